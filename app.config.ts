@@ -1,0 +1,50 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every API environment's base URL is a setting. Unset, they all point at the local
+// service emulator, which is what development builds and `npm start` use.
+const localEmulator = `http://localhost:${process.env.EMULATOR_PORT ?? '8787'}`;
+
+function baseUrl(name: string): string {
+  return process.env[`EXPO_PUBLIC_API_BASE_${name}`] ?? localEmulator;
+}
+
+const config: ExpoConfig = {
+  name: 'Velka AI',
+  slug: 'velka',
+  scheme: 'velkaapp',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  icon: './assets/images/icon.png',
+  backgroundColor: '#0B1524',
+  android: {
+    package: 'com.tessaro.velka',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/icon.png',
+      backgroundColor: '#0B1524',
+    },
+  },
+  ios: {
+    bundleIdentifier: 'com.tessaro.velka',
+    supportsTablet: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/favicon.png',
+    name: 'Velka AI',
+  },
+  plugins: ['expo-status-bar', 'expo-sqlite', 'expo-secure-store', 'expo-localization', 'expo-image'],
+  extra: {
+    apiBaseUrls: {
+      dev: baseUrl('DEV'),
+      devOS: baseUrl('DEVOS'),
+      devh5: baseUrl('DEVH5'),
+      test: baseUrl('TEST'),
+      prod1: baseUrl('PROD1'),
+      prod2: baseUrl('PROD2'),
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+
+import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+
+test.beforeEach(async ({ request }) => {
+  await resetEmulator(request);
+});
+
+test('the first screen shows at "/"', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('launch.page')).toBeVisible();
+  await expect(page.getByText('Velka')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/launch.png' });
+});
+
+test('a route path is a web URL', async ({ page }) => {
+  await page.goto('/chat/chat');
+  await expect(page.getByTestId('chat.page')).toBeVisible();
+  await expect(page.getByText('/chat/chat')).toBeVisible();
+});
+
+test('the page can reach the emulator across origins, and the emulator records and misbehaves', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const isolated = await page.evaluate(() => window.crossOriginIsolated);
+  expect(isolated).toBe(true);
+
+  await addFault(request, { path: '/api/actuator/health', code: 509, msg: 'update needed', times: 1 });
+  const answers = await page.evaluate(async (base) => {
+    const call = () =>
+      fetch(`${base}/api/actuator/health`, { headers: { 'Client-Language': 'en_US' } }).then((r) => r.json());
+    return [await call(), await call()];
+  }, emulatorUrl);
+  expect(answers).toEqual([{ code: 509, data: null, msg: 'update needed' }, { status: 'UP' }]);
+
+  const recorded = await recordedRequests(request, '/api/actuator/health');
+  expect(recorded.filter((r) => r.headers['client-language'] === 'en_US')).toHaveLength(2);
+});

@@ -1,0 +1,28 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export const emulatorUrl = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? '8787'}`;
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export async function resetEmulator(request: APIRequestContext): Promise<void> {
+  await request.post(`${emulatorUrl}/__emulator/reset`);
+}
+
+export async function recordedRequests(
+  request: APIRequestContext,
+  path?: string,
+): Promise<RecordedRequest[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  const res = await request.get(`${emulatorUrl}/__emulator/requests${query}`);
+  return ((await res.json()) as { requests: RecordedRequest[] }).requests;
+}
+
+export async function addFault(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
+  await request.post(`${emulatorUrl}/__emulator/faults`, { data: rule });
+}

@@ -1,0 +1,28 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const noRawText = require('./tools/lint/no_raw_text');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    plugins: { velka: { rules: { 'no-raw-text': noRawText } } },
+    rules: {
+      'velka/no-raw-text': 'error',
+      // `{count && <X/>}` renders a stray 0, which outside a text component crashes a device.
+      'react/jsx-no-leaked-render': ['error', { validStrategies: ['ternary', 'coerce'] }],
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['emulator/**', 'tools/**', 'e2e/**', 'bench/**', '*.config.*'],
+    rules: { 'no-console': 'off', 'velka/no-raw-text': 'off' },
+  },
+]);

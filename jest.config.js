@@ -1,0 +1,20 @@
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      // Named explicitly so which platform file a test loads is never an accident.
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src', '<rootDir>/tools'],
+      setupFilesAfterEnv: ['<rootDir>/src/test_setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx|mobx-react-lite))',
+      ],
+    },
+    {
+      displayName: 'emulator',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/emulator'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

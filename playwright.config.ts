@@ -1,0 +1,46 @@
+import { defineConfig } from '@playwright/test';
+
+const emulatorPort = process.env.E2E_EMULATOR_PORT ?? '8787';
+const webPort = process.env.E2E_WEB_PORT ?? '8080';
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  // One emulator serves every test; they reset it, so they take turns.
+  workers: 1,
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}`,
+    viewport: { width: 390, height: 844 },
+    screenshot: 'only-on-failure',
+    trace: 'off',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'node tools/test/serve_dist.mjs dist',
+      env: { WEB_PORT: webPort },
+      url: `http://127.0.0.1:${webPort}/`,
+      reuseExistingServer: false,
+    },
+    {
+      command: 'npx tsx emulator/src/main.ts',
+      env: { EMULATOR_PORT: emulatorPort, EMULATOR_DB: ':memory:' },
+      url: `http://127.0.0.1:${emulatorPort}/api/actuator/health`,
+      reuseExistingServer: false,
+    },
+  ],
+});

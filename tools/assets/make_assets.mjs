@@ -1,0 +1,21 @@
+// Rebuilds everything under assets/ that is drawn by code. Run: node tools/assets/make_assets.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
+
+import { otterIconSvg } from './otter_svg.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export function writePng(relativePath, svg, width) {
+  const path = join(root, relativePath);
+  mkdirSync(dirname(path), { recursive: true });
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
+  writeFileSync(path, png);
+  console.log(`${relativePath} ${png.length} bytes`);
+}
+
+writePng('assets/images/icon.png', otterIconSvg(1024, { rounded: false }), 1024);
+writePng('assets/images/favicon.png', otterIconSvg(48), 48);

@@ -1,0 +1,39 @@
+// The browser tests: export the web build pointed at an emulator on a free port, then run Playwright
+// (which serves the build and starts that emulator) with the Chromium found on this machine.
+import { spawnSync } from 'node:child_process';
+
+import { findChromium } from '../setup/find_chromium.mjs';
+import { freePort } from './free_port.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const emulatorPort = await freePort();
+const webPort = await freePort();
+const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+for (const name of ['DEV', 'DEVOS', 'DEVH5', 'TEST', 'PROD1', 'PROD2'])
+  env[`EXPO_PUBLIC_API_BASE_${name}`] = emulatorUrl;
+
+if (!process.argv.includes('--no-export')) {
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+    stdio: 'inherit',
+    env,
+  });
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+}
+
+const args = process.argv.slice(2).filter((a) => a !== '--no-export');
+const tests = spawnSync('npx', ['playwright', 'test', ...args], {
+  stdio: 'inherit',
+  env: {
+    ...env,
+    CHROMIUM_PATH: chromium,
+    E2E_EMULATOR_PORT: String(emulatorPort),
+    E2E_WEB_PORT: String(webPort),
+  },
+});
+process.exit(tests.status ?? 1);
