@@ -22,6 +22,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // The logger is the one place that writes to the console.
+    files: ['src/common/logger.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     files: ['emulator/**', 'tools/**', 'e2e/**', 'bench/**', '*.config.*'],
     rules: { 'no-console': 'off', 'velka/no-raw-text': 'off' },
   },

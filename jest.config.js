@@ -1,3 +1,6 @@
+// Dates in tests are read in one fixed zone, east of UTC like most of the app's users.
+process.env.TZ = 'Asia/Shanghai';
+
 module.exports = {
   projects: [
     {
@@ -7,7 +10,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/tools'],
       setupFilesAfterEnv: ['<rootDir>/src/test_setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx|mobx-react-lite))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-mmkv|react-native-nitro-modules|nitro-core|mobx|mobx-react-lite))',
       ],
     },
     {

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VkRoute } from './route';
+import { RootOverlayView } from './widgets/overlay/root_overlay_view';
 
 type RootParams = Record<string, object | undefined>;
 
@@ -28,6 +29,7 @@ export function App() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <RootOverlayView />
     </SafeAreaProvider>
   );
 }

@@ -24,22 +24,41 @@ function ensureNodeModules() {
   if (!run('npm', ['ci'])) process.exit(1);
 }
 
+const aptEnv = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+const apt = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env: aptEnv }).status === 0;
+const aptInstall = (pkg) => apt(['install', '-y', pkg]) || (apt(['update']) && apt(['install', '-y', pkg]));
+const isRoot = process.getuid?.() === 0;
+
 function ensureChromium() {
   if (findChromium()) return;
-  if (process.getuid?.() !== 0) {
+  if (!isRoot) {
     console.error(
       'No Chromium found: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium binary.',
     );
     process.exit(1);
   }
   console.log('Installing Chromium for the browser tests (apt-get)…');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const apt = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env }).status === 0;
-  if (!apt(['install', '-y', 'chromium']) && !(apt(['update']) && apt(['install', '-y', 'chromium']))) {
+  if (!aptInstall('chromium')) {
     console.error('Installing Chromium failed; install it by hand or set CHROMIUM_PATH.');
     process.exit(1);
   }
 }
 
+// Without a Chinese font the browser draws boxes, and screenshots of the app show nothing readable.
+function ensureChineseFont() {
+  const fonts = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
+  if (fonts.status !== 0 || fonts.stdout.trim() !== '') return;
+  if (!isRoot) {
+    console.log(
+      'Note: no Chinese font found; screenshots will show boxes (apt-get install fonts-wqy-zenhei).',
+    );
+    return;
+  }
+  aptInstall('fonts-wqy-zenhei');
+}
+
 ensureNodeModules();
-if (process.argv.includes('--chromium')) ensureChromium();
+if (process.argv.includes('--chromium')) {
+  ensureChromium();
+  ensureChineseFont();
+}

@@ -1,0 +1,17 @@
+import type { Messages } from './messages';
+
+export const en: Messages = {
+  localeName: 'en',
+  appName: 'Velka AI',
+  mineAiNameTooLong: (limit: number) => `Ai name length cannot be more than ${limit} characters`,
+  mineAiNameTooShort: (limit: number) => `Ai name length cannot be less than ${limit} characters`,
+  profileNicknameTooLong: (limit: number) => `Nickname length cannot be more than ${limit} characters`,
+  profileNicknameTooShort: (limit: number) => `Nickname length cannot be less than ${limit} characters`,
+  example: {
+    title: 'Kit examples',
+    showToast: 'Show a toast',
+    toastMessage: 'This is a toast',
+    switchLanguage: 'Switch to Chinese',
+    currentLanguage: 'Language: English',
+  },
+};

@@ -1,0 +1,16 @@
+// The Chinese set is the reference: the English set must have exactly its keys.
+export const zhCN = {
+  localeName: 'zh',
+  appName: 'Velka AI',
+  mineAiNameTooLong: (limit: number) => `海獭昵称长度不能超过${limit}个字符`,
+  mineAiNameTooShort: (limit: number) => `海獭昵称长度不能小于${limit}个字符`,
+  profileNicknameTooLong: (limit: number) => `昵称长度不能超过${limit}个字符`,
+  profileNicknameTooShort: (limit: number) => `昵称长度不能小于${limit}个字符`,
+  example: {
+    title: '组件示例',
+    showToast: '显示提示',
+    toastMessage: '这是一条提示',
+    switchLanguage: '切换到英文',
+    currentLanguage: '当前语言：中文',
+  },
+};

@@ -1,0 +1,41 @@
+import { Dimensions } from 'react-native';
+import { makeAutoObservable } from 'mobx';
+
+export const designWidth = 390;
+export const designHeight = 844;
+
+/** The size of the app's window and its safe-area insets, set by the root view as it lays out. */
+class ScreenMetricsStore {
+  width = Dimensions.get('window').width || designWidth;
+  height = Dimensions.get('window').height || designHeight;
+  insets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+  }
+
+  setInsets(insets: { top: number; bottom: number; left: number; right: number }): void {
+    this.insets = insets;
+  }
+
+  get scale(): number {
+    return this.width / designWidth;
+  }
+}
+
+export const ScreenMetrics = new ScreenMetricsStore();
+
+/** A design point of the 390-wide design, scaled by the screen width. */
+export function w(points: number): number {
+  return points * ScreenMetrics.scale;
+}
+
+/** The bottom spacing of bottom bars: clear of the system's bottom bar, and never under 20 (w). */
+export function bottomBarHeight(): number {
+  return Math.max(w(20), ScreenMetrics.insets.bottom + w(10));
+}

@@ -1,0 +1,78 @@
+import { createElement } from 'react';
+
+import { nextFrame } from '../../common/frames';
+import { setLongTimeout, type LongTimeout } from '../../common/scheduling/long_timeout';
+import { RootOverlay, type OverlayEntry } from '../overlay/root_overlay';
+import type { VUIToastProps } from './toast_options';
+import type { ToastQueue } from './toast_queue';
+import { VUIToast } from './vui_toast';
+
+const overlayAttempts = 10;
+const retryGapMs = 100;
+
+/** One toast: finds the overlay, puts the toast there and takes it away when its time is up. */
+export class ToastController {
+  private removalTimer: LongTimeout | undefined;
+  private entries: OverlayEntry[] = [];
+  private detached = false;
+
+  constructor(
+    readonly toast: VUIToastProps,
+    private readonly queue: ToastQueue,
+  ) {}
+
+  /** Completes when the queue has run this toast's job. */
+  show(): Promise<void> {
+    return this.queue.addJob(this);
+  }
+
+  get isOnScreen(): boolean {
+    return this.entries.length > 0 && !this.detached;
+  }
+
+  get isDetached(): boolean {
+    return this.detached;
+  }
+
+  /** The queue's job: up to ten tries to find the overlay, a frame and 100 ms apart. */
+  async runShowJob(): Promise<void> {
+    for (let attempt = 1; attempt <= overlayAttempts; attempt += 1) {
+      if (RootOverlay.isMounted) {
+        this.detached = false;
+        this.entries = [RootOverlay.insert(() => createElement(VUIToast, this.toast))];
+        this.configureTimer();
+        return;
+      }
+      if (attempt < overlayAttempts) {
+        await nextFrame();
+        await new Promise((done) => setTimeout(done, retryGapMs));
+      }
+    }
+    // No overlay ever came: the toast lives out its time unseen.
+    this.detached = true;
+    this.entries = [];
+    this.configureTimer();
+  }
+
+  /** Takes the toast away now; owners of long-lived toasts close them with this. */
+  removeEntry(): void {
+    this.clearTimer();
+    this.removeOverlayEntries();
+  }
+
+  removeOverlayEntries(): void {
+    if (!this.detached) this.entries.forEach((e) => RootOverlay.remove(e));
+    this.entries = [];
+    this.queue.untrack(this);
+  }
+
+  private configureTimer(): void {
+    this.clearTimer();
+    this.removalTimer = setLongTimeout(() => this.removeEntry(), this.toast.duration);
+  }
+
+  private clearTimer(): void {
+    this.removalTimer?.cancel();
+    this.removalTimer = undefined;
+  }
+}
