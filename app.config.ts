@@ -36,6 +36,9 @@ const config: ExpoConfig = {
   },
   plugins: ['expo-status-bar', 'expo-sqlite', 'expo-secure-store', 'expo-localization', 'expo-image'],
   extra: {
+    // Reporting and analytics keys are settings too; unset, crash reporting stays off.
+    sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
+    umengAppKey: process.env.EXPO_PUBLIC_UMENG_APP_KEY ?? '',
     apiBaseUrls: {
       dev: baseUrl('DEV'),
       devOS: baseUrl('DEVOS'),

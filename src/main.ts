@@ -2,8 +2,12 @@ import { registerRootComponent } from 'expo';
 
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
+import { Request } from './common/http/request';
 import { appLogger, Logger } from './common/logger';
+import { PrivacyConsent } from './common/privacy_consent';
 import { I18nHub } from './l10n/i18n_hub';
+import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
+import { ServerReporter } from './services/tracking/server_reporter';
 import { AppState } from './store/app/app_state';
 import { App } from './app';
 
@@ -11,6 +15,13 @@ export function main(): void {
   Get.put<Logger>(appLogger, { permanent: true });
   Get.put(new EventBus(), { permanent: true });
   const appState = Get.put(new AppState(), { permanent: true });
+
+  // Lower layers read the app state through these, so that nothing below imports the store.
+  PrivacyConsent.bind(() => appState.hasAcceptedPrivacyPolicy);
+  Request.bind({ appState, token: () => undefined });
   I18nHub.init(appState);
+  appState.hooks.onDeviceIdReady = () => reportAfterDeviceIdReady(appState);
+  ServerReporter.configure({ endpoint: '/api/device/report' });
+
   registerRootComponent(App);
 }

@@ -1,4 +1,6 @@
 import { Get } from './common/get';
+import { setAnalyticsService } from './common/analytics/analytics';
+import { PrivacyConsent } from './common/privacy_consent';
 import { Prefs } from './platform/prefs/prefs';
 
 jest.mock(
@@ -7,8 +9,29 @@ jest.mock(
 );
 // MMKV answers from memory under Jest; only its native bridge has to stay out of the way.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+// The preset replaces fetch with a stub; requests in tests really reach the in-process emulator.
+jest.mock('./common/http/transport', () => ({
+  platformTransport: (url: string, init: object) => jest.requireActual('undici').fetch(url, init),
+}));
+
+// The native runtime's stream polyfills cannot hand chunks to Node's HTTP server or undici; tests that
+// stream through the in-process emulator need Node's own streams.
+const nodeStreams = jest.requireActual<typeof import('node:stream/web')>('node:stream/web');
+Object.assign(globalThis, {
+  ReadableStream: nodeStreams.ReadableStream,
+  WritableStream: nodeStreams.WritableStream,
+  TransformStream: nodeStreams.TransformStream,
+  TextDecoderStream: nodeStreams.TextDecoderStream,
+  TextEncoderStream: nodeStreams.TextEncoderStream,
+});
+
+// The preset's performance object lacks what undici's fetch reports its timings to.
+const timing = performance as Performance & { markResourceTiming?: () => void };
+timing.markResourceTiming ??= () => undefined;
 
 afterEach(() => {
   Get.reset();
   Prefs.clear();
+  PrivacyConsent.bind(() => false);
+  setAnalyticsService(undefined);
 });

@@ -7,6 +7,7 @@ import { fail } from './envelope';
 import type { EmulatorApp, EmulatorEnv } from './env';
 import { FaultInjector } from './faults';
 import { RequestRecorder } from './recorder';
+import { mountDevice } from './routes/device';
 import { mountHealth } from './routes/health';
 
 export interface Emulator {
@@ -53,6 +54,7 @@ export function createEmulator(options: { dbPath?: string } = {}): Emulator {
   app.use('*', faults.middleware());
 
   mountHealth(app);
+  mountDevice(app, db);
 
   app.notFound((c) => fail(c, 404, `no such endpoint: ${c.req.method} ${c.req.path}`, 404));
 

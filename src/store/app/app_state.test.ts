@@ -159,14 +159,13 @@ describe('developer mode taps', () => {
   it('switching off with another environment and a session signs out and restarts at launch', async () => {
     const state = new AppState();
     const calls: string[] = [];
-    state.hooks = {
-      ...state.hooks,
+    Object.assign(state.hooks, {
       hasSessionToken: () => true,
-      logout: async (reason) => {
+      logout: async (reason: string) => {
         calls.push(`logout:${reason}`);
       },
       restartAtLaunch: () => calls.push('launch'),
-    };
+    });
     state.setDevModeEnabled(true);
     state.setApiEnv('test');
     const toast = jest.spyOn(VUI, 'toastOverlay');
@@ -175,5 +174,49 @@ describe('developer mode taps', () => {
     expect(state.apiEnv).toBe('prod1');
     expect(calls).toEqual(['logout:dev_api_env', 'launch']);
     expect(toast).toHaveBeenCalledWith('Dev mode disabled');
+  });
+});
+
+describe('device id', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('waits ten rounds for the push id, then makes a fallback id, saves it at once and reports', async () => {
+    const { GetuiClient } = jest.requireActual<typeof import('../../platform/getui/getui_client')>(
+      '../../platform/getui/getui_client',
+    );
+    class SilentGetui extends GetuiClient {
+      asked = 0;
+      async getClientId() {
+        this.asked += 1;
+        return '';
+      }
+    }
+    const getui = Get.put(new SilentGetui(), { as: GetuiClient });
+    const state = new AppState();
+    const ready = jest.fn(async () => undefined);
+    state.hooks.onDeviceIdReady = ready;
+    state.setHasAcceptedPrivacyPolicy();
+
+    const done = state.ensureDeviceIdAvailable();
+    await jest.advanceTimersByTimeAsync(10 * 500);
+    await done;
+    expect(getui.asked).toBe(10);
+    expect(state.getuiClientId).toMatch(/^uuid-[0-9a-f-]{36}$/);
+    expect(state.fallbackDeviceId).toBe(state.getuiClientId);
+    expect(JSON.parse(Prefs.getString(key)!).fallbackDeviceId).toBe(state.getuiClientId);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing before consent and reuses a stored fallback id', async () => {
+    const state = await restored({ fallbackDeviceId: 'uuid-old', hasAcceptedPrivacyPolicy: true });
+    state.getuiClientId = undefined;
+    await state.ensureDeviceIdAvailable();
+    expect(state.getuiClientId).toBe('uuid-old');
+
+    const unconsented = new AppState();
+    await unconsented.ensureDeviceIdAvailable();
+    expect(unconsented.getuiClientId).toBeUndefined();
   });
 });

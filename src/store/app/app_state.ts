@@ -46,7 +46,7 @@ const noHooks: AppStateHooks = {
 /** App-wide settings that belong to no signed-in user, kept under "persisted_state_app_state". */
 export class AppState extends PersistedState {
   readonly persistKey = 'app_state';
-  hooks: AppStateHooks = noHooks;
+  readonly hooks: AppStateHooks = { ...noHooks };
 
   skipedLatestVersion = '';
   getuiClientId: string | undefined = undefined;

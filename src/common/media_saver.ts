@@ -1,0 +1,20 @@
+import { createMediaSaverChannel } from '../platform/media_saver';
+import { MediaSaverChannel } from '../platform/media_saver/media_saver_channel';
+import { Get } from './get';
+
+export class SaveFailedError extends Error {
+  constructor() {
+    super('保存失败');
+    this.name = 'SaveFailedError';
+  }
+}
+
+export const MediaSaver = {
+  /** Saves a picture to the gallery; fails with "保存失败" when the host saved nothing. */
+  async saveImage(imageBytes: Uint8Array, options: { name?: string } = {}): Promise<string> {
+    const channel = Get.maybeFind(MediaSaverChannel) ?? createMediaSaverChannel();
+    const saved = await channel.saveImage(imageBytes, 100, options.name ?? null);
+    if (saved === null) throw new SaveFailedError();
+    return saved;
+  },
+};

@@ -1,0 +1,28 @@
+import { logAnalyticsEventSafely, toSnakeCaseEventName } from '../common/analytics/analytics';
+import type { AnalyticsParams } from '../common/analytics/analytics_service';
+import { EventBus } from '../common/event_bus';
+import { Get } from '../common/get';
+import { Logger } from '../common/logger';
+import { AppState } from '../store/app/app_state';
+
+/**
+ * Base of the page controllers: the app-wide objects they use, found once when the controller is
+ * made (all are registered by `main` before any route exists), and a one-line analytics event.
+ */
+export class BaseController {
+  readonly logger: Logger = Get.find(Logger);
+  readonly appState: AppState = Get.find(AppState);
+  readonly eventBus: EventBus = Get.find(EventBus);
+
+  /** The route's binding made the controller. */
+  onInit(): void {}
+  /** The page is on screen. */
+  onReady(): void {}
+  /** The route left the stack: end here what onInit and onReady started. */
+  onClose(): void {}
+
+  /** Sends the event named after an enum member ("chatWithText" → chat_with_text); dropped before consent. */
+  async logEvent(memberName: string, options: { readonly params?: AnalyticsParams } = {}): Promise<void> {
+    await logAnalyticsEventSafely(toSnakeCaseEventName(memberName), options.params);
+  }
+}

@@ -1,0 +1,19 @@
+import Constants from 'expo-constants';
+import * as Application from 'expo-application';
+
+/** The installed app's own identity; the web, which has no package, reads the app config. */
+export const AppInfo = {
+  get appName(): string {
+    return Application.applicationName ?? Constants.expoConfig?.name ?? '';
+  },
+  get packageName(): string {
+    return Application.applicationId ?? Constants.expoConfig?.android?.package ?? '';
+  },
+  /** The version name without the build number, e.g. "1.4.0". */
+  get versionName(): string {
+    return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+  },
+  get buildNumber(): string {
+    return Application.nativeBuildVersion ?? '';
+  },
+};

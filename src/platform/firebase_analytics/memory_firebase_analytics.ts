@@ -1,0 +1,21 @@
+import { FirebaseAnalyticsClient, type FirebaseEventParams } from './firebase_analytics_client';
+
+export interface FirebaseLoggedEvent {
+  readonly name: string;
+  readonly params: FirebaseEventParams | undefined;
+}
+
+/** The web and tests: keeps what it was sent, so a test can read it back. */
+export class MemoryFirebaseAnalytics extends FirebaseAnalyticsClient {
+  readonly events: FirebaseLoggedEvent[] = [];
+  /** Undefined until a user id has been set; an empty text is a set (empty) id. */
+  userId: string | undefined = undefined;
+
+  async setUserId(id: string): Promise<void> {
+    this.userId = id;
+  }
+
+  async logEvent(name: string, params?: FirebaseEventParams): Promise<void> {
+    this.events.push({ name, params: params === undefined ? undefined : { ...params } });
+  }
+}

@@ -1,0 +1,44 @@
+import { UmengSdk, type UmengEventParams } from './umeng_sdk';
+
+export interface UmengLoggedEvent {
+  readonly name: string;
+  readonly params: UmengEventParams;
+}
+
+export interface UmengPageCall {
+  readonly kind: 'start' | 'end';
+  readonly pageName: string;
+}
+
+/** The web and tests: keeps what it was sent, so a test can read it back. */
+export class MemoryUmengSdk extends UmengSdk {
+  readonly events: UmengLoggedEvent[] = [];
+  readonly pages: UmengPageCall[] = [];
+  /** The signed-in profile, undefined when signed off or never signed in. */
+  userId: string | undefined = undefined;
+  isManualPageCollection = false;
+
+  async signIn(userId: string): Promise<void> {
+    this.userId = userId;
+  }
+
+  async signOff(): Promise<void> {
+    this.userId = undefined;
+  }
+
+  async pageStart(pageName: string): Promise<void> {
+    this.pages.push({ kind: 'start', pageName });
+  }
+
+  async pageEnd(pageName: string): Promise<void> {
+    this.pages.push({ kind: 'end', pageName });
+  }
+
+  async logEvent(name: string, params: UmengEventParams): Promise<void> {
+    this.events.push({ name, params: { ...params } });
+  }
+
+  async setManualPageCollection(): Promise<void> {
+    this.isManualPageCollection = true;
+  }
+}

@@ -1,0 +1,31 @@
+import { overrideApiBaseUrls } from '../common/http/api_env';
+import { startEmulator, type RunningEmulator } from '../../emulator/test/serve_for_test';
+
+export type { RunningEmulator };
+
+/** An in-memory emulator on a free port, with every API environment pointed at it. */
+export async function useEmulator(): Promise<RunningEmulator> {
+  const emulator = await startEmulator();
+  overrideApiBaseUrls({
+    dev: emulator.baseUrl,
+    devOS: emulator.baseUrl,
+    devh5: emulator.baseUrl,
+    test: emulator.baseUrl,
+    prod1: emulator.baseUrl,
+    prod2: emulator.baseUrl,
+  });
+  return emulator;
+}
+
+/** One emulator for the whole test file, started before its first test and stopped after its last. */
+export function emulatorForSuite(): () => RunningEmulator {
+  let emulator: RunningEmulator | undefined;
+  beforeAll(async () => {
+    emulator = await useEmulator();
+  });
+  afterAll(() => emulator?.stop());
+  return () => {
+    if (!emulator) throw new Error('the emulator starts before the first test');
+    return emulator;
+  };
+}
