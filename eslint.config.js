@@ -15,7 +15,23 @@ module.exports = defineConfig([
       // `{count && <X/>}` renders a stray 0, which outside a text component crashes a device.
       'react/jsx-no-leaked-render': ['error', { validStrategies: ['ternary', 'coerce'] }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use VkText / VkTextInput, which keep their size whatever the device font size.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/widgets/text/vk_text.tsx', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -15,7 +15,7 @@ test('the first screen shows at "/"', async ({ page }) => {
 
 test('a route path is a web URL', async ({ page }) => {
   await page.goto('/chat/chat');
-  await expect(page.getByTestId('chat.page')).toBeVisible();
+  await expect(page.getByTestId('route.placeholder')).toBeVisible();
   await expect(page.getByText('/chat/chat')).toBeVisible();
 });
 

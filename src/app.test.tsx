@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { App } from './app';
+import { renderApp } from './test_support/app';
 
 it('starts on the launch page', async () => {
-  render(<App />);
+  await renderApp();
   expect(await screen.findByTestId('launch.page')).toBeTruthy();
 });

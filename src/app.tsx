@@ -1,35 +1,110 @@
-import { DarkTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { Fragment, useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { VkRoute } from './route';
+import { MyAppController } from './app_controller';
+import { AppFrame } from './app_frame';
+import { observeAppLifecycle } from './app_lifecycle';
+import { DebugBanner } from './debug_banner';
+import { EventBus } from './common/event_bus';
+import { Get } from './common/get';
+import { UnknownPage } from './modules/utils/unknown/unknown_page';
+import { DialogHost } from './navigation/dialog_host';
+import { createLinking } from './navigation/linking';
+import { pageObjectScreen, RootNavigator, type RootParamList } from './navigation/root_navigator';
+import { RouteHost } from './navigation/route_host';
+import type { Transition, VkRoutePage } from './navigation/route_types';
+import { VkRouteObserver } from './navigation/vk_route_observer';
+import { routeTable } from './route';
+import { VkThemeData } from './theme/vk_theme_data';
 import { RootOverlayView } from './widgets/overlay/root_overlay_view';
 
-type RootParams = Record<string, object | undefined>;
+const Stack = createNativeStackNavigator<RootParamList>();
+const navigationRef = RootNavigator.ref;
 
-const Stack = createNativeStackNavigator<RootParams>();
-
-// A route name is its path, so the path without its leading "/" is the web URL and the deep link.
-const linking: LinkingOptions<RootParams> = {
-  prefixes: ['velkaapp://'],
-  config: {
-    screens: Object.fromEntries(VkRoute.pages.map((p) => [p.name, p.name.slice(1)])),
-  },
+const animations: Record<Transition, NativeStackNavigationOptions['animation']> = {
+  fadeIn: 'fade',
+  slideFromRight: 'slide_from_right',
+  fadeUpwards: 'fade_from_bottom',
+  none: 'none',
+  // The default transition is the horizontal slide.
+  default: 'slide_from_right',
 };
 
-export function App() {
+function screenOptions(page: VkRoutePage): NativeStackNavigationOptions {
+  return {
+    animation: animations[page.transition ?? 'default'],
+    animationDuration: page.transitionDurationMs ?? 300,
+    gestureEnabled: page.popGesture,
+  };
+}
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: VkThemeData.dark.scaffoldBackground },
+};
+
+// Not named in the table: the page for unknown addresses, and the host of pages opened as objects.
+const extraPages: VkRoutePage[] = [
+  { name: '/404', page: UnknownPage, transition: 'default' },
+  { name: pageObjectScreen, page: Fragment, transition: 'default' },
+];
+
+/** The root view; `routes` is the route table, which tests may replace with their own. */
+export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }) {
+  const linking = useMemo(() => {
+    RootNavigator.configure(routes);
+    return createLinking();
+  }, [routes]);
+
+  useEffect(() => {
+    const controller = Get.put(new MyAppController());
+    controller.onInit();
+    RootNavigator.addObserver(Get.find(VkRouteObserver));
+    const stopRouteEvents = RootNavigator.onRouteChanged((current) => {
+      Get.find(EventBus).emit('routeRedirect', current?.name ?? '');
+    });
+    const stopLifecycle = observeAppLifecycle();
+    return () => {
+      stopRouteEvents();
+      stopLifecycle();
+      Get.delete(MyAppController);
+    };
+  }, []);
+
   return (
     <SafeAreaProvider>
-      <NavigationContainer linking={linking} theme={DarkTheme}>
-        <StatusBar style="light" />
-        <Stack.Navigator initialRouteName={VkRoute.initialRoute} screenOptions={{ headerShown: false }}>
-          {VkRoute.pages.map((p) => (
-            <Stack.Screen key={p.name} name={p.name} component={p.page} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <RootOverlayView />
+      <AppFrame>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          theme={theme}
+          documentTitle={{ formatter: () => 'Velka AI' }}
+          onReady={() => RootNavigator.sync()}
+          onStateChange={() => RootNavigator.sync()}
+        >
+          <StatusBar style="light" />
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            {[...routes, ...extraPages].map((page) => (
+              <Stack.Screen
+                key={page.name}
+                name={page.name}
+                component={RouteHost}
+                options={screenOptions(page)}
+                initialParams={page.name === '/' ? { routeId: 'r-initial', name: '/' } : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+        <RootOverlayView />
+        <DebugBanner />
+      </AppFrame>
     </SafeAreaProvider>
   );
 }

@@ -1,19 +1,136 @@
 import type { ComponentType } from 'react';
 
-import { ChatPage } from './modules/chat/chat/chat_page';
 import { LaunchPage } from './modules/launch/launch_page';
+import { OfflinePage } from './modules/utils/offline/offline_page';
+import { RoutePlaceholderPage } from './modules/utils/route_placeholder/route_placeholder_page';
 import { VkExamplePage } from './modules/utils/example/vk_example_page';
+import type { Transition, VkRoutePage } from './navigation/route_types';
 
-export interface VkRoutePage {
-  readonly name: string;
-  readonly page: ComponentType;
+type Row = [
+  name: string,
+  transition: Transition,
+  options?: { page?: ComponentType; durationMs?: number; popGesture?: boolean; requires?: string },
+];
+
+// Pages of features not in the app yet show a placeholder that names the route.
+const rows: Row[] = [
+  ['/', 'fadeIn', { page: LaunchPage }],
+  ['/launch', 'fadeIn', { page: LaunchPage }],
+  ['/homeOnboarding', 'fadeIn'],
+  ['/homeInteractive', 'fadeIn'],
+  ['/memory', 'default'],
+  ['/feature', 'default'],
+  ['/home/os_guide', 'slideFromRight'],
+  ['/home/os_example', 'slideFromRight'],
+  ['/home/os_list', 'slideFromRight'],
+  ['/home/os_input', 'slideFromRight'],
+  ['/home/os_otter_select', 'slideFromRight'],
+  ['/home/os_detail', 'slideFromRight'],
+  ['/home/os_otter_detail', 'slideFromRight'],
+  ['/IslandTool', 'fadeIn', { durationMs: 200 }],
+  ['/rel-explore', 'fadeIn', { durationMs: 200 }],
+  ['/rel-explore/archive', 'slideFromRight'],
+  ['/rel-explore/profile', 'slideFromRight'],
+  ['/rel-explore/my-archive', 'slideFromRight'],
+  ['/synastry', 'slideFromRight'],
+  ['/synastry/add', 'slideFromRight'],
+  ['/synastry/relation', 'slideFromRight'],
+  ['/synastry/detail', 'slideFromRight'],
+  ['/otter/input', 'slideFromRight'],
+  ['/otter/transition', 'slideFromRight'],
+  ['/otter/result', 'slideFromRight'],
+  ['/otter/record', 'slideFromRight'],
+  ['/otter/reframer', 'slideFromRight'],
+  ['/reframer/resolution', 'slideFromRight'],
+  ['/card/draw', 'fadeUpwards', { durationMs: 300, requires: 'onCardsSelected' }],
+  ['/dice/roll', 'fadeUpwards', { durationMs: 300, requires: 'onDiceSelected' }],
+  ['/mindfulness/immersive', 'none'],
+  ['/mindfulness/breathe', 'none'],
+  ['/mindfulness/muyu', 'none'],
+  ['/mindfulness/relax', 'none'],
+  ['/chat/chat', 'default'],
+  ['/chat/voice_call', 'none', { popGesture: false }],
+  ['/chat/voice_guide', 'slideFromRight'],
+  ['/chat/voice_select', 'slideFromRight'],
+  ['/chat/advice', 'fadeIn'],
+  ['/chat/record', 'default'],
+  ['/chat/search', 'default'],
+  ['/chat/search/date', 'default'],
+  ['/chat/search/record', 'default'],
+  ['/chat/puzzle_card', 'default'],
+  ['/auth/wizard', 'fadeIn'],
+  ['/auth/login', 'fadeIn'],
+  ['/auth/input_account', 'default'],
+  ['/auth/input_mobile', 'default'],
+  ['/auth/verification_code', 'default'],
+  ['/auth/confirm_terms', 'default'],
+  ['/auth/urgent_mood', 'fadeIn'],
+  ['/auth/urgent_topic', 'fadeIn'],
+  ['/feature_intro', 'fadeIn'],
+  ['/makename/introduction', 'fadeIn'],
+  ['/makename/user_name', 'fadeIn'],
+  ['/makename/transition', 'fadeIn'],
+  ['/makename/old_user_transition', 'fadeIn'],
+  ['/makename/ai_name', 'fadeIn'],
+  ['/makename/complete', 'fadeIn'],
+  ['/questionnaire', 'fadeIn'],
+  ['/questionnaire/result', 'fadeIn'],
+  ['/questionnaire/summary', 'fadeIn'],
+  ['/questionnaire/push_setup', 'fadeIn'],
+  ['/questionnaire/other', 'fadeIn'],
+  ['/profile/questionnaire', 'fadeIn'],
+  ['/insight/confirm', 'default'],
+  ['/insight/list', 'default'],
+  ['/insight/generate', 'default'],
+  ['/insight/detail', 'default'],
+  ['/mine/home', 'default'],
+  ['/mine/otter', 'default'],
+  ['/mine/mindfulness_card', 'default'],
+  ['/mine/otter/profile', 'default'],
+  ['/mine/voice_settings', 'default'],
+  ['/mine/companion_settings', 'default'],
+  ['/mine/collect', 'default'],
+  ['/mine/contact_us', 'default'],
+  ['/mine/feedback', 'default'],
+  ['/mine/feedback_result', 'default'],
+  ['/mine/settings', 'default'],
+  ['/mine/notification_settings', 'default'],
+  ['/mine/profile', 'default'],
+  ['/mine/account/bind_account', 'default'],
+  ['/mine/account/update_phone', 'default'],
+  ['/mine/account/unbind_account', 'default'],
+  ['/utils/area_number', 'default'],
+  ['/webview', 'default'],
+  ['/utils/upgrade', 'default'],
+  ['/utils/offline', 'default', { page: OfflinePage }],
+  ['/utils/playground', 'default'],
+  ['/utils/term', 'default'],
+  ['/utils/example', 'default', { page: VkExamplePage }],
+  ['/tools/fortune_profile', 'slideFromRight'],
+  ['/dev/tools', 'default'],
+  ['/dev/example', 'default', { page: VkExamplePage }],
+  ['/dev/talker', 'default'],
+];
+
+const pageNames: Record<string, string> = { '/card/draw': 'CardDrawScreen', '/dice/roll': 'RollDicePage' };
+
+function requireCallback(route: string, key: string): (args: unknown) => void {
+  return (args) => {
+    const callback =
+      typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+    if (typeof callback !== 'function')
+      throw new TypeError(`${key} callback is required for ${pageNames[route]}`);
+  };
 }
 
-export const VkRoute = {
-  initialRoute: '/',
-  pages: [
-    { name: '/', page: LaunchPage },
-    { name: '/chat/chat', page: ChatPage },
-    { name: '/dev/example', page: VkExamplePage },
-  ] as readonly VkRoutePage[],
-};
+/** The table of named routes, in this order; the root view hands it to the navigator once. */
+export const routeTable: readonly VkRoutePage[] = rows.map(
+  ([name, transition, options = {}]): VkRoutePage => ({
+    name,
+    page: options.page ?? RoutePlaceholderPage,
+    transition,
+    transitionDurationMs: options.durationMs,
+    popGesture: options.popGesture,
+    checkArguments: options.requires ? requireCallback(name, options.requires) : undefined,
+  }),
+);

@@ -57,3 +57,12 @@ describe('Get', () => {
     expect(Get.find(Controller)).toBe(second);
   });
 });
+
+it('removes what an owner registered, and only that', () => {
+  const owned = Get.put(new Controller(), { owner: 'route-1' });
+  const other = Get.put(new Controller(), { owner: 'route-2', tag: 'b' });
+  Get.deleteOwnedBy('route-1');
+  expect(owned.closed).toBe(1);
+  expect(Get.isRegistered(Controller)).toBe(false);
+  expect(Get.find(Controller, 'b')).toBe(other);
+});

@@ -8,6 +8,7 @@ type Disposable = { onClose?: () => void };
 interface Entry {
   readonly instance: unknown;
   readonly permanent: boolean;
+  readonly owner?: string;
 }
 
 export interface PutOptions {
@@ -17,6 +18,8 @@ export interface PutOptions {
   permanent?: boolean;
   /** Register under another type than the instance's own class, usually a contract. */
   as?: ServiceKey<unknown>;
+  /** Who the entry belongs to, such as a route; `deleteOwnedBy` removes it with its owner. */
+  owner?: string;
 }
 
 export class NotRegisteredError extends Error {
@@ -41,7 +44,11 @@ function slot(key: ServiceKey<unknown>): Map<string, Entry> {
 export const Get = {
   put<T extends object>(instance: T, options: PutOptions = {}): T {
     const key = options.as ?? (instance.constructor as ServiceKey<T>);
-    slot(key).set(options.tag ?? defaultTag, { instance, permanent: options.permanent ?? false });
+    slot(key).set(options.tag ?? defaultTag, {
+      instance,
+      permanent: options.permanent ?? false,
+      owner: options.owner,
+    });
     return instance;
   },
 
@@ -70,6 +77,15 @@ export const Get = {
     if (byTag.size === 0) entries.delete(key);
     (entry.instance as Disposable).onClose?.();
     return true;
+  },
+
+  /** Removes and closes every entry of that owner, as a route leaves the stack. */
+  deleteOwnedBy(owner: string): void {
+    for (const [key, byTag] of [...entries]) {
+      for (const [tag, entry] of [...byTag]) {
+        if (entry.owner === owner) Get.delete(key, { tag, force: true });
+      }
+    }
   },
 
   /** Forgets everything without closing it; tests call this between cases. */

@@ -13,5 +13,14 @@ export const en: Messages = {
     toastMessage: 'This is a toast',
     switchLanguage: 'Switch to Chinese',
     currentLanguage: 'Language: English',
+    openPage: 'Open a page',
+  },
+  unknownPage: {
+    title: 'This page does not exist',
+  },
+  offline: {
+    title: 'You are offline',
+    body: 'Check your network connection and try again',
+    back: 'Back',
   },
 };

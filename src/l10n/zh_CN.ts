@@ -12,5 +12,14 @@ export const zhCN = {
     toastMessage: '这是一条提示',
     switchLanguage: '切换到英文',
     currentLanguage: '当前语言：中文',
+    openPage: '打开一个页面',
+  },
+  unknownPage: {
+    title: '页面不存在',
+  },
+  offline: {
+    title: '网络已断开',
+    body: '请检查网络连接后重试',
+    back: '返回',
   },
 };

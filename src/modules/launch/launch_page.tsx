@@ -1,9 +1,11 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { VkText } from '../../widgets/text/vk_text';
 
 export function LaunchPage() {
   return (
     <View style={styles.page} testID="launch.page">
-      <Text style={styles.brand}>Velka</Text>
+      <VkText style={styles.brand}>Velka</VkText>
       <ActivityIndicator color="#FFFFFF" />
     </View>
   );

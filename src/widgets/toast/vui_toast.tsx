@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
 import { VkColors, withAlpha } from '../../theme/vk_colors';
 import type { VUIToastProps } from './toast_options';
+import { VkText } from '../text/vk_text';
 import { ToastTheme } from './toast_theme';
 
 // The app always runs dark, which makes the default toast a white box with dark text.
@@ -56,12 +57,12 @@ export const VUIToast = observer(function VUIToast(props: VUIToastProps) {
           />
         ) : null}
         {props.leading ? <View style={{ marginRight: w(10) }}>{props.leading}</View> : null}
-        <Text
+        <VkText
           testID="toast.text"
           style={[styles.text, { color: textColor, fontSize, lineHeight: fontSize * 1.3 }]}
         >
           {props.message}
-        </Text>
+        </VkText>
         {props.trailing ? <View style={{ marginLeft: w(10) }}>{props.trailing}</View> : null}
       </View>
     </View>

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Get } from '../../../common/get';
 import { en, zhCN } from '../../../l10n/app_locale';
 import { useMessages } from '../../../l10n/i18n_hub';
+import { VkRoute } from '../../../navigation/vk_route';
 import { AppState } from '../../../store/app/app_state';
 import { w } from '../../../theme/screen_metrics';
 import { VkThemeData } from '../../../theme/vk_theme_data';
+import { VkText } from '../../../widgets/text/vk_text';
 import { VUI } from '../../../widgets/toast/vui';
 
 /** Every control of the kit on one page, for developers and the browser tests. */
@@ -15,23 +17,30 @@ export const VkExamplePage = observer(function VkExamplePage() {
   const appState = Get.find(AppState);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="example.page">
-      <Text style={styles.title}>{t.example.title}</Text>
-      <Text style={styles.body} testID="example.language">
+      <VkText style={styles.title}>{t.example.title}</VkText>
+      <VkText style={styles.body} testID="example.language">
         {t.example.currentLanguage}
-      </Text>
+      </VkText>
       <Pressable
         style={styles.button}
         testID="example.toast"
         onPress={() => VUI.toast(t.example.toastMessage)}
       >
-        <Text style={styles.buttonText}>{t.example.showToast}</Text>
+        <VkText style={styles.buttonText}>{t.example.showToast}</VkText>
       </Pressable>
       <Pressable
         style={styles.button}
         testID="example.switchLanguage"
         onPress={() => appState.setLocale(appState.isZh ? en : zhCN)}
       >
-        <Text style={styles.buttonText}>{t.example.switchLanguage}</Text>
+        <VkText style={styles.buttonText}>{t.example.switchLanguage}</VkText>
+      </Pressable>
+      <Pressable
+        style={styles.button}
+        testID="example.openPage"
+        onPress={() => void VkRoute.toNamed('/chat/chat', { parameters: { from: 'example' } })}
+      >
+        <VkText style={styles.buttonText}>{t.example.openPage}</VkText>
       </Pressable>
     </ScrollView>
   );

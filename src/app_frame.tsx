@@ -1,0 +1,31 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ScreenMetrics } from './theme/screen_metrics';
+
+/** The app's window: the scaled units follow its size, and nothing is drawn before it has one. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const [hasSize, setHasSize] = useState(() => ScreenMetrics.width > 0 && ScreenMetrics.height > 0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || height <= 0) return;
+    ScreenMetrics.setSize(width, height);
+    ScreenMetrics.setInsets(insets);
+    setHasSize(true);
+  };
+  return (
+    <View style={styles.frame}>
+      <View style={styles.window} onLayout={onLayout}>
+        {hasSize ? children : null}
+      </View>
+    </View>
+  );
+}
+
+// A wide browser window shows the app at phone width in the middle.
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#111111', alignItems: 'center' },
+  window: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: '#222222', overflow: 'hidden' },
+});

@@ -1,0 +1,234 @@
+import { act, screen } from '@testing-library/react-native';
+import { Fragment } from 'react';
+import { Pressable } from 'react-native';
+
+import { EventBus } from '../common/event_bus';
+import { Get } from '../common/get';
+import { OfflineException } from '../common/offline_exception';
+import { routeTable } from '../route';
+import { AppState } from '../store/app/app_state';
+import { useRecordedAnalytics } from '../test_support/analytics';
+import { renderApp, settle } from '../test_support/app';
+import { VkText } from '../widgets/text/vk_text';
+import { DialogStack } from './dialog_stack';
+import { RootNavigator } from './root_navigator';
+import { usePageRoute } from './route_context';
+import type { VkRoutePage } from './route_types';
+import { VkRoute, withName } from './vk_route';
+import { RouteAwareness } from './vk_route_aware';
+import { VkRouteObserver } from './vk_route_observer';
+
+/** Navigates and lets the pages draw; the navigation's own future is returned unawaited. */
+async function go<T>(navigation: () => Promise<T>): Promise<{ result: Promise<T> }> {
+  let result!: Promise<T>;
+  await act(async () => {
+    result = navigation();
+    result.catch(() => undefined);
+    await new Promise((done) => setTimeout(done, 0));
+  });
+  return { result };
+}
+
+const names = () => RootNavigator.stack.map((r) => r.name);
+
+describe('guarded navigation', () => {
+  it('pushes by name, ignores the current route again, and completes with the result when closed', async () => {
+    await renderApp();
+    const { result } = await go(() =>
+      VkRoute.toNamed<string>('/chat/chat', { parameters: { chatId: '12' } }),
+    );
+    expect(names()).toEqual(['/', '/chat/chat?chatId=12']);
+    expect(RootNavigator.current?.parameters).toEqual({ chatId: '12' });
+    expect(screen.getByText('/chat/chat?chatId=12')).toBeTruthy();
+
+    await go(() => VkRoute.toNamed('/mine/home'));
+    const again = await go(() => VkRoute.toNamed('/mine/home'));
+    expect(await again.result).toBeUndefined();
+    expect(names()).toHaveLength(3);
+    await go(() => VkRoute.toNamed('/mine/home', { preventDuplicates: false }));
+    expect(names()).toHaveLength(4);
+
+    await act(async () => VkRoute.until(withName('/chat/chat?chatId=12')));
+    await settle();
+    expect(names()).toEqual(['/', '/chat/chat?chatId=12']);
+    await act(async () => VkRoute.back('picked'));
+    expect(await result).toBe('picked');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('replaces one route, replaces all of them, or down to a kept one', async () => {
+    await renderApp();
+    await go(() => VkRoute.toNamed('/mine/home'));
+    await go(() => VkRoute.toNamed('/mine/settings'));
+    await go(() => VkRoute.offNamed('/mine/profile'));
+    expect(names()).toEqual(['/', '/mine/home', '/mine/profile']);
+    await go(() => VkRoute.offNamedUntil('/mine/collect', withName('/mine/home')));
+    expect(names()).toEqual(['/', '/mine/home', '/mine/collect']);
+    await go(() => VkRoute.offAllNamed('/homeInteractive'));
+    expect(names()).toEqual(['/homeInteractive']);
+  });
+
+  it('refuses navigation while offline, opening the offline page with where the user was', async () => {
+    await renderApp();
+    const chatArgs = { from: 'home' };
+    await go(() => VkRoute.toNamed('/chat/chat', { arguments: chatArgs }));
+    Get.find(AppState).setIsOffLine(true);
+
+    const refused = await go(() => VkRoute.toNamed('/mine/home'));
+    await expect(refused.result).rejects.toBeInstanceOf(OfflineException);
+    expect(names()).toEqual(['/', '/chat/chat', '/utils/offline']);
+    expect(RootNavigator.current?.arguments).toEqual({ from: '/chat/chat', args: chatArgs });
+    expect(screen.getByTestId('offline.page')).toBeTruthy();
+
+    // From the offline page itself navigation goes on.
+    await go(() => VkRoute.toNamed('/mine/home'));
+    expect(names().at(-1)).toBe('/mine/home');
+  });
+
+  it('lets navigation from the launch page through while offline', async () => {
+    await renderApp();
+    Get.find(AppState).setIsOffLine(true);
+    await go(() => VkRoute.toNamed('/auth/wizard'));
+    expect(names()).toEqual(['/', '/auth/wizard']);
+  });
+
+  it('does not open a page that cannot take its arguments', async () => {
+    await renderApp();
+    const { result } = await go(() => VkRoute.toNamed('/card/draw'));
+    await expect(result).rejects.toThrow('onCardsSelected callback is required for CardDrawScreen');
+    expect(names()).toEqual(['/']);
+    await go(() => VkRoute.toNamed('/card/draw', { arguments: { onCardsSelected: () => undefined } }));
+    expect(names()).toEqual(['/', '/card/draw']);
+  });
+
+  it('announces every route change on the event bus', async () => {
+    await renderApp();
+    const changes: unknown[] = [];
+    Get.find(EventBus).on('routeRedirect', (name) => changes.push(name));
+    await go(() => VkRoute.toNamed('/chat/chat'));
+    await act(async () => VkRoute.back());
+    expect(changes).toEqual(['/chat/chat', '/']);
+  });
+});
+
+describe('bindings', () => {
+  const lifecycle: string[] = [];
+  class DiaryController {
+    constructor(readonly note: unknown) {}
+    onInit() {
+      lifecycle.push(`init:${RootNavigator.currentRoute}`);
+    }
+    onReady() {
+      lifecycle.push('ready');
+    }
+    onClose() {
+      lifecycle.push('close');
+    }
+  }
+  function DiaryPage() {
+    const controller = Get.find(DiaryController);
+    const route = usePageRoute();
+    return <VkText>{`${route.name} ${String(controller.note)}`}</VkText>;
+  }
+  const routes: VkRoutePage[] = [
+    ...routeTable,
+    { name: '/diary', page: DiaryPage, binding: (scope) => scope.put(new DiaryController(scope.arguments)) },
+  ];
+
+  it('creates the controller as the route is pushed and closes it as the route leaves', async () => {
+    lifecycle.length = 0;
+    await renderApp(routes);
+    await go(() => VkRoute.toNamed('/diary', { arguments: 'hello' }));
+    expect(screen.getByText('/diary hello')).toBeTruthy();
+    expect(lifecycle).toEqual(['init:/diary', 'ready']);
+    await act(async () => VkRoute.back());
+    expect(lifecycle).toEqual(['init:/diary', 'ready', 'close']);
+    expect(Get.isRegistered(DiaryController)).toBe(false);
+  });
+
+  it('opens a page given as an object under its type name', async () => {
+    await renderApp(routes);
+    function TipsPage() {
+      return <VkText>tips</VkText>;
+    }
+    await go(() => VkRoute.to(TipsPage));
+    expect(names()).toEqual(['/', '/TipsPage']);
+    expect(screen.getByText('tips')).toBeTruthy();
+    const again = await go(() => VkRoute.to(TipsPage));
+    expect(await again.result).toBeUndefined();
+  });
+});
+
+describe('route observer', () => {
+  it('times pages, tells route-aware owners, and ignores dialogs', async () => {
+    await renderApp();
+    const events = useRecordedAnalytics().events;
+    await go(() => VkRoute.offAllNamed('/homeInteractive'));
+    const observer = Get.find(VkRouteObserver);
+    const calls: string[] = [];
+    const home = new RouteAwareness({
+      didPushNext: () => calls.push('home.didPushNext'),
+      didPopNext: () => calls.push('home.didPopNext'),
+    });
+    home.register();
+    home.register();
+
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    await go(() => VkRoute.toNamed('/chat/chat'));
+    const chat = new RouteAwareness({
+      didPush: () => calls.push('chat.didPush'),
+      didPop: () => calls.push('chat.didPop'),
+    });
+    chat.register();
+    expect(chat.ownRoute).toBe('/chat/chat');
+
+    await act(async () => {
+      void DialogStack.open(() => <Fragment />);
+    });
+    await act(async () => DialogStack.closeTop());
+    expect(observer.routeStack.map((r) => r.name)).toEqual(['/homeInteractive', '/chat/chat']);
+
+    now += 2500;
+    await act(async () => VkRoute.back());
+    expect(calls).toEqual(['home.didPushNext', 'home.didPopNext', 'chat.didPop']);
+    const pageEvents = events.filter((e) => e.name.startsWith('page_'));
+    expect(pageEvents.slice(-2)).toEqual([
+      { name: 'page_enter', params: { page_name: '/chat/chat', from_page: '/homeInteractive' } },
+      { name: 'page_exit', params: { page_name: '/chat/chat', to_page: '/homeInteractive', duration: 2500 } },
+    ]);
+    expect(observer.topRoute?.name).toBe('/homeInteractive');
+    chat.unregister();
+    home.unregister();
+  });
+
+  it('tells the owners of routes removed by a replace-all that their page is gone', async () => {
+    await renderApp();
+    await go(() => VkRoute.toNamed('/chat/chat'));
+    const calls: string[] = [];
+    const chat = new RouteAwareness({ didPop: () => calls.push('chat.didPop') });
+    chat.register();
+    await go(() => VkRoute.offAllNamed('/homeInteractive'));
+    expect(calls).toEqual(['chat.didPop']);
+    expect(Get.find(VkRouteObserver).routeStack.map((r) => r.name)).toEqual(['/homeInteractive']);
+  });
+});
+
+it('closes the top dialog on back before any page', async () => {
+  await renderApp();
+  await go(() => VkRoute.toNamed('/mine/home'));
+  let closedWith: unknown = 'open';
+  await act(async () => {
+    void DialogStack.open((close) => (
+      <Pressable testID="dialog.ok" onPress={() => close('ok')}>
+        <VkText>ok</VkText>
+      </Pressable>
+    )).then((r) => {
+      closedWith = r;
+    });
+  });
+  await act(async () => VkRoute.back('from back'));
+  expect(closedWith).toBe('from back');
+  expect(names()).toEqual(['/', '/mine/home']);
+  expect(screen.queryByTestId('dialog.ok')).toBeNull();
+});

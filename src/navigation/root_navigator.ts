@@ -1,0 +1,290 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { Get } from '../common/get';
+import { tagged } from '../common/logger';
+import { resolveRoute } from './route_resolution';
+import type { RouteRecord, RouteScope, VkRoutePage } from './route_types';
+
+const log = tagged('RootNavigator');
+
+/** What the stack screens carry; everything else about a route stays in memory here. */
+export interface RouteParams {
+  routeId: string;
+  name: string;
+}
+
+export type RootParamList = Record<string, RouteParams>;
+
+export interface NavigatorObserver {
+  didPush(route: RouteRecord, previous: RouteRecord | undefined): void;
+  didPop(route: RouteRecord, previous: RouteRecord | undefined): void;
+  didRemove(route: RouteRecord, previous: RouteRecord | undefined): void;
+  didReplace(newRoute: RouteRecord, oldRoute: RouteRecord | undefined): void;
+}
+
+interface Lifecycle {
+  onInit?(): void;
+  onReady?(): void;
+}
+
+/** The entry that shows a page given as an object rather than by name. */
+export const pageObjectScreen = '/__page';
+
+let nextId = 1;
+
+/**
+ * The app's one stack of pages over the native stack navigator. It keeps its own record of the
+ * routes (name asked for, arguments of any kind, result) and tells its observers what changed.
+ */
+class RootNavigatorImpl {
+  readonly ref = createNavigationContainerRef<RootParamList>();
+  private table: readonly VkRoutePage[] = [];
+  private records: RouteRecord[] = [];
+  private readonly known = new Map<string, RouteRecord>();
+  private readonly results = new Map<string, { value: unknown; done: (value: unknown) => void }>();
+  private readonly created = new Map<string, Lifecycle[]>();
+  private readonly observers: NavigatorObserver[] = [];
+  private readonly changeListeners = new Set<(current: RouteRecord | undefined) => void>();
+  private building: RouteRecord | undefined;
+  private replacing = false;
+
+  configure(pages: readonly VkRoutePage[]): void {
+    this.table = pages;
+  }
+
+  get pages(): readonly VkRoutePage[] {
+    return this.table;
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    if (!this.observers.includes(observer)) this.observers.push(observer);
+  }
+
+  onRouteChanged(listener: (current: RouteRecord | undefined) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  get isReady(): boolean {
+    return this.ref.isReady();
+  }
+
+  get stack(): readonly RouteRecord[] {
+    return this.records;
+  }
+
+  /** The route on top; while a page's binding runs, that page's route. */
+  get current(): RouteRecord | undefined {
+    return this.building ?? this.records.at(-1);
+  }
+
+  get currentRoute(): string {
+    return this.current?.name ?? '';
+  }
+
+  /** A new route for a name, not yet in the stack; fails when its page cannot take the arguments. */
+  createRecord(name: string, args: unknown, entry?: VkRoutePage): RouteRecord {
+    const resolved = resolveRoute(this.table, name);
+    const page = entry ?? resolved.entry;
+    page.checkArguments?.(args);
+    const record: RouteRecord = {
+      id: `r${nextId++}`,
+      name,
+      entry: page,
+      arguments: args,
+      parameters: resolved.parameters,
+    };
+    this.known.set(record.id, record);
+    return record;
+  }
+
+  /** The record behind a stack screen; routes the stack made itself (a web address) get one here. */
+  recordFor(params: RouteParams | undefined, screenName: string): RouteRecord {
+    const known = params && this.known.get(params.routeId);
+    if (known) return known;
+    const record = this.createRecord(params?.name ?? screenName, undefined);
+    if (params) {
+      this.known.delete(record.id);
+      const adopted = { ...record, id: params.routeId };
+      this.known.set(adopted.id, adopted);
+      return adopted;
+    }
+    return record;
+  }
+
+  /** Runs the page's binding once, as if its route were current, and starts what it registered. */
+  bind(record: RouteRecord): void {
+    if (this.created.has(record.id)) return;
+    const started: Lifecycle[] = [];
+    this.created.set(record.id, started);
+    const binding = record.entry.binding;
+    if (!binding) return;
+    const scope: RouteScope = {
+      name: record.name,
+      arguments: record.arguments,
+      put: (instance, options) => {
+        Get.put(instance, { ...options, owner: record.id });
+        started.push(instance as Lifecycle);
+        return instance;
+      },
+    };
+    this.building = record;
+    try {
+      binding(scope);
+      started.forEach((c) => c.onInit?.());
+    } finally {
+      this.building = undefined;
+    }
+  }
+
+  /** The page of the route has been drawn for the first time. */
+  ready(record: RouteRecord): void {
+    const started = this.created.get(record.id);
+    started?.splice(0).forEach((c) => c.onReady?.());
+  }
+
+  /** Completes with the page's result when the route leaves the stack. */
+  private awaitResult(record: RouteRecord): Promise<unknown> {
+    return new Promise((done) => this.results.set(record.id, { value: undefined, done }));
+  }
+
+  private screen(record: RouteRecord) {
+    return {
+      name: record.entry.name,
+      params: { routeId: record.id, name: record.name } satisfies RouteParams,
+    };
+  }
+
+  push(record: RouteRecord): Promise<unknown> {
+    const result = this.awaitResult(record);
+    const { name, params } = this.screen(record);
+    this.dispatch(StackActions.push(name, params));
+    return result;
+  }
+
+  replace(record: RouteRecord): Promise<unknown> {
+    const result = this.awaitResult(record);
+    const { name, params } = this.screen(record);
+    this.replacing = true;
+    try {
+      this.dispatch(StackActions.replace(name, params));
+    } finally {
+      this.replacing = false;
+    }
+    return result;
+  }
+
+  /** Pushes the route and removes the ones below it down to the newest that `keep` accepts. */
+  pushAndRemoveUntil(record: RouteRecord, keep: (route: RouteRecord) => boolean): Promise<unknown> {
+    const result = this.awaitResult(record);
+    const state = this.ref.getRootState() as NavigationState | undefined;
+    const routes = state?.routes ?? [];
+    let kept = 0;
+    for (let i = this.records.length - 1; i >= 0; i -= 1) {
+      if (keep(this.records[i])) {
+        kept = i + 1;
+        break;
+      }
+    }
+    const next = [
+      ...routes.slice(0, kept).map((r) => ({ key: r.key, name: r.name, params: r.params })),
+      this.screen(record),
+    ];
+    this.dispatch(
+      CommonActions.reset({ index: next.length - 1, routes: next } as PartialState<NavigationState>),
+    );
+    return result;
+  }
+
+  /** Pops until the top route is one `keep` accepts; the first route always stays. */
+  popUntil(keep: (route: RouteRecord) => boolean): void {
+    let target = 0;
+    for (let i = this.records.length - 1; i >= 0; i -= 1) {
+      if (keep(this.records[i])) {
+        target = i;
+        break;
+      }
+    }
+    const count = this.records.length - 1 - target;
+    if (count > 0) this.dispatch(StackActions.pop(count));
+  }
+
+  /** Closes the top page, handing its caller the result. */
+  pop(result?: unknown): boolean {
+    const top = this.records.at(-1);
+    if (!top || this.records.length < 2) return false;
+    const pending = this.results.get(top.id);
+    if (pending) pending.value = result;
+    this.dispatch(StackActions.pop());
+    return true;
+  }
+
+  private dispatch(action: Parameters<typeof this.ref.dispatch>[0]): void {
+    if (!this.ref.isReady()) {
+      log.warn('navigation before the navigator is ready is dropped');
+      return;
+    }
+    this.ref.dispatch(action);
+    // The stack knows its new state at once; observers hear of it before the page is drawn.
+    this.sync();
+  }
+
+  /** Brings the record up to date with the navigator's state and tells the observers. */
+  sync(): void {
+    const state = this.ref.isReady() ? (this.ref.getRootState() as NavigationState | undefined) : undefined;
+    if (!state) return;
+    const next = state.routes.map((r) => this.recordFor(r.params as RouteParams | undefined, r.name));
+    const old = this.records;
+    let same = 0;
+    while (same < old.length && same < next.length && old[same].id === next[same].id) same += 1;
+    const removed = old.slice(same);
+    const added = next.slice(same);
+    if (removed.length === 0 && added.length === 0) return;
+    this.records = next;
+
+    if (this.replacing && removed.length === 1 && added.length === 1) {
+      this.observers.forEach((o) => o.didReplace(added[0], removed[0]));
+    } else {
+      added.forEach((route, i) => {
+        const previous = i === 0 ? old.at(-1) : added[i - 1];
+        this.observers.forEach((o) => o.didPush(route, previous));
+      });
+      for (let i = removed.length - 1; i >= 0; i -= 1) {
+        const route = removed[i];
+        const previous = i === 0 ? old[same - 1] : removed[i - 1];
+        // A plain pop uncovers the route below; anything else removes routes from under the new top.
+        if (added.length === 0) this.observers.forEach((o) => o.didPop(route, previous));
+        else this.observers.forEach((o) => o.didRemove(route, previous));
+      }
+    }
+    removed.forEach((route) => this.release(route));
+    this.changeListeners.forEach((l) => l(this.current));
+  }
+
+  private release(route: RouteRecord): void {
+    Get.deleteOwnedBy(route.id);
+    this.created.delete(route.id);
+    this.known.delete(route.id);
+    const pending = this.results.get(route.id);
+    this.results.delete(route.id);
+    pending?.done(pending.value);
+  }
+
+  /** Forgets every route; tests start each case with an empty stack. */
+  resetForTest(): void {
+    this.records = [];
+    this.known.clear();
+    this.results.clear();
+    this.created.clear();
+    this.observers.length = 0;
+    this.changeListeners.clear();
+  }
+}
+
+export const RootNavigator = new RootNavigatorImpl();
