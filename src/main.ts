@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
@@ -29,6 +30,8 @@ export function registerProcessWideServices(): void {
 }
 
 export function main(): void {
+  // Portrait only; nothing waits for the platform to confirm it.
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   registerProcessWideServices();
   installGlobalErrorHandlers();
   registerRootComponent(App);
