@@ -21,6 +21,7 @@ import { RouteHost } from './navigation/route_host';
 import type { Transition, VkRoutePage } from './navigation/route_types';
 import { VkRouteObserver } from './navigation/vk_route_observer';
 import { routeTable } from './route';
+import { SessionState } from './store/session/session_state';
 import { VkThemeData } from './theme/vk_theme_data';
 import { RootOverlayView } from './widgets/overlay/root_overlay_view';
 
@@ -66,8 +67,12 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
     const controller = Get.put(new MyAppController());
     controller.onInit();
     RootNavigator.addObserver(Get.find(VkRouteObserver));
+    const session = Get.find(SessionState);
     const stopRouteEvents = RootNavigator.onRouteChanged((current) => {
-      Get.find(EventBus).emit('routeRedirect', current?.name ?? '');
+      const name = current?.name ?? '';
+      Get.find(EventBus).emit('routeRedirect', name);
+      session.updateLastRoutePath(name);
+      if (name === '/chat/chat') void session.removeFollowUp();
     });
     const stopLifecycle = observeAppLifecycle();
     return () => {

@@ -3,7 +3,11 @@ import { AppState as SystemAppState, type AppStateStatus } from 'react-native';
 import { BadgeManager } from './common/badge_manager';
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
+import { CrashReporting } from './common/crash/crash_reporting';
+import { AuthrizationException } from './common/http/http_error';
+import { Request } from './common/http/request';
 import { describe, tagged } from './common/logger';
+import { SessionState } from './store/session/session_state';
 
 const log = tagged('AppLifecycle');
 
@@ -11,7 +15,7 @@ const log = tagged('AppLifecycle');
 export interface LifecycleHooks {
   /** Asks the divination agent to summarise its memory; never awaited, never failing. */
   summarizeMemory?(): void;
-  /** The rest of the return to the foreground (session, music, content caches). */
+  /** The rest of the return to the foreground (content caches of features). */
   onResumed?(): Promise<void>;
 }
 
@@ -30,6 +34,32 @@ async function onPaused(): Promise<void> {
   }
 }
 
+/** Only an authorisation failure counts; without a network the activity is still recorded. */
+async function checkTokenValidityOnResume(): Promise<void> {
+  try {
+    await Request.dio.get('/api/common/health');
+  } catch (error) {
+    if (error instanceof AuthrizationException) throw error;
+  }
+}
+
+function resumeSession(session: SessionState): void {
+  void session.ambient.handleAmbientMusicOnAppResumed({ allowResumeFallback: false });
+  if (!session.token) return;
+  checkTokenValidityOnResume().then(
+    () =>
+      session.updateUserActivity().catch((error: unknown) =>
+        CrashReporting.captureException(error, {
+          context: 'MyApp.didChangeAppLifecycleState',
+          description: '恢复时记录活跃失败',
+        }),
+      ),
+    (error: unknown) => log.warn('App 恢复时 token 验证失败', error),
+  );
+  void session.checkUnreadHighlightIfOnHome();
+  session.randomInteractiveHomeScene({ showToast: true });
+}
+
 async function onResumed(): Promise<void> {
   try {
     await BadgeManager.clearBadge();
@@ -37,6 +67,8 @@ async function onResumed(): Promise<void> {
   } catch (error) {
     log.error(`📱 清除 badge 失败: ${describe(error)}`);
   }
+  const session = Get.maybeFind(SessionState);
+  if (session) resumeSession(session);
   await lifecycleHooks.onResumed?.();
 }
 

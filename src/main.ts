@@ -7,26 +7,54 @@ import { installGlobalErrorHandlers } from './common/global_errors';
 import { Request } from './common/http/request';
 import { appLogger, Logger } from './common/logger';
 import { PrivacyConsent } from './common/privacy_consent';
+import { Storage } from './common/store/storage';
 import { I18nHub } from './l10n/i18n_hub';
+import { RootNavigator } from './navigation/root_navigator';
+import { VkRoute } from './navigation/vk_route';
 import { VkRouteObserver } from './navigation/vk_route_observer';
+import { SilentBackgroundPlayer } from './services/audio/silent_background_player';
+import { DeviceReportService } from './services/device_report/device_report_service';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
+import { requestFailureHandlers } from './services/session_guard/request_failure_handlers';
 import { ServerReporter } from './services/tracking/server_reporter';
+import { TrackingParamsBuilder } from './services/tracking/simple_tracking';
 import { AppState } from './store/app/app_state';
+import { QuotaState } from './store/quota_state';
+import { BackgroundMusicPlayer } from './store/session/background_music_player';
+import { SessionState } from './store/session/session_state';
+import { UserConfigService } from './store/session/user_config_service';
 import { App } from './app';
 
 /** What lives as long as the process, registered in this order; tests of the whole app call it too. */
 export function registerProcessWideServices(): void {
   Get.put<Logger>(appLogger, { permanent: true });
   Get.put(new EventBus(), { permanent: true });
+  Get.put(new SilentBackgroundPlayer(), { as: BackgroundMusicPlayer, permanent: true });
   Get.put(new VkRouteObserver(), { permanent: true });
   const appState = Get.put(new AppState(), { permanent: true });
+  const session = Get.put(new SessionState(), { permanent: true });
+  Get.put(new QuotaState(), { permanent: true });
+  const userConfig = Get.put(new UserConfigService(), { permanent: true });
 
-  // Lower layers read the app state through these, so that nothing below imports the store.
+  // Lower layers read the app state and the session through these, so that nothing below imports them.
   PrivacyConsent.bind(() => appState.hasAcceptedPrivacyPolicy);
-  Request.bind({ appState, token: () => undefined });
+  Request.bind({ appState, token: () => session.token?.token, failures: requestFailureHandlers() });
+  Storage.bindUserId(() => session.userId);
   I18nHub.init(appState);
-  appState.hooks.onDeviceIdReady = () => reportAfterDeviceIdReady(appState);
+  TrackingParamsBuilder.bindNewUserSource(() => session.user?.isNewUser);
   ServerReporter.configure({ endpoint: '/api/device/report' });
+
+  Object.assign(appState.hooks, {
+    hasSessionToken: () => session.token !== undefined,
+    logout: (reason: 'dev_api_env') => session.logout(reason),
+    restartAtLaunch: () => void VkRoute.offAllNamed('/launch'),
+    onDeviceIdReady: () => reportAfterDeviceIdReady(appState),
+  });
+  Object.assign(session.hooks, {
+    currentRoute: () => RootNavigator.currentRoute,
+    reportLogin: async () => Get.maybeFind(DeviceReportService)?.reportLogin(),
+  });
+  session.userConfigMarker = (flag) => userConfig[flag]();
 }
 
 export function main(): void {

@@ -9,6 +9,8 @@ jest.mock(
 );
 // MMKV answers from memory under Jest; only its native bridge has to stay out of the way.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+// The keystore is a device's; tests keep credentials in the in-memory preferences, as the web does.
+jest.mock('./platform/secrets/secrets', () => jest.requireActual('./platform/secrets/secrets.ts'));
 // The preset replaces fetch with a stub; requests in tests really reach the in-process emulator.
 jest.mock('./common/http/transport', () => ({
   platformTransport: (url: string, init: object) => jest.requireActual('undici').fetch(url, init),

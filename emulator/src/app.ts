@@ -7,14 +7,18 @@ import { fail } from './envelope';
 import type { EmulatorApp, EmulatorEnv } from './env';
 import { FaultInjector } from './faults';
 import { RequestRecorder } from './recorder';
+import { Tokens } from './auth';
 import { mountDevice } from './routes/device';
 import { mountHealth } from './routes/health';
+import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 
 export interface Emulator {
   app: EmulatorApp;
   db: EmulatorDb;
   recorder: RequestRecorder;
   faults: FaultInjector;
+  accounts: Accounts;
+  tokens: Tokens;
   close(): void;
 }
 
@@ -22,6 +26,8 @@ export function createEmulator(options: { dbPath?: string } = {}): Emulator {
   const db = openDb(options.dbPath ?? ':memory:');
   const recorder = new RequestRecorder(db);
   const faults = new FaultInjector();
+  const tokens = new Tokens(db);
+  const accounts = new Accounts(db);
   const app = new Hono<EmulatorEnv>();
 
   app.use(
@@ -55,8 +61,10 @@ export function createEmulator(options: { dbPath?: string } = {}): Emulator {
 
   mountHealth(app);
   mountDevice(app, db);
+  mountUser(app, accounts, tokens);
+  mountCommonHealth(app, tokens);
 
   app.notFound((c) => fail(c, 404, `no such endpoint: ${c.req.method} ${c.req.path}`, 404));
 
-  return { app, db, recorder, faults, close: () => db.close() };
+  return { app, db, recorder, faults, accounts, tokens, close: () => db.close() };
 }

@@ -75,7 +75,7 @@ export class FaultInjector {
 
   middleware(): MiddlewareHandler<EmulatorEnv> {
     return async (c, next) => {
-      if (c.req.method === 'OPTIONS') return next();
+      if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__emulator/')) return next();
       const rule = this.take(c.req.method, c.req.path);
       if (!rule) return next();
       if (rule.delayMs) await new Promise((done) => setTimeout(done, rule.delayMs));

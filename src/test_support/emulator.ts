@@ -29,3 +29,7 @@ export function emulatorForSuite(): () => RunningEmulator {
     return emulator;
   };
 }
+
+/** Node's own fetch: the preset's stands in for the device and cannot reach a server. */
+export const nodeFetch: typeof fetch = (input, init) =>
+  (jest.requireActual('undici') as { fetch: typeof fetch }).fetch(input, init);

@@ -58,3 +58,8 @@ export async function logPageEnterSafely(fromPage: string, pageName: string): Pr
 export async function logPageExitSafely(durationMs: number, pageName: string, toPage: string): Promise<void> {
   await usableService()?.logPageExit(durationMs, pageName, toPage);
 }
+
+/** Ties later events to the signed-in account, once analytics may run. */
+export async function setAnalyticsUserId(userId: string): Promise<void> {
+  await usableService()?.setUserId(userId);
+}

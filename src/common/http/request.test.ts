@@ -27,9 +27,18 @@ function appState(overrides: Partial<RequestAppState> = {}): RequestAppState {
     getuiClientId: 'cid-1',
     installInstanceId: '3f1c2b7e-9a41-4c55-8e0b-6a8f1d2c3b4a',
     ensureInstallInstanceId: () => undefined,
+    isOffLine: false,
+    setIsOffLine: () => undefined,
     ...overrides,
   };
 }
+
+const noFailureHandling = {
+  onUnauthorized: async () => undefined,
+  onForcedUpdate: async () => undefined,
+  currentRoute: () => '/',
+  openOfflinePage: () => undefined,
+};
 
 afterEach(() => {
   Request.resetForTest();
@@ -120,7 +129,11 @@ describe('Request against the service', () => {
   const lastHeaders = () => emu.recorder.list('/api/actuator/health').at(-1)!.headers;
 
   it('sends only the three base headers before the configured client exists', async () => {
-    Request.bind({ appState: appState({ hasAcceptedPrivacyPolicy: false }), token: () => 'secret' });
+    Request.bind({
+      appState: appState({ hasAcceptedPrivacyPolicy: false }),
+      token: () => 'secret',
+      failures: noFailureHandling,
+    });
     const first = Request.dio;
     expect(Request.dio).toBe(first);
     await first.get('/api/actuator/health');
@@ -143,7 +156,11 @@ describe('Request against the service', () => {
 
   it('sends every client header once configured, the device read included', async () => {
     PrivacyConsent.bind(() => true);
-    Request.bind({ appState: appState({ isZh: false }), token: () => 'tok-123' });
+    Request.bind({
+      appState: appState({ isZh: false }),
+      token: () => 'tok-123',
+      failures: noFailureHandling,
+    });
     await Request.initDefault();
     expect(Request.isDefaultInitialized).toBe(true);
     await Request.dio.get('/api/actuator/health');
@@ -168,13 +185,17 @@ describe('Request against the service', () => {
   });
 
   it('leaves out the device id and the token when there are none, and the token for other hosts', async () => {
-    Request.bind({ appState: appState({ getuiClientId: '' }), token: () => undefined });
+    Request.bind({
+      appState: appState({ getuiClientId: '' }),
+      token: () => undefined,
+      failures: noFailureHandling,
+    });
     await Request.initDefault();
     await Request.dio.get('/api/actuator/health');
     expect(lastHeaders()['client-device-id']).toBeUndefined();
     expect(lastHeaders().authorization).toBeUndefined();
 
-    Request.bind({ appState: appState(), token: () => 'tok-123' });
+    Request.bind({ appState: appState(), token: () => 'tok-123', failures: noFailureHandling });
     const elsewhere = emu.baseUrl.replace('127.0.0.1', 'localhost');
     await Request.dio.get(`${elsewhere}/api/actuator/health`);
     expect(lastHeaders().authorization).toBeUndefined();

@@ -1,11 +1,18 @@
 import { AppInfo } from '../../platform/app_info/app_info';
-import { debugPrint } from '../logger';
+import { CrashReporting } from '../crash/crash_reporting';
+import { debugPrint, tagged } from '../logger';
 import { resolveBaseUrl } from './base_url';
 import { ClientDevice } from './client_device';
 import { baseHeaders } from './client_headers';
+import { errorInterceptor } from './error_interceptor';
 import { HttpClient } from './http_client';
+import { OfflineHeuristic } from './offline_heuristic';
 import type { RequestEnvironment } from './request_environment';
 import { requestInterceptor } from './request_interceptor';
+import { responseInterceptor } from './response_interceptor';
+import { UnauthorizedWindow } from './unauthorized_window';
+
+const log = tagged('Request');
 
 const defaultTimeoutMs = 20_000;
 
@@ -20,8 +27,16 @@ const unboundEnvironment: RequestEnvironment = {
     getuiClientId: undefined,
     installInstanceId: undefined,
     ensureInstallInstanceId: () => undefined,
+    isOffLine: false,
+    setIsOffLine: () => undefined,
   },
   token: () => undefined,
+  failures: {
+    onUnauthorized: async () => undefined,
+    onForcedUpdate: async () => undefined,
+    currentRoute: () => '',
+    openOfflinePage: () => undefined,
+  },
 };
 
 /** The one client of the app's service, with its environments and client headers. */
@@ -31,6 +46,9 @@ export class Request {
   static hasDio = false;
   /** The configured client with its interceptors is in place. */
   static isDefaultInitialized = false;
+  static readonly offline = new OfflineHeuristic();
+  private static readonly window401 = new UnauthorizedWindow();
+  private static renewing: Promise<void> | undefined;
 
   /** `main` hands over the app state and the session's token. */
   static bind(environment: RequestEnvironment): void {
@@ -75,18 +93,52 @@ export class Request {
       'Client-Device': ClientDevice.device,
       'client-info': ClientDevice.info,
     };
-    client.interceptors.push(requestInterceptor(client, () => Request.environment));
+    const env = () => Request.environment;
+    client.interceptors.push(
+      requestInterceptor(client, env),
+      responseInterceptor(env, Request.offline, Request.window401),
+      errorInterceptor(env, Request.offline, Request.window401),
+    );
     Request.current = client;
     Request.hasDio = true;
     Request.isDefaultInitialized = true;
   }
 
-  /** Replaces the shared client, as a renewal does; the previous one is returned to its owner. */
-  static swap(client: HttpClient | undefined): HttpClient | undefined {
+  static resetOfflineErrorHeuristic(): void {
+    Request.offline.reset();
+  }
+
+  /** A fresh configured client once the network is back; however many ask, one is built. */
+  static renewMainDioAfterNetworkRecovery(): Promise<void> {
+    Request.renewing ??= Request.performRenewal().finally(() => {
+      Request.renewing = undefined;
+    });
+    return Request.renewing;
+  }
+
+  private static async performRenewal(): Promise<void> {
+    Request.resetOfflineErrorHeuristic();
     const previous = Request.current;
-    Request.current = client;
-    Request.hasDio = client !== undefined;
-    return previous;
+    try {
+      await Request.initDefault();
+    } catch (error) {
+      // The new client is only swapped in once whole, so the previous one is still in place.
+      log.error('initDefault 失败，已保留原有客户端', error);
+      CrashReporting.captureException(error, {
+        context: 'renewMainDioAfterNetworkRecovery',
+        description: 'initDefault 失败，已回滚',
+      });
+      throw error;
+    }
+    try {
+      previous?.close();
+    } catch (error) {
+      log.warn('关闭旧客户端失败', error);
+      CrashReporting.captureException(error, {
+        context: 'renewMainDioAfterNetworkRecovery',
+        description: '关闭旧客户端失败',
+      });
+    }
   }
 
   static resetForTest(): void {
@@ -94,6 +146,7 @@ export class Request {
     Request.hasDio = false;
     Request.isDefaultInitialized = false;
     Request.environment = unboundEnvironment;
+    Request.offline.reset();
     ClientDevice.resetForTest();
   }
 }

@@ -8,10 +8,24 @@ export interface RequestAppState extends ApiSettings {
   readonly getuiClientId: string | undefined;
   readonly installInstanceId: string | undefined;
   ensureInstallInstanceId(): void;
+  readonly isOffLine: boolean;
+  setIsOffLine(value: boolean): void;
+}
+
+/** What the client cannot do itself when the service refuses it; `main` wires the app's answers. */
+export interface FailureHandlers {
+  /** A 401 while signed in: end the session and open sign-in. */
+  onUnauthorized(source: 'business' | 'http', path: string): Promise<void>;
+  /** Code 509: check for the update and put the update dialog in the pop-up queue. */
+  onForcedUpdate(): Promise<void>;
+  currentRoute(): string;
+  /** After the next frame, unless a launch or offline page is current: the offline page over the current one. */
+  openOfflinePage(): void;
 }
 
 export interface RequestEnvironment {
   readonly appState: RequestAppState;
   /** The session token, while someone is signed in. */
   token(): string | undefined;
+  readonly failures: FailureHandlers;
 }

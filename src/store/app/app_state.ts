@@ -9,7 +9,9 @@ import { randomUuid } from '../../common/uuid';
 import { androidId } from '../../platform/device_ids/android_id';
 import { GetuiClient } from '../../platform/getui/getui_client';
 import { VUI } from '../../widgets/toast/vui';
+import type { VersionData } from '../../models/version_data';
 import { JsonField, PersistedState } from '../persisted_state';
+import { checkUpdate } from './check_update';
 import { localeText, zhCN, type AppLocale } from '../../l10n/app_locale';
 
 const log = tagged('AppState');
@@ -378,6 +380,11 @@ export class AppState extends PersistedState {
     this.lastCheckUpdateTime = time;
     this.update();
   }
+  /** The latest release, at most once a day unless forced; never fails. */
+  checkUpdate(options: { force?: boolean } = {}): Promise<VersionData> {
+    return checkUpdate(this, options);
+  }
+
   setSkipedLatestVersion(version: string): void {
     this.skipedLatestVersion = version;
     this.update();

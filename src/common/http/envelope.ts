@@ -1,0 +1,15 @@
+import type { HttpResponse } from './http_types';
+
+/** The service answers {"code", "data", "msg"}; callers read what is under "data". */
+export function envelopeData(response: HttpResponse): unknown {
+  const body = response.data;
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>).data : undefined;
+}
+
+/** "data" as an object, or nothing when the service sent none or something else. */
+export function envelopeObject(response: HttpResponse): Record<string, unknown> | undefined {
+  const data = envelopeData(response);
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : undefined;
+}

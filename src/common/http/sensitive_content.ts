@@ -1,0 +1,13 @@
+const defaultText = '检测到敏感内容，请修改后重试。';
+
+export function isSensitiveContentCode(code: unknown): boolean {
+  return code === 4702 || code === '4702';
+}
+
+/** The service's own words when it gave any, else the fallback, else the standard text. */
+export function sensitiveContentToast(body: unknown, fallback?: string): string {
+  const msg = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).msg : undefined;
+  if (typeof msg === 'string' && msg.trim() !== '') return msg.trim();
+  if (fallback && fallback.trim() !== '') return fallback.trim();
+  return defaultText;
+}

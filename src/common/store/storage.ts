@@ -1,0 +1,361 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { ExpoSqliteDriver } from '../../platform/sqlite/expo_sqlite_driver';
+import {
+  userVersionStatement,
+  type SqlConnection,
+  type SqlDriver,
+  type SqlStatement,
+} from '../../platform/sqlite/sql_driver';
+import { debugPrint } from '../logger';
+
+export const schemaVersion = 28;
+
+const createAiChatMessage = `CREATE TABLE ai_chat_message (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  message TEXT NOT NULL,
+  imageUrl TEXT,
+  uuid TEXT,
+  vlmResult TEXT,
+  tool TEXT,
+  chatMessageId TEXT,
+  voiceTaskId TEXT,
+  voiceRoundId INTEGER,
+  level INTEGER,
+  userType INTEGER NOT NULL,
+  inputType INTEGER NOT NULL DEFAULT 0,
+  contentType INTEGER NOT NULL DEFAULT 0,
+  wantReply INTEGER NOT NULL DEFAULT 0,
+  vote INTEGER,
+  isCollected INTEGER NOT NULL DEFAULT 0,
+  serverMsgId TEXT,
+  status INTEGER NOT NULL DEFAULT 0,
+  createdAt INTEGER
+)`;
+
+const createInteractionRecords = `CREATE TABLE interaction_records (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  date INTEGER NOT NULL UNIQUE,
+  tapCount INTEGER NOT NULL DEFAULT 0,
+  longPressCount INTEGER NOT NULL DEFAULT 0,
+  swipeCount INTEGER NOT NULL DEFAULT 0,
+  playMusicCount INTEGER NOT NULL DEFAULT 0,
+  dreamSomethingCount INTEGER NOT NULL DEFAULT 0,
+  createdAt INTEGER NOT NULL,
+  updatedAt INTEGER NOT NULL
+)`;
+
+const createInteractionDateIndex = 'CREATE UNIQUE INDEX idx_interaction_date ON interaction_records (date)';
+
+const createFeatureChatMessage = `CREATE TABLE feature_chat_message (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  content TEXT NOT NULL,
+  sender INTEGER NOT NULL,
+  createdAt INTEGER NOT NULL,
+  conversationId TEXT,
+  messageId TEXT,
+  messageType TEXT DEFAULT 'text',
+  extra TEXT
+)`;
+
+const chat = 'ai_chat_message';
+
+/** Each step runs when the file's version is below `below`; the order is the order of the steps. */
+const chatUpgrades: readonly { below: number; sql: readonly string[] }[] = [
+  {
+    below: 27,
+    sql: [
+      `ALTER TABLE ${chat} ADD COLUMN voiceTaskId TEXT`,
+      `ALTER TABLE ${chat} ADD COLUMN voiceRoundId INTEGER`,
+    ],
+  },
+  { below: 28, sql: [`ALTER TABLE ${chat} ADD COLUMN topicExtra TEXT`] },
+  {
+    below: 2,
+    sql: [`ALTER TABLE ${chat} ADD COLUMN isCompleted INTEGER`, `UPDATE ${chat} SET isCompleted = 1`],
+  },
+  { below: 3, sql: [`ALTER TABLE ${chat} ADD COLUMN isRead INTEGER`] },
+  {
+    below: 4,
+    sql: [
+      `ALTER TABLE ${chat} ADD COLUMN chatType INTEGER`,
+      `UPDATE ${chat} SET chatType = 0`,
+      `ALTER TABLE ${chat} ADD COLUMN isSent INTEGER`,
+      `UPDATE ${chat} SET isSent = 1`,
+      `ALTER TABLE ${chat} DROP COLUMN isRead`,
+    ],
+  },
+  { below: 5, sql: [`UPDATE ${chat} SET isCompleted = 1`] },
+  { below: 8, sql: [`DELETE FROM ${chat} WHERE id = 1 AND serverMsgId = 1`] },
+  {
+    below: 9,
+    sql: [
+      `ALTER TABLE ${chat} ADD COLUMN status INTEGER`,
+      `UPDATE ${chat} SET status = 0`,
+      `UPDATE ${chat} SET status = 1 WHERE isSent = 1 AND isCompleted = 1`,
+      `UPDATE ${chat} SET status = 2 WHERE isSent = 1 AND isCompleted = 0`,
+      `ALTER TABLE ${chat} DROP COLUMN isSent`,
+      `ALTER TABLE ${chat} DROP COLUMN isCompleted`,
+    ],
+  },
+  { below: 10, sql: [`ALTER TABLE ${chat} RENAME COLUMN type TO userType`] },
+  { below: 11, sql: [`ALTER TABLE ${chat} ADD COLUMN isMocked INTEGER NOT NULL DEFAULT 0`] },
+  { below: 12, sql: [`ALTER TABLE ${chat} ADD COLUMN isCollected INTEGER NOT NULL DEFAULT 0`] },
+  {
+    below: 13,
+    sql: [
+      `ALTER TABLE ${chat} RENAME COLUMN chatType TO inputType`,
+      `ALTER TABLE ${chat} RENAME COLUMN isMocked TO contentType`,
+      `ALTER TABLE ${chat} ADD COLUMN wantReply INTEGER NOT NULL DEFAULT 0`,
+    ],
+  },
+  { below: 20, sql: [`ALTER TABLE ${chat} ADD COLUMN imageUrl TEXT`] },
+  {
+    below: 22,
+    sql: [`ALTER TABLE ${chat} ADD COLUMN uuid TEXT`, `ALTER TABLE ${chat} ADD COLUMN vlmResult TEXT`],
+  },
+  { below: 23, sql: [`ALTER TABLE ${chat} ADD COLUMN tool TEXT`] },
+  { below: 24, sql: [`ALTER TABLE ${chat} ADD COLUMN chatMessageId TEXT`] },
+  { below: 25, sql: [`ALTER TABLE ${chat} ADD COLUMN prompt TEXT`] },
+  { below: 26, sql: [`ALTER TABLE ${chat} ADD COLUMN imageUrls TEXT`] },
+];
+
+/** Each reversal runs when the file is newer than `threshold` and the schema opened is at or below it. */
+const chatDowngrades: readonly { threshold: number; sql: readonly string[] }[] = [
+  {
+    threshold: 12,
+    sql: [
+      `ALTER TABLE ${chat} DROP COLUMN wantReply`,
+      `ALTER TABLE ${chat} RENAME COLUMN inputType TO chatType`,
+      `UPDATE ${chat} SET contentType = 0 WHERE contentType != 1`,
+      `ALTER TABLE ${chat} RENAME COLUMN contentType TO isMocked`,
+    ],
+  },
+  { threshold: 11, sql: [`ALTER TABLE ${chat} DROP COLUMN isCollected`] },
+  { threshold: 10, sql: [`ALTER TABLE ${chat} DROP COLUMN isMocked`] },
+  { threshold: 9, sql: [`ALTER TABLE ${chat} RENAME COLUMN userType TO type`] },
+  {
+    threshold: 8,
+    sql: [
+      `ALTER TABLE ${chat} ADD COLUMN isSent INTEGER`,
+      `ALTER TABLE ${chat} ADD COLUMN isCompleted INTEGER`,
+      `UPDATE ${chat} SET isSent = 1, isCompleted = 1 WHERE status = 1`,
+      `UPDATE ${chat} SET isSent = 1, isCompleted = 0 WHERE status = 2`,
+      `ALTER TABLE ${chat} DROP COLUMN status`,
+    ],
+  },
+  {
+    threshold: 4,
+    sql: [
+      `ALTER TABLE ${chat} DROP COLUMN chatType`,
+      `ALTER TABLE ${chat} DROP COLUMN isSent`,
+      `ALTER TABLE ${chat} ADD COLUMN isRead INTEGER`,
+    ],
+  },
+  { threshold: 2, sql: [`ALTER TABLE ${chat} DROP COLUMN isRead`] },
+  { threshold: 1, sql: [`ALTER TABLE ${chat} DROP COLUMN isCompleted`] },
+];
+
+function createStatements(): string[] {
+  return [
+    createAiChatMessage,
+    createInteractionRecords,
+    createInteractionDateIndex,
+    createFeatureChatMessage,
+  ];
+}
+
+function upgradeStatements(from: number): string[] {
+  const steps = chatUpgrades.filter((step) => from < step.below).flatMap((step) => step.sql);
+  if (from < 16) {
+    // Counts from before version 16 are discarded with the old table.
+    steps.push(
+      'DROP TABLE IF EXISTS interaction_records',
+      createInteractionRecords,
+      createInteractionDateIndex,
+    );
+  } else if (from < 18) {
+    steps.push('ALTER TABLE interaction_records RENAME COLUMN playGuitarCount TO playMusicCount');
+  }
+  if (from < 20) {
+    steps.push(createFeatureChatMessage);
+  } else if (from < 21) {
+    steps.push(
+      'ALTER TABLE feature_chat_message ADD COLUMN messageType TEXT',
+      "UPDATE feature_chat_message SET messageType = 'text' WHERE messageType IS NULL",
+      'ALTER TABLE feature_chat_message ADD COLUMN extra TEXT',
+    );
+  }
+  return steps;
+}
+
+function downgradeStatements(from: number, to: number): string[] {
+  return chatDowngrades
+    .filter((step) => from > step.threshold && to <= step.threshold)
+    .flatMap((step) => step.sql);
+}
+
+/** Brings a just opened file to the current schema; every change of one open is one batch. */
+async function migrate(connection: SqlConnection): Promise<void> {
+  const version = await connection.userVersion();
+  if (version === schemaVersion) return;
+  let steps: string[];
+  if (version === 0) steps = createStatements();
+  else if (version < schemaVersion) steps = upgradeStatements(version);
+  else steps = downgradeStatements(version, schemaVersion);
+  // A newer file with nothing to reverse keeps its version, so the newer build can still open it.
+  if (steps.length === 0) return;
+  const batch: SqlStatement[] = steps.map((sql) => ({ sql }));
+  await connection.batch([...batch, userVersionStatement(schemaVersion)]);
+}
+
+type RepairedColumn =
+  'imageUrl' | 'uuid' | 'vlmResult' | 'tool' | 'chatMessageId' | 'prompt' | 'topicExtra' | 'imageUrls';
+
+async function chatColumns(connection: SqlConnection): Promise<Set<string>> {
+  const rows = await connection.query('PRAGMA table_info(ai_chat_message)');
+  return new Set(rows.map((row) => row.name).filter((name): name is string => typeof name === 'string'));
+}
+
+async function addChatColumn(connection: SqlConnection, column: RepairedColumn): Promise<void> {
+  debugPrint(`[Storage] 检测到缺少 ${column} 列，正在添加...`);
+  await connection.exec(`ALTER TABLE ai_chat_message ADD COLUMN ${column} TEXT`);
+}
+
+async function repairColumn(connection: SqlConnection, column: RepairedColumn): Promise<void> {
+  try {
+    if ((await chatColumns(connection)).has(column)) return;
+    await addChatColumn(connection, column);
+    debugPrint(`[Storage] ${column} 列添加成功`);
+  } catch (error) {
+    debugPrint(`[Storage] 检查/添加 ${column} 列失败: ${String(error)}`);
+  }
+}
+
+async function repairUuidAndVlmResult(connection: SqlConnection): Promise<void> {
+  try {
+    const columns = await chatColumns(connection);
+    if (!columns.has('uuid')) await addChatColumn(connection, 'uuid');
+    if (!columns.has('vlmResult')) await addChatColumn(connection, 'vlmResult');
+  } catch (error) {
+    debugPrint(`[Storage] 检查/添加 uuid/vlmResult 列失败: ${String(error)}`);
+  }
+}
+
+// Files written by builds that lacked a column in their schema still get it; a failure never fails the open.
+async function repairChatColumns(connection: SqlConnection): Promise<void> {
+  await repairColumn(connection, 'imageUrl');
+  await repairUuidAndVlmResult(connection);
+  for (const column of ['tool', 'chatMessageId', 'prompt', 'topicExtra', 'imageUrls'] as const) {
+    await repairColumn(connection, column);
+  }
+}
+
+let driver: SqlDriver | undefined;
+let userIdOf: () => number | undefined = () => undefined;
+let connection: SqlConnection | undefined;
+let connectionPath: string | undefined;
+let opening: { readonly path: string; readonly done: Promise<SqlConnection> } | undefined;
+
+function currentDriver(): SqlDriver {
+  driver ??= new ExpoSqliteDriver();
+  return driver;
+}
+
+async function openFor(path: string, name: string): Promise<SqlConnection> {
+  if (connection) {
+    debugPrint(`[Storage] 用户已变化，关闭旧数据库: ${connectionPath ?? 'null'} -> ${path}`);
+    const old = connection;
+    connection = undefined;
+    connectionPath = undefined;
+    try {
+      await old.close();
+    } catch (error) {
+      debugPrint(`[Storage] 关闭旧数据库失败: ${String(error)}`);
+    }
+  }
+  const opened = await currentDriver().open(name);
+  try {
+    await migrate(opened);
+  } catch (error) {
+    await opened.close().catch(() => undefined); // the migration error is the one worth passing on
+    throw error;
+  }
+  connection = opened;
+  connectionPath = path;
+  debugPrint(`[Storage] 打开数据库: ${path}`);
+  await repairChatColumns(opened);
+  return opened;
+}
+
+/** The per-user database: one open file at a time, the file of the current user. */
+export const Storage = {
+  /** The open connection, if any. */
+  get db(): SqlConnection | undefined {
+    return connection;
+  },
+
+  /** The path the open connection was opened with. */
+  get dbPath(): string | undefined {
+    return connectionPath;
+  },
+
+  /** Where the user id comes from; `main` binds the session's. Without one the file of user 0 is used. */
+  bindUserId(provider: () => number | undefined): void {
+    userIdOf = provider;
+  },
+
+  /** Tests put in the Node driver; `undefined` goes back to expo-sqlite. Call it while nothing is open. */
+  setDriver(next: SqlDriver | undefined): void {
+    driver = next;
+    connection = undefined;
+    connectionPath = undefined;
+    opening = undefined;
+  },
+
+  generate8DigitHash(text: string): string {
+    return bytesToHex(md5(new TextEncoder().encode(text))).slice(0, 8);
+  },
+
+  /** The current user's file name, in the driver's default database folder. */
+  dbFileName(): string {
+    return `data_${Storage.generate8DigitHash(String(userIdOf() ?? 0))}.db`;
+  },
+
+  getDBPathV2(): string {
+    return currentDriver().pathOf(Storage.dbFileName());
+  },
+
+  /**
+   * The current user's connection, opened, created or migrated as needed. Callers that come while
+   * a file is being opened share that one open, so a file is never opened or repaired twice at once.
+   */
+  async openDB(): Promise<SqlConnection> {
+    const name = Storage.dbFileName();
+    const path = currentDriver().pathOf(name);
+    if (opening) {
+      if (opening.path === path) return opening.done;
+      await opening.done.catch(() => undefined); // its caller sees the failure; this one opens its own file
+      return Storage.openDB();
+    }
+    if (connection && connectionPath === path) return connection;
+    const done = openFor(path, name);
+    const current = { path, done };
+    opening = current;
+    try {
+      return await done;
+    } finally {
+      if (opening === current) opening = undefined;
+    }
+  },
+
+  /** Closes the open connection and forgets it; an open still under way is waited for and closed too. */
+  async closeDB(): Promise<void> {
+    if (opening) await opening.done.catch(() => undefined);
+    const open = connection;
+    if (!open) return;
+    connection = undefined;
+    connectionPath = undefined;
+    await open.close();
+  },
+};

@@ -1,0 +1,87 @@
+import * as ExpoSqlite from 'expo-sqlite';
+
+import {
+  SqlConnection,
+  SqlDriver,
+  userVersionOf,
+  userVersionQuery,
+  userVersionStatement,
+  type SqlParams,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+} from './sql_driver';
+
+function defaultFolder(): string {
+  const folder: unknown = ExpoSqlite.defaultDatabaseDirectory;
+  return typeof folder === 'string' && folder !== '' ? folder.replace(/\/+$/, '') : '.';
+}
+
+/** Devices and the web (SQLite in a worker; the page must be cross-origin isolated). */
+export class ExpoSqliteDriver extends SqlDriver {
+  pathOf(name: string): string {
+    return `${defaultFolder()}/${name}`;
+  }
+
+  async open(name: string): Promise<SqlConnection> {
+    const database = await ExpoSqlite.openDatabaseAsync(name);
+    return new ExpoSqliteConnection(database, this.pathOf(name));
+  }
+}
+
+class ExpoSqliteConnection extends SqlConnection {
+  // expo-sqlite does not keep other calls out of a running transaction; one queue per file does.
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly database: ExpoSqlite.SQLiteDatabase,
+    readonly path: string,
+  ) {
+    super();
+  }
+
+  exec(sql: string, params: SqlParams = []): Promise<void> {
+    return this.serial(async () => {
+      await this.database.runAsync(sql, [...params]);
+    });
+  }
+
+  run(sql: string, params: SqlParams = []): Promise<SqlRunResult> {
+    return this.serial(async () => {
+      const { lastInsertRowId, changes } = await this.database.runAsync(sql, [...params]);
+      return { lastInsertRowId, changes };
+    });
+  }
+
+  query(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
+    return this.serial(() => this.database.getAllAsync<SqlRow>(sql, [...params]));
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<void> {
+    return this.serial(() =>
+      this.database.withTransactionAsync(async () => {
+        for (const { sql, params = [] } of statements) await this.database.runAsync(sql, [...params]);
+      }),
+    );
+  }
+
+  userVersion(): Promise<number> {
+    return this.serial(async () =>
+      userVersionOf((await this.database.getFirstAsync<SqlRow>(userVersionQuery)) ?? undefined),
+    );
+  }
+
+  setUserVersion(version: number): Promise<void> {
+    return this.exec(userVersionStatement(version).sql);
+  }
+
+  close(): Promise<void> {
+    return this.serial(() => this.database.closeAsync());
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}

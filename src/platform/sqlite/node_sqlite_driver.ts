@@ -1,0 +1,101 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  SqlConnection,
+  SqlDriver,
+  userVersionOf,
+  userVersionQuery,
+  userVersionStatement,
+  type SqlParams,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+} from './sql_driver';
+
+// For Node tests only: the app never imports this file.
+
+type BetterSqlite = InstanceType<typeof Database>;
+
+function bindable(params: SqlParams): unknown[] {
+  return params.map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
+}
+
+/** Keeps its files in the folder it is given. */
+export class NodeSqliteDriver extends SqlDriver {
+  private readonly connections = new Set<NodeSqliteConnection>();
+
+  constructor(
+    readonly folder: string,
+    private readonly ownsFolder = false,
+  ) {
+    super();
+  }
+
+  /** A driver over a fresh temporary folder, removed again by `dispose`. */
+  static inTempFolder(): NodeSqliteDriver {
+    return new NodeSqliteDriver(mkdtempSync(join(tmpdir(), 'velka-db-')), true);
+  }
+
+  pathOf(name: string): string {
+    return join(this.folder, name);
+  }
+
+  async open(name: string): Promise<SqlConnection> {
+    const connection = new NodeSqliteConnection(new Database(this.pathOf(name)), this.pathOf(name), () =>
+      this.connections.delete(connection),
+    );
+    this.connections.add(connection);
+    return connection;
+  }
+
+  /** Closes whatever is still open and removes a temporary folder. */
+  async dispose(): Promise<void> {
+    await Promise.all([...this.connections].map((c) => c.close()));
+    if (this.ownsFolder) rmSync(this.folder, { recursive: true, force: true });
+  }
+}
+
+class NodeSqliteConnection extends SqlConnection {
+  constructor(
+    private readonly database: BetterSqlite,
+    readonly path: string,
+    private readonly onClosed: () => void,
+  ) {
+    super();
+  }
+
+  async exec(sql: string, params: SqlParams = []): Promise<void> {
+    this.database.prepare(sql).run(...bindable(params));
+  }
+
+  async run(sql: string, params: SqlParams = []): Promise<SqlRunResult> {
+    const { lastInsertRowid, changes } = this.database.prepare(sql).run(...bindable(params));
+    return { lastInsertRowId: Number(lastInsertRowid), changes };
+  }
+
+  async query(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
+    return this.database.prepare<unknown[], SqlRow>(sql).all(...bindable(params));
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    this.database.transaction(() => {
+      for (const { sql, params = [] } of statements) this.database.prepare(sql).run(...bindable(params));
+    })();
+  }
+
+  async userVersion(): Promise<number> {
+    return userVersionOf(this.database.prepare<unknown[], SqlRow>(userVersionQuery).get());
+  }
+
+  async setUserVersion(version: number): Promise<void> {
+    this.database.exec(userVersionStatement(version).sql);
+  }
+
+  async close(): Promise<void> {
+    if (this.database.open) this.database.close();
+    this.onClosed();
+  }
+}

@@ -1,0 +1,46 @@
+import { BackgroundMusicPlayer } from '../../store/session/background_music_player';
+
+/**
+ * Keeps the player's state without sound, so everything that drives the ambient music works
+ * before the app ships its own sounds; tests read `played` to see what was asked for.
+ */
+export class SilentBackgroundPlayer extends BackgroundMusicPlayer {
+  currentAssetPath: string | undefined = undefined;
+  isPlaying = false;
+  isPaused = false;
+  readonly played: string[] = [];
+  readonly preloaded: string[] = [];
+
+  async pause(): Promise<void> {
+    if (!this.isPlaying) return;
+    this.isPlaying = false;
+    this.isPaused = true;
+  }
+  abortAndPause(): Promise<void> {
+    return this.pause();
+  }
+  async resume(): Promise<void> {
+    if (!this.isPaused) return;
+    this.isPaused = false;
+    this.isPlaying = true;
+  }
+  pauseAndSilent(): Promise<void> {
+    return this.pause();
+  }
+  fadeOutAndPause(): Promise<void> {
+    return this.pause();
+  }
+  async stopOutput(): Promise<void> {
+    this.isPlaying = false;
+    this.isPaused = false;
+  }
+  async preloadAudios(assetPaths: readonly string[]): Promise<void> {
+    this.preloaded.push(...assetPaths.filter((p) => !this.preloaded.includes(p)));
+  }
+  async playAndFadeIn(assetPath: string): Promise<void> {
+    this.currentAssetPath = assetPath;
+    this.isPlaying = true;
+    this.isPaused = false;
+    this.played.push(assetPath);
+  }
+}

@@ -1,0 +1,74 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { JsonField, PersistedState } from './persisted_state';
+
+/** Unread counters of the home screen and the chat's first-impression flag. */
+export class QuotaState extends PersistedState {
+  readonly persistKey = 'quota_state';
+  innerOsCount = 0;
+  chatUnreadCount = 0;
+  localChatUnreadCount = 0;
+  needFetchFirstImpression = false;
+  appliedNewUserUnreadUserId: string | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      innerOsCount: observable,
+      chatUnreadCount: observable,
+      localChatUnreadCount: observable,
+      needFetchFirstImpression: observable,
+      appliedNewUserUnreadUserId: observable,
+      fromJson: action,
+      addLocalChatUnread: action,
+      resetLocalChatUnread: action,
+      setNeedFetchFirstImpression: action,
+      clearForLogout: action,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      innerOsCount: this.innerOsCount,
+      chatUnreadCount: this.chatUnreadCount,
+      localChatUnreadCount: this.localChatUnreadCount,
+      needFetchFirstImpression: this.needFetchFirstImpression,
+      appliedNewUserUnreadUserId: this.appliedNewUserUnreadUserId ?? null,
+    };
+  }
+
+  fromJson(json: Record<string, unknown>): void {
+    this.innerOsCount = JsonField.int(json, 'innerOsCount', 0);
+    this.chatUnreadCount = JsonField.int(json, 'chatUnreadCount', 0);
+    this.localChatUnreadCount = JsonField.int(json, 'localChatUnreadCount', 0);
+    this.needFetchFirstImpression = JsonField.bool(json, 'needFetchFirstImpression', false);
+    this.appliedNewUserUnreadUserId = JsonField.optionalString(json, 'appliedNewUserUnreadUserId');
+  }
+
+  async preloadFromStore(): Promise<void> {
+    await this.restoreFromStorage();
+    this.update();
+  }
+
+  addLocalChatUnread(): void {
+    this.localChatUnreadCount += 1;
+  }
+
+  /** The chat has shown its unread messages. */
+  resetLocalChatUnread(): void {
+    if (this.localChatUnreadCount === 0) return;
+    this.localChatUnreadCount = 0;
+    this.update();
+  }
+
+  setNeedFetchFirstImpression(value: boolean): void {
+    this.needFetchFirstImpression = value;
+  }
+
+  clearForLogout(): void {
+    this.localChatUnreadCount = 0;
+    this.appliedNewUserUnreadUserId = undefined;
+    this.needFetchFirstImpression = false;
+    this.update();
+  }
+}

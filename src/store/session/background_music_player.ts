@@ -1,0 +1,15 @@
+/** The app's one looping background player, as the session's ambient music drives it. */
+export abstract class BackgroundMusicPlayer {
+  abstract readonly currentAssetPath: string | undefined;
+  abstract readonly isPlaying: boolean;
+  abstract readonly isPaused: boolean;
+  abstract pause(): Promise<void>;
+  abstract abortAndPause(): Promise<void>;
+  abstract resume(): Promise<void>;
+  abstract pauseAndSilent(): Promise<void>;
+  abstract fadeOutAndPause(): Promise<void>;
+  /** Stops the audio output itself, for a player whose output may be stale. */
+  abstract stopOutput(): Promise<void>;
+  abstract preloadAudios(assetPaths: readonly string[]): Promise<void>;
+  abstract playAndFadeIn(assetPath: string, options?: { forceRestart?: boolean }): Promise<void>;
+}

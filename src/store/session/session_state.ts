@@ -1,0 +1,925 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppState as SystemAppState } from 'react-native';
+
+import { logAnalyticsEventSafely, setAnalyticsUserId } from '../../common/analytics/analytics';
+import { CrashReporting } from '../../common/crash/crash_reporting';
+import { isSameDay, startOfDay } from '../../common/dates';
+import { Get } from '../../common/get';
+import { envelopeObject } from '../../common/http/envelope';
+import { AuthrizationException } from '../../common/http/http_error';
+import { Request } from '../../common/http/request';
+import { describe, tagged } from '../../common/logger';
+import { postFrame } from '../../common/frames';
+import { Storage } from '../../common/store/storage';
+import { zhCN } from '../../l10n/app_locale';
+import { Prefs } from '../../platform/prefs/prefs';
+import { Secrets } from '../../platform/secrets/secrets';
+import { ActivityState } from '../activity_state';
+import { AppState } from '../app/app_state';
+import { JsonField, PersistedState } from '../persisted_state';
+import { QuotaState } from '../quota_state';
+import { AmbientMusic } from './ambient_music';
+import { BackgroundMusicPlayer } from './background_music_player';
+import { InteractionRecord, type InteractionRecordType } from './interaction_record';
+import { parseIsoDateTime, toLocalIsoText } from './lenient_json';
+import { OtterInteractiveUtils } from './otter_interactive_utils';
+import { classificationLine, snapshotLine } from './session_restore_log';
+import { Token } from './token';
+import { User } from './user';
+
+const log = tagged('SessionState');
+const sessionKey = 'persisted_state_session_state';
+const tokenSecretKey = 'session_token';
+const loginMetaKey = 'session_last_login_meta';
+const logoutMetaKey = 'session_last_logout_meta';
+const activityThrottleMs = 2 * 60_000;
+const unreadCheckIntervalMs = 10 * 60_000;
+
+export type LogoutReason =
+  | 'manual_logout'
+  | 'account_deleted'
+  | 'http_401'
+  | 'business_401'
+  | 'invalid_local_session'
+  | 'launch_missing_user_session'
+  | 'login_user_load_failed'
+  | 'dev_api_env'
+  | 'dev_tool_api_switch';
+
+/** A pending follow-up of the home bubble; its content is the home screen's. */
+export type FollowUp = Record<string, unknown>;
+
+/**
+ * What the session asks of features above it: they join sign-in and sign-out here, so the store
+ * needs to know none of them. Each step's failure is logged and reported by the store.
+ */
+export interface SessionHooks {
+  afterLogin: { name: string; run: () => Promise<void> }[];
+  onLogout: { name: string; run: () => Promise<void> }[];
+  reportLogin(): Promise<void>;
+  currentRoute(): string;
+  onInteractiveHomeGuideCompleted(): void;
+}
+
+const textList = (json: Record<string, unknown>, key: string): string[] => {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string'))
+    throw new TypeError(`"${key}" is not a list of texts`);
+  return value as string[];
+};
+
+const storedTime = (json: Record<string, unknown>, key: string): Date | undefined => {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a date-time`);
+  const parsed = parseIsoDateTime(value);
+  if (!parsed) throw new TypeError(`"${key}" is not a valid date-time`);
+  return parsed;
+};
+
+const timeText = (date: Date | undefined) => (date ? toLocalIsoText(date) : null);
+
+export type UserConfigMark = 'markShownNewUserUnread' | 'markTriggeredFirstImpression';
+
+const userConfigMarkTexts: Record<
+  UserConfigMark,
+  Record<'tag' | 'done' | 'failed' | 'context' | 'description', string>
+> = {
+  markShownNewUserUnread: {
+    tag: '[新用户未读]',
+    done: '已标记显示',
+    failed: '标记显示失败',
+    context: '_markShownNewUserUnread',
+    description: '标记已为新用户显示未读提示失败',
+  },
+  markTriggeredFirstImpression: {
+    tag: '[第一印象]',
+    done: '已标记触发',
+    failed: '标记触发失败',
+    context: '_markFirstImpressionTriggered',
+    description: '标记已触发第一印象消息失败',
+  },
+};
+
+/** The signed-in session, kept under "persisted_state_session_state"; the credential in the keystore. */
+export class SessionState extends PersistedState {
+  readonly persistKey = 'session_state';
+  readonly hooks: SessionHooks = {
+    afterLogin: [],
+    onLogout: [],
+    reportLogin: async () => undefined,
+    currentRoute: () => '',
+    onInteractiveHomeGuideCompleted: () => undefined,
+  };
+  private readonly appState = Get.find(AppState);
+  readonly ambient = new AmbientMusic(
+    {
+      isOn: (scene) => (scene === 'home' ? this.isHomeAmbientMusicOn : this.isChatAmbientMusicOn),
+      set: (scene, on) => this.setAmbientMusicSwitches(scene === 'home' ? { home: on } : { chat: on }),
+      save: () => this.update(),
+    },
+    {
+      player: () => Get.maybeFind(BackgroundMusicPlayer),
+      currentRoute: () => this.hooks.currentRoute(),
+      // Not yet known, active and inactive all count as the foreground.
+      isInForeground: () => !['background', 'extension'].includes(SystemAppState.currentState),
+    },
+  );
+
+  token: Token | undefined = undefined;
+  user: User | undefined = undefined;
+  userId: number | undefined = undefined;
+  isUserInitialized = false;
+  shouldShowMindfulnessPulse = false;
+  lastReportedActiveTime: Date | undefined = undefined;
+  lastGenerateFollowUpTime: Date | undefined = undefined;
+  lastChatTime: Date | undefined = undefined;
+  lastReportedChatTime: Date | undefined = undefined;
+  lastRoutePath = '';
+  latestInsightNotificationTime: Date | undefined = undefined;
+  isHomeAmbientMusicOn = true;
+  isChatAmbientMusicOn = true;
+  lastHomeTypeRandomTime: Date | undefined = undefined;
+  interactiveHomeScene = 0;
+  hasCompletedInteractiveHomeGuide = false;
+  hasVisitedChat = false;
+  hasShownInteractionDataToday = false;
+  seenVoiceGuidePageUserIds: string[] = [];
+  enteredInsightViaEyeOrTipUserIds: string[] = [];
+
+  // In memory only.
+  hasUnreadHighlight = false;
+  followUp: FollowUp | undefined = undefined;
+  hasPendingFollowUp = false;
+  shouldShowFollowUp = false;
+  todayInteractionData: InteractionRecord | undefined = undefined;
+  yesterdayInteractionData: InteractionRecord | undefined = undefined;
+  localSelectedVoiceId: string | undefined = undefined;
+  private lastUnreadCheckTime: Date | undefined = undefined;
+  private restoreCompleted = false;
+  private pendingLogoutPersist = false;
+  private restoredLastRoutePath = '';
+
+  constructor() {
+    super();
+    makeObservable<
+      SessionState,
+      'lastUnreadCheckTime' | 'restoreCompleted' | 'pendingLogoutPersist' | 'restoredLastRoutePath'
+    >(this, {
+      token: observableRef,
+      user: observableRef,
+      userId: observable,
+      isUserInitialized: observable,
+      shouldShowMindfulnessPulse: observable,
+      lastRoutePath: observable,
+      isHomeAmbientMusicOn: observable,
+      isChatAmbientMusicOn: observable,
+      interactiveHomeScene: observable,
+      hasCompletedInteractiveHomeGuide: observable,
+      hasVisitedChat: observable,
+      hasShownInteractionDataToday: observable,
+      seenVoiceGuidePageUserIds: observableRef,
+      enteredInsightViaEyeOrTipUserIds: observableRef,
+      hasUnreadHighlight: observable,
+      followUp: observableRef,
+      hasPendingFollowUp: observable,
+      shouldShowFollowUp: observable,
+      todayInteractionData: observableRef,
+      yesterdayInteractionData: observableRef,
+      lastUnreadCheckTime: false,
+      restoreCompleted: false,
+      pendingLogoutPersist: false,
+      restoredLastRoutePath: false,
+      isAuthenticated: computed,
+      fromJson: action,
+      updateUserInitialized: action,
+      updateLastRoutePath: action,
+      markChatVisited: action,
+      markVoiceGuidePageSeen: action,
+      markEnteredInsightViaEyeOrTip: action,
+      completeInteractiveHomeGuide: action,
+      clearCompletedInteractiveHomeGuide: action,
+      clearOtterTypeRandomTime: action,
+      setReaded: action,
+      resetUnread: action,
+      resetFollowUp: action,
+      randomInteractiveHomeScene: action,
+      setAmbientMusicSwitches: action,
+    });
+  }
+
+  get isAuthenticated(): boolean {
+    return this.token !== undefined;
+  }
+
+  protected override canPersist(): boolean {
+    return this.restoreCompleted;
+  }
+
+  // ---- stored form ----
+
+  toJson(): Record<string, unknown> {
+    return {
+      // The credential itself is in the keystore; the stored session only says one is held.
+      token: this.token
+        ? { expiresAt: this.token.expiresAt?.toISOString() ?? null, tokenType: this.token.tokenType }
+        : null,
+      user: this.user ? this.user.toJson() : null,
+      userId: this.userId ?? null,
+      isUserInitialized: this.isUserInitialized,
+      lastReportedActiveTime: timeText(this.lastReportedActiveTime),
+      lastGenerateFollowUpTime: timeText(this.lastGenerateFollowUpTime),
+      lastChatTime: timeText(this.lastChatTime),
+      lastReportedChatTime: timeText(this.lastReportedChatTime),
+      lastRoutePath: this.lastRoutePath,
+      latestInsightNotificationTime: timeText(this.latestInsightNotificationTime),
+      isHomeAmbientMusicOn: this.isHomeAmbientMusicOn,
+      isChatAmbientMusicOn: this.isChatAmbientMusicOn,
+      lastHomeTypeRandomTime: timeText(this.lastHomeTypeRandomTime),
+      interactiveHomeScene: this.interactiveHomeScene,
+      hasCompletedInteractiveHomeGuide: this.hasCompletedInteractiveHomeGuide,
+      hasVisitedChat: this.hasVisitedChat,
+      hasShownInteractionDataToday: this.hasShownInteractionDataToday,
+      shouldShowMindfulnessPulse: this.shouldShowMindfulnessPulse,
+      seenVoiceGuidePageUserIds: [...this.seenVoiceGuidePageUserIds],
+      enteredInsightViaEyeOrTipUserIds: [...this.enteredInsightViaEyeOrTipUserIds],
+    };
+  }
+
+  /** The token must already be complete (its secret merged in); nothing after it is read without one. */
+  fromJson(json: Record<string, unknown>): void {
+    const tokenJson = json.token;
+    if (tokenJson === undefined || tokenJson === null) return;
+    if (typeof tokenJson !== 'object') throw new TypeError('"token" is not an object');
+    this.token = Token.fromJson(tokenJson as Record<string, unknown>);
+    const userJson = json.user;
+    if (typeof userJson === 'object' && userJson !== null) {
+      try {
+        this.user = User.fromJson({ ...(userJson as Record<string, unknown>) });
+      } catch (error) {
+        log.error('[Session-Persist] restore: 用户数据解析失败', error);
+        CrashReporting.captureException(error, {
+          context: 'SessionState.fromJson',
+          description: '本地会话中的用户数据解析失败，将在启动时重新拉取',
+        });
+      }
+    }
+    this.userId =
+      json.userId === undefined || json.userId === null ? undefined : JsonField.int(json, 'userId', 0);
+    this.isUserInitialized = JsonField.bool(json, 'isUserInitialized', false);
+    this.lastReportedActiveTime = storedTime(json, 'lastReportedActiveTime');
+    this.lastGenerateFollowUpTime = storedTime(json, 'lastGenerateFollowUpTime');
+    this.lastChatTime = storedTime(json, 'lastChatTime');
+    this.lastReportedChatTime = storedTime(json, 'lastReportedChatTime');
+    const route = json.lastRoutePath;
+    if (typeof route !== 'string') throw new TypeError('"lastRoutePath" is missing');
+    this.lastRoutePath = route;
+    this.restoredLastRoutePath = route;
+    this.latestInsightNotificationTime = storedTime(json, 'latestInsightNotificationTime');
+    this.isHomeAmbientMusicOn = JsonField.bool(json, 'isHomeAmbientMusicOn', true);
+    this.isChatAmbientMusicOn = JsonField.bool(json, 'isChatAmbientMusicOn', true);
+    this.lastHomeTypeRandomTime = storedTime(json, 'lastHomeTypeRandomTime');
+    this.interactiveHomeScene = JsonField.int(json, 'interactiveHomeScene', 0);
+    this.hasCompletedInteractiveHomeGuide = JsonField.bool(json, 'hasCompletedInteractiveHomeGuide', false);
+    this.hasVisitedChat = JsonField.bool(json, 'hasVisitedChat', false);
+    this.hasShownInteractionDataToday = JsonField.bool(json, 'hasShownInteractionDataToday', false);
+    this.shouldShowMindfulnessPulse = JsonField.bool(json, 'shouldShowMindfulnessPulse', false);
+    this.seenVoiceGuidePageUserIds = textList(json, 'seenVoiceGuidePageUserIds');
+    this.enteredInsightViaEyeOrTipUserIds = textList(json, 'enteredInsightViaEyeOrTipUserIds');
+  }
+
+  private storedSessionHasToken(): boolean {
+    try {
+      const text = Prefs.getString(sessionKey);
+      if (!text) return false;
+      const stored = JSON.parse(text) as Record<string, unknown> | null;
+      return stored?.token !== undefined && stored?.token !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Never writes before the restore, a half-made session, or over a stored token while none is held. */
+  override async persistToStorage(): Promise<void> {
+    if (!this.restoreCompleted && !this.pendingLogoutPersist) {
+      log.warn('[Session-Persist] persist: 跳过 — restore 尚未完成');
+      return;
+    }
+    if (!this.token && !this.pendingLogoutPersist && this.storedSessionHasToken()) {
+      log.warn(
+        '[Session-Persist] persist: 跳过 — 内存未登录但本地仍有 token，避免覆盖（restore 尚未完成或会话尚未恢复）',
+      );
+      return;
+    }
+    if (!this.token || this.user) {
+      if (this.token) {
+        await Secrets.set(
+          tokenSecretKey,
+          JSON.stringify({ token: this.token.token, refreshToken: this.token.refreshToken ?? null }),
+        );
+      } else {
+        await Secrets.remove(tokenSecretKey);
+      }
+      await super.persistToStorage();
+      if (this.pendingLogoutPersist) {
+        log.info('[Session-Persist] persist: 登出后已写入本地 token=null userId=null');
+        this.pendingLogoutPersist = false;
+      } else if (this.token) {
+        log.info(
+          `[Session-Persist] persist: 已写入登录态 userId=${String(this.userId)} tokenLen=${this.token.token.length}`,
+        );
+      }
+      return;
+    }
+    if (this.pendingLogoutPersist) {
+      try {
+        await this.removeFromStorage();
+        await Secrets.remove(tokenSecretKey);
+        this.pendingLogoutPersist = false;
+        log.info('[Session-Persist] persist: 新登录尚未完成，已清空上一个账号的本地会话');
+      } catch (error) {
+        log.error('[Session-Persist] persist: 清空旧账号会话失败', error);
+        CrashReporting.captureException(error, {
+          context: 'SessionState.persistToStorage',
+          description: '清空旧账号会话失败',
+        });
+      }
+      return;
+    }
+    log.warn('[Session-Persist] persist: 跳过 — 已登录但用户数据为空，避免写入半成品会话');
+  }
+
+  override async restoreFromStorage(): Promise<void> {
+    this.restoreCompleted = false;
+    try {
+      const text = Prefs.getString(sessionKey);
+      let stored: Record<string, unknown> | undefined;
+      if (text) {
+        const decoded: unknown = JSON.parse(text);
+        if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+          throw new TypeError('the stored session is not an object');
+        }
+        stored = decoded as Record<string, unknown>;
+        log.info(snapshotLine(stored));
+        runInAction(() => this.fromJson({ ...stored, token: undefined }));
+        const withSecret = await this.withSecret(stored.token);
+        runInAction(() => this.fromJson({ ...stored, token: withSecret }));
+      } else {
+        log.info('[Session-Persist] restore: persisted_state_session_state 不存在');
+      }
+      log.info(classificationLine(stored, this.token !== undefined, this.userId));
+      this.logLastSessionRecord();
+    } catch (error) {
+      log.error('[Session-Persist] restore失败', error);
+      throw error;
+    } finally {
+      this.restoreCompleted = true;
+    }
+  }
+
+  /** The stored token with its secret from the keystore; an older stored form moves its secret there. */
+  private async withSecret(stored: unknown): Promise<unknown> {
+    if (typeof stored !== 'object' || stored === null) return stored;
+    const meta = stored as Record<string, unknown>;
+    if (typeof meta.token === 'string') {
+      await Secrets.set(
+        tokenSecretKey,
+        JSON.stringify({ token: meta.token, refreshToken: meta.refreshToken ?? null }),
+      );
+      return meta;
+    }
+    const secretText = await Secrets.get(tokenSecretKey);
+    if (!secretText) {
+      log.warn('[Session-Persist] restore: 本地凭证不存在，按未登录处理');
+      return null;
+    }
+    const secret = JSON.parse(secretText) as Record<string, unknown>;
+    return { ...meta, token: secret.token, refreshToken: secret.refreshToken };
+  }
+
+  private logLastSessionRecord(): void {
+    const key = this.token ? loginMetaKey : logoutMetaKey;
+    const text = Prefs.getString(key);
+    if (!text) {
+      if (!this.token) log.info('[Session-Persist] 上次登出记录: 无（可能从未登录，或登出发生在加此日志前）');
+      return;
+    }
+    try {
+      const meta = JSON.parse(text) as Record<string, unknown>;
+      if (this.token) {
+        log.info(`[Session-Persist] 参考上次登录记录: at=${String(meta.at)} userId=${String(meta.userId)}`);
+      } else {
+        log.info(
+          `[Session-Persist] 上次登出记录: at=${String(meta.at)} reason=${String(meta.reason)} ` +
+            `previousUserId=${String(meta.previousUserId)} detail=${meta.detail === null ? '-' : String(meta.detail)}`,
+        );
+      }
+    } catch {
+      log.warn(
+        this.token ? '[Session-Persist] 上次登录记录解析失败' : '[Session-Persist] 上次登出记录解析失败',
+      );
+    }
+  }
+
+  /**
+   * A stored session that cannot be read would fail every launch: it is logged, reported and
+   * dropped, and the app goes on signed out.
+   */
+  async preloadFromStore(): Promise<void> {
+    log.info('[Chat-Init] preloadFromStore: 开始从本地存储恢复状态');
+    try {
+      await this.restoreFromStorage();
+    } catch (error) {
+      CrashReporting.captureException(error, {
+        context: 'SessionState.preloadFromStore',
+        description: '本地会话无法读取，已重置',
+      });
+      runInAction(() => {
+        this.token = undefined;
+        this.user = undefined;
+        this.userId = undefined;
+      });
+      await this.removeFromStorage().catch(() => undefined);
+      await Secrets.remove(tokenSecretKey).catch(() => undefined);
+    }
+    log.info(`[Chat-Init] preloadFromStore: 恢复完成 userId=${String(this.userId)}`);
+    this.updateUserInitialized();
+    CrashReporting.setUser(this.userId === undefined ? null : { id: String(this.userId) });
+    if (this.user?.language && this.user.language !== 'zh_CN') this.user.language = 'zh_CN';
+    if (this.appState.locale.languageCode !== 'zh') this.appState.setLocale(zhCN);
+    this.randomInteractiveHomeScene();
+    this.ambient.preloadAmbientMusics().catch((error: unknown) => log.error('预加载背景音乐失败', error));
+    this.update();
+  }
+
+  // ---- sign-in and sign-out ----
+
+  /** Sets up the session for an account; rolled back, and the error passed on, when its user cannot load. */
+  async login(tokenJson: Record<string, unknown>, accountId: number, isNewUser: boolean): Promise<void> {
+    const hadToken = this.token !== undefined;
+    runInAction(() => {
+      this.token = Token.fromJson(tokenJson);
+      this.userId = accountId;
+      this.user = undefined;
+      this.isUserInitialized = false;
+    });
+    await Storage.closeDB();
+    try {
+      await this.loadOrRefreshUserData();
+      await setAnalyticsUserId(String(accountId));
+      CrashReporting.setUser({ id: String(accountId) });
+      for (const step of this.hooks.afterLogin) {
+        await step.run().catch((error: unknown) => this.reportStepFailure(step.name, error));
+      }
+    } catch (error) {
+      log.error('登录加载用户失败', error);
+      if (this.token) {
+        await this.logout('login_user_load_failed').catch((rollback: unknown) => {
+          log.error('登录失败后回滚会话异常', rollback);
+          CrashReporting.captureException(rollback, {
+            context: 'SessionState.login',
+            description: '登录失败后回滚会话异常',
+          });
+        });
+      }
+      throw error;
+    }
+    runInAction(() => {
+      this.shouldShowMindfulnessPulse = !isNewUser;
+    });
+    this.update();
+    Prefs.setString(loginMetaKey, JSON.stringify({ userId: accountId, at: toLocalIsoText(new Date()) }));
+    log.info(`[Session-Persist] login: 已记录登录 userId=${accountId}`);
+    if (this.user?.language && this.user.language !== 'zh_CN') {
+      this.user.language = 'zh_CN';
+      await this.persistToStorage();
+    }
+    this.appState.setLocale(zhCN);
+    await this.syncInteractionDataFromDB();
+    if (!hadToken) {
+      const startedAt = new Date();
+      try {
+        await Request.dio.post('/api/account/update/activity-time', { activityType: 'LOGIN' });
+        runInAction(() => {
+          this.lastReportedActiveTime = startedAt;
+        });
+      } catch (error) {
+        CrashReporting.captureException(error, {
+          context: 'SessionState.login',
+          description: '登录成功后更新活跃时间失败',
+        });
+        log.warn('登录成功后更新活跃时间失败', error);
+      }
+    }
+    try {
+      await this.hooks.reportLogin();
+    } catch (error) {
+      CrashReporting.captureException(error, {
+        context: 'SessionState.login',
+        description: '登录设备上报失败',
+      });
+      log.warn('登录设备上报失败', error);
+    }
+    if (!hadToken) Get.maybeFind(ActivityState)?.markShouldFetchPopup();
+  }
+
+  private reportStepFailure(name: string, error: unknown): void {
+    log.error(`${name} 失败`, error);
+    CrashReporting.captureException(error, { context: `SessionState.${name}`, description: `${name} 失败` });
+  }
+
+  async logout(reason: LogoutReason, options: { detail?: string } = {}): Promise<void> {
+    const previousUserId = this.userId;
+    log.info(
+      `[Session-Persist] logout开始: reason=${reason} detail=${options.detail ?? '-'} ` +
+        `previousUserId=${String(previousUserId)} hadToken=${this.token !== undefined}`,
+    );
+    runInAction(() => {
+      this.token = undefined;
+      this.user = undefined;
+      this.userId = undefined;
+      this.isUserInitialized = false;
+    });
+    CrashReporting.setUser(null);
+    await Storage.closeDB();
+    runInAction(() => {
+      this.resetUnread();
+      this.resetFollowUp();
+      this.interactiveHomeScene = 0;
+      this.hasShownInteractionDataToday = false;
+      this.clearOtterTypeRandomTime();
+      this.todayInteractionData = InteractionRecord.forDay(new Date());
+      this.yesterdayInteractionData = undefined;
+    });
+    Get.maybeFind(QuotaState)?.clearForLogout();
+    for (const step of this.hooks.onLogout) {
+      await step.run().catch((error: unknown) => this.reportStepFailure(step.name, error));
+    }
+    try {
+      Prefs.remove('os_selected_otters');
+      Prefs.remove('os_otter_list');
+      log.info('已清理海獭相关缓存');
+    } catch (error) {
+      log.error(`清理海獭缓存失败: ${describe(error)}`);
+    }
+    Prefs.setString(
+      logoutMetaKey,
+      JSON.stringify({
+        reason,
+        detail: options.detail ?? null,
+        previousUserId: previousUserId ?? null,
+        at: toLocalIsoText(new Date()),
+      }),
+    );
+    this.pendingLogoutPersist = true;
+    this.update();
+    log.info('[Session-Persist] logout完成: 内存会话已清空，即将防抖写入本地');
+  }
+
+  // ---- user data and per-user flags ----
+
+  updateUserInitialized(): void {
+    const valid = this.user?.hasValidUserNickname ?? false;
+    this.isUserInitialized = valid;
+    log.info(`[Chat-Init] updateUserInitialized: isUserInitialized=${valid}`);
+    log.info(`[Chat-Init] updateUserInitialized: hasValidUserNickname=${valid}`);
+    log.info(`[Chat-Init] updateUserInitialized: userName="${this.user?.userName ?? 'null'}"`);
+    this.update();
+  }
+
+  /** Loads or refreshes the user; a failure reaches the caller and leaves the user as it was. */
+  async loadOrRefreshUserData(): Promise<void> {
+    if (this.userId === undefined) {
+      log.warn('loadOrRefreshUserData: userId is null, skipping request');
+      if (this.token) {
+        CrashReporting.captureMessage('session_missing_user_id', {
+          context: 'SessionState.loadOrRefreshUserData',
+          description: '已登录但本地 userId 缺失，无法刷新用户数据',
+          currentRoute: this.hooks.currentRoute(),
+        });
+      }
+      return;
+    }
+    if (!this.token) {
+      log.warn('loadOrRefreshUserData: user not authenticated, skipping request');
+      return;
+    }
+    try {
+      const response = await Request.dio.get('/api/user/get', { query: { userId: this.userId } });
+      const data = envelopeObject(response);
+      if (!data) throw new TypeError('"/api/user/get" answered without user data');
+      runInAction(() => {
+        if (this.user) this.user.updateFromJson(data);
+        else this.user = User.fromJson(data);
+      });
+    } catch (error) {
+      if (!(error instanceof AuthrizationException)) log.error('loadOrRefreshUserData failed', error);
+      throw error;
+    }
+    this.updateUserInitialized();
+    this.update();
+    this.applyNewUserUnreadLogic();
+  }
+
+  /** One unread message for a new user, and the evening first-impression message. */
+  applyNewUserUnreadLogic(): void {
+    const user = this.user;
+    const quota = Get.maybeFind(QuotaState);
+    if (!user || !quota) return;
+    if (user.config?.hasShownNewUserUnread !== true && user.isNewUser === true) {
+      quota.addLocalChatUnread();
+      void this.markShownNewUserUnread();
+    }
+    if (!quota.needFetchFirstImpression && this.isFirstImpressionDue(user))
+      quota.setNeedFetchFirstImpression(true);
+    quota.update();
+  }
+
+  /** Registered before 23:10 of that day, and that moment has passed. */
+  private isFirstImpressionDue(user: User, now: Date = new Date()): boolean {
+    if (user.config?.hasTriggeredFirstImpression === true || user.isNewUser !== true || !user.createTime)
+      return false;
+    const c = user.createTime;
+    const cutOff = new Date(c.getFullYear(), c.getMonth(), c.getDate(), 23, 10);
+    return c < cutOff && now > cutOff;
+  }
+
+  private async markShownNewUserUnread(): Promise<void> {
+    await this.markUserConfig('markShownNewUserUnread');
+  }
+
+  async markFirstImpressionTriggered(): Promise<void> {
+    await this.markUserConfig('markTriggeredFirstImpression');
+  }
+
+  /** Sets a per-user flag; the configuration service hands this over once it exists. */
+  userConfigMarker: ((flag: UserConfigMark) => Promise<void>) | undefined;
+
+  private async markUserConfig(flag: UserConfigMark): Promise<void> {
+    if (!this.userConfigMarker) return;
+    const texts = userConfigMarkTexts[flag];
+    try {
+      await this.userConfigMarker(flag);
+      log.info(`${texts.tag} ${texts.done}`);
+    } catch (error) {
+      log.error(`${texts.tag} ${texts.failed}`, error);
+      CrashReporting.captureException(error, { context: texts.context, description: texts.description });
+    }
+  }
+
+  /** At most one "LOGIN" activity report every two minutes; a failure reaches the caller. */
+  async updateUserActivity(): Promise<void> {
+    if (!this.token?.token) return;
+    const startedAt = new Date();
+    if (
+      this.lastReportedActiveTime &&
+      startedAt.getTime() - this.lastReportedActiveTime.getTime() < activityThrottleMs
+    )
+      return;
+    await Request.dio.post('/api/account/update/activity-time', { activityType: 'LOGIN' });
+    this.lastReportedActiveTime = startedAt;
+  }
+
+  /** After a chat message: the time is kept, and at most one "CHAT" report goes out every two minutes. */
+  async updateUserChatTime(): Promise<void> {
+    const now = new Date();
+    runInAction(() => {
+      this.lastChatTime = now;
+    });
+    if (
+      !this.token ||
+      (this.lastReportedChatTime && now.getTime() - this.lastReportedChatTime.getTime() < activityThrottleMs)
+    ) {
+      this.update();
+      return;
+    }
+    await Request.dio.post('/api/account/update/activity-time', { activityType: 'CHAT' });
+    this.lastReportedChatTime = now;
+    this.update();
+  }
+
+  /** The inbox check behind the home's letter: at most every ten minutes unless forced; never fails. */
+  async checkUnreadHighlight(options: { force?: boolean } = {}): Promise<void> {
+    const force = options.force ?? false;
+    if (!this.token) return;
+    const last = this.lastUnreadCheckTime;
+    if (!force && last && Date.now() - last.getTime() < unreadCheckIntervalMs) return;
+    try {
+      const response = await Request.dio.get('/api/inbox/list', {
+        query: { page: 1, pageSize: 1, status: 10 },
+      });
+      const list = envelopeObject(response)?.list;
+      runInAction(() => {
+        this.hasUnreadHighlight = Array.isArray(list) && list.length > 0;
+        this.lastUnreadCheckTime = new Date();
+      });
+      this.update();
+    } catch (error) {
+      log.error('checkUnreadHighlight failed', error);
+      CrashReporting.captureException(error, {
+        context: 'SessionState.checkUnreadHighlight',
+        description: '请求未读信件列表失败',
+        force: String(force),
+      });
+    }
+  }
+
+  async checkUnreadHighlightIfOnHome(): Promise<void> {
+    if (this.hooks.currentRoute() === '/homeInteractive') await this.checkUnreadHighlight();
+  }
+
+  /** At launch: after a session that ended in the chat the service summarises it, else the inbox is checked. */
+  async extractOrCheckUnreadHighlight(): Promise<void> {
+    if (this.restoredLastRoutePath === '/chat/chat') await this.extractHighlight();
+    else await this.checkUnreadHighlight();
+  }
+
+  async extractHighlight(): Promise<void> {
+    try {
+      const response = await Request.dio.post('/api/chat/summary');
+      if (envelopeObject(response) !== undefined) this.update();
+    } catch (error) {
+      log.error('extractHighlight failed', error);
+      throw error;
+    }
+  }
+
+  async removeFollowUp(): Promise<void> {
+    if (!this.hasPendingFollowUp) return;
+    await postFrame();
+    runInAction(() => {
+      this.shouldShowFollowUp = false;
+      this.followUp = undefined;
+    });
+    this.update();
+  }
+
+  updateLastRoutePath(path: string): void {
+    this.lastRoutePath = path;
+    this.update();
+  }
+
+  markChatVisited(): void {
+    if (this.hasVisitedChat) return;
+    this.hasVisitedChat = true;
+    this.update();
+  }
+
+  get selectedVoiceId(): string | undefined {
+    return this.user?.voiceChatSpeaker;
+  }
+
+  get hasSelectedVoice(): boolean {
+    return !!this.user?.voiceChatSpeaker;
+  }
+
+  get hasSeenVoiceGuidePage(): boolean {
+    return this.userId !== undefined && this.seenVoiceGuidePageUserIds.includes(String(this.userId));
+  }
+
+  markVoiceGuidePageSeen(): void {
+    if (this.userId === undefined || this.hasSeenVoiceGuidePage) return;
+    this.seenVoiceGuidePageUserIds = [...this.seenVoiceGuidePageUserIds, String(this.userId)];
+    this.update();
+  }
+
+  clearLocalSelectedVoiceId(): void {
+    this.localSelectedVoiceId = undefined;
+  }
+
+  get hasEnteredInsightViaEyeOrTip(): boolean {
+    return this.userId !== undefined && this.enteredInsightViaEyeOrTipUserIds.includes(String(this.userId));
+  }
+
+  markEnteredInsightViaEyeOrTip(): void {
+    if (this.userId === undefined || this.hasEnteredInsightViaEyeOrTip) return;
+    this.enteredInsightViaEyeOrTipUserIds = [...this.enteredInsightViaEyeOrTipUserIds, String(this.userId)];
+    this.update();
+  }
+
+  updateLatestInsightNotificationTime(): void {
+    this.latestInsightNotificationTime = new Date();
+    this.update();
+  }
+
+  completeInteractiveHomeGuide(): void {
+    this.hasCompletedInteractiveHomeGuide = true;
+    this.update();
+    if (this.hooks.currentRoute() !== '/homeInteractive') return;
+    try {
+      this.hooks.onInteractiveHomeGuideCompleted();
+    } catch (error) {
+      log.warn(`引导完成后触发弹窗失败: ${describe(error)}`);
+    }
+  }
+
+  clearCompletedInteractiveHomeGuide(): void {
+    this.hasCompletedInteractiveHomeGuide = false;
+    this.update();
+  }
+
+  /** True without a registration time, and on the local day of registration. */
+  get isRegistrationFirstLocalDay(): boolean {
+    const created = this.user?.createTime;
+    if (!created) return true;
+    return startOfDay(created).getTime() >= startOfDay(new Date()).getTime();
+  }
+
+  get showOtterGuideOverlay(): boolean {
+    return this.isRegistrationFirstLocalDay ? false : !this.hasCompletedInteractiveHomeGuide;
+  }
+
+  clearOtterTypeRandomTime(): void {
+    this.lastHomeTypeRandomTime = undefined;
+  }
+
+  setReaded(): void {
+    this.hasUnreadHighlight = false;
+    this.update();
+  }
+
+  resetUnread(): void {
+    this.hasUnreadHighlight = false;
+    this.lastUnreadCheckTime = undefined;
+  }
+
+  resetFollowUp(): void {
+    this.followUp = undefined;
+  }
+
+  /** The boat or the island, drawn again only on a new day or after 05:00 or 17:00. */
+  randomInteractiveHomeScene(_options: { showToast?: boolean } = {}): void {
+    if (!OtterInteractiveUtils.isCacheExpired(this.lastHomeTypeRandomTime)) return;
+    this.interactiveHomeScene = Math.random() < 0.5 ? 0 : 1;
+    this.lastHomeTypeRandomTime = new Date();
+    this.update();
+  }
+
+  setAmbientMusicSwitches(switches: { home?: boolean; chat?: boolean }): void {
+    if (switches.home !== undefined) this.isHomeAmbientMusicOn = switches.home;
+    if (switches.chat !== undefined) this.isChatAmbientMusicOn = switches.chat;
+    this.update();
+  }
+
+  // ---- interaction counters ----
+
+  async recordInteraction(type: InteractionRecordType): Promise<void> {
+    let today = this.todayInteractionData;
+    // A gesture before the first sync has loaded today's record is dropped rather than counted nowhere.
+    if (!today) return;
+    if (!isSameDay(today.date, new Date())) {
+      const fresh = await InteractionRecord.getOrCreateToday();
+      runInAction(() => {
+        this.yesterdayInteractionData = this.todayInteractionData;
+        this.todayInteractionData = fresh;
+        this.hasShownInteractionDataToday = false;
+      });
+      today = fresh;
+    }
+    void logAnalyticsEventSafely('trigger_interaction', {
+      scene: this.interactiveHomeScene,
+      type,
+      date: today.date.toISOString(),
+    });
+    today.incrementCount(type);
+    this.update();
+  }
+
+  async syncInteractionDataFromDB(): Promise<void> {
+    const load = async () => {
+      await Storage.openDB();
+      const today = await InteractionRecord.getOrCreateToday();
+      const yesterday = await InteractionRecord.getByDate(new Date(Date.now() - 86_400_000));
+      runInAction(() => {
+        this.todayInteractionData = today;
+        this.yesterdayInteractionData = yesterday;
+      });
+      this.update();
+    };
+    try {
+      await load();
+      return;
+    } catch (error) {
+      log.warn('同步交互数据失败，尝试重建数据库连接', error);
+    }
+    try {
+      await Storage.closeDB();
+      await load();
+    } catch (error) {
+      runInAction(() => {
+        this.todayInteractionData = InteractionRecord.forDay(new Date());
+        this.yesterdayInteractionData = undefined;
+        this.hasShownInteractionDataToday = false;
+      });
+      this.update();
+      CrashReporting.captureException(error, {
+        context: 'SessionState.syncInteractionDataFromDB',
+        description: '同步交互数据失败，重建数据库连接后仍失败',
+        userId: this.userId === undefined ? 'null' : String(this.userId),
+        isAuthenticated: String(this.isAuthenticated),
+        dbPath: Storage.dbPath ?? 'null',
+      });
+    }
+  }
+}
