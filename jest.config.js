@@ -9,6 +9,7 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/tools'],
       setupFilesAfterEnv: ['<rootDir>/src/test_setup.ts'],
+      restoreMocks: true,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-mmkv|react-native-nitro-modules|nitro-core|@noble/hashes|mobx|mobx-react-lite))',
       ],

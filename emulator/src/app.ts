@@ -8,6 +8,7 @@ import type { EmulatorApp, EmulatorEnv } from './env';
 import { FaultInjector } from './faults';
 import { RequestRecorder } from './recorder';
 import { Tokens } from './auth';
+import { mountCommon } from './routes/common';
 import { mountDevice } from './routes/device';
 import { mountHealth } from './routes/health';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
@@ -61,6 +62,7 @@ export function createEmulator(options: { dbPath?: string } = {}): Emulator {
 
   mountHealth(app);
   mountDevice(app, db);
+  mountCommon(app);
   mountUser(app, accounts, tokens);
   mountCommonHealth(app, tokens);
 

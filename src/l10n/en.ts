@@ -23,4 +23,9 @@ export const en: Messages = {
     body: 'Check your network connection and try again',
     back: 'Back',
   },
+  requestError: {
+    network: 'Network Error, please try again later',
+    request: 'Request Error',
+    other: 'Error',
+  },
 };

@@ -22,4 +22,9 @@ export const zhCN = {
     body: '请检查网络连接后重试',
     back: '返回',
   },
+  requestError: {
+    network: '网络错误, 请稍后再试',
+    request: '请求错误',
+    other: '错误',
+  },
 };

@@ -17,11 +17,15 @@ export async function useEmulator(): Promise<RunningEmulator> {
   return emulator;
 }
 
-/** One emulator for the whole test file, started before its first test and stopped after its last. */
-export function emulatorForSuite(): () => RunningEmulator {
+/**
+ * One emulator for the whole test file, started before its first test and stopped after its last;
+ * `addRoutes` may give it routes of the test's own before anything is asked of it.
+ */
+export function emulatorForSuite(addRoutes?: (emulator: RunningEmulator) => void): () => RunningEmulator {
   let emulator: RunningEmulator | undefined;
   beforeAll(async () => {
     emulator = await useEmulator();
+    addRoutes?.(emulator);
   });
   afterAll(() => emulator?.stop());
   return () => {

@@ -134,7 +134,11 @@ export class HttpClient {
     }
     try {
       const bytes = await readAll(raw, controller, options);
-      const response = { ...base, data: decodeBody(bytes, ok ? options.responseType : 'json') };
+      const type = ok ? options.responseType : 'json';
+      const response = {
+        ...base,
+        data: decodeBody(bytes, type === 'json' && !isJsonBody(headers) ? 'text' : type),
+      };
       if (!ok) throw new HttpError({ kind: 'badResponse', requestOptions: options, response });
       return response;
     } catch (error) {
@@ -152,6 +156,14 @@ function encodeBody(options: RequestOptions): TransportInit['body'] {
   if (data instanceof Uint8Array) return data as Uint8Array<ArrayBuffer>;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
   return JSON.stringify(data);
+}
+
+/** Only a JSON answer is decoded, as the content type says (none counts as JSON). */
+function isJsonBody(headers: Record<string, string>): boolean {
+  const type = headers['content-type'];
+  if (type === undefined) return true;
+  const media = type.split(';')[0].trim().toLowerCase();
+  return media === 'application/json' || media.endsWith('+json');
 }
 
 function decodeBody(bytes: Uint8Array, type: ResponseType): unknown {

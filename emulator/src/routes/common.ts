@@ -1,0 +1,56 @@
+import type { EmulatorApp } from '../env';
+import { ok } from '../envelope';
+
+/** The release the service calls latest; tests announce a newer one through the control endpoint. */
+export interface Release {
+  version: string;
+  forceUpdate: boolean;
+  changeLog: string;
+  [key: string]: unknown;
+}
+
+const defaultRelease: Release = {
+  version: '1.0.0',
+  forceUpdate: false,
+  changeLog: '',
+  platform: 'android',
+  language: 'zh_CN',
+  bundleCode: '100',
+  minSupportVersion: '1.0.0',
+  createTime: Date.UTC(2026, 0, 1),
+  updateTime: Date.UTC(2026, 0, 1),
+  tips: '',
+  iosUrl: '',
+  androidUrl: '',
+  androidApkUrl: '',
+  harmonyUrl: '',
+};
+
+export const defaultConfig = {
+  kefuWechat: 'velka_care',
+  qrWechat: '',
+  email: 'care@velka.example',
+  requirePhoneLogin: true,
+  showTest: false,
+  testUrl: '',
+  isDailySignVisible: true,
+};
+
+export function mountCommon(app: EmulatorApp): void {
+  let release: Release = { ...defaultRelease };
+  let config: Record<string, unknown> = { ...defaultConfig };
+
+  app.post('/__emulator/app-version', async (c) => {
+    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Partial<Release>;
+    release = { ...defaultRelease, ...body };
+    return c.json({ release });
+  });
+  app.post('/__emulator/config', async (c) => {
+    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
+    config = { ...defaultConfig, ...body };
+    return c.json({ config });
+  });
+
+  app.post('/api/app-version/get/latest', (c) => ok(c, release));
+  app.get('/api/common/config', (c) => ok(c, config));
+}

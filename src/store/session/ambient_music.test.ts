@@ -1,0 +1,87 @@
+import { SilentBackgroundPlayer } from '../../services/audio/silent_background_player';
+import { useRecordedAnalytics } from '../../test_support/analytics';
+import { AmbientMusic, type AmbientMusicScene } from './ambient_music';
+
+function setUp(route: string, options: { foreground?: boolean } = {}) {
+  const player = new SilentBackgroundPlayer();
+  const state = { home: true, chat: true, saves: 0, route, foreground: options.foreground ?? true };
+  const music = new AmbientMusic(
+    {
+      isOn: (scene: AmbientMusicScene) => state[scene],
+      set: (scene: AmbientMusicScene, on: boolean) => {
+        state[scene] = on;
+      },
+      save: () => {
+        state.saves += 1;
+      },
+    },
+    { player: () => player, currentRoute: () => state.route, isInForeground: () => state.foreground },
+  );
+  return { player, state, music };
+}
+
+it('plays a scene only on its page, and writes the switches after', async () => {
+  const { player, state, music } = setUp('/homeInteractive');
+  await music.applyAmbientMusic('chat');
+  expect(player.played).toEqual([]);
+  expect(state.saves).toBe(0);
+  await music.applyAmbientMusic('home');
+  expect(player.played).toEqual(['assets/audios/home_bg.mp3']);
+  expect(state.saves).toBe(1);
+});
+
+it('holds the home sound back while in the background, and applies it on return', async () => {
+  const { player, state, music } = setUp('/homeInteractive', { foreground: false });
+  await music.applyHomeAmbientMusicOrDefer({ needsPlayerRebuild: true });
+  expect(player.played).toEqual([]);
+  expect(music.isDeferred).toBe(true);
+  state.foreground = true;
+  await music.handleAmbientMusicOnAppResumed({ allowResumeFallback: false });
+  expect(player.played).toEqual(['assets/audios/home_bg.mp3']);
+  expect(music.isDeferred).toBe(false);
+});
+
+it('toggles a switch off with a pause and the analytics event', async () => {
+  const events = useRecordedAnalytics().events;
+  const { player, state, music } = setUp('/homeInteractive');
+  await music.applyAmbientMusic('home');
+  await music.toggleAmbientMusic('home');
+  expect(state.home).toBe(false);
+  expect(player.isPlaying).toBe(false);
+  await new Promise((done) => setTimeout(done, 0));
+  expect(events).toContainEqual({ name: 'toggle_ambient_music', params: { scene: 'home', status: 'off' } });
+});
+
+it('silences a call without touching the user switches, and plays again after it', async () => {
+  const { player, state, music } = setUp('/homeInteractive');
+  await music.applyAmbientMusic('home');
+  music.saveAndStopAmbientMusicForVoiceCall();
+  await new Promise((done) => setTimeout(done, 0));
+  expect(player.isPlaying).toBe(false);
+  expect(state).toMatchObject({ home: true, chat: true });
+  await music.applyAmbientMusic('home');
+  expect(player.isPlaying).toBe(false);
+  music.restoreAmbientMusicAfterVoiceCall();
+  await new Promise((done) => setTimeout(done, 20));
+  expect(player.isPlaying).toBe(true);
+});
+
+it('restores nothing after a guide that hands over to the call', () => {
+  const { music } = setUp('/chat/voice_guide');
+  music.saveAndStopAmbientMusicForVoiceCall();
+  music.skipNextAmbientMusicRestore();
+  music.restoreAmbientMusicAfterVoiceCall();
+  expect(music.isSilenced).toBe(true);
+  music.restoreAmbientMusicAfterVoiceCall();
+  expect(music.isSilenced).toBe(false);
+});
+
+it('keeps the first snapshot when two mindfulness pages open one after the other', async () => {
+  const { music } = setUp('/homeInteractive');
+  await music.applyAmbientMusic('home');
+  music.saveAmbientMusicBeforeBreathe();
+  const first = music.snapshot;
+  music.saveAmbientMusicBeforeBreathe();
+  expect(music.snapshot).toBe(first);
+  expect(first).toEqual({ shouldRestore: true, scene: 'home', assetPath: 'assets/audios/home_bg.mp3' });
+});

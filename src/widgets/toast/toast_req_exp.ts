@@ -1,0 +1,26 @@
+import { HttpError, TlsError } from '../../common/http/http_error';
+import { isExactly, offlineErrors } from '../../common/http/offline_heuristic';
+import { isSensitiveContentCode, sensitiveContentToast } from '../../common/http/sensitive_content';
+import { I18nHub } from '../../l10n/i18n_hub';
+import { VUI } from './vui';
+
+function bizCode(error: HttpError): unknown {
+  const body = error.response?.data;
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>).code : undefined;
+}
+
+/** The one toast for a failed request; network losses show none, the offline page speaks for them. */
+export function toastReqExpOr(error: unknown, options: { defaultMessage?: string } = {}): void {
+  const t = I18nHub.inc.requestError;
+  let text: string;
+  if (error instanceof HttpError) {
+    if (isExactly(error.error, offlineErrors)) return;
+    if (isSensitiveContentCode(bizCode(error)))
+      text = sensitiveContentToast(error.response?.data, error.message);
+    else if (isExactly(error.error, [TlsError])) text = t.network;
+    else text = error.message || options.defaultMessage || t.request;
+  } else {
+    text = options.defaultMessage ?? t.other;
+  }
+  VUI.toastOverlay(text);
+}
