@@ -2,7 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 // Every API environment's base URL is a setting. Unset, they all point at the local
 // service emulator, which is what development builds and `npm start` use.
-const localEmulator = `http://localhost:${process.env.EMULATOR_PORT ?? '8787'}`;
+const localEmulator = `http://127.0.0.1:${process.env.EMULATOR_PORT ?? '8787'}`;
 
 function baseUrl(name: string): string {
   return process.env[`EXPO_PUBLIC_API_BASE_${name}`] ?? localEmulator;
@@ -39,6 +39,8 @@ const config: ExpoConfig = {
     // Reporting and analytics keys are settings too; unset, crash reporting stays off.
     sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
     umengAppKey: process.env.EXPO_PUBLIC_UMENG_APP_KEY ?? '',
+    wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
+    wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',
     apiBaseUrls: {
       dev: baseUrl('DEV'),
       devOS: baseUrl('DEVOS'),

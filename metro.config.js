@@ -9,7 +9,7 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   return middleware(req, res, next);
 };
 
-// expo-sqlite's web worker loads its engine as a wasm asset.
-config.resolver.assetExts.push('wasm');
+// expo-sqlite's web worker loads its engine as a wasm asset; frame animations ship as zip archives.
+config.resolver.assetExts.push('wasm', 'zip');
 
 module.exports = config;

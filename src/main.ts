@@ -4,6 +4,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
 import { installGlobalErrorHandlers } from './common/global_errors';
+import { bindHttpErrorTexts } from './common/http/http_error';
 import { Request } from './common/http/request';
 import { appLogger, Logger } from './common/logger';
 import { PrivacyConsent } from './common/privacy_consent';
@@ -41,6 +42,10 @@ export function registerProcessWideServices(): void {
   Request.bind({ appState, token: () => session.token?.token, failures: requestFailureHandlers() });
   Storage.bindUserId(() => session.userId);
   I18nHub.init(appState);
+  bindHttpErrorTexts((kind, status) => {
+    const texts = I18nHub.inc.httpError;
+    return kind === 'badResponse' ? texts.badResponse(status) : texts[kind];
+  });
   TrackingParamsBuilder.bindNewUserSource(() => session.user?.isNewUser);
   ServerReporter.configure({ endpoint: '/api/device/report' });
 

@@ -1,21 +1,28 @@
 import type { ComponentType } from 'react';
 
+import { launchPageBinding } from './modules/launch/launch_binding';
 import { LaunchPage } from './modules/launch/launch_page';
 import { OfflinePage } from './modules/utils/offline/offline_page';
 import { RoutePlaceholderPage } from './modules/utils/route_placeholder/route_placeholder_page';
 import { VkExamplePage } from './modules/utils/example/vk_example_page';
-import type { Transition, VkRoutePage } from './navigation/route_types';
+import type { Binding, Transition, VkRoutePage } from './navigation/route_types';
 
 type Row = [
   name: string,
   transition: Transition,
-  options?: { page?: ComponentType; durationMs?: number; popGesture?: boolean; requires?: string },
+  options?: {
+    page?: ComponentType;
+    binding?: Binding;
+    durationMs?: number;
+    popGesture?: boolean;
+    requires?: string;
+  },
 ];
 
 // Pages of features not in the app yet show a placeholder that names the route.
 const rows: Row[] = [
-  ['/', 'fadeIn', { page: LaunchPage }],
-  ['/launch', 'fadeIn', { page: LaunchPage }],
+  ['/', 'fadeIn', { page: LaunchPage, binding: launchPageBinding }],
+  ['/launch', 'fadeIn', { page: LaunchPage, binding: launchPageBinding }],
   ['/homeOnboarding', 'fadeIn'],
   ['/homeInteractive', 'fadeIn'],
   ['/memory', 'default'],
@@ -128,6 +135,7 @@ export const routeTable: readonly VkRoutePage[] = rows.map(
   ([name, transition, options = {}]): VkRoutePage => ({
     name,
     page: options.page ?? RoutePlaceholderPage,
+    binding: options.binding,
     transition,
     transitionDurationMs: options.durationMs,
     popGesture: options.popGesture,

@@ -28,4 +28,20 @@ export const en: Messages = {
     request: 'Request Error',
     other: 'Error',
   },
+  launch: {
+    skip: 'Skip',
+    loading: 'Loading',
+    continue: 'Continue',
+  },
+  httpError: {
+    connectionTimeout: 'The connection timed out, please try again later',
+    sendTimeout: 'Sending timed out, please try again later',
+    receiveTimeout: 'The answer took too long, please try again later',
+    badCertificate: 'The server certificate is not trusted',
+    badResponse: (status: number | undefined) =>
+      `The server had a problem (${status ?? 'unknown'}), please try again later`,
+    cancel: 'The request was cancelled',
+    connectionError: 'No connection, please check your network',
+    unknown: 'The request failed, please try again later',
+  },
 };

@@ -27,4 +27,19 @@ export const zhCN = {
     request: '请求错误',
     other: '错误',
   },
+  launch: {
+    skip: '跳过',
+    loading: '加载中',
+    continue: '继续',
+  },
+  httpError: {
+    connectionTimeout: '连接超时，请稍后再试',
+    sendTimeout: '发送超时，请稍后再试',
+    receiveTimeout: '响应超时，请稍后再试',
+    badCertificate: '服务器证书不受信任',
+    badResponse: (status: number | undefined) => `服务器开小差了（${status ?? '未知'}），请稍后再试`,
+    cancel: '请求已取消',
+    connectionError: '网络连接失败，请检查网络',
+    unknown: '请求失败，请稍后再试',
+  },
 };

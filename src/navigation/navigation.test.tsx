@@ -5,10 +5,9 @@ import { Pressable } from 'react-native';
 import { EventBus } from '../common/event_bus';
 import { Get } from '../common/get';
 import { OfflineException } from '../common/offline_exception';
-import { routeTable } from '../route';
 import { AppState } from '../store/app/app_state';
 import { useRecordedAnalytics } from '../test_support/analytics';
-import { renderApp, settle } from '../test_support/app';
+import { quietRouteTable, renderApp, settle } from '../test_support/app';
 import { VkText } from '../widgets/text/vk_text';
 import { DialogStack } from './dialog_stack';
 import { RootNavigator } from './root_navigator';
@@ -131,7 +130,7 @@ describe('bindings', () => {
     return <VkText>{`${route.name} ${String(controller.note)}`}</VkText>;
   }
   const routes: VkRoutePage[] = [
-    ...routeTable,
+    ...quietRouteTable,
     { name: '/diary', page: DiaryPage, binding: (scope) => scope.put(new DiaryController(scope.arguments)) },
   ];
 

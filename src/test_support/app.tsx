@@ -1,12 +1,26 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { View } from 'react-native';
+
 import { App } from '../app';
+import { routeTable } from '../route';
 import { RootNavigator } from '../navigation/root_navigator';
 import type { VkRoutePage } from '../navigation/route_types';
 import { registerProcessWideServices } from '../main';
 
+function QuietLaunchPage() {
+  return <View testID="launch.page" />;
+}
+
+/** The route table with a launch page that does nothing, for tests about what comes after it. */
+export const quietRouteTable: readonly VkRoutePage[] = routeTable.map((page) =>
+  page.name === '/' || page.name === '/launch'
+    ? { ...page, page: QuietLaunchPage, binding: undefined }
+    : page,
+);
+
 /** The whole app, as `main` starts it, with the navigator ready. */
-export async function renderApp(routes?: readonly VkRoutePage[]) {
+export async function renderApp(routes: readonly VkRoutePage[] = quietRouteTable) {
   registerProcessWideServices();
   const view = render(<App routes={routes} />);
   await screen.findByTestId(/./, {}, { timeout: 3000 }).catch(() => undefined);

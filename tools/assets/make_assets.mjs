@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg } from './launch_images.mjs';
+import { makeFrameArchives } from './make_frames.mjs';
 import { otterIconSvg } from './otter_svg.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -19,3 +21,7 @@ export function writePng(relativePath, svg, width) {
 
 writePng('assets/images/icon.png', otterIconSvg(1024, { rounded: false }), 1024);
 writePng('assets/images/favicon.png', otterIconSvg(48), 48);
+writePng('assets/images/onboarding_bg.png', onboardingBackgroundSvg(), 780);
+writePng('assets/images/launch_otter.png', launchOtterSvg(), 300);
+writePng('assets/images/launch_slogan.png', launchSloganSvg(), 280);
+makeFrameArchives();

@@ -26,7 +26,7 @@ export class HttpError extends Error {
     error?: unknown;
     message?: string;
   }) {
-    super(init.message ?? defaultMessage(init.kind, init.response));
+    super(init.message ?? kindText(init.kind, init.response?.status));
     this.name = 'HttpError';
     this.kind = init.kind;
     this.requestOptions = init.requestOptions;
@@ -63,7 +63,16 @@ export class HttpProtocolError extends namedError('HttpProtocolError') {}
 export class ClientTransportError extends namedError('ClientTransportError') {}
 export class IosClientTransportError extends namedError('IosClientTransportError') {}
 
-function defaultMessage(kind: HttpErrorKind, response: HttpResponse | undefined): string {
+export type HttpErrorTexts = (kind: HttpErrorKind, status: number | undefined) => string;
+
+let kindText: HttpErrorTexts = englishText;
+
+/** The client's own failure messages are shown to people; `main` hands over the app's language. */
+export function bindHttpErrorTexts(texts: HttpErrorTexts): void {
+  kindText = texts;
+}
+
+function englishText(kind: HttpErrorKind, status: number | undefined): string {
   switch (kind) {
     case 'connectionTimeout':
       return 'The connection timed out';
@@ -74,7 +83,7 @@ function defaultMessage(kind: HttpErrorKind, response: HttpResponse | undefined)
     case 'badCertificate':
       return 'The server certificate is not trusted';
     case 'badResponse':
-      return `The server answered with status ${response?.status ?? 'unknown'}`;
+      return `The server answered with status ${status ?? 'unknown'}`;
     case 'cancel':
       return 'The request was cancelled';
     case 'connectionError':

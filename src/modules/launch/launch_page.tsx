@@ -1,17 +1,103 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VkText } from '../../widgets/text/vk_text';
+import { Get } from '../../common/get';
+import { useMessages } from '../../l10n/i18n_hub';
+import { AppState } from '../../store/app/app_state';
+import { w } from '../../theme/screen_metrics';
+import { FrameAnimation } from '../../widgets/frame_animation/frame_animation';
+import { LaunchPageController } from './launch_controller';
+import { CrossFadeText } from './parts/cross_fade_text';
+import { LaunchFallback } from './parts/launch_fallback';
+import { SkipButton } from './parts/skip_button';
 
-export function LaunchPage() {
+export const LaunchPage = observer(function LaunchPage() {
+  const c = Get.find(LaunchPageController);
+  const t = useMessages();
+  const language = Get.find(AppState).locale.languageCode;
+
+  // A new language picks a sentence in it, once this frame is drawn.
+  useEffect(() => {
+    if (c.relaxWordsLanguageCode !== undefined && c.relaxWordsLanguageCode !== language) {
+      requestAnimationFrame(() => c.initRelaxWordsTimer());
+    }
+  }, [c, language]);
+
   return (
-    <View style={styles.page} testID="launch.page">
-      <VkText style={styles.brand}>Velka</VkText>
-      <ActivityIndicator color="#FFFFFF" />
-    </View>
+    <ImageBackground
+      source={require('../../../assets/images/onboarding_bg.png')}
+      resizeMode="cover"
+      style={styles.background}
+      testID="launch.page"
+    >
+      <View style={styles.dim}>
+        <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+          <View style={styles.column}>
+            <View style={styles.stage}>
+              <View style={styles.square}>
+                <FrameAnimation
+                  controller={c.relaxAnimationController}
+                  assetPath="assets/animations/launch_animation.zip"
+                  width={w(390)}
+                  height={w(390)}
+                  fit="cover"
+                  pingPongOnce
+                  autoPlay={false}
+                  onLoaded={() => c.markLaunchAnimationLoaded()}
+                  onError={(error) => c.handleLaunchAnimationError(error)}
+                  testID="launch.animation"
+                />
+                <View style={styles.words}>
+                  <Image
+                    source={require('../../../assets/images/launch_otter.png')}
+                    style={styles.otter}
+                    resizeMode="contain"
+                  />
+                  <CrossFadeText
+                    text={c.currentRelaxWord}
+                    style={styles.relaxWord}
+                    testID="launch.relaxWord"
+                  />
+                </View>
+              </View>
+            </View>
+            <Image
+              source={require('../../../assets/images/launch_slogan.png')}
+              style={styles.slogan}
+              resizeMode="contain"
+            />
+          </View>
+          <SkipButton visible={c.showSkip} label={t.launch.skip} onPress={() => c.defaultNext()} />
+        </SafeAreaView>
+        {c.showLaunchFallback ? (
+          <LaunchFallback
+            isRecovering={c.isRecovering}
+            texts={{ loading: t.launch.loading, continue: t.launch.continue }}
+            onContinue={() => void c.continueFromFallback()}
+          />
+        ) : null}
+      </View>
+    </ImageBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, backgroundColor: '#0B1524' },
-  brand: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', letterSpacing: 2 },
+  background: { flex: 1 },
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  safe: { flex: 1 },
+  column: { flex: 1, paddingTop: w(20), paddingBottom: w(40), alignItems: 'center' },
+  stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  square: { width: w(390), height: w(390), alignItems: 'center', justifyContent: 'center' },
+  words: {
+    position: 'absolute',
+    width: w(390),
+    height: w(240),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  otter: { marginTop: w(60), width: w(100), height: w(117) },
+  relaxWord: { marginTop: w(30), color: '#FFFFFF', fontSize: w(18), fontWeight: '700' },
+  slogan: { marginTop: w(20), width: w(70), height: w(14), tintColor: 'rgba(255, 255, 255, 0.5)' },
 });

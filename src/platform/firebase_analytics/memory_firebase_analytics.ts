@@ -15,6 +15,12 @@ export class MemoryFirebaseAnalytics extends FirebaseAnalyticsClient {
     this.userId = id;
   }
 
+  defaultParams: FirebaseEventParams = {};
+
+  async setDefaultEventParameters(params: FirebaseEventParams): Promise<void> {
+    this.defaultParams = { ...this.defaultParams, ...params };
+  }
+
   async logEvent(name: string, params?: FirebaseEventParams): Promise<void> {
     this.events.push({ name, params: params === undefined ? undefined : { ...params } });
   }

@@ -3,6 +3,7 @@ import { FirebaseAnalyticsClient, type FirebaseEventParams } from './firebase_an
 export interface FirebaseAnalyticsModule {
   setUserId(id: string): Promise<void>;
   logEvent(name: string, params: FirebaseEventParams | null): Promise<void>;
+  setDefaultEventParameters(params: FirebaseEventParams): Promise<void>;
 }
 
 export class NativeFirebaseAnalytics extends FirebaseAnalyticsClient {
@@ -16,5 +17,9 @@ export class NativeFirebaseAnalytics extends FirebaseAnalyticsClient {
 
   async logEvent(name: string, params?: FirebaseEventParams): Promise<void> {
     await this.mod.logEvent(name, params ?? null);
+  }
+
+  async setDefaultEventParameters(params: FirebaseEventParams): Promise<void> {
+    await this.mod.setDefaultEventParameters(params);
   }
 }

@@ -7,7 +7,7 @@ import { UmengAnalyticsService } from '../../common/analytics/umeng_analytics_se
 import { Get } from '../../common/get';
 import { describe, tagged } from '../../common/logger';
 import { FirebaseAnalyticsClient } from '../../platform/firebase_analytics/firebase_analytics_client';
-import { createFirebaseAnalyticsClient } from '../../platform/firebase_analytics';
+import { firebaseAnalyticsClient } from './firebase_client';
 import { createUmengPrivacyPlugin, createUmengSdk } from '../../platform/umeng';
 import { umengAppKey } from '../../platform/umeng/umeng_app_key';
 import { UmengPluginError, UmengPrivacyPlugin } from '../../platform/umeng/umeng_privacy_plugin';
@@ -31,9 +31,7 @@ export async function initAnalyticsService(
     return;
   }
   // Tests and the developer tools put their own implementations in the locator.
-  const firebase = new FirebaseAnalyticsService(
-    Get.maybeFind(FirebaseAnalyticsClient) ?? createFirebaseAnalyticsClient(),
-  );
+  const firebase = new FirebaseAnalyticsService(firebaseAnalyticsClient());
   const plugin = Get.maybeFind(UmengPrivacyPlugin) ?? createUmengPrivacyPlugin();
   try {
     await setUmengPrivacyConsent(plugin);

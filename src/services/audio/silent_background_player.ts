@@ -11,6 +11,10 @@ export class SilentBackgroundPlayer extends BackgroundMusicPlayer {
   readonly played: string[] = [];
   readonly preloaded: string[] = [];
 
+  async warmUp(): Promise<void> {
+    // Nothing to open without sound.
+  }
+
   async pause(): Promise<void> {
     if (!this.isPlaying) return;
     this.isPlaying = false;

@@ -4,6 +4,8 @@ import { CrashReporting } from '../../common/crash/crash_reporting';
 import { EventBus } from '../../common/event_bus';
 import { Get } from '../../common/get';
 import { apiEnvBaseUrl, defaultApiEnv, isApiEnv, type ApiEnv } from '../../common/http/api_env';
+import { checkNetwork } from '../../common/http/health_check';
+import { Request } from '../../common/http/request';
 import { debugPrint, describe, tagged } from '../../common/logger';
 import { randomUuid } from '../../common/uuid';
 import { androidId } from '../../platform/device_ids/android_id';
@@ -260,6 +262,26 @@ export class AppState extends PersistedState {
         return 'P.P1';
       default:
         return 'P.P2';
+    }
+  }
+
+  /** With the debug server switched on: when it does not answer, the chosen environment takes over. */
+  async ensureDevApiIsAvailable(): Promise<void> {
+    const url = this.debugApiBaseUrl;
+    if (!this.isDevModeEnabled || !this.isDebugApiEnabled || !url) return;
+    try {
+      const response = await checkNetwork({
+        baseUrl: url,
+        connectTimeoutMs: 10_000,
+        receiveTimeoutMs: 10_000,
+      });
+      const body = response.data as { status?: unknown } | null;
+      if (response.status !== 200 || body?.status !== 'UP')
+        throw new Error(`health answered ${response.status}`);
+    } catch (error) {
+      log.warn(`开发API不可用，切换到生产环境: ${describe(error)}`);
+      this.setDebugApiEnabled(false);
+      Request.setBaseUrl(Request.dio);
     }
   }
 

@@ -3,6 +3,8 @@ export abstract class BackgroundMusicPlayer {
   abstract readonly currentAssetPath: string | undefined;
   abstract readonly isPlaying: boolean;
   abstract readonly isPaused: boolean;
+  /** Opens the player once so that the first sound starts without delay; never fails. */
+  abstract warmUp(): Promise<void>;
   abstract pause(): Promise<void>;
   abstract abortAndPause(): Promise<void>;
   abstract resume(): Promise<void>;

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+
+import { recordedRequests, resetEmulator } from './support/emulator';
+
+test.beforeEach(async ({ request }) => {
+  await resetEmulator(request);
+});
+
+test('a cold start checks the service, offers to skip after 4 s, and opens the wizard for a new user', async ({
+  page,
+  request,
+}) => {
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByTestId('launch.page')).toBeVisible();
+  await expect(page.getByTestId('launch.relaxWord')).toHaveText(/深呼吸|我/);
+  await page.screenshot({ path: 'test-results/screens/launch_start.png' });
+
+  const skipLayer = page.getByTestId('launch.skip.layer');
+  expect(Number(await skipLayer.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(0.5);
+  await expect(skipLayer).toHaveCSS('opacity', '1', { timeout: 8000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(3500);
+  const skip = page.getByTestId('launch.skip');
+  await page.screenshot({ path: 'test-results/screens/launch_skip.png' });
+
+  const health = await recordedRequests(request, '/api/actuator/health');
+  expect(health.length).toBeGreaterThanOrEqual(1);
+  // Before consent only the bare health check goes out: no client headers.
+  expect(health[0].headers['client-language']).toBeUndefined();
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/app-version/get/latest')).length)
+    .toBe(1);
+
+  await skip.click();
+  await expect(page).toHaveURL(/\/auth\/wizard$/);
+  await expect(page.getByText('/auth/wizard')).toBeVisible();
+});

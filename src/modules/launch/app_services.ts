@@ -1,0 +1,28 @@
+import { Get, type ServiceKey } from '../../common/get';
+import { AttrActivateService } from '../../services/attribution/attr_activate_service';
+import { ConfigService } from '../../services/config/config_service';
+import { DeviceReportService } from '../../services/device_report/device_report_service';
+import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
+import { ActivityState } from '../../store/activity_state';
+import { SessionState } from '../../store/session/session_state';
+
+interface Startable {
+  onInit?(): void;
+}
+
+/** Keeps an instance already there, as a second launch page in the same process finds them. */
+function registerOnce<T extends object>(key: ServiceKey<T>, create: () => T): void {
+  if (Get.isRegistered(key)) return;
+  const instance = Get.put(create(), { as: key, permanent: true });
+  (instance as Startable).onInit?.();
+}
+
+/** The app-wide services the launch page starts, in the order they depend on each other. */
+export function registerAppServices(): void {
+  const session = Get.find(SessionState);
+  registerOnce(ConfigService, () => new ConfigService());
+  registerOnce(DeviceReportService, () => new DeviceReportService(() => session.user?.isNewUser === true));
+  registerOnce(AttrActivateService, () => new AttrActivateService());
+  registerOnce(PopupQueueService, () => new PopupQueueService());
+  registerOnce(ActivityState, () => new ActivityState());
+}

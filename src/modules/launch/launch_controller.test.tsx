@@ -1,0 +1,123 @@
+import { act } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { Get } from '../../common/get';
+import { Request } from '../../common/http/request';
+import { RootNavigator } from '../../navigation/root_navigator';
+import { VkRoute } from '../../navigation/vk_route';
+import { AppState } from '../../store/app/app_state';
+import { SessionState } from '../../store/session/session_state';
+import { Token } from '../../store/session/token';
+import { User } from '../../store/session/user';
+import { renderApp, settle } from '../../test_support/app';
+import { nodeDatabaseForEachTest } from '../../test_support/database';
+import { emulatorForSuite } from '../../test_support/emulator';
+import { seedAccount } from '../../test_support/session';
+import { LaunchPageController } from './launch_controller';
+import { LaunchSteps } from './launch_steps';
+
+const emulator = emulatorForSuite();
+nodeDatabaseForEachTest();
+
+class ParkedSteps extends LaunchSteps {
+  constructor(private readonly parked: boolean) {
+    super();
+  }
+  override hasParkedNavigation(): boolean {
+    return this.parked;
+  }
+}
+
+const names = () => RootNavigator.stack.map((r) => r.name);
+
+async function decide(
+  setUp: (session: SessionState, appState: AppState) => void | Promise<void>,
+  steps = new LaunchSteps(),
+) {
+  await renderApp();
+  const session = Get.find(SessionState);
+  const appState = Get.find(AppState);
+  await setUp(session, appState);
+  const controller = new LaunchPageController(steps);
+  await act(async () => {
+    controller.defaultNext();
+    await new Promise((done) => setTimeout(done, 50));
+  });
+  await settle();
+  return { session, appState };
+}
+
+function signIn(session: SessionState, user?: Partial<User>): void {
+  runInAction(() => {
+    session.token = new Token('tok', 'Bearer');
+    session.userId = 7;
+    session.user = user ? new User({ id: 7, ...user }) : undefined;
+  });
+}
+
+describe('the first route', () => {
+  it.each([
+    ['no session, first run', false, ['/auth/wizard']],
+    ['no session, wizard seen before', true, ['/auth/login']],
+  ])('%s', async (_name, wizardShown, stack) => {
+    await decide((_session, appState) => appState.setIsAuthWizardShown(wizardShown));
+    expect(names()).toEqual(stack);
+  });
+
+  it('asks a user who has not confirmed the terms to do so', async () => {
+    await decide((session) => signIn(session, { readImportantInfo: false }));
+    expect(names()).toEqual(['/auth/confirm_terms']);
+  });
+
+  it('opens the home screen as the only page for everyone else', async () => {
+    await decide((session) => signIn(session, { readImportantInfo: true }));
+    expect(names()).toEqual(['/homeInteractive']);
+  });
+
+  it('stays on a page already opened over the launch page when nothing is parked', async () => {
+    await decide(async (session) => {
+      signIn(session, { readImportantInfo: true });
+      await act(async () => {
+        void VkRoute.toNamed('/chat/chat');
+      });
+    });
+    expect(names()).toEqual(['/', '/chat/chat']);
+  });
+
+  it('goes home under a page already open when a target is parked', async () => {
+    await decide(async (session) => {
+      signIn(session, { readImportantInfo: true });
+      await act(async () => {
+        void VkRoute.toNamed('/chat/chat');
+      });
+    }, new ParkedSteps(true));
+    expect(names()).toEqual(['/homeInteractive']);
+  });
+
+  it('reloads a missing user and goes on when the service has it', async () => {
+    const account = await seedAccount(emulator(), { readImportantInfo: true, userName: 'Mo' });
+    await decide(async (session) => {
+      await Request.initDefault();
+      await session.preloadFromStore();
+      await session.login(account.tokenJson, account.id, false);
+      runInAction(() => (session.user = undefined));
+    });
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 200));
+    });
+    expect(names()).toEqual(['/homeInteractive']);
+  });
+
+  it('signs out a session whose user cannot be reloaded and opens sign-in', async () => {
+    const { session } = await decide(async (s) => {
+      await s.preloadFromStore();
+      signIn(s);
+      emulator().faults.add({ path: '/api/user/get', drop: true, times: 1 });
+    });
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 300));
+    });
+    expect(session.token).toBeUndefined();
+    expect(names()).toEqual(['/auth/wizard']);
+  });
+});

@@ -1,0 +1,54 @@
+import Constants from 'expo-constants';
+
+import { Get } from '../../common/get';
+import { tagged } from '../../common/logger';
+import { createWechatSdk } from '../../platform/wechat';
+import { WechatSdk } from '../../platform/wechat/wechat_sdk';
+import { loadFrameArchiveBytes } from '../../widgets/frame_animation/frame_assets';
+
+const log = tagged('Launch');
+
+function setting(key: string): string {
+  const value = (Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The launch's dealings with neighbours that come and go with the app's features: each step does
+ * what its feature offers today, and nothing where the feature is not there.
+ */
+export class LaunchSteps {
+  async initWechat(): Promise<void> {
+    const sdk = Get.maybeFind(WechatSdk) ?? Get.put(createWechatSdk(), { as: WechatSdk, permanent: true });
+    const accepted = await sdk.registerApp({
+      appId: setting('wechatAppId'),
+      universalLink: setting('wechatUniversalLink'),
+    });
+    log.info(`微信SDK初始化${accepted ? '成功' : '失败'}`);
+  }
+
+  async warmUpAudioSession(): Promise<void> {
+    // The audio session is configured by the player itself when it first plays.
+  }
+
+  async checkInitialLink(): Promise<void> {
+    // Filled in with the deep-link service.
+  }
+
+  isNfcLinkRoute(_route: string): boolean {
+    return false;
+  }
+
+  hasParkedNavigation(): boolean {
+    return false;
+  }
+
+  /** Reads an archive once now, so that opening it later is quick. */
+  async preloadAssets(assetPath: string): Promise<void> {
+    await loadFrameArchiveBytes(assetPath);
+  }
+
+  async generateTopicsOnAppOpen(): Promise<void> {
+    // The chat's quick topics come with the chat.
+  }
+}

@@ -1,0 +1,40 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { VkText } from '../../../widgets/text/vk_text';
+
+const fadeMs = 1000;
+
+/** A text that cross-fades into its next value. */
+export function CrossFadeText({ text, style, testID }: { text: string; style: TextStyle; testID?: string }) {
+  const [shown, setShown] = useState({ current: text, previous: '' });
+  const incoming = useRef(new Animated.Value(1)).current;
+
+  if (text !== shown.current) setShown({ current: text, previous: shown.current });
+
+  useEffect(() => {
+    incoming.setValue(0);
+    Animated.timing(incoming, { toValue: 1, duration: fadeMs, useNativeDriver: true }).start();
+  }, [incoming, shown.current]);
+
+  const outgoing = incoming.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.stack}>
+      {shown.previous ? (
+        <Animated.View style={[styles.layer, { opacity: outgoing }]}>
+          <VkText style={style}>{shown.previous}</VkText>
+        </Animated.View>
+      ) : null}
+      <Animated.View style={{ opacity: incoming }}>
+        <VkText style={style} testID={testID}>
+          {shown.current}
+        </VkText>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

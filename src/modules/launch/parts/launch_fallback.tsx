@@ -1,0 +1,75 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { w } from '../../../theme/screen_metrics';
+import { VkText } from '../../../widgets/text/vk_text';
+
+export interface FallbackTexts {
+  loading: string;
+  continue: string;
+}
+
+/** Shown when the launch stalls: the otter, what is happening, and a way on. */
+export function LaunchFallback(props: {
+  isRecovering: boolean;
+  texts: FallbackTexts;
+  onContinue: () => void;
+}) {
+  const { isRecovering, texts } = props;
+  return (
+    <View style={styles.scrim} testID="launch.fallback">
+      <View style={styles.card}>
+        <Image
+          source={require('../../../../assets/images/launch_otter.png')}
+          style={styles.otter}
+          resizeMode="contain"
+        />
+        <VkText style={styles.title}>{`${texts.loading}...`}</VkText>
+        <VkText style={styles.status}>{isRecovering ? texts.loading : texts.continue}</VkText>
+        <Pressable
+          style={styles.button}
+          disabled={isRecovering}
+          onPress={props.onContinue}
+          testID="launch.fallback.continue"
+        >
+          {isRecovering ? (
+            <ActivityIndicator color="#FFFFFF" size={w(16)} />
+          ) : (
+            <VkText style={styles.buttonLabel}>{texts.continue}</VkText>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: w(280),
+    paddingHorizontal: w(24),
+    paddingVertical: w(28),
+    backgroundColor: 'rgba(0, 0, 0, 0.18)',
+    borderColor: 'rgba(255, 255, 255, 0.08)',
+    borderWidth: 1,
+    borderRadius: w(24),
+    alignItems: 'center',
+  },
+  otter: { width: w(96), height: w(112) },
+  title: { marginTop: w(18), color: '#FFFFFF', fontSize: w(18), fontWeight: '600', textAlign: 'center' },
+  status: { marginTop: w(10), color: 'rgba(255, 255, 255, 0.72)', fontSize: w(13), textAlign: 'center' },
+  button: {
+    marginTop: w(20),
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    paddingHorizontal: w(18),
+    paddingVertical: w(8),
+    borderRadius: w(25),
+    minHeight: w(16) + w(16),
+    justifyContent: 'center',
+  },
+  buttonLabel: { color: '#FFFFFF', fontSize: w(16), fontWeight: '500' },
+});

@@ -1,0 +1,11 @@
+import * as ExpoHaptics from 'expo-haptics';
+
+// A device without haptics (and the web) simply feels nothing.
+export const Haptics = {
+  selectionClick(): void {
+    ExpoHaptics.selectionAsync().catch(() => undefined);
+  },
+  lightImpact(): void {
+    ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+  },
+};

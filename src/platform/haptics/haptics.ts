@@ -1,0 +1,5 @@
+// Browsers allow vibration only after a tap and phones' browsers barely have it; the web feels nothing.
+export const Haptics = {
+  selectionClick(): void {},
+  lightImpact(): void {},
+};

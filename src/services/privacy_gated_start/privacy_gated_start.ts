@@ -1,0 +1,93 @@
+import { Channel } from '../../common/channel';
+import { CrashReporting } from '../../common/crash/crash_reporting';
+import { initSentry } from '../../common/crash/sentry_crash_client';
+import { Get } from '../../common/get';
+import { Request } from '../../common/http/request';
+import { describe, tagged } from '../../common/logger';
+import { localeText } from '../../l10n/app_locale';
+import type { AppState } from '../../store/app/app_state';
+import { SessionState } from '../../store/session/session_state';
+import { initAnalyticsService } from '../analytics/init_analytics_service';
+import { firebaseAnalyticsClient } from '../analytics/firebase_client';
+import { preRegisterOAID } from '../attribution/attr_activate_service';
+
+const log = tagged('Launch');
+
+let started = false;
+let running: Promise<void> | undefined;
+let appStartLogged = false;
+
+/**
+ * Everything that may run only once the privacy policy is accepted, once per process. The launch and
+ * the consent sheet both ask; while one run is under way every caller shares it.
+ */
+export function initPrivacyGatedServicesIfNeeded(appState: AppState): Promise<void> {
+  if (!appState.hasAcceptedPrivacyPolicy || started) return Promise.resolve();
+  running ??= start(appState).finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+async function start(appState: AppState): Promise<void> {
+  try {
+    if (!CrashReporting.isStarted) await initSentry();
+    try {
+      if (await Channel.readWalleChannelAsync()) log.info(`Walle 渠道已读取，当前渠道: ${Channel.name}`);
+    } catch (error) {
+      log.warn(`读取 Walle 渠道失败，继续启动流程: ${describe(error)}`);
+    }
+    await Request.initDefault();
+    log.info('网络请求初始化完成');
+    void preRegisterOAID();
+    await initFirebaseIfNeeded(appState);
+    await appState.ensureDeviceIdAvailable();
+    await Get.find(SessionState).syncInteractionDataFromDB();
+    queueMicrotask(() => void startAnalytics(appState));
+    log.info(`隐私授权后服务初始化完成，设备标识: ${String(appState.getuiClientId)}`);
+    started = true;
+  } catch (error) {
+    log.error('隐私授权后服务初始化失败', error);
+    CrashReporting.captureException(error, {
+      context: 'initPrivacyGatedServicesIfNeeded',
+      description: '隐私授权后服务初始化失败',
+    });
+  }
+}
+
+async function initFirebaseIfNeeded(appState: AppState): Promise<void> {
+  const firebase = firebaseAnalyticsClient();
+  await firebase.setDefaultEventParameters({ environment: 'prod', locale: localeText(appState.locale) });
+  appState.hooks.applyAnalyticsLocale = (locale) => void firebase.setDefaultEventParameters({ locale });
+  if (!appStartLogged) {
+    appStartLogged = true;
+    await firebase.logEvent('app_start', { timestamp: new Date().toISOString() });
+  }
+}
+
+async function startAnalytics(appState: AppState): Promise<void> {
+  try {
+    const session = Get.maybeFind(SessionState);
+    await initAnalyticsService(appState, () =>
+      session?.userId === undefined ? undefined : String(session.userId),
+    );
+    log.info('埋点服务初始化完成');
+  } catch (error) {
+    log.error('埋点服务初始化失败', error);
+    CrashReporting.captureException(error, {
+      context: 'initAnalyticsService',
+      description: '埋点服务初始化失败',
+    });
+  }
+}
+
+/** Whether the privacy-gated services are running; a new process starts without them. */
+export function privacyGatedServicesStarted(): boolean {
+  return started;
+}
+
+export function resetPrivacyGatedStartForTest(): void {
+  started = false;
+  running = undefined;
+  appStartLogged = false;
+}

@@ -1,0 +1,113 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { FrameAnimationController } from './frame_animation_controller';
+import { ErrorOutlineIcon } from './error_outline_icon';
+import { FramePlayback, type FramePlaybackOptions } from './frame_playback';
+
+/** How a frame fills the view. */
+export type FrameFit = ImageContentFit;
+
+export interface FrameAnimationProps {
+  /** Playback control; without it the view can only start by itself (`autoPlay`). */
+  controller?: FrameAnimationController;
+  width: number;
+  height: number;
+  fit: FrameFit;
+  /** The ZIP asset, by its path in the repository ("assets/animations/…zip"). */
+  assetPath: string;
+  onLoaded?: () => void;
+  onError?: (error: unknown) => void;
+  /** After each forward pass play the frames backward, then forward again, endlessly. */
+  pingPong?: boolean;
+  /** Forward, then backward once, and only then the pass counts as completed; wins over `pingPong`. */
+  pingPongOnce?: boolean;
+  /** Start by itself once loaded, looping back and forth with `pingPong`; only without a controller. */
+  autoPlay?: boolean;
+  fps?: number;
+  /** Dotted test id; the frame, spinner and error icon add ".frame", ".loading" and ".error". */
+  testID?: string;
+}
+
+function playbackOptions(props: FrameAnimationProps): FramePlaybackOptions {
+  return {
+    controller: props.controller,
+    assetPath: props.assetPath,
+    onLoaded: props.onLoaded,
+    onError: props.onError,
+    pingPong: props.pingPong ?? false,
+    pingPongOnce: props.pingPongOnce ?? false,
+    autoPlay: props.autoPlay ?? true,
+    fps: props.fps,
+  };
+}
+
+/** A flip book of the PNG frames in a ZIP asset, played by its controller or by itself. */
+export function FrameAnimation(props: FrameAnimationProps) {
+  const [playback] = useState(() => new FramePlayback(playbackOptions(props)));
+  useLayoutEffect(() => {
+    playback.mount();
+    return () => playback.dispose();
+  }, [playback]);
+  // Every render: the latest callbacks, and the hooks moved over when the controller is replaced.
+  useLayoutEffect(() => playback.update(playbackOptions(props)));
+  return (
+    <FrameAnimationBody
+      playback={playback}
+      width={props.width}
+      height={props.height}
+      fit={props.fit}
+      testID={props.testID}
+    />
+  );
+}
+
+interface BodyProps {
+  playback: FramePlayback;
+  width: number;
+  height: number;
+  fit: FrameFit;
+  testID?: string;
+}
+
+const childId = (testID: string | undefined, part: string) => (testID ? `${testID}.${part}` : undefined);
+
+const FrameAnimationBody = observer(function FrameAnimationBody(props: BodyProps) {
+  const { playback, width, height, testID } = props;
+  if (playback.isLoading) {
+    return (
+      <View style={[styles.centred, { width, height }]} testID={childId(testID, 'loading')}>
+        <ActivityIndicator color="#FFFFFF" />
+      </View>
+    );
+  }
+  if (!playback.hasError && playback.frames.length > 0) return <FrameImage {...props} />;
+  return (
+    <View style={[styles.centred, { width, height }]} testID={childId(testID, 'error')}>
+      <ErrorOutlineIcon />
+    </View>
+  );
+});
+
+// Only this part follows the frame index, so a new frame redraws one image and nothing around it.
+const FrameImage = observer(function FrameImage({ playback, width, height, fit, testID }: BodyProps) {
+  const uri = playback.frames[playback.frameIndex] ?? playback.frames[0];
+  return (
+    <Image
+      testID={childId(testID, 'frame')}
+      source={{ uri }}
+      style={{ width, height }}
+      contentFit={fit}
+      // The image view keeps the last frame up until the next is decoded; frames live in memory.
+      cachePolicy="memory"
+      loading="eager"
+      priority="high"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,56 @@
+// The launch page's own pictures: the night-sea background, the floating otter and the slogan.
+import { otterIconSvg } from './otter_svg.mjs';
+
+export function onboardingBackgroundSvg() {
+  const stars = Array.from({ length: 60 }, (_, i) => {
+    // A fixed scatter, so every run draws the same sky.
+    const x = (i * 137.5) % 390;
+    const y = (i * 89.3) % 430;
+    const r = 0.6 + ((i * 7) % 5) * 0.25;
+    return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r}" fill="#FFFFFF" opacity="${0.3 + (i % 4) * 0.15}"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#0B1A33"/>
+      <stop offset="0.55" stop-color="#17365E"/>
+      <stop offset="1" stop-color="#0E2A44"/>
+    </linearGradient>
+    <radialGradient id="moon" cx="0.5" cy="0.5" r="0.5">
+      <stop offset="0" stop-color="#FFF6D8"/>
+      <stop offset="1" stop-color="#FFF6D8" stop-opacity="0"/>
+    </radialGradient>
+  </defs>
+  <rect width="390" height="844" fill="url(#sky)"/>
+  ${stars}
+  <circle cx="300" cy="140" r="70" fill="url(#moon)" opacity="0.5"/>
+  <circle cx="300" cy="140" r="26" fill="#FFF3C9"/>
+  <path d="M0 600 Q 97 575 195 600 T 390 600 V 844 H 0 Z" fill="#123556"/>
+  <path d="M0 640 Q 97 615 195 640 T 390 640 V 844 H 0 Z" fill="#0F2D4A"/>
+  <path d="M0 690 Q 97 665 195 690 T 390 690 V 844 H 0 Z" fill="#0B243C"/>
+</svg>`;
+}
+
+/** The otter alone on a clear ground, 100 × 117 at design size. */
+export function launchOtterSvg() {
+  const face = otterIconSvg(100, { background: 'none', rounded: false })
+    .replace(/<svg[^>]*>/, '')
+    .replace('</svg>', '')
+    .replace('<rect width="100" height="100" rx="0" fill="none"/>', '')
+    // The icon's backdrop circle becomes the otter's body, with a light belly and two paws.
+    .replace('fill="#1B3A5C" opacity="0.55"', 'fill="#6F4528"');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="117" viewBox="0 0 100 117">
+  <g transform="translate(0 4)">${face}</g>
+  <ellipse cx="50" cy="98" rx="20" ry="14" fill="#D9B893"/>
+  <ellipse cx="38" cy="86" rx="7" ry="5" fill="#5A361F"/>
+  <ellipse cx="62" cy="86" rx="7" ry="5" fill="#5A361F"/>
+  <ellipse cx="50" cy="112" rx="30" ry="4" fill="#FFFFFF" opacity="0.18"/>
+</svg>`;
+}
+
+export function launchSloganSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="28" viewBox="0 0 140 28">
+  <text x="70" y="20" text-anchor="middle" font-family="sans-serif" font-size="18" font-weight="700"
+    letter-spacing="6" fill="#FFFFFF">VELKA</text>
+</svg>`;
+}
