@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
 test('the first screen shows at "/"', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('launch.page')).toBeVisible();
-  await expect(page.getByText('Velka')).toBeVisible();
+  await expect(page.getByTestId('launch.relaxWord')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/launch.png' });
 });
 

@@ -21,6 +21,7 @@ import { RouteHost } from './navigation/route_host';
 import type { Transition, VkRoutePage } from './navigation/route_types';
 import { VkRouteObserver } from './navigation/vk_route_observer';
 import { routeTable } from './route';
+import { initialAddressRoutes } from './services/deep_link/initial_address';
 import { SessionState } from './store/session/session_state';
 import { VkThemeData } from './theme/vk_theme_data';
 import { RootOverlayView } from './widgets/overlay/root_overlay_view';
@@ -60,7 +61,7 @@ const extraPages: VkRoutePage[] = [
 export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }) {
   const linking = useMemo(() => {
     RootNavigator.configure(routes);
-    return createLinking();
+    return createLinking(initialAddressRoutes);
   }, [routes]);
 
   useEffect(() => {

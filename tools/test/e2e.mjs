@@ -14,7 +14,8 @@ if (!chromium) {
 const emulatorPort = await freePort();
 const webPort = await freePort();
 const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+// The browser tests open developer pages such as the kit page by their address.
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS: '1' };
 for (const name of ['DEV', 'DEVOS', 'DEVH5', 'TEST', 'PROD1', 'PROD2'])
   env[`EXPO_PUBLIC_API_BASE_${name}`] = emulatorUrl;
 

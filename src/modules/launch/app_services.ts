@@ -1,6 +1,7 @@
 import { Get, type ServiceKey } from '../../common/get';
 import { AttrActivateService } from '../../services/attribution/attr_activate_service';
 import { ConfigService } from '../../services/config/config_service';
+import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { DeviceReportService } from '../../services/device_report/device_report_service';
 import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
 import { ActivityState } from '../../store/activity_state';
@@ -20,6 +21,7 @@ function registerOnce<T extends object>(key: ServiceKey<T>, create: () => T): vo
 /** The app-wide services the launch page starts, in the order they depend on each other. */
 export function registerAppServices(): void {
   const session = Get.find(SessionState);
+  registerOnce(DeepLinkService, () => new DeepLinkService());
   registerOnce(ConfigService, () => new ConfigService());
   registerOnce(DeviceReportService, () => new DeviceReportService(() => session.user?.isNewUser === true));
   registerOnce(AttrActivateService, () => new AttrActivateService());

@@ -322,14 +322,16 @@ export class LaunchPageController extends BaseController {
     Request.resetOfflineErrorHeuristic();
     log.info('[UPDATE-POPUP] 不处理NFC，让首页处理');
 
+    const otherPageOpen = route !== '/' && route !== '/launch' && !this.steps.isNfcLinkRoute(route);
+    const parked = this.steps.hasParkedNavigation();
     if (!this.session.token) {
+      // Only the launch page makes way for sign-in; a page someone opened over it stays theirs.
+      if (otherPageOpen && !parked) return;
       const target = this.appState.isAuthWizardShown ? '/auth/login' : '/auth/wizard';
       log.info(`[UPDATE-POPUP] 用户未登录，跳转到: ${target}`);
       this.navigate(() => VkRoute.offNamed(target));
       return;
     }
-    const otherPageOpen = route !== '/' && route !== '/launch' && !this.steps.isNfcLinkRoute(route);
-    const parked = this.steps.hasParkedNavigation();
     if (otherPageOpen && !parked) {
       log.info(`[UPDATE-POPUP] 已跳转到业务路由: ${route}，返回`);
       return;

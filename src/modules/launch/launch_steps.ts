@@ -4,6 +4,9 @@ import { Get } from '../../common/get';
 import { tagged } from '../../common/logger';
 import { createWechatSdk } from '../../platform/wechat';
 import { WechatSdk } from '../../platform/wechat/wechat_sdk';
+import { DeepLinkService } from '../../services/deep_link/deep_link_service';
+import { linkSettings } from '../../services/deep_link/link_settings';
+import { PendingNavigationService } from '../../services/pending_navigation/pending_navigation_service';
 import { loadFrameArchiveBytes } from '../../widgets/frame_animation/frame_assets';
 
 const log = tagged('Launch');
@@ -32,15 +35,17 @@ export class LaunchSteps {
   }
 
   async checkInitialLink(): Promise<void> {
-    // Filled in with the deep-link service.
+    await Get.maybeFind(DeepLinkService)?.checkInitialLinkIfNeeded();
   }
 
-  isNfcLinkRoute(_route: string): boolean {
-    return false;
+  /** A tag's link handed over as the first route name still counts as the launch page. */
+  isNfcLinkRoute(route: string): boolean {
+    const host = linkSettings().nfcTagHost;
+    return host !== '' && route.includes(`https://${host}`);
   }
 
   hasParkedNavigation(): boolean {
-    return false;
+    return PendingNavigationService.instance.pendingLocation !== undefined;
   }
 
   /** Reads an archive once now, so that opening it later is quick. */

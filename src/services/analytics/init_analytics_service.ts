@@ -6,7 +6,6 @@ import { FirebaseAnalyticsService } from '../../common/analytics/firebase_analyt
 import { UmengAnalyticsService } from '../../common/analytics/umeng_analytics_service';
 import { Get } from '../../common/get';
 import { describe, tagged } from '../../common/logger';
-import { FirebaseAnalyticsClient } from '../../platform/firebase_analytics/firebase_analytics_client';
 import { firebaseAnalyticsClient } from './firebase_client';
 import { createUmengPrivacyPlugin, createUmengSdk } from '../../platform/umeng';
 import { umengAppKey } from '../../platform/umeng/umeng_app_key';

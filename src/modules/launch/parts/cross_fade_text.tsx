@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { VkText } from '../../../widgets/text/vk_text';
@@ -7,15 +7,15 @@ const fadeMs = 1000;
 
 /** A text that cross-fades into its next value. */
 export function CrossFadeText({ text, style, testID }: { text: string; style: TextStyle; testID?: string }) {
-  const [shown, setShown] = useState({ current: text, previous: '' });
-  const incoming = useRef(new Animated.Value(1)).current;
+  const [shown, setShown] = useState({ latest: text, previous: '' });
+  const [incoming] = useState(() => new Animated.Value(1));
 
-  if (text !== shown.current) setShown({ current: text, previous: shown.current });
+  if (text !== shown.latest) setShown({ latest: text, previous: shown.latest });
 
   useEffect(() => {
     incoming.setValue(0);
     Animated.timing(incoming, { toValue: 1, duration: fadeMs, useNativeDriver: true }).start();
-  }, [incoming, shown.current]);
+  }, [incoming, shown.latest]);
 
   const outgoing = incoming.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
@@ -27,7 +27,7 @@ export function CrossFadeText({ text, style, testID }: { text: string; style: Te
       ) : null}
       <Animated.View style={{ opacity: incoming }}>
         <VkText style={style} testID={testID}>
-          {shown.current}
+          {shown.latest}
         </VkText>
       </Animated.View>
     </View>

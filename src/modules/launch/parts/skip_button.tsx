@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { w } from '../../../theme/screen_metrics';
@@ -14,7 +14,7 @@ export function SkipButton({
   label: string;
   onPress: () => void;
 }) {
-  const shown = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [shown] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
     Animated.timing(shown, {
       toValue: visible ? 1 : 0,

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Get } from '../../../common/get';
+import { Request } from '../../../common/http/request';
 import { en, zhCN } from '../../../l10n/app_locale';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
@@ -9,7 +10,18 @@ import { AppState } from '../../../store/app/app_state';
 import { w } from '../../../theme/screen_metrics';
 import { VkThemeData } from '../../../theme/vk_theme_data';
 import { VkText } from '../../../widgets/text/vk_text';
+import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
+
+/** A call of the service as any feature makes one, with the app's failure toast. */
+async function sendRequest(doneText: string): Promise<void> {
+  try {
+    await Request.dio.get('/api/common/config');
+    VUI.toast(doneText);
+  } catch (error) {
+    toastReqExpOr(error);
+  }
+}
 
 /** Every control of the kit on one page, for developers and the browser tests. */
 export const VkExamplePage = observer(function VkExamplePage() {
@@ -34,6 +46,13 @@ export const VkExamplePage = observer(function VkExamplePage() {
         onPress={() => appState.setLocale(appState.isZh ? en : zhCN)}
       >
         <VkText style={styles.buttonText}>{t.example.switchLanguage}</VkText>
+      </Pressable>
+      <Pressable
+        style={styles.button}
+        testID="example.request"
+        onPress={() => void sendRequest(t.example.requestDone)}
+      >
+        <VkText style={styles.buttonText}>{t.example.sendRequest}</VkText>
       </Pressable>
       <Pressable
         style={styles.button}

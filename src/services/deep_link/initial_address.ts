@@ -1,0 +1,32 @@
+import Constants from 'expo-constants';
+
+import { PendingNavigationService } from '../pending_navigation/pending_navigation_service';
+import { linkSettings } from './link_settings';
+import { vetLinkTarget } from './link_targets';
+
+const launchRoutes = ['/', '/launch'];
+
+/** Developer builds, and the test build, may open any page by its address. */
+function developerLinksAllowed(): boolean {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  return __DEV__ || extra.allowDeveloperLinks === true;
+}
+
+/**
+ * A web address the app is opened at is a link from outside: the launch page runs first, and what
+ * the address names waits for the home screen, if a link may open it at all. In developer builds the
+ * page opens at once over the launch page, which then leaves it there.
+ */
+export function initialAddressRoutes(
+  name: string,
+  options: { developerLinks: boolean } = { developerLinks: developerLinksAllowed() },
+): readonly string[] {
+  const path = name.split('?')[0];
+  if (launchRoutes.includes(path)) return [name];
+  if (options.developerLinks) return ['/', name];
+  const target = vetLinkTarget({ route: path }, linkSettings());
+  if (target) {
+    PendingNavigationService.instance.deferUntilHome(target.route === path ? { route: name } : target);
+  }
+  return ['/'];
+}
