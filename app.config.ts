@@ -42,7 +42,9 @@ const config: ExpoConfig = {
     wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
     wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',
     // Hosts and pages of the maker's web site, and whether any page may be opened by its address.
-    linkWebHosts: (process.env.EXPO_PUBLIC_LINK_WEB_HOSTS ?? '').split(',').filter((h: string) => h.trim() !== ''),
+    linkWebHosts: (process.env.EXPO_PUBLIC_LINK_WEB_HOSTS ?? '')
+      .split(',')
+      .filter((h: string) => h.trim() !== ''),
     nfcTagHost: process.env.EXPO_PUBLIC_NFC_TAG_HOST ?? '',
     nfcLandingUrl: process.env.EXPO_PUBLIC_NFC_LANDING_URL ?? '',
     policySiteUrl: process.env.EXPO_PUBLIC_POLICY_SITE_URL ?? '',

@@ -5,6 +5,8 @@ import {
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, useEffect, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyAppController } from './app_controller';
@@ -84,33 +86,37 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <AppFrame>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          theme={theme}
-          documentTitle={{ formatter: () => 'Velka AI' }}
-          onReady={() => RootNavigator.sync()}
-          onStateChange={() => RootNavigator.sync()}
-        >
-          <StatusBar style="light" />
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            {[...routes, ...extraPages].map((page) => (
-              <Stack.Screen
-                key={page.name}
-                name={page.name}
-                component={RouteHost}
-                options={screenOptions(page)}
-                initialParams={page.name === '/' ? { routeId: 'r-initial', name: '/' } : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
-        <RootOverlayView />
-        <DebugBanner />
-      </AppFrame>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppFrame>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={theme}
+            documentTitle={{ formatter: () => 'Velka AI' }}
+            onReady={() => RootNavigator.sync()}
+            onStateChange={() => RootNavigator.sync()}
+          >
+            <StatusBar style="light" />
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              {[...routes, ...extraPages].map((page) => (
+                <Stack.Screen
+                  key={page.name}
+                  name={page.name}
+                  component={RouteHost}
+                  options={screenOptions(page)}
+                  initialParams={page.name === '/' ? { routeId: 'r-initial', name: '/' } : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <RootOverlayView />
+          <DebugBanner />
+        </AppFrame>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

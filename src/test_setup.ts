@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { Get } from './common/get';
 import { setAnalyticsService } from './common/analytics/analytics';
 import { PrivacyConsent } from './common/privacy_consent';

@@ -121,3 +121,16 @@ describe('the first route', () => {
     expect(names()).toEqual(['/auth/wizard']);
   });
 });
+
+it('decides the first route once when the skip button and the animation end ask together', async () => {
+  await renderApp();
+  const controller = new LaunchPageController();
+  const push = jest.spyOn(RootNavigator, 'replace');
+  await act(async () => {
+    void controller.defaultNext();
+    void controller.defaultNext();
+    await new Promise((done) => setTimeout(done, 50));
+  });
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(names()).toEqual(['/auth/wizard']);
+});

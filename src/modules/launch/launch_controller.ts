@@ -57,6 +57,7 @@ export class LaunchPageController extends BaseController {
   private lastRecoveryAt: number | undefined;
   private authFailed = false;
   private recoveringMissingUser = false;
+  private deciding: Promise<void> | undefined;
   readonly relaxAnimationController = new FrameAnimationController('default');
   private stopRelaxListener: (() => void) | undefined;
   private readonly shake = new ShakeHaptics();
@@ -104,7 +105,7 @@ export class LaunchPageController extends BaseController {
         `[UPDATE-POPUP] Relax 动画完成 route=${RootNavigator.currentRoute} fallback=${this.showLaunchFallback}`,
       );
       if (this.showLaunchFallback) void this.continueFromFallback();
-      else this.defaultNext();
+      else void this.defaultNext();
     });
     void postFrame().then(() =>
       this.relaxAnimationController
@@ -303,17 +304,21 @@ export class LaunchPageController extends BaseController {
 
   // ---- the first route ----
 
-  defaultNext(): void {
+  /** The first-route decision; the skip button and the animation's end may both ask: it runs once at a time. */
+  defaultNext(): Promise<void> {
     log.info('[UPDATE-POPUP] defaultNext 被调用');
     log.info(`[UPDATE-POPUP] 当前 updateResult 状态: ${this.updateResult ? '已赋值' : 'null'}`);
     if (this.authFailed) {
       log.info('[UPDATE-POPUP] 检测到授权错误，不执行默认导航');
-      return;
+      return Promise.resolve();
     }
-    this.executeCriticalLaunchLogic();
+    this.deciding ??= this.executeCriticalLaunchLogic().finally(() => {
+      this.deciding = undefined;
+    });
+    return this.deciding;
   }
 
-  private executeCriticalLaunchLogic(): void {
+  private async executeCriticalLaunchLogic(): Promise<void> {
     const route = RootNavigator.currentRoute;
     log.info(
       `[UPDATE-POPUP] _executeCriticalLaunchLogic 开始执行 route="${route}" ready=${RootNavigator.isReady}`,
@@ -339,7 +344,7 @@ export class LaunchPageController extends BaseController {
     if (otherPageOpen) log.info(`[UPDATE-POPUP] 业务页下面没有首页，先进入首页再打开推送目标: ${route}`);
     if (!this.session.user) {
       log.info('[UPDATE-POPUP] 用户数据为空，执行补救流程');
-      void this.recoverMissingUserAndNext();
+      if (await this.recoverMissingUser()) await this.executeCriticalLaunchLogic();
       return;
     }
     if (this.session.user.readImportantInfo !== true) {
@@ -371,8 +376,9 @@ export class LaunchPageController extends BaseController {
     await Get.maybeFind(PopupQueueService)?.showNextPopup();
   }
 
-  private async recoverMissingUserAndNext(): Promise<void> {
-    if (this.recoveringMissingUser) return;
+  /** Whether the decision may go on: false when sign-in has taken over. */
+  private async recoverMissingUser(): Promise<boolean> {
+    if (this.recoveringMissingUser) return false;
     this.recoveringMissingUser = true;
     runInAction(() => {
       this.showLaunchFallback = true;
@@ -385,7 +391,7 @@ export class LaunchPageController extends BaseController {
         this.authFailed = true;
         this.recoveringMissingUser = false;
         runInAction(() => (this.isRecovering = false));
-        return;
+        return false;
       }
       log.error('启动时补拉用户数据失败', error);
     }
@@ -408,7 +414,7 @@ export class LaunchPageController extends BaseController {
         });
       }
     }
-    this.defaultNext();
+    return !this.authFailed;
   }
 
   // ---- the launch animation's watchdog and the fallback ----
@@ -497,7 +503,7 @@ export class LaunchPageController extends BaseController {
     this.continuingFromFallback = true;
     try {
       await this.recoverLaunchState({ force: true });
-      this.defaultNext();
+      await this.defaultNext();
     } finally {
       this.continuingFromFallback = false;
     }

@@ -69,7 +69,7 @@ export const LaunchPage = observer(function LaunchPage() {
               resizeMode="contain"
             />
           </View>
-          <SkipButton visible={c.showSkip} label={t.launch.skip} onPress={() => c.defaultNext()} />
+          <SkipButton visible={c.showSkip} label={t.launch.skip} onPress={() => void c.defaultNext()} />
         </SafeAreaView>
         {c.showLaunchFallback ? (
           <LaunchFallback
