@@ -11,6 +11,16 @@ jest.mock(
 );
 // MMKV answers from memory under Jest; only its native bridge has to stay out of the way.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+// The crash-reporting client starts timers as it loads; nothing in tests reports anywhere.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  getClient: jest.fn(),
+  setTag: jest.fn(),
+  setTags: jest.fn(),
+  setUser: jest.fn(),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+}));
 // The keystore is a device's; tests keep credentials in the in-memory preferences, as the web does.
 jest.mock('./platform/secrets/secrets', () => jest.requireActual('./platform/secrets/secrets.ts'));
 // The preset replaces fetch with a stub; requests in tests really reach the in-process emulator.
