@@ -19,6 +19,14 @@ const config: ExpoConfig = {
   backgroundColor: '#0B1524',
   android: {
     package: 'com.tessaro.velka',
+    permissions: [
+      'CAMERA',
+      'RECORD_AUDIO',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'READ_MEDIA_IMAGES',
+      'POST_NOTIFICATIONS',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/images/icon.png',
       backgroundColor: '#0B1524',

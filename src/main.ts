@@ -16,6 +16,7 @@ import { VkRouteObserver } from './navigation/vk_route_observer';
 import { SilentBackgroundPlayer } from './services/audio/silent_background_player';
 import { DeviceReportService } from './services/device_report/device_report_service';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
+import { privacyConsentHandlers } from './services/privacy_gated_start/privacy_consent_handlers';
 import { requestFailureHandlers } from './services/session_guard/request_failure_handlers';
 import { ServerReporter } from './services/tracking/server_reporter';
 import { TrackingParamsBuilder } from './services/tracking/simple_tracking';
@@ -24,6 +25,7 @@ import { QuotaState } from './store/quota_state';
 import { BackgroundMusicPlayer } from './store/session/background_music_player';
 import { SessionState } from './store/session/session_state';
 import { UserConfigService } from './store/session/user_config_service';
+import { bindPrivacyConsentHandlers } from './widgets/privacy/privacy_consent_actions';
 import { App } from './app';
 
 /** What lives as long as the process, registered in this order; tests of the whole app call it too. */
@@ -48,6 +50,7 @@ export function registerProcessWideServices(): void {
   });
   TrackingParamsBuilder.bindNewUserSource(() => session.user?.isNewUser);
   ServerReporter.configure({ endpoint: '/api/device/report' });
+  bindPrivacyConsentHandlers(privacyConsentHandlers());
 
   Object.assign(appState.hooks, {
     hasSessionToken: () => session.token !== undefined,

@@ -1,12 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogStack } from './dialog_stack';
+import { RootNavigator } from './root_navigator';
+
+const subscribeToPages = (changed: () => void) => RootNavigator.onRouteChanged(changed);
+const topPageId = () => RootNavigator.stack.at(-1)?.id;
 
 /** Draws the open dialogs over the pages; the system back closes the top one first. */
 export const DialogHost = observer(function DialogHost() {
   const isOpen = DialogStack.isOpen;
+  // A page pushed over a dialog's own page hides the dialog; it is drawn again when that page is back.
+  useSyncExternalStore(subscribeToPages, topPageId, topPageId);
   useEffect(() => {
     if (!isOpen) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => DialogStack.handleBack());
@@ -15,7 +21,11 @@ export const DialogHost = observer(function DialogHost() {
   return (
     <>
       {DialogStack.entries.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill} testID="dialog.layer">
+        <View
+          key={entry.id}
+          style={[StyleSheet.absoluteFill, DialogStack.isShowing(entry) ? null : styles.hidden]}
+          testID="dialog.layer"
+        >
           <Pressable
             style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
             testID="dialog.barrier"
@@ -29,4 +39,9 @@ export const DialogHost = observer(function DialogHost() {
       ))}
     </>
   );
+});
+
+const styles = StyleSheet.create({
+  // Kept mounted, so that a covered dialog keeps its state.
+  hidden: { display: 'none' },
 });

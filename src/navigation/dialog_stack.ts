@@ -1,6 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { ReactNode } from 'react';
 
+import { RootNavigator } from './root_navigator';
+
 export interface DialogEntry {
   readonly id: number;
   /** Draws the dialog; `close` ends it with a result. */
@@ -10,6 +12,8 @@ export interface DialogEntry {
   /** Whether a tap outside the dialog closes it. */
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  /** The page it was opened over; undefined when no page was up yet. */
+  readonly routeId: string | undefined;
 }
 
 export interface DialogOptions {
@@ -29,7 +33,12 @@ class DialogStackStore {
   private readonly pending = new Map<number, (result: unknown) => void>();
 
   constructor() {
-    makeAutoObservable<DialogStackStore, 'pending'>(this, { pending: false });
+    // Whether a dialog shows follows the page stack, which is not observable: always read afresh.
+    makeAutoObservable<DialogStackStore, 'pending' | 'topShowing'>(this, {
+      pending: false,
+      isShowing: false,
+      topShowing: false,
+    });
   }
 
   get isOpen(): boolean {
@@ -44,6 +53,7 @@ class DialogStackStore {
       dismissibleByBack: options.dismissibleByBack ?? true,
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      routeId: RootNavigator.stack.at(-1)?.id,
     };
     this.entries.push(entry);
     return new Promise((done) => this.pending.set(entry.id, done as (result: unknown) => void));
@@ -57,9 +67,27 @@ class DialogStackStore {
     done?.(result);
   }
 
-  /** Closes the top dialog; false when there is none. */
+  /**
+   * A page opened from a dialog (a policy link from the consent sheet) covers it, as a page pushed
+   * over a dialog route would: the dialog waits hidden until its own page is on top again. A dialog
+   * whose page has left the stack stays in view.
+   */
+  isShowing(entry: DialogEntry): boolean {
+    if (entry.routeId === undefined) return true;
+    const pages = RootNavigator.stack;
+    return pages.at(-1)?.id === entry.routeId || !pages.some((r) => r.id === entry.routeId);
+  }
+
+  private get topShowing(): DialogEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      if (this.isShowing(this.entries[i])) return this.entries[i];
+    }
+    return undefined;
+  }
+
+  /** Closes the top dialog in view; false when there is none. */
   closeTop(result?: unknown): boolean {
-    const top = this.entries.at(-1);
+    const top = this.topShowing;
     if (!top) return false;
     this.close(top.id, result);
     return true;
@@ -67,7 +95,7 @@ class DialogStackStore {
 
   /** The system back: closes the top dialog if it allows; true when a dialog took the back. */
   handleBack(): boolean {
-    const top = this.entries.at(-1);
+    const top = this.topShowing;
     if (!top) return false;
     if (top.dismissibleByBack) this.close(top.id);
     return true;
@@ -76,7 +104,7 @@ class DialogStackStore {
 
 export const DialogStack = new DialogStackStore();
 
-/** Closes the top dialog, if one is open. */
+/** Closes the top dialog, if one is open in view. */
 export function closeDialog(): void {
   DialogStack.closeTop();
 }

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { mapleLeafSvg, privacyBannerSvg, seagullSvg } from './kit_images.mjs';
 import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg } from './launch_images.mjs';
 import { makeFrameArchives } from './make_frames.mjs';
 import { otterIconSvg } from './otter_svg.mjs';
@@ -24,4 +25,7 @@ writePng('assets/images/favicon.png', otterIconSvg(48), 48);
 writePng('assets/images/onboarding_bg.png', onboardingBackgroundSvg(), 780);
 writePng('assets/images/launch_otter.png', launchOtterSvg(), 300);
 writePng('assets/images/launch_slogan.png', launchSloganSvg(), 280);
+writePng('assets/images/maple_leaf.png', mapleLeafSvg(), 180);
+writePng('assets/images/seagull.png', seagullSvg(), 540);
+writePng('assets/images/image1104.png', privacyBannerSvg(), 960);
 makeFrameArchives();

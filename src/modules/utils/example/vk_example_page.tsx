@@ -6,6 +6,7 @@ import { Request } from '../../../common/http/request';
 import { en, zhCN } from '../../../l10n/app_locale';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
+import { ButtonsDialogsSection } from './parts/buttons_dialogs_section';
 import { ListsImagesSection } from './parts/lists_images_section';
 import { AppState } from '../../../store/app/app_state';
 import { w } from '../../../theme/screen_metrics';
@@ -62,6 +63,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
       >
         <VkText style={styles.buttonText}>{t.example.openPage}</VkText>
       </Pressable>
+      <ButtonsDialogsSection />
       <ListsImagesSection />
     </ScrollView>
   );

@@ -1,0 +1,81 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { closeDialog, DialogStack, type DialogOptions } from '../../navigation/dialog_stack';
+import { ScreenMetrics } from '../../theme/screen_metrics';
+
+type Close = (result?: unknown) => void;
+
+const DialogCloseContext = createContext<Close | null>(null);
+
+/** Closes the dialog this view is drawn in; outside one, the top dialog. */
+export function useDialogClose(): Close {
+  return useContext(DialogCloseContext) ?? (() => closeDialog());
+}
+
+const fadeMs = 150;
+const slideMs = 250;
+
+function FadeIn({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: true }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.centre, { opacity }]} pointerEvents="box-none">
+      {children}
+    </Animated.View>
+  );
+}
+
+function SlideUp({ children }: { children: ReactNode }) {
+  const [offset] = useState(() => new Animated.Value(ScreenMetrics.height));
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: slideMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  }, [offset]);
+  return (
+    <Animated.View style={[styles.bottom, { transform: [{ translateY: offset }] }]} pointerEvents="box-none">
+      {children}
+    </Animated.View>
+  );
+}
+
+/** Opens a view as a dialog centred over the pages, fading in; completes with its result when closed. */
+export function showDialog<T = unknown>(
+  build: (close: Close) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return DialogStack.open<T>(
+    (close) => (
+      <DialogCloseContext.Provider value={close}>
+        <FadeIn>{build(close)}</FadeIn>
+      </DialogCloseContext.Provider>
+    ),
+    options,
+  );
+}
+
+/** Opens a view as a sheet along the bottom edge, sliding up; completes with its result when closed. */
+export function showBottomSheet<T = unknown>(
+  build: (close: Close) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return DialogStack.open<T>(
+    (close) => (
+      <DialogCloseContext.Provider value={close}>
+        <SlideUp>{build(close)}</SlideUp>
+      </DialogCloseContext.Provider>
+    ),
+    options,
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,20 @@
+import { VkText } from '../text/vk_text';
+import { openPolicyPage } from './policy_pages';
+
+const linkStyle = { color: '#4A7AFF', cursor: 'pointer' } as const;
+
+interface Props {
+  text: string;
+  /** Read at the tap, so that the page follows the language at that moment. */
+  url: () => string;
+  testID: string;
+}
+
+/** A tappable span, to sit inside a text, that opens a policy page. */
+export function PolicyLinkSpan({ text, url, testID }: Props) {
+  return (
+    <VkText testID={testID} style={linkStyle} accessibilityRole="link" onPress={() => openPolicyPage(url())}>
+      {text}
+    </VkText>
+  );
+}
