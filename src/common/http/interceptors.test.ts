@@ -6,10 +6,11 @@ import {
   SocketError,
   UnexpectedServerErrorException,
 } from './http_error';
-import type { HttpResponse, RequestOptions } from './http_types';
+import type { HttpResponse } from './http_types';
 import { OfflineHeuristic } from './offline_heuristic';
 import { Request } from './request';
 import type { FailureHandlers, RequestAppState } from './request_environment';
+import { requestOptionsFor } from '../../test_support/http';
 
 const emulator = emulatorForSuite((emu) => {
   emu.app.get('/api/test/body', (c) => {
@@ -172,14 +173,7 @@ it('clears the offline state with the next success', async () => {
 });
 
 describe('offline decision', () => {
-  const options = {
-    method: 'GET',
-    path: '/api/x',
-    baseUrl: 'https://s',
-    headers: {},
-    responseType: 'json',
-    extra: {},
-  } as RequestOptions;
+  const options = requestOptionsFor('/api/x');
   const networkFailure = () =>
     new HttpError({ kind: 'connectionError', requestOptions: options, error: new SocketError('down') });
   const badStatus = () =>

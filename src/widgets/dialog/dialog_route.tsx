@@ -45,19 +45,27 @@ function SlideUp({ children }: { children: ReactNode }) {
   );
 }
 
+function openIn<T>(
+  Frame: (props: { children: ReactNode }) => ReactNode,
+  build: (close: Close) => ReactNode,
+  options: DialogOptions,
+): Promise<T | undefined> {
+  return DialogStack.open<T>(
+    (close) => (
+      <DialogCloseContext.Provider value={close}>
+        <Frame>{build(close)}</Frame>
+      </DialogCloseContext.Provider>
+    ),
+    options,
+  );
+}
+
 /** Opens a view as a dialog centred over the pages, fading in; completes with its result when closed. */
 export function showDialog<T = unknown>(
   build: (close: Close) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return DialogStack.open<T>(
-    (close) => (
-      <DialogCloseContext.Provider value={close}>
-        <FadeIn>{build(close)}</FadeIn>
-      </DialogCloseContext.Provider>
-    ),
-    options,
-  );
+  return openIn<T>(FadeIn, build, options);
 }
 
 /** Opens a view as a sheet along the bottom edge, sliding up; completes with its result when closed. */
@@ -65,14 +73,7 @@ export function showBottomSheet<T = unknown>(
   build: (close: Close) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return DialogStack.open<T>(
-    (close) => (
-      <DialogCloseContext.Provider value={close}>
-        <SlideUp>{build(close)}</SlideUp>
-      </DialogCloseContext.Provider>
-    ),
-    options,
-  );
+  return openIn<T>(SlideUp, build, options);
 }
 
 const styles = StyleSheet.create({

@@ -5,20 +5,14 @@ import {
   SocketError,
   TlsError,
 } from '../../common/http/http_error';
-import type { HttpResponse, RequestOptions } from '../../common/http/http_types';
+import type { HttpResponse } from '../../common/http/http_types';
 import { en, zhCN } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { toastReqExpOr } from './toast_req_exp';
+import { requestOptionsFor } from '../../test_support/http';
 import { VUI } from './vui';
 
-const options = {
-  method: 'GET',
-  path: '/api/x',
-  baseUrl: 'https://s',
-  headers: {},
-  responseType: 'json',
-  extra: {},
-} as RequestOptions;
+const options = requestOptionsFor('/api/x');
 const failure = (init: { error?: unknown; message?: string; body?: unknown }) =>
   new HttpError({
     kind: 'badResponse',
