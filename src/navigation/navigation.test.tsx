@@ -231,3 +231,16 @@ it('closes the top dialog on back before any page', async () => {
   expect(names()).toEqual(['/', '/mine/home']);
   expect(screen.queryByTestId('dialog.ok')).toBeNull();
 });
+
+it('floats the developer buttons only with developer mode and the button setting both on', async () => {
+  await renderApp();
+  await go(() => VkRoute.toNamed('/mine/home'));
+  const appState = Get.find(AppState);
+  expect(screen.queryByTestId('dev.buttons')).toBeNull();
+  await act(async () => appState.setTalkerBtnVisible(true));
+  expect(screen.queryByTestId('dev.buttons')).toBeNull();
+  await act(async () => appState.setDevModeEnabled(true));
+  expect(screen.getAllByTestId('dev.buttons').length).toBeGreaterThan(0);
+  await act(async () => appState.setTalkerBtnVisible(false));
+  expect(screen.queryByTestId('dev.buttons')).toBeNull();
+});
