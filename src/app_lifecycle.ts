@@ -11,22 +11,8 @@ import { SessionState } from './store/session/session_state';
 
 const log = tagged('AppLifecycle');
 
-/** What the app does when it leaves and returns to the foreground, beyond the shell's own work. */
-export interface LifecycleHooks {
-  /** Asks the divination agent to summarise its memory; never awaited, never failing. */
-  summarizeMemory?(): void;
-  /** The rest of the return to the foreground (content caches of features). */
-  onResumed?(): Promise<void>;
-}
-
-export const lifecycleHooks: LifecycleHooks = {};
-
+// Features that work in the background listen for "app_paused" on the bus.
 async function onPaused(): Promise<void> {
-  try {
-    lifecycleHooks.summarizeMemory?.();
-  } catch {
-    // The summary is a courtesy to the agent; losing it costs nothing the user sees.
-  }
   try {
     Get.maybeFind(EventBus)?.emit('app_paused');
   } catch {
@@ -60,7 +46,7 @@ function resumeSession(session: SessionState): void {
   session.randomInteractiveHomeScene({ showToast: true });
 }
 
-async function onResumed(): Promise<void> {
+export async function onResumed(): Promise<void> {
   try {
     await BadgeManager.clearBadge();
     log.info('📱 APP 进入前台，badge 已清除');
@@ -69,7 +55,6 @@ async function onResumed(): Promise<void> {
   }
   const session = Get.maybeFind(SessionState);
   if (session) resumeSession(session);
-  await lifecycleHooks.onResumed?.();
 }
 
 /** Follows the app between background and foreground; returns the unsubscribe. */

@@ -139,11 +139,7 @@ export class LaunchPageController extends BaseController {
   private async initCoreServices(): Promise<void> {
     const startedAt = Date.now();
     try {
-      await Promise.all([
-        this.preloadStates(),
-        this.safeInit(() => this.steps.initWechat(), 'Wechat'),
-        this.safeInit(() => this.steps.warmUpAudioSession(), 'Audio Session'),
-      ]);
+      await Promise.all([this.preloadStates(), this.safeInit(() => this.steps.initWechat(), 'Wechat')]);
       registerAppServices();
     } catch (error) {
       log.error('核心服务初始化失败', error);
@@ -203,7 +199,6 @@ export class LaunchPageController extends BaseController {
         (async () => {
           await this.session.loadOrRefreshUserData();
           await this.session.updateUserActivity();
-          await this.steps.generateTopicsOnAppOpen();
         })().catch((error: unknown) => {
           if (error instanceof AuthrizationException) throw error;
         }),

@@ -16,10 +16,7 @@ function setting(key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/**
- * The launch's dealings with neighbours that come and go with the app's features: each step does
- * what its feature offers today, and nothing where the feature is not there.
- */
+/** The launch's dealings with its neighbours, in one place so that tests can stand in for them. */
 export class LaunchSteps {
   async initWechat(): Promise<void> {
     const sdk = Get.maybeFind(WechatSdk) ?? Get.put(createWechatSdk(), { as: WechatSdk, permanent: true });
@@ -28,10 +25,6 @@ export class LaunchSteps {
       universalLink: setting('wechatUniversalLink'),
     });
     log.info(`微信SDK初始化${accepted ? '成功' : '失败'}`);
-  }
-
-  async warmUpAudioSession(): Promise<void> {
-    // The audio session is configured by the player itself when it first plays.
   }
 
   async checkInitialLink(): Promise<void> {
@@ -51,9 +44,5 @@ export class LaunchSteps {
   /** Reads an archive once now, so that opening it later is quick. */
   async preloadAssets(assetPath: string): Promise<void> {
     await loadFrameArchiveBytes(assetPath);
-  }
-
-  async generateTopicsOnAppOpen(): Promise<void> {
-    // The chat's quick topics come with the chat.
   }
 }

@@ -1,0 +1,50 @@
+import { onResumed } from './app_lifecycle';
+import { nodeDatabaseForEachTest } from './test_support/database';
+import { emulatorForSuite } from './test_support/emulator';
+import { registerSessionStores, seedAccount } from './test_support/session';
+
+const emulator = emulatorForSuite();
+nodeDatabaseForEachTest();
+
+beforeEach(() => {
+  emulator().recorder.clear();
+  emulator().faults.clear();
+});
+
+const settle = () => new Promise((done) => setTimeout(done, 100));
+const paths = () =>
+  emulator()
+    .recorder.list()
+    .map((r) => r.path);
+
+it('asks nothing of the service on return without a session', async () => {
+  await registerSessionStores();
+  await onResumed();
+  await settle();
+  expect(paths()).toEqual([]);
+});
+
+it('checks the token on return and then records the activity', async () => {
+  const { session } = await registerSessionStores();
+  await session.preloadFromStore();
+  const account = await seedAccount(emulator());
+  await session.login(account.tokenJson, account.id, false);
+  session.lastReportedActiveTime = undefined;
+  emulator().recorder.clear();
+  await onResumed();
+  await settle();
+  expect(paths()).toEqual(['/api/common/health', '/api/account/update/activity-time']);
+});
+
+it('records no activity when the service rejects the token', async () => {
+  const { session } = await registerSessionStores();
+  await session.preloadFromStore();
+  const account = await seedAccount(emulator());
+  await session.login(account.tokenJson, account.id, false);
+  session.lastReportedActiveTime = undefined;
+  emulator().recorder.clear();
+  emulator().faults.add({ path: '/api/common/health', code: 401, times: 1 });
+  await onResumed();
+  await settle();
+  expect(paths()).toEqual(['/api/common/health']);
+});
