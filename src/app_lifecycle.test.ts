@@ -17,6 +17,16 @@ const paths = () =>
     .recorder.list()
     .map((r) => r.path);
 
+/** A signed-in session whose activity is due to be reported again, with the requests so far forgotten. */
+async function signInWithNothingRecorded(): Promise<void> {
+  const { session } = await registerSessionStores();
+  await session.preloadFromStore();
+  const account = await seedAccount(emulator());
+  await session.login(account.tokenJson, account.id, false);
+  session.lastReportedActiveTime = undefined;
+  emulator().recorder.clear();
+}
+
 it('asks nothing of the service on return without a session', async () => {
   await registerSessionStores();
   await onResumed();
@@ -25,24 +35,14 @@ it('asks nothing of the service on return without a session', async () => {
 });
 
 it('checks the token on return and then records the activity', async () => {
-  const { session } = await registerSessionStores();
-  await session.preloadFromStore();
-  const account = await seedAccount(emulator());
-  await session.login(account.tokenJson, account.id, false);
-  session.lastReportedActiveTime = undefined;
-  emulator().recorder.clear();
+  await signInWithNothingRecorded();
   await onResumed();
   await settle();
   expect(paths()).toEqual(['/api/common/health', '/api/account/update/activity-time']);
 });
 
 it('records no activity when the service rejects the token', async () => {
-  const { session } = await registerSessionStores();
-  await session.preloadFromStore();
-  const account = await seedAccount(emulator());
-  await session.login(account.tokenJson, account.id, false);
-  session.lastReportedActiveTime = undefined;
-  emulator().recorder.clear();
+  await signInWithNothingRecorded();
   emulator().faults.add({ path: '/api/common/health', code: 401, times: 1 });
   await onResumed();
   await settle();

@@ -102,15 +102,6 @@ export const en: Messages = {
       agree: 'Agreed',
     },
   },
-  permission: {
-    title: '权限申请说明',
-    allow: '允许',
-    deny: '拒绝',
-    needBefore: '我们需要申请',
-    needAfter: '权限，',
-    purpose: '用途：',
-    labels: { camera: '相机', storage: '存储', photos: '相册', microphone: '麦克风' },
-  },
   buttonsDialogs: {
     title: 'Buttons and dialogs',
     sizes: 'Sizes',

@@ -99,15 +99,6 @@ export const zhCN = {
       agree: '同意',
     },
   },
-  permission: {
-    title: '权限申请说明',
-    allow: '允许',
-    deny: '拒绝',
-    needBefore: '我们需要申请',
-    needAfter: '权限，',
-    purpose: '用途：',
-    labels: { camera: '相机', storage: '存储', photos: '相册', microphone: '麦克风' },
-  },
   buttonsDialogs: {
     title: '按钮与对话框',
     sizes: '尺寸',

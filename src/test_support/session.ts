@@ -1,6 +1,7 @@
 import { EventBus } from '../common/event_bus';
 import { Get } from '../common/get';
 import { Request } from '../common/http/request';
+import { unboundRequestEnvironment } from '../common/http/request_environment';
 import { Storage } from '../common/store/storage';
 import { AppState } from '../store/app/app_state';
 import { QuotaState } from '../store/quota_state';
@@ -25,12 +26,7 @@ export async function registerSessionStores(): Promise<{
   Request.bind({
     appState,
     token: () => session.token?.token,
-    failures: {
-      onUnauthorized: async () => undefined,
-      onForcedUpdate: async () => undefined,
-      currentRoute: () => '/',
-      openOfflinePage: () => undefined,
-    },
+    failures: unboundRequestEnvironment.failures,
   });
   await Request.initDefault();
   return { appState, session, quota };

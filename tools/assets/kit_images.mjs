@@ -1,5 +1,5 @@
 // The UI kit's decorative pictures: the confirm card's leaf and seagull and the consent sheet's banner.
-import { otterIconSvg } from './otter_svg.mjs';
+import { otterFigureSvg } from './otter_svg.mjs';
 
 /** A maple leaf in autumn colours, 60 × 60 at design size. */
 export function mapleLeafSvg() {
@@ -51,11 +51,7 @@ export function seagullSvg() {
 
 /** The consent sheet's banner: the otter afloat with a shield, 320 × 120 at design size. */
 export function privacyBannerSvg() {
-  const otter = otterIconSvg(100, { background: 'none', rounded: false })
-    .replace(/<svg[^>]*>/, '')
-    .replace('</svg>', '')
-    .replace('<rect width="100" height="100" rx="0" fill="none"/>', '')
-    .replace('fill="#1B3A5C" opacity="0.55"', 'fill="#7A4B2A"');
+  const otter = otterFigureSvg({ backdrop: 'fill="#7A4B2A"' });
   const sparkles = [
     [36, 26, 3], [70, 16, 2], [262, 20, 2.5], [292, 44, 2], [230, 12, 1.6], [18, 60, 1.8],
   ]

@@ -1,5 +1,5 @@
 // The launch page's own pictures: the night-sea background, the floating otter and the slogan.
-import { otterIconSvg } from './otter_svg.mjs';
+import { otterFigureSvg } from './otter_svg.mjs';
 
 export function onboardingBackgroundSvg() {
   const stars = Array.from({ length: 60 }, (_, i) => {
@@ -33,12 +33,8 @@ export function onboardingBackgroundSvg() {
 
 /** The otter alone on a clear ground, 100 × 117 at design size. */
 export function launchOtterSvg() {
-  const face = otterIconSvg(100, { background: 'none', rounded: false })
-    .replace(/<svg[^>]*>/, '')
-    .replace('</svg>', '')
-    .replace('<rect width="100" height="100" rx="0" fill="none"/>', '')
-    // The icon's backdrop circle becomes the otter's body, with a light belly and two paws.
-    .replace('fill="#1B3A5C" opacity="0.55"', 'fill="#6F4528"');
+  // The icon's backdrop circle becomes the otter's body, with a light belly and two paws.
+  const face = otterFigureSvg({ backdrop: 'fill="#6F4528"' });
   return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="117" viewBox="0 0 100 117">
   <g transform="translate(0 4)">${face}</g>
   <ellipse cx="50" cy="98" rx="20" ry="14" fill="#D9B893"/>

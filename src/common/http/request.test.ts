@@ -6,7 +6,7 @@ import { resolveBaseUrl, type ApiSettings } from './base_url';
 import { clientTimeHeader, languageHeader, timeZoneHeader } from './client_headers';
 import { checkNetwork } from './health_check';
 import { Request } from './request';
-import type { RequestAppState } from './request_environment';
+import { unboundRequestEnvironment, type RequestAppState } from './request_environment';
 
 jest.mock('expo-device', () => ({
   modelName: 'Pixel 8',
@@ -18,27 +18,15 @@ jest.mock('expo-device', () => ({
 
 function appState(overrides: Partial<RequestAppState> = {}): RequestAppState {
   return {
-    isDevModeEnabled: false,
-    isDebugApiEnabled: false,
-    debugApiBaseUrl: undefined,
-    apiEnv: 'prod1',
-    isZh: true,
+    ...unboundRequestEnvironment.appState,
     hasAcceptedPrivacyPolicy: true,
     getuiClientId: 'cid-1',
     installInstanceId: '3f1c2b7e-9a41-4c55-8e0b-6a8f1d2c3b4a',
-    ensureInstallInstanceId: () => undefined,
-    isOffLine: false,
-    setIsOffLine: () => undefined,
     ...overrides,
   };
 }
 
-const noFailureHandling = {
-  onUnauthorized: async () => undefined,
-  onForcedUpdate: async () => undefined,
-  currentRoute: () => '/',
-  openOfflinePage: () => undefined,
-};
+const noFailureHandling = unboundRequestEnvironment.failures;
 
 afterEach(() => {
   Request.resetForTest();

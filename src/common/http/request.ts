@@ -7,7 +7,7 @@ import { baseHeaders } from './client_headers';
 import { errorInterceptor } from './error_interceptor';
 import { HttpClient } from './http_client';
 import { OfflineHeuristic } from './offline_heuristic';
-import type { RequestEnvironment } from './request_environment';
+import { unboundRequestEnvironment, type RequestEnvironment } from './request_environment';
 import { requestInterceptor } from './request_interceptor';
 import { responseInterceptor } from './response_interceptor';
 import { UnauthorizedWindow } from './unauthorized_window';
@@ -16,33 +16,10 @@ const log = tagged('Request');
 
 const defaultTimeoutMs = 20_000;
 
-const unboundEnvironment: RequestEnvironment = {
-  appState: {
-    isDevModeEnabled: false,
-    isDebugApiEnabled: false,
-    debugApiBaseUrl: undefined,
-    apiEnv: 'prod1',
-    isZh: true,
-    hasAcceptedPrivacyPolicy: false,
-    getuiClientId: undefined,
-    installInstanceId: undefined,
-    ensureInstallInstanceId: () => undefined,
-    isOffLine: false,
-    setIsOffLine: () => undefined,
-  },
-  token: () => undefined,
-  failures: {
-    onUnauthorized: async () => undefined,
-    onForcedUpdate: async () => undefined,
-    currentRoute: () => '',
-    openOfflinePage: () => undefined,
-  },
-};
-
 /** The one client of the app's service, with its environments and client headers. */
 export class Request {
   private static current: HttpClient | undefined;
-  private static environment: RequestEnvironment = unboundEnvironment;
+  private static environment: RequestEnvironment = unboundRequestEnvironment;
   static hasDio = false;
   /** The configured client with its interceptors is in place. */
   static isDefaultInitialized = false;
@@ -145,7 +122,7 @@ export class Request {
     Request.current = undefined;
     Request.hasDio = false;
     Request.isDefaultInitialized = false;
-    Request.environment = unboundEnvironment;
+    Request.environment = unboundRequestEnvironment;
     Request.offline.reset();
     ClientDevice.resetForTest();
   }

@@ -29,3 +29,27 @@ export interface RequestEnvironment {
   token(): string | undefined;
   readonly failures: FailureHandlers;
 }
+
+/** What the client works with before `main` binds the app's own: signed out, and nobody to tell of failures. */
+export const unboundRequestEnvironment: RequestEnvironment = {
+  appState: {
+    isDevModeEnabled: false,
+    isDebugApiEnabled: false,
+    debugApiBaseUrl: undefined,
+    apiEnv: 'prod1',
+    isZh: true,
+    hasAcceptedPrivacyPolicy: false,
+    getuiClientId: undefined,
+    installInstanceId: undefined,
+    ensureInstallInstanceId: () => undefined,
+    isOffLine: false,
+    setIsOffLine: () => undefined,
+  },
+  token: () => undefined,
+  failures: {
+    onUnauthorized: async () => undefined,
+    onForcedUpdate: async () => undefined,
+    currentRoute: () => '',
+    openOfflinePage: () => undefined,
+  },
+};

@@ -12,6 +12,7 @@ import { VkActionDialog } from './vk_action_dialog';
 import { VkAlertDialog, type VkAlertShowOptions } from './vk_alert_dialog';
 import { VkBottomConfirmSheet } from './vk_bottom_confirm_sheet';
 import { VkConfirmModal } from './vk_confirm_modal';
+import { closeAllDialogs } from '../../test_support/dialogs';
 
 const locale = { locale: zhCN };
 beforeEach(() => {
@@ -19,7 +20,7 @@ beforeEach(() => {
   I18nHub.init(locale);
   render(<DialogHost />);
 });
-afterEach(() => act(() => DialogStack.entries.slice().forEach((e) => DialogStack.close(e.id))));
+afterEach(closeAllDialogs);
 
 /** Opens a dialog and tells whether its future has completed. */
 function open(show: () => Promise<unknown>): { isClosed: () => boolean } {

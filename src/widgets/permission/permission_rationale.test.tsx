@@ -9,6 +9,7 @@ import { DialogStack } from '../../navigation/dialog_stack';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
 import { PermissionService, type PermissionStatus } from '../../platform/permissions/permission_service';
 import { requestGalleryPickPermissionIfNeeded, requestPermissionWithRationale } from './permission_rationale';
+import { closeAllDialogs } from '../../test_support/dialogs';
 
 let permissions: MemoryPermissions;
 const locale = { locale: zhCN };
@@ -19,7 +20,7 @@ beforeEach(() => {
   permissions = Get.put(new MemoryPermissions(), { as: PermissionService });
   render(<DialogHost />);
 });
-afterEach(() => act(() => DialogStack.entries.slice().forEach((e) => DialogStack.close(e.id))));
+afterEach(closeAllDialogs);
 
 function ask(run: () => Promise<boolean>): { answer: () => boolean | 'pending' } {
   let answer: boolean | 'pending' = 'pending';

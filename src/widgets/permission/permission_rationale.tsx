@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { DeviceInfoHelper } from '../../common/device_info_helper';
 import { Get } from '../../common/get';
-import { I18nHub } from '../../l10n/i18n_hub';
 import { createPermissionService } from '../../platform/permissions';
 import { PermissionService, type SystemPermission } from '../../platform/permissions/permission_service';
 import { w } from '../../theme/screen_metrics';
@@ -11,7 +10,7 @@ import { showDialog } from '../dialog/dialog_route';
 import { VkConfirmModal } from '../dialog/vk_confirm_modal';
 import { VkText } from '../text/vk_text';
 import { PermissionIcon } from './permission_icon';
-import { permissionLabel, type PermissionType } from './permission_type';
+import { rationaleTexts as t, type PermissionType } from './permission_type';
 
 const accent = '#5B96B8';
 // From Android 13 on, the system photo picker needs no storage grant.
@@ -26,16 +25,15 @@ export function permissionService(): PermissionService {
 }
 
 function RationaleContent({ purpose, type }: { purpose: string; type: PermissionType }) {
-  const t = I18nHub.inc;
   return (
     <View style={[styles.column, { width: w(280) }]}>
       <PermissionIcon type={type} size={w(48)} color={accent} />
       <VkText testID="permission.rationale.text" style={[styles.text, { fontSize: w(15), marginTop: w(20) }]}>
-        {t.permission.needBefore}
-        <VkText style={styles.label}>{permissionLabel(type, t)}</VkText>
-        {t.permission.needAfter}
+        {t.needBefore}
+        <VkText style={styles.label}>{t.labels[type]}</VkText>
+        {t.needAfter}
         {'\n'}
-        {t.permission.purpose}
+        {t.purpose}
         <VkText style={styles.purpose}>{purpose}</VkText>
       </VkText>
     </View>
@@ -47,7 +45,6 @@ function RationaleContent({ purpose, type }: { purpose: string; type: Permission
  * "拒绝" and the back give false. The texts are Chinese in both languages.
  */
 export async function showPermissionRationaleDialog(purpose: string, type: PermissionType): Promise<boolean> {
-  const t = I18nHub.inc.permission;
   let allowed = false;
   await showDialog(
     () => (

@@ -7,6 +7,7 @@ import { DialogHost } from '../../navigation/dialog_host';
 import { DialogStack } from '../../navigation/dialog_stack';
 import { VkRoute } from '../../navigation/vk_route';
 import { PolicyConsent } from './policy_consent';
+import { closeAllDialogs } from '../../test_support/dialogs';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -19,7 +20,7 @@ beforeEach(() => {
   I18nHub.init(locale);
   render(<DialogHost />);
 });
-afterEach(() => act(() => DialogStack.entries.slice().forEach((e) => DialogStack.close(e.id))));
+afterEach(closeAllDialogs);
 
 function start(ticked: boolean) {
   const box = observable.box(ticked);

@@ -15,6 +15,7 @@ import { privacyConsentHandlers } from '../../services/privacy_gated_start/priva
 import * as appExit from './app_exit';
 import { bindPrivacyConsentHandlers } from './privacy_consent_actions';
 import { PrivacyPolicyDialog } from './privacy_policy_dialog';
+import { closeAllDialogs } from '../../test_support/dialogs';
 
 jest.mock('../../services/privacy_gated_start/privacy_gated_start', () => ({
   initPrivacyGatedServicesIfNeeded: jest.fn(async () => undefined),
@@ -35,7 +36,7 @@ beforeEach(() => {
   bindPrivacyConsentHandlers(privacyConsentHandlers());
   render(<DialogHost />);
 });
-afterEach(() => act(() => DialogStack.entries.slice().forEach((e) => DialogStack.close(e.id))));
+afterEach(closeAllDialogs);
 
 function openSheet(): { result: () => boolean | 'open' } {
   let result: boolean | 'open' = 'open';

@@ -5,6 +5,7 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRoute } from '../../navigation/vk_route';
 import { renderApp, settle } from '../../test_support/app';
 import { PrivacyPolicyDialog } from './privacy_policy_dialog';
+import { closeAllDialogs } from '../../test_support/dialogs';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -32,5 +33,5 @@ it('lets a policy page cover the sheet, and shows the sheet again when the page 
   expect(names()).toEqual(['/']);
   expect(DialogStack.isOpen).toBe(true);
   expect(screen.getByTestId('privacy.sheet')).toBeTruthy();
-  act(() => DialogStack.entries.slice().forEach((e) => DialogStack.close(e.id)));
+  closeAllDialogs();
 });
