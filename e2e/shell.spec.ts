@@ -24,6 +24,10 @@ test('the page can reach the emulator across origins, and the emulator records a
   request,
 }) => {
   await page.goto('/');
+  // The launch runs its own health check; it must not take the one-time fault meant for the page's calls.
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/actuator/health')).length)
+    .toBeGreaterThan(0);
   const isolated = await page.evaluate(() => window.crossOriginIsolated);
   expect(isolated).toBe(true);
 
