@@ -1,12 +1,4 @@
-function typed<T>(json: Record<string, unknown>, key: string, check: (v: unknown) => v is T): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!check(value)) throw new TypeError(`"${key}" has the wrong type`);
-  return value;
-}
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+import { JsonField } from '../common/json_field';
 
 /** The service's activity pop-up: a picture that opens a route (10) or a web page (20). */
 export class ActivityPopupData {
@@ -22,13 +14,13 @@ export class ActivityPopupData {
 
   static fromJson(json: Record<string, unknown>): ActivityPopupData {
     return new ActivityPopupData(
-      typed(json, 'popupId', isInt),
-      typed(json, 'title', isText),
-      typed(json, 'description', isText),
-      typed(json, 'imageUrl', isText),
-      typed(json, 'actionType', isInt),
-      typed(json, 'actionUrl', isText),
-      typed(json, 'clickOutsideClose', isBool),
+      JsonField.optionalInt(json, 'popupId'),
+      JsonField.optionalString(json, 'title'),
+      JsonField.optionalString(json, 'description'),
+      JsonField.optionalString(json, 'imageUrl'),
+      JsonField.optionalInt(json, 'actionType'),
+      JsonField.optionalString(json, 'actionUrl'),
+      JsonField.optionalBool(json, 'clickOutsideClose'),
     );
   }
 

@@ -1,3 +1,5 @@
+import { JsonField } from '../common/json_field';
+
 const textFields = [
   'version',
   'changeLog',
@@ -39,16 +41,8 @@ export class VersionData {
   static fromJson(json: Record<string, unknown>): VersionData {
     const data = new VersionData();
     if (typeof json.version !== 'string' || json.version === '') throw new TypeError('"version" is missing');
-    for (const key of textFields) {
-      const value = json[key];
-      if (value !== undefined && value !== null && typeof value !== 'string')
-        throw new TypeError(`"${key}" is not a text`);
-      data[key as TextField] = value ?? '';
-    }
-    const force = json.forceUpdate;
-    if (force !== undefined && force !== null && typeof force !== 'boolean')
-      throw new TypeError('"forceUpdate" is not a boolean');
-    data.forceUpdate = force ?? false;
+    for (const key of textFields) data[key as TextField] = JsonField.string(json, key, '');
+    data.forceUpdate = JsonField.bool(json, 'forceUpdate', false);
     data.createTime = timeOf(json.createTime, 'createTime');
     data.updateTime = timeOf(json.updateTime, 'updateTime');
     return data;

@@ -128,25 +128,3 @@ export function persistRx<T>(
   });
   return value;
 }
-
-/** Typed readers for `fromJson`: a missing or null value gives the fallback, a wrong type fails. */
-export const JsonField = {
-  bool(json: Record<string, unknown>, key: string, fallback: boolean): boolean {
-    const v = json[key];
-    if (v === undefined || v === null) return fallback;
-    if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
-    return v;
-  },
-  int(json: Record<string, unknown>, key: string, fallback: number): number {
-    const v = json[key];
-    if (v === undefined || v === null) return fallback;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-    return v;
-  },
-  optionalString(json: Record<string, unknown>, key: string): string | undefined {
-    const v = json[key];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-    return v;
-  },
-};

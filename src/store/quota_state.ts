@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { JsonField, PersistedState } from './persisted_state';
+import { JsonField } from '../common/json_field';
+import { PersistedState } from './persisted_state';
 
 /** Unread counters of the home screen and the chat's first-impression flag. */
 export class QuotaState extends PersistedState {

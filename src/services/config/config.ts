@@ -1,16 +1,5 @@
+import { JsonField } from '../../common/json_field';
 import { coerceDynamicBool } from '../../common/text';
-
-function typed<T>(
-  json: Record<string, unknown>,
-  key: string,
-  kind: 'string' | 'boolean' | 'number',
-  fallback: T,
-): T {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== kind) throw new TypeError(`"${key}" is not a ${kind}`);
-  return value as T;
-}
 
 /** The app-wide remote configuration; strict about types, so a wrong one keeps the old config. */
 export class Config {
@@ -27,16 +16,16 @@ export class Config {
 
   static fromJson(json: Record<string, unknown>): Config {
     // Checked though not kept.
-    typed(json, 'insightDelay', 'number', 0);
-    typed(json, 'aliAuthIosInfo', 'string', '');
+    JsonField.number(json, 'insightDelay', 0);
+    JsonField.string(json, 'aliAuthIosInfo', '');
     return new Config(
-      typed(json, 'kefuWechat', 'string', ''),
-      typed(json, 'qrWechat', 'string', ''),
-      typed(json, 'email', 'string', ''),
-      typed(json, 'requirePhoneLogin', 'boolean', true),
-      typed(json, 'showTest', 'boolean', false),
-      typed(json, 'testUrl', 'string', ''),
-      typed<string | undefined>(json, 'aliAuthAndroidInfo', 'string', undefined),
+      JsonField.string(json, 'kefuWechat', ''),
+      JsonField.string(json, 'qrWechat', ''),
+      JsonField.string(json, 'email', ''),
+      JsonField.bool(json, 'requirePhoneLogin', true),
+      JsonField.bool(json, 'showTest', false),
+      JsonField.string(json, 'testUrl', ''),
+      JsonField.optionalString(json, 'aliAuthAndroidInfo'),
       coerceDynamicBool(json.isDailySignVisible, false),
     );
   }

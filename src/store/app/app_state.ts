@@ -12,7 +12,8 @@ import { androidId } from '../../platform/device_ids/android_id';
 import { GetuiClient } from '../../platform/getui/getui_client';
 import { VUI } from '../../widgets/toast/vui';
 import type { VersionData } from '../../models/version_data';
-import { JsonField, PersistedState } from '../persisted_state';
+import { JsonField } from '../../common/json_field';
+import { PersistedState } from '../persisted_state';
 import { checkUpdate } from './check_update';
 import { localeText, zhCN, type AppLocale } from '../../l10n/app_locale';
 

@@ -1,7 +1,7 @@
 import { tagged } from '../../common/logger';
 import { OrmModel, type OrmRow } from '../../common/store/orm_model';
 import { Storage } from '../../common/store/storage';
-import { JsonField } from '../persisted_state';
+import { JsonField } from '../../common/json_field';
 
 const log = tagged('InteractionRecord');
 
@@ -89,7 +89,7 @@ export class InteractionRecord extends OrmModel {
       throw new TypeError('interaction record is not an object');
     }
     const json = raw as Record<string, unknown>;
-    const id = json.id === undefined || json.id === null ? undefined : JsonField.int(json, 'id', 0);
+    const id = JsonField.optionalInt(json, 'id');
     return new InteractionRecord({
       id,
       date: requiredMillis(json, 'date'),

@@ -16,7 +16,8 @@ import { Prefs } from '../../platform/prefs/prefs';
 import { Secrets } from '../../platform/secrets/secrets';
 import { ActivityState } from '../activity_state';
 import { AppState } from '../app/app_state';
-import { JsonField, PersistedState } from '../persisted_state';
+import { JsonField } from '../../common/json_field';
+import { PersistedState } from '../persisted_state';
 import { QuotaState } from '../quota_state';
 import { AmbientMusic } from './ambient_music';
 import { BackgroundMusicPlayer } from './background_music_player';
@@ -265,8 +266,7 @@ export class SessionState extends PersistedState {
         });
       }
     }
-    this.userId =
-      json.userId === undefined || json.userId === null ? undefined : JsonField.int(json, 'userId', 0);
+    this.userId = JsonField.optionalInt(json, 'userId');
     this.isUserInitialized = JsonField.bool(json, 'isUserInitialized', false);
     this.lastReportedActiveTime = storedTime(json, 'lastReportedActiveTime');
     this.lastGenerateFollowUpTime = storedTime(json, 'lastGenerateFollowUpTime');

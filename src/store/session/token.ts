@@ -1,3 +1,5 @@
+import { JsonField } from '../../common/json_field';
+
 /** The bearer credential. Its text is a secret: nothing logs it, logs may say its length. */
 export class Token {
   constructor(
@@ -9,13 +11,15 @@ export class Token {
 
   /** Strict: a missing or mistyped field is an error for the caller to decide on. */
   static fromJson(json: Record<string, unknown>): Token {
-    const { token, tokenType, expiresAt, refreshToken } = json;
+    const { token, tokenType, expiresAt } = json;
     if (typeof token !== 'string') throw new TypeError('"token" is not a text');
     if (typeof tokenType !== 'string') throw new TypeError('"tokenType" is not a text');
-    if (refreshToken !== undefined && refreshToken !== null && typeof refreshToken !== 'string') {
-      throw new TypeError('"refreshToken" is not a text');
-    }
-    return new Token(token, tokenType, parseExpiry(expiresAt), refreshToken ?? undefined);
+    return new Token(
+      token,
+      tokenType,
+      parseExpiry(expiresAt),
+      JsonField.optionalString(json, 'refreshToken'),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { en, zhCN } from '../../l10n/app_locale';
-import { I18nHub } from '../../l10n/i18n_hub';
-import { DialogHost } from '../../navigation/dialog_host';
+import { en } from '../../l10n/app_locale';
 import { closeDialog, DialogStack } from '../../navigation/dialog_stack';
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
 import { showBottomSheet, showDialog } from './dialog_route';
@@ -12,15 +10,9 @@ import { VkActionDialog } from './vk_action_dialog';
 import { VkAlertDialog, type VkAlertShowOptions } from './vk_alert_dialog';
 import { VkBottomConfirmSheet } from './vk_bottom_confirm_sheet';
 import { VkConfirmModal } from './vk_confirm_modal';
-import { closeAllDialogs } from '../../test_support/dialogs';
+import { hostDialogsForEachTest } from '../../test_support/dialogs';
 
-const locale = { locale: zhCN };
-beforeEach(() => {
-  locale.locale = zhCN;
-  I18nHub.init(locale);
-  render(<DialogHost />);
-});
-afterEach(closeAllDialogs);
+const locale = hostDialogsForEachTest();
 
 /** Opens a dialog and tells whether its future has completed. */
 function open(show: () => Promise<unknown>): { isClosed: () => boolean } {

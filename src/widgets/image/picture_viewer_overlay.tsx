@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { I18nHub } from '../../l10n/i18n_hub';
 import type { PictureSize } from './box_fit';
-import { CloseIcon } from './close_icon';
+import { FilledCloseIcon } from './filled_close_icon';
 import { PictureZoom, ZoomBounds } from './picture_zoom';
 
 export interface PictureViewerOverlayProps {
@@ -92,7 +92,7 @@ export function PictureViewerOverlay({ image, onClose }: PictureViewerOverlayPro
         accessibilityLabel={I18nHub.inc.lists.viewerClose}
         testID="viewer.close"
       >
-        <CloseIcon color="#FFFFFF" />
+        <FilledCloseIcon color="#FFFFFF" />
       </Pressable>
     </View>
   );

@@ -1,26 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DeviceInfoHelper } from '../../common/device_info_helper';
 import { Get } from '../../common/get';
-import { en, zhCN } from '../../l10n/app_locale';
-import { I18nHub } from '../../l10n/i18n_hub';
-import { DialogHost } from '../../navigation/dialog_host';
+import { en } from '../../l10n/app_locale';
 import { DialogStack } from '../../navigation/dialog_stack';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
 import { PermissionService, type PermissionStatus } from '../../platform/permissions/permission_service';
 import { requestGalleryPickPermissionIfNeeded, requestPermissionWithRationale } from './permission_rationale';
-import { closeAllDialogs } from '../../test_support/dialogs';
+import { hostDialogsForEachTest } from '../../test_support/dialogs';
 
 let permissions: MemoryPermissions;
-const locale = { locale: zhCN };
+const locale = hostDialogsForEachTest();
 
 beforeEach(() => {
-  locale.locale = zhCN;
-  I18nHub.init(locale);
   permissions = Get.put(new MemoryPermissions(), { as: PermissionService });
-  render(<DialogHost />);
 });
-afterEach(closeAllDialogs);
 
 function ask(run: () => Promise<boolean>): { answer: () => boolean | 'pending' } {
   let answer: boolean | 'pending' = 'pending';

@@ -2,25 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
 import { en, zhCN } from '../../l10n/app_locale';
-import { I18nHub } from '../../l10n/i18n_hub';
-import { DialogHost } from '../../navigation/dialog_host';
 import { DialogStack } from '../../navigation/dialog_stack';
 import { VkRoute } from '../../navigation/vk_route';
 import { PolicyConsent } from './policy_consent';
-import { closeAllDialogs } from '../../test_support/dialogs';
+import { hostDialogsForEachTest } from '../../test_support/dialogs';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { policySiteUrl: 'https://velka.example' } } },
 }));
 
-const locale = { locale: zhCN };
-beforeEach(() => {
-  locale.locale = zhCN;
-  I18nHub.init(locale);
-  render(<DialogHost />);
-});
-afterEach(closeAllDialogs);
+const locale = hostDialogsForEachTest();
 
 function start(ticked: boolean) {
   const box = observable.box(ticked);

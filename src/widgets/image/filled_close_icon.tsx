@@ -1,6 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-export function CloseIcon({ size = 24, color = '#FFFFFF' }: { size?: number; color?: string }) {
+/** The filled material cross, bold enough to read over any picture. */
+export function FilledCloseIcon({ size = 24, color = '#FFFFFF' }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
