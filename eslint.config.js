@@ -6,7 +6,7 @@ const noRawText = require('./tools/lint/no_raw_text');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist*/*', '.expo/*', 'node_modules/*', 'test-results*/*', 'playwright-report/*'],
   },
   {
     plugins: { velka: { rules: { 'no-raw-text': noRawText } } },

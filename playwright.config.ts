@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 const emulatorPort = process.env.E2E_EMULATOR_PORT ?? '8787';
 const webPort = process.env.E2E_WEB_PORT ?? '8080';
+const distDir = process.env.E2E_DIST_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,7 +12,7 @@ export default defineConfig({
   // One emulator serves every test; they reset it, so they take turns.
   workers: 1,
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 390, height: 844 },
@@ -31,7 +32,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node tools/test/serve_dist.mjs dist',
+      command: `node tools/test/serve_dist.mjs ${distDir}`,
       env: { WEB_PORT: webPort },
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,

@@ -14,13 +14,15 @@ if (!chromium) {
 const emulatorPort = await freePort();
 const webPort = await freePort();
 const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
+// Two runs side by side each need their own export.
+const distDir = process.env.E2E_DIST_DIR ?? 'dist';
 // The browser tests open developer pages such as the kit page by their address.
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS: '1' };
 for (const name of ['DEV', 'DEVOS', 'DEVH5', 'TEST', 'PROD1', 'PROD2'])
   env[`EXPO_PUBLIC_API_BASE_${name}`] = emulatorUrl;
 
 if (!process.argv.includes('--no-export')) {
-  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'], {
     stdio: 'inherit',
     env,
   });
@@ -35,6 +37,7 @@ const tests = spawnSync('npx', ['playwright', 'test', ...args], {
     CHROMIUM_PATH: chromium,
     E2E_EMULATOR_PORT: String(emulatorPort),
     E2E_WEB_PORT: String(webPort),
+    E2E_DIST_DIR: distDir,
   },
 });
 process.exit(tests.status ?? 1);
