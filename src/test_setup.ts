@@ -43,6 +43,24 @@ Object.assign(globalThis, {
 const timing = performance as Performance & { markResourceTiming?: () => void };
 timing.markResourceTiming ??= () => undefined;
 
+// React Native loads its renderer, Animated, the touchables and the runtime's fetch on first use. On a cold
+// transform cache that costs seconds, which must not land inside the first test that renders: component
+// tests load them here, before any test's clock starts.
+if (/\.test\.tsx$/.test(expect.getState().testPath ?? '')) {
+  const reactNative = jest.requireActual<typeof import('react-native')>('react-native');
+  reactNative.findNodeHandle(null);
+  void [
+    reactNative.Animated,
+    reactNative.Pressable,
+    reactNative.TouchableOpacity,
+    reactNative.Image,
+    reactNative.ScrollView,
+    reactNative.FlatList,
+    reactNative.Modal,
+    globalThis.fetch,
+  ];
+}
+
 afterEach(() => {
   Get.reset();
   Prefs.clear();
