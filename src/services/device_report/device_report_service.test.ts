@@ -60,9 +60,9 @@ describe('DeviceReportService', () => {
     const events = useRecordedAnalytics().events;
     appState.setGetuiClientId('cid-9');
     emulator().faults.add({ path: '/api/device/report', code: 500, msg: 'busy' });
-    await new DeviceReportService().report('active');
+    await expect(new DeviceReportService().report('active')).resolves.toBe(false);
     emulator().faults.add({ path: '/api/device/report', drop: true });
-    await expect(new DeviceReportService().report('active')).resolves.toBeUndefined();
+    await expect(new DeviceReportService().report('active')).resolves.toBe(false);
     expect(events).toEqual([]);
   });
 

@@ -32,11 +32,14 @@ export class DeviceReportService {
     return this.pending.length;
   }
 
-  /** Never fails: a report that cannot go out is logged and reported, nothing more. */
+  /**
+   * Never fails: a report that cannot go out is logged and reported, nothing more. Resolves to
+   * whether the service accepted it, so that a once-only report can go again when it was not.
+   */
   async report(
     type: DeviceLogType,
     options: { extra?: ReportExtra; umengRawName?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const umengRawName = options.umengRawName ?? false;
     const deviceId = this.appState.getuiClientId;
     if (!deviceId) {
@@ -44,7 +47,7 @@ export class DeviceReportService {
         this.pending.push({ type, extra: options.extra, umengRawName });
         log.debug(`设备ID未就绪，暂存待补发：type=${type}`);
       }
-      return;
+      return false;
     }
     try {
       const deviceInfo = await deviceInfoForReport(this.appState.locale);
@@ -61,9 +64,10 @@ export class DeviceReportService {
         log.info(`设备上报成功：type=${type}, deviceId=${deviceId}`);
         const eventName = toSnakeCaseEventName(type);
         await logAnalyticsEventSafely(umengRawName ? eventName : `device_${eventName}`, options.extra);
-      } else {
-        log.warn(`设备上报失败：${String(envelope?.msg)}`);
+        return true;
       }
+      log.warn(`设备上报失败：${String(envelope?.msg)}`);
+      return false;
     } catch (error) {
       CrashReporting.captureException(error, {
         context: 'DeviceReportService.report',
@@ -71,23 +75,24 @@ export class DeviceReportService {
         type,
       });
       log.error(`设备上报异常：type=${type}`, error);
+      return false;
     }
   }
 
-  reportInstall(): Promise<void> {
+  reportInstall(): Promise<boolean> {
     return this.report('install');
   }
 
-  reportActive(): Promise<void> {
+  reportActive(): Promise<boolean> {
     return this.report('active');
   }
 
-  reportLogin(): Promise<void> {
+  reportLogin(): Promise<boolean> {
     return this.report('login');
   }
 
   /** "user_type" 0 for a new user, 1 for everyone else. */
-  reportWithUserType(type: DeviceLogType): Promise<void> {
+  reportWithUserType(type: DeviceLogType): Promise<boolean> {
     return this.report(type, { extra: { user_type: this.isNewUser() ? 0 : 1 } });
   }
 

@@ -10,8 +10,7 @@ export async function reportAfterDeviceIdReady(appState: AppState): Promise<void
   await reports.flushPendingReports();
   if (appState.hasReportedInstall) {
     await reports.reportActive();
-  } else {
-    await reports.reportInstall();
+  } else if (await reports.reportInstall()) {
     appState.setHasReportedInstall();
   }
   await Get.maybeFind(AttrActivateService)?.reportIfNeeded();

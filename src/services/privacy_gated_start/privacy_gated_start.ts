@@ -31,7 +31,7 @@ export function initPrivacyGatedServicesIfNeeded(appState: AppState): Promise<vo
 
 async function start(appState: AppState): Promise<void> {
   try {
-    if (!CrashReporting.isStarted) await initSentry();
+    if (!CrashReporting.isStarted) await startCrashReporting();
     try {
       if (await Channel.readWalleChannelAsync()) log.info(`Walle 渠道已读取，当前渠道: ${Channel.name}`);
     } catch (error) {
@@ -52,6 +52,15 @@ async function start(appState: AppState): Promise<void> {
       context: 'initPrivacyGatedServicesIfNeeded',
       description: '隐私授权后服务初始化失败',
     });
+  }
+}
+
+/** Crash reporting that cannot start (a mistyped DSN is enough) stays off; the rest still starts. */
+async function startCrashReporting(): Promise<void> {
+  try {
+    await initSentry();
+  } catch (error) {
+    log.error('崩溃上报初始化失败，继续启动流程', error);
   }
 }
 

@@ -1,0 +1,48 @@
+import { Request } from '../../common/http/request';
+import { initSentry } from '../../common/crash/sentry_crash_client';
+import { nodeDatabaseForEachTest } from '../../test_support/database';
+import { registerSessionStores } from '../../test_support/session';
+import {
+  initPrivacyGatedServicesIfNeeded,
+  privacyGatedServicesStarted,
+  resetPrivacyGatedStartForTest,
+} from './privacy_gated_start';
+
+jest.mock('../../common/crash/sentry_crash_client', () => ({ initSentry: jest.fn() }));
+
+nodeDatabaseForEachTest();
+
+beforeEach(() => {
+  resetPrivacyGatedStartForTest();
+  jest.mocked(initSentry).mockReset().mockResolvedValue(undefined);
+});
+
+async function consentedStores() {
+  const stores = await registerSessionStores();
+  stores.appState.setHasAcceptedPrivacyPolicy();
+  return stores;
+}
+
+it('starts the rest when the crash-reporting client does not start', async () => {
+  const { appState, session } = await consentedStores();
+  jest.mocked(initSentry).mockRejectedValue(new Error('the crash-reporting client did not start'));
+  Request.resetForTest();
+
+  await initPrivacyGatedServicesIfNeeded(appState);
+
+  expect(privacyGatedServicesStarted()).toBe(true);
+  expect(Request.isDefaultInitialized).toBe(true);
+  expect(session.todayInteractionData).toBeDefined();
+});
+
+it('runs once when the launch and the consent sheet ask at the same time', async () => {
+  const { appState } = await consentedStores();
+  const initDefault = jest.spyOn(Request, 'initDefault');
+
+  await Promise.all([initPrivacyGatedServicesIfNeeded(appState), initPrivacyGatedServicesIfNeeded(appState)]);
+  await initPrivacyGatedServicesIfNeeded(appState);
+
+  expect(initDefault).toHaveBeenCalledTimes(1);
+  expect(initSentry).toHaveBeenCalledTimes(1);
+  expect(privacyGatedServicesStarted()).toBe(true);
+});
