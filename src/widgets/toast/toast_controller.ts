@@ -15,6 +15,8 @@ export class ToastController {
   private removalTimer: LongTimeout | undefined;
   private entries: OverlayEntry[] = [];
   private detached = false;
+  // Set once the toast is taken away; a job still looking for the overlay then gives up.
+  private withdrawn = false;
 
   constructor(
     readonly toast: VUIToastProps,
@@ -37,6 +39,7 @@ export class ToastController {
   /** The queue's job: up to ten tries to find the overlay, a frame and 100 ms apart. */
   async runShowJob(): Promise<void> {
     for (let attempt = 1; attempt <= overlayAttempts; attempt += 1) {
+      if (this.withdrawn) return;
       if (RootOverlay.isMounted) {
         this.detached = false;
         this.entries = [RootOverlay.insert(() => createElement(VUIToast, this.toast))];
@@ -61,6 +64,7 @@ export class ToastController {
   }
 
   removeOverlayEntries(): void {
+    this.withdrawn = true;
     if (!this.detached) this.entries.forEach((e) => RootOverlay.remove(e));
     this.entries = [];
     this.queue.untrack(this);

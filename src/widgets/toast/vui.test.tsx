@@ -109,6 +109,18 @@ describe('toasts', () => {
     expect(screen.getByText('takes')).toBeTruthy();
   });
 
+  it('never shows an older toast still waiting for the overlay once a newer one came', async () => {
+    VUI.toast('older');
+    await settle(150);
+    VUI.toast('newer');
+    render(<RootOverlayView />);
+    await settle(500);
+    expect(screen.getByText('newer')).toBeTruthy();
+    expect(screen.queryByText('older')).toBeNull();
+    await settle(3000);
+    expect(screen.queryByText('older')).toBeNull();
+  });
+
   it('drops a toast silently when no overlay comes within ten tries', async () => {
     const controller = VUI.toast('nowhere');
     await settle(10 * 200);
