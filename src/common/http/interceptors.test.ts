@@ -1,4 +1,8 @@
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+
+import { appLogger } from '../logger';
 import { emulatorForSuite } from '../../test_support/emulator';
+import type { StreamBody } from './http_client';
 import {
   AuthrizationException,
   HttpError,
@@ -16,6 +20,19 @@ const emulator = emulatorForSuite((emu) => {
   emu.app.get('/api/test/body', (c) => {
     const type = c.req.query('type') ?? 'application/json';
     return c.body(c.req.query('body') ?? '', 200, { 'Content-Type': type });
+  });
+  // Written by hand, for a body without a content type (the server adds one to every answer it is
+  // handed) sent in two pieces; "cut" ends the connection after the first.
+  emu.app.get('/api/test/stream', (c) => {
+    const [first, second] = (c.req.query('body') ?? '').split('|');
+    const type = c.req.query('type') ?? 'application/json';
+    const out = c.env.outgoing;
+    out.writeHead(200, type === 'none' ? {} : { 'Content-Type': type });
+    out.write(first, () => {
+      if (c.req.query('cut')) out.destroy();
+      else out.end(second);
+    });
+    return RESPONSE_ALREADY_SENT;
   });
 });
 
@@ -163,6 +180,45 @@ describe('401', () => {
     token = undefined;
     expect(await outcome('{"code":401}')).toMatchObject({ failure: 'AuthrizationException' });
     expect(handled).toEqual([]);
+  });
+});
+
+describe('a streamed body', () => {
+  const streamed = async (query: Record<string, string>) =>
+    (await Request.dio.get('/api/test/stream', { query, responseType: 'stream' })).data;
+
+  async function textOf(body: unknown): Promise<string> {
+    let text = '';
+    for await (const chunk of body as StreamBody) text += new TextDecoder().decode(chunk);
+    return text;
+  }
+
+  it('is decoded and its envelope checked when it is JSON', async () => {
+    expect(await streamed({ body: '{"code":200,|"data":1}' })).toEqual({ code: 200, data: 1 });
+    await expect(streamed({ body: '{"code":1001,|"msg":"no"}' })).rejects.toThrow('no');
+  });
+
+  it.each([
+    ['as JSON', 'application/json'],
+    ['without a content type', 'none'],
+  ])('that does not parse %s reaches the caller with its bytes, kept out of the log', async (_name, type) => {
+    const logged: string[] = [];
+    const stop = appLogger.listen((line) => logged.push(line.text));
+    const body = await streamed({ body: 'my secret |diary', type });
+    stop();
+    expect(await textOf(body)).toBe('my secret diary');
+    expect(logged.some((line) => line.includes('解析流式响应失败'))).toBe(true);
+    expect(logged.filter((line) => line.includes('secret'))).toEqual([]);
+  });
+
+  it('that ends early hands on what arrived, then the failure', async () => {
+    const body = await streamed({ body: '{"code":|', cut: '1' });
+    const chunks: string[] = [];
+    const failure = await (async () => {
+      for await (const chunk of body as StreamBody) chunks.push(new TextDecoder().decode(chunk));
+    })().catch((error: unknown) => error);
+    expect(chunks.join('')).toBe('{"code":');
+    expect(failure).toBeInstanceOf(HttpError);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { DurationFinisher } from '../analytics/analytics';
 import { CrashReporting } from '../crash/crash_reporting';
 import { tagged } from '../logger';
-import type { StreamBody } from './http_client';
 import { joinChunks } from './http_client';
 import {
   AuthrizationException,
@@ -13,21 +12,32 @@ import type { HttpResponse, Interceptor } from './http_types';
 import type { OfflineHeuristic } from './offline_heuristic';
 import type { RequestEnvironment } from './request_environment';
 import { isSensitiveContentCode, sensitiveContentToast } from './sensitive_content';
+import { isStream, readStream, replayStream } from './streamed_body';
 import type { UnauthorizedWindow } from './unauthorized_window';
 
 const log = tagged('Request');
 
-export class NotAJsonObjectError extends Error {
-  constructor() {
-    super('the body is not a JSON object');
-    this.name = 'NotAJsonObjectError';
+/** Why a body is not a JSON object; it carries no part of the body, which may hold what people wrote. */
+export class BodyDecodeError extends Error {
+  constructor(
+    readonly reason: 'notJson' | 'notAnObject',
+    readonly length: number,
+  ) {
+    super(`the body is not a JSON object (${reason}, ${length} characters)`);
+    this.name = 'BodyDecodeError';
   }
 }
 
 export function parseJson(text: string): Record<string, unknown> {
-  const decoded: unknown = JSON.parse(text);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    // The parser's own message quotes the text.
+    throw new BodyDecodeError('notJson', text.length);
+  }
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
-    throw new NotAJsonObjectError();
+    throw new BodyDecodeError('notAnObject', text.length);
   return decoded as Record<string, unknown>;
 }
 
@@ -35,10 +45,6 @@ export function parseJson(text: string): Record<string, unknown> {
 function isJsonMediaType(contentType: string | undefined): boolean {
   if (contentType === undefined) return true;
   return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
-}
-
-function isStream(data: unknown): data is StreamBody {
-  return typeof data === 'object' && data !== null && Symbol.asyncIterator in data;
 }
 
 function typeName(value: unknown): string {
@@ -52,17 +58,17 @@ async function decodedBody(response: HttpResponse): Promise<unknown> {
   const { data } = response;
   if (data instanceof Uint8Array) return data;
   if (isStream(data)) {
+    const read = await readStream(data);
     try {
-      const chunks: Uint8Array[] = [];
-      for await (const chunk of data) chunks.push(chunk);
-      return parseJson(new TextDecoder().decode(joinChunks(chunks)));
+      if (read.failure !== undefined) throw read.failure;
+      return parseJson(new TextDecoder().decode(joinChunks(read.chunks)));
     } catch (error) {
       log.error('解析流式响应失败', error);
       CrashReporting.captureException(error, {
         context: 'Request.onResponse',
         description: '解析流式响应体失败',
       });
-      return data;
+      return replayStream(read);
     }
   }
   if (typeof data === 'object' && data !== null && !Array.isArray(data)) return data;
