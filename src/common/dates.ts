@@ -27,11 +27,14 @@ export function daysOfMonth(date: Date): number {
 
 const isoDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
 
-/** A server time without a zone is UTC. Another offset with a "T" gets a "Z" added and so fails: none. */
+/**
+ * A server time without a zone is UTC. Another offset with a "T" gets a "Z" added and so fails: none.
+ * The service also writes a space between date and time, with or without a zone.
+ */
 export function parseUtcToLocal(text: string): Date | undefined {
   if (text === '') return undefined;
   let candidate: string;
-  if (text.endsWith('Z') || text.includes('+00:00')) candidate = text;
+  if (text.endsWith('Z') || text.includes('+00:00')) candidate = text.replace(' ', 'T');
   else if (text.includes('T')) candidate = `${text}Z`;
   else candidate = `${text.replaceAll(' ', 'T')}Z`;
   if (!isoDateTime.test(candidate)) return undefined;

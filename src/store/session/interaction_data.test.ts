@@ -1,5 +1,6 @@
 import { Storage } from '../../common/store/storage';
 import { nodeDatabaseForEachTest } from '../../test_support/database';
+import { useRecordedAnalytics } from '../../test_support/analytics';
 import { registerSessionStores } from '../../test_support/session';
 import { InteractionRecord } from './interaction_record';
 
@@ -10,6 +11,7 @@ it('counts gestures into today, and the first one of a new day moves today to ye
     now: new Date(2024, 4, 1, 23, 59),
     doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
   });
+  const { events } = useRecordedAnalytics();
   const { session } = await registerSessionStores();
   await session.syncInteractionDataFromDB();
   await session.recordInteraction('tap');
@@ -22,6 +24,12 @@ it('counts gestures into today, and the first one of a new day moves today to ye
   expect(session.yesterdayInteractionData?.tapCount).toBe(2);
   expect(session.todayInteractionData?.swipeCount).toBe(1);
   expect(session.hasShownInteractionDataToday).toBe(false);
+  // The day as the user's clock shows it, without a zone.
+  expect(events.map((e) => e.params?.date)).toEqual([
+    '2024-05-01T00:00:00.000',
+    '2024-05-01T00:00:00.000',
+    '2024-05-02T00:00:00.000',
+  ]);
   await jest.advanceTimersByTimeAsync(10);
   const stored = await InteractionRecord.getByDate(new Date(2024, 4, 1, 12));
   expect(stored?.tapCount).toBe(2);

@@ -880,7 +880,7 @@ export class SessionState extends PersistedState {
     void logAnalyticsEventSafely('trigger_interaction', {
       scene: this.interactiveHomeScene,
       type,
-      date: today.date.toISOString(),
+      date: toLocalIsoText(today.date),
     });
     today.incrementCount(type);
     this.update();
