@@ -11,10 +11,9 @@ class CounterState extends PersistedState {
     return { count: this.count, label: this.label };
   }
   fromJson(json: Record<string, unknown>) {
-    if (typeof json.count !== 'number') throw new TypeError('count');
-    this.count = json.count;
-    if (typeof json.label !== 'string') throw new TypeError('label');
-    this.label = json.label;
+    const f = this.storedFields(json);
+    this.count = f.int('count', 0);
+    this.label = f.string('label', 'none');
   }
   setCount(count: number) {
     this.count = count;
@@ -59,26 +58,49 @@ describe('restoreFromStorage', () => {
     expect(state.toJson()).toEqual({ count: 0, label: 'none' });
   });
 
-  it('fails for JSON that is not an object, with the debug line', async () => {
-    Prefs.setString('persisted_state_counter_state', '[1,2]');
+  it('goes on after a text that is not a JSON object, with the debug line and no value', async () => {
+    Prefs.setString('persisted_state_counter_state', '["secret"]');
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     process.env.VERBOSE_LOGS = '1';
     try {
-      await expect(new CounterState().restoreFromStorage()).rejects.toThrow('not an object');
+      const state = new CounterState();
+      await expect(state.restoreFromStorage()).resolves.toBeUndefined();
+      expect(state.toJson()).toEqual({ count: 0, label: 'none' });
       expect(debug).toHaveBeenCalledWith(
-        expect.stringMatching(/^恢复失败 - persistKey: counter_state, 错误: /),
+        '恢复失败 - persistKey: counter_state, 错误: UnreadableStoredState: counter_state: the stored text is a list, not an object',
       );
     } finally {
       delete process.env.VERBOSE_LOGS;
     }
   });
 
-  it('keeps the values read before a wrong type', async () => {
-    Prefs.setString('persisted_state_counter_state', '{"count":4,"label":7}');
+  it('keeps what a reader set before it failed outright', async () => {
+    class Broken extends CounterState {
+      override fromJson(json: Record<string, unknown>) {
+        this.count = this.storedFields(json).int('count', 0);
+        throw new RangeError('boom');
+      }
+    }
+    Prefs.setString('persisted_state_counter_state', '{"count":4,"label":"x"}');
+    const state = new Broken();
+    await state.restoreFromStorage();
+    expect(state.toJson()).toEqual({ count: 4, label: 'none' });
+  });
+
+  it('writes nothing over a stored text it could not read', async () => {
+    Prefs.setString('persisted_state_counter_state', '{"count":4,"label":"kept"}');
+    const read = jest.spyOn(Prefs, 'getString').mockImplementationOnce(() => {
+      throw new Error('storage unavailable');
+    });
     const state = new CounterState();
-    await expect(state.restoreFromStorage()).rejects.toThrow(TypeError);
-    expect(state.count).toBe(4);
-    expect(state.label).toBe('none');
+    await state.restoreFromStorage();
+    read.mockRestore();
+    state.setCount(9);
+    await state.persistToStorage();
+    expect(Prefs.getString('persisted_state_counter_state')).toBe('{"count":4,"label":"kept"}');
+    await state.restoreFromStorage();
+    await state.persistToStorage();
+    expect(Prefs.getString('persisted_state_counter_state')).toBe('{"count":4,"label":"kept"}');
   });
 });
 

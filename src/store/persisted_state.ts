@@ -1,17 +1,29 @@
 import { observe, runInAction, type IObservableValue } from 'mobx';
 
-import { debugPrint, describe } from '../common/logger';
+import { CrashReporting } from '../common/crash/crash_reporting';
+import { JsonFieldReader, jsonKind } from '../common/json_field';
+import { debugPrint, describe, tagged } from '../common/logger';
 import { Prefs } from '../platform/prefs/prefs';
 
 export const persistedStatePrefix = 'persisted_state_';
 const saveDelayMs = 500;
+const log = tagged('PersistedState');
+/** The field name reports use when the whole stored text could not be read. */
+const wholeText = '*';
 
-export class NotAnObjectError extends Error {
-  constructor(kind: string) {
-    super(`stored state is ${kind}, not an object`);
-    this.name = 'NotAnObjectError';
+/** What a restore could not read: the field (or the whole stored text) and why, never the value. */
+export class UnreadableStoredState extends Error {
+  constructor(
+    readonly persistKey: string,
+    readonly field: string,
+    readonly reason: string,
+  ) {
+    super(`${persistKey}: ${field === wholeText ? 'the stored text' : `"${field}"`} ${reason}`);
+    this.name = 'UnreadableStoredState';
   }
 }
+
+const withArticle = (kind: string) => (/^[aeiou]/.test(kind) ? `an ${kind}` : `a ${kind}`);
 
 /**
  * Base of the app-wide stores: the whole store is one JSON text under "persisted_state_" + key,
@@ -19,10 +31,14 @@ export class NotAnObjectError extends Error {
  */
 export abstract class PersistedState {
   private persistTimer: ReturnType<typeof setTimeout> | undefined;
+  private isStoredTextUnread = false;
 
   abstract readonly persistKey: string;
   abstract toJson(): Record<string, unknown>;
-  /** Copies the stored values into the store, failing at the first value of the wrong type. */
+  /**
+   * Copies the stored values into the store. Read them through `storedFields`, so that a value that
+   * cannot be read drops that field alone.
+   */
   abstract fromJson(json: Record<string, unknown>): void;
 
   get fullKey(): string {
@@ -58,6 +74,10 @@ export abstract class PersistedState {
   }
 
   async persistToStorage(): Promise<void> {
+    if (this.isStoredTextUnread) {
+      log.warn(`跳过写入：本地存储未能读取 - persistKey: ${this.persistKey}`);
+      return;
+    }
     try {
       Prefs.setString(this.fullKey, JSON.stringify(this.toJson()));
     } catch (error) {
@@ -66,19 +86,56 @@ export abstract class PersistedState {
     }
   }
 
+  /**
+   * Never fails: whatever cannot be read is dropped (logged and reported without the value) and keeps
+   * its default; every other field keeps its stored value, so the next save loses nothing readable.
+   */
   async restoreFromStorage(): Promise<void> {
+    let text: string | undefined;
     try {
-      const text = Prefs.getString(this.fullKey);
-      if (!text) return;
-      const decoded: unknown = JSON.parse(text);
-      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-        throw new NotAnObjectError(Array.isArray(decoded) ? 'a list' : typeof decoded);
-      }
+      text = Prefs.getString(this.fullKey);
+      this.isStoredTextUnread = false;
+    } catch {
+      // What is stored stays unknown: writing the defaults over it could lose all of it.
+      this.isStoredTextUnread = true;
+      this.dropStored(wholeText, 'could not be read');
+      return;
+    }
+    if (!text) return;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      this.dropStored(wholeText, 'is not JSON');
+      return;
+    }
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      this.dropStored(wholeText, `is ${withArticle(jsonKind(decoded))}, not an object`);
+      return;
+    }
+    try {
       this.fromJson(decoded as Record<string, unknown>);
     } catch (error) {
-      debugPrint(`恢复失败 - persistKey: ${this.persistKey}, 错误: ${describe(error)}`);
-      throw error;
+      // A reader that fails outright: the fields it had already set keep their restored values.
+      this.dropStored(wholeText, `failed its reader (${error instanceof Error ? error.name : typeof error})`);
     }
+  }
+
+  /** Readers for `fromJson` that drop a field they cannot read and report it. */
+  protected storedFields(json: Record<string, unknown>): JsonFieldReader {
+    return new JsonFieldReader(json, (field, kind) => this.dropStored(field, `holds ${withArticle(kind)}`));
+  }
+
+  private dropStored(field: string, reason: string): void {
+    const error = new UnreadableStoredState(this.persistKey, field, reason);
+    debugPrint(`恢复失败 - persistKey: ${this.persistKey}, 错误: ${describe(error)}`);
+    log.warn(`恢复时丢弃无法读取的数据 - ${error.message}`);
+    CrashReporting.captureException(error, {
+      context: 'PersistedState.restoreFromStorage',
+      description: '本地存储的数据无法读取，已丢弃并使用默认值',
+      persistKey: this.persistKey,
+      field,
+    });
   }
 
   async removeFromStorage(): Promise<void> {

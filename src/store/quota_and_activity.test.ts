@@ -2,7 +2,7 @@ import { Prefs } from '../platform/prefs/prefs';
 import { ActivityState } from './activity_state';
 import { QuotaState } from './quota_state';
 
-it('restores the unread counters with their defaults and fails on a wrong type', async () => {
+it('restores the unread counters, with their defaults for keys not stored', async () => {
   Prefs.setString(
     'persisted_state_quota_state',
     JSON.stringify({ innerOsCount: 2, needFetchFirstImpression: true }),
@@ -16,8 +16,6 @@ it('restores the unread counters with their defaults and fails on a wrong type',
     needFetchFirstImpression: true,
     appliedNewUserUnreadUserId: null,
   });
-  Prefs.setString('persisted_state_quota_state', JSON.stringify({ localChatUnreadCount: '3' }));
-  await expect(new QuotaState().restoreFromStorage()).rejects.toThrow('localChatUnreadCount');
 });
 
 it.each([

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { JsonField } from '../common/json_field';
 import { PersistedState } from './persisted_state';
 
 /** Unread counters of the home screen and the chat's first-impression flag. */
@@ -39,11 +38,12 @@ export class QuotaState extends PersistedState {
   }
 
   fromJson(json: Record<string, unknown>): void {
-    this.innerOsCount = JsonField.int(json, 'innerOsCount', 0);
-    this.chatUnreadCount = JsonField.int(json, 'chatUnreadCount', 0);
-    this.localChatUnreadCount = JsonField.int(json, 'localChatUnreadCount', 0);
-    this.needFetchFirstImpression = JsonField.bool(json, 'needFetchFirstImpression', false);
-    this.appliedNewUserUnreadUserId = JsonField.optionalString(json, 'appliedNewUserUnreadUserId');
+    const f = this.storedFields(json);
+    this.innerOsCount = f.int('innerOsCount', 0);
+    this.chatUnreadCount = f.int('chatUnreadCount', 0);
+    this.localChatUnreadCount = f.int('localChatUnreadCount', 0);
+    this.needFetchFirstImpression = f.bool('needFetchFirstImpression', false);
+    this.appliedNewUserUnreadUserId = f.optionalString('appliedNewUserUnreadUserId');
   }
 
   async preloadFromStore(): Promise<void> {

@@ -40,13 +40,34 @@ describe('restore', () => {
     expect((await restored(stored)).apiEnv).toBe(env);
   });
 
-  it('fails on an unknown environment name and on a wrong type', async () => {
-    await expect(restored({ isDevModeEnabled: true, apiEnv: 'staging' })).rejects.toThrow(
-      'unknown API environment',
-    );
-    await expect(restored({ isAuthWizardShown: 'true' })).rejects.toThrow('isAuthWizardShown');
+  it.each([
+    [
+      'an unknown environment name',
+      { isDevModeEnabled: true, apiEnv: 'staging', chatCount: 2 },
+      {
+        apiEnv: 'prod1',
+        isDevModeEnabled: true,
+      },
+    ],
+    [
+      'a language code of the wrong type',
+      { locale: { languageCode: 5, countryCode: 'US' }, chatCount: 2 },
+      {
+        locale: zhCN,
+      },
+    ],
+    [
+      'a country code of the wrong type',
+      { locale: { languageCode: 'en', countryCode: 1 }, chatCount: 2 },
+      {
+        locale: { languageCode: 'en', countryCode: '' },
+      },
+    ],
+    ['a locale that is not an object', { locale: 'en', chatCount: 2 }, { locale: zhCN }],
+  ])('drops %s alone', async (_name, stored, expected) => {
+    const state = await restored(stored);
+    expect(state).toMatchObject({ ...expected, chatCount: 2 });
   });
-
   it('applies the defaults and fallbacks of older stored forms', async () => {
     const state = await restored({
       fallbackDeviceId: 'uuid-1',

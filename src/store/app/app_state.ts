@@ -12,7 +12,7 @@ import { androidId } from '../../platform/device_ids/android_id';
 import { GetuiClient } from '../../platform/getui/getui_client';
 import { VUI } from '../../widgets/toast/vui';
 import type { VersionData } from '../../models/version_data';
-import { JsonField } from '../../common/json_field';
+import type { JsonFieldReader } from '../../common/json_field';
 import { PersistedState } from '../persisted_state';
 import { checkUpdate } from './check_update';
 import { localeText, zhCN, type AppLocale } from '../../l10n/app_locale';
@@ -190,38 +190,39 @@ export class AppState extends PersistedState {
   }
 
   fromJson(json: Record<string, unknown>): void {
-    const { bool, int, optionalString } = JsonField;
-    this.skipedLatestVersion = optionalString(json, 'skipedLatestVersion') ?? '';
-    this.getuiClientId = optionalString(json, 'getuiClientId');
-    this.installInstanceId = optionalString(json, 'installInstanceId');
-    this.fallbackDeviceId = optionalString(json, 'fallbackDeviceId');
+    const f = this.storedFields(json);
+    this.skipedLatestVersion = f.optionalString('skipedLatestVersion') ?? '';
+    this.getuiClientId = f.optionalString('getuiClientId');
+    this.installInstanceId = f.optionalString('installInstanceId');
+    this.fallbackDeviceId = f.optionalString('fallbackDeviceId');
     if (this.getuiClientId === undefined && this.fallbackDeviceId !== undefined) {
       this.getuiClientId = this.fallbackDeviceId;
     }
-    this.locale = readLocale(json.locale);
-    this.isAuthWizardShown = bool(json, 'isAuthWizardShown', false);
-    this.isVoiceInputTutorialShown = bool(json, 'isVoiceInputTutorialShown', false);
-    this.isInsightTutorialShown = bool(json, 'isInsightTutorialShown', false);
-    this.isToolboxTutorialShown = bool(json, 'isToolboxTutorialShown', false);
-    this.isChatImageUploadTipShow = bool(json, 'isChatImageUploadTipShow', false);
-    this.chatCount = int(json, 'chatCount', 0);
-    this.isDevModeEnabled = bool(json, 'isDevModeEnabled', false);
-    this.showDebugBanner = bool(json, 'showDebugBanner', true);
-    this.isTalkerBtnVisible = bool(json, 'isTalkerBtnVisible', false);
-    this.apiEnv = this.isDevModeEnabled && 'apiEnv' in json ? readApiEnv(json.apiEnv) : defaultApiEnv;
-    this.isDebugApiEnabled = bool(json, 'isDebugApiEnabled', false);
-    this.storedDebugApiBaseUrl = optionalString(json, 'debugApiBaseUrl') ?? '';
+    this.locale = readLocale(f);
+    this.isAuthWizardShown = f.bool('isAuthWizardShown', false);
+    this.isVoiceInputTutorialShown = f.bool('isVoiceInputTutorialShown', false);
+    this.isInsightTutorialShown = f.bool('isInsightTutorialShown', false);
+    this.isToolboxTutorialShown = f.bool('isToolboxTutorialShown', false);
+    this.isChatImageUploadTipShow = f.bool('isChatImageUploadTipShow', false);
+    this.chatCount = f.int('chatCount', 0);
+    this.isDevModeEnabled = f.bool('isDevModeEnabled', false);
+    this.showDebugBanner = f.bool('showDebugBanner', true);
+    this.isTalkerBtnVisible = f.bool('isTalkerBtnVisible', false);
+    this.apiEnv = this.isDevModeEnabled ? f.oneOf('apiEnv', isApiEnv, defaultApiEnv) : defaultApiEnv;
+    this.isDebugApiEnabled = f.bool('isDebugApiEnabled', false);
+    this.storedDebugApiBaseUrl = f.optionalString('debugApiBaseUrl') ?? '';
     // A consent that was never recorded is not a consent: the policy sheet shows again.
-    this.hasAcceptedPrivacyPolicy = json.hasAcceptedPrivacyPolicy === true;
-    if ('hasShownThirdPartyAIServiceDialog' in json) {
-      this.hasShownThirdPartyAIServiceDialog = json.hasShownThirdPartyAIServiceDialog === true;
-    }
-    this.hasReportedInstall = bool(json, 'hasReportedInstall', false);
+    this.hasAcceptedPrivacyPolicy = f.bool('hasAcceptedPrivacyPolicy', false);
+    this.hasShownThirdPartyAIServiceDialog = f.bool(
+      'hasShownThirdPartyAIServiceDialog',
+      this.hasShownThirdPartyAIServiceDialog,
+    );
+    this.hasReportedInstall = f.bool('hasReportedInstall', false);
     this.hasReportedAttrActivate =
       json.hasReportedAttrActivate === undefined || json.hasReportedAttrActivate === null
-        ? bool(json, 'hasReportedAppleAttribution', false)
-        : bool(json, 'hasReportedAttrActivate', false);
-    this.attrActivateOaidFilled = bool(json, 'attrActivateOaidFilled', false);
+        ? f.bool('hasReportedAppleAttribution', false)
+        : f.bool('hasReportedAttrActivate', false);
+    this.attrActivateOaidFilled = f.bool('attrActivateOaidFilled', false);
   }
 
   async preloadFromStore(): Promise<void> {
@@ -512,18 +513,10 @@ export class AppState extends PersistedState {
   }
 }
 
-function readLocale(raw: unknown): AppLocale {
-  if (typeof raw !== 'object' || raw === null) return zhCN;
-  const { languageCode, countryCode } = raw as Record<string, unknown>;
-  if (languageCode === undefined || languageCode === null) return zhCN;
-  if (typeof languageCode !== 'string') throw new TypeError('"locale.languageCode" is not a text');
-  if (countryCode !== undefined && countryCode !== null && typeof countryCode !== 'string') {
-    throw new TypeError('"locale.countryCode" is not a text');
-  }
-  return { languageCode, countryCode: countryCode ?? '' };
-}
-
-function readApiEnv(raw: unknown): ApiEnv {
-  if (!isApiEnv(raw)) throw new TypeError(`unknown API environment "${String(raw)}"`);
-  return raw;
+/** A locale without a readable language is zh_CN; an unreadable country alone is dropped. */
+function readLocale(f: JsonFieldReader): AppLocale {
+  const locale = f.object('locale');
+  const languageCode = locale?.optionalString('languageCode');
+  if (languageCode === undefined) return zhCN;
+  return { languageCode, countryCode: locale?.string('countryCode', '') ?? '' };
 }
