@@ -6,7 +6,9 @@ import { appLogger, Logger } from '../common/logger';
 import { PrivacyConsent } from '../common/privacy_consent';
 import { MemoryFirebaseAnalytics } from '../platform/firebase_analytics/memory_firebase_analytics';
 import { AppState } from '../store/app/app_state';
+import { SessionState } from '../store/session/session_state';
 import { BaseController } from './base_controller';
+import { VkRouteObserver } from './vk_route_observer';
 
 class ChatController extends BaseController {}
 
@@ -17,6 +19,8 @@ beforeEach(() => {
   Get.put<Logger>(appLogger);
   Get.put(new EventBus());
   Get.put(new AppState());
+  Get.put(new SessionState());
+  Get.put(new VkRouteObserver());
   firebase = new MemoryFirebaseAnalytics();
   setAnalyticsService(new FirebaseAnalyticsService(firebase));
   consent = false;
@@ -32,6 +36,8 @@ it('finds the app-wide objects when it is made', () => {
   const c = new ChatController();
   expect(c.appState).toBe(Get.find(AppState));
   expect(c.eventBus).toBe(Get.find(EventBus));
+  expect(c.sessionState).toBe(Get.find(SessionState));
+  expect(c.routeObserver).toBe(Get.find(VkRouteObserver));
   expect(c.logger).toBe(appLogger);
 });
 

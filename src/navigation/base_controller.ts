@@ -4,6 +4,8 @@ import { EventBus } from '../common/event_bus';
 import { Get } from '../common/get';
 import { Logger } from '../common/logger';
 import { AppState } from '../store/app/app_state';
+import { SessionState } from '../store/session/session_state';
+import { VkRouteObserver } from './vk_route_observer';
 
 /**
  * Base of the page controllers: the app-wide objects they use, found once when the controller is
@@ -12,6 +14,8 @@ import { AppState } from '../store/app/app_state';
 export class BaseController {
   readonly logger: Logger = Get.find(Logger);
   readonly appState: AppState = Get.find(AppState);
+  readonly sessionState: SessionState = Get.find(SessionState);
+  readonly routeObserver: VkRouteObserver = Get.find(VkRouteObserver);
   readonly eventBus: EventBus = Get.find(EventBus);
 
   /** The route's binding made the controller. */

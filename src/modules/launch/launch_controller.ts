@@ -20,7 +20,6 @@ import { initPrivacyGatedServicesIfNeeded } from '../../services/privacy_gated_s
 import { UpdateDialogPresenter } from '../../services/session_guard/update_dialog_presenter';
 import { QuotaState } from '../../store/quota_state';
 import { BackgroundMusicPlayer } from '../../store/session/background_music_player';
-import { SessionState } from '../../store/session/session_state';
 import { registerAppServices } from './app_services';
 import { launchStateSnapshot } from './launch_state_snapshot';
 import { LaunchSteps } from './launch_steps';
@@ -40,7 +39,6 @@ const recoveryThrottleMs = 2000;
 
 /** From the bare start-up to the first real page: stores, services, consent-gated start, data, first route. */
 export class LaunchPageController extends BaseController {
-  private readonly session = Get.find(SessionState);
   showLaunchFallback = false;
   isRecovering = false;
   showSkip = false;
@@ -161,7 +159,7 @@ export class LaunchPageController extends BaseController {
   private async preloadStates(): Promise<void> {
     await Promise.all([
       this.appState.preloadFromStore(),
-      this.session.preloadFromStore(),
+      this.sessionState.preloadFromStore(),
       Get.find(QuotaState).preloadFromStore(),
     ]);
   }
@@ -193,17 +191,17 @@ export class LaunchPageController extends BaseController {
       this.safeGetConfig(),
     ];
     let followUpEvent: DurationFinisher | undefined;
-    if (this.session.token) {
+    if (this.sessionState.token) {
       followUpEvent = logEventWithDuration('appLaunchGenerateFollowUp');
       joined.push(
         (async () => {
-          await this.session.loadOrRefreshUserData();
-          await this.session.updateUserActivity();
+          await this.sessionState.loadOrRefreshUserData();
+          await this.sessionState.updateUserActivity();
         })().catch((error: unknown) => {
           if (error instanceof AuthrizationException) throw error;
         }),
       );
-      this.session.extractOrCheckUnreadHighlight().catch((error: unknown) =>
+      this.sessionState.extractOrCheckUnreadHighlight().catch((error: unknown) =>
         CrashReporting.captureException(error, {
           context: 'LaunchPageController.prepareData',
           description: '检查未读信件失败',
@@ -324,7 +322,7 @@ export class LaunchPageController extends BaseController {
 
     const otherPageOpen = route !== '/' && route !== '/launch' && !this.steps.isNfcLinkRoute(route);
     const parked = this.steps.hasParkedNavigation();
-    if (!this.session.token) {
+    if (!this.sessionState.token) {
       // Only the launch page makes way for sign-in; a page someone opened over it stays theirs.
       if (otherPageOpen && !parked) return;
       const target = this.appState.isAuthWizardShown ? '/auth/login' : '/auth/wizard';
@@ -337,12 +335,12 @@ export class LaunchPageController extends BaseController {
       return;
     }
     if (otherPageOpen) log.info(`[UPDATE-POPUP] 业务页下面没有首页，先进入首页再打开推送目标: ${route}`);
-    if (!this.session.user) {
+    if (!this.sessionState.user) {
       log.info('[UPDATE-POPUP] 用户数据为空，执行补救流程');
       if (await this.recoverMissingUser()) await this.executeCriticalLaunchLogic();
       return;
     }
-    if (this.session.user.readImportantInfo !== true) {
+    if (this.sessionState.user.readImportantInfo !== true) {
       log.info('[UPDATE-POPUP] 用户未读重要条款，跳转到确认条款页');
       this.navigate(() => VkRoute.offNamed('/auth/confirm_terms'));
       return;
@@ -380,9 +378,9 @@ export class LaunchPageController extends BaseController {
       this.isRecovering = true;
     });
     try {
-      await this.session.loadOrRefreshUserData();
+      await this.sessionState.loadOrRefreshUserData();
     } catch (error) {
-      if (error instanceof AuthrizationException && !this.session.token) {
+      if (error instanceof AuthrizationException && !this.sessionState.token) {
         this.authFailed = true;
         this.recoveringMissingUser = false;
         runInAction(() => (this.isRecovering = false));
@@ -392,15 +390,15 @@ export class LaunchPageController extends BaseController {
     }
     this.recoveringMissingUser = false;
     runInAction(() => (this.isRecovering = false));
-    if (!this.session.user) {
+    if (!this.sessionState.user) {
       CrashReporting.captureMessage('launch_missing_user_session', {
         context: 'LaunchPageController._recoverMissingUserAndNext',
         description: '已登录但用户数据缺失且无法补拉，登出回登录页',
-        userId: this.session.userId === undefined ? 'null' : String(this.session.userId),
+        userId: this.sessionState.userId === undefined ? 'null' : String(this.sessionState.userId),
         currentRoute: RootNavigator.currentRoute,
       });
       try {
-        await this.session.logout('invalid_local_session');
+        await this.sessionState.logout('invalid_local_session');
       } catch (error) {
         log.error('启动兜底登出失败', error);
         CrashReporting.captureException(error, {
@@ -434,7 +432,7 @@ export class LaunchPageController extends BaseController {
     CrashReporting.captureException(
       error,
       launchStateSnapshot(
-        this.session,
+        this.sessionState,
         'LaunchPageController.handleLaunchAnimationError',
         '启动页帧动画加载失败',
       ),
@@ -448,7 +446,7 @@ export class LaunchPageController extends BaseController {
       CrashReporting.captureMessage(
         'launch_page_fallback_activated',
         launchStateSnapshot(
-          this.session,
+          this.sessionState,
           'LaunchPageController.activateLaunchFallback',
           '启动页动画未按预期完成，进入 fallback',
         ),
@@ -458,7 +456,7 @@ export class LaunchPageController extends BaseController {
   }
 
   async recoverLaunchState(options: { force?: boolean } = {}): Promise<void> {
-    if (!this.session.token || this.isRecovering) return;
+    if (!this.sessionState.token || this.isRecovering) return;
     const now = Date.now();
     if (!options.force && this.lastRecoveryAt !== undefined && now - this.lastRecoveryAt < recoveryThrottleMs)
       return;
@@ -467,13 +465,13 @@ export class LaunchPageController extends BaseController {
     CrashReporting.captureMessage(
       'launch_page_state_recovery_triggered',
       launchStateSnapshot(
-        this.session,
+        this.sessionState,
         'LaunchPageController.recoverLaunchState',
         '启动页 fallback 触发状态恢复',
       ),
     );
     try {
-      await this.session.loadOrRefreshUserData();
+      await this.sessionState.loadOrRefreshUserData();
     } catch (error) {
       if (error instanceof AuthrizationException) {
         this.authFailed = true;
@@ -483,7 +481,7 @@ export class LaunchPageController extends BaseController {
       CrashReporting.captureException(
         error,
         launchStateSnapshot(
-          this.session,
+          this.sessionState,
           'LaunchPageController.recoverLaunchState',
           '启动页 fallback 恢复用户态失败',
         ),
