@@ -8,6 +8,12 @@ function baseUrl(name: string): string {
   return process.env[`EXPO_PUBLIC_API_BASE_${name}`] ?? localEmulator;
 }
 
+function hostList(value: string | undefined): string[] {
+  return (value ?? '').split(',').filter((h: string) => h.trim() !== '');
+}
+
+const linkWebHosts = hostList(process.env.EXPO_PUBLIC_LINK_WEB_HOSTS);
+
 const config: ExpoConfig = {
   name: 'Velka AI',
   slug: 'velka',
@@ -50,9 +56,12 @@ const config: ExpoConfig = {
     wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
     wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',
     // Hosts and pages of the maker's web site, and whether any page may be opened by its address.
-    linkWebHosts: (process.env.EXPO_PUBLIC_LINK_WEB_HOSTS ?? '')
-      .split(',')
-      .filter((h: string) => h.trim() !== ''),
+    linkWebHosts,
+    // Where the update dialog may send the user for a new package (besides the app stores).
+    updateHosts:
+      process.env.EXPO_PUBLIC_UPDATE_HOSTS === undefined
+        ? linkWebHosts
+        : hostList(process.env.EXPO_PUBLIC_UPDATE_HOSTS),
     nfcTagHost: process.env.EXPO_PUBLIC_NFC_TAG_HOST ?? '',
     nfcLandingUrl: process.env.EXPO_PUBLIC_NFC_LANDING_URL ?? '',
     policySiteUrl: process.env.EXPO_PUBLIC_POLICY_SITE_URL ?? '',

@@ -10,6 +10,7 @@ import { appLogger, Logger } from './common/logger';
 import { PrivacyConsent } from './common/privacy_consent';
 import { Storage } from './common/store/storage';
 import { I18nHub } from './l10n/i18n_hub';
+import { UpdateDialogService } from './modules/utils/update/update_dialog_service';
 import { RootNavigator } from './navigation/root_navigator';
 import { VkRoute } from './navigation/vk_route';
 import { VkRouteObserver } from './navigation/vk_route_observer';
@@ -18,6 +19,7 @@ import { DeviceReportService } from './services/device_report/device_report_serv
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
 import { privacyConsentHandlers } from './services/privacy_gated_start/privacy_consent_handlers';
 import { requestFailureHandlers } from './services/session_guard/request_failure_handlers';
+import { UpdateDialogPresenter } from './services/session_guard/update_dialog_presenter';
 import { ServerReporter } from './services/tracking/server_reporter';
 import { TrackingParamsBuilder } from './services/tracking/simple_tracking';
 import { AppState } from './store/app/app_state';
@@ -32,12 +34,14 @@ import { App } from './app';
 export function registerProcessWideServices(): void {
   Get.put<Logger>(appLogger, { permanent: true });
   Get.put(new EventBus(), { permanent: true });
-  Get.put(new SilentBackgroundPlayer(), { as: BackgroundMusicPlayer, permanent: true });
+  const player = Get.put(new SilentBackgroundPlayer(), { as: BackgroundMusicPlayer, permanent: true });
   Get.put(new VkRouteObserver(), { permanent: true });
   const appState = Get.put(new AppState(), { permanent: true });
   const session = Get.put(new SessionState(), { permanent: true });
   Get.put(new QuotaState(), { permanent: true });
   const userConfig = Get.put(new UserConfigService(), { permanent: true });
+  // The launch and the 509 handler find the update dialog through its contract.
+  Get.put(new UpdateDialogService(), { as: UpdateDialogPresenter, permanent: true });
 
   // Lower layers read the app state and the session through these, so that nothing below imports them.
   PrivacyConsent.bind(() => appState.hasAcceptedPrivacyPolicy);
@@ -63,6 +67,7 @@ export function registerProcessWideServices(): void {
     reportLogin: async () => Get.maybeFind(DeviceReportService)?.reportLogin(),
   });
   session.userConfigMarker = (flag) => userConfig[flag]();
+  player.onInterruption((phase) => session.ambient.handleInterruption(phase));
 }
 
 export function main(): void {

@@ -4,6 +4,9 @@ import { launchPageBinding } from './modules/launch/launch_binding';
 import { LaunchPage } from './modules/launch/launch_page';
 import { OfflinePage } from './modules/utils/offline/offline_page';
 import { RoutePlaceholderPage } from './modules/utils/route_placeholder/route_placeholder_page';
+import { UpdatePage } from './modules/utils/update/update_page';
+import { UpdatePageBinding } from './modules/utils/update/update_page_binding';
+import { checkUpdatePageArguments } from './modules/utils/update/update_page_controller';
 import { VkExamplePage } from './modules/utils/example/vk_example_page';
 import type { Binding, Transition, VkRoutePage } from './navigation/route_types';
 
@@ -16,6 +19,8 @@ type Row = [
     durationMs?: number;
     popGesture?: boolean;
     requires?: string;
+    /** Throws when the page cannot be made from the arguments. */
+    check?: (args: unknown) => void;
   },
 ];
 
@@ -108,7 +113,11 @@ const rows: Row[] = [
   ['/mine/account/unbind_account', 'default'],
   ['/utils/area_number', 'default'],
   ['/webview', 'default'],
-  ['/utils/upgrade', 'default'],
+  [
+    '/utils/upgrade',
+    'default',
+    { page: UpdatePage, binding: UpdatePageBinding, check: checkUpdatePageArguments },
+  ],
   ['/utils/offline', 'default', { page: OfflinePage }],
   ['/utils/playground', 'default'],
   ['/utils/term', 'default'],
@@ -139,6 +148,6 @@ export const routeTable: readonly VkRoutePage[] = rows.map(
     transition,
     transitionDurationMs: options.durationMs,
     popGesture: options.popGesture,
-    checkArguments: options.requires ? requireCallback(name, options.requires) : undefined,
+    checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
   }),
 );

@@ -16,6 +16,13 @@ export const en: Messages = {
     openPage: 'Open a page',
     sendRequest: 'Send a request',
     requestDone: 'The request succeeded',
+    showUpdateDialog: 'Show the update dialog',
+  },
+  update: {
+    title: 'New Version',
+    version: (version: string) => `v${version}`,
+    skip: 'Ignore',
+    upgrade: 'Update',
   },
   unknownPage: {
     title: 'This page does not exist',

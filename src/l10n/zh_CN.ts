@@ -15,6 +15,13 @@ export const zhCN = {
     openPage: '打开一个页面',
     sendRequest: '发送一个请求',
     requestDone: '请求成功',
+    showUpdateDialog: '显示更新弹窗',
+  },
+  update: {
+    title: '发现新版本',
+    version: (version: string) => `v${version}`,
+    skip: '跳过此版本',
+    upgrade: '立即更新',
   },
   unknownPage: {
     title: '页面不存在',

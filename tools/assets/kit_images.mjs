@@ -49,17 +49,25 @@ export function seagullSvg() {
 </svg>`;
 }
 
+/** White four-pointed sparkles, one per [x, y, radius]. */
+export function sparklesSvg(points, opacity) {
+  return points
+    .map(
+      ([x, y, r]) =>
+        `<path d="M${x} ${y - r * 2} L${x + r * 0.6} ${y - r * 0.6} L${x + r * 2} ${y} L${x + r * 0.6} ${y + r * 0.6} L${x} ${y + r * 2} L${x - r * 0.6} ${y + r * 0.6} L${x - r * 2} ${y} L${x - r * 0.6} ${y - r * 0.6} Z" fill="#FFFFFF" opacity="${opacity}"/>`,
+    )
+    .join('');
+}
+
 /** The consent sheet's banner: the otter afloat with a shield, 320 × 120 at design size. */
 export function privacyBannerSvg() {
   const otter = otterFigureSvg({ backdrop: 'fill="#7A4B2A"' });
-  const sparkles = [
-    [36, 26, 3], [70, 16, 2], [262, 20, 2.5], [292, 44, 2], [230, 12, 1.6], [18, 60, 1.8],
-  ]
-    .map(
-      ([x, y, r]) =>
-        `<path d="M${x} ${y - r * 2} L${x + r * 0.6} ${y - r * 0.6} L${x + r * 2} ${y} L${x + r * 0.6} ${y + r * 0.6} L${x} ${y + r * 2} L${x - r * 0.6} ${y + r * 0.6} L${x - r * 2} ${y} L${x - r * 0.6} ${y - r * 0.6} Z" fill="#FFFFFF" opacity="0.9"/>`,
-    )
-    .join('');
+  const sparkles = sparklesSvg(
+    [
+      [36, 26, 3], [70, 16, 2], [262, 20, 2.5], [292, 44, 2], [230, 12, 1.6], [18, 60, 1.8],
+    ],
+    0.9,
+  );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="120" viewBox="0 0 320 120">
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">

@@ -9,6 +9,7 @@ import { mapleLeafSvg, privacyBannerSvg, seagullSvg } from './kit_images.mjs';
 import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg } from './launch_images.mjs';
 import { makeFrameArchives } from './make_frames.mjs';
 import { otterIconSvg } from './otter_svg.mjs';
+import { updateHeaderSvg } from './update_images.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -28,4 +29,5 @@ writePng('assets/images/launch_slogan.png', launchSloganSvg(), 280);
 writePng('assets/images/maple_leaf.png', mapleLeafSvg(), 180);
 writePng('assets/images/seagull.png', seagullSvg(), 540);
 writePng('assets/images/image1104.png', privacyBannerSvg(), 960);
+writePng('assets/images/update_bg.png', updateHeaderSvg(), 990);
 makeFrameArchives();

@@ -8,7 +8,9 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { ButtonsDialogsSection } from './parts/buttons_dialogs_section';
 import { ListsImagesSection } from './parts/lists_images_section';
+import { showTestUpdateDialog } from '../update/show_test_update_dialog';
 import { AppState } from '../../../store/app/app_state';
+import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkThemeData } from '../../../theme/vk_theme_data';
 import { VkText } from '../../../widgets/text/vk_text';
@@ -63,17 +65,24 @@ export const VkExamplePage = observer(function VkExamplePage() {
       >
         <VkText style={styles.buttonText}>{t.example.openPage}</VkText>
       </Pressable>
+      <Pressable
+        style={styles.button}
+        testID="example.updateDialog"
+        onPress={() => void showTestUpdateDialog()}
+      >
+        <VkText style={styles.buttonText}>{t.example.showUpdateDialog}</VkText>
+      </Pressable>
       <ButtonsDialogsSection />
       <ListsImagesSection />
     </ScrollView>
   );
 });
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: VkThemeData.dark.scaffoldBackground },
   content: { padding: w(20), gap: w(16) },
   title: { color: '#FFFFFF', fontSize: w(20), fontWeight: '700' },
   body: { color: '#FFFFFF', fontSize: w(15) },
   button: { backgroundColor: '#318CCE', borderRadius: w(12), paddingVertical: w(12), alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: w(15), fontWeight: '600' },
-});
+}));
