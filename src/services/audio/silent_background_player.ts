@@ -1,4 +1,7 @@
-import { BackgroundMusicPlayer } from '../../store/session/background_music_player';
+import {
+  BackgroundMusicPlayer,
+  type AudioInterruptionPhase,
+} from '../../store/session/background_music_player';
 
 /**
  * Keeps the player's state without sound, so everything that drives the ambient music works
@@ -10,6 +13,7 @@ export class SilentBackgroundPlayer extends BackgroundMusicPlayer {
   isPaused = false;
   readonly played: string[] = [];
   readonly preloaded: string[] = [];
+  private readonly interruptionListeners = new Set<(phase: AudioInterruptionPhase) => void>();
 
   async warmUp(): Promise<void> {
     // Nothing to open without sound.
@@ -46,5 +50,13 @@ export class SilentBackgroundPlayer extends BackgroundMusicPlayer {
     this.isPlaying = true;
     this.isPaused = false;
     this.played.push(assetPath);
+  }
+  onInterruption(listener: (phase: AudioInterruptionPhase) => void): () => void {
+    this.interruptionListeners.add(listener);
+    return () => this.interruptionListeners.delete(listener);
+  }
+  /** Without a platform audio session nothing interrupts; tests play one through here. */
+  interrupt(phase: AudioInterruptionPhase): void {
+    this.interruptionListeners.forEach((listener) => listener(phase));
   }
 }

@@ -1,6 +1,10 @@
+import { Get } from '../../common/get';
+import { registerProcessWideServices } from '../../main';
 import { SilentBackgroundPlayer } from '../../services/audio/silent_background_player';
 import { useRecordedAnalytics } from '../../test_support/analytics';
 import { AmbientMusic, type AmbientMusicScene } from './ambient_music';
+import { BackgroundMusicPlayer } from './background_music_player';
+import { SessionState } from './session_state';
 
 function setUp(route: string, options: { foreground?: boolean } = {}) {
   const player = new SilentBackgroundPlayer();
@@ -84,4 +88,56 @@ it('keeps the first snapshot when two mindfulness pages open one after the other
   music.saveAmbientMusicBeforeBreathe();
   expect(music.snapshot).toBe(first);
   expect(first).toEqual({ shouldRestore: true, scene: 'home', assetPath: 'assets/audios/home_bg.mp3' });
+});
+
+describe('audio interruptions', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function settled(): Promise<void> {
+    await jest.advanceTimersByTimeAsync(50);
+  }
+
+  it('plays again when the user switches the music on after an interruption', async () => {
+    const { player, state, music } = setUp('/homeInteractive');
+    void music.applyAmbientMusic('home');
+    await settled();
+    music.handleInterruption('began');
+    await settled();
+    expect(player.isPlaying).toBe(false);
+    await music.toggleAmbientMusic('home');
+    await music.toggleAmbientMusic('home');
+    await settled();
+    expect(state.home).toBe(true);
+    expect(player.isPlaying).toBe(true);
+  });
+
+  it('brings the page music back when an interruption ends, but not during a call', async () => {
+    const { player, state, music } = setUp('/chat/chat');
+    music.handleInterruption('began');
+    music.handleInterruption('ended');
+    await settled();
+    expect(player.isPlaying).toBe(true);
+
+    music.saveAndStopAmbientMusicForVoiceCall();
+    music.handleInterruption('began');
+    music.handleInterruption('ended');
+    await settled();
+    expect(player.isPlaying).toBe(false);
+
+    state.route = '/homeInteractive';
+    music.restoreAmbientMusicAfterVoiceCall();
+    await settled();
+    expect(player.isPlaying).toBe(true);
+  });
+
+  it('follows the interruptions the app-wide player reports', () => {
+    registerProcessWideServices();
+    const player = Get.find(BackgroundMusicPlayer) as SilentBackgroundPlayer;
+    const { ambient } = Get.find(SessionState);
+    player.interrupt('began');
+    expect(ambient.isSilenced).toBe(true);
+    player.interrupt('ended');
+    expect(ambient.isSilenced).toBe(false);
+  });
 });

@@ -1,7 +1,7 @@
 import { logAnalyticsEventSafely } from '../../common/analytics/analytics';
 import { postFrame } from '../../common/frames';
 import { tagged } from '../../common/logger';
-import type { BackgroundMusicPlayer } from './background_music_player';
+import type { AudioInterruptionPhase, BackgroundMusicPlayer } from './background_music_player';
 
 const log = tagged('BGM-Sync');
 
@@ -16,6 +16,9 @@ const sceneRoutes: Record<AmbientMusicScene, readonly string[]> = {
   home: ['/homeOnboarding', '/homeInteractive'],
   chat: ['/chat/chat'],
 };
+
+/** What holds the music back: a voice call, an audio interruption, or both at once. */
+export type AmbientSilence = 'call' | 'interruption';
 
 export interface AmbientMusicSnapshot {
   shouldRestore: boolean;
@@ -49,7 +52,7 @@ export class AmbientMusic {
   private homeAmbientDeferred = false;
   private pendingPlayerRebuild = false;
   private isResumingHomeAmbient = false;
-  private silenced = false;
+  private readonly silences = new Set<AmbientSilence>();
   snapshot: AmbientMusicSnapshot | undefined;
 
   constructor(
@@ -62,7 +65,7 @@ export class AmbientMusic {
   }
 
   get isSilenced(): boolean {
-    return this.silenced;
+    return this.silences.size > 0;
   }
 
   private verifyRoute(scene: AmbientMusicScene): boolean {
@@ -96,7 +99,7 @@ export class AmbientMusic {
     if (changed && player.isPlaying) await player.fadeOutAndPause();
     // The app or the page may have changed during the fade.
     if (!this.mayApply(scene)) return;
-    if (this.isOn(scene) && !this.silenced) void player.playAndFadeIn(asset, { forceRestart: changed });
+    if (this.isOn(scene) && !this.isSilenced) void player.playAndFadeIn(asset, { forceRestart: changed });
     await postFrame();
     this.switches.save();
   }
@@ -144,7 +147,7 @@ export class AmbientMusic {
   }
 
   async resumeAmbientMusic(): Promise<void> {
-    if (this.isOn('home') && !this.silenced) await this.env.player()?.resume();
+    if (this.isOn('home') && !this.isSilenced) await this.env.player()?.resume();
   }
 
   async fadeOutAmbientMusic(): Promise<void> {
@@ -152,22 +155,24 @@ export class AmbientMusic {
   }
 
   /** Silence for a call or an audio interruption; the switches stay as the user set them. */
-  async stopAmbientMusic(): Promise<void> {
-    this.silenced = true;
+  async stopAmbientMusic(reason: AmbientSilence): Promise<void> {
+    this.silences.add(reason);
     await this.env.player()?.pauseAndSilent();
   }
 
   async toggleAmbientMusic(scene: AmbientMusicScene): Promise<void> {
     const on = !this.isOn(scene);
     this.switches.set(scene, on);
-    if (!on) void this.env.player()?.pause();
+    // Switching the music on is asking for it, whatever silenced it before.
+    if (on) this.silences.clear();
+    else void this.env.player()?.pause();
     void logAnalyticsEventSafely('toggle_ambient_music', { scene, status: on ? 'on' : 'off' });
     void this.applyAmbientMusic(scene);
   }
 
   saveAndStopAmbientMusicForVoiceCall(): void {
     this.homeAmbientOnBeforeVoiceCall = this.isOn('home');
-    void this.stopAmbientMusic();
+    void this.stopAmbientMusic('call');
   }
 
   restoreAmbientMusicAfterVoiceCall(): void {
@@ -175,13 +180,19 @@ export class AmbientMusic {
       this.skipNextAmbientRestore = false;
       return;
     }
-    this.silenced = false;
+    this.silences.delete('call');
     if (this.homeAmbientOnBeforeVoiceCall) void this.applyAmbientMusic('home');
   }
 
-  /** The audio interruption is over: music may play again, as the switches say. */
-  endInterruption(): void {
-    this.silenced = false;
+  /** The platform's audio interruptions: silence while one lasts, then the current page's music as the switches say. */
+  handleInterruption(phase: AudioInterruptionPhase): void {
+    if (phase === 'began') {
+      void this.stopAmbientMusic('interruption');
+      return;
+    }
+    if (!this.silences.delete('interruption')) return;
+    const scene = (['home', 'chat'] as const).find((s) => this.verifyRoute(s));
+    if (scene) void this.applyAmbientMusic(scene);
   }
 
   skipNextAmbientMusicRestore(): void {

@@ -14,4 +14,8 @@ export abstract class BackgroundMusicPlayer {
   abstract stopOutput(): Promise<void>;
   abstract preloadAudios(assetPaths: readonly string[]): Promise<void>;
   abstract playAndFadeIn(assetPath: string, options?: { forceRestart?: boolean }): Promise<void>;
+  /** A phone call or another app took the audio ("began") or gave it back ("ended"); returns the unsubscribe. */
+  abstract onInterruption(listener: (phase: AudioInterruptionPhase) => void): () => void;
 }
+
+export type AudioInterruptionPhase = 'began' | 'ended';
