@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { Get } from './common/get';
 import { setAnalyticsService } from './common/analytics/analytics';
+import { unauthorizedWindow } from './common/http/unauthorized_window';
 import { PrivacyConsent } from './common/privacy_consent';
 import { Prefs } from './platform/prefs/prefs';
 
@@ -66,4 +67,5 @@ afterEach(() => {
   Prefs.clear();
   PrivacyConsent.bind(() => false);
   setAnalyticsService(undefined);
+  unauthorizedWindow.resetForTest();
 });

@@ -94,6 +94,15 @@ describe('fault rules', () => {
     expect(await (await fetch(`${emu.baseUrl}/api/actuator/health`)).json()).toEqual({ status: 'UP' });
   });
 
+  it('answers 509 on every "/api/" path except one let through by an earlier rule', async () => {
+    await addFault([{ path: '/api/app-version/get/latest' }, { path: '/api/*', code: 509 }]);
+    for (const path of ['/api/actuator/health', '/api/common/config', '/api/nothing/here']) {
+      expect(await (await fetch(`${emu.baseUrl}${path}`)).json()).toMatchObject({ code: 509 });
+    }
+    const latest = await fetch(`${emu.baseUrl}/api/app-version/get/latest`, { method: 'POST' });
+    expect(await latest.json()).toMatchObject({ code: 200, data: { version: expect.any(String) } });
+  });
+
   it.each([
     ['an HTTP status', { status: 500 }, 500, { code: 500, data: null, msg: 'emulated failure' }],
     [

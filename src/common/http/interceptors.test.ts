@@ -41,7 +41,7 @@ let token: string | undefined = 'tok';
 const handled: string[] = [];
 const failures: FailureHandlers = {
   onUnauthorized: async (source, path) => void handled.push(`401:${source}:${path}`),
-  onForcedUpdate: async () => void handled.push('509'),
+  onForcedUpdate: async (path) => void handled.push(`509:${path}`),
   currentRoute: () => '/chat/chat',
   openOfflinePage: () => void handled.push('offline'),
 };
@@ -153,7 +153,7 @@ describe('the envelope', () => {
 
   it('asks for the update check on code 509', async () => {
     await outcome('{"code":509}');
-    expect(handled).toEqual(['509']);
+    expect(handled).toEqual(['509:/api/test/body']);
   });
 });
 
@@ -162,8 +162,7 @@ describe('401', () => {
     jest.useFakeTimers({
       doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'setTimeout', 'clearTimeout'],
     });
-    const start = Date.now() + 10_000;
-    jest.setSystemTime(start);
+    const start = Date.now();
     await outcome('{"code":401}');
     emulator().faults.add({ path: '/api/actuator/health', status: 401, times: 1 });
     const http = await Request.dio.get('/api/actuator/health').catch((e: unknown) => e);

@@ -10,7 +10,7 @@ import { OfflineHeuristic } from './offline_heuristic';
 import { unboundRequestEnvironment, type RequestEnvironment } from './request_environment';
 import { requestInterceptor } from './request_interceptor';
 import { responseInterceptor } from './response_interceptor';
-import { UnauthorizedWindow } from './unauthorized_window';
+import { unauthorizedWindow } from './unauthorized_window';
 
 const log = tagged('Request');
 
@@ -24,7 +24,7 @@ export class Request {
   /** The configured client with its interceptors is in place. */
   static isDefaultInitialized = false;
   static readonly offline = new OfflineHeuristic();
-  private static readonly window401 = new UnauthorizedWindow();
+  private static readonly window401 = unauthorizedWindow;
   private static renewing: Promise<void> | undefined;
 
   /** `main` hands over the app state and the session's token. */

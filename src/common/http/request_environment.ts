@@ -16,8 +16,8 @@ export interface RequestAppState extends ApiSettings {
 export interface FailureHandlers {
   /** A 401 while signed in: end the session and open sign-in. */
   onUnauthorized(source: 'business' | 'http', path: string): Promise<void>;
-  /** Code 509: check for the update and put the update dialog in the pop-up queue. */
-  onForcedUpdate(): Promise<void>;
+  /** Code 509 answered to `path`: check for the update and put the update dialog in the pop-up queue. */
+  onForcedUpdate(path: string): Promise<void>;
   currentRoute(): string;
   /** After the next frame, unless a launch or offline page is current: the offline page over the current one. */
   openOfflinePage(): void;

@@ -150,7 +150,7 @@ export function responseInterceptor(
       }
       if (code === 509) {
         log.warn(`[Request Error] 需要强制更新 (509): ${path}, Message: ${shown}`);
-        await failures.onForcedUpdate();
+        await failures.onForcedUpdate(path);
         throw rejection(decoded, shown, new UnexpectedServerErrorException());
       }
       log.error(`[Request Error] 业务错误 (code: ${String(code)}): ${path}, Message: ${shown}`);

@@ -9,4 +9,12 @@ export class UnauthorizedWindow {
     this.lastHandled = now;
     return true;
   }
+
+  /** Forgets the last 401 handled, so each test starts like a new process. */
+  resetForTest(): void {
+    this.lastHandled = undefined;
+  }
 }
+
+/** The window of the app's one client; both of its 401 paths share it. */
+export const unauthorizedWindow = new UnauthorizedWindow();

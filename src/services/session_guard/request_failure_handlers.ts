@@ -6,6 +6,7 @@ import { closeDialog } from '../../navigation/dialog_stack';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRoute } from '../../navigation/vk_route';
 import { AppState } from '../../store/app/app_state';
+import { latestVersionPath } from '../../store/app/check_update';
 import { SessionState } from '../../store/session/session_state';
 import { PopupPriority, PopupQueueService } from '../popup_queue/popup_queue_service';
 import { UpdateDialogPresenter } from './update_dialog_presenter';
@@ -13,8 +14,20 @@ import { UpdateDialogPresenter } from './update_dialog_presenter';
 const log = tagged('Request');
 const offlineExempt = ['/', '/launch', '/utils/offline'];
 
+async function showForcedUpdate(): Promise<void> {
+  const version = await Get.find(AppState).checkUpdate({ force: true });
+  // Without a release to show there is nothing the dialog could offer.
+  if (!version.isShowable) return;
+  const presenter = Get.maybeFind(UpdateDialogPresenter);
+  if (!presenter) return;
+  const queue = Get.maybeFind(PopupQueueService);
+  if (queue) queue.registerPopup('update', PopupPriority.update, () => presenter.showUpdateDialog(version));
+  else void presenter.showUpdateDialog(version);
+}
+
 /** What the app does when the service refuses a call: sign-in after a 401, the update dialog, the offline page. */
 export function requestFailureHandlers(): FailureHandlers {
+  let forcedCheck: Promise<void> | undefined;
   return {
     async onUnauthorized(source, path) {
       const session = Get.find(SessionState);
@@ -26,16 +39,14 @@ export function requestFailureHandlers(): FailureHandlers {
       VkRoute.offAllNamed(target).catch((error: unknown) => log.warn('打开登录页失败', error));
     },
 
-    async onForcedUpdate() {
-      const version = await Get.find(AppState).checkUpdate({ force: true });
-      // Without a release to show there is nothing the dialog could offer.
-      if (!version.isShowable) return;
-      const presenter = Get.maybeFind(UpdateDialogPresenter);
-      if (!presenter) return;
-      const queue = Get.maybeFind(PopupQueueService);
-      if (queue)
-        queue.registerPopup('update', PopupPriority.update, () => presenter.showUpdateDialog(version));
-      else void presenter.showUpdateDialog(version);
+    onForcedUpdate(path) {
+      // The version request answering 509 itself must not ask for the version again.
+      if (path === latestVersionPath) return Promise.resolve();
+      // Every 509 while a check runs waits for that one check, which shows the dialog once.
+      forcedCheck ??= showForcedUpdate().finally(() => {
+        forcedCheck = undefined;
+      });
+      return forcedCheck;
     },
 
     currentRoute: () => RootNavigator.currentRoute,

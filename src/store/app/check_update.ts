@@ -9,6 +9,8 @@ import { AppInfo } from '../../platform/app_info/app_info';
 const log = tagged('UPDATE-POPUP');
 const dayMs = 86_400_000;
 
+export const latestVersionPath = '/api/app-version/get/latest';
+
 export interface UpdateCheckState {
   readonly lastCheckUpdateTime: Date | undefined;
   readonly skipedLatestVersion: string;
@@ -33,7 +35,7 @@ export async function checkUpdate(
   const installed = AppInfo.versionName;
   log.info(`当前版本: ${installed}`);
   try {
-    const response = await Request.dio.post('/api/app-version/get/latest');
+    const response = await Request.dio.post(latestVersionPath);
     const data = envelopeObject(response);
     const latest = data?.version;
     log.info(`检查更新响应: 最新版本=${String(latest)}, 当前版本=${installed}`);
