@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 
 import {
   userVersionStatement,
@@ -6,6 +7,7 @@ import {
   type SqlStatement,
 } from '../../platform/sqlite/sql_driver';
 import { nodeDatabaseForEachTest } from '../../test_support/database';
+import { CrashReporting } from '../crash/crash_reporting';
 import * as logger from '../logger';
 import { Storage } from './storage';
 
@@ -332,6 +334,62 @@ describe('Storage.openDB', () => {
     expect(Storage.db).toBeUndefined();
     expect(Storage.dbPath).toBeUndefined();
     await expect(db.query('SELECT 1')).rejects.toThrow();
+  });
+});
+
+describe('an unreadable database file', () => {
+  const notSqlite = Buffer.from('this is no database, only text '.repeat(40));
+
+  async function malformedAt28(): Promise<Buffer> {
+    await writeFile(userZeroFile, 28, fixtureAt(27));
+    const bytes = readFileSync(driver().pathOf(userZeroFile));
+    bytes.fill(0x5a, 100, 4096); // the header stays readable, the schema page does not
+    return bytes;
+  }
+
+  it.each([
+    ['text that is not SQLite', async () => notSqlite],
+    ['a database whose schema page is malformed', malformedAt28],
+  ])('%s is moved aside under a new name, reported, and a new file made', async (_name, make) => {
+    const bytes = await make();
+    writeFileSync(driver().pathOf(userZeroFile), bytes);
+    const reports: unknown[][] = [];
+    CrashReporting.start({
+      captureException: (...args) => reports.push(args),
+      captureMessage: () => undefined,
+      setTag: () => undefined,
+      setUser: () => undefined,
+    });
+    debugLines();
+    try {
+      const db = await Storage.openDB();
+
+      expect(await db.userVersion()).toBe(28);
+      expect(await columnsOf(db, 'ai_chat_message')).toEqual(chatColumns);
+      await db.exec('INSERT INTO interaction_records (date, createdAt, updatedAt) VALUES (?, ?, ?)', [
+        day,
+        day,
+        day,
+      ]);
+      const aside = readdirSync(driver().folder).filter((f) => f.startsWith('data_cfcd2084.unreadable-'));
+      expect(aside).toHaveLength(1);
+      const [asideFile] = aside;
+      expect(asideFile).toMatch(/^data_cfcd2084\.unreadable-\d+\.db$/);
+      expect(readFileSync(driver().pathOf(asideFile)).equals(bytes)).toBe(true);
+      expect(reports).toEqual([
+        [
+          expect.objectContaining({ message: expect.stringMatching(/not a database|malformed/) }),
+          expect.objectContaining({ context: 'Storage.openDB', dbPath: db.path, asideName: asideFile }),
+        ],
+      ]);
+
+      await Storage.closeDB();
+      const again = await Storage.openDB();
+      expect(await again.query('SELECT date FROM interaction_records')).toEqual([{ date: day }]);
+      expect(reports).toHaveLength(1);
+    } finally {
+      CrashReporting.stop();
+    }
   });
 });
 

@@ -2,11 +2,13 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { ExpoSqliteDriver } from '../../platform/sqlite/expo_sqlite_driver';
 import {
+  isUnreadableDatabase,
   userVersionStatement,
   type SqlConnection,
   type SqlDriver,
   type SqlStatement,
 } from '../../platform/sqlite/sql_driver';
+import { CrashReporting } from '../crash/crash_reporting';
 import { debugPrint } from '../logger';
 
 export const schemaVersion = 28;
@@ -197,6 +199,8 @@ function downgradeStatements(from: number, to: number): string[] {
 
 /** Brings a just opened file to the current schema; every change of one open is one batch. */
 async function migrate(connection: SqlConnection): Promise<void> {
+  // Reading the schema once proves the file is a readable database before anything relies on it.
+  await connection.query('SELECT name FROM sqlite_master LIMIT 1');
   const version = await connection.userVersion();
   if (version === schemaVersion) return;
   let steps: string[];
@@ -262,6 +266,40 @@ function currentDriver(): SqlDriver {
   return driver;
 }
 
+async function openAndMigrate(name: string): Promise<SqlConnection> {
+  const opened = await currentDriver().open(name);
+  try {
+    await migrate(opened);
+  } catch (error) {
+    await opened.close().catch(() => undefined); // the migration error is the one worth passing on
+    throw error;
+  }
+  return opened;
+}
+
+/**
+ * A file that is no readable database would fail every open and nothing would be saved again: it is
+ * moved aside under a new name, reported, and a new file takes its place. Any other failure is passed on.
+ */
+async function openOrReplace(path: string, name: string): Promise<SqlConnection> {
+  try {
+    return await openAndMigrate(name);
+  } catch (error) {
+    if (!isUnreadableDatabase(error)) throw error;
+    const asideName = name.replace(/\.db$/, '') + `.unreadable-${Date.now()}.db`;
+    const outcome = await currentDriver().moveAside(name, asideName);
+    debugPrint(`[Storage] 数据库文件无法读取，已移开（${outcome}）并新建: ${path} -> ${asideName}`);
+    CrashReporting.captureException(error, {
+      context: 'Storage.openDB',
+      description: '数据库文件无法读取，已移开并新建',
+      dbPath: path,
+      asideName,
+      outcome,
+    });
+    return openAndMigrate(name);
+  }
+}
+
 async function openFor(path: string, name: string): Promise<SqlConnection> {
   if (connection) {
     debugPrint(`[Storage] 用户已变化，关闭旧数据库: ${connectionPath ?? 'null'} -> ${path}`);
@@ -274,13 +312,7 @@ async function openFor(path: string, name: string): Promise<SqlConnection> {
       debugPrint(`[Storage] 关闭旧数据库失败: ${String(error)}`);
     }
   }
-  const opened = await currentDriver().open(name);
-  try {
-    await migrate(opened);
-  } catch (error) {
-    await opened.close().catch(() => undefined); // the migration error is the one worth passing on
-    throw error;
-  }
+  const opened = await openOrReplace(path, name);
   connection = opened;
   connectionPath = path;
   debugPrint(`[Storage] 打开数据库: ${path}`);

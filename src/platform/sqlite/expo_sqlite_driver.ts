@@ -1,11 +1,13 @@
 import * as ExpoSqlite from 'expo-sqlite';
 
+import { moveDatabaseFileAside } from './move_database_file';
 import {
   SqlConnection,
   SqlDriver,
   userVersionOf,
   userVersionQuery,
   userVersionStatement,
+  type MovedAside,
   type SqlParams,
   type SqlRow,
   type SqlRunResult,
@@ -26,6 +28,10 @@ export class ExpoSqliteDriver extends SqlDriver {
   async open(name: string): Promise<SqlConnection> {
     const database = await ExpoSqlite.openDatabaseAsync(name);
     return new ExpoSqliteConnection(database, this.pathOf(name));
+  }
+
+  moveAside(name: string, asideName: string): Promise<MovedAside> {
+    return moveDatabaseFileAside(defaultFolder(), name, asideName);
   }
 }
 

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,6 +9,7 @@ import {
   userVersionOf,
   userVersionQuery,
   userVersionStatement,
+  type MovedAside,
   type SqlParams,
   type SqlRow,
   type SqlRunResult,
@@ -49,6 +50,11 @@ export class NodeSqliteDriver extends SqlDriver {
     );
     this.connections.add(connection);
     return connection;
+  }
+
+  async moveAside(name: string, asideName: string): Promise<MovedAside> {
+    renameSync(this.pathOf(name), this.pathOf(asideName));
+    return 'moved';
   }
 
   /** Closes whatever is still open and removes a temporary folder. */

@@ -29,10 +29,30 @@ export abstract class SqlConnection {
   abstract close(): Promise<void>;
 }
 
+/** What became of a file moved aside: renamed, or removed where the platform cannot rename it. */
+export type MovedAside = 'moved' | 'removed';
+
 /** Opens database files by name in the platform's default database folder. */
 export abstract class SqlDriver {
   abstract pathOf(name: string): string;
   abstract open(name: string): Promise<SqlConnection>;
+  /**
+   * Moves a closed file that cannot be read out of the way under `asideName`, so that a new file can be
+   * created under `name`. Its journal files need no moving: SQLite drops them as the failed connection closes.
+   */
+  abstract moveAside(name: string, asideName: string): Promise<MovedAside>;
+}
+
+// SQLite's own codes and texts for "not a database" (26) and "malformed" (11); each platform wraps them
+// differently, so both the code and the text count.
+const unreadableCodes = new Set<unknown>(['SQLITE_NOTADB', 'SQLITE_CORRUPT', 26, 11]);
+const unreadableText = /file is not a database|database disk image is malformed/i;
+
+/** Whether an error says the file itself is no readable database, as opposed to a failing statement. */
+export function isUnreadableDatabase(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return unreadableCodes.has(code) || (typeof message === 'string' && unreadableText.test(message));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { appLogger } from '../../common/logger';
 import { Storage } from '../../common/store/storage';
-import { SqlDriver, type SqlConnection } from '../../platform/sqlite/sql_driver';
+import { SqlDriver, type MovedAside, type SqlConnection } from '../../platform/sqlite/sql_driver';
 import { nodeDatabaseForEachTest } from '../../test_support/database';
 import { InteractionRecord, interactionRecordTypes, type InteractionRecordType } from './interaction_record';
 
@@ -87,6 +87,9 @@ describe('InteractionRecord', () => {
         return name;
       }
       open(): Promise<SqlConnection> {
+        return Promise.reject(new Error('disk unavailable'));
+      }
+      moveAside(): Promise<MovedAside> {
         return Promise.reject(new Error('disk unavailable'));
       }
     }
