@@ -1,4 +1,8 @@
+import { AppInfo } from '../../platform/app_info/app_info';
+import { MemoryWalleChannel } from '../../platform/walle_channel/memory_walle_channel';
+import { WalleChannel } from '../../platform/walle_channel/walle_channel';
 import { Channel } from '../channel';
+import { Get } from '../get';
 import { PrivacyConsent } from '../privacy_consent';
 import { useEmulator, type RunningEmulator } from '../../test_support/emulator';
 import { apiEnvBaseUrl, overrideApiBaseUrls } from './api_env';
@@ -144,6 +148,13 @@ describe('Request against the service', () => {
 
   it('sends every client header once configured, the device read included', async () => {
     PrivacyConsent.bind(() => true);
+    Get.put(
+      new MemoryWalleChannel({ walleChannel: 'huawei', inferredChannel: '', installerPackageName: '' }),
+      {
+        as: WalleChannel,
+      },
+    );
+    await Channel.readWalleChannelAsync();
     Request.bind({
       appState: appState({ isZh: false }),
       token: () => 'tok-123',
@@ -162,7 +173,8 @@ describe('Request against the service', () => {
       'client-device': 'Pixel 8',
       'client-info': '{"brand":"google","manufacturer":"Google"}',
       'client-language': 'en_US',
-      'client-brand': 'h5',
+      // The distribution channel; the phone's own brand travels in "client-info".
+      'client-brand': 'huawei',
       'client-device-id': 'cid-1',
       'app-instance-id': '3f1c2b7e-9a41-4c55-8e0b-6a8f1d2c3b4a',
       authorization: 'Bearer tok-123',
@@ -187,6 +199,19 @@ describe('Request against the service', () => {
     const elsewhere = emu.baseUrl.replace('127.0.0.1', 'localhost');
     await Request.dio.get(`${elsewhere}/api/actuator/health`);
     expect(lastHeaders().authorization).toBeUndefined();
+  });
+
+  it('keeps the client in place when a new one cannot be built whole', async () => {
+    Request.bind({ appState: appState(), token: () => 'tok-123', failures: noFailureHandling });
+    await Request.initDefault();
+    const configured = Request.dio;
+    jest.spyOn(AppInfo, 'versionName', 'get').mockImplementation(() => {
+      throw new Error('no package information');
+    });
+    await expect(Request.initDefault()).rejects.toThrow('no package information');
+    expect(Request.dio).toBe(configured);
+    await Request.dio.get('/api/actuator/health');
+    expect(lastHeaders().authorization).toBe('Bearer tok-123');
   });
 
   it('checks the service health on a bare client', async () => {
