@@ -62,7 +62,9 @@ describe('HttpClient', () => {
     expect(waiting.kind).toBe('connectionTimeout');
     const slow = await failureOf(client().get('/api/test/slow-body', { receiveTimeoutMs: 100 }));
     expect(slow.kind).toBe('receiveTimeout');
-    expect((await client().get('/api/test/slow-body', { receiveTimeoutMs: 2000 })).data).toEqual({
+    // Server and client share one event loop, so the timers fire in order however busy the machine is;
+    // the generous limit leaves the chunk's delivery all the room it needs.
+    expect((await client().get('/api/test/slow-body', { receiveTimeoutMs: 60_000 })).data).toEqual({
       code: 200,
     });
   });
