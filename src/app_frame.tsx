@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenMetrics } from './theme/screen_metrics';
+import { frameMaxWidth, ScreenMetrics } from './theme/screen_metrics';
 
 /** The app's window: the scaled units follow its size, and nothing is drawn before it has one. */
 export function AppFrame({ children }: { children: ReactNode }) {
@@ -24,8 +24,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
-// A wide browser window shows the app at phone width in the middle.
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#111111', alignItems: 'center' },
-  window: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: '#222222', overflow: 'hidden' },
+  window: { flex: 1, width: '100%', maxWidth: frameMaxWidth, backgroundColor: '#222222', overflow: 'hidden' },
 });

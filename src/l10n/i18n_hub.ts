@@ -1,3 +1,6 @@
+import { reaction } from 'mobx';
+import { useSyncExternalStore } from 'react';
+
 import type { AppLocale } from './app_locale';
 import { en } from './en';
 import type { Messages } from './messages';
@@ -55,7 +58,10 @@ export const I18nHub = {
   },
 };
 
-/** The active message set, for views. */
+const subscribeToLocale = (changed: () => void) => reaction(() => I18nHub.local, changed);
+const currentLocale = () => I18nHub.local;
+
+/** The active message set, for views: a view that reads it draws again when the language changes. */
 export function useMessages(): Messages {
-  return I18nHub.inc;
+  return lookupS(useSyncExternalStore(subscribeToLocale, currentLocale, currentLocale));
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet } from 'react-native';
+import { Animated, PanResponder, Pressable } from 'react-native';
 
+import { scaledStyles } from '../theme/scaled_styles';
 import { ScreenMetrics, w } from '../theme/screen_metrics';
 import { VkText } from '../widgets/text/vk_text';
 import { VkRoute } from './vk_route';
@@ -50,7 +51,7 @@ export function DevButtons() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   column: { position: 'absolute', left: 0, top: 0, width, height, justifyContent: 'space-between' },
   button: {
     width,
@@ -63,4 +64,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { color: '#FFFFFF', fontWeight: '700', fontSize: w(16) },
-});
+}));

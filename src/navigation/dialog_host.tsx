@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { ScreenMetrics } from '../theme/screen_metrics';
 import { DialogStack } from './dialog_stack';
 import { RootNavigator } from './root_navigator';
 
@@ -11,6 +12,8 @@ const topPageId = () => RootNavigator.stack.at(-1)?.id;
 /** Draws the open dialogs over the pages; the system back closes the top one first. */
 export const DialogHost = observer(function DialogHost() {
   const isOpen = DialogStack.isOpen;
+  // The dialogs are built again here when the frame's width changes, so their scaled sizes follow.
+  void ScreenMetrics.width;
   // A page pushed over a dialog's own page hides the dialog; it is drawn again when that page is back.
   useSyncExternalStore(subscribeToPages, topPageId, topPageId);
   useEffect(() => {

@@ -1,25 +1,33 @@
+import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../common/get';
 import { AppState } from '../store/app/app_state';
+import { ScreenMetrics } from '../theme/screen_metrics';
 import { DevButtons } from './dev_buttons';
 
 /**
- * Around every page: it follows the app state (a new language or developer setting shows at once),
- * and in developer mode, with the button setting on, floats the developer buttons over the page.
+ * Around every page: the whole page draws again on every change of the app state (a new language or
+ * developer setting shows at once, also in a page that is no observer) and of the frame's width, and
+ * in developer mode, with the button setting on, the developer buttons float over the page.
  */
 export const PageBase = observer(function PageBase(props: {
-  children: ReactNode;
+  page: ComponentType;
   withTalkerButton?: boolean;
 }) {
   const appState = Get.find(AppState);
+  // Reading every field is what subscribes this view to all of them.
+  toJS(appState);
+  void ScreenMetrics.width;
   const showButtons =
     appState.isDevModeEnabled && (props.withTalkerButton ?? true) && appState.isTalkerBtnVisible;
+  const Page = props.page;
+  // A new element on every draw of this view, so the page itself draws again.
   return (
     <View style={styles.page}>
-      {props.children}
+      <Page />
       {showButtons ? <DevButtons /> : null}
     </View>
   );

@@ -18,13 +18,10 @@ export function RouteHost({ route }: Props) {
     return found;
   });
   useEffect(() => RootNavigator.ready(record), [record]);
-  const Page = record.entry.page;
   return (
     <RouteContext.Provider value={record}>
       <PageErrorBoundary>
-        <PageBase>
-          <Page />
-        </PageBase>
+        <PageBase page={record.entry.page} />
       </PageErrorBoundary>
     </RouteContext.Provider>
   );

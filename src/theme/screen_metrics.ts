@@ -3,10 +3,15 @@ import { makeAutoObservable } from 'mobx';
 
 export const designWidth = 390;
 export const designHeight = 844;
+/** A window wider than this (a desktop browser) shows the app at this width in the middle. */
+export const frameMaxWidth = 480;
 
-/** The size of the app's window and its safe-area insets, set by the root view as it lays out. */
+/**
+ * The size of the app's frame and its safe-area insets, set by the root view as it lays out; until
+ * then, the frame the window will hold.
+ */
 class ScreenMetricsStore {
-  width = Dimensions.get('window').width || designWidth;
+  width = Math.min(Dimensions.get('window').width || designWidth, frameMaxWidth);
   height = Dimensions.get('window').height || designHeight;
   insets = { top: 0, bottom: 0, left: 0, right: 0 };
 

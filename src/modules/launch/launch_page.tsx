@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Get } from '../../common/get';
 import { useMessages } from '../../l10n/i18n_hub';
 import { AppState } from '../../store/app/app_state';
+import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { FrameAnimation } from '../../widgets/frame_animation/frame_animation';
 import { LaunchPageController } from './launch_controller';
@@ -83,7 +84,7 @@ export const LaunchPage = observer(function LaunchPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   background: { flex: 1 },
   dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   safe: { flex: 1 },
@@ -100,4 +101,4 @@ const styles = StyleSheet.create({
   otter: { marginTop: w(60), width: w(100), height: w(117) },
   relaxWord: { marginTop: w(30), color: '#FFFFFF', fontSize: w(18), fontWeight: '700' },
   slogan: { marginTop: w(20), width: w(70), height: w(14), tintColor: 'rgba(255, 255, 255, 0.5)' },
-});
+}));

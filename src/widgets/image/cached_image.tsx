@@ -2,6 +2,7 @@ import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-i
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkColors, withAlpha } from '../../theme/vk_colors';
 import { contentFitOf, type BoxFit, type PictureSize } from './box_fit';
@@ -91,7 +92,7 @@ function CachedImageView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   centre: { alignItems: 'center', justifyContent: 'center' },
   placeholder: {
     borderRadius: w(10),
@@ -99,4 +100,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
+import { type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
 
+import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkColors } from '../../theme/vk_colors';
 import { paddingOf, symmetricInsets, type EdgeInsets } from '../layout/edge_insets';
@@ -76,7 +77,7 @@ export const StyledTextField = observer(function StyledTextField({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   // One outline for the normal, enabled and focused states alike.
   field: {
     backgroundColor: '#FFFFFF',
@@ -87,4 +88,4 @@ const styles = StyleSheet.create({
     fontSize: w(16),
   },
   hint: { fontSize: w(14), fontWeight: '300' },
-});
+}));

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkColors, withAlpha } from '../../theme/vk_colors';
 import { paddingOf, zeroInsets, type EdgeInsets } from '../layout/edge_insets';
@@ -119,7 +119,7 @@ function HintBadge({ edge, testID }: { edge: 'top' | 'bottom'; testID: string })
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   shrink: { flexGrow: 0 },
   fill: { flex: 1 },
   badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
@@ -134,4 +134,4 @@ const styles = StyleSheet.create({
   },
   badgeTop: { borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) },
   badgeBottom: { borderTopLeftRadius: w(16), borderTopRightRadius: w(16) },
-});
+}));

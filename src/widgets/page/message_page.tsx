@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkThemeData } from '../../theme/vk_theme_data';
 import { VkText } from '../text/vk_text';
@@ -16,7 +17,7 @@ export function MessagePage(props: { testID: string; title: string; body?: strin
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -27,4 +28,4 @@ const styles = StyleSheet.create({
   },
   title: { color: '#FFFFFF', fontSize: w(16), textAlign: 'center' },
   body: { color: '#B5BABF', fontSize: w(14), textAlign: 'center' },
-});
+}));

@@ -1,7 +1,8 @@
 import { Fragment, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { tagged } from '../../common/logger';
+import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkColors } from '../../theme/vk_colors';
 import { VkText } from '../text/vk_text';
@@ -80,7 +81,7 @@ export function RadioButtonGroup<T>({
 
 const info = VkColors.info.value;
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   box: {
     alignSelf: 'flex-start',
     borderWidth: w(1),
@@ -99,4 +100,4 @@ const styles = StyleSheet.create({
   label: { fontSize: w(14), fontWeight: '400', letterSpacing: 0.25, color: info },
   selectedLabel: { color: '#FFFFFF' },
   divider: { width: w(1), height: w(30), backgroundColor: info },
-});
+}));

@@ -4,13 +4,13 @@ import {
   Easing,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkText } from '../text/vk_text';
 
@@ -254,9 +254,9 @@ export const ScrollPicker = ScrollPickerView as typeof ScrollPickerView & {
 };
 Object.defineProperty(ScrollPicker, 'itemHeight', { get: itemHeightOnce });
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   frame: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   row: { position: 'absolute', left: 0, right: 0 },
   rowPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: w(22), fontWeight: '600', textAlign: 'center' },
-});
+}));

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
 
@@ -42,7 +43,7 @@ export function LaunchFallback(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   scrim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.12)',
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLabel: { color: '#FFFFFF', fontSize: w(16), fontWeight: '500' },
-});
+}));

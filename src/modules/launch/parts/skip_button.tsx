@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable } from 'react-native';
 
+import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
 
@@ -38,7 +39,7 @@ export function SkipButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   corner: { position: 'absolute', top: w(20), right: w(20) },
   button: {
     backgroundColor: 'rgba(255, 255, 255, 0.1)',
@@ -47,4 +48,4 @@ const styles = StyleSheet.create({
     borderRadius: w(25),
   },
   label: { color: '#FFFFFF', fontSize: w(16), fontWeight: '500' },
-});
+}));

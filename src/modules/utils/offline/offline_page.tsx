@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useMessages } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
+import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { MessagePage } from '../../../widgets/page/message_page';
 import { VkText } from '../../../widgets/text/vk_text';
@@ -18,7 +19,7 @@ export const OfflinePage = observer(function OfflinePage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   button: {
     marginTop: w(12),
     paddingHorizontal: w(24),
@@ -27,4 +28,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#318CCE',
   },
   buttonText: { color: '#FFFFFF', fontSize: w(15) },
-});
+}));

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
+import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
 import { VkColors } from '../../../../theme/vk_colors';
 import { CachedImage } from '../../../../widgets/image/cached_image';
@@ -119,7 +120,7 @@ export const ListsImagesSection = observer(function ListsImagesSection() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   section: { gap: w(12) },
   title: { color: '#FFFFFF', fontSize: w(18), fontWeight: '700' },
   body: { color: '#FFFFFF', fontSize: w(14) },
@@ -144,4 +145,4 @@ const styles = StyleSheet.create({
   picture: { flex: 1, alignItems: 'center', gap: w(6) },
   thumb: { width: w(80), height: w(80) },
   caption: { color: VkColors.grey.shade(300), fontSize: w(12), textAlign: 'center' },
-});
+}));
