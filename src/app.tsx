@@ -53,16 +53,18 @@ const theme: Theme = {
   colors: { ...DarkTheme.colors, background: VkThemeData.dark.scaffoldBackground },
 };
 
-// Not named in the table: the page for unknown addresses, and the host of pages opened as objects.
+// Not named in the table: the page for addresses that cannot be opened, and the host of pages
+// opened as objects.
+const notFoundPage: VkRoutePage = { name: '/404', page: UnknownPage, transition: 'default' };
 const extraPages: VkRoutePage[] = [
-  { name: '/404', page: UnknownPage, transition: 'default' },
+  notFoundPage,
   { name: pageObjectScreen, page: Fragment, transition: 'default' },
 ];
 
 /** The root view; `routes` is the route table, which tests may replace with their own. */
 export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }) {
   const linking = useMemo(() => {
-    RootNavigator.configure(routes);
+    RootNavigator.configure(routes, notFoundPage);
     return createLinking(initialAddressRoutes);
   }, [routes]);
 

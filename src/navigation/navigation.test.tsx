@@ -9,8 +9,10 @@ import { AppState } from '../store/app/app_state';
 import { useRecordedAnalytics } from '../test_support/analytics';
 import { quietRouteTable, renderApp, settle } from '../test_support/app';
 import { VkText } from '../widgets/text/vk_text';
+import { UnknownPage } from '../modules/utils/unknown/unknown_page';
 import { DialogStack } from './dialog_stack';
-import { RootNavigator } from './root_navigator';
+import { createLinking } from './linking';
+import { NavigatorNotReadyError, RootNavigator, type RouteParams } from './root_navigator';
 import { usePageRoute } from './route_context';
 import type { VkRoutePage } from './route_types';
 import { VkRoute, withName } from './vk_route';
@@ -71,7 +73,7 @@ describe('guarded navigation', () => {
     await renderApp();
     const chatArgs = { from: 'home' };
     await go(() => VkRoute.toNamed('/chat/chat', { arguments: chatArgs }));
-    Get.find(AppState).setIsOffLine(true);
+    await act(async () => Get.find(AppState).setIsOffLine(true));
 
     const refused = await go(() => VkRoute.toNamed('/mine/home'));
     await expect(refused.result).rejects.toBeInstanceOf(OfflineException);
@@ -86,7 +88,7 @@ describe('guarded navigation', () => {
 
   it('lets navigation from the launch page through while offline', async () => {
     await renderApp();
-    Get.find(AppState).setIsOffLine(true);
+    await act(async () => Get.find(AppState).setIsOffLine(true));
     await go(() => VkRoute.toNamed('/auth/wizard'));
     expect(names()).toEqual(['/', '/auth/wizard']);
   });
@@ -107,6 +109,45 @@ describe('guarded navigation', () => {
     await go(() => VkRoute.toNamed('/chat/chat'));
     await act(async () => VkRoute.back());
     expect(changes).toEqual(['/chat/chat', '/']);
+  });
+});
+
+describe('before the navigator is ready, and from an address', () => {
+  const notFound: VkRoutePage = { name: '/404', page: UnknownPage };
+  function TipsPage() {
+    return <VkText>tips</VkText>;
+  }
+
+  it.each([
+    ['toNamed', () => VkRoute.toNamed('/mine/home')],
+    ['offNamed', () => VkRoute.offNamed('/mine/home')],
+    ['offAllNamed', () => VkRoute.offAllNamed('/mine/home')],
+    ['offNamedUntil', () => VkRoute.offNamedUntil('/mine/home', withName('/'))],
+    ['to', () => VkRoute.to(TipsPage)],
+  ])('%s fails at once rather than waiting for ever', async (_, navigate) => {
+    RootNavigator.configure(quietRouteTable, notFound);
+    let outcome: unknown = 'pending';
+    navigate().then(
+      () => (outcome = 'opened'),
+      (error: unknown) => (outcome = error),
+    );
+    await settle();
+    expect(outcome).toBeInstanceOf(NavigatorNotReadyError);
+    await renderApp();
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each([
+    ['card/draw', '/404'],
+    ['dice/roll?x=1', '/404'],
+    ['chat/chat', '/chat/chat'],
+  ])('the address %s opens the %s screen under its own name', (path, screenName) => {
+    RootNavigator.configure(quietRouteTable, notFound);
+    const linking = createLinking((name) => ['/', name]);
+    const state = linking.getStateFromPath?.(path, linking.config);
+    const top = state?.routes.at(-1);
+    expect(top?.name).toBe(screenName);
+    expect((top?.params as RouteParams).name).toBe(`/${path}`);
   });
 });
 

@@ -36,6 +36,14 @@ interface Lifecycle {
 /** The entry that shows a page given as an object rather than by name. */
 export const pageObjectScreen = '/__page';
 
+/** A navigation asked for before the root navigator is built: nothing opens and the caller hears so. */
+export class NavigatorNotReadyError extends Error {
+  constructor() {
+    super('the navigator is not ready');
+    this.name = 'NavigatorNotReadyError';
+  }
+}
+
 let nextId = 1;
 
 /**
@@ -45,6 +53,7 @@ let nextId = 1;
 class RootNavigatorImpl {
   readonly ref = createNavigationContainerRef<RootParamList>();
   private table: readonly VkRoutePage[] = [];
+  private notFound: VkRoutePage | undefined;
   private records: RouteRecord[] = [];
   private readonly known = new Map<string, RouteRecord>();
   private readonly results = new Map<string, { value: unknown; done: (value: unknown) => void }>();
@@ -54,8 +63,10 @@ class RootNavigatorImpl {
   private building: RouteRecord | undefined;
   private replacing = false;
 
-  configure(pages: readonly VkRoutePage[]): void {
+  /** `notFound` shows an address whose page cannot be opened from an address alone. */
+  configure(pages: readonly VkRoutePage[], notFound: VkRoutePage): void {
     this.table = pages;
+    this.notFound = notFound;
   }
 
   get pages(): readonly VkRoutePage[] {
@@ -104,11 +115,25 @@ class RootNavigatorImpl {
     return record;
   }
 
+  /**
+   * The route a web address opens. An address carries no arguments, so a page that needs some (a
+   * callback, say) shows the not-found page under the address's name.
+   */
+  addressRecord(name: string): RouteRecord {
+    try {
+      return this.createRecord(name, undefined);
+    } catch (error) {
+      if (!this.notFound) throw error;
+      log.warn('an address names a page that needs arguments; the not-found page opens');
+      return this.createRecord(name, undefined, this.notFound);
+    }
+  }
+
   /** The record behind a stack screen; routes the stack made itself (a web address) get one here. */
   recordFor(params: RouteParams | undefined, screenName: string): RouteRecord {
     const known = params && this.known.get(params.routeId);
     if (known) return known;
-    const record = this.createRecord(params?.name ?? screenName, undefined);
+    const record = this.addressRecord(params?.name ?? screenName);
     if (params) {
       this.known.delete(record.id);
       const adopted = { ...record, id: params.routeId };
@@ -149,9 +174,19 @@ class RootNavigatorImpl {
     started?.splice(0).forEach((c) => c.onReady?.());
   }
 
-  /** Completes with the page's result when the route leaves the stack. */
-  private awaitResult(record: RouteRecord): Promise<unknown> {
-    return new Promise((done) => this.results.set(record.id, { value: undefined, done }));
+  /**
+   * Runs `navigate` and completes with the page's result when the route leaves the stack. Before the
+   * navigator is ready nothing can be opened, and a future that waited for it would never settle.
+   */
+  private open(record: RouteRecord, navigate: () => void): Promise<unknown> {
+    if (!this.ref.isReady()) {
+      this.known.delete(record.id);
+      log.warn('navigation before the navigator is ready fails');
+      return Promise.reject(new NavigatorNotReadyError());
+    }
+    const result = new Promise((done) => this.results.set(record.id, { value: undefined, done }));
+    navigate();
+    return result;
   }
 
   private screen(record: RouteRecord) {
@@ -162,27 +197,28 @@ class RootNavigatorImpl {
   }
 
   push(record: RouteRecord): Promise<unknown> {
-    const result = this.awaitResult(record);
     const { name, params } = this.screen(record);
-    this.dispatch(StackActions.push(name, params));
-    return result;
+    return this.open(record, () => this.dispatch(StackActions.push(name, params)));
   }
 
   replace(record: RouteRecord): Promise<unknown> {
-    const result = this.awaitResult(record);
     const { name, params } = this.screen(record);
-    this.replacing = true;
-    try {
-      this.dispatch(StackActions.replace(name, params));
-    } finally {
-      this.replacing = false;
-    }
-    return result;
+    return this.open(record, () => {
+      this.replacing = true;
+      try {
+        this.dispatch(StackActions.replace(name, params));
+      } finally {
+        this.replacing = false;
+      }
+    });
   }
 
   /** Pushes the route and removes the ones below it down to the newest that `keep` accepts. */
   pushAndRemoveUntil(record: RouteRecord, keep: (route: RouteRecord) => boolean): Promise<unknown> {
-    const result = this.awaitResult(record);
+    return this.open(record, () => this.resetTo(record, keep));
+  }
+
+  private resetTo(record: RouteRecord, keep: (route: RouteRecord) => boolean): void {
     const state = this.ref.getRootState() as NavigationState | undefined;
     const routes = state?.routes ?? [];
     let kept = 0;
@@ -199,7 +235,6 @@ class RootNavigatorImpl {
     this.dispatch(
       CommonActions.reset({ index: next.length - 1, routes: next } as PartialState<NavigationState>),
     );
-    return result;
   }
 
   /** Pops until the top route is one `keep` accepts; the first route always stays. */
@@ -227,7 +262,7 @@ class RootNavigatorImpl {
 
   private dispatch(action: Parameters<typeof this.ref.dispatch>[0]): void {
     if (!this.ref.isReady()) {
-      log.warn('navigation before the navigator is ready is dropped');
+      log.warn('a pop before the navigator is ready is dropped');
       return;
     }
     this.ref.dispatch(action);

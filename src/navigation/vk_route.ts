@@ -30,9 +30,11 @@ export const VkRoute = {
     const isOffline = Get.maybeFind(AppState)?.isOffLine ?? false;
     const current = RootNavigator.current;
     if (!isOffline || offlineExemptRoutes.includes(current?.name ?? '')) return;
-    void RootNavigator.push(
+    RootNavigator.push(
       RootNavigator.createRecord('/utils/offline', { from: current?.name, args: current?.arguments }),
-    );
+    ).catch(() => {
+      // Before the navigator is ready there is no offline page to open; the refusal below still stands.
+    });
     throw new OfflineException(_namedRoute ?? '');
   },
 
