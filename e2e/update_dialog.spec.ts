@@ -1,0 +1,98 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { storeAppState } from './support/app_state';
+import { addFault, emulatorUrl, resetEmulator } from './support/emulator';
+
+test.beforeEach(async ({ request }) => {
+  await resetEmulator(request);
+});
+
+async function announceRelease(request: APIRequestContext, release: Record<string, unknown>): Promise<void> {
+  await request.post(`${emulatorUrl}/__emulator/app-version`, { data: release });
+}
+
+/** A returning user who has agreed to the policy and is signed in, as the device stored them. */
+async function storeSignedInUser(page: Page, request: APIRequestContext): Promise<void> {
+  const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
+    data: { readImportantInfo: true, isNewUser: false, userName: '小满' },
+  });
+  const { user, token } = (await res.json()) as { user: { id: number }; token: string };
+  await storeAppState(page, { hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true });
+  await page.addInitScript(
+    (session) => localStorage.setItem('velka.prefs\\persisted_state_session_state', session),
+    JSON.stringify({ token: { token, tokenType: 'Bearer' }, user, userId: user.id, lastRoutePath: '' }),
+  );
+}
+
+const storedSkippedVersion = (page: Page) =>
+  page.evaluate(() => {
+    const text = localStorage.getItem('velka.prefs\\persisted_state_app_state');
+    return text ? (JSON.parse(text) as { skipedLatestVersion?: string }).skipedLatestVersion : undefined;
+  });
+
+test('a newer release found once the home screen is open shows the update dialog; skipping stores it', async ({
+  page,
+  request,
+}) => {
+  await announceRelease(request, {
+    version: '2.0.0',
+    changeLog: '<p>新版本发布啦！</p>修复了一些问题\r\n<b>优化</b>了体验<script>x()</script>',
+    // Not one of the app's own hosts: "update" must not open it.
+    androidApkUrl: 'https://downloads.other.example/velka.apk',
+  });
+  // The answer comes after the home screen has opened, so the launch adds its late pop-up.
+  await addFault(request, { path: '/api/app-version/get/latest', delayMs: 7000, times: 1 });
+  await storeSignedInUser(page, request);
+  await page.goto('/');
+  await expect(page.getByTestId('launch.skip.layer')).toHaveCSS('opacity', '1', { timeout: 8000 });
+  await page.getByTestId('launch.skip').click();
+  await expect(page).toHaveURL(/\/homeInteractive$/);
+
+  const dialog = page.getByTestId('update.dialog');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('update.title')).toHaveText('发现新版本');
+  await expect(page.getByTestId('update.version')).toHaveText('v2.0.0');
+  await expect(dialog.getByText('新版本发布啦！')).toBeVisible();
+  await expect(dialog.getByText('修复了一些问题')).toBeVisible();
+  await expect(dialog.getByText('优化了体验')).toBeVisible();
+  await expect(dialog).not.toContainText('x()');
+  await expect(page.getByTestId('update.skip')).toHaveText('跳过此版本');
+  await expect(page.getByTestId('update.upgrade')).toHaveText('立即更新');
+  // The dialog sits at the bottom of the screen, once its entrance is over.
+  await expect(page.getByTestId('update.transition')).toHaveCSS('opacity', '1');
+  const box = (await dialog.boundingBox())!;
+  expect(box.y + box.height).toBeGreaterThan(844 - 80);
+  await page.screenshot({ path: test.info().outputPath('update_dialog.png') });
+
+  await page.getByTestId('update.upgrade').click();
+  await page.waitForTimeout(300);
+  expect(page.context().pages()).toHaveLength(1);
+  await expect(dialog).toBeVisible();
+
+  await page.getByTestId('update.skip').click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => storedSkippedVersion(page)).toBe('2.0.0');
+});
+
+test('a forced release after code 509 has no skip, and the barrier does not close it', async ({
+  page,
+  request,
+}) => {
+  await storeAppState(page, { hasAcceptedPrivacyPolicy: true });
+  await page.goto('/dev/example');
+  await expect(page.getByTestId('example.page')).toBeVisible();
+  await announceRelease(request, { version: '3.0.0', forceUpdate: true, changeLog: '<p>必须更新</p>' });
+  await addFault(request, { path: '/api/common/config', code: 509, msg: 'update needed', times: 1 });
+  await page.getByTestId('example.request').click();
+
+  const dialog = page.getByTestId('update.dialog');
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('update.version')).toHaveText('v3.0.0');
+  await expect(page.getByTestId('update.skip')).toHaveCount(0);
+  await expect(page.getByTestId('update.transition')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: test.info().outputPath('update_dialog_forced.png') });
+  await page.getByTestId('dialog.barrier').click({ position: { x: 20, y: 20 } });
+  await page.waitForTimeout(600);
+  await expect(dialog).toBeVisible();
+  expect(await storedSkippedVersion(page)).toBeFalsy();
+});
