@@ -20,12 +20,24 @@ const emulator = emulatorForSuite();
 nodeDatabaseForEachTest();
 
 class ParkedSteps extends LaunchSteps {
-  constructor(private readonly parked: boolean) {
+  constructor(
+    private readonly parked: boolean,
+    private readonly developerLinks = false,
+  ) {
     super();
   }
   override hasParkedNavigation(): boolean {
     return this.parked;
   }
+  override keepsPageOpenedByAddress(): boolean {
+    return this.developerLinks;
+  }
+}
+
+function countNavigations(): () => number {
+  const replace = jest.spyOn(RootNavigator, 'replace');
+  const reset = jest.spyOn(RootNavigator, 'pushAndRemoveUntil');
+  return () => replace.mock.calls.length + reset.mock.calls.length;
 }
 
 const names = () => RootNavigator.stack.map((r) => r.name);
@@ -61,6 +73,21 @@ describe('the first route', () => {
     ['no session, wizard seen before', true, ['/auth/login']],
   ])('%s', async (_name, wizardShown, stack) => {
     await decide((_session, appState) => appState.setIsAuthWizardShown(wizardShown));
+    expect(names()).toEqual(stack);
+  });
+
+  it.each([
+    ['keeps it in a build that opens pages by address', true, ['/', '/chat/chat']],
+    ['signs in otherwise', false, ['/auth/wizard']],
+  ])('no session and a page opened over the launch page: %s', async (_name, developerLinks, stack) => {
+    await decide(
+      async () => {
+        await act(async () => {
+          void VkRoute.toNamed('/chat/chat');
+        });
+      },
+      new ParkedSteps(false, developerLinks),
+    );
     expect(names()).toEqual(stack);
   });
 
@@ -122,15 +149,45 @@ describe('the first route', () => {
   });
 });
 
-it('decides the first route once when the skip button and the animation end ask together', async () => {
-  await renderApp();
-  const controller = new LaunchPageController();
-  const push = jest.spyOn(RootNavigator, 'replace');
-  await act(async () => {
-    void controller.defaultNext();
-    void controller.defaultNext();
-    await new Promise((done) => setTimeout(done, 50));
+describe('one decision', () => {
+  it('navigates once when the skip button and the animation end ask together', async () => {
+    await renderApp();
+    const controller = new LaunchPageController();
+    const navigations = countNavigations();
+    await act(async () => {
+      void controller.defaultNext();
+      void controller.defaultNext();
+    });
+    await settle();
+    expect(navigations()).toBe(1);
+    expect(names()).toEqual(['/auth/wizard']);
   });
-  expect(push).toHaveBeenCalledTimes(1);
-  expect(names()).toEqual(['/auth/wizard']);
+
+  it('reloads a missing user once and navigates once while the user loads slowly', async () => {
+    await renderApp();
+    const session = Get.find(SessionState);
+    signIn(session);
+    let answer = () => {};
+    const reload = jest.spyOn(session, 'loadOrRefreshUserData').mockImplementation(
+      () =>
+        new Promise<void>((done) => {
+          answer = () => {
+            runInAction(() => (session.user = new User({ id: 7, readImportantInfo: true })));
+            done();
+          };
+        }),
+    );
+    const controller = new LaunchPageController(new ParkedSteps(false));
+    const navigations = countNavigations();
+    await act(async () => {
+      controller.activateLaunchFallback(); // the 2 s watchdog
+      void controller.defaultNext(); // the skip button
+      void controller.continueFromFallback(); // the animation's end over the fallback
+    });
+    await act(async () => answer());
+    await settle();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(navigations()).toBe(1);
+    expect(names()).toEqual(['/homeInteractive']);
+  });
 });

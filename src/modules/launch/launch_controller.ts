@@ -56,6 +56,7 @@ export class LaunchPageController extends BaseController {
   private authFailed = false;
   private recoveringMissingUser = false;
   private deciding: Promise<void> | undefined;
+  private recovery: Promise<void> | undefined;
   readonly relaxAnimationController = new FrameAnimationController('default');
   private stopRelaxListener: (() => void) | undefined;
   private readonly shake = new ShakeHaptics();
@@ -323,11 +324,11 @@ export class LaunchPageController extends BaseController {
     const otherPageOpen = route !== '/' && route !== '/launch' && !this.steps.isNfcLinkRoute(route);
     const parked = this.steps.hasParkedNavigation();
     if (!this.sessionState.token) {
-      // Only the launch page makes way for sign-in; a page someone opened over it stays theirs.
-      if (otherPageOpen && !parked) return;
+      if (otherPageOpen && !parked && this.steps.keepsPageOpenedByAddress()) return;
       const target = this.appState.isAuthWizardShown ? '/auth/login' : '/auth/wizard';
       log.info(`[UPDATE-POPUP] 用户未登录，跳转到: ${target}`);
-      this.navigate(() => VkRoute.offNamed(target));
+      // Whatever opened over the launch page goes with it: signed out, sign-in is the only page.
+      this.navigate(() => (otherPageOpen ? VkRoute.offAllNamed(target) : VkRoute.offNamed(target)));
       return;
     }
     if (otherPageOpen && !parked) {
@@ -378,7 +379,8 @@ export class LaunchPageController extends BaseController {
       this.isRecovering = true;
     });
     try {
-      await this.sessionState.loadOrRefreshUserData();
+      // The fallback's recovery may be loading the user already: one reload serves both.
+      await (this.recovery ?? this.sessionState.loadOrRefreshUserData());
     } catch (error) {
       if (error instanceof AuthrizationException && !this.sessionState.token) {
         this.authFailed = true;
@@ -390,6 +392,7 @@ export class LaunchPageController extends BaseController {
     }
     this.recoveringMissingUser = false;
     runInAction(() => (this.isRecovering = false));
+    if (this.authFailed) return false;
     if (!this.sessionState.user) {
       CrashReporting.captureMessage('launch_missing_user_session', {
         context: 'LaunchPageController._recoverMissingUserAndNext',
@@ -407,7 +410,7 @@ export class LaunchPageController extends BaseController {
         });
       }
     }
-    return !this.authFailed;
+    return true;
   }
 
   // ---- the launch animation's watchdog and the fallback ----
@@ -462,6 +465,13 @@ export class LaunchPageController extends BaseController {
       return;
     this.lastRecoveryAt = now;
     runInAction(() => (this.isRecovering = true));
+    this.recovery = this.reloadForRecovery().finally(() => {
+      this.recovery = undefined;
+    });
+    await this.recovery;
+  }
+
+  private async reloadForRecovery(): Promise<void> {
     CrashReporting.captureMessage(
       'launch_page_state_recovery_triggered',
       launchStateSnapshot(

@@ -5,6 +5,7 @@ import { tagged } from '../../common/logger';
 import { createWechatSdk } from '../../platform/wechat';
 import { WechatSdk } from '../../platform/wechat/wechat_sdk';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service';
+import { developerLinksAllowed } from '../../services/deep_link/initial_address';
 import { linkSettings } from '../../services/deep_link/link_settings';
 import { PendingNavigationService } from '../../services/pending_navigation/pending_navigation_service';
 import { loadFrameArchiveBytes } from '../../widgets/frame_animation/frame_assets';
@@ -35,6 +36,11 @@ export class LaunchSteps {
   isNfcLinkRoute(route: string): boolean {
     const host = linkSettings().nfcTagHost;
     return host !== '' && route.includes(`https://${host}`);
+  }
+
+  /** A build that opens any page by its address leaves such a page open, signed in or not. */
+  keepsPageOpenedByAddress(): boolean {
+    return developerLinksAllowed();
   }
 
   hasParkedNavigation(): boolean {

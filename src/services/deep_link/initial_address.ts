@@ -7,7 +7,7 @@ import { vetLinkTarget } from './link_targets';
 const launchRoutes = ['/', '/launch'];
 
 /** Developer builds, and the test build, may open any page by its address. */
-function developerLinksAllowed(): boolean {
+export function developerLinksAllowed(): boolean {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
   return __DEV__ || extra.allowDeveloperLinks === true;
 }
