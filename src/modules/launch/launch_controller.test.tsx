@@ -51,10 +51,8 @@ async function decide(
   const appState = Get.find(AppState);
   await setUp(session, appState);
   const controller = new LaunchPageController(steps);
-  await act(async () => {
-    controller.defaultNext();
-    await new Promise((done) => setTimeout(done, 50));
-  });
+  // The decision settles once it has reloaded what it needed and started its navigation.
+  await act(() => controller.defaultNext());
   await settle();
   return { session, appState };
 }
@@ -129,9 +127,6 @@ describe('the first route', () => {
       await session.login(account.tokenJson, account.id, false);
       runInAction(() => (session.user = undefined));
     });
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 200));
-    });
     expect(names()).toEqual(['/homeInteractive']);
   });
 
@@ -140,9 +135,6 @@ describe('the first route', () => {
       await s.preloadFromStore();
       signIn(s);
       emulator().faults.add({ path: '/api/user/get', drop: true, times: 1 });
-    });
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 300));
     });
     expect(session.token).toBeUndefined();
     expect(names()).toEqual(['/auth/wizard']);
