@@ -1,6 +1,8 @@
 // The browser tests: export the web build pointed at an emulator on a free port, then run Playwright
 // (which serves the build and starts that emulator) with the Chromium found on this machine.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { findChromium } from '../setup/find_chromium.mjs';
 import { freePort } from './free_port.mjs';
@@ -11,22 +13,27 @@ if (!chromium) {
   process.exit(1);
 }
 
-const emulatorPort = await freePort();
-const webPort = await freePort();
-const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
 // Two runs side by side each need their own export.
 const distDir = process.env.E2E_DIST_DIR ?? 'dist';
+const reuseExport = process.argv.includes('--no-export');
+// An export has its emulator's address built in, so a run that reuses it takes the same port.
+const portFile = join(distDir, '.emulator-port');
+const emulatorPort =
+  reuseExport && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+const webPort = await freePort();
+const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
 // The browser tests open developer pages such as the kit page by their address.
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS: '1' };
 for (const name of ['DEV', 'DEVOS', 'DEVH5', 'TEST', 'PROD1', 'PROD2'])
   env[`EXPO_PUBLIC_API_BASE_${name}`] = emulatorUrl;
 
-if (!process.argv.includes('--no-export')) {
+if (!reuseExport) {
   const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'], {
     stdio: 'inherit',
     env,
   });
   if (exported.status !== 0) process.exit(exported.status ?? 1);
+  writeFileSync(portFile, String(emulatorPort));
 }
 
 const args = process.argv.slice(2).filter((a) => a !== '--no-export');
