@@ -56,9 +56,12 @@ export function requestFailureHandlers(): FailureHandlers {
         const current = RootNavigator.current;
         if (offlineExempt.includes(current?.name ?? '')) return;
         closeDialog();
-        void RootNavigator.push(
+        RootNavigator.push(
           RootNavigator.createRecord('/utils/offline', { from: current?.name, args: current?.arguments }),
-        );
+        ).catch((error: unknown) => {
+          // No navigator yet: there is no page to cover, and the next failing request asks again.
+          log.warn('offline page not opened', { kind: error instanceof Error ? error.name : typeof error });
+        });
       });
     },
   };
