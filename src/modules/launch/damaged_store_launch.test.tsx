@@ -1,0 +1,71 @@
+import { act } from '@testing-library/react-native';
+
+import { checkNetwork } from '../../common/http/health_check';
+import { Request } from '../../common/http/request';
+import { RootNavigator } from '../../navigation/root_navigator';
+import { Prefs } from '../../platform/prefs/prefs';
+import {
+  privacyGatedServicesStarted,
+  resetPrivacyGatedStartForTest,
+} from '../../services/privacy_gated_start/privacy_gated_start';
+import { renderApp } from '../../test_support/app';
+import { nodeDatabaseForEachTest } from '../../test_support/database';
+import { emulatorForSuite } from '../../test_support/emulator';
+import { LaunchPageController } from './launch_controller';
+import { LaunchSteps } from './launch_steps';
+
+// Data preparation is not what these tests look at: its first health check never answers.
+jest.mock('../../common/http/health_check', () => ({ checkNetwork: jest.fn() }));
+
+emulatorForSuite();
+nodeDatabaseForEachTest();
+
+class QuietSteps extends LaunchSteps {
+  override async initWechat(): Promise<void> {}
+  override async checkInitialLink(): Promise<void> {}
+}
+
+const soundAppState = { hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true, chatCount: 2 };
+const soundQuota = { innerOsCount: 2, localChatUnreadCount: 1 };
+const text = (json: unknown) => JSON.stringify(json);
+
+beforeEach(() => {
+  resetPrivacyGatedStartForTest();
+  Request.resetForTest();
+});
+
+describe('a launch over damaged stores', () => {
+  // Before the rendered app is torn down: it must not be unmounted on a fake clock.
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a wrong type in the app state', text({ ...soundAppState, chatCount: '3' }), text(soundQuota), true],
+    ['a wrong type in the unread counters', text(soundAppState), text({ localChatUnreadCount: '3' }), true],
+    ['unread counters that are not an object', text(soundAppState), '[1]', true],
+    ['unread counters that are no JSON', text(soundAppState), '{"innerOsCount":', true],
+    ['an app state that is null, its consent with it', 'null', text(soundQuota), false],
+  ])('after %s the launch goes on to its first route', async (_damage, appState, quota, kept) => {
+    Prefs.setString('persisted_state_app_state', appState);
+    Prefs.setString('persisted_state_quota_state', quota);
+    let dataPreparationStarted: () => void = () => undefined;
+    const reachedDataPreparation = new Promise<void>((done) => (dataPreparationStarted = done));
+    jest.mocked(checkNetwork).mockImplementation(() => {
+      dataPreparationStarted();
+      return new Promise(() => undefined);
+    });
+    await renderApp();
+    jest.useFakeTimers();
+
+    const controller = new LaunchPageController(new QuietSteps());
+    await act(async () => {
+      controller.onReady();
+      await reachedDataPreparation;
+    });
+    await act(() => controller.defaultNext());
+
+    // With the consent kept, the gated start has put the configured client in place.
+    expect(privacyGatedServicesStarted()).toBe(kept);
+    expect(Request.isDefaultInitialized).toBe(kept);
+    expect(RootNavigator.stack.map((r) => r.name)).toEqual([kept ? '/auth/login' : '/auth/wizard']);
+  });
+});
