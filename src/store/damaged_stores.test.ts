@@ -1,6 +1,5 @@
-import { CrashReporting, type CrashClient } from '../common/crash/crash_reporting';
-import { appLogger } from '../common/logger';
 import { Prefs } from '../platform/prefs/prefs';
+import { crashReportsForEachTest } from '../test_support/crash_reports';
 import { AppState } from './app/app_state';
 import type { PersistedState } from './persisted_state';
 import { QuotaState } from './quota_state';
@@ -68,29 +67,10 @@ const textDamage: [string, string][] = [
   ['a text', `"${secret}"`],
 ];
 
-const reports: unknown[][] = [];
-const client: CrashClient = {
-  captureException: (...args) => reports.push(args),
-  captureMessage: (...args) => reports.push(args),
-  setTag: () => undefined,
-  setUser: () => undefined,
-};
-let logLines: string[] = [];
-let stopListening: () => void = () => undefined;
+const { reports, logLines } = crashReportsForEachTest();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  reports.length = 0;
-  logLines = [];
-  stopListening = appLogger.listen((line) => logLines.push(line.text));
-  CrashReporting.start(client);
-});
-
-afterEach(() => {
-  stopListening();
-  CrashReporting.stop();
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 /** Restores the stored text as the launch does, then lets the debounced save write. */
 async function launchWith(

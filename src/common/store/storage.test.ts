@@ -6,8 +6,8 @@ import {
   type SqlConnection,
   type SqlStatement,
 } from '../../platform/sqlite/sql_driver';
+import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { nodeDatabaseForEachTest } from '../../test_support/database';
-import { CrashReporting } from '../crash/crash_reporting';
 import * as logger from '../logger';
 import { Storage } from './storage';
 
@@ -338,6 +338,7 @@ describe('Storage.openDB', () => {
 });
 
 describe('an unreadable database file', () => {
+  const { reports } = crashReportsForEachTest();
   const notSqlite = Buffer.from('this is no database, only text '.repeat(40));
 
   async function malformedAt28(): Promise<Buffer> {
@@ -353,43 +354,32 @@ describe('an unreadable database file', () => {
   ])('%s is moved aside under a new name, reported, and a new file made', async (_name, make) => {
     const bytes = await make();
     writeFileSync(driver().pathOf(userZeroFile), bytes);
-    const reports: unknown[][] = [];
-    CrashReporting.start({
-      captureException: (...args) => reports.push(args),
-      captureMessage: () => undefined,
-      setTag: () => undefined,
-      setUser: () => undefined,
-    });
     debugLines();
-    try {
-      const db = await Storage.openDB();
+    const db = await Storage.openDB();
 
-      expect(await db.userVersion()).toBe(28);
-      expect(await columnsOf(db, 'ai_chat_message')).toEqual(chatColumns);
-      await db.exec('INSERT INTO interaction_records (date, createdAt, updatedAt) VALUES (?, ?, ?)', [
-        day,
-        day,
-        day,
-      ]);
-      const aside = readdirSync(driver().folder).filter((f) => f.startsWith('data_cfcd2084.unreadable-'));
-      expect(aside).toHaveLength(1);
-      const [asideFile] = aside;
-      expect(asideFile).toMatch(/^data_cfcd2084\.unreadable-\d+\.db$/);
-      expect(readFileSync(driver().pathOf(asideFile)).equals(bytes)).toBe(true);
-      expect(reports).toEqual([
-        [
-          expect.objectContaining({ message: expect.stringMatching(/not a database|malformed/) }),
-          expect.objectContaining({ context: 'Storage.openDB', dbPath: db.path, asideName: asideFile }),
-        ],
-      ]);
+    expect(await db.userVersion()).toBe(28);
+    expect(await columnsOf(db, 'ai_chat_message')).toEqual(chatColumns);
+    await db.exec('INSERT INTO interaction_records (date, createdAt, updatedAt) VALUES (?, ?, ?)', [
+      day,
+      day,
+      day,
+    ]);
+    const aside = readdirSync(driver().folder).filter((f) => f.startsWith('data_cfcd2084.unreadable-'));
+    expect(aside).toHaveLength(1);
+    const [asideFile] = aside;
+    expect(asideFile).toMatch(/^data_cfcd2084\.unreadable-\d+\.db$/);
+    expect(readFileSync(driver().pathOf(asideFile)).equals(bytes)).toBe(true);
+    expect(reports).toEqual([
+      [
+        expect.objectContaining({ message: expect.stringMatching(/not a database|malformed/) }),
+        expect.objectContaining({ context: 'Storage.openDB', dbPath: db.path, asideName: asideFile }),
+      ],
+    ]);
 
-      await Storage.closeDB();
-      const again = await Storage.openDB();
-      expect(await again.query('SELECT date FROM interaction_records')).toEqual([{ date: day }]);
-      expect(reports).toHaveLength(1);
-    } finally {
-      CrashReporting.stop();
-    }
+    await Storage.closeDB();
+    const again = await Storage.openDB();
+    expect(await again.query('SELECT date FROM interaction_records')).toEqual([{ date: day }]);
+    expect(reports).toHaveLength(1);
   });
 });
 
