@@ -86,3 +86,15 @@ export class JsonFieldReader {
     }
   }
 }
+
+/** An integer or none; a value of another kind is dropped by the reader. */
+export function optionalIntField(fields: JsonFieldReader, key: string): number | undefined {
+  return fields.oneOf<number | undefined>(key, isInt, undefined);
+}
+
+const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+
+/** A list of texts, empty when missing; anything else is dropped by the reader. */
+export function textListField(fields: JsonFieldReader, key: string): string[] {
+  return fields.oneOf(key, isTextList, []);
+}

@@ -1,14 +1,25 @@
+import { jsonKind } from '../../common/json_field';
+
+/** A stored value as the start-up line may show it: only its kind when it is not what it should be. */
+function shown(value: unknown, isExpected: (v: unknown) => boolean): string {
+  return value === undefined || value === null || isExpected(value) ? String(value) : `<${jsonKind(value)}>`;
+}
+
 /** The start-up lines that say, without any secret, what the stored session looked like. */
 export function snapshotLine(stored: Record<string, unknown>): string {
   const token = stored.token;
   const tokenText =
     typeof token === 'object' && token !== null ? (token as Record<string, unknown>).token : undefined;
   const seen = stored.seenVoiceGuidePageUserIds;
+  const route = stored.lastRoutePath;
   return (
     `[Session-Persist] restore: hasToken=${token !== undefined && token !== null}` +
     ` tokenLen=${typeof tokenText === 'string' ? tokenText.length : 0}` +
-    ` storedUserId=${String(stored.userId)} hasVisitedChat=${String(stored.hasVisitedChat)}` +
-    ` seenVoiceGuideUserIds=${Array.isArray(seen) ? seen.length : 0} lastRoutePath=${String(stored.lastRoutePath)}`
+    ` storedUserId=${shown(stored.userId, Number.isInteger)}` +
+    ` hasVisitedChat=${shown(stored.hasVisitedChat, (v) => typeof v === 'boolean')}` +
+    ` seenVoiceGuideUserIds=${Array.isArray(seen) ? seen.length : 0}` +
+    // A route's query may carry what a person chose or wrote: the path alone is logged.
+    ` lastRoutePath=${typeof route === 'string' ? route.split('?')[0] : shown(route, () => false)}`
   );
 }
 

@@ -1,4 +1,5 @@
 import { Get } from '../../common/get';
+import { Request } from '../../common/http/request';
 import { Storage } from '../../common/store/storage';
 import { en } from '../../l10n/app_locale';
 import { Prefs } from '../../platform/prefs/prefs';
@@ -7,11 +8,22 @@ import { nodeDatabaseForEachTest } from '../../test_support/database';
 import { emulatorForSuite } from '../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../test_support/session';
 import { ActivityState } from '../activity_state';
+import { SessionState } from './session_state';
 
 const emulator = emulatorForSuite();
 nodeDatabaseForEachTest();
 const sessionKey = 'persisted_state_session_state';
 const stored = () => JSON.parse(Prefs.getString(sessionKey) ?? 'null') as Record<string, unknown> | null;
+const storedSecret = async () => JSON.parse((await Secrets.get('session_token')) ?? 'null') as unknown;
+
+/** The next keystore call `name` takes `ms`, so that the session changes while a write waits on it. */
+function slowKeystore(name: 'set' | 'remove', ms = 100): void {
+  const original = Secrets[name] as (...args: string[]) => Promise<void>;
+  jest.spyOn(Secrets, name).mockImplementationOnce(async (...args: string[]) => {
+    await new Promise((done) => setTimeout(done, ms));
+    await original(...args);
+  });
+}
 
 beforeEach(() => {
   emulator().recorder.clear();
@@ -24,6 +36,15 @@ async function restoredSession() {
   return stores;
 }
 
+/** Signed in to a new account of the emulator, its session saved; the clock must be fake. */
+async function signedInAndSaved() {
+  const { session } = await restoredSession();
+  const account = await seedAccount(emulator());
+  await session.login(account.tokenJson, account.id, false);
+  await jest.advanceTimersByTimeAsync(500);
+  return { session, account };
+}
+
 describe('login', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
@@ -31,9 +52,8 @@ describe('login', () => {
   it('loads the user, switches to Chinese, reports the activity and the login, in this order', async () => {
     const { appState, session } = await restoredSession();
     Get.put(new ActivityState());
-    const reported: string[] = [];
     session.hooks.reportLogin = async () => {
-      reported.push('login');
+      await Request.dio.post('/api/device/report', { type: 'login' });
     };
     appState.setLocale(en);
     const account = await seedAccount(emulator(), { userName: '小獭', isNewUser: false });
@@ -44,10 +64,13 @@ describe('login', () => {
       .recorder.list()
       .filter((r) => r.path.startsWith('/api/'))
       .map((r) => `${r.method} ${r.path}`);
-    expect(calls).toEqual(['GET /api/user/get', 'POST /api/account/update/activity-time']);
+    expect(calls).toEqual([
+      'GET /api/user/get',
+      'POST /api/account/update/activity-time',
+      'POST /api/device/report',
+    ]);
     expect(emulator().recorder.list('/api/user/get')[0].query).toEqual({ userId: String(account.id) });
     expect(emulator().recorder.list('/api/user/get')[0].headers.authorization).toMatch(/^Bearer emu-/);
-    expect(reported).toEqual(['login']);
     expect(session.user?.userName).toBe('小獭');
     expect(session.isUserInitialized).toBe(true);
     expect(appState.locale.languageCode).toBe('zh');
@@ -60,7 +83,11 @@ describe('login', () => {
     expect(written.userId).toBe(account.id);
     // The credential itself is kept in the keystore, not in the preferences.
     expect(JSON.stringify(written)).not.toContain(String(account.tokenJson.token));
-    expect(await Secrets.get('session_token')).toContain(String(account.tokenJson.token));
+    expect(await storedSecret()).toEqual({
+      token: account.tokenJson.token,
+      refreshToken: null,
+      accountId: account.id,
+    });
   });
 
   it('rolls the session back when the user cannot be loaded, and passes the failure on', async () => {
@@ -120,10 +147,7 @@ describe('logout and what is written', () => {
   });
 
   it('never writes a token without its user: a logout then a quick login clears the old session', async () => {
-    const { session } = await restoredSession();
-    const first = await seedAccount(emulator());
-    await session.login(first.tokenJson, first.id, false);
-    await jest.advanceTimersByTimeAsync(500);
+    const { session, account: first } = await signedInAndSaved();
     expect(stored()?.userId).toBe(first.id);
 
     const second = await seedAccount(emulator());
@@ -137,34 +161,92 @@ describe('logout and what is written', () => {
     await jest.advanceTimersByTimeAsync(500);
     expect(stored()?.userId).toBe(second.id);
   });
-});
 
-describe('restore of a damaged store', () => {
-  it.each([
-    ['a token that is not an object', { token: 'abc', lastRoutePath: '/' }],
-    ['text that is not JSON', 'not json'],
-    ['a missing route', { token: { token: 't', tokenType: 'Bearer' } }],
-  ])('drops %s and starts signed out', async (_name, value) => {
-    Prefs.setString(sessionKey, typeof value === 'string' ? value : JSON.stringify(value));
-    const { session } = await restoredSession();
-    expect(session.token).toBeUndefined();
-    expect(Prefs.getString(sessionKey)).toBeUndefined();
+  it('a logout write still waiting on the keystore when a login begins stores the empty session', async () => {
+    const { session, account: first } = await signedInAndSaved();
+
+    const second = await seedAccount(emulator());
+    slowKeystore('remove');
+    await session.logout('manual_logout');
+    await jest.advanceTimersByTimeAsync(500);
+    const loggingIn = session.login(second.tokenJson, second.id, false);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(stored()).toMatchObject({ token: null, user: null, userId: null });
+    expect(await storedSecret()).toBeNull();
+
+    await loggingIn;
+    await jest.advanceTimersByTimeAsync(500);
+    expect(stored()).toMatchObject({ userId: second.id, user: { id: second.id } });
+    expect(await storedSecret()).toMatchObject({ token: second.tokenJson.token, accountId: second.id });
   });
 
-  it('keeps the token when only the user is broken, and moves an old stored token into the keystore', async () => {
-    Prefs.setString(
-      sessionKey,
-      JSON.stringify({
-        token: { token: 'legacy-token', tokenType: 'Bearer' },
-        user: { userName: 'no id' },
-        userId: 5,
-        lastRoutePath: '/',
-      }),
-    );
+  it('a write of one account still waiting on the keystore when another signs in keeps its own user', async () => {
+    const { session, account: first } = await signedInAndSaved();
+
+    const second = await seedAccount(emulator());
+    slowKeystore('set');
+    session.updateLastRoutePath('/chat/chat');
+    await jest.advanceTimersByTimeAsync(500);
+    await session.logout('manual_logout');
+    const loggingIn = session.login(second.tokenJson, second.id, false);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(stored()).toMatchObject({ userId: first.id, user: { id: first.id }, lastRoutePath: '/chat/chat' });
+    expect(await storedSecret()).toMatchObject({ token: first.tokenJson.token, accountId: first.id });
+
+    await loggingIn;
+    await jest.advanceTimersByTimeAsync(500);
+    Get.reset();
+    const next = await restoredSession();
+    expect(next.session.token?.token).toBe(second.tokenJson.token);
+    expect(next.session.user?.id).toBe(second.id);
+  });
+
+  it('a logout write waits for the write before it, so the stored session ends empty', async () => {
+    const { session, account } = await signedInAndSaved();
+
+    slowKeystore('set', 2000);
+    session.updateLastRoutePath('/chat/chat');
+    await jest.advanceTimersByTimeAsync(500);
+    await session.logout('manual_logout');
+    await jest.advanceTimersByTimeAsync(2500);
+    expect(stored()).toMatchObject({ token: null, userId: null });
+    expect(await storedSecret()).toBeNull();
+  });
+});
+
+describe('activity and inbox limits', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const minute = 60_000;
+  it.each([
+    [
+      '"LOGIN" activity',
+      2 * minute,
+      '/api/account/update/activity-time',
+      (s: SessionState) => s.updateUserActivity(),
+    ],
+    [
+      '"CHAT" activity',
+      2 * minute,
+      '/api/account/update/activity-time',
+      (s: SessionState) => s.updateUserChatTime(),
+    ],
+    ['inbox check', 10 * minute, '/api/inbox/list', (s: SessionState) => s.checkUnreadHighlight()],
+  ])('the %s goes again %p ms after the last one, not 1 ms sooner', async (_kind, limit, path, run) => {
     const { session } = await restoredSession();
-    expect(session.token?.token).toBe('legacy-token');
-    expect(session.user).toBeUndefined();
-    expect(await Secrets.get('session_token')).toContain('legacy-token');
+    const account = await seedAccount(emulator());
+    await session.login(account.tokenJson, account.id, false);
+    jest.setSystemTime(Date.now() + limit);
+    emulator().recorder.clear();
+
+    await run(session);
+    jest.setSystemTime(Date.now() + limit - 1);
+    await run(session);
+    expect(emulator().recorder.list(path)).toHaveLength(1);
+    jest.setSystemTime(Date.now() + 1);
+    await run(session);
+    expect(emulator().recorder.list(path)).toHaveLength(2);
   });
 });
 

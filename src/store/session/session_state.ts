@@ -8,16 +8,15 @@ import { Get } from '../../common/get';
 import { envelopeObject } from '../../common/http/envelope';
 import { AuthrizationException } from '../../common/http/http_error';
 import { Request } from '../../common/http/request';
-import { describe, tagged } from '../../common/logger';
+import { debugPrint, describe, tagged } from '../../common/logger';
 import { postFrame } from '../../common/frames';
 import { Storage } from '../../common/store/storage';
 import { zhCN } from '../../l10n/app_locale';
 import { Prefs } from '../../platform/prefs/prefs';
-import { Secrets } from '../../platform/secrets/secrets';
 import { ActivityState } from '../activity_state';
 import { AppState } from '../app/app_state';
-import { JsonField } from '../../common/json_field';
-import { PersistedState } from '../persisted_state';
+import { jsonKind, optionalIntField, textListField, type JsonFieldReader } from '../../common/json_field';
+import { PersistedState, UnreadableStoredState } from '../persisted_state';
 import { QuotaState } from '../quota_state';
 import { AmbientMusic } from './ambient_music';
 import { BackgroundMusicPlayer } from './background_music_player';
@@ -25,12 +24,11 @@ import { InteractionRecord, type InteractionRecordType } from './interaction_rec
 import { parseIsoDateTime, toLocalIsoText } from './lenient_json';
 import { OtterInteractiveUtils } from './otter_interactive_utils';
 import { classificationLine, snapshotLine } from './session_restore_log';
-import { Token } from './token';
+import { Token, TokenKeystore } from './token';
 import { User } from './user';
 
 const log = tagged('SessionState');
 const sessionKey = 'persisted_state_session_state';
-const tokenSecretKey = 'session_token';
 const loginMetaKey = 'session_last_login_meta';
 const logoutMetaKey = 'session_last_logout_meta';
 const activityThrottleMs = 2 * 60_000;
@@ -62,22 +60,15 @@ export interface SessionHooks {
   onInteractiveHomeGuideCompleted(): void;
 }
 
-const textList = (json: Record<string, unknown>, key: string): string[] => {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string'))
-    throw new TypeError(`"${key}" is not a list of texts`);
-  return value as string[];
+const isTimeText = (v: unknown): v is string => typeof v === 'string' && parseIsoDateTime(v) !== undefined;
+
+const storedTime = (fields: JsonFieldReader, key: string): Date | undefined => {
+  const text = fields.oneOf<string | undefined>(key, isTimeText, undefined);
+  return text === undefined ? undefined : parseIsoDateTime(text);
 };
 
-const storedTime = (json: Record<string, unknown>, key: string): Date | undefined => {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a date-time`);
-  const parsed = parseIsoDateTime(value);
-  if (!parsed) throw new TypeError(`"${key}" is not a valid date-time`);
-  return parsed;
-};
+const isJsonObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const timeText = (date: Date | undefined) => (date ? toLocalIsoText(date) : null);
 
@@ -161,6 +152,7 @@ export class SessionState extends PersistedState {
   private restoreCompleted = false;
   private pendingLogoutPersist = false;
   private restoredLastRoutePath = '';
+  private lastWrite: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -248,51 +240,77 @@ export class SessionState extends PersistedState {
     };
   }
 
-  /** The token must already be complete (its secret merged in); nothing after it is read without one. */
+  /**
+   * The token must already be complete (its secret merged in); nothing after it is read without one.
+   * Every other field is read on its own: what cannot be read is dropped and reported, the rest kept.
+   */
   fromJson(json: Record<string, unknown>): void {
-    const tokenJson = json.token;
-    if (tokenJson === undefined || tokenJson === null) return;
-    if (typeof tokenJson !== 'object') throw new TypeError('"token" is not an object');
-    this.token = Token.fromJson(tokenJson as Record<string, unknown>);
-    const userJson = json.user;
-    if (typeof userJson === 'object' && userJson !== null) {
-      try {
-        this.user = User.fromJson({ ...(userJson as Record<string, unknown>) });
-      } catch (error) {
-        log.error('[Session-Persist] restore: 用户数据解析失败', error);
-        CrashReporting.captureException(error, {
-          context: 'SessionState.fromJson',
-          description: '本地会话中的用户数据解析失败，将在启动时重新拉取',
-        });
-      }
+    if (json.token === undefined || json.token === null) return;
+    const f = this.storedFields(json);
+    const tokenFields = f.object('token');
+    const token = tokenFields ? Token.fromStored(tokenFields) : undefined;
+    if (!tokenFields || !token) return;
+    this.token = token;
+    this.user = this.storedUser(json, f);
+    // The user carries its id too: a damaged "userId" must not leave the session without one.
+    this.userId = optionalIntField(f, 'userId') ?? this.user?.id;
+    const accountId = optionalIntField(tokenFields, 'accountId');
+    if (accountId !== undefined && accountId !== this.userId) {
+      log.warn('[Session-Persist] restore: 本地凭证与本地会话不属于同一账号，按未登录处理');
+      CrashReporting.captureMessage('session_token_account_mismatch', {
+        context: 'SessionState.fromJson',
+        description: '本地凭证与本地会话不属于同一账号',
+      });
+      this.token = undefined;
+      this.user = undefined;
+      this.userId = undefined;
+      return;
     }
-    this.userId = JsonField.optionalInt(json, 'userId');
-    this.isUserInitialized = JsonField.bool(json, 'isUserInitialized', false);
-    this.lastReportedActiveTime = storedTime(json, 'lastReportedActiveTime');
-    this.lastGenerateFollowUpTime = storedTime(json, 'lastGenerateFollowUpTime');
-    this.lastChatTime = storedTime(json, 'lastChatTime');
-    this.lastReportedChatTime = storedTime(json, 'lastReportedChatTime');
-    const route = json.lastRoutePath;
-    if (typeof route !== 'string') throw new TypeError('"lastRoutePath" is missing');
-    this.lastRoutePath = route;
-    this.restoredLastRoutePath = route;
-    this.latestInsightNotificationTime = storedTime(json, 'latestInsightNotificationTime');
-    this.isHomeAmbientMusicOn = JsonField.bool(json, 'isHomeAmbientMusicOn', true);
-    this.isChatAmbientMusicOn = JsonField.bool(json, 'isChatAmbientMusicOn', true);
-    this.lastHomeTypeRandomTime = storedTime(json, 'lastHomeTypeRandomTime');
-    this.interactiveHomeScene = JsonField.int(json, 'interactiveHomeScene', 0);
-    this.hasCompletedInteractiveHomeGuide = JsonField.bool(json, 'hasCompletedInteractiveHomeGuide', false);
-    this.hasVisitedChat = JsonField.bool(json, 'hasVisitedChat', false);
-    this.hasShownInteractionDataToday = JsonField.bool(json, 'hasShownInteractionDataToday', false);
-    this.shouldShowMindfulnessPulse = JsonField.bool(json, 'shouldShowMindfulnessPulse', false);
-    this.seenVoiceGuidePageUserIds = textList(json, 'seenVoiceGuidePageUserIds');
-    this.enteredInsightViaEyeOrTipUserIds = textList(json, 'enteredInsightViaEyeOrTipUserIds');
+    this.isUserInitialized = f.bool('isUserInitialized', false);
+    this.lastReportedActiveTime = storedTime(f, 'lastReportedActiveTime');
+    this.lastGenerateFollowUpTime = storedTime(f, 'lastGenerateFollowUpTime');
+    this.lastChatTime = storedTime(f, 'lastChatTime');
+    this.lastReportedChatTime = storedTime(f, 'lastReportedChatTime');
+    this.lastRoutePath = f.string('lastRoutePath', '');
+    this.restoredLastRoutePath = this.lastRoutePath;
+    this.latestInsightNotificationTime = storedTime(f, 'latestInsightNotificationTime');
+    this.isHomeAmbientMusicOn = f.bool('isHomeAmbientMusicOn', true);
+    this.isChatAmbientMusicOn = f.bool('isChatAmbientMusicOn', true);
+    this.lastHomeTypeRandomTime = storedTime(f, 'lastHomeTypeRandomTime');
+    this.interactiveHomeScene = f.int('interactiveHomeScene', 0);
+    this.hasCompletedInteractiveHomeGuide = f.bool('hasCompletedInteractiveHomeGuide', false);
+    this.hasVisitedChat = f.bool('hasVisitedChat', false);
+    this.hasShownInteractionDataToday = f.bool('hasShownInteractionDataToday', false);
+    this.shouldShowMindfulnessPulse = f.bool('shouldShowMindfulnessPulse', false);
+    this.seenVoiceGuidePageUserIds = textListField(f, 'seenVoiceGuidePageUserIds');
+    this.enteredInsightViaEyeOrTipUserIds = textListField(f, 'enteredInsightViaEyeOrTipUserIds');
+  }
+
+  /** A user that cannot be read is dropped alone; the launch loads it again. */
+  private storedUser(json: Record<string, unknown>, f: JsonFieldReader): User | undefined {
+    if (!f.object('user')) return undefined;
+    try {
+      return User.fromJson({ ...(json.user as Record<string, unknown>) });
+    } catch (error) {
+      log.error('[Session-Persist] restore: 用户数据解析失败', error);
+      CrashReporting.captureException(error, {
+        context: 'SessionState.fromJson',
+        description: '本地会话中的用户数据解析失败，将在启动时重新拉取',
+      });
+      return undefined;
+    }
   }
 
   private storedSessionHasToken(): boolean {
+    let text: string | undefined;
     try {
-      const text = Prefs.getString(sessionKey);
-      if (!text) return false;
+      text = Prefs.getString(sessionKey);
+    } catch {
+      // What is stored is unknown: it may hold a session that must not be written over.
+      return true;
+    }
+    if (!text) return false;
+    try {
       const stored = JSON.parse(text) as Record<string, unknown> | null;
       return stored?.token !== undefined && stored?.token !== null;
     } catch {
@@ -300,102 +318,183 @@ export class SessionState extends PersistedState {
     }
   }
 
-  /** Never writes before the restore, a half-made session, or over a stored token while none is held. */
-  override async persistToStorage(): Promise<void> {
-    if (!this.restoreCompleted && !this.pendingLogoutPersist) {
+  /**
+   * Never writes before the restore, a half-made session, or over a stored token while none is held.
+   * Writes run one at a time, so the keystore token and the stored user always belong to one account.
+   */
+  override persistToStorage(): Promise<void> {
+    const write = this.lastWrite.then(() => this.writeSession());
+    // The caller learns of a failed write; the next one runs all the same.
+    this.lastWrite = write.catch(() => undefined);
+    return write;
+  }
+
+  private async writeSession(): Promise<void> {
+    const isLogoutWrite = this.pendingLogoutPersist;
+    if (!this.restoreCompleted && !isLogoutWrite) {
       log.warn('[Session-Persist] persist: 跳过 — restore 尚未完成');
       return;
     }
-    if (!this.token && !this.pendingLogoutPersist && this.storedSessionHasToken()) {
+    if (!this.token && !isLogoutWrite && this.storedSessionHasToken()) {
       log.warn(
         '[Session-Persist] persist: 跳过 — 内存未登录但本地仍有 token，避免覆盖（restore 尚未完成或会话尚未恢复）',
       );
       return;
     }
-    if (!this.token || this.user) {
-      if (this.token) {
-        await Secrets.set(
-          tokenSecretKey,
-          JSON.stringify({ token: this.token.token, refreshToken: this.token.refreshToken ?? null }),
-        );
-      } else {
-        await Secrets.remove(tokenSecretKey);
-      }
-      await super.persistToStorage();
-      if (this.pendingLogoutPersist) {
-        log.info('[Session-Persist] persist: 登出后已写入本地 token=null userId=null');
-        this.pendingLogoutPersist = false;
-      } else if (this.token) {
-        log.info(
-          `[Session-Persist] persist: 已写入登录态 userId=${String(this.userId)} tokenLen=${this.token.token.length}`,
-        );
-      }
+    if (this.token && !this.user) {
+      if (isLogoutWrite) await this.clearPreviousAccountSession();
+      else log.warn('[Session-Persist] persist: 跳过 — 已登录但用户数据为空，避免写入半成品会话');
       return;
     }
-    if (this.pendingLogoutPersist) {
-      try {
-        await this.removeFromStorage();
-        await Secrets.remove(tokenSecretKey);
-        this.pendingLogoutPersist = false;
-        log.info('[Session-Persist] persist: 新登录尚未完成，已清空上一个账号的本地会话');
-      } catch (error) {
-        log.error('[Session-Persist] persist: 清空旧账号会话失败', error);
-        CrashReporting.captureException(error, {
-          context: 'SessionState.persistToStorage',
-          description: '清空旧账号会话失败',
-        });
-      }
-      return;
+    // Taken before the first await: a login or logout meanwhile changes the next write, not this one.
+    const text = JSON.stringify(this.toJson());
+    const token = this.token;
+    const userId = this.userId;
+    if (token)
+      await TokenKeystore.write({ token: token.token, refreshToken: token.refreshToken, accountId: userId });
+    else await TokenKeystore.remove();
+    try {
+      Prefs.setString(sessionKey, text);
+    } catch (error) {
+      debugPrint(`持久化失败 - persistKey: ${this.persistKey}, 错误: ${describe(error)}`);
+      throw error;
     }
-    log.warn('[Session-Persist] persist: 跳过 — 已登录但用户数据为空，避免写入半成品会话');
+    if (isLogoutWrite) this.pendingLogoutPersist = false;
+    if (token) {
+      log.info(
+        `[Session-Persist] persist: 已写入登录态 userId=${String(userId)} tokenLen=${token.token.length}`,
+      );
+    } else if (isLogoutWrite) {
+      log.info('[Session-Persist] persist: 登出后已写入本地 token=null userId=null');
+    }
   }
 
+  private async clearPreviousAccountSession(): Promise<void> {
+    try {
+      await this.removeFromStorage();
+      await TokenKeystore.remove();
+      this.pendingLogoutPersist = false;
+      log.info('[Session-Persist] persist: 新登录尚未完成，已清空上一个账号的本地会话');
+    } catch (error) {
+      log.error('[Session-Persist] persist: 清空旧账号会话失败', error);
+      CrashReporting.captureException(error, {
+        context: 'SessionState.persistToStorage',
+        description: '清空旧账号会话失败',
+      });
+    }
+  }
+
+  /** Never fails: what cannot be read is dropped, logged and reported without its value. */
   override async restoreFromStorage(): Promise<void> {
     this.restoreCompleted = false;
     try {
-      const text = Prefs.getString(sessionKey);
-      let stored: Record<string, unknown> | undefined;
-      if (text) {
-        const decoded: unknown = JSON.parse(text);
-        if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-          throw new TypeError('the stored session is not an object');
-        }
-        stored = decoded as Record<string, unknown>;
+      const stored = this.readStoredSession();
+      if (stored) {
         log.info(snapshotLine(stored));
-        runInAction(() => this.fromJson({ ...stored, token: undefined }));
-        const withSecret = await this.withSecret(stored.token);
-        runInAction(() => this.fromJson({ ...stored, token: withSecret }));
-      } else {
-        log.info('[Session-Persist] restore: persisted_state_session_state 不存在');
+        const token = await this.tokenWithSecret(stored);
+        runInAction(() => this.fromJson({ ...stored, token }));
       }
       log.info(classificationLine(stored, this.token !== undefined, this.userId));
       this.logLastSessionRecord();
     } catch (error) {
       log.error('[Session-Persist] restore失败', error);
-      throw error;
+      CrashReporting.captureException(error, {
+        context: 'SessionState.restoreFromStorage',
+        description: '本地会话恢复失败，按已读取的部分继续',
+      });
     } finally {
       this.restoreCompleted = true;
     }
   }
 
-  /** The stored token with its secret from the keystore; an older stored form moves its secret there. */
-  private async withSecret(stored: unknown): Promise<unknown> {
-    if (typeof stored !== 'object' || stored === null) return stored;
-    const meta = stored as Record<string, unknown>;
+  /** The stored object; none when nothing is stored or the text cannot be read as one. */
+  private readStoredSession(): Record<string, unknown> | undefined {
+    let text: string | undefined;
+    try {
+      text = Prefs.getString(sessionKey);
+    } catch {
+      this.dropStoredSession('could not be read');
+      return undefined;
+    }
+    if (!text) {
+      log.info('[Session-Persist] restore: persisted_state_session_state 不存在');
+      return undefined;
+    }
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      // The parser's message quotes the text, which may hold anything: it is not passed on.
+      this.dropStoredSession('is not JSON');
+      return undefined;
+    }
+    if (isJsonObject(decoded)) return decoded;
+    this.dropStoredSession(`is ${jsonKind(decoded)}, not an object`);
+    return undefined;
+  }
+
+  private dropStoredSession(reason: string): void {
+    const error = new UnreadableStoredState(this.persistKey, '*', reason);
+    log.error('[Session-Persist] restore失败', error);
+    CrashReporting.captureException(error, {
+      context: 'SessionState.restoreFromStorage',
+      description: '本地会话无法读取，按未登录处理',
+      persistKey: this.persistKey,
+      field: '*',
+    });
+  }
+
+  /**
+   * The stored token with its secret from the keystore: null when the keystore has none for it.
+   * An older stored form moves its plaintext secret to the keystore.
+   */
+  private async tokenWithSecret(stored: Record<string, unknown>): Promise<unknown> {
+    const meta = stored.token;
+    if (!isJsonObject(meta)) return meta;
     if (typeof meta.token === 'string') {
-      await Secrets.set(
-        tokenSecretKey,
-        JSON.stringify({ token: meta.token, refreshToken: meta.refreshToken ?? null }),
-      );
+      await this.moveTokenToKeystore(stored, meta);
       return meta;
     }
-    const secretText = await Secrets.get(tokenSecretKey);
-    if (!secretText) {
-      log.warn('[Session-Persist] restore: 本地凭证不存在，按未登录处理');
-      return null;
+    const read = await TokenKeystore.read();
+    if (read.found) return { ...meta, ...read.secret };
+    log.warn(`[Session-Persist] restore: 本地凭证不可用（${read.reason}），按未登录处理`);
+    if (read.reason !== 'missing') {
+      CrashReporting.captureException(new UnreadableStoredState(this.persistKey, 'keystore', read.reason), {
+        context: 'SessionState.restoreFromStorage',
+        description: '钥匙串中的凭证无法读取，按未登录处理',
+        persistKey: this.persistKey,
+        field: 'keystore',
+      });
     }
-    const secret = JSON.parse(secretText) as Record<string, unknown>;
-    return { ...meta, token: secret.token, refreshToken: secret.refreshToken };
+    return null;
+  }
+
+  /** Whatever else is damaged, the plaintext secret leaves the preferences once the keystore has it. */
+  private async moveTokenToKeystore(
+    stored: Record<string, unknown>,
+    meta: Record<string, unknown>,
+  ): Promise<void> {
+    try {
+      await TokenKeystore.write({
+        token: meta.token as string,
+        refreshToken: typeof meta.refreshToken === 'string' ? meta.refreshToken : undefined,
+        accountId: Number.isInteger(stored.userId) ? (stored.userId as number) : undefined,
+      });
+      const withoutSecret = Object.fromEntries(
+        Object.entries(meta).filter(([key]) => key !== 'token' && key !== 'refreshToken'),
+      );
+      Prefs.setString(sessionKey, JSON.stringify({ ...stored, token: withoutSecret }));
+      log.info('[Session-Persist] restore: 旧版明文凭证已移入钥匙串');
+    } catch (error) {
+      // The plaintext stays until the next write moves it: losing the credential would be worse.
+      log.warn(
+        `[Session-Persist] restore: 旧版明文凭证移入钥匙串失败 ${error instanceof Error ? error.name : typeof error}`,
+      );
+      CrashReporting.captureException(error, {
+        context: 'SessionState.restoreFromStorage',
+        description: '旧版明文凭证移入钥匙串失败',
+      });
+    }
   }
 
   private logLastSessionRecord(): void {
@@ -422,27 +521,9 @@ export class SessionState extends PersistedState {
     }
   }
 
-  /**
-   * A stored session that cannot be read would fail every launch: it is logged, reported and
-   * dropped, and the app goes on signed out.
-   */
   async preloadFromStore(): Promise<void> {
     log.info('[Chat-Init] preloadFromStore: 开始从本地存储恢复状态');
-    try {
-      await this.restoreFromStorage();
-    } catch (error) {
-      CrashReporting.captureException(error, {
-        context: 'SessionState.preloadFromStore',
-        description: '本地会话无法读取，已重置',
-      });
-      runInAction(() => {
-        this.token = undefined;
-        this.user = undefined;
-        this.userId = undefined;
-      });
-      await this.removeFromStorage().catch(() => undefined);
-      await Secrets.remove(tokenSecretKey).catch(() => undefined);
-    }
+    await this.restoreFromStorage();
     log.info(`[Chat-Init] preloadFromStore: 恢复完成 userId=${String(this.userId)}`);
     this.updateUserInitialized();
     CrashReporting.setUser(this.userId === undefined ? null : { id: String(this.userId) });
