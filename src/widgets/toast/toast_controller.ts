@@ -4,14 +4,14 @@ import { nextFrame } from '../../common/frames';
 import { setLongTimeout, type LongTimeout } from '../../common/scheduling/long_timeout';
 import { RootOverlay, type OverlayEntry } from '../overlay/root_overlay';
 import type { VUIToastProps } from './toast_options';
-import type { ToastQueue } from './toast_queue';
+import type { ToastJob, ToastQueue } from './toast_queue';
 import { VUIToast } from './vui_toast';
 
 const overlayAttempts = 10;
 const retryGapMs = 100;
 
 /** One toast: finds the overlay, puts the toast there and takes it away when its time is up. */
-export class ToastController {
+export class ToastController implements ToastJob {
   private removalTimer: LongTimeout | undefined;
   private entries: OverlayEntry[] = [];
   private detached = false;

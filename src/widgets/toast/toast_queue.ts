@@ -1,12 +1,17 @@
-import type { ToastController } from './toast_controller';
+/** What the queue asks of one toast. */
+export interface ToastJob {
+  runShowJob(): Promise<void>;
+  removeEntry(): void;
+  removeOverlayEntries(): void;
+}
 
 /** Shows toasts one after another; a newer toast removes the one on screen. */
 export class ToastQueue {
-  private readonly pending: { controller: ToastController; done: () => void }[] = [];
+  private readonly pending: { controller: ToastJob; done: () => void }[] = [];
   private running = false;
-  private tracked: ToastController[] = [];
+  private tracked: ToastJob[] = [];
 
-  get currentToast(): ToastController | undefined {
+  get currentToast(): ToastJob | undefined {
     return this.tracked[0];
   }
 
@@ -15,7 +20,7 @@ export class ToastQueue {
   }
 
   /** Completes when the controller's job has run. */
-  addJob(controller: ToastController): Promise<void> {
+  addJob(controller: ToastJob): Promise<void> {
     this.tracked.push(controller);
     return new Promise((done) => {
       this.pending.push({ controller, done });
@@ -23,7 +28,7 @@ export class ToastQueue {
     });
   }
 
-  untrack(controller: ToastController): void {
+  untrack(controller: ToastJob): void {
     this.tracked = this.tracked.filter((c) => c !== controller);
   }
 
@@ -36,7 +41,7 @@ export class ToastQueue {
     this.clear((current) => current.removeOverlayEntries());
   }
 
-  private clear(takeOff: (current: ToastController) => void): void {
+  private clear(takeOff: (current: ToastJob) => void): void {
     const current = this.currentToast;
     if (current) {
       takeOff(current);
