@@ -201,17 +201,34 @@ it.each(credentialDamage)(
   },
 );
 
-it.each([
+describe.each([
   ['not JSON', `token ${secret}`],
   ['a list', `["${secret}"]`],
   ['null', 'null'],
-])('a stored session that is %s gives a signed-out start, reported once', async (_d, text) => {
-  const session = await launchWith(text);
+])('a stored session that is %s', (_d, text) => {
+  it('keeps the keystore token of its account, without a user for the launch to reload, reported once', async () => {
+    const session = await launchWith(text);
 
-  expect(session.token).toBeUndefined();
-  expect(JSON.parse(storedText()!)).toMatchObject({ token: null, userId: null, user: null });
-  expect(reports).toEqual([droppedField('*')]);
-  expectNoValueLeaked();
+    expect(session.token?.token).toBe(`token-${secret}`);
+    expect(session.userId).toBe(7);
+    expect(session.user).toBeUndefined();
+    // Nothing is written over until the launch has reloaded the user.
+    expect(storedText()).toBe(text);
+    expect(JSON.parse((await keystoreText())!)).toEqual(soundSecret);
+    expect(reports).toEqual([droppedField('*')]);
+    expectNoValueLeaked();
+  });
+
+  it.each([
+    ['no keystore token', null],
+    ['a keystore token that names no account', JSON.stringify({ token: `token-${secret}` })],
+  ])('with %s gives a signed-out start', async (_k, keystore) => {
+    const session = await launchWith(text, keystore);
+
+    expect(session.token).toBeUndefined();
+    expect(JSON.parse(storedText()!)).toMatchObject({ token: null, userId: null, user: null });
+    expectNoValueLeaked();
+  });
 });
 
 it('moves an old plaintext token to the keystore and out of the preferences, even with an unreadable user', async () => {

@@ -389,12 +389,16 @@ export class SessionState extends PersistedState {
     this.restoreCompleted = false;
     try {
       const stored = this.readStoredSession();
-      if (stored) {
+      if (stored === 'unreadable') {
+        await this.restoreTokenAlone();
+      } else if (stored) {
         log.info(snapshotLine(stored));
         const token = await this.tokenWithSecret(stored);
         runInAction(() => this.fromJson({ ...stored, token }));
       }
-      log.info(classificationLine(stored, this.token !== undefined, this.userId));
+      log.info(
+        classificationLine(stored === 'unreadable' ? {} : stored, this.token !== undefined, this.userId),
+      );
       this.logLastSessionRecord();
     } catch (error) {
       log.error('[Session-Persist] restore失败', error);
@@ -407,14 +411,14 @@ export class SessionState extends PersistedState {
     }
   }
 
-  /** The stored object; none when nothing is stored or the text cannot be read as one. */
-  private readStoredSession(): Record<string, unknown> | undefined {
+  /** The stored object; none when nothing is stored; "unreadable" when the text cannot be read as one. */
+  private readStoredSession(): Record<string, unknown> | 'unreadable' | undefined {
     let text: string | undefined;
     try {
       text = Prefs.getString(sessionKey);
     } catch {
       this.dropStoredSession('could not be read');
-      return undefined;
+      return 'unreadable';
     }
     if (!text) {
       log.info('[Session-Persist] restore: persisted_state_session_state 不存在');
@@ -426,11 +430,23 @@ export class SessionState extends PersistedState {
     } catch {
       // The parser's message quotes the text, which may hold anything: it is not passed on.
       this.dropStoredSession('is not JSON');
-      return undefined;
+      return 'unreadable';
     }
     if (isJsonObject(decoded)) return decoded;
     this.dropStoredSession(`is ${jsonKind(decoded)}, not an object`);
-    return undefined;
+    return 'unreadable';
+  }
+
+  /**
+   * The session text is lost but the keystore may still hold a sound token that names its account: the
+   * session goes on with it and without a user, which the launch reloads (or signs out when it cannot).
+   */
+  private async restoreTokenAlone(): Promise<void> {
+    const read = await TokenKeystore.read();
+    if (!read.found || read.secret.accountId === undefined) return;
+    const { accountId, ...secret } = read.secret;
+    runInAction(() => this.fromJson({ token: { ...secret, accountId }, userId: accountId }));
+    log.info('[Session-Persist] restore: 本地会话无法读取，凭证仍在，按缺少用户数据继续');
   }
 
   private dropStoredSession(reason: string): void {
@@ -438,7 +454,7 @@ export class SessionState extends PersistedState {
     log.error('[Session-Persist] restore失败', error);
     CrashReporting.captureException(error, {
       context: 'SessionState.restoreFromStorage',
-      description: '本地会话无法读取，按未登录处理',
+      description: '本地会话无法读取，只留下钥匙串中的凭证',
       persistKey: this.persistKey,
       field: '*',
     });
