@@ -13,9 +13,9 @@ const webView = (url: string) => ({ route: '/webview', arguments: { url, hideApp
 describe('what a link from outside opens', () => {
   it.each<[string, string, unknown]>([
     [
-      'standard form, query to text arguments',
+      'standard form, the declared query keys to text arguments',
       'velkaapp:///chat/chat?chatId=7&from=share',
-      { route: '/chat/chat', arguments: { chatId: '7', from: 'share' } },
+      { route: '/chat/chat', arguments: { chatId: '7' } },
     ],
     [
       'standard form, a host is ignored',
@@ -24,8 +24,8 @@ describe('what a link from outside opens', () => {
     ],
     [
       'standard form, encoded query values',
-      'velkaapp:///insight/detail?insightId=a%20b+c',
-      { route: '/insight/detail', arguments: { insightId: 'a b c' } },
+      'velkaapp:///otter/input?toolType=meaning%4ffTa&otterType=sleuth',
+      { route: '/otter/input', arguments: { toolType: 'meaningOfTa', otterType: 'sleuth' } },
     ],
     [
       'scheme and host in any case',
@@ -48,7 +48,7 @@ describe('what a link from outside opens', () => {
     ['universal chat without id', 'https://velka.example/apple-universal-link/chat', home],
     [
       'universal shared insight',
-      'https://other.example/apple-universal-link/share?type=insight&id=9',
+      'https://velka.example/apple-universal-link/share?type=insight&id=9',
       { route: '/insight/detail', arguments: { insightId: '9' } },
     ],
     [
@@ -66,7 +66,7 @@ describe('what a link from outside opens', () => {
       'https://velka.example/apple-universal-link/profile',
       { route: '/mine/profile', arguments: {} },
     ],
-    ['universal root on another host', 'https://other.example/apple-universal-link/', home],
+    ['universal link on another host', 'https://other.example/apple-universal-link/chat?id=1', undefined],
     [
       "universal root on the app's host: a WeChat callback",
       'https://velka.example/apple-universal-link/',

@@ -1,15 +1,25 @@
 import { describe, tagged } from '../../common/logger';
 import type { RouteLocation } from '../../navigation/route_types';
 import type { LinkSettings } from './link_settings';
-import { homeTarget, vetLinkTarget, webViewTarget } from './link_targets';
-import { linkForLog, parseLinkUri, type LinkUri } from './link_uri';
+import { hasPlainAuthority, homeTarget, vetLinkTarget, webViewTarget } from './link_targets';
+import { LinkFormatError, linkForLog, parseLinkUri, type LinkUri } from './link_uri';
 
 const log = tagged('PendingNav');
 
 const keysOf = (query: Readonly<Record<string, string>>) => JSON.stringify(Object.keys(query));
 
 export function isNFCUri(uri: LinkUri, settings: LinkSettings): boolean {
-  return uri.scheme === 'https' && settings.nfcTagHost !== '' && uri.host === settings.nfcTagHost;
+  return (
+    uri.scheme === 'https' &&
+    settings.nfcTagHost !== '' &&
+    uri.host === settings.nfcTagHost &&
+    hasPlainAuthority(uri)
+  );
+}
+
+// The platform hands over https links of the hosts the app claims; one of any other host was made up.
+function isOwnUniversalLink(uri: LinkUri, settings: LinkSettings): boolean {
+  return uri.scheme === 'https' && settings.webHosts.includes(uri.host) && hasPlainAuthority(uri);
 }
 
 function handleNFCLink(uri: LinkUri, settings: LinkSettings): RouteLocation {
@@ -68,9 +78,7 @@ function handleUniversalLink(uri: LinkUri): RouteLocation | undefined {
       return { route: '/mine/profile', arguments: has('userId') ? { userId: query.userId } : {} };
     case '/apple-universal-link/settings':
       return { route: '/mine/settings', arguments: {} };
-    case '/apple-universal-link/':
-    case '/apple-universal-link':
-      return homeTarget();
+    // The bare "/apple-universal-link" never gets here: on the app's own hosts it is WeChat calling back.
     default:
       log.warn(`未支持的 Universal Link 路径: ${path}`);
       return undefined;
@@ -89,7 +97,7 @@ function parseDeepLink(link: string, settings: LinkSettings): RouteLocation | un
       return undefined;
     }
     if (uri.scheme === 'velkaapp') return handleAppScheme(uri);
-    if (uri.scheme === 'https') return handleUniversalLink(uri);
+    if (isOwnUniversalLink(uri, settings)) return handleUniversalLink(uri);
     log.warn(`未支持的链接格式: ${linkForLog(link)}`);
     return undefined;
   } catch (error) {
@@ -102,4 +110,16 @@ function parseDeepLink(link: string, settings: LinkSettings): RouteLocation | un
 export function resolveDeepLink(link: string, settings: LinkSettings): RouteLocation | undefined {
   const target = parseDeepLink(link, settings);
   return target && vetLinkTarget(target, settings);
+}
+
+/** What a web address the app is opened at ("/chat/chat?chatId=7") opens, if anything. */
+export function resolveWebAddress(address: string, settings: LinkSettings): RouteLocation | undefined {
+  try {
+    const uri = parseLinkUri(address);
+    if (uri.scheme !== '' || uri.hasAuthority) throw new LinkFormatError('not a path');
+    return vetLinkTarget({ route: uri.path, arguments: { ...uri.query } }, settings);
+  } catch (error) {
+    log.warn(`网页地址不能打开: ${describe(error)}`);
+    return undefined;
+  }
 }

@@ -10,7 +10,8 @@ import { SessionState } from '../../store/session/session_state';
 import { PendingNavigationService } from '../pending_navigation/pending_navigation_service';
 import { isNFCUri } from './deep_link_parser';
 import { linkSettings } from './link_settings';
-import { homeRoute, vetLinkTarget, webViewRoute, webViewTarget } from './link_targets';
+import { vetLinkTarget, webViewTarget } from './link_targets';
+import { homeRoute, webViewRoute } from './linkable_routes';
 import { formatLinkUri, linkForLog, parseLinkUri } from './link_uri';
 
 const lastProcessedNFCLinkKey = 'last_processed_nfc_link';

@@ -3,15 +3,20 @@ import { initialAddressRoutes } from './initial_address';
 
 const production = { developerLinks: false };
 
+const chat = { route: '/chat/chat', arguments: { chatId: '7' } };
+const home = { route: '/homeInteractive', arguments: {} };
+
 it.each([
   ['/', ['/'], undefined],
   ['/launch', ['/launch'], undefined],
-  ['/chat/chat?topic=sleep', ['/'], '/chat/chat?topic=sleep'],
-  ['/dev/tools', ['/'], '/homeInteractive'],
-  ['/utils/playground', ['/'], '/homeInteractive'],
+  ['/chat/chat?chatId=7&hideAppBar=true', ['/'], chat],
+  ['/chat/chat/?chatId=7', ['/'], chat],
+  ['/chat/chat?chatId=7%00', ['/'], undefined],
+  ['/dev/tools', ['/'], home],
+  ['/utils/playground', ['/'], home],
 ])('opens %s as %p, leaving %p for the home screen', (address, routes, parked) => {
   expect(initialAddressRoutes(address, production)).toEqual(routes);
-  expect(PendingNavigationService.instance.pendingLocation?.route).toBe(parked);
+  expect(PendingNavigationService.instance.pendingLocation).toEqual(parked);
 });
 
 it('opens any page over the launch page in developer builds', () => {

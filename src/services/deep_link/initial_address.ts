@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
 import { PendingNavigationService } from '../pending_navigation/pending_navigation_service';
+import { resolveWebAddress } from './deep_link_parser';
 import { linkSettings } from './link_settings';
-import { vetLinkTarget } from './link_targets';
 
 const launchRoutes = ['/', '/launch'];
 
@@ -24,9 +24,7 @@ export function initialAddressRoutes(
   const path = name.split('?')[0];
   if (launchRoutes.includes(path)) return [name];
   if (options.developerLinks) return ['/', name];
-  const target = vetLinkTarget({ route: path }, linkSettings());
-  if (target) {
-    PendingNavigationService.instance.deferUntilHome(target.route === path ? { route: name } : target);
-  }
+  const target = resolveWebAddress(name, linkSettings());
+  if (target) PendingNavigationService.instance.deferUntilHome(target);
   return ['/'];
 }

@@ -22,6 +22,32 @@ const uriPattern = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:
 const schemePattern = /^[a-z][a-z0-9+.-]*$/i;
 const badEscape = /%(?![0-9a-f]{2})/i;
 
+/** No link the app hands out comes near this; a longer one carries something else. */
+export const maxLinkLength = 2048;
+/** One query key or value, once decoded. */
+export const maxLinkValueLength = 512;
+
+// Control characters and the invisible ones that reorder or hide text (bidi controls, zero widths, the
+// byte-order mark): with them a link reads one way to a person or a log and another way to a parser.
+const hiddenCharacters =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff\ufff9-\ufffb]/;
+
+// A lone surrogate is no text at all; encoding is the one check every platform has.
+function isWellFormed(text: string): boolean {
+  try {
+    encodeURIComponent(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function checkPart(text: string, what: string): string {
+  if (text.length > maxLinkValueLength) throw new LinkFormatError(`${what} too long`);
+  if (hiddenCharacters.test(text)) throw new LinkFormatError(`control or hidden character in ${what}`);
+  return text;
+}
+
 function decodeComponent(text: string): string {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
@@ -35,8 +61,10 @@ function parseQuery(query: string | undefined): Record<string, string> {
   for (const pair of (query ?? '').split('&')) {
     if (pair === '') continue;
     const at = pair.indexOf('=');
-    const key = decodeComponent(at < 0 ? pair : pair.slice(0, at));
-    params.set(key, at < 0 ? '' : decodeComponent(pair.slice(at + 1)));
+    const key = checkPart(decodeComponent(at < 0 ? pair : pair.slice(0, at)), 'a query key');
+    // Parsers disagree on which of two equal keys counts; a link that needs both is no link of ours.
+    if (params.has(key)) throw new LinkFormatError('repeated query key');
+    params.set(key, at < 0 ? '' : checkPart(decodeComponent(pair.slice(at + 1)), 'a query value'));
   }
   // Own properties only, whatever the keys are called ("__proto__" included).
   return Object.fromEntries(params);
@@ -54,7 +82,12 @@ function hostOf(authority: string): string {
 }
 
 export function parseLinkUri(text: string): LinkUri {
-  const match = uriPattern.exec(text.trim());
+  if (text.length > maxLinkLength) throw new LinkFormatError('link too long');
+  const trimmed = text.trim();
+  if (hiddenCharacters.test(trimmed) || !isWellFormed(trimmed)) {
+    throw new LinkFormatError('control or hidden character in the link');
+  }
+  const match = uriPattern.exec(trimmed);
   if (!match) throw new LinkFormatError('not a URI');
   const [, scheme = '', authority, path = '', query] = match;
   if (scheme !== '' && !schemePattern.test(scheme)) throw new LinkFormatError('invalid scheme');

@@ -5,6 +5,11 @@ import { VkRoute } from '../../navigation/vk_route';
 import { renderApp } from '../../test_support/app';
 import { PendingNavigationService } from './pending_navigation_service';
 
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { linkWebHosts: ['velka.example'] } } },
+}));
+
 const names = () => RootNavigator.stack.map((r) => r.name);
 
 /** Starts what completes only when the page it opens closes, and lets the pages draw. */

@@ -7,7 +7,7 @@ import { VkRouteObserver } from '../../navigation/vk_route_observer';
 import { SessionState } from '../../store/session/session_state';
 import { resolveDeepLink } from '../deep_link/deep_link_parser';
 import { linkSettings } from '../deep_link/link_settings';
-import { homeRoute } from '../deep_link/link_targets';
+import { homeRoute } from '../deep_link/linkable_routes';
 import { linkForLog } from '../deep_link/link_uri';
 import {
   type NavigationNeighbours,
