@@ -35,7 +35,10 @@ describe('a link while the app is starting or has no home screen', () => {
     pending.deferUntilHome({ route: '/home/os_detail', arguments: { osId: 5 } });
 
     await start(() => pending.handleDeepLink('velkaapp:///mine/profile?userId=1'));
-    await start(() => pending.handleDeepLink('velkaapp:///chat/chat?chatId=7'));
+    // Keys the chat does not take from a link stay behind.
+    await start(() =>
+      pending.handleDeepLink('velkaapp:///chat/chat/?chatId=7&hideAppBar=true&pendingText=hi'),
+    );
     expect(names()).toEqual(before);
     expect(pending.pendingLocation).toEqual({ route: '/chat/chat', arguments: { chatId: '7' } });
 
