@@ -1,12 +1,105 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Every API environment's base URL is a setting. Unset, they all point at the local
-// service emulator, which is what development builds and `npm start` use.
-const localEmulator = `http://127.0.0.1:${process.env.EMULATOR_PORT ?? '8787'}`;
+// The build settings are plain functions of the environment variables, testable without an export; they
+// live in this file because the config loader compiles this one file alone.
+export type BuildKind = 'development' | 'test' | 'release';
 
-function baseUrl(name: string): string {
-  return process.env[`EXPO_PUBLIC_API_BASE_${name}`] ?? localEmulator;
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
+
+const apiEnvSettings = {
+  dev: 'DEV',
+  devOS: 'DEVOS',
+  devh5: 'DEVH5',
+  test: 'TEST',
+  prod1: 'PROD1',
+  prod2: 'PROD2',
+} as const;
+
+type ApiEnvName = keyof typeof apiEnvSettings;
+
+const productionEnvs: readonly ApiEnvName[] = ['prod1', 'prod2'];
+
+/**
+ * "test" only when the setting says so; without it an export (NODE_ENV "production") is a release build,
+ * so a forgotten setting never opens developer features. A development server is a development build.
+ */
+export function buildKindOf(env: BuildEnv): BuildKind {
+  const setting = (env.EXPO_PUBLIC_BUILD_KIND ?? '').trim();
+  if (setting === 'test') return 'test';
+  if (setting !== '') {
+    throw new Error(
+      'EXPO_PUBLIC_BUILD_KIND is either "test" (the browser tests\' build) or unset (a release build).',
+    );
+  }
+  return env.NODE_ENV === 'production' ? 'release' : 'development';
 }
+
+function isLoopback(hostname: string): boolean {
+  // "localhost." is localhost too.
+  const host = hostname
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.+$/, '')
+    .toLowerCase();
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    /^127\.\d+\.\d+\.\d+$/.test(host) ||
+    host === '0.0.0.0' ||
+    host === '::1' ||
+    host === '::' ||
+    /^::ffff:(7f[0-9a-f]{2}:|127\.)/.test(host)
+  );
+}
+
+/** Why a production base URL cannot go into a release build, or null when it can. */
+export function releaseHostProblem(value: string | undefined): string | null {
+  const text = (value ?? '').trim();
+  if (text === '') return 'is unset';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return 'is not an address';
+  }
+  if (url.protocol !== 'https:') return 'is not https';
+  if (url.username !== '' || url.password !== '') return 'carries credentials';
+  if (isLoopback(url.hostname)) return 'is a loopback address';
+  return null;
+}
+
+/**
+ * The base URL of each API environment. Release builds carry only the production hosts, which must be
+ * set, https and not loopback; elsewhere an unset environment points at the local service emulator.
+ */
+export function apiBaseUrlsOf(env: BuildEnv, kind: BuildKind): Record<ApiEnvName, string> {
+  const names = Object.keys(apiEnvSettings) as ApiEnvName[];
+  const setting = (name: ApiEnvName) => env[`EXPO_PUBLIC_API_BASE_${apiEnvSettings[name]}`];
+  if (kind === 'release') {
+    const problems = productionEnvs.flatMap((name) => {
+      const problem = releaseHostProblem(setting(name));
+      return problem ? [`EXPO_PUBLIC_API_BASE_${apiEnvSettings[name]} ${problem}`] : [];
+    });
+    if (problems.length > 0) {
+      throw new Error(
+        `A release build needs the service's production hosts: ${problems.join('; ')}. ` +
+          'Set them to https addresses of the service, or set EXPO_PUBLIC_BUILD_KIND=test for a test build.',
+      );
+    }
+    return Object.fromEntries(
+      names.map((name) => [name, productionEnvs.includes(name) ? setting(name)!.trim() : '']),
+    ) as Record<ApiEnvName, string>;
+  }
+  const localEmulator = `http://127.0.0.1:${env.EMULATOR_PORT ?? '8787'}`;
+  return Object.fromEntries(names.map((name) => [name, setting(name) ?? localEmulator])) as Record<
+    ApiEnvName,
+    string
+  >;
+}
+
+// Which kind of build this is, and every API environment's base URL, are settings. A release build
+// refuses to build without https production hosts; elsewhere unset hosts point at the local emulator.
+const buildKind = buildKindOf(process.env);
+const apiBaseUrls = apiBaseUrlsOf(process.env, buildKind);
 
 function hostList(value: string | undefined): string[] {
   return (value ?? '').split(',').filter((h: string) => h.trim() !== '');
@@ -66,14 +159,9 @@ const config: ExpoConfig = {
     nfcLandingUrl: process.env.EXPO_PUBLIC_NFC_LANDING_URL ?? '',
     policySiteUrl: process.env.EXPO_PUBLIC_POLICY_SITE_URL ?? '',
     allowDeveloperLinks: process.env.EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS === '1',
-    apiBaseUrls: {
-      dev: baseUrl('DEV'),
-      devOS: baseUrl('DEVOS'),
-      devh5: baseUrl('DEVH5'),
-      test: baseUrl('TEST'),
-      prod1: baseUrl('PROD1'),
-      prod2: baseUrl('PROD2'),
-    },
+    apiBaseUrls,
+    // "test" for the browser tests' build; the app reads it through src/common/build_kind.ts.
+    buildKind,
   },
 };
 

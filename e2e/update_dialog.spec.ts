@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { storeAppState } from './support/app_state';
 import { addFault, emulatorUrl, resetEmulator } from './support/emulator';
+import { storeSignedInUser } from './support/signed_in_user';
 
 test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
@@ -9,19 +10,6 @@ test.beforeEach(async ({ request }) => {
 
 async function announceRelease(request: APIRequestContext, release: Record<string, unknown>): Promise<void> {
   await request.post(`${emulatorUrl}/__emulator/app-version`, { data: release });
-}
-
-/** A returning user who has agreed to the policy and is signed in, as the device stored them. */
-async function storeSignedInUser(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
-    data: { readImportantInfo: true, isNewUser: false, userName: '小满' },
-  });
-  const { user, token } = (await res.json()) as { user: { id: number }; token: string };
-  await storeAppState(page, { hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true });
-  await page.addInitScript(
-    (session) => localStorage.setItem('velka.prefs\\persisted_state_session_state', session),
-    JSON.stringify({ token: { token, tokenType: 'Bearer' }, user, userId: user.id, lastRoutePath: '' }),
-  );
 }
 
 const storedSkippedVersion = (page: Page) =>

@@ -7,7 +7,8 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EMULATOR_PORT: emulatorPort };
 
 const children = [
   spawn('npx', ['tsx', 'emulator/src/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['expo', 'start', '--port', webPort], { stdio: 'inherit', env }),
+  // A cleared bundler cache: a cached transform would keep the settings of an earlier start.
+  spawn('npx', ['expo', 'start', '--port', webPort, '--clear'], { stdio: 'inherit', env }),
 ];
 
 console.log(

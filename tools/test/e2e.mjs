@@ -22,13 +22,19 @@ const emulatorPort =
   reuseExport && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : await freePort();
 const webPort = await freePort();
 const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
-// The browser tests open developer pages such as the kit page by their address.
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS: '1' };
+// A test build; its tests open developer pages such as the kit page by their address.
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_PUBLIC_BUILD_KIND: 'test',
+  EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS: '1',
+};
 for (const name of ['DEV', 'DEVOS', 'DEVH5', 'TEST', 'PROD1', 'PROD2'])
   env[`EXPO_PUBLIC_API_BASE_${name}`] = emulatorUrl;
 
 if (!reuseExport) {
-  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'], {
+  const exported = spawnSync('npx', ['tsx', 'tools/build/export_web.ts', '--output-dir', distDir], {
     stdio: 'inherit',
     env,
   });

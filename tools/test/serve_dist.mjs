@@ -1,6 +1,6 @@
 // Serves the exported web build like a production host would, cross-origin isolated
 // (the web SQLite needs SharedArrayBuffer), with every unknown path falling back to the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -20,8 +20,18 @@ const types = {
   '.zip': 'application/zip',
 };
 
+// The exported page carries its content policy as a meta tag; the header adds what a meta tag cannot
+// say: no other site may frame the app.
+function contentPolicyOf(root) {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+  if (!policy) throw new Error(`${root}/index.html has no content policy: export it again.`);
+  return `${policy}; frame-ancestors 'none'`;
+}
+
 export function serveDist(dir, port) {
   const root = resolve(dir);
+  const contentPolicy = contentPolicyOf(root);
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, pathname));
@@ -32,6 +42,8 @@ export function serveDist(dir, port) {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',
+      'Content-Security-Policy': contentPolicy,
+      'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'no-store',
     });
     createReadStream(file).pipe(res);

@@ -1,0 +1,83 @@
+import { apiBaseUrlsOf, buildKindOf, releaseHostProblem } from '../../app.config';
+
+describe('buildKindOf', () => {
+  it.each([
+    [{ EXPO_PUBLIC_BUILD_KIND: 'test', NODE_ENV: 'production' }, 'test'],
+    [{ NODE_ENV: 'production' }, 'release'],
+    [{ EXPO_PUBLIC_BUILD_KIND: '', NODE_ENV: 'production' }, 'release'],
+    [{ NODE_ENV: 'development' }, 'development'],
+    [{}, 'development'],
+  ])('%j is a %s build', (env, kind) => {
+    expect(buildKindOf(env)).toBe(kind);
+  });
+
+  it.each(['release', 'development', 'dev', 'TEST'])('refuses the unknown kind %s', (setting) => {
+    expect(() => buildKindOf({ EXPO_PUBLIC_BUILD_KIND: setting, NODE_ENV: 'production' })).toThrow(
+      'EXPO_PUBLIC_BUILD_KIND',
+    );
+  });
+});
+
+describe('releaseHostProblem', () => {
+  it.each([
+    [undefined, 'is unset'],
+    ['  ', 'is unset'],
+    ['api.example.com', 'is not an address'],
+    ['http://api.example.com', 'is not https'],
+    ['ws://api.example.com', 'is not https'],
+    ['https://user:secret@api.example.com', 'carries credentials'],
+    ['https://localhost', 'is a loopback address'],
+    ['https://LOCALHOST.:8443', 'is a loopback address'],
+    ['https://app.localhost', 'is a loopback address'],
+    ['https://127.0.0.1:8787', 'is a loopback address'],
+    ['https://127.8.9.10', 'is a loopback address'],
+    ['https://2130706433', 'is a loopback address'],
+    ['https://0x7f.1', 'is a loopback address'],
+    ['https://0.0.0.0', 'is a loopback address'],
+    ['https://[::1]', 'is a loopback address'],
+    ['https://[::ffff:127.0.0.1]', 'is a loopback address'],
+    ['https://api.example.com', null],
+    ['https://api.example.com:8443/base', null],
+    [' https://api.example.com ', null],
+  ])('%j %s', (value, problem) => {
+    expect(releaseHostProblem(value)).toBe(problem);
+  });
+});
+
+describe('apiBaseUrlsOf', () => {
+  const prod = {
+    EXPO_PUBLIC_API_BASE_PROD1: 'https://api.example.com',
+    EXPO_PUBLIC_API_BASE_PROD2: 'https://api2.example.com',
+  };
+
+  it('carries only the production hosts into a release build', () => {
+    expect(apiBaseUrlsOf({ ...prod, EXPO_PUBLIC_API_BASE_DEV: 'http://127.0.0.1:1' }, 'release')).toEqual({
+      dev: '',
+      devOS: '',
+      devh5: '',
+      test: '',
+      prod1: 'https://api.example.com',
+      prod2: 'https://api2.example.com',
+    });
+  });
+
+  it('fails a release build naming every unusable production host', () => {
+    expect(() => apiBaseUrlsOf({ EXPO_PUBLIC_API_BASE_PROD2: 'http://127.0.0.1:8787' }, 'release')).toThrow(
+      "A release build needs the service's production hosts: EXPO_PUBLIC_API_BASE_PROD1 is unset; " +
+        'EXPO_PUBLIC_API_BASE_PROD2 is not https.',
+    );
+    expect(() =>
+      apiBaseUrlsOf({ ...prod, EXPO_PUBLIC_API_BASE_PROD1: 'https://[::1]:8443' }, 'release'),
+    ).toThrow('EXPO_PUBLIC_API_BASE_PROD1 is a loopback address');
+  });
+
+  it.each(['development', 'test'] as const)('points unset hosts of a %s build at the emulator', (kind) => {
+    const urls = apiBaseUrlsOf(
+      { EMULATOR_PORT: '9100', EXPO_PUBLIC_API_BASE_TEST: 'http://127.0.0.1:9200' },
+      kind,
+    );
+    expect(urls.dev).toBe('http://127.0.0.1:9100');
+    expect(urls.prod1).toBe('http://127.0.0.1:9100');
+    expect(urls.test).toBe('http://127.0.0.1:9200');
+  });
+});

@@ -1,0 +1,63 @@
+// Exports the web build with exactly the settings it is given: the bundler cache is cleared, the
+// config embedded in the bundle is compared with the one the settings make, and the page gets its
+// content policy. `npm run build:web` and the browser tests both export through here.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { contentPolicy, withContentPolicy } from './content_policy';
+import { differingSettings, embeddedExtras } from './embedded_config';
+
+function fail(message: string): never {
+  console.error(`\nexport_web: ${message}`);
+  process.exit(1);
+}
+
+function outputDir(): string {
+  const at = process.argv.indexOf('--output-dir');
+  const dir = at >= 0 ? process.argv[at + 1] : undefined;
+  if (!dir) fail('usage: export_web.ts --output-dir DIR');
+  return dir;
+}
+
+// The export evaluates the config as a production build does; so does this reading of it.
+const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
+
+function givenSettings(): Record<string, unknown> {
+  const read = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+    env,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (read.status !== 0) fail('the build settings were refused (see above).');
+  const config = JSON.parse(read.stdout) as { extra?: Record<string, unknown> };
+  return config.extra ?? {};
+}
+
+function bundleSources(dir: string): string[] {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(jsDir, name), 'utf8'));
+}
+
+const dir = outputDir();
+const given = givenSettings();
+
+const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], {
+  env,
+  stdio: 'inherit',
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const embedded = bundleSources(dir).flatMap(embeddedExtras);
+if (embedded.length === 0) fail('the exported bundle carries no app config.');
+const differing = [...new Set(embedded.flatMap((extra) => differingSettings(given, extra)))];
+if (differing.length > 0) {
+  fail(`the exported bundle carries other settings than it was given: ${differing.join(', ')}.`);
+}
+
+const indexFile = join(dir, 'index.html');
+const html = readFileSync(indexFile, 'utf8');
+writeFileSync(indexFile, withContentPolicy(html, contentPolicy(given)));
+console.log(`export_web: ${dir} carries the settings it was given (build kind ${String(given.buildKind)}).`);
