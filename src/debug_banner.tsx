@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { hasDeveloperFeatures } from './common/developer_features';
 import { Get } from './common/get';
 import { AppState } from './store/app/app_state';
 import { VkText } from './widgets/text/vk_text';
@@ -8,7 +9,7 @@ import { VkText } from './widgets/text/vk_text';
 /** The corner ribbon naming the API environment, while developer mode and the banner are on. */
 export const DebugBanner = observer(function DebugBanner() {
   const appState = Get.find(AppState);
-  if (!appState.isDevModeEnabled || !appState.showDebugBanner) return null;
+  if (!hasDeveloperFeatures() || !appState.isDevModeEnabled || !appState.showDebugBanner) return null;
   return (
     <View style={styles.corner} pointerEvents="none" testID="debug.banner">
       <View style={styles.ribbon}>

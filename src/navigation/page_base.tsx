@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hasDeveloperFeatures } from '../common/developer_features';
 import { Get } from '../common/get';
 import { AppState } from '../store/app/app_state';
 import { ScreenMetrics } from '../theme/screen_metrics';
@@ -22,7 +23,10 @@ export const PageBase = observer(function PageBase(props: {
   toJS(appState);
   void ScreenMetrics.width;
   const showButtons =
-    appState.isDevModeEnabled && (props.withTalkerButton ?? true) && appState.isTalkerBtnVisible;
+    hasDeveloperFeatures() &&
+    appState.isDevModeEnabled &&
+    (props.withTalkerButton ?? true) &&
+    appState.isTalkerBtnVisible;
   const Page = props.page;
   // A new element on every draw of this view, so the page itself draws again.
   return (

@@ -6,8 +6,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { hasDeveloperFeatures } from '../common/developer_features';
 import { Get } from '../common/get';
 import { tagged } from '../common/logger';
+import { isDeveloperRoute } from './developer_routes';
 import { resolveRoute } from './route_resolution';
 import type { RouteRecord, RouteScope, VkRoutePage } from './route_types';
 
@@ -102,7 +104,7 @@ class RootNavigatorImpl {
   /** A new route for a name, not yet in the stack; fails when its page cannot take the arguments. */
   createRecord(name: string, args: unknown, entry?: VkRoutePage): RouteRecord {
     const resolved = resolveRoute(this.table, name);
-    const page = entry ?? resolved.entry;
+    const page = entry ?? this.openable(resolved.entry);
     page.checkArguments?.(args);
     const record: RouteRecord = {
       id: `r${nextId++}`,
@@ -113,6 +115,14 @@ class RootNavigatorImpl {
     };
     this.known.set(record.id, record);
     return record;
+  }
+
+  /** A release build has no developer pages: their names open the not-found page. */
+  private openable(entry: VkRoutePage): VkRoutePage {
+    if (hasDeveloperFeatures() || !isDeveloperRoute(entry.name)) return entry;
+    log.warn('a developer page is not part of this build; the not-found page opens');
+    if (!this.notFound) throw new Error('developer pages are not part of this build');
+    return this.notFound;
   }
 
   /**

@@ -1,3 +1,4 @@
+import { hasDeveloperFeatures } from '../developer_features';
 import { tagged } from '../logger';
 import { apiEnvBaseUrl, defaultApiEnv, type ApiEnv } from './api_env';
 
@@ -25,10 +26,13 @@ export function isAcceptableDevBaseUrl(url: string): boolean {
   }
 }
 
-/** Production unless developer mode chose otherwise, and then only a safe address. */
+/**
+ * Production unless developer mode chose otherwise, and then only a safe address. A release build
+ * always talks to production, whatever the stored settings say.
+ */
 export function resolveBaseUrl(settings: ApiSettings): string {
   const production = apiEnvBaseUrl(defaultApiEnv);
-  if (!settings.isDevModeEnabled) return production;
+  if (!settings.isDevModeEnabled || !hasDeveloperFeatures()) return production;
   const chosen =
     settings.isDebugApiEnabled && settings.debugApiBaseUrl
       ? settings.debugApiBaseUrl

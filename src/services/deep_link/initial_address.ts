@@ -1,15 +1,16 @@
 import Constants from 'expo-constants';
 
+import { hasDeveloperFeatures } from '../../common/developer_features';
 import { PendingNavigationService } from '../pending_navigation/pending_navigation_service';
 import { resolveWebAddress } from './deep_link_parser';
 import { linkSettings } from './link_settings';
 
 const launchRoutes = ['/', '/launch'];
 
-/** Developer builds, and the test build, may open any page by its address. */
+/** Developer builds, and the test build, may open any page by its address; a release build never. */
 export function developerLinksAllowed(): boolean {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
-  return __DEV__ || extra.allowDeveloperLinks === true;
+  return hasDeveloperFeatures() && (__DEV__ || extra.allowDeveloperLinks === true);
 }
 
 /**

@@ -1,11 +1,22 @@
+import { buildKind } from '../../common/build_kind';
 import { EventBus } from '../../common/event_bus';
 import { Get } from '../../common/get';
+import { overrideApiBaseUrls } from '../../common/http/api_env';
+import { checkNetwork } from '../../common/http/health_check';
+import type { HttpResponse } from '../../common/http/http_types';
+import { Request } from '../../common/http/request';
+import { unboundRequestEnvironment } from '../../common/http/request_environment';
 import { en, zhCN } from '../../l10n/app_locale';
 import { Prefs } from '../../platform/prefs/prefs';
 import { VUI } from '../../widgets/toast/vui';
 import { AppState } from './app_state';
 
+jest.mock('../../common/build_kind', () => ({ buildKind: jest.fn() }));
+jest.mock('../../common/http/health_check', () => ({ checkNetwork: jest.fn() }));
+
 const key = 'persisted_state_app_state';
+const hosts = { prod1: 'https://api.example', test: 'https://test.example' };
+const debugHost = 'https://debug.example';
 
 async function restored(stored: Record<string, unknown>): Promise<AppState> {
   Prefs.setString(key, JSON.stringify(stored));
@@ -16,7 +27,28 @@ async function restored(stored: Record<string, unknown>): Promise<AppState> {
 
 beforeEach(() => {
   Get.put(new EventBus());
+  jest.mocked(buildKind).mockReturnValue('development');
+  overrideApiBaseUrls(hosts);
 });
+afterEach(() => {
+  overrideApiBaseUrls(undefined);
+  Request.resetForTest();
+});
+
+/** A store the client reads, signed in until its logout hook runs; `calls` records the hooks. */
+function signedInState(): { state: AppState; calls: string[] } {
+  const state = new AppState();
+  const calls: string[] = [];
+  Object.assign(state.hooks, {
+    hasSessionToken: () => !calls.some((c) => c.startsWith('logout')),
+    logout: async (reason: string) => {
+      calls.push(`logout:${reason}`);
+    },
+    restartAtLaunch: () => calls.push('launch'),
+  });
+  Request.bind({ ...unboundRequestEnvironment, appState: state });
+  return { state, calls };
+}
 
 describe('restore', () => {
   it.each([
@@ -177,6 +209,32 @@ describe('developer mode taps', () => {
     expect(state.isDevModeEnabled).toBe(false);
   });
 
+  it('do nothing in a release build', async () => {
+    jest.mocked(buildKind).mockReturnValue('release');
+    const toast = jest.spyOn(VUI, 'toastOverlay');
+    const state = new AppState();
+    await tapAt(state, [0, ...Array<number>(9).fill(100)]);
+    expect(state.isDevModeEnabled).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('switching off away from a debug host signs out, moves the client to production and restarts', async () => {
+    const { state, calls } = signedInState();
+    state.setDevModeEnabled(true);
+    state.setDebugApiEnabled(true);
+    state.setDebugApiBaseUrl(debugHost);
+    Request.setBaseUrl(Request.dio);
+    expect(Request.dio.options.baseUrl).toBe(debugHost);
+
+    await tapAt(state, [0, ...Array<number>(9).fill(10)]);
+    expect(calls).toEqual(['logout:dev_api_env', 'launch']);
+    expect(Request.dio.options.baseUrl).toBe(hosts.prod1);
+    // On again, developer mode starts on production, not on the host it left.
+    await tapAt(state, [2000, ...Array<number>(9).fill(10)]);
+    expect(state.isDevModeEnabled).toBe(true);
+    expect(Request.dio.options.baseUrl).toBe(hosts.prod1);
+  });
+
   it('switching off with another environment and a session signs out and restarts at launch', async () => {
     const state = new AppState();
     const calls: string[] = [];
@@ -239,5 +297,46 @@ describe('device id', () => {
     const unconsented = new AppState();
     await unconsented.ensureDeviceIdAvailable();
     expect(unconsented.getuiClientId).toBeUndefined();
+  });
+});
+
+describe('the debug host at launch', () => {
+  const up = { status: 200, data: { status: 'UP' } } as HttpResponse<{ status: string }>;
+
+  it.each([
+    ['an https host that answers stays', debugHost, up, true, debugHost, []],
+    [
+      'an https host that fails gives way, signing out',
+      debugHost,
+      new Error('down'),
+      true,
+      hosts.test,
+      ['logout:dev_api_env'],
+    ],
+    [
+      'a plain-http LAN host is not asked and gives way',
+      'http://192.168.1.7:8080',
+      up,
+      false,
+      hosts.test,
+      ['logout:dev_api_env'],
+    ],
+  ])('%s', async (_name, url, answer, asked, baseUrl, expectedCalls) => {
+    const health = jest.mocked(checkNetwork).mockReset();
+    if (answer instanceof Error) health.mockRejectedValue(answer);
+    else health.mockResolvedValue(answer);
+    const { state, calls } = signedInState();
+    state.setDevModeEnabled(true);
+    state.setApiEnv('test');
+    state.setDebugApiEnabled(true);
+    state.setDebugApiBaseUrl(url);
+    Request.setBaseUrl(Request.dio);
+
+    await state.ensureDevApiIsAvailable();
+    expect(health).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(Request.dio.options.baseUrl).toBe(baseUrl);
+    expect(state.isDebugApiEnabled).toBe(baseUrl === debugHost);
+    // The launch goes on by itself: no restart.
+    expect(calls).toEqual(expectedCalls);
   });
 });

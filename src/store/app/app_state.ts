@@ -1,9 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { CrashReporting } from '../../common/crash/crash_reporting';
+import { hasDeveloperFeatures } from '../../common/developer_features';
 import { EventBus } from '../../common/event_bus';
 import { Get } from '../../common/get';
 import { apiEnvBaseUrl, defaultApiEnv, isApiEnv, type ApiEnv } from '../../common/http/api_env';
+import { isAcceptableDevBaseUrl, resolveBaseUrl } from '../../common/http/base_url';
 import { checkNetwork } from '../../common/http/health_check';
 import { Request } from '../../common/http/request';
 import { debugPrint, describe, tagged } from '../../common/logger';
@@ -205,12 +207,15 @@ export class AppState extends PersistedState {
     this.isToolboxTutorialShown = f.bool('isToolboxTutorialShown', false);
     this.isChatImageUploadTipShow = f.bool('isChatImageUploadTipShow', false);
     this.chatCount = f.int('chatCount', 0);
-    this.isDevModeEnabled = f.bool('isDevModeEnabled', false);
+    // Preferences are anyone's to write: a release build reads no developer setting from them, and
+    // the save after the restore writes them off.
+    const developer = hasDeveloperFeatures();
+    this.isDevModeEnabled = developer && f.bool('isDevModeEnabled', false);
     this.showDebugBanner = f.bool('showDebugBanner', true);
-    this.isTalkerBtnVisible = f.bool('isTalkerBtnVisible', false);
+    this.isTalkerBtnVisible = developer && f.bool('isTalkerBtnVisible', false);
     this.apiEnv = this.isDevModeEnabled ? f.oneOf('apiEnv', isApiEnv, defaultApiEnv) : defaultApiEnv;
-    this.isDebugApiEnabled = f.bool('isDebugApiEnabled', false);
-    this.storedDebugApiBaseUrl = f.optionalString('debugApiBaseUrl') ?? '';
+    this.isDebugApiEnabled = developer && f.bool('isDebugApiEnabled', false);
+    this.storedDebugApiBaseUrl = developer ? (f.optionalString('debugApiBaseUrl') ?? '') : '';
     // A consent that was never recorded is not a consent: the policy sheet shows again.
     this.hasAcceptedPrivacyPolicy = f.bool('hasAcceptedPrivacyPolicy', false);
     this.hasShownThirdPartyAIServiceDialog = f.bool(
@@ -272,6 +277,8 @@ export class AppState extends PersistedState {
     const url = this.debugApiBaseUrl;
     if (!this.isDevModeEnabled || !this.isDebugApiEnabled || !url) return;
     try {
+      // A host the client would refuse is not asked either.
+      if (!isAcceptableDevBaseUrl(url)) throw new Error('debug host is neither https nor loopback');
       const response = await checkNetwork({
         baseUrl: url,
         connectTimeoutMs: 10_000,
@@ -283,12 +290,27 @@ export class AppState extends PersistedState {
     } catch (error) {
       log.warn(`开发API不可用，切换到生产环境: ${describe(error)}`);
       this.setDebugApiEnabled(false);
-      Request.setBaseUrl(Request.dio);
+      // The launch goes on, and without the session to sign-in.
+      await this.applyBaseUrl({ restart: false });
     }
+  }
+
+  /**
+   * Points the client at the host the settings now name. A token belongs to the host that issued it,
+   * so a new host while signed in ends the session first (and starts over at launch when asked).
+   */
+  private async applyBaseUrl(options: { restart: boolean }): Promise<void> {
+    const client = Request.dio;
+    if (resolveBaseUrl(this) === client.options.baseUrl) return;
+    const signedIn = this.hooks.hasSessionToken();
+    if (signedIn) await this.hooks.logout('dev_api_env');
+    Request.setBaseUrl(client);
+    if (signedIn && options.restart) this.hooks.restartAtLaunch();
   }
 
   /** One tap on a hidden spot; ten taps, each within a second of the last, switch developer mode. */
   async tapToggleDevMode(): Promise<void> {
+    if (!hasDeveloperFeatures()) return;
     const now = Date.now();
     if (this.lastDevTapTime === 0) {
       this.lastDevTapTime = now;
@@ -305,11 +327,15 @@ export class AppState extends PersistedState {
     this.resetDevTaps();
     if (this.isDevModeEnabled) {
       this.setDevModeEnabled(false);
+      // Off is what the save writes; in memory too, so that switching on again starts on production.
+      this.setDebugApiEnabled(false);
       if (this.apiEnv === defaultApiEnv || !this.hooks.hasSessionToken()) {
         this.setApiEnv(defaultApiEnv);
+        await this.applyBaseUrl({ restart: true });
       } else {
         await this.hooks.logout('dev_api_env');
         this.setApiEnv(defaultApiEnv);
+        await this.applyBaseUrl({ restart: false });
         this.hooks.restartAtLaunch();
       }
       VUI.toast('Dev mode disabled');
@@ -317,6 +343,7 @@ export class AppState extends PersistedState {
       this.setDevModeEnabled(true);
       this.setTalkerBtnVisible(true);
       this.update();
+      await this.applyBaseUrl({ restart: true });
       VUI.toast('Dev mode enabled');
     }
   }
@@ -327,6 +354,7 @@ export class AppState extends PersistedState {
   }
 
   setDevModeEnabled(value: boolean): void {
+    if (value && !hasDeveloperFeatures()) return;
     this.isDevModeEnabled = value;
     this.update();
   }
