@@ -290,7 +290,7 @@ export class AppState extends PersistedState {
     } catch (error) {
       log.warn(`开发API不可用，切换到生产环境: ${describe(error)}`);
       this.setDebugApiEnabled(false);
-      // The launch goes on, and without the session to sign-in.
+      // No restart: the launch goes on, and leads a signed-out user to sign-in.
       await this.applyBaseUrl({ restart: false });
     }
   }
