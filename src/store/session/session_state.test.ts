@@ -163,7 +163,7 @@ describe('logout and what is written', () => {
   });
 
   it('a logout write still waiting on the keystore when a login begins stores the empty session', async () => {
-    const { session, account: first } = await signedInAndSaved();
+    const { session } = await signedInAndSaved();
 
     const second = await seedAccount(emulator());
     slowKeystore('remove');
@@ -202,7 +202,7 @@ describe('logout and what is written', () => {
   });
 
   it('a logout write waits for the write before it, so the stored session ends empty', async () => {
-    const { session, account } = await signedInAndSaved();
+    const { session } = await signedInAndSaved();
 
     slowKeystore('set', 2000);
     session.updateLastRoutePath('/chat/chat');
