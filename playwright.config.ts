@@ -39,7 +39,12 @@ export default defineConfig({
     },
     {
       command: 'npx tsx emulator/src/main.ts',
-      env: { EMULATOR_PORT: emulatorPort, EMULATOR_DB: ':memory:' },
+      // The tests' web server is the only page that may call it.
+      env: {
+        EMULATOR_PORT: emulatorPort,
+        EMULATOR_DB: ':memory:',
+        EMULATOR_ALLOWED_ORIGINS: `http://127.0.0.1:${webPort}`,
+      },
       url: `http://127.0.0.1:${emulatorPort}/api/actuator/health`,
       reuseExistingServer: false,
     },

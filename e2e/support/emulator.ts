@@ -6,6 +6,7 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** Lower-case names; "authorization" holds the scheme and the token's fingerprint, never the token. */
   headers: Record<string, string>;
   body: unknown;
 }

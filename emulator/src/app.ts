@@ -1,6 +1,10 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
 
+import { accessGuard } from './access_guard';
+import { BadRequest, refuse } from './bad_request';
 import { clientHeaders } from './client_headers';
 import { openDb, type EmulatorDb } from './db';
 import { fail } from './envelope';
@@ -8,6 +12,7 @@ import type { EmulatorApp, EmulatorEnv } from './env';
 import { FaultInjector } from './faults';
 import { RequestRecorder } from './recorder';
 import { Tokens } from './auth';
+import { defaultAllowedOrigins } from './settings';
 import { mountCommon } from './routes/common';
 import { mountDevice } from './routes/device';
 import { mountHealth } from './routes/health';
@@ -23,7 +28,19 @@ export interface Emulator {
   close(): void;
 }
 
-export function createEmulator(options: { dbPath?: string } = {}): Emulator {
+// Larger than anything the app sends; a runaway body is refused before it is read or recorded.
+export const maxBodyBytes = 1024 * 1024;
+
+export interface EmulatorOptions {
+  dbPath?: string;
+  /** The web origins of the app under test; calls from any other page are refused. */
+  allowedOrigins?: readonly string[];
+  /** The address it listens on; loopback names are always accepted as the Host. */
+  host?: string;
+}
+
+export function createEmulator(options: EmulatorOptions = {}): Emulator {
+  const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
   const db = openDb(options.dbPath ?? ':memory:');
   const recorder = new RequestRecorder(db);
   const faults = new FaultInjector();
@@ -31,10 +48,11 @@ export function createEmulator(options: { dbPath?: string } = {}): Emulator {
   const accounts = new Accounts(db);
   const app = new Hono<EmulatorEnv>();
 
+  app.use('*', accessGuard({ allowedOrigins, host: options.host ?? '127.0.0.1' }));
   app.use(
     '*',
     cors({
-      origin: (origin) => origin,
+      origin: [...allowedOrigins],
       allowHeaders: clientHeaders,
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       maxAge: 600,
@@ -45,6 +63,18 @@ export function createEmulator(options: { dbPath?: string } = {}): Emulator {
     await next();
     c.header('Cross-Origin-Resource-Policy', 'cross-origin');
   });
+
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: (c) => {
+        // The rest of the body is never read, so the connection cannot carry another call.
+        c.header('Connection', 'close');
+        return refuse(c, 413, 'the body is over 1 MiB');
+      },
+    }),
+  );
 
   recorder.mount(app);
   faults.mount(app);
@@ -66,6 +96,12 @@ export function createEmulator(options: { dbPath?: string } = {}): Emulator {
   mountUser(app, accounts, tokens);
   mountCommonHealth(app, tokens);
 
+  app.onError((error, c) => {
+    if (error instanceof BadRequest) return refuse(c, 400, error.message);
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error(error);
+    return c.text('Internal Server Error', 500);
+  });
   app.notFound((c) => fail(c, 404, `no such endpoint: ${c.req.method} ${c.req.path}`, 404));
 
   return { app, db, recorder, faults, accounts, tokens, close: () => db.close() };

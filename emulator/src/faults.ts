@@ -32,9 +32,24 @@ function escapeRegex(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+const ruleKeys = [
+  'path',
+  'method',
+  'delayMs',
+  'status',
+  'code',
+  'msg',
+  'malformed',
+  'drop',
+  'dropAfterEvents',
+  'times',
+];
+
 function validRule(raw: unknown): raw is FaultRule {
-  if (typeof raw !== 'object' || raw === null) return false;
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return false;
   const r = raw as Record<string, unknown>;
+  // A misspelt limit ("delayms") would leave a rule that quietly does something else.
+  if (Object.keys(r).some((k) => !ruleKeys.includes(k))) return false;
   const optionalNumber = (k: string) =>
     r[k] === undefined || (typeof r[k] === 'number' && Number.isFinite(r[k]));
   return (
@@ -42,7 +57,8 @@ function validRule(raw: unknown): raw is FaultRule {
     r.path.length > 0 &&
     (r.method === undefined || typeof r.method === 'string') &&
     (r.msg === undefined || typeof r.msg === 'string') &&
-    ['delayMs', 'status', 'code', 'dropAfterEvents', 'times'].every(optionalNumber)
+    ['delayMs', 'status', 'code', 'dropAfterEvents', 'times'].every(optionalNumber) &&
+    ['malformed', 'drop'].every((k) => r[k] === undefined || typeof r[k] === 'boolean')
   );
 }
 
@@ -99,7 +115,14 @@ export class FaultInjector {
     app.post('/__emulator/faults', async (c) => {
       const raw: unknown = await c.req.json().catch(() => null);
       const rules = Array.isArray(raw) ? raw : [raw];
-      if (!rules.every(validRule)) return c.json({ error: 'a rule needs a "path" and numeric limits' }, 400);
+      if (!rules.every(validRule)) {
+        return c.json(
+          {
+            error: `a rule needs a "path", numbers for limits, booleans for switches and no keys but ${ruleKeys.join(', ')}`,
+          },
+          400,
+        );
+      }
       rules.forEach((r) => this.add(r));
       return c.json({ faults: this.list() });
     });

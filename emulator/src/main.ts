@@ -4,15 +4,16 @@ import { join } from 'node:path';
 import { serve } from '@hono/node-server';
 
 import { createEmulator } from './app';
+import { settingsFrom } from './settings';
 
-const port = Number(process.env.EMULATOR_PORT ?? 8787);
+const { host, port, allowedOrigins } = settingsFrom(process.env);
 const dataDir = process.env.EMULATOR_DATA_DIR ?? join(process.cwd(), '.emulator-data');
 const dbPath = process.env.EMULATOR_DB ?? join(dataDir, 'emulator.db');
 if (dbPath !== ':memory:') mkdirSync(dataDir, { recursive: true });
 
-const emulator = createEmulator({ dbPath });
-const server = serve({ fetch: emulator.app.fetch, port, hostname: '0.0.0.0' }, (info) => {
-  console.log(`service emulator on http://localhost:${info.port} (data: ${dbPath})`);
+const emulator = createEmulator({ dbPath, allowedOrigins, host });
+const server = serve({ fetch: emulator.app.fetch, port, hostname: host }, (info) => {
+  console.log(`service emulator on ${host}:${info.port} for ${allowedOrigins.join(', ')} (data: ${dbPath})`);
 });
 
 function stop(): void {

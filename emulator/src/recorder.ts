@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 
 import type { EmulatorDb } from './db';
 import type { EmulatorApp } from './env';
+import { recordedAuthorization } from './token_fingerprint';
 
 export interface RecordedRequest {
   id: number;
@@ -46,8 +47,9 @@ export class RequestRecorder {
   async record(c: Context): Promise<void> {
     const url = new URL(c.req.url);
     const headers: Record<string, string> = {};
+    // The record is readable by whoever reaches the control endpoints; a token is kept as its fingerprint.
     c.req.raw.headers.forEach((value, key) => {
-      headers[key] = value;
+      headers[key] = key === 'authorization' ? recordedAuthorization(value) : value;
     });
     const body = await readBody(c);
     this.db

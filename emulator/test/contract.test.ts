@@ -41,12 +41,12 @@ describe('envelope and health', () => {
     const res = await fetch(`${emu.baseUrl}/api/actuator/health`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://127.0.0.1:9000',
+        Origin: 'http://127.0.0.1:8081',
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'authorization,client-time-zone,app-instance-id',
       },
     });
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9000');
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
     const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(',');
     expect(allowed).toEqual(expect.arrayContaining(['authorization', 'client-time-zone', 'app-instance-id']));
   });

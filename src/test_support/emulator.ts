@@ -2,6 +2,8 @@ import { overrideApiBaseUrls } from '../common/http/api_env';
 import { startEmulator, type RunningEmulator } from '../../emulator/test/serve_for_test';
 
 export type { RunningEmulator };
+// The record keeps a token's fingerprint; tests compare a header with what the record holds for it.
+export { recordedAuthorization } from '../../emulator/src/token_fingerprint';
 
 /** An in-memory emulator on a free port, with every API environment pointed at it. */
 export async function useEmulator(): Promise<RunningEmulator> {

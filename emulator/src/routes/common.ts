@@ -1,3 +1,4 @@
+import { knownKeysBody } from '../bad_request';
 import type { EmulatorApp } from '../env';
 import { ok } from '../envelope';
 
@@ -41,13 +42,12 @@ export function mountCommon(app: EmulatorApp): void {
   let config: Record<string, unknown> = { ...defaultConfig };
 
   app.post('/__emulator/app-version', async (c) => {
-    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Partial<Release>;
-    release = { ...defaultRelease, ...body };
+    release = { ...defaultRelease, ...(await knownKeysBody(c, Object.keys(defaultRelease))) };
     return c.json({ release });
   });
   app.post('/__emulator/config', async (c) => {
-    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
-    config = { ...defaultConfig, ...body };
+    // Values pass as given, wrong kinds included: tests use them to prove the app's parser.
+    config = { ...defaultConfig, ...(await knownKeysBody(c, Object.keys(defaultConfig))) };
     return c.json({ config });
   });
 

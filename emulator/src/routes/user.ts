@@ -1,4 +1,5 @@
 import type { Tokens } from '../auth';
+import { BadRequest, intQuery } from '../bad_request';
 import type { EmulatorDb } from '../db';
 import type { EmulatorApp } from '../env';
 import { fail, ok } from '../envelope';
@@ -133,6 +134,9 @@ export class Accounts {
   }
 }
 
+// The app's config flags are plain names ("hasShownNewUserUnread"); anything else is a caller's mistake.
+const configKey = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
+
 export function mountUser(app: EmulatorApp, accounts: Accounts, tokens: Tokens): void {
   // Tests make an account and its token here instead of walking through sign-in.
   app.post('/__emulator/accounts', async (c) => {
@@ -144,8 +148,7 @@ export function mountUser(app: EmulatorApp, accounts: Accounts, tokens: Tokens):
   app.get('/api/user/get', (c) => {
     const caller = tokens.userOf(c);
     if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
-    const asked = Number(c.req.query('userId'));
-    if (!Number.isInteger(asked)) return fail(c, 400, 'userId is required');
+    const asked = intQuery(c, 'userId', undefined);
     if (asked !== caller) return fail(c, 403, 'no access to this account');
     const row = accounts.find(asked);
     return row ? ok(c, userJson(row)) : fail(c, 404, 'no such account');
@@ -164,9 +167,9 @@ export function mountUser(app: EmulatorApp, accounts: Accounts, tokens: Tokens):
   app.get('/api/inbox/list', (c) => {
     const caller = tokens.userOf(c);
     if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
-    const page = Math.max(1, Number(c.req.query('page') ?? 1));
-    const pageSize = Math.max(1, Number(c.req.query('pageSize') ?? 10));
-    const status = Number(c.req.query('status') ?? 10);
+    const page = intQuery(c, 'page', 1, 1);
+    const pageSize = intQuery(c, 'pageSize', 10, 1);
+    const status = intQuery(c, 'status', 10);
     const all = accounts.unreadLetters(caller, status);
     return ok(c, { total: all.length, list: all.slice((page - 1) * pageSize, page * pageSize) });
   });
@@ -175,7 +178,9 @@ export function mountUser(app: EmulatorApp, accounts: Accounts, tokens: Tokens):
     const caller = tokens.userOf(c);
     if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
     const body = (await c.req.json().catch(() => null)) as { key?: unknown; value?: unknown } | null;
-    if (!body || typeof body.key !== 'string' || body.key === '') return fail(c, 400, 'key is required');
+    if (!body || typeof body.key !== 'string' || !configKey.test(body.key)) {
+      throw new BadRequest('key must be a name of letters, digits and "_", at most 64 long');
+    }
     accounts.setConfig(caller, body.key, body.value ?? null);
     return ok(c, null);
   });

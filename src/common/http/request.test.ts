@@ -4,7 +4,7 @@ import { WalleChannel } from '../../platform/walle_channel/walle_channel';
 import { Channel } from '../channel';
 import { Get } from '../get';
 import { PrivacyConsent } from '../privacy_consent';
-import { useEmulator, type RunningEmulator } from '../../test_support/emulator';
+import { recordedAuthorization, useEmulator, type RunningEmulator } from '../../test_support/emulator';
 import { apiEnvBaseUrl, overrideApiBaseUrls } from './api_env';
 import { resolveBaseUrl, type ApiSettings } from './base_url';
 import { clientTimeHeader, languageHeader, timeZoneHeader } from './client_headers';
@@ -177,7 +177,7 @@ describe('Request against the service', () => {
       'client-brand': 'huawei',
       'client-device-id': 'cid-1',
       'app-instance-id': '3f1c2b7e-9a41-4c55-8e0b-6a8f1d2c3b4a',
-      authorization: 'Bearer tok-123',
+      authorization: recordedAuthorization('Bearer tok-123'),
     });
     expect(sent['client-time-zone']).toBe('8');
     expect(sent['client-time']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -211,7 +211,7 @@ describe('Request against the service', () => {
     await expect(Request.initDefault()).rejects.toThrow('no package information');
     expect(Request.dio).toBe(configured);
     await Request.dio.get('/api/actuator/health');
-    expect(lastHeaders().authorization).toBe('Bearer tok-123');
+    expect(lastHeaders().authorization).toBe(recordedAuthorization('Bearer tok-123'));
   });
 
   it('checks the service health on a bare client', async () => {

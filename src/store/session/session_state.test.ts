@@ -5,7 +5,7 @@ import { en } from '../../l10n/app_locale';
 import { Prefs } from '../../platform/prefs/prefs';
 import { Secrets } from '../../platform/secrets/secrets';
 import { nodeDatabaseForEachTest } from '../../test_support/database';
-import { emulatorForSuite } from '../../test_support/emulator';
+import { emulatorForSuite, recordedAuthorization } from '../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../test_support/session';
 import { ActivityState } from '../activity_state';
 import { SessionState } from './session_state';
@@ -70,7 +70,9 @@ describe('login', () => {
       'POST /api/device/report',
     ]);
     expect(emulator().recorder.list('/api/user/get')[0].query).toEqual({ userId: String(account.id) });
-    expect(emulator().recorder.list('/api/user/get')[0].headers.authorization).toMatch(/^Bearer emu-/);
+    expect(emulator().recorder.list('/api/user/get')[0].headers.authorization).toBe(
+      recordedAuthorization(`Bearer ${String(account.tokenJson.token)}`),
+    );
     expect(session.user?.userName).toBe('小獭');
     expect(session.isUserInitialized).toBe(true);
     expect(appState.locale.languageCode).toBe('zh');
