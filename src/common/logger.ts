@@ -1,3 +1,6 @@
+import { buildKind } from './build_kind';
+import { isLoggableFailure, scrubFailureMessage, scrubLogText } from './log_scrub';
+
 // One logger for the whole app. Lines start with a bracketed tag ("[Request] …"); values are ids, codes,
 // counts and durations only: never tokens, request bodies or what people write.
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
@@ -17,10 +20,11 @@ export class Logger {
   private readonly listeners = new Set<LogListener>();
 
   write(level: LogLevel, text: string, detail?: unknown): void {
+    if (!levelKept(level)) return;
     const line: LogLine = {
       at: Date.now(),
       level,
-      text: detail === undefined ? text : `${text} ${describe(detail)}`,
+      text: scrubLogText(detail === undefined ? text : `${text} ${describe(detail)}`),
     };
     this.lines.push(line);
     if (this.lines.length > keptLines) this.lines.shift();
@@ -74,17 +78,31 @@ export function tagged(tag: string, logger: Logger = appLogger): TaggedLogger {
 
 /** Traces meant for a developer's console only: not kept for the log viewer, never reported. */
 export function debugPrint(text: string): void {
-  if (!quiet()) console.debug(text);
+  if (buildKind() !== 'release' && !quiet()) console.debug(scrubLogText(text));
+}
+
+/** The frames of a stack without its first lines, which repeat the message. */
+export function stackFrames(error: Error): string {
+  return (error.stack ?? '')
+    .split('\n')
+    .filter((line) => /^\s+at /.test(line) || /^\S*@\S+:\d+:\d+$/.test(line))
+    .join('\n');
 }
 
 export function describe(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (isLoggableFailure(value)) return value.logText();
+  if (value instanceof Error) return `${value.name}: ${scrubFailureMessage(value.name, value.message)}`;
   if (typeof value === 'string') return value;
   try {
     return JSON.stringify(value);
   } catch {
     return String(value);
   }
+}
+
+// A release build keeps what a support case needs and nothing of the traces of ordinary use.
+function levelKept(level: LogLevel): boolean {
+  return buildKind() !== 'release' || level === 'warn' || level === 'error';
 }
 
 function quiet(): boolean {

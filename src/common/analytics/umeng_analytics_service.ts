@@ -1,4 +1,5 @@
 import type { UmengSdk } from '../../platform/umeng/umeng_sdk';
+import { pathForLog } from '../log_scrub';
 import { describe, tagged } from '../logger';
 import { AnalyticsService, pageEnterEvent, pageExitEvent, type AnalyticsParams } from './analytics_service';
 
@@ -29,21 +30,24 @@ export class UmengAnalyticsService extends AnalyticsService {
 
   async logPageEnter(fromPage: string, pageName: string): Promise<void> {
     await this.umeng.pageStart(pageName);
-    log.info(`📱 Page Enter: ${pageName} | From: ${fromPage}`);
+    log.info(`📱 Page Enter: ${pathForLog(pageName)} | From: ${pathForLog(fromPage)}`);
     await this.logEvent(pageEnterEvent, { page_name: pageName, from_page: fromPage });
   }
 
   async logPageExit(durationMs: number, pageName: string, toPage: string): Promise<void> {
     const duration = Math.round(durationMs);
     await this.umeng.pageEnd(pageName);
-    log.info(`📱 Page Exit: ${pageName} | To: ${toPage} | Duration: ${duration}ms`);
+    log.info(`📱 Page Exit: ${pathForLog(pageName)} | To: ${pathForLog(toPage)} | Duration: ${duration}ms`);
     await this.logEvent(pageExitEvent, { page_name: pageName, to_page: toPage, duration });
   }
 
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     try {
       await this.umeng.logEvent(name, { ...params });
-      log.info(`📊 Event: ${name} | Params: ${describe(params ?? null)}`);
+      // The values may hold what people chose or wrote; the keys say enough.
+      log.info(
+        `📊 Event: ${name} | Params: ${params === undefined ? 'null' : `keys=${Object.keys(params).join(',')}`}`,
+      );
     } catch (error) {
       log.error(`❌ Event failed: ${name} | Error: ${describe(error)}`);
     }

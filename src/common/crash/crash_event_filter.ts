@@ -11,6 +11,7 @@ import {
   UnexpectedServerErrorException,
 } from '../http/http_error';
 import type { RequestOptions } from '../http/http_types';
+import { pathForLog } from '../log_scrub';
 import { OfflineException } from '../offline_exception';
 
 export type CrashEventDecision =
@@ -190,6 +191,5 @@ function codeOf(code: unknown): number | null {
 // The path alone: a query or an absolute URL's host could carry more than the route.
 function pathOf(options: RequestOptions | undefined): string | null {
   if (!options || typeof options.path !== 'string') return null;
-  const path = options.path.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
-  return path === '' ? '/' : path;
+  return pathForLog(options.path);
 }

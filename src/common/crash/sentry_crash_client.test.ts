@@ -70,7 +70,14 @@ describe('initSentry', () => {
 
     expect(sentry.init).toHaveBeenCalledTimes(1);
     const options = sentry.init.mock.calls[0][0];
-    expect(options).toMatchObject({ dsn, tracesSampleRate: 1, profilesSampleRate: 1 });
+    expect(options).toMatchObject({
+      dsn,
+      tracesSampleRate: 1,
+      profilesSampleRate: 1,
+      sendDefaultPii: false,
+      attachScreenshot: false,
+      attachViewHierarchy: false,
+    });
     const beforeSend = options.beforeSend!;
     expect(beforeSend({ type: undefined }, { originalException: new ServerErrorException('余额不足') })).toBe(
       null,

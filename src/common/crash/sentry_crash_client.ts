@@ -5,6 +5,7 @@ import { AppInfo } from '../../platform/app_info/app_info';
 import { tagged } from '../logger';
 import { filterCrashEvent } from './crash_event_filter';
 import type { CrashHint } from './crash_hint';
+import { scrubBreadcrumb, scrubCrashEvent } from './crash_scrub';
 import { CrashReporting, type CrashClient } from './crash_reporting';
 
 const log = tagged('CrashReporting');
@@ -35,7 +36,15 @@ async function start(): Promise<void> {
     dsn,
     tracesSampleRate: 1.0,
     profilesSampleRate: 1.0,
-    beforeSend: (event, hint) => filterCrashEvent(event, hint.originalException),
+    beforeSend: (event, hint) => {
+      const kept = filterCrashEvent(event, hint.originalException);
+      return kept === null ? null : scrubCrashEvent(kept, hint.originalException);
+    },
+    beforeBreadcrumb: scrubBreadcrumb,
+    // No IP address, cookies or request bodies; no screenshot or view tree, which would show what is on screen.
+    sendDefaultPii: false,
+    attachScreenshot: false,
+    attachViewHierarchy: false,
     // The app's own two global handlers report uncaught failures; the client's would report them twice.
     integrations: (defaults) => defaults.filter((i) => !ownGlobalHandlers.includes(i.name)),
   });

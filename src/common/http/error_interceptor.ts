@@ -1,4 +1,5 @@
 import { logAnalyticsEventSafely, toSnakeCaseEventName } from '../analytics/analytics';
+import { pathForLog } from '../log_scrub';
 import { tagged } from '../logger';
 import { AuthrizationException, type HttpError } from './http_error';
 import { fullUrl, type Interceptor } from './http_types';
@@ -18,6 +19,7 @@ export function errorInterceptor(
     async onError(failure: HttpError): Promise<HttpError> {
       const { appState, token, failures } = env();
       const path = failure.requestOptions.path;
+      const logPath = pathForLog(path);
       if (await heuristic.shouldNavigateToOfflinePage(failure)) {
         if (failures.currentRoute() === '/launch') {
           heuristic.networkErrorCount = 0;
@@ -29,11 +31,11 @@ export function errorInterceptor(
         return failure;
       }
       if (failure.response?.status === 401) {
-        log.error(`[Request Error] 未授权 (401): ${path}, Message: ${failure.message}`);
+        log.error(`[Request Error] 未授权 (401): ${logPath}`);
         if (token()) {
           if (window401.shouldHandle()) await failures.onUnauthorized('http', path);
         } else {
-          log.info(`HTTP 401 且当前未登录，忽略全局会话跳转: ${path}`);
+          log.info(`HTTP 401 且当前未登录，忽略全局会话跳转: ${logPath}`);
         }
         return new AuthrizationException({
           kind: failure.kind,
@@ -44,9 +46,10 @@ export function errorInterceptor(
       }
       if (failure.kind === 'receiveTimeout') {
         const timeout = failure.requestOptions.receiveTimeoutMs ?? 0;
-        log.warn(`[Request Error] 接收超时: ${path}, Timeout: ${timeout}ms`);
+        log.warn(`[Request Error] 接收超时: ${logPath}, Timeout: ${timeout}ms`);
         await logAnalyticsEventSafely(toSnakeCaseEventName('requestTimeout'), {
-          url: fullUrl(failure.requestOptions),
+          // The address without its query, which may hold what was searched for or typed.
+          url: fullUrl(failure.requestOptions).split(/[?#]/)[0],
           method: failure.requestOptions.method,
           duration: timeout,
         });

@@ -1,4 +1,5 @@
 import { namedError } from '../errors/named_error';
+import { pathForLog, type LoggableFailure } from '../log_scrub';
 import type { HttpResponse, RequestOptions } from './http_types';
 
 export type HttpErrorKind =
@@ -12,7 +13,7 @@ export type HttpErrorKind =
   | 'unknown';
 
 /** The client's failure: what was asked, what came back if anything, and why it failed. */
-export class HttpError extends Error {
+export class HttpError extends Error implements LoggableFailure {
   readonly kind: HttpErrorKind;
   readonly requestOptions: RequestOptions;
   readonly response: HttpResponse | undefined;
@@ -32,6 +33,19 @@ export class HttpError extends Error {
     this.requestOptions = init.requestOptions;
     this.response = init.response;
     this.error = init.error;
+  }
+
+  // The message is the service's text shown to the user, which may repeat what they sent.
+  logText(): string {
+    const status = this.response?.status;
+    const data: unknown = this.response?.data;
+    const code = typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
+    const parts = [
+      this.kind,
+      status === undefined ? '' : `status ${status}`,
+      code === undefined ? '' : `code ${String(code)}`,
+    ];
+    return `${this.name}(${parts.filter((p) => p !== '').join(', ')}) ${pathForLog(this.requestOptions.path)}`;
   }
 }
 

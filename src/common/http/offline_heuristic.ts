@@ -1,5 +1,6 @@
 import { checkConnectivity } from '../../platform/connectivity/connectivity';
 import { CrashReporting } from '../crash/crash_reporting';
+import { pathForLog } from '../log_scrub';
 import { describe, tagged } from '../logger';
 import {
   ClientTransportError,
@@ -84,7 +85,7 @@ export class OfflineHeuristic {
       const types = await this.checkConnectivity();
       if (types.includes('none')) {
         log.error(
-          `网络错误确认: ${failure.kind}, URL: ${path}, 系统网络状态: 无连接, 错误计数: ${this.networkErrorCount}`,
+          `网络错误确认: ${failure.kind}, URL: ${pathForLog(path)}, 系统网络状态: 无连接, 错误计数: ${this.networkErrorCount}`,
         );
         return true;
       }

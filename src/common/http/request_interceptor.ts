@@ -1,5 +1,6 @@
 import { logEventWithDuration } from '../analytics/analytics';
 import { Channel } from '../channel';
+import { pathForLog } from '../log_scrub';
 import { debugPrint } from '../logger';
 import { ClientDevice } from './client_device';
 import { clientTimeHeader, languageHeader, minutesEastOfUtc, timeZoneHeader } from './client_headers';
@@ -43,9 +44,7 @@ export function requestInterceptor(client: HttpClient, env: () => RequestEnviron
       const sessionToken = token();
       if (sessionToken && sameOrigin(url, options.baseUrl)) headers.Authorization = `Bearer ${sessionToken}`;
 
-      debugPrint(`[Request] 🌐 接口域名: ${options.baseUrl}`);
-      debugPrint(`[Request] 🔗 完整URL: ${url}`);
-      debugPrint(`[Request] 📋 请求方法: ${options.method}`);
+      debugPrint(`[Request] 🔗 ${options.method} ${pathForLog(url)}`);
       if (!headers.Authorization) debugPrint('[Request] 🔑 Authorization 请求头: 未设置');
       return { ...options, headers, extra };
     },

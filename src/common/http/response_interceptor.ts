@@ -1,5 +1,6 @@
 import type { DurationFinisher } from '../analytics/analytics';
 import { CrashReporting } from '../crash/crash_reporting';
+import { pathForLog } from '../log_scrub';
 import { tagged } from '../logger';
 import { joinChunks } from './http_client';
 import {
@@ -118,6 +119,7 @@ export function responseInterceptor(
       const msg = typeof envelope.msg === 'string' ? envelope.msg : undefined;
       const shown = msg ?? 'Unknown Error';
       const path = response.requestOptions.path;
+      const logPath = pathForLog(path);
       const { appState, token, failures } = env();
 
       if (code === undefined || code === null || code === 200) {
@@ -130,11 +132,11 @@ export function responseInterceptor(
         return decoded;
       }
       if (code === 401) {
-        log.error(`[Request Error] 业务错误 (401): ${path}, Message: ${shown}`);
+        log.error(`[Request Error] 业务错误 (401): ${logPath}`);
         if (token()) {
           if (window401.shouldHandle()) await failures.onUnauthorized('business', path);
         } else {
-          log.info(`业务 401 且当前未登录，忽略全局会话跳转: ${path}`);
+          log.info(`业务 401 且当前未登录，忽略全局会话跳转: ${logPath}`);
         }
         throw new AuthrizationException({
           kind: 'unknown',
@@ -145,15 +147,15 @@ export function responseInterceptor(
       }
       if (isSensitiveContentCode(code)) {
         const text = sensitiveContentToast(envelope);
-        log.warn(`[Request Error] 敏感词校验不通过 (4702): ${path}, Message: ${text}`);
+        log.warn(`[Request Error] 敏感词校验不通过 (4702): ${logPath}`);
         throw rejection(decoded, text, new ServerErrorException());
       }
       if (code === 509) {
-        log.warn(`[Request Error] 需要强制更新 (509): ${path}, Message: ${shown}`);
+        log.warn(`[Request Error] 需要强制更新 (509): ${logPath}`);
         await failures.onForcedUpdate(path);
         throw rejection(decoded, shown, new UnexpectedServerErrorException());
       }
-      log.error(`[Request Error] 业务错误 (code: ${String(code)}): ${path}, Message: ${shown}`);
+      log.error(`[Request Error] 业务错误 (code: ${String(code)}): ${logPath}, msg length: ${shown.length}`);
       throw rejection(
         decoded,
         shown,

@@ -8,6 +8,7 @@ import { Get } from '../../common/get';
 import { checkNetwork } from '../../common/http/health_check';
 import { AuthrizationException } from '../../common/http/http_error';
 import { Request } from '../../common/http/request';
+import { pathForLog } from '../../common/log_scrub';
 import { debugPrint, describe, tagged } from '../../common/logger';
 import { VersionData } from '../../models/version_data';
 import { BaseController } from '../../navigation/base_controller';
@@ -101,7 +102,7 @@ export class LaunchPageController extends BaseController {
     this.stopRelaxListener = this.relaxAnimationController.addStatusListener((status) => {
       if (status !== 'completed') return;
       debugPrint(
-        `[UPDATE-POPUP] Relax 动画完成 route=${RootNavigator.currentRoute} fallback=${this.showLaunchFallback}`,
+        `[UPDATE-POPUP] Relax 动画完成 route=${pathForLog(RootNavigator.currentRoute)} fallback=${this.showLaunchFallback}`,
       );
       if (this.showLaunchFallback) void this.continueFromFallback();
       else void this.defaultNext();
@@ -293,7 +294,7 @@ export class LaunchPageController extends BaseController {
       void Get.maybeFind(PopupQueueService)?.showNextPopup();
       return;
     }
-    log.info(`[UPDATE-POPUP] 当前路由: ${route}，还未导航到首页，不补充注册`);
+    log.info(`[UPDATE-POPUP] 当前路由: ${pathForLog(route)}，还未导航到首页，不补充注册`);
   }
 
   // ---- the first route ----
@@ -315,7 +316,7 @@ export class LaunchPageController extends BaseController {
   private async executeCriticalLaunchLogic(): Promise<void> {
     const route = RootNavigator.currentRoute;
     log.info(
-      `[UPDATE-POPUP] _executeCriticalLaunchLogic 开始执行 route="${route}" ready=${RootNavigator.isReady}`,
+      `[UPDATE-POPUP] _executeCriticalLaunchLogic 开始执行 route="${pathForLog(route)}" ready=${RootNavigator.isReady}`,
     );
     this.appState.setIsOffLine(false);
     Request.resetOfflineErrorHeuristic();
@@ -332,10 +333,11 @@ export class LaunchPageController extends BaseController {
       return;
     }
     if (otherPageOpen && !parked) {
-      log.info(`[UPDATE-POPUP] 已跳转到业务路由: ${route}，返回`);
+      log.info(`[UPDATE-POPUP] 已跳转到业务路由: ${pathForLog(route)}，返回`);
       return;
     }
-    if (otherPageOpen) log.info(`[UPDATE-POPUP] 业务页下面没有首页，先进入首页再打开推送目标: ${route}`);
+    if (otherPageOpen)
+      log.info(`[UPDATE-POPUP] 业务页下面没有首页，先进入首页再打开推送目标: ${pathForLog(route)}`);
     if (!this.sessionState.user) {
       log.info('[UPDATE-POPUP] 用户数据为空，执行补救流程');
       if (await this.recoverMissingUser()) await this.executeCriticalLaunchLogic();

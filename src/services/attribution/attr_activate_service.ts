@@ -48,7 +48,7 @@ export class AttrActivateService {
         log.info('激活归因上报成功');
         if (data.oaid) appState.setAttrActivateOaidFilled();
       } else {
-        log.warn(`激活归因上报失败：${String(body?.msg)}`);
+        log.warn(`激活归因上报失败：code=${String(body?.code)}`);
       }
     } catch (error) {
       CrashReporting.captureException(error, {

@@ -61,12 +61,12 @@ export class DeviceReportService {
       const response = await Request.dio.post<{ code?: unknown; msg?: unknown }>('/api/device/report', body);
       const envelope = response.data;
       if (envelope?.code === 200) {
-        log.info(`设备上报成功：type=${type}, deviceId=${deviceId}`);
+        log.info(`设备上报成功：type=${type}`);
         const eventName = toSnakeCaseEventName(type);
         await logAnalyticsEventSafely(umengRawName ? eventName : `device_${eventName}`, options.extra);
         return true;
       }
-      log.warn(`设备上报失败：${String(envelope?.msg)}`);
+      log.warn(`设备上报失败：type=${type}, code=${String(envelope?.code)}`);
       return false;
     } catch (error) {
       CrashReporting.captureException(error, {

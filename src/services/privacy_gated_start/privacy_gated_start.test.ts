@@ -1,5 +1,6 @@
 import { Request } from '../../common/http/request';
 import { initSentry } from '../../common/crash/sentry_crash_client';
+import { appLogger } from '../../common/logger';
 import { nodeDatabaseForEachTest } from '../../test_support/database';
 import { registerSessionStores } from '../../test_support/session';
 import {
@@ -45,4 +46,17 @@ it('runs once when the launch and the consent sheet ask at the same time', async
   expect(initDefault).toHaveBeenCalledTimes(1);
   expect(initSentry).toHaveBeenCalledTimes(1);
   expect(privacyGatedServicesStarted()).toBe(true);
+});
+
+it('logs whether the device id is there, never the id', async () => {
+  const { appState } = await consentedStores();
+  appState.setGetuiClientId('device-7f3a');
+  const lines: string[] = [];
+  const stop = appLogger.listen((line) => lines.push(line.text));
+
+  await initPrivacyGatedServicesIfNeeded(appState);
+  stop();
+
+  expect(lines).toContain('[Launch] 隐私授权后服务初始化完成，设备标识已就绪');
+  expect(lines.join('\n')).not.toContain('device-7f3a');
 });

@@ -44,7 +44,7 @@ async function start(appState: AppState): Promise<void> {
     await appState.ensureDeviceIdAvailable();
     await Get.find(SessionState).syncInteractionDataFromDB();
     queueMicrotask(() => void startAnalytics(appState));
-    log.info(`隐私授权后服务初始化完成，设备标识: ${String(appState.getuiClientId)}`);
+    log.info(`隐私授权后服务初始化完成，设备标识${appState.getuiClientId ? '已就绪' : '为空'}`);
     started = true;
   } catch (error) {
     log.error('隐私授权后服务初始化失败', error);

@@ -1,6 +1,7 @@
 import { postFrame } from '../../common/frames';
 import { Get } from '../../common/get';
 import type { FailureHandlers } from '../../common/http/request_environment';
+import { pathForLog } from '../../common/log_scrub';
 import { tagged } from '../../common/logger';
 import { closeDialog } from '../../navigation/dialog_stack';
 import { RootNavigator } from '../../navigation/root_navigator';
@@ -31,7 +32,10 @@ export function requestFailureHandlers(): FailureHandlers {
   return {
     async onUnauthorized(source, path) {
       const session = Get.find(SessionState);
-      await session.logout(source === 'business' ? 'business_401' : 'http_401', { detail: path });
+      await session.logout(source === 'business' ? 'business_401' : 'http_401', {
+        // The reason is logged and kept; a query would carry what the request asked for.
+        detail: pathForLog(path),
+      });
       await postFrame();
       closeDialog();
       const target =

@@ -1,7 +1,7 @@
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { envelopeObject } from '../../common/http/envelope';
 import { Request } from '../../common/http/request';
-import { describe, tagged } from '../../common/logger';
+import { describe, stackFrames, tagged } from '../../common/logger';
 import { isOlder } from '../../common/version';
 import { VersionData } from '../../models/version_data';
 import { AppInfo } from '../../platform/app_info/app_info';
@@ -56,7 +56,7 @@ export async function checkUpdate(
     log.info('当前已是最新版本');
     return VersionData.none();
   } catch (error) {
-    log.error(`❌ 检查更新失败 ${describe(error)}`, error instanceof Error ? error.stack : undefined);
+    log.error(`❌ 检查更新失败 ${describe(error)}`, error instanceof Error ? stackFrames(error) : undefined);
     CrashReporting.captureException(error, {
       context: 'AppState.checkUpdate',
       description: '检查版本更新失败',

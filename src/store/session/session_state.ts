@@ -681,7 +681,7 @@ export class SessionState extends PersistedState {
     this.isUserInitialized = valid;
     log.info(`[Chat-Init] updateUserInitialized: isUserInitialized=${valid}`);
     log.info(`[Chat-Init] updateUserInitialized: hasValidUserNickname=${valid}`);
-    log.info(`[Chat-Init] updateUserInitialized: userName="${this.user?.userName ?? 'null'}"`);
+    log.info(`[Chat-Init] updateUserInitialized: userNameLen=${this.user?.userName?.length ?? 0}`);
     this.update();
   }
 

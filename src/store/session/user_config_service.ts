@@ -1,4 +1,5 @@
 import { Get } from '../../common/get';
+import { jsonKind } from '../../common/json_field';
 import { Request } from '../../common/http/request';
 import { tagged } from '../../common/logger';
 import { SessionState } from './session_state';
@@ -26,7 +27,9 @@ export class UserConfigService {
     if (!user || session.userId !== requester) return;
     user.config = { ...user.config, [key]: value };
     session.update();
-    log.info(`用户配置更新成功: ${key} = ${JSON.stringify(value)}`);
+    log.info(
+      `用户配置更新成功: ${key} = ${typeof value === 'boolean' ? String(value) : `<${jsonKind(value)}>`}`,
+    );
   }
 
   markShownNewUserUnread = () => this.updateConfig('hasShownNewUserUnread', true);

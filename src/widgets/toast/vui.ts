@@ -10,7 +10,7 @@ const defaultDurationMs = 3000;
 function printOptions(message: string, o: ToastOptions): void {
   const text = (v: unknown) =>
     v === undefined ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v);
-  debugPrint(`toastOverlay: ${message}`);
+  debugPrint(`toastOverlay: ${message.length} chars`);
   for (const key of [
     'leading',
     'trailing',
