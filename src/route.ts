@@ -1,21 +1,27 @@
-import type { ComponentType } from 'react';
-
 import { launchPageBinding } from './modules/launch/launch_binding';
 import { LaunchPage } from './modules/launch/launch_page';
 import { OfflinePage } from './modules/utils/offline/offline_page';
-import { RoutePlaceholderPage } from './modules/utils/route_placeholder/route_placeholder_page';
-import { UpdatePage } from './modules/utils/update/update_page';
-import { UpdatePageBinding } from './modules/utils/update/update_page_binding';
 import { checkUpdatePageArguments } from './modules/utils/update/update_page_controller';
-import { VkExamplePage } from './modules/utils/example/vk_example_page';
-import type { Binding, Transition, VkRoutePage } from './navigation/route_types';
+import type { PageLoader, PageModule, Transition, VkRoutePage } from './navigation/route_types';
+
+// Every other page loads when its route first opens: one dynamic import each, which the web build
+// turns into a chunk of its own. A page with a binding loads both from its feature's "_route" file.
+const placeholderPage: PageLoader = () =>
+  import('./modules/utils/route_placeholder/route_placeholder_page').then((m) => ({
+    page: m.RoutePlaceholderPage,
+  }));
+const updatePage: PageLoader = () =>
+  import('./modules/utils/update/update_page_route').then((m) => m.updatePageRoute);
+const examplePage: PageLoader = () =>
+  import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 
 type Row = [
   name: string,
   transition: Transition,
   options?: {
-    page?: ComponentType;
-    binding?: Binding;
+    /** A page at hand, in the first chunk: the first frame or a lost connection needs it. */
+    page?: PageModule;
+    load?: PageLoader;
     durationMs?: number;
     popGesture?: boolean;
     requires?: string;
@@ -24,10 +30,12 @@ type Row = [
   },
 ];
 
+const launchPage: PageModule = { page: LaunchPage, binding: launchPageBinding };
+
 // Pages of features not in the app yet show a placeholder that names the route.
 const rows: Row[] = [
-  ['/', 'fadeIn', { page: LaunchPage, binding: launchPageBinding }],
-  ['/launch', 'fadeIn', { page: LaunchPage, binding: launchPageBinding }],
+  ['/', 'fadeIn', { page: launchPage }],
+  ['/launch', 'fadeIn', { page: launchPage }],
   ['/homeOnboarding', 'fadeIn'],
   ['/homeInteractive', 'fadeIn'],
   ['/memory', 'default'],
@@ -113,18 +121,14 @@ const rows: Row[] = [
   ['/mine/account/unbind_account', 'default'],
   ['/utils/area_number', 'default'],
   ['/webview', 'default'],
-  [
-    '/utils/upgrade',
-    'default',
-    { page: UpdatePage, binding: UpdatePageBinding, check: checkUpdatePageArguments },
-  ],
-  ['/utils/offline', 'default', { page: OfflinePage }],
+  ['/utils/upgrade', 'default', { load: updatePage, check: checkUpdatePageArguments }],
+  ['/utils/offline', 'default', { page: { page: OfflinePage } }],
   ['/utils/playground', 'default'],
   ['/utils/term', 'default'],
-  ['/utils/example', 'default', { page: VkExamplePage }],
+  ['/utils/example', 'default', { load: examplePage }],
   ['/tools/fortune_profile', 'slideFromRight'],
   ['/dev/tools', 'default'],
-  ['/dev/example', 'default', { page: VkExamplePage }],
+  ['/dev/example', 'default', { load: examplePage }],
   ['/dev/talker', 'default'],
 ];
 
@@ -143,8 +147,7 @@ function requireCallback(route: string, key: string): (args: unknown) => void {
 export const routeTable: readonly VkRoutePage[] = rows.map(
   ([name, transition, options = {}]): VkRoutePage => ({
     name,
-    page: options.page ?? RoutePlaceholderPage,
-    binding: options.binding,
+    ...(options.page ?? { load: options.load ?? placeholderPage }),
     transition,
     transitionDurationMs: options.durationMs,
     popGesture: options.popGesture,

@@ -25,8 +25,8 @@ async function go<T>(navigation: () => Promise<T>): Promise<{ result: Promise<T>
   await act(async () => {
     result = navigation();
     result.catch(() => undefined);
-    await new Promise((done) => setTimeout(done, 0));
   });
+  await settle();
   return { result };
 }
 

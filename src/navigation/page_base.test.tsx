@@ -1,5 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { Get } from '../common/get';
@@ -11,10 +12,9 @@ import { scaledStyles } from '../theme/scaled_styles';
 import { ScreenMetrics, w } from '../theme/screen_metrics';
 import { VkText } from '../widgets/text/vk_text';
 import { DialogStack } from './dialog_stack';
-import type { VkRoutePage } from './route_types';
 import { VkRoute } from './vk_route';
 
-async function openProbe(page: VkRoutePage['page']) {
+async function openProbe(page: ComponentType) {
   await renderApp([...quietRouteTable, { name: '/probe', page }]);
   await act(async () => {
     void VkRoute.toNamed('/probe');

@@ -11,7 +11,7 @@ import { Get } from '../common/get';
 import { tagged } from '../common/logger';
 import { isDeveloperRoute } from './developer_routes';
 import { resolveRoute } from './route_resolution';
-import type { RouteRecord, RouteScope, VkRoutePage } from './route_types';
+import type { Binding, RouteRecord, RouteScope, VkRoutePage } from './route_types';
 
 const log = tagged('RootNavigator');
 
@@ -154,11 +154,10 @@ class RootNavigatorImpl {
   }
 
   /** Runs the page's binding once, as if its route were current, and starts what it registered. */
-  bind(record: RouteRecord): void {
+  bind(record: RouteRecord, binding: Binding | undefined): void {
     if (this.created.has(record.id)) return;
     const started: Lifecycle[] = [];
     this.created.set(record.id, started);
-    const binding = record.entry.binding;
     if (!binding) return;
     const scope: RouteScope = {
       name: record.name,

@@ -2,27 +2,51 @@ import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from '
 import { StyleSheet, View } from 'react-native';
 
 import { reportFrameworkError } from '../common/global_errors';
+import { VkThemeData } from '../theme/vk_theme_data';
 import { PageBase } from './page_base';
+import { usePage } from './page_loader';
 import { RootNavigator, type RouteParams } from './root_navigator';
 import { RouteContext } from './route_context';
+import type { PageModule, RouteRecord } from './route_types';
+
+const offlineRoute = '/utils/offline';
 
 interface Props {
   route: { name: string; params?: RouteParams };
 }
 
-/** One page route: runs its binding before the page is drawn and tells its controllers when it is. */
+/**
+ * One page route: loads its page when it is not at hand yet, showing the bare page background
+ * meanwhile, and shows the offline page in its place when the page cannot be loaded.
+ */
 export function RouteHost({ route }: Props) {
-  const [record] = useState(() => {
-    const found = RootNavigator.recordFor(route.params, route.name);
-    RootNavigator.bind(found);
-    return found;
-  });
+  const [record] = useState(() => RootNavigator.recordFor(route.params, route.name));
+  const page = usePage(record.entry);
+  if (page === 'loading') return <View style={styles.blank} testID="page.loading" />;
+  if (page === 'failed') return <LoadFailed record={record} />;
+  return <BoundPage record={record} module={page} />;
+}
+
+/** Runs the page's binding before the page is drawn and tells its controllers when it is. */
+function BoundPage({ record, module }: { record: RouteRecord; module: PageModule }) {
+  useState(() => RootNavigator.bind(record, module.binding));
   useEffect(() => RootNavigator.ready(record), [record]);
   return (
     <RouteContext.Provider value={record}>
       <PageErrorBoundary>
-        <PageBase page={record.entry.page} />
+        <PageBase page={module.page} />
       </PageErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
+/** The offline page stands in under the route's own address, so going back leaves it as usual. */
+function LoadFailed({ record }: { record: RouteRecord }) {
+  const offline = RootNavigator.pages.find((p) => p.name === offlineRoute)?.page;
+  if (!offline) return <View style={styles.blank} testID="page.failed" />;
+  return (
+    <RouteContext.Provider value={record}>
+      <PageBase page={offline} />
     </RouteContext.Provider>
   );
 }
@@ -40,8 +64,10 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 
   override render() {
-    return this.state.failed ? <View style={styles.failed} testID="page.failed" /> : this.props.children;
+    return this.state.failed ? <View style={styles.blank} testID="page.failed" /> : this.props.children;
   }
 }
 
-const styles = StyleSheet.create({ failed: { flex: 1, backgroundColor: '#222222' } });
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: VkThemeData.dark.scaffoldBackground },
+});

@@ -14,17 +14,29 @@ export interface RouteScope {
 /** Runs when the route is pushed, before its page is built. */
 export type Binding = (scope: RouteScope) => void;
 
-export interface VkRoutePage {
-  /** The route's path, beginning with "/". */
-  readonly name: string;
+/** What a page's module hands the route table. */
+export interface PageModule {
   readonly page: ComponentType;
   readonly binding?: Binding;
+}
+
+/** Loads a page's module on first use; the web build makes each one a chunk of its own. */
+export type PageLoader = () => Promise<PageModule>;
+
+/** A page at hand, or one whose module loads when the route first opens. */
+type PageSource =
+  | { readonly page: ComponentType; readonly binding?: Binding; readonly load?: never }
+  | { readonly load: PageLoader; readonly page?: never; readonly binding?: never };
+
+export type VkRoutePage = PageSource & {
+  /** The route's path, beginning with "/". */
+  readonly name: string;
   readonly transition?: Transition;
   readonly transitionDurationMs?: number;
   readonly popGesture?: boolean;
   /** Throws when the page cannot be built from these arguments; the route is then not pushed. */
   readonly checkArguments?: (args: unknown) => void;
-}
+};
 
 /** One page route in the stack. */
 export interface RouteRecord {

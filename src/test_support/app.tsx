@@ -15,7 +15,7 @@ function QuietLaunchPage() {
 /** The route table with a launch page that does nothing, for tests about what comes after it. */
 export const quietRouteTable: readonly VkRoutePage[] = routeTable.map((page) =>
   page.name === '/' || page.name === '/launch'
-    ? { ...page, page: QuietLaunchPage, binding: undefined }
+    ? { ...page, page: QuietLaunchPage, binding: undefined, load: undefined }
     : page,
 );
 
@@ -30,11 +30,13 @@ export async function renderApp(routes: readonly VkRoutePage[] = quietRouteTable
   return view;
 }
 
-/** Lets a navigation take effect and its pages draw. */
+/** Lets a navigation take effect and its pages draw; a page that loads on first use needs a second turn. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, 0));
-  });
+  for (let turn = 0; turn < 2; turn += 1) {
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 0));
+    });
+  }
 }
 
 afterEach(() => RootNavigator.resetForTest());

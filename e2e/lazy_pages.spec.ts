@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetEmulator } from './support/emulator';
+
+const exampleChunk = /\/_expo\/static\/js\/web\/vk_example_page-[0-9a-f]+\.js$/;
+const placeholderChunk = /\/_expo\/static\/js\/web\/route_placeholder_page-[0-9a-f]+\.js$/;
+
+function chunksLoaded(page: Page): string[] {
+  const loaded: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/_expo/static/js/web/')) loaded.push(new URL(req.url()).pathname);
+  });
+  return loaded;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetEmulator(request);
+});
+
+test('a page loads its chunk when opened by address and by the app, over the dark page background', async ({
+  page,
+}) => {
+  const loaded = chunksLoaded(page);
+  // Held back until the page background has been seen.
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(exampleChunk, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await page.goto('/dev/example');
+  const waiting = page.getByTestId('page.loading');
+  await expect(waiting).toBeVisible();
+  await expect(waiting).toHaveCSS('background-color', 'rgb(34, 34, 34)');
+  await page.screenshot({ path: 'test-results/screens/lazy_waiting.png' });
+  expect(loaded.some((path) => placeholderChunk.test(path))).toBe(false);
+  release();
+  await expect(page.getByTestId('example.page')).toBeVisible();
+
+  await page.getByTestId('example.openPage').click();
+  await expect(page.getByText('/chat/chat?from=example')).toBeVisible();
+  expect(loaded.filter((path) => exampleChunk.test(path))).toHaveLength(1);
+  expect(loaded.filter((path) => placeholderChunk.test(path))).toHaveLength(1);
+});
+
+test('a page whose chunk cannot load shows the offline page, and opens once it can', async ({ page }) => {
+  await page.route(placeholderChunk, (route) => route.abort('internetdisconnected'));
+  await page.goto('/dev/example');
+  await page.getByTestId('example.openPage').click();
+  await expect(page.getByTestId('offline.page')).toBeVisible();
+  await expect(page).toHaveURL(/\/chat\/chat\?from=example$/);
+  await page.screenshot({ path: 'test-results/screens/lazy_offline.png' });
+
+  await page.unroute(placeholderChunk);
+  await page.getByTestId('offline.back').click();
+  await expect(page.getByTestId('example.page')).toBeVisible();
+  await page.getByTestId('example.openPage').click();
+  await expect(page.getByText('/chat/chat?from=example')).toBeVisible();
+});
