@@ -89,6 +89,11 @@ export function stackFrames(error: Error): string {
     .join('\n');
 }
 
+/** A failure for the log: what `describe` gives, then the frames of its stack. */
+export function describeWithStack(error: unknown): string {
+  return `${describe(error)}\n${error instanceof Error ? stackFrames(error) : ''}`;
+}
+
 export function describe(value: unknown): string {
   if (isLoggableFailure(value)) return value.logText();
   if (value instanceof Error) return `${value.name}: ${scrubFailureMessage(value.name, value.message)}`;

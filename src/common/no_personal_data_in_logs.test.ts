@@ -7,6 +7,7 @@ import { registerSessionStores, seedAccount } from '../test_support/session';
 import { MemoryFirebaseAnalytics } from '../platform/firebase_analytics/memory_firebase_analytics';
 import { MemoryUmengSdk } from '../platform/umeng/memory_umeng_sdk';
 import { DeviceReportService } from '../services/device_report/device_report_service';
+import { PendingNavigationService } from '../services/pending_navigation/pending_navigation_service';
 import { ServerReporter } from '../services/tracking/server_reporter';
 import { VUI } from '../widgets/toast/vui';
 import { logAnalyticsEventSafely, setAnalyticsService } from './analytics/analytics';
@@ -132,12 +133,17 @@ async function everyPathOnce(sinks: Sinks): Promise<{ token: string; urls: strin
   VUI.toast(`验证码 ${code} 已发送到 ${phone}`, { isDebug: true });
   await logAnalyticsEventSafely('chat_send', { content: typed, nickname, phone });
   appState.setGetuiClientId(deviceId);
+  appState.setHasAcceptedPrivacyPolicy();
+  await appState.ensureDeviceIdAvailable();
   const reports = new DeviceReportService();
   await reports.report('login', { extra: { nickname } });
   faults.add({ path: '/api/device/report', code: 500, msg: `设备 ${deviceId} 未登记` });
   await reports.report('login', { extra: { nickname } });
   ServerReporter.configure({ endpoint: '/api/device/report' });
   await ServerReporter.report('chat_send', { content: typed });
+
+  // A notification tap whose payload is no scene of the app.
+  await new PendingNavigationService().handleNotificationTap(JSON.stringify({ phone, text: typed }));
 
   // Failures whose own texts carry what they were about.
   reportAsyncError(new SyntaxError(`Unexpected token 'M', "${typed}" is not valid JSON`));

@@ -1,5 +1,12 @@
 import { Get } from '../../common/get';
-import { appLogger, describe, Logger, tagged, type TaggedLogger } from '../../common/logger';
+import {
+  appLogger,
+  describe,
+  describeWithStack,
+  Logger,
+  tagged,
+  type TaggedLogger,
+} from '../../common/logger';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRoute } from '../../navigation/vk_route';
 import { createAppLinks, createDeepLinkChannel } from '../../platform/deep_link';
@@ -26,8 +33,6 @@ const launchWaitMs = 10_000;
 const launchPollMs = 200;
 const settleMs = 500;
 
-const failureText = (error: unknown) =>
-  `${describe(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
 const isLaunchRoute = (route: string) => route === '/' || route === '/launch';
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -110,7 +115,7 @@ export class DeepLinkService {
       this.log.info('✅ NFC跳转成功');
       return true;
     } catch (error) {
-      this.log.error(`❌ NFC跳转失败: ${failureText(error)}`);
+      this.log.error(`❌ NFC跳转失败: ${describeWithStack(error)}`);
       return false;
     }
   }
@@ -215,7 +220,7 @@ export class DeepLinkService {
       }
       await this.openNFCLandingPage(link);
     } catch (error) {
-      this.log.error(`处理深度链接失败: ${failureText(error)}`);
+      this.log.error(`处理深度链接失败: ${describeWithStack(error)}`);
       await this.pushToHome();
     } finally {
       this.isProcessing = false;
@@ -231,7 +236,7 @@ export class DeepLinkService {
       // Another web page may be open; the landing page still opens over it.
       await VkRoute.toNamed(webViewRoute, { arguments: landing.arguments, preventDuplicates: false });
     } catch (error) {
-      this.log.error(`❌ NFC WebView 跳转失败: ${failureText(error)}`);
+      this.log.error(`❌ NFC WebView 跳转失败: ${describeWithStack(error)}`);
       await this.pushToHome();
       return;
     }
@@ -273,11 +278,11 @@ export class DeepLinkService {
       // The home screen's own future ends only when it closes; passing the guard is all this waits for.
       await VkRoute.guardRoute(homeRoute);
       VkRoute.offAllNamed(homeRoute).catch((error: unknown) =>
-        this.log.error(`兜底跳转首页失败: ${failureText(error)}`),
+        this.log.error(`兜底跳转首页失败: ${describeWithStack(error)}`),
       );
       this.log.info('✅ 已跳转到首页');
     } catch (error) {
-      this.log.error(`兜底跳转首页失败: ${failureText(error)}`);
+      this.log.error(`兜底跳转首页失败: ${describeWithStack(error)}`);
     }
   }
 

@@ -1,5 +1,12 @@
 import { Get } from '../../common/get';
-import { appLogger, describe, Logger, tagged, type TaggedLogger } from '../../common/logger';
+import {
+  appLogger,
+  describe,
+  describeWithStack,
+  Logger,
+  tagged,
+  type TaggedLogger,
+} from '../../common/logger';
 import { RootNavigator } from '../../navigation/root_navigator';
 import type { RouteLocation } from '../../navigation/route_types';
 import { VkRoute } from '../../navigation/vk_route';
@@ -39,9 +46,6 @@ type Source = 'DeepLink' | 'Notification';
 // Arguments can hold addresses and objects; the logs name their keys.
 const argumentKeys = (args: unknown) =>
   JSON.stringify(typeof args === 'object' && args !== null ? Object.keys(args) : []);
-
-const failureText = (error: unknown) =>
-  `${describe(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
 
 /** The route's string parameters: texts, numbers and truth values of the arguments; nothing when none. */
 function stringParameters(args: unknown): Record<string, string> | undefined {
@@ -103,10 +107,10 @@ export class PendingNavigationService {
 
   // The payload only picks a row of the app's own scene table, so its targets need no link check.
   async handleNotificationTap(payload: string): Promise<void> {
-    this.log.info(`处理通知点击，payload: ${payload}`);
+    this.log.info(`处理通知点击，payload 长度: ${payload.length}`);
     const target = this.parseNotificationPayload(payload);
     if (!target) {
-      this.log.error(`无法解析通知 payload: ${payload}`);
+      this.log.error(`无法解析通知 payload（长度 ${payload.length}）`);
       return;
     }
     await this.handleNavigation(target, 'Notification');
@@ -126,7 +130,7 @@ export class PendingNavigationService {
       this.parked = undefined;
       return true;
     } catch (error) {
-      this.log.error(`❌ 跳转失败: ${failureText(error)}`);
+      this.log.error(`❌ 跳转失败: ${describeWithStack(error)}`);
       this.parked = undefined;
       return false;
     }
@@ -204,7 +208,7 @@ export class PendingNavigationService {
       await this.openRoute(target);
       this.log.info(`[诊断] ✅ 立即跳转成功: ${target.route}`);
     } catch (error) {
-      this.log.error(`[诊断] ❌ 立即跳转失败: ${failureText(error)}`);
+      this.log.error(`[诊断] ❌ 立即跳转失败: ${describeWithStack(error)}`);
     }
   }
 

@@ -459,16 +459,16 @@ export class AppState extends PersistedState {
     const clientId = await this.fetchGetuiClientId(existing);
     if (clientId) {
       if (clientId === existing) {
-        debugPrint(`[AppState] 设备标识与个推 cid 一致: ${clientId}`);
+        debugPrint('[AppState] 设备标识与个推 cid 一致');
       } else if (this.getuiClientId === clientId) {
-        debugPrint(`[AppState] 设备标识已由回调更新为个推 cid: ${clientId}，原值: ${existing}`);
+        debugPrint('[AppState] 设备标识已由回调更新为个推 cid');
       } else {
         runInAction(() => {
           this.getuiClientId = clientId;
         });
         this.update();
         await this.persistToStorage();
-        debugPrint(`[AppState] 设备标识已更新为个推 cid: ${clientId}，原值: ${existing}`);
+        debugPrint('[AppState] 设备标识已更新为个推 cid');
         this.triggerDeviceReportAfterGetuiReady();
       }
     } else if (existing === undefined) {
@@ -477,12 +477,12 @@ export class AppState extends PersistedState {
         runInAction(() => {
           this.getuiClientId = fallback;
         });
-        debugPrint(`[AppState] 使用兜底设备标识: ${fallback}`);
+        debugPrint('[AppState] 使用兜底设备标识');
       } else {
         await this.generateFallbackDeviceId();
       }
     } else {
-      debugPrint(`[AppState] 未拿到个推 cid，继续使用已有设备标识: ${existing}`);
+      debugPrint('[AppState] 未拿到个推 cid，继续使用已有设备标识');
     }
   }
 
@@ -493,12 +493,12 @@ export class AppState extends PersistedState {
       for (let round = 0; round < getuiPollRounds; round += 1) {
         const current = this.getuiClientId;
         if (current && current !== existing) {
-          debugPrint(`[AppState] 个推 clientId 已通过回调获取: ${current}`);
+          debugPrint('[AppState] 个推 clientId 已通过回调获取');
           return current;
         }
         const answered = await getui.getClientId();
         if (answered) {
-          debugPrint(`[AppState] 通过个推 SDK getClientId 获取到: ${answered}`);
+          debugPrint('[AppState] 通过个推 SDK getClientId 获取到 clientId');
           return answered;
         }
         await new Promise((done) => setTimeout(done, getuiPollGapMs));
@@ -517,8 +517,8 @@ export class AppState extends PersistedState {
       const fallback = platformId || `uuid-${randomUuid()}`;
       debugPrint(
         platformId
-          ? `[AppState] 生成 Android 兜底设备标识（ANDROID_ID）: ${fallback}`
-          : `[AppState] ANDROID_ID 为空，使用 UUID 生成: ${fallback}`,
+          ? '[AppState] 生成 Android 兜底设备标识（ANDROID_ID）'
+          : '[AppState] ANDROID_ID 为空，使用 UUID 生成兜底设备标识',
       );
       runInAction(() => {
         this.fallbackDeviceId = fallback;
