@@ -3,7 +3,14 @@ import { spawn } from 'node:child_process';
 
 const emulatorPort = process.env.EMULATOR_PORT ?? '8787';
 const webPort = process.env.WEB_PORT ?? '8081';
-const env = { ...process.env, EXPO_OFFLINE: '1', EMULATOR_PORT: emulatorPort };
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EMULATOR_PORT: emulatorPort,
+  // The emulator answers only the pages of this dev server.
+  EMULATOR_ALLOWED_ORIGINS:
+    process.env.EMULATOR_ALLOWED_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+};
 
 const children = [
   spawn('npx', ['tsx', 'emulator/src/main.ts'], { stdio: 'inherit', env }),
