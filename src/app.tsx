@@ -5,11 +5,10 @@ import {
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyAppController } from './app_controller';
+import { AppRootView } from './app_root_view';
 import { AppFrame } from './app_frame';
 import { observeAppLifecycle } from './app_lifecycle';
 import { DebugBanner } from './debug_banner';
@@ -88,7 +87,7 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppRootView>
       <SafeAreaProvider>
         <AppFrame>
           <NavigationContainer
@@ -117,8 +116,6 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
           <DebugBanner />
         </AppFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

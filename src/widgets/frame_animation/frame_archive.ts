@@ -1,11 +1,11 @@
 import { unzipSync, type UnzipFileInfo } from 'fflate';
 
+import { topLevelAction } from './frame_action';
+
 /** The frames of one archive: each action's PNG files, in the order the actions first appear. */
 export interface FrameArchive {
   readonly actions: ReadonlyMap<string, readonly Uint8Array<ArrayBuffer>[]>;
 }
-
-export const topLevelAction = 'default';
 
 // Folders pack into actions; deeper paths, resource forks from macOS archivers and anything that is
 // not a lower-case ".png" stay out of the animation.

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { postFrame } from '../../common/frames';
 import { debugPrint } from '../../common/logger';
 import type { FrameAnimationController, FrameAnimationViewHooks } from './frame_animation_controller';
-import { readFrameArchive, topLevelAction } from './frame_archive';
+import { topLevelAction } from './frame_action';
 import { loadFrameArchiveBytes } from './frame_assets';
 import { createFrameImages, type FrameImages } from './frame_images';
 import { FrameTicker, type TickerStatus } from './frame_ticker';
@@ -106,7 +106,12 @@ export class FramePlayback {
   private async loadFrames(): Promise<void> {
     const { assetPath } = this.options;
     try {
-      const archive = readFrameArchive(await this.loadBytes(assetPath), assetPath);
+      // The zip reader loads beside the archive, not with the first frame of the app.
+      const [{ readFrameArchive }, bytes] = await Promise.all([
+        import('./frame_archive'),
+        this.loadBytes(assetPath),
+      ]);
+      const archive = readFrameArchive(bytes, assetPath);
       const images = createFrameImages(archive);
       const preferred = this.resolveActionName(undefined);
       const first = images.actions.has(preferred) ? preferred : [...images.actions.keys()][0];
