@@ -78,6 +78,15 @@ describe('initSentry', () => {
       attachScreenshot: false,
       attachViewHierarchy: false,
     });
+    const defaults = [
+      'Breadcrumbs',
+      'GlobalHandlers',
+      'ReactNativeErrorHandlers',
+      'MobileReplay',
+      'Feedback',
+    ];
+    const integrations = options.integrations as (all: { name: string }[]) => { name: string }[];
+    expect(integrations(defaults.map((name) => ({ name }))).map((i) => i.name)).toEqual(['Breadcrumbs']);
     const beforeSend = options.beforeSend!;
     expect(beforeSend({ type: undefined }, { originalException: new ServerErrorException('余额不足') })).toBe(
       null,
@@ -95,6 +104,28 @@ describe('initSentry', () => {
     CrashReporting.captureException(error, hint);
     expect(CrashReporting.isStarted).toBe(true);
     expect(sentry.captureException).toHaveBeenCalledWith(error, { extra: hint });
+  });
+
+  it('loads the SDK only once there is a DSN to report to', async () => {
+    const loaded = jest.fn();
+    await jest.isolateModulesAsync(async () => {
+      // The one module that imports the SDK.
+      jest.doMock('./sentry_sdk_client', () => {
+        loaded();
+        const startSentryClient = () => ({ captureException: jest.fn() });
+        return { startSentryClient };
+      });
+      const isolated = await import('./sentry_crash_client');
+
+      await isolated.initSentry();
+      expect(loaded).not.toHaveBeenCalled();
+
+      mockConfig.extra = { sentryDsn: dsn };
+      await isolated.initSentry();
+      expect(loaded).toHaveBeenCalledTimes(1);
+    });
+    // The stand-in would otherwise outlive this case.
+    jest.dontMock('./sentry_sdk_client');
   });
 
   it('stays off and rejects when the client fails to start, and a later call retries', async () => {
