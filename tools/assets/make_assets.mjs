@@ -7,8 +7,10 @@ import { Resvg } from '@resvg/resvg-js';
 
 import { mapleLeafSvg, privacyBannerSvg, seagullSvg } from './kit_images.mjs';
 import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg } from './launch_images.mjs';
+import { copyFlags } from './copy_flags.mjs';
 import { makeFrameArchives } from './make_frames.mjs';
 import { otterIconSvg } from './otter_svg.mjs';
+import { qrcodeDefaultSvg } from './qrcode_images.mjs';
 import { updateHeaderSvg } from './update_images.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -30,4 +32,6 @@ writePng('assets/images/maple_leaf.png', mapleLeafSvg(), 180);
 writePng('assets/images/seagull.png', seagullSvg(), 540);
 writePng('assets/images/image1104.png', privacyBannerSvg(), 960);
 writePng('assets/images/update_bg.png', updateHeaderSvg(), 990);
+writePng('assets/images/ic_qrcode_default.png', qrcodeDefaultSvg(), 162);
 makeFrameArchives();
+copyFlags(root);
