@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { findChromium } from '../setup/find_chromium.mjs';
 import { freePort } from './free_port.mjs';
+import { exportTestBuild, testBuildEnv } from './test_build.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -21,24 +22,10 @@ const portFile = join(distDir, '.emulator-port');
 const emulatorPort =
   reuseExport && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : await freePort();
 const webPort = await freePort();
-const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
-// A test build; its tests open developer pages such as the kit page by their address.
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  EXPO_PUBLIC_BUILD_KIND: 'test',
-  EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS: '1',
-};
-for (const name of ['DEV', 'DEVOS', 'DEVH5', 'TEST', 'PROD1', 'PROD2'])
-  env[`EXPO_PUBLIC_API_BASE_${name}`] = emulatorUrl;
+const env = testBuildEnv(`http://127.0.0.1:${emulatorPort}`);
 
 if (!reuseExport) {
-  const exported = spawnSync('npx', ['tsx', 'tools/build/export_web.ts', '--output-dir', distDir], {
-    stdio: 'inherit',
-    env,
-  });
-  if (exported.status !== 0) process.exit(exported.status ?? 1);
+  if (!exportTestBuild(distDir, env)) process.exit(1);
   writeFileSync(portFile, String(emulatorPort));
 }
 

@@ -1,8 +1,9 @@
 // Serves the exported web build like a production host would, cross-origin isolated
-// (the web SQLite needs SharedArrayBuffer), with every unknown path falling back to the app.
+// (the web SQLite needs SharedArrayBuffer), text compressed, with every unknown path falling back to the app.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +20,19 @@ const types = {
   '.wav': 'audio/wav',
   '.zip': 'application/zip',
 };
+
+// Compressed once per file: the bundle is megabytes, and a phone on a slow network gets it gzipped.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.wasm', '.svg']);
+const gzipped = new Map();
+
+function gzippedFile(file) {
+  const mtime = statSync(file).mtimeMs;
+  const cached = gzipped.get(file);
+  if (cached?.mtime === mtime) return cached.body;
+  const body = gzipSync(readFileSync(file));
+  gzipped.set(file, { mtime, body });
+  return body;
+}
 
 // The exported page carries its content policy as a meta tag; the header adds what a meta tag cannot
 // say: no other site may frame the app.
@@ -38,14 +52,22 @@ export function serveDist(dir, port) {
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',
       'Content-Security-Policy': contentPolicy,
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'no-store',
-    });
+      Vary: 'Accept-Encoding',
+    };
+    if (compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      const body = gzippedFile(file);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));

@@ -1,0 +1,85 @@
+// `npm run bench`: exports the test build once, serves it with the emulator as the browser tests do,
+// runs every benchmark and prints each figure as "name: value unit"; bench/results.json keeps them.
+// `--no-export` reuses the last export. BENCH_RUNS sets the number of cold loads (at least 5).
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import prettier from 'prettier';
+
+import { findChromium } from '../tools/setup/find_chromium.mjs';
+import { freePort } from '../tools/test/free_port.mjs';
+import { serveDist } from '../tools/test/serve_dist.mjs';
+import { exportTestBuild, testBuildEnv } from '../tools/test/test_build.mjs';
+import { bundleSizes } from './bundle_sizes.mjs';
+import { coldLoads } from './cold_load.mjs';
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const distDir = process.env.BENCH_DIST_DIR ?? 'dist-bench';
+const portFile = join(distDir, '.emulator-port');
+const reuseExport = process.argv.includes('--no-export') && existsSync(portFile);
+// An export has its emulator's address built in, so a run that reuses it takes the same port.
+const emulatorPort = reuseExport ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
+const env = testBuildEnv(emulatorUrl);
+if (!reuseExport) {
+  if (!exportTestBuild(distDir, env)) process.exit(1);
+  writeFileSync(portFile, String(emulatorPort));
+}
+
+async function startEmulator(webOrigin) {
+  const child = spawn('npx', ['tsx', 'emulator/src/main.ts'], {
+    env: {
+      ...env,
+      EMULATOR_PORT: String(emulatorPort),
+      EMULATOR_DB: ':memory:',
+      EMULATOR_ALLOWED_ORIGINS: webOrigin,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    // Its own process group, so that stopping it stops the server npx started too.
+    detached: true,
+  });
+  for (let waited = 0; waited < 60_000; waited += 250) {
+    const up = await fetch(`${emulatorUrl}/api/actuator/health`).then(
+      (res) => res.ok,
+      () => false,
+    );
+    if (up) return child;
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  process.kill(-child.pid, 'SIGTERM');
+  throw new Error('the emulator did not start');
+}
+
+const webPort = await freePort();
+const webOrigin = `http://127.0.0.1:${webPort}`;
+const server = await serveDist(distDir, webPort);
+const emulator = await startEmulator(webOrigin);
+// Each gives its figures ({ name, value, unit }) and the details behind them.
+const benchmarks = [
+  { bench: 'bundle_sizes', run: () => bundleSizes(distDir) },
+  { bench: 'cold_load', run: () => coldLoads({ chromiumPath, url: `${webOrigin}/`, runs }) },
+];
+const results = [];
+try {
+  for (const { bench, run } of benchmarks) results.push({ bench, ...(await run()) });
+} finally {
+  process.kill(-emulator.pid, 'SIGTERM');
+  server.close();
+}
+
+for (const { figures } of results) for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit}`);
+const figures = Object.fromEntries(
+  results.flatMap((r) => r.figures).map((f) => [f.name, { value: f.value, unit: f.unit }]),
+);
+const details = Object.fromEntries(results.map((r) => [r.bench, r.details]));
+// Written as the formatter would, so that a kept result passes the lint.
+const resultsFile = join('bench', 'results.json');
+const json = JSON.stringify({ measuredAt: new Date().toISOString(), figures, details });
+const options = await prettier.resolveConfig(resultsFile);
+writeFileSync(resultsFile, await prettier.format(json, { ...options, filepath: resultsFile }));

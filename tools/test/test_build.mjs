@@ -1,0 +1,25 @@
+// The test build the browser tests and the benchmarks drive: every API environment points at one
+// emulator, and developer pages such as the kit page open by their address.
+import { spawnSync } from 'node:child_process';
+
+export function testBuildEnv(emulatorUrl) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_BUILD_KIND: 'test',
+    EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS: '1',
+  };
+  for (const name of ['DEV', 'DEVOS', 'DEVH5', 'TEST', 'PROD1', 'PROD2'])
+    env[`EXPO_PUBLIC_API_BASE_${name}`] = emulatorUrl;
+  return env;
+}
+
+/** Exports the web build into `distDir`; false when the export failed (its output says why). */
+export function exportTestBuild(distDir, env) {
+  const exported = spawnSync('npx', ['tsx', 'tools/build/export_web.ts', '--output-dir', distDir], {
+    stdio: 'inherit',
+    env,
+  });
+  return exported.status === 0;
+}
