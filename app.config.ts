@@ -158,6 +158,7 @@ const config: ExpoConfig = {
     nfcTagHost: process.env.EXPO_PUBLIC_NFC_TAG_HOST ?? '',
     nfcLandingUrl: process.env.EXPO_PUBLIC_NFC_LANDING_URL ?? '',
     policySiteUrl: process.env.EXPO_PUBLIC_POLICY_SITE_URL ?? '',
+    feedbackSiteUrl: process.env.EXPO_PUBLIC_FEEDBACK_SITE_URL ?? '',
     allowDeveloperLinks: process.env.EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS === '1',
     apiBaseUrls,
     // "test" for the browser tests' build; the app reads it through src/common/build_kind.ts.

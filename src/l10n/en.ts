@@ -37,6 +37,18 @@ export const en: Messages = {
     request: 'Request Error',
     other: 'Error',
   },
+  supportToast: {
+    sendFeedback: 'send feedback',
+    networkFailed: 'Network connection failed, please check your network',
+    operationFailed: 'Operation failed, please try again',
+  },
+  supportToastDemo: {
+    title: 'Support toasts',
+    message: 'If you continue to experience issues, please',
+    showContactSupport: 'Show the feedback toast',
+    showBottomSheet: 'Show the bottom feedback toast',
+    showNetworkError: 'Show a network error',
+  },
   launch: {
     skip: 'Skip',
     loading: 'Loading',

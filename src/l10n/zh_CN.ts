@@ -36,6 +36,18 @@ export const zhCN = {
     request: '请求错误',
     other: '错误',
   },
+  supportToast: {
+    sendFeedback: '提交反馈',
+    networkFailed: '网络连接失败，请检查网络',
+    operationFailed: '操作失败，请重试',
+  },
+  supportToastDemo: {
+    title: '支持提示',
+    message: '如您多次遇到问题，请',
+    showContactSupport: '显示反馈提示',
+    showBottomSheet: '显示底部反馈提示',
+    showNetworkError: '显示网络错误',
+  },
   launch: {
     skip: '跳过',
     loading: '加载中',

@@ -41,9 +41,7 @@ export class ToastController implements ToastJob {
     for (let attempt = 1; attempt <= overlayAttempts; attempt += 1) {
       if (this.withdrawn) return;
       if (RootOverlay.isMounted) {
-        this.detached = false;
-        this.entries = [RootOverlay.insert(() => createElement(VUIToast, this.toast))];
-        this.configureTimer();
+        this.showInOverlay();
         return;
       }
       if (attempt < overlayAttempts) {
@@ -54,6 +52,13 @@ export class ToastController implements ToastJob {
     // No overlay ever came: the toast lives out its time unseen.
     this.detached = true;
     this.entries = [];
+    this.configureTimer();
+  }
+
+  /** Puts the toast on top of the overlay now, past the queue; it comes off when its time is up. */
+  showInOverlay(): void {
+    this.detached = false;
+    this.entries = [RootOverlay.insert(() => createElement(VUIToast, this.toast))];
     this.configureTimer();
   }
 
