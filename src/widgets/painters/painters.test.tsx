@@ -90,7 +90,7 @@ describe('DashedLine', () => {
 describe('NinePatchImage', () => {
   it('stays an empty box until its picture is measured, then draws the caps and the stretched middle', async () => {
     let measured: (size: { width: number; height: number }) => void = () => undefined;
-    jest.spyOn(Image, 'getSize').mockReturnValue(new Promise((resolve) => (measured = resolve)));
+    jest.spyOn(Image, 'getSize').mockReturnValue(new Promise((resolve) => (measured = resolve)) as never);
     jest
       .spyOn(Image, 'resolveAssetSource')
       .mockReturnValue({ uri: 'frame.png', width: 0, height: 0, scale: 1 });
