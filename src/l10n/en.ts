@@ -98,6 +98,33 @@ export const en: Messages = {
     privacy: 'Privacy Policy',
     end: '.',
     details: [
+  guide: {
+    complete: 'Successfully added',
+  },
+  shareCard: {
+    scanQrcode: 'Scan the QR code',
+    dailyMindfulness: 'Download Velka AI',
+    share: 'Share',
+    shareSuccess: 'Share success',
+    shareFailed: 'Share failed',
+  },
+  guideShareDemo: {
+    title: 'Guide and share card',
+    openGuide: 'Open the guide',
+    openOneStep: 'Open a one-step guide',
+    openShareCard: 'Open the share card',
+    completed: (count: number) => `Guide completed ${count} times`,
+    steps: [
+      { title: 'Press and hold the home screen', description: 'until the icons start to jiggle' },
+      { title: 'Tap "+" at the top left', description: '' },
+      { title: 'Find Velka AI', description: 'and pick the daily mindfulness widget' },
+      { title: 'Add it to the home screen', description: 'a mindful sentence every day' },
+    ],
+    oneStep: { title: 'Add it to the home screen', description: 'a mindful sentence every day' },
+    cardTitle: 'Daily Mindfulness',
+    cardContent: 'Let everything be as it is, and be gentle with yourself in this moment.',
+    shareText: '今日正念分享',
+  },
       'To provide core services, we will:',
       '• Umeng Analytics SDK and its components collect device information (device model, system version, device identifiers such as OAID/Android ID/IMEI, installed app list, Wi-Fi and network information) for account security, service stability and statistical analysis;',
       '• Only use camera/storage permissions after your authorization for avatar upload and diary image saving;',

@@ -96,6 +96,33 @@ export const zhCN = {
     privacy: '《隐私政策》',
     end: '各条款。',
     details: [
+  guide: {
+    complete: '已完成添加',
+  },
+  shareCard: {
+    scanQrcode: '扫描二维码下载 Velka AI',
+    dailyMindfulness: '开启专属每日正念',
+    share: '分享卡片',
+    shareSuccess: '分享成功',
+    shareFailed: '分享失败',
+  },
+  guideShareDemo: {
+    title: '引导与分享卡片',
+    openGuide: '打开引导',
+    openOneStep: '打开单步引导',
+    openShareCard: '打开分享卡片',
+    completed: (count: number) => `引导已完成 ${count} 次`,
+    steps: [
+      { title: '长按桌面空白处', description: '进入桌面编辑状态' },
+      { title: '点击左上角的“+”', description: '' },
+      { title: '找到 Velka AI', description: '选择每日正念小组件' },
+      { title: '添加到桌面', description: '每天都能看到一句正念' },
+    ],
+    oneStep: { title: '添加到桌面', description: '每天都能看到一句正念' },
+    cardTitle: '每日正念',
+    cardContent: '允许一切发生，温柔地对待此刻的自己。',
+    shareText: '今日正念分享',
+  },
       '为向您提供服务，我们将：',
       '• 友盟移动统计SDK及其组件收集设备信息（设备型号、系统版本、设备标识符如OAID/Android ID/IMEI、已安装应用列表、Wi-Fi及网络信息），用于账号安全、服务稳定运行与统计分析；',
       '• 在您授权后使用相机/麦克风/存储权限，用于头像上传、语音识别与日记图片保存；为保障音视频通话、消息推送与一键登录，相关SDK可能访问位置、设备标识及网络信息；',
