@@ -9,6 +9,8 @@ export function testBuildEnv(emulatorUrl) {
     CI: '1',
     EXPO_PUBLIC_BUILD_KIND: 'test',
     EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS: '1',
+    // The support toasts' feedback page; the web view only receives its address.
+    EXPO_PUBLIC_FEEDBACK_SITE_URL: 'https://feedback.velka.example',
   };
   for (const name of ['DEV', 'DEVOS', 'DEVH5', 'TEST', 'PROD1', 'PROD2'])
     env[`EXPO_PUBLIC_API_BASE_${name}`] = emulatorUrl;

@@ -8,6 +8,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { ButtonsDialogsSection } from './parts/buttons_dialogs_section';
 import { ListsImagesSection } from './parts/lists_images_section';
+import { SupportToastsSection } from './parts/support_toasts_section';
 import { showTestUpdateDialog } from '../update/show_test_update_dialog';
 import { AppState } from '../../../store/app/app_state';
 import { scaledStyles } from '../../../theme/scaled_styles';
@@ -74,6 +75,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
       </Pressable>
       <ButtonsDialogsSection />
       <ListsImagesSection />
+      <SupportToastsSection />
     </ScrollView>
   );
 });

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SocketError } from '../../../../common/http/http_error';
+import { useMessages } from '../../../../l10n/i18n_hub';
+import { w } from '../../../../theme/screen_metrics';
+import { VksButton } from '../../../../widgets/button/vks_button';
+import { VksButtonSize, VksButtonType } from '../../../../widgets/button/vks_button_style';
+import { VkText } from '../../../../widgets/text/vk_text';
+import { BottomSheetToast } from '../../../../widgets/toast/bottom_sheet_toast';
+import { ContactSupportToast } from '../../../../widgets/toast/contact_support_toast';
+
+/** The long-lived support toasts and the bottom-sheet failure toast. */
+export function SupportToastsSection() {
+  const t = useMessages().supportToastDemo;
+  const buttons = [
+    ['kit.supportToast.contact', t.showContactSupport, () => ContactSupportToast.show(t.message)],
+    ['kit.supportToast.bottomSheet', t.showBottomSheet, () => BottomSheetToast.showContactSupport(t.message)],
+    [
+      'kit.supportToast.networkError',
+      t.showNetworkError,
+      () => BottomSheetToast.showError(new SocketError('down')),
+    ],
+  ] as const;
+  return (
+    <View style={[styles.section, { gap: w(12) }]} testID="kit.supportToasts">
+      <VkText style={[styles.title, { fontSize: w(18) }]}>{t.title}</VkText>
+      {buttons.map(([testID, text, open]) => (
+        <VksButton
+          key={testID}
+          testID={testID}
+          text={text}
+          size={VksButtonSize.small}
+          type={VksButtonType.info}
+          intrinsicWidth
+          onPressed={() => void open()}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { alignItems: 'flex-start' },
+  title: { color: '#FFFFFF', fontWeight: '700' },
+});
