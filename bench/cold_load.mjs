@@ -83,6 +83,7 @@ async function coldLoad(browser, url) {
       launchFrame: seen.launchFrame,
       tbt: blockingTime(tasks, seen.fcp, end),
       longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+      longTasks: tasks.map((t) => ({ start: Math.round(t.start), duration: Math.round(t.duration) })),
     };
   } finally {
     await context.close();

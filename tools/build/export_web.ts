@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { contentPolicy, withContentPolicy } from './content_policy';
 import { differingSettings, embeddedExtras } from './embedded_config';
+import { withLaunchShell } from './launch_shell';
 
 function fail(message: string): never {
   console.error(`\nexport_web: ${message}`);
@@ -59,5 +60,5 @@ if (differing.length > 0) {
 
 const indexFile = join(dir, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
-writeFileSync(indexFile, withContentPolicy(html, contentPolicy(given)));
+writeFileSync(indexFile, withLaunchShell(withContentPolicy(html, contentPolicy(given))));
 console.log(`export_web: ${dir} carries the settings it was given (build kind ${String(given.buildKind)}).`);

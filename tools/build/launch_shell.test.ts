@@ -1,0 +1,16 @@
+import { withLaunchShell } from './launch_shell';
+
+const exported = '<html><head><title>Velka AI</title></head><body><div id="root"></div></body></html>';
+
+it('puts the shell inside the root element, where the first draw replaces it', () => {
+  const html = withLaunchShell(exported);
+  const root = /<div id="root">(.*)<\/div><\/body>/.exec(html)?.[1] ?? '';
+  expect(root).toContain('VELKA');
+  expect(html).toMatch(/<style>html,body\{background:#0a1726\}<\/style><\/head>/);
+});
+
+it('refuses a page whose root element is missing or not empty', () => {
+  expect(() => withLaunchShell(exported.replace('<div id="root"></div>', '<div id="app"></div>'))).toThrow(
+    'no empty root element',
+  );
+});
