@@ -65,6 +65,15 @@ export const en: Messages = {
     connectionError: 'No connection, please check your network',
     unknown: 'The request failed, please try again later',
   },
+  popovers: {
+    title: 'Popovers and overlay menus',
+    anchor: 'Tap me for a popover',
+    copy: 'Copy',
+    favourite: 'Favourite',
+    longBubble: 'A very long message that leaves no room for a popover on any side: tap it',
+    more: 'More',
+    picked: (index: number) => `Picked item ${index + 1}`,
+  },
   lists: {
     title: 'Lists, pickers and pictures',
     listRow: (n: number) => `Row ${n}`,

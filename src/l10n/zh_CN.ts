@@ -63,6 +63,15 @@ export const zhCN = {
     connectionError: '网络连接失败，请检查网络',
     unknown: '请求失败，请稍后再试',
   },
+  popovers: {
+    title: '气泡与浮层菜单',
+    anchor: '点我弹出气泡',
+    copy: '复制',
+    favourite: '收藏',
+    longBubble: '一条很长的消息，四周都放不下气泡，点它看看',
+    more: '更多',
+    picked: (index: number) => `选中了第 ${index + 1} 项`,
+  },
   lists: {
     title: '列表、选择器与图片',
     listRow: (n: number) => `第 ${n} 行`,

@@ -8,6 +8,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { ButtonsDialogsSection } from './parts/buttons_dialogs_section';
 import { ListsImagesSection } from './parts/lists_images_section';
+import { PopoversSection } from './parts/popovers_section';
 import { SupportToastsSection } from './parts/support_toasts_section';
 import { showTestUpdateDialog } from '../update/show_test_update_dialog';
 import { AppState } from '../../../store/app/app_state';
@@ -75,6 +76,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
       </Pressable>
       <ButtonsDialogsSection />
       <ListsImagesSection />
+      <PopoversSection />
       <SupportToastsSection />
     </ScrollView>
   );
