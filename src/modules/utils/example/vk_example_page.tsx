@@ -7,6 +7,7 @@ import { en, zhCN } from '../../../l10n/app_locale';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { ButtonsDialogsSection } from './parts/buttons_dialogs_section';
+import { GuideShareSection } from './parts/guide_share_section';
 import { ListsImagesSection } from './parts/lists_images_section';
 import { PopoversSection } from './parts/popovers_section';
 import { SupportToastsSection } from './parts/support_toasts_section';
@@ -76,6 +77,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
       </Pressable>
       <ButtonsDialogsSection />
       <ListsImagesSection />
+      <GuideShareSection />
       <PopoversSection />
       <SupportToastsSection />
     </ScrollView>
