@@ -11,7 +11,7 @@ import { ShareQrcodeUtil } from './share_qrcode_util';
 
 const assetBytes = readFileSync(join(__dirname, '../../assets/images/ic_qrcode_default.png'));
 let mockAssetReadable = true;
-jest.mock('./bundled_asset_bytes', () => ({
+jest.mock('../common/assets/bundled_asset_bytes', () => ({
   loadBundledAssetBytes: async () => {
     if (!mockAssetReadable) throw new Error('ENOENT');
     return new Uint8Array(

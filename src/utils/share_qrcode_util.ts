@@ -4,7 +4,7 @@ import { CrashReporting } from '../common/crash/crash_reporting';
 import { envelopeObject } from '../common/http/envelope';
 import { Request } from '../common/http/request';
 import { describe, stackFrames, tagged } from '../common/logger';
-import { loadBundledAssetBytes } from './bundled_asset_bytes';
+import { loadBundledAssetBytes } from '../common/assets/bundled_asset_bytes';
 import { grayPng } from './gray_png';
 
 const log = tagged('ShareQrcodeUtil');
