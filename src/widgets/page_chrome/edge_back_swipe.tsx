@@ -61,10 +61,10 @@ export function EdgeBackSwipe({
     <View
       style={style}
       testID={testID}
-      onPointerDownCapture={gesture.down}
-      onPointerMoveCapture={gesture.move}
-      onPointerUpCapture={(e) => gesture.up(e, onBack)}
-      onPointerCancelCapture={gesture.cancel}
+      onPointerDown={gesture.down}
+      onPointerMove={gesture.move}
+      onPointerUp={(e) => gesture.up(e, onBack)}
+      onPointerCancel={gesture.cancel}
     >
       {children}
     </View>

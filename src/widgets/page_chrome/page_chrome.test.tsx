@@ -82,11 +82,11 @@ describe('EdgeBackSwipe', () => {
         <Text>page</Text>
       </EdgeBackSwipe>,
     );
-    pointer('pointerDownCapture', 7, x, 300);
-    pointer('pointerMoveCapture', 7, x + dx / 2, 300 + dy / 2);
-    pointer('pointerMoveCapture', 7, x + dx, 300 + dy);
+    pointer('pointerDown', 7, x, 300);
+    pointer('pointerMove', 7, x + dx / 2, 300 + dy / 2);
+    pointer('pointerMove', 7, x + dx, 300 + dy);
     expect(onBack).not.toHaveBeenCalled();
-    pointer('pointerUpCapture', 7, x + dx, 300 + dy);
+    pointer('pointerUp', 7, x + dx, 300 + dy);
     expect(onBack).toHaveBeenCalledTimes(calls);
   });
 });

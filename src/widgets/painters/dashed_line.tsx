@@ -1,25 +1,10 @@
-import { useState } from 'react';
-import { type LayoutChangeEvent, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 import { type DashSpan, dashedDividerSpans, dashedLineSpans } from './dashed_line_geometry';
+import { type Size, useLaidOutSize } from './laid_out_size';
 
 export type Axis = 'horizontal' | 'vertical';
-
-interface Size {
-  width: number;
-  height: number;
-}
-
-/** The box's laid-out size; an unbounded side takes what the parent gives. */
-function useLaidOutSize(): [Size, (e: LayoutChangeEvent) => void] {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  };
-  return [size, onLayout];
-}
 
 function Dashes({
   size,

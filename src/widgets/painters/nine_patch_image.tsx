@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, type LayoutChangeEvent, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { Image, type LayoutChangeEvent, View } from 'react-native';
 
 import { tagged } from '../../common/logger';
 import { ninePatchParts } from './nine_patch_geometry';
@@ -8,7 +9,7 @@ const log = tagged('NinePatchImage');
 
 export interface NinePatchImageProps {
   /** A bundled picture, as `require` gives it. */
-  image: ImageSourcePropType;
+  image: number;
   height: number;
   left?: number;
   right?: number;
@@ -24,15 +25,15 @@ interface Picture {
 }
 
 /** Resolves and measures the picture once; a later change of `image` is not followed. */
-function usePicture(image: ImageSourcePropType): Picture | null {
+function usePicture(image: number): Picture | null {
   const [source] = useState(image);
   const [picture, setPicture] = useState<Picture | null>(null);
   useEffect(() => {
     let live = true;
-    const resolved = Image.resolveAssetSource(source);
-    Image.getSize(resolved.uri)
+    const uri = Asset.fromModule(source).uri;
+    Image.getSize(uri)
       .then(({ width, height }) => {
-        if (live) setPicture({ uri: resolved.uri, width, height });
+        if (live) setPicture({ uri, width, height });
       })
       .catch(() => {
         // The frame is decoration: without its picture the box stays empty, as before it loaded.

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
 import { Animated, Easing, Image, Text } from 'react-native';
 import { Line } from 'react-native-svg';
 
@@ -91,9 +92,7 @@ describe('NinePatchImage', () => {
   it('stays an empty box until its picture is measured, then draws the caps and the stretched middle', async () => {
     let measured: (size: { width: number; height: number }) => void = () => undefined;
     jest.spyOn(Image, 'getSize').mockReturnValue(new Promise((resolve) => (measured = resolve)) as never);
-    jest
-      .spyOn(Image, 'resolveAssetSource')
-      .mockReturnValue({ uri: 'frame.png', width: 0, height: 0, scale: 1 });
+    jest.spyOn(Asset, 'fromModule').mockReturnValue({ uri: 'frame.png' } as Asset);
     render(<NinePatchImage image={1} height={60} testID="frame" />);
     fireEvent(screen.getByTestId('frame'), 'layout', { nativeEvent: { layout: { width: 350, height: 60 } } });
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, FeGaussianBlur, Filter, LinearGradient, Polygon, Stop } from 'react-native-svg';
 
+import { useLaidOutSize } from './laid_out_size';
 import { shineBand, shineCentreX, shineStops, trailingBandOffset } from './shine_geometry';
 
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -78,7 +79,7 @@ export function ShineEffect({
   testID,
 }: ShineEffectProps) {
   const [progress] = useState(() => new Animated.Value(-1));
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [{ width, height }, onLayout] = useLaidOutSize();
   useEffect(() => {
     if (!enabled) return;
     progress.setValue(-1);
@@ -94,11 +95,6 @@ export function ShineEffect({
     return () => run.stop();
   }, [enabled, durationMs, progress]);
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  };
-  const { width, height } = size;
   // Half the canvas: room for the longest band on both sides of its centre.
   const reach = 0.75 * (width + height) + 60 + trailingBandOffset;
   const translateX = progress.interpolate({
