@@ -31,14 +31,17 @@ function usePicture(image: number): Picture | null {
   useEffect(() => {
     let live = true;
     const uri = Asset.fromModule(source).uri;
-    Image.getSize(uri)
-      .then(({ width, height }) => {
+    // The callback form: the web's image has no promise form.
+    Image.getSize(
+      uri,
+      (width, height) => {
         if (live) setPicture({ uri, width, height });
-      })
-      .catch(() => {
+      },
+      () => {
         // The frame is decoration: without its picture the box stays empty, as before it loaded.
         log.warn('picture not decoded');
-      });
+      },
+    );
     return () => {
       live = false;
     };

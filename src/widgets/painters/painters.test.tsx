@@ -90,13 +90,15 @@ describe('DashedLine', () => {
 
 describe('NinePatchImage', () => {
   it('stays an empty box until its picture is measured, then draws the caps and the stretched middle', async () => {
-    let measured: (size: { width: number; height: number }) => void = () => undefined;
-    jest.spyOn(Image, 'getSize').mockReturnValue(new Promise((resolve) => (measured = resolve)) as never);
+    let measured: (width: number, height: number) => void = () => undefined;
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: typeof measured) => {
+      measured = success;
+    }) as never);
     jest.spyOn(Asset, 'fromModule').mockReturnValue({ uri: 'frame.png' } as Asset);
     render(<NinePatchImage image={1} height={60} testID="frame" />);
     fireEvent(screen.getByTestId('frame'), 'layout', { nativeEvent: { layout: { width: 350, height: 60 } } });
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    await act(async () => measured({ width: 660, height: 120 }));
+    act(() => measured(660, 120));
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(3);
   });
 });
