@@ -91,6 +91,18 @@ export const en: Messages = {
     viewerHint: 'Tap the picture to see it full screen',
     viewerClose: 'Close',
   },
+  chrome: {
+    title: 'Page chrome and painters',
+    appBarTitle: 'App bar',
+    navBarTitle: 'Nav bar',
+    edgeSwipeHint: 'Swipe right from the left edge of this area to go back',
+    typed: "Hi, I'm Velka the otter. What shall we talk about tonight?",
+    typeAgain: 'Type again',
+    nextValue: 'Next number',
+    warpValue: (value: number) => `Value: ${value}`,
+    waiting: 'Waiting for a reply',
+    openAgain: 'Open this page again on top',
+  },
   kit: {
     gotIt: '知道了',
     choose: '请选择',
@@ -98,15 +110,6 @@ export const en: Messages = {
     confirm: 'Confirm',
     cancel: 'Cancel',
   },
-  privacy: {
-    title: 'Welcome to Velka AI',
-    intro: 'Before using our services, please carefully read and fully understand the',
-    beforeTerms: ' ',
-    terms: 'Terms of Service',
-    and: ' and ',
-    privacy: 'Privacy Policy',
-    end: '.',
-    details: [
   guide: {
     complete: 'Successfully added',
   },
@@ -134,6 +137,15 @@ export const en: Messages = {
     cardContent: 'Let everything be as it is, and be gentle with yourself in this moment.',
     shareText: '今日正念分享',
   },
+  privacy: {
+    title: 'Welcome to Velka AI',
+    intro: 'Before using our services, please carefully read and fully understand the',
+    beforeTerms: ' ',
+    terms: 'Terms of Service',
+    and: ' and ',
+    privacy: 'Privacy Policy',
+    end: '.',
+    details: [
       'To provide core services, we will:',
       '• Umeng Analytics SDK and its components collect device information (device model, system version, device identifiers such as OAID/Android ID/IMEI, installed app list, Wi-Fi and network information) for account security, service stability and statistical analysis;',
       '• Only use camera/storage permissions after your authorization for avatar upload and diary image saving;',

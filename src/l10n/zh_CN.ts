@@ -89,6 +89,18 @@ export const zhCN = {
     viewerHint: '点按图片全屏查看',
     viewerClose: '关闭',
   },
+  chrome: {
+    title: '页面装饰与绘制',
+    appBarTitle: '应用栏',
+    navBarTitle: '导航栏',
+    edgeSwipeHint: '从这块区域的左边缘向右滑动即可返回',
+    typed: '你好，我是小水獭 Velka，今晚想聊点什么？',
+    typeAgain: '重新打字',
+    nextValue: '换一个数',
+    warpValue: (value: number) => `数值：${value}`,
+    waiting: '等待回复',
+    openAgain: '在上面再打开本页',
+  },
   kit: {
     gotIt: '知道了',
     choose: '请选择',
@@ -96,15 +108,6 @@ export const zhCN = {
     confirm: 'Confirm',
     cancel: 'Cancel',
   },
-  privacy: {
-    title: '欢迎使用 Velka AI',
-    intro: '在您使用服务之前，请您务必审慎阅读、充分理解',
-    beforeTerms: '',
-    terms: '《服务协议》',
-    and: '和',
-    privacy: '《隐私政策》',
-    end: '各条款。',
-    details: [
   guide: {
     complete: '已完成添加',
   },
@@ -132,6 +135,15 @@ export const zhCN = {
     cardContent: '允许一切发生，温柔地对待此刻的自己。',
     shareText: '今日正念分享',
   },
+  privacy: {
+    title: '欢迎使用 Velka AI',
+    intro: '在您使用服务之前，请您务必审慎阅读、充分理解',
+    beforeTerms: '',
+    terms: '《服务协议》',
+    and: '和',
+    privacy: '《隐私政策》',
+    end: '各条款。',
+    details: [
       '为向您提供服务，我们将：',
       '• 友盟移动统计SDK及其组件收集设备信息（设备型号、系统版本、设备标识符如OAID/Android ID/IMEI、已安装应用列表、Wi-Fi及网络信息），用于账号安全、服务稳定运行与统计分析；',
       '• 在您授权后使用相机/麦克风/存储权限，用于头像上传、语音识别与日记图片保存；为保障音视频通话、消息推送与一键登录，相关SDK可能访问位置、设备标识及网络信息；',
