@@ -40,3 +40,12 @@ test('the bottom-sheet support toast closes with its icon; a lost connection rea
   await page.getByTestId('kit.supportToast.networkError').click();
   await expect(page.getByTestId('toast.text')).toHaveText('网络连接失败，请检查网络');
 });
+
+test("the area table's flags load from the bundle", async ({ page }) => {
+  await page.goto('/dev/example');
+  const hongKong = page.getByTestId('area.flag.hk');
+  await hongKong.scrollIntoViewIfNeeded();
+  await expect(hongKong.locator('svg')).toBeVisible();
+  await expect(page.getByTestId('area.flag.zh').locator('svg')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/area_flags.png' });
+});

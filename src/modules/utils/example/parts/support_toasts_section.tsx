@@ -1,15 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AreaList } from '../../../../common/area/area_list';
 import { SocketError } from '../../../../common/http/http_error';
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { w } from '../../../../theme/screen_metrics';
 import { VksButton } from '../../../../widgets/button/vks_button';
 import { VksButtonSize, VksButtonType } from '../../../../widgets/button/vks_button_style';
+import { AreaFlag } from '../../../../widgets/image/area_flag';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { BottomSheetToast } from '../../../../widgets/toast/bottom_sheet_toast';
 import { ContactSupportToast } from '../../../../widgets/toast/contact_support_toast';
 
-/** The long-lived support toasts and the bottom-sheet failure toast. */
+/** The long-lived support toasts, the bottom-sheet failure toast and the first flags of the area table. */
 export function SupportToastsSection() {
   const t = useMessages().supportToastDemo;
   const buttons = [
@@ -35,6 +37,11 @@ export function SupportToastsSection() {
           onPressed={() => void open()}
         />
       ))}
+      <View style={[styles.flags, { gap: w(8) }]}>
+        {AreaList.areaList.slice(0, 8).map((area) => (
+          <AreaFlag key={area.icon} area={area} width={w(32)} height={w(24)} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -42,4 +49,5 @@ export function SupportToastsSection() {
 const styles = StyleSheet.create({
   section: { alignItems: 'flex-start' },
   title: { color: '#FFFFFF', fontWeight: '700' },
+  flags: { flexDirection: 'row' },
 });
