@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetEmulator } from './support/emulator';
+import { emulatorUrl, resetEmulator } from './support/emulator';
 
 test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
@@ -77,9 +77,14 @@ async function openShareCard(page: Page) {
 
 test('the share card goes to the share sheet as a picture at 3x, and says it was shared', async ({
   page,
+  request,
 }, info) => {
+  await request.post(`${emulatorUrl}/__emulator/app-version`, {
+    data: { androidUrl: 'https://download.velka.example/velka.apk' },
+  });
   await stubShareSheet(page, 'share');
   await openShareCard(page);
+  await expect(page.getByTestId('share_card.qrcode')).toBeVisible();
   await page.screenshot({ path: info.outputPath('share_card.png') });
   const card = await page.getByTestId('share_card.card').boundingBox();
 

@@ -82,6 +82,18 @@ describe('GuideDialog', () => {
     expect(shown()).toMatchObject({ title: '第 3 步', next: true, complete: false });
   });
 
+  it('keeps the page an arrow went to while the pager scrolls past the pages on its way', () => {
+    open(fourSteps);
+    fireEvent.press(screen.getByTestId('guide.next'));
+    fireEvent.press(screen.getByTestId('guide.next'));
+    swipeTo(0.4);
+    swipeTo(1.4);
+    expect(shown().title).toBe('第 3 步');
+    swipeTo(2);
+    swipeTo(1);
+    expect(shown().title).toBe('第 2 步');
+  });
+
   it('shows a one-step guide with no arrows, a full bar and the button at once', () => {
     locale.locale = en;
     open([step(1)]);

@@ -33,6 +33,8 @@ export interface GuideDialogProps {
 }
 
 const transitionMs = 300;
+// Longer than any page animation: past it, scrolling is the person's again, whatever happened.
+const arrowScrollMs = 600;
 const pictureWidth = 180;
 const completeType = VksButtonType.custom('#FFD077', '#373126', { isOutlined: false });
 const completeSize = VksButtonSize.custom({ left: 10, top: 10, right: 10, bottom: 10 }, 16);
@@ -78,18 +80,27 @@ export const GuideDialog = observer(function GuideDialog({ steps, onComplete, cl
   const [index, setIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
+  const arrowScroll = useRef<{ page: number; untilMs: number } | null>(null);
   const count = steps.length;
   const step = steps[index];
   const t = I18nHub.inc.guide;
 
   const goTo = (page: number) => {
+    arrowScroll.current = { page, untilMs: Date.now() + arrowScrollMs };
     setIndex(page);
     pager.current?.scrollTo({ x: page * pageWidth, animated: true });
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    setIndex(Math.min(Math.max(page, 0), count - 1));
+    const x = event.nativeEvent.contentOffset.x;
+    // The pages an arrow's scroll passes on its way are not the page it goes to.
+    const pending = arrowScroll.current;
+    if (pending) {
+      const arrived = Math.abs(x - pending.page * pageWidth) < 1;
+      if (!arrived && Date.now() < pending.untilMs) return;
+      arrowScroll.current = null;
+    }
+    setIndex(Math.min(Math.max(Math.round(x / pageWidth), 0), count - 1));
   };
   const onPagerLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
   const complete = () => {

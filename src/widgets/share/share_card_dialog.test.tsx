@@ -21,7 +21,8 @@ const data = (content: string): ShareCardData => ({
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function open(content: string, loadQrcode?: QrcodeLoader) {
+// No request leaves the test unless one asks for the service's code.
+function open(content: string, loadQrcode: QrcodeLoader = async () => null) {
   act(() => showShareCardDialog(data(content), { loadQrcode }));
   act(() => jest.advanceTimersByTime(300));
 }

@@ -7,6 +7,7 @@ import { I18nHub } from '../../l10n/i18n_hub';
 import { DialogStack } from '../../navigation/dialog_stack';
 import type { ViewSize } from '../../platform/card_share/card_share_channel';
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
+import { ShareQrcodeUtil } from '../../utils/share_qrcode_util';
 import { VksButton } from '../button/vks_button';
 import { VksButtonSize, VksButtonType } from '../button/vks_button_style';
 import { CloseIcon } from '../dialog/close_icon';
@@ -142,6 +143,7 @@ export interface ShareCardDialogOptions {
   centerInScreen?: boolean;
   /** Above the content when it sits at the top; the top safe-area inset when absent. */
   topPadding?: number;
+  /** The app's download code from the service when absent. */
   loadQrcode?: QrcodeLoader;
 }
 
@@ -162,7 +164,7 @@ export function showShareCardDialog(data: ShareCardData, options: ShareCardDialo
         data={data}
         centerInScreen={centerInScreen}
         topPadding={topPadding}
-        loadQrcode={options.loadQrcode}
+        loadQrcode={options.loadQrcode ?? ((size) => ShareQrcodeUtil.getShareQrcodeImage(size))}
         close={() => close()}
       />
     </SlideFadeIn>
