@@ -27,6 +27,7 @@ import { PolicyConsent } from '../../../../widgets/privacy/policy_consent';
 import { PrivacyPolicyDialog } from '../../../../widgets/privacy/privacy_policy_dialog';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { VUI } from '../../../../widgets/toast/vui';
+import { KitOpenerButton } from './kit_opener_button';
 
 const sizes = [
   ['tiny', VksButtonSize.tiny],
@@ -63,15 +64,7 @@ export const ButtonsDialogsSection = observer(function ButtonsDialogsSection() {
   const report = (what: string) => setResult(t.result(what));
   const reportYesNo = (answer: boolean) => report(answer ? t.yes : t.no);
   const opener = (testID: string, text: string, open: () => void) => (
-    <VksButton
-      key={testID}
-      testID={testID}
-      text={text}
-      size={VksButtonSize.small}
-      type={VksButtonType.info}
-      intrinsicWidth
-      onPressed={open}
-    />
+    <KitOpenerButton key={testID} testID={testID} text={text} onPressed={open} />
   );
   const [permissions] = useState(permissionService);
 

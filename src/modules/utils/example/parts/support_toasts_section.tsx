@@ -4,11 +4,10 @@ import { AreaList } from '../../../../common/area/area_list';
 import { SocketError } from '../../../../common/http/http_error';
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { w } from '../../../../theme/screen_metrics';
-import { VksButton } from '../../../../widgets/button/vks_button';
-import { VksButtonSize, VksButtonType } from '../../../../widgets/button/vks_button_style';
 import { AreaFlag } from '../../../../widgets/image/area_flag';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { BottomSheetToast } from '../../../../widgets/toast/bottom_sheet_toast';
+import { KitOpenerButton } from './kit_opener_button';
 import { ContactSupportToast } from '../../../../widgets/toast/contact_support_toast';
 
 /** The long-lived support toasts, the bottom-sheet failure toast and the first flags of the area table. */
@@ -27,15 +26,7 @@ export function SupportToastsSection() {
     <View style={[styles.section, { gap: w(12) }]} testID="kit.supportToasts">
       <VkText style={[styles.title, { fontSize: w(18) }]}>{t.title}</VkText>
       {buttons.map(([testID, text, open]) => (
-        <VksButton
-          key={testID}
-          testID={testID}
-          text={text}
-          size={VksButtonSize.small}
-          type={VksButtonType.info}
-          intrinsicWidth
-          onPressed={() => void open()}
-        />
+        <KitOpenerButton key={testID} testID={testID} text={text} onPressed={() => void open()} />
       ))}
       <View style={[styles.flags, { gap: w(8) }]}>
         {AreaList.areaList.slice(0, 8).map((area) => (
