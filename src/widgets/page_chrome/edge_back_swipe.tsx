@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { type PointerEvent, View, type ViewProps } from 'react-native';
 
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
+import { edgeSwipeStyle } from './edge_swipe_style';
 import { EdgeSwipeTracker } from './edge_swipe_tracker';
 
 interface Box {
@@ -59,7 +60,7 @@ export function EdgeBackSwipe({
   });
   return (
     <View
-      style={style}
+      style={[edgeSwipeStyle, style]}
       testID={testID}
       onPointerDown={gesture.down}
       onPointerMove={gesture.move}

@@ -9,6 +9,7 @@ import { VkRoute } from '../../../navigation/vk_route';
 import { ButtonsDialogsSection } from './parts/buttons_dialogs_section';
 import { GuideShareSection } from './parts/guide_share_section';
 import { ListsImagesSection } from './parts/lists_images_section';
+import { PageChromeSection } from './parts/page_chrome_section';
 import { PopoversSection } from './parts/popovers_section';
 import { SupportToastsSection } from './parts/support_toasts_section';
 import { showTestUpdateDialog } from '../update/show_test_update_dialog';
@@ -77,6 +78,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
       </Pressable>
       <ButtonsDialogsSection />
       <ListsImagesSection />
+      <PageChromeSection />
       <GuideShareSection />
       <PopoversSection />
       <SupportToastsSection />
