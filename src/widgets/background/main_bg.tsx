@@ -19,10 +19,17 @@ const starPicture = require('../../../assets/images/star.png');
 
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
-/** Back and forth from wherever the value is now; an even number of runs ends where it began. */
-function swing(value: Animated.Value, { periodMs, periods }: Swing): Animated.CompositeAnimation {
+/**
+ * Back and forth from wherever the value is now; an even number of runs ends where it began. The
+ * curve goes on the run itself: the native driver cannot ease an interpolation.
+ */
+function swing(
+  value: Animated.Value,
+  { periodMs, periods }: Swing,
+  easing: (t: number) => number,
+): Animated.CompositeAnimation {
   const run = (toValue: number) =>
-    Animated.timing(value, { toValue, duration: periodMs, easing: Easing.linear, useNativeDriver: true });
+    Animated.timing(value, { toValue, duration: periodMs, easing, useNativeDriver: true });
   return Animated.loop(Animated.sequence([run(1), run(0)]), { iterations: periods / 2 });
 }
 
@@ -44,7 +51,7 @@ class NightSky {
     clearTimeout(this.moonTimer);
     this.moonTimer = setTimeout(() => {
       this.moonRun?.stop();
-      this.moonRun = swing(this.moon, moonSwing(Math.random));
+      this.moonRun = swing(this.moon, moonSwing(Math.random), Easing.linear);
       this.moonRun.start();
       this.setNextMoonTimer();
     }, nextMoonDelayMs(Math.random));
@@ -58,7 +65,7 @@ class NightSky {
   randomStarShine(): void {
     for (const index of starsToShine(Math.random)) {
       this.starRuns.get(index)?.stop();
-      const run = swing(this.stars[index]!, starSwing(Math.random));
+      const run = swing(this.stars[index]!, starSwing(Math.random), easeInOut);
       this.starRuns.set(index, run);
       run.start();
     }
@@ -108,8 +115,7 @@ export const MainBg = observer(function MainBg({ children }: { children?: ReactN
       />
       {starPlaces.map(([x, y], i) => {
         const value = skyState.stars[i]!;
-        const eased = (outputRange: number[]) =>
-          value.interpolate({ inputRange: [0, 1], outputRange, easing: easeInOut });
+        const fromStar = (outputRange: number[]) => value.interpolate({ inputRange: [0, 1], outputRange });
         return (
           <Animated.Image
             key={i}
@@ -121,8 +127,8 @@ export const MainBg = observer(function MainBg({ children }: { children?: ReactN
               {
                 left: x * factor,
                 top: y * factor,
-                opacity: eased([0.6, 1]),
-                transform: [{ scale: eased([1, 2]) }],
+                opacity: fromStar([0.6, 1]),
+                transform: [{ scale: fromStar([1, 2]) }],
               },
             ]}
           />
