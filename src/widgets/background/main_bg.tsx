@@ -108,7 +108,7 @@ export const MainBg = observer(function MainBg({ children }: { children?: ReactN
             width: w(68),
             height: w(75),
             // Alignment (0, −0.3): the thread's end above the moon's middle.
-            transformOrigin: ['50%', '35%', 0],
+            transformOrigin: '50% 35%',
             transform: [{ rotate: moonTurn }],
           },
         ]}
