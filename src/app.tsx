@@ -26,6 +26,8 @@ import { initialAddressRoutes } from './services/deep_link/initial_address';
 import { SessionState } from './store/session/session_state';
 import { VkThemeData } from './theme/vk_theme_data';
 import { RootOverlayView } from './widgets/overlay/root_overlay_view';
+import { FeedbackRenderer } from './widgets/touch_feedback/feedback_renderer';
+import { GlobalFeedbackEmitter } from './widgets/touch_feedback/global_feedback_emitter';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 const navigationRef = RootNavigator.ref;
@@ -90,30 +92,34 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
     <AppRootView>
       <SafeAreaProvider>
         <AppFrame>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={theme}
-            documentTitle={{ formatter: () => 'Velka AI' }}
-            onReady={() => RootNavigator.sync()}
-            onStateChange={() => RootNavigator.sync()}
-          >
-            <StatusBar style="light" />
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-              {[...routes, ...extraPages].map((page) => (
-                <Stack.Screen
-                  key={page.name}
-                  name={page.name}
-                  component={RouteHost}
-                  options={screenOptions(page)}
-                  initialParams={page.name === '/' ? { routeId: 'r-initial', name: '/' } : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-          <RootOverlayView />
-          <DebugBanner />
+          <FeedbackRenderer>
+            <GlobalFeedbackEmitter>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                theme={theme}
+                documentTitle={{ formatter: () => 'Velka AI' }}
+                onReady={() => RootNavigator.sync()}
+                onStateChange={() => RootNavigator.sync()}
+              >
+                <StatusBar style="light" />
+                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                  {[...routes, ...extraPages].map((page) => (
+                    <Stack.Screen
+                      key={page.name}
+                      name={page.name}
+                      component={RouteHost}
+                      options={screenOptions(page)}
+                      initialParams={page.name === '/' ? { routeId: 'r-initial', name: '/' } : undefined}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <DialogHost />
+              <RootOverlayView />
+            </GlobalFeedbackEmitter>
+            <DebugBanner />
+          </FeedbackRenderer>
         </AppFrame>
       </SafeAreaProvider>
     </AppRootView>

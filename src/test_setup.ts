@@ -10,6 +10,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// The UI-thread animation runtime has no native part under Jest; its own mocks run animations inline.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 // MMKV answers from memory under Jest; only its native bridge has to stay out of the way.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 // The crash-reporting client starts timers as it loads; nothing in tests reports anywhere.

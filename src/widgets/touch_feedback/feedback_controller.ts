@@ -29,6 +29,11 @@ export class FeedbackController {
     this.onRepaint?.();
   }
 
+  /** The renderer's hook for a new frame; undefined once it is gone. */
+  setOnRepaint(listener: (() => void) | undefined): void {
+    this.onRepaint = listener;
+  }
+
   requestRepaint(): void {
     this.onRepaint?.();
   }

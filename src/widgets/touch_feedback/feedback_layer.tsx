@@ -1,0 +1,65 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { FeedbackController } from './feedback_controller';
+import type { FeedbackEffect } from './feedback_effect';
+import { monotonicUs } from './monotonic_us';
+import { RippleEffectView } from './ripple_effect_view';
+
+const keys = new WeakMap<FeedbackEffect, number>();
+let nextKey = 1;
+function keyOf(effect: FeedbackEffect): number {
+  let key = keys.get(effect);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(effect, key);
+  }
+  return key;
+}
+
+/**
+ * The one layer every effect of the app draws on, above the pages and dialogs; it never takes a
+ * touch. The animations run on the UI thread, so this view renders only when effects come or go,
+ * and its frame loop runs only while there are any.
+ */
+export function FeedbackLayer({ controller }: { controller: FeedbackController }) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const layer = useRef<View>(null);
+
+  useEffect(() => {
+    let frame: number | undefined;
+    const tick = () => {
+      frame = undefined;
+      if (controller.advance(monotonicUs())) rerender();
+      if (controller.hasWork) frame = requestAnimationFrame(tick);
+    };
+    controller.setOnRepaint(() => {
+      frame ??= requestAnimationFrame(tick);
+    });
+    return () => {
+      controller.setOnRepaint(undefined);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [controller]);
+
+  // Touches arrive in page coordinates; the layer may sit inset in a wide window.
+  const onLayout = () =>
+    layer.current?.measureInWindow((x, y) => {
+      if (x !== offset.x || y !== offset.y) setOffset({ x, y });
+    });
+
+  return (
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onLayout={onLayout}
+      testID="touch_feedback.layer"
+    >
+      {controller.effects.map((effect) => (
+        <RippleEffectView key={keyOf(effect)} effect={effect} offset={offset} />
+      ))}
+    </View>
+  );
+}
