@@ -1,10 +1,13 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FeedbackController } from './feedback_controller';
 import type { FeedbackEffect } from './feedback_effect';
 import { monotonicUs } from './monotonic_us';
-import { RippleEffectView } from './ripple_effect_view';
+
+// The drawing libraries are not needed for the first frame: they are set up just after it.
+const loadRipple = () => import('./ripple_effect_view').then((m) => ({ default: m.RippleEffectView }));
+const RippleEffectView = lazy(loadRipple);
 
 const keys = new WeakMap<FeedbackEffect, number>();
 let nextKey = 1;
@@ -26,6 +29,10 @@ export function FeedbackLayer({ controller }: { controller: FeedbackController }
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const layer = useRef<View>(null);
+
+  useEffect(() => {
+    void loadRipple();
+  }, []);
 
   useEffect(() => {
     let frame: number | undefined;
@@ -57,9 +64,11 @@ export function FeedbackLayer({ controller }: { controller: FeedbackController }
       onLayout={onLayout}
       testID="touch_feedback.layer"
     >
-      {controller.effects.map((effect) => (
-        <RippleEffectView key={keyOf(effect)} effect={effect} offset={offset} />
-      ))}
+      <Suspense fallback={null}>
+        {controller.effects.map((effect) => (
+          <RippleEffectView key={keyOf(effect)} effect={effect} offset={offset} />
+        ))}
+      </Suspense>
     </View>
   );
 }
