@@ -13,6 +13,7 @@ import { serveDist } from '../tools/test/serve_dist.mjs';
 import { exportTestBuild, testBuildEnv } from '../tools/test/test_build.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
 import { coldLoads } from './cold_load.mjs';
+import { tapFrames } from './tap_frames.mjs';
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -64,6 +65,7 @@ const emulator = await startEmulator(webOrigin);
 const benchmarks = [
   { bench: 'bundle_sizes', run: () => bundleSizes(distDir) },
   { bench: 'cold_load', run: () => coldLoads({ chromiumPath, url: `${webOrigin}/`, runs }) },
+  { bench: 'tap_frames', run: () => tapFrames({ chromiumPath, url: `${webOrigin}/dev/example` }) },
 ];
 const results = [];
 try {
