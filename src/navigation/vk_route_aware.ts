@@ -1,17 +1,7 @@
 import { Get } from '../common/get';
 import { RootNavigator } from './root_navigator';
 import type { RouteRecord } from './route_types';
-import { VkRouteObserver } from './vk_route_observer';
-
-/** An owner that reacts to its own page being pushed, covered, uncovered or closed. */
-export interface VkRouteAware {
-  cacheRouteHash(): void;
-  isSameRoute(route: RouteRecord): boolean;
-  didPush?(): void;
-  didPushNext?(): void;
-  didPop?(): void;
-  didPopNext?(): void;
-}
+import { VkRouteObserver, type VkRouteAware } from './vk_route_observer';
 
 /** The route name the owner belongs to: the given route's, or the current one's. */
 export function routeHash(route?: RouteRecord): string {

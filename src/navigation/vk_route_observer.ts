@@ -3,7 +3,16 @@ import { makeObservable, observableRef, observableShallow, runInAction } from 'm
 import { logPageEnterSafely, logPageExitSafely } from '../common/analytics/analytics';
 import type { NavigatorObserver } from './root_navigator';
 import type { RouteRecord } from './route_types';
-import type { VkRouteAware } from './vk_route_aware';
+
+/** An owner that reacts to its own page being pushed, covered, uncovered or closed. */
+export interface VkRouteAware {
+  cacheRouteHash(): void;
+  isSameRoute(route: RouteRecord): boolean;
+  didPush?(): void;
+  didPushNext?(): void;
+  didPop?(): void;
+  didPopNext?(): void;
+}
 
 function isModalRoute(route: RouteRecord): boolean {
   return route.name === '';

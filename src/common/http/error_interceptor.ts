@@ -2,7 +2,8 @@ import { logAnalyticsEventSafely, toSnakeCaseEventName } from '../analytics/anal
 import { pathForLog } from '../log_scrub';
 import { tagged } from '../logger';
 import { AuthrizationException, type HttpError } from './http_error';
-import { fullUrl, type Interceptor } from './http_types';
+import { fullUrl } from './http_types';
+import type { Interceptor } from './interceptor';
 import type { OfflineHeuristic } from './offline_heuristic';
 import type { RequestEnvironment } from './request_environment';
 import type { UnauthorizedWindow } from './unauthorized_window';

@@ -3,11 +3,11 @@ import {
   fullUrl,
   type HttpMethod,
   type HttpResponse,
-  type Interceptor,
   type QueryValue,
   type RequestOptions,
   type ResponseType,
 } from './http_types';
+import type { Interceptor } from './interceptor';
 import { platformTransport } from './transport';
 import type { Transport, TransportInit, TransportResponse } from './transport_types';
 

@@ -1,5 +1,3 @@
-import type { HttpError } from './http_error';
-
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
 /** 'json': decoded when it parses (else the text); 'stream': the body's chunks; 'text'; 'bytes'. */
@@ -31,14 +29,6 @@ export interface HttpResponse<T = unknown> {
   headers: Record<string, string>;
   data: T;
   requestOptions: RequestOptions;
-}
-
-export interface Interceptor {
-  onRequest?(options: RequestOptions): Promise<RequestOptions>;
-  /** May reject with an HttpError, which then goes straight to the caller. */
-  onResponse?(response: HttpResponse): Promise<HttpResponse>;
-  /** Sees transport failures and error statuses; returns the failure to pass on. */
-  onError?(error: HttpError): Promise<HttpError>;
 }
 
 export function fullUrl(options: Pick<RequestOptions, 'baseUrl' | 'path' | 'query'>): string {

@@ -5,7 +5,8 @@ import { debugPrint } from '../logger';
 import { ClientDevice } from './client_device';
 import { clientTimeHeader, languageHeader, minutesEastOfUtc, timeZoneHeader } from './client_headers';
 import type { HttpClient } from './http_client';
-import { fullUrl, type Interceptor, type RequestOptions } from './http_types';
+import { fullUrl, type RequestOptions } from './http_types';
+import type { Interceptor } from './interceptor';
 import type { RequestEnvironment } from './request_environment';
 
 function sameOrigin(a: string, b: string): boolean {

@@ -9,7 +9,8 @@ import {
   ServerErrorException,
   UnexpectedServerErrorException,
 } from './http_error';
-import type { HttpResponse, Interceptor } from './http_types';
+import type { HttpResponse } from './http_types';
+import type { Interceptor } from './interceptor';
 import type { OfflineHeuristic } from './offline_heuristic';
 import type { RequestEnvironment } from './request_environment';
 import { isSensitiveContentCode, sensitiveContentToast } from './sensitive_content';
