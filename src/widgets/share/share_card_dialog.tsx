@@ -7,7 +7,7 @@ import { I18nHub } from '../../l10n/i18n_hub';
 import { DialogStack } from '../../navigation/dialog_stack';
 import type { ViewSize } from '../../platform/card_share/card_share_channel';
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
-import { ShareQrcodeUtil } from '../../utils/share_qrcode_util';
+import { ShareQrcodeUtil } from '../../common/share_qrcode/share_qrcode_util';
 import { VksButton } from '../button/vks_button';
 import { VksButtonSize, VksButtonType } from '../button/vks_button_style';
 import { CloseIcon } from '../dialog/close_icon';

@@ -1,10 +1,10 @@
 import QRCode from 'qrcode';
 
-import { CrashReporting } from '../common/crash/crash_reporting';
-import { envelopeObject } from '../common/http/envelope';
-import { Request } from '../common/http/request';
-import { describe, stackFrames, tagged } from '../common/logger';
-import { loadBundledAssetBytes } from '../common/assets/bundled_asset_bytes';
+import { CrashReporting } from '../crash/crash_reporting';
+import { envelopeObject } from '../http/envelope';
+import { Request } from '../http/request';
+import { describe, stackFrames, tagged } from '../logger';
+import { loadBundledAssetBytes } from '../assets/bundled_asset_bytes';
 import { grayPng } from './gray_png';
 
 const log = tagged('ShareQrcodeUtil');
@@ -12,7 +12,7 @@ const scale = 3;
 const white = 255;
 const black = 0;
 const outlineGrey = 0x9e;
-const fallbackAsset: number = require('../../assets/images/ic_qrcode_default.png');
+const fallbackAsset: number = require('../../../assets/images/ic_qrcode_default.png');
 
 // Grows for the life of the process; the same address and size always give the same picture.
 const cache = new Map<string, Uint8Array>();

@@ -4,21 +4,21 @@ import { join } from 'node:path';
 import { unzlibSync } from 'fflate';
 import QRCode from 'qrcode';
 
-import { crashReportsForEachTest } from '../test_support/crash_reports';
-import { emulatorForSuite, nodeFetch } from '../test_support/emulator';
-import { registerSessionStores } from '../test_support/session';
+import { crashReportsForEachTest } from '../../test_support/crash_reports';
+import { emulatorForSuite, nodeFetch } from '../../test_support/emulator';
+import { registerSessionStores } from '../../test_support/session';
 import { ShareQrcodeUtil } from './share_qrcode_util';
 
-const assetBytes = readFileSync(join(__dirname, '../../assets/images/ic_qrcode_default.png'));
+const assetBytes = readFileSync(join(__dirname, '../../../assets/images/ic_qrcode_default.png'));
 let mockAssetReadable = true;
-jest.mock('../common/assets/bundled_asset_bytes', () => ({
+jest.mock('../assets/bundled_asset_bytes', () => ({
   loadBundledAssetBytes: async () => {
     if (!mockAssetReadable) throw new Error('ENOENT');
     return new Uint8Array(
       jest
         .requireActual('node:fs')
         .readFileSync(
-          jest.requireActual('node:path').join(__dirname, '../../assets/images/ic_qrcode_default.png'),
+          jest.requireActual('node:path').join(__dirname, '../../../assets/images/ic_qrcode_default.png'),
         ),
     );
   },
