@@ -27,6 +27,9 @@ export const JsonField = {
   optionalString: (json: Json, key: string): string | undefined => read(json, key, isText, 'a text'),
 };
 
+export const isJsonObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** The kind of a JSON value, for messages that must not carry the value itself. */
 export function jsonKind(value: unknown): string {
   if (value === null) return 'null';

@@ -1,7 +1,7 @@
 import { observe, runInAction, type IObservableValue } from 'mobx';
 
 import { CrashReporting } from '../common/crash/crash_reporting';
-import { JsonFieldReader, jsonKind } from '../common/json_field';
+import { isJsonObject, JsonFieldReader, jsonKind } from '../common/json_field';
 import { debugPrint, describe, tagged } from '../common/logger';
 import { Prefs } from '../platform/prefs/prefs';
 
@@ -91,6 +91,21 @@ export abstract class PersistedState {
    * its default; every other field keeps its stored value, so the next save loses nothing readable.
    */
   async restoreFromStorage(): Promise<void> {
+    const stored = this.readStoredObject();
+    if (stored === undefined || stored === 'unreadable') return;
+    try {
+      this.fromJson(stored);
+    } catch (error) {
+      // A reader that fails outright: the fields it had already set keep their restored values.
+      this.dropStored(wholeText, `failed its reader (${error instanceof Error ? error.name : typeof error})`);
+    }
+  }
+
+  /**
+   * The stored object; none when nothing is stored; "unreadable" when the text cannot be read as one,
+   * which is dropped and reported without its value.
+   */
+  protected readStoredObject(): Record<string, unknown> | 'unreadable' | undefined {
     let text: string | undefined;
     try {
       text = Prefs.getString(this.fullKey);
@@ -99,26 +114,21 @@ export abstract class PersistedState {
       // What is stored stays unknown: writing the defaults over it could lose all of it.
       this.isStoredTextUnread = true;
       this.dropStored(wholeText, 'could not be read');
-      return;
+      return 'unreadable';
     }
-    if (!text) return;
+    if (!text) return undefined;
     let decoded: unknown;
     try {
       decoded = JSON.parse(text);
     } catch {
       this.dropStored(wholeText, 'is not JSON');
-      return;
+      return 'unreadable';
     }
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    if (!isJsonObject(decoded)) {
       this.dropStored(wholeText, `is ${withArticle(jsonKind(decoded))}, not an object`);
-      return;
+      return 'unreadable';
     }
-    try {
-      this.fromJson(decoded as Record<string, unknown>);
-    } catch (error) {
-      // A reader that fails outright: the fields it had already set keep their restored values.
-      this.dropStored(wholeText, `failed its reader (${error instanceof Error ? error.name : typeof error})`);
-    }
+    return decoded;
   }
 
   /** Readers for `fromJson` that drop a field they cannot read and report it. */

@@ -36,6 +36,10 @@ export function parseDateTimeValue(value: unknown): Date | undefined {
 const isoPattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+/** A text that reads as an ISO date-time. */
+export const isIsoDateTimeText = (v: unknown): v is string =>
+  typeof v === 'string' && parseIsoDateTime(v) !== undefined;
+
 /** An ISO date-time: with a zone it is that instant, without one it is local time. */
 export function parseIsoDateTime(text: string): Date | undefined {
   const m = isoPattern.exec(text.trim());

@@ -15,13 +15,13 @@ import { zhCN } from '../../l10n/app_locale';
 import { Prefs } from '../../platform/prefs/prefs';
 import { ActivityState } from '../activity_state';
 import { AppState } from '../app/app_state';
-import { jsonKind, optionalIntField, textListField, type JsonFieldReader } from '../../common/json_field';
+import { isJsonObject, optionalIntField, textListField, type JsonFieldReader } from '../../common/json_field';
 import { PersistedState, UnreadableStoredState } from '../persisted_state';
 import { QuotaState } from '../quota_state';
 import { AmbientMusic } from './ambient_music';
 import { BackgroundMusicPlayer } from './background_music_player';
 import { InteractionRecord, type InteractionRecordType } from './interaction_record';
-import { parseIsoDateTime, toLocalIsoText } from './lenient_json';
+import { isIsoDateTimeText, parseIsoDateTime, toLocalIsoText } from './lenient_json';
 import { OtterInteractiveUtils } from './otter_interactive_utils';
 import { classificationLine, snapshotLine } from './session_restore_log';
 import { Token, TokenKeystore } from './token';
@@ -60,15 +60,10 @@ export interface SessionHooks {
   onInteractiveHomeGuideCompleted(): void;
 }
 
-const isTimeText = (v: unknown): v is string => typeof v === 'string' && parseIsoDateTime(v) !== undefined;
-
 const storedTime = (fields: JsonFieldReader, key: string): Date | undefined => {
-  const text = fields.oneOf<string | undefined>(key, isTimeText, undefined);
+  const text = fields.oneOf<string | undefined>(key, isIsoDateTimeText, undefined);
   return text === undefined ? undefined : parseIsoDateTime(text);
 };
-
-const isJsonObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const timeText = (date: Date | undefined) => (date ? toLocalIsoText(date) : null);
 
@@ -388,7 +383,7 @@ export class SessionState extends PersistedState {
   override async restoreFromStorage(): Promise<void> {
     this.restoreCompleted = false;
     try {
-      const stored = this.readStoredSession();
+      const stored = this.readStoredObject();
       if (stored === 'unreadable') {
         await this.restoreTokenAlone();
       } else if (stored) {
@@ -409,32 +404,6 @@ export class SessionState extends PersistedState {
     } finally {
       this.restoreCompleted = true;
     }
-  }
-
-  /** The stored object; none when nothing is stored; "unreadable" when the text cannot be read as one. */
-  private readStoredSession(): Record<string, unknown> | 'unreadable' | undefined {
-    let text: string | undefined;
-    try {
-      text = Prefs.getString(sessionKey);
-    } catch {
-      this.dropStoredSession('could not be read');
-      return 'unreadable';
-    }
-    if (!text) {
-      log.info('[Session-Persist] restore: persisted_state_session_state 不存在');
-      return undefined;
-    }
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      // The parser's message quotes the text, which may hold anything: it is not passed on.
-      this.dropStoredSession('is not JSON');
-      return 'unreadable';
-    }
-    if (isJsonObject(decoded)) return decoded;
-    this.dropStoredSession(`is ${jsonKind(decoded)}, not an object`);
-    return 'unreadable';
   }
 
   /**

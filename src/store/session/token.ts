@@ -1,10 +1,8 @@
 import { JsonField, type JsonFieldReader } from '../../common/json_field';
 import { Secrets } from '../../platform/secrets/secrets';
-import { parseIsoDateTime } from './lenient_json';
+import { isIsoDateTimeText, parseIsoDateTime } from './lenient_json';
 
 const secretKey = 'session_token';
-
-const isDateText = (v: unknown): v is string => typeof v === 'string' && parseIsoDateTime(v) !== undefined;
 
 /** The bearer credential. Its text is a secret: nothing logs it, logs may say its length. */
 export class Token {
@@ -35,7 +33,7 @@ export class Token {
   static fromStored(fields: JsonFieldReader): Token | undefined {
     const text = fields.optionalString('token');
     if (text === undefined) return undefined;
-    const expiresAt = fields.oneOf<string | undefined>('expiresAt', isDateText, undefined);
+    const expiresAt = fields.oneOf<string | undefined>('expiresAt', isIsoDateTimeText, undefined);
     return new Token(
       text,
       fields.string('tokenType', 'Bearer'),
