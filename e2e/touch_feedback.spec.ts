@@ -28,3 +28,27 @@ test('taps on a page leave ripples and still reach the page; a drag leaves none'
   await page.mouse.click(200, 300);
   await expect(discs).toHaveCount(2);
 });
+
+test('a drag over a trace area leaves a streak that fades once the finger lifts', async ({ page }) => {
+  await page.goto('/dev/example');
+  const area = page.getByTestId('kit.traces.area');
+  await area.scrollIntoViewIfNeeded();
+  await expect(area).toHaveText('在这里轻点、长按或拖动手指，留下痕迹');
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the trace area is not on screen');
+  const trails = page.getByTestId('touch_feedback.trail');
+  const y = box.y + box.height / 2;
+
+  await page.mouse.move(box.x + 30, y);
+  await page.mouse.down();
+  for (let x = 40; x <= 200; x += 10) await page.mouse.move(box.x + x, y + (x % 20));
+  await expect(trails).toHaveCount(1);
+  // The streak is drawn over the whole layer, not clipped to a default-sized drawing.
+  expect((await trails.locator('svg').boundingBox())?.width).toBeGreaterThan(box.width);
+  // One dot per recorded point, and ovals between them.
+  expect(await trails.locator('ellipse').count()).toBeGreaterThan(3);
+  expect(await trails.locator('circle').count()).toBeGreaterThan(3);
+  await page.screenshot({ path: `${shots}/touch_feedback_trail.png` });
+  await page.mouse.up();
+  await expect(trails).toHaveCount(0);
+});

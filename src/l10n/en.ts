@@ -96,6 +96,7 @@ export const en: Messages = {
     appBarTitle: 'App bar',
     navBarTitle: 'Nav bar',
     edgeSwipeHint: 'Swipe right from the left edge of this area to go back',
+    tracesHint: 'Tap, press long or drag a finger here to leave a trace',
     typed: "Hi, I'm Velka the otter. What shall we talk about tonight?",
     typeAgain: 'Type again',
     nextValue: 'Next number',

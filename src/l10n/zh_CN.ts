@@ -94,6 +94,7 @@ export const zhCN = {
     appBarTitle: '应用栏',
     navBarTitle: '导航栏',
     edgeSwipeHint: '从这块区域的左边缘向右滑动即可返回',
+    tracesHint: '在这里轻点、长按或拖动手指，留下痕迹',
     typed: '你好，我是小水獭 Velka，今晚想聊点什么？',
     typeAgain: '重新打字',
     nextValue: '换一个数',

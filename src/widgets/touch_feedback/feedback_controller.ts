@@ -1,5 +1,5 @@
-import { FeedbackEffect, TrailEffect } from './feedback_effect';
-import type { FeedbackPoint } from './feedback_effect';
+import { FeedbackEffect, RippleEffectPainter, TrailEffect, TrailEffectPainter } from './feedback_effect';
+import type { FeedbackPainter, FeedbackPoint } from './feedback_effect';
 import { monotonicUs } from './monotonic_us';
 
 const windowUs = 1_000_000;
@@ -13,7 +13,17 @@ export class FeedbackController {
   readonly maxEffects = 200;
   readonly maxEmitsPerSecond = 120;
 
-  constructor(private readonly now: () => number = monotonicUs) {}
+  constructor(
+    readonly defaultPainter: FeedbackPainter = RippleEffectPainter,
+    private readonly now: () => number = monotonicUs,
+  ) {}
+
+  /** The painter an effect names, else the trail painter for a trail, else this controller's own. */
+  resolvePainter(effect: FeedbackEffect): FeedbackPainter {
+    return (
+      effect.params.painter ?? (effect instanceof TrailEffect ? TrailEffectPainter : this.defaultPainter)
+    );
+  }
 
   get hasWork(): boolean {
     return this.effects.length > 0 || this.pending.length > 0;

@@ -2,9 +2,18 @@ export type FeedbackPoint = { x: number; y: number };
 
 export type FeedbackEffectKind = 'tap' | 'long_press' | 'trail';
 
+/**
+ * How an effect is drawn. The layer holds one view per painter; a ripple animates on the UI thread
+ * from the moment it mounts, a trail redraws as its finger moves.
+ */
+export type FeedbackPainter = 'ripple' | 'trail';
+export const RippleEffectPainter: FeedbackPainter = 'ripple';
+export const TrailEffectPainter: FeedbackPainter = 'trail';
+
 /** Drawing parameters of one effect; absent keys take the painter's defaults. */
 export type FeedbackParams = {
   type?: FeedbackEffectKind;
+  painter?: FeedbackPainter;
   color?: string;
   maxRadius?: number;
 };
@@ -31,8 +40,8 @@ export class TrailEffect extends FeedbackEffect {
   readonly points: FeedbackPoint[];
   isActive = true;
 
-  constructor(position: FeedbackPoint, params: FeedbackParams = {}) {
-    super(position, 400, { ...params, type: 'trail' });
+  constructor(position: FeedbackPoint, params: FeedbackParams = {}, fadeDurationMs = 400) {
+    super(position, fadeDurationMs, { ...params, type: 'trail' });
     this.points = [position];
   }
 

@@ -2,12 +2,13 @@ import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FeedbackController } from './feedback_controller';
-import type { FeedbackEffect } from './feedback_effect';
+import { TrailEffect, type FeedbackEffect } from './feedback_effect';
 import { monotonicUs } from './monotonic_us';
 
 // The drawing libraries are not needed for the first frame: they are set up just after it.
-const loadRipple = () => import('./ripple_effect_view').then((m) => ({ default: m.RippleEffectView }));
-const RippleEffectView = lazy(loadRipple);
+const loadViews = () => import('./effect_views');
+const RippleEffectView = lazy(() => loadViews().then((m) => ({ default: m.RippleEffectView })));
+const TrailEffectView = lazy(() => loadViews().then((m) => ({ default: m.TrailEffectView })));
 
 const keys = new WeakMap<FeedbackEffect, number>();
 let nextKey = 1;
@@ -31,17 +32,21 @@ export function FeedbackLayer({ controller }: { controller: FeedbackController }
   const layer = useRef<View>(null);
 
   useEffect(() => {
-    void loadRipple();
+    void loadViews();
   }, []);
 
   useEffect(() => {
     let frame: number | undefined;
+    // Asked for by a new point on a trail or a clearing, which the live set alone does not show.
+    let repaintAsked = false;
     const tick = () => {
       frame = undefined;
-      if (controller.advance(monotonicUs())) rerender();
+      if (controller.advance(monotonicUs()) || repaintAsked) rerender();
+      repaintAsked = false;
       if (controller.hasWork) frame = requestAnimationFrame(tick);
     };
     controller.setOnRepaint(() => {
+      repaintAsked = true;
       frame ??= requestAnimationFrame(tick);
     });
     return () => {
@@ -65,9 +70,21 @@ export function FeedbackLayer({ controller }: { controller: FeedbackController }
       testID="touch_feedback.layer"
     >
       <Suspense fallback={null}>
-        {controller.effects.map((effect) => (
-          <RippleEffectView key={keyOf(effect)} effect={effect} offset={offset} />
-        ))}
+        {controller.effects.map((effect) => {
+          if (controller.resolvePainter(effect) === 'ripple') {
+            return <RippleEffectView key={keyOf(effect)} effect={effect} offset={offset} />;
+          }
+          // The trail painter draws trails alone.
+          return effect instanceof TrailEffect ? (
+            <TrailEffectView
+              key={keyOf(effect)}
+              effect={effect}
+              pointCount={effect.points.length}
+              isActive={effect.isActive}
+              offset={offset}
+            />
+          ) : null;
+        })}
       </Suspense>
     </View>
   );

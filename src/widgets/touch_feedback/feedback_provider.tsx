@@ -18,3 +18,18 @@ export function FeedbackProvider({
 }) {
   return <FeedbackContext.Provider value={controller}>{children}</FeedbackContext.Provider>;
 }
+
+/** Hands a controller found elsewhere to what it wraps; without one, the child stands alone. */
+export function FeedbackScope({
+  controller,
+  children,
+}: {
+  controller: FeedbackController | undefined;
+  children: ReactNode;
+}) {
+  return controller ? (
+    <FeedbackProvider controller={controller}>{children}</FeedbackProvider>
+  ) : (
+    <>{children}</>
+  );
+}

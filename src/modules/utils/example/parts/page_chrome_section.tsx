@@ -16,6 +16,7 @@ import { ShineEffect } from '../../../../widgets/painters/shine_effect';
 import { getTextAnimationOptionsByText } from '../../../../widgets/painters/text_animation_options';
 import { TypeText } from '../../../../widgets/painters/type_text';
 import { VkText } from '../../../../widgets/text/vk_text';
+import { LocalFeedbackEmitter } from '../../../../widgets/touch_feedback/local_feedback_emitter';
 
 const frame = require('../../../../../assets/images/tools/decorate1.png');
 
@@ -56,6 +57,11 @@ export function PageChromeSection() {
       <EdgeBackSwipe onBack={() => VkRoute.back()} style={styles.swipeArea} testID="kit.edgeSwipe">
         <VkText style={styles.body}>{t.edgeSwipeHint}</VkText>
       </EdgeBackSwipe>
+      <LocalFeedbackEmitter enableLongPress enableTrail testID="kit.traces">
+        <View style={styles.swipeArea} testID="kit.traces.area">
+          <VkText style={styles.body}>{t.tracesHint}</VkText>
+        </View>
+      </LocalFeedbackEmitter>
 
       <View>
         <NinePatchImage image={frame} height={w(60)} testID="kit.ninePatch" />

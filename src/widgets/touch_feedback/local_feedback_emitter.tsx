@@ -1,0 +1,174 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  Gesture,
+  GestureDetector,
+  type GestureStateChangeEvent,
+  type GestureUpdateEvent,
+  type PanGestureHandlerEventPayload,
+} from 'react-native-gesture-handler';
+
+import {
+  FeedbackEffect,
+  RippleEffectPainter,
+  TrailEffect,
+  TrailEffectPainter,
+  type FeedbackPainter,
+  type FeedbackPoint,
+} from './feedback_effect';
+import type { FeedbackController } from './feedback_controller';
+import { useFeedbackController } from './feedback_provider';
+import { monotonicUs } from './monotonic_us';
+
+export type FeedbackPanUpdate = GestureUpdateEvent<PanGestureHandlerEventPayload>;
+export type FeedbackPanEnd = GestureStateChangeEvent<PanGestureHandlerEventPayload>;
+
+export interface LocalFeedbackEmitterProps {
+  children: ReactNode;
+  enableTap?: boolean;
+  enableLongPress?: boolean;
+  enableTrail?: boolean;
+  tapDurationMs?: number;
+  longPressDurationMs?: number;
+  trailFadeDurationMs?: number;
+  trailMinDistance?: number;
+  trailMinIntervalMs?: number;
+  tapPainter?: FeedbackPainter;
+  longPressPainter?: FeedbackPainter;
+  trailPainter?: FeedbackPainter;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  /** Called after the emitter has drawn its own part of the drag. */
+  onPanStart?: (event: FeedbackPanUpdate) => void;
+  onPanUpdate?: (event: FeedbackPanUpdate) => void;
+  onPanEnd?: (event: FeedbackPanEnd) => void;
+  testID?: string;
+}
+
+type TrailState = { current?: TrailEffect; last?: FeedbackPoint; lastUs: number };
+
+const globalPoint = (e: { absoluteX: number; absoluteY: number }): FeedbackPoint => ({
+  x: e.absoluteX,
+  y: e.absoluteY,
+});
+
+/** The gestures of one emitter, made once; they read the latest props and controller from here. */
+class LocalFeedbackGestures {
+  props: LocalFeedbackEmitterProps;
+  controller: FeedbackController | undefined;
+  private trail: TrailState = { lastUs: 0 };
+  readonly gesture;
+
+  constructor(props: LocalFeedbackEmitterProps, controller: FeedbackController | undefined) {
+    this.props = props;
+    this.controller = controller;
+    const testID = props.testID ?? 'touch_feedback.local';
+    // Gesture callbacks are turned into worklets, which do not keep `this`.
+    const self = this;
+    this.gesture = Gesture.Simultaneous(
+      Gesture.Tap()
+        .runOnJS(true)
+        .withTestId(`${testID}.tap`)
+        .onBegin((e) => self.tapDown(globalPoint(e)))
+        .onEnd((_e, success) => {
+          if (success) self.props.onTap?.();
+        }),
+      Gesture.LongPress()
+        .runOnJS(true)
+        .withTestId(`${testID}.longPress`)
+        .onStart((e) => self.longPressed(globalPoint(e))),
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId(`${testID}.pan`)
+        .onStart((e) => {
+          self.panStarted(globalPoint(e));
+          self.props.onPanStart?.(e);
+        })
+        .onUpdate((e) => {
+          self.panMoved(globalPoint(e));
+          self.props.onPanUpdate?.(e);
+        })
+        .onEnd((e, success) => {
+          self.panEnded();
+          // A cancelled drag ends its trail but is not the owner's drag end.
+          if (success) self.props.onPanEnd?.(e);
+        }),
+    );
+  }
+
+  update(props: LocalFeedbackEmitterProps, controller: FeedbackController | undefined): void {
+    this.props = props;
+    this.controller = controller;
+  }
+
+  private tapDown(at: FeedbackPoint): void {
+    const p = this.props;
+    if (!(p.enableTap ?? true)) return;
+    this.controller?.emitEffect(
+      new FeedbackEffect(at, p.tapDurationMs ?? 600, {
+        type: 'tap',
+        painter: p.tapPainter ?? RippleEffectPainter,
+      }),
+    );
+  }
+
+  private longPressed(at: FeedbackPoint): void {
+    const p = this.props;
+    if (p.enableLongPress) {
+      this.controller?.emitEffect(
+        new FeedbackEffect(at, p.longPressDurationMs ?? 700, {
+          type: 'long_press',
+          painter: p.longPressPainter ?? RippleEffectPainter,
+        }),
+      );
+    }
+    p.onLongPress?.();
+  }
+
+  private panStarted(at: FeedbackPoint): void {
+    const p = this.props;
+    if (!p.enableTrail) return;
+    const effect = new TrailEffect(
+      at,
+      { painter: p.trailPainter ?? TrailEffectPainter },
+      p.trailFadeDurationMs ?? 400,
+    );
+    this.trail = { current: effect, last: at, lastUs: 0 };
+    this.controller?.emitEffect(effect);
+  }
+
+  /** Thins the path to one point per few points of travel and per frame. */
+  private panMoved(at: FeedbackPoint): void {
+    const p = this.props;
+    if (!p.enableTrail) return;
+    const state = this.trail;
+    const nowUs = monotonicUs();
+    if (!state.last) {
+      state.last = at;
+      return;
+    }
+    const far = Math.hypot(at.x - state.last.x, at.y - state.last.y) >= (p.trailMinDistance ?? 3);
+    const late = nowUs - state.lastUs >= (p.trailMinIntervalMs ?? 16) * 1000;
+    if (!far || !late) return;
+    state.current?.points.push(at);
+    this.controller?.requestRepaint();
+    state.last = at;
+    state.lastUs = nowUs;
+  }
+
+  private panEnded(): void {
+    if (!this.props.enableTrail) return;
+    this.trail.current?.endAndStartFade(monotonicUs());
+    this.trail = { lastUs: 0 };
+  }
+}
+
+/**
+ * A touch area that leaves ripples where it is tapped or pressed long and a streak behind a dragging
+ * finger, then hands every gesture on to its owner. The child still receives its own touches.
+ */
+export function LocalFeedbackEmitter(props: LocalFeedbackEmitterProps) {
+  const controller = useFeedbackController();
+  const [gestures] = useState(() => new LocalFeedbackGestures(props, controller));
+  useLayoutEffect(() => gestures.update(props, controller));
+  return <GestureDetector gesture={gestures.gesture}>{props.children}</GestureDetector>;
+}
