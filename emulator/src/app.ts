@@ -13,7 +13,9 @@ import { FaultInjector } from './faults';
 import { RequestRecorder } from './recorder';
 import { Tokens } from './auth';
 import { defaultAllowedOrigins } from './settings';
+import { mountChat } from './routes/chat';
 import { mountCommon } from './routes/common';
+import { mountComprehension } from './routes/comprehension';
 import { mountDevice } from './routes/device';
 import { mountHealth } from './routes/health';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
@@ -95,6 +97,8 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountCommon(app);
   mountUser(app, accounts, tokens);
   mountCommonHealth(app, tokens);
+  mountChat(app, db, tokens);
+  mountComprehension(app, db, tokens);
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

@@ -90,6 +90,23 @@ describe('HttpClient', () => {
     expect(chunks.length).toBeGreaterThanOrEqual(2);
   });
 
+  it('hands any status to a caller that judges the status itself, streamed or whole', async () => {
+    emu.faults.add({ path: '/api/test/slow-body', status: 502, times: 2 });
+    const whole = await client().get('/api/test/slow-body', { acceptAnyStatus: true });
+    expect(whole.status).toBe(502);
+    const streamed = await client().get<StreamBody>('/api/test/slow-body', {
+      acceptAnyStatus: true,
+      responseType: 'stream',
+    });
+    const chunks: string[] = [];
+    for await (const chunk of streamed.data) chunks.push(new TextDecoder().decode(chunk));
+    expect({ status: streamed.status, body: JSON.parse(chunks.join('')) }).toMatchObject({
+      status: 502,
+      body: { code: 502 },
+    });
+    expect((await failureOf(client().get('/api/test/x-missing'))).response?.status).toBe(404);
+  });
+
   it('runs interceptors in order and lets the error interceptor replace a failure', async () => {
     const seen: string[] = [];
     const c = client();

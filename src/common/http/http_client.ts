@@ -28,6 +28,7 @@ export interface CallOptions {
   receiveTimeoutMs?: number;
   extra?: Record<string, unknown>;
   signal?: AbortSignal;
+  acceptAnyStatus?: boolean;
 }
 
 /** A streamed body: the chunks as they arrive; a gap longer than the receive time-out fails it. */
@@ -73,6 +74,7 @@ export class HttpClient {
       connectTimeoutMs: call.connectTimeoutMs ?? this.options.connectTimeoutMs,
       receiveTimeoutMs: call.receiveTimeoutMs ?? this.options.receiveTimeoutMs,
       responseType: call.responseType ?? 'json',
+      acceptAnyStatus: call.acceptAnyStatus,
       extra: { ...call.extra },
       signal: call.signal,
     };
@@ -129,17 +131,18 @@ export class HttpClient {
     });
     const base = { status: raw.status, headers, requestOptions: options };
     const ok = raw.status >= 200 && raw.status < 300;
-    if (options.responseType === 'stream' && ok) {
+    const answered = ok || options.acceptAnyStatus === true;
+    if (options.responseType === 'stream' && answered) {
       return { ...base, data: streamChunks(raw, controller, options, release) };
     }
     try {
       const bytes = await readAll(raw, controller, options);
-      const type = ok ? options.responseType : 'json';
+      const type = answered ? options.responseType : 'json';
       const response = {
         ...base,
         data: decodeBody(bytes, type === 'json' && !isJsonBody(headers) ? 'text' : type),
       };
-      if (!ok) throw new HttpError({ kind: 'badResponse', requestOptions: options, response });
+      if (!answered) throw new HttpError({ kind: 'badResponse', requestOptions: options, response });
       return response;
     } catch (error) {
       throw error instanceof HttpError ? error : transportFailure(error, controller.signal, options);

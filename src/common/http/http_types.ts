@@ -18,6 +18,8 @@ export interface RequestOptions {
   /** Between two pieces of the body; none means no limit. */
   receiveTimeoutMs?: number;
   responseType: ResponseType;
+  /** Every HTTP status is an answer for the caller to judge; none fails by itself. */
+  acceptAnyStatus?: boolean;
   /** Values interceptors pass along with the request. */
   extra: Record<string, unknown>;
   signal?: AbortSignal;
