@@ -20,8 +20,14 @@ import {
 
 type BetterSqlite = InstanceType<typeof Database>;
 
+// Whole numbers go in as integers, as the device and web drivers bind them; otherwise a text column
+// would keep 77 as "77.0".
 function bindable(params: SqlParams): unknown[] {
-  return params.map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
+  return params.map((value) => {
+    if (value instanceof Uint8Array) return Buffer.from(value);
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+    return value;
+  });
 }
 
 /** Keeps its files in the folder it is given. */
