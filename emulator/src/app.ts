@@ -39,6 +39,8 @@ export interface EmulatorOptions {
   allowedOrigins?: readonly string[];
   /** The address it listens on; loopback names are always accepted as the Host. */
   host?: string;
+  /** The pause between the pieces of a streamed chat reply; tests pass 0 or a few ms. */
+  chatGapMs?: number;
 }
 
 export function createEmulator(options: EmulatorOptions = {}): Emulator {
@@ -97,7 +99,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountCommon(app);
   mountUser(app, accounts, tokens);
   mountCommonHealth(app, tokens);
-  mountChat(app, db, tokens);
+  mountChat(app, db, tokens, options.chatGapMs);
   mountComprehension(app, db, tokens);
 
   app.onError((error, c) => {

@@ -1,6 +1,22 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Hono } from 'hono';
 
+/** How a fault rule spoils a streamed answer; counts are of events actually sent. */
+export interface StreamFault {
+  /** Close the connection after this many events. */
+  dropAfterEvents?: number;
+  /** Go silent for `stallMs` after this many events, then go on. */
+  stallAfterEvents?: number;
+  stallMs?: number;
+  /** Send `errorEvent` as an event's JSON after this many events (0 when absent), then end the stream. */
+  errorAfterEvents?: number;
+  errorEvent?: Record<string, unknown>;
+  /** Leave out the closing "[DONE]". */
+  omitDone?: boolean;
+  /** Leave out the event that finishes the reply. */
+  omitStop?: boolean;
+}
+
 /** What every handler of the emulator sees: the Node request, and what the fault rules hand on. */
-export type EmulatorEnv = { Bindings: HttpBindings; Variables: { dropAfterEvents?: number } };
+export type EmulatorEnv = { Bindings: HttpBindings; Variables: { streamFault?: StreamFault } };
 export type EmulatorApp = Hono<EmulatorEnv>;
