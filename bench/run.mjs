@@ -13,6 +13,7 @@ import { serveDist } from '../tools/test/serve_dist.mjs';
 import { exportTestBuild, testBuildEnv } from '../tools/test/test_build.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
 import { coldLoads } from './cold_load.mjs';
+import { streamParse } from './stream_parse.mjs';
 import { tapFrames } from './tap_frames.mjs';
 
 const chromiumPath = findChromium();
@@ -64,6 +65,7 @@ const emulator = await startEmulator(webOrigin);
 // Each gives its figures ({ name, value, unit }) and the details behind them.
 const benchmarks = [
   { bench: 'bundle_sizes', run: () => bundleSizes(distDir) },
+  { bench: 'stream_parse', run: () => streamParse() },
   { bench: 'cold_load', run: () => coldLoads({ chromiumPath, url: `${webOrigin}/`, runs }) },
   { bench: 'tap_frames', run: () => tapFrames({ chromiumPath, url: `${webOrigin}/dev/example` }) },
 ];
