@@ -1,4 +1,5 @@
 import { overrideApiBaseUrls } from '../common/http/api_env';
+import type { EmulatorOptions } from '../../emulator/src/app';
 import { startEmulator, type RunningEmulator } from '../../emulator/test/serve_for_test';
 
 export type { RunningEmulator };
@@ -6,8 +7,8 @@ export type { RunningEmulator };
 export { recordedAuthorization } from '../../emulator/src/token_fingerprint';
 
 /** An in-memory emulator on a free port, with every API environment pointed at it. */
-export async function useEmulator(): Promise<RunningEmulator> {
-  const emulator = await startEmulator();
+export async function useEmulator(options: EmulatorOptions = {}): Promise<RunningEmulator> {
+  const emulator = await startEmulator(options);
   overrideApiBaseUrls({
     dev: emulator.baseUrl,
     devOS: emulator.baseUrl,
@@ -23,10 +24,13 @@ export async function useEmulator(): Promise<RunningEmulator> {
  * One emulator for the whole test file, started before its first test and stopped after its last;
  * `addRoutes` may give it routes of the test's own before anything is asked of it.
  */
-export function emulatorForSuite(addRoutes?: (emulator: RunningEmulator) => void): () => RunningEmulator {
+export function emulatorForSuite(
+  addRoutes?: (emulator: RunningEmulator) => void,
+  options: EmulatorOptions = {},
+): () => RunningEmulator {
   let emulator: RunningEmulator | undefined;
   beforeAll(async () => {
-    emulator = await useEmulator();
+    emulator = await useEmulator(options);
     addRoutes?.(emulator);
   });
   afterAll(() => emulator?.stop());
