@@ -1,0 +1,19 @@
+/** A picture picked on the device: the path of its local file. */
+export interface PickedImageFile {
+  readonly path: string;
+}
+
+/**
+ * One picture selected for the next message. A plain mutable object: after changing it the owner
+ * refreshes the selection, which is what the previews follow.
+ */
+export class ImagePreviewItem {
+  isUploading = false;
+  isFailed = false;
+
+  constructor(
+    readonly file: PickedImageFile,
+    /** Empty until the upload has succeeded. */
+    public imageUrl = '',
+  ) {}
+}
