@@ -17,6 +17,7 @@ import { mountChat } from './routes/chat';
 import { mountCommon } from './routes/common';
 import { mountComprehension } from './routes/comprehension';
 import { mountDevice } from './routes/device';
+import { mountGeoIp } from './routes/geoip';
 import { mountHealth } from './routes/health';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 
@@ -101,6 +102,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountCommonHealth(app, tokens);
   mountChat(app, db, tokens, options.chatGapMs);
   mountComprehension(app, db, tokens);
+  mountGeoIp(app);
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);
