@@ -1,16 +1,12 @@
 import { Children, Fragment, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { describe, tagged } from '../../common/logger';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { closeDialog } from '../../navigation/dialog_stack';
 import { w } from '../../theme/screen_metrics';
 import { VkColors } from '../../theme/vk_colors';
-import { VksButton } from '../button/vks_button';
-import { VksButtonType } from '../button/vks_button_style';
-import { showDialog } from '../dialog/dialog_route';
-import { VkConfirmModal } from '../dialog/vk_confirm_modal';
 import { VkText } from '../text/vk_text';
+import { showConsentCheckModal } from './consent_check_modal';
 import { PolicyLinkSpan } from './policy_link';
 import { policyPageUrl } from './policy_pages';
 import type { TermType } from './term_type';
@@ -40,56 +36,21 @@ function buildRichText(spans: readonly ReactNode[]): ReactElement {
   );
 }
 
-function ConsentModalText() {
-  const t = I18nHub.inc.privacy.consent;
-  return (
-    <View style={{ width: w(250), height: w(120) }}>
-      <VkText testID="policy.consent.text" style={[styles.text, { fontSize: w(15) }]}>
-        {t.lead}
-        {buildPolicyLink(t.terms, 'terms')}
-        {t.and}
-        {buildPolicyLink(t.privacy, 'privacy')}
-        {t.end}
-      </VkText>
-    </View>
-  );
-}
-
 /** Asks for consent in a modal; completes when the modal has closed (the agreed-callback may still run). */
 function showCheckModal(agreed: () => Promise<void>): Promise<unknown> {
-  const t = I18nHub.inc.privacy.consent;
-  const button = { width: w(115) };
-  return showDialog(() => (
-    <VkConfirmModal
-      testID="policy.consent"
-      title={t.title}
-      content={<ConsentModalText />}
-      actions={
-        <View style={styles.actions}>
-          <VksButton
-            testID="policy.consent.back"
-            text={t.back}
-            type={VksButtonType.outlined}
-            style={button}
-            onPressed={closeDialog}
-          />
-          <VksButton
-            testID="policy.consent.agree"
-            text={t.agree}
-            type={VksButtonType.def}
-            style={button}
-            onPressed={() => {
-              closeDialog();
-              agreed().catch((error: unknown) => {
-                // The modal is gone and nobody waits for the action: its failure can only be logged.
-                log.warn('the action after consent failed', describe(error));
-              });
-            }}
-          />
-        </View>
-      }
-    />
-  ));
+  return showConsentCheckModal({
+    texts: I18nHub.inc.privacy.consent,
+    folder: '/app/',
+    testID: 'policy.consent',
+    onBack: closeDialog,
+    onAgree: () => {
+      closeDialog();
+      agreed().catch((error: unknown) => {
+        // The modal is gone and nobody waits for the action: its failure can only be logged.
+        log.warn('the action after consent failed', describe(error));
+      });
+    },
+  });
 }
 
 /**
@@ -115,8 +76,3 @@ async function checkedThenDo(
 
 /** Actions that need the user agreement and the privacy policy accepted. */
 export const PolicyConsent = { checkedThenDo, buildPolicyLink, buildRichText };
-
-const styles = StyleSheet.create({
-  text: { color: '#303030' },
-  actions: { flexDirection: 'row', justifyContent: 'space-between' },
-});

@@ -8,12 +8,19 @@ interface Props {
   /** Read at the tap, so that the page follows the language at that moment. */
   url: () => string;
   testID: string;
+  /** Blue unless the text around it asks for another colour. */
+  color?: string;
 }
 
 /** A tappable span, to sit inside a text, that opens a policy page. */
-export function PolicyLinkSpan({ text, url, testID }: Props) {
+export function PolicyLinkSpan({ text, url, testID, color }: Props) {
   return (
-    <VkText testID={testID} style={linkStyle} accessibilityRole="link" onPress={() => openPolicyPage(url())}>
+    <VkText
+      testID={testID}
+      style={color ? [linkStyle, { color }] : linkStyle}
+      accessibilityRole="link"
+      onPress={() => openPolicyPage(url())}
+    >
       {text}
     </VkText>
   );

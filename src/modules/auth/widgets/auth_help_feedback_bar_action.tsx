@@ -1,0 +1,27 @@
+import { Pressable } from 'react-native';
+
+import { useMessages } from '../../../l10n/i18n_hub';
+import { scaledStyles } from '../../../theme/scaled_styles';
+import { w } from '../../../theme/screen_metrics';
+import { VkText } from '../../../widgets/text/vk_text';
+import { openFeedbackPage } from '../../../widgets/toast/feedback_page';
+
+/** The help-and-feedback button of the sign-in bars: opens the service's feedback page. */
+export function AuthHelpFeedbackBarAction() {
+  const t = useMessages().auth;
+  return (
+    <Pressable
+      onPress={AuthHelpFeedbackBarAction.openFeedback}
+      accessibilityRole="button"
+      testID="auth.helpFeedback"
+    >
+      <VkText style={styles.label}>{t.helpFeedback}</VkText>
+    </Pressable>
+  );
+}
+
+AuthHelpFeedbackBarAction.openFeedback = openFeedbackPage;
+
+const styles = scaledStyles(() => ({
+  label: { color: '#FFFFFF', fontSize: w(12), paddingVertical: w(4), paddingHorizontal: w(2) },
+}));
