@@ -6,6 +6,9 @@ export function VkText(props: TextProps) {
   return <Text allowFontScaling={false} {...props} />;
 }
 
+/** What a ref to a `VkTextInput` holds: focus and blur. */
+export type VkTextInputRef = TextInput;
+
 export function VkTextInput(props: TextInputProps & { ref?: React.Ref<TextInput> }) {
   return <TextInput allowFontScaling={false} {...props} />;
 }
