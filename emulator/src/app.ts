@@ -13,6 +13,7 @@ import { FaultInjector } from './faults';
 import { RequestRecorder } from './recorder';
 import { Tokens } from './auth';
 import { defaultAllowedOrigins } from './settings';
+import { mountAccountSignIn } from './routes/account_sign_in';
 import { mountChat } from './routes/chat';
 import { mountCommon } from './routes/common';
 import { mountComprehension } from './routes/comprehension';
@@ -99,6 +100,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountDevice(app, db);
   mountCommon(app);
   mountUser(app, accounts, tokens);
+  mountAccountSignIn(app, db, accounts, tokens);
   mountCommonHealth(app, tokens);
   mountChat(app, db, tokens, options.chatGapMs);
   mountComprehension(app, db, tokens);

@@ -270,4 +270,8 @@ export const en: Messages = {
       '3. Check your spam or junk folder for the verification email.',
     ].join('\n'),
   },
+  verificationCode: {
+    sent: 'Verification code sent. Check your messages.',
+    sendFailed: 'Oops! Something went wrong.',
+  },
 };

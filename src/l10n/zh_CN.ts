@@ -269,4 +269,8 @@ export const zhCN = {
       '4. 请确认是否是使用了手机号进行注册而非邮箱',
     ].join('\n'),
   },
+  verificationCode: {
+    sent: '发送成功，请等待验证码',
+    sendFailed: '发送失败',
+  },
 };
