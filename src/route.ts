@@ -12,6 +12,8 @@ const placeholderPage: PageLoader = () =>
   }));
 const updatePage: PageLoader = () =>
   import('./modules/utils/update/update_page_route').then((m) => m.updatePageRoute);
+const verificationCodePage: PageLoader = () =>
+  import('./modules/auth/verification_code/verification_code_route').then((m) => m.verificationCodeRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 
@@ -82,7 +84,7 @@ const rows: Row[] = [
   ['/auth/login', 'fadeIn'],
   ['/auth/input_account', 'default'],
   ['/auth/input_mobile', 'default'],
-  ['/auth/verification_code', 'default'],
+  ['/auth/verification_code', 'default', { load: verificationCodePage }],
   ['/auth/confirm_terms', 'default'],
   ['/auth/urgent_mood', 'fadeIn'],
   ['/auth/urgent_topic', 'fadeIn'],

@@ -274,4 +274,9 @@ export const en: Messages = {
     sent: 'Verification code sent. Check your messages.',
     sendFailed: 'Oops! Something went wrong.',
   },
+  authDemo: {
+    title: 'Sign-in pages',
+    emailHint: 'E-mail address',
+    openCodePage: 'Send a code and open the code page',
+  },
 };

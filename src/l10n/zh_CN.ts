@@ -273,4 +273,9 @@ export const zhCN = {
     sent: '发送成功，请等待验证码',
     sendFailed: '发送失败',
   },
+  authDemo: {
+    title: '登录页面',
+    emailHint: '邮箱地址',
+    openCodePage: '发送验证码并打开验证码页',
+  },
 };

@@ -6,6 +6,7 @@ import { Request } from '../../../common/http/request';
 import { en, zhCN } from '../../../l10n/app_locale';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
+import { AuthPagesSection } from './parts/auth_pages_section';
 import { ButtonsDialogsSection } from './parts/buttons_dialogs_section';
 import { GuideShareSection } from './parts/guide_share_section';
 import { ListsImagesSection } from './parts/lists_images_section';
@@ -82,6 +83,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
       <GuideShareSection />
       <PopoversSection />
       <SupportToastsSection />
+      <AuthPagesSection />
     </ScrollView>
   );
 });
