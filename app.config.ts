@@ -67,6 +67,10 @@ export function releaseHostProblem(value: string | undefined): string | null {
   return null;
 }
 
+function localEmulatorOf(env: BuildEnv): string {
+  return `http://127.0.0.1:${env.EMULATOR_PORT ?? '8787'}`;
+}
+
 /**
  * The base URL of each API environment. Release builds carry only the production hosts, which must be
  * set, https and not loopback; elsewhere an unset environment points at the local service emulator.
@@ -89,17 +93,41 @@ export function apiBaseUrlsOf(env: BuildEnv, kind: BuildKind): Record<ApiEnvName
       names.map((name) => [name, productionEnvs.includes(name) ? setting(name)!.trim() : '']),
     ) as Record<ApiEnvName, string>;
   }
-  const localEmulator = `http://127.0.0.1:${env.EMULATOR_PORT ?? '8787'}`;
+  const localEmulator = localEmulatorOf(env);
   return Object.fromEntries(names.map((name) => [name, setting(name) ?? localEmulator])) as Record<
     ApiEnvName,
     string
   >;
 }
 
+const geoIpSettings = ['EXPO_PUBLIC_GEOIP_BASE_1', 'EXPO_PUBLIC_GEOIP_BASE_2'] as const;
+const emulatorGeoIpPaths = ['/__geoip/a', '/__geoip/b'] as const;
+
+/**
+ * The base URLs of the two IP-geolocation services sign-in asks for the caller's country, in the order
+ * asked. There is no built-in public service: a release build asks only those set (https, not loopback),
+ * and the locales decide without them; elsewhere an unset one is the local emulator's stand-in.
+ */
+export function geoIpBaseUrlsOf(env: BuildEnv, kind: BuildKind): string[] {
+  if (kind === 'release') {
+    const given = geoIpSettings.map((name) => (env[name] ?? '').trim());
+    const problems = given.flatMap((value, i) => {
+      const problem = value === '' ? null : releaseHostProblem(value);
+      return problem ? [`${geoIpSettings[i]} ${problem}`] : [];
+    });
+    if (problems.length > 0) {
+      throw new Error(`A release build cannot ask these geolocation services: ${problems.join('; ')}.`);
+    }
+    return given;
+  }
+  return geoIpSettings.map((name, i) => env[name] ?? `${localEmulatorOf(env)}${emulatorGeoIpPaths[i]}`);
+}
+
 // Which kind of build this is, and every API environment's base URL, are settings. A release build
 // refuses to build without https production hosts; elsewhere unset hosts point at the local emulator.
 const buildKind = buildKindOf(process.env);
 const apiBaseUrls = apiBaseUrlsOf(process.env, buildKind);
+const geoIpBaseUrls = geoIpBaseUrlsOf(process.env, buildKind);
 
 function hostList(value: string | undefined): string[] {
   return (value ?? '').split(',').filter((h: string) => h.trim() !== '');
@@ -161,6 +189,7 @@ const config: ExpoConfig = {
     feedbackSiteUrl: process.env.EXPO_PUBLIC_FEEDBACK_SITE_URL ?? '',
     allowDeveloperLinks: process.env.EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS === '1',
     apiBaseUrls,
+    geoIpBaseUrls,
     // "test" for the browser tests' build; the app reads it through src/common/build_kind.ts.
     buildKind,
   },

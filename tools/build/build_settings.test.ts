@@ -1,4 +1,4 @@
-import { apiBaseUrlsOf, buildKindOf, releaseHostProblem } from '../../app.config';
+import { apiBaseUrlsOf, buildKindOf, geoIpBaseUrlsOf, releaseHostProblem } from '../../app.config';
 
 describe('buildKindOf', () => {
   it.each([
@@ -79,5 +79,32 @@ describe('apiBaseUrlsOf', () => {
     expect(urls.dev).toBe('http://127.0.0.1:9100');
     expect(urls.prod1).toBe('http://127.0.0.1:9100');
     expect(urls.test).toBe('http://127.0.0.1:9200');
+  });
+});
+
+describe('geoIpBaseUrlsOf', () => {
+  it.each(['development', 'test'] as const)('points unset services of a %s build at the emulator', (kind) => {
+    expect(
+      geoIpBaseUrlsOf({ EMULATOR_PORT: '9100', EXPO_PUBLIC_GEOIP_BASE_2: 'https://geo.example.net' }, kind),
+    ).toEqual(['http://127.0.0.1:9100/__geoip/a', 'https://geo.example.net']);
+  });
+
+  it('asks no service in a release build unless it is set', () => {
+    expect(geoIpBaseUrlsOf({ EXPO_PUBLIC_GEOIP_BASE_1: ' https://geo.example.net ' }, 'release')).toEqual([
+      'https://geo.example.net',
+      '',
+    ]);
+  });
+
+  it('fails a release build naming every unusable service', () => {
+    expect(() =>
+      geoIpBaseUrlsOf(
+        {
+          EXPO_PUBLIC_GEOIP_BASE_1: 'http://geo.example.net',
+          EXPO_PUBLIC_GEOIP_BASE_2: 'https://127.0.0.1:1',
+        },
+        'release',
+      ),
+    ).toThrow('EXPO_PUBLIC_GEOIP_BASE_1 is not https; EXPO_PUBLIC_GEOIP_BASE_2 is a loopback address');
   });
 });

@@ -16,6 +16,7 @@ const extra = {
     prod1: 'https://api.example.com/base/',
     prod2: 'https://api.example.com:443',
   },
+  geoIpBaseUrls: ['https://geo.example.net/lookup', ''],
   linkWebHosts: ['www.example.com', ' m.example.com '],
   nfcTagHost: 'tag.example.com',
   nfcLandingUrl: 'https://tag.example.com/landing?x=1',
@@ -24,10 +25,11 @@ const extra = {
 };
 
 describe('contentPolicy', () => {
-  it('lets the app connect only to its API and web hosts, by origin, each once', () => {
+  it('lets the app connect only to its API, geolocation and web hosts, by origin, each once', () => {
     expect(connectOrigins(extra)).toEqual([
       'http://127.0.0.1:8787',
       'https://api.example.com',
+      'https://geo.example.net',
       'https://m.example.com',
       'https://o1.ingest.example.io',
       'https://policy.example.com',

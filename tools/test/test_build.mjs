@@ -14,6 +14,9 @@ export function testBuildEnv(emulatorUrl) {
   };
   for (const name of ['DEV', 'DEVOS', 'DEVH5', 'TEST', 'PROD1', 'PROD2'])
     env[`EXPO_PUBLIC_API_BASE_${name}`] = emulatorUrl;
+  // Sign-in's two IP-geolocation services are the emulator's stand-ins.
+  env.EXPO_PUBLIC_GEOIP_BASE_1 = `${emulatorUrl}/__geoip/a`;
+  env.EXPO_PUBLIC_GEOIP_BASE_2 = `${emulatorUrl}/__geoip/b`;
   return env;
 }
 
