@@ -176,3 +176,30 @@ describe('EMULATOR_CODE', () => {
     }
   });
 });
+
+describe('POST /api/account/login/phone-one-click', () => {
+  const oneTap = (token: unknown, loginType = 'one_click') =>
+    post('/api/account/login/phone-one-click', {
+      token,
+      deviceToken: '',
+      deviceType: 'android',
+      language: 'en_US',
+      loginType,
+    });
+
+  it('signs in the number the carrier token stands for, making the account the first time', async () => {
+    const first = signedIn(await oneTap('emu-one-tap:+86 13900001111'));
+    expect(first).toMatchObject({ tokenType: 'Bearer', newUser: true });
+    const again = signedIn(await oneTap('emu-one-tap:+86 13900001111'));
+    expect(again).toMatchObject({ accountId: first.accountId, newUser: false });
+    const other = signedIn(await oneTap('any carrier token'));
+    expect(other.accountId).not.toBe(first.accountId);
+  });
+
+  it.each([
+    ['', 'one_click', 'token is required'],
+    ['emu-one-tap:+86 13900001111', 'phone', 'loginType must be "one_click"'],
+  ])('refuses the token %j with loginType %s', async (token, loginType, msg) => {
+    expect((await oneTap(token, loginType)).body).toMatchObject({ code: 400, msg });
+  });
+});
