@@ -20,6 +20,7 @@ import { mountComprehension } from './routes/comprehension';
 import { mountDevice } from './routes/device';
 import { mountGeoIp } from './routes/geoip';
 import { mountHealth } from './routes/health';
+import { mountLoginLog } from './routes/login_log';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 
 export interface Emulator {
@@ -104,6 +105,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountCommonHealth(app, tokens);
   mountChat(app, db, tokens, options.chatGapMs);
   mountComprehension(app, db, tokens);
+  mountLoginLog(app, db);
   mountGeoIp(app);
 
   app.onError((error, c) => {

@@ -229,6 +229,11 @@ export const en: Messages = {
     yes: 'Yes',
     no: 'No',
   },
+  recentLoginAccounts: {
+    title: 'Your recently logged-in accounts:',
+    justLoggedOut: '(just logged out)',
+    more: '......',
+  },
   auth: {
     signIn: 'Login / Register',
     consentPrefix: 'By continuing, you agree to the',

@@ -226,6 +226,11 @@ export const zhCN = {
     yes: '是',
     no: '否',
   },
+  recentLoginAccounts: {
+    title: '您最近登录过的账号：',
+    justLoggedOut: '(刚刚退出)',
+    more: '......',
+  },
   auth: {
     signIn: '登录 / 注册',
     consentPrefix: '我已阅读并同意',
