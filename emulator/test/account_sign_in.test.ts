@@ -203,3 +203,25 @@ describe('POST /api/account/login/phone-one-click', () => {
     expect((await oneTap(token, loginType)).body).toMatchObject({ code: 400, msg });
   });
 });
+
+describe('the sign-in history of a device', () => {
+  it('records each sign-in under the device that made it', async () => {
+    const headers = { 'Content-Type': 'application/json', 'Client-Device-Id': 'device-history-1' };
+    await send('phone', '+86 13700002222');
+    await fetch(`${emu.baseUrl}/api/account/login`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        number: '+86 13700002222',
+        authCode: '123456',
+        deviceToken: '',
+        deviceType: 'android',
+        language: 'zh_CN',
+        loginType: 'phone',
+      }),
+    });
+    const res = await fetch(`${emu.baseUrl}/api/account/login-log`, { headers });
+    const { data } = (await res.json()) as { data: { logs: Record<string, unknown>[] } };
+    expect(data.logs[0]).toMatchObject({ loginType: 'phone', accountType: 'phone', account: '86 13700002222' });
+  });
+});

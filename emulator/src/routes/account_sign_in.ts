@@ -6,6 +6,7 @@ import type { Tokens } from '../auth';
 import { knownKeysBody } from '../bad_request';
 import type { EmulatorDb } from '../db';
 import type { EmulatorApp } from '../env';
+import { LoginLog } from '../login_log';
 import { fail, ok } from '../envelope';
 import { findSignInAccountId, signInAccountOf, type SignInAccount } from '../sign_in_account';
 import { SignInCodes, signInCodeFrom } from '../sign_in_codes';
@@ -31,14 +32,30 @@ export function mountAccountSignIn(
   code: string = signInCodeFrom(process.env),
 ): void {
   const codes = new SignInCodes(code);
+  const loginLog = new LoginLog(db);
 
   /** The session of an account that proved itself; the account is made on its first sign-in. */
-  const signedIn = (c: Context, account: SignInAccount) => {
+  const signedIn = (c: Context, account: SignInAccount, oneTap = false) => {
     let accountId = findSignInAccountId(db, account);
     const newUser = accountId === undefined;
     accountId ??= accounts.create(
       account.loginType === 'phone' ? { phone: account.stored } : { email: account.stored },
     ).id;
+    // The device's sign-in history, which the sign-in pages show back.
+    const deviceId = c.req.header('client-device-id');
+    if (deviceId) {
+      loginLog.record({
+        deviceId,
+        userId: accountId,
+        loginType: oneTap ? 'one_click' : account.loginType,
+        account:
+          account.loginType === 'phone'
+            ? account.stored.replace(/^\+(\d+?)(\d{11})$/, '$1 $2')
+            : account.stored,
+        accountType: account.loginType,
+        deviceType: 'android',
+      });
+    }
     return ok(c, {
       token: tokens.issue(accountId),
       expiresAt: Date.now() + tokenLifetimeMs,
@@ -71,6 +88,6 @@ export function mountAccountSignIn(
     const number = oneTapTokenPattern.exec(body.token)?.[1] ?? defaultOneTapPhone;
     const account = signInAccountOf({ loginType: 'phone', number });
     if (typeof account === 'string') return fail(c, 400, account);
-    return signedIn(c, account);
+    return signedIn(c, account, true);
   });
 }
