@@ -85,9 +85,12 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
 
   recorder.mount(app);
   faults.mount(app);
+  // Mounted below with the other routes; the reset reaches it through this.
+  let resetGeoIp = () => undefined as void;
   app.post('/__emulator/reset', (c) => {
     recorder.clear();
     faults.clear();
+    resetGeoIp();
     return c.json({ reset: true });
   });
 
@@ -106,7 +109,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountChat(app, db, tokens, options.chatGapMs);
   mountComprehension(app, db, tokens);
   mountLoginLog(app, db);
-  mountGeoIp(app);
+  resetGeoIp = mountGeoIp(app);
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

@@ -20,7 +20,8 @@ function answer(country: Country): Record<string, unknown> {
   return country === null ? { ip: '203.0.113.7' } : { ip: '203.0.113.7', country_code: country };
 }
 
-export function mountGeoIp(app: EmulatorApp): void {
+/** Mounts both services; gives the way back to their default countries, for the emulator's reset. */
+export function mountGeoIp(app: EmulatorApp): () => void {
   let countries = { ...defaultCountries };
 
   app.get('/__geoip/a/', (c) => c.json(answer(countries.a)));
@@ -37,4 +38,7 @@ export function mountGeoIp(app: EmulatorApp): void {
     countries = next;
     return c.json({ countries });
   });
+  return () => {
+    countries = { ...defaultCountries };
+  };
 }
