@@ -10,11 +10,7 @@ import { tagged } from '../../../common/logger';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
 import { closeDialog } from '../../../navigation/dialog_stack';
-import { VkRoute } from '../../../navigation/vk_route';
-import { GetuiClient } from '../../../platform/getui/getui_client';
 import { DeviceReportService } from '../../../services/device_report/device_report_service';
-import { navigateToHomeAndClear } from '../../../services/home_navigation/navigate_to_home_and_clear';
-import { NotificationService } from '../../../services/notifications/notification_service';
 import {
   sendVerificationCode,
   type VerificationAccountType,
@@ -25,7 +21,10 @@ import { loadingModal } from '../../../widgets/dialog/loading_modal';
 import { ContactSupportToast } from '../../../widgets/toast/contact_support_toast';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
-import { codeLoginBody, failReason, readCodeLoginReply, wrongCodeMessage } from './verification_code_login';
+import { goOnAfterSignIn } from '../sign_in/after_sign_in';
+import { signInDeviceToken } from '../sign_in/device_token';
+import { readSignInReply } from '../sign_in/sign_in_reply';
+import { codeLoginBody, failReason, wrongCodeMessage } from './verification_code_login';
 
 const log = tagged('VerificationCode');
 
@@ -162,7 +161,7 @@ export class VerificationCodeController extends BaseController {
       accountType: this.accountType,
       account: this.account,
       code,
-      deviceToken: await this.deviceToken(),
+      deviceToken: await signInDeviceToken('onCodeComplete'),
       isZh: this.appState.isZh,
     });
     let data: unknown;
@@ -175,7 +174,7 @@ export class VerificationCodeController extends BaseController {
     }
     let newUser: boolean;
     try {
-      const reply = readCodeLoginReply(data);
+      const reply = readSignInReply(data);
       newUser = reply.newUser;
       await this.sessionState.login(reply.tokenRecord, reply.accountId, reply.newUser);
     } catch (error) {
@@ -194,32 +193,11 @@ export class VerificationCodeController extends BaseController {
     if (this.isPhone) this.report('reg_phone_success', { phone: maskAccount(this.account, 'phone') });
     else this.report('reg_email_success', { email: maskAccount(this.account, 'email') });
 
-    if (!this.sessionState.user) {
-      CrashReporting.captureMessage('verification_code_login_missing_user', {
-        context: 'VerificationCodeController.onCodeComplete',
-        description: '验证码登录成功但用户数据为空',
-      });
-      await this.sessionState.logout('invalid_local_session');
-      VUI.toast(t.loginFailed);
-      await VkRoute.offAllNamed('/auth/login');
-      return;
-    }
-    NotificationService.scheduleNotificationPermissionAfterLogin();
-    if (!newUser && this.sessionState.user.readImportantInfo === true) await navigateToHomeAndClear();
-    else await VkRoute.offAllNamed('/auth/confirm_terms');
-  }
-
-  private async deviceToken(): Promise<string> {
-    try {
-      const id = await Get.maybeFind(GetuiClient)?.getClientId();
-      if (id) return id;
-    } catch (error) {
-      CrashReporting.captureException(error, {
-        context: 'onCodeComplete',
-        description: '获取 Getui ClientId 失败',
-      });
-    }
-    return this.appState.getuiClientId ?? '';
+    await goOnAfterSignIn(newUser, {
+      message: 'verification_code_login_missing_user',
+      context: 'VerificationCodeController.onCodeComplete',
+      description: '验证码登录成功但用户数据为空',
+    });
   }
 
   private loginRequestFailed(error: unknown, finish: DurationFinisher): void {

@@ -20,43 +20,6 @@ export function codeLoginBody(input: {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** An ISO-8601 local date-time, as the session's token record keeps it. */
-function localIso(date: Date): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.` +
-    String(date.getMilliseconds()).padStart(3, '0')
-  );
-}
-
-export interface CodeLoginReply {
-  tokenRecord: Record<string, unknown>;
-  accountId: number;
-  newUser: boolean;
-}
-
-/** Reads the sign-in reply's data; fails without a token or an integer account id. */
-export function readCodeLoginReply(data: unknown, now: Date = new Date()): CodeLoginReply {
-  if (!isJsonObject(data)) throw new TypeError('the sign-in reply has no data object');
-  const { token, expiresAt, tokenType, refreshToken, accountId, newUser } = data;
-  if (typeof token !== 'string' || token === '') throw new TypeError('the sign-in reply has no token');
-  if (typeof accountId !== 'number' || !Number.isInteger(accountId)) {
-    throw new TypeError('the sign-in reply has no account id');
-  }
-  return {
-    tokenRecord: {
-      token,
-      expiresAt: localIso(typeof expiresAt === 'number' ? new Date(expiresAt) : now),
-      tokenType: typeof tokenType === 'string' ? tokenType : 'Bearer',
-      refreshToken: typeof refreshToken === 'string' ? refreshToken : '',
-    },
-    accountId,
-    newUser: newUser === true,
-  };
-}
-
 /** The first message of a wrong-code reply (code 400 with "authCode" in its data); none for other failures. */
 export function wrongCodeMessage(error: unknown): string | undefined {
   if (!(error instanceof HttpError)) return undefined;
