@@ -14,6 +14,8 @@ const updatePage: PageLoader = () =>
   import('./modules/utils/update/update_page_route').then((m) => m.updatePageRoute);
 const verificationCodePage: PageLoader = () =>
   import('./modules/auth/verification_code/verification_code_route').then((m) => m.verificationCodeRoute);
+const areaNumberPage: PageLoader = () =>
+  import('./modules/utils/area_number/area_number_route').then((m) => m.areaNumberRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 
@@ -121,7 +123,7 @@ const rows: Row[] = [
   ['/mine/account/bind_account', 'default'],
   ['/mine/account/update_phone', 'default'],
   ['/mine/account/unbind_account', 'default'],
-  ['/utils/area_number', 'default'],
+  ['/utils/area_number', 'default', { load: areaNumberPage }],
   ['/webview', 'default'],
   ['/utils/upgrade', 'default', { load: updatePage, check: checkUpdatePageArguments }],
   ['/utils/offline', 'default', { page: { page: OfflinePage } }],

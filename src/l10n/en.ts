@@ -32,6 +32,10 @@ export const en: Messages = {
     body: 'Check your network connection and try again',
     back: 'Back',
   },
+  areaNumber: {
+    title: 'Choose Area Code',
+    searchHint: 'Choose Area Code',
+  },
   requestError: {
     network: 'Network Error, please try again later',
     request: 'Request Error',

@@ -31,6 +31,10 @@ export const zhCN = {
     body: '请检查网络连接后重试',
     back: '返回',
   },
+  areaNumber: {
+    title: '搜索区号',
+    searchHint: '搜索区号',
+  },
   requestError: {
     network: '网络错误, 请稍后再试',
     request: '请求错误',
