@@ -12,6 +12,11 @@ const placeholderPage: PageLoader = () =>
   }));
 const updatePage: PageLoader = () =>
   import('./modules/utils/update/update_page_route').then((m) => m.updatePageRoute);
+const loginPage: PageLoader = () => import('./modules/auth/login/login_route').then((m) => m.loginRoute);
+const inputAccountPage: PageLoader = () =>
+  import('./modules/auth/input_account/input_account_route').then((m) => m.inputAccountRoute);
+const inputMobilePage: PageLoader = () =>
+  import('./modules/auth/input_mobile/input_mobile_route').then((m) => m.inputMobileRoute);
 const verificationCodePage: PageLoader = () =>
   import('./modules/auth/verification_code/verification_code_route').then((m) => m.verificationCodeRoute);
 const areaNumberPage: PageLoader = () =>
@@ -83,9 +88,9 @@ const rows: Row[] = [
   ['/chat/search/record', 'default'],
   ['/chat/puzzle_card', 'default'],
   ['/auth/wizard', 'fadeIn'],
-  ['/auth/login', 'fadeIn'],
-  ['/auth/input_account', 'default'],
-  ['/auth/input_mobile', 'default'],
+  ['/auth/login', 'fadeIn', { load: loginPage }],
+  ['/auth/input_account', 'default', { load: inputAccountPage }],
+  ['/auth/input_mobile', 'default', { load: inputMobilePage }],
   ['/auth/verification_code', 'default', { load: verificationCodePage }],
   ['/auth/confirm_terms', 'default'],
   ['/auth/urgent_mood', 'fadeIn'],
