@@ -240,7 +240,8 @@ export const en: Messages = {
   },
   auth: {
     emailTitle: 'Enter email address',
-    emailSubtitle: 'Used to receive verification codes to complete registration (supports QQ, Gmail, NetEase, etc.)',
+    emailSubtitle:
+      'Used to receive verification codes to complete registration (supports QQ, Gmail, NetEase, etc.)',
     emailHint: 'example@gmail.com',
     usePhone: 'Log in with your phone number.',
     getCode: 'Get Verification Code',
