@@ -97,7 +97,8 @@ export function AreaCodeBox({
 }
 
 const styles = scaledStyles(() => ({
-  field: { flex: 1, color: '#212E3F', fontSize: w(16) },
+  // The white box is the field's frame; a zero-width outline keeps the browser's focus ring off.
+  field: { flex: 1, color: '#212E3F', fontSize: w(16), outlineWidth: 0, outlineStyle: 'solid' },
   area: {
     flexDirection: 'row',
     alignItems: 'center',
