@@ -21,6 +21,10 @@ const verificationCodePage: PageLoader = () =>
   import('./modules/auth/verification_code/verification_code_route').then((m) => m.verificationCodeRoute);
 const areaNumberPage: PageLoader = () =>
   import('./modules/utils/area_number/area_number_route').then((m) => m.areaNumberRoute);
+const urgentMoodPage: PageLoader = () =>
+  import('./modules/auth/urgent_mood/urgent_mood_route').then((m) => m.urgentMoodRoute);
+const urgentTopicPage: PageLoader = () =>
+  import('./modules/auth/urgent_topic/urgent_topic_route').then((m) => m.urgentTopicRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 
@@ -93,8 +97,8 @@ const rows: Row[] = [
   ['/auth/input_mobile', 'default', { load: inputMobilePage }],
   ['/auth/verification_code', 'default', { load: verificationCodePage }],
   ['/auth/confirm_terms', 'default'],
-  ['/auth/urgent_mood', 'fadeIn'],
-  ['/auth/urgent_topic', 'fadeIn'],
+  ['/auth/urgent_mood', 'fadeIn', { load: urgentMoodPage }],
+  ['/auth/urgent_topic', 'fadeIn', { load: urgentTopicPage }],
   ['/feature_intro', 'fadeIn'],
   ['/makename/introduction', 'fadeIn'],
   ['/makename/user_name', 'fadeIn'],

@@ -15,6 +15,7 @@ import { Tokens } from './auth';
 import { defaultAllowedOrigins } from './settings';
 import { mountAccountSignIn } from './routes/account_sign_in';
 import { mountChat } from './routes/chat';
+import { mountChatTopicOptions } from './routes/chat_topic_options';
 import { mountCommon } from './routes/common';
 import { mountComprehension } from './routes/comprehension';
 import { mountDevice } from './routes/device';
@@ -107,6 +108,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountAccountSignIn(app, db, accounts, tokens);
   mountCommonHealth(app, tokens);
   mountChat(app, db, tokens, options.chatGapMs);
+  mountChatTopicOptions(app, tokens);
   mountComprehension(app, db, tokens);
   mountLoginLog(app, db);
   resetGeoIp = mountGeoIp(app);

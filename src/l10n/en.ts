@@ -58,6 +58,19 @@ export const en: Messages = {
     loading: 'Loading',
     continue: 'Continue',
   },
+  // The first-run pages after the terms show the same Chinese texts in both languages.
+  urgentOnboarding: {
+    greeting: 'Hi！你好哇～ 我是獭獭',
+    question: '可以告诉我，你现在是否遇到紧急的情绪问题了呀？',
+    browseCasually: '没有，我先随便看看',
+    needHelp: '是的，我需要帮助',
+    topicTitle: '你今天，想聊聊什么？',
+    multipleChoice: '（多选）',
+    subtopicPrompt: '再点一下，更贴近你的是？',
+    loadFailed: '加载失败，点击重试',
+    startChat: '开始聊聊',
+    openingText: (topics: string) => `我最近因为${topics}感觉很难受，想找人聊聊。`,
+  },
   httpError: {
     connectionTimeout: 'The connection timed out, please try again later',
     sendTimeout: 'Sending timed out, please try again later',

@@ -14,6 +14,7 @@ import { makeNightSkyImages } from './night_sky_images.mjs';
 import { otterIconSvg } from './otter_svg.mjs';
 import { qrcodeDefaultSvg } from './qrcode_images.mjs';
 import { updateHeaderSvg } from './update_images.mjs';
+import { makeUrgentMoodFrames } from './urgent_mood_frames.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -38,4 +39,5 @@ writePng('assets/images/ic_qrcode_default.png', qrcodeDefaultSvg(), 162);
 writePng('assets/images/auth_otter_cry.png', authOtterCrySvg(), 360);
 makeNightSkyImages(writePng);
 makeFrameArchives();
+makeUrgentMoodFrames();
 copyFlags(root);

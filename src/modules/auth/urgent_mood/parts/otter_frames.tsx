@@ -1,0 +1,42 @@
+import { Image } from 'expo-image';
+import { useEffect, useMemo } from 'react';
+import { View } from 'react-native';
+
+import { scaledStyles } from '../../../../theme/scaled_styles';
+import { w } from '../../../../theme/screen_metrics';
+import { createFrameImages } from '../../../../widgets/frame_animation/frame_images';
+
+const action = 'otter';
+
+/** The otter's frame at `index` (clamped), stretched over its box, a little enlarged and clipped. */
+export function OtterFrames({
+  frames,
+  index,
+}: {
+  frames: readonly Uint8Array<ArrayBuffer>[];
+  index: number;
+}) {
+  const images = useMemo(() => createFrameImages({ actions: new Map([[action, frames]]) }), [frames]);
+  useEffect(() => () => images.release(), [images]);
+  const uris = images.actions.get(action) ?? [];
+  const uri = uris[Math.min(Math.max(index, 0), uris.length - 1)];
+  return (
+    <View style={styles.box} testID="urgentMood.otter">
+      <Image
+        testID="urgentMood.otter.frame"
+        source={{ uri }}
+        style={styles.frame}
+        contentFit="fill"
+        // The view keeps the last frame up until the next is decoded: no blank between frames.
+        cachePolicy="memory"
+        loading="eager"
+        priority="high"
+      />
+    </View>
+  );
+}
+
+const styles = scaledStyles(() => ({
+  box: { width: w(210), height: w(229), overflow: 'hidden' },
+  frame: { width: w(210), height: w(229), transform: [{ scale: 110 / 109 }] },
+}));

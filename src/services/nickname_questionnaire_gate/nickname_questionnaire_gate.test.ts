@@ -1,0 +1,44 @@
+import { runInAction } from 'mobx';
+
+import { Get } from '../../common/get';
+import { SessionState } from '../../store/session/session_state';
+import { User } from '../../store/session/user';
+import { registerSessionStores } from '../../test_support/session';
+import { NicknameQuestionnaireGate } from './nickname_questionnaire_gate';
+
+afterEach(() => Get.reset());
+
+describe('hasCompletedProfile', () => {
+  it.each<[string, Partial<User> | undefined, boolean]>([
+    [
+      'a name and the questionnaire filled in',
+      { userName: ' 小满 ', config: { hasUserProfile: true } },
+      true,
+    ],
+    ['the questionnaire not filled in', { userName: '小满', config: { hasUserProfile: false } }, false],
+    ['no configuration', { userName: '小满' }, false],
+    ['the placeholder name', { userName: ' 匿名用户 ', config: { hasUserProfile: true } }, false],
+    ['a blank name', { userName: '  ', config: { hasUserProfile: true } }, false],
+    ['no user', undefined, false],
+  ])('%s', async (_, user, expected) => {
+    const { session } = await registerSessionStores();
+    runInAction(() => (session.user = user ? new User({ id: 1, ...user }) : undefined));
+    expect(NicknameQuestionnaireGate.hasCompletedProfile()).toBe(expected);
+  });
+
+  it('is false before the session store exists', () => {
+    expect(Get.isRegistered(SessionState)).toBe(false);
+    expect(NicknameQuestionnaireGate.hasCompletedProfile()).toBe(false);
+  });
+});
+
+it.each<[unknown, string | undefined]>([
+  [{ gateOriginHomeRoute: '/homeInteractive', pendingText: 'x' }, '/homeInteractive'],
+  [{ gateOriginHomeRoute: '' }, undefined],
+  [{ gateOriginHomeRoute: 3 }, undefined],
+  [{}, undefined],
+  ['/homeInteractive', undefined],
+  [null, undefined],
+])('readOriginHome(%j) is %j', (args, expected) => {
+  expect(NicknameQuestionnaireGate.readOriginHome(args)).toBe(expected);
+});

@@ -1,0 +1,34 @@
+import { Get } from '../../common/get';
+import { SessionState } from '../../store/session/session_state';
+import type { User } from '../../store/session/user';
+
+/** The name the service gives an account that has not chosen one. */
+const anonymousName = '匿名用户';
+
+/** The route argument under which a page names the home a finished flow goes back to. */
+export const gateOriginHomeRouteKey = 'gateOriginHomeRoute';
+
+/**
+ * Whether a user still has to go through the naming flow and the profile questionnaire, and where a
+ * page opened on the way goes back to when it is done.
+ */
+export const NicknameQuestionnaireGate = {
+  /** A name of the user's own: not blank and not the service's placeholder. */
+  hasNickname(user: User | undefined): boolean {
+    const name = (user?.userName ?? '').trim();
+    return name !== '' && name !== anonymousName;
+  },
+
+  /** The held user has a name of their own and has filled in the profile questionnaire. */
+  hasCompletedProfile(): boolean {
+    const user = Get.maybeFind(SessionState)?.user;
+    return NicknameQuestionnaireGate.hasNickname(user) && user?.config?.hasUserProfile === true;
+  },
+
+  /** The home route named in the arguments, when they name one. */
+  readOriginHome(routeArguments: unknown): string | undefined {
+    if (typeof routeArguments !== 'object' || routeArguments === null) return undefined;
+    const route = (routeArguments as Record<string, unknown>)[gateOriginHomeRouteKey];
+    return typeof route === 'string' && route !== '' ? route : undefined;
+  },
+};
