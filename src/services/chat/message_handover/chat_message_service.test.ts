@@ -1,0 +1,159 @@
+import { EventBus } from '../../../common/event_bus';
+import { Get } from '../../../common/get';
+import { appLogger, type LogLine } from '../../../common/logger';
+import { Storage } from '../../../common/store/storage';
+import { Prefs } from '../../../platform/prefs/prefs';
+import { nodeDatabaseForEachTest } from '../../../test_support/database';
+import { ArgumentError, ChatMessageService } from './chat_message_service';
+import { addAiMessageEvent, handOverAiMessage } from './hand_over_ai_message';
+import {
+  clearParkedPendingMessages,
+  parkedPendingMessages,
+  pendingAnimationMessagesKey,
+  pendingReplaceMessagesKey,
+} from './pending_message_lists';
+
+nodeDatabaseForEachTest();
+
+let service: ChatMessageService;
+let logLines: LogLine[];
+let stopListening: () => void;
+beforeEach(() => {
+  Prefs.clear();
+  jest.useFakeTimers({ now: new Date(2024, 4, 6, 9, 30, 5, 7) });
+  service = new ChatMessageService();
+  logLines = [];
+  stopListening = appLogger.listen((line) => logLines.push(line));
+});
+afterEach(() => {
+  stopListening();
+  jest.useRealTimers();
+  Get.reset();
+});
+
+async function rows(): Promise<Record<string, unknown>[]> {
+  const db = await Storage.openDB();
+  return db.query('SELECT * FROM ai_chat_message ORDER BY id');
+}
+
+const parked = (key: string): unknown[] =>
+  (JSON.parse(Prefs.getString(key) ?? '[]') as string[]).map((entry) => JSON.parse(entry));
+
+describe('chat.handover.replace', () => {
+  it('stores the message as a finished AI topic row and parks exactly its note', async () => {
+    await service.addAiMessage('先喝口水，慢慢来', 'replace', 'tool_result');
+    const [row] = await rows();
+    expect(row).toMatchObject({
+      message: '先喝口水，慢慢来',
+      userType: 0,
+      inputType: 0,
+      contentType: 4,
+      status: 1,
+      serverMsgId: '0',
+      createdAt: new Date(2024, 4, 6, 9, 30, 5, 7).getTime(),
+    });
+    expect(parked(pendingReplaceMessagesKey)).toEqual([
+      {
+        messageId: row.id,
+        content: '先喝口水，慢慢来',
+        contentType: 4,
+        createdAt: '2024-05-06T09:30:05.007',
+      },
+    ]);
+    expect(Prefs.contains(pendingAnimationMessagesKey)).toBe(false);
+  });
+
+  it('deletes the earlier unshown message, whatever its key, and parks only the newer', async () => {
+    await service.addAiMessage('first', 'replace', 'tool_result');
+    jest.advanceTimersByTime(1000);
+    await service.addAiMessage('second', 'replace', 'puzzle_card_follow_up');
+    const stored = await rows();
+    expect(stored.map((r) => r.message)).toEqual(['second']);
+    expect(parkedPendingMessages().map((n) => [n.messageId, n.content])).toEqual([[stored[0].id, 'second']]);
+  });
+
+  it('keeps a message the chat has already taken', async () => {
+    await service.addAiMessage('first', 'replace', 'tool_reframer');
+    clearParkedPendingMessages();
+    await service.addAiMessage('second', 'replace', 'tool_reframer');
+    expect((await rows()).map((r) => r.message)).toEqual(['first', 'second']);
+    expect(parkedPendingMessages().map((n) => n.content)).toEqual(['second']);
+  });
+
+  it.each([undefined, ''])('refuses a missing replace key (%p) and stores nothing', async (key) => {
+    const handingOver = service.addAiMessage('text', 'replace', key);
+    await expect(handingOver).rejects.toBeInstanceOf(ArgumentError);
+    await expect(handingOver).rejects.toThrow(
+      '替换模式（ChatMessageAddMode.replace）必须提供有效的 replaceKey',
+    );
+    expect(await rows()).toEqual([]);
+    expect(Prefs.keys()).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{"messageId": 1'],
+    ['not an object', '[1]'],
+    ['a text id', '{"messageId": "1"}'],
+    ['no id', '{"content": "x"}'],
+  ])('skips a parked entry that is %s, deletes the readable ones and parks the new note', async (_, bad) => {
+    await service.addAiMessage('old', 'replace', 'tool_transition');
+    const [old] = await rows();
+    Prefs.setString(pendingReplaceMessagesKey, JSON.stringify([bad, JSON.stringify({ messageId: old.id })]));
+    await service.addAiMessage('new', 'replace', 'tool_resolution_result');
+    const stored = await rows();
+    expect(stored.map((r) => r.message)).toEqual(['new']);
+    expect(parked(pendingReplaceMessagesKey)).toEqual([expect.objectContaining({ messageId: stored[0].id })]);
+  });
+
+  it('parks the new note when the parked list itself is unreadable', async () => {
+    Prefs.setString(pendingReplaceMessagesKey, '{broken');
+    await service.addAiMessage('new', 'replace', 'tool_result');
+    expect(parkedPendingMessages().map((n) => n.content)).toEqual(['new']);
+  });
+});
+
+describe('chat.handover.append', () => {
+  it('parks every note in order and deletes nothing; the chat takes them oldest first', async () => {
+    await service.addAiMessage('a replace-mode note', 'replace', 'tool_result');
+    jest.advanceTimersByTime(1000);
+    await service.addAiMessage('one', 'append');
+    jest.advanceTimersByTime(1000);
+    await service.addAiMessage('two', 'append');
+    expect((await rows()).map((r) => r.message)).toEqual(['a replace-mode note', 'one', 'two']);
+    expect(parked(pendingAnimationMessagesKey).map((n) => (n as { content: string }).content)).toEqual([
+      'one',
+      'two',
+    ]);
+    expect(parkedPendingMessages().map((n) => n.content)).toEqual(['a replace-mode note', 'one', 'two']);
+    clearParkedPendingMessages();
+    expect(parkedPendingMessages()).toEqual([]);
+  });
+});
+
+describe('chat.handover.privacy', () => {
+  it('logs ids, kinds and lengths, never the text', async () => {
+    const secret = '我今天很难过';
+    Prefs.setString(pendingReplaceMessagesKey, JSON.stringify([`{"messageId": "${secret}"`]));
+    await service.addAiMessage(secret, 'replace', 'tool_result');
+    await service.addAiMessage(secret, 'append');
+    expect(logLines.length).toBeGreaterThan(0);
+    expect(logLines.filter((l) => l.text.includes(secret))).toEqual([]);
+  });
+});
+
+describe('chat.handover.caller', () => {
+  it('hands over through the service once it is registered', async () => {
+    Get.put(service);
+    await handOverAiMessage('text', 'tool_result');
+    expect(parkedPendingMessages().map((n) => n.content)).toEqual(['text']);
+  });
+
+  it('otherwise tells an open chat page on the bus and stores nothing', async () => {
+    const bus = Get.put(new EventBus());
+    const heard: unknown[] = [];
+    bus.on(addAiMessageEvent, (data) => heard.push(data));
+    await handOverAiMessage('text', 'tool_result');
+    expect(heard).toEqual([{ message: 'text', contentType: 'taskTopic' }]);
+    expect(await rows()).toEqual([]);
+  });
+});
