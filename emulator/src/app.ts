@@ -14,6 +14,7 @@ import { RequestRecorder } from './recorder';
 import { Tokens } from './auth';
 import { defaultAllowedOrigins } from './settings';
 import { mountAccountSignIn } from './routes/account_sign_in';
+import { mountAccountUpdate } from './routes/account_update';
 import { mountChat } from './routes/chat';
 import { mountChatTopicOptions } from './routes/chat_topic_options';
 import { mountCommon } from './routes/common';
@@ -62,7 +63,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     cors({
       origin: [...allowedOrigins],
       allowHeaders: clientHeaders,
-      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
   );
@@ -106,6 +107,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountCommon(app);
   mountUser(app, accounts, tokens);
   mountAccountSignIn(app, db, accounts, tokens);
+  mountAccountUpdate(app, db, accounts, tokens);
   mountCommonHealth(app, tokens);
   mountChat(app, db, tokens, options.chatGapMs);
   mountChatTopicOptions(app, tokens);
