@@ -21,6 +21,9 @@ const verificationCodePage: PageLoader = () =>
   import('./modules/auth/verification_code/verification_code_route').then((m) => m.verificationCodeRoute);
 const areaNumberPage: PageLoader = () =>
   import('./modules/utils/area_number/area_number_route').then((m) => m.areaNumberRoute);
+const wizardPage: PageLoader = () => import('./modules/auth/wizard/wizard_route').then((m) => m.wizardRoute);
+const confirmTermsPage: PageLoader = () =>
+  import('./modules/auth/confirm_terms/confirm_terms_route').then((m) => m.confirmTermsRoute);
 const urgentMoodPage: PageLoader = () =>
   import('./modules/auth/urgent_mood/urgent_mood_route').then((m) => m.urgentMoodRoute);
 const urgentTopicPage: PageLoader = () =>
@@ -91,12 +94,12 @@ const rows: Row[] = [
   ['/chat/search/date', 'default'],
   ['/chat/search/record', 'default'],
   ['/chat/puzzle_card', 'default'],
-  ['/auth/wizard', 'fadeIn'],
+  ['/auth/wizard', 'fadeIn', { load: wizardPage }],
   ['/auth/login', 'fadeIn', { load: loginPage }],
   ['/auth/input_account', 'default', { load: inputAccountPage }],
   ['/auth/input_mobile', 'default', { load: inputMobilePage }],
   ['/auth/verification_code', 'default', { load: verificationCodePage }],
-  ['/auth/confirm_terms', 'default'],
+  ['/auth/confirm_terms', 'default', { load: confirmTermsPage }],
   ['/auth/urgent_mood', 'fadeIn', { load: urgentMoodPage }],
   ['/auth/urgent_topic', 'fadeIn', { load: urgentTopicPage }],
   ['/feature_intro', 'fadeIn'],

@@ -316,6 +316,27 @@ export const en: Messages = {
     sent: 'Verification code sent. Check your messages.',
     sendFailed: 'Oops! Something went wrong.',
   },
+  wizard: {
+    // Chinese in both languages.
+    next: '下一步',
+    switchToEnglish: 'English',
+    switchToChinese: '切换中文',
+    devTools: 'DevTools',
+    kitExamples: '组件库',
+  },
+  confirmTerms: {
+    title: 'Please confirm...',
+    privacyTitle: 'Velka AI Commitment to Privacy Protection',
+    privacyBody:
+      'Your entire chat history with the sea otter will remain completely confidential.\nThe Velka AI team strictly complies with HIPAA regulations, employs advanced data encryption technology, and ensures your information is never misused or disclosed.',
+    medicalTitle: 'Velka AI cannot provide medical advice',
+    medicalBody:
+      'The Velka App is not a substitute for doctors or professional medical services.\nPlease do not delay or avoid seeking medical treatment based on conversations with the Velka AI App.\nUsing the Velka AI App does not create a doctor-patient relationship.',
+    emergencyTitle: 'Velka AI is not suitable for emergencies.',
+    emergencyBody:
+      'The Velka AI App cannot act on your behalf to contact any third parties.\nIf you are experiencing a mental health crisis, please call emergency services or seek immediate medical help.If you or others are at risk, contact a professional or call the police right away.',
+    confirm: 'I believe',
+  },
   authDemo: {
     title: 'Sign-in pages',
     emailHint: 'E-mail address',

@@ -314,6 +314,27 @@ export const zhCN = {
     sent: '发送成功，请等待验证码',
     sendFailed: '发送失败',
   },
+  wizard: {
+    // Chinese in both languages.
+    next: '下一步',
+    switchToEnglish: 'English',
+    switchToChinese: '切换中文',
+    devTools: 'DevTools',
+    kitExamples: '组件库',
+  },
+  confirmTerms: {
+    title: '开始前请确认阅读以下重要信息',
+    privacyTitle: 'Velka AI 承诺隐私保护',
+    privacyBody:
+      '你和海獭的全部聊天记录，我们绝不会透漏给任何人。\nVelka AI 团队将严格遵守HIPPA监管要求，通过数据安全加密技术处理您的信息，确保不会被滥用、泄露。',
+    medicalTitle: 'Velka AI 不能为你提供医疗建议',
+    medicalBody:
+      'Velka AI 不能代替医生或专业医疗服务。\n请不要因为与Velka AI 的对话而延误或避免就医。\n使用Velka AI 并不会建立医患关系。',
+    emergencyTitle: 'Velka AI 不适用于紧急情况',
+    emergencyBody:
+      'Velka AI 无法代表你联系任何第三方。\n如果你正经历心理危机，请拨打紧急电话或寻求医疗帮助。若你或他人存在安全风险，请及时联系专业人员或报警处理。',
+    confirm: '我相信',
+  },
   authDemo: {
     title: '登录页面',
     emailHint: '邮箱地址',

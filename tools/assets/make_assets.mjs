@@ -15,6 +15,7 @@ import { otterIconSvg } from './otter_svg.mjs';
 import { qrcodeDefaultSvg } from './qrcode_images.mjs';
 import { updateHeaderSvg } from './update_images.mjs';
 import { makeUrgentMoodFrames } from './urgent_mood_frames.mjs';
+import { makeWizardImages } from './wizard_images.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -38,6 +39,7 @@ writePng('assets/images/update_bg.png', updateHeaderSvg(), 990);
 writePng('assets/images/ic_qrcode_default.png', qrcodeDefaultSvg(), 162);
 writePng('assets/images/auth_otter_cry.png', authOtterCrySvg(), 360);
 makeNightSkyImages(writePng);
+makeWizardImages(writePng);
 makeFrameArchives();
 makeUrgentMoodFrames();
 copyFlags(root);

@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { Get } from '../../../common/get';
+import { useMessages } from '../../../l10n/i18n_hub';
+import { AppState } from '../../../store/app/app_state';
+import { scaledStyles } from '../../../theme/scaled_styles';
+import { w } from '../../../theme/screen_metrics';
+import { VksButton } from '../../../widgets/button/vks_button';
+import { VksButtonType } from '../../../widgets/button/vks_button_style';
+import { WizardDevActions } from './parts/wizard_dev_actions';
+import { wizardPictures } from './parts/wizard_pictures';
+import { WizardStepDots } from './parts/wizard_step_dots';
+import { WizardPageController, wizardStepCount } from './wizard_page_controller';
+
+/** The welcome pictures, paged by the button or a quick swipe; sign-in follows the last one. */
+export const WizardPage = observer(function WizardPage() {
+  const c = Get.find(WizardPageController);
+  const appState = Get.find(AppState);
+  const t = useMessages().wizard;
+  // Made once: the gesture asks the controller, never a past render.
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('wizard.swipe')
+        .activeOffsetX([-10, 10])
+        .onEnd((e) => c.onSwipeEnded(e.velocityX)),
+    [c],
+  );
+  return (
+    <View style={styles.page} testID="wizard.page">
+      <LinearGradient colors={['#2B1A5E', '#0C1D4A']} style={StyleSheet.absoluteFill} />
+      <GestureDetector gesture={swipe}>
+        <View style={StyleSheet.absoluteFill} testID="wizard.picture">
+          <Image
+            source={wizardPictures[c.currentImagePath]}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            testID={`wizard.picture.${c.stepIndex}`}
+          />
+        </View>
+      </GestureDetector>
+      <WizardStepDots count={wizardStepCount} current={c.stepIndex} />
+      <VksButton
+        text={t.next}
+        type={VksButtonType.info}
+        onPressed={() => c.onContinue()}
+        style={styles.next}
+        testID="wizard.next"
+      />
+      {appState.isDevModeEnabled ? <WizardDevActions appState={appState} t={t} /> : null}
+    </View>
+  );
+});
+
+const styles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: '#0C1D4A' },
+  next: { position: 'absolute', bottom: w(54), width: w(320), alignSelf: 'center' },
+}));
