@@ -12,18 +12,28 @@ function QuietLaunchPage() {
   return <View testID="launch.page" />;
 }
 
-/** The route table with a launch page that does nothing, for tests about what comes after it. */
-export const quietRouteTable: readonly VkRoutePage[] = routeTable.map((page) =>
-  page.name === '/' || page.name === '/launch'
-    ? { ...page, page: QuietLaunchPage, binding: undefined, load: undefined }
-    : page,
-);
+function QuietSignInPage() {
+  return <View testID="auth.login.quiet" />;
+}
+
+/**
+ * The route table with a launch page that does nothing, for tests about what comes after it; the
+ * sign-in entry is quiet too, as its network check would open the offline page without a service.
+ */
+export const quietRouteTable: readonly VkRoutePage[] = routeTable.map((page) => {
+  if (page.name === '/' || page.name === '/launch') {
+    return { ...page, page: QuietLaunchPage, binding: undefined, load: undefined };
+  }
+  if (page.name === '/auth/login')
+    return { ...page, page: QuietSignInPage, binding: undefined, load: undefined };
+  return page;
+});
 
 /** The whole app, as `main` starts it, with the navigator ready. */
 export async function renderApp(routes: readonly VkRoutePage[] = quietRouteTable) {
   registerProcessWideServices();
   const view = render(<App routes={routes} />);
-  await screen.findByTestId(/./, {}, { timeout: 3000 }).catch(() => undefined);
+  await screen.findAllByTestId(/./, {}, { timeout: 3000 }).catch(() => undefined);
   await act(async () => {
     await new Promise((done) => setTimeout(done, 0));
   });

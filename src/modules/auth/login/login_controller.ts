@@ -70,9 +70,10 @@ export class LoginController extends BaseController {
     this.report('reg_page_view');
     setTimeout(() => {
       void (async () => {
-        AccountLoginLogService.to.resetForAuthSession();
+        if (this.closed) return;
+        Get.maybeFind(AccountLoginLogService)?.resetForAuthSession();
         await ensureAuthFlowNetworkOrOffline();
-        if (!this.closed) AccountLoginLogService.to.prefetchIfPossible();
+        if (!this.closed) Get.maybeFind(AccountLoginLogService)?.prefetchIfPossible();
       })();
     }, 0);
   }
