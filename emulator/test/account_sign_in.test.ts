@@ -222,6 +222,10 @@ describe('the sign-in history of a device', () => {
     });
     const res = await fetch(`${emu.baseUrl}/api/account/login-log`, { headers });
     const { data } = (await res.json()) as { data: { logs: Record<string, unknown>[] } };
-    expect(data.logs[0]).toMatchObject({ loginType: 'phone', accountType: 'phone', account: '86 13700002222' });
+    expect(data.logs[0]).toMatchObject({
+      loginType: 'phone',
+      accountType: 'phone',
+      account: '86 13700002222',
+    });
   });
 });
