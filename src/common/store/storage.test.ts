@@ -218,6 +218,16 @@ describe('Storage.openDB', () => {
     expect(await db.query('SELECT content, messageType, extra FROM feature_chat_message')).toEqual(lines);
   });
 
+  it('pages the chat by an index on (createdAt, id) without changing the schema version', async () => {
+    const db = await Storage.openDB();
+    const plan = await db.query(
+      'EXPLAIN QUERY PLAN SELECT * FROM ai_chat_message WHERE createdAt < ? OR (createdAt = ? AND id < ?) ORDER BY createdAt DESC, id DESC LIMIT 20',
+      [5, 5, 9],
+    );
+    expect(JSON.stringify(plan)).toContain('idx_ai_chat_message_created_at_id');
+    expect(await db.userVersion()).toBe(28);
+  });
+
   it('leaves a file untouched when its upgrade fails, and stays closed', async () => {
     // A version-19 file that already has the column version 23 adds: the upgrade batch cannot complete.
     await writeFile(userZeroFile, 19, fixtureAt(19, ['tool TEXT']));
@@ -256,6 +266,8 @@ describe('Storage.openDB', () => {
         '[Storage] 检测到缺少 vlmResult 列，正在添加...',
         '[Storage] 检测到缺少 tool 列，正在添加...',
         '[Storage] tool 列添加成功',
+        // A table this old has no creation times to page by; the open goes on without the index.
+        '[Storage] 创建聊天分页索引失败: SqliteError: no such column: createdAt',
       ],
     },
     {
@@ -269,14 +281,16 @@ describe('Storage.openDB', () => {
         ['prompt', 'prompt'],
         ['topicExtra', 'topicExtra'],
         ['imageUrls', 'imageUrls'],
-      ].flatMap(([missing, named]) => [
-        `[Storage] 检测到缺少 ${missing} 列，正在添加...`,
-        expect.stringMatching(
-          new RegExp(
-            `^\\[Storage\\] 检查/添加 ${named} 列失败: SqliteError: no such table: ai_chat_message$`,
+      ]
+        .flatMap(([missing, named]) => [
+          `[Storage] 检测到缺少 ${missing} 列，正在添加...`,
+          expect.stringMatching(
+            new RegExp(
+              `^\\[Storage\\] 检查/添加 ${named} 列失败: SqliteError: no such table: ai_chat_message$`,
+            ),
           ),
-        ),
-      ]),
+        ])
+        .concat([expect.stringMatching(/^\[Storage\] 创建聊天分页索引失败: SqliteError: no such table/)]),
     },
   ])('$name', async ({ statements, expected }) => {
     await writeFile(userZeroFile, 28, statements);

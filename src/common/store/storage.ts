@@ -255,6 +255,18 @@ async function repairChatColumns(connection: SqlConnection): Promise<void> {
   }
 }
 
+// History pages continue below the oldest row shown, by (createdAt, id); without this index each page
+// scans the whole table. It is no schema change: every open makes sure it is there.
+async function ensureChatPagingIndex(connection: SqlConnection): Promise<void> {
+  try {
+    await connection.exec(
+      'CREATE INDEX IF NOT EXISTS idx_ai_chat_message_created_at_id ON ai_chat_message (createdAt, id)',
+    );
+  } catch (error) {
+    debugPrint(`[Storage] 创建聊天分页索引失败: ${String(error)}`);
+  }
+}
+
 let driver: SqlDriver | undefined;
 let userIdOf: () => number | undefined = () => undefined;
 let connection: SqlConnection | undefined;
@@ -317,6 +329,7 @@ async function openFor(path: string, name: string): Promise<SqlConnection> {
   connectionPath = path;
   debugPrint(`[Storage] 打开数据库: ${path}`);
   await repairChatColumns(opened);
+  await ensureChatPagingIndex(opened);
   return opened;
 }
 
