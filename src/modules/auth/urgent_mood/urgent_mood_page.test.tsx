@@ -86,7 +86,6 @@ describe('the urgent-mood page', () => {
   it.each([
     ['urgentMood.browse', '小满', 'just_looking', '没有，我先随便看看', '/questionnaire'],
     ['urgentMood.browse', '匿名用户', 'just_looking', '没有，我先随便看看', '/makename/user_name'],
-    ['urgentMood.needHelp', '小满', 'has_concern', '是的，我需要帮助', '/auth/urgent_topic'],
   ])(
     'a tap on %s (user %s) reports %s and opens its page over this one',
     async (id, userName, choice, label, route) => {
@@ -101,4 +100,18 @@ describe('the urgent-mood page', () => {
       expect(names()).toEqual(['/auth/urgent_mood', route]);
     },
   );
+
+  // The topic page has tests of its own; here only the way to it, without loading it under a fake clock.
+  it('a tap on urgentMood.needHelp reports has_concern and opens the topic page', async () => {
+    await openPage();
+    await pass(3000);
+    const toNamed = jest.spyOn(VkRoute, 'toNamed').mockResolvedValue(undefined);
+    fireEvent.press(screen.getByTestId('urgentMood.needHelp'));
+    await pass(0);
+    expect(reports).toHaveBeenCalledWith('onboard_split_choice_click', {
+      extra: { split_choice: 'has_concern', choice_text: '是的，我需要帮助' },
+      umengRawName: true,
+    });
+    expect(toNamed).toHaveBeenCalledWith('/auth/urgent_topic');
+  });
 });
