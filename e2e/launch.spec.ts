@@ -33,5 +33,5 @@ test('a cold start checks the service, offers to skip after 4 s, and opens the w
 
   await skip.click();
   await expect(page).toHaveURL(/\/auth\/wizard$/);
-  await expect(page.getByText('/auth/wizard')).toBeVisible();
+  await expect(page.getByTestId('wizard.page')).toBeVisible();
 });
