@@ -20,18 +20,23 @@ import { AuthTheme } from '../widgets/auth_theme';
 const background = require('../../../../assets/images/onboarding_bg.png');
 
 /** Back from an account page always goes to the sign-in entry, whatever lies below. */
-function backToEntry(): void {
+export function backToEntry(): void {
   VkRoute.offNamed('/auth/login').catch(() => undefined);
 }
 
-/** The frame of the account pages: the night sea, the bar, the form and its foot. */
+/**
+ * The frame of the sign-in input pages: the night sea, the bar, the form and its foot. Without
+ * `onBack` the bar's arrow pops the page.
+ */
 export function AccountInputFrame({
   children,
   foot,
+  onBack,
   testID,
 }: {
   children: ReactNode;
   foot: ReactNode;
+  onBack?: () => void;
   testID: string;
 }) {
   return (
@@ -44,7 +49,7 @@ export function AccountInputFrame({
           contentPosition="top center"
         />
         <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessibilityRole="none" />
-        <AuthAppBar onBack={backToEntry} trailing={<AuthHelpFeedbackBarAction />} />
+        <AuthAppBar onBack={onBack} trailing={<AuthHelpFeedbackBarAction />} />
         <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {children}

@@ -8,7 +8,7 @@ import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VkText } from '../../../widgets/text/vk_text';
 import { AccountTextField, AreaCodeBox } from '../account_input/account_fields';
-import { AccountInputFrame } from '../account_input/account_input_frame';
+import { AccountInputFrame, backToEntry } from '../account_input/account_input_frame';
 import type { VkTextInputRef } from '../../../widgets/text/vk_text';
 import { AuthField } from '../widgets/auth_field';
 import { RecentLoginAccountsHint } from '../widgets/recent_login_accounts_hint';
@@ -44,7 +44,7 @@ export const InputAccountPage = observer(function InputAccountPage() {
     </>
   );
   return (
-    <AccountInputFrame foot={foot} testID="auth.account.page">
+    <AccountInputFrame foot={foot} onBack={backToEntry} testID="auth.account.page">
       {c.accountType === 'email' ? (
         <AuthField title={t.emailTitle} subtitle={t.emailSubtitle}>
           <View style={styles.column}>

@@ -8,7 +8,7 @@ import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VkText, type VkTextInputRef } from '../../../widgets/text/vk_text';
 import { AccountTextField, AreaCodeBox } from '../account_input/account_fields';
-import { AccountInputFrame } from '../account_input/account_input_frame';
+import { AccountInputFrame, backToEntry } from '../account_input/account_input_frame';
 import { AuthField } from '../widgets/auth_field';
 import { RecentLoginAccountsHint } from '../widgets/recent_login_accounts_hint';
 import { InputMobileController } from './input_mobile_controller';
@@ -36,7 +36,7 @@ export const InputMobilePage = observer(function InputMobilePage() {
     </>
   );
   return (
-    <AccountInputFrame foot={foot} testID="auth.mobile.page">
+    <AccountInputFrame foot={foot} onBack={backToEntry} testID="auth.mobile.page">
       <AuthField title={t.mobileTitle} subtitle={t.mobileSubtitle}>
         <View style={styles.column}>
           <View style={styles.row}>
