@@ -16,12 +16,14 @@ import { defaultAllowedOrigins } from './settings';
 import { mountAccountSignIn } from './routes/account_sign_in';
 import { mountAccountUpdate } from './routes/account_update';
 import { mountChat } from './routes/chat';
+import { mountChatHistory } from './routes/chat_history';
 import { mountChatTopicOptions } from './routes/chat_topic_options';
 import { mountCommon } from './routes/common';
 import { mountComprehension } from './routes/comprehension';
 import { mountDevice } from './routes/device';
 import { mountGeoIp } from './routes/geoip';
 import { mountHealth } from './routes/health';
+import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 
@@ -87,12 +89,12 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
 
   recorder.mount(app);
   faults.mount(app);
-  // Mounted below with the other routes; the reset reaches it through this.
-  let resetGeoIp = () => undefined as void;
+  // Routes mounted below hand back how to forget what tests set in them; the reset runs them all.
+  const resets: (() => void)[] = [];
   app.post('/__emulator/reset', (c) => {
     recorder.clear();
     faults.clear();
-    resetGeoIp();
+    for (const reset of resets) reset();
     return c.json({ reset: true });
   });
 
@@ -111,9 +113,10 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountCommonHealth(app, tokens);
   mountChat(app, db, tokens, options.chatGapMs);
   mountChatTopicOptions(app, tokens);
+  mountInsightProgress(app, db, tokens);
   mountComprehension(app, db, tokens);
   mountLoginLog(app, db);
-  resetGeoIp = mountGeoIp(app);
+  resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

@@ -134,6 +134,15 @@ export class ChatStore {
     return exchangeOf(this.db.prepare('SELECT * FROM chat_exchange WHERE id = ?').get(id) as Row);
   }
 
+  /** How many of the account's replies are written to their end, and when the latest of those began. */
+  countFinished(userId: number): { count: number; latestAt: number | null } {
+    return this.db
+      .prepare(
+        "SELECT COUNT(*) AS count, MAX(created_at) AS latestAt FROM chat_exchange WHERE user_id = ? AND state = 'done'",
+      )
+      .get(userId) as { count: number; latestAt: number | null };
+  }
+
   markDone(id: number): void {
     // A reply whose reader has gone may finish after the emulator itself was closed.
     if (!this.db.open) return;

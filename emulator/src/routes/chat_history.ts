@@ -1,0 +1,131 @@
+import type { Tokens } from '../auth';
+import { BadRequest, intQuery, knownKeysBody } from '../bad_request';
+import type { EmulatorDb } from '../db';
+import type { EmulatorApp } from '../env';
+import { fail, ok } from '../envelope';
+import { findSignInAccountId, signInAccountOf } from '../sign_in_account';
+import type { Accounts } from './user';
+
+const schema = `
+CREATE TABLE IF NOT EXISTS chat_greeting (
+  user_id INTEGER PRIMARY KEY,
+  custom_greeting TEXT,
+  first_impression TEXT
+);
+`;
+
+// The history kinds the chat page asks for: the account's own greeting and the first-impression message.
+const customGreetingType = 4;
+const firstImpressionType = 5;
+
+interface Greetings {
+  customGreeting: string | null;
+  firstImpression: string | null;
+}
+
+interface Row {
+  custom_greeting: string | null;
+  first_impression: string | null;
+}
+
+const controlKeys = ['accountId', 'account', 'customGreeting', 'firstImpression'] as const;
+
+/** The greetings the service holds per account; every account starts without any. */
+class ChatGreetings {
+  constructor(private readonly db: EmulatorDb) {
+    db.exec(schema);
+  }
+
+  of(userId: number): Greetings {
+    const row = this.db
+      .prepare<[number], Row>('SELECT custom_greeting, first_impression FROM chat_greeting WHERE user_id = ?')
+      .get(userId);
+    return { customGreeting: row?.custom_greeting ?? null, firstImpression: row?.first_impression ?? null };
+  }
+
+  set(userId: number, greetings: Greetings): void {
+    this.db
+      .prepare(
+        `INSERT INTO chat_greeting (user_id, custom_greeting, first_impression) VALUES (?, ?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET
+           custom_greeting = excluded.custom_greeting, first_impression = excluded.first_impression`,
+      )
+      .run(userId, greetings.customGreeting, greetings.firstImpression);
+  }
+
+  clear(): void {
+    this.db.exec('DELETE FROM chat_greeting');
+  }
+}
+
+/** The account the control body names, by its id or by the phone or address it signs in with. */
+function accountIdOf(body: Record<string, unknown>, db: EmulatorDb, accounts: Accounts): number {
+  const { accountId, account } = body;
+  if ((accountId === undefined) === (account === undefined)) {
+    throw new BadRequest('name the account by "accountId" or by "account", one of them');
+  }
+  if (accountId !== undefined) {
+    if (typeof accountId !== 'number' || !Number.isSafeInteger(accountId)) {
+      throw new BadRequest('accountId must be a whole number');
+    }
+    if (!accounts.find(accountId)) throw new BadRequest('no account has this accountId');
+    return accountId;
+  }
+  if (typeof account !== 'string')
+    throw new BadRequest('account must be a phone number or an e-mail address');
+  const signIn = signInAccountOf({ loginType: account.includes('@') ? 'email' : 'phone', number: account });
+  if (typeof signIn === 'string') throw new BadRequest(`account: ${signIn}`);
+  const id = findSignInAccountId(db, signIn);
+  if (id === undefined) throw new BadRequest('no account signs in with this account');
+  return id;
+}
+
+/** A greeting the control body sets (a text), clears (null) or leaves as it was (absent). */
+function greetingOf(
+  body: Record<string, unknown>,
+  key: keyof Greetings,
+  current: string | null,
+): string | null {
+  const value = body[key];
+  if (value === undefined) return current;
+  if (value !== null && typeof value !== 'string') throw new BadRequest(`${key} must be a text or null`);
+  return value;
+}
+
+/**
+ * "/api/chat/history" for the two greeting kinds, and the control endpoint that sets them. Hands back
+ * the way to forget every greeting, for the emulator's reset.
+ */
+export function mountChatHistory(
+  app: EmulatorApp,
+  db: EmulatorDb,
+  accounts: Accounts,
+  tokens: Tokens,
+): () => void {
+  const greetings = new ChatGreetings(db);
+
+  app.post('/api/chat/history', (c) => {
+    const caller = tokens.userOf(c);
+    if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
+    const type = intQuery(c, 'type', undefined);
+    if (type !== customGreetingType && type !== firstImpressionType)
+      throw new BadRequest('type must be 4 or 5');
+    const held = greetings.of(caller);
+    const content = type === customGreetingType ? held.customGreeting : held.firstImpression;
+    return ok(c, content === null ? [] : [{ type, content }]);
+  });
+
+  app.post('/__emulator/chat/greetings', async (c) => {
+    const body = await knownKeysBody(c, controlKeys);
+    const accountId = accountIdOf(body, db, accounts);
+    const current = greetings.of(accountId);
+    const next = {
+      customGreeting: greetingOf(body, 'customGreeting', current.customGreeting),
+      firstImpression: greetingOf(body, 'firstImpression', current.firstImpression),
+    };
+    greetings.set(accountId, next);
+    return c.json({ accountId, ...next });
+  });
+
+  return () => greetings.clear();
+}
