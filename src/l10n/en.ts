@@ -342,4 +342,17 @@ export const en: Messages = {
     emailHint: 'E-mail address',
     openCodePage: 'Send a code and open the code page',
   },
+  chatBubbles: {
+    yesterday: 'Yesterday',
+    resend: 'Resend',
+    generateFailed: [
+      "I zoned out for a second and didn't quite catch what you said.\nDon't worry, your message is still here. Tap resend, and I'll listen properly this time.",
+      "I got a little stuck just now, but I'm still here.\nTap resend, and I'll keep listening.",
+      "Sorry, your message didn't go through just now. I've saved what you wrote.\nTap resend, and we'll continue from there.",
+    ],
+    crisisComfort:
+      "Hearing you say that really breaks my heart. You must be in a lot of pain to have such thoughts. First, let me tell you something very important: you are not alone. I will do my best to understand how you feel right now, and I am willing to talk with you little by little.\n\nIf you are feeling extremely anxious right now, I hope you will: immediately contact the mental health crisis hotline or emergency services in your area; or find someone nearby to be with you, even if it's just sitting next to you.\n\nYou might want to reach out to a professional organization; I have contact information here.",
+    crisisListening:
+      'Sometimes, emotions can feel suffocating, making it seem impossible to go on. Just being willing to speak out is already a form of courage. No matter what happens, I am here to listen to you.',
+  },
 };

@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EventBus } from '../../../common/event_bus';
+import { Get } from '../../../common/get';
+import { en } from '../../../l10n/app_locale';
+import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../../../models/chat/chat_item_types';
+import { ChatMessage, type ChatMessageInit } from '../../../models/chat/chat_message';
+import { ChatInternalEvent } from '../../../services/chat/chat_events';
+import { AppState } from '../../../store/app/app_state';
+import {
+  BlockModeAiMessage,
+  getRandomGenerateFailedMessage,
+  getResendButtonText,
+} from './block_mode_ai_message';
+
+let appState: AppState;
+beforeEach(() => {
+  jest.useFakeTimers();
+  Get.put(new EventBus());
+  appState = Get.put(new AppState());
+});
+afterEach(() => jest.useRealTimers());
+
+const reply = (init: Partial<ChatMessageInit> = {}) =>
+  new ChatMessage({
+    createdAt: new Date(2026, 4, 20, 10),
+    inputType: ChatItemInputType.text,
+    userType: ChatItemUserType.ai,
+    message: '',
+    hasAnimated: true,
+    ...init,
+  });
+
+it.each([
+  [true, 0, '小海獭刚刚走神了一下'],
+  [true, 0.5, '刚刚有点卡住了'],
+  [true, 0.99, '不好意思，刚才没发送成功'],
+  [false, 0, 'I zoned out for a second'],
+  [false, 0.5, 'I got a little stuck'],
+  [false, 0.99, "Sorry, your message didn't go through"],
+])('apology (zh %s, draw %s)', (isZh, draw, start) => {
+  expect(getRandomGenerateFailedMessage(isZh, () => draw)).toMatch(new RegExp(`^${start}`));
+});
+
+describe('failed bubble', () => {
+  it.each([
+    [true, '重新发送'],
+    [false, 'Resend'],
+  ])('apologises instead of the text and resends the message (zh %s)', (isZh, label) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    if (!isZh) appState.setLocale(en);
+    expect(getResendButtonText(isZh)).toBe(label);
+    const msg = reply({ status: ChatItemStatus.failed, message: 'half a reply' });
+    const onResend = jest.fn();
+    render(<BlockModeAiMessage msg={msg} eventBus={new EventBus()} onResend={onResend} />);
+    const bubble = screen.getByTestId('chat.message.ai.failed');
+    expect(bubble).toHaveTextContent(
+      getRandomGenerateFailedMessage(isZh, () => 0.5),
+      { exact: false },
+    );
+    expect(screen.getByTestId('chat.message.ai.resend')).toHaveTextContent(label);
+    expect(screen.queryByText('half a reply')).toBeNull();
+    expect(screen.queryByTestId('chat.message.ai')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('chat.message.ai.resend'));
+    expect(onResend).toHaveBeenCalledTimes(1);
+    expect(onResend).toHaveBeenCalledWith(msg);
+  });
+
+  it('keeps its apology when drawn again, and a tap without a resend action does nothing', () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const msg = reply({ status: ChatItemStatus.failed });
+    const { rerender } = render(<BlockModeAiMessage msg={msg} eventBus={new EventBus()} />);
+    const first = getRandomGenerateFailedMessage(true, () => 0);
+    expect(screen.getByText(first)).toBeTruthy();
+
+    jest.spyOn(Math, 'random').mockReturnValue(0.99);
+    rerender(<BlockModeAiMessage msg={msg} eventBus={new EventBus()} />);
+    expect(screen.getByText(first)).toBeTruthy();
+    expect(() => fireEvent.press(screen.getByTestId('chat.message.ai.resend'))).not.toThrow();
+  });
+});
+
+describe('normal bubble', () => {
+  it('blinks a cursor while the reply is empty, and stops it when it goes away', async () => {
+    const { unmount } = render(<BlockModeAiMessage msg={reply()} eventBus={new EventBus()} />);
+    const opacity = () => screen.getByTestId('chat.message.ai.cursor').props.style.opacity as number;
+    expect(screen.getByTestId('chat.message.ai')).toHaveTextContent('▌');
+    expect(opacity()).toBeCloseTo(0.3);
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(opacity()).toBeCloseTo(1);
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(opacity()).toBeCloseTo(0.3);
+
+    unmount();
+    // A running loop would keep asking for frames.
+    act(() => jest.advanceTimersByTime(1200));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shows the reply text without a cursor', () => {
+    render(<BlockModeAiMessage msg={reply({ message: 'A calm sea today.' })} eventBus={new EventBus()} />);
+    expect(screen.getByTestId('chat.message.ai')).toHaveTextContent('A calm sea today.');
+    expect(screen.queryByTestId('chat.message.ai.cursor')).toBeNull();
+  });
+});
+
+describe('announcement', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('a message with hasAnimated %s is announced %i time(s), however often drawn', (hasAnimated, times) => {
+    const bus = new EventBus();
+    const heard = jest.fn();
+    bus.on(ChatInternalEvent.onChatFulfilled, heard);
+    const msg = reply({ message: 'Hi', hasAnimated });
+    const { rerender } = render(<BlockModeAiMessage msg={msg} eventBus={bus} />);
+    rerender(<BlockModeAiMessage msg={msg} eventBus={bus} />);
+    expect(heard).toHaveBeenCalledTimes(times);
+    if (times > 0) expect(heard).toHaveBeenCalledWith(msg);
+    expect(msg.hasAnimated).toBe(true);
+  });
+});

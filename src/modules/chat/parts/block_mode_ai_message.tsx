@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { EventBus } from '../../../common/event_bus';
+import { Get } from '../../../common/get';
+import { en } from '../../../l10n/en';
+import { zhCN } from '../../../l10n/zh_CN';
+import { ChatItemStatus } from '../../../models/chat/chat_item_types';
+import type { ChatMessage } from '../../../models/chat/chat_message';
+import { AppState } from '../../../store/app/app_state';
+import { scaledStyles } from '../../../theme/scaled_styles';
+import { w } from '../../../theme/screen_metrics';
+import { VkText } from '../../../widgets/text/vk_text';
+import { aiBubbleBgColor, aiBubbleTextColor, chatTextHeight, chatTextSize } from './ai_bubble_look';
+import { AiBubble, AiMessageRow, bubbleTextStyle, useAnnounceOnMount } from './chat_bubble';
+import { chatBubbleMaxWidth } from './chat_theme';
+import { StreamingCursor } from './streaming_cursor';
+
+const resendRed = '#F44336';
+
+/** The label of the resend control of a failed reply. */
+export function getResendButtonText(isZh: boolean): string {
+  return (isZh ? zhCN : en).chatBubbles.resend;
+}
+
+/** One of the apologies for a reply that did not come, drawn at random. */
+export function getRandomGenerateFailedMessage(isZh: boolean, random: () => number = Math.random): string {
+  const apologies = (isZh ? zhCN : en).chatBubbles.generateFailed;
+  return apologies[Math.min(apologies.length - 1, Math.floor(random() * apologies.length))];
+}
+
+/**
+ * One reply of the otter: the failed bubble with its resend control, or the reply's text, or the
+ * blinking cursor while the text is still empty. The list draws it again when the message changes.
+ */
+export function BlockModeAiMessage({
+  msg,
+  eventBus,
+  onResend,
+}: {
+  msg: ChatMessage;
+  eventBus: EventBus;
+  onResend?: (msg: ChatMessage) => void;
+}) {
+  const isZh = Get.find(AppState).isZh;
+  // One apology for the bubble's lifetime, so redrawing a failed reply does not change its words.
+  const [apology] = useState(() => getRandomGenerateFailedMessage(isZh));
+  useAnnounceOnMount(msg, eventBus);
+  return (
+    <AiMessageRow>
+      {msg.status === ChatItemStatus.failed ? (
+        <FailedBubble
+          apology={apology}
+          resendLabel={getResendButtonText(isZh)}
+          onResend={() => onResend?.(msg)}
+        />
+      ) : (
+        <AiBubble testID="chat.message.ai">
+          {msg.message === '' ? (
+            <View style={styles.cursorBox}>
+              <StreamingCursor color={aiBubbleTextColor()} />
+            </View>
+          ) : (
+            <VkText style={bubbleTextStyle()}>{msg.message}</VkText>
+          )}
+        </AiBubble>
+      )}
+    </AiMessageRow>
+  );
+}
+
+function FailedBubble(props: { apology: string; resendLabel: string; onResend: () => void }) {
+  return (
+    <View style={styles.failedRow} testID="chat.message.ai.failed">
+      <View style={[styles.failedText, { backgroundColor: aiBubbleBgColor() }]}>
+        <VkText style={bubbleTextStyle()}>{props.apology}</VkText>
+      </View>
+      <Pressable
+        onPress={props.onResend}
+        accessibilityRole="button"
+        style={styles.resend}
+        testID="chat.message.ai.resend"
+      >
+        <RotateRightIcon size={w(14)} color={resendRed} />
+        <VkText style={styles.resendLabel}>{props.resendLabel}</VkText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A nearly closed ring turning clockwise, its arrowhead at the upper right. */
+function RotateRightIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M18.06 16.5A7 7 0 1 1 15.5 6.94"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+      />
+      <Path d="M18.3 8.5 13.3 9.1 16.3 3.9z" fill={color} />
+    </Svg>
+  );
+}
+
+const styles = scaledStyles(() => ({
+  cursorBox: { width: w(20), height: w(chatTextSize * chatTextHeight) },
+  failedRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  failedText: {
+    maxWidth: w(chatBubbleMaxWidth - 80),
+    paddingVertical: w(10),
+    paddingHorizontal: w(12),
+    borderTopLeftRadius: w(5),
+    borderTopRightRadius: w(12),
+    borderBottomLeftRadius: w(12),
+    borderBottomRightRadius: w(12),
+  },
+  resend: {
+    marginLeft: w(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: w(4),
+    paddingVertical: w(8),
+    paddingHorizontal: w(10),
+  },
+  resendLabel: { color: resendRed, fontSize: w(12), fontWeight: '500' },
+}));
