@@ -28,6 +28,7 @@ const urgentMoodPage: PageLoader = () =>
   import('./modules/auth/urgent_mood/urgent_mood_route').then((m) => m.urgentMoodRoute);
 const urgentTopicPage: PageLoader = () =>
   import('./modules/auth/urgent_topic/urgent_topic_route').then((m) => m.urgentTopicRoute);
+const aiChatPage: PageLoader = () => import('./modules/chat/ai_chat_route').then((m) => m.aiChatRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 
@@ -84,7 +85,8 @@ const rows: Row[] = [
   ['/mindfulness/breathe', 'none'],
   ['/mindfulness/muyu', 'none'],
   ['/mindfulness/relax', 'none'],
-  ['/chat/chat', 'default'],
+  // The chat never pops by itself: its back leaves for home.
+  ['/chat/chat', 'default', { load: aiChatPage, popGesture: false }],
   ['/chat/voice_call', 'none', { popGesture: false }],
   ['/chat/voice_guide', 'slideFromRight'],
   ['/chat/voice_select', 'slideFromRight'],

@@ -14,4 +14,6 @@ export const clientHeaders = [
   'client-brand',
   'Client-Device-Id',
   'app-instance-id',
+  // The streamed chat asks that nothing between keep its answer.
+  'Cache-Control',
 ];

@@ -342,6 +342,13 @@ export const en: Messages = {
     emailHint: 'E-mail address',
     openCodePage: 'Send a code and open the code page',
   },
+  chat: {
+    hello: "Anything you'd like to share or talk about lately?",
+    inputHint: 'Send a message, or hold to talk',
+    imageUploading: 'The image is being uploaded...',
+    imageFailed: 'Please resend the abnormal image',
+    send: 'Send',
+  },
   chatBubbles: {
     yesterday: 'Yesterday',
     resend: 'Resend',

@@ -340,6 +340,13 @@ export const zhCN = {
     emailHint: '邮箱地址',
     openCodePage: '发送验证码并打开验证码页',
   },
+  chat: {
+    hello: '你最近有什么事情想和我聊聊吗',
+    inputHint: '发送消息或按住安心诉说',
+    imageUploading: '图片正在上传中...',
+    imageFailed: '请重新发送异常的图片',
+    send: '发送',
+  },
   chatBubbles: {
     yesterday: '昨天',
     resend: '重新发送',

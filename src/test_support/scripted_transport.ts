@@ -9,6 +9,32 @@ export interface ScriptedAnswer {
   hold?: boolean;
   /** Breaks the connection after the pieces. */
   breakAfterPieces?: boolean;
+  /** A body the test writes while the call runs, after the pieces. */
+  live?: LiveBody;
+}
+
+/** The rest of a body, written by the test piece by piece while the app reads it. */
+export class LiveBody {
+  private controller: ReadableStreamDefaultController<Uint8Array> | undefined;
+  private readonly early: Uint8Array[] = [];
+  private ended = false;
+
+  attach(controller: ReadableStreamDefaultController<Uint8Array>): void {
+    this.controller = controller;
+    for (const piece of this.early.splice(0)) controller.enqueue(piece);
+    if (this.ended) controller.close();
+  }
+
+  push(piece: string): void {
+    const bytes = new TextEncoder().encode(piece);
+    if (this.controller) this.controller.enqueue(bytes);
+    else this.early.push(bytes);
+  }
+
+  end(): void {
+    this.ended = true;
+    this.controller?.close();
+  }
 }
 
 export interface ScriptedCall {
@@ -48,8 +74,13 @@ function scriptedResponse(answer: ScriptedAnswer, signal: AbortSignal): Transpor
   const body = new ReadableStream<Uint8Array>({
     start(controller) {
       signal.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+      if (answer.live) {
+        for (const piece of pieces) controller.enqueue(piece);
+        answer.live.attach(controller);
+      }
     },
     pull(controller) {
+      if (answer.live) return;
       if (next < pieces.length) {
         controller.enqueue(pieces[next++]);
         return;

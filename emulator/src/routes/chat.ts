@@ -10,6 +10,8 @@ import { sendEvents } from '../sse';
 
 // Slow enough to watch a reply being written in the app, quick enough not to wait for it.
 export const defaultChatGapMs = 40;
+/** How long, in gaps, a repeat of a reply still being written waits before "doing": a second by default. */
+const stillWritingPauseGaps = 25;
 
 /**
  * The streamed chat "/api/chat". A repeated request (same account, same uuid) gets the stored reply
@@ -23,7 +25,11 @@ export function mountChat(app: EmulatorApp, db: EmulatorDb, tokens: Tokens, gapM
     if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
     const message = readChatRequest(await c.req.text());
     const known = store.find(caller, message.uuid);
-    if (known?.state === 'doing') return sendEvents(c, stillWritingEvents(), gapMs);
+    if (known?.state === 'doing') {
+      // A service still writing holds a repeated post a while before it says so, as a poll would.
+      await new Promise((done) => setTimeout(done, gapMs * stillWritingPauseGaps));
+      return sendEvents(c, stillWritingEvents(), gapMs);
+    }
     if (known) return sendEvents(c, replyEvents(known), gapMs);
     const exchange = store.create(caller, message, composeReply(message.content));
     return sendEvents(

@@ -1,9 +1,24 @@
 import { Get } from '../../common/get';
 import { SessionState } from '../../store/session/session_state';
 import type { User } from '../../store/session/user';
+import { VkRoute, withName } from '../../navigation/vk_route';
+import {
+  companionTabRoute,
+  isInRouteStack,
+  relationshipTabRoute,
+  toolIslandTabRoute,
+  welcomeHomeRoute,
+} from '../home_navigation/main_tab_routes';
 
 /** The name the service gives an account that has not chosen one. */
 const anonymousName = '匿名用户';
+
+const homeRoutes: readonly string[] = [
+  companionTabRoute,
+  welcomeHomeRoute,
+  relationshipTabRoute,
+  toolIslandTabRoute,
+];
 
 /** The route argument under which a page names the home a finished flow goes back to. */
 export const gateOriginHomeRouteKey = 'gateOriginHomeRoute';
@@ -30,5 +45,13 @@ export const NicknameQuestionnaireGate = {
     if (typeof routeArguments !== 'object' || routeArguments === null) return undefined;
     const route = (routeArguments as Record<string, unknown>)[gateOriginHomeRouteKey];
     return typeof route === 'string' && route !== '' ? route : undefined;
+  },
+
+  /** Goes back to the named home page (to the one in the stack, else to a new one in place of all). */
+  tryReturnToOriginHome(originHome: string | undefined): boolean {
+    if (originHome === undefined || !homeRoutes.includes(originHome)) return false;
+    if (isInRouteStack(originHome)) VkRoute.until(withName(originHome));
+    else void VkRoute.offAllNamed(originHome);
+    return true;
   },
 };

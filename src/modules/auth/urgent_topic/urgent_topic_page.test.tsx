@@ -65,7 +65,6 @@ it('offers the groups, expands the chosen ones on top and opens the chat with th
     },
     gateOriginHomeRoute: '/homeInteractive',
   });
-  expect(screen.getByTestId('route.placeholder')).toHaveTextContent('/chat/chat');
 });
 
 it('puts a group back into the grid in the service’s order when it is let go', async () => {

@@ -3,10 +3,13 @@ export type ChatTerminalCode = (typeof terminalCodes)[number];
 
 const storedPrefix = 'chat_terminal_uuid:';
 
+/** What the user is told, in both languages alike. */
+export const chatTerminalErrorText = '刚刚有点卡住了，你的话还在。请在输入框重新发送，我们继续聊。';
+
 /** A request the service will not answer and that must not be sent again. */
 export class ChatTerminalError extends Error {
   constructor(readonly code: ChatTerminalCode) {
-    super('刚刚有点卡住了，你的话还在。请在输入框重新发送，我们继续聊。');
+    super(chatTerminalErrorText);
     this.name = 'ChatTerminalError';
   }
 

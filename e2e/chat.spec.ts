@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { addFault, recordedRequests, resetEmulator } from './support/emulator';
+import { storeSignedInUser } from './support/signed_in_user';
+
+const shots = 'test-results/screens';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetEmulator(request);
+  await storeSignedInUser(page, request);
+});
+
+/** The chat has read its history: the hello of an empty chat shows. */
+async function openChat(page: Page): Promise<void> {
+  await page.goto('/chat/chat');
+  await expect(page.getByText('你最近有什么事情想和我聊聊吗')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The app asks for the insight progress once a reply is stored: the sign that the n-th one is. */
+async function waitForStoredReplies(request: Parameters<typeof recordedRequests>[0], count: number) {
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/insight/progress')).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(count);
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat.input.field').fill(text);
+  await page.getByTestId('chat.input.send').click();
+}
+
+interface ChatBody {
+  uuid: string;
+  content: string;
+  type: string;
+}
+
+async function chatBodies(request: Parameters<typeof recordedRequests>[0]): Promise<ChatBody[]> {
+  return (await recordedRequests(request, '/api/chat')).map((r) => (r.body as ChatBody[])[0]);
+}
+
+const userRows = (page: Page) => page.getByTestId('chat.message.user');
+/** The user's messages, oldest first (the list draws the newest first). */
+const userTexts = async (page: Page) => (await userRows(page).allTextContents()).reverse();
+const replies = (page: Page) => page.getByTestId('chat.message.ai');
+
+test('three turns with the otter, kept across a reload', async ({ page, request }) => {
+  await openChat(page);
+  for (const [turn, text] of ['今天有点累', '工作上的事', '谢谢你听我说'].entries()) {
+    await send(page, text);
+    await expect(userRows(page).first()).toHaveText(text);
+    await waitForStoredReplies(request, turn + 1);
+    await expect(replies(page)).toHaveCount(turn + 1);
+  }
+  await page.screenshot({ path: `${shots}/chat_three_turns.png` });
+  const bodies = await chatBodies(request);
+  expect(bodies.map((b) => b.content)).toEqual(['今天有点累', '工作上的事', '谢谢你听我说']);
+  expect(new Set(bodies.map((b) => b.uuid)).size).toBe(3);
+
+  await page.reload();
+  await expect(replies(page)).toHaveCount(3, { timeout: 20_000 });
+  expect(await userTexts(page)).toEqual(['今天有点累', '工作上的事', '谢谢你听我说']);
+  await page.waitForTimeout(1000);
+  expect(await chatBodies(request)).toHaveLength(3);
+});
+
+test('messages sent close together go out as one request', async ({ page, request }) => {
+  await openChat(page);
+  await send(page, '第一句');
+  await expect(userRows(page)).toHaveCount(1);
+  await send(page, '第二句');
+  await expect(userRows(page)).toHaveCount(2);
+  expect(await userTexts(page)).toEqual(['第一句', '第二句']);
+  await expect(replies(page)).toHaveCount(1, { timeout: 15_000 });
+  expect((await chatBodies(request)).map((b) => b.content)).toEqual(['第一句第二句']);
+});
+
+test('a cut stream leaves a way to re-send, and the re-send is answered', async ({ page, request }) => {
+  await addFault(request, { path: '/api/chat', dropAfterEvents: 0, times: 1 });
+  await openChat(page);
+  await send(page, '你在吗');
+  await expect(page.getByTestId('chat.message.ai.failed')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('chat.message.ai.resend')).toHaveText('重新发送');
+  await page.screenshot({ path: `${shots}/chat_failed_reply.png` });
+  await page.getByTestId('chat.message.ai.resend').click();
+  await expect(page.getByTestId('chat.message.ai.failed')).toHaveCount(0);
+  await expect(replies(page)).toHaveCount(1, { timeout: 15_000 });
+  const bodies = await chatBodies(request);
+  expect(bodies.map((b) => b.content)).toEqual(['你在吗', '你在吗']);
+  expect(bodies[1].uuid).toBe(bodies[0].uuid);
+});
+
+test('a reload in the middle of a reply loses nothing', async ({ page, request }) => {
+  await addFault(request, { path: '/api/chat', stallAfterEvents: 2, stallMs: 3000, times: 1 });
+  await openChat(page);
+  await send(page, '说到一半');
+  await expect(replies(page)).toHaveCount(1, { timeout: 15_000 });
+  await page.reload();
+  await expect(userRows(page)).toHaveText(['说到一半'], { timeout: 20_000 });
+  // The unanswered message is asked about again, under its own uuid, and its reply shows.
+  await expect(replies(page)).toHaveCount(1, { timeout: 20_000 });
+  await expect(page.getByTestId('chat.message.ai.cursor')).toHaveCount(0, { timeout: 20_000 });
+  const bodies = await chatBodies(request);
+  expect(bodies.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(bodies.map((b) => b.uuid)).size).toBe(1);
+  await page.screenshot({ path: `${shots}/chat_after_reload.png` });
+});

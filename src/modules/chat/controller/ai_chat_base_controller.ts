@@ -1,0 +1,44 @@
+import { makeObservable, observable } from 'mobx';
+
+import { BaseController } from '../../../navigation/base_controller';
+import { ScreenMetrics } from '../../../theme/screen_metrics';
+import { TextEditingController } from '../../../widgets/input/text_editing_controller';
+import { ChatFocusNode } from './chat_focus_node';
+import { ChatScrollController } from './chat_scroll_controller';
+
+/** The input, keyboard and scroll state that every part of the chat page reads. */
+export class AiChatBaseController extends BaseController {
+  readonly topPadding = ScreenMetrics.insets.top;
+  readonly bottomBarHeight = ScreenMetrics.insets.bottom;
+  readonly focusNode = new ChatFocusNode();
+  readonly textController = new TextEditingController();
+  readonly scrollController = new ChatScrollController();
+  isInputFocused = false;
+  isKeyboardVisible = false;
+  /** The page shrinks for the keyboard itself, so the list never pads for it. */
+  keyboardHeight = 0;
+  inputText = '';
+  lastInputAt: Date | null = null;
+  /** Stored user messages wait for their reply. */
+  hasUnsentMessages = false;
+  /** A reply is requested or streaming. */
+  isResponding = false;
+  /** The page shows its full form: top bar, history and dividers. */
+  isUserInitialized = false;
+
+  constructor(
+    /** What the chat route was opened with. */
+    readonly routeArguments: unknown,
+  ) {
+    super();
+    makeObservable(this, {
+      isInputFocused: observable,
+      isKeyboardVisible: observable,
+      keyboardHeight: observable,
+      inputText: observable,
+      hasUnsentMessages: observable,
+      isResponding: observable,
+      isUserInitialized: observable,
+    });
+  }
+}

@@ -1,0 +1,504 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { CrashReporting } from '../../../common/crash/crash_reporting';
+import { postFrame } from '../../../common/frames';
+import { Get } from '../../../common/get';
+import { HttpError } from '../../../common/http/http_error';
+import { isJsonObject } from '../../../common/json_field';
+import { describe } from '../../../common/logger';
+import { Storage } from '../../../common/store/storage';
+import { randomUuid } from '../../../common/uuid';
+import type { SqlConnection } from '../../../platform/sqlite/sql_driver';
+import {
+  ChatItemContentType,
+  ChatItemInputType,
+  ChatItemStatus,
+  ChatItemUserType,
+} from '../../../models/chat/chat_item_types';
+import { ChatMessage } from '../../../models/chat/chat_message';
+import { chatMessageUpdateStatement, isStoredMessage } from '../../../models/chat/chat_message_update';
+import { parseBigIntText } from '../../../models/chat/parse_int_text';
+import { aiRequestInFlight } from '../../../services/chat/stream/ai_request_in_flight';
+import { ChatTerminalError } from '../../../services/chat/stream/chat_terminal_error';
+import { getAiResponseByStreamModeWithRetryPolling } from '../../../services/chat/stream/stream_chat_polling';
+import { getAiResponseByStreamMode } from '../../../services/chat/stream/stream_chat_request';
+import type { StreamChatResult } from '../../../services/chat/stream/stream_chat_result';
+import { ChatStreamEndedEarlyError } from '../../../services/chat/stream/stream_errors';
+import { TaskPopService } from '../../../services/task_pop/task_pop_service';
+import { AutoDraftSaveMixin } from './auto_draft_save_mixin';
+import { ChatListObserver } from './chat_list_observer';
+import { imageFollowUpTexts, imageOpeningTexts, pickRandom } from './image_placeholder_texts';
+
+const imageFollowUpPeriodMs = 15_000;
+const newestEndSlack = 5.0;
+
+/** Every run of line feeds shows as one paragraph break. */
+export function normalizeLineFeeds(text: string): string {
+  return text.replace(/\n+/g, '\n\n');
+}
+
+const isCompletedPredefined = (m: ChatMessage) =>
+  m.userType === ChatItemUserType.ai &&
+  m.contentType === ChatItemContentType.predefined &&
+  m.status === ChatItemStatus.completed;
+
+/**
+ * Asking the otter for a reply and writing it into the list as it streams. The reply belongs to its
+ * placeholder object, never to a list position: messages inserted or reloaded while it streams move
+ * positions, and the reply must still land in its own bubble.
+ */
+export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
+  /** Shown messages, newest first. */
+  messages: ChatMessage[] = [];
+  /** The AI message the running reply writes into. */
+  streamingMessage: ChatMessage | null = null;
+  streamCancelToken: AbortController | null = null;
+  isResumingReply = false;
+  _autoScrollEnabled = true;
+  _userScrolledAway = false;
+  _listRebuildTick = 0;
+  imagePlaceholderTimer: ReturnType<typeof setInterval> | null = null;
+  imagePlaceholderUrl: string | null = null;
+  usedImagePlaceholderTexts = new Set<string>();
+  userTaskId = -1;
+  taskChatTopic: string | null = null;
+  taskPopCompletionNotified = false;
+  readonly chatObserver = new ChatListObserver(newestEndSlack, () =>
+    runInAction(() => (this._listRebuildTick += 1)),
+  );
+  /** A reload asked for while a reply streamed; it runs once the reply has ended. */
+  protected _reloadAfterReply = false;
+
+  constructor(routeArguments: unknown) {
+    super(routeArguments);
+    makeObservable(this, {
+      messages: observableRef,
+      _listRebuildTick: observable,
+      refreshMessages: action,
+      insertMessage: action,
+    });
+  }
+
+  /** Empties the list and reads the newest page again. */
+  protected abstract _reloadHistory(): Promise<void>;
+
+  /** Shows the current state of the messages, which are changed in place. */
+  refreshMessages(): void {
+    this.messages = [...this.messages];
+  }
+
+  insertMessage(message: ChatMessage, index = 0): void {
+    const next = [...this.messages];
+    next.splice(Math.min(index, next.length), 0, message);
+    this.messages = next;
+  }
+
+  async _getDatabase(): Promise<SqlConnection | null> {
+    try {
+      return await Storage.openDB();
+    } catch (error) {
+      this.logger.error(`[chat] _getDatabase: 获取数据库失败: ${describe(error)}`);
+      CrashReporting.captureException(error, {
+        context: 'AiChatController._getDatabase',
+        description: '获取数据库实例失败',
+      });
+      return null;
+    }
+  }
+
+  /** The user's messages since the otter last answered, oldest first. */
+  _getUnsentUserMsgList(): ChatMessage[] {
+    const collected: ChatMessage[] = [];
+    for (const message of this.messages) {
+      if (message.userType === ChatItemUserType.user) collected.push(message);
+      else if (!isCompletedPredefined(message)) break;
+    }
+    return collected.reverse();
+  }
+
+  async _ensureUserMessagesUuid(messages: readonly ChatMessage[]): Promise<void> {
+    const db = await this._getDatabase();
+    if (db === null) return;
+    const updates = [];
+    for (const message of messages) {
+      if (message.uuid !== null && message.uuid !== '') continue;
+      message.uuid = randomUuid();
+      if (isStoredMessage(message)) updates.push(chatMessageUpdateStatement(message));
+    }
+    if (updates.length > 0) await db.batch(updates);
+  }
+
+  /** The task topic that the message just before this request's own messages sets, if it is one. */
+  _resolveTaskChatTopicForRequest(requestMessages: readonly ChatMessage[]): string | null {
+    const requestIds = new Set(requestMessages.map((m) => m.id).filter((id) => id !== null));
+    for (const message of this.messages) {
+      if (message.id !== null && requestIds.has(message.id)) continue;
+      const isPlaceholder =
+        message.userType === ChatItemUserType.ai &&
+        message.status === ChatItemStatus.sending &&
+        message.message === '';
+      if (isPlaceholder) continue;
+      const isTaskTopic =
+        message.userType === ChatItemUserType.ai &&
+        message.contentType === ChatItemContentType.taskTopic &&
+        message.status === ChatItemStatus.completed;
+      if (!isTaskTopic) return null;
+      return topicOfExtra(message.topicExtra) ?? (message.message.trim() || null);
+    }
+    return null;
+  }
+
+  _notifyTaskPopCompleteIfNeeded(topic: string | null): void {
+    if (this.userTaskId === -1 || this.taskPopCompletionNotified) return;
+    if (topic === null || topic === '' || this.taskChatTopic === null) return;
+    if (topic.trim() !== this.taskChatTopic.trim()) return;
+    this.taskPopCompletionNotified = true;
+    Get.maybeFind(TaskPopService)?.notifyCompletedFromPage(this.userTaskId);
+  }
+
+  async _requestAiResponse(
+    options: { skipImageComprehension?: boolean; enableApi2PollingRetry?: boolean } = {},
+  ): Promise<void> {
+    const { skipImageComprehension = false, enableApi2PollingRetry = false } = options;
+    if (this.isResponding) return;
+    runInAction(() => (this.isResponding = true));
+    const userMessages = this._getUnsentUserMsgList();
+    if (userMessages.length === 0) {
+      runInAction(() => (this.isResponding = false));
+      return;
+    }
+    let db: SqlConnection | null = null;
+    try {
+      await this._ensureUserMessagesUuid(userMessages);
+      const imageMessage = userMessages.find((m) => m.allImageUrls.length > 0) ?? userMessages[0];
+      const imageUrls = imageMessage.allImageUrls;
+      const taskChatTopic = this._resolveTaskChatTopicForRequest(userMessages);
+      // Counts only: what the user wrote and the picture addresses stay out of the log.
+      this.logger.info(
+        `[chat] 请求回复: messages=${userMessages.length}, images=${imageUrls.length}, ` +
+          `taskTopic=${String(taskChatTopic !== null)}, polling=${String(enableApi2PollingRetry)}`,
+      );
+      this._userScrolledAway = false;
+      this._autoScrollEnabled = true;
+      const requestTime = new Date();
+      if (imageUrls.length > 0) {
+        const newest = this.messages[0];
+        if (newest === undefined || !isCompletedPredefined(newest)) {
+          const opening = this._predefinedAiMessage(this._getRandomImagePlaceholderMessage(), requestTime);
+          this._standbyForMessageUpdate(false);
+          await opening.save();
+          this.insertMessage(opening);
+          await postFrame();
+        }
+        this._startImagePlaceholderAppendFlow(imageUrls[0]);
+        await this._prepareImageMessageForStream(imageMessage, skipImageComprehension);
+      }
+      const placeholder = new ChatMessage({
+        userType: ChatItemUserType.ai,
+        inputType: ChatItemInputType.text,
+        message: '',
+        status: ChatItemStatus.sending,
+        level: 0,
+        vote: 0,
+        createdAt: new Date(requestTime.getTime() + 1),
+      });
+      this._standbyForMessageUpdate(false);
+      this.streamingMessage = placeholder;
+      this.insertMessage(placeholder);
+      const cancelToken = new AbortController();
+      this.streamCancelToken = cancelToken;
+      db = await this._getDatabase();
+      const send = enableApi2PollingRetry
+        ? getAiResponseByStreamModeWithRetryPolling
+        : getAiResponseByStreamMode;
+      const keptDb = db;
+      await send(userMessages, {
+        voiceRecords: [...this.voiceRecords],
+        chatUploadImage: imageUrls[0] ?? '',
+        taskChatTopic,
+        cancelToken: cancelToken.signal,
+        onFirstMessage: () => this._stopImagePlaceholderAppendFlow(),
+        onContent: (answer) => this._onStreamContent(placeholder, answer),
+        onHttpSuccess: () => this._notifyTaskPopCompleteIfNeeded(taskChatTopic),
+        onComplete: (result) => {
+          if (result.isIncomplete)
+            this._handleStreamError(new ChatStreamEndedEarlyError(), keptDb, placeholder);
+          else
+            this._handleStreamComplete(result, userMessages, placeholder).catch((error: unknown) =>
+              this._handleStreamError(error, keptDb, placeholder),
+            );
+        },
+        onError: (error) => this._handleStreamError(error, keptDb, placeholder),
+      });
+    } catch (error) {
+      this.logger.error(`[chat] 请求回复失败: ${describe(error)}`);
+      const placeholder = this.streamingMessage;
+      if (placeholder !== null && placeholder.status !== ChatItemStatus.failed) {
+        this._handleStreamError(error, db, placeholder);
+      } else {
+        this._endReply();
+      }
+    }
+  }
+
+  private _onStreamContent(placeholder: ChatMessage, answer: string): void {
+    if (this.streamingMessage !== placeholder || !this.messages.includes(placeholder)) return;
+    placeholder.message = normalizeLineFeeds(answer);
+    this._standbyForMessageUpdate(true);
+    this.refreshMessages();
+  }
+
+  async _handleStreamComplete(
+    result: StreamChatResult,
+    userMessages: readonly ChatMessage[],
+    placeholder: ChatMessage,
+  ): Promise<void> {
+    this._stopImagePlaceholderAppendFlow();
+    const db = await this._getDatabase();
+    if (db === null) {
+      runInAction(() => {
+        this.isResponding = false;
+        this._userScrolledAway = false;
+      });
+      this._updateAutoScrollState();
+      this._runReloadHeldBack();
+      return;
+    }
+    const userServerId = parseBigIntText(result.userMsgId ?? '0') ?? 0n;
+    const updates = [];
+    for (const [index, message] of userMessages.entries()) {
+      message.status = ChatItemStatus.completed;
+      message.serverMsgId = userServerId;
+      if (index === userMessages.length - 1) message.chatMessageId = result.userChatMessageId;
+      if (isStoredMessage(message)) updates.push(chatMessageUpdateStatement(message));
+    }
+    // The reply is stored even when the list was reloaded meanwhile and no longer shows it.
+    placeholder.message = normalizeLineFeeds(result.answer);
+    placeholder.serverMsgId = parseBigIntText(result.sysMsgId ?? '0') ?? 0n;
+    placeholder.chatMessageId = result.chatMessageId;
+    placeholder.status = ChatItemStatus.completed;
+    if (result.isCrisis) placeholder.level = 3;
+    if (result.tool !== null) placeholder.tool = result.tool;
+    await placeholder.save();
+    if (updates.length > 0) await db.batch(updates);
+    this.eventBus.emit('clearVoiceRecordsForMessages', {
+      messageIds: userMessages.map((m) => m.id).filter((id) => id !== null),
+    });
+    runInAction(() => {
+      this.hasUnsentMessages = false;
+      this.isResponding = false;
+    });
+    this.streamingMessage = null;
+    this.streamCancelToken = null;
+    this._userScrolledAway = false;
+    this._updateAutoScrollState();
+    this.refreshMessages();
+    await postFrame();
+    void this.loadInsightProgress();
+    this._runReloadHeldBack();
+  }
+
+  _handleStreamError(error: unknown, db: SqlConnection | null, placeholder: ChatMessage | null): void {
+    this._stopImagePlaceholderAppendFlow();
+    if (!(error instanceof HttpError && error.kind === 'cancel')) {
+      CrashReporting.captureException(error, {
+        context: 'ChatController._handleStreamError',
+        description: '聊天流式请求失败',
+      });
+    }
+    this.logger.warn(`[stream] 回复失败: ${describe(error)}`);
+    if (placeholder !== null && this.messages.includes(placeholder)) {
+      placeholder.status = ChatItemStatus.failed;
+      if (error instanceof ChatTerminalError) {
+        placeholder.message = error.storedText;
+        runInAction(() => (this.hasUnsentMessages = false));
+        void this._persistTerminalFailure(placeholder, db);
+      } else {
+        placeholder.message = '';
+      }
+      this.refreshMessages();
+    } else if (error instanceof ChatTerminalError && placeholder !== null) {
+      // Reloaded meanwhile: the refusal is still stored, so the messages are not sent again.
+      placeholder.status = ChatItemStatus.failed;
+      placeholder.message = error.storedText;
+      runInAction(() => (this.hasUnsentMessages = false));
+      void this._persistTerminalFailure(placeholder, db);
+    }
+    this._endReply();
+  }
+
+  private _endReply(): void {
+    runInAction(() => (this.isResponding = false));
+    this.streamingMessage = null;
+    this.streamCancelToken = null;
+    this._userScrolledAway = false;
+    this._updateAutoScrollState();
+    this._runReloadHeldBack();
+  }
+
+  private _runReloadHeldBack(): void {
+    if (!this._reloadAfterReply) return;
+    this._reloadAfterReply = false;
+    void this._reloadHistory();
+  }
+
+  async _persistTerminalFailure(message: ChatMessage, db: SqlConnection | null): Promise<void> {
+    if (db === null) return;
+    try {
+      await message.save();
+    } catch (error) {
+      CrashReporting.captureException(error, {
+        context: 'AiChatController._persistTerminalFailure',
+        description: '保存终止状态失败',
+      });
+    }
+  }
+
+  async _persistUserMessageExtra(message: ChatMessage): Promise<void> {
+    if (message.id === null) return;
+    if ((await this._getDatabase()) === null) return;
+    await message.save();
+  }
+
+  async _prepareImageMessageForStream(message: ChatMessage, skipImageComprehension: boolean): Promise<void> {
+    try {
+      message.vlmResult = await this.imageComprehension.waitForImageComprehensionResult(
+        message.allImageUrls,
+        skipImageComprehension,
+      );
+      await this._persistUserMessageExtra(message);
+    } catch (error) {
+      this.logger.warn(`[image-comprehension] 图片理解结果准备失败: ${describe(error)}`);
+      CrashReporting.captureException(error, {
+        context: 'AiChatController._prepareImageMessageForStream',
+        description: '图片理解结果准备失败',
+        imageUrls: message.allImageUrls.length,
+        skipImageComprehension,
+      });
+      message.vlmResult ??= '';
+      await this._persistUserMessageExtra(message).catch(() => undefined);
+    }
+  }
+
+  protected _predefinedAiMessage(text: string, createdAt: Date): ChatMessage {
+    return new ChatMessage({
+      userType: ChatItemUserType.ai,
+      inputType: ChatItemInputType.text,
+      message: text,
+      status: ChatItemStatus.completed,
+      contentType: ChatItemContentType.predefined,
+      level: 0,
+      vote: 0,
+      createdAt,
+    });
+  }
+
+  _getUserNicknameForPlaceholder(isZh: boolean): string {
+    const name = this.sessionState.user?.userName?.trim() ?? '';
+    if (name !== '' && name !== '匿名用户') return name;
+    return isZh ? '你' : 'friend';
+  }
+
+  _getRandomImagePlaceholderMessage(): string {
+    const isZh = this.appState.isZh;
+    const template = pickRandom(isZh ? imageOpeningTexts.zh : imageOpeningTexts.en);
+    return template.replaceAll('XX', this._getUserNicknameForPlaceholder(isZh));
+  }
+
+  _getNextImageAppendPlaceholderMessage(): string | null {
+    const texts = this.appState.isZh ? imageFollowUpTexts.zh : imageFollowUpTexts.en;
+    const left = texts.filter((text) => !this.usedImagePlaceholderTexts.has(text));
+    if (left.length === 0) return null;
+    const next = pickRandom(left);
+    this.usedImagePlaceholderTexts.add(next);
+    return next;
+  }
+
+  _startImagePlaceholderAppendFlow(imageUrl: string): void {
+    this._stopImagePlaceholderAppendFlow();
+    this.imagePlaceholderUrl = imageUrl;
+    this.usedImagePlaceholderTexts = new Set();
+    this.imagePlaceholderTimer = setInterval(() => {
+      void this._appendImagePlaceholderMessageIfNeeded(imageUrl);
+    }, imageFollowUpPeriodMs);
+  }
+
+  async _appendImagePlaceholderMessageIfNeeded(imageUrl: string): Promise<void> {
+    const placeholder = this.streamingMessage;
+    if (!this.isResponding || this.imagePlaceholderUrl !== imageUrl || placeholder === null) return;
+    const text = this._getNextImageAppendPlaceholderMessage();
+    if (text === null) {
+      this._stopImagePlaceholderAppendFlow();
+      return;
+    }
+    // Every follow-up carries the time of the first picture message, so they stay together.
+    const createdAt = (this.messages.find(isCompletedPredefined) ?? placeholder).createdAt;
+    const followUp = this._predefinedAiMessage(text, createdAt);
+    this._standbyForMessageUpdate(false);
+    await followUp.save();
+    const at = this.messages.indexOf(placeholder);
+    this.insertMessage(followUp, at === -1 ? 0 : at + 1);
+    await postFrame();
+  }
+
+  _stopImagePlaceholderAppendFlow(): void {
+    if (this.imagePlaceholderTimer !== null) clearInterval(this.imagePlaceholderTimer);
+    this.imagePlaceholderTimer = null;
+    this.imagePlaceholderUrl = null;
+    this.usedImagePlaceholderTexts = new Set();
+  }
+
+  /** Answers the user's messages that never got their reply: after a restart, or back on the page. */
+  async _resumePendingAiResponseIfNeeded(): Promise<void> {
+    if (this.isResumingReply) return;
+    this.isResumingReply = true;
+    try {
+      runInAction(() => (this.isResponding = aiRequestInFlight()));
+      if (!this.hasUnsentMessages || this.isResponding) return;
+      const userMessages = this._getUnsentUserMsgList();
+      if (userMessages.length === 0) return;
+      const imageMessage = userMessages.find((m) => (m.imageUrl ?? '') !== '') ?? userMessages[0];
+      const imageUrl = imageMessage.imageUrl ?? '';
+      const skipImageComprehension =
+        imageUrl !== '' &&
+        this.imageComprehension.shouldSkipImageComprehensionOnResume(
+          imageUrl,
+          imageMessage.vlmResult ?? undefined,
+        );
+      await this._requestAiResponse({ skipImageComprehension, enableApi2PollingRetry: true });
+    } finally {
+      this.isResumingReply = false;
+    }
+  }
+
+  _updateAutoScrollState(): void {
+    if (!this.scrollController.hasClients) return;
+    const atNewestEnd = this.scrollController.offset <= newestEndSlack;
+    if (this.isResponding && !atNewestEnd) {
+      this._autoScrollEnabled = false;
+      this._userScrolledAway = true;
+    } else {
+      this._autoScrollEnabled = this._userScrolledAway ? false : atNewestEnd;
+    }
+  }
+
+  /** Tells the list which message to hold still through the next change at its newest end. */
+  _standbyForMessageUpdate(isGenerative: boolean): void {
+    if (this._autoScrollEnabled) this.chatObserver.standby('followNewest');
+    else if (!isGenerative || this.messages[0] !== this.streamingMessage || this.messages.length < 2)
+      this.chatObserver.standby('firstDisplayed');
+    else this.chatObserver.standby('olderThanReply');
+  }
+}
+
+function topicOfExtra(extra: string | null): string | null {
+  if (extra === null || extra === '') return null;
+  try {
+    const decoded: unknown = JSON.parse(extra);
+    if (!isJsonObject(decoded)) return null;
+    const topic = decoded.task_chat_topic;
+    return typeof topic === 'string' && topic !== '' ? topic : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { ChatMessage } from '../../../models/chat/chat_message';
+import { w } from '../../../theme/screen_metrics';
+import type { AiChatController } from '../ai_chat_controller';
+import { ChatListItem, chatMessageKey } from './chat_list_item';
+
+const paddingEaseMs = 300;
+
+/** The room under the newest message, kept clear of the input bar; it eases to each new height. */
+const BottomRoom = observer(function BottomRoom({ c }: { c: AiChatController }) {
+  const target = w(c.chatListPadding - 10);
+  const [height] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    const animation = Animated.timing(height, {
+      toValue: target,
+      duration: paddingEaseMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [height, target]);
+  return (
+    <>
+      <Animated.View style={{ height }} />
+      <Animated.View style={{ height: w(50) }} />
+    </>
+  );
+});
+
+function onScrolled(c: AiChatController, event: NativeSyntheticEvent<NativeScrollEvent>): void {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  c.scrollController.onScrolled(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
+}
+
+/**
+ * The conversation, newest at the bottom: a reversed list, so that the newest end is where it rests
+ * and older pages grow upwards. With too few messages to fill it, it sits under the top bar.
+ */
+export const ChatMessageList = observer(function ChatMessageList({ c }: { c: AiChatController }) {
+  const messages = c.messages;
+  const anchor = c.chatObserver.anchor;
+  void c._listRebuildTick;
+  const showDividers = c.isUserInitialized;
+  return (
+    <Pressable
+      style={styles.area}
+      accessible={false}
+      onPress={() => {
+        c.focusNode.unfocus();
+        c.collapseTopics();
+      }}
+      testID="chat.list.area"
+    >
+      <FlatList<ChatMessage>
+        ref={(list) => c.scrollController.attach(list)}
+        style={styles.list}
+        inverted
+        data={messages}
+        extraData={messages}
+        keyExtractor={chatMessageKey}
+        renderItem={({ item, index }) => (
+          <ChatListItem
+            message={item}
+            older={messages[index + 1]}
+            showDivider={showDividers}
+            eventBus={c.chatEventBus}
+            onResend={(message) => void c.resendMessage(message)}
+          />
+        )}
+        ListHeaderComponent={<BottomRoom c={c} />}
+        onScroll={(event) => onScrolled(c, event)}
+        scrollEventThrottle={16}
+        windowSize={21}
+        maintainVisibleContentPosition={
+          anchor === 'followNewest'
+            ? { minIndexForVisible: 0, autoscrollToTopThreshold: c.chatObserver.fixedPositionOffset }
+            : { minIndexForVisible: anchor === 'olderThanReply' ? 1 : 0 }
+        }
+        keyboardShouldPersistTaps="handled"
+        testID="chat.list"
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { flex: 1, justifyContent: 'flex-start' },
+  // At its content's height while that is less than the page: few messages sit under the top bar.
+  list: { flexGrow: 0 },
+});
