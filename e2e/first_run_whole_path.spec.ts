@@ -46,4 +46,17 @@ test('a new user abroad goes the whole way: wizard, sign-in by e-mail, terms, th
   expect(save.body).toMatchObject({ readImportantInfo: true });
   const [login] = await recordedRequests(request, '/api/account/login');
   expect(login.body).toMatchObject({ number: email, loginType: 'email' });
+
+  // The chat sends the opening message with the chosen topics.
+  await expect(page.getByTestId('chat.message.user')).toHaveCount(1);
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/chat')).length, { timeout: 15_000 })
+    .toBe(1);
+  const [chat] = await recordedRequests(request, '/api/chat');
+  expect((chat.body as Record<string, unknown>[])[0]).toMatchObject({
+    type: 'topic',
+    extra: { type: 'topic', topics: [{ category: expect.any(String) }, { category: expect.any(String) }] },
+  });
+  await expect(page.getByTestId('chat.message.ai')).toHaveCount(1, { timeout: 15_000 });
+  await page.screenshot({ path: `${shots}/whole_path_chat.png` });
 });

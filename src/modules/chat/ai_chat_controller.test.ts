@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { Get } from '../../common/get';
 import { HttpClient } from '../../common/http/http_client';
+import { HttpError } from '../../common/http/http_error';
 import { Request } from '../../common/http/request';
 import type { TransportInit } from '../../common/http/transport_types';
 import { Logger } from '../../common/logger';
@@ -27,9 +28,11 @@ import {
   sseData,
   type ScriptedAnswer,
 } from '../../test_support/scripted_transport';
+import { requestOptionsFor } from '../../test_support/http';
 import { registerSessionStores } from '../../test_support/session';
 import { VUI } from '../../widgets/toast/vui';
 import { AiChatController } from './ai_chat_controller';
+import { imageOpeningTexts } from './controller/image_placeholder_texts';
 
 nodeDatabaseForEachTest();
 crashReportsForEachTest();
@@ -230,6 +233,18 @@ describe('sending', () => {
     expect(c.focusNode.hasFocus || c.isInputFocused).toBe(true);
   });
 
+  it('leaves the input unfocused when opened from the voice call entry', async () => {
+    const focused = jest.fn();
+    const c = new AiChatController({ fromVoiceCallEntry: true });
+    controllers.push(c);
+    c.focusNode.attach({ focus: focused, blur: () => undefined });
+    c.onInit();
+    await jest.advanceTimersByTimeAsync(200);
+    expect([focused.mock.calls.length, c.isInputFocused]).toEqual([0, false]);
+    const other = await opened();
+    expect(other.isInputFocused).toBe(true);
+  });
+
   it('never logs what the user wrote or what the otter answered', async () => {
     const c = await opened();
     chatScript.answer(reply('秘密的回答'));
@@ -361,6 +376,60 @@ describe('replies', () => {
       'kept-uuid',
     );
     expect(c.messages[0]).toMatchObject({ message: '怎么啦', status: ChatItemStatus.completed });
+  });
+});
+
+describe('picture messages', () => {
+  it('shows an opening text, then a follow-up every 15 s until the reply begins', async () => {
+    const c = await opened();
+    jest.spyOn(c.imageComprehension, 'waitForImageComprehensionResult').mockResolvedValue('一只猫');
+    const live = new LiveBody();
+    chatScript.answer({ live });
+    c.selectedImages.push(new ImagePreviewItem({ path: '/cat.jpg' }, 'https://oss.test/cat.jpg'));
+    await type(c, '看');
+    await jest.advanceTimersByTimeAsync(2600);
+    const predefined = () => c.messages.filter((m) => m.contentType === ChatItemContentType.predefined);
+    // The hello, then the opening text naming the user.
+    expect(predefined()).toHaveLength(2);
+    expect(imageOpeningTexts.zh.map((t) => t.replaceAll('XX', '小满'))).toContain(predefined()[0].message);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(predefined()).toHaveLength(4);
+    const placeholder = c.messages[0];
+    expect(placeholder.status).toBe(ChatItemStatus.sending);
+    live.push(sseData(piece('是只猫')));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(predefined()).toHaveLength(4);
+    const body = (JSON.parse(String(chatScript.calls[0].init.body)) as Record<string, unknown>[])[0];
+    expect(body).toMatchObject({
+      type: 'image',
+      extra: { imageUrls: ['https://oss.test/cat.jpg'], vlmResult: '一只猫' },
+    });
+    live.end();
+  });
+});
+
+describe('block-mode replies', () => {
+  it('shows a message that failed on the network 1500 ms after the request began, then the toast', async () => {
+    const c = await opened();
+    runInAction(() => (c.isResponding = true));
+    const failed = new ChatMessage({
+      userType: ChatItemUserType.ai,
+      inputType: 0,
+      message: '',
+      createdAt: new Date(),
+    });
+    const error = new HttpError({
+      kind: 'connectionError',
+      requestOptions: requestOptionsFor('/api/tessaro'),
+    });
+    const handled = c._onAiResponse({ elapsedMs: 400, error, message: failed }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(c.messages.includes(failed)).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(c.messages[0]).toBe(failed);
+    expect(await handled).toBe(error);
+    expect(c.isResponding).toBe(false);
+    expect(toasts).toHaveLength(1);
   });
 });
 

@@ -88,6 +88,8 @@ const styles = scaledStyles(() => ({
     lineHeight: w(22),
     maxHeight: w(22 * 5),
     paddingVertical: w(4),
+    // The rounded field is the focus cue; the browser's outline would draw a box inside it.
+    outlineWidth: 0,
   },
   send: { marginLeft: w(8) },
 }));
