@@ -143,6 +143,14 @@ export class ChatStore {
       .get(userId) as { count: number; latestAt: number | null };
   }
 
+  /** The account's exchanges whose replies are written to their end, oldest first. */
+  finishedOf(userId: number): (ChatExchange & { createdAt: number })[] {
+    const rows = this.db
+      .prepare("SELECT * FROM chat_exchange WHERE user_id = ? AND state = 'done' ORDER BY id")
+      .all(userId) as (Row & { created_at: number })[];
+    return rows.map((row) => ({ ...exchangeOf(row), createdAt: row.created_at }));
+  }
+
   markDone(id: number): void {
     // A reply whose reader has gone may finish after the emulator itself was closed.
     if (!this.db.open) return;

@@ -37,6 +37,18 @@ function setGreetings(body: Record<string, unknown>): Promise<Response> {
   return fetch(`${emu.baseUrl}/__emulator/chat/greetings`, { method: 'POST', body: JSON.stringify(body) });
 }
 
+async function talk(account: Account, uuid: string): Promise<void> {
+  const body = JSON.stringify([
+    { uuid, type: 'text', content: '今天好累', chatTime: '2026-03-01 21:30:00', timeZone: '8' },
+  ]);
+  const res = await fetch(`${emu.baseUrl}/api/chat`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${account.token}`, 'Content-Type': 'application/json' },
+    body,
+  });
+  await res.text(); // the reply is counted once it is written to its end
+}
+
 beforeAll(async () => {
   emu = await startEmulator({ chatGapMs: 0 });
 });
@@ -116,18 +128,6 @@ describe('the greetings', () => {
 describe('the insight progress', () => {
   const progress = (account: Account) => call('GET', '/api/insight/progress', account.token);
 
-  async function talk(account: Account, uuid: string): Promise<void> {
-    const body = JSON.stringify([
-      { uuid, type: 'text', content: '今天好累', chatTime: '2026-03-01 21:30:00', timeZone: '8' },
-    ]);
-    const res = await fetch(`${emu.baseUrl}/api/chat`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${account.token}`, 'Content-Type': 'application/json' },
-      body,
-    });
-    await res.text(); // the reply is counted once it is written to its end
-  }
-
   it('starts at 0 and adds 10 per finished exchange, a repeated uuid not counted again', async () => {
     const me = await newAccount();
     expect((await progress(me)).data).toEqual({ percentage: 0, createTime: null });
@@ -175,5 +175,26 @@ describe('the insight progress', () => {
       data: null,
       msg: '登录已失效，请重新登录',
     });
+  });
+});
+
+describe('the whole history', () => {
+  it('answers every finished exchange as the user item and the reply, ids as bare JSON numbers', async () => {
+    const me = await newAccount();
+    await talk(me, 'h-1');
+    await talk(await newAccount(), 'other');
+    const res = await fetch(`${emu.baseUrl}/api/chat/history?pageSize=0`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${me.token}` },
+    });
+    const text = await res.text();
+    expect(text).toMatch(/"msgId":\d{19},"role":"user"/);
+    const { code, data } = JSON.parse(text) as { code: number; data: Record<string, unknown>[] };
+    expect(code).toBe(200);
+    expect(data.map((item) => [item.role, item.content, item.type])).toEqual([
+      ['user', '今天好累', 0],
+      ['assistant', expect.any(String), 0],
+    ]);
+    expect(Date.parse(String(data[0].createTime))).not.toBeNaN();
   });
 });

@@ -348,6 +348,11 @@ export const en: Messages = {
     imageUploading: 'The image is being uploaded...',
     imageFailed: 'Please resend the abnormal image',
     send: 'Send',
+    tooLong: 'Max characters allowed.',
+    aiNote: 'AI-generated content.',
+    noContinuousImages: 'Continuous image sending is not supported yet.',
+    uploadImage: 'Select one image',
+    camera: 'Camera',
   },
   chatBubbles: {
     yesterday: 'Yesterday',

@@ -346,6 +346,11 @@ export const zhCN = {
     imageUploading: '图片正在上传中...',
     imageFailed: '请重新发送异常的图片',
     send: '发送',
+    tooLong: '小故事达到字数上限啦！',
+    aiNote: '内容由AI生成',
+    noContinuousImages: '暂不支持连续发送图片',
+    uploadImage: '上传图片',
+    camera: '拍照',
   },
   chatBubbles: {
     yesterday: '昨天',

@@ -1,4 +1,7 @@
+import type { Context } from 'hono';
+
 import type { Tokens } from '../auth';
+import { ChatStore, type ChatExchange } from '../chat_store';
 import { BadRequest, intQuery, knownKeysBody } from '../bad_request';
 import type { EmulatorDb } from '../db';
 import type { EmulatorApp } from '../env';
@@ -93,6 +96,34 @@ function greetingOf(
 }
 
 /**
+ * Every finished exchange as two history items, the user's and the otter's. The service's ids pass
+ * 2^53, so they are written as the bare digits a JSON number of the service would be.
+ */
+function wholeHistory(c: Context, exchanges: readonly (ChatExchange & { createdAt: number })[]): Response {
+  const items = exchanges.flatMap((exchange) => [
+    {
+      msgId: `#${exchange.userMsgId}`,
+      role: 'user',
+      content: exchange.content,
+      createTime: new Date(exchange.createdAt).toISOString(),
+      type: 0,
+      chatMessageId: exchange.userChatMessageId,
+    },
+    {
+      msgId: `#${exchange.sysMsgId}`,
+      role: 'assistant',
+      content: exchange.reply,
+      createTime: new Date(exchange.createdAt + 1).toISOString(),
+      type: 0,
+      chatMessageId: exchange.chatMessageId,
+      ...(exchange.tool ? { tool: exchange.tool } : {}),
+    },
+  ]);
+  const text = JSON.stringify({ code: 200, data: items, msg: 'success' }).replace(/"#(\d+)"/g, '$1');
+  return c.body(text, 200, { 'Content-Type': 'application/json' });
+}
+
+/**
  * "/api/chat/history" for the two greeting kinds, and the control endpoint that sets them. Hands back
  * the way to forget every greeting, for the emulator's reset.
  */
@@ -103,10 +134,13 @@ export function mountChatHistory(
   tokens: Tokens,
 ): () => void {
   const greetings = new ChatGreetings(db);
+  const store = new ChatStore(db);
 
   app.post('/api/chat/history', (c) => {
     const caller = tokens.userOf(c);
     if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
+    if (c.req.query('type') === undefined && intQuery(c, 'pageSize', undefined, 0) === 0)
+      return wholeHistory(c, store.finishedOf(caller));
     const type = intQuery(c, 'type', undefined);
     if (type !== customGreetingType && type !== firstImpressionType)
       throw new BadRequest('type must be 4 or 5');

@@ -1,158 +1,36 @@
 import { runInAction } from 'mobx';
 
-import { Get } from '../../common/get';
-import { HttpClient } from '../../common/http/http_client';
 import { HttpError } from '../../common/http/http_error';
-import { Request } from '../../common/http/request';
-import type { TransportInit } from '../../common/http/transport_types';
-import { Logger } from '../../common/logger';
-import { Storage } from '../../common/store/storage';
-import { zhCN } from '../../l10n/app_locale';
-import { I18nHub } from '../../l10n/i18n_hub';
-import {
-  ChatItemContentType,
-  ChatItemInputType,
-  ChatItemStatus,
-  ChatItemUserType,
-} from '../../models/chat/chat_item_types';
+import { ChatItemContentType, ChatItemStatus, ChatItemUserType } from '../../models/chat/chat_item_types';
 import { ChatMessage } from '../../models/chat/chat_message';
-import { VkRouteObserver } from '../../navigation/vk_route_observer';
 import { ImagePreviewItem } from '../../services/chat/image_comprehension/image_preview_item';
-import { setAiRequestInFlight } from '../../services/chat/stream/ai_request_in_flight';
-import { User } from '../../store/session/user';
-import { crashReportsForEachTest } from '../../test_support/crash_reports';
-import { nodeDatabaseForEachTest } from '../../test_support/database';
-import {
-  LiveBody,
-  ScriptedTransport,
-  sseData,
-  type ScriptedAnswer,
-} from '../../test_support/scripted_transport';
 import { requestOptionsFor } from '../../test_support/http';
-import { registerSessionStores } from '../../test_support/session';
-import { VUI } from '../../widgets/toast/vui';
-import { AiChatController } from './ai_chat_controller';
+import { LiveBody, sseData } from '../../test_support/scripted_transport';
+import {
+  chatControllerKit,
+  framed,
+  newController,
+  opened,
+  piece,
+  reply,
+  stop,
+  store,
+  storedRows,
+  type,
+} from './chat_controller_test_kit';
 import { imageOpeningTexts } from './controller/image_placeholder_texts';
 
-nodeDatabaseForEachTest();
-crashReportsForEachTest();
-
-const piece = (content: string) => ({
-  id: '1900000000000000001',
-  userMsgId: '1800000000000000001',
-  choices: [{ message: { content, chatMessageId: 31, userChatMessageId: 30 }, finishReason: '' }],
-});
-const stop = (extra: Record<string, unknown> = {}) => ({
-  choices: [{ message: { content: '' }, finishReason: 'stop' }],
-  ...extra,
-});
-const reply = (...texts: string[]): ScriptedAnswer => ({
-  pieces: [...texts.map((t) => sseData(piece(t))), sseData(stop()), sseData('[DONE]')],
-});
-
-let chatScript: ScriptedTransport;
-let greetings: Record<number, string>;
-let toasts: string[];
-let logged: string[];
-const controllers: AiChatController[] = [];
-
-function jsonAnswer(url: string, init: TransportInit, data: unknown) {
-  const script = new ScriptedTransport();
-  script.answer({ contentType: 'application/json', pieces: [JSON.stringify({ code: 0, data, msg: '' })] });
-  return script.transport(url, init);
-}
-
-beforeEach(async () => {
-  const { session } = await registerSessionStores();
-  Get.put(new Logger());
-  Get.put(new VkRouteObserver());
-  I18nHub.init({ locale: zhCN });
-  runInAction(() => {
-    session.userId = 7;
-    session.user = new User({ id: 7, userName: '小满', config: { hasShownProfileGreeting: true } });
-    session.isUserInitialized = true;
-  });
-  chatScript = new ScriptedTransport();
-  greetings = {};
-  const client = new HttpClient({ baseUrl: 'https://service.test', headers: {} }, (url, init) => {
-    const path = new URL(url).pathname;
-    if (path === '/api/chat') return chatScript.transport(url, init);
-    if (path === '/api/chat/history') {
-      const type = Number(new URL(url).searchParams.get('type'));
-      return jsonAnswer(url, init, greetings[type] ? [{ type, content: greetings[type] }] : []);
-    }
-    if (path === '/api/insight/progress') return jsonAnswer(url, init, { percentage: 10 });
-    return jsonAnswer(url, init, null);
-  });
-  jest.spyOn(Request, 'dio', 'get').mockReturnValue(client);
-  toasts = [];
-  jest.spyOn(VUI, 'toastOverlay').mockImplementation((message: string) => {
-    toasts.push(message);
-    return { removeEntry: () => undefined } as unknown as ReturnType<typeof VUI.toastOverlay>;
-  });
-  logged = [];
-  const logger = Get.find(Logger);
-  for (const level of ['debug', 'info', 'warn', 'error'] as const) {
-    jest.spyOn(logger, level).mockImplementation((text: string, detail?: unknown) => {
-      logged.push(`${text} ${String(detail)}`);
-    });
-  }
-  jest.useFakeTimers({ now: new Date(2026, 11, 26, 10, 0, 0) });
-});
-
-afterEach(() => {
-  for (const c of controllers.splice(0)) c.onClose();
-  setAiRequestInFlight(false);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  Get.reset();
-});
-
-async function opened(args: unknown = {}): Promise<AiChatController> {
-  const c = new AiChatController(args);
-  controllers.push(c);
-  c.onInit();
-  await jest.advanceTimersByTimeAsync(100);
-  return c;
-}
-
-/** Lets work that waits for drawn frames finish under the fake clock. */
-async function framed<T>(work: Promise<T>): Promise<T> {
-  await jest.advanceTimersByTimeAsync(40);
-  return work;
-}
-
-async function type(c: AiChatController, text: string): Promise<void> {
-  c.textController.setText(text);
-  c.onInputTextChanged(text);
-  await framed(c.sendTextMessage());
-}
-
-/** The stored conversation, without the otter's fixed texts (the hello). */
-async function storedRows(): Promise<Record<string, unknown>[]> {
-  const db = await Storage.openDB();
-  return db.query('SELECT * FROM ai_chat_message WHERE contentType != 1 ORDER BY id');
-}
-
-async function store(init: Partial<ConstructorParameters<typeof ChatMessage>[0]> & { message: string }) {
-  const message = new ChatMessage({
-    userType: ChatItemUserType.user,
-    inputType: ChatItemInputType.text,
-    createdAt: new Date(),
-    status: ChatItemStatus.completed,
-    ...init,
-  });
-  await message.save();
-  return message;
-}
+const kit = chatControllerKit();
 
 const sentContents = () =>
-  chatScript.calls.map((call) => (JSON.parse(String(call.init.body)) as { content: string }[])[0].content);
+  kit.chatScript.calls.map(
+    (call) => (JSON.parse(String(call.init.body)) as { content: string }[])[0].content,
+  );
 
 describe('sending', () => {
   it('stores and shows a message at once, then sends messages written within 2.5 s as one request', async () => {
     const c = await opened();
-    chatScript.answer(reply('嗯，', '我在。'));
+    kit.chatScript.answer(reply('嗯，', '我在。'));
     await type(c, '今天好累');
     const [row] = await storedRows();
     expect(row).toMatchObject({ userType: 1, status: 0, message: '今天好累', serverMsgId: '0' });
@@ -163,7 +41,7 @@ describe('sending', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await type(c, '不想说话');
     await jest.advanceTimersByTimeAsync(2400);
-    expect(chatScript.calls).toHaveLength(0);
+    expect(kit.chatScript.calls).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(200);
     await jest.advanceTimersByTimeAsync(500);
     expect(sentContents()).toEqual(['今天好累不想说话']);
@@ -171,16 +49,16 @@ describe('sending', () => {
 
   it('holds the batch while the next message is being written, and re-arms once the field is blank', async () => {
     const c = await opened();
-    chatScript.answer(reply('好'));
+    kit.chatScript.answer(reply('好'));
     await type(c, '一');
     c.focusNode.onFocusChanged(true);
     await jest.advanceTimersByTimeAsync(1000);
-    c.onInputTextChanged('二');
+    c.onContentChange('二');
     await jest.advanceTimersByTimeAsync(5000);
-    expect(chatScript.calls).toHaveLength(0);
-    c.onInputTextChanged('');
+    expect(kit.chatScript.calls).toHaveLength(0);
+    c.onContentChange('');
     await jest.advanceTimersByTimeAsync(2400);
-    expect(chatScript.calls).toHaveLength(0);
+    expect(kit.chatScript.calls).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(2700);
     expect(sentContents()).toEqual(['一']);
   });
@@ -190,7 +68,7 @@ describe('sending', () => {
     c.textController.setText('第一句');
     const sending = c.sendTextMessage();
     c.textController.setText('第二');
-    c.onInputTextChanged('第二');
+    c.onContentChange('第二');
     await framed(sending);
     expect(c.messages[0].message).toBe('第一句');
     expect([c.textController.text, c.inputText]).toEqual(['第二', '第二']);
@@ -209,13 +87,13 @@ describe('sending', () => {
     const second = Object.assign(new ImagePreviewItem({ path: '/b.jpg' }), state);
     c.selectedImages.push(uploaded, second);
     await type(c, '看看这张');
-    expect(toasts).toEqual([toast]);
+    expect(kit.toasts).toEqual([toast]);
     expect(await storedRows()).toHaveLength(0);
     expect(c.textController.text).toBe('看看这张');
   });
 
   it('sends the route text once with its topic extra, and the next message without it', async () => {
-    chatScript.answer(reply('好'), reply('嗯'));
+    kit.chatScript.answer(reply('好'), reply('嗯'));
     const c = await opened({
       pendingText: '想聊聊工作',
       pendingTopicExtra: { type: 'topic', topics: [{ category: '工作' }] },
@@ -223,7 +101,7 @@ describe('sending', () => {
     await jest.advanceTimersByTimeAsync(3000);
     await type(c, '还有家里');
     await jest.advanceTimersByTimeAsync(3000);
-    const bodies = chatScript.calls.map(
+    const bodies = kit.chatScript.calls.map(
       (call) => (JSON.parse(String(call.init.body)) as Record<string, unknown>[])[0],
     );
     expect(bodies.map((b) => [b.type, b.content])).toEqual([
@@ -235,8 +113,7 @@ describe('sending', () => {
 
   it('leaves the input unfocused when opened from the voice call entry', async () => {
     const focused = jest.fn();
-    const c = new AiChatController({ fromVoiceCallEntry: true });
-    controllers.push(c);
+    const c = newController({ fromVoiceCallEntry: true });
     c.focusNode.attach({ focus: focused, blur: () => undefined });
     c.onInit();
     await jest.advanceTimersByTimeAsync(200);
@@ -247,18 +124,18 @@ describe('sending', () => {
 
   it('never logs what the user wrote or what the otter answered', async () => {
     const c = await opened();
-    chatScript.answer(reply('秘密的回答'));
+    kit.chatScript.answer(reply('秘密的回答'));
     await type(c, '我的秘密');
     await jest.advanceTimersByTimeAsync(3000);
     expect(c.messages[0].status).toBe(ChatItemStatus.completed);
-    expect(logged.join('\n')).not.toMatch(/秘密/);
+    expect(kit.logged.join('\n')).not.toMatch(/秘密/);
   });
 });
 
 describe('replies', () => {
   it('streams into the placeholder and stores the reply and the service ids on completion', async () => {
     const c = await opened();
-    chatScript.answer(reply('第一段\n\n\n', '第二段'));
+    kit.chatScript.answer(reply('第一段\n\n\n', '第二段'));
     await type(c, '一');
     await jest.advanceTimersByTimeAsync(1000);
     await type(c, '二');
@@ -277,7 +154,7 @@ describe('replies', () => {
 
   it('stores a crisis reply with level 3', async () => {
     const c = await opened();
-    chatScript.answer({
+    kit.chatScript.answer({
       pieces: [sseData(piece('请联系身边的人')), sseData(stop({ isCrisis: true })), sseData('[DONE]')],
     });
     await type(c, '一');
@@ -287,7 +164,7 @@ describe('replies', () => {
 
   it('leaves a failed placeholder in memory only, and a re-send asks again with the same messages', async () => {
     const c = await opened();
-    chatScript.answer({ status: 500, contentType: 'text/plain', pieces: ['upstream down'] });
+    kit.chatScript.answer({ status: 500, contentType: 'text/plain', pieces: ['upstream down'] });
     await type(c, '在吗');
     await jest.advanceTimersByTimeAsync(3000);
     const failed = c.messages[0];
@@ -295,7 +172,7 @@ describe('replies', () => {
     expect(c.hasUnsentMessages).toBe(true);
     expect(await storedRows()).toHaveLength(1);
 
-    chatScript.answer(reply('在的'));
+    kit.chatScript.answer(reply('在的'));
     await c.resendMessage(failed);
     await jest.advanceTimersByTimeAsync(3000);
     expect(c.messages.includes(failed)).toBe(false);
@@ -308,7 +185,7 @@ describe('replies', () => {
 
   it('stores a terminal refusal, which is never re-sent and only explains itself', async () => {
     const c = await opened();
-    chatScript.answer({
+    kit.chatScript.answer({
       pieces: [sseData({ event: 'error', retryable: false, code: 'request_superseded', message: 'x' })],
     });
     await type(c, '在吗');
@@ -321,14 +198,14 @@ describe('replies', () => {
     });
     expect(c.hasUnsentMessages).toBe(false);
     await c.resendMessage(c.messages[0]);
-    expect(toasts).toEqual(['刚刚有点卡住了，你的话还在。请在输入框重新发送，我们继续聊。']);
-    expect(chatScript.calls).toHaveLength(1);
+    expect(kit.toasts).toEqual(['刚刚有点卡住了，你的话还在。请在输入框重新发送，我们继续聊。']);
+    expect(kit.chatScript.calls).toHaveLength(1);
   });
 
   it('writes the reply into its own placeholder when messages are inserted or reloads are asked for while it streams', async () => {
     const c = await opened();
     const live = new LiveBody();
-    chatScript.answer({ pieces: [sseData(piece('半句'))], live });
+    kit.chatScript.answer({ pieces: [sseData(piece('半句'))], live });
     await type(c, '一');
     await jest.advanceTimersByTimeAsync(3000);
     const placeholder = c.messages[0];
@@ -368,11 +245,11 @@ describe('replies', () => {
     await store({ message: '早', status: ChatItemStatus.completed, createdAt: new Date(2026, 11, 26, 9) });
     await store({ message: '早呀', userType: ChatItemUserType.ai, createdAt: new Date(2026, 11, 26, 9, 1) });
     await store({ message: '昨晚没睡好', status: ChatItemStatus.sending, uuid: 'kept-uuid' });
-    chatScript.answer(reply('怎么啦'));
+    kit.chatScript.answer(reply('怎么啦'));
     const c = await opened();
     await jest.advanceTimersByTimeAsync(1000);
     expect(sentContents()).toEqual(['昨晚没睡好']);
-    expect((JSON.parse(String(chatScript.calls[0].init.body)) as { uuid: string }[])[0].uuid).toBe(
+    expect((JSON.parse(String(kit.chatScript.calls[0].init.body)) as { uuid: string }[])[0].uuid).toBe(
       'kept-uuid',
     );
     expect(c.messages[0]).toMatchObject({ message: '怎么啦', status: ChatItemStatus.completed });
@@ -384,7 +261,7 @@ describe('picture messages', () => {
     const c = await opened();
     jest.spyOn(c.imageComprehension, 'waitForImageComprehensionResult').mockResolvedValue('一只猫');
     const live = new LiveBody();
-    chatScript.answer({ live });
+    kit.chatScript.answer({ live });
     c.selectedImages.push(new ImagePreviewItem({ path: '/cat.jpg' }, 'https://oss.test/cat.jpg'));
     await type(c, '看');
     await jest.advanceTimersByTimeAsync(2600);
@@ -399,7 +276,7 @@ describe('picture messages', () => {
     live.push(sseData(piece('是只猫')));
     await jest.advanceTimersByTimeAsync(30_000);
     expect(predefined()).toHaveLength(4);
-    const body = (JSON.parse(String(chatScript.calls[0].init.body)) as Record<string, unknown>[])[0];
+    const body = (JSON.parse(String(kit.chatScript.calls[0].init.body)) as Record<string, unknown>[])[0];
     expect(body).toMatchObject({
       type: 'image',
       extra: { imageUrls: ['https://oss.test/cat.jpg'], vlmResult: '一只猫' },
@@ -429,7 +306,7 @@ describe('block-mode replies', () => {
     expect(c.messages[0]).toBe(failed);
     expect(await handled).toBe(error);
     expect(c.isResponding).toBe(false);
-    expect(toasts).toHaveLength(1);
+    expect(kit.toasts).toHaveLength(1);
   });
 });
 
@@ -445,9 +322,8 @@ describe('history', () => {
   });
 
   it('shows the custom greeting instead, once, and marks it shown', async () => {
-    greetings[4] = '小满，又见面啦';
-    const c = new AiChatController({});
-    controllers.push(c);
+    kit.greetings[4] = '小满，又见面啦';
+    const c = newController({});
     runInAction(() => (c.sessionState.user!.config = {}));
     c.onInit();
     await jest.advanceTimersByTimeAsync(200);

@@ -82,6 +82,7 @@ export class AiChatController extends ChatSendMixin {
     void this.logEvent(ChatTrackingEvent.chatEnter);
     for (const [key, handler] of this.handlers) this.eventBus.on(key, handler);
     this.focusNode.addListener(this.onTextFocus);
+    this.initInputView();
   }
 
   override onClose(): void {

@@ -1,9 +1,22 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { postFrame } from '../../../common/frames';
+import { Debouncer } from '../../../common/scheduling/debouncer';
+import { I18nHub } from '../../../l10n/i18n_hub';
+import { ChatItemUserType } from '../../../models/chat/chat_item_types';
+import type { ChatMessage } from '../../../models/chat/chat_message';
+import { VUI } from '../../../widgets/toast/vui';
 import { ChatImageComprehension } from '../../../services/chat/image_comprehension/chat_image_comprehension';
 import type { ImagePreviewItem } from '../../../services/chat/image_comprehension/image_preview_item';
 import type { VoiceRecord } from '../../../models/chat/voice_record';
 import { AiChatBaseController } from './ai_chat_base_controller';
+import { countTokenNumber } from './count_token_number';
+import { restoreChatRecords } from './restore_chat_records';
+
+/** The most a message may hold, in UTF-16 units. */
+export const maxInputLength = 1000;
+const tokenWarningLimit = 1000;
+const restoreCommands = ['/恢复所有聊天记录', '/restore-all-chats'];
 
 /** The input bar's side of the chat controller: text, pictures, dictation records and the topics panel. */
 export abstract class InputControllerMixin extends AiChatBaseController {
@@ -17,6 +30,12 @@ export abstract class InputControllerMixin extends AiChatBaseController {
   readonly imageComprehension = new ChatImageComprehension({ selectedImages: this.selectedImages });
   protected readonly _imageComprehensionTimers = new Map<string, ReturnType<typeof setTimeout>>();
   protected _imageUploadTipTimer: ReturnType<typeof setTimeout> | null = null;
+  inputHint = '';
+  tokenCount = 0;
+  isOverTokenLimit = false;
+  isAddMenuOpen = false;
+  private debounceCountToken: Debouncer<string> | null = null;
+  private readonly focusTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly logFocusChange = () =>
     this.logger.debug(`[input] focus=${String(this.focusNode.hasFocus)}`);
 
@@ -29,12 +48,23 @@ export abstract class InputControllerMixin extends AiChatBaseController {
       isTopicsExpanded: observable,
       collapseTopics: action,
       setInputBarHeight: action,
-      onInputTextChanged: action,
+      onContentChange: action,
+      inputHint: observable,
+      isOverTokenLimit: observable,
+      isAddMenuOpen: observable,
+      toggleAddMenu: action,
+      closeAddMenu: action,
+      setAddMenuHeight: action,
+      initInputView: action,
     });
   }
 
   abstract waitToSendMessage(): void;
   abstract waitSendMsgCancel(): void;
+  abstract sendTextMessage(): Promise<void>;
+  /** Shown messages, newest first. */
+  abstract messages: ChatMessage[];
+  abstract isWaitingToSend: boolean;
 
   get hasIncompleteImages(): boolean {
     return this.selectedImages.some((item) => item.isUploading);
@@ -42,6 +72,116 @@ export abstract class InputControllerMixin extends AiChatBaseController {
 
   get isImageUploadFailed(): boolean {
     return this.selectedImages.some((item) => item.isFailed);
+  }
+
+  initInputView(): void {
+    try {
+      this.inputHint = I18nHub.inc.chat.inputHint;
+    } catch {
+      this.inputHint = 'Type a message...';
+    }
+    this.debounceCountToken = new Debouncer<string>(({ args }) => this._checkTokens(args?.[0] ?? ''), 1000, {
+      maxDelay: 2000,
+    });
+  }
+
+  /** Warns once when the text grows past the limit; it blocks nothing. */
+  private _checkTokens(text: string): void {
+    this.tokenCount = countTokenNumber(text);
+    if (this.tokenCount > tokenWarningLimit && !this.isOverTokenLimit) {
+      VUI.toast(I18nHub.inc.chat.tooLong);
+      this.isOverTokenLimit = true;
+    } else if (this.tokenCount <= tokenWarningLimit) {
+      this.isOverTokenLimit = false;
+    }
+  }
+
+  /**
+   * The send button is held back while a picture of the last message still waits for its batch: one
+   * picture at a time goes to the service.
+   */
+  get isAddButtonBlocked(): boolean {
+    if (!this.hasUnsentMessages || !this.isWaitingToSend) return false;
+    for (const message of this.messages) {
+      if (message.userType !== ChatItemUserType.user) break;
+      if ((message.imageUrl ?? '') !== '') return true;
+    }
+    return false;
+  }
+
+  getSendButtonEnabled(): boolean {
+    if (this.isResponding) return false;
+    return this.inputText.trim() !== '' || this.selectedImages.length > 0;
+  }
+
+  onInputSend(): void {
+    if (this.isResponding || (this.inputText.trim() === '' && this.selectedImages.length === 0)) return;
+    if (this.inputText.length > maxInputLength) {
+      VUI.toast(I18nHub.inc.chat.tooLong);
+      return;
+    }
+    if (restoreCommands.includes(this.inputText.trim())) {
+      void restoreChatRecords(this.eventBus);
+      this.textController.clear();
+      this.inputText = '';
+      return;
+    }
+    void postFrame().then(() => {
+      if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
+    });
+    void this.sendTextMessage();
+    this._requestFocusAfterSend();
+  }
+
+  /** The keyboard stays up after a send, as in a messaging app, however the field reacts to it. */
+  private _requestFocusAfterSend(): void {
+    this.focusNode.requestFocus();
+    const later = (ms: number, also: () => boolean = () => true) => {
+      const timer = setTimeout(() => {
+        this.focusTimers.delete(timer);
+        if (!this.focusNode.hasFocus && also()) this.focusNode.requestFocus();
+      }, ms);
+      this.focusTimers.add(timer);
+    };
+    later(16);
+    later(200);
+    later(500, () => !this.isResponding);
+  }
+
+  /** Dictation comes with the voice input; until then the microphone opens the keyboard. */
+  startVoiceInput(): void {
+    if (!this.isUserInitialized) return;
+    this.logger.info('[input] 语音输入尚未接入，改为打开键盘');
+    this.focusNode.requestFocus();
+  }
+
+  /** Attaching pictures comes with their upload; the menu's cards only close it meanwhile. */
+  onUploadFromPhotos(): void {
+    this.logger.info('[input] 选择图片尚未接入');
+  }
+
+  onUploadFromCamera(): void {
+    this.logger.info('[input] 拍照尚未接入');
+  }
+
+  toggleAddMenu(): void {
+    if (this.isAddMenuOpen) {
+      this.closeAddMenu();
+      return;
+    }
+    this.collapseTopics();
+    this.focusNode.unfocus();
+    this.isAddMenuOpen = true;
+  }
+
+  closeAddMenu(): void {
+    this.isAddMenuOpen = false;
+    this.addMenuHeight = 0;
+  }
+
+  /** The menu's measured height less the spacing under it; near nothing counts as closed. */
+  setAddMenuHeight(height: number, bottomSpacing: number): void {
+    this.addMenuHeight = height > 10 ? height - bottomSpacing : 0;
   }
 
   override onReady(): void {
@@ -61,6 +201,9 @@ export abstract class InputControllerMixin extends AiChatBaseController {
     this._cancelImageUploadTipTimer();
     this.collapseTopics();
     this.focusNode.removeListener(this.logFocusChange);
+    this.debounceCountToken?.cancel();
+    for (const timer of this.focusTimers) clearTimeout(timer);
+    this.focusTimers.clear();
   }
 
   protected _cancelImageUploadTipTimer(): void {
@@ -72,7 +215,8 @@ export abstract class InputControllerMixin extends AiChatBaseController {
    * Every change of the field. While the user writes the next message nothing is sent; once the field
    * is blank again, messages that wait are sent after the usual pause.
    */
-  onInputTextChanged(text: string): void {
+  onContentChange(text: string): void {
+    this.debounceCountToken?.call([text]);
     this.inputText = text;
     this.lastInputAt = new Date();
     if (text.trim() !== '' || this.selectedImages.length > 0) this.waitSendMsgCancel();

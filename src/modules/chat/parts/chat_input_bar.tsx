@@ -1,95 +1,295 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, View } from 'react-native';
 
+import { isNightTime } from '../../../common/dates';
 import { useMessages } from '../../../l10n/i18n_hub';
+import { VoiceCallEntryService } from '../../../services/voice_call_entry/voice_call_entry_service';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
-import { VkTextInput } from '../../../widgets/text/vk_text';
+import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
+import { VUI } from '../../../widgets/toast/vui';
 import type { AiChatController } from '../ai_chat_controller';
+import { ChatTheme } from './chat_theme';
+import { noFocusOutline } from './no_focus_outline';
+import { AddImageIcon, CameraIcon, MicIcon, PictureIcon, SendIcon, VoiceCallIcon } from './input_icons';
 
-function SendIcon({ enabled }: { enabled: boolean }) {
+const addMenuRevealMs = 200;
+
+interface Look {
+  panel: string;
+  text: string;
+  hint: string;
+  cursor: string;
+  icon: string;
+}
+
+function lookOf(night: boolean): Look {
+  return night
+    ? {
+        panel: '#2C313B',
+        text: '#FFFFFF',
+        hint: 'rgba(255,255,255,0.5)',
+        cursor: 'rgba(255,255,255,0.8)',
+        icon: '#FFFFFF',
+      }
+    : { panel: '#FFFFFF', text: '#373126', hint: '#A5A29D', cursor: '#A5A29D', icon: '#7D7972' };
+}
+
+const bottomSpacingOf = (c: AiChatController) => (c.isKeyboardVisible ? 10 : 40);
+
+const lineHeight = 14 * 1.6;
+
+/** One to six lines, growing with the text. */
+const InputField = observer(function InputField({ c, look }: { c: AiChatController; look: Look }) {
+  const [contentHeight, setContentHeight] = useState(w(lineHeight));
+  const height = Math.min(Math.max(contentHeight, w(lineHeight)), w(lineHeight * 6));
   return (
-    <Svg width={w(30)} height={w(30)} viewBox="0 0 30 30">
-      <Path d="M15 0a15 15 0 1 1 0 30 15 15 0 0 1 0-30z" fill={enabled ? '#FFD077' : '#6C6C6C'} />
-      <Path d="M15 8.5l-6 6.2 1.6 1.5 3.3-3.4V22h2.2v-9.2l3.3 3.4 1.6-1.5z" fill="#373126" />
-    </Svg>
+    <View style={[styles.fieldBlock, { backgroundColor: look.panel }]}>
+      <VkTextInput
+        ref={(field) => c.focusNode.attach(field)}
+        style={[styles.field, noFocusOutline, { color: look.text, height: height + w(10) }]}
+        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height - w(10))}
+        value={c.textController.text}
+        editable={c.isUserInitialized}
+        onChangeText={(text) => {
+          c.textController.setText(text);
+          c.onContentChange(text);
+        }}
+        onFocus={() => c.focusNode.onFocusChanged(true)}
+        onBlur={() => c.focusNode.onFocusChanged(false)}
+        onSubmitEditing={() => c.onInputSend()}
+        placeholder={c.inputHint}
+        placeholderTextColor={look.hint}
+        cursorColor={look.cursor}
+        selectionColor={look.cursor}
+        keyboardAppearance={isNightTime() ? 'dark' : 'default'}
+        returnKeyType="send"
+        submitBehavior="submit"
+        multiline
+        numberOfLines={1}
+        testID="chat.input.field"
+      />
+    </View>
+  );
+});
+
+const SendOrMic = observer(function SendOrMic({ c, look }: { c: AiChatController; look: Look }) {
+  const t = useMessages().chat;
+  const hasContent = c.inputText.trim() !== '' || c.selectedImages.length > 0;
+  if (!hasContent) {
+    return (
+      <Pressable
+        onPress={() => {
+          c.collapseTopics();
+          if (!c.isAddMenuOpen) c.startVoiceInput();
+        }}
+        accessibilityRole="button"
+        testID="chat.input.mic"
+      >
+        <MicIcon color={look.icon} />
+      </Pressable>
+    );
+  }
+  const isEnabled = !c.isResponding && !c.hasIncompleteImages && !c.isImageUploadFailed;
+  return (
+    <Pressable
+      onPress={() => {
+        if (c.hasIncompleteImages) VUI.toast(t.imageUploading);
+        else if (c.isImageUploadFailed) VUI.toast(t.imageFailed);
+        else if (c.getSendButtonEnabled()) c.onInputSend();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={t.send}
+      accessibilityState={{ disabled: !isEnabled }}
+      testID="chat.input.send"
+    >
+      <SendIcon isEnabled={isEnabled} />
+    </Pressable>
+  );
+});
+
+const Toolbar = observer(function Toolbar({ c, look }: { c: AiChatController; look: Look }) {
+  const t = useMessages().chat;
+  const isBlocked = c.isAddButtonBlocked;
+  return (
+    <View style={styles.toolbar}>
+      <View style={styles.gap5} />
+      <Pressable
+        onPress={() => void VoiceCallEntryService.handleVoiceCallEntry()}
+        accessibilityRole="button"
+        testID="chat.input.voiceCall"
+      >
+        <VoiceCallIcon color={look.icon} />
+      </Pressable>
+      <View style={styles.flex} />
+      <Pressable
+        onPress={() => (isBlocked ? VUI.toast(t.noContinuousImages) : c.toggleAddMenu())}
+        accessibilityRole="button"
+        testID="chat.input.add"
+      >
+        <AddImageIcon color={isBlocked ? '#CBC9C7' : look.icon} isOpen={c.isAddMenuOpen} />
+      </Pressable>
+      <View style={styles.gap15} />
+      <SendOrMic c={c} look={look} />
+    </View>
+  );
+});
+
+function AddMenuCard(props: {
+  icon: React.ReactNode;
+  label: string;
+  look: Look;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={[styles.card, { backgroundColor: props.look.panel }]}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      {props.icon}
+      <VkText style={[styles.cardLabel, { color: props.look.text }]}>{props.label}</VkText>
+    </Pressable>
   );
 }
 
-/** Where the user writes to the otter; the send control shows once there is something to send. */
+/** Revealed from the top as it opens; its height keeps the list's newest message clear of it. */
+const AddMenu = observer(function AddMenu({ c, look }: { c: AiChatController; look: Look }) {
+  const t = useMessages().chat;
+  const [reveal] = useState(() => new Animated.Value(c.isAddMenuOpen ? 1 : 0));
+  const [height, setHeight] = useState(0);
+  const isOpen = c.isAddMenuOpen;
+  const bottomSpacing = bottomSpacingOf(c);
+  useEffect(() => {
+    const animation = Animated.timing(reveal, {
+      toValue: isOpen ? 1 : 0,
+      duration: addMenuRevealMs,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [isOpen, reveal]);
+  const textColor = look.text;
+  return (
+    <Animated.View
+      style={{
+        height: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
+        overflow: 'hidden',
+      }}
+    >
+      <View
+        style={[styles.addMenu, { paddingBottom: w(bottomSpacing) }]}
+        onLayout={(event) => {
+          const measured = event.nativeEvent.layout.height;
+          setHeight(measured);
+          if (isOpen) c.setAddMenuHeight(measured / ScreenMetrics.scale, bottomSpacing);
+        }}
+        testID="chat.input.addMenu"
+      >
+        <AddMenuCard
+          icon={<PictureIcon color={textColor} />}
+          label={t.uploadImage}
+          look={look}
+          onPress={() => {
+            c.closeAddMenu();
+            c.onUploadFromPhotos();
+          }}
+          testID="chat.input.addMenu.photos"
+        />
+        <View style={styles.gap15} />
+        <AddMenuCard
+          icon={<CameraIcon color={textColor} />}
+          label={t.camera}
+          look={look}
+          onPress={() => {
+            c.closeAddMenu();
+            c.onUploadFromCamera();
+          }}
+          testID="chat.input.addMenu.camera"
+        />
+      </View>
+    </Animated.View>
+  );
+});
+
+/** Where the user writes to the otter: the field, the toolbar, the note under them and the add menu. */
 export const ChatInputBar = observer(function ChatInputBar({ c }: { c: AiChatController }) {
   const t = useMessages().chat;
-  const canSend = c.inputText.trim() !== '' || c.selectedImages.length > 0;
-  const enabled = canSend && !c.isResponding;
+  const look = lookOf(isNightTime());
+  const bottomSpacing = bottomSpacingOf(c);
   return (
-    <View
-      style={styles.bar}
-      onLayout={(event) => c.setInputBarHeight(event.nativeEvent.layout.height / ScreenMetrics.scale)}
-      testID="chat.input"
-    >
-      <View style={styles.field}>
-        <VkTextInput
-          ref={(field) => c.focusNode.attach(field)}
-          style={styles.text}
-          value={c.textController.text}
-          onChangeText={(text) => {
-            c.textController.setText(text);
-            c.onInputTextChanged(text);
-          }}
-          onFocus={() => c.focusNode.onFocusChanged(true)}
-          onBlur={() => c.focusNode.onFocusChanged(false)}
-          placeholder={t.inputHint}
-          placeholderTextColor="rgba(255,255,255,0.5)"
-          multiline
-          testID="chat.input.field"
-        />
-        {canSend ? (
-          <Pressable
-            onPress={() => void c.sendTextMessage()}
-            disabled={!enabled}
-            accessibilityRole="button"
-            accessibilityLabel={t.send}
-            style={styles.send}
-            testID="chat.input.send"
+    <View style={styles.area} testID="chat.input">
+      <View style={{ marginBottom: c.isAddMenuOpen ? 0 : w(bottomSpacing) }}>
+        <View style={[styles.panel, { backgroundColor: look.panel }]}>
+          <View
+            onLayout={(event) => c.setInputBarHeight(event.nativeEvent.layout.height / ScreenMetrics.scale)}
           >
-            <SendIcon enabled={enabled} />
-          </Pressable>
+            <InputField c={c} look={look} />
+            <View style={styles.strip} />
+            <Toolbar c={c} look={look} />
+          </View>
+        </View>
+        {!c.isKeyboardVisible && !c.isAddMenuOpen ? (
+          <View style={[styles.noteBox, { top: '100%' }]} pointerEvents="none">
+            <VkText
+              style={[styles.note, { color: ChatTheme.current.inputTextColor }]}
+              testID="chat.input.aiNote"
+            >
+              {t.aiNote}
+            </VkText>
+          </View>
         ) : null}
       </View>
+      <AddMenu c={c} look={look} />
     </View>
   );
 });
 
 const styles = scaledStyles(() => ({
-  bar: {
+  area: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  panel: {
+    marginHorizontal: w(10),
+    paddingLeft: w(10),
+    paddingTop: w(10),
+    paddingRight: w(15),
+    paddingBottom: w(10),
+    borderRadius: w(25),
+  },
+  fieldBlock: { minHeight: w(10), borderRadius: w(10) },
+  field: {
+    fontSize: w(14),
+    lineHeight: w(lineHeight),
+    paddingTop: 0,
+    paddingBottom: w(10),
+    paddingHorizontal: 0,
+  },
+  strip: { height: w(8) },
+  toolbar: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  gap5: { width: w(5) },
+  gap15: { width: w(15) },
+  noteBox: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
-    paddingHorizontal: w(16),
-    paddingTop: w(10),
-    paddingBottom: Math.max(ScreenMetrics.insets.bottom, w(20)),
+    marginTop: w(7),
+    alignItems: 'center',
+    paddingBottom: w(8),
   },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    minHeight: w(48),
-    borderRadius: w(24),
-    backgroundColor: 'rgba(73,73,73,0.85)',
-    paddingLeft: w(16),
-    paddingRight: w(9),
-    paddingVertical: w(9),
-  },
-  text: {
+  note: { fontSize: w(8), opacity: 0.6 },
+  addMenu: { flexDirection: 'row', paddingLeft: w(10), paddingTop: w(10), paddingRight: w(10) },
+  card: {
     flex: 1,
-    color: '#FFFFFF',
-    fontSize: w(15),
-    lineHeight: w(22),
-    maxHeight: w(22 * 5),
-    paddingVertical: w(4),
-    // The rounded field is the focus cue; the browser's outline would draw a box inside it.
-    outlineWidth: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: w(15),
+    borderRadius: w(25),
+    gap: w(5),
   },
-  send: { marginLeft: w(8) },
+  cardLabel: { fontSize: w(14), fontWeight: '400' },
 }));
