@@ -12,6 +12,7 @@ import { freePort } from '../tools/test/free_port.mjs';
 import { serveDist } from '../tools/test/serve_dist.mjs';
 import { exportTestBuild, testBuildEnv } from '../tools/test/test_build.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
+import { chatHistory } from './chat_history.mjs';
 import { coldLoads } from './cold_load.mjs';
 import { streamParse } from './stream_parse.mjs';
 import { tapFrames } from './tap_frames.mjs';
@@ -68,6 +69,10 @@ const benchmarks = [
   { bench: 'stream_parse', run: () => streamParse() },
   { bench: 'cold_load', run: () => coldLoads({ chromiumPath, url: `${webOrigin}/`, runs }) },
   { bench: 'tap_frames', run: () => tapFrames({ chromiumPath, url: `${webOrigin}/dev/example` }) },
+  {
+    bench: 'chat_history',
+    run: () => chatHistory({ chromiumPath, url: `${webOrigin}/chat/chat`, emulatorUrl, runs }),
+  },
 ];
 const results = [];
 try {
