@@ -17,6 +17,7 @@ import { mountAccountSignIn } from './routes/account_sign_in';
 import { mountAccountUpdate } from './routes/account_update';
 import { mountChat } from './routes/chat';
 import { mountChatHistory } from './routes/chat_history';
+import { mountChatTopics } from './routes/chat_topics';
 import { mountChatTopicOptions } from './routes/chat_topic_options';
 import { mountCommon } from './routes/common';
 import { mountComprehension } from './routes/comprehension';
@@ -117,6 +118,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountComprehension(app, db, tokens);
   mountLoginLog(app, db);
   resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens));
+  resets.push(mountChatTopics(app, db, tokens));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

@@ -1,5 +1,6 @@
 import { Get, type ServiceKey } from '../../common/get';
 import { AttrActivateService } from '../../services/attribution/attr_activate_service';
+import { ChatTopicsService } from '../../services/chat/topics/chat_topics_service';
 import { ConfigService } from '../../services/config/config_service';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { DeviceReportService } from '../../services/device_report/device_report_service';
@@ -27,4 +28,5 @@ export function registerAppServices(): void {
   registerOnce(AttrActivateService, () => new AttrActivateService());
   registerOnce(PopupQueueService, () => new PopupQueueService());
   registerOnce(ActivityState, () => new ActivityState());
+  registerOnce(ChatTopicsService, () => new ChatTopicsService());
 }

@@ -15,6 +15,7 @@ import { BaseController } from '../../navigation/base_controller';
 import { FrameAnimationController } from '../../widgets/frame_animation/frame_animation_controller';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRoute } from '../../navigation/vk_route';
+import { ChatTopicsService } from '../../services/chat/topics/chat_topics_service';
 import { ConfigService } from '../../services/config/config_service';
 import { PopupPriority, PopupQueueService } from '../../services/popup_queue/popup_queue_service';
 import { initPrivacyGatedServicesIfNeeded } from '../../services/privacy_gated_start/privacy_gated_start';
@@ -209,6 +210,7 @@ export class LaunchPageController extends BaseController {
           description: '检查未读信件失败',
         }),
       );
+      void Get.maybeFind(ChatTopicsService)?.tryGenerateOnAppOpen();
     }
     try {
       const [version] = (await Promise.all(joined)) as [VersionData];
