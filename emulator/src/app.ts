@@ -24,6 +24,7 @@ import { mountComprehension } from './routes/comprehension';
 import { mountDevice } from './routes/device';
 import { mountGeoIp } from './routes/geoip';
 import { mountHealth } from './routes/health';
+import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
@@ -115,6 +116,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountChat(app, db, tokens, options.chatGapMs);
   mountChatTopicOptions(app, tokens);
   mountInsightProgress(app, db, tokens);
+  resets.push(mountInsightList(app, db, accounts, tokens));
   mountComprehension(app, db, tokens);
   mountLoginLog(app, db);
   resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens));

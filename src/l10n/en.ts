@@ -367,4 +367,14 @@ export const en: Messages = {
     crisisListening:
       'Sometimes, emotions can feel suffocating, making it seem impossible to go on. Just being willing to speak out is already a form of courage. No matter what happens, I am here to listen to you.',
   },
+  chatTopBar: {
+    back: 'Back to home',
+    musicOn: 'Turn the music off',
+    musicOff: 'Turn the music on',
+    more: 'Otter settings',
+    insight: 'Insight progress',
+    // The tips read the same in both languages.
+    progressTip: '努力扒线索中，洞察进度已达 30% →戳我看看',
+    unreadTip: '你有未读的洞察报告哦～快去看看吧 →去查看',
+  },
 };

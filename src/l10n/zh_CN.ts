@@ -365,4 +365,13 @@ export const zhCN = {
     crisisListening:
       '有时候，情绪把人压得透不过气，会觉得走不下去了。愿意说出来，就已经是一种勇气啦。不管发生什么，我都在这里聆听你的倾诉哦。',
   },
+  chatTopBar: {
+    back: '返回首页',
+    musicOn: '关闭背景音乐',
+    musicOff: '打开背景音乐',
+    more: '海獭设置',
+    insight: '洞察进度',
+    progressTip: '努力扒线索中，洞察进度已达 30% →戳我看看',
+    unreadTip: '你有未读的洞察报告哦～快去看看吧 →去查看',
+  },
 };

@@ -78,6 +78,7 @@ export class AiChatController extends ChatSendMixin {
       if (RootNavigator.currentRoute === chatRoute) this.didPush();
     });
     runInAction(() => (this.isUserInitialized = this.sessionState.isUserInitialized));
+    this.initTopBar();
     this._syncTaskPopEntryFromArguments();
     void this.logEvent(ChatTrackingEvent.chatEnter);
     for (const [key, handler] of this.handlers) this.eventBus.on(key, handler);
@@ -95,6 +96,7 @@ export class AiChatController extends ChatSendMixin {
     this._cancelInsightTutorialTimer();
     this._stopImagePlaceholderAppendFlow();
     this.closeInputView();
+    this.closeTopBar();
     super.onClose();
   }
 
@@ -176,6 +178,7 @@ export class AiChatController extends ChatSendMixin {
 
   didPush(): void {
     this.logger.debug('[Chat-Load] didPush');
+    void this.checkInsightUnreadTip();
   }
 
   async didPop(): Promise<void> {

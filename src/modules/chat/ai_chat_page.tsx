@@ -11,7 +11,9 @@ import { w } from '../../theme/screen_metrics';
 import { AiChatController } from './ai_chat_controller';
 import { ChatInputBar } from './parts/chat_input_bar';
 import { ChatMessageList } from './parts/chat_message_list';
+import { dismissChatTipsIfOutside } from './parts/chat_tip_dismissal';
 import { ChatTopBar } from './parts/chat_top_bar';
+import { ChatInsightTipLayer } from './parts/insight_progress_tip';
 
 const dayBackground = require('../../../assets/images/chatBg_day.png');
 const nightBackground = require('../../../assets/images/chatBg_night.png');
@@ -35,7 +37,11 @@ function useChatPageEvents(c: AiChatController): void {
 
 const ChatPageBody = observer(function ChatPageBody({ c }: { c: AiChatController }) {
   return (
-    <View style={styles.page} testID="chat.page">
+    <View
+      style={styles.page}
+      onPointerUp={(e) => dismissChatTipsIfOutside(c, { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
+      testID="chat.page"
+    >
       <Image
         source={isNightTime() ? nightBackground : dayBackground}
         style={StyleSheet.absoluteFill}
@@ -48,6 +54,7 @@ const ChatPageBody = observer(function ChatPageBody({ c }: { c: AiChatController
       </View>
       {c.isUserInitialized ? <ChatTopBar c={c} /> : null}
       <ChatInputBar c={c} />
+      <ChatInsightTipLayer c={c} />
     </View>
   );
 });
