@@ -118,8 +118,8 @@ async function measureSize(browser, { url, emulatorUrl, runs, size }) {
     // The empty chat has stored its hello: its first read is over, and the rows go in after it.
     await page.getByTestId('chat.message.predefined').waitFor({ timeout: 120_000 });
     await page.evaluate(async (count) => {
-      if (!globalThis.__velkaBench) throw new Error('no bench hooks: is this a test build?');
-      await globalThis.__velkaBench.seedChatMessages(count);
+      if (!globalThis.__velkaTestHooks) throw new Error('no bench hooks: is this a test build?');
+      await globalThis.__velkaTestHooks.seedChatMessages(count);
     }, size);
     await page.addInitScript(firstRowProbe, rowSelector);
     const firstPage = [];

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { installBenchHooks } from './common/bench_hooks';
+import { installTestBuildHooks } from './test_build_hooks';
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
 import { installGlobalErrorHandlers } from './common/global_errors';
@@ -76,7 +76,7 @@ export function main(): void {
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   registerProcessWideServices();
   installGlobalErrorHandlers();
-  installBenchHooks();
+  installTestBuildHooks();
   registerRootComponent(App);
   appLogger.debug('App started');
 }

@@ -353,6 +353,7 @@ export const en: Messages = {
     noContinuousImages: 'Continuous image sending is not supported yet.',
     uploadImage: 'Select one image',
     camera: 'Camera',
+    insightTutorial: 'Keep chatting to fill the bar\ntap to receive insights',
   },
   chatBubbles: {
     yesterday: 'Yesterday',

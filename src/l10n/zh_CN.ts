@@ -351,6 +351,7 @@ export const zhCN = {
     noContinuousImages: '暂不支持连续发送图片',
     uploadImage: '上传图片',
     camera: '拍照',
+    insightTutorial: '聊天积攒进度，满格后可点\n击解锁洞察报告',
   },
   chatBubbles: {
     yesterday: '昨天',

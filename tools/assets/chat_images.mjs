@@ -42,3 +42,19 @@ export function chatBgNightSvg() {
     sparkle: '#8FA0E0',
   });
 }
+
+/** 250 × 86: the insight tip's card, its pointer at the lower left towards the eye below it. */
+export function insightTutorialBgSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="86" viewBox="0 0 250 86">
+  <defs>
+    <linearGradient id="card" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#FFF4D6"/>
+      <stop offset="1" stop-color="#FFE1A1"/>
+    </linearGradient>
+  </defs>
+  <path d="M14 2 H236 A12 12 0 0 1 248 14 V62 A12 12 0 0 1 236 74 H56 L45 85 L34 74 H14 A12 12 0 0 1 2 62 V14 A12 12 0 0 1 14 2 Z"
+    fill="url(#card)" stroke="#F2C65A" stroke-width="1.2"/>
+  <circle cx="26" cy="22" r="4" fill="#29CC6A" opacity="0.7"/>
+  <circle cx="224" cy="56" r="2.5" fill="#F2C65A" opacity="0.8"/>
+</svg>`;
+}

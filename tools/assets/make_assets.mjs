@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
 import { authOtterCrySvg } from './auth_images.mjs';
-import { chatBgDaySvg, chatBgNightSvg } from './chat_images.mjs';
+import { chatBgDaySvg, chatBgNightSvg, insightTutorialBgSvg } from './chat_images.mjs';
 import { mapleLeafSvg, privacyBannerSvg, seagullSvg } from './kit_images.mjs';
 import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg } from './launch_images.mjs';
 import { copyFlags } from './copy_flags.mjs';
@@ -41,6 +41,7 @@ writePng('assets/images/ic_qrcode_default.png', qrcodeDefaultSvg(), 162);
 writePng('assets/images/auth_otter_cry.png', authOtterCrySvg(), 360);
 writePng('assets/images/chatBg_day.png', chatBgDaySvg(), 780);
 writePng('assets/images/chatBg_night.png', chatBgNightSvg(), 780);
+writePng('assets/images/chat_insight_tutorial_bg.png', insightTutorialBgSvg(), 750);
 makeNightSkyImages(writePng);
 makeWizardImages(writePng);
 makeFrameArchives();

@@ -1,9 +1,12 @@
 import { runInAction } from 'mobx';
 
+import { Get } from '../../common/get';
 import { HttpError } from '../../common/http/http_error';
+import { Storage } from '../../common/store/storage';
 import { ChatItemContentType, ChatItemStatus, ChatItemUserType } from '../../models/chat/chat_item_types';
 import { ChatMessage } from '../../models/chat/chat_message';
 import { ImagePreviewItem } from '../../services/chat/image_comprehension/image_preview_item';
+import { TaskPopService } from '../../services/task_pop/task_pop_service';
 import { requestOptionsFor } from '../../test_support/http';
 import { LiveBody, sseData } from '../../test_support/scripted_transport';
 import {
@@ -365,5 +368,66 @@ describe('input upkeep', () => {
     expect(c.voiceRecords.map((r) => r.audioUrl)).toEqual(['/b.m4a']);
     c.eventBus.emit('clearVoiceRecordsForMessages', { messageIds: [9] });
     expect(c.voiceRecords).toHaveLength(1);
+  });
+});
+
+describe('the daily task topic', () => {
+  class RecordingTaskPop extends TaskPopService {
+    readonly completed: number[] = [];
+    notifyCompletedFromPage(userTaskId: number): void {
+      this.completed.push(userTaskId);
+    }
+  }
+
+  it('inserts the trimmed topic once, and the next request carries it and completes the task', async () => {
+    const taskPop = Get.put(new RecordingTaskPop(), { as: TaskPopService });
+    const args = { from: 'task_pop', userTaskId: 56, chatTopic: '  聊聊睡眠  ' };
+    const c = await opened(args);
+    c.didPush();
+    await jest.advanceTimersByTimeAsync(100);
+    const topics = c.messages.filter((m) => m.contentType === ChatItemContentType.taskTopic);
+    expect(topics.map((m) => m.message)).toEqual(['聊聊睡眠']);
+    expect(c.messages.some((m) => m.contentType === ChatItemContentType.predefined)).toBe(false);
+
+    kit.chatScript.answer(reply('好呀'));
+    await type(c, '最近总是失眠');
+    await jest.advanceTimersByTimeAsync(3000);
+    const body = (JSON.parse(String(kit.chatScript.calls[0].init.body)) as Record<string, unknown>[])[0];
+    expect(body.extra).toEqual({ task_chat_topic: '聊聊睡眠' });
+    expect(taskPop.completed).toEqual([56]);
+  });
+});
+
+describe('the page lifecycle', () => {
+  it('shows the insight tutorial after the first message ever, for 5 s, and never again', async () => {
+    const c = await opened();
+    kit.chatScript.answer(reply('嗯'), reply('嗯'));
+    await type(c, '第一句');
+    expect(c.isInsightTutorialVisible).toBe(true);
+    await jest.advanceTimersByTimeAsync(4900);
+    expect(c.isInsightTutorialVisible).toBe(true);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(c.isInsightTutorialVisible).toBe(false);
+    await type(c, '第二句');
+    expect(c.isInsightTutorialVisible).toBe(false);
+  });
+
+  it('removes the tutorial at once when another page covers the chat', async () => {
+    const c = await opened();
+    kit.chatScript.answer(reply('嗯'));
+    await type(c, '第一句');
+    c.didPushNext();
+    expect([c.isInsightTutorialVisible, c.isInsightTutorialInstant]).toEqual([false, true]);
+  });
+
+  it('empties the list when the history was cleared elsewhere, and greets again', async () => {
+    await store({ message: '旧的', userType: ChatItemUserType.ai });
+    const c = await opened();
+    expect(c.messages.map((m) => m.message)).toEqual(['旧的']);
+    const db = await Storage.openDB();
+    await db.run('DELETE FROM ai_chat_message');
+    await framed(c.didPopNext());
+    await jest.advanceTimersByTimeAsync(100);
+    expect(c.messages.map((m) => m.message)).toEqual(['你最近有什么事情想和我聊聊吗']);
   });
 });

@@ -1,22 +1,23 @@
 import { action, makeObservable, runInAction } from 'mobx';
+import { AppState as AppLifecycle, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { EventBus } from '../../common/event_bus';
-import { postFrame } from '../../common/frames';
+import { frameOnKeyboardExpand, postFrame } from '../../common/frames';
+import { Get } from '../../common/get';
 import { GlobalEventTypes } from '../../common/global_event_types';
 import { isJsonObject } from '../../common/json_field';
-import {
-  ChatItemContentType,
-  ChatItemInputType,
-  ChatItemStatus,
-  ChatItemUserType,
-} from '../../models/chat/chat_item_types';
 import { ChatMessage } from '../../models/chat/chat_message';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { RouteAwareness } from '../../navigation/vk_route_aware';
 import { Haptics } from '../../platform/haptics/haptics';
 import { ChatInternalEvent, ChatTrackingEvent } from '../../services/chat/chat_events';
+import { ChatTopicsService } from '../../services/chat/topics/chat_topics_service';
+import { DeviceReportService } from '../../services/device_report/device_report_service';
 import { navigateToHomeReusingStack } from '../../services/home_navigation/navigate_to_home_reusing_stack';
 import { NicknameQuestionnaireGate } from '../../services/nickname_questionnaire_gate/nickname_questionnaire_gate';
+import { ActivityState } from '../../store/activity_state';
+import { QuotaState } from '../../store/quota_state';
+import { SessionState } from '../../store/session/session_state';
 import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
 import { ChatSendMixin, type AiResponseResult } from './controller/chat_send_mixin';
 
@@ -30,8 +31,12 @@ export class AiChatController extends ChatSendMixin {
   _initDone = false;
   private readonly routeAwareness = new RouteAwareness({
     didPush: () => this.didPush(),
+    didPushNext: () => this.didPushNext(),
     didPop: () => void this.didPop(),
+    didPopNext: () => void this.didPopNext(),
   });
+  private ambientMusicTimer: ReturnType<typeof setTimeout> | null = null;
+  private appLifecycle: NativeEventSubscription | null = null;
   private readonly handlers: [string, (data: unknown) => void][] = [
     [ChatInternalEvent.onAiResponseInBlockMode, (data) => void this._onAiResponse(data as AiResponseResult)],
     ['sendVoiceText', (data) => this._handleSendVoiceText(data)],
@@ -48,7 +53,12 @@ export class AiChatController extends ChatSendMixin {
   private readonly onTextFocus = () => {
     const hasFocus = this.focusNode.hasFocus;
     runInAction(() => (this.isInputFocused = hasFocus));
-    if (hasFocus) this.lastInputAt = new Date();
+    if (!hasFocus) return;
+    this.lastInputAt = new Date();
+    // The keyboard pushes the page up: the newest message stays in sight while it opens.
+    frameOnKeyboardExpand(() => {
+      if (!this._isClosed && this.scrollController.hasClients) this.scrollController.jumpTo(0);
+    });
   };
 
   constructor(routeArguments: unknown) {
@@ -84,18 +94,39 @@ export class AiChatController extends ChatSendMixin {
     for (const [key, handler] of this.handlers) this.eventBus.on(key, handler);
     this.focusNode.addListener(this.onTextFocus);
     this.initInputView();
+    this.appLifecycle = AppLifecycle.addEventListener('change', (state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this._resetLocalChatUnread();
+    this.sessionState.markChatVisited();
+    this._reportChatViewEvent();
+    this._fetchChatTopics();
+    this._applyChatMusicSoon();
+    if (this.isUserInitialized) void this.loadInsightProgress();
   }
 
   override onClose(): void {
+    this.saveAndStopDraftMonitoring();
     this._isClosed = true;
-    for (const [key, handler] of this.handlers) this.eventBus.off(key, handler);
-    this.scrollController.removeListener(this.onScroll);
-    this.focusNode.removeListener(this.onTextFocus);
-    this.routeAwareness.unregister();
-    this._cancelSendWaitTimer();
-    this._cancelInsightTutorialTimer();
+    if (this.ambientMusicTimer !== null) clearTimeout(this.ambientMusicTimer);
     this._stopImagePlaceholderAppendFlow();
     this.closeInputView();
+    this._closeInsightTutorial();
+    this.disposeAutoDraftSave();
+    // A reply still streaming goes on: its end stores the reply and the user's rows.
+    runInAction(() => (this.isResponding = false));
+    for (const [key, handler] of this.handlers) this.eventBus.off(key, handler);
+    this.scrollController.removeListener(this.onScroll);
+    this._cancelSendWaitTimer();
+    this.focusNode.removeListener(this.onTextFocus);
+    void this.sessionState.extractHighlight().catch(() => undefined);
+    this.routeAwareness.unregister();
+    this.appLifecycle?.remove();
+    this.appLifecycle = null;
     this.closeTopBar();
     super.onClose();
   }
@@ -103,6 +134,7 @@ export class AiChatController extends ChatSendMixin {
   async _initAsync(): Promise<void> {
     this.logger.info('[Chat-Load] _initAsync: 开始异步初始化');
     this.imageComprehension.restoreSelectedImageDraft();
+    this.initAutoDraftSave();
     const db = await this._getDatabase();
     this.logger.info(
       `[Chat-Load] _initAsync: db=${db === null ? 'null' : '已获取'}, dbPath=${db?.path ?? 'null'}`,
@@ -123,7 +155,9 @@ export class AiChatController extends ChatSendMixin {
     await postFrame();
     await this.loadMessage();
     await postFrame();
+    await this._maybeInsertTaskPopTopic();
     if (wasInitialized) await this._resumePendingAiResponseIfNeeded();
+    await this._processPendingMessages();
     const args = this.routeArgumentMap;
     if (args?.fromVoiceCallEntry !== true) {
       runInAction(() => (this.isInputFocused = true));
@@ -154,20 +188,6 @@ export class AiChatController extends ChatSendMixin {
     this._pendingTopicExtra = { ...extra };
   }
 
-  /** The daily task this chat was opened for, when the task pop opened it. */
-  _syncTaskPopEntryFromArguments(): void {
-    const args = this.routeArgumentMap;
-    if (args?.from !== 'task_pop') {
-      this.userTaskId = -1;
-      this.taskChatTopic = null;
-      return;
-    }
-    this.userTaskId =
-      typeof args.userTaskId === 'number' && Number.isInteger(args.userTaskId) ? args.userTaskId : -1;
-    const topic = typeof args.chatTopic === 'string' ? args.chatTopic.trim() : '';
-    this.taskChatTopic = topic === '' ? null : topic;
-  }
-
   /** Near the oldest loaded message (the list is reversed) the next older page is read. */
   _handleScrollEvent(): void {
     this._updateAutoScrollState();
@@ -178,43 +198,103 @@ export class AiChatController extends ChatSendMixin {
 
   didPush(): void {
     this.logger.debug('[Chat-Load] didPush');
+    this._restoreDraft();
+    if (this._initDone) void this._handleTaskPopEntryIfNeeded();
+    Get.maybeFind(ActivityState)?.markShouldFetchPopup();
     void this.checkInsightUnreadTip();
+    this._fetchChatTopics();
+  }
+
+  didPushNext(): void {
+    this.removeTutorials();
+    this.saveAndStopDraftMonitoring();
+    void this.sessionState.ambient.fadeOutAmbientMusic();
+  }
+
+  /** Back on top: what changed elsewhere meanwhile shows, and what waited goes on. */
+  async didPopNext(): Promise<void> {
+    this.logger.info(`[Chat-Load] didPopNext: 当前路由=${RootNavigator.currentRoute}`);
+    void this.loadInsightProgress();
+    this._restoreDraft();
+    this.resumeDraftMonitoring();
+    if (!this.isUserInitialized) {
+      this.logger.info('[Chat-Load] didPopNext: 用户未初始化，跳过消息加载');
+      return;
+    }
+    await this._reloadIfHistoryWasCleared('didPopNext');
+    await this.loadMessage();
+    await this._resumePendingAiResponseIfNeeded();
+    await this._processPendingMessages();
+    this._applyChatMusicSoon();
   }
 
   async didPop(): Promise<void> {
     this.logger.info(`[Chat-Load] didPop: 触发（当前路由=${RootNavigator.currentRoute}）`);
-    if (RootNavigator.currentRoute !== chatRoute) this._cancelSendWaitTimer();
+    this.saveAndStopDraftMonitoring();
+    if (RootNavigator.currentRoute === chatRoute) {
+      this._restoreDraft();
+      this.resumeDraftMonitoring();
+    } else {
+      this._cancelSendWaitTimer();
+    }
     void this.loadInsightProgress();
+    this._applyChatMusicSoon();
     if (!this.isUserInitialized) {
       this.logger.info('[Chat-Load] didPop: 用户未初始化，跳过消息加载');
       return;
     }
-    const count = await ChatMessage.count().catch(() => -1);
-    this.logger.info(`[Chat-Load] didPop: 数据库消息数量=${count}`);
-    if (count === 0) {
-      this.logger.info('[Chat-Load] didPop: 数据库为空，清空列表');
-      if (this._holdBackReload()) return;
-      runInAction(() => {
-        this.messages = [];
-        this.noMoreData = false;
-      });
-      this._resetScrollState();
-    }
+    await this._reloadIfHistoryWasCleared('didPop');
     await this.loadMessage();
     if (RootNavigator.currentRoute === chatRoute) await this._resumePendingAiResponseIfNeeded();
   }
 
-  /** A reload under a streaming reply would drop its placeholder from the list: it waits for the end. */
-  private _holdBackReload(): boolean {
-    if (this.streamingMessage === null) return false;
-    this._reloadAfterReply = true;
-    this.logger.info('[Chat-Load] 回复进行中，列表刷新推迟到回复结束');
-    return true;
+  /** The history cleared on another page leaves an empty list here too. */
+  private async _reloadIfHistoryWasCleared(callback: string): Promise<void> {
+    const count = await ChatMessage.count().catch(() => -1);
+    this.logger.info(`[Chat-Load] ${callback}: 数据库消息数量=${count}`);
+    if (count !== 0) return;
+    this.logger.info(`[Chat-Load] ${callback}: 数据库为空，清空列表`);
+    if (this._holdBackWhileReplying('reload', () => void this._reloadHistory())) return;
+    runInAction(() => {
+      this.messages = [];
+      this.noMoreData = false;
+    });
+    this._resetScrollState();
   }
 
-  protected async _reloadHistory(): Promise<void> {
+  didChangeAppLifecycleState(state: AppStateStatus): void {
+    if (state === 'active') void this.sessionState.ambient.resumeAmbientMusic();
+    else if (state === 'background') void this.sessionState.ambient.pauseAmbientMusic();
+  }
+
+  /** The chat's own music, once the page has settled; it plays only while the chat is on top. */
+  private _applyChatMusicSoon(): void {
+    if (this.ambientMusicTimer !== null) clearTimeout(this.ambientMusicTimer);
+    this.ambientMusicTimer = setTimeout(() => {
+      this.ambientMusicTimer = null;
+      void this.sessionState.ambient.applyAmbientMusic('chat');
+    }, 1000);
+  }
+
+  private _resetLocalChatUnread(): void {
+    const quota = Get.maybeFind(QuotaState);
+    if (quota === undefined || quota.localChatUnreadCount <= 0) return;
+    runInAction(() => (quota.localChatUnreadCount = 0));
+    quota.update();
+  }
+
+  private _reportChatViewEvent(): void {
+    const isNewUser = Get.isRegistered(SessionState) && this.sessionState.user?.isNewUser === true;
+    void Get.maybeFind(DeviceReportService)?.report('chat_view', { extra: { user_type: isNewUser ? 0 : 1 } });
+  }
+
+  private _fetchChatTopics(): void {
+    void Get.maybeFind(ChatTopicsService)?.fetchTopics();
+  }
+
+  async _reloadHistory(): Promise<void> {
     this.logger.info('[Chat-Load] 刷新聊天记录');
-    if (this._holdBackReload()) return;
+    if (this._holdBackWhileReplying('reload', () => void this._reloadHistory())) return;
     runInAction(() => {
       this.messages = [];
       this.noMoreData = false;
@@ -222,51 +302,6 @@ export class AiChatController extends ChatSendMixin {
     });
     this._resetScrollState();
     await this.loadMessage();
-  }
-
-  /** Stores a sentence of the otter that a feature hands in and shows it at the newest end. */
-  async _handleMockedAiMessage(
-    text: string,
-    options: { contentType?: ChatItemContentType } = {},
-  ): Promise<void> {
-    if (text === '') {
-      this.logger.warn('[chat] 插入AI消息: 内容为空，忽略');
-      return;
-    }
-    const message = new ChatMessage({
-      userType: ChatItemUserType.ai,
-      inputType: ChatItemInputType.text,
-      message: text,
-      status: ChatItemStatus.completed,
-      contentType: options.contentType ?? ChatItemContentType.taskTopic,
-      createdAt: new Date(),
-    });
-    await message.save();
-    this._standbyForMessageUpdate(false);
-    this.insertMessage(message);
-    setTimeout(() => {
-      if (!this._isClosed && this.scrollController.hasClients) this.scrollController.jumpTo(0);
-    }, 300);
-  }
-
-  private _handleAiMessageEvent(data: unknown): void {
-    if (!isJsonObject(data) || typeof data.message !== 'string') {
-      this._ignoreMalformed('add_ai_message', data);
-      return;
-    }
-    const contentType =
-      data.contentType === 'normal' ? ChatItemContentType.normal : ChatItemContentType.taskTopic;
-    void this._handleMockedAiMessage(data.message, { contentType });
-  }
-
-  private _handleInsertAiMessageDirectly(data: unknown): void {
-    if (!isJsonObject(data) || typeof data.content !== 'string') {
-      this._ignoreMalformed('insert_ai_message_directly', data);
-      return;
-    }
-    const contentType =
-      data.contentType === 'taskTopic' ? ChatItemContentType.taskTopic : ChatItemContentType.normal;
-    void this._handleMockedAiMessage(data.content, { contentType });
   }
 
   private _handleSendVoiceText(data: unknown): void {

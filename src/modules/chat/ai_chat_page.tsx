@@ -13,7 +13,6 @@ import { ChatInputBar } from './parts/chat_input_bar';
 import { ChatMessageList } from './parts/chat_message_list';
 import { dismissChatTipsIfOutside } from './parts/chat_tip_dismissal';
 import { ChatTopBar } from './parts/chat_top_bar';
-import { ChatInsightTipLayer } from './parts/insight_progress_tip';
 
 const dayBackground = require('../../../assets/images/chatBg_day.png');
 const nightBackground = require('../../../assets/images/chatBg_night.png');
@@ -54,7 +53,6 @@ const ChatPageBody = observer(function ChatPageBody({ c }: { c: AiChatController
       </View>
       {c.isUserInitialized ? <ChatTopBar c={c} /> : null}
       <ChatInputBar c={c} />
-      <ChatInsightTipLayer c={c} />
     </View>
   );
 });

@@ -86,7 +86,8 @@ export function chatControllerKit(): ChatKit {
         const greeting = kit.greetings[type];
         return jsonText(url, init, envelope(greeting ? [{ type, content: greeting }] : []));
       }
-      if (pathname === '/api/insight/progress') return jsonText(url, init, envelope({ percentage: 10 }));
+      if (pathname === '/api/insight/progress')
+        return jsonText(url, init, envelope({ percentage: 10, createTime: Date.now() }));
       return jsonText(url, init, envelope(null));
     });
     jest.spyOn(Request, 'dio', 'get').mockReturnValue(client);

@@ -25,6 +25,8 @@ export class AiChatBaseController extends BaseController {
   isResponding = false;
   /** The page shows its full form: top bar, history and dividers. */
   isUserInitialized = false;
+  /** The route has left: late timers and callbacks must not touch the page. */
+  protected _isClosed = false;
 
   constructor(
     /** What the chat route was opened with. */

@@ -7,13 +7,17 @@ const insightTutorialMs = 5000;
 /** Counts the messages the user has sent and shows the insight tutorial after the first one. */
 export abstract class ChatCountActionMixin extends TopBarControllerMixin {
   isInsightTutorialVisible = false;
+  /** The tip leaves without its fade: another page covered the chat. */
+  isInsightTutorialInstant = false;
+
   protected _insightTutorialTimer: ReturnType<typeof setTimeout> | null = null;
-  protected _isClosed = false;
 
   constructor(routeArguments: unknown) {
     super(routeArguments);
     makeObservable(this, {
       isInsightTutorialVisible: observable,
+      isInsightTutorialInstant: observable,
+      removeTutorials: action,
       chatSendAction: action,
       showInsightTutorial: action,
       _closeInsightTutorial: action,
@@ -29,6 +33,7 @@ export abstract class ChatCountActionMixin extends TopBarControllerMixin {
 
   showInsightTutorial(): void {
     this._cancelInsightTutorialTimer();
+    this.isInsightTutorialInstant = false;
     this.isInsightTutorialVisible = true;
     this.appState.setIsInsightTutorialShown(true);
     this._insightTutorialTimer = setTimeout(() => {
@@ -39,6 +44,13 @@ export abstract class ChatCountActionMixin extends TopBarControllerMixin {
 
   _closeInsightTutorial(): void {
     this._cancelInsightTutorialTimer();
+    this.isInsightTutorialVisible = false;
+  }
+
+  /** Another page covers the chat: the tip goes at once and does not come back. */
+  removeTutorials(): void {
+    this._cancelInsightTutorialTimer();
+    this.isInsightTutorialInstant = true;
     this.isInsightTutorialVisible = false;
   }
 

@@ -66,8 +66,8 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
   readonly chatObserver = new ChatListObserver(newestEndSlack, () =>
     runInAction(() => (this._listRebuildTick += 1)),
   );
-  /** A reload asked for while a reply streamed; it runs once the reply has ended. */
-  protected _reloadAfterReply = false;
+  /** Work that would move the list under a streaming reply waits here for the reply's end. */
+  private readonly _heldBackUntilReplyEnds = new Map<string, () => void>();
 
   constructor(routeArguments: unknown) {
     super(routeArguments);
@@ -79,8 +79,16 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     });
   }
 
-  /** Empties the list and reads the newest page again. */
-  protected abstract _reloadHistory(): Promise<void>;
+  /**
+   * Holds `work` back while a reply streams, under `key` (held twice, it runs once); tells whether it
+   * was held. A reload would drop the reply's placeholder and typing would move it.
+   */
+  protected _holdBackWhileReplying(key: string, work: () => void): boolean {
+    if (this.streamingMessage === null) return false;
+    this._heldBackUntilReplyEnds.set(key, work);
+    this.logger.info(`[chat] 回复进行中，推迟到回复结束: ${key}`);
+    return true;
+  }
 
   /** Shows the current state of the messages, which are changed in place. */
   refreshMessages(): void {
@@ -261,7 +269,7 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
         this._userScrolledAway = false;
       });
       this._updateAutoScrollState();
-      this._runReloadHeldBack();
+      this._runHeldBackWork();
       return;
     }
     const userServerId = parseBigIntText(result.userMsgId ?? '0') ?? 0n;
@@ -295,7 +303,7 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     this.refreshMessages();
     await postFrame();
     void this.loadInsightProgress();
-    this._runReloadHeldBack();
+    this._runHeldBackWork();
   }
 
   _handleStreamError(error: unknown, db: SqlConnection | null, placeholder: ChatMessage | null): void {
@@ -333,13 +341,13 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     this.streamCancelToken = null;
     this._userScrolledAway = false;
     this._updateAutoScrollState();
-    this._runReloadHeldBack();
+    this._runHeldBackWork();
   }
 
-  private _runReloadHeldBack(): void {
-    if (!this._reloadAfterReply) return;
-    this._reloadAfterReply = false;
-    void this._reloadHistory();
+  private _runHeldBackWork(): void {
+    const held = [...this._heldBackUntilReplyEnds.values()];
+    this._heldBackUntilReplyEnds.clear();
+    for (const work of held) work();
   }
 
   async _persistTerminalFailure(message: ChatMessage, db: SqlConnection | null): Promise<void> {

@@ -11,7 +11,7 @@ import { ChatTrackingEvent } from '../../../services/chat/chat_events';
 import { ChatTerminalError, chatTerminalErrorText } from '../../../services/chat/stream/chat_terminal_error';
 import { VUI } from '../../../widgets/toast/vui';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
-import { ChatHistoryMixin } from './chat_history_mixin';
+import { TaskTopicMixin } from './task_topic_mixin';
 
 /** The wait for further messages before a batch goes out. */
 export const sendWaitMs = 2500;
@@ -26,7 +26,7 @@ export interface AiResponseResult {
 const networkErrorKinds = ['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError'];
 
 /** Storing what the user writes, waiting for more, and asking again after a failed reply. */
-export abstract class ChatSendMixin extends ChatHistoryMixin {
+export abstract class ChatSendMixin extends TaskTopicMixin {
   /** Travels with the next sent message only. */
   _pendingTopicExtra: Record<string, unknown> | null = null;
   _isSending = false;

@@ -12,6 +12,9 @@ import { VUI } from '../../../widgets/toast/vui';
 import type { AiChatController } from '../ai_chat_controller';
 import { ChatTheme } from './chat_theme';
 import { noFocusOutline } from './no_focus_outline';
+import { InsightEyeButton } from './insight_eye_button';
+import { ChatInsightTip } from './insight_progress_tip';
+import { InsightTutorialTip } from './insight_tutorial_tip';
 import { AddImageIcon, CameraIcon, MicIcon, PictureIcon, SendIcon, VoiceCallIcon } from './input_icons';
 
 const addMenuRevealMs = 200;
@@ -122,6 +125,12 @@ const Toolbar = observer(function Toolbar({ c, look }: { c: AiChatController; lo
       >
         <VoiceCallIcon color={look.icon} />
       </Pressable>
+      <View style={styles.gap15} />
+      <View style={styles.eyeSlot}>
+        <InsightEyeButton c={c} />
+        <InsightTutorialTip c={c} eyeHeight={w(30)} />
+      </View>
+      <View style={styles.gap15} />
       <View style={styles.flex} />
       <Pressable
         onPress={() => (isBlocked ? VUI.toast(t.noContinuousImages) : c.toggleAddMenu())}
@@ -222,7 +231,8 @@ export const ChatInputBar = observer(function ChatInputBar({ c }: { c: AiChatCon
   const look = lookOf(isNightTime());
   const bottomSpacing = bottomSpacingOf(c);
   return (
-    <View style={styles.area} testID="chat.input">
+    <View style={styles.area} pointerEvents="box-none" testID="chat.input">
+      <ChatInsightTip c={c} />
       <View style={{ marginBottom: c.isAddMenuOpen ? 0 : w(bottomSpacing) }}>
         <View style={[styles.panel, { backgroundColor: look.panel }]}>
           <View
@@ -271,6 +281,7 @@ const styles = scaledStyles(() => ({
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   gap5: { width: w(5) },
+  eyeSlot: { width: w(30), height: w(30) },
   gap15: { width: w(15) },
   noteBox: {
     position: 'absolute',

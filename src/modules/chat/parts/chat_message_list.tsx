@@ -34,7 +34,7 @@ const BottomRoom = observer(function BottomRoom({ c }: { c: AiChatController }) 
   return (
     <>
       <Animated.View style={{ height }} />
-      <Animated.View style={{ height: w(50) }} />
+      <Animated.View style={{ height: w(c.showInsightProgressTip || c.showInsightUnreadTip ? 65 : 50) }} />
     </>
   );
 });

@@ -8,7 +8,6 @@ import { AnimatedButtonWrapper } from '../../../widgets/button/animated_button_w
 import { BackArrowIcon } from '../../../widgets/page_chrome/back_arrow_icon';
 import type { AiChatController } from '../ai_chat_controller';
 import { MoreIcon, SpeakerIcon } from './chat_top_bar_icons';
-import { InsightEyeButton } from './insight_eye_button';
 
 /** The chat's own music switch; it grows and turns a little as it is pressed. */
 const AmbientMusicSwitch = observer(function AmbientMusicSwitch({ c }: { c: AiChatController }) {
@@ -70,7 +69,6 @@ export function ChatTopBar({ c }: { c: AiChatController }) {
         <BackArrowIcon size={w(24)} color="#FFFFFF" variant="rounded" />
       </Pressable>
       <View style={styles.actions}>
-        <InsightEyeButton c={c} />
         <AmbientMusicSwitch c={c} />
         <Pressable
           onPress={() => void c.openOtterPage()}

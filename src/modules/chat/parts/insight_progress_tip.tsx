@@ -67,20 +67,7 @@ export const ChatInsightTip = observer(function ChatInsightTip({ c }: { c: AiCha
   );
 });
 
-/**
- * Where the tip stands until the input bar holds it: on the panel's top edge, which is as high as the
- * room the list keeps under its newest message.
- */
-export const ChatInsightTipLayer = observer(function ChatInsightTipLayer({ c }: { c: AiChatController }) {
-  return (
-    <View style={[styles.layer, { bottom: w(c.chatListPadding - 10) }]} pointerEvents="box-none">
-      <ChatInsightTip c={c} />
-    </View>
-  );
-});
-
 const styles = scaledStyles(() => ({
-  layer: { position: 'absolute', left: 0, right: 0 },
   margins: { marginLeft: w(72), marginRight: w(32), marginTop: w(6) },
   bubble: {
     paddingLeft: w(15),

@@ -13,7 +13,9 @@ import { Prefs } from '../../../platform/prefs/prefs';
 import type { ChatMessageAddMode } from './chat_message_add_mode';
 import { localIsoDateTime, PendingMessage } from './pending_message';
 import {
+  clearParkedPendingMessages,
   entryFault,
+  parkedPendingMessages,
   pendingAnimationMessagesKey,
   pendingReplaceMessagesKey,
   readPendingList,
@@ -56,6 +58,21 @@ export class ChatMessageService {
     if (message.id === null) return;
     const note = new PendingMessage(message.id, content, contentType, localIsoDateTime(message.createdAt));
     this._savePendingAnimationMessage(note, mode, replaceKey);
+  }
+
+  /** Every parked note, oldest first; both lists are gone afterwards, damaged entries with them. */
+  consumePendingMessages(): Promise<PendingMessage[]> {
+    const notes = parkedPendingMessages();
+    this.clearPendingMessages();
+    log.info(`已消费待动画消息: count=${notes.length}`);
+    return Promise.resolve(notes);
+  }
+
+  clearPendingMessages(): void {
+    const animation = readPendingList(pendingAnimationMessagesKey).length;
+    const replace = readPendingList(pendingReplaceMessagesKey).length;
+    clearParkedPendingMessages();
+    log.info(`已清除待动画消息: animation=${animation}, replace=${replace}`);
   }
 
   /**

@@ -1,16 +1,23 @@
-import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../models/chat/chat_item_types';
-import { ChatMessage, chatMessageTable } from '../models/chat/chat_message';
-import type { SqlStatement } from '../platform/sqlite/sql_driver';
-import { buildKind } from './build_kind';
-import { tagged } from './logger';
-import { Storage } from './store/storage';
+import { buildKind } from './common/build_kind';
+import { Get } from './common/get';
+import { tagged } from './common/logger';
+import { Storage } from './common/store/storage';
+import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from './models/chat/chat_item_types';
+import { ChatMessage } from './models/chat/chat_message';
+import { chatMessageInsertStatement } from './models/chat/chat_message_update';
+import { ChatMessageService } from './services/chat/message_handover/chat_message_service';
 
-const log = tagged('BenchHooks');
+const log = tagged('TestBuildHooks');
 
-/** What the benchmarks reach inside a test build, where the browser's database is out of their reach. */
-export interface BenchHooks {
+/**
+ * What the browser tests and benchmarks reach inside a test build: the browser's database, and the
+ * hand-over of features not in the app yet, are out of their reach otherwise.
+ */
+export interface TestBuildHooks {
   /** Stores `count` finished messages, user and otter by turns, one minute apart, the newest now. */
   seedChatMessages(count: number): Promise<void>;
+  /** Hands an otter message to the chat as another feature does, in replace mode. */
+  handOverAiMessage(content: string, replaceKey: string): Promise<void>;
 }
 
 const rowsPerBatch = 500;
@@ -43,23 +50,23 @@ async function seedChatMessages(count: number): Promise<void> {
   if (!Number.isSafeInteger(count) || count < 0) throw new RangeError('count must be a whole number');
   const db = await Storage.openDB();
   const now = Date.now();
-  // Column names come from the model's own row, the same for every message; values are bound.
-  const columns = Object.keys(seededMessage(0, 1, now).toJson());
-  const sql = `INSERT INTO ${chatMessageTable} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
   for (let start = 0; start < count; start += rowsPerBatch) {
-    const batch: SqlStatement[] = [];
-    for (let i = start; i < Math.min(start + rowsPerBatch, count); i += 1) {
-      const row = seededMessage(i, count, now).toJson();
-      batch.push({ sql, params: columns.map((column) => row[column]) });
-    }
+    const end = Math.min(start + rowsPerBatch, count);
+    const batch = [];
+    for (let i = start; i < end; i += 1) batch.push(chatMessageInsertStatement(seededMessage(i, count, now)));
     await db.batch(batch);
   }
   log.info('seeded chat messages', { count });
 }
 
+async function handOverAiMessage(content: string, replaceKey: string): Promise<void> {
+  const service = Get.maybeFind(ChatMessageService) ?? Get.put(new ChatMessageService(), { permanent: true });
+  await service.addAiMessage(content, 'replace', replaceKey);
+}
+
 /** Test builds only: a release build never has the hooks, whatever it is asked. */
-export function installBenchHooks(): void {
+export function installTestBuildHooks(): void {
   if (buildKind() !== 'test') return;
-  const hooks: BenchHooks = { seedChatMessages };
-  (globalThis as { __velkaBench?: BenchHooks }).__velkaBench = hooks;
+  const hooks: TestBuildHooks = { seedChatMessages, handOverAiMessage };
+  (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
 }
