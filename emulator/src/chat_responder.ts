@@ -78,6 +78,14 @@ const tools: readonly {
   },
 ];
 
+// Words that ask for the reply in points; it comes as markdown, so the app's rendering of it can be seen.
+const pointsWords = ['要点', 'in points'];
+
+const pointsReplies: Record<Language, string> = {
+  zh: '**可以试试这三步：**\n1. 先停下来，慢慢喝一杯温水\n2. 把此刻的感受写成一句话\n3. 给自己十分钟，什么都不做\n\n---\n\n> 慢慢来，我一直在这里。\n\n想多了解一点，可以看看[这篇小文章](https://velka.example/calm)。',
+  en: "**Three small steps you could try:**\n1. Pause and sip a glass of warm water\n2. Put what you feel into one sentence\n3. Give yourself ten minutes of doing nothing\n\n---\n\n> Take your time, I'm right here.\n\nIf you'd like to read a little more, here is [a short piece](https://velka.example/calm).",
+};
+
 /**
  * The otter's scripted reply: Chinese when the message holds Chinese characters, English otherwise;
  * the same message always gets the same reply.
@@ -87,6 +95,7 @@ export function composeReply(content: string): ChatReply {
   const lower = content.toLowerCase();
   const mentions = (words: readonly string[]) => words.some((w) => lower.includes(w));
   if (mentions(crisisWords)) return { text: crisisReplies[language], isCrisis: true, tool: null };
+  if (mentions(pointsWords)) return { text: pointsReplies[language], isCrisis: false, tool: null };
   const tool = tools.find((t) => mentions(t.words));
   if (tool) {
     return {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { EventBus } from '../../../common/event_bus';
 import { Get } from '../../../common/get';
@@ -98,26 +99,69 @@ describe('normal bubble', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('shows the reply text without a cursor', () => {
-    render(<BlockModeAiMessage msg={reply({ message: 'A calm sea today.' })} eventBus={new EventBus()} />);
+  it('shows the reply as markdown without a cursor, beside the avatar', () => {
+    render(
+      <BlockModeAiMessage msg={reply({ message: 'A **calm** sea today.' })} eventBus={new EventBus()} />,
+    );
     expect(screen.getByTestId('chat.message.ai')).toHaveTextContent('A calm sea today.');
+    expect(StyleSheet.flatten(screen.getByText('calm').props.style).fontWeight).toBe('700');
     expect(screen.queryByTestId('chat.message.ai.cursor')).toBeNull();
+    expect(screen.getByTestId('chat.message.avatar')).toBeTruthy();
   });
 });
 
-describe('announcement', () => {
-  it.each([
-    [false, 1],
-    [true, 0],
-  ])('a message with hasAnimated %s is announced %i time(s), however often drawn', (hasAnimated, times) => {
+describe('entrance', () => {
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const listen = () => {
     const bus = new EventBus();
     const heard = jest.fn();
     bus.on(ChatInternalEvent.onChatFulfilled, heard);
-    const msg = reply({ message: 'Hi', hasAnimated });
+    return { bus, heard };
+  };
+
+  it.each([
+    ['streaming', { message: '' }],
+    ['finished', { message: 'Hi', status: ChatItemStatus.completed }],
+    ['failed', { status: ChatItemStatus.failed }],
+  ])('a new %s reply enters over 300 ms and is announced once at the end', async (_, init) => {
+    const { bus, heard } = listen();
+    const msg = reply({ ...init, hasAnimated: false });
     const { rerender } = render(<BlockModeAiMessage msg={msg} eventBus={bus} />);
+    expect(heard).not.toHaveBeenCalled();
+    await advance(150);
+    // Drawn again halfway, as the list does on every streamed piece: the entrance runs on.
     rerender(<BlockModeAiMessage msg={msg} eventBus={bus} />);
-    expect(heard).toHaveBeenCalledTimes(times);
-    if (times > 0) expect(heard).toHaveBeenCalledWith(msg);
+    await advance(130);
+    expect(heard).not.toHaveBeenCalled();
+    expect(msg.hasAnimated).toBe(false);
+    await advance(40);
+    expect(heard.mock.calls).toEqual([[msg]]);
     expect(msg.hasAnimated).toBe(true);
+
+    rerender(<BlockModeAiMessage msg={msg} eventBus={bus} />);
+    await advance(1000);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply shown before stands at once and announces nothing', async () => {
+    const { bus, heard } = listen();
+    render(<BlockModeAiMessage msg={reply({ message: 'Hi' })} eventBus={bus} />);
+    expect(screen.queryByTestId('chat.message.transition')).toBeNull();
+    await advance(1000);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('a reply that goes away while entering is not announced, and enters again when next drawn', async () => {
+    const { bus, heard } = listen();
+    const msg = reply({ message: 'Hi', hasAnimated: false });
+    render(<BlockModeAiMessage msg={msg} eventBus={bus} />).unmount();
+    await advance(1000);
+    expect(heard).not.toHaveBeenCalled();
+    expect(msg.hasAnimated).toBe(false);
+
+    render(<BlockModeAiMessage msg={msg} eventBus={bus} />);
+    expect(screen.getByTestId('chat.message.transition')).toBeTruthy();
+    await advance(320);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

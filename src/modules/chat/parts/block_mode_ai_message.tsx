@@ -13,8 +13,11 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
 import { aiBubbleBgColor, aiBubbleTextColor, chatTextHeight, chatTextSize } from './ai_bubble_look';
-import { AiBubble, AiMessageRow, bubbleTextStyle, useAnnounceOnMount } from './chat_bubble';
+import { AiMessageShell } from './ai_message_shell';
+import { AiBubble, announceShown, bubbleTextStyle } from './chat_bubble';
 import { chatBubbleMaxWidth } from './chat_theme';
+import { InlineMarkdownContent } from './inline_markdown_content';
+import { MessageTransition } from './message_transition';
 import { StreamingCursor } from './streaming_cursor';
 
 const resendRed = '#F44336';
@@ -31,8 +34,9 @@ export function getRandomGenerateFailedMessage(isZh: boolean, random: () => numb
 }
 
 /**
- * One reply of the otter: the failed bubble with its resend control, or the reply's text, or the
- * blinking cursor while the text is still empty. The list draws it again when the message changes.
+ * One reply of the otter in its frame: the failed bubble with its resend control, or the reply as
+ * markdown, or the blinking cursor while the text is still empty. A reply not shown before enters
+ * once and is announced when the entrance ends. The list draws it again when the message changes.
  */
 export function BlockModeAiMessage({
   msg,
@@ -46,9 +50,11 @@ export function BlockModeAiMessage({
   const isZh = Get.find(AppState).isZh;
   // One apology for the bubble's lifetime, so redrawing a failed reply does not change its words.
   const [apology] = useState(() => getRandomGenerateFailedMessage(isZh));
-  useAnnounceOnMount(msg, eventBus);
-  return (
-    <AiMessageRow>
+  // Fixed for the life of the view: the tree keeps its shape when the entrance ends.
+  const [isEntering] = useState(() => !msg.hasAnimated);
+  // A new vote gives a fresh frame, so what hangs off the bubble reads the message anew.
+  const content = (
+    <AiMessageShell key={`${msg.id}_${msg.vote}`}>
       {msg.status === ChatItemStatus.failed ? (
         <FailedBubble
           apology={apology}
@@ -56,18 +62,22 @@ export function BlockModeAiMessage({
           onResend={() => onResend?.(msg)}
         />
       ) : (
-        <AiBubble testID="chat.message.ai">
-          {msg.message === '' ? (
-            <View style={styles.cursorBox}>
-              <StreamingCursor color={aiBubbleTextColor()} />
-            </View>
-          ) : (
-            <VkText style={bubbleTextStyle()}>{msg.message}</VkText>
-          )}
-        </AiBubble>
+        <View style={styles.normal}>
+          <AiBubble testID="chat.message.ai">
+            {msg.message === '' ? (
+              <View style={styles.cursorBox}>
+                <StreamingCursor color={aiBubbleTextColor()} />
+              </View>
+            ) : (
+              <InlineMarkdownContent content={msg.message} basicTextStyle={bubbleTextStyle()} />
+            )}
+          </AiBubble>
+        </View>
       )}
-    </AiMessageRow>
+    </AiMessageShell>
   );
+  if (!isEntering) return content;
+  return <MessageTransition onComplete={() => announceShown(msg, eventBus)}>{content}</MessageTransition>;
 }
 
 function FailedBubble(props: { apology: string; resendLabel: string; onResend: () => void }) {
@@ -106,6 +116,8 @@ function RotateRightIcon({ size, color }: { size: number; color: string }) {
 }
 
 const styles = scaledStyles(() => ({
+  // The bubble and, under it, whatever a reply carries besides its text.
+  normal: { alignItems: 'flex-start' },
   cursorBox: { width: w(20), height: w(chatTextSize * chatTextHeight) },
   failedRow: { flexDirection: 'row', alignItems: 'flex-end' },
   failedText: {

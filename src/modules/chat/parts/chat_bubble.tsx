@@ -14,16 +14,15 @@ import { chatBubbleMaxWidth } from './chat_theme';
  * object, so a cell drawn again for the same message announces nothing.
  */
 export function useAnnounceOnMount(message: ChatMessage, eventBus: EventBus): void {
-  useEffect(() => {
-    if (markAnimated(message)) eventBus.emit(ChatInternalEvent.onChatFulfilled, message);
-  }, [message, eventBus]);
+  useEffect(() => announceShown(message, eventBus), [message, eventBus]);
 }
 
-// The message is the list's own mutable object, not a value handed down, so the view may set its flag.
-function markAnimated(message: ChatMessage): boolean {
-  if (message.hasAnimated) return false;
+/** Marks the message as shown and announces it, unless it was shown already. */
+export function announceShown(message: ChatMessage, eventBus: EventBus): void {
+  // The message is the list's own mutable object, not a value handed down, so the view may set its flag.
+  if (message.hasAnimated) return;
   message.hasAnimated = true;
-  return true;
+  eventBus.emit(ChatInternalEvent.onChatFulfilled, message);
 }
 
 /** The row of one otter message, its bubbles stacked at the start. */

@@ -1,0 +1,120 @@
+import {
+  escapeOrderedList,
+  isEmptyBlock,
+  parseMarkdown,
+  plainText,
+  type MarkdownBlock,
+} from './inline_markdown';
+
+/** A block as a short outline: its kind and what a reader sees in it. */
+function outline(block: MarkdownBlock): string {
+  switch (block.kind) {
+    case 'paragraph':
+      return `p(${plainText(block.inlines)})`;
+    case 'heading':
+      return `h${block.level}(${plainText(block.inlines)})`;
+    case 'quote':
+      return `quote[${block.blocks.map(outline).join(' ')}]`;
+    case 'list':
+      return `${block.ordered ? `ol${block.start}` : 'ul'}[${block.items
+        .map(
+          (item) =>
+            (item.checked === null ? '' : item.checked ? 'x:' : 'o:') + item.blocks.map(outline).join(' '),
+        )
+        .join(', ')}]`;
+    case 'code':
+      return `code(${block.text})`;
+    case 'table':
+      return `table(${block.header.map(plainText).join('|')}; ${block.rows.length} rows)`;
+    default:
+      return 'rule';
+  }
+}
+
+const read = (text: string) => parseMarkdown(escapeOrderedList(text)).map(outline);
+
+describe('blocks', () => {
+  it.each([
+    ['12. x', ['p(12. x)']],
+    ['2024. was a year', ['p(2024. was a year)']],
+    ['1. x', ['ol1[p(x)]']],
+    ['1. a\n2. b\n\n12. c', ['ol1[p(a), p(b)]', 'p(12. c)']],
+    ['1. a\n12. b', ['ol1[p(a\n12. b)]']],
+    ['a\n\n---\n\nb', ['p(a)', 'rule', 'p(b)']],
+    ['* * *', ['rule']],
+    ['Title\n---', ['h2(Title)']],
+    ['Title\n===', ['h1(Title)']],
+    ['### Three\n#### Four ##', ['h3(Three)', 'h4(Four)']],
+    ['#hashtag', ['p(#hashtag)']],
+    ['first line\nsecond line', ['p(first line\nsecond line)']],
+    ['- a\n- b\n  - c\n- [x] done\n- [ ] todo', ['ul[p(a), p(b) ul[p(c)], x:p(done), o:p(todo)]']],
+    ['- a\n1. b', ['ul[p(a)]', 'ol1[p(b)]']],
+    ['I need:\n1. rest', ['p(I need:)', 'ol1[p(rest)]']],
+    // Only a list counting from one breaks into a paragraph.
+    ['I need:\n2. rest', ['p(I need:\n2. rest)']],
+    ['> held\ngently\n\nafter', ['quote[p(held\ngently)]', 'p(after)']],
+    ['```\n12. code\n  kept\n```', ['code(12\\. code\n  kept)']],
+    ['    indented code', ['code(indented code)']],
+    ['| a | b |\n| :- | -: |\n| 1 | 2 |\n| 3 |', ['table(a|b; 2 rows)']],
+    ['a | b\nno delimiter', ['p(a | b\nno delimiter)']],
+  ])('%j reads as %j', (text, blocks) => {
+    expect(read(text)).toEqual(blocks);
+  });
+
+  it.each([
+    ['---', true],
+    ['plain', false],
+    ['####', true],
+    ['###', false],
+    ['![](pic.png)', true],
+    ['![an otter](pic.png)', false],
+  ])('%j draws nothing: %s', (text, empty) => {
+    expect(isEmptyBlock(parseMarkdown(text)[0])).toBe(empty);
+  });
+});
+
+describe('inlines', () => {
+  const inlines = (text: string) => {
+    const [block] = parseMarkdown(text);
+    return block.kind === 'paragraph' ? block.inlines : [];
+  };
+
+  it.each([
+    ['**bold** and *em*', [{ kind: 'strong', children: [{ kind: 'text', text: 'bold' }] }, ' and ', 'em']],
+    ['**你好**，世界', [{ kind: 'strong', children: [{ kind: 'text', text: '你好' }] }, '，世界']],
+    ['~~gone~~ `a * b`', [{ kind: 'del', children: [{ kind: 'text', text: 'gone' }] }, ' ', 'a * b']],
+    ['snake_case_name 2 * 3', ['snake_case_name 2 * 3']],
+    ['\\*not em\\*', ['*not em*']],
+    ['**unclosed', ['**unclosed']],
+  ])('%j', (text, expected) => {
+    const got = inlines(text).map((inline) =>
+      inline.kind === 'text'
+        ? inline.text
+        : inline.kind === 'em' || inline.kind === 'code'
+          ? plainText([inline])
+          : inline,
+    );
+    expect(got).toEqual(expected);
+  });
+
+  it.each([
+    ['[the bay](https://velka.example/bay "title")', 'https://velka.example/bay', 'the bay'],
+    ['[paren](https://a.example/x_(y))', 'https://a.example/x_(y)', 'paren'],
+    ['see https://velka.example/p.', 'https://velka.example/p', 'https://velka.example/p'],
+    ['at www.velka.example, today', 'http://www.velka.example', 'www.velka.example'],
+    ['<mailto:otter@velka.example>', 'mailto:otter@velka.example', 'mailto:otter@velka.example'],
+    ['<otter@velka.example>', 'mailto:otter@velka.example', 'otter@velka.example'],
+    ['[empty]()', '', 'empty'],
+  ])('%j links to %j', (text, href, words) => {
+    const link = inlines(text).find((inline) => inline.kind === 'link');
+    expect(link).toMatchObject({ kind: 'link', href });
+    expect(plainText([link!])).toBe(words);
+  });
+
+  it('a link inside a link is text; a picture keeps its description only', () => {
+    expect(inlines('[a [b](u1)](u2)').map((i) => i.kind)).toEqual(['text', 'link', 'text']);
+    expect(inlines('![an otter](https://velka.example/o.png)')).toEqual([
+      { kind: 'image', src: 'https://velka.example/o.png', alt: 'an otter' },
+    ]);
+  });
+});

@@ -1,0 +1,295 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { tagged } from '../../../common/logger';
+import { scaledStyles } from '../../../theme/scaled_styles';
+import { w } from '../../../theme/screen_metrics';
+import { VkText } from '../../../widgets/text/vk_text';
+import {
+  escapeOrderedList,
+  isEmptyBlock,
+  openableLinkTarget,
+  parseMarkdown,
+  type HeadingLevel,
+  type MarkdownBlock,
+  type MarkdownInline,
+  type MarkdownListItem,
+} from './inline_markdown';
+import { launchLink } from './launch_link';
+
+const log = tagged('InlineMarkdownContent');
+const linkBlue = '#2196F3';
+const codeShade = 'rgba(127, 127, 127, 0.18)';
+const tableLine = 'rgba(127, 127, 127, 0.35)';
+/** The text width of a chat bubble, in design units: a table's columns share it. */
+const tableWidth = 300;
+
+interface MarkdownLook {
+  base: TextStyle;
+  /** How tall a block that shows nothing stands. */
+  emptyHeight: number;
+  headings: Record<HeadingLevel, TextStyle>;
+  code: TextStyle;
+}
+
+/**
+ * A message text drawn as markdown in the bubble's own text style: headings a little larger and
+ * bold, links blue and underlined, quotes indented without a bar, rules left out. Blocks stand
+ * 10 points apart; a block that shows nothing keeps only that spacing. A count opening a line
+ * ("12. …") stays text. Parsed again on every draw, so a streamed reply reads right at each piece.
+ */
+export function InlineMarkdownContent({
+  content,
+  basicTextStyle,
+}: {
+  content: string;
+  basicTextStyle?: StyleProp<TextStyle>;
+}) {
+  if (content === '') return <View style={styles.nothing} testID="chat.markdown" />;
+  const base = StyleSheet.flatten(basicTextStyle ?? { color: '#000000', fontSize: w(14) });
+  return (
+    <Blocks
+      blocks={parseMarkdown(escapeOrderedList(content))}
+      look={lookOf(base, 0)}
+      gap={w(10)}
+      testID="chat.markdown"
+    />
+  );
+}
+
+/**
+ * The same drawing for the user's words in the divination conversation: the text as written, any
+ * number opening a line may start a list, and a block that shows nothing still holds 20 points.
+ */
+export function FeatureInlineMarkdownContent({
+  content,
+  basicTextStyle,
+}: {
+  content: string;
+  basicTextStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <Blocks
+      blocks={parseMarkdown(content)}
+      look={lookOf(StyleSheet.flatten(basicTextStyle), w(20))}
+      gap={w(10)}
+      testID="chat.markdown"
+    />
+  );
+}
+
+function lookOf(base: TextStyle, emptyHeight: number): MarkdownLook {
+  const size = base.fontSize ?? w(14);
+  // The bubble's line height is a factor of its text size; larger text keeps the same factor.
+  const lineFactor = base.lineHeight === undefined ? undefined : base.lineHeight / size;
+  const sized = (delta: number, bold: boolean): TextStyle => {
+    const fontSize = size + w(delta);
+    return {
+      ...base,
+      fontSize,
+      lineHeight: lineFactor === undefined ? undefined : fontSize * lineFactor,
+      fontWeight: bold ? '700' : base.fontWeight,
+    };
+  };
+  return {
+    base,
+    emptyHeight,
+    headings: { 1: sized(3, true), 2: sized(2, true), 3: sized(1, true), 4: base, 5: base, 6: base },
+    code: { fontSize: size - w(1), backgroundColor: codeShade },
+  };
+}
+
+function Blocks(props: { blocks: MarkdownBlock[]; look: MarkdownLook; gap: number; testID?: string }) {
+  return (
+    <View style={[styles.column, { gap: props.gap }]} testID={props.testID}>
+      {props.blocks.map((block, i) => (
+        <Block key={i} block={block} look={props.look} />
+      ))}
+    </View>
+  );
+}
+
+function Block({ block, look }: { block: MarkdownBlock; look: MarkdownLook }): ReactNode {
+  if (isEmptyBlock(block)) return <View style={{ height: look.emptyHeight }} testID="chat.markdown.empty" />;
+  switch (block.kind) {
+    case 'paragraph':
+      return <VkText style={look.base}>{inlineNodes(block.inlines, look)}</VkText>;
+    case 'heading':
+      if (block.level > 3) return <VkText style={look.base}>{inlineNodes(block.inlines, look)}</VkText>;
+      return (
+        <View>
+          <VkText style={look.headings[block.level]} accessibilityRole="header">
+            {inlineNodes(block.inlines, look)}
+          </VkText>
+          <View style={styles.headingRule} />
+        </View>
+      );
+    case 'quote': {
+      const quoted = { ...look, base: { ...look.base, color: look.base.color ?? '#000000' } };
+      return (
+        <View style={styles.quote} testID="chat.markdown.quote">
+          <Blocks blocks={block.blocks} look={quoted} gap={w(10)} />
+        </View>
+      );
+    }
+    case 'list':
+      return <List ordered={block.ordered} start={block.start} items={block.items} look={look} />;
+    case 'code':
+      return (
+        <View style={styles.codeBlock}>
+          <VkText style={[look.base, { fontSize: look.code.fontSize }]}>{block.text}</VkText>
+        </View>
+      );
+    case 'table':
+      return <Table block={block} look={look} />;
+    default:
+      return null;
+  }
+}
+
+function List(props: { ordered: boolean; start: number; items: MarkdownListItem[]; look: MarkdownLook }) {
+  const { look } = props;
+  const size = look.base.fontSize ?? w(14);
+  const longest = String(props.start + props.items.length - 1).length + 1;
+  // Numbers sit in a gutter wide enough for the longest, so the items' texts line up.
+  const gutter = props.ordered ? Math.max(w(15), size * 0.6 * longest + w(4)) : w(15);
+  return (
+    <View testID="chat.markdown.list">
+      {props.items.map((item, i) => (
+        <View key={i} style={styles.item}>
+          <View style={{ width: gutter }}>
+            <VkText style={look.base}>{markerOf(item, props.ordered ? props.start + i : null)}</VkText>
+          </View>
+          <View style={styles.itemBody}>
+            <Blocks blocks={item.blocks} look={look} gap={0} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A task's box, the item's number, or a bullet. */
+function markerOf(item: MarkdownListItem, number: number | null): string {
+  if (item.checked !== null) return item.checked ? '☑' : '☐';
+  return number === null ? '•' : `${number}.`;
+}
+
+function Table({ block, look }: { block: Extract<MarkdownBlock, { kind: 'table' }>; look: MarkdownLook }) {
+  const cellWidth = Math.max(w(64), w(tableWidth) / block.header.length);
+  const row = (cells: MarkdownInline[][], isHeader: boolean, key: number) => (
+    <View key={key} style={[styles.tableRow, isHeader ? styles.tableHeader : null]}>
+      {cells.map((cell, c) => (
+        <View key={c} style={[styles.tableCell, { width: cellWidth }]}>
+          <VkText
+            style={[
+              look.base,
+              isHeader ? styles.bold : null,
+              block.align[c] !== null ? { textAlign: block.align[c] ?? 'left' } : null,
+            ]}
+          >
+            {inlineNodes(cell, look)}
+          </VkText>
+        </View>
+      ))}
+    </View>
+  );
+  return (
+    <View style={styles.table}>
+      {row(block.header, true, -1)}
+      {block.rows.map((cells, r) => row(cells, false, r))}
+    </View>
+  );
+}
+
+/** A tapped link goes out only when its scheme is one a message may open; the log never names it. */
+export function openMessageLink(href: string): void {
+  const target = openableLinkTarget(href);
+  if (target === null) {
+    log.warn(`link not opened, scheme not allowed length=${href.length}`);
+    return;
+  }
+  launchLink(target);
+}
+
+/** The runs of a block as nested texts: each takes the block's style and sets only its own marks. */
+function inlineNodes(inlines: MarkdownInline[], look: MarkdownLook): ReactNode[] {
+  return inlines.map((inline, i) => {
+    switch (inline.kind) {
+      case 'text':
+        return inline.text;
+      case 'strong':
+        return (
+          <VkText key={i} style={styles.bold}>
+            {inlineNodes(inline.children, look)}
+          </VkText>
+        );
+      case 'em':
+        return (
+          <VkText key={i} style={styles.italic}>
+            {inlineNodes(inline.children, look)}
+          </VkText>
+        );
+      case 'del':
+        return (
+          <VkText key={i} style={styles.struck}>
+            {inlineNodes(inline.children, look)}
+          </VkText>
+        );
+      case 'code':
+        return (
+          <VkText key={i} style={look.code}>
+            {inline.text}
+          </VkText>
+        );
+      case 'link': {
+        const { href } = inline;
+        return (
+          <VkText
+            key={i}
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={href === '' ? undefined : () => openMessageLink(href)}
+            testID="chat.markdown.link"
+          >
+            {inlineNodes(inline.children, look)}
+          </VkText>
+        );
+      }
+      default:
+        // Pictures named in a reply are not fetched: the text says what they show.
+        return inline.alt;
+    }
+  });
+}
+
+const styles = scaledStyles(() => ({
+  nothing: { width: 0, height: 0 },
+  column: { alignItems: 'flex-start' },
+  headingRule: { height: 1, backgroundColor: 'transparent' },
+  quote: {
+    marginVertical: w(8),
+    paddingLeft: w(16),
+    paddingTop: w(2),
+    paddingRight: 0,
+    paddingBottom: w(2),
+    borderLeftWidth: 0,
+  },
+  item: { flexDirection: 'row', marginBottom: w(10) },
+  itemBody: { flexShrink: 1 },
+  codeBlock: { backgroundColor: codeShade, borderRadius: w(6), padding: w(8) },
+  table: { borderWidth: StyleSheet.hairlineWidth, borderColor: tableLine, borderRadius: w(4) },
+  tableRow: { flexDirection: 'row' },
+  tableHeader: { backgroundColor: codeShade },
+  tableCell: {
+    flexShrink: 1,
+    paddingHorizontal: w(6),
+    paddingVertical: w(4),
+    borderColor: tableLine,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  bold: { fontWeight: '700' },
+  italic: { fontStyle: 'italic' },
+  struck: { textDecorationLine: 'line-through' },
+  link: { color: linkBlue, textDecorationLine: 'underline' },
+}));
