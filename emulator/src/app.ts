@@ -16,6 +16,7 @@ import { defaultAllowedOrigins } from './settings';
 import { mountAccountSignIn } from './routes/account_sign_in';
 import { mountAccountUpdate } from './routes/account_update';
 import { mountChat } from './routes/chat';
+import { mountChatFeedback } from './routes/chat_feedback';
 import { mountChatHistory } from './routes/chat_history';
 import { mountChatTopics } from './routes/chat_topics';
 import { mountChatTopicOptions } from './routes/chat_topic_options';
@@ -121,6 +122,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountLoginLog(app, db);
   resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens));
   resets.push(mountChatTopics(app, db, tokens));
+  resets.push(mountChatFeedback(app, db, tokens));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

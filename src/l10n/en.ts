@@ -378,4 +378,29 @@ export const en: Messages = {
     progressTip: '努力扒线索中，洞察进度已达 30% →戳我看看',
     unreadTip: '你有未读的洞察报告哦～快去看看吧 →去查看',
   },
+  chatMessageActions: {
+    like: 'Like',
+    dislike: 'Dislike',
+    copy: 'Copy',
+    copySuccess: 'Copy Success',
+    collect: 'Collect',
+    uncollect: 'Unsaved',
+    feedbackSuccess: 'Feedback success',
+    likeFailed: 'Oops! Like failed',
+    unlikeFailed: 'Oops! Unlike failed',
+    collectFailed: 'Collect Failed',
+    collectSuccess: 'Saved to collection',
+    uncollectSuccess: 'Unsaved',
+    // Chinese in both languages.
+    imageLoadFailed: '图片加载失败',
+    supportButton: 'Contact professional organizations',
+    sheetLead:
+      "It may hurt a lot right now, but please don't bear it alone.\nPlease contact a professional support organization for timely assistance.",
+    moreHotlines: 'More assistance hotlines',
+    backHome: 'Back to home',
+    hotlineNote:
+      'The hotlines above have been reviewed by Velka AI.If you cannot connect, please search online for hotlines in your country.\n\nTips:\n- Calling locally: no area code needed.\n- Calling from abroad: include the country code.',
+    back: 'Back',
+    close: 'Close',
+  },
 };

@@ -375,4 +375,28 @@ export const zhCN = {
     progressTip: '努力扒线索中，洞察进度已达 30% →戳我看看',
     unreadTip: '你有未读的洞察报告哦～快去看看吧 →去查看',
   },
+  chatMessageActions: {
+    like: '喜欢',
+    dislike: '不喜欢',
+    copy: '复制',
+    copySuccess: '复制成功',
+    collect: '收藏',
+    uncollect: '取消收藏',
+    feedbackSuccess: '反馈成功',
+    likeFailed: '哎呀! 点赞失败',
+    unlikeFailed: '哎呀! 取消点赞失败',
+    collectFailed: '收藏失败',
+    collectSuccess: '收藏成功！',
+    uncollectSuccess: '取消收藏成功',
+    // Chinese in both languages.
+    imageLoadFailed: '图片加载失败',
+    supportButton: '专业心理支持机构联系方式',
+    sheetLead: '也许现在很痛，但请你别一个人扛。\n请联系专业支持机构，给你最及时的援助。',
+    moreHotlines: '更多援助电话',
+    backHome: '返回首页，休息一下',
+    hotlineNote:
+      '以上热线由 Velka AI 精选并审核。如遇通信问题，请在浏览器搜索您所在国家的心理支持热线。 \n\n拨号提示：\n- 拨打本地电话：通常无需加区号。\n- 拨打异国热线：需要使用对应国家区号。',
+    back: '返回',
+    close: '关闭',
+  },
 };

@@ -1,57 +1,106 @@
-import { ScrollView, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isNightTime } from '../../../common/dates';
 import type { EventBus } from '../../../common/event_bus';
+import { useMessages } from '../../../l10n/i18n_hub';
 import type { ChatMessage } from '../../../models/chat/chat_message';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
-import { CachedImage } from '../../../widgets/image/cached_image';
 import { VkText } from '../../../widgets/text/vk_text';
-import { aiBubbleTextColor } from './ai_bubble_look';
+import { BrokenImageIcon } from './chat_action_icons';
 import { bubbleTextStyle, useAnnounceOnMount } from './chat_bubble';
+import { CentredSpinner, ChatPicture, type PicturePhase } from './chat_picture';
 import { chatBubbleMaxWidth } from './chat_theme';
+import { CollectCopyPopover } from './collect_copy_popover';
+import { showImageViewer } from './image_viewer_dialog';
 
-/** What the user sent, at the right edge: the pictures as thumbnails above the text. */
+const placeholderGrey = '#EEEEEE';
+const spinnerGrey = '#BDBDBD';
+
+/**
+ * What the user sent, at the right edge: the pictures above the text. It is shown at once, and a
+ * message not yet shown is announced as it appears.
+ */
 export function UserMessage({ message, eventBus }: { message: ChatMessage; eventBus: EventBus }) {
-  useAnnounceOnMount(message, eventBus);
-  const isBlank = message.message.trim() === '';
-  const pictures = message.allImageUrls;
-  const background = isBlank ? '#E0E0E0' : isNightTime() ? 'rgba(245, 255, 228, 0.4)' : '#F5FFE4';
-  const text = (
-    <VkText
-      style={[bubbleTextStyle(isBlank ? '#616161' : aiBubbleTextColor()), isBlank ? styles.blank : null]}
-    >
-      {message.message}
-    </VkText>
-  );
+  // Taken once: a cell kept under this key goes on showing the message it was made for.
+  const [msg] = useState(message);
+  useAnnounceOnMount(msg, eventBus);
+  const text = msg.message.trim();
+  const pictures = msg.allImageUrls;
+  const background = text === '' ? '#E0E0E0' : isNightTime() ? 'rgba(245, 255, 228, 0.4)' : '#F5FFE4';
   return (
     <View style={styles.row}>
       <View style={[styles.bubble, { backgroundColor: background }]} testID="chat.message.user">
         {pictures.length > 0 ? <Pictures urls={pictures} /> : null}
-        {pictures.length > 0 && isBlank ? null : (
-          <View style={pictures.length > 0 ? styles.textBelowPictures : null}>{text}</View>
+        {pictures.length > 0 && text === '' ? null : (
+          <View style={pictures.length > 0 ? styles.textBelowPictures : null}>
+            <MessageText message={msg.message} />
+          </View>
         )}
       </View>
     </View>
   );
 }
 
-function Pictures({ urls }: { urls: string[] }) {
-  if (urls.length === 1) {
-    return (
-      <View style={styles.single}>
-        <CachedImage url={urls[0]} width={w(180)} height={w(180)} fit="cover" showLoading />
-      </View>
-    );
-  }
+function MessageText({ message }: { message: string }) {
+  const isBlank = message.trim() === '';
+  const color = isBlank ? '#616161' : isNightTime() ? '#FFFFFF' : '#373126';
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+    <CollectCopyPopover
+      text={message}
+      child={<VkText style={[bubbleTextStyle(color), isBlank ? styles.blank : null]}>{message}</VkText>}
+    />
+  );
+}
+
+function Pictures({ urls }: { urls: string[] }) {
+  if (urls.length === 1) return <SinglePicture url={urls[0]} onOpen={() => showImageViewer(urls, 0)} />;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="chat.message.user.pictures">
       {urls.map((url, i) => (
-        <View key={`${i}_${url}`} style={[styles.thumb, i < urls.length - 1 ? styles.thumbGap : null]}>
-          <CachedImage url={url} width={w(80)} height={w(80)} fit="cover" showLoading />
-        </View>
+        <Pressable
+          key={`${i}_${url}`}
+          onPress={() => showImageViewer(urls, i)}
+          style={i < urls.length - 1 ? styles.thumbGap : null}
+          testID="chat.message.user.thumbnail"
+        >
+          <ChatPicture
+            url={url}
+            fit="cover"
+            boxStyle={() => styles.thumb}
+            loading={<CentredSpinner size={w(20)} color={spinnerGrey} />}
+            failed={
+              <View style={[StyleSheet.absoluteFill, styles.centre]}>
+                <BrokenImageIcon size={w(30)} color={spinnerGrey} />
+              </View>
+            }
+          />
+        </Pressable>
       ))}
     </ScrollView>
+  );
+}
+
+/** One picture at 180 points square; while it comes, and when it fails, a wider box stands in. */
+function SinglePicture({ url, onOpen }: { url: string; onOpen: () => void }) {
+  const t = useMessages().chatMessageActions;
+  const boxStyle = (phase: PicturePhase) => (phase === 'loaded' ? styles.single : styles.singleStandIn);
+  return (
+    <Pressable onPress={onOpen} testID="chat.message.user.picture">
+      <ChatPicture
+        url={url}
+        fit="cover"
+        boxStyle={boxStyle}
+        loading={<CentredSpinner size={w(30)} color={spinnerGrey} />}
+        failed={
+          <View style={[StyleSheet.absoluteFill, styles.centre]} testID="chat.message.user.picture.failed">
+            <BrokenImageIcon size={w(40)} color={spinnerGrey} />
+            <VkText style={styles.failedText}>{t.imageLoadFailed}</VkText>
+          </View>
+        }
+      />
+    </Pressable>
   );
 }
 
@@ -68,6 +117,21 @@ const styles = scaledStyles(() => ({
   blank: { fontStyle: 'italic' },
   textBelowPictures: { marginTop: w(8) },
   single: { width: w(180), height: w(180), borderRadius: w(8), overflow: 'hidden' },
-  thumb: { width: w(80), height: w(80), borderRadius: w(8), overflow: 'hidden' },
+  singleStandIn: {
+    width: w(0.8 * chatBubbleMaxWidth),
+    height: w(200),
+    borderRadius: w(8),
+    overflow: 'hidden',
+    backgroundColor: placeholderGrey,
+  },
+  thumb: {
+    width: w(80),
+    height: w(80),
+    borderRadius: w(8),
+    overflow: 'hidden',
+    backgroundColor: placeholderGrey,
+  },
   thumbGap: { marginRight: w(10) },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: w(8) },
+  failedText: { color: '#757575', fontSize: w(12) },
 }));

@@ -1,0 +1,181 @@
+import { ChatStore } from '../src/chat_store';
+import { startEmulator, type RunningEmulator } from './serve_for_test';
+
+interface Envelope {
+  code: number;
+  data: unknown;
+  msg: string;
+}
+
+interface Account {
+  token: string;
+  userId: number;
+}
+
+let emu: RunningEmulator;
+
+beforeAll(async () => {
+  emu = await startEmulator({ chatGapMs: 0 });
+});
+afterAll(() => emu.stop());
+beforeEach(async () => {
+  await fetch(`${emu.baseUrl}/__emulator/reset`, { method: 'POST' });
+});
+
+async function newAccount(): Promise<Account> {
+  const res = await fetch(`${emu.baseUrl}/__emulator/accounts`, { method: 'POST', body: '{}' });
+  const { token, user } = (await res.json()) as { token: string; user: { id: number } };
+  return { token, userId: user.id };
+}
+
+async function call(
+  account: Account | null,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<Envelope> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (account) headers.Authorization = `Bearer ${account.token}`;
+  const res = await fetch(`${emu.baseUrl}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(res.headers.get('content-type')).toBe('application/json');
+  return (await res.json()) as Envelope;
+}
+
+const like = (a: Account | null, body: unknown) => call(a, 'POST', '/api/chat/like', body);
+const toggle = (a: Account | null, body: unknown) => call(a, 'POST', '/api/favorite/toggle', body);
+const status = (a: Account | null, query: string) => call(a, 'GET', `/api/favorite/status?${query}`);
+
+async function kept(account: Account): Promise<unknown> {
+  const res = await fetch(`${emu.baseUrl}/__emulator/chat/feedback?accountId=${account.userId}`);
+  return ((await res.json()) as { feedback: unknown }).feedback;
+}
+
+/** One finished exchange of the account, with the ids the stream would have handed out. */
+function exchangeOf(account: Account, uuid: string) {
+  const store = new ChatStore(emu.db);
+  const request = {
+    uuid,
+    type: 'text' as const,
+    content: 'hi',
+    chatTime: '2026-03-01 21:30:00',
+    timeZone: '8',
+    extra: null,
+    followupId: null,
+  };
+  const exchange = store.create(account.userId, request, { text: 'hello', isCrisis: false, tool: null });
+  store.markDone(exchange.id);
+  return exchange;
+}
+
+describe('votes', () => {
+  it('keeps the latest vote per message, answering success and the id', async () => {
+    const me = await newAccount();
+    expect(await like(me, { chatMessageId: 31, like: 1 })).toEqual({
+      code: 200,
+      data: { success: true, chatMessageId: 31 },
+      msg: 'success',
+    });
+    await like(me, { chatMessageId: 31, like: 1 });
+    await like(me, { chatMessageId: 32, like: 0 });
+    expect(await kept(me)).toEqual([
+      { chatMessageId: 31, vote: 1, collected: false },
+      { chatMessageId: 32, vote: -1, collected: false },
+    ]);
+    await like(me, { chatMessageId: 31, like: 0 });
+    expect(await kept(me)).toContainEqual({ chatMessageId: 31, vote: -1, collected: false });
+  });
+
+  it.each([
+    ['the otter', 'sysMsgId', 'chatMessageId'],
+    ['the user', 'userMsgId', 'userChatMessageId'],
+  ] as const)(
+    'finds a message of %s by its streamed id, whose digits pass 2^63',
+    async (_, idKey, expected) => {
+      const me = await newAccount();
+      const exchange = exchangeOf(me, 'e-1');
+      expect(BigInt(exchange[idKey])).toBeGreaterThan(2n ** 53n);
+      const answer = await like(me, { msgId: exchange[idKey], like: 1 });
+      expect(answer.data).toEqual({ success: true, chatMessageId: exchange[expected] });
+      expect(await status(me, `chatMessageId=${exchange[expected]}`)).toMatchObject({ data: 0 });
+      expect(await kept(me)).toEqual([{ chatMessageId: exchange[expected], vote: 1, collected: false }]);
+    },
+  );
+
+  it("answers 404 for a streamed id that is not the caller's", async () => {
+    const me = await newAccount();
+    const theirs = exchangeOf(await newAccount(), 'e-2');
+    expect(await like(me, { msgId: theirs.sysMsgId, like: 1 })).toEqual({
+      code: 404,
+      data: null,
+      msg: '消息不存在',
+    });
+    expect(await kept(me)).toEqual([]);
+  });
+});
+
+describe('favourites', () => {
+  it('collects and removes, and the status follows, per account', async () => {
+    const me = await newAccount();
+    const other = await newAccount();
+    expect(await status(me, 'chatMessageId=5')).toEqual({ code: 200, data: 0, msg: 'success' });
+    expect((await toggle(me, { chatMessageId: 5, status: 1 })).data).toEqual({ chatMessageId: 5, status: 1 });
+    expect((await status(me, 'chatMessageId=5')).data).toBe(1);
+    expect((await status(other, 'chatMessageId=5')).data).toBe(0);
+
+    await toggle(me, { chatMessageId: 5, status: 0 });
+    expect((await status(me, 'chatMessageId=5')).data).toBe(0);
+  });
+
+  it('reads the status by a streamed id as by the id it stands for', async () => {
+    const me = await newAccount();
+    const exchange = exchangeOf(me, 'e-3');
+    expect((await toggle(me, { msgId: exchange.sysMsgId, status: 1 })).data).toEqual({
+      chatMessageId: exchange.chatMessageId,
+      status: 1,
+    });
+    expect((await status(me, `msgId=${exchange.sysMsgId}`)).data).toBe(1);
+    expect((await status(me, `chatMessageId=${exchange.chatMessageId}`)).data).toBe(1);
+  });
+
+  it('forgets every vote and favourite at a reset', async () => {
+    const me = await newAccount();
+    await toggle(me, { chatMessageId: 9, status: 1 });
+    await like(me, { chatMessageId: 9, like: 1 });
+    await fetch(`${emu.baseUrl}/__emulator/reset`, { method: 'POST' });
+    expect(await kept(me)).toEqual([]);
+    expect((await status(me, 'chatMessageId=9')).data).toBe(0);
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['no identity', { like: 1 }],
+    ['both identities', { chatMessageId: 1, msgId: '1', like: 1 }],
+    ['an id below 1', { chatMessageId: 0, like: 1 }],
+    ['a streamed id as a number', { msgId: 12345, like: 1 }],
+    ['a vote other than 0 or 1', { chatMessageId: 1, like: -1 }],
+    ['an unknown key', { chatMessageId: 1, like: 1, vote: 1 }],
+  ])('answers 400 for a vote with %s', async (_, body) => {
+    expect(await like(await newAccount(), body)).toMatchObject({ code: 400, data: null });
+  });
+
+  it.each([
+    ['a toggle without a status', (me: Account) => toggle(me, { chatMessageId: 1 })],
+    ['a status query without an identity', (me: Account) => status(me, '')],
+    ['a status query with a text id', (me: Account) => status(me, 'chatMessageId=abc')],
+  ])('answers 400 for %s', async (_, send) => {
+    expect(await send(await newAccount())).toMatchObject({ code: 400, data: null });
+  });
+
+  it.each([
+    ['vote', () => like(null, { chatMessageId: 1, like: 1 })],
+    ['toggle', () => toggle(null, { chatMessageId: 1, status: 1 })],
+    ['status', () => status(null, 'chatMessageId=1')],
+  ])('answers 401 to a %s without a known token', async (_, send) => {
+    expect(await send()).toEqual({ code: 401, data: null, msg: '登录已失效，请重新登录' });
+  });
+});
