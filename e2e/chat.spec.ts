@@ -16,11 +16,19 @@ async function openChat(page: Page): Promise<void> {
   await expect(page.getByText('你最近有什么事情想和我聊聊吗')).toBeVisible({ timeout: 20_000 });
 }
 
-/** The app asks for the insight progress once a reply is stored: the sign that the n-th one is. */
-async function waitForStoredReplies(request: Parameters<typeof recordedRequests>[0], count: number) {
-  await expect
-    .poll(async () => (await recordedRequests(request, '/api/insight/progress')).length, { timeout: 15_000 })
-    .toBeGreaterThanOrEqual(count);
+const progressAsks = async (request: Parameters<typeof recordedRequests>[0]) =>
+  (await recordedRequests(request, '/api/insight/progress')).length;
+
+/**
+ * The app asks for the insight progress once a reply is stored: the sign that the n-th one is,
+ * counted from the asks made when the page opened.
+ */
+async function waitForStoredReplies(
+  request: Parameters<typeof recordedRequests>[0],
+  count: number,
+  since: number,
+) {
+  await expect.poll(() => progressAsks(request), { timeout: 15_000 }).toBeGreaterThanOrEqual(since + count);
 }
 
 async function send(page: Page, text: string): Promise<void> {
@@ -45,10 +53,12 @@ const replies = (page: Page) => page.getByTestId('chat.message.ai');
 
 test('three turns with the otter, kept across a reload', async ({ page, request }) => {
   await openChat(page);
+  await page.waitForTimeout(500);
+  const asksAtOpen = await progressAsks(request);
   for (const [turn, text] of ['今天有点累', '工作上的事', '谢谢你听我说'].entries()) {
     await send(page, text);
     await expect(userRows(page).first()).toHaveText(text);
-    await waitForStoredReplies(request, turn + 1);
+    await waitForStoredReplies(request, turn + 1, asksAtOpen);
     await expect(replies(page)).toHaveCount(turn + 1);
   }
   await page.screenshot({ path: `${shots}/chat_three_turns.png` });

@@ -71,9 +71,10 @@ test('the restore command brings the service’s history to a device that has no
   await openChat(page);
   await page.getByTestId('chat.input.field').fill('记得我昨天说的吗');
   await page.getByTestId('chat.input.send').click();
+  // One ask for the progress as the page opens, one once the reply is stored.
   await expect
     .poll(async () => (await recordedRequests(request, '/api/insight/progress')).length, { timeout: 15_000 })
-    .toBe(1);
+    .toBeGreaterThanOrEqual(2);
 
   const other = await browser.newContext();
   const device = await other.newPage();

@@ -27,6 +27,8 @@ test('the ring fills as the user chats; at 30 % the tip points at it and opens t
   await openChat(page);
   await expect(page.getByTestId('chat.topBar')).toBeVisible();
   await expect(ringPath(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  const asksAtOpen = (await recordedRequests(request, '/api/insight/progress')).length;
   for (const [turn, text] of ['今天有点累', '工作上的事', '谢谢你听我说'].entries()) {
     await page.getByTestId('chat.input.field').fill(text);
     await page.getByTestId('chat.input.send').click();
@@ -35,7 +37,7 @@ test('the ring fills as the user chats; at 30 % the tip points at it and opens t
       .poll(async () => (await recordedRequests(request, '/api/insight/progress')).length, {
         timeout: 15_000,
       })
-      .toBeGreaterThanOrEqual(turn + 1);
+      .toBeGreaterThanOrEqual(asksAtOpen + turn + 1);
   }
   await expect(page.getByText(progressTip)).toBeVisible();
   // 30 % of the ring from the top, clockwise, in the 30-point box of a 390-wide screen.

@@ -43,7 +43,7 @@ test('"是的，我需要帮助": two topics chosen open the chat', async ({ pag
 
   await page.getByText('开始聊聊').click();
   await expect(page).toHaveURL(/\/chat\/chat$/);
-  await expect(page.getByTestId('route.placeholder')).toContainText('/chat/chat');
+  await expect(page.getByTestId('chat.page')).toBeVisible();
   const reports = await recordedRequests(request, '/api/device/report');
   const types = reports.map((r) => (r.body as { type: string }).type);
   expect(types).toEqual(

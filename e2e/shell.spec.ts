@@ -14,9 +14,9 @@ test('the first screen shows at "/"', async ({ page }) => {
 });
 
 test('a route path is a web URL', async ({ page }) => {
-  await page.goto('/chat/chat');
+  await page.goto('/insight/list');
   await expect(page.getByTestId('route.placeholder')).toBeVisible();
-  await expect(page.getByText('/chat/chat')).toBeVisible();
+  await expect(page.getByText('/insight/list')).toBeVisible();
 });
 
 test('the page can reach the emulator across origins, and the emulator records and misbehaves', async ({

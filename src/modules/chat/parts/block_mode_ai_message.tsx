@@ -15,6 +15,7 @@ import { VkText } from '../../../widgets/text/vk_text';
 import { aiBubbleBgColor, aiBubbleTextColor, chatTextHeight, chatTextSize } from './ai_bubble_look';
 import { AiMessageShell } from './ai_message_shell';
 import { AiBubble, announceShown, bubbleTextStyle } from './chat_bubble';
+import { ChatPopover } from './chat_popover';
 import { chatBubbleMaxWidth } from './chat_theme';
 import { InlineMarkdownContent } from './inline_markdown_content';
 import { MessageTransition } from './message_transition';
@@ -63,15 +64,20 @@ export function BlockModeAiMessage({
         />
       ) : (
         <View style={styles.normal}>
-          <AiBubble testID="chat.message.ai">
-            {msg.message === '' ? (
-              <View style={styles.cursorBox}>
-                <StreamingCursor color={aiBubbleTextColor()} />
-              </View>
-            ) : (
-              <InlineMarkdownContent content={msg.message} basicTextStyle={bubbleTextStyle()} />
-            )}
-          </AiBubble>
+          <ChatPopover
+            msg={msg}
+            child={
+              <AiBubble testID="chat.message.ai">
+                {msg.message === '' ? (
+                  <View style={styles.cursorBox}>
+                    <StreamingCursor color={aiBubbleTextColor()} />
+                  </View>
+                ) : (
+                  <InlineMarkdownContent content={msg.message} basicTextStyle={bubbleTextStyle()} />
+                )}
+              </AiBubble>
+            }
+          />
         </View>
       )}
     </AiMessageShell>

@@ -66,7 +66,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
       <Pressable
         style={styles.button}
         testID="example.openPage"
-        onPress={() => void VkRoute.toNamed('/chat/chat', { parameters: { from: 'example' } })}
+        onPress={() => void VkRoute.toNamed('/insight/list', { parameters: { from: 'example' } })}
       >
         <VkText style={styles.buttonText}>{t.example.openPage}</VkText>
       </Pressable>
