@@ -104,6 +104,6 @@ const styles = scaledStyles(() => ({
     height: w(45),
     justifyContent: 'center',
   },
-  text: { fontSize: w(13), lineHeight: w(19), color: '#373126', textAlign: 'center' },
+  text: { fontSize: w(12), lineHeight: w(17), color: '#373126', textAlign: 'center' },
   close: { position: 'absolute', top: w(10), right: w(10) },
 }));
