@@ -28,6 +28,7 @@ import { mountHealth } from './routes/health';
 import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
+import { mountObjectStorage } from './routes/object_storage';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 
 export interface Emulator {
@@ -123,6 +124,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens));
   resets.push(mountChatTopics(app, db, tokens));
   resets.push(mountChatFeedback(app, db, tokens));
+  resets.push(mountObjectStorage(app, tokens));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);
