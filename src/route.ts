@@ -29,6 +29,13 @@ const urgentMoodPage: PageLoader = () =>
 const urgentTopicPage: PageLoader = () =>
   import('./modules/auth/urgent_topic/urgent_topic_route').then((m) => m.urgentTopicRoute);
 const aiChatPage: PageLoader = () => import('./modules/chat/ai_chat_route').then((m) => m.aiChatRoute);
+const minePage: PageLoader = () => import('./modules/mine/home/mine_route').then((m) => m.mineRoute);
+const profilePage: PageLoader = () =>
+  import('./modules/mine/profile/profile_route').then((m) => m.profileRoute);
+const otterProfilePage: PageLoader = () =>
+  import('./modules/mine/otter_profile/otter_profile_route').then((m) => m.otterProfileRoute);
+const companionSettingsPage: PageLoader = () =>
+  import('./modules/mine/companion_settings/companion_settings_route').then((m) => m.companionSettingsRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 
@@ -121,19 +128,19 @@ const rows: Row[] = [
   ['/insight/list', 'default'],
   ['/insight/generate', 'default'],
   ['/insight/detail', 'default'],
-  ['/mine/home', 'default'],
+  ['/mine/home', 'default', { load: minePage }],
   ['/mine/otter', 'default'],
   ['/mine/mindfulness_card', 'default'],
-  ['/mine/otter/profile', 'default'],
+  ['/mine/otter/profile', 'default', { load: otterProfilePage }],
   ['/mine/voice_settings', 'default'],
-  ['/mine/companion_settings', 'default'],
+  ['/mine/companion_settings', 'default', { load: companionSettingsPage }],
   ['/mine/collect', 'default'],
   ['/mine/contact_us', 'default'],
   ['/mine/feedback', 'default'],
   ['/mine/feedback_result', 'default'],
   ['/mine/settings', 'default'],
   ['/mine/notification_settings', 'default'],
-  ['/mine/profile', 'default'],
+  ['/mine/profile', 'default', { load: profilePage }],
   ['/mine/account/bind_account', 'default'],
   ['/mine/account/update_phone', 'default'],
   ['/mine/account/unbind_account', 'default'],

@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+
+import { Get } from '../../../common/get';
+import { useMessages } from '../../../l10n/i18n_hub';
+import { VkRoute } from '../../../navigation/vk_route';
+import { scaledStyles } from '../../../theme/scaled_styles';
+import { w } from '../../../theme/screen_metrics';
+import { CachedImage } from '../../../widgets/image/cached_image';
+import { ListWarp } from '../../../widgets/profile/list_warp';
+import { ProfileAppBar } from '../../../widgets/profile/profile_app_bar';
+import { DefaultAvatar } from '../../../widgets/profile/profile_avatars';
+import { ProfileScaffoldWithBg } from '../../../widgets/profile/profile_scaffold';
+import { VkText } from '../../../widgets/text/vk_text';
+import { MinePageController } from './mine_page_controller';
+
+const avatarSize = 80;
+
+const UserInfo = observer(function UserInfo({ c }: { c: MinePageController }) {
+  const t = useMessages().personalPages;
+  const user = c.sessionState.user;
+  const name = user?.userName?.trim() || t.defaultUserName;
+  const openProfile = () => void VkRoute.toNamed('/mine/profile');
+  return (
+    <View style={styles.user}>
+      <Pressable onPress={openProfile} style={styles.avatar} testID="mine.avatar">
+        {user?.avatar ? (
+          <CachedImage url={user.avatar} width={w(avatarSize)} height={w(avatarSize)} fit="cover" />
+        ) : (
+          <DefaultAvatar size={w(avatarSize)} />
+        )}
+      </Pressable>
+      <Pressable onPress={openProfile}>
+        <VkText style={styles.name} testID="mine.name">
+          {name}
+        </VkText>
+      </Pressable>
+      <View style={styles.idPill}>
+        <VkText style={styles.idText} testID="mine.id">
+          {t.idLabel(user ? String(user.id) : '')}
+        </VkText>
+      </View>
+    </View>
+  );
+});
+
+const CheckIn = observer(function CheckIn({ c }: { c: MinePageController }) {
+  const t = useMessages().personalPages;
+  if (!c.configService?.config?.showTest) return null;
+  return (
+    <ListWarp
+      items={[
+        { title: t.checkIn, showArrow: true, onTap: () => void c.openTestUrl(), testID: 'mine.check_in' },
+      ]}
+    />
+  );
+});
+
+/** The personal page: the user's block and the entries to everything personal. */
+export const MinePage = observer(function MinePage() {
+  const c = Get.find(MinePageController);
+  const t = useMessages().personalPages;
+  const go = (name: string) => () => void VkRoute.toNamed(name);
+  return (
+    <ProfileScaffoldWithBg
+      testID="mine.page"
+      appBar={
+        <ProfileAppBar
+          title={t.title}
+          actions={[
+            <Pressable key="archive" onPress={() => void c.openFortuneProfile()} testID="mine.archive">
+              <VkText style={styles.archive}>{t.archive}</VkText>
+            </Pressable>,
+          ]}
+        />
+      }
+      body={
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          <Pressable onPress={Keyboard.dismiss} style={styles.gapped}>
+            <UserInfo c={c} />
+            <CheckIn c={c} />
+            <ListWarp
+              items={[
+                { title: t.collect, showArrow: true, onTap: () => c.openCollect(), testID: 'mine.collect' },
+              ]}
+            />
+            <ListWarp
+              items={[
+                { title: t.mindfulnessCards, showArrow: true, onTap: go('/mine/mindfulness_card') },
+                { title: t.feedback, showArrow: true, onTap: () => void c.openFeedback() },
+                {
+                  title: t.otterSetting,
+                  showArrow: true,
+                  onTap: () => void c.openOtterSettings(),
+                  testID: 'mine.otter',
+                },
+                { title: t.settings, showArrow: true, onTap: go('/mine/settings') },
+                { title: t.giftToHome, showArrow: true, onTap: go('/mine/contact_us') },
+              ]}
+            />
+            {c.appState.isDevModeEnabled ? (
+              <View style={styles.devRow}>
+                <Pressable onPress={go('/dev/tools')} style={styles.devButton}>
+                  <VkText style={styles.devText}>DevTools</VkText>
+                </Pressable>
+                <Pressable onPress={go('/utils/example')} style={styles.devButton}>
+                  <VkText style={styles.devText}>组件库</VkText>
+                </Pressable>
+              </View>
+            ) : null}
+          </Pressable>
+        </ScrollView>
+      }
+    />
+  );
+});
+
+const styles = scaledStyles(() => ({
+  list: { paddingHorizontal: w(15), paddingBottom: w(40) },
+  gapped: { gap: w(15) },
+  archive: { color: '#FFFFFF', fontSize: w(14) },
+  user: { alignItems: 'center', paddingTop: w(10) },
+  avatar: {
+    width: w(avatarSize),
+    height: w(avatarSize),
+    borderRadius: w(avatarSize / 2),
+    overflow: 'hidden',
+  },
+  name: { marginTop: w(12), color: '#FFFFFF', fontSize: w(18), fontWeight: '600' },
+  idPill: {
+    marginTop: w(8),
+    paddingHorizontal: w(10),
+    paddingVertical: w(3),
+    borderRadius: w(10),
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  idText: { color: 'rgba(255,255,255,0.7)', fontSize: w(12) },
+  devRow: { flexDirection: 'row', justifyContent: 'center', gap: w(12) },
+  devButton: {
+    paddingHorizontal: w(8),
+    paddingVertical: w(4),
+    borderRadius: w(4),
+    backgroundColor: '#444444',
+  },
+  devText: { color: '#FFFFFF', fontSize: w(11) },
+}));

@@ -1,0 +1,68 @@
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import dayjs from 'dayjs';
+
+import { randomUuid } from '../../../common/uuid';
+
+/** A picture on the device: its address and its size in pixels. */
+export interface PictureFile {
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A square inside a picture, in the picture's pixels. */
+export interface CropRect {
+  readonly originX: number;
+  readonly originY: number;
+  readonly size: number;
+}
+
+const avatarMinSide = 512;
+
+/** Cuts the square out of the picture; lossless, since the upload encodes it once more. */
+export async function cropPicture(picture: PictureFile, rect: CropRect): Promise<PictureFile> {
+  const size = Math.max(1, Math.round(rect.size));
+  const result = await manipulateAsync(
+    picture.uri,
+    [
+      {
+        crop: {
+          originX: Math.round(rect.originX),
+          originY: Math.round(rect.originY),
+          width: size,
+          height: size,
+        },
+      },
+    ],
+    { format: SaveFormat.PNG },
+  );
+  return { uri: result.uri, width: result.width, height: result.height };
+}
+
+/** The size a picture is scaled to so that its shorter side is 512 at most; smaller ones stay. */
+export function avatarSizeOf(width: number, height: number): { width: number; height: number } {
+  const shorter = Math.min(width, height);
+  if (shorter <= avatarMinSide) return { width, height };
+  const scale = avatarMinSide / shorter;
+  return { width: Math.round(width * scale), height: Math.round(height * scale) };
+}
+
+/** The cropped avatar as JPEG bytes at full quality, scaled down to 512 on its shorter side; no EXIF. */
+export async function avatarJpeg(picture: PictureFile): Promise<Uint8Array> {
+  const target = avatarSizeOf(picture.width, picture.height);
+  const actions = target.width === picture.width ? [] : [{ resize: target }];
+  const result = await manipulateAsync(picture.uri, actions, {
+    format: SaveFormat.JPEG,
+    compress: 1,
+    base64: true,
+  });
+  const text = atob(result.base64 ?? '');
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+/** "avatar/yyyy/MM/dd/<uuid>.jpg", the date being the local one. */
+export function avatarObjectKey(now: Date = new Date(), uuid: string = randomUuid()): string {
+  return `avatar/${dayjs(now).format('YYYY/MM/DD')}/${uuid}.jpg`;
+}
