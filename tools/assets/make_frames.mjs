@@ -20,9 +20,15 @@ const easeInOut = (t) => (1 - Math.cos(Math.PI * t)) / 2;
 // Looped by `repeat` at 6 s a pass: the last frame leads back into the first.
 const chatIconFrames = 48;
 
-function archive(relativePath, svgs, size, colours) {
-  const rendered = svgs.map((svg) => new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().pixels);
-  const pngs = encodeFrames(rendered, size, size, colours);
+/** Frames `size` wide, as high as the drawings make them. */
+export function archive(relativePath, svgs, size, colours) {
+  const rendered = svgs.map((svg) => new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render());
+  const pngs = encodeFrames(
+    rendered.map((r) => r.pixels),
+    size,
+    rendered[0].height,
+    colours,
+  );
   const entries = {};
   pngs.forEach((png, i) => {
     entries[`default/${String(i).padStart(3, '0')}.png`] = [png, { level: 0 }]; // PNGs are already deflated
