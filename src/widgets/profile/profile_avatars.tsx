@@ -16,18 +16,22 @@ export function OtterAvatar({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100">
       <Circle cx="50" cy="50" r="50" fill="#FFFFFF" />
-      <Circle cx="27" cy="30" r="9" fill="#7A5236" />
-      <Circle cx="73" cy="30" r="9" fill="#7A5236" />
-      <Circle cx="27" cy="30" r="4.5" fill="#C9A37F" />
-      <Circle cx="73" cy="30" r="4.5" fill="#C9A37F" />
-      <Ellipse cx="50" cy="54" rx="32" ry="29" fill="#8C5F3F" />
-      <Ellipse cx="50" cy="64" rx="21" ry="15" fill="#E9D3B8" />
-      <Circle cx="38" cy="50" r="4" fill="#2A1E16" />
-      <Circle cx="62" cy="50" r="4" fill="#2A1E16" />
-      <Circle cx="39.2" cy="48.8" r="1.2" fill="#FFFFFF" />
-      <Circle cx="63.2" cy="48.8" r="1.2" fill="#FFFFFF" />
-      <Ellipse cx="50" cy="58" rx="5.5" ry="4" fill="#3A2A20" />
-      <Path d="M44 66q6 5 12 0" stroke="#3A2A20" strokeWidth="2" fill="none" strokeLinecap="round" />
+      <Circle cx="23" cy="42" r="6" fill="#6E4A31" />
+      <Circle cx="77" cy="42" r="6" fill="#6E4A31" />
+      <Ellipse cx="50" cy="55" rx="32" ry="26" fill="#8C5F3F" />
+      <Ellipse cx="50" cy="64" rx="25" ry="14" fill="#EAD7BF" />
+      <Circle cx="37" cy="50" r="3.6" fill="#2A1E16" />
+      <Circle cx="63" cy="50" r="3.6" fill="#2A1E16" />
+      <Circle cx="38" cy="49" r="1.1" fill="#FFFFFF" />
+      <Circle cx="64" cy="49" r="1.1" fill="#FFFFFF" />
+      <Ellipse cx="50" cy="59" rx="6" ry="3.8" fill="#3A2A20" />
+      <Path d="M45 66q5 4 10 0" stroke="#3A2A20" strokeWidth="1.8" fill="none" strokeLinecap="round" />
+      <Path
+        d="M33 62h-12M33 65l-11 3M67 62h12M67 65l11 3"
+        stroke="#6E4A31"
+        strokeWidth="1.2"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

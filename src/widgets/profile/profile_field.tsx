@@ -4,6 +4,7 @@ import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import type { TextEditingController } from '../input/text_editing_controller';
 import { VkTextInput } from '../text/vk_text';
+import { noFocusOutline } from './no_focus_outline';
 
 /** The one-line name field of the personal pages: 220 wide, centred text over an underline. */
 export const ProfileField = observer(function ProfileField({
@@ -25,7 +26,7 @@ export const ProfileField = observer(function ProfileField({
       numberOfLines={1}
       textAlign="center"
       underlineColorAndroid="transparent"
-      style={styles.field}
+      style={[styles.field, noFocusOutline]}
       testID={testID}
     />
   );
@@ -39,5 +40,6 @@ const styles = scaledStyles(() => ({
     borderBottomColor: 'rgba(255,255,255,0.6)',
     color: '#FFFFFF',
     fontSize: w(18),
+    textAlign: 'center',
   },
 }));

@@ -18,14 +18,13 @@ const avatarSize = 80;
 
 const UserInfo = observer(function UserInfo({ c }: { c: MinePageController }) {
   const t = useMessages().personalPages;
-  const user = c.sessionState.user;
-  const name = user?.userName?.trim() || t.defaultUserName;
+  const name = c.userName?.trim() || t.defaultUserName;
   const openProfile = () => void VkRoute.toNamed('/mine/profile');
   return (
     <View style={styles.user}>
       <Pressable onPress={openProfile} style={styles.avatar} testID="mine.avatar">
-        {user?.avatar ? (
-          <CachedImage url={user.avatar} width={w(avatarSize)} height={w(avatarSize)} fit="cover" />
+        {c.avatar ? (
+          <CachedImage url={c.avatar} width={w(avatarSize)} height={w(avatarSize)} fit="cover" />
         ) : (
           <DefaultAvatar size={w(avatarSize)} />
         )}
@@ -37,7 +36,7 @@ const UserInfo = observer(function UserInfo({ c }: { c: MinePageController }) {
       </Pressable>
       <View style={styles.idPill}>
         <VkText style={styles.idText} testID="mine.id">
-          {t.idLabel(user ? String(user.id) : '')}
+          {t.idLabel(c.userId === undefined ? '' : String(c.userId))}
         </VkText>
       </View>
     </View>

@@ -21,18 +21,30 @@ function isSet(config: Record<string, unknown> | undefined, key: string): boolea
 /** The personal page: who is signed in and the entries to the other personal pages. */
 export class MinePageController extends BaseController {
   hasUserProfile = false;
+  /** What the user block shows, copied from the held user whenever the page may have gone stale. */
+  userName: string | undefined = undefined;
+  avatar: string | undefined = undefined;
+  userId: number | undefined = undefined;
   private isOpeningArchive = false;
   private cachedConfigService: ConfigService | undefined;
   private readonly routeAwareness = new RouteAwareness({
     didPush: () => void this.loadUserData(),
-    didPopNext: () => void this.loadUserData(),
+    didPopNext: () => {
+      // The page above may have changed the held user; show that at once, then the service's copy.
+      this.syncUser();
+      void this.loadUserData();
+    },
   });
 
   constructor() {
     super();
     makeObservable<MinePageController, 'syncHasUserProfile'>(this, {
       hasUserProfile: observable,
+      userName: observable,
+      avatar: observable,
+      userId: observable,
       syncHasUserProfile: action,
+      syncUser: action,
     });
   }
 
@@ -49,6 +61,7 @@ export class MinePageController extends BaseController {
   override onInit(): void {
     this.routeObserver.register(this.routeAwareness);
     this.syncHasUserProfile();
+    this.syncUser();
   }
 
   override onReady(): void {
@@ -63,6 +76,13 @@ export class MinePageController extends BaseController {
     this.hasUserProfile = isSet(this.sessionState.user?.config, 'hasUserProfile');
   }
 
+  syncUser(): void {
+    const user = this.sessionState.user;
+    this.userName = user?.userName;
+    this.avatar = user?.avatar;
+    this.userId = user?.id;
+  }
+
   /** Every return to the page brings the user (name, avatar, configuration keys) up to date. */
   async loadUserData(): Promise<void> {
     try {
@@ -71,6 +91,7 @@ export class MinePageController extends BaseController {
       this.logger.warn('Failed to load user data in Mine page', { kind: (error as Error)?.name });
     }
     this.syncHasUserProfile();
+    this.syncUser();
   }
 
   openTestUrl(): Promise<void> {
