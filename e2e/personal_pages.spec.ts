@@ -1,3 +1,4 @@
+import { Resvg } from '@resvg/resvg-js';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
@@ -125,5 +126,50 @@ for (const l of languages) {
     await openInApp(page, '/mine/companion_settings');
     await expect(titleOf(page, 'companion.page')).toHaveText(l.companionTitle, { timeout: 20_000 });
     await page.screenshot({ path: `${shots}/companion_settings_${l.code}.png` });
+  });
+}
+
+/** A 600 × 400 picture of a sunset sea, drawn for this test. */
+function seaPicture(): Buffer {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400">
+    <rect width="600" height="260" fill="#F4A259"/><circle cx="300" cy="250" r="70" fill="#F25C54"/>
+    <rect y="250" width="600" height="150" fill="#2E6F95"/></svg>`;
+  return Buffer.from(new Resvg(svg).render().asPng());
+}
+
+for (const l of languages) {
+  test(`a new avatar is chosen, cut square, uploaded and saved (${l.code})`, async ({ page, request }) => {
+    await resetEmulator(request);
+    await seedOnce(page, request, l.code);
+    await page.goto('/utils/example');
+    if (l.code === 'en') await page.getByTestId('example.switchLanguage').click();
+    await expect(page.getByTestId('example.language')).toHaveText(l.languageLabel, { timeout: 20_000 });
+    await openInApp(page, '/mine/profile');
+    await page.getByTestId('profile.avatar').click();
+    // The sheet slides up for 250 ms; the picture is taken once it stands whole on the screen.
+    await expect(page.getByTestId('profile.sheet')).toBeInViewport({ ratio: 1 });
+    await expect
+      .poll(async () => (await page.getByTestId('profile.sheet').boundingBox())?.y)
+      .toBeCloseTo(844 - 300, 0);
+    await page.screenshot({ path: `${shots}/avatar_sheet_${l.code}.png` });
+
+    await page.getByTestId('profile.sheet.photos').click();
+    // The explanation before the storage permission is Chinese in both languages.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('允许').click();
+    await (await chooser).setFiles({ name: 'sea.png', mimeType: 'image/png', buffer: seaPicture() });
+    await expect(page.getByTestId('crop.frame')).toBeVisible();
+    await page.screenshot({ path: `${shots}/crop_page_${l.code}.png` });
+    await page.getByTestId('crop.confirm').click();
+    await expect(page.getByTestId('profile.avatar.cropped')).toBeVisible();
+    await confirm(page, 'profile');
+    await expect(page.getByText(l.profileUpdated)).toBeVisible();
+
+    const [save] = await recordedRequests(request, savePath);
+    const avatar = (save.body as { avatar: string }).avatar;
+    expect(avatar).toMatch(/\/oss\/velka-emulator\/avatar\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f-]{36}\.jpg$/);
+    expect(save.body).toMatchObject({ userName: '小满' });
+    const [upload] = await recordedRequests(request, avatar.slice(avatar.indexOf('/oss/')));
+    expect(upload.body).toEqual({ bytes: expect.any(Number), contentType: 'image/jpeg' });
   });
 }
