@@ -4,7 +4,7 @@ import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import type { TextEditingController } from '../input/text_editing_controller';
 import { VkTextInput } from '../text/vk_text';
-import { noFocusOutline } from './no_focus_outline';
+import { noFocusOutline } from '../input/no_focus_outline';
 
 /** The one-line name field of the personal pages: 220 wide, centred text over an underline. */
 export const ProfileField = observer(function ProfileField({

@@ -1,4 +1,4 @@
 import type { TextStyle } from 'react-native';
 
-// The rounded panel is the field's focus cue; the browser's focus ring would draw a box inside it.
+// A field's own frame or underline is its focus cue; the browser's focus ring would draw a box in it.
 export const noFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;
