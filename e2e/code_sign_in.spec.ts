@@ -46,7 +46,7 @@ test('e-mail code sign-in: three wrong codes, then the right one leads home', as
 
   // Typing again closes the support toast; the right code signs in.
   await typeCode(page, '123456');
-  await expect(page.getByTestId('route.placeholder')).toContainText('/homeInteractive');
+  await expect(page.getByTestId('home.page')).toBeVisible();
   await expect(page).toHaveURL(/\/homeInteractive$/);
   const logins = await recordedRequests(request, '/api/account/login');
   expect(logins.map((l) => (l.body as { authCode: string }).authCode)).toEqual([

@@ -29,6 +29,8 @@ const urgentMoodPage: PageLoader = () =>
 const urgentTopicPage: PageLoader = () =>
   import('./modules/auth/urgent_topic/urgent_topic_route').then((m) => m.urgentTopicRoute);
 const aiChatPage: PageLoader = () => import('./modules/chat/ai_chat_route').then((m) => m.aiChatRoute);
+const homeInteractivePage: PageLoader = () =>
+  import('./modules/home/home_interactive_route').then((m) => m.homeInteractiveRoute);
 const minePage: PageLoader = () => import('./modules/mine/home/mine_route').then((m) => m.mineRoute);
 const profilePage: PageLoader = () =>
   import('./modules/mine/profile/profile_route').then((m) => m.profileRoute);
@@ -61,7 +63,7 @@ const rows: Row[] = [
   ['/', 'fadeIn', { page: launchPage }],
   ['/launch', 'fadeIn', { page: launchPage }],
   ['/homeOnboarding', 'fadeIn'],
-  ['/homeInteractive', 'fadeIn'],
+  ['/homeInteractive', 'fadeIn', { load: homeInteractivePage }],
   ['/memory', 'default'],
   ['/feature', 'default'],
   ['/home/os_guide', 'slideFromRight'],

@@ -447,4 +447,13 @@ export const en: Messages = {
     interactionMethod: 'How do you like chatting with me?',
     memoryPreference: 'How can I support you better?',
   },
+  home: {
+    mine: 'My page',
+    musicOn: 'Turn the waves off',
+    musicOff: 'Turn the waves on',
+    // The test entry's toasts read the same in both languages.
+    testUrlMissing: '链接地址未配置',
+    signInFirst: '请先登录',
+    testUrlInvalid: '链接地址格式错误',
+  },
 };

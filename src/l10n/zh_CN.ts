@@ -443,4 +443,13 @@ export const zhCN = {
     interactionMethod: '你喜欢怎样和我聊天？',
     memoryPreference: '怎样更好地陪你？',
   },
+  home: {
+    mine: '个人主页',
+    musicOn: '关闭海浪声',
+    musicOff: '打开海浪声',
+    // The test entry's toasts read the same in both languages.
+    testUrlMissing: '链接地址未配置',
+    signInFirst: '请先登录',
+    testUrlInvalid: '链接地址格式错误',
+  },
 };

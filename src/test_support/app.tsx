@@ -16,9 +16,14 @@ function QuietSignInPage() {
   return <View testID="auth.login.quiet" />;
 }
 
+function QuietHomePage() {
+  return <View testID="home.quiet" />;
+}
+
 /**
  * The route table with a launch page that does nothing, for tests about what comes after it; the
- * sign-in entry is quiet too, as its network check would open the offline page without a service.
+ * sign-in entry is quiet too, as its network check would open the offline page without a service,
+ * and so is the home screen, whose own start would open what tests of parked links open themselves.
  */
 export const quietRouteTable: readonly VkRoutePage[] = routeTable.map((page) => {
   if (page.name === '/' || page.name === '/launch') {
@@ -26,6 +31,8 @@ export const quietRouteTable: readonly VkRoutePage[] = routeTable.map((page) => 
   }
   if (page.name === '/auth/login')
     return { ...page, page: QuietSignInPage, binding: undefined, load: undefined };
+  if (page.name === '/homeInteractive')
+    return { ...page, page: QuietHomePage, binding: undefined, load: undefined };
   return page;
 });
 

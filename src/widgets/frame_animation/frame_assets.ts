@@ -5,6 +5,8 @@ import { Asset } from 'expo-asset';
 const bundledArchives: Readonly<Record<string, number>> = {
   'assets/animations/launch_animation.zip': require('../../../assets/animations/launch_animation.zip'),
   'assets/animations/chat_icon_animation.zip': require('../../../assets/animations/chat_icon_animation.zip'),
+  'assets/animations/homeBoatBg.zip': require('../../../assets/animations/homeBoatBg.zip'),
+  'assets/animations/homeIsland+bg.zip': require('../../../assets/animations/homeIsland+bg.zip'),
 };
 
 /**

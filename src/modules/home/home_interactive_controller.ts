@@ -1,0 +1,347 @@
+import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { AppState as AppLifecycle, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { Get } from '../../common/get';
+import { isJsonObject } from '../../common/json_field';
+import { describe, describeWithStack } from '../../common/logger';
+import { RootNavigator } from '../../navigation/root_navigator';
+import { RouteAwareness } from '../../navigation/vk_route_aware';
+import { ConfigService } from '../../services/config/config_service';
+import { DailyCardService } from '../../services/daily_card/daily_card_service';
+import { DeepLinkService } from '../../services/deep_link/deep_link_service';
+import { reportSpecEvent } from '../../services/device_report/device_report_service';
+import { homeRoute } from '../../services/deep_link/linkable_routes';
+import { relationshipTabRoute } from '../../services/home_navigation/main_tab_routes';
+import { switchMainTab } from '../../services/home_navigation/switch_main_tab';
+import { NotificationPermissionManager } from '../../services/notifications/notification_permission_manager';
+import { PendingNavigationService } from '../../services/pending_navigation/pending_navigation_service';
+import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
+import { ActivityState } from '../../store/activity_state';
+import { QuotaState } from '../../store/quota_state';
+import { FeedbackController } from '../../widgets/touch_feedback/feedback_controller';
+import { isHomeRoute, persistedFlag } from './controller/home_interactive_base_controller';
+import { MainControlsMixin } from './controller/main_controls_mixin';
+
+const mindfulnessMusicRestoreMs = 1500;
+const tabSwitchDelayMs = 300;
+
+const isMindfulnessRoute = (name: string) => name.startsWith('/mindfulness');
+
+/** When the home screen's start does each thing, counted from its first frame. */
+export const stagedStartMs = {
+  mindfulnessPulse: 300,
+  popups: 500,
+  osHeartBeat: 600,
+  testButtonShake: 800,
+  taskPopExpand: 800,
+  pendingNfc: 1000,
+  pendingNavigation: 1200,
+  notificationPermission: 1500,
+  dailyNotifications: 2000,
+} as const;
+
+/**
+ * The home screen: its start spread over two seconds after the first frame, what it does when a page
+ * covers it and when it is back on top, and when the app leaves and returns. Everything it starts it
+ * ends in `onClose`, and no delayed step runs after that.
+ */
+export class HomeInteractiveController extends MainControlsMixin {
+  /** Only a stored true holds back the mindfulness entry's pulse; nothing sets it yet. */
+  readonly hasInteractedWithMindfulnessEntry = persistedFlag('hasInteractedWithMindfulnessEntry');
+  readonly testButtonShaking = observable.box(false);
+  private _returningFromMindfulness = false;
+  private _configWorker: IReactionDisposer | null = null;
+  private _innerOsCountWorker: IReactionDisposer | null = null;
+  private appLifecycle: NativeEventSubscription | null = null;
+  private lastLifecycleState: AppStateStatus = AppLifecycle.currentState;
+  private readonly routeAwareness = new RouteAwareness({
+    didPush: () => this.lifecycleStep('didPush', () => this.didPush()),
+    didPushNext: () => this.lifecycleStep('didPushNext', () => this.didPushNext()),
+    didPop: () => this.lifecycleStep('didPop', () => this.didPop()),
+    didPopNext: () => this.lifecycleStep('didPopNext', () => this.didPopNext()),
+  });
+
+  constructor(private readonly routeArguments: unknown) {
+    super();
+  }
+
+  override onInit(): void {
+    this.logger.info('[BLACK_SCREEN] HomeInteractiveController onInit 开始');
+    super.onInit();
+    if (isJsonObject(this.routeArguments) && this.routeArguments.skipButtonAnimation === true)
+      this.skipButtonAnimation = true;
+    this.appLifecycle = AppLifecycle.addEventListener('change', (state) => this.onAppLifecycleChange(state));
+    this.initChatBtnAnimation();
+    this.initMainActionAnimation();
+    this.initMindfulnessEntryPulseAnimation();
+    this.initOSHeartBeatAnimation();
+    this.initEmailShakeAnimation();
+    this.routeAwareness.register();
+    const config = Get.maybeFind(ConfigService);
+    if (config)
+      this._configWorker = reaction(
+        () => config.config,
+        () => this._syncMagicDailySignShakeListener(),
+      );
+    const quota = Get.maybeFind(QuotaState);
+    if (quota)
+      this._innerOsCountWorker = reaction(
+        () => quota.innerOsCount,
+        (count) => {
+          if (count > 0) this.runOSHeartBeatAnimation();
+        },
+      );
+    this.logger.info('[BLACK_SCREEN] HomeInteractiveController onInit 结束');
+  }
+
+  override onReady(): void {
+    this.logger.info('[BLACK_SCREEN] HomeInteractiveController onReady 开始');
+    super.onReady();
+    reportSpecEvent('page_accompany_view');
+    this._handleNotificationTabSwitch();
+    this._prefetchBaziDailyCard();
+    this.runMainActionAnimation();
+    this.armStagedStart();
+    this._syncMagicDailySignShakeListener();
+    void this._triggerPendingTaskCompletionIfNeeded();
+    this.logger.info('[BLACK_SCREEN] HomeInteractiveController onReady 结束');
+  }
+
+  override onClose(): void {
+    this.logger.info('[BLACK_SCREEN] HomeInteractiveController onClose 开始');
+    super.onClose();
+    this._configWorker?.();
+    this._configWorker = null;
+    this._innerOsCountWorker?.();
+    this._innerOsCountWorker = null;
+    this._stopMagicDailySignShakeListener();
+    this.closeMainActionAnimation();
+    this.closeChatBtnAnimation();
+    this.closeMindfulnessEntryPulseAnimation();
+    this.closeOSHeartBeatAnimation();
+    this.closeEmailShakeAnimation();
+    this._cancelTaskPopTimers();
+    this.routeAwareness.unregister();
+    this.appLifecycle?.remove();
+    this.appLifecycle = null;
+    this.logger.info('[BLACK_SCREEN] HomeInteractiveController onClose 结束');
+  }
+
+  /** Each on its own timer, so that a step that fails leaves the others to run. */
+  private armStagedStart(): void {
+    const ms = stagedStartMs;
+    this.later(ms.mindfulnessPulse, () => {
+      if (!this.hasInteractedWithMindfulnessEntry.get() && this.sessionState.shouldShowMindfulnessPulse)
+        this.startMindfulnessEntryPulseAnimation();
+    });
+    this.later(ms.popups, () => {
+      if (!this.hasSessionToken) return;
+      Get.maybeFind(ActivityState)?.markShouldFetchPopup();
+      void this._refreshHomePopups();
+      this._refreshInboxHighlight();
+    });
+    this.later(ms.osHeartBeat, () => this.runOSHeartBeatAnimation());
+    this.later(ms.testButtonShake, () => this.triggerTestButtonShakeAnimation());
+    this.later(ms.taskPopExpand, () => this._scheduleTaskPopAutoExpand());
+    this.later(ms.pendingNfc, () => this._checkAndHandlePendingNFC());
+    this.later(ms.pendingNavigation, async () => {
+      const pending = PendingNavigationService.instance;
+      if (!pending.pendingLocation) return;
+      this.logger.info('[PendingNav] 首页检测到待处理跳转，开始执行');
+      await pending.executePendingNavigation();
+    });
+    this.later(ms.notificationPermission, async () => {
+      await Get.maybeFind(NotificationPermissionManager)?.syncNotificationStatus();
+      await this._checkNotificationPermissionIfNeeded();
+    });
+    this.later(ms.dailyNotifications, () => this._scheduleDailyNotifications());
+  }
+
+  private get hasSessionToken(): boolean {
+    return this.sessionState.token !== undefined;
+  }
+
+  private lifecycleStep(name: string, step: () => void): void {
+    this.logger.info(`[BLACK_SCREEN] HomeInteractiveController ${name} 开始`);
+    this.runStep(step);
+    this.logger.info(`[BLACK_SCREEN] HomeInteractiveController ${name} 结束`);
+  }
+
+  /** Once per trigger, for 1 s, until the test entry has been opened. */
+  triggerTestButtonShakeAnimation(): void {
+    if (this.hasClickedTestButton.get()) return;
+    runInAction(() => this.testButtonShaking.set(true));
+    this.later(1000, () => runInAction(() => this.testButtonShaking.set(false)));
+  }
+
+  /** The tab bar's way to the relationship tab. */
+  navigateToSynastry(): void {
+    switchMainTab(relationshipTabRoute);
+  }
+
+  didPush(): void {
+    this.restartChatBtnLoop();
+    void this._refreshHomePopups();
+    this._refreshInboxHighlight();
+    this._syncMagicDailySignShakeListener();
+  }
+
+  didPushNext(): void {
+    this.chatBtnController?.stop();
+    Get.maybeFind(FeedbackController)?.clearAllEffects();
+    if (isMindfulnessRoute(RootNavigator.currentRoute)) {
+      this.sessionState.ambient.saveAmbientMusicBeforeBreathe();
+      this._returningFromMindfulness = true;
+    } else {
+      this._returningFromMindfulness = false;
+    }
+    void this.sessionState.ambient.fadeOutAmbientMusic();
+    this.contentState?.resetState();
+    this._stopMagicDailySignShakeListener();
+  }
+
+  didPopNext(): void {
+    reportSpecEvent('page_accompany_view');
+    this._prefetchBaziDailyCard();
+    if (this._returningFromMindfulness) {
+      this._returningFromMindfulness = false;
+      // The practice hands its own sound back first; the waves then come back on a fresh player.
+      this.later(mindfulnessMusicRestoreMs, async () => {
+        if (!isHomeRoute(RootNavigator.currentRoute)) return;
+        await this.sessionState.ambient.applyHomeAmbientMusicOrDefer({ needsPlayerRebuild: true });
+      });
+    } else {
+      void this.sessionState.ambient.applyHomeAmbientMusicOrDefer();
+    }
+    this.restartChatBtnLoop();
+    this.mainActionController.setValue(1);
+    Get.maybeFind(FeedbackController)?.clearAllEffects();
+    this.contentState?.resetState();
+    this.later(500, () => {
+      this.triggerTestButtonShakeAnimation();
+      this.runOSHeartBeatAnimation();
+    });
+    this._syncMagicDailySignShakeListener();
+    if (this.sessionState.showOtterGuideOverlay) this.sessionState.update();
+    void this._onReturnToHome();
+    this._refreshInboxHighlight();
+  }
+
+  didPop(): void {
+    void this.sessionState.ambient.applyAmbientMusic('home');
+    this.restartChatBtnLoop();
+    void this._refreshHomePopups();
+    this._syncMagicDailySignShakeListener();
+  }
+
+  private async _onReturnToHome(): Promise<void> {
+    await this._refreshHomePopups();
+    this._scheduleTaskPopAutoExpand();
+  }
+
+  // The web reports only "active" and "background"; a device may pass through "inactive", which asks nothing.
+  private onAppLifecycleChange(state: AppStateStatus): void {
+    if (state === this.lastLifecycleState) return;
+    this.lastLifecycleState = state;
+    if (state === 'active') this.lifecycleStep('resumed', () => this.onResumed());
+    else if (state === 'background') this.lifecycleStep('paused', () => this.onPaused());
+  }
+
+  private onResumed(): void {
+    if (RootNavigator.currentRoute === homeRoute && this.sessionState.showOtterGuideOverlay)
+      this.sessionState.update();
+    void this.sessionState.ambient.handleAmbientMusicOnAppResumed();
+    this._syncMagicDailySignShakeListener();
+    void this._handleHomeResumePopups();
+    void this._refreshTaskPopIfStale();
+    this._prefetchBaziDailyCard();
+    void this.syncNotificationPermissionOnResume();
+  }
+
+  private onPaused(): void {
+    this._stopMagicDailySignShakeListener();
+    if (isHomeRoute(RootNavigator.currentRoute))
+      void this.sessionState.ambient.pauseHomeAmbientForBackground();
+    else void this.sessionState.ambient.pauseAmbientMusic();
+  }
+
+  private async syncNotificationPermissionOnResume(): Promise<void> {
+    try {
+      const manager = Get.find(NotificationPermissionManager);
+      await manager.syncNotificationStatus();
+      const status = await manager.checkPermissionStatus();
+      this.logger.info(`🔔 [Notification] 通知权限状态: ${status}`);
+    } catch (error) {
+      this.logger.warn(`🔔 [Notification] 检查通知权限失败: ${describe(error)}`);
+    }
+  }
+
+  private _prefetchBaziDailyCard(): void {
+    if (this.hasSessionToken) DailyCardService.prefetchToday();
+  }
+
+  private _refreshInboxHighlight(): void {
+    if (this.hasSessionToken) void this.sessionState.checkUnreadHighlight({ force: false });
+  }
+
+  // ---- pop-ups ----
+
+  /** The queued pop-ups (the update dialog among them) get their turn on the home screen. */
+  private async _refreshHomePopups(): Promise<void> {
+    await Get.maybeFind(PopupQueueService)?.showNextPopup();
+  }
+
+  private async _handleHomeResumePopups(): Promise<void> {
+    await this._refreshHomePopups();
+  }
+
+  // ---- notifications and links ----
+
+  /** A tapped notification that opened home to reach another main tab. */
+  private _handleNotificationTabSwitch(): void {
+    const args = this.routeArguments;
+    if (!isJsonObject(args) || args.from_notification !== true || typeof args.switchToTab !== 'string')
+      return;
+    const tab = args.switchToTab;
+    this.logger.info(`[Home] 检测到通知跳转的 Tab 切换请求: ${tab}`);
+    this.later(tabSwitchDelayMs, () => {
+      switchMainTab(tab);
+      this.logger.info(`[Home] ✅ 已执行 Tab 切换: ${tab}`);
+    });
+  }
+
+  /** An NFC tag that started the app opens before any other parked target. */
+  private _checkAndHandlePendingNFC(): void {
+    try {
+      const links = Get.maybeFind(DeepLinkService);
+      if (!links) {
+        this.logger.info('[NFC-DEEPLINK] [Home] DeepLinkService 未注册，跳过');
+        return;
+      }
+      if (links.pendingNFCLink === undefined) {
+        this.logger.info('[NFC-DEEPLINK] [Home] 没有待处理的NFC链接');
+        return;
+      }
+      this.logger.info('[NFC-DEEPLINK] [Home] 检测到待处理的NFC链接，开始处理');
+      void links.handlePendingNFCInitialLink();
+    } catch (error) {
+      this.logger.error(`[NFC-DEEPLINK] [Home] 检查NFC链接失败: ${describeWithStack(error)}`);
+    }
+  }
+
+  // The permission guide and the daily reminders come with the reminders feature.
+  private async _checkNotificationPermissionIfNeeded(): Promise<void> {}
+  private async _scheduleDailyNotifications(): Promise<void> {}
+
+  // ---- features the home screen will hold ----
+
+  // The shake gesture for the daily sign is not in the app yet: nothing listens.
+  private _syncMagicDailySignShakeListener(): void {}
+  private _stopMagicDailySignShakeListener(): void {}
+
+  // The daily task pop is not on the home screen yet: nothing expands, nothing waits to animate.
+  private _scheduleTaskPopAutoExpand(): void {}
+  private _cancelTaskPopTimers(): void {}
+  private async _refreshTaskPopIfStale(): Promise<void> {}
+  private async _triggerPendingTaskCompletionIfNeeded(): Promise<void> {}
+}

@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Get } from '../../common/get';
+import { Haptics } from '../../platform/haptics/haptics';
+import { ScreenMetrics } from '../../theme/screen_metrics';
+import { FeedbackController } from '../../widgets/touch_feedback/feedback_controller';
+import type { FeedbackPoint } from '../../widgets/touch_feedback/feedback_effect';
+import {
+  FeedbackProvider,
+  FeedbackScope,
+  useFeedbackController,
+} from '../../widgets/touch_feedback/feedback_provider';
+import { GlobalFeedbackEmitter } from '../../widgets/touch_feedback/global_feedback_emitter';
+import { HomeInteractiveController } from './home_interactive_controller';
+import { HomeScene } from './parts/home_scene';
+import { homeTabBarTotalHeight } from './parts/home_tab_bar_zone';
+import { HomeTopBar } from './parts/main_controls_view';
+
+/** Hears taps and leaves no trace: the app's own emitter above already draws the ripple. */
+class SilentFeedback extends FeedbackController {
+  override emitEffect(): void {}
+}
+const silentFeedback = new SilentFeedback();
+
+/** Every tap on the page, however long held; what the page holds keeps the app's touch traces. */
+function PageTaps({ onTap, children }: { onTap: (at: FeedbackPoint) => void; children: ReactNode }) {
+  const appFeedback = useFeedbackController();
+  return (
+    <FeedbackProvider controller={silentFeedback}>
+      <GlobalFeedbackEmitter onTap={onTap}>
+        <FeedbackScope controller={appFeedback}>{children}</FeedbackScope>
+      </GlobalFeedbackEmitter>
+    </FeedbackProvider>
+  );
+}
+
+/** A tap above the tab bar's zone answers with a light pulse; inside it the bar's own items answer. */
+function pulseAbove(at: FeedbackPoint): void {
+  if (at.y < ScreenMetrics.height - homeTabBarTotalHeight()) Haptics.lightImpact();
+}
+
+/** The home screen: the otter's scene and, over it, the controls. */
+export const HomeInteractivePage = observer(function HomeInteractivePage() {
+  const c = Get.find(HomeInteractiveController);
+  return (
+    <PageTaps onTap={pulseAbove}>
+      <View style={styles.page} testID="home.page">
+        <HomeScene c={c} />
+        <HomeTopBar c={c} />
+      </View>
+    </PageTaps>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden', backgroundColor: '#ABE7FF' },
+});

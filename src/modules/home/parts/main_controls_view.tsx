@@ -1,0 +1,107 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, View } from 'react-native';
+
+import { describe, tagged } from '../../../common/logger';
+import { useMessages } from '../../../l10n/i18n_hub';
+import { VkRoute } from '../../../navigation/vk_route';
+import { scaledStyles } from '../../../theme/scaled_styles';
+import { w } from '../../../theme/screen_metrics';
+import { AnimatedButtonWrapper } from '../../../widgets/button/animated_button_wrapper';
+import { HomeInteractiveBaseController } from '../controller/home_interactive_base_controller';
+import type { HomeInteractiveController } from '../home_interactive_controller';
+import { timeIcon, topBarIconSource, type TopBarIconName } from './time_icon';
+
+const log = tagged('HomeTopBar');
+
+/** Grows a control from 0.7 to full size while it fades in, as the controls' entrance runs. */
+export function MainActionAnimation({ c, children }: { c: HomeInteractiveController; children: ReactNode }) {
+  // Read outside the style: the animation compiler takes `.value` in a style for one of its own values.
+  const opacity = c.mainActionController.value;
+  return (
+    <Animated.View style={{ opacity, transform: [{ scale: c.mainActionScale }] }}>{children}</Animated.View>
+  );
+}
+
+function TopBarIcon({ name }: { name: TopBarIconName }) {
+  const path = timeIcon(name);
+  return (
+    <Image
+      source={topBarIconSource(path)}
+      style={styles.icon}
+      contentFit="contain"
+      testID={`home.icon.${path}`}
+    />
+  );
+}
+
+/** The home music switch; it grows and turns a little as it is pressed, and switches once it is back. */
+const AmbientMusicSwitch = observer(function AmbientMusicSwitch({ c }: { c: HomeInteractiveController }) {
+  const t = useMessages().home;
+  const isOn = c.sessionState.isHomeAmbientMusicOn;
+  return (
+    <AnimatedButtonWrapper
+      duration={150}
+      onTap={() => void c.sessionState.ambient.toggleAmbientMusic('home')}
+      builder={(_child, animation, trigger) => (
+        <Pressable
+          onPress={trigger}
+          accessibilityRole="switch"
+          aria-checked={isOn}
+          accessibilityLabel={isOn ? t.musicOn : t.musicOff}
+          testID="home.topBar.speaker"
+        >
+          <Animated.View
+            style={{
+              transform: [
+                { scale: animation.interpolate({ inputRange: [0, 1], outputRange: [1, 1.2] }) },
+                {
+                  rotate: animation.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: ['0rad', `${Math.PI / 8}rad`],
+                  }),
+                },
+              ],
+            }}
+          >
+            <TopBarIcon name={isOn ? 'speaker_on' : 'speaker_off'} />
+          </Animated.View>
+        </Pressable>
+      )}
+    />
+  );
+});
+
+/** The personal-page button and the music switch, top left under the safe area. */
+export const HomeTopBar = observer(function HomeTopBar({ c }: { c: HomeInteractiveController }) {
+  const t = useMessages().home;
+  const openMine = () => {
+    VkRoute.toNamed('/mine/home').catch((error: unknown) => log.warn(`打开个人主页失败: ${describe(error)}`));
+  };
+  return (
+    <View style={styles.layer} pointerEvents="box-none" testID="home.topBar">
+      <View style={[styles.left, { top: HomeInteractiveBaseController.paddingTop + w(15) }]}>
+        <MainActionAnimation c={c}>
+          <Pressable
+            onPress={openMine}
+            accessibilityRole="button"
+            accessibilityLabel={t.mine}
+            testID="home.topBar.mine"
+          >
+            <TopBarIcon name="user" />
+          </Pressable>
+        </MainActionAnimation>
+        <MainActionAnimation c={c}>
+          <AmbientMusicSwitch c={c} />
+        </MainActionAnimation>
+      </View>
+    </View>
+  );
+});
+
+const styles = scaledStyles(() => ({
+  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  left: { position: 'absolute', left: w(15), gap: w(10) },
+  icon: { width: w(40), height: w(40) },
+}));
