@@ -235,7 +235,10 @@ describe('route observer', () => {
     const pageEvents = events.filter((e) => e.name.startsWith('page_'));
     expect(pageEvents.slice(-2)).toEqual([
       { name: 'page_enter', params: { page_name: '/insight/list', from_page: '/homeInteractive' } },
-      { name: 'page_exit', params: { page_name: '/insight/list', to_page: '/homeInteractive', duration: 2500 } },
+      {
+        name: 'page_exit',
+        params: { page_name: '/insight/list', to_page: '/homeInteractive', duration: 2500 },
+      },
     ]);
     expect(observer.topRoute?.name).toBe('/homeInteractive');
     chat.unregister();

@@ -12,7 +12,9 @@ export const VoiceCallEntryService = {
     const session = Get.find(SessionState);
     session.ambient.saveAndStopAmbientMusicForVoiceCall();
     if (session.hasSelectedVoice) {
-      await VkRoute.toNamed('/chat/voice_call', { arguments: { isNightTime: options.isNightTime ?? nightNow() } });
+      await VkRoute.toNamed('/chat/voice_call', {
+        arguments: { isNightTime: options.isNightTime ?? nightNow() },
+      });
     } else if (session.hasSeenVoiceGuidePage) {
       await VkRoute.toNamed('/chat/voice_select');
     } else {
