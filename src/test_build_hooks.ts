@@ -3,7 +3,7 @@ import { Get } from './common/get';
 import { tagged } from './common/logger';
 import { Storage } from './common/store/storage';
 import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from './models/chat/chat_item_types';
-import { ChatMessage } from './models/chat/chat_message';
+import { ChatMessage, chatMessageTable } from './models/chat/chat_message';
 import { chatMessageInsertStatement } from './models/chat/chat_message_update';
 import { ChatMessageService } from './services/chat/message_handover/chat_message_service';
 
@@ -18,6 +18,20 @@ export interface TestBuildHooks {
   seedChatMessages(count: number): Promise<void>;
   /** Hands an otter message to the chat as another feature does, in replace mode. */
   handOverAiMessage(content: string, replaceKey: string): Promise<void>;
+  /** Every stored chat message as its row holds it, oldest row first. */
+  readChatMessages(): Promise<StoredChatRow[]>;
+}
+
+/** The columns of a stored chat message that tell what was kept of a conversation. */
+export interface StoredChatRow {
+  id: number;
+  uuid: string | null;
+  userType: number;
+  status: number;
+  message: string;
+  createdAt: number;
+  serverMsgId: string;
+  contentType: number;
 }
 
 const rowsPerBatch = 500;
@@ -64,9 +78,17 @@ async function handOverAiMessage(content: string, replaceKey: string): Promise<v
   await service.addAiMessage(content, 'replace', replaceKey);
 }
 
+async function readChatMessages(): Promise<StoredChatRow[]> {
+  const db = await Storage.openDB();
+  const rows = await db.query(
+    `SELECT id, uuid, userType, status, message, createdAt, serverMsgId, contentType FROM ${chatMessageTable} ORDER BY id`,
+  );
+  return rows.map((row) => ({ ...row }) as unknown as StoredChatRow);
+}
+
 /** Test builds only: a release build never has the hooks, whatever it is asked. */
 export function installTestBuildHooks(): void {
   if (buildKind() !== 'test') return;
-  const hooks: TestBuildHooks = { seedChatMessages, handOverAiMessage };
+  const hooks: TestBuildHooks = { seedChatMessages, handOverAiMessage, readChatMessages };
   (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
 }

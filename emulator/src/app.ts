@@ -16,6 +16,7 @@ import { defaultAllowedOrigins } from './settings';
 import { mountAccountSignIn } from './routes/account_sign_in';
 import { mountAccountUpdate } from './routes/account_update';
 import { mountChat } from './routes/chat';
+import { mountChatExchanges } from './routes/chat_exchanges';
 import { mountChatFeedback } from './routes/chat_feedback';
 import { mountChatHistory } from './routes/chat_history';
 import { mountChatTopics } from './routes/chat_topics';
@@ -116,6 +117,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountAccountUpdate(app, db, accounts, tokens);
   mountCommonHealth(app, tokens);
   mountChat(app, db, tokens, options.chatGapMs);
+  mountChatExchanges(app, db);
   mountChatTopicOptions(app, tokens);
   mountInsightProgress(app, db, tokens);
   resets.push(mountInsightList(app, db, accounts, tokens));

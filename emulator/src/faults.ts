@@ -22,7 +22,7 @@ export interface FaultRule extends StreamFault {
   times?: number;
 }
 
-function matches(rule: FaultRule, method: string, path: string): boolean {
+function matches(rule: { path: string; method?: string }, method: string, path: string): boolean {
   if (rule.method && rule.method.toUpperCase() !== method) return false;
   const pattern = rule.path.split('*').map(escapeRegex).join('.*');
   return new RegExp(`^${pattern}$`).test(path);
@@ -77,6 +77,154 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The ways a request can be spoilt at random, one rule each. */
+export const randomFaultKinds = [
+  'cut',
+  'stall',
+  'terminalError',
+  'retryableError',
+  'serverError',
+  'malformed',
+  'drop',
+  'omitDone',
+  'slow',
+] as const;
+export type RandomFaultKind = (typeof randomFaultKinds)[number];
+
+export interface RandomFaultSettings {
+  /** The same seed spoils the same requests the same way, run after run. */
+  seed: number;
+  /** The share of matching requests that are spoilt, from 0 to 1. */
+  rate: number;
+  path: string;
+  method?: string;
+  kinds: RandomFaultKind[];
+  /** Upper bounds of the waits the "stall" and "slow" kinds draw. */
+  maxStallMs: number;
+  maxDelayMs: number;
+}
+
+export interface RandomFaultCounts {
+  /** Matching requests seen, spoilt or not. */
+  requests: number;
+  injected: Partial<Record<RandomFaultKind, number>>;
+}
+
+const randomKeys = ['seed', 'rate', 'path', 'method', 'kinds', 'maxStallMs', 'maxDelayMs'];
+
+function randomSettingsOf(raw: unknown): RandomFaultSettings | string {
+  if (!isObject(raw)) return 'the settings must be an object';
+  const unknown = Object.keys(raw).filter((k) => !randomKeys.includes(k));
+  if (unknown.length > 0)
+    return `unknown keys: ${unknown.join(', ')}; the settings take ${randomKeys.join(', ')}`;
+  const {
+    seed,
+    rate,
+    path,
+    method,
+    kinds = [...randomFaultKinds],
+    maxStallMs = 2000,
+    maxDelayMs = 2000,
+  } = raw;
+  if (!Number.isSafeInteger(seed)) return '"seed" must be a whole number';
+  if (typeof rate !== 'number' || !(rate >= 0 && rate <= 1)) return '"rate" must be a number from 0 to 1';
+  if (typeof path !== 'string' || path === '') return '"path" must be a non-empty text';
+  if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
+  const isKind = (k: unknown): k is RandomFaultKind => randomFaultKinds.includes(k as RandomFaultKind);
+  if (!Array.isArray(kinds) || kinds.length === 0 || !kinds.every(isKind)) {
+    return `"kinds" must be a non-empty list of ${randomFaultKinds.join(', ')}`;
+  }
+  for (const [key, value] of [
+    ['maxStallMs', maxStallMs],
+    ['maxDelayMs', maxDelayMs],
+  ] as const) {
+    if (!Number.isSafeInteger(value) || (value as number) < 0)
+      return `"${key}" must be a whole number from 0`;
+  }
+  return {
+    seed: seed as number,
+    rate,
+    path,
+    ...(method !== undefined ? { method } : {}),
+    kinds: [...kinds],
+    maxStallMs: maxStallMs as number,
+    maxDelayMs: maxDelayMs as number,
+  };
+}
+
+/** A small seeded generator (mulberry32): numbers from 0 to 1, the same sequence for the same seed. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The rule of one spoilt request, its counts and waits drawn from `random`. */
+function randomRule(kind: RandomFaultKind, settings: RandomFaultSettings, random: () => number): FaultRule {
+  const upTo = (max: number) => Math.floor(random() * (max + 1));
+  const path = settings.path;
+  switch (kind) {
+    case 'cut':
+      return { path, dropAfterEvents: upTo(8) };
+    case 'stall':
+      return { path, stallAfterEvents: upTo(6), stallMs: upTo(settings.maxStallMs) };
+    case 'terminalError': {
+      const code = random() < 0.5 ? 'request_superseded' : 'request_input_conflict';
+      return {
+        path,
+        errorAfterEvents: upTo(4),
+        errorEvent: { event: 'error', retryable: false, code, message: '请求已被替代' },
+      };
+    }
+    case 'retryableError':
+      return {
+        path,
+        errorAfterEvents: upTo(4),
+        errorEvent: { event: 'error', retryable: true, code: 'model_busy', message: '服务繁忙，请稍后再试' },
+      };
+    case 'serverError':
+      return { path, status: [500, 502, 503][upTo(2)], text: 'upstream unavailable' };
+    case 'malformed':
+      return { path, malformed: true };
+    case 'drop':
+      return { path, drop: true };
+    case 'omitDone':
+      return { path, omitDone: true };
+    case 'slow':
+      return { path, delayMs: upTo(settings.maxDelayMs) };
+  }
+}
+
+/** Spoils a share of the matching requests, each with a kind drawn from a seeded generator. */
+class RandomFaults {
+  private readonly random: () => number;
+  private readonly counts: RandomFaultCounts = { requests: 0, injected: {} };
+
+  constructor(readonly settings: RandomFaultSettings) {
+    this.random = seededRandom(settings.seed);
+  }
+
+  /** The rule for this request, or undefined when it goes through unspoilt. */
+  take(method: string, path: string): FaultRule | undefined {
+    const { settings } = this;
+    if (!matches(settings, method, path)) return undefined;
+    this.counts.requests += 1;
+    if (this.random() >= settings.rate) return undefined;
+    const kind = settings.kinds[Math.floor(this.random() * settings.kinds.length)];
+    this.counts.injected[kind] = (this.counts.injected[kind] ?? 0) + 1;
+    return randomRule(kind, settings, this.random);
+  }
+
+  report(): RandomFaultSettings & RandomFaultCounts {
+    return { ...this.settings, requests: this.counts.requests, injected: { ...this.counts.injected } };
+  }
+}
+
 /** Why a rule cannot be taken, or undefined when it can. */
 function ruleProblem(raw: unknown): string | undefined {
   if (!isObject(raw)) return 'a rule must be an object';
@@ -98,6 +246,7 @@ function ruleProblem(raw: unknown): string | undefined {
 
 export class FaultInjector {
   private rules: FaultRule[] = [];
+  private randomFaults: RandomFaults | null = null;
 
   add(rule: FaultRule): void {
     this.rules.push({ ...rule });
@@ -105,16 +254,27 @@ export class FaultInjector {
 
   clear(): void {
     this.rules = [];
+    this.randomFaults = null;
+  }
+
+  /** From now on a share of the matching requests that no rule takes is spoilt at random. */
+  spoilAtRandom(settings: RandomFaultSettings): void {
+    this.randomFaults = new RandomFaults(settings);
+  }
+
+  /** The random mode's settings and what it has injected so far; null when it is off. */
+  randomReport(): (RandomFaultSettings & RandomFaultCounts) | null {
+    return this.randomFaults?.report() ?? null;
   }
 
   list(): FaultRule[] {
     return this.rules.map((r) => ({ ...r }));
   }
 
-  /** The first rule that matches, counted as used. */
+  /** The first rule that matches, counted as used; else, in the random mode, perhaps a drawn one. */
   take(method: string, path: string): FaultRule | undefined {
     const index = this.rules.findIndex((r) => matches(r, method, path));
-    if (index < 0) return undefined;
+    if (index < 0) return this.randomFaults?.take(method, path);
     const rule = this.rules[index];
     if (rule.times !== undefined) {
       rule.times -= 1;
@@ -161,6 +321,19 @@ export class FaultInjector {
     app.delete('/__emulator/faults', (c) => {
       this.clear();
       return c.json({ cleared: true });
+    });
+    app.get('/__emulator/faults/random', (c) => c.json({ random: this.randomReport() }));
+    app.post('/__emulator/faults/random', async (c) => {
+      const settings = randomSettingsOf(await c.req.json().catch(() => null));
+      if (typeof settings === 'string') return c.json({ error: settings }, 400);
+      this.spoilAtRandom(settings);
+      return c.json({ random: this.randomReport() });
+    });
+    // Stops the random mode and hands back, one last time, what it injected.
+    app.delete('/__emulator/faults/random', (c) => {
+      const report = this.randomReport();
+      this.randomFaults = null;
+      return c.json({ random: report });
     });
   }
 }

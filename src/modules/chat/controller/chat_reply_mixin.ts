@@ -42,6 +42,12 @@ const isCompletedPredefined = (m: ChatMessage) =>
   m.contentType === ChatItemContentType.predefined &&
   m.status === ChatItemStatus.completed;
 
+/** A failed reply that may be asked for again: shown only, never stored, unlike a refusal for good. */
+const isFailedReply = (m: ChatMessage) =>
+  m.userType === ChatItemUserType.ai &&
+  m.status === ChatItemStatus.failed &&
+  !ChatTerminalError.isStored(m.message);
+
 /**
  * Asking the otter for a reply and writing it into the list as it streams. The reply belongs to its
  * placeholder object, never to a list position: messages inserted or reloaded while it streams move
@@ -68,6 +74,8 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
   );
   /** Work that would move the list under a streaming reply waits here for the reply's end. */
   private readonly _heldBackUntilReplyEnds = new Map<string, () => void>();
+  /** Messages stored on this page that have never gone out in a request. */
+  private readonly _neverSent = new WeakSet<ChatMessage>();
 
   constructor(routeArguments: unknown) {
     super(routeArguments);
@@ -114,23 +122,44 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     }
   }
 
-  /** The user's messages since the otter last answered, oldest first. */
-  _getUnsentUserMsgList(): ChatMessage[] {
+  protected _markNeverSent(message: ChatMessage): void {
+    this._neverSent.add(message);
+  }
+
+  /**
+   * The user's messages since the otter last answered, oldest first. With `throughFailedReply`,
+   * messages written after a failed reply take that reply's messages along: once the newer ones were
+   * answered, the failed bubble could no longer ask for them.
+   */
+  _getUnsentUserMsgList(options: { throughFailedReply?: boolean } = {}): ChatMessage[] {
     const collected: ChatMessage[] = [];
     for (const message of this.messages) {
       if (message.userType === ChatItemUserType.user) collected.push(message);
-      else if (!isCompletedPredefined(message)) break;
+      else if (isCompletedPredefined(message)) continue;
+      else if (options.throughFailedReply === true && collected.length > 0 && isFailedReply(message))
+        continue;
+      else break;
     }
     return collected.reverse();
   }
 
+  /**
+   * Gives the batch one uuid, kept in each of its rows, so that a post of the same batch after a
+   * reload carries the same uuid. A batch that joins messages which went out apart gets a new one:
+   * the service must never see one uuid with two different contents.
+   */
   async _ensureUserMessagesUuid(messages: readonly ChatMessage[]): Promise<void> {
     const db = await this._getDatabase();
     if (db === null) return;
+    const given = messages.map((m) => m.uuid).filter((uuid) => uuid !== null && uuid !== '');
+    const isOneBatch = given.length === messages.length && new Set(given).size === 1;
+    const isAllNew = messages.every((m) => this._neverSent.has(m));
+    const uuid = isOneBatch || (isAllNew && given.length > 0) ? given[0] : randomUuid();
     const updates = [];
     for (const message of messages) {
-      if (message.uuid !== null && message.uuid !== '') continue;
-      message.uuid = randomUuid();
+      this._neverSent.delete(message);
+      if (message.uuid === uuid) continue;
+      message.uuid = uuid;
       if (isStoredMessage(message)) updates.push(chatMessageUpdateStatement(message));
     }
     if (updates.length > 0) await db.batch(updates);
@@ -165,16 +194,27 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
   }
 
   async _requestAiResponse(
-    options: { skipImageComprehension?: boolean; enableApi2PollingRetry?: boolean } = {},
+    options: {
+      skipImageComprehension?: boolean;
+      enableApi2PollingRetry?: boolean;
+      /** New messages were written: they take the messages of a failed reply before them along. */
+      throughFailedReply?: boolean;
+    } = {},
   ): Promise<void> {
-    const { skipImageComprehension = false, enableApi2PollingRetry = false } = options;
+    const {
+      skipImageComprehension = false,
+      enableApi2PollingRetry = false,
+      throughFailedReply = false,
+    } = options;
     if (this.isResponding) return;
     runInAction(() => (this.isResponding = true));
-    const userMessages = this._getUnsentUserMsgList();
+    const userMessages = this._getUnsentUserMsgList({ throughFailedReply });
     if (userMessages.length === 0) {
       runInAction(() => (this.isResponding = false));
       return;
     }
+    // The new reply answers a failed one's messages too; its bubble would offer a second answer.
+    const replaced = this.messages.slice(0, this.messages.indexOf(userMessages[0])).filter(isFailedReply);
     let db: SqlConnection | null = null;
     try {
       await this._ensureUserMessagesUuid(userMessages);
@@ -212,6 +252,8 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
       });
       this._standbyForMessageUpdate(false);
       this.streamingMessage = placeholder;
+      if (replaced.length > 0)
+        runInAction(() => (this.messages = this.messages.filter((m) => !replaced.includes(m))));
       this.insertMessage(placeholder);
       const cancelToken = new AbortController();
       this.streamCancelToken = cancelToken;
@@ -287,8 +329,10 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     placeholder.status = ChatItemStatus.completed;
     if (result.isCrisis) placeholder.level = 3;
     if (result.tool !== null) placeholder.tool = result.tool;
-    await placeholder.save();
+    // The messages first: a page gone between the two writes leaves a user message newest, asked
+    // about again on the next opening, never a stored reply above messages still waiting for it.
     if (updates.length > 0) await db.batch(updates);
+    await placeholder.save();
     this.eventBus.emit('clearVoiceRecordsForMessages', {
       messageIds: userMessages.map((m) => m.id).filter((id) => id !== null),
     });

@@ -74,6 +74,7 @@ export abstract class ChatSendMixin extends TaskTopicMixin {
         topicExtra: topicExtra === null ? null : JSON.stringify(topicExtra),
       });
       await message.save();
+      this._markNeverSent(message);
       this.clearSelectedImageDraft();
       this._standbyForMessageUpdate(false);
       this.insertMessage(message);
@@ -121,7 +122,7 @@ export abstract class ChatSendMixin extends TaskTopicMixin {
       return;
     }
     runInAction(() => (this.isWaitingToSend = false));
-    void this._requestAiResponse();
+    void this._requestAiResponse({ throughFailedReply: true });
   }
 
   /** A failed reply asked for again; one the service refused for good cannot be. */
