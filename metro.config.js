@@ -12,4 +12,20 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
 // expo-sqlite's web worker loads its engine as a wasm asset; frame animations ship as zip archives.
 config.resolver.assetExts.push('wasm', 'zip');
 
+// On the web, the gesture handler's optional bridge to reanimated would put reanimated in the first
+// load, shared as it is by every page that takes a gesture. Gestures here run their callbacks on the
+// JS thread, which the handler does without it; reanimated then comes only with the touch
+// feedback's effect views, just after the first frame.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

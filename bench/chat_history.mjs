@@ -1,13 +1,22 @@
-// The chat's history on a long conversation: with 1,000 and with 10,000 stored messages, the time from
-// opening the chat page to its first page of messages drawn, and the time each older page takes to be
-// drawn once the list is scrolled to its oldest end. Pages follow a (createdAt, id) cursor, so both
-// should stay flat as the table grows. The messages go in through the test build's bench hook.
+// The chat on a long conversation: with 100 and with 10,000 stored messages, the time from opening the
+// chat page to its first page of messages drawn, the time each older page takes to be drawn once the
+// list is scrolled to its oldest end, and how many message rows the list keeps mounted. Pages follow a
+// (createdAt, id) cursor, so all of them should stay flat as the table grows. On the long one, the
+// frames while the list is scrolled through 500 messages. The messages go in through the test build's
+// hook, which stores them with the app's own code.
 import { chromium } from '@playwright/test';
 
-const sizes = [1_000, 10_000];
+import { medianMinMax, percentile, tenths } from './figures.mjs';
+import { openChatOfNewUser } from './signed_in_user.mjs';
+
+const sizes = [100, 10_000];
 const pageSize = 20;
-const olderPagesPerRun = 10;
-const viewport = { width: 390, height: 844 };
+// As many as the short conversation has below its first page.
+const olderPagesPerRun = 4;
+const scrollMessages = 500;
+const scrollRuns = 3;
+// A quick flick's speed, kept up: 2,400 points a second.
+const scrollStepPx = 40;
 // Rows of stored messages; the hello of an empty chat is a predefined one.
 const rowSelector = ['user', 'ai', 'predefined']
   .map((kind) => `[data-testid="chat.message.${kind}"]`)
@@ -34,127 +43,137 @@ function firstRowProbe(selector) {
   watcher.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-// Runs in the page: scrolls to the oldest end `pages` times, each time until `pageSize` rows older than
-// the oldest drawn before are drawn too. The list is reversed: the document holds the newest row first.
-async function loadOlderPages({ selector, pages, pageSize: size }) {
+// Runs in the page: the message rows the list holds, and how many screen heights they span.
+function mountedRows(selector) {
   const list = document.querySelector('[data-testid="chat.list"]');
-  const rows = () => [...list.querySelectorAll(selector)];
-  const afterPaint = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-  // Until the list has drawn all it will for a while: what the last page left is not counted as the next.
-  const settled = (quietMs) =>
-    new Promise((done) => {
-      let timer = setTimeout(finish, quietMs);
-      const watcher = new MutationObserver(() => {
-        clearTimeout(timer);
-        timer = setTimeout(finish, quietMs);
-      });
-      function finish() {
-        watcher.disconnect();
-        done();
-      }
-      watcher.observe(list, { childList: true, subtree: true });
-    });
+  const boxes = [...list.querySelectorAll(selector)].map((row) => row.getBoundingClientRect());
+  if (boxes.length === 0) return { rows: 0, viewports: 0 };
+  const top = Math.min(...boxes.map((b) => b.top));
+  const bottom = Math.max(...boxes.map((b) => b.bottom));
+  return { rows: boxes.length, viewports: (bottom - top) / window.innerHeight };
+}
+
+// Runs in the page: the mean height of a row, from the rows of the first page.
+function meanRowHeight(selector) {
+  const list = document.querySelector('[data-testid="chat.list"]');
+  const boxes = [...list.querySelectorAll(selector)].map((row) => row.getBoundingClientRect());
+  return (Math.max(...boxes.map((b) => b.bottom)) - Math.min(...boxes.map((b) => b.top))) / boxes.length;
+}
+
+// Runs in the page: scrolls to the oldest end `pages` times, and times each until the list has grown
+// by half a page of rows, frame by frame, plus the frame that draws it. The list mounts only the rows
+// its window holds, so a page in is seen by the length of the list rather than by its rows.
+async function loadOlderPages({ pages, pageSize, rowHeight }) {
+  const list = document.querySelector('[data-testid="chat.list"]');
+  const grown = (pageSize / 2) * rowHeight;
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
   const times = [];
   for (let page = 1; page <= pages; page += 1) {
-    await settled(300);
-    const oldest = rows().at(-1);
-    const olderCount = () =>
-      rows().filter((row) => oldest.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING).length;
+    // What the last page left to lay out is done before this one is asked for.
+    await new Promise((done) => setTimeout(done, 300));
+    const before = list.scrollHeight;
     const start = performance.now();
-    await new Promise((done, fail) => {
-      const watcher = new MutationObserver(() => {
-        const isLost = !oldest.isConnected;
-        if (!isLost && olderCount() < size) return;
-        watcher.disconnect();
-        clearTimeout(timer);
-        // A list drawn afresh leaves nothing to count from: fail rather than report a wrong time.
-        if (isLost) fail(new Error(`older page ${page}: the list was drawn afresh`));
-        else done();
-      });
-      const timer = setTimeout(() => {
-        watcher.disconnect();
-        fail(new Error(`older page ${page}: ${olderCount()} of ${size} rows drawn in 60 s`));
-      }, 60_000);
-      watcher.observe(list, { childList: true, subtree: true });
-      list.scrollTop = list.scrollHeight;
-    });
-    await afterPaint();
+    list.scrollTop = list.scrollHeight;
+    while (list.scrollHeight - before < grown) {
+      if (performance.now() - start > 60_000)
+        throw new Error(`older page ${page}: the list did not grow in 60 s`);
+      await frame();
+    }
+    await frame();
     times.push(performance.now() - start);
   }
   return times;
 }
 
-/** A signed-in returning user of the emulator, stored the way the device keeps them, on a new database. */
-async function storeSignedInUser(context, emulatorUrl) {
-  const res = await fetch(`${emulatorUrl}/__emulator/accounts`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ readImportantInfo: true, isNewUser: false, userName: '小满' }),
+// Runs in the page: moves the list `step` points towards the oldest end every frame until it has passed
+// `messages` rows of the first page's mean height, and gives every frame's length and the most rows
+// mounted meanwhile, with the screen heights those rows make at that mean height (the rows the list
+// keeps at its newest end are apart from the rest, so the rows' extent would overstate it). Where the
+// loaded rows end, it waits on the next page as a finger would.
+function scrollThrough({ selector, messages, step, rowHeight }) {
+  const list = document.querySelector('[data-testid="chat.list"]');
+  const distance = messages * rowHeight;
+  return new Promise((done, fail) => {
+    const frames = [];
+    let mostRows = 0;
+    let travelled = 0;
+    const started = performance.now();
+    let last = started;
+    const onFrame = (now) => {
+      frames.push(now - last);
+      last = now;
+      const before = list.scrollTop;
+      list.scrollTop = before + step;
+      travelled += list.scrollTop - before;
+      mostRows = Math.max(mostRows, list.querySelectorAll(selector).length);
+      if (travelled >= distance)
+        done({
+          frames: frames.slice(1),
+          mostRows,
+          mostViewports: (mostRows * rowHeight) / window.innerHeight,
+          rowHeight,
+        });
+      else if (now - started > 180_000)
+        fail(new Error(`scrolled ${Math.round(travelled)} of ${distance} points in 180 s`));
+      else requestAnimationFrame(onFrame);
+    };
+    requestAnimationFrame(onFrame);
   });
-  if (!res.ok) throw new Error(`the emulator made no account (${res.status})`);
-  const { user, token } = await res.json();
-  const session = { token: { token, tokenType: 'Bearer' }, user, userId: user.id, lastRoutePath: '' };
-  const appState = { hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true };
-  await context.addInitScript(
-    ([app, signedIn]) => {
-      localStorage.setItem('velka.prefs\\persisted_state_app_state', app);
-      localStorage.setItem('velka.prefs\\persisted_state_session_state', signedIn);
-    },
-    [JSON.stringify(appState), JSON.stringify(session)],
-  );
+}
+
+async function openedAfresh(page) {
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__chatBench?.firstRow !== undefined, null, { timeout: 120_000 });
+  const firstRow = await page.evaluate(() => window.__chatBench.firstRow);
+  // What follows is measured once the page's start-up requests are over, as when someone scrolls back.
+  await page.waitForLoadState('networkidle');
+  return firstRow;
 }
 
 async function measureSize(browser, { url, emulatorUrl, runs, size }) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  // The empty chat has stored its hello: its first read is over, and the rows go in after it.
+  const { context, page } = await openChatOfNewUser(browser, { url, emulatorUrl });
   try {
-    await storeSignedInUser(context, emulatorUrl);
-    const page = await context.newPage();
-    await page.goto(url);
-    // The empty chat has stored its hello: its first read is over, and the rows go in after it.
-    await page.getByTestId('chat.message.predefined').waitFor({ timeout: 120_000 });
     await page.evaluate(async (count) => {
       if (!globalThis.__velkaTestHooks) throw new Error('no bench hooks: is this a test build?');
       await globalThis.__velkaTestHooks.seedChatMessages(count);
     }, size);
     await page.addInitScript(firstRowProbe, rowSelector);
+    // The first openings of a new browser are slower than any after them: one goes uncounted.
+    await openedAfresh(page);
     const firstPage = [];
     const olderPages = [];
+    const mounted = [];
     for (let run = 0; run < runs; run += 1) {
-      await page.reload({ waitUntil: 'commit' });
-      await page.waitForFunction(() => window.__chatBench?.firstRow !== undefined, null, {
-        timeout: 120_000,
-      });
-      firstPage.push(await page.evaluate(() => window.__chatBench.firstRow));
-      // Older pages are timed once the page's start-up requests are over, as when someone scrolls back.
-      await page.waitForLoadState('networkidle');
+      firstPage.push(await openedAfresh(page));
+      mounted.push(await page.evaluate(mountedRows, rowSelector));
       olderPages.push(
-        await page.evaluate(loadOlderPages, { selector: rowSelector, pages: olderPagesPerRun, pageSize }),
+        await page.evaluate(loadOlderPages, {
+          pages: olderPagesPerRun,
+          pageSize,
+          rowHeight: await page.evaluate(meanRowHeight, rowSelector),
+        }),
       );
     }
-    return { firstPage, olderPages };
+    const scrolls = [];
+    for (let run = 0; size >= scrollMessages * 2 && run < scrollRuns; run += 1) {
+      await openedAfresh(page);
+      scrolls.push(
+        await page.evaluate(scrollThrough, {
+          selector: rowSelector,
+          messages: scrollMessages,
+          step: scrollStepPx,
+          rowHeight: await page.evaluate(meanRowHeight, rowSelector),
+        }),
+      );
+    }
+    return { firstPage, olderPages, mounted, scrolls };
   } finally {
     await context.close();
   }
 }
 
-function medianMinMax(name, values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const half = sorted.length / 2;
-  const median = Number.isInteger(half) ? (sorted[half - 1] + sorted[half]) / 2 : sorted[Math.floor(half)];
-  return Object.entries({ median, min: sorted[0], max: sorted.at(-1) }).map(([kind, value]) => ({
-    name: `${name}.${kind}`,
-    value: Math.round(value),
-    unit: 'ms',
-  }));
-}
-
-const tenths = (values) => values.map((v) => Math.round(v * 10) / 10);
-const sizeLabel = (size) => `${size / 1000}k`;
+const sizeLabel = (size) => (size >= 1000 ? `${size / 1000}k` : String(size));
 
 export async function chatHistory({ chromiumPath, url, emulatorUrl, runs }) {
   const browser = await chromium.launch({
@@ -165,14 +184,70 @@ export async function chatHistory({ chromiumPath, url, emulatorUrl, runs }) {
     const figures = [];
     const bySize = {};
     for (const size of sizes) {
-      const { firstPage, olderPages } = await measureSize(browser, { url, emulatorUrl, runs, size });
+      const { firstPage, olderPages, mounted, scrolls } = await measureSize(browser, {
+        url,
+        emulatorUrl,
+        runs,
+        size,
+      });
+      const label = sizeLabel(size);
       figures.push(
-        ...medianMinMax(`chat_first_page_${sizeLabel(size)}`, firstPage),
-        ...medianMinMax(`chat_older_page_${sizeLabel(size)}`, olderPages.flat()),
+        ...medianMinMax(`chat_first_page_${label}`, firstPage),
+        ...medianMinMax(`chat_older_page_${label}`, olderPages.flat()),
+        ...medianMinMax(
+          `chat_mounted_rows_${label}`,
+          mounted.map((m) => m.rows),
+          { unit: 'rows' },
+        ),
+        ...medianMinMax(
+          `chat_mounted_viewports_${label}`,
+          mounted.map((m) => m.viewports),
+          { unit: 'viewports', digits: 2 },
+        ),
       );
-      bySize[size] = { firstPage: tenths(firstPage), olderPages: olderPages.map(tenths) };
+      if (scrolls.length > 0) {
+        figures.push(
+          ...medianMinMax(
+            `chat_scroll_frame_p95_${label}`,
+            scrolls.map((s) => percentile(s.frames, 0.95)),
+            { digits: 1 },
+          ),
+          ...medianMinMax(
+            `chat_scroll_mounted_rows_${label}`,
+            scrolls.map((s) => s.mostRows),
+            { unit: 'rows' },
+          ),
+          ...medianMinMax(
+            `chat_scroll_mounted_viewports_${label}`,
+            scrolls.map((s) => s.mostViewports),
+            { unit: 'viewports', digits: 2 },
+          ),
+        );
+      }
+      bySize[size] = {
+        firstPage: tenths(firstPage),
+        olderPages: olderPages.map(tenths),
+        mounted: mounted.map((m) => ({ rows: m.rows, viewports: Number(m.viewports.toFixed(2)) })),
+        scrolls: scrolls.map((s) => ({
+          frames: s.frames.length,
+          over16_7ms: s.frames.filter((f) => f > 16.7).length,
+          longestMs: Math.round(Math.max(...s.frames)),
+          rowHeight: Math.round(s.rowHeight),
+        })),
+      };
     }
-    return { figures, details: { runs, pageSize, olderPagesPerRun, viewport, bySize } };
+    const median = (name) => figures.find((f) => f.name === `${name}.median`).value;
+    const [small, large] = sizes.map(sizeLabel);
+    for (const kind of ['first_page', 'older_page'])
+      figures.push({
+        name: `chat_${kind}_${large}_over_${small}`,
+        value: Math.round((median(`chat_${kind}_${large}`) / median(`chat_${kind}_${small}`)) * 100),
+        unit: '%',
+      });
+    return {
+      figures,
+      details: { runs, pageSize, olderPagesPerRun, scrollMessages, scrollStepPx, bySize },
+    };
   } finally {
     await browser.close();
   }

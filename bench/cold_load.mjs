@@ -2,6 +2,8 @@
 // off, over a 150 ms / 1.6 Mbps network and a CPU slowed 4×.
 import { chromium } from '@playwright/test';
 
+import { medianMinMax } from './figures.mjs';
+
 export const conditions = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
@@ -90,18 +92,6 @@ async function coldLoad(browser, url) {
   }
 }
 
-function spread(name, values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  const ms = (v) => Math.round(v);
-  return [
-    { name: `${name}.median`, value: ms(median), unit: 'ms' },
-    { name: `${name}.min`, value: ms(sorted[0]), unit: 'ms' },
-    { name: `${name}.max`, value: ms(sorted.at(-1)), unit: 'ms' },
-  ];
-}
-
 export async function coldLoads({ chromiumPath, url, runs }) {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -117,19 +107,19 @@ export async function coldLoads({ chromiumPath, url, runs }) {
     for (let i = 0; i < runs; i += 1) loads.push(await coldLoad(browser, url));
     return {
       figures: [
-        ...spread(
+        ...medianMinMax(
           'first_contentful_paint',
           loads.map((l) => l.fcp),
         ),
-        ...spread(
+        ...medianMinMax(
           'launch_first_frame',
           loads.map((l) => l.launchFrame),
         ),
-        ...spread(
+        ...medianMinMax(
           'total_blocking_time',
           loads.map((l) => l.tbt),
         ),
-        ...spread(
+        ...medianMinMax(
           'longest_task',
           loads.map((l) => l.longestTask),
         ),

@@ -1,6 +1,7 @@
 // `npm run bench`: exports the test build once, serves it with the emulator as the browser tests do,
 // runs every benchmark and prints each figure as "name: value unit"; bench/results.json keeps them.
-// `--no-export` reuses the last export. BENCH_RUNS sets the number of cold loads (at least 5).
+// `--no-export` reuses the last export; `--only a,b` runs those benchmarks alone and keeps the other
+// figures of the last results. BENCH_RUNS sets the number of cold loads and chat openings (at least 5).
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,11 +12,15 @@ import { findChromium } from '../tools/setup/find_chromium.mjs';
 import { freePort } from '../tools/test/free_port.mjs';
 import { serveDist } from '../tools/test/serve_dist.mjs';
 import { exportTestBuild, testBuildEnv } from '../tools/test/test_build.mjs';
+import { accessibility } from './accessibility.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
 import { chatHistory } from './chat_history.mjs';
 import { coldLoads } from './cold_load.mjs';
+import { nodeDatabase } from './node_database.mjs';
+import { streamPaint } from './stream_paint.mjs';
 import { streamParse } from './stream_parse.mjs';
 import { tapFrames } from './tap_frames.mjs';
+import { verdicts } from './targets.mjs';
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -67,28 +72,57 @@ const emulator = await startEmulator(webOrigin);
 const benchmarks = [
   { bench: 'bundle_sizes', run: () => bundleSizes(distDir) },
   { bench: 'stream_parse', run: () => streamParse() },
+  { bench: 'node_database', run: () => nodeDatabase() },
   { bench: 'cold_load', run: () => coldLoads({ chromiumPath, url: `${webOrigin}/`, runs }) },
   { bench: 'tap_frames', run: () => tapFrames({ chromiumPath, url: `${webOrigin}/dev/example` }) },
   {
     bench: 'chat_history',
     run: () => chatHistory({ chromiumPath, url: `${webOrigin}/chat/chat`, emulatorUrl, runs }),
   },
+  {
+    bench: 'stream_paint',
+    run: () => streamPaint({ chromiumPath, url: `${webOrigin}/chat/chat`, emulatorUrl }),
+  },
+  { bench: 'accessibility', run: () => accessibility({ chromiumPath, webOrigin, emulatorUrl }) },
 ];
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? new Set(process.argv[onlyAt + 1]?.split(',')) : undefined;
+const unknown = [...(only ?? [])].filter((name) => !benchmarks.some((b) => b.bench === name));
+if (unknown.length > 0) {
+  console.error(`No such benchmark: ${unknown.join(', ')}.`);
+  process.exit(1);
+}
 const results = [];
 try {
-  for (const { bench, run } of benchmarks) results.push({ bench, ...(await run()) });
+  for (const { bench, run } of benchmarks)
+    if (!only || only.has(bench)) results.push({ bench, ...(await run()) });
 } finally {
   process.kill(-emulator.pid, 'SIGTERM');
   server.close();
 }
 
 for (const { figures } of results) for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit}`);
-const figures = Object.fromEntries(
-  results.flatMap((r) => r.figures).map((f) => [f.name, { value: f.value, unit: f.unit }]),
-);
-const details = Object.fromEntries(results.map((r) => [r.bench, r.details]));
-// Written as the formatter would, so that a kept result passes the lint.
 const resultsFile = join('bench', 'results.json');
-const json = JSON.stringify({ measuredAt: new Date().toISOString(), figures, details });
+// A partial run keeps the other benchmarks' last figures, each under the time it was measured.
+const kept = only && existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {};
+const measuredAt = new Date().toISOString();
+const figures = {
+  ...Object.fromEntries(Object.entries(kept.figures ?? {}).filter(([, f]) => !only?.has(f.bench))),
+  ...Object.fromEntries(
+    results.flatMap((r) => r.figures.map((f) => [f.name, { value: f.value, unit: f.unit, bench: r.bench }])),
+  ),
+};
+const details = {
+  ...kept.details,
+  ...Object.fromEntries(results.map((r) => [r.bench, { measuredAt, ...r.details }])),
+};
+const checked = verdicts(figures);
+console.log('\ntargets:');
+for (const v of checked) {
+  const verdict = v.met === null ? 'not measured' : v.met ? 'met' : 'missed';
+  console.log(`  ${v.figure}: ${v.value ?? '-'} (${v.target}) ${verdict}`);
+}
+// Written as the formatter would, so that a kept result passes the lint.
+const json = JSON.stringify({ measuredAt, figures, targets: checked, details });
 const options = await prettier.resolveConfig(resultsFile);
 writeFileSync(resultsFile, await prettier.format(json, { ...options, filepath: resultsFile }));

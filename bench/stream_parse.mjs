@@ -1,35 +1,17 @@
 // Reading a streamed chat reply: 5,000 recorded events cut into pieces of random size, fed to the
-// app's own decoding and line reader, as a reply arrives from the network.
-import { Buffer } from 'node:buffer';
+// app's own decoding and line reader as a reply arrives from the network, and the same bytes in the
+// same pieces fed to eventsource-parser, whose events are read as JSON as the chat would need them.
+// Runs alternate between the two, so that both see the machine as it was.
+import { createParser } from 'eventsource-parser';
 
-import { build } from 'esbuild';
+import { median, medianMinMax } from './figures.mjs';
+import { importBundled } from './node_bundle.mjs';
 
 const events = 5_000;
+const runs = 9;
+// The first runs of each warm the JIT; the rest give the figures.
+const warmRuns = 2;
 const seedStart = 20261226;
-
-/** The line reader, bundled for Node; the build settings module is stubbed as a release build. */
-async function loadLineReader() {
-  const bundled = await build({
-    entryPoints: ['src/services/chat/stream/chat_stream_lines.ts'],
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    write: false,
-    logLevel: 'silent',
-    define: { __DEV__: 'false' },
-    plugins: [
-      {
-        name: 'build-settings',
-        setup(b) {
-          b.onResolve({ filter: /^expo-constants$/ }, () => ({ path: 'expo-constants', namespace: 'stub' }));
-          b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({ contents: 'export default {};' }));
-        },
-      },
-    ],
-  });
-  const code = bundled.outputFiles[0].text;
-  return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
-}
 
 function recordedStream() {
   const lines = [];
@@ -62,54 +44,85 @@ function cutAtRandom(bytes) {
   return pieces;
 }
 
+function readWithLineReader(ChatStreamLines, pieces) {
+  let contents = 0;
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const lines = new ChatStreamLines({
+    isCancelled: () => false,
+    onFirstMessage: () => undefined,
+    onContent: () => (contents += 1),
+    errorEvent: (message) => new Error(message),
+  });
+  const started = performance.now();
+  let lastByteAt = started;
+  for (const piece of pieces) {
+    lastByteAt = performance.now();
+    if (lines.push(decoder.decode(piece, { stream: true })) === 'stop') break;
+  }
+  lines.push(decoder.decode());
+  const result = lines.result(!lines.endSeen);
+  const completedAt = performance.now();
+  if (contents !== events || result.finishReason !== 'stop') throw new Error('the stream was not read whole');
+  return { ms: completedAt - started, lastByteToCompleteMs: completedAt - lastByteAt };
+}
+
+function readWithEventsourceParser(pieces) {
+  let contents = 0;
+  let finishReason = '';
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const parser = createParser({
+    onEvent: ({ data }) => {
+      if (data === '[DONE]') return;
+      const choice = JSON.parse(data).choices?.[0];
+      if (choice?.message?.content) contents += 1;
+      if (choice?.finishReason) finishReason = choice.finishReason;
+    },
+  });
+  const started = performance.now();
+  for (const piece of pieces) parser.feed(decoder.decode(piece, { stream: true }));
+  parser.feed(decoder.decode());
+  const ms = performance.now() - started;
+  if (contents !== events || finishReason !== 'stop') throw new Error('the stream was not read whole');
+  return { ms };
+}
+
 export async function streamParse() {
-  const { ChatStreamLines } = await loadLineReader();
+  const { ChatStreamLines } = await importBundled('stream_parse', [
+    'src/services/chat/stream/chat_stream_lines.ts',
+  ]);
   const bytes = recordedStream();
   const pieces = cutAtRandom(bytes);
-  const runs = [];
-  for (let run = 0; run < 7; run += 1) {
-    let completedAt = 0;
-    let contents = 0;
-    const decoder = new TextDecoder('utf-8', { fatal: true });
-    const lines = new ChatStreamLines({
-      isCancelled: () => false,
-      onFirstMessage: () => undefined,
-      onContent: () => (contents += 1),
-      errorEvent: (message) => new Error(message),
-    });
-    const started = performance.now();
-    let lastByteAt = started;
-    for (const piece of pieces) {
-      lastByteAt = performance.now();
-      if (lines.push(decoder.decode(piece, { stream: true })) === 'stop') break;
-    }
-    lines.push(decoder.decode());
-    const result = lines.result(!lines.endSeen);
-    completedAt = performance.now();
-    if (contents !== events || result.finishReason !== 'stop')
-      throw new Error('the stream was not read whole');
-    runs.push({
-      eventsPerSecond: events / ((completedAt - started) / 1000),
-      lastByteToCompleteMs: completedAt - lastByteAt,
-    });
+  const ours = [];
+  const theirs = [];
+  for (let run = 0; run < runs; run += 1) {
+    ours.push(readWithLineReader(ChatStreamLines, pieces));
+    theirs.push(readWithEventsourceParser(pieces));
   }
-  // The first runs warm the JIT; the median of the rest is the figure.
-  const steady = runs.slice(2);
-  const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const perSecond = (list) => list.slice(warmRuns).map((r) => events / (r.ms / 1000));
+  // Each run's two readings side by side: the ratio of the same moment on the machine.
+  const ratios = ours.slice(warmRuns).map((r, i) => theirs[i + warmRuns].ms / r.ms);
   return {
     figures: [
-      {
-        name: 'stream_parse.events_per_second',
-        value: Math.round(median(steady.map((r) => r.eventsPerSecond))),
+      ...medianMinMax('stream_parse.events_per_second', perSecond(ours), { unit: 'events/s' }),
+      ...medianMinMax('stream_parse.eventsource_parser_events_per_second', perSecond(theirs), {
         unit: 'events/s',
-      },
+      }),
+      ...medianMinMax('stream_parse.ratio_to_eventsource_parser', ratios, { unit: '×', digits: 2 }),
       {
         name: 'stream_parse.last_byte_to_complete',
-        value: Number(median(steady.map((r) => r.lastByteToCompleteMs)).toFixed(3)),
+        value: Number(median(ours.slice(warmRuns).map((r) => r.lastByteToCompleteMs)).toFixed(3)),
         unit: 'ms',
       },
     ],
-    details: { events, bytes: bytes.length, pieces: pieces.length, runs },
+    details: {
+      events,
+      bytes: bytes.length,
+      pieces: pieces.length,
+      runs: ours.map((r, i) => ({
+        lineReaderMs: Number(r.ms.toFixed(2)),
+        eventsourceParserMs: Number(theirs[i].ms.toFixed(2)),
+      })),
+    },
   };
 }
 

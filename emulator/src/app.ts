@@ -116,7 +116,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountAccountSignIn(app, db, accounts, tokens);
   mountAccountUpdate(app, db, accounts, tokens);
   mountCommonHealth(app, tokens);
-  mountChat(app, db, tokens, options.chatGapMs);
+  resets.push(mountChat(app, db, tokens, options.chatGapMs));
   mountChatExchanges(app, db);
   mountChatTopicOptions(app, tokens);
   mountInsightProgress(app, db, tokens);

@@ -456,4 +456,11 @@ export const en: Messages = {
     signInFirst: '请先登录',
     testUrlInvalid: '链接地址格式错误',
   },
+  // What a screen reader says for controls that show only an icon or a mark.
+  readerLabels: {
+    voiceCall: 'Voice call',
+    addPicture: 'Add a picture',
+    voiceInput: 'Voice input',
+    consent: 'I have read and agree to the Terms and the Privacy Policy',
+  },
 };

@@ -452,4 +452,11 @@ export const zhCN = {
     signInFirst: '请先登录',
     testUrlInvalid: '链接地址格式错误',
   },
+  // What a screen reader says for controls that show only an icon or a mark.
+  readerLabels: {
+    voiceCall: '语音通话',
+    addPicture: '添加图片',
+    voiceInput: '语音输入',
+    consent: '我已阅读并同意《用户协议》和《隐私政策》',
+  },
 };

@@ -218,13 +218,16 @@ describe('Storage.openDB', () => {
     expect(await db.query('SELECT content, messageType, extra FROM feature_chat_message')).toEqual(lines);
   });
 
-  it('pages the chat by an index on (createdAt, id) without changing the schema version', async () => {
+  it('pages the chat by a range of an index on (createdAt, id) without changing the schema version', async () => {
     const db = await Storage.openDB();
     const plan = await db.query(
-      'EXPLAIN QUERY PLAN SELECT * FROM ai_chat_message WHERE createdAt < ? OR (createdAt = ? AND id < ?) ORDER BY createdAt DESC, id DESC LIMIT 20',
-      [5, 5, 9],
+      'EXPLAIN QUERY PLAN SELECT * FROM ai_chat_message WHERE (createdAt, id) < (?, ?) ORDER BY createdAt DESC, id DESC LIMIT 20',
+      [5, 9],
     );
-    expect(JSON.stringify(plan)).toContain('idx_ai_chat_message_created_at_id');
+    // A search, not a scan: a page deep in the history reads only its own rows.
+    expect(plan.map((step) => step.detail)).toEqual([
+      expect.stringMatching(/^SEARCH ai_chat_message USING INDEX idx_ai_chat_message_created_at_id/),
+    ]);
     expect(await db.userVersion()).toBe(28);
   });
 

@@ -93,8 +93,17 @@ class NodeSqliteConnection extends SqlConnection {
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
+    // A batch of many rows repeats one insert: each text is prepared once, not once per row.
+    const prepared = new Map<string, Database.Statement<unknown[]>>();
     this.database.transaction(() => {
-      for (const { sql, params = [] } of statements) this.database.prepare(sql).run(...bindable(params));
+      for (const { sql, params = [] } of statements) {
+        let statement = prepared.get(sql);
+        if (statement === undefined) {
+          statement = this.database.prepare<unknown[]>(sql);
+          prepared.set(sql, statement);
+        }
+        statement.run(...bindable(params));
+      }
     })();
   }
 

@@ -104,6 +104,8 @@ const FrameImage = observer(function FrameImage({ playback, width, height, fit, 
       cachePolicy="memory"
       loading="eager"
       priority="high"
+      // Frames of a picture in motion, nothing to read out.
+      alt=""
     />
   );
 });

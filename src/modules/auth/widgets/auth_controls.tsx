@@ -33,11 +33,15 @@ const CheckBox = observer(function CheckBox({
   onToggle: (v: boolean) => void;
 }) {
   const checked = isChecked.get();
+  const t = useMessages().readerLabels;
   return (
     <Pressable
       onPress={() => onToggle(!checked)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The web reads a check box's state from aria-checked alone.
+      aria-checked={checked}
+      accessibilityLabel={t.consent}
       hitSlop={w(8)}
       style={[styles.box, checked && styles.boxChecked]}
       testID="auth.controls.consent"

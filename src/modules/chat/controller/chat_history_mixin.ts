@@ -97,9 +97,11 @@ export abstract class ChatHistoryMixin extends ChatReplyMixin {
               pageSize,
             ])
           : await db.query(
-              `SELECT * FROM ${chatMessageTable} WHERE createdAt < ? OR (createdAt = ? AND id < ?) ` +
+              // As a row value the cursor is one range of the index; spelt out with OR, SQLite walks the
+              // index from the newest row, and a page deep in the history reads all the rows after it.
+              `SELECT * FROM ${chatMessageTable} WHERE (createdAt, id) < (?, ?) ` +
                 'ORDER BY createdAt DESC, id DESC LIMIT ?',
-              [cursor.createdAt, cursor.createdAt, cursor.id, pageSize],
+              [cursor.createdAt, cursor.id, pageSize],
             );
       if (rows.length < pageSize) runInAction(() => (this.noMoreData = true));
       const page = rows.map((row) => ChatMessage.fromJson(row));

@@ -78,7 +78,8 @@ const InputField = observer(function InputField({ c, look }: { c: AiChatControll
 });
 
 const SendOrMic = observer(function SendOrMic({ c, look }: { c: AiChatController; look: Look }) {
-  const t = useMessages().chat;
+  const messages = useMessages();
+  const t = messages.chat;
   const hasContent = c.inputText.trim() !== '' || c.selectedImages.length > 0;
   if (!hasContent) {
     return (
@@ -88,6 +89,7 @@ const SendOrMic = observer(function SendOrMic({ c, look }: { c: AiChatController
           if (!c.isAddMenuOpen) c.startVoiceInput();
         }}
         accessibilityRole="button"
+        accessibilityLabel={messages.readerLabels.voiceInput}
         testID="chat.input.mic"
       >
         <MicIcon color={look.icon} />
@@ -113,7 +115,8 @@ const SendOrMic = observer(function SendOrMic({ c, look }: { c: AiChatController
 });
 
 const Toolbar = observer(function Toolbar({ c, look }: { c: AiChatController; look: Look }) {
-  const t = useMessages().chat;
+  const messages = useMessages();
+  const t = messages.chat;
   const isBlocked = c.isAddButtonBlocked;
   return (
     <View style={styles.toolbar}>
@@ -121,6 +124,7 @@ const Toolbar = observer(function Toolbar({ c, look }: { c: AiChatController; lo
       <Pressable
         onPress={() => void VoiceCallEntryService.handleVoiceCallEntry()}
         accessibilityRole="button"
+        accessibilityLabel={messages.readerLabels.voiceCall}
         testID="chat.input.voiceCall"
       >
         <VoiceCallIcon color={look.icon} />
@@ -135,6 +139,7 @@ const Toolbar = observer(function Toolbar({ c, look }: { c: AiChatController; lo
       <Pressable
         onPress={() => (isBlocked ? VUI.toast(t.noContinuousImages) : c.toggleAddMenu())}
         accessibilityRole="button"
+        accessibilityLabel={messages.readerLabels.addPicture}
         testID="chat.input.add"
       >
         <AddImageIcon color={isBlocked ? '#CBC9C7' : look.icon} isOpen={c.isAddMenuOpen} />

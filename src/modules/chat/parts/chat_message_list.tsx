@@ -82,7 +82,7 @@ export const ChatMessageList = observer(function ChatMessageList({ c }: { c: AiC
         ListHeaderComponent={<BottomRoom c={c} />}
         onScroll={(event) => onScrolled(c, event)}
         scrollEventThrottle={16}
-        windowSize={21}
+        windowSize={3}
         maintainVisibleContentPosition={
           anchor === 'followNewest'
             ? { minIndexForVisible: 0, autoscrollToTopThreshold: c.chatObserver.fixedPositionOffset }

@@ -22,6 +22,8 @@ const AmbientMusicSwitch = observer(function AmbientMusicSwitch({ c }: { c: AiCh
           onPress={trigger}
           accessibilityRole="switch"
           accessibilityState={{ checked: isOn }}
+          // The web reads a switch's state from aria-checked alone.
+          aria-checked={isOn}
           accessibilityLabel={isOn ? t.musicOn : t.musicOff}
           hitSlop={w(8)}
           testID="chat.topBar.speaker"

@@ -25,7 +25,9 @@ const textOf = (value: unknown): string =>
       : String(value);
 
 function payloadOf(line: string): string | undefined {
-  const trimmed = line.trim();
+  // Most lines are either empty or begin with "data:" itself: neither needs the whole line trimmed.
+  if (line.length === 0) return undefined;
+  const trimmed = line.startsWith('data:') ? line : line.trim();
   if (!trimmed.startsWith('data:')) return undefined;
   const payload = trimmed.slice('data:'.length).trim();
   return payload === '' ? undefined : payload;
@@ -69,13 +71,17 @@ export class ChatStreamLines {
   /** Handles one decoded piece; says when reading must stop. Error events throw. */
   push(piece: string): PieceOutcome {
     if (this.sink.isCancelled() || this.endSeen) return 'stop';
-    this.buffer += piece;
-    const lines = this.buffer.split('\n');
-    this.buffer = lines.pop() ?? '';
-    for (const line of lines) {
+    // Lines are cut out where they end, so a long reply is never split into arrays again and again.
+    const text = this.buffer === '' ? piece : this.buffer + piece;
+    const lastLineFeed = text.lastIndexOf('\n');
+    this.buffer = text.slice(lastLineFeed + 1);
+    for (let start = 0; start <= lastLineFeed;) {
       // The rest of the piece after the end is not read.
       if (this.endSeen) break;
-      if (this.handleLine(line) === 'stop') return 'stop';
+      const end = text.indexOf('\n', start);
+      const outcome = this.handleLine(text.slice(start, end));
+      if (outcome === 'stop') return 'stop';
+      start = end + 1;
     }
     return 'continue';
   }
@@ -171,7 +177,10 @@ export class ChatStreamLines {
         if (reason === 'stop') this.endSeen = true;
       }
     }
-    if (event.id != null && textOf(event.id) !== '') this.sysMsgId = textOf(event.id);
+    if (event.id != null) {
+      const id = textOf(event.id);
+      if (id !== '') this.sysMsgId = id;
+    }
     if (event.userMsgId != null) this.userMsgId = textOf(event.userMsgId);
     if (event.sysMsgId != null) this.sysMsgId = textOf(event.sysMsgId);
     if (event.isCrisis === true) this.isCrisis = true;

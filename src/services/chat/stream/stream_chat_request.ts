@@ -1,3 +1,4 @@
+import { buildKind } from '../../../common/build_kind';
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { reportAsyncError } from '../../../common/global_errors';
 import { HttpError } from '../../../common/http/http_error';
@@ -60,6 +61,12 @@ async function readBodyAsText(body: StreamBody): Promise<string> {
   return text + decoder.decode();
 }
 
+// Test builds mark each piece's arrival, so that a benchmark can time it to the paint that shows it.
+const markContent =
+  buildKind() === 'test' && typeof performance?.mark === 'function'
+    ? (length: number) => performance.mark('chat.stream.content', { detail: { length } })
+    : () => undefined;
+
 function badResponse(requestOptions: RequestOptions, message: string, response?: HttpResponse): HttpError {
   return new HttpError({ kind: 'badResponse', requestOptions, response, message });
 }
@@ -121,7 +128,10 @@ export async function getAiResponseByStreamMode(
     const reader = new ChatStreamLines({
       isCancelled,
       onFirstMessage: () => options.onFirstMessage?.(),
-      onContent: (answer) => options.onContent?.(answer),
+      onContent: (answer) => {
+        markContent(answer.length);
+        options.onContent?.(answer);
+      },
       errorEvent: (message) => badResponse({ ...requestOptions, path: chatPath }, message),
     });
     lines = reader;

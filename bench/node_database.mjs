@@ -1,0 +1,132 @@
+// The chat's table in Node SQLite, through the app's own storage code and Node driver: 100,000 messages
+// stored in one transaction, and 20-row history pages continued from cursors all over the table.
+import { rmSync } from 'node:fs';
+
+import { medianMinMax, percentile } from './figures.mjs';
+import { importBundled } from './node_bundle.mjs';
+
+const rows = 100_000;
+const pageSize = 20;
+const pagesPerRun = 2_000;
+const runs = 5;
+const minuteMs = 60_000;
+
+// The statements the chat's history runs: the newest page, and the page below a (createdAt, id) cursor.
+const newestPage = 'SELECT * FROM ai_chat_message ORDER BY createdAt DESC, id DESC LIMIT ?';
+const pageBelow =
+  'SELECT * FROM ai_chat_message WHERE (createdAt, id) < (?, ?) ORDER BY createdAt DESC, id DESC LIMIT ?';
+
+function loadStorage() {
+  return importBundled(
+    'node_database',
+    [
+      'src/common/store/storage.ts',
+      'src/platform/sqlite/node_sqlite_driver.ts',
+      'src/models/chat/chat_message.ts',
+      'src/models/chat/chat_message_update.ts',
+      'src/models/chat/chat_item_types.ts',
+    ],
+    { stubs: ['expo-sqlite'], external: ['better-sqlite3'] },
+  );
+}
+
+/** User and otter by turns, one minute apart, the newest now; two in a hundred share a minute. */
+function messages(app, now) {
+  const { ChatMessage, ChatItemUserType, ChatItemInputType, ChatItemStatus } = app;
+  const list = [];
+  for (let i = 0; i < rows; i += 1) {
+    const isOtter = i % 2 === 1;
+    list.push(
+      new ChatMessage({
+        userType: isOtter ? ChatItemUserType.ai : ChatItemUserType.user,
+        inputType: ChatItemInputType.text,
+        message: isOtter ? '听起来这件事让你很在意，想多说一点吗？' : '今天有点累',
+        status: ChatItemStatus.completed,
+        createdAt: new Date(now - (rows - i - (i % 50 === 1 ? 1 : 0)) * minuteMs),
+      }),
+    );
+  }
+  return list;
+}
+
+// Cursors spread evenly over the table, in a fixed shuffled order, so that every run reads the same pages.
+function cursorsOf(db) {
+  let seed = 42;
+  const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+  return db
+    .query('SELECT createdAt, id FROM ai_chat_message ORDER BY createdAt, id')
+    .then((all) => Array.from({ length: pagesPerRun }, () => all[Math.floor(random() * all.length)]));
+}
+
+async function oneRun(app) {
+  const { Storage, NodeSqliteDriver, chatMessageInsertStatement } = app;
+  const driver = NodeSqliteDriver.inTempFolder();
+  Storage.setDriver(driver);
+  Storage.bindUserId(() => 1);
+  try {
+    const db = await Storage.openDB();
+    const statements = messages(app, Date.now()).map(chatMessageInsertStatement);
+    const started = performance.now();
+    await db.batch(statements);
+    const insertMs = performance.now() - started;
+    const [{ count }] = await db.query('SELECT COUNT(*) AS count FROM ai_chat_message');
+    if (Number(count) !== rows) throw new Error(`${count} of ${rows} rows stored`);
+
+    const times = [];
+    const first = performance.now();
+    const newest = await db.query(newestPage, [pageSize]);
+    times.push(performance.now() - first);
+    if (newest.length !== pageSize) throw new Error('the newest page is not whole');
+    for (const { createdAt, id } of await cursorsOf(db)) {
+      const at = performance.now();
+      const page = await db.query(pageBelow, [createdAt, id, pageSize]);
+      times.push(performance.now() - at);
+      const last = page.at(-1);
+      if (page.length > 0 && (last.createdAt > createdAt || (last.createdAt === createdAt && last.id >= id)))
+        throw new Error('a page went past its cursor');
+    }
+    return { insertMs, rowsPerSecond: rows / (insertMs / 1000), pageP95Ms: percentile(times, 0.95), times };
+  } finally {
+    await Storage.closeDB();
+    Storage.setDriver(undefined);
+    await driver.dispose();
+    rmSync(driver.folder, { recursive: true, force: true });
+  }
+}
+
+export async function nodeDatabase() {
+  const app = await loadStorage();
+  const results = [];
+  for (let run = 0; run < runs; run += 1) results.push(await oneRun(app));
+  return {
+    figures: [
+      ...medianMinMax(
+        'db_insert_rows_per_second',
+        results.map((r) => r.rowsPerSecond),
+        { unit: 'rows/s' },
+      ),
+      ...medianMinMax(
+        'db_history_page_p95',
+        results.map((r) => r.pageP95Ms),
+        { digits: 3 },
+      ),
+    ],
+    details: {
+      rows,
+      pageSize,
+      pagesPerRun,
+      runs: results.map((r) => ({
+        insertMs: Math.round(r.insertMs),
+        pageP50Ms: Number(percentile(r.times, 0.5).toFixed(3)),
+        pageP95Ms: Number(r.pageP95Ms.toFixed(3)),
+        pageMaxMs: Number(Math.max(...r.times).toFixed(3)),
+      })),
+    },
+  };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { figures, details } = await nodeDatabase();
+  for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit}`);
+  console.log(JSON.stringify(details));
+}

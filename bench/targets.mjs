@@ -1,0 +1,43 @@
+// What each figure should reach. A target names one figure and a bound; the runner says of each
+// whether it was met, and keeps the verdicts beside the figures.
+export const targets = [
+  { figure: 'first_contentful_paint.median', atMost: 1800 },
+  { figure: 'total_blocking_time.median', atMost: 200 },
+  { figure: 'initial_js_gzip', atMost: 350 },
+  { figure: 'stream_paint.p95.median', below: 16.7 },
+  { figure: 'stream_paint.long_tasks.max', atMost: 0 },
+  { figure: 'chat_first_page_100.median', atMost: 500 },
+  { figure: 'chat_first_page_10k.median', atMost: 500 },
+  { figure: 'chat_first_page_10k_over_100', atMost: 120 },
+  { figure: 'chat_older_page_10k_over_100', atMost: 120 },
+  { figure: 'chat_mounted_viewports_100.max', atMost: 3 },
+  { figure: 'chat_mounted_viewports_10k.max', atMost: 3 },
+  { figure: 'chat_scroll_mounted_viewports_10k.max', atMost: 3 },
+  { figure: 'chat_scroll_frame_p95_10k.median', atMost: 16.7 },
+  { figure: 'db_insert_rows_per_second.median', atLeast: 400_000 },
+  { figure: 'db_history_page_p95.median', atMost: 1 },
+  { figure: 'stream_parse.ratio_to_eventsource_parser.median', atLeast: 1 },
+  { figure: 'a11y_violations.critical', atMost: 0 },
+  { figure: 'a11y_violations.serious', atMost: 0 },
+  { figure: 'a11y_chat_reading_failures', atMost: 0 },
+];
+
+function bound(target) {
+  if (target.atMost !== undefined) return { text: `≤ ${target.atMost}`, met: (v) => v <= target.atMost };
+  if (target.atLeast !== undefined) return { text: `≥ ${target.atLeast}`, met: (v) => v >= target.atLeast };
+  return { text: `< ${target.below}`, met: (v) => v < target.below };
+}
+
+/** Each target with its figure's value, or null where that figure was not measured. */
+export function verdicts(figures) {
+  return targets.map((target) => {
+    const figure = figures[target.figure];
+    const { text, met } = bound(target);
+    return {
+      figure: target.figure,
+      target: `${text} ${figure?.unit ?? ''}`.trim(),
+      value: figure?.value ?? null,
+      met: figure === undefined ? null : met(figure.value),
+    };
+  });
+}
