@@ -24,6 +24,7 @@ import { mountChatTopicOptions } from './routes/chat_topic_options';
 import { mountCommon } from './routes/common';
 import { mountComprehension } from './routes/comprehension';
 import { mountDevice } from './routes/device';
+import { mountFeedback } from './routes/feedback';
 import { mountGeoIp } from './routes/geoip';
 import { mountHealth } from './routes/health';
 import { mountInsightList } from './routes/insight_list';
@@ -127,6 +128,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountChatTopics(app, db, tokens));
   resets.push(mountChatFeedback(app, db, tokens));
   resets.push(mountObjectStorage(app, tokens));
+  resets.push(mountFeedback(app, tokens));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);
