@@ -22,6 +22,7 @@ const languages = [
     otterUpdated: '海獭昵称更新成功',
     tooShort: '昵称长度不能小于2个字符',
     companionTitle: '团团的陪伴设置',
+    notificationHint: '开启提醒，Velka会在你需要的时候出现 >',
   },
   {
     code: 'en',
@@ -35,6 +36,7 @@ const languages = [
     otterUpdated: 'Ai name updated',
     tooShort: 'Nickname length cannot be less than 2 characters',
     companionTitle: "Pip's companion settings",
+    notificationHint: 'Turn on reminders, and Velka will be there when you need it >',
   },
 ] as const;
 
@@ -42,9 +44,14 @@ const languages = [
  * A signed-in returning user in the given language, written before the first load only: later loads
  * of the tab find what the app itself stored since.
  */
-async function seedOnce(page: Page, request: APIRequestContext, languageCode: string): Promise<void> {
+async function seedOnce(
+  page: Page,
+  request: APIRequestContext,
+  languageCode: string,
+  config: Record<string, unknown> = {},
+): Promise<void> {
   const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
-    data: { readImportantInfo: true, isNewUser: false, userName: '小满' },
+    data: { readImportantInfo: true, isNewUser: false, userName: '小满', config },
   });
   const { user, token } = (await res.json()) as { user: { id: number }; token: string };
   const appState = {
@@ -75,17 +82,27 @@ async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** A fresh emulator, the signed-in user in the language `l`, on a page of the running app. */
+async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  l: (typeof languages)[number],
+  config: Record<string, unknown> = {},
+): Promise<void> {
+  await resetEmulator(request);
+  await seedOnce(page, request, l.code, config);
+  await page.goto('/utils/example');
+  if (l.code === 'en') await page.getByTestId('example.switchLanguage').click();
+  await expect(page.getByTestId('example.language')).toHaveText(l.languageLabel, { timeout: 20_000 });
+}
+
 async function confirm(page: Page, prefix: string): Promise<void> {
   await page.getByTestId(`${prefix}.confirm`).click();
 }
 
 for (const l of languages) {
   test(`renames the user and the otter (${l.code})`, async ({ page, request }) => {
-    await resetEmulator(request);
-    await seedOnce(page, request, l.code);
-    await page.goto('/utils/example');
-    if (l.code === 'en') await page.getByTestId('example.switchLanguage').click();
-    await expect(page.getByTestId('example.language')).toHaveText(l.languageLabel, { timeout: 20_000 });
+    await startSignedIn(page, request, l);
     await openInApp(page, '/mine/home');
     await expect(titleOf(page, 'mine.page')).toHaveText(l.title, { timeout: 20_000 });
     await expect(page.getByTestId('mine.name')).toHaveText('小满');
@@ -139,11 +156,7 @@ function seaPicture(): Buffer {
 
 for (const l of languages) {
   test(`a new avatar is chosen, cut square, uploaded and saved (${l.code})`, async ({ page, request }) => {
-    await resetEmulator(request);
-    await seedOnce(page, request, l.code);
-    await page.goto('/utils/example');
-    if (l.code === 'en') await page.getByTestId('example.switchLanguage').click();
-    await expect(page.getByTestId('example.language')).toHaveText(l.languageLabel, { timeout: 20_000 });
+    await startSignedIn(page, request, l);
     await openInApp(page, '/mine/profile');
     await page.getByTestId('profile.avatar').click();
     // The sheet slides up for 250 ms; the picture is taken once it stands whole on the screen.
@@ -171,5 +184,86 @@ for (const l of languages) {
     expect(save.body).toMatchObject({ userName: '小满' });
     const [upload] = await recordedRequests(request, avatar.slice(avatar.indexOf('/oss/')));
     expect(upload.body).toEqual({ bytes: expect.any(Number), contentType: 'image/jpeg' });
+  });
+}
+
+for (const l of languages) {
+  test(`the notification hint until allowed, and the archive opened (${l.code})`, async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request, l, { hasUserProfile: true });
+    await openInApp(page, '/mine/home');
+    const hint = page.getByTestId('mine.notification_hint');
+    await expect(hint).toHaveText(l.notificationHint, { timeout: 20_000 });
+    await page.screenshot({ path: `${shots}/personal_page_hint_${l.code}.png` });
+    // The browser has no settings page: the tap asks for the permission in place, and it is given.
+    await hint.click();
+    await expect(hint).toHaveCount(0);
+
+    await page.getByTestId('mine.archive').click();
+    await expect(page).toHaveURL(/\/rel-explore\/my-archive$/);
+    await expect(page.getByTestId('route.placeholder')).toBeVisible();
+  });
+}
+
+test('the hint bar closes by its mark while notifications stay off', async ({ page, request }) => {
+  await startSignedIn(page, request, languages[0]);
+  await openInApp(page, '/mine/home');
+  await page.getByTestId('mine.notification_hint.close').click();
+  await expect(page.getByTestId('mine.notification_hint')).toHaveCount(0);
+  // Without a completed profile the archive entry leads into the questionnaire.
+  await page.getByTestId('mine.archive').click();
+  await expect(page).toHaveURL(/\/makename\/introduction/);
+});
+
+/** Width and height of a JPEG, read from its first frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  for (let i = 2; i < bytes.length - 8; i++) {
+    if (bytes[i] === 0xff && (bytes[i + 1] === 0xc0 || bytes[i + 1] === 0xc2)) {
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    }
+  }
+  throw new Error('no frame header');
+}
+
+for (const l of languages) {
+  test(`the crop follows the zoom and the resized frame (${l.code})`, async ({ page, request }) => {
+    await startSignedIn(page, request, l);
+    await openInApp(page, '/mine/profile');
+    await page.getByTestId('profile.avatar').click();
+    await page.getByTestId('profile.sheet.photos').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('允许').click();
+    await (await chooser).setFiles({ name: 'sea.png', mimeType: 'image/png', buffer: seaPicture() });
+    const frame = page.getByTestId('crop.frame');
+    await expect(frame).toBeVisible();
+    const before = (await frame.boundingBox())!;
+
+    // Five wheel notches in: 1.05^5 of the contained picture; the frame keeps its place and size.
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -100);
+    await expect
+      .poll(async () => (await page.getByTestId('crop.picture').boundingBox())?.width)
+      .toBeGreaterThan(450);
+    // The bottom-right dot dragged 40 points out grows the square by 40.
+    const corner = (await page.getByTestId('crop.corner.bottomRight').boundingBox())!;
+    await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(corner.x + corner.width / 2 + 40, corner.y + corner.height / 2 + 40, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await frame.boundingBox())?.width).toBeCloseTo(before.width + 40, 0);
+    await page.screenshot({ path: `${shots}/crop_zoomed_${l.code}.png` });
+
+    await page.getByTestId('crop.confirm').click();
+    await expect(page.getByTestId('profile.avatar.cropped')).toBeVisible();
+    await confirm(page, 'profile');
+    await expect(page.getByText(l.profileUpdated)).toBeVisible();
+    const [save] = await recordedRequests(request, savePath);
+    const avatar = (save.body as { avatar: string }).avatar;
+    const size = jpegSize(Buffer.from(await (await request.get(avatar)).body()));
+    // Unzoomed the frame held 320 of the picture's 400 rows; zoomed and grown, (191 + 40) / 0.76 of them.
+    expect(size.width).toBe(size.height);
+    expect(Math.abs(size.width - 303)).toBeLessThanOrEqual(4);
   });
 }

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Linking } from 'react-native';
 
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
@@ -28,10 +29,13 @@ async function showPage(locale: AppLocale, userName: string | undefined, config:
   const c = Get.put(new MinePageController());
   c.onInit();
   render(<MinePage />);
-  return configService;
+  return { configService, c };
 }
 
-afterEach(() => Get.reset());
+afterEach(() => {
+  jest.restoreAllMocks();
+  Get.reset();
+});
 
 it.each([
   ['小满', '小满', zhCN],
@@ -47,7 +51,7 @@ it.each([
   ['测一测', zhCN],
   ['Personal Check-in', en],
 ])('"%s" shows only while the configuration switches it on', async (label, locale) => {
-  const configService = await showPage(locale, '小满', {});
+  const { configService } = await showPage(locale, '小满', {});
   expect(screen.queryByText(label)).toBeNull();
   act(() => {
     runInAction(() => {
@@ -55,4 +59,31 @@ it.each([
     });
   });
   expect(screen.getByTestId('mine.check_in')).toHaveTextContent(label);
+});
+
+describe('the notification hint', () => {
+  it('shows until the permission is known to be granted', async () => {
+    const { c } = await showPage(zhCN, '小满', {});
+    expect(screen.getByTestId('mine.notification_hint')).toHaveTextContent(
+      '开启提醒，Velka会在你需要的时候出现 >',
+    );
+    act(() => runInAction(() => (c.notificationStatus = 'granted')));
+    expect(screen.queryByTestId('mine.notification_hint')).toBeNull();
+  });
+
+  it('a tap checks the permission again and opens the system settings', async () => {
+    const { c } = await showPage(en, '小满', {});
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    const check = jest.spyOn(c, 'checkNotificationPermissionStatus').mockResolvedValue();
+    await act(async () => fireEvent.press(screen.getByTestId('mine.notification_hint')));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(settings).toHaveBeenCalledTimes(1);
+    expect(check.mock.invocationCallOrder[0]).toBeLessThan(settings.mock.invocationCallOrder[0]);
+  });
+
+  it('its close mark hides it while the page lives, whatever the permission', async () => {
+    await showPage(en, '小满', {});
+    fireEvent.press(screen.getByTestId('mine.notification_hint.close'));
+    expect(screen.queryByTestId('mine.notification_hint')).toBeNull();
+  });
 });

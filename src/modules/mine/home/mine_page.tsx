@@ -13,6 +13,7 @@ import { DefaultAvatar } from '../../../widgets/profile/profile_avatars';
 import { ProfileScaffoldWithBg } from '../../../widgets/profile/profile_scaffold';
 import { VkText } from '../../../widgets/text/vk_text';
 import { MinePageController } from './mine_page_controller';
+import { NotificationHintBar } from './parts/notification_hint_bar';
 
 const avatarSize = 80;
 
@@ -41,6 +42,11 @@ const UserInfo = observer(function UserInfo({ c }: { c: MinePageController }) {
       </View>
     </View>
   );
+});
+
+const NotificationHint = observer(function NotificationHint({ c }: { c: MinePageController }) {
+  if (c.notificationStatus === 'granted') return null;
+  return <NotificationHintBar onTap={() => void c.checkNotificationPermissionStatus()} />;
 });
 
 const CheckIn = observer(function CheckIn({ c }: { c: MinePageController }) {
@@ -76,6 +82,7 @@ export const MinePage = observer(function MinePage() {
       body={
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <Pressable onPress={Keyboard.dismiss} style={styles.gapped}>
+            <NotificationHint c={c} />
             <UserInfo c={c} />
             <CheckIn c={c} />
             <ListWarp

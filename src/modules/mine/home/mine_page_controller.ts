@@ -1,17 +1,33 @@
 import { action, makeObservable, observable } from 'mobx';
+import { AppState as AppLifecycle, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { Get } from '../../../common/get';
+import { describe } from '../../../common/logger';
+import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
+import { closeDialog } from '../../../navigation/dialog_stack';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import { RouteAwareness } from '../../../navigation/vk_route_aware';
 import { ConfigService } from '../../../services/config/config_service';
+import {
+  NotificationBinding,
+  NotificationPermissionManager,
+} from '../../../services/notifications/notification_permission_manager';
+import {
+  RelExploreBinding,
+  RelExploreController,
+} from '../../../services/rel_explore/rel_explore_controller';
 import { openTestUrl } from '../../../services/test_url/open_test_url';
+import { loadingModal } from '../../../widgets/dialog/loading_modal';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 
 // Feedback site of the service; only its two paths are fixed, the root and "/en/".
 const feedbackSite = 'https://feedback.velka.ai/';
+
+/** Where the notification permission stands, as the personal page shows it. */
+export type NotificationPermissionStatus = 'granted' | 'denied' | 'notDetermined';
 
 /** A key of the user's server configuration counts only when it is exactly true. */
 function isSet(config: Record<string, unknown> | undefined, key: string): boolean {
@@ -21,30 +37,40 @@ function isSet(config: Record<string, unknown> | undefined, key: string): boolea
 /** The personal page: who is signed in and the entries to the other personal pages. */
 export class MinePageController extends BaseController {
   hasUserProfile = false;
+  /** Until the first check has answered the hint shows, also when notifications are allowed. */
+  notificationStatus: NotificationPermissionStatus = 'notDetermined';
   /** What the user block shows, copied from the held user whenever the page may have gone stale. */
   userName: string | undefined = undefined;
   avatar: string | undefined = undefined;
   userId: number | undefined = undefined;
   private isOpeningArchive = false;
   private cachedConfigService: ConfigService | undefined;
+  private appLifecycle: NativeEventSubscription | null = null;
+  private lastLifecycleState: AppStateStatus = AppLifecycle.currentState;
   private readonly routeAwareness = new RouteAwareness({
-    didPush: () => void this.loadUserData(),
+    didPush: () => {
+      void this.loadUserData();
+      void this.checkNotificationPermissionStatus();
+    },
     didPopNext: () => {
       // The page above may have changed the held user; show that at once, then the service's copy.
       this.syncUser();
       void this.loadUserData();
+      void this.checkNotificationPermissionStatus();
     },
   });
 
   constructor() {
     super();
-    makeObservable<MinePageController, 'syncHasUserProfile'>(this, {
+    makeObservable<MinePageController, 'syncHasUserProfile' | 'setNotificationStatus'>(this, {
       hasUserProfile: observable,
       userName: observable,
       avatar: observable,
       userId: observable,
+      notificationStatus: observable,
       syncHasUserProfile: action,
       syncUser: action,
+      setNotificationStatus: action,
     });
   }
 
@@ -60,16 +86,44 @@ export class MinePageController extends BaseController {
 
   override onInit(): void {
     this.routeObserver.register(this.routeAwareness);
+    this.appLifecycle = AppLifecycle.addEventListener('change', (state) =>
+      this.didChangeAppLifecycleState(state),
+    );
     this.syncHasUserProfile();
     this.syncUser();
   }
 
   override onReady(): void {
     void this.loadUserData();
+    void this.checkNotificationPermissionStatus();
   }
 
   override onClose(): void {
     this.routeObserver.unregister(this.routeAwareness);
+    this.appLifecycle?.remove();
+    this.appLifecycle = null;
+  }
+
+  /** Back from the system settings the hint bar opened: a permission granted there shows at once. */
+  didChangeAppLifecycleState(state: AppStateStatus): void {
+    if (state === this.lastLifecycleState) return;
+    this.lastLifecycleState = state;
+    if (state === 'active') void this.checkNotificationPermissionStatus();
+  }
+
+  private setNotificationStatus(status: NotificationPermissionStatus): void {
+    this.notificationStatus = status;
+  }
+
+  /** Reads the permission from the system; a failure keeps the last known state. */
+  async checkNotificationPermissionStatus(): Promise<void> {
+    try {
+      if (!Get.isRegistered(NotificationPermissionManager)) NotificationBinding.dependencies();
+      const status = await Get.find(NotificationPermissionManager).checkPermissionStatus();
+      this.setNotificationStatus(status === 'granted' || status === 'limited' ? 'granted' : 'denied');
+    } catch (error) {
+      this.logger.warn(`Failed to check notification permission: ${describe(error)}`);
+    }
   }
 
   private syncHasUserProfile(): void {
@@ -109,15 +163,38 @@ export class MinePageController extends BaseController {
     if (this.isOpeningArchive) return;
     this.isOpeningArchive = true;
     try {
+      if (!(await this.prepareArchive())) return;
+      const rel = Get.maybeFind(RelExploreController);
+      if (!rel || rel.isClosed) return;
+      // One turn of the event loop, so that the closed loading panel is gone before the page comes.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       await VkRoute.toNamed('/rel-explore/my-archive');
+    } finally {
+      this.isOpeningArchive = false;
+    }
+  }
+
+  /** Fills the archive's form under a loading panel; false (after a toast) when that failed. */
+  private async prepareArchive(): Promise<boolean> {
+    let shown = false;
+    try {
+      if (!Get.isRegistered(RelExploreController)) {
+        RelExploreBinding.dependencies();
+        Get.find(RelExploreController);
+      }
+      loadingModal({ message: I18nHub.inc.personalPages.loading });
+      shown = true;
+      await Get.find(RelExploreController).prepareMyArchiveForm();
+      return true;
     } catch (error) {
       CrashReporting.captureException(error, {
         context: '_openFortuneProfile',
         description: '从我的页打开个人档案失败',
       });
       toastReqExpOr(error);
+      return false;
     } finally {
-      this.isOpeningArchive = false;
+      if (shown) closeDialog();
     }
   }
 

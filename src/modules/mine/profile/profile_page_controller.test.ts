@@ -13,7 +13,7 @@ import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
 import { OtterProfilePageController } from '../otter_profile/otter_profile_page_controller';
-import { avatarObjectKey, avatarSizeOf, type PictureFile } from './avatar_image';
+import { avatarObjectKey, avatarSizeOf, withinPickLimit, type PictureFile } from './avatar_image';
 import { ProfilePageController } from './profile_page_controller';
 
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 7, 7];
@@ -205,5 +205,22 @@ describe('the avatar file', () => {
     [300, 300, 300, 300],
   ])('%i × %i is encoded at %i × %i', (width, height, w, h) => {
     expect(avatarSizeOf(width, height)).toEqual({ width: w, height: h });
+  });
+
+  it.each([
+    [4096, 3072, { width: 2048, height: 1536 }],
+    [1000, 3000, { width: 683, height: 2048 }],
+    [2048, 1000, undefined],
+  ])('a picked %i × %i is scaled down to %j', async (width, height, resize) => {
+    const { manipulateAsync } = jest.requireMock('expo-image-manipulator') as { manipulateAsync: jest.Mock };
+    manipulateAsync.mockClear();
+    const picked = { uri: 'file:///big.jpg', width, height };
+    const limited = await withinPickLimit(picked);
+    if (resize === undefined) {
+      expect(limited).toBe(picked);
+      expect(manipulateAsync).not.toHaveBeenCalled();
+    } else {
+      expect(manipulateAsync.mock.calls[0][1]).toEqual([{ resize }]);
+    }
   });
 });

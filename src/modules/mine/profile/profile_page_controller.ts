@@ -20,7 +20,7 @@ import {
 } from '../../../widgets/permission/permission_rationale';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
-import { avatarJpeg, avatarObjectKey, type PictureFile } from './avatar_image';
+import { avatarJpeg, avatarObjectKey, withinPickLimit, type PictureFile } from './avatar_image';
 import { imageCropBinding, ImageCropPage } from './parts/image_crop_page';
 
 const log = tagged('ProfilePage');
@@ -40,7 +40,7 @@ export const systemPicker: PickPicture = async (source) => {
       : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return undefined;
-  return { uri: asset.uri, width: asset.width, height: asset.height };
+  return withinPickLimit({ uri: asset.uri, width: asset.width, height: asset.height });
 };
 
 const cropPage: CropPicture = (picture) =>

@@ -1,8 +1,14 @@
 import { Image } from 'expo-image';
-import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { ActivityIndicator, PanResponder, Pressable, View } from 'react-native';
+import {
+  ActivityIndicator,
+  PanResponder,
+  Pressable,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+} from 'react-native';
 
 import { Get } from '../../../../common/get';
 import { useMessages } from '../../../../l10n/i18n_hub';
@@ -12,79 +18,91 @@ import { scaledStyles } from '../../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../../theme/screen_metrics';
 import { CloseIcon } from '../../../../widgets/dialog/close_icon';
 import { VkText } from '../../../../widgets/text/vk_text';
-import { cropPicture, type PictureFile } from '../avatar_image';
-
-/** The picture laid out in the editor box, and the square frame over it, in screen points. */
-export class ImageCropState {
-  readonly image: PictureFile;
-  readonly scale: number;
-  readonly shownWidth: number;
-  readonly shownHeight: number;
-  frameX: number;
-  frameY: number;
-  readonly frameSize: number;
-  isCropping = false;
-
-  constructor(image: PictureFile, boxWidth: number, boxHeight: number) {
-    this.image = image;
-    this.scale = Math.min(boxWidth / image.width, boxHeight / image.height);
-    this.shownWidth = image.width * this.scale;
-    this.shownHeight = image.height * this.scale;
-    // The frame starts centred, over 80% of the picture's shorter side.
-    this.frameSize = Math.min(this.shownWidth, this.shownHeight) * 0.8;
-    this.frameX = (this.shownWidth - this.frameSize) / 2;
-    this.frameY = (this.shownHeight - this.frameSize) / 2;
-    makeAutoObservable(this, { image: false }, { autoBind: true });
-  }
-
-  /** Moves the frame, kept inside the picture. */
-  moveTo(x: number, y: number): void {
-    this.frameX = Math.min(Math.max(0, x), this.shownWidth - this.frameSize);
-    this.frameY = Math.min(Math.max(0, y), this.shownHeight - this.frameSize);
-  }
-
-  /** Cuts the framed square out of the picture and closes the page with it. */
-  async crop(): Promise<void> {
-    if (this.isCropping) return;
-    this.isCropping = true;
-    try {
-      const cropped = await cropPicture(this.image, {
-        originX: this.frameX / this.scale,
-        originY: this.frameY / this.scale,
-        size: this.frameSize / this.scale,
-      });
-      VkRoute.back(cropped);
-    } finally {
-      runInAction(() => (this.isCropping = false));
-    }
-  }
-}
+import type { PictureFile } from '../avatar_image';
+import { ImageCropState, type FrameCorner } from './image_crop_state';
 
 const boxWidth = () => ScreenMetrics.width - w(32);
 const boxHeight = () => ScreenMetrics.height * 0.8;
+// The shade reaches past the box: a zoomed picture is not clipped to it.
+const far = 2000;
+const corners: readonly FrameCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 
 export const imageCropBinding: Binding = (scope) => {
   const args = scope.arguments as { image: PictureFile };
   scope.put(new ImageCropState(args.image, boxWidth(), boxHeight()));
 };
 
-const Corner = ({ style }: { style: object }) => <View style={[styles.dot, style]} />;
+function fingerSpread(e: GestureResponderEvent): number | undefined {
+  const [a, b] = e.nativeEvent.touches;
+  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : undefined;
+}
 
-/** Black crop page: a square frame dragged over the picture; "确定" hands the cut square back. */
+/**
+ * A drag that turns into a pinch while two fingers are down: `drag` moves from where the drag
+ * began, the pinch zooms from the zoom it found.
+ */
+function dragOrPinch(s: ImageCropState, begin: () => void, drag: (g: PanResponderGestureState) => void) {
+  let pinch: { spread: number; zoom: number } | undefined;
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      pinch = undefined;
+      begin();
+    },
+    onPanResponderMove: (e, g) => {
+      const spread = fingerSpread(e);
+      if (spread === undefined) {
+        if (!pinch) drag(g);
+        return;
+      }
+      pinch ??= { spread, zoom: s.zoom };
+      if (pinch.spread > 0) s.zoomTo((pinch.zoom * spread) / pinch.spread);
+    },
+  });
+}
+
+/** The editor's gestures: the picture, the frame and each corner have their own. */
+function cropGestures(s: ImageCropState) {
+  let start = { x: 0, y: 0, size: 0 };
+  const fromPicture = () => {
+    start = { x: s.imageX, y: s.imageY, size: s.frameSize };
+  };
+  const fromFrame = () => {
+    start = { x: s.frameX, y: s.frameY, size: s.frameSize };
+  };
+  const picture = dragOrPinch(s, fromPicture, (g) => s.moveImageTo(start.x + g.dx, start.y + g.dy));
+  const frame = dragOrPinch(s, fromFrame, (g) => s.moveTo(start.x + g.dx, start.y + g.dy));
+  const resize = Object.fromEntries(
+    corners.map((corner) => [
+      corner,
+      dragOrPinch(s, fromFrame, (g) => s.resizeFrom(corner, start, g.dx, g.dy)),
+    ]),
+  ) as Record<FrameCorner, ReturnType<typeof PanResponder.create>>;
+  return { picture, frame, resize };
+}
+
+/** The browser's wheel over the editor; the native views have none. */
+const wheelZoom = (s: ImageCropState) =>
+  ({ onWheel: (e: { deltaY: number; preventDefault?: () => void }) => s.wheel(e.deltaY) }) as object;
+
+const cornerPlace: Record<FrameCorner, object> = {
+  topLeft: { left: 0, top: 0 },
+  topRight: { right: 0, top: 0 },
+  bottomLeft: { left: 0, bottom: 0 },
+  bottomRight: { right: 0, bottom: 0 },
+};
+
+/**
+ * Black crop page: the picture moved and zoomed (pinch, or the wheel) under a square frame that is
+ * dragged, or resized by its corner dots; "确定" hands the framed square back.
+ */
 export const ImageCropPage = observer(function ImageCropPage() {
   const s = Get.find(ImageCropState);
   const t = useMessages().personalPages;
-  const pan = useMemo(() => {
-    let start = { x: 0, y: 0 };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => {
-        start = { x: s.frameX, y: s.frameY };
-      },
-      onPanResponderMove: (_e, g) => s.moveTo(start.x + g.dx, start.y + g.dy),
-    });
-  }, [s]);
-  const half = w(4);
+  const gestures = useMemo(() => cropGestures(s), [s]);
+  const grab = w(32);
   return (
     <View style={styles.page} testID="crop.page">
       <View style={[styles.bar, { paddingTop: ScreenMetrics.insets.top }]}>
@@ -94,7 +112,7 @@ export const ImageCropPage = observer(function ImageCropPage() {
         <VkText style={styles.title}>{t.cropTitle}</VkText>
         <View style={styles.barSide}>
           {s.isCropping ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color="#FFFFFF" testID="crop.progress" />
           ) : (
             <Pressable onPress={() => void s.crop()} testID="crop.confirm">
               <VkText style={styles.confirm}>{t.confirm}</VkText>
@@ -102,31 +120,52 @@ export const ImageCropPage = observer(function ImageCropPage() {
           )}
         </View>
       </View>
-      <View style={styles.body}>
-        <View style={{ width: s.shownWidth, height: s.shownHeight }}>
+      <View style={styles.body} {...gestures.picture.panHandlers} {...wheelZoom(s)} testID="crop.editor">
+        <View style={{ width: s.boxWidth, height: s.boxHeight }} pointerEvents="box-none">
           <Image
             source={{ uri: s.image.uri }}
-            style={{ width: s.shownWidth, height: s.shownHeight }}
+            style={[
+              styles.picture,
+              { left: s.imageX, top: s.imageY, width: s.shownWidth, height: s.shownHeight },
+            ]}
             contentFit="fill"
+            pointerEvents="none"
+            testID="crop.picture"
           />
-          <View style={[styles.shade, { left: 0, top: 0, right: 0, height: s.frameY }]} />
-          <View style={[styles.shade, { left: 0, right: 0, top: s.frameY + s.frameSize, bottom: 0 }]} />
-          <View style={[styles.shade, { left: 0, top: s.frameY, width: s.frameX, height: s.frameSize }]} />
           <View
+            pointerEvents="none"
+            style={[styles.shade, { left: -far, right: -far, top: -far, height: far + s.frameY }]}
+          />
+          <View
+            pointerEvents="none"
+            style={[styles.shade, { left: -far, right: -far, top: s.frameY + s.frameSize, bottom: -far }]}
+          />
+          <View
+            pointerEvents="none"
+            style={[styles.shade, { left: -far, width: far + s.frameX, top: s.frameY, height: s.frameSize }]}
+          />
+          <View
+            pointerEvents="none"
             style={[
               styles.shade,
-              { left: s.frameX + s.frameSize, right: 0, top: s.frameY, height: s.frameSize },
+              { left: s.frameX + s.frameSize, right: -far, top: s.frameY, height: s.frameSize },
             ]}
           />
           <View
-            {...pan.panHandlers}
+            {...gestures.frame.panHandlers}
             testID="crop.frame"
             style={[styles.frame, { left: s.frameX, top: s.frameY, width: s.frameSize, height: s.frameSize }]}
           >
-            <Corner style={{ left: -half, top: -half }} />
-            <Corner style={{ right: -half, top: -half }} />
-            <Corner style={{ left: -half, bottom: -half }} />
-            <Corner style={{ right: -half, bottom: -half }} />
+            {corners.map((corner) => (
+              <View
+                key={corner}
+                {...gestures.resize[corner].panHandlers}
+                testID={`crop.corner.${corner}`}
+                style={[styles.grab, { width: grab, height: grab, margin: -grab / 2 }, cornerPlace[corner]]}
+              >
+                <View style={styles.dot} />
+              </View>
+            ))}
           </View>
         </View>
       </View>
@@ -135,18 +174,22 @@ export const ImageCropPage = observer(function ImageCropPage() {
 });
 
 const styles = scaledStyles(() => ({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: w(12),
+    backgroundColor: '#000000',
+    zIndex: 1,
   },
   barSide: { width: w(56), height: w(44), alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: w(17), fontWeight: '600' },
   confirm: { color: '#FFFFFF', fontSize: w(15) },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(16) },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { position: 'absolute' },
   shade: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.5)' },
   frame: { position: 'absolute', borderWidth: 1, borderColor: '#FFFFFF' },
-  dot: { position: 'absolute', width: w(8), height: w(8), borderRadius: w(4), backgroundColor: '#FFFFFF' },
+  grab: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  dot: { width: w(8), height: w(8), borderRadius: w(4), backgroundColor: '#FFFFFF' },
 }));
