@@ -446,6 +446,8 @@ export const en: Messages = {
     companionPersona: 'How do you want me to accompany you?',
     interactionMethod: 'How do you like chatting with me?',
     memoryPreference: 'How can I support you better?',
+    notificationHint: 'Turn on reminders, and Velka will be there when you need it >',
+    notificationHintClose: 'Close the reminder hint',
   },
   home: {
     mine: 'My page',

@@ -442,6 +442,8 @@ export const zhCN = {
     companionPersona: '你希望我怎样陪着你？',
     interactionMethod: '你喜欢怎样和我聊天？',
     memoryPreference: '怎样更好地陪你？',
+    notificationHint: '开启提醒，Velka会在你需要的时候出现 >',
+    notificationHintClose: '关闭提醒提示',
   },
   home: {
     mine: '个人主页',
