@@ -1,6 +1,7 @@
 import { launchPageBinding } from './modules/launch/launch_binding';
 import { LaunchPage } from './modules/launch/launch_page';
 import { OfflinePage } from './modules/utils/offline/offline_page';
+import { OfflinePageBinding } from './modules/utils/offline/offline_page_binding';
 import { checkUpdatePageArguments } from './modules/utils/update/update_page_controller';
 import type { PageLoader, PageModule, Transition, VkRoutePage } from './navigation/route_types';
 
@@ -149,7 +150,12 @@ const rows: Row[] = [
   ['/utils/area_number', 'default', { load: areaNumberPage }],
   ['/webview', 'default'],
   ['/utils/upgrade', 'default', { load: updatePage, check: checkUpdatePageArguments }],
-  ['/utils/offline', 'default', { page: { page: OfflinePage } }],
+  // Only a successful retry leaves the offline page, so no swipe takes it away.
+  [
+    '/utils/offline',
+    'default',
+    { page: { page: OfflinePage, binding: OfflinePageBinding }, popGesture: false },
+  ],
   ['/utils/playground', 'default'],
   ['/utils/term', 'default'],
   ['/utils/example', 'default', { load: examplePage }],

@@ -491,4 +491,16 @@ export const en: Messages = {
     open: "Open today's tasks",
     retract: "Fold today's tasks",
   },
+  // The offline page and the legal-text page.
+  utilityPages: {
+    offlineTitle: 'Network Error',
+    offlineHint: 'Please check your network connection and refresh to try again.',
+    offlineRefresh: 'Refresh',
+    termBack: 'Back',
+    termTitles: {
+      terms: 'User Agreement',
+      privacy: 'Privacy Policy',
+      medicalDisclaimer: 'Medical Disclaimer',
+    },
+  },
 };

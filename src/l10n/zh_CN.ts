@@ -486,4 +486,16 @@ export const zhCN = {
     open: '打开今日任务',
     retract: '收起今日任务',
   },
+  // The offline page and the legal-text page.
+  utilityPages: {
+    offlineTitle: '网络异常',
+    offlineHint: '请检查网络状态后刷新重试吧~',
+    offlineRefresh: '立即刷新',
+    termBack: '返回',
+    termTitles: {
+      terms: 'Velka用户协议',
+      privacy: 'Velka隐私政策',
+      medicalDisclaimer: 'Velka医疗免责声明',
+    },
+  },
 };

@@ -1,31 +1,78 @@
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable } from 'react-native';
+import { useEffect, useState } from 'react';
+import { BackHandler, Pressable, View } from 'react-native';
 
+import { Get } from '../../../common/get';
+import { reportAsyncError } from '../../../common/global_errors';
 import { useMessages } from '../../../l10n/i18n_hub';
-import { VkRoute } from '../../../navigation/vk_route';
+import { usePageRoute } from '../../../navigation/route_context';
+import type { RouteRecord } from '../../../navigation/route_types';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
-import { MessagePage } from '../../../widgets/page/message_page';
+import { VkThemeData } from '../../../theme/vk_theme_data';
+import { VksButton } from '../../../widgets/button/vks_button';
 import { VkText } from '../../../widgets/text/vk_text';
+import { offlineRoute, OfflineController } from './offline_controller';
 
+const otterCry = require('../../../../assets/images/otter_cry.png');
+
+/**
+ * The controller of the route, or, where the page stands in for a page that could not be loaded, one
+ * of its own that returns to that page.
+ */
+function useOfflineController(): OfflineController {
+  const route = usePageRoute();
+  const [own] = useState(() => (route.name === offlineRoute ? undefined : standInController(route)));
+  useEffect(() => (own ? () => own.onClose() : undefined), [own]);
+  return own ?? Get.find(OfflineController);
+}
+
+function standInController(route: RouteRecord): OfflineController {
+  const c = new OfflineController({ from: route.name, args: route.arguments });
+  c.onInit();
+  return c;
+}
+
+/** Stands in front of the app while it is offline; only a successful retry leaves it. */
 export const OfflinePage = observer(function OfflinePage() {
-  const t = useMessages();
+  const c = useOfflineController();
+  const t = useMessages().utilityPages;
+  useEffect(() => {
+    // The system back leaves only once a retry has succeeded.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => !c.canPop);
+    return () => back.remove();
+  }, [c]);
   return (
-    <MessagePage testID="offline.page" title={t.offline.title} body={t.offline.body}>
-      <Pressable style={styles.button} testID="offline.back" onPress={() => VkRoute.back()}>
-        <VkText style={styles.buttonText}>{t.offline.back}</VkText>
+    <View style={styles.page} testID="offline.page">
+      <Pressable onPress={() => void c.appState.tapToggleDevMode()} testID="offline.otter">
+        <Image source={otterCry} style={styles.otter} contentFit="contain" />
       </Pressable>
-    </MessagePage>
+      <VkText style={styles.title}>{t.offlineTitle}</VkText>
+      <VkText style={styles.hint}>{t.offlineHint}</VkText>
+      <VksButton
+        text={t.offlineRefresh}
+        style={styles.button}
+        loading={c.isChecking}
+        disabled={c.isChecking}
+        // Unawaited: a failure, already shown, goes on to the handler of uncaught errors.
+        onPressed={() => c.ensureNetworkWellConnected().catch(reportAsyncError)}
+        testID="offline.back"
+      />
+    </View>
   );
 });
 
 const styles = scaledStyles(() => ({
-  button: {
-    marginTop: w(12),
-    paddingHorizontal: w(24),
-    paddingVertical: w(10),
-    borderRadius: w(20),
-    backgroundColor: '#318CCE',
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: w(32),
+    backgroundColor: VkThemeData.dark.scaffoldBackground,
   },
-  buttonText: { color: '#FFFFFF', fontSize: w(15) },
+  otter: { width: w(126), height: w(85) },
+  title: { color: '#FFFFFF', fontSize: w(18), fontWeight: '600', textAlign: 'center', marginTop: w(20) },
+  hint: { color: '#B5BABF', fontSize: w(14), textAlign: 'center', marginTop: w(10), lineHeight: w(20) },
+  button: { width: w(120), marginTop: w(28) },
 }));
