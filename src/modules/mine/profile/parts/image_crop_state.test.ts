@@ -1,3 +1,7 @@
+import { I18nHub } from '../../../../l10n/i18n_hub';
+import { zhCN } from '../../../../l10n/app_locale';
+import { crashReportsForEachTest } from '../../../../test_support/crash_reports';
+import { VUI } from '../../../../widgets/toast/vui';
 import { ImageCropState, minFrameSize, wheelSensitivity, type FrameCorner } from './image_crop_state';
 
 jest.mock('../../../../navigation/vk_route', () => ({ VkRoute: { back: jest.fn() } }));
@@ -5,6 +9,9 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
   manipulateAsync: jest.fn(async () => ({ uri: 'file:///cut.png', width: 1, height: 1 })),
 }));
+
+const reports = crashReportsForEachTest();
+afterEach(() => jest.restoreAllMocks());
 
 // A 1200 × 800 picture in a 360 × 600 box: contained at 0.3 points per pixel, 360 × 240 shown.
 const picture = { uri: 'file:///p.jpg', width: 1200, height: 800 };
@@ -105,4 +112,21 @@ it('crops once while a crop runs and hands the square back', async () => {
   ]);
   expect(VkRoute.back).toHaveBeenCalledWith({ uri: 'file:///cut.png', width: 1, height: 1 });
   expect(s.isCropping).toBe(false);
+});
+
+it('a failed cut toasts, reports and keeps the page for another try', async () => {
+  I18nHub.init({ locale: zhCN });
+  const toast = jest.spyOn(VUI, 'toastOverlay').mockReturnValue({} as ReturnType<typeof VUI.toastOverlay>);
+  const { manipulateAsync } = jest.requireMock('expo-image-manipulator') as { manipulateAsync: jest.Mock };
+  const { VkRoute } = jest.requireMock('../../../../navigation/vk_route') as { VkRoute: { back: jest.Mock } };
+  manipulateAsync.mockRejectedValueOnce(new Error('decode failed'));
+  VkRoute.back.mockClear();
+  const s = editor();
+  await s.crop();
+  expect(toast).toHaveBeenCalledWith('操作失败');
+  expect(reports.reports[0][1]).toEqual({ context: 'cropImage', description: '图片裁剪失败' });
+  expect(VkRoute.back).not.toHaveBeenCalled();
+  expect(s.isCropping).toBe(false);
+  await s.crop();
+  expect(VkRoute.back).toHaveBeenCalledTimes(1);
 });

@@ -1,11 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { CrashReporting } from '../../../../common/crash/crash_reporting';
+import { tagged } from '../../../../common/logger';
+import { I18nHub } from '../../../../l10n/i18n_hub';
 import { VkRoute } from '../../../../navigation/vk_route';
+import { VUI } from '../../../../widgets/toast/vui';
 import { cropPicture, type CropRect, type PictureFile } from '../avatar_image';
 
 /** A corner of the crop frame, named by its sides. */
 export type FrameCorner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
+const log = tagged('ImageCrop');
 const maxZoom = 4;
 /** One wheel notch (100 pixels of scroll) zooms by this share. */
 export const wheelSensitivity = 0.05;
@@ -137,13 +142,20 @@ export class ImageCropState {
     };
   }
 
-  /** Cuts the framed square out of the picture and closes the page with it. */
+  /**
+   * Cuts the framed square out of the picture and closes the page with it. A failed cut toasts and
+   * keeps the page, so that the user can try again or cancel; the earlier avatar stays.
+   */
   async crop(): Promise<void> {
     if (this.isCropping) return;
     this.isCropping = true;
     try {
       const cropped = await cropPicture(this.image, this.cropRect);
       VkRoute.back(cropped);
+    } catch (error) {
+      log.error('图片裁剪失败', { kind: (error as Error)?.name });
+      CrashReporting.captureException(error, { context: 'cropImage', description: '图片裁剪失败' });
+      VUI.toastOverlay(I18nHub.inc.personalPages.operationFailed);
     } finally {
       runInAction(() => (this.isCropping = false));
     }
