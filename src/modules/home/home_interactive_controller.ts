@@ -21,6 +21,7 @@ import { QuotaState } from '../../store/quota_state';
 import { FeedbackController } from '../../widgets/touch_feedback/feedback_controller';
 import { isHomeRoute, persistedFlag } from './controller/home_interactive_base_controller';
 import { MainControlsMixin } from './controller/main_controls_mixin';
+import { TaskPopAutoExpand } from './task_pop/task_pop_auto_expand';
 
 const mindfulnessMusicRestoreMs = 1500;
 const tabSwitchDelayMs = 300;
@@ -50,6 +51,7 @@ export class HomeInteractiveController extends MainControlsMixin {
   readonly hasInteractedWithMindfulnessEntry = persistedFlag('hasInteractedWithMindfulnessEntry');
   readonly testButtonShaking = observable.box(false);
   private _returningFromMindfulness = false;
+  private readonly taskPop = new TaskPopAutoExpand(() => this.isClosed);
   private _configWorker: IReactionDisposer | null = null;
   private _innerOsCountWorker: IReactionDisposer | null = null;
   private appLifecycle: NativeEventSubscription | null = null;
@@ -235,8 +237,9 @@ export class HomeInteractiveController extends MainControlsMixin {
   }
 
   private async _onReturnToHome(): Promise<void> {
+    const hadPendingAnimation = this.taskPop.hasPendingAnimation;
     await this._refreshHomePopups();
-    this._scheduleTaskPopAutoExpand();
+    await this.taskPop.afterReturnToHome(hadPendingAnimation);
   }
 
   // The web reports only "active" and "background"; a device may pass through "inactive", which asks nothing.
@@ -339,9 +342,22 @@ export class HomeInteractiveController extends MainControlsMixin {
   private _syncMagicDailySignShakeListener(): void {}
   private _stopMagicDailySignShakeListener(): void {}
 
-  // The daily task pop is not on the home screen yet: nothing expands, nothing waits to animate.
-  private _scheduleTaskPopAutoExpand(): void {}
-  private _cancelTaskPopTimers(): void {}
-  private async _refreshTaskPopIfStale(): Promise<void> {}
-  private async _triggerPendingTaskCompletionIfNeeded(): Promise<void> {}
+  // ---- the daily task pop ----
+
+  /** Also the developer page's way to open the pop again. */
+  _scheduleTaskPopAutoExpand(): void {
+    this.taskPop.schedule();
+  }
+
+  private _cancelTaskPopTimers(): void {
+    this.taskPop.cancel();
+  }
+
+  private _refreshTaskPopIfStale(): Promise<void> {
+    return this.taskPop.refreshIfStale();
+  }
+
+  private _triggerPendingTaskCompletionIfNeeded(): Promise<void> {
+    return this.taskPop.triggerPendingIfNeeded();
+  }
 }
