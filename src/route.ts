@@ -39,6 +39,13 @@ const otterProfilePage: PageLoader = () =>
   import('./modules/mine/otter_profile/otter_profile_route').then((m) => m.otterProfileRoute);
 const companionSettingsPage: PageLoader = () =>
   import('./modules/mine/companion_settings/companion_settings_route').then((m) => m.companionSettingsRoute);
+const otterPage: PageLoader = () => import('./modules/mine/otter/otter_route').then((m) => m.otterRoute);
+const contactUsPage: PageLoader = () =>
+  import('./modules/mine/contact_us/contact_us_route').then((m) => m.contactUsRoute);
+const feedbackPage: PageLoader = () =>
+  import('./modules/mine/feedback/feedback_route').then((m) => m.feedbackRoute);
+const feedbackResultPage: PageLoader = () =>
+  import('./modules/mine/feedback_result/feedback_result_route').then((m) => m.feedbackResultRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 
@@ -132,15 +139,15 @@ const rows: Row[] = [
   ['/insight/generate', 'default'],
   ['/insight/detail', 'default'],
   ['/mine/home', 'default', { load: minePage }],
-  ['/mine/otter', 'default'],
+  ['/mine/otter', 'default', { load: otterPage }],
   ['/mine/mindfulness_card', 'default'],
   ['/mine/otter/profile', 'default', { load: otterProfilePage }],
   ['/mine/voice_settings', 'default'],
   ['/mine/companion_settings', 'default', { load: companionSettingsPage }],
   ['/mine/collect', 'default'],
-  ['/mine/contact_us', 'default'],
-  ['/mine/feedback', 'default'],
-  ['/mine/feedback_result', 'default'],
+  ['/mine/contact_us', 'default', { load: contactUsPage }],
+  ['/mine/feedback', 'default', { load: feedbackPage }],
+  ['/mine/feedback_result', 'default', { load: feedbackResultPage }],
   ['/mine/settings', 'default'],
   ['/mine/notification_settings', 'default'],
   ['/mine/profile', 'default', { load: profilePage }],

@@ -67,11 +67,11 @@ it('takes a raw upload to a signed address and a feedback that names it', async 
 });
 
 it.each([
-  ['no session', name, null, 401],
-  ['a name outside the feedback layout', 'feedback/../x', token, 400],
-  ['a name with an extension', `${name}.png`, token, 400],
-])('refuses an upload address for %s', async (_case, fileName, bearer, code) => {
-  expect((await uploadUrl(fileName, bearer === null ? null : token)).code).toBe(code);
+  ['no session', name, false, 401],
+  ['a name outside the feedback layout', 'feedback/../x', true, 400],
+  ['a name with an extension', `${name}.png`, true, 400],
+])('refuses an upload address for %s', async (_case, fileName, signedIn, code) => {
+  expect((await uploadUrl(fileName, signedIn ? token : null)).code).toBe(code);
 });
 
 it.each([
@@ -83,12 +83,12 @@ it.each([
 });
 
 it.each([
-  ['no session', feedback(), null, 401],
-  ['a picture never uploaded', feedback(`http://127.0.0.1/oss-upload/${name}`), token, 400],
-  ['a number where a text belongs', { ...feedback(), appVersion: 1 }, token, 400],
-  ['an empty description', { ...feedback(), feedbackContent: '' }, token, 400],
-])('refuses a feedback with %s', async (_case, body, bearer, code) => {
-  expect((await submit(body, bearer === null ? null : token)).code).toBe(code);
+  ['no session', feedback(), false, 401],
+  ['a picture never uploaded', feedback(`http://127.0.0.1/oss-upload/${name}`), true, 400],
+  ['a number where a text belongs', { ...feedback(), appVersion: 1 }, true, 400],
+  ['an empty description', { ...feedback(), feedbackContent: '' }, true, 400],
+])('refuses a feedback with %s', async (_case, body, signedIn, code) => {
+  expect((await submit(body, signedIn ? token : null)).code).toBe(code);
 });
 
 it('answers a block-mode chat whole, a crisis with level 3', async () => {

@@ -1,0 +1,67 @@
+import { Storage } from '../../../common/store/storage';
+import { ChatItemInputType, ChatItemUserType } from '../../../models/chat/chat_item_types';
+import { ChatMessage } from '../../../models/chat/chat_message';
+import { nodeDatabaseForEachTest } from '../../../test_support/database';
+import { clearLocalChatHistory } from './clear_chat_history';
+
+nodeDatabaseForEachTest();
+
+async function fill(): Promise<void> {
+  const db = await Storage.openDB();
+  for (const text of ['one', 'two', 'three']) {
+    await new ChatMessage({
+      createdAt: new Date(2026, 11, 26),
+      inputType: ChatItemInputType.text,
+      message: text,
+      userType: ChatItemUserType.user,
+    }).save();
+    await db.run('INSERT INTO feature_chat_message (content, sender, createdAt) VALUES (?, ?, ?)', [
+      text,
+      1,
+      1,
+    ]);
+  }
+}
+
+async function counts(): Promise<{ chat: unknown; feature: unknown; sequences: unknown[] }> {
+  const db = await Storage.openDB();
+  const [chat] = await db.query('SELECT COUNT(*) AS n FROM ai_chat_message');
+  const [feature] = await db.query('SELECT COUNT(*) AS n FROM feature_chat_message');
+  const sequences = await db.query('SELECT name, seq FROM sqlite_sequence ORDER BY name');
+  return { chat: chat.n, feature: feature.n, sequences };
+}
+
+it('empties both chat tables and starts their row ids again at 1, twice in a row', async () => {
+  for (let round = 0; round < 2; round += 1) {
+    await fill();
+    await clearLocalChatHistory();
+    expect(await counts()).toEqual({ chat: 0, feature: 0, sequences: [] });
+    const next = new ChatMessage({
+      createdAt: new Date(),
+      inputType: ChatItemInputType.text,
+      message: 'again',
+      userType: ChatItemUserType.user,
+    });
+    await next.save();
+    expect(next.id).toBe(1);
+    await next.delete();
+  }
+});
+
+it('keeps everything when one of the deletes fails', async () => {
+  await fill();
+  const db = await Storage.openDB();
+  // A trigger that refuses the second table's delete stands for any failure midway.
+  await db.exec(
+    "CREATE TRIGGER keep_feature BEFORE DELETE ON feature_chat_message BEGIN SELECT RAISE(ABORT, 'refused'); END",
+  );
+  await expect(clearLocalChatHistory()).rejects.toThrow('refused');
+  expect(await counts()).toEqual({
+    chat: 3,
+    feature: 3,
+    sequences: [
+      { name: 'ai_chat_message', seq: 3 },
+      { name: 'feature_chat_message', seq: 3 },
+    ],
+  });
+});

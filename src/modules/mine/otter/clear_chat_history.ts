@@ -1,0 +1,19 @@
+import { Storage } from '../../../common/store/storage';
+import { chatMessageTable } from '../../../models/chat/chat_message';
+
+// Both keep their row ids in sqlite_sequence (AUTOINCREMENT); the names are the schema's own.
+const chatTables = [chatMessageTable, 'feature_chat_message'] as const;
+
+/**
+ * Empties the local chat tables and restarts their row ids, all in one transaction: a failure
+ * leaves every table as it was. The file is then compacted.
+ */
+export async function clearLocalChatHistory(): Promise<void> {
+  const db = await Storage.openDB();
+  await db.batch([
+    ...chatTables.map((table) => ({ sql: `DELETE FROM ${table}` })),
+    ...chatTables.map((table) => ({ sql: 'DELETE FROM sqlite_sequence WHERE name = ?', params: [table] })),
+  ]);
+  // VACUUM cannot run inside a transaction; the history is already gone when it starts.
+  await db.exec('VACUUM');
+}
