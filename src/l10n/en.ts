@@ -566,4 +566,10 @@ export const en: Messages = {
       addPicture: 'Add a picture',
     },
   },
+  // The otter on the home scene: its bubbles and what a screen reader says of it.
+  otterScene: {
+    reply: 'Reply',
+    otter: 'The otter: tap, press or swipe up and down to play',
+    letter: 'Unread letter',
+  },
 };

@@ -560,4 +560,10 @@ export const zhCN = {
       addPicture: '添加图片',
     },
   },
+  // The otter on the home scene: its bubbles and what a screen reader says of it.
+  otterScene: {
+    reply: '回复',
+    otter: '海獭，轻点、长按或上下滑动和它玩',
+    letter: '未读信件',
+  },
 };

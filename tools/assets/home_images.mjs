@@ -196,22 +196,11 @@ function ripples(t, cx, cy) {
 }
 
 // The near sea's first crest runs 56 below the top of the scene box: what stands in the water is
-// drawn above that line and sinks into the sea strip's water below it.
+// drawn above that line and sinks into the sea strip's water below it. The boat itself rides above
+// the scene with the otter in it (homeBoat.zip, drawn by otter_scene_assets.mjs); here is its swell.
 function boatSvg(t) {
-  const bob = Math.sin(t * Math.PI * 2);
-  const tilt = round(2 * Math.sin(t * Math.PI * 2 + 0.9));
-  const flag = round(5 * Math.sin(t * Math.PI * 4));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="429" height="393" viewBox="0 0 429 393">
   ${ripples(t, 214, 58)}
-  <g transform="translate(0 ${round(1.8 * bob)}) rotate(${tilt} 214 50)">
-    <path d="M206 2 V36" stroke="#7D5430" stroke-width="2.6" stroke-linecap="round"/>
-    <path d="M207 2 L${round(222 + flag)} 6 L207 10 Z" fill="#F26B5B"/>
-    <path d="M209 12 C228 18 240 26 246 34 H209 Z" fill="#FFF8EC"/>
-    <path d="M203 16 C192 22 184 28 180 34 H203 Z" fill="#F4E6CF"/>
-    <path d="M140 34 H288 C282 52 266 62 242 64 H186 C162 62 146 52 140 34 Z" fill="#B9784A"/>
-    <path d="M140 34 H288 L284 41 H144 Z" fill="#D9955F"/>
-    <path d="M156 48 H272" stroke="#8E5A35" stroke-width="2" stroke-linecap="round" opacity="0.7"/>
-  </g>
 </svg>`;
 }
 

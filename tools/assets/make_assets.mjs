@@ -14,6 +14,7 @@ import { makeFrameArchives } from './make_frames.mjs';
 import { makeHomeImages } from './home_images.mjs';
 import { makeNightSkyImages } from './night_sky_images.mjs';
 import { otterIconSvg } from './otter_svg.mjs';
+import { makeOtterSceneAssets } from './otter_scene_assets.mjs';
 import { qrcodeDefaultSvg } from './qrcode_images.mjs';
 import { updateHeaderSvg } from './update_images.mjs';
 import { makeUrgentMoodFrames } from './urgent_mood_frames.mjs';
@@ -46,6 +47,7 @@ writePng('assets/images/chat_insight_tutorial_bg.png', insightTutorialBgSvg(), 7
 makeNightSkyImages(writePng);
 makeWizardImages(writePng);
 makeHomeImages(writePng);
+makeOtterSceneAssets(writePng);
 makeFrameArchives();
 makeUrgentMoodFrames();
 copyFlags(root);

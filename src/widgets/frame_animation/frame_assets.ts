@@ -7,6 +7,9 @@ const bundledArchives: Readonly<Record<string, number>> = {
   'assets/animations/chat_icon_animation.zip': require('../../../assets/animations/chat_icon_animation.zip'),
   'assets/animations/homeBoatBg.zip': require('../../../assets/animations/homeBoatBg.zip'),
   'assets/animations/homeIsland+bg.zip': require('../../../assets/animations/homeIsland+bg.zip'),
+  'assets/animations/otter_on_boat.zip': require('../../../assets/animations/otter_on_boat.zip'),
+  'assets/animations/otter_on_island.zip': require('../../../assets/animations/otter_on_island.zip'),
+  'assets/animations/homeBoat.zip': require('../../../assets/animations/homeBoat.zip'),
 };
 
 /**

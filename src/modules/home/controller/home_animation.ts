@@ -10,9 +10,11 @@ export class HomeAnimation {
   private latest = 0;
   private running: Animated.CompositeAnimation | null = null;
   private readonly completedListeners = new Set<() => void>();
+  private readonly dismissedListeners = new Set<() => void>();
   private isDisposed = false;
 
-  constructor(readonly durationMs: number) {
+  /** A run that has started keeps the duration it started with. */
+  constructor(public durationMs: number) {
     this.value.addListener(({ value }) => {
       this.latest = value;
     });
@@ -43,11 +45,22 @@ export class HomeAnimation {
 
   /** To 1 from where it stands; the listeners hear when it gets there. */
   forward(): void {
+    this.runTo(1, this.durationMs * (1 - this.latest), () => this.notifyCompleted());
+  }
+
+  /** Back to 0 from where it stands; the dismissed listeners hear when it gets there. */
+  reverse(): void {
+    this.runTo(0, this.durationMs * this.latest, () =>
+      this.dismissedListeners.forEach((listener) => listener()),
+    );
+  }
+
+  private runTo(toValue: number, duration: number, whenFinished: () => void): void {
     if (this.isDisposed) return;
     this.stop();
     const run = Animated.timing(this.value, {
-      toValue: 1,
-      duration: this.durationMs * (1 - this.latest),
+      toValue,
+      duration,
       easing: Easing.linear,
       useNativeDriver: false,
     });
@@ -55,7 +68,7 @@ export class HomeAnimation {
     run.start(({ finished }) => {
       if (this.running !== run) return;
       this.running = null;
-      if (finished) this.notifyCompleted();
+      if (finished) whenFinished();
     });
   }
 
@@ -88,9 +101,14 @@ export class HomeAnimation {
     this.completedListeners.add(listener);
   }
 
+  addDismissedListener(listener: () => void): void {
+    this.dismissedListeners.add(listener);
+  }
+
   dispose(): void {
     this.stop();
     this.completedListeners.clear();
+    this.dismissedListeners.clear();
     this.value.removeAllListeners();
     this.isDisposed = true;
   }
