@@ -9,8 +9,9 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   return middleware(req, res, next);
 };
 
-// expo-sqlite's web worker loads its engine as a wasm asset; frame animations ship as zip archives.
-config.resolver.assetExts.push('wasm', 'zip');
+// expo-sqlite's web worker loads its engine as a wasm asset; frame animations ship as zip archives;
+// the legal texts are plain text files read at run time.
+config.resolver.assetExts.push('wasm', 'zip', 'txt');
 
 // On the web, the gesture handler's optional bridge to reanimated would put reanimated in the first
 // load, shared as it is by every page that takes a gesture. Gestures here run their callbacks on the

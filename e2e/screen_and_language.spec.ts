@@ -54,7 +54,7 @@ test('a page that needs what an address cannot carry opens the not-found page', 
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/card/draw');
   await expect(page.getByTestId('unknown.page')).toBeVisible();
-  await expect(page.getByText('页面不存在')).toBeVisible();
+  await expect(page.getByText('Page not found')).toBeVisible();
   await expect(page).toHaveURL(/\/card\/draw$/);
   await page.screenshot({ path: test.info().outputPath('card_draw_by_address.png') });
   expect(errors).toEqual([]);

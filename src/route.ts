@@ -46,6 +46,7 @@ const feedbackPage: PageLoader = () =>
   import('./modules/mine/feedback/feedback_route').then((m) => m.feedbackRoute);
 const feedbackResultPage: PageLoader = () =>
   import('./modules/mine/feedback_result/feedback_result_route').then((m) => m.feedbackResultRoute);
+const termPage: PageLoader = () => import('./modules/utils/term/term_route').then((m) => m.termRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 
@@ -164,7 +165,7 @@ const rows: Row[] = [
     { page: { page: OfflinePage, binding: OfflinePageBinding }, popGesture: false },
   ],
   ['/utils/playground', 'default'],
-  ['/utils/term', 'default'],
+  ['/utils/term', 'default', { load: termPage }],
   ['/utils/example', 'default', { load: examplePage }],
   ['/tools/fortune_profile', 'slideFromRight'],
   ['/dev/tools', 'default'],

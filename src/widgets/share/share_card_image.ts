@@ -12,6 +12,10 @@ const log = tagged('ShareCardDialog');
 // Lets the frame that is on screen finish before it is rendered again into the picture.
 const settleMs = 20;
 
+export function settleBeforeCapture(): Promise<void> {
+  return new Promise((done) => setTimeout(done, settleMs));
+}
+
 /** The share layer in use; the platform's own unless one was registered (tests). */
 export function cardShareChannel(): CardShareChannel {
   return (
@@ -23,8 +27,6 @@ export function cardShareChannel(): CardShareChannel {
 export function shareCardFileName(nowMs: number): string {
   return `share_card_${nowMs}.png`;
 }
-
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 // The picture is only a vehicle for the share: it leaves the cache however the share ended.
 async function removeQuietly(channel: CardShareChannel, uri: string): Promise<void> {
@@ -45,7 +47,7 @@ export async function shareCardImage(view: View | null, size: ViewSize, shareTex
   let uri: string | undefined;
   try {
     if (view === null) throw new Error('The card is not on screen');
-    await wait(settleMs);
+    await settleBeforeCapture();
     const png = await channel.capturePng(view, size);
     if (png === '') throw new Error('The card rendered no picture');
     uri = await channel.writeCacheFile(shareCardFileName(Date.now()), png);

@@ -1,6 +1,6 @@
-import { useMessages } from '../../../l10n/i18n_hub';
 import { MessagePage } from '../../../widgets/page/message_page';
 
+/** The page of names no page answers to; it reads the same in every language. */
 export function UnknownPage() {
-  return <MessagePage testID="unknown.page" title={useMessages().unknownPage.title} />;
+  return <MessagePage testID="unknown.page" title="Page not found" />;
 }
