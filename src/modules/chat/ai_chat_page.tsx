@@ -46,6 +46,8 @@ const ChatPageBody = observer(function ChatPageBody({ c }: { c: AiChatController
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         contentPosition="top"
+        // Scenery only: an empty label (an empty alt on the web) keeps it from a screen reader.
+        accessibilityLabel=""
       />
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.3)']} style={styles.bottomShade} />
       <View style={[styles.list, { marginTop: c.topPadding + w(70) }]}>

@@ -104,8 +104,8 @@ const FrameImage = observer(function FrameImage({ playback, width, height, fit, 
       cachePolicy="memory"
       loading="eager"
       priority="high"
-      // Frames of a picture in motion, nothing to read out.
-      alt=""
+      // Frames of a picture in motion, nothing to read out: an empty label is an empty alt on the web.
+      accessibilityLabel=""
     />
   );
 });

@@ -27,8 +27,8 @@ export const LoginPage = observer(function LoginPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="auth.login.page">
-      {/* Scenery only: an empty alternative text keeps it out of what a screen reader reads. */}
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" alt="" />
+      {/* Scenery only: an empty label (an empty alt on the web) keeps it from a screen reader. */}
+      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
       <AuthTitle />
       <View style={[styles.actions, { top: insets.top + w(20) }]}>
         {appState.isDevModeEnabled ? (

@@ -1,7 +1,18 @@
+import { reaction } from 'mobx';
+
 import { Storage } from '../../../common/store/storage';
 import { ChatItemStatus, ChatItemUserType } from '../../../models/chat/chat_item_types';
 import { ChatMessage } from '../../../models/chat/chat_message';
-import { chatControllerKit, opened, reply, store, storedRows, type } from '../chat_controller_test_kit';
+import { LiveBody, sseData } from '../../../test_support/scripted_transport';
+import {
+  chatControllerKit,
+  opened,
+  piece,
+  reply,
+  store,
+  storedRows,
+  type,
+} from '../chat_controller_test_kit';
 
 // Which messages a request carries, and under which uuid, when replies fail and pages reload.
 
@@ -109,5 +120,27 @@ describe('storing a finished reply', () => {
       [1, 1, '在吗'],
       [0, 1, '我在'],
     ]);
+  });
+});
+
+describe('drawing a streaming reply', () => {
+  it('shows the first piece of a frame at once and the rest of that frame together before its paint', async () => {
+    const c = await opened();
+    const live = new LiveBody();
+    kit.chatScript.answer({ pieces: [sseData(piece('一'))], live });
+    await type(c, '在吗');
+    await jest.advanceTimersByTimeAsync(3000);
+    const placeholder = c.messages[0];
+    // Let the frame of the first piece pass, so that the next piece starts a frame of its own.
+    await jest.advanceTimersByTimeAsync(20);
+    const drawn: string[] = [];
+    const stopWatching = reaction(
+      () => c.messages,
+      () => drawn.push(placeholder.message),
+    );
+    for (const text of ['二', '三', '四']) live.push(sseData(piece(text)));
+    await jest.advanceTimersByTimeAsync(40);
+    expect(drawn).toEqual(['一二', '一二三四']);
+    stopWatching();
   });
 });

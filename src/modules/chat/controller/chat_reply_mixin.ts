@@ -76,6 +76,8 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
   private readonly _heldBackUntilReplyEnds = new Map<string, () => void>();
   /** Messages stored on this page that have never gone out in a request. */
   private readonly _neverSent = new WeakSet<ChatMessage>();
+  private _replyFrameRequested = false;
+  private _replyPiecesWaiting = false;
 
   constructor(routeArguments: unknown) {
     super(routeArguments);
@@ -295,7 +297,20 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     if (this.streamingMessage !== placeholder || !this.messages.includes(placeholder)) return;
     placeholder.message = normalizeLineFeeds(answer);
     this._standbyForMessageUpdate(true);
+    // Pieces come far faster than frames: the first of a frame is drawn at once, the rest together
+    // just before that frame is painted, so the list renders once a frame rather than once a piece.
+    if (this._replyFrameRequested) {
+      this._replyPiecesWaiting = true;
+      return;
+    }
     this.refreshMessages();
+    this._replyFrameRequested = true;
+    requestAnimationFrame(() => {
+      this._replyFrameRequested = false;
+      if (!this._replyPiecesWaiting) return;
+      this._replyPiecesWaiting = false;
+      if (this.streamingMessage === placeholder) this.refreshMessages();
+    });
   }
 
   async _handleStreamComplete(

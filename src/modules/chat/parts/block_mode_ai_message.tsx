@@ -67,7 +67,7 @@ export function BlockModeAiMessage({
           <ChatPopover
             msg={msg}
             child={
-              <AiBubble testID="chat.message.ai">
+              <AiBubble readerText={msg.message} testID="chat.message.ai">
                 {msg.message === '' ? (
                   <View style={styles.cursorBox}>
                     <StreamingCursor color={aiBubbleTextColor()} />

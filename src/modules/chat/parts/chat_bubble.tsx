@@ -38,17 +38,29 @@ export function AiMessageRow({ children, testID }: { children: ReactNode; testID
 export function AiBubble({
   children,
   style,
+  readerText,
   testID,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The whole message for a screen reader, while the bubble may still be typing it out. */
+  readerText?: string;
   testID?: string;
 }) {
   return (
-    <View style={[styles.bubble, { backgroundColor: aiBubbleBgColor() }, style]} testID={testID}>
+    <View
+      style={[styles.bubble, { backgroundColor: aiBubbleBgColor() }, style]}
+      {...messageForReader(readerText)}
+      testID={testID}
+    >
       {children}
     </View>
   );
+}
+
+/** A message a screen reader reads as one piece; its links and buttons stay reachable inside. */
+export function messageForReader(text: string | undefined): { role?: 'article'; 'aria-label'?: string } {
+  return text === undefined || text.trim() === '' ? {} : { role: 'article', 'aria-label': text.trim() };
 }
 
 /** The base style of bubble texts, in the given colour (the otter's by default). */

@@ -52,7 +52,7 @@ export function MockedAiMessage({ eventBus, message }: { eventBus: EventBus; mes
 
   const frame = (
     <AiMessageShell key={`${message.id}_${message.vote}`}>
-      <AiBubble testID="chat.message.predefined">
+      <AiBubble readerText={message.message} testID="chat.message.predefined">
         <TypedText text={message.message} typing={typing} isWhole={!isEntering} />
       </AiBubble>
     </AiMessageShell>

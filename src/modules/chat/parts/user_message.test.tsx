@@ -75,3 +75,12 @@ it('announces a message sent in this run once, and none read from storage', () =
   show(sent({ message: '旧消息', hasAnimated: true }), bus);
   expect(heard.mock.calls).toEqual([[fresh]]);
 });
+
+it.each([
+  ['a written message is read whole', '  晚安  ', { role: 'article', 'aria-label': '晚安' }],
+  ['a picture alone gives the reader nothing to read', '', { role: undefined, 'aria-label': undefined }],
+])('%s', (_case, message, expected) => {
+  show(sent({ message, imageUrls: message === '' ? ['https://img.test/a.png'] : [] }));
+  const bubble = screen.getByTestId('chat.message.user');
+  expect({ role: bubble.props.role, 'aria-label': bubble.props['aria-label'] }).toEqual(expected);
+});

@@ -9,7 +9,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
 import { BrokenImageIcon } from './chat_action_icons';
-import { bubbleTextStyle, useAnnounceOnMount } from './chat_bubble';
+import { bubbleTextStyle, messageForReader, useAnnounceOnMount } from './chat_bubble';
 import { CentredSpinner, ChatPicture, type PicturePhase } from './chat_picture';
 import { chatBubbleMaxWidth } from './chat_theme';
 import { CollectCopyPopover } from './collect_copy_popover';
@@ -31,7 +31,11 @@ export function UserMessage({ message, eventBus }: { message: ChatMessage; event
   const background = text === '' ? '#E0E0E0' : isNightTime() ? 'rgba(245, 255, 228, 0.4)' : '#F5FFE4';
   return (
     <View style={styles.row}>
-      <View style={[styles.bubble, { backgroundColor: background }]} testID="chat.message.user">
+      <View
+        style={[styles.bubble, { backgroundColor: background }]}
+        {...messageForReader(text)}
+        testID="chat.message.user"
+      >
         {pictures.length > 0 ? <Pictures urls={pictures} /> : null}
         {pictures.length > 0 && text === '' ? null : (
           <View style={pictures.length > 0 ? styles.textBelowPictures : null}>
