@@ -3,6 +3,7 @@
 // bubbles' backgrounds, and the short sounds of a touch and of the music it plays (plain PCM WAV,
 // synthesised here). Sizes are design units of the 390-wide screen. Run:
 // node tools/assets/otter_scene_assets.mjs
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -226,7 +227,7 @@ function actionArchive(relativePath, actionFrames, pixelWidth, colours) {
 }
 
 // The boat scene draws its frames 319 × 187; the boat's hull hides the otter below its waist.
-const boatOtterBox = { width: 319, height: 187, cx: 160, seatY: 214, scale: 0.92, notesX: 222, notesY: 70 };
+const boatOtterBox = { width: 319, height: 187, cx: 160, seatY: 194, scale: 0.92, notesX: 222, notesY: 56 };
 // The island scene draws its frames 210 × 231 and sits the otter on the island's crest.
 const islandOtterBox = { width: 210, height: 231, cx: 78, seatY: 172, scale: 0.9, notesX: 138, notesY: 60 };
 

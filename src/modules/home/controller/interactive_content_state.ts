@@ -30,6 +30,7 @@ export const tapOtterSound = 'assets/audios/tap_otter.wav';
 export const otterFps = 18;
 export const musicDelayMs = 2200;
 const strokesForMusic = 3;
+const tapMaxMs = 500;
 export const envelopePath = '/h5/envelope/detail?from=home&status=10';
 
 /** What the layer above the scene shows; the confetti view calls `onLoaded` with its length. */
@@ -65,6 +66,7 @@ export abstract class InteractiveContentState extends ContentState {
   private overlayViews: OverlayViews | null = null;
   private confettiTimer: ReturnType<typeof setTimeout> | null = null;
   private playCount = 0;
+  private lastDragAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     readonly controller: HomeInteractiveController,
@@ -136,7 +138,7 @@ export abstract class InteractiveContentState extends ContentState {
   }
 
   onTapOtter(): void {
-    if (this.currentInteraction !== null) return;
+    if (this.currentInteraction !== null || this.wasJustDragged) return;
     this.additionalInteractionType = 'none';
     void this.triggerInteraction('otter_small_movements', 'tap', 'tap');
   }
@@ -195,7 +197,14 @@ export abstract class InteractiveContentState extends ContentState {
 
   // ---- swipes ----
 
+  // The touch layer may report the release of a drag as a tap too; a touch that dragged within the
+  // longest a tap may last is no tap.
+  private get wasJustDragged(): boolean {
+    return Date.now() - this.lastDragAt < tapMaxMs;
+  }
+
   onPanStartOtter(localY: number): void {
+    this.lastDragAt = Date.now();
     if (this.currentInteraction !== null) return;
     this.cancelSwipeResetTimer();
     this.lastPanY = localY;
@@ -203,6 +212,7 @@ export abstract class InteractiveContentState extends ContentState {
   }
 
   onPanUpdateOtter(localY: number): void {
+    this.lastDragAt = Date.now();
     if (this.currentInteraction !== null) return;
     Haptics.lightImpact();
     const d = localY - this.lastPanY;
