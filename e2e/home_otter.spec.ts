@@ -108,3 +108,25 @@ test('strokes shorter than the step count nothing, and covering home ends the mu
   await expect(page).toHaveURL(/\/homeInteractive$/);
   await expect(otter).toHaveAttribute('aria-busy', 'false');
 });
+
+test('an unread letter mutes the otter, and its envelope opens the letter page', async ({ page }) => {
+  await page.route('**/api/inbox/list**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: Record<string, unknown> };
+    await route.fulfill({
+      response,
+      json: { ...body, data: { ...body.data, list: [{ id: 1, status: 10 }] } },
+    });
+  });
+  await openHomeOn(page, 0);
+  const letter = page.getByTestId('home.otter.letter');
+  await expect(letter).toBeVisible();
+  await page.screenshot({ path: `${shots}/home_otter_boat_letter.png` });
+  const otter = page.getByTestId('home.otter.area');
+  await otter.click();
+  await page.waitForTimeout(300);
+  await expect(otter).toHaveAttribute('aria-busy', 'false');
+
+  await letter.click();
+  await expect(page).toHaveURL(/\/webview/);
+});
