@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../../common/get';
 import { Haptics } from '../../platform/haptics/haptics';
+import { DailyTaskPopService } from '../../services/task_pop/daily_task_pop_service';
 import { ScreenMetrics } from '../../theme/screen_metrics';
 import { FeedbackController } from '../../widgets/touch_feedback/feedback_controller';
 import type { FeedbackPoint } from '../../widgets/touch_feedback/feedback_effect';
@@ -17,6 +18,7 @@ import { HomeInteractiveController } from './home_interactive_controller';
 import { HomeScene } from './parts/home_scene';
 import { homeTabBarTotalHeight } from './parts/home_tab_bar_zone';
 import { HomeTopBar } from './parts/main_controls_view';
+import { TaskPopLayer } from './task_pop/task_pop_layer';
 
 /** Hears taps and leaves no trace: the app's own emitter above already draws the ripple. */
 class SilentFeedback extends FeedbackController {
@@ -41,13 +43,14 @@ function pulseAbove(at: FeedbackPoint): void {
   if (at.y < ScreenMetrics.height - homeTabBarTotalHeight()) Haptics.lightImpact();
 }
 
-/** The home screen: the otter's scene and, over it, the controls. */
+/** The home screen: the otter's scene, the daily task pop over it, and the controls on top. */
 export const HomeInteractivePage = observer(function HomeInteractivePage() {
   const c = Get.find(HomeInteractiveController);
   return (
     <PageTaps onTap={pulseAbove}>
       <View style={styles.page} testID="home.page">
         <HomeScene c={c} />
+        {Get.isRegistered(DailyTaskPopService) ? <TaskPopLayer /> : null}
         <HomeTopBar c={c} />
       </View>
     </PageTaps>

@@ -8,4 +8,7 @@ export const Haptics = {
   lightImpact(): void {
     ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light).catch(() => undefined);
   },
+  heavyImpact(): void {
+    ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
+  },
 };

@@ -2,4 +2,5 @@
 export const Haptics = {
   selectionClick(): void {},
   lightImpact(): void {},
+  heavyImpact(): void {},
 };

@@ -20,6 +20,7 @@ const bundledSounds: Readonly<Record<string, number>> = {
   'assets/audios/piano-10.wav': require('../../../assets/audios/piano-10.wav'),
   'assets/audios/piano-11.wav': require('../../../assets/audios/piano-11.wav'),
   'assets/audios/piano-12.wav': require('../../../assets/audios/piano-12.wav'),
+  'assets/audios/task_pop_over.wav': require('../../../assets/audios/task_pop_over.wav'),
 };
 
 /** Where the sound of an asset path plays from: the device's copy of it, or the bundle's URL on the web. */
