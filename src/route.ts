@@ -47,6 +47,8 @@ const feedbackPage: PageLoader = () =>
 const feedbackResultPage: PageLoader = () =>
   import('./modules/mine/feedback_result/feedback_result_route').then((m) => m.feedbackResultRoute);
 const termPage: PageLoader = () => import('./modules/utils/term/term_route').then((m) => m.termRoute);
+const playgroundPage: PageLoader = () =>
+  import('./modules/utils/playground/playground_route').then((m) => m.playgroundRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 
@@ -164,7 +166,7 @@ const rows: Row[] = [
     'default',
     { page: { page: OfflinePage, binding: OfflinePageBinding }, popGesture: false },
   ],
-  ['/utils/playground', 'default'],
+  ['/utils/playground', 'default', { load: playgroundPage }],
   ['/utils/term', 'default', { load: termPage }],
   ['/utils/example', 'default', { load: examplePage }],
   ['/tools/fortune_profile', 'slideFromRight'],

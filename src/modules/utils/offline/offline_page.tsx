@@ -14,8 +14,9 @@ import { VkThemeData } from '../../../theme/vk_theme_data';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VkText } from '../../../widgets/text/vk_text';
 import { offlineRoute, OfflineController } from './offline_controller';
+import { otterCry, prepareOfflinePicture } from './offline_picture';
 
-const otterCry = require('../../../../assets/images/otter_cry.png');
+prepareOfflinePicture();
 
 /**
  * The controller of the route, or, where the page stands in for a page that could not be loaded, one
