@@ -21,24 +21,33 @@ function nameOf(asset: ImagePicker.ImagePickerAsset): string {
   return asset.fileName ?? decodeURIComponent(asset.uri.split(/[/?#]/).filter(Boolean).at(-1) ?? '');
 }
 
-function pictureAt(uri: string, name: string, size: number): FeedbackPicture {
-  return { uri, name, size, read: () => readPictureBytes(uri) };
+function bytesOfBase64(base64: string): Uint8Array {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+// The web picker hands over the file itself: the page may not fetch its blob address back.
+async function pickedBytes(asset: ImagePicker.ImagePickerAsset): Promise<Uint8Array> {
+  return asset.file ? new Uint8Array(await asset.file.arrayBuffer()) : readPictureBytes(asset.uri);
 }
 
 /** Scales a picture over the bound down in its own format, as the gallery picker would hand it back. */
 async function bounded(asset: ImagePicker.ImagePickerAsset, name: string): Promise<FeedbackPicture> {
   const longer = Math.max(asset.width, asset.height);
   if (longer <= maxPictureSide) {
-    const size = asset.fileSize ?? (await readPictureBytes(asset.uri)).byteLength;
-    return pictureAt(asset.uri, name, size);
+    const size = asset.fileSize ?? (await pickedBytes(asset)).byteLength;
+    return { uri: asset.uri, name, size, read: () => pickedBytes(asset) };
   }
   const scale = maxPictureSide / longer;
   const result = await manipulateAsync(
     asset.uri,
     [{ resize: { width: Math.round(asset.width * scale), height: Math.round(asset.height * scale) } }],
-    { format: /\.png$/i.test(name) ? SaveFormat.PNG : SaveFormat.JPEG, compress: 1 },
+    { format: /\.png$/i.test(name) ? SaveFormat.PNG : SaveFormat.JPEG, compress: 1, base64: true },
   );
-  return pictureAt(result.uri, name, (await readPictureBytes(result.uri)).byteLength);
+  const bytes = bytesOfBase64(result.base64 ?? '');
+  return { uri: result.uri, name, size: bytes.byteLength, read: async () => bytes };
 }
 
 /** The system gallery: one picture, without its full metadata, at most 3400 pixels on a side. */

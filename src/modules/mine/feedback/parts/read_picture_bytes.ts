@@ -1,4 +1,4 @@
-/** The whole picked file; the web's picker hands out a blob address the page can read back. */
+/** The picked file read back by its address, where the page may fetch it. */
 export async function readPictureBytes(uri: string): Promise<Uint8Array> {
   const response = await fetch(uri);
   return new Uint8Array(await response.arrayBuffer());

@@ -1,0 +1,223 @@
+import { Resvg } from '@resvg/resvg-js';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+
+const shots = 'test-results/screens';
+
+const languages = [
+  {
+    code: 'zh',
+    languageLabel: '当前语言：中文',
+    feedbackTitle: '问题反馈',
+    success: '反馈成功！',
+    tooLong: '内容达到字数上限啦！',
+    text: '希望夜里也能听到海浪声 🌊',
+    cleared: '聊天历史已清空',
+    voiceRow: '团团的声音',
+    contactTitle: '联系我们',
+    emailCopied: '邮件已复制到剪切板',
+    saved: '二维码已保存到相册',
+  },
+  {
+    code: 'en',
+    languageLabel: 'Language: English',
+    feedbackTitle: 'Feedback',
+    success: 'Success !',
+    tooLong: 'Feedback content exceeds the limit',
+    text: 'I would love the waves at night too 🌊',
+    cleared: 'The chat history has been cleared',
+    voiceRow: "团团's Voice",
+    contactTitle: 'Get in Touch',
+    emailCopied: 'Email copied',
+    saved: 'QR Code saved to photos',
+  },
+] as const;
+
+/** A signed-in returning user in the given language, written before the first load only; answers the token. */
+async function seedOnce(page: Page, request: APIRequestContext, languageCode: string): Promise<string> {
+  const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
+    data: { readImportantInfo: true, isNewUser: false, userName: '小满', aiName: '团团' },
+  });
+  const { user, token } = (await res.json()) as { user: { id: number }; token: string };
+  const appState = {
+    hasAcceptedPrivacyPolicy: true,
+    isAuthWizardShown: true,
+    locale: { languageCode, countryCode: '' },
+  };
+  const session = { token: { token, tokenType: 'Bearer' }, user, userId: user.id, lastRoutePath: '' };
+  await page.addInitScript(
+    ([app, signedIn]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('velka.prefs\\persisted_state_app_state', app);
+      localStorage.setItem('velka.prefs\\persisted_state_session_state', signedIn);
+    },
+    [JSON.stringify(appState), JSON.stringify(session)],
+  );
+  return token;
+}
+
+/** Starts the app in the language, then opens a route inside it as a link does (a load starts over). */
+async function openInApp(page: Page, language: (typeof languages)[number], path: string): Promise<void> {
+  await page.goto('/utils/example');
+  if (language.code === 'en') await page.getByTestId('example.switchLanguage').click();
+  await expect(page.getByTestId('example.language')).toHaveText(language.languageLabel, { timeout: 20_000 });
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** A 480 × 320 screenshot of a calm sea, drawn for this test. */
+function seaPicture(): Buffer {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320">
+    <rect width="480" height="200" fill="#9AD1D4"/><circle cx="360" cy="90" r="40" fill="#FFD166"/>
+    <rect y="200" width="480" height="120" fill="#2E6F95"/></svg>`;
+  return Buffer.from(new Resvg(svg).render().asPng());
+}
+
+/** A QR-like pattern, drawn for this test: three corner marks and scattered cells. */
+function qrPicture(): Buffer {
+  const cell = 10;
+  const mark = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="70" height="70" fill="#1D2B33"/>` +
+    `<rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#FFFFFF"/>` +
+    `<rect x="${x + 20}" y="${y + 20}" width="30" height="30" fill="#1D2B33"/>`;
+  const cells: string[] = [];
+  for (let y = 0; y < 21; y += 1) {
+    for (let x = 0; x < 21; x += 1) {
+      const inMark = (x < 8 && y < 8) || (x > 12 && y < 8) || (x < 8 && y > 12);
+      if (!inMark && (x * 7 + y * 13 + x * y) % 3 === 0) {
+        cells.push(`<rect x="${20 + x * cell}" y="${20 + y * cell}" width="${cell}" height="${cell}"/>`);
+      }
+    }
+  }
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="250">
+    <rect width="250" height="250" fill="#FFFFFF"/><g fill="#1D2B33">${cells.join('')}</g>
+    ${mark(20, 20)}${mark(160, 20)}${mark(20, 160)}</svg>`;
+  return Buffer.from(new Resvg(svg).render().asPng());
+}
+
+interface ReceivedFeedback {
+  body: Record<string, unknown>;
+  pictures: { url: string; bytes: number; type: string }[];
+}
+
+for (const l of languages) {
+  test(`a feedback with a picture reaches the service (${l.code})`, async ({ page, request }) => {
+    await resetEmulator(request);
+    await seedOnce(page, request, l.code);
+    await openInApp(page, l, '/mine/feedback');
+    await expect(page.getByTestId('feedback.title')).toHaveText(l.feedbackTitle, { timeout: 20_000 });
+    await expect(page.getByTestId('feedback.submit')).toBeVisible();
+    await page.screenshot({ path: `${shots}/feedback_empty_${l.code}.png` });
+
+    // The explanation before the storage permission is Chinese in both languages.
+    await page.getByTestId('feedback.add_picture').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('允许').click();
+    const picture = seaPicture();
+    await (await chooser).setFiles({ name: 'sea.png', mimeType: 'image/png', buffer: picture });
+    await expect(page.getByTestId('feedback.picture.0')).toBeVisible();
+
+    // One unit over the limit turns the counter red and is refused with a toast.
+    const field = page.getByTestId('feedback.content');
+    await field.fill('a'.repeat(401));
+    await page.getByTestId('feedback.submit').click();
+    await expect(page.getByText(l.tooLong)).toBeVisible();
+    await field.fill(l.text);
+    await page.getByTestId('feedback.contact').fill('otter@velka.example');
+    await page.screenshot({ path: `${shots}/feedback_filled_${l.code}.png` });
+    await page.getByTestId('feedback.submit').click();
+    await expect(page.getByTestId('feedback_result.success')).toHaveText(l.success);
+    await page.screenshot({ path: `${shots}/feedback_result_${l.code}.png` });
+
+    const [asked] = await recordedRequests(request, '/api/common/get/upload/url');
+    expect(asked.query.fileName).toMatch(/^feedback\/[0-9a-f-]{36}$/);
+    const [upload] = await recordedRequests(request, `/oss-upload/${asked.query.fileName}`);
+    expect(upload).toMatchObject({ method: 'PUT', body: { bytes: picture.byteLength } });
+    // The raw PUT carries none of the service's headers.
+    expect(upload.headers).not.toHaveProperty('authorization');
+    const res = await request.get(`${emulatorUrl}/__emulator/feedback`);
+    const { feedback } = (await res.json()) as { feedback: ReceivedFeedback[] };
+    expect(feedback).toHaveLength(1);
+    expect(feedback[0].body).toMatchObject({
+      feedbackContent: l.text,
+      contactInfo: 'otter@velka.example',
+      feedbackType: 2,
+      imageUrls: `${emulatorUrl}/oss-upload/${asked.query.fileName}`,
+    });
+    expect(feedback[0].body.deviceInfo).toMatch(/^\S+ \S+ \S+$/);
+    expect(feedback[0].pictures).toEqual([
+      { url: feedback[0].body.imageUrls, bytes: picture.byteLength, type: 'image/png' },
+    ]);
+  });
+}
+
+for (const l of languages) {
+  test(`the otter page clears the chat history after a confirmation (${l.code})`, async ({
+    page,
+    request,
+  }) => {
+    await resetEmulator(request);
+    await seedOnce(page, request, l.code);
+    await openInApp(page, l, '/mine/otter');
+    await expect(page.getByTestId('otter.voice')).toHaveText(l.voiceRow, { timeout: 20_000 });
+    await expect(page.getByTestId('otter.name')).toHaveText('团团');
+    await page.screenshot({ path: `${shots}/otter_page_${l.code}.png` });
+    await page.getByTestId('otter.clear').click();
+    await expect(page.getByTestId('otter.clear_dialog')).toBeVisible();
+    // The card grows in over 300 ms, past its size and back; the picture is taken once it stands.
+    await expect
+      .poll(async () => Math.round((await page.getByTestId('otter.clear_dialog').boundingBox())?.width ?? 0))
+      .toBe(290);
+    await page.screenshot({ path: `${shots}/otter_clear_dialog_${l.code}.png` });
+    await page.getByTestId('otter.clear_dialog.ok').click();
+    await expect(page.getByText(l.cleared)).toBeVisible();
+    await expect(page.getByTestId('otter.clear_dialog')).toHaveCount(0);
+  });
+}
+
+for (const l of languages) {
+  test(`the contact page copies the e-mail and saves the QR code (${l.code})`, async ({ page, request }) => {
+    await resetEmulator(request);
+    const token = await seedOnce(page, request, l.code);
+    // The QR picture is one the emulator serves: uploaded as a feedback picture.
+    const signed = await request.get(`${emulatorUrl}/api/common/get/upload/url`, {
+      params: { fileName: 'feedback/3f0b8f2c-6d1a-4f3b-9c2e-5a7d8e9f0a1b' },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const uploadUrl = ((await signed.json()) as { data: string }).data;
+    await request.put(uploadUrl, { data: qrPicture() });
+    await request.post(`${emulatorUrl}/__emulator/config`, {
+      data: { qrWechat: uploadUrl.slice(0, uploadUrl.indexOf('?')) },
+    });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openInApp(page, l, '/mine/contact_us');
+    await expect(page.getByTestId('profile.appbar.title').last()).toHaveText(l.contactTitle, {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('contact.email')).toContainText('care@velka.example');
+    await expect(page.getByTestId('contact.qr.loading')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('contact.card')
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    await page.screenshot({ path: `${shots}/contact_page_${l.code}.png` });
+    await page.getByTestId('contact.email.copy').click();
+    await expect(page.getByText(l.emailCopied)).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('care@velka.example');
+
+    await page.getByTestId('contact.save').click();
+    const download = page.waitForEvent('download');
+    await page.getByText('允许').click();
+    expect((await download).suggestedFilename()).toMatch(/^velka_test_\d+\.jpg$/);
+    await expect(page.getByText(l.saved)).toBeVisible();
+  });
+}
