@@ -4,6 +4,7 @@ import { OfflinePage } from './modules/utils/offline/offline_page';
 import { OfflinePageBinding } from './modules/utils/offline/offline_page_binding';
 import { checkUpdatePageArguments } from './modules/utils/update/update_page_controller';
 import type { PageLoader, PageModule, Transition, VkRoutePage } from './navigation/route_types';
+import { loadGestureHandler } from './widgets/gesture/gesture_handler';
 
 // Every other page loads when its route first opens: one dynamic import each, which the web build
 // turns into a chunk of its own. A page with a binding loads both from its feature's "_route" file.
@@ -51,6 +52,11 @@ const playgroundPage: PageLoader = () =>
   import('./modules/utils/playground/playground_route').then((m) => m.playgroundRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
+// A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
+const withGestures =
+  (load: PageLoader): PageLoader =>
+  () =>
+    Promise.all([load(), loadGestureHandler()]).then(([page]) => page);
 
 type Row = [
   name: string,
@@ -74,7 +80,7 @@ const rows: Row[] = [
   ['/', 'fadeIn', { page: launchPage }],
   ['/launch', 'fadeIn', { page: launchPage }],
   ['/homeOnboarding', 'fadeIn'],
-  ['/homeInteractive', 'fadeIn', { load: homeInteractivePage }],
+  ['/homeInteractive', 'fadeIn', { load: withGestures(homeInteractivePage) }],
   ['/memory', 'default'],
   ['/feature', 'default'],
   ['/home/os_guide', 'slideFromRight'],
@@ -116,7 +122,7 @@ const rows: Row[] = [
   ['/chat/search/date', 'default'],
   ['/chat/search/record', 'default'],
   ['/chat/puzzle_card', 'default'],
-  ['/auth/wizard', 'fadeIn', { load: wizardPage }],
+  ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage) }],
   ['/auth/login', 'fadeIn', { load: loginPage }],
   ['/auth/input_account', 'default', { load: inputAccountPage }],
   ['/auth/input_mobile', 'default', { load: inputMobilePage }],
@@ -168,10 +174,10 @@ const rows: Row[] = [
   ],
   ['/utils/playground', 'default', { load: playgroundPage }],
   ['/utils/term', 'default', { load: termPage }],
-  ['/utils/example', 'default', { load: examplePage }],
+  ['/utils/example', 'default', { load: withGestures(examplePage) }],
   ['/tools/fortune_profile', 'slideFromRight'],
   ['/dev/tools', 'default'],
-  ['/dev/example', 'default', { load: examplePage }],
+  ['/dev/example', 'default', { load: withGestures(examplePage) }],
   ['/dev/talker', 'default'],
 ];
 

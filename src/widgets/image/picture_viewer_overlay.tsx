@@ -1,10 +1,11 @@
 import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { I18nHub } from '../../l10n/i18n_hub';
+import { GestureArea } from '../gesture/gesture_area';
+import { useGestureHandler } from '../gesture/gesture_handler';
 import type { PictureSize } from './box_fit';
 import { FilledCloseIcon } from './filled_close_icon';
 import { PictureZoom, ZoomBounds } from './picture_zoom';
@@ -20,23 +21,24 @@ export function PictureViewerOverlay({ image, onClose }: PictureViewerOverlayPro
   const [screen, setScreen] = useState<PictureSize | null>(null);
   const [picture, setPicture] = useState<PictureSize | null>(null);
   const [zoom] = useState(() => new PictureZoom());
+  const gestures = useGestureHandler();
   // Made once: the gestures read the sizes from the zoom, never from a past render.
-  const gesture = useMemo(
-    () =>
-      Gesture.Simultaneous(
-        Gesture.Pinch()
-          .runOnJS(true)
-          .withTestId('viewer.pinch')
-          .onStart(() => zoom.pinchStarted())
-          .onUpdate((e) => zoom.pinched(e.scale, e.focalX, e.focalY)),
-        Gesture.Pan()
-          .runOnJS(true)
-          .withTestId('viewer.pan')
-          .onStart(() => zoom.panStarted())
-          .onUpdate((e) => zoom.panned(e.translationX, e.translationY)),
-      ),
-    [zoom],
-  );
+  const gesture = useMemo(() => {
+    if (!gestures) return undefined;
+    const { Gesture } = gestures;
+    return Gesture.Simultaneous(
+      Gesture.Pinch()
+        .runOnJS(true)
+        .withTestId('viewer.pinch')
+        .onStart(() => zoom.pinchStarted())
+        .onUpdate((e) => zoom.pinched(e.scale, e.focalX, e.focalY)),
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('viewer.pan')
+        .onStart(() => zoom.panStarted())
+        .onUpdate((e) => zoom.panned(e.translationX, e.translationY)),
+    );
+  }, [gestures, zoom]);
   const fitted = new ZoomBounds(screen ?? { width: 0, height: 0 }, picture).fittedSize;
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -59,7 +61,7 @@ export function PictureViewerOverlay({ image, onClose }: PictureViewerOverlayPro
         testID="viewer.backdrop"
       />
       {screen !== null ? (
-        <GestureDetector gesture={gesture}>
+        <GestureArea gesture={gesture}>
           <View style={styles.stage} pointerEvents="box-none">
             <Animated.View
               style={{
@@ -82,7 +84,7 @@ export function PictureViewerOverlay({ image, onClose }: PictureViewerOverlayPro
               />
             </Animated.View>
           </View>
-        </GestureDetector>
+        </GestureArea>
       ) : null}
       <Pressable
         style={[styles.close, { top: insets.top + 10 }]}

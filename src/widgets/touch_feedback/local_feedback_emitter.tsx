@@ -1,11 +1,12 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import {
-  Gesture,
-  GestureDetector,
-  type GestureStateChangeEvent,
-  type GestureUpdateEvent,
-  type PanGestureHandlerEventPayload,
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import type {
+  GestureStateChangeEvent,
+  GestureUpdateEvent,
+  PanGestureHandlerEventPayload,
 } from 'react-native-gesture-handler';
+
+import { GestureArea } from '../gesture/gesture_area';
+import { useGestureHandler, type GestureHandlerModule } from '../gesture/gesture_handler';
 
 import {
   FeedbackEffect,
@@ -51,20 +52,22 @@ const globalPoint = (e: { absoluteX: number; absoluteY: number }): FeedbackPoint
   y: e.absoluteY,
 });
 
-/** The gestures of one emitter, made once; they read the latest props and controller from here. */
+/** The gestures of one emitter, made once the library is at hand; they read the latest props and controller from here. */
 class LocalFeedbackGestures {
   props: LocalFeedbackEmitterProps;
   controller: FeedbackController | undefined;
   private trail: TrailState = { lastUs: 0 };
-  readonly gesture;
 
   constructor(props: LocalFeedbackEmitterProps, controller: FeedbackController | undefined) {
     this.props = props;
     this.controller = controller;
-    const testID = props.testID ?? 'touch_feedback.local';
+  }
+
+  gestureOf({ Gesture }: GestureHandlerModule) {
+    const testID = this.props.testID ?? 'touch_feedback.local';
     // Gesture callbacks are turned into worklets, which do not keep `this`.
     const self = this;
-    this.gesture = Gesture.Simultaneous(
+    return Gesture.Simultaneous(
       Gesture.Tap()
         .runOnJS(true)
         .withTestId(`${testID}.tap`)
@@ -169,6 +172,8 @@ class LocalFeedbackGestures {
 export function LocalFeedbackEmitter(props: LocalFeedbackEmitterProps) {
   const controller = useFeedbackController();
   const [gestures] = useState(() => new LocalFeedbackGestures(props, controller));
+  const library = useGestureHandler();
+  const gesture = useMemo(() => library && gestures.gestureOf(library), [library, gestures]);
   useLayoutEffect(() => gestures.update(props, controller));
-  return <GestureDetector gesture={gestures.gesture}>{props.children}</GestureDetector>;
+  return <GestureArea gesture={gesture}>{props.children}</GestureArea>;
 }

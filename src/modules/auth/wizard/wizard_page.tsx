@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
@@ -12,6 +11,8 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonType } from '../../../widgets/button/vks_button_style';
+import { GestureArea } from '../../../widgets/gesture/gesture_area';
+import { useGestureHandler } from '../../../widgets/gesture/gesture_handler';
 import { WizardDevActions } from './parts/wizard_dev_actions';
 import { wizardPictures } from './parts/wizard_pictures';
 import { WizardStepDots } from './parts/wizard_step_dots';
@@ -22,20 +23,21 @@ export const WizardPage = observer(function WizardPage() {
   const c = Get.find(WizardPageController);
   const appState = Get.find(AppState);
   const t = useMessages().wizard;
+  const gestures = useGestureHandler();
   // Made once: the gesture asks the controller, never a past render.
   const swipe = useMemo(
     () =>
-      Gesture.Pan()
+      gestures?.Gesture.Pan()
         .runOnJS(true)
         .withTestId('wizard.swipe')
         .activeOffsetX([-10, 10])
         .onEnd((e) => c.onSwipeEnded(e.velocityX)),
-    [c],
+    [gestures, c],
   );
   return (
     <View style={styles.page} testID="wizard.page">
       <LinearGradient colors={['#2B1A5E', '#0C1D4A']} style={StyleSheet.absoluteFill} />
-      <GestureDetector gesture={swipe}>
+      <GestureArea gesture={swipe}>
         <View style={StyleSheet.absoluteFill} testID="wizard.picture">
           <Image
             source={wizardPictures[c.currentImagePath]}
@@ -44,7 +46,7 @@ export const WizardPage = observer(function WizardPage() {
             testID={`wizard.picture.${c.stepIndex}`}
           />
         </View>
-      </GestureDetector>
+      </GestureArea>
       <WizardStepDots count={wizardStepCount} current={c.stepIndex} />
       <VksButton
         text={t.next}

@@ -9,7 +9,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMessages } from '../../../l10n/i18n_hub';
@@ -17,6 +16,8 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { CloseIcon } from '../../../widgets/dialog/close_icon';
 import { showDialog } from '../../../widgets/dialog/dialog_route';
+import { GestureArea } from '../../../widgets/gesture/gesture_area';
+import { useGestureHandler } from '../../../widgets/gesture/gesture_handler';
 import { VkText } from '../../../widgets/text/vk_text';
 import { BrokenImageIcon } from './chat_action_icons';
 import { CentredSpinner, ChatPicture } from './chat_picture';
@@ -53,17 +54,18 @@ class PinchZoom {
 function ZoomablePage({ url, width, height }: { url: string; width: number; height: number }) {
   const t = useMessages().chatMessageActions;
   const [zoom] = useState(() => new PinchZoom());
+  const gestures = useGestureHandler();
   const pinch = useMemo(
     () =>
-      Gesture.Pinch()
+      gestures?.Gesture.Pinch()
         .runOnJS(true)
         .withTestId('chat.viewer.pinch')
         .onStart(() => zoom.started())
         .onUpdate((e) => zoom.pinched(e.scale)),
-    [zoom],
+    [gestures, zoom],
   );
   return (
-    <GestureDetector gesture={pinch}>
+    <GestureArea gesture={pinch}>
       <Animated.View style={{ width, height, transform: [{ scale: zoom.scale }] }}>
         <ChatPicture
           url={url}
@@ -79,7 +81,7 @@ function ZoomablePage({ url, width, height }: { url: string; width: number; heig
           testID="chat.viewer.picture"
         />
       </Animated.View>
-    </GestureDetector>
+    </GestureArea>
   );
 }
 
