@@ -50,6 +50,14 @@ const feedbackResultPage: PageLoader = () =>
 const termPage: PageLoader = () => import('./modules/utils/term/term_route').then((m) => m.termRoute);
 const playgroundPage: PageLoader = () =>
   import('./modules/utils/playground/playground_route').then((m) => m.playgroundRoute);
+const settingPage: PageLoader = () =>
+  import('./modules/mine/settings/setting_route').then((m) => m.settingRoute);
+const bindAccountPage: PageLoader = () =>
+  import('./modules/mine/account/bind_account/bind_account_route').then((m) => m.bindAccountRoute);
+const updatePhonePage: PageLoader = () =>
+  import('./modules/mine/account/update_phone/update_phone_route').then((m) => m.updatePhoneRoute);
+const unbindAccountPage: PageLoader = () =>
+  import('./modules/mine/account/unbind_account/unbind_account_route').then((m) => m.unbindAccountRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -157,12 +165,12 @@ const rows: Row[] = [
   ['/mine/contact_us', 'default', { load: contactUsPage }],
   ['/mine/feedback', 'default', { load: feedbackPage }],
   ['/mine/feedback_result', 'default', { load: feedbackResultPage }],
-  ['/mine/settings', 'default'],
+  ['/mine/settings', 'default', { load: settingPage }],
   ['/mine/notification_settings', 'default'],
   ['/mine/profile', 'default', { load: profilePage }],
-  ['/mine/account/bind_account', 'default'],
-  ['/mine/account/update_phone', 'default'],
-  ['/mine/account/unbind_account', 'default'],
+  ['/mine/account/bind_account', 'default', { load: bindAccountPage }],
+  ['/mine/account/update_phone', 'default', { load: updatePhonePage }],
+  ['/mine/account/unbind_account', 'default', { load: unbindAccountPage }],
   ['/utils/area_number', 'default', { load: areaNumberPage }],
   ['/webview', 'default'],
   ['/utils/upgrade', 'default', { load: updatePage, check: checkUpdatePageArguments }],

@@ -13,6 +13,7 @@ import { FaultInjector } from './faults';
 import { RequestRecorder } from './recorder';
 import { Tokens } from './auth';
 import { defaultAllowedOrigins } from './settings';
+import { mountAccountBinding } from './routes/account_binding';
 import { mountAccountSignIn } from './routes/account_sign_in';
 import { mountAccountUpdate } from './routes/account_update';
 import { mountChat } from './routes/chat';
@@ -115,6 +116,8 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountDevice(app, db);
   mountCommon(app);
   mountUser(app, accounts, tokens);
+  // Before sign-in: it watches the code sends that sign-in answers.
+  resets.push(mountAccountBinding(app, db, accounts, tokens));
   mountAccountSignIn(app, db, accounts, tokens);
   mountAccountUpdate(app, db, accounts, tokens);
   mountCommonHealth(app, tokens);
