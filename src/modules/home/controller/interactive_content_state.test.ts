@@ -74,7 +74,11 @@ function attachView(state: InteractiveContentState): { played: string[]; finish:
   const played: string[] = [];
   const otter = state.otterController!;
   otter.attach({
-    play: (name, duration) => played.push(`${name} ${duration ?? 'own'}`),
+    play: (name, duration) => {
+      played.push(`${name} ${duration ?? 'own'}`);
+      // The view settles the pass length from its frames when none was asked for.
+      otter.durationResolved(duration ?? 3000);
+    },
     pause: () => {},
     resume: () => {},
     stop: () => {},
@@ -296,4 +300,19 @@ it('an unread letter mutes the otter; its envelope opens the letter page and mar
       autoCloseOnError: false,
     },
   });
+});
+
+it('on the island the waiting music and the otter rest while the app is away and go on when it is back', async () => {
+  const state = scene('island') as ContentOnIslandState;
+  drag(state, [200, 140, 200, 140]);
+  attachView(state);
+  await jest.advanceTimersByTimeAsync(1000);
+  state.onPaused();
+  expect(state.otterController!.state).toBe('paused');
+  await jest.advanceTimersByTimeAsync(5000);
+  expect(sounds).toHaveLength(1);
+  state.onResumed();
+  expect(state.otterController!.state).toBe('playing');
+  await jest.advanceTimersByTimeAsync(1200);
+  expect(sounds[1]).toMatch(/^7200 assets\/audios\/guitar-0[1-4]\.wav$/);
 });
