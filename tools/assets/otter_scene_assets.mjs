@@ -3,7 +3,6 @@
 // bubbles' backgrounds, and the short sounds of a touch and of the music it plays (plain PCM WAV,
 // synthesised here). Sizes are design units of the 390-wide screen. Run:
 // node tools/assets/otter_scene_assets.mjs
-import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +12,7 @@ import { zipSync } from 'fflate';
 
 import { archive } from './make_frames.mjs';
 import { encodeFrames } from './indexed_png.mjs';
+import { pcmWav } from './pcm_wav.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const round = (n) => Math.round(n * 100) / 100;
@@ -297,26 +297,7 @@ function followUpActionSvg() {
 
 const sampleRate = 22050;
 
-/** 16-bit mono PCM WAV of samples in -1..1. */
-function wav(samples) {
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2));
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8);
-  header.write('fmt ', 12);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(sampleRate, 24);
-  header.writeUInt32LE(sampleRate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
+const wav = (samples) => pcmWav(samples, sampleRate);
 
 /** A small seeded source, so that every run writes the same bytes. */
 function seeded(seed) {
