@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Get } from '../../../common/get';
 import { describe, tagged } from '../../../common/logger';
@@ -56,6 +56,10 @@ export class ContentState {
       isHelloShowing: observable,
       isFollowUpShowing: observable,
       buildCount: observable,
+      helloBubbleController: observableRef,
+      helloWordController: observableRef,
+      followUpBubbleController: observableRef,
+      followUpController: observableRef,
       rebuild: action,
     });
   }
@@ -96,8 +100,10 @@ export class ContentState {
       this.rebuild();
       this.checkIfShowFollowUp();
     });
-    this.helloBubbleController = bubble;
-    this.helloWordController = words;
+    runInAction(() => {
+      this.helloBubbleController = bubble;
+      this.helloWordController = words;
+    });
   }
 
   initFollowUpBubble(): void {
@@ -126,8 +132,10 @@ export class ContentState {
         bubble.reverse();
       }, follwupShowDuration);
     });
-    this.followUpBubbleController = bubble;
-    this.followUpController = words;
+    runInAction(() => {
+      this.followUpBubbleController = bubble;
+      this.followUpController = words;
+    });
   }
 
   /** The scene's enter step; no hello is ever entered from it. */

@@ -4,19 +4,24 @@ import { AppState as AppLifecycle } from 'react-native';
 
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
-import { zhCN } from '../../../l10n/app_locale';
+import { en, zhCN, type AppLocale } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
+import { AppState } from '../../../store/app/app_state';
+import { SessionState } from '../../../store/session/session_state';
 import { registerSessionStores } from '../../../test_support/session';
 import { HomeInteractiveController } from '../home_interactive_controller';
 import { HomeScene } from './home_scene';
 
-async function showScene(scene: number, options: { letter?: boolean } = {}) {
-  const { session } = await registerSessionStores();
+async function showScene(scene: number, options: { letter?: boolean; locale?: AppLocale } = {}) {
+  const session = Get.isRegistered(SessionState)
+    ? Get.find(SessionState)
+    : (await registerSessionStores()).session;
   Get.put(new Logger());
   Get.put(new VkRouteObserver());
-  I18nHub.init({ locale: zhCN });
+  Get.find(AppState).setLocale(options.locale ?? zhCN);
+  I18nHub.init({ locale: options.locale ?? zhCN });
   jest.spyOn(AppLifecycle, 'addEventListener').mockReturnValue({ remove: () => undefined });
   runInAction(() => {
     session.interactiveHomeScene = scene;
@@ -54,3 +59,21 @@ it.each([0, 1])('in scene %i the envelope shows while a letter waits and opens i
   expect(screen.queryByTestId('home.otter.letter')).toBeNull();
   view.unmount();
 });
+
+it.each([
+  [zhCN, '回复'],
+  [en, 'Reply'],
+])(
+  'a pending follow-up takes the hello bubble’s place and offers its reply in the app language',
+  async (locale, label) => {
+    const { session } = await registerSessionStores();
+    runInAction(() => {
+      session.shouldShowFollowUp = true;
+      session.followUp = { id: 3, text: 'How did it go?' };
+    });
+    const { view } = await showScene(1, { locale });
+    expect(screen.queryByTestId('home.otter.hello')).toBeNull();
+    expect(screen.getByTestId('home.otter.followUp.reply.label')).toHaveTextContent(label);
+    view.unmount();
+  },
+);
