@@ -7,6 +7,7 @@ import { Get } from './common/get';
 import { installGlobalErrorHandlers } from './common/global_errors';
 import { bindHttpErrorTexts } from './common/http/http_error';
 import { Request } from './common/http/request';
+import { loadSharedChunkFirst } from './common/shared_chunk';
 import { appLogger, Logger } from './common/logger';
 import { PrivacyConsent } from './common/privacy_consent';
 import { Storage } from './common/store/storage';
@@ -72,6 +73,8 @@ export function registerProcessWideServices(): void {
 }
 
 export function main(): void {
+  // Before anything asks for a lazy chunk.
+  loadSharedChunkFirst();
   // Portrait only; nothing waits for the platform to confirm it.
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   registerProcessWideServices();

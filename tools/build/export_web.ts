@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { contentPolicy, withContentPolicy } from './content_policy';
 import { differingSettings, embeddedExtras } from './embedded_config';
 import { withLaunchShell } from './launch_shell';
+import { withSharedChunkDeferred } from './shared_chunk';
 
 function fail(message: string): never {
   console.error(`\nexport_web: ${message}`);
@@ -60,5 +61,8 @@ if (differing.length > 0) {
 
 const indexFile = join(dir, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
-writeFileSync(indexFile, withLaunchShell(withContentPolicy(html, contentPolicy(given))));
+writeFileSync(
+  indexFile,
+  withSharedChunkDeferred(withLaunchShell(withContentPolicy(html, contentPolicy(given)))),
+);
 console.log(`export_web: ${dir} carries the settings it was given (build kind ${String(given.buildKind)}).`);

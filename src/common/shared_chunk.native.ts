@@ -1,0 +1,2 @@
+// Devices load the whole bundle at once; there is no shared chunk to wait for.
+export function loadSharedChunkFirst(): void {}

@@ -1,0 +1,30 @@
+import { sharedChunkMetaName } from './shared_chunk_name';
+
+type LoadBundle = (bundlePath: string) => Promise<void>;
+
+// The chunk loader the bundler's runtime calls for every `import()` of a page or library chunk.
+const loaderKey = '__loadBundleAsync';
+
+/**
+ * The web build moves the chunk of modules that several pages share out of the page's scripts,
+ * since the first frame needs none of it; it comes in before the first chunk that is asked for,
+ * so a module of a later chunk never runs without it.
+ */
+export function loadSharedChunkFirst(): void {
+  if (typeof document === 'undefined') return;
+  const meta = document.querySelector(`meta[name="${sharedChunkMetaName}"]`);
+  const sharedPath = meta?.getAttribute('content');
+  const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
+  const load = scope[loaderKey];
+  if (!sharedPath || !load) return;
+  let shared: Promise<void> | undefined;
+  const loadShared = () => {
+    shared ??= load(sharedPath).catch((error: unknown) => {
+      // A chunk that failed may load on a later try.
+      shared = undefined;
+      throw error;
+    });
+    return shared;
+  };
+  scope[loaderKey] = (bundlePath) => loadShared().then(() => load(bundlePath));
+}
