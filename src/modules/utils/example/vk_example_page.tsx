@@ -9,6 +9,7 @@ import { VkRoute } from '../../../navigation/vk_route';
 import { AuthPagesSection } from './parts/auth_pages_section';
 import { ButtonsDialogsSection } from './parts/buttons_dialogs_section';
 import { GuideShareSection } from './parts/guide_share_section';
+import { KitDemosSection } from './parts/kit_demos_section';
 import { ListsImagesSection } from './parts/lists_images_section';
 import { PageChromeSection } from './parts/page_chrome_section';
 import { PopoversSection } from './parts/popovers_section';
@@ -77,6 +78,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
       >
         <VkText style={styles.buttonText}>{t.example.showUpdateDialog}</VkText>
       </Pressable>
+      <KitDemosSection />
       <ButtonsDialogsSection />
       <ListsImagesSection />
       <PageChromeSection />

@@ -14,7 +14,7 @@ import { VkThemeData } from '../../../theme/vk_theme_data';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VkText } from '../../../widgets/text/vk_text';
 import { offlineRoute, OfflineController } from './offline_controller';
-import { otterCry, prepareOfflinePicture } from './offline_picture';
+import { offlinePicture, prepareOfflinePicture } from './offline_picture';
 
 prepareOfflinePicture();
 
@@ -47,7 +47,7 @@ export const OfflinePage = observer(function OfflinePage() {
   return (
     <View style={styles.page} testID="offline.page">
       <Pressable onPress={() => void c.appState.tapToggleDevMode()} testID="offline.otter">
-        <Image source={otterCry} style={styles.otter} contentFit="contain" />
+        <Image source={offlinePicture()} style={styles.otter} contentFit="contain" />
       </Pressable>
       <VkText style={styles.title}>{t.offlineTitle}</VkText>
       <VkText style={styles.hint}>{t.offlineHint}</VkText>

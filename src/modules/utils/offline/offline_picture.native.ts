@@ -1,4 +1,10 @@
-export const otterCry = require('../../../../assets/images/otter_cry.png');
+import type { ImageSource } from 'expo-image';
 
-/** A device carries its pictures with the app: nothing to fetch. */
+const otterCry = require('../../../../assets/images/otter_cry.png');
+
+/** A device carries its pictures with the app: nothing to read ahead. */
 export function prepareOfflinePicture(): void {}
+
+export function offlinePicture(): ImageSource | number {
+  return otterCry;
+}

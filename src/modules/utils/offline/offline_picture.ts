@@ -1,14 +1,26 @@
-import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 
-export const otterCry = require('../../../../assets/images/otter_cry.png');
+import { loadBundledAssetBytes } from '../../../common/assets/bundled_asset_bytes';
+import { pngDataUri } from '../../../widgets/share/png_data_uri';
+
+const otterCry = require('../../../../assets/images/otter_cry.png');
+let picture: ImageSource | number = otterCry;
 
 /**
  * A browser fetches pictures over the network, which is what the offline page stands in for: the
- * picture is fetched while the app starts, so that it is at hand once the network has gone.
+ * picture is read while the app starts and kept in memory, at hand once the network has gone.
  */
 export function prepareOfflinePicture(): void {
-  void Image.prefetch(Asset.fromModule(otterCry).uri).catch(() => {
-    // Without it the page shows its texts and its button all the same.
-  });
+  loadBundledAssetBytes(otterCry).then(
+    (bytes) => {
+      picture = { uri: pngDataUri(bytes) };
+    },
+    () => {
+      // Without it the page shows its texts and its button all the same.
+    },
+  );
+}
+
+export function offlinePicture(): ImageSource | number {
+  return picture;
 }

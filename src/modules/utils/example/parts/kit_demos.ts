@@ -1,0 +1,22 @@
+import { VkRoute } from '../../../../navigation/vk_route';
+import { VUI } from '../../../../widgets/toast/vui';
+
+/** The address to open for what was typed: trimmed, "https://" in front when it names no scheme. */
+export function webAddressOf(typed: string): string | null {
+  const text = typed.trim();
+  if (text === '') return null;
+  return /^https?:\/\//.test(text) ? text : `https://${text}`;
+}
+
+/** Opens the typed address in the in-app web page, full screen and left open when it fails. */
+export function openH5(typed: string): void {
+  const url = webAddressOf(typed);
+  if (url === null) {
+    VUI.toastOverlay('请输入网址');
+    return;
+  }
+  // Refused while offline: the guard has opened the offline page instead.
+  VkRoute.toNamed('/webview', { arguments: { url, hideAppBar: true, autoCloseOnError: false } }).catch(
+    () => undefined,
+  );
+}
