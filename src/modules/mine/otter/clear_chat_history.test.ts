@@ -51,11 +51,15 @@ it('empties both chat tables and starts their row ids again at 1, twice in a row
 it('keeps everything when one of the deletes fails', async () => {
   await fill();
   const db = await Storage.openDB();
-  // A trigger that refuses the second table's delete stands for any failure midway.
-  await db.exec(
-    "CREATE TRIGGER keep_feature BEFORE DELETE ON feature_chat_message BEGIN SELECT RAISE(ABORT, 'refused'); END",
+  // The second table gone: its delete fails after the first one has run.
+  await db.exec('ALTER TABLE feature_chat_message RENAME TO feature_chat_message_aside');
+  // The driver's errors may come from another test file's realm, where `toThrow` does not see an Error.
+  const failure: unknown = await clearLocalChatHistory().then(
+    () => undefined,
+    (error: unknown) => error,
   );
-  await expect(clearLocalChatHistory()).rejects.toThrow('refused');
+  expect((failure as { message?: unknown } | undefined)?.message).toMatch('no such table');
+  await db.exec('ALTER TABLE feature_chat_message_aside RENAME TO feature_chat_message');
   expect(await counts()).toEqual({
     chat: 3,
     feature: 3,
