@@ -99,6 +99,7 @@ const EmojiButton = observer(function EmojiButton({ c }: { c: TaskPopLayerContro
         styles.emoji,
         { top: ScreenMetrics.height - w(530), opacity: hidden, transform: [{ scale: grow(hidden) }] },
       ]}
+      testID="home.taskPop.button"
     >
       <Pressable
         onPress={() => c.service.setDisplayState('expanded')}
@@ -141,6 +142,7 @@ const CardArea = observer(function CardArea({ c }: { c: TaskPopLayerController }
         styles.cardArea,
         { top: ScreenMetrics.height - w(690), opacity: v, transform: [{ scale: grow(v) }] },
       ]}
+      testID="home.taskPop.cards"
     >
       {tasks.length >= 2 ? (
         <PageDots count={tasks.length} current={c.currentPage} />
