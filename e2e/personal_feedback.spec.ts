@@ -173,6 +173,13 @@ for (const l of languages) {
       .poll(async () => Math.round((await page.getByTestId('otter.clear_dialog').boundingBox())?.width ?? 0))
       .toBe(290);
     await page.screenshot({ path: `${shots}/otter_clear_dialog_${l.code}.png` });
+    // A tap outside does nothing; "Cancel" closes it, and nothing is cleared.
+    await page.mouse.click(20, 820);
+    await expect(page.getByTestId('otter.clear_dialog')).toBeVisible();
+    await page.getByTestId('otter.clear_dialog.cancel').click();
+    await expect(page.getByTestId('otter.clear_dialog')).toHaveCount(0);
+    await expect(page.getByText(l.cleared)).toHaveCount(0);
+    await page.getByTestId('otter.clear').click();
     await page.getByTestId('otter.clear_dialog.ok').click();
     await expect(page.getByText(l.cleared)).toBeVisible();
     await expect(page.getByTestId('otter.clear_dialog')).toHaveCount(0);
