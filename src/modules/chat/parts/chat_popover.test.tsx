@@ -19,13 +19,13 @@ import { registerSessionStores, seedAccount } from '../../../test_support/sessio
 import { VkText } from '../../../widgets/text/vk_text';
 import { VUI } from '../../../widgets/toast/vui';
 import { ChatPopover } from './chat_popover';
-import { setClipboardText } from './message_clipboard';
+import { setClipboardText } from '../../../platform/clipboard/clipboard';
 
 type MockPopoverProps = import('../../../widgets/popover/popover').PopoverProps;
 
 // The kit's card is placed from measured layout, which the test renderer has none of: this stand-in
 // keeps its controller and trigger and draws the content in place while open.
-jest.mock('./message_clipboard', () => ({ setClipboardText: jest.fn() }));
+jest.mock('../../../platform/clipboard/clipboard', () => ({ setClipboardText: jest.fn() }));
 
 jest.mock('../../../widgets/popover/popover', () => {
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');

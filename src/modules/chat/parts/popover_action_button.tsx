@@ -7,7 +7,7 @@ import { w } from '../../../theme/screen_metrics';
 import type { PopoverProps } from '../../../widgets/popover/popover';
 import { VkText } from '../../../widgets/text/vk_text';
 import { VUI } from '../../../widgets/toast/vui';
-import { setClipboardText } from './message_clipboard';
+import { setClipboardText } from '../../../platform/clipboard/clipboard';
 
 /** The card of the bubbles' long-press menus; its corner and arrow are plain pixels, not scaled. */
 export const bubbleMenuLook = {

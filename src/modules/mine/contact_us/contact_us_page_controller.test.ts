@@ -11,10 +11,10 @@ import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
 import { registerSessionStores } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
 import { ContactUsPageController } from './contact_us_page_controller';
-import { setClipboardText } from './parts/clipboard';
+import { setClipboardText } from '../../../platform/clipboard/clipboard';
 import { onSaveWechatQrcode } from './save_wechat_qrcode';
 
-jest.mock('./parts/clipboard', () => ({ setClipboardText: jest.fn() }));
+jest.mock('../../../platform/clipboard/clipboard', () => ({ setClipboardText: jest.fn() }));
 
 const emulator = emulatorForSuite();
 const qrUrl = 'https://cdn.example/qr.jpg';

@@ -5,7 +5,7 @@ import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
 import { ConfigService } from '../../../services/config/config_service';
 import { VUI } from '../../../widgets/toast/vui';
-import { setClipboardText } from './parts/clipboard';
+import { setClipboardText } from '../../../platform/clipboard/clipboard';
 import { plainDownload, saveQrCodeToGallery, type DownloadPicture } from './save_wechat_qrcode';
 
 /** The contact page: the customer-service QR code, e-mail and WeChat id from the remote configuration. */
