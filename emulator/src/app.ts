@@ -28,6 +28,7 @@ import { mountDevice } from './routes/device';
 import { mountFeedback } from './routes/feedback';
 import { mountGeoIp } from './routes/geoip';
 import { mountHealth } from './routes/health';
+import { mountHomeTools } from './routes/home_tools';
 import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
@@ -134,6 +135,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountObjectStorage(app, tokens));
   resets.push(mountTask(app, db, tokens));
   resets.push(mountFeedback(app, tokens));
+  resets.push(mountHomeTools(app, tokens));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

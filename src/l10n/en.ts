@@ -629,4 +629,27 @@ export const en: Messages = {
     add: 'Add',
     changeSuccess: 'Succeed',
   },
+  // The home screen's tab bar and its gesture guide. The bar's labels and hint read the same in every language.
+  homeControls: {
+    tabBar: {
+      companion: '陪伴',
+      tools: '工具岛',
+      chat: '聊一聊',
+      relationship: '关系指引',
+      os: '碎碎念',
+      hint: '点击发送信息/长按语音通话',
+      chatLabel: 'Chat',
+    },
+    guide: {
+      tap: 'Tap',
+      longPress: 'Long Press',
+      swipe: 'Swipe',
+      next: 'Next',
+      gotIt: 'Got It',
+      title: 'Play with the otter',
+      titleNote: 'Try these gestures',
+      shakeTitle: 'Shake your phone',
+      shakeNote: "for today's sign",
+    },
+  },
 };

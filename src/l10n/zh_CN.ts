@@ -625,4 +625,27 @@ export const zhCN = {
     add: '绑定',
     changeSuccess: '更换成功',
   },
+  // The home screen's tab bar and its gesture guide. The bar's labels and hint read the same in every language.
+  homeControls: {
+    tabBar: {
+      companion: '陪伴',
+      tools: '工具岛',
+      chat: '聊一聊',
+      relationship: '关系指引',
+      os: '碎碎念',
+      hint: '点击发送信息/长按语音通话',
+      chatLabel: '聊一聊',
+    },
+    guide: {
+      tap: '点击',
+      longPress: '长按',
+      swipe: '滑动',
+      next: '好，下一个？',
+      gotIt: '知道啦',
+      title: '和海獭一起玩',
+      titleNote: '试试这些手势',
+      shakeTitle: '摇一摇手机',
+      shakeNote: '抽一支今天的签',
+    },
+  },
 };

@@ -16,12 +16,14 @@ import { switchMainTab } from '../../services/home_navigation/switch_main_tab';
 import { NotificationPermissionManager } from '../../services/notifications/notification_permission_manager';
 import { PendingNavigationService } from '../../services/pending_navigation/pending_navigation_service';
 import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
+import { DailyTaskPopService } from '../../services/task_pop/daily_task_pop_service';
 import { ActivityState } from '../../store/activity_state';
 import { QuotaState } from '../../store/quota_state';
 import { FeedbackController } from '../../widgets/touch_feedback/feedback_controller';
 import { isHomeRoute, persistedFlag } from './controller/home_interactive_base_controller';
 import { MainControlsMixin } from './controller/main_controls_mixin';
 import { TaskPopAutoExpand } from './task_pop/task_pop_auto_expand';
+import { HomeRightTools } from './tool_shortcuts/home_right_tools';
 
 const mindfulnessMusicRestoreMs = 1500;
 const tabSwitchDelayMs = 300;
@@ -52,6 +54,8 @@ export class HomeInteractiveController extends MainControlsMixin {
   readonly testButtonShaking = observable.box(false);
   private _returningFromMindfulness = false;
   private readonly taskPop = new TaskPopAutoExpand(() => this.isClosed);
+  /** The shortcuts at the right edge, fetched (or taken from memory) once per home. */
+  readonly rightTools = new HomeRightTools();
   private _configWorker: IReactionDisposer | null = null;
   private _innerOsCountWorker: IReactionDisposer | null = null;
   private appLifecycle: NativeEventSubscription | null = null;
@@ -79,6 +83,7 @@ export class HomeInteractiveController extends MainControlsMixin {
     this.initOSHeartBeatAnimation();
     this.initEmailShakeAnimation();
     this.routeAwareness.register();
+    void this.rightTools.fetchHomeRightTools();
     const config = Get.maybeFind(ConfigService);
     if (config)
       this._configWorker = reaction(
@@ -291,6 +296,18 @@ export class HomeInteractiveController extends MainControlsMixin {
 
   /** The queued pop-ups (the update dialog among them) get their turn on the home screen. */
   private async _refreshHomePopups(): Promise<void> {
+    await Get.maybeFind(PopupQueueService)?.showNextPopup();
+  }
+
+  /** The pop-ups held back while the guide was due get their turn, and the task pop shows again. */
+  async onInteractiveHomeGuideCompleted(): Promise<void> {
+    const tasks = Get.maybeFind(DailyTaskPopService);
+    if (tasks?.hasAnyIncomplete && tasks.displayState === 'hidden') tasks.setDisplayState('collapsed');
+    await this.registerPopupsAndShow();
+    if (tasks) this._scheduleTaskPopAutoExpand();
+  }
+
+  async registerPopupsAndShow(): Promise<void> {
     await Get.maybeFind(PopupQueueService)?.showNextPopup();
   }
 

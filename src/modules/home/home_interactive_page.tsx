@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Get } from '../../common/get';
 import { Haptics } from '../../platform/haptics/haptics';
 import { DailyTaskPopService } from '../../services/task_pop/daily_task_pop_service';
-import { ScreenMetrics } from '../../theme/screen_metrics';
+import { ScreenMetrics, w } from '../../theme/screen_metrics';
 import { FeedbackController } from '../../widgets/touch_feedback/feedback_controller';
 import type { FeedbackPoint } from '../../widgets/touch_feedback/feedback_effect';
 import {
@@ -17,7 +17,11 @@ import { GlobalFeedbackEmitter } from '../../widgets/touch_feedback/global_feedb
 import { HomeInteractiveController } from './home_interactive_controller';
 import { HomeScene } from './parts/home_scene';
 import { homeTabBarTotalHeight } from './parts/home_tab_bar_zone';
-import { HomeTopBar } from './parts/main_controls_view';
+import { OtterGuideOverlay } from './guide/otter_guide_overlay';
+import { HomeTopBar, MainActionAnimation } from './parts/main_controls_view';
+import { HomeTabBar } from './tab_bar/home_tab_bar';
+import { HomeRightToolsColumn } from './tool_shortcuts/home_right_tools_column';
+import { HomeInteractiveBaseController } from './controller/home_interactive_base_controller';
 import { TaskPopLayer } from './task_pop/task_pop_layer';
 
 /** Hears taps and leaves no trace: the app's own emitter above already draws the ripple. */
@@ -52,6 +56,19 @@ export const HomeInteractivePage = observer(function HomeInteractivePage() {
         <HomeScene c={c} />
         {Get.isRegistered(DailyTaskPopService) ? <TaskPopLayer /> : null}
         <HomeTopBar c={c} />
+        <HomeRightToolsColumn
+          tools={c.rightTools}
+          top={HomeInteractiveBaseController.paddingTop + w(15)}
+          bottom={homeTabBarTotalHeight()}
+        />
+        <View style={styles.tabBar} pointerEvents="box-none">
+          <MainActionAnimation c={c}>
+            <HomeTabBar currentIndex={0} onRelationshipTap={() => c.navigateToSynastry()} showHint />
+          </MainActionAnimation>
+        </View>
+        {c.sessionState.showOtterGuideOverlay ? (
+          <OtterGuideOverlay onComplete={() => c.sessionState.completeInteractiveHomeGuide()} />
+        ) : null}
       </View>
     </PageTaps>
   );
@@ -59,4 +76,5 @@ export const HomeInteractivePage = observer(function HomeInteractivePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: '#ABE7FF' },
+  tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
