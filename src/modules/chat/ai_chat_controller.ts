@@ -15,11 +15,12 @@ import { ChatTopicsService } from '../../services/chat/topics/chat_topics_servic
 import { DeviceReportService } from '../../services/device_report/device_report_service';
 import { navigateToHomeReusingStack } from '../../services/home_navigation/navigate_to_home_reusing_stack';
 import { NicknameQuestionnaireGate } from '../../services/nickname_questionnaire_gate/nickname_questionnaire_gate';
+import type { AiResponseResult } from '../../services/chat/block_mode/block_mode_request';
 import { ActivityState } from '../../store/activity_state';
 import { QuotaState } from '../../store/quota_state';
 import { SessionState } from '../../store/session/session_state';
 import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
-import { ChatSendMixin, type AiResponseResult } from './controller/chat_send_mixin';
+import { ChatSendMixin } from './controller/chat_send_mixin';
 
 export const chatRoute = '/chat/chat';
 

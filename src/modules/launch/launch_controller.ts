@@ -15,6 +15,7 @@ import { BaseController } from '../../navigation/base_controller';
 import { FrameAnimationController } from '../../widgets/frame_animation/frame_animation_controller';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRoute } from '../../navigation/vk_route';
+import { registerBlockModeAiRequestSender } from '../../services/chat/block_mode/block_mode_request';
 import { ChatTopicsService } from '../../services/chat/topics/chat_topics_service';
 import { ConfigService } from '../../services/config/config_service';
 import { PopupPriority, PopupQueueService } from '../../services/popup_queue/popup_queue_service';
@@ -139,6 +140,7 @@ export class LaunchPageController extends BaseController {
 
   private async initCoreServices(): Promise<void> {
     const startedAt = Date.now();
+    registerBlockModeAiRequestSender();
     try {
       await Promise.all([this.preloadStates(), this.safeInit(() => this.steps.initWechat(), 'Wechat')]);
       registerAppServices();

@@ -9,6 +9,7 @@ import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../../../mo
 import { ChatMessage, chatMessageTable } from '../../../models/chat/chat_message';
 import { ChatTrackingEvent } from '../../../services/chat/chat_events';
 import { ChatTerminalError, chatTerminalErrorText } from '../../../services/chat/stream/chat_terminal_error';
+import type { AiResponseResult } from '../../../services/chat/block_mode/block_mode_request';
 import { VUI } from '../../../widgets/toast/vui';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { TaskTopicMixin } from './task_topic_mixin';
@@ -17,12 +18,6 @@ import { TaskTopicMixin } from './task_topic_mixin';
 export const sendWaitMs = 2500;
 
 /** A reply of the block-mode sender, as its event carries it. */
-export interface AiResponseResult {
-  elapsedMs: number;
-  error: unknown;
-  message: ChatMessage;
-}
-
 const networkErrorKinds = ['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError'];
 
 /** Storing what the user writes, waiting for more, and asking again after a failed reply. */

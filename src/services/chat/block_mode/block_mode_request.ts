@@ -8,11 +8,12 @@ import { Request } from '../../../common/http/request';
 import { describeWithStack, tagged } from '../../../common/logger';
 import { Storage } from '../../../common/store/storage';
 import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../../../models/chat/chat_item_types';
-import { ChatMessage, chatMessageTable } from '../../../models/chat/chat_message';
+import { ChatMessage } from '../../../models/chat/chat_message';
 import { chatMessageUpdateStatement, isStoredMessage } from '../../../models/chat/chat_message_update';
 import { parseBigIntText, parseIntText } from '../../../models/chat/parse_int_text';
 import type { VoiceRecord } from '../../../models/chat/voice_record';
 import { ChatInternalEvent, ChatTrackingEvent } from '../chat_events';
+import { followupIdOfLatestOtterMessage } from '../followup_id';
 import { setAiRequestInFlight } from '../stream/ai_request_in_flight';
 import { buildBlockModeRequestBody, type BlockModeRequestBody } from './block_mode_request_body';
 
@@ -60,20 +61,6 @@ export function registerBlockModeAiRequestSender(): void {
   });
 }
 
-/** The otter message the batch answers, when the latest one asked for a reply. */
-async function latestFollowupId(): Promise<bigint | undefined> {
-  const db = await Storage.openDB();
-  const rows = await db.query(
-    `SELECT serverMsgId, wantReply FROM ${chatMessageTable} WHERE userType = ? ORDER BY id DESC LIMIT 1`,
-    [ChatItemUserType.ai],
-  );
-  const latest = rows[0];
-  if (latest === undefined || latest.wantReply !== 1) return undefined;
-  const id = parseBigIntText(latest.serverMsgId);
-  if (id === undefined) throw new TypeError('the latest otter message has no readable service id');
-  return id;
-}
-
 /** The service's id of the batch's user messages: "userMsgId", else the first of "userMsgIds", else 0. */
 function userMsgIdOf(data: Record<string, unknown>): bigint {
   const single = parseBigIntText(data.userMsgId);
@@ -103,7 +90,7 @@ export async function getAiResponseByBlockMode(
     body = buildBlockModeRequestBody(userMsgList, {
       voiceRecords,
       chatUploadImage,
-      followupId: await latestFollowupId(),
+      followupId: await followupIdOfLatestOtterMessage(),
     });
   } catch (error) {
     setAiRequestInFlight(false);

@@ -7,9 +7,8 @@ import type { HttpResponse, RequestOptions } from '../../../common/http/http_typ
 import { Request } from '../../../common/http/request';
 import { describeWithStack, tagged } from '../../../common/logger';
 import { Storage } from '../../../common/store/storage';
-import { ChatItemUserType } from '../../../models/chat/chat_item_types';
-import { chatMessageTable, type ChatMessage } from '../../../models/chat/chat_message';
-import { parseBigIntText } from '../../../models/chat/parse_int_text';
+import type { ChatMessage } from '../../../models/chat/chat_message';
+import { followupIdOfLatestOtterMessage } from '../followup_id';
 import { setAiRequestInFlight } from './ai_request_in_flight';
 import { buildChatRequestBody, type ChatRequestInput } from './chat_request_body';
 import { ChatStreamLines } from './chat_stream_lines';
@@ -38,20 +37,6 @@ export interface StreamChatOptions extends Omit<ChatRequestInput, 'followupId'>,
    * and one with text is handed over marked incomplete.
    */
   completeUnfinished?: boolean;
-}
-
-/** The otter message the batch answers, when the latest one asked for a reply. */
-async function followupIdOfLatestOtterMessage(): Promise<bigint | undefined> {
-  const db = await Storage.openDB();
-  const rows = await db.query(
-    `SELECT * FROM ${chatMessageTable} WHERE userType = ? ORDER BY id DESC LIMIT 1`,
-    [ChatItemUserType.ai],
-  );
-  const latest = rows[0];
-  if (latest === undefined || latest.wantReply !== 1) return undefined;
-  const id = parseBigIntText(latest.serverMsgId);
-  if (id === undefined) throw new TypeError('the latest otter message has no readable service id');
-  return id;
 }
 
 async function readBodyAsText(body: StreamBody): Promise<string> {
