@@ -158,3 +158,19 @@ it('starts one check however often it is asked while one runs', async () => {
   expect(script.calls).toHaveLength(1);
   expect(controller().isChecking).toBe(true);
 });
+
+it('a tap on the otter counts toward developer mode, also while a check runs', async () => {
+  await offlineOver(() => VkRoute.offAllNamed('/utils/offline'));
+  // Ten quick taps switching the mode is the app state's own rule, tested with it.
+  const tap = jest.spyOn(Get.find(AppState), 'tapToggleDevMode').mockResolvedValue(undefined);
+  script.answer({ ...healthy, hold: true });
+  act(
+    () =>
+      void controller()
+        .ensureNetworkWellConnected()
+        .catch(() => undefined),
+  );
+  fireEvent.press(screen.getByTestId('offline.otter'));
+  expect(controller().isChecking).toBe(true);
+  expect(tap).toHaveBeenCalledTimes(1);
+});
