@@ -24,14 +24,6 @@ export const en: Messages = {
     skip: 'Ignore',
     upgrade: 'Update',
   },
-  unknownPage: {
-    title: 'This page does not exist',
-  },
-  offline: {
-    title: 'You are offline',
-    body: 'Check your network connection and try again',
-    back: 'Back',
-  },
   areaNumber: {
     title: 'Choose Area Code',
     searchHint: 'Choose Area Code',

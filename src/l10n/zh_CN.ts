@@ -23,14 +23,6 @@ export const zhCN = {
     skip: '跳过此版本',
     upgrade: '立即更新',
   },
-  unknownPage: {
-    title: '页面不存在',
-  },
-  offline: {
-    title: '网络已断开',
-    body: '请检查网络连接后重试',
-    back: '返回',
-  },
   areaNumber: {
     title: '搜索区号',
     searchHint: '搜索区号',

@@ -140,6 +140,7 @@ describe('before the navigator is ready, and from an address', () => {
   it.each([
     ['card/draw', '/404'],
     ['dice/roll?x=1', '/404'],
+    ['404', '/404'],
     ['chat/chat', '/chat/chat'],
   ])('the address %s opens the %s screen under its own name', (path, screenName) => {
     RootNavigator.configure(quietRouteTable, notFound);

@@ -104,7 +104,9 @@ class RootNavigatorImpl {
   /** A new route for a name, not yet in the stack; fails when its page cannot take the arguments. */
   createRecord(name: string, args: unknown, entry?: VkRoutePage): RouteRecord {
     const resolved = resolveRoute(this.table, name);
-    const page = entry ?? this.openable(resolved.entry);
+    // The not-found route is the root view's own, not the table's: its exact name opens it.
+    const notFound = this.notFound?.name === name.split('?')[0] ? this.notFound : undefined;
+    const page = entry ?? notFound ?? this.openable(resolved.entry);
     page.checkArguments?.(args);
     const record: RouteRecord = {
       id: `r${nextId++}`,

@@ -18,6 +18,7 @@ import { otterIconSvg } from './otter_svg.mjs';
 import { makeOtterSceneAssets } from './otter_scene_assets.mjs';
 import { qrcodeDefaultSvg } from './qrcode_images.mjs';
 import { updateHeaderSvg } from './update_images.mjs';
+import { offlineOtterSvg } from './utility_images.mjs';
 import { makeUrgentMoodFrames } from './urgent_mood_frames.mjs';
 import { makeWizardImages } from './wizard_images.mjs';
 
@@ -45,6 +46,8 @@ writePng('assets/images/auth_otter_cry.png', authOtterCrySvg(), 360);
 writePng('assets/images/chatBg_day.png', chatBgDaySvg(), 780);
 writePng('assets/images/chatBg_night.png', chatBgNightSvg(), 780);
 writePng('assets/images/chat_insight_tutorial_bg.png', insightTutorialBgSvg(), 750);
+// Three pixels per point, as the offline page draws it at 126 × 85 points.
+writePng('assets/images/otter_cry.png', offlineOtterSvg(), 378);
 makeNightSkyImages(writePng);
 makeWizardImages(writePng);
 makeHomeImages(writePng);

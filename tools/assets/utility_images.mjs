@@ -1,10 +1,4 @@
-// Pictures of the utility pages. Run on its own: node tools/assets/utility_images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { Resvg } from '@resvg/resvg-js';
-
+// Pictures of the utility pages, written by make_assets.mjs.
 import { authOtterCrySvg } from './auth_images.mjs';
 
 /** The otter in tears of the sign-in help, on a darker disc, beside a dish whose signal has broken, 126 × 85. */
@@ -22,16 +16,3 @@ export function offlineOtterSvg() {
   </g>
 </svg>`;
 }
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-/** Three pixels per point, as the app draws it at 126 × 85 points. */
-export function makeUtilityImages() {
-  const path = join(root, 'assets/images/otter_cry.png');
-  mkdirSync(dirname(path), { recursive: true });
-  const png = new Resvg(offlineOtterSvg(), { fitTo: { mode: 'width', value: 378 } }).render().asPng();
-  writeFileSync(path, png);
-  console.log(`assets/images/otter_cry.png ${png.length} bytes`);
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) makeUtilityImages();
