@@ -81,14 +81,18 @@ test('the terms page in English shows the user agreement', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screens/term_terms_en.png' });
 });
 
-test('an address no page can be opened from shows "Page not found"', async ({ page }) => {
+test('the not-found address and an address no page can be opened from show "Page not found"', async ({
+  page,
+}) => {
+  await page.goto('/404');
+  await expect(page.getByTestId('unknown.page')).toBeVisible();
   await page.goto('/dice/roll');
   await expect(page.getByTestId('unknown.page')).toBeVisible();
   await expect(page.getByText('Page not found')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/not_found.png' });
 });
 
-test('the kit page opens the toast, button and popover demos; the playground adds and deletes', async ({
+test('the kit page opens the toast, button, popover and Markdown demos; the playground adds and deletes', async ({
   page,
 }) => {
   await page.goto('/dev/example');
@@ -114,6 +118,18 @@ test('the kit page opens the toast, button and popover demos; the playground add
   await page.getByText('Tap me!').click();
   await expect(page.getByText('Smart Popover')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/kit_demo_popover.png' });
+  await page.goBack();
+
+  await page.getByTestId('kitDemo.open.RichTextContent').click();
+  await expect(page.getByTestId('kitDemo.richText.page')).toContainText('三步法提升执行力');
+  await expect(page.getByText('**')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/kit_demo_rich_text.png' });
+  await page.goBack();
+
+  await page.getByTestId('kitDemo.open.MarkdownContent').click();
+  await expect(page.getByText('InlineMarkdownContentExamplePage')).toBeVisible();
+  await expect(page.getByTestId('kitDemo.markdown.page')).toContainText('我们可以慢慢聊');
+  await page.screenshot({ path: 'test-results/screens/kit_demo_markdown.png' });
 
   await page.goto('/utils/playground');
   await expect(page.getByTestId('playground.item.2')).toContainText('Item 3');

@@ -17,7 +17,7 @@ import { AiMessageShell } from './ai_message_shell';
 import { AiBubble, announceShown, bubbleTextStyle } from './chat_bubble';
 import { ChatPopover } from './chat_popover';
 import { chatBubbleMaxWidth } from './chat_theme';
-import { InlineMarkdownContent } from './inline_markdown_content';
+import { InlineMarkdownContent } from '../../../widgets/markdown/inline_markdown_content';
 import { MessageTransition } from './message_transition';
 import { StreamingCursor } from './streaming_cursor';
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { Circle } from 'react-native-svg';
 
@@ -11,6 +11,11 @@ import { StyledTextField } from '../../../../widgets/input/styled_text_field';
 import { TextEditingController } from '../../../../widgets/input/text_editing_controller';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { showTestUpdateDialog } from '../../update/show_test_update_dialog';
+import {
+  InlineMarkdownContentExamplePage,
+  RichTextContentExamplePage,
+  richTextSample,
+} from '../markdown_example_pages';
 import { PopoverExamplePage } from '../popover_example_page';
 import { VkToastExamplePage } from '../vk_toast_example_page';
 import { VksButtonExamplePage } from '../vks_button_example_page';
@@ -20,11 +25,13 @@ import { StrokeIcon } from './stroke_icon';
 // Refused while offline: the guard has opened the offline page instead.
 const open = (navigation: Promise<unknown>) => void navigation.catch(() => undefined);
 
-const demoPages = [
+const demoPages: readonly [label: string, page: ComponentType, args?: unknown][] = [
   ['Toast', VkToastExamplePage],
   ['VksButton', VksButtonExamplePage],
   ['Popover', PopoverExamplePage],
-] as const;
+  ['RichTextContent', RichTextContentExamplePage, { text: richTextSample }],
+  ['MarkdownContent', InlineMarkdownContentExamplePage],
+];
 
 const iconBlue = '#8FC7F0';
 const updatePath = 'M20 12a8 8 0 1 1-2.3-5.6M20 4v4h-4';
@@ -72,13 +79,13 @@ export function KitDemosSection() {
           testID="kitDemo.url.open"
         />
       </View>
-      {demoPages.map(([label, page]) => (
+      {demoPages.map(([label, page, args]) => (
         <VksButton
           key={label}
           text={label}
           size={VksButtonSize.small}
           type={VksButtonType.info}
-          onPressed={() => open(VkRoute.to(page))}
+          onPressed={() => open(VkRoute.to(page, { arguments: args }))}
           testID={`kitDemo.open.${label}`}
         />
       ))}

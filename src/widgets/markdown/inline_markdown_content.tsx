@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { tagged } from '../../../common/logger';
-import { scaledStyles } from '../../../theme/scaled_styles';
-import { w } from '../../../theme/screen_metrics';
-import { VkText } from '../../../widgets/text/vk_text';
+import { tagged } from '../../common/logger';
+import { scaledStyles } from '../../theme/scaled_styles';
+import { w } from '../../theme/screen_metrics';
+import { VkText } from '../text/vk_text';
 import {
   escapeOrderedList,
   isEmptyBlock,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
-import { w } from '../../../theme/screen_metrics';
+import { w } from '../../theme/screen_metrics';
 import {
   FeatureInlineMarkdownContent,
   InlineMarkdownContent,

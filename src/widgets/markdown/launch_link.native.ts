@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { tagged } from '../../../common/logger';
+import { tagged } from '../../common/logger';
 
 const log = tagged('MessageLink');
 
