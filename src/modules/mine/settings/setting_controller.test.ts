@@ -13,7 +13,7 @@ import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { emulatorForSuite } from '../../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
-import { readIsDailySignDialogVisibleFromUserConfig } from './daily_sign_setting';
+import { readIsDailySignDialogVisibleFromUserConfig } from '../../../services/magic_daily_sign/daily_sign_config';
 import { accountRowAction, SettingController } from './setting_controller';
 
 jest.mock('../../../widgets/dialog/loading_modal', () => ({ loadingModal: jest.fn() }));

@@ -18,7 +18,7 @@ import { policyPageUrl } from '../../../widgets/privacy/policy_pages';
 import type { TermType } from '../../../widgets/privacy/term_type';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
-import { readIsDailySignDialogVisibleFromUserConfig } from './daily_sign_setting';
+import { readIsDailySignDialogVisibleFromUserConfig } from '../../../services/magic_daily_sign/daily_sign_config';
 
 const personalPage = '/mine/home';
 
