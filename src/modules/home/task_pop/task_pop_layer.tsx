@@ -177,10 +177,25 @@ function PageDots({ count, current }: { count: number; current: number }) {
   return (
     <View style={styles.dots} testID="home.taskPop.dots">
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={[styles.dot, { opacity: i === shown ? 1 : 0.4 }]} />
+        <PageDot key={i} isCurrent={i === shown} />
       ))}
     </View>
   );
+}
+
+/** White for the page on show, faded for the others; the change runs over 200 ms. */
+function PageDot({ isCurrent }: { isCurrent: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(isCurrent ? 1 : 0.4));
+  useEffect(() => {
+    const run = Animated.timing(opacity, {
+      toValue: isCurrent ? 1 : 0.4,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [isCurrent, opacity]);
+  return <Animated.View style={[styles.dot, { opacity }]} />;
 }
 
 function TaskIcon({ url }: { url: string }) {
