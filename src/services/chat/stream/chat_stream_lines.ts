@@ -24,12 +24,12 @@ const textOf = (value: unknown): string =>
       ? JSON.stringify(value)
       : String(value);
 
+const dataPrefix = 'data:';
+
 function payloadOf(line: string): string | undefined {
-  // Most lines are either empty or begin with "data:" itself: neither needs the whole line trimmed.
-  if (line.length === 0) return undefined;
-  const trimmed = line.startsWith('data:') ? line : line.trim();
-  if (!trimmed.startsWith('data:')) return undefined;
-  const payload = trimmed.slice('data:'.length).trim();
+  const trimmed = line.trim();
+  if (!trimmed.startsWith(dataPrefix)) return undefined;
+  const payload = trimmed.slice(dataPrefix.length).trim();
   return payload === '' ? undefined : payload;
 }
 
@@ -79,7 +79,13 @@ export class ChatStreamLines {
       // The rest of the piece after the end is not read.
       if (this.endSeen) break;
       const end = text.indexOf('\n', start);
-      const outcome = this.handleLine(text.slice(start, end));
+      // Most lines are empty or begin with "data:" itself, whose payload is cut out in one step.
+      const outcome =
+        end === start
+          ? 'continue'
+          : text.startsWith('data:', start)
+            ? this.handlePayload(text.slice(start + dataPrefix.length, end).trim())
+            : this.handleLine(text.slice(start, end));
       if (outcome === 'stop') return 'stop';
       start = end + 1;
     }
@@ -121,8 +127,11 @@ export class ChatStreamLines {
   }
 
   private handleLine(line: string): PieceOutcome {
-    const payload = payloadOf(line);
-    if (payload === undefined) return 'continue';
+    return this.handlePayload(payloadOf(line) ?? '');
+  }
+
+  private handlePayload(payload: string): PieceOutcome {
+    if (payload === '') return 'continue';
     if (payload === '[DONE]') {
       this.endSeen = true;
       return 'continue';
