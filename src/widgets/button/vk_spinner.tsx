@@ -1,47 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { ActivityIndicator } from 'react-native';
 
-interface Props {
-  size: number;
-  color: string;
-  strokeWidth: number;
-  testID?: string;
-}
+import { drawnLater } from '../later/drawn_later';
+import type { VkSpinnerProps } from './vk_spinner_ring';
 
-const turnMs = 1000;
-
-/** An indeterminate ring: three quarters of a circle turning, drawn to the given stroke width. */
-export function VkSpinner({ size, color, strokeWidth, testID }: Props) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: turnMs, easing: Easing.linear, useNativeDriver: true }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const radius = Math.max(0, (size - strokeWidth) / 2);
-  const circumference = 2 * Math.PI * radius;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View
-      testID={testID}
-      accessibilityRole="progressbar"
-      style={{ width: size, height: size, transform: [{ rotate }] }}
-    >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * 0.75} ${circumference}`}
-          fill="none"
-        />
-      </Svg>
-    </Animated.View>
-  );
-}
+/** The turning ring; until its drawing has come, the browser's own spinner turns in its place. */
+export const VkSpinner = drawnLater(
+  () => import('./vk_spinner_ring').then((m) => m.VkSpinnerRing),
+  ({ size, color, testID }: VkSpinnerProps) => (
+    <ActivityIndicator size={size} color={color} testID={testID} accessibilityRole="progressbar" />
+  ),
+);

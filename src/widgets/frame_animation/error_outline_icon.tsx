@@ -1,12 +1,9 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { View } from 'react-native';
 
-/** A ring with an exclamation mark: what a frame animation shows when its archive cannot be read. */
-export function ErrorOutlineIcon({ size = 24, color = '#FFFFFF' }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} fill="none" />
-      <Path d="M12 7v6" stroke={color} strokeWidth={2} strokeLinecap="round" />
-      <Circle cx={12} cy={16.5} r={1.2} fill={color} />
-    </Svg>
-  );
-}
+import { drawnLater } from '../later/drawn_later';
+
+/** The ring with an exclamation mark; its place is held empty until its drawing has come. */
+export const ErrorOutlineIcon = drawnLater(
+  () => import('./error_outline_drawing').then((m) => m.ErrorOutlineDrawing),
+  ({ size = 24 }: { size?: number; color?: string }) => <View style={{ width: size, height: size }} />,
+);
