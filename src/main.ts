@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { installTestBuildHooks } from './test_build_hooks';
 import { EventBus } from './common/event_bus';
@@ -75,8 +74,10 @@ export function registerProcessWideServices(): void {
 export function main(): void {
   // Before anything asks for a lazy chunk.
   loadSharedChunkFirst();
-  // Portrait only; nothing waits for the platform to confirm it.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  // Portrait only; nothing waits for the platform to confirm it, nor for its module to come.
+  import('expo-screen-orientation')
+    .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
+    .catch(() => undefined);
   registerProcessWideServices();
   installGlobalErrorHandlers();
   installTestBuildHooks();

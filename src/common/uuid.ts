@@ -1,6 +1,5 @@
-import * as Crypto from 'expo-crypto';
-
 /** A random UUID v4. */
 export function randomUuid(): string {
-  return Crypto.randomUUID?.() ?? globalThis.crypto.randomUUID();
+  // The browser's own; the crypto module would bring its ciphers into the first download.
+  return globalThis.crypto.randomUUID();
 }

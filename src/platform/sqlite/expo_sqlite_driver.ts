@@ -1,5 +1,6 @@
-import * as ExpoSqlite from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { databaseFolder, loadExpoSqlite } from './expo_sqlite_module';
 import { moveDatabaseFileAside } from './move_database_file';
 import {
   SqlConnection,
@@ -14,24 +15,19 @@ import {
   type SqlStatement,
 } from './sql_driver';
 
-function defaultFolder(): string {
-  const folder: unknown = ExpoSqlite.defaultDatabaseDirectory;
-  return typeof folder === 'string' && folder !== '' ? folder.replace(/\/+$/, '') : '.';
-}
-
 /** Devices and the web (SQLite in a worker; the page must be cross-origin isolated). */
 export class ExpoSqliteDriver extends SqlDriver {
   pathOf(name: string): string {
-    return `${defaultFolder()}/${name}`;
+    return `${databaseFolder()}/${name}`;
   }
 
   async open(name: string): Promise<SqlConnection> {
-    const database = await ExpoSqlite.openDatabaseAsync(name);
+    const database = await (await loadExpoSqlite()).openDatabaseAsync(name);
     return new ExpoSqliteConnection(database, this.pathOf(name));
   }
 
   moveAside(name: string, asideName: string): Promise<MovedAside> {
-    return moveDatabaseFileAside(defaultFolder(), name, asideName);
+    return moveDatabaseFileAside(databaseFolder(), name, asideName);
   }
 }
 
@@ -40,7 +36,7 @@ class ExpoSqliteConnection extends SqlConnection {
   private tail: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly database: ExpoSqlite.SQLiteDatabase,
+    private readonly database: SQLiteDatabase,
     readonly path: string,
   ) {
     super();

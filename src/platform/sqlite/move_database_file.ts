@@ -1,5 +1,4 @@
-import * as ExpoSqlite from 'expo-sqlite';
-
+import { loadExpoSqlite } from './expo_sqlite_module';
 import type { MovedAside } from './sql_driver';
 
 /**
@@ -11,6 +10,6 @@ export async function moveDatabaseFileAside(
   name: string,
   _asideName: string,
 ): Promise<MovedAside> {
-  await ExpoSqlite.deleteDatabaseAsync(name);
+  await (await loadExpoSqlite()).deleteDatabaseAsync(name);
   return 'removed';
 }
