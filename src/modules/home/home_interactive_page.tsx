@@ -60,6 +60,7 @@ export const HomeInteractivePage = observer(function HomeInteractivePage() {
           tools={c.rightTools}
           top={HomeInteractiveBaseController.paddingTop + w(15)}
           bottom={homeTabBarTotalHeight()}
+          wrap={(list) => <MainActionAnimation c={c}>{list}</MainActionAnimation>}
         />
         <View style={styles.tabBar} pointerEvents="box-none">
           <MainActionAnimation c={c}>

@@ -71,13 +71,16 @@ export function OtterPointerArt({ width, height }: ArtProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 190 70">
       <Path
-        d="M20 38 C40 30 70 30 96 36"
-        stroke="#8B5A33"
-        strokeWidth={9}
+        d="M6 52 Q20 40 34 44"
+        stroke="#FFD077"
+        strokeWidth={2.4}
+        strokeDasharray="3 5"
         strokeLinecap="round"
         fill="none"
       />
-      <Circle cx={18} cy={38} r={7} fill="#7A4B2A" />
+      <Path d="M112 50 C96 46 74 42 50 41 L50 33 C74 32 98 34 114 40Z" fill="#8B5A33" />
+      <Ellipse cx={46} cy={37} rx={8} ry={6.5} fill="#7A4B2A" />
+      <Path d="M40 34 L30 33" stroke="#7A4B2A" strokeWidth={4.5} strokeLinecap="round" />
       <Circle cx={122} cy={22} r={7} fill="#7A4B2A" />
       <Circle cx={162} cy={22} r={7} fill="#7A4B2A" />
       <Ellipse cx={142} cy={44} rx={34} ry={28} fill="#8B5A33" />

@@ -118,7 +118,7 @@ const styles = scaledStyles(() => ({
   page: { flex: 1, alignItems: 'center' },
   flex: { flex: 1 },
   title: { fontSize: w(24), lineHeight: w(32), fontWeight: '800', color: '#5A3A1E', marginTop: -w(14) },
-  titleNote: { fontSize: w(13), lineHeight: w(18), color: '#FFFFFF', marginTop: w(12), fontWeight: '600' },
+  titleNote: { fontSize: w(13), lineHeight: w(18), color: '#FFFFFF', marginTop: w(26), fontWeight: '600' },
   gestures: {
     alignSelf: 'stretch',
     flexDirection: 'row',

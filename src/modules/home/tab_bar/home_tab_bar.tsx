@@ -211,7 +211,10 @@ function ChatRippleIcon({ width, height }: { width: number; height: number }) {
           ]}
         />
       ))}
-      <ChatButtonIcon width={width} height={height} />
+      {/* In a view of its own, so that it is drawn over the ripples on the web as well. */}
+      <View>
+        <ChatButtonIcon width={width} height={height} />
+      </View>
       <ChatBadge />
     </View>
   );
@@ -346,6 +349,9 @@ const styles = scaledStyles(() => ({
     fontWeight: '800',
     color: '#FFFFFF',
     textAlign: 'center',
+    textShadowColor: 'rgba(55,49,38,0.45)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
   },
   badge: {
     position: 'absolute',

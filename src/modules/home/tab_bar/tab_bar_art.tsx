@@ -18,12 +18,17 @@ export function TabBarBackground({ width, height, night }: ArtProps & { night: b
         </LinearGradient>
       </Defs>
       <Path
-        d="M44 6 H128 C141 6 146 0 172.5 0 C199 0 204 6 217 6 H301 C325 6 345 24 345 47 C345 70 325 88 301 88 H44 C20 88 0 70 0 47 C0 24 20 6 44 6Z"
+        d="M40 10 H305 C325 10 341 26 341 45 C341 64 325 80 305 80 H40 C20 80 4 64 4 45 C4 26 20 10 40 10Z"
+        fill="#8B5A33"
+        fillOpacity={0.12}
+      />
+      <Path
+        d="M40 6 H128 C141 6 146 0 172.5 0 C199 0 204 6 217 6 H305 C325 6 341 22 341 41 C341 60 325 76 305 76 H40 C20 76 4 60 4 41 C4 22 20 6 40 6Z"
         fill="url(#tabBarFill)"
         stroke="#FFFFFF"
-        strokeWidth={2}
+        strokeWidth={2.5}
       />
-      <Path d="M40 80 H305" stroke="#FFFFFF" strokeOpacity={0.5} strokeWidth={2} strokeLinecap="round" />
+      <Path d="M44 70 H301" stroke="#FFFFFF" strokeOpacity={0.6} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -104,8 +109,8 @@ export function ChatButtonIcon({ width, height }: ArtProps) {
     <Svg width={width} height={height} viewBox="0 0 75 64">
       <Defs>
         <LinearGradient id="chatFill" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#FFE08A" />
-          <Stop offset="1" stopColor="#FFC24D" />
+          <Stop offset="0" stopColor="#FFD25E" />
+          <Stop offset="1" stopColor="#FF9F2E" />
         </LinearGradient>
       </Defs>
       <Circle cx={24} cy={12} r={6} fill="#8B5A33" />
@@ -116,9 +121,9 @@ export function ChatButtonIcon({ width, height }: ArtProps) {
         stroke="#FFFFFF"
         strokeWidth={2.5}
       />
-      <Circle cx={27} cy={32} r={3.6} fill="#8B5A33" />
-      <Circle cx={37.5} cy={32} r={3.6} fill="#8B5A33" />
-      <Circle cx={48} cy={32} r={3.6} fill="#8B5A33" />
+      <Circle cx={27} cy={32} r={3.8} fill="#FFFFFF" />
+      <Circle cx={37.5} cy={32} r={3.8} fill="#FFFFFF" />
+      <Circle cx={48} cy={32} r={3.8} fill="#FFFFFF" />
     </Svg>
   );
 }

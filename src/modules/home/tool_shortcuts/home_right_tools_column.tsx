@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { isNightTime } from '../../../common/dates';
@@ -53,20 +54,25 @@ export const HomeRightToolsColumn = observer(function HomeRightToolsColumn({
   tools,
   top,
   bottom,
+  wrap = (list) => list,
 }: {
   tools: HomeRightTools;
   top: number;
   bottom: number;
+  /** Wraps the list, for the controls' entrance. */
+  wrap?: (list: ReactNode) => ReactNode;
 }) {
   const items = tools.homeRightTools.slice();
   if (items.length === 0) return null;
   return (
     <View style={[styles.column, { top, bottom }]} pointerEvents="box-none" testID="home.tools">
-      <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
-        {items.map((item) => (
-          <HomeRightToolButton key={item.id} item={item} onTap={() => tools.onHomeRightToolTap(item)} />
-        ))}
-      </ScrollView>
+      {wrap(
+        <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
+          {items.map((item) => (
+            <HomeRightToolButton key={item.id} item={item} onTap={() => tools.onHomeRightToolTap(item)} />
+          ))}
+        </ScrollView>,
+      )}
     </View>
   );
 });

@@ -1,0 +1,131 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { storeAppState } from './support/app_state';
+import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+
+const shots = 'test-results/screens';
+const dayMs = 24 * 3600 * 1000;
+
+test.use({ timezoneId: 'Asia/Shanghai', viewport: { width: 390, height: 844 } });
+
+/**
+ * A returning user with a complete profile, registered `daysAgo` days before, signed in on this
+ * device; unread chat replies and Inner OS replies wait. No daily tasks, so that no task pop covers
+ * the bar.
+ */
+async function storeUser(page: Page, request: APIRequestContext, daysAgo: number): Promise<number> {
+  await request.post(`${emulatorUrl}/__emulator/tasks`, { data: { tasks: [] } });
+  const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
+    data: {
+      readImportantInfo: true,
+      isNewUser: false,
+      userName: '小满',
+      config: { hasUserProfile: true },
+      createTime: Date.now() - daysAgo * dayMs,
+    },
+  });
+  const { user, token } = (await res.json()) as { user: { id: number }; token: string };
+  await storeAppState(page, { hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true });
+  await page.addInitScript(
+    ({ session, quota }) => {
+      // Once per test: a reload then finds what the app stored meanwhile.
+      if (sessionStorage.getItem('e2e.seeded') !== null) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem('velka.prefs\\persisted_state_session_state', session);
+      localStorage.setItem('velka.prefs\\persisted_state_quota_state', quota);
+    },
+    {
+      session: JSON.stringify({
+        token: { token, tokenType: 'Bearer' },
+        user,
+        userId: user.id,
+        lastRoutePath: '',
+      }),
+      quota: JSON.stringify({ localChatUnreadCount: 3, innerOsCount: 2 }),
+    },
+  );
+  return user.id;
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('launch.skip.layer')).toHaveCSS('opacity', '1', { timeout: 8000 });
+  await page.getByTestId('launch.skip').click();
+  await expect(page).toHaveURL(/\/homeInteractive$/);
+  await expect(page.getByTestId('home.tabBar')).toBeVisible({ timeout: 15_000 });
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetEmulator(request);
+});
+
+test('a signed-in user goes home → chat → home by taps, with the shortcuts beside', async ({
+  page,
+  request,
+}) => {
+  await storeUser(page, request, 0);
+  await openHome(page);
+  for (const text of ['陪伴', '工具岛', '聊一聊', '关系指引', '碎碎念', '点击发送信息/长按语音通话'])
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home.tabBar.chat.badge')).toHaveText('3');
+  await expect(page.getByTestId('home.tools.1')).toBeVisible();
+  await expect(page.getByTestId('home.osBubbles.bubble').first()).toBeAttached({ timeout: 5000 });
+  const asked = await recordedRequests(request, '/api/app/module/tools');
+  expect(asked.map((r) => r.query.moduleType)).toEqual(['home-recommend']);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${shots}/home_tab_bar.png` });
+
+  await page.getByTestId('home.tabBar.chat').click();
+  await expect(page).toHaveURL(/\/chat\/chat$/);
+  await expect(page.getByTestId('chat.topBar')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('chat.topBar.back').click();
+  await expect(page).toHaveURL(/\/homeInteractive$/);
+  await expect(page.getByTestId('home.tabBar.chat')).toBeVisible();
+  // The shortcuts come from memory within the hour: a home after the chat asks nothing again.
+  expect(await recordedRequests(request, '/api/app/module/tools')).toHaveLength(1);
+});
+
+test('a shortcut to a page the app lacks says so and stays home', async ({ page, request }) => {
+  const userId = await storeUser(page, request, 0);
+  await request.post(`${emulatorUrl}/__emulator/home_tools`, {
+    data: {
+      accountId: userId,
+      tools: [{ id: 8, name: '新工具', category: 'app_tool', jumpType: 'route', jumpValue: '/not/yet' }],
+    },
+  });
+  await openHome(page);
+  await page.getByTestId('home.tools.8').click();
+  await expect(page.getByText('页面暂未开放')).toBeVisible();
+  await expect(page).toHaveURL(/\/homeInteractive$/);
+});
+
+test('the guide shows from the day after registration until "知道啦", and never again', async ({
+  page,
+  request,
+}) => {
+  await storeUser(page, request, 2);
+  await openHome(page);
+  const guide = page.getByTestId('home.guide');
+  await expect(guide).toBeVisible();
+  for (const text of ['点击', '长按', '滑动'])
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  // The dimmed scene takes no taps: the otter below stays still.
+  const otter = page.getByTestId('home.otter.area');
+  const area = (await otter.boundingBox())!;
+  await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
+  await expect(otter).toHaveAttribute('aria-busy', 'false');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/home_guide_gestures.png` });
+
+  await page.getByText('好，下一个？').click();
+  await expect(page.getByTestId('home.guide.page2')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/home_guide_shake.png` });
+  await page.getByText('知道啦').click();
+  await expect(guide).toHaveCount(0);
+
+  await page.waitForTimeout(800); // the session store writes 500 ms after its last change
+  await openHome(page);
+  await page.waitForTimeout(1600);
+  await expect(page.getByTestId('home.guide')).toHaveCount(0);
+});
