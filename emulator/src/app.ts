@@ -16,6 +16,7 @@ import { defaultAllowedOrigins } from './settings';
 import { mountAccountBinding } from './routes/account_binding';
 import { mountAccountSignIn } from './routes/account_sign_in';
 import { mountAccountUpdate } from './routes/account_update';
+import { mountActivityPopup } from './routes/activity_popup';
 import { mountChat } from './routes/chat';
 import { mountChatExchanges } from './routes/chat_exchanges';
 import { mountChatFeedback } from './routes/chat_feedback';
@@ -135,6 +136,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountObjectStorage(app, tokens));
   resets.push(mountTask(app, db, tokens));
   resets.push(mountFeedback(app, tokens));
+  resets.push(mountActivityPopup(app, tokens));
   resets.push(mountHomeTools(app, tokens));
 
   app.onError((error, c) => {

@@ -644,4 +644,16 @@ export const en: Messages = {
       shakeNote: "for today's sign",
     },
   },
+  // The home screen's pop-ups, the daily sign, the reminders' channel and the welcome letter.
+  homePopups: {
+    activity: { close: 'Close', picture: 'Event details' },
+    dailySign: { close: 'Close', answerBook: 'Book of answers', coin: 'Yes-or-no coin' },
+    reminders: { channelName: 'Scheduled reminders' },
+    letter: {
+      welcome: 'Before we start, I’ve written you a letter—please read it with care.',
+      view: 'View',
+      soundOn: 'Turn sound off',
+      soundOff: 'Turn sound on',
+    },
+  },
 };

@@ -144,8 +144,9 @@ describe('the staged start', () => {
       '0 applyAmbientMusic "home"',
       '300 pulse',
       '500 activity marked',
-      '500 popups shown',
+      // The queue is asked once the activity pop-up has been fetched.
       '500 inbox checked',
+      '500 popups shown',
       '600 heartbeat',
       '1000 nfc link opened',
       '1200 parked target opened',
@@ -290,8 +291,8 @@ describe('pages over home, and the app in the background', () => {
       expect(timeline).toEqual([
         `0 ${paused}`,
         '0 handleAmbientMusicOnAppResumed null',
-        '0 popups shown',
         '0 permission synced',
+        '0 popups shown',
       ]);
     },
   );

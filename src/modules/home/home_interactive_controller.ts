@@ -8,6 +8,7 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { RouteAwareness } from '../../navigation/vk_route_aware';
 import { ConfigService } from '../../services/config/config_service';
 import { DailyCardService } from '../../services/daily_card/daily_card_service';
+import { magicDailySignSettingChanged } from '../../services/magic_daily_sign/daily_sign_config';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { reportSpecEvent } from '../../services/device_report/device_report_service';
 import { homeRoute } from '../../services/deep_link/linkable_routes';
@@ -15,13 +16,15 @@ import { relationshipTabRoute } from '../../services/home_navigation/main_tab_ro
 import { switchMainTab } from '../../services/home_navigation/switch_main_tab';
 import { NotificationPermissionManager } from '../../services/notifications/notification_permission_manager';
 import { PendingNavigationService } from '../../services/pending_navigation/pending_navigation_service';
-import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
 import { DailyTaskPopService } from '../../services/task_pop/daily_task_pop_service';
 import { ActivityState } from '../../store/activity_state';
 import { QuotaState } from '../../store/quota_state';
 import { FeedbackController } from '../../widgets/touch_feedback/feedback_controller';
 import { isHomeRoute, persistedFlag } from './controller/home_interactive_base_controller';
 import { MainControlsMixin } from './controller/main_controls_mixin';
+import { HomePopups } from './popups/home_popups';
+import { scheduleDailyNotifications } from './reminders/daily_notifications';
+import { MagicDailySignShake } from './shake/magic_daily_sign_shake';
 import { TaskPopAutoExpand } from './task_pop/task_pop_auto_expand';
 import { HomeRightTools } from './tool_shortcuts/home_right_tools';
 
@@ -60,6 +63,12 @@ export class HomeInteractiveController extends MainControlsMixin {
   private _innerOsCountWorker: IReactionDisposer | null = null;
   private appLifecycle: NativeEventSubscription | null = null;
   private lastLifecycleState: AppStateStatus = AppLifecycle.currentState;
+  private readonly homePopups = new HomePopups(this.sessionState, this.appState);
+  readonly dailySignShake = new MagicDailySignShake(
+    this.sessionState,
+    () => this.lastLifecycleState !== 'background',
+  );
+  private readonly onDailySignSettingChanged = () => this._syncMagicDailySignShakeListener();
   private readonly routeAwareness = new RouteAwareness({
     didPush: () => this.lifecycleStep('didPush', () => this.didPush()),
     didPushNext: () => this.lifecycleStep('didPushNext', () => this.didPushNext()),
@@ -83,6 +92,7 @@ export class HomeInteractiveController extends MainControlsMixin {
     this.initOSHeartBeatAnimation();
     this.initEmailShakeAnimation();
     this.routeAwareness.register();
+    this.eventBus.on(magicDailySignSettingChanged, this.onDailySignSettingChanged);
     void this.rightTools.fetchHomeRightTools();
     const config = Get.maybeFind(ConfigService);
     if (config)
@@ -121,6 +131,7 @@ export class HomeInteractiveController extends MainControlsMixin {
     this._configWorker = null;
     this._innerOsCountWorker?.();
     this._innerOsCountWorker = null;
+    this.eventBus.off(magicDailySignSettingChanged, this.onDailySignSettingChanged);
     this._stopMagicDailySignShakeListener();
     this.closeMainActionAnimation();
     this.closeChatBtnAnimation();
@@ -294,9 +305,9 @@ export class HomeInteractiveController extends MainControlsMixin {
 
   // ---- pop-ups ----
 
-  /** The queued pop-ups (the update dialog among them) get their turn on the home screen. */
-  private async _refreshHomePopups(): Promise<void> {
-    await Get.maybeFind(PopupQueueService)?.showNextPopup();
+  /** The activity pop-up fetched when asked for, then the queued pop-ups get their turn. */
+  private _refreshHomePopups(): Promise<void> {
+    return this.homePopups.refreshHomePopups();
   }
 
   /** The pop-ups held back while the guide was due get their turn, and the task pop shows again. */
@@ -307,12 +318,12 @@ export class HomeInteractiveController extends MainControlsMixin {
     if (tasks) this._scheduleTaskPopAutoExpand();
   }
 
-  async registerPopupsAndShow(): Promise<void> {
-    await Get.maybeFind(PopupQueueService)?.showNextPopup();
+  registerPopupsAndShow(): Promise<void> {
+    return this.homePopups.registerPopupsAndShow();
   }
 
-  private async _handleHomeResumePopups(): Promise<void> {
-    await this._refreshHomePopups();
+  private _handleHomeResumePopups(): Promise<void> {
+    return this.homePopups.handleHomeResumePopups();
   }
 
   // ---- notifications and links ----
@@ -349,15 +360,21 @@ export class HomeInteractiveController extends MainControlsMixin {
     }
   }
 
-  // The permission guide and the daily reminders come with the reminders feature.
+  // The permission guide comes with the notification settings.
   private async _checkNotificationPermissionIfNeeded(): Promise<void> {}
-  private async _scheduleDailyNotifications(): Promise<void> {}
+  private _scheduleDailyNotifications(): Promise<void> {
+    return scheduleDailyNotifications(this.logger);
+  }
 
-  // ---- features the home screen will hold ----
+  // ---- the magic daily sign ----
 
-  // The shake gesture for the daily sign is not in the app yet: nothing listens.
-  private _syncMagicDailySignShakeListener(): void {}
-  private _stopMagicDailySignShakeListener(): void {}
+  private _syncMagicDailySignShakeListener(): void {
+    this.dailySignShake.sync();
+  }
+
+  private _stopMagicDailySignShakeListener(): void {
+    this.dailySignShake.stop();
+  }
 
   // ---- the daily task pop ----
 

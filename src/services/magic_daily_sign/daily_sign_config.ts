@@ -1,3 +1,19 @@
+import { Get } from '../../common/get';
+import { coerceDynamicBool } from '../../common/text';
+import type { SessionState } from '../../store/session/session_state';
+import { ConfigService } from '../config/config_service';
+
+/**
+ * Told on the global event bus after the user changed the home-shake switch, so that a home screen
+ * that is up starts or stops listening at once.
+ */
+export const magicDailySignSettingChanged = 'magicDailySignSettingChanged';
+
+/** Whether the remote configuration offers the shake at all; without a configuration it does not. */
+export function isDailySignFeatureVisibleInCommonConfig(): boolean {
+  return Get.maybeFind(ConfigService)?.config?.isDailySignVisible === true;
+}
+
 /**
  * Whether the user wants the home screen's shake for the daily sign, read leniently from the user's
  * server configuration: anything missing or unreadable counts as yes.
@@ -5,13 +21,13 @@
 export function readIsDailySignDialogVisibleFromUserConfig(
   config: Record<string, unknown> | undefined,
 ): boolean {
-  const value = config?.isDailySignDialogVisible;
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') {
-    const text = value.trim().toLowerCase();
-    if (['true', '1', 'yes'].includes(text)) return true;
-    if (['false', '0', 'no'].includes(text)) return false;
-  }
-  return true;
+  return coerceDynamicBool(config?.isDailySignDialogVisible, true);
+}
+
+/** Both switches on: the service's and the signed-in user's. */
+export function shouldEnableMagicDailySignShakeOnHome(session: SessionState): boolean {
+  return (
+    isDailySignFeatureVisibleInCommonConfig() &&
+    readIsDailySignDialogVisibleFromUserConfig(session.user?.config)
+  );
 }

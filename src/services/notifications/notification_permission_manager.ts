@@ -3,6 +3,7 @@ import { describe, tagged } from '../../common/logger';
 import type { PermissionService, PermissionStatus } from '../../platform/permissions/permission_service';
 import { Prefs } from '../../platform/prefs/prefs';
 import { permissionService } from '../../widgets/permission/permission_rationale';
+import { NotificationStateManager } from './notification_state_manager';
 
 const log = tagged('Notification');
 export const notificationEnabledKey = 'notification_enabled';
@@ -36,5 +37,7 @@ export const NotificationBinding = {
   dependencies(): void {
     if (!Get.isRegistered(NotificationPermissionManager))
       Get.put(new NotificationPermissionManager(), { permanent: true });
+    if (!Get.isRegistered(NotificationStateManager))
+      Get.put(new NotificationStateManager(), { permanent: true });
   },
 };

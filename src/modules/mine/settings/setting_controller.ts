@@ -18,7 +18,10 @@ import { policyPageUrl } from '../../../widgets/privacy/policy_pages';
 import type { TermType } from '../../../widgets/privacy/term_type';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
-import { readIsDailySignDialogVisibleFromUserConfig } from '../../../services/magic_daily_sign/daily_sign_config';
+import {
+  magicDailySignSettingChanged,
+  readIsDailySignDialogVisibleFromUserConfig,
+} from '../../../services/magic_daily_sign/daily_sign_config';
 
 const personalPage = '/mine/home';
 
@@ -133,6 +136,8 @@ export class SettingController extends BaseController {
     try {
       await this.userConfig.updateDailySignDialogVisible(value);
       this.setHomeShakeEnabled(value);
+      // A home screen below starts or stops its shake listener at once.
+      this.eventBus.emit(magicDailySignSettingChanged);
     } catch (error) {
       toastReqExpOr(error, { defaultMessage: I18nHub.inc.requestError.network });
       CrashReporting.captureException(error, {
