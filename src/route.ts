@@ -31,6 +31,8 @@ const urgentMoodPage: PageLoader = () =>
 const urgentTopicPage: PageLoader = () =>
   import('./modules/auth/urgent_topic/urgent_topic_route').then((m) => m.urgentTopicRoute);
 const aiChatPage: PageLoader = () => import('./modules/chat/ai_chat_route').then((m) => m.aiChatRoute);
+const homeOnboardingPage: PageLoader = () =>
+  import('./modules/home/onboarding/home_onboarding_route').then((m) => m.homeOnboardingRoute);
 const homeInteractivePage: PageLoader = () =>
   import('./modules/home/home_interactive_route').then((m) => m.homeInteractiveRoute);
 const minePage: PageLoader = () => import('./modules/mine/home/mine_route').then((m) => m.mineRoute);
@@ -87,7 +89,7 @@ const launchPage: PageModule = { page: LaunchPage, binding: launchPageBinding };
 const rows: Row[] = [
   ['/', 'fadeIn', { page: launchPage }],
   ['/launch', 'fadeIn', { page: launchPage }],
-  ['/homeOnboarding', 'fadeIn'],
+  ['/homeOnboarding', 'fadeIn', { load: homeOnboardingPage }],
   ['/homeInteractive', 'fadeIn', { load: withGestures(homeInteractivePage) }],
   ['/memory', 'default'],
   ['/feature', 'default'],
