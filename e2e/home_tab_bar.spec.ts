@@ -129,3 +129,27 @@ test('the guide shows from the day after registration until "知道啦", and nev
   await page.waitForTimeout(1600);
   await expect(page.getByTestId('home.guide')).toHaveCount(0);
 });
+
+test('at night the bar and the shortcuts take their night look', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const RealDate = Date;
+    const real = new RealDate();
+    const offset =
+      new RealDate(real.getFullYear(), real.getMonth(), real.getDate(), 22, 0).getTime() - real.getTime();
+    class NightDate extends RealDate {
+      constructor(...args: ConstructorParameters<DateConstructor> | []) {
+        if (args.length === 0) super(RealDate.now() + offset);
+        else super(...(args as ConstructorParameters<DateConstructor>));
+      }
+      static override now() {
+        return RealDate.now() + offset;
+      }
+    }
+    globalThis.Date = NightDate as DateConstructor;
+  });
+  await storeUser(page, request, 0);
+  await openHome(page);
+  await expect(page.getByTestId('home.tools.1')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${shots}/home_tab_bar_night.png` });
+});

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { Get } from '../../../common/get';
 import { VkRoute } from '../../../navigation/vk_route';
+import { DeviceReportService } from '../../../services/device_report/device_report_service';
 import type { VkRoutePage } from '../../../navigation/route_types';
 import { envelope, httpStatus, taskPopKit } from '../../../services/task_pop/task_pop_test_kit';
 import { SessionState } from '../../../store/session/session_state';
@@ -177,6 +178,17 @@ describe('a tap', () => {
     });
     await tap({ category: 'test_product', id: 0, type: 'mbti', jumpValue: '/feature' });
     expect(opened.mock.calls).toEqual([[route, { arguments: args }]]);
+  });
+
+  it('reports the tap, and a test product with an id also its entry', async () => {
+    const reports = Get.put(new DeviceReportService());
+    const report = jest.spyOn(reports, 'report').mockResolvedValue(true);
+    await tap({ id: 12, category: 'test_product', type: 'mbti', moduleName: 'test' });
+    expect(report.mock.calls).toEqual([
+      ['home_tool_click', { extra: { id: 12, moduleName: 'test' }, umengRawName: true }],
+      ['homepage_test_enter_click', { extra: { testProductId: 12, clickSource: 'home_right' } }],
+    ]);
+    expect(opened).toHaveBeenCalledWith('/otter/input', { arguments: { toolType: 'mbti' } });
   });
 
   it('an unknown route toasts and goes nowhere', async () => {
