@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { EventBus } from '../../../common/event_bus';
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
 import { en, zhCN } from '../../../l10n/app_locale';
@@ -13,7 +14,10 @@ import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { emulatorForSuite } from '../../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
-import { readIsDailySignDialogVisibleFromUserConfig } from '../../../services/magic_daily_sign/daily_sign_config';
+import {
+  magicDailySignSettingChanged,
+  readIsDailySignDialogVisibleFromUserConfig,
+} from '../../../services/magic_daily_sign/daily_sign_config';
 import { accountRowAction, SettingController } from './setting_controller';
 
 jest.mock('../../../widgets/dialog/loading_modal', () => ({ loadingModal: jest.fn() }));
@@ -135,6 +139,17 @@ describe('against the service', () => {
     await controller.onHomeShakeToggle(true);
     expect(configUpdates()).toHaveLength(0);
     expect(controller.isHomeShakeEnabled).toBe(true);
+  });
+
+  it('a saved switch tells the home screen at once; a rejected one does not', async () => {
+    const told = jest.fn();
+    Get.find(EventBus).on(magicDailySignSettingChanged, told);
+    await controller.onHomeShakeToggle(false);
+    expect(configUpdates()).toHaveLength(1);
+    expect(told).toHaveBeenCalledTimes(1);
+    emulator().faults.add({ path: '/api/user/config/update', code: 500, msg: '服务繁忙' });
+    await controller.onHomeShakeToggle(true);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it('a rejected switch keeps its position, toasts and is usable again', async () => {
