@@ -59,7 +59,7 @@ test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
 });
 
-test('a signed-in user goes home → chat → home by taps, with the shortcuts beside', async ({
+test('a signed-in user goes home → chat → home by taps, with the shortcuts beside; a long press calls', async ({
   page,
   request,
 }) => {
@@ -83,6 +83,14 @@ test('a signed-in user goes home → chat → home by taps, with the shortcuts b
   await expect(page.getByTestId('home.tabBar.chat')).toBeVisible();
   // The shortcuts come from memory within the hour: a home after the chat asks nothing again.
   expect(await recordedRequests(request, '/api/app/module/tools')).toHaveLength(1);
+
+  // A long press starts the voice call instead: a first call begins with the voice guide.
+  const chat = (await page.getByTestId('home.tabBar.chat').boundingBox())!;
+  await page.mouse.move(chat.x + chat.width / 2, chat.y + chat.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page).toHaveURL(/\/chat\/voice_guide$/);
 });
 
 test('a shortcut to a page the app lacks says so and stays home', async ({ page, request }) => {
