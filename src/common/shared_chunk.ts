@@ -18,13 +18,31 @@ export function loadSharedChunkFirst(): void {
   const load = scope[loaderKey];
   if (!sharedPath || !load) return;
   let shared: Promise<void> | undefined;
+  let hasShared = false;
   const loadShared = () => {
-    shared ??= load(sharedPath).catch((error: unknown) => {
-      // A chunk that failed may load on a later try.
-      shared = undefined;
-      throw error;
-    });
+    shared ??= load(sharedPath).then(
+      () => {
+        hasShared = true;
+      },
+      (error: unknown) => {
+        // A chunk that failed may load on a later try.
+        shared = undefined;
+        throw error;
+      },
+    );
     return shared;
   };
-  scope[loaderKey] = (bundlePath) => loadShared().then(() => load(bundlePath));
+  scope[loaderKey] = (bundlePath) => {
+    // Meanwhile the chunk asked for downloads beside the shared one; it runs only after it.
+    if (!hasShared) preload(bundlePath);
+    return loadShared().then(() => load(bundlePath));
+  };
+}
+
+function preload(bundlePath: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = bundlePath;
+  document.head.appendChild(link);
 }
