@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { Get } from '../../common/get';
 import { SessionState } from '../../store/session/session_state';
 import { User } from '../../store/session/user';
+import { VkRoute } from '../../navigation/vk_route';
 import { registerSessionStores } from '../../test_support/session';
 import { NicknameQuestionnaireGate } from './nickname_questionnaire_gate';
 
@@ -41,4 +42,33 @@ it.each<[unknown, string | undefined]>([
   [null, undefined],
 ])('readOriginHome(%j) is %j', (args, expected) => {
   expect(NicknameQuestionnaireGate.readOriginHome(args)).toBe(expected);
+});
+
+describe('checkAndRedirectIfNeeded', () => {
+  it.each<[string, Partial<User>, boolean, number]>([
+    ['lets a complete profile through', { userName: '小满', config: { hasUserProfile: true } }, true, 0],
+    ['sends anyone else into naming', { userName: '小满' }, false, 1],
+  ])('%s', async (_, user, passes, namingOpened) => {
+    const { session } = await registerSessionStores();
+    runInAction(() => (session.user = new User({ id: 1, ...user })));
+    const toNamed = jest.spyOn(VkRoute, 'toNamed').mockResolvedValue(undefined);
+    const onReturn = () => undefined;
+    const passed = await NicknameQuestionnaireGate.checkAndRedirectIfNeeded({
+      returnRoute: '/chat/chat',
+      returnArguments: { from: 'task_pop' },
+      onReturn,
+    });
+    expect(passed).toBe(passes);
+    expect(toNamed).toHaveBeenCalledTimes(namingOpened);
+    if (namingOpened > 0)
+      expect(toNamed).toHaveBeenCalledWith('/makename/introduction', {
+        arguments: {
+          gateReturnRoute: '/chat/chat',
+          gateReturnArguments: { from: 'task_pop' },
+          gateReturnCallback: onReturn,
+          gateOriginHomeRoute: '/homeInteractive',
+        },
+      });
+    toNamed.mockRestore();
+  });
 });

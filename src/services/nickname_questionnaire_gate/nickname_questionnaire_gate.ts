@@ -1,7 +1,9 @@
 import { Get } from '../../common/get';
+import { describe, tagged } from '../../common/logger';
 import { SessionState } from '../../store/session/session_state';
 import type { User } from '../../store/session/user';
 import { VkRoute, withName } from '../../navigation/vk_route';
+import { homeRoute } from '../deep_link/linkable_routes';
 import {
   companionTabRoute,
   isInRouteStack,
@@ -9,6 +11,15 @@ import {
   toolIslandTabRoute,
   welcomeHomeRoute,
 } from '../home_navigation/main_tab_routes';
+
+const log = tagged('ProfileGate');
+
+/** Where a page opened through the gate goes when the naming flow is done: a route, or a callback. */
+export interface ProfileGateReturn {
+  returnRoute?: string;
+  returnArguments?: unknown;
+  onReturn?: () => void;
+}
 
 /** The name the service gives an account that has not chosen one. */
 const anonymousName = '匿名用户';
@@ -38,6 +49,24 @@ export const NicknameQuestionnaireGate = {
   hasCompletedProfile(): boolean {
     const user = Get.maybeFind(SessionState)?.user;
     return NicknameQuestionnaireGate.hasNickname(user) && user?.config?.hasUserProfile === true;
+  },
+
+  /**
+   * True at once for a complete profile. Otherwise the naming flow opens, told where to go back to (a
+   * route with its arguments, or a callback) when it is done, and the answer is false.
+   */
+  async checkAndRedirectIfNeeded(back: ProfileGateReturn): Promise<boolean> {
+    if (NicknameQuestionnaireGate.hasCompletedProfile()) return true;
+    // The naming page completes when it closes; the caller only needs to know that it opened.
+    VkRoute.toNamed('/makename/introduction', {
+      arguments: {
+        gateReturnRoute: back.returnRoute,
+        gateReturnArguments: back.returnArguments,
+        gateReturnCallback: back.onReturn,
+        [gateOriginHomeRouteKey]: homeRoute,
+      },
+    }).catch((error: unknown) => log.warn(`打开起名流程失败: ${describe(error)}`));
+    return false;
   },
 
   /** The home route named in the arguments, when they name one. */

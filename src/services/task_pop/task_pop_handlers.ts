@@ -7,11 +7,7 @@ import { AppInfo } from '../../platform/app_info/app_info';
 import { SessionState } from '../../store/session/session_state';
 import { ThirdPartyAIServiceDialogHelper } from '../../utils/third_party_ai_service_dialog_helper';
 import { VUI } from '../../widgets/toast/vui';
-import { homeRoute } from '../deep_link/linkable_routes';
-import {
-  gateOriginHomeRouteKey,
-  NicknameQuestionnaireGate,
-} from '../nickname_questionnaire_gate/nickname_questionnaire_gate';
+import { NicknameQuestionnaireGate } from '../nickname_questionnaire_gate/nickname_questionnaire_gate';
 import type { DailyTask, DailyTaskType } from './task_pop_models';
 import type { TaskPopTapContext } from './task_pop_tap_context';
 
@@ -139,13 +135,9 @@ function openInnerOs(): Promise<void> {
  * A user whose profile is not complete goes through naming first, which comes back to this route
  * with these arguments when it is done.
  */
-function toNamedWithProfileGate(route: string, args: Record<string, unknown>): Promise<void> {
-  if (NicknameQuestionnaireGate.hasCompletedProfile()) return open(route, args);
-  return open('/makename/introduction', {
-    gateReturnRoute: route,
-    gateReturnArguments: args,
-    [gateOriginHomeRouteKey]: homeRoute,
-  });
+async function toNamedWithProfileGate(route: string, args: Record<string, unknown>): Promise<void> {
+  if (await NicknameQuestionnaireGate.checkAndRedirectIfNeeded({ returnRoute: route, returnArguments: args }))
+    await open(route, args);
 }
 
 const toChatWithTask: Navigate = (task) =>

@@ -8,7 +8,7 @@ import { switchMainTab } from '../../../services/home_navigation/switch_main_tab
 import { VoiceCallEntryService } from '../../../services/voice_call_entry/voice_call_entry_service';
 import { SessionState } from '../../../store/session/session_state';
 import { ThirdPartyAIServiceDialogHelper } from '../../../utils/third_party_ai_service_dialog_helper';
-import { checkAndRedirectIfNeeded } from './profile_gate';
+import { NicknameQuestionnaireGate } from '../../../services/nickname_questionnaire_gate/nickname_questionnaire_gate';
 
 const log = tagged('HomeTabBar');
 
@@ -36,14 +36,16 @@ export const HomeTabBarActions = {
   /** Through the profile gate to the chat; an unfinished profile names first and comes back to it. */
   async openChat(): Promise<void> {
     if (!(await ThirdPartyAIServiceDialogHelper.checkAndShowIfNeeded())) return;
-    if (!(await checkAndRedirectIfNeeded({ returnRoute: chatRoute }))) return;
+    if (!(await NicknameQuestionnaireGate.checkAndRedirectIfNeeded({ returnRoute: chatRoute }))) return;
     VkRoute.toNamed(chatRoute).catch(failed('打开聊天'));
   },
 
   /** Through the profile gate to the voice call; the naming flow starts the call when it is done. */
   async openVoiceCall(): Promise<void> {
     if (!(await ThirdPartyAIServiceDialogHelper.checkAndShowIfNeeded())) return;
-    const passed = await checkAndRedirectIfNeeded({ onReturn: () => startVoiceCall() });
+    const passed = await NicknameQuestionnaireGate.checkAndRedirectIfNeeded({
+      onReturn: () => startVoiceCall(),
+    });
     if (passed) startVoiceCall({ isNightTime: isNightTime() });
   },
 

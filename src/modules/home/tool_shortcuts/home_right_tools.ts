@@ -10,7 +10,7 @@ import { VkRoute } from '../../../navigation/vk_route';
 import { DeviceReportService, reportSpecEvent } from '../../../services/device_report/device_report_service';
 import { SessionState } from '../../../store/session/session_state';
 import { VUI } from '../../../widgets/toast/vui';
-import { checkAndRedirectIfNeeded } from '../tab_bar/profile_gate';
+import { NicknameQuestionnaireGate } from '../../../services/nickname_questionnaire_gate/nickname_questionnaire_gate';
 import { HomeRightToolItem } from './home_right_tool_item';
 
 const log = tagged('HomeRightTools');
@@ -143,7 +143,10 @@ export class HomeRightTools {
         const args = routeArguments(jumpValue, moduleName, toolType);
         if (
           jumpValue === '/feature' &&
-          !(await checkAndRedirectIfNeeded({ returnRoute: '/feature', returnArguments: args }))
+          !(await NicknameQuestionnaireGate.checkAndRedirectIfNeeded({
+            returnRoute: '/feature',
+            returnArguments: args,
+          }))
         )
           return;
         VkRoute.toNamed(jumpValue, { arguments: args }).catch(opened(jumpValue));
