@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { AppState as AppLifecycle, type AppStateStatus } from 'react-native';
 
+import { EventBus } from '../../common/event_bus';
 import { Get } from '../../common/get';
 import { Logger } from '../../common/logger';
 import { zhCN } from '../../l10n/app_locale';
@@ -8,17 +9,21 @@ import { I18nHub } from '../../l10n/i18n_hub';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRoute } from '../../navigation/vk_route';
 import { VkRouteObserver } from '../../navigation/vk_route_observer';
+import { GyroscopeSensor } from '../../platform/gyroscope/gyroscope_sensor';
+import { MemoryGyroscope } from '../../platform/gyroscope/memory_gyroscope';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
 import { Config } from '../../services/config/config';
 import { ConfigService } from '../../services/config/config_service';
 import { DailyCardService } from '../../services/daily_card/daily_card_service';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { switchMainTab } from '../../services/home_navigation/switch_main_tab';
+import { magicDailySignSettingChanged } from '../../services/magic_daily_sign/daily_sign_config';
 import { NotificationPermissionManager } from '../../services/notifications/notification_permission_manager';
 import { PendingNavigationService } from '../../services/pending_navigation/pending_navigation_service';
 import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
 import { ActivityState } from '../../store/activity_state';
 import { Token } from '../../store/session/token';
+import { User } from '../../store/session/user';
 import { registerSessionStores } from '../../test_support/session';
 import { VUI } from '../../widgets/toast/vui';
 import { HomeInteractiveController } from './home_interactive_controller';
@@ -336,5 +341,38 @@ describe('openTestUrl', () => {
     });
     expect(c.hasClickedTestButton.get()).toBe(true);
     expect(logged.join('\n')).not.toContain('secret-token');
+  });
+});
+
+describe('the shake for the daily sign', () => {
+  it('listens on home in front, and follows the settings switch, the pages and the app at once', async () => {
+    const { session } = await setUp();
+    const gyro = Get.put<GyroscopeSensor>(new MemoryGyroscope(), { as: GyroscopeSensor }) as MemoryGyroscope;
+    const config = Get.put(new ConfigService());
+    runInAction(() => {
+      config.config = Config.fromJson({ isDailySignVisible: true });
+      session.userId = 1;
+      session.user = new User({ id: 1 });
+    });
+    const c = open();
+    ready(c);
+    expect(gyro.listenerCount).toBe(1);
+    runInAction(() => (session.user = new User({ id: 1, config: { isDailySignDialogVisible: false } })));
+    Get.find(EventBus).emit(magicDailySignSettingChanged);
+    expect(gyro.listenerCount).toBe(0);
+    runInAction(() => (session.user = new User({ id: 1 })));
+    Get.find(EventBus).emit(magicDailySignSettingChanged);
+    expect(gyro.listenerCount).toBe(1);
+    lifecycle?.('background');
+    expect(gyro.listenerCount).toBe(0);
+    lifecycle?.('active');
+    expect(gyro.listenerCount).toBe(1);
+    c.didPushNext();
+    expect(gyro.listenerCount).toBe(0);
+    c.didPopNext();
+    c.onClose();
+    expect(gyro.listenerCount).toBe(0);
+    Get.find(EventBus).emit(magicDailySignSettingChanged);
+    expect(gyro.listenerCount).toBe(0);
   });
 });
