@@ -1,11 +1,8 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { Gyroscope } from 'expo-sensors';
 
 import { GyroscopeSensor } from './gyroscope_sensor';
-import { MemoryGyroscope } from './memory_gyroscope';
-import { NativeGyroscope, type GyroscopeModule } from './native_gyroscope';
+import { NativeGyroscope } from './native_gyroscope';
 
-// A host built without the sensor module reads nothing: the shake simply never comes.
 export function createGyroscopeSensor(): GyroscopeSensor {
-  const module = requireOptionalNativeModule<GyroscopeModule>('VelkaGyroscope');
-  return module ? new NativeGyroscope(module) : new MemoryGyroscope();
+  return new NativeGyroscope(Gyroscope);
 }

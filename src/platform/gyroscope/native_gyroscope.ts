@@ -2,11 +2,10 @@ import type { EventSubscription } from 'expo-modules-core';
 
 import { GyroscopeSensor, type GyroReading } from './gyroscope_sensor';
 
-/** The host's gyroscope module: readings as "onReading" events while started. */
+/** What the device sensor library gives of its gyroscope. */
 export interface GyroscopeModule {
-  start(periodMs: number): void;
-  stop(): void;
-  addListener(event: 'onReading', listener: (reading: GyroReading) => void): EventSubscription;
+  setUpdateInterval(intervalMs: number): void;
+  addListener(listener: (reading: GyroReading) => void): EventSubscription;
 }
 
 export class NativeGyroscope extends GyroscopeSensor {
@@ -21,14 +20,11 @@ export class NativeGyroscope extends GyroscopeSensor {
   ): () => void {
     let subscription: EventSubscription | undefined;
     try {
-      subscription = this.module.addListener('onReading', onReading);
-      this.module.start(periodMs);
+      this.module.setUpdateInterval(periodMs);
+      subscription = this.module.addListener(({ x, y, z }) => onReading({ x, y, z }));
     } catch (error) {
       onError(error);
     }
-    return () => {
-      subscription?.remove();
-      this.module.stop();
-    };
+    return () => subscription?.remove();
   }
 }
