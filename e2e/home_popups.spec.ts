@@ -113,13 +113,17 @@ test('a pop-up that may close outside does; one without a valid action never sho
   await expect(dialog).toHaveCount(0);
 });
 
-test('the welcome screen reads no voice without one, and View opens the letter, then home', async ({
+test('the welcome screen reads its line aloud, and View opens the letter, then home', async ({
   page,
+  request,
 }) => {
   await page.goto('/homeOnboarding');
   await expect(page.getByTestId('homeOnboarding')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('开始对话前，我精心为你准备了一封信，请一定要认真阅读~')).toBeVisible();
-  await page.waitForTimeout(600);
+  const welcome = '开始对话前，我精心为你准备了一封信，请一定要认真阅读~';
+  await expect(page.getByText(welcome)).toBeVisible();
+  const asked = async () =>
+    (await recordedRequests(request, '/api/voicechat/tts')).map((r) => (r.body as { text: string }).text);
+  await expect.poll(asked, { timeout: 10_000 }).toEqual([welcome]);
   await page.screenshot({ path: `${shots}/home_onboarding.png` });
   await page.getByTestId('homeOnboarding.sound').click();
   await page.screenshot({ path: `${shots}/home_onboarding_sound_off.png` });

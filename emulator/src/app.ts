@@ -34,6 +34,7 @@ import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
 import { mountObjectStorage } from './routes/object_storage';
+import { mountTts } from './routes/tts';
 import { mountTask } from './routes/task';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 
@@ -134,6 +135,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountChatTopics(app, db, tokens));
   resets.push(mountChatFeedback(app, db, tokens));
   resets.push(mountObjectStorage(app, tokens));
+  resets.push(mountTts(app, tokens));
   resets.push(mountTask(app, db, tokens));
   resets.push(mountFeedback(app, tokens));
   resets.push(mountActivityPopup(app, tokens));
