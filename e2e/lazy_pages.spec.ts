@@ -29,7 +29,8 @@ test('a page loads its chunk when opened by address and by the app, over the dar
     await route.continue();
   });
 
-  await page.goto('/dev/example');
+  // The page's chunk is asked for with the first scripts, so the load event waits for it too.
+  await page.goto('/dev/example', { waitUntil: 'commit' });
   const waiting = page.getByTestId('page.loading');
   await expect(waiting).toBeVisible();
   await expect(waiting).toHaveCSS('background-color', 'rgb(34, 34, 34)');
