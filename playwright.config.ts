@@ -16,6 +16,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 390, height: 844 },
+    // Notifications allowed, as on a device where the user said yes: home then shows no permission guide.
+    permissions: ['notifications'],
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {

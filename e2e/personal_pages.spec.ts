@@ -4,6 +4,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 
 const shots = 'test-results/screens';
+
+// Notifications start refused here, so that the personal page's hint bar has something to ask for.
+test.use({ permissions: [] });
 const savePath = '/api/account/update/detail';
 
 /** The title bar of the page on top; the pages below it stay in the document. */
@@ -197,7 +200,8 @@ for (const l of languages) {
     const hint = page.getByTestId('mine.notification_hint');
     await expect(hint).toHaveText(l.notificationHint, { timeout: 20_000 });
     await page.screenshot({ path: `${shots}/personal_page_hint_${l.code}.png` });
-    // The browser has no settings page: the tap asks for the permission in place, and it is given.
+    // The browser has no settings page: the tap asks for the permission in place, and the user allows it.
+    await page.context().grantPermissions(['notifications']);
     await hint.click();
     await expect(hint).toHaveCount(0);
 

@@ -24,6 +24,7 @@ import { isHomeRoute, persistedFlag } from './controller/home_interactive_base_c
 import { MainControlsMixin } from './controller/main_controls_mixin';
 import { HomePopups } from './popups/home_popups';
 import { scheduleDailyNotifications } from './reminders/daily_notifications';
+import { checkNotificationPermissionIfNeeded } from './reminders/notification_permission_guide';
 import { MagicDailySignShake } from './shake/magic_daily_sign_shake';
 import { TaskPopAutoExpand } from './task_pop/task_pop_auto_expand';
 import { HomeRightTools } from './tool_shortcuts/home_right_tools';
@@ -360,8 +361,9 @@ export class HomeInteractiveController extends MainControlsMixin {
     }
   }
 
-  // The permission guide comes with the notification settings.
-  private async _checkNotificationPermissionIfNeeded(): Promise<void> {}
+  private _checkNotificationPermissionIfNeeded(): Promise<void> {
+    return checkNotificationPermissionIfNeeded(this.logger);
+  }
   private _scheduleDailyNotifications(): Promise<void> {
     return scheduleDailyNotifications(this.logger);
   }

@@ -1,5 +1,8 @@
+import { CrashReporting } from '../../common/crash/crash_reporting';
 import { Get } from '../../common/get';
 import { describe, tagged } from '../../common/logger';
+import { createNotificationSettingsChannel } from '../../platform/notification_settings';
+import { NotificationSettingsChannel } from '../../platform/notification_settings/notification_settings_channel';
 import type { PermissionService, PermissionStatus } from '../../platform/permissions/permission_service';
 import { Prefs } from '../../platform/prefs/prefs';
 import { permissionService } from '../../widgets/permission/permission_rationale';
@@ -7,17 +10,39 @@ import { NotificationStateManager } from './notification_state_manager';
 
 const log = tagged('Notification');
 export const notificationEnabledKey = 'notification_enabled';
+export const notificationPermissionRequestedKey = 'notification_permission_requested';
+
+// A provisional grant still delivers notifications, quietly.
+const isGrant = (status: PermissionStatus) => status === 'granted' || status === 'limited';
+
+/** A failed query of the platform is `notDetermined`; every refusal, lasting or not, is `denied`. */
+export type NotificationPermissionStatus = 'granted' | 'denied' | 'notDetermined';
 
 /**
- * Where the notification permission stands, as the home screen asks on its start and on every
- * return to the foreground. Telling the service and running the waiting prompts come with the
- * reminders feature; this keeps the stored answer current.
+ * Where the notification permission stands, asking for it, and whether the one-time guide may show.
+ * Telling the service and running the waiting prompts come with the reminders feature; this keeps
+ * the stored answer current.
  */
 export class NotificationPermissionManager {
+  /** Keeps the home screen from opening the guide over the platform's own permission prompt. */
+  private _isRequestingPermission = false;
+
+  static get instance(): NotificationPermissionManager {
+    return (
+      Get.maybeFind(NotificationPermissionManager) ??
+      Get.put(new NotificationPermissionManager(), { permanent: true })
+    );
+  }
+
   constructor(private readonly permissions: PermissionService = permissionService()) {}
 
-  checkPermissionStatus(): Promise<PermissionStatus> {
-    return this.permissions.status('notification');
+  async checkPermissionStatus(): Promise<NotificationPermissionStatus> {
+    try {
+      return isGrant(await this.permissions.status('notification')) ? 'granted' : 'denied';
+    } catch (error) {
+      log.warn(`读取通知权限失败: ${describe(error)}`);
+      return 'notDetermined';
+    }
   }
 
   /** Never fails towards the caller. */
@@ -29,6 +54,65 @@ export class NotificationPermissionManager {
     } catch (error) {
       log.warn(`同步通知权限状态失败: ${describe(error)}`);
     }
+  }
+
+  /** Shows the platform's prompt; true when granted. A failure is false, and nothing is stored. */
+  async requestPermission(): Promise<boolean> {
+    this._isRequestingPermission = true;
+    try {
+      return isGrant(await this.permissions.request('notification'));
+    } catch (error) {
+      log.warn(`请求通知权限失败: ${describe(error)}`);
+      return false;
+    } finally {
+      this._isRequestingPermission = false;
+    }
+  }
+
+  async hasRequestedPermission(): Promise<boolean> {
+    return Prefs.getBoolean(notificationPermissionRequestedKey) ?? false;
+  }
+
+  async markAsRequested(): Promise<void> {
+    Prefs.setBoolean(notificationPermissionRequestedKey, true);
+  }
+
+  /** Once while refused; always when the platform cannot tell; never while granted or being asked. */
+  async shouldShowPermissionGuide(): Promise<boolean> {
+    if (this._isRequestingPermission) return false;
+    const status = await this.checkPermissionStatus();
+    if (status === 'granted') return false;
+    if (status === 'notDetermined') return true;
+    return !(await this.hasRequestedPermission());
+  }
+
+  /** True when the system's settings opened; a failure is reported and gives false. */
+  async openNotificationSettings(): Promise<boolean> {
+    try {
+      await this.settingsChannel().openNotificationSettings();
+      return true;
+    } catch (error) {
+      CrashReporting.captureException(error, {
+        context: 'NotificationSettingsChannel.openNotificationSettings',
+        description: '跳转系统通知设置失败',
+      });
+      return false;
+    }
+  }
+
+  /** Whether opening the settings asked for the permission in place, so that its answer is known now. */
+  get settingsAsksInPlace(): boolean {
+    return this.settingsChannel().asksInPlace;
+  }
+
+  private settingsChannel(): NotificationSettingsChannel {
+    return (
+      Get.maybeFind(NotificationSettingsChannel) ??
+      Get.put(
+        createNotificationSettingsChannel(() => this.requestPermission()),
+        { permanent: true, as: NotificationSettingsChannel },
+      )
+    );
   }
 }
 

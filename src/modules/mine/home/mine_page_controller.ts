@@ -14,6 +14,7 @@ import { ConfigService } from '../../../services/config/config_service';
 import {
   NotificationBinding,
   NotificationPermissionManager,
+  type NotificationPermissionStatus,
 } from '../../../services/notifications/notification_permission_manager';
 import {
   RelExploreBinding,
@@ -25,9 +26,6 @@ import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 
 // Feedback site of the service; only its two paths are fixed, the root and "/en/".
 const feedbackSite = 'https://feedback.velka.ai/';
-
-/** Where the notification permission stands, as the personal page shows it. */
-export type NotificationPermissionStatus = 'granted' | 'denied' | 'notDetermined';
 
 /** A key of the user's server configuration counts only when it is exactly true. */
 function isSet(config: Record<string, unknown> | undefined, key: string): boolean {
@@ -120,7 +118,8 @@ export class MinePageController extends BaseController {
     try {
       if (!Get.isRegistered(NotificationPermissionManager)) NotificationBinding.dependencies();
       const status = await Get.find(NotificationPermissionManager).checkPermissionStatus();
-      this.setNotificationStatus(status === 'granted' || status === 'limited' ? 'granted' : 'denied');
+      // A system that cannot tell leaves what the page last knew.
+      if (status !== 'notDetermined') this.setNotificationStatus(status);
     } catch (error) {
       this.logger.warn(`Failed to check notification permission: ${describe(error)}`);
     }

@@ -1,31 +1,13 @@
 import { useState } from 'react';
-import { Linking, Platform, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { tagged } from '../../../../common/logger';
 import { useMessages } from '../../../../l10n/i18n_hub';
+import { NotificationPermissionManager } from '../../../../services/notifications/notification_permission_manager';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
 import { CloseIcon } from '../../../../widgets/dialog/close_icon';
-import { permissionService } from '../../../../widgets/permission/permission_rationale';
 import { OtterAvatar } from '../../../../widgets/profile/profile_avatars';
 import { VkText } from '../../../../widgets/text/vk_text';
-
-const log = tagged('NotificationHint');
-
-/**
- * The system's notification settings of the app; true when they opened. A browser has no such
- * page: there the permission is asked for in place.
- */
-export async function openNotificationSettings(): Promise<boolean> {
-  try {
-    if (Platform.OS === 'web') return (await permissionService().request('notification')) === 'granted';
-    await Linking.openSettings();
-    return true;
-  } catch (error) {
-    log.warn('opening the notification settings failed', { kind: (error as Error)?.name });
-    return false;
-  }
-}
 
 /**
  * The bar that asks for notifications: a tap runs `onTap`, then opens the system's settings; the
@@ -37,9 +19,10 @@ export function NotificationHintBar({ onTap }: { onTap: () => void }) {
   if (closed) return null;
   const open = async () => {
     onTap();
-    const opened = await openNotificationSettings();
-    // A device comes back from its settings as a resume, which checks again; the browser answers here.
-    if (opened && Platform.OS === 'web') onTap();
+    const manager = NotificationPermissionManager.instance;
+    const opened = await manager.openNotificationSettings();
+    // A device comes back from its settings as a resume, which checks again; a browser answers here.
+    if (opened && manager.settingsAsksInPlace) onTap();
   };
   return (
     <Pressable onPress={() => void open()} style={styles.bar} testID="mine.notification_hint">
