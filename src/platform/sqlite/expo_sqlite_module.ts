@@ -2,8 +2,21 @@
 // opens no database. The worker that runs it is a chunk apart already.
 export type ExpoSqliteModule = typeof import('expo-sqlite');
 
+let loading: Promise<ExpoSqliteModule> | undefined;
+
 export function loadExpoSqlite(): Promise<ExpoSqliteModule> {
-  return import('expo-sqlite');
+  loading ??= import('expo-sqlite').catch((error: unknown) => {
+    // A failed chunk may load on a later try.
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+// Most sessions open their database soon after the start (the chat reads its history from it): the
+// module is asked for just after the first frame, so that the first open does not wait on a download.
+if (typeof requestAnimationFrame === 'function') {
+  requestAnimationFrame(() => setTimeout(() => loadExpoSqlite().catch(() => undefined), 0));
 }
 
 /** The folder database files are named in; the web module's own, which names no real folder. */
