@@ -15,6 +15,10 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 // MMKV answers from memory under Jest; only its native bridge has to stay out of the way.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+// The sensor library reaches for native modules as it loads; tests push their own gyroscope readings.
+jest.mock('expo-sensors', () => ({
+  Gyroscope: { setUpdateInterval: () => undefined, addListener: () => ({ remove: () => undefined }) },
+}));
 // The crash-reporting client starts timers as it loads; nothing in tests reports anywhere.
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
