@@ -51,16 +51,21 @@ describe('the input draft', () => {
     expect(stored()).toBeUndefined();
   });
 
-  it.each([
+  // Stored values are made inside the test, so that "now" is the test's clock, not the machine's.
+  it.each<[string, () => string, string]>([
     [
       'a draft of eight days ago is dropped',
-      JSON.stringify({ content: '旧', updatedAt: Date.now() - 8 * 86_400_000 }),
+      () => JSON.stringify({ content: '旧', updatedAt: Date.now() - 8 * 86_400_000 }),
       '',
     ],
-    ['a plain-text draft is restored', '纯文本', '纯文本'],
-    ['a draft of only spaces is not shown', JSON.stringify({ content: '   ', updatedAt: Date.now() }), ''],
+    ['a plain-text draft is restored', () => '纯文本', '纯文本'],
+    [
+      'a draft of only spaces is not shown',
+      () => JSON.stringify({ content: '   ', updatedAt: Date.now() }),
+      '',
+    ],
   ])('%s', async (_case, value, shown) => {
-    Prefs.setString(key, value);
+    Prefs.setString(key, value());
     const c = await opened();
     expect(c.inputText).toBe(shown);
   });
