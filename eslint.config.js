@@ -35,7 +35,18 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // Assets may be required: the bundler's own kinds, and the text and wasm files metro.config.js adds.
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|txt|wasm|wav|webm|webp|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
   },
   {
     // The logger is the one place that writes to the console.
