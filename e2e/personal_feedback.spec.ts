@@ -1,7 +1,8 @@
 import { Resvg } from '@resvg/resvg-js';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { openInApp as openRoute, seedSignedInOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 
@@ -34,39 +35,12 @@ const languages = [
   },
 ] as const;
 
-/** A signed-in returning user in the given language, written before the first load only; answers the token. */
-async function seedOnce(page: Page, request: APIRequestContext, languageCode: string): Promise<string> {
-  const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
-    data: { readImportantInfo: true, isNewUser: false, userName: '小满', aiName: '团团' },
-  });
-  const { user, token } = (await res.json()) as { user: { id: number }; token: string };
-  const appState = {
-    hasAcceptedPrivacyPolicy: true,
-    isAuthWizardShown: true,
-    locale: { languageCode, countryCode: '' },
-  };
-  const session = { token: { token, tokenType: 'Bearer' }, user, userId: user.id, lastRoutePath: '' };
-  await page.addInitScript(
-    ([app, signedIn]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('velka.prefs\\persisted_state_app_state', app);
-      localStorage.setItem('velka.prefs\\persisted_state_session_state', signedIn);
-    },
-    [JSON.stringify(appState), JSON.stringify(session)],
-  );
-  return token;
-}
-
 /** Starts the app in the language, then opens a route inside it as a link does (a load starts over). */
 async function openInApp(page: Page, language: (typeof languages)[number], path: string): Promise<void> {
   await page.goto('/utils/example');
   if (language.code === 'en') await page.getByTestId('example.switchLanguage').click();
   await expect(page.getByTestId('example.language')).toHaveText(language.languageLabel, { timeout: 20_000 });
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+  await openRoute(page, path);
 }
 
 /** A 480 × 320 screenshot of a calm sea, drawn for this test. */
@@ -107,7 +81,7 @@ interface ReceivedFeedback {
 for (const l of languages) {
   test(`a feedback with a picture reaches the service (${l.code})`, async ({ page, request }) => {
     await resetEmulator(request);
-    await seedOnce(page, request, l.code);
+    await seedSignedInOnce(page, request, l.code, { aiName: '团团' });
     await openInApp(page, l, '/mine/feedback');
     await expect(page.getByTestId('feedback.title')).toHaveText(l.feedbackTitle, { timeout: 20_000 });
     await expect(page.getByTestId('feedback.submit')).toBeVisible();
@@ -161,7 +135,7 @@ for (const l of languages) {
     request,
   }) => {
     await resetEmulator(request);
-    await seedOnce(page, request, l.code);
+    await seedSignedInOnce(page, request, l.code, { aiName: '团团' });
     await openInApp(page, l, '/mine/otter');
     await expect(page.getByTestId('otter.voice')).toHaveText(l.voiceRow, { timeout: 20_000 });
     await expect(page.getByTestId('otter.name')).toHaveText('团团');
@@ -189,7 +163,7 @@ for (const l of languages) {
 for (const l of languages) {
   test(`the contact page copies the e-mail and saves the QR code (${l.code})`, async ({ page, request }) => {
     await resetEmulator(request);
-    const token = await seedOnce(page, request, l.code);
+    const token = await seedSignedInOnce(page, request, l.code, { aiName: '团团' });
     // The QR picture is one the emulator serves: uploaded as a feedback picture.
     const signed = await request.get(`${emulatorUrl}/api/common/get/upload/url`, {
       params: { fileName: 'feedback/3f0b8f2c-6d1a-4f3b-9c2e-5a7d8e9f0a1b' },

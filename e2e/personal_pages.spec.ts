@@ -1,7 +1,8 @@
 import { Resvg } from '@resvg/resvg-js';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { recordedRequests, resetEmulator } from './support/emulator';
+import { openInApp, seedSignedInOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 
@@ -43,48 +44,6 @@ const languages = [
   },
 ] as const;
 
-/**
- * A signed-in returning user in the given language, written before the first load only: later loads
- * of the tab find what the app itself stored since.
- */
-async function seedOnce(
-  page: Page,
-  request: APIRequestContext,
-  languageCode: string,
-  config: Record<string, unknown> = {},
-): Promise<void> {
-  const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
-    data: { readImportantInfo: true, isNewUser: false, userName: '小满', config },
-  });
-  const { user, token } = (await res.json()) as { user: { id: number }; token: string };
-  const appState = {
-    hasAcceptedPrivacyPolicy: true,
-    isAuthWizardShown: true,
-    locale: { languageCode, countryCode: '' },
-  };
-  const session = { token: { token, tokenType: 'Bearer' }, user, userId: user.id, lastRoutePath: '' };
-  await page.addInitScript(
-    ([app, signedIn]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('velka.prefs\\persisted_state_app_state', app);
-      localStorage.setItem('velka.prefs\\persisted_state_session_state', signedIn);
-    },
-    [JSON.stringify(appState), JSON.stringify(session)],
-  );
-}
-
-/**
- * Opens a route inside the running app, as a link does, without loading the page again: a load
- * starts the app over, and the app starts a signed-in user in Chinese.
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 /** A fresh emulator, the signed-in user in the language `l`, on a page of the running app. */
 async function startSignedIn(
   page: Page,
@@ -93,7 +52,7 @@ async function startSignedIn(
   config: Record<string, unknown> = {},
 ): Promise<void> {
   await resetEmulator(request);
-  await seedOnce(page, request, l.code, config);
+  await seedSignedInOnce(page, request, l.code, { config });
   await page.goto('/utils/example');
   if (l.code === 'en') await page.getByTestId('example.switchLanguage').click();
   await expect(page.getByTestId('example.language')).toHaveText(l.languageLabel, { timeout: 20_000 });

@@ -1,12 +1,16 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { recordedRequests, resetEmulator } from './support/emulator';
+import { openInApp, seedSignedInOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 // The code the emulator "sends" to every phone and address (see emulator/README.md).
 const emulatorCode = '123456';
 
 // Accounts outlive the reset: each language binds an address of its own.
+// Known by a phone number only, kept as sign-in keeps it.
+const knownByPhone = { phone: '+8613800001234' };
+
 const languages = [
   {
     code: 'zh',
@@ -40,37 +44,6 @@ const languages = [
   },
 ] as const;
 
-/** A signed-in returning user known by a phone number only (kept as sign-in keeps it), stored before the first load. */
-async function seedOnce(page: Page, request: APIRequestContext, languageCode: string): Promise<void> {
-  const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
-    data: { phone: '+8613800001234', readImportantInfo: true, isNewUser: false, userName: '小满' },
-  });
-  const { user, token } = (await res.json()) as { user: { id: number }; token: string };
-  const appState = {
-    hasAcceptedPrivacyPolicy: true,
-    isAuthWizardShown: true,
-    locale: { languageCode, countryCode: '' },
-  };
-  const session = { token: { token, tokenType: 'Bearer' }, user, userId: user.id, lastRoutePath: '' };
-  await page.addInitScript(
-    ([app, signedIn]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('velka.prefs\\persisted_state_app_state', app);
-      localStorage.setItem('velka.prefs\\persisted_state_session_state', signedIn);
-    },
-    [JSON.stringify(appState), JSON.stringify(session)],
-  );
-}
-
-/** Opens a route inside the running app without loading the page again, as a link does. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 /** A dialog fades in; it is taken once it stands fully drawn. */
 async function fadedIn(page: Page, dialogId: string): Promise<void> {
   await expect(page.getByTestId(dialogId).locator('..')).toHaveCSS('opacity', '1');
@@ -81,7 +54,7 @@ const titleOf = (page: Page, pageId: string) => page.getByTestId(pageId).getByTe
 for (const l of languages) {
   test(`binds an e-mail address with a code, then logs out (${l.code})`, async ({ page, request }) => {
     await resetEmulator(request);
-    await seedOnce(page, request, l.code);
+    await seedSignedInOnce(page, request, l.code, knownByPhone);
     await page.goto('/utils/example');
     if (l.code === 'en') await page.getByTestId('example.switchLanguage').click();
     await expect(page.getByTestId('example.language')).toHaveText(l.languageLabel, { timeout: 20_000 });
@@ -132,7 +105,7 @@ test('the deletion dialog reads the same in English, and leads back to the perso
   request,
 }) => {
   await resetEmulator(request);
-  await seedOnce(page, request, 'en');
+  await seedSignedInOnce(page, request, 'en', knownByPhone);
   await page.goto('/utils/example');
   await page.getByTestId('example.switchLanguage').click();
   await openInApp(page, '/mine/home');

@@ -15,3 +15,47 @@ export async function storeSignedInUser(page: Page, request: APIRequestContext):
     JSON.stringify({ token: { token, tokenType: 'Bearer' }, user, userId: user.id, lastRoutePath: '' }),
   );
 }
+
+/**
+ * A signed-in returning user (the emulator's account made of `account`) in the given language, stored
+ * before the first load only: later loads of the tab find what the app itself stored since. Gives the
+ * session token.
+ */
+export async function seedSignedInOnce(
+  page: Page,
+  request: APIRequestContext,
+  languageCode: string,
+  account: Record<string, unknown> = {},
+): Promise<string> {
+  const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
+    data: { readImportantInfo: true, isNewUser: false, userName: '小满', ...account },
+  });
+  const { user, token } = (await res.json()) as { user: { id: number }; token: string };
+  const appState = {
+    hasAcceptedPrivacyPolicy: true,
+    isAuthWizardShown: true,
+    locale: { languageCode, countryCode: '' },
+  };
+  const session = { token: { token, tokenType: 'Bearer' }, user, userId: user.id, lastRoutePath: '' };
+  await page.addInitScript(
+    ([app, signedIn]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('velka.prefs\\persisted_state_app_state', app);
+      localStorage.setItem('velka.prefs\\persisted_state_session_state', signedIn);
+    },
+    [JSON.stringify(appState), JSON.stringify(session)],
+  );
+  return token;
+}
+
+/**
+ * Opens a route inside the running app, as a link does, without loading the page again: a load
+ * starts the app over, and the app starts a signed-in user in Chinese.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
