@@ -445,10 +445,6 @@ export const en: Messages = {
     mine: 'My page',
     musicOn: 'Turn the waves off',
     musicOff: 'Turn the waves on',
-    // The test entry's toasts read the same in both languages.
-    testUrlMissing: '链接地址未配置',
-    signInFirst: '请先登录',
-    testUrlInvalid: '链接地址格式错误',
   },
   // What a screen reader says for controls that show only an icon or a mark.
   readerLabels: {

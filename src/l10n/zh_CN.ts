@@ -441,10 +441,6 @@ export const zhCN = {
     mine: '个人主页',
     musicOn: '关闭海浪声',
     musicOff: '打开海浪声',
-    // The test entry's toasts read the same in both languages.
-    testUrlMissing: '链接地址未配置',
-    signInFirst: '请先登录',
-    testUrlInvalid: '链接地址格式错误',
   },
   // What a screen reader says for controls that show only an icon or a mark.
   readerLabels: {

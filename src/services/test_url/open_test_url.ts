@@ -54,23 +54,26 @@ export function testUrlTarget(
   return { url: `${base}?${[...kept, tokenPair].join('&')}`, hasToken: true };
 }
 
-/** Opens the configured check-in page in the web view, signed in when it is one of the app's own. */
-export async function openTestUrl(options: { ownHosts?: readonly string[] } = {}): Promise<void> {
+/**
+ * The configured check-in address to open, signed in when it is one of the app's own; none (after a
+ * toast) when there is none, nobody is signed in or it cannot be read.
+ */
+export function resolveTestUrl(ownHosts: readonly string[] = linkSettings().webHosts): string | undefined {
   const address = Get.maybeFind(ConfigService)?.config?.testUrl ?? '';
   if (address === '') {
     log.warn('测一测 URL 为空');
     VUI.toastOverlay('链接地址未配置');
-    return;
+    return undefined;
   }
   const token = Get.maybeFind(SessionState)?.token?.token ?? '';
   if (token === '') {
     log.warn('用户未登录，无法获取 token');
     VUI.toastOverlay('请先登录');
-    return;
+    return undefined;
   }
   let target: { url: string; hasToken: boolean };
   try {
-    target = testUrlTarget(address, token, options.ownHosts ?? linkSettings().webHosts);
+    target = testUrlTarget(address, token, ownHosts);
   } catch (error) {
     // The address is remote configuration: its length goes to the log and the report, not the text.
     log.error('解析测一测 URL 失败', { length: address.length });
@@ -80,10 +83,21 @@ export async function openTestUrl(options: { ownHosts?: readonly string[] } = {}
       urlLength: address.length,
     });
     VUI.toastOverlay('链接地址格式错误');
-    return;
+    return undefined;
   }
   log.info('打开测一测链接', { length: address.length, withToken: target.hasToken });
-  await VkRoute.toNamed('/webview', {
-    arguments: { url: target.url, hideAppBar: false, autoCloseOnError: false, autoCloseDelayMs: 2000 },
+  return target.url;
+}
+
+/** The check-in page in the web view, which closes itself 2 s after the test is done. */
+export function openTestPage(url: string): Promise<unknown> {
+  return VkRoute.toNamed('/webview', {
+    arguments: { url, hideAppBar: false, autoCloseOnError: false, autoCloseDelayMs: 2000 },
   });
+}
+
+/** Opens the configured check-in page in the web view, signed in when it is one of the app's own. */
+export async function openTestUrl(options: { ownHosts?: readonly string[] } = {}): Promise<void> {
+  const url = resolveTestUrl(options.ownHosts);
+  if (url !== undefined) await openTestPage(url);
 }

@@ -1,51 +1,28 @@
 import { observer } from 'mobx-react-lite';
-import { Animated, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
-import { AnimatedButtonWrapper } from '../../../widgets/button/animated_button_wrapper';
+import { MusicSwitch } from '../../../widgets/button/music_switch';
 import { BackArrowIcon } from '../../../widgets/page_chrome/back_arrow_icon';
 import type { AiChatController } from '../ai_chat_controller';
 import { MoreIcon, SpeakerIcon } from './chat_top_bar_icons';
 
-/** The chat's own music switch; it grows and turns a little as it is pressed. */
+/** The chat's own music switch. */
 const AmbientMusicSwitch = observer(function AmbientMusicSwitch({ c }: { c: AiChatController }) {
   const t = useMessages().chatTopBar;
   const isOn = c.sessionState.isChatAmbientMusicOn;
   return (
-    <AnimatedButtonWrapper
-      duration={150}
-      onTap={() => void c.sessionState.ambient.toggleAmbientMusic('chat')}
-      builder={(_child, animation, trigger) => (
-        <Pressable
-          onPress={trigger}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: isOn }}
-          // The web reads a switch's state from aria-checked alone.
-          aria-checked={isOn}
-          accessibilityLabel={isOn ? t.musicOn : t.musicOff}
-          hitSlop={w(8)}
-          testID="chat.topBar.speaker"
-        >
-          <Animated.View
-            style={{
-              transform: [
-                { scale: animation.interpolate({ inputRange: [0, 1], outputRange: [1, 1.2] }) },
-                {
-                  rotate: animation.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: ['0rad', `${Math.PI / 8}rad`],
-                  }),
-                },
-              ],
-            }}
-          >
-            <SpeakerIcon isOn={isOn} size={w(28)} />
-          </Animated.View>
-        </Pressable>
-      )}
-    />
+    <MusicSwitch
+      isOn={isOn}
+      label={isOn ? t.musicOn : t.musicOff}
+      onToggle={() => void c.sessionState.ambient.toggleAmbientMusic('chat')}
+      hitSlop={w(8)}
+      testID="chat.topBar.speaker"
+    >
+      <SpeakerIcon isOn={isOn} size={w(28)} />
+    </MusicSwitch>
   );
 });
 

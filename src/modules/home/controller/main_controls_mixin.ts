@@ -1,19 +1,13 @@
 import { Easing, type Animated } from 'react-native';
 import { runInAction } from 'mobx';
 
-import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { Get } from '../../../common/get';
 import { describe } from '../../../common/logger';
-import { I18nHub } from '../../../l10n/i18n_hub';
 import { RootNavigator } from '../../../navigation/root_navigator';
-import { VkRoute } from '../../../navigation/vk_route';
-import { ConfigService } from '../../../services/config/config_service';
 import { homeRoute } from '../../../services/deep_link/linkable_routes';
-import { linkSettings } from '../../../services/deep_link/link_settings';
 import { QuotaState } from '../../../store/quota_state';
 import { FrameAnimationController } from '../../../widgets/frame_animation/frame_animation_controller';
-import { testUrlTarget } from '../../../services/test_url/open_test_url';
-import { VUI } from '../../../widgets/toast/vui';
+import { openTestPage, resolveTestUrl } from '../../../services/test_url/open_test_url';
 import { easedPieces, HomeAnimation } from './home_animation';
 import { HomeInteractiveBaseController } from './home_interactive_base_controller';
 
@@ -148,38 +142,10 @@ export class MainControlsMixin extends HomeInteractiveBaseController {
 
   /** Opens the psychological test, signed in on the app's own pages; a failure shows its toast only. */
   openTestUrl(): void {
-    const t = I18nHub.inc.home;
-    const address = Get.maybeFind(ConfigService)?.config?.testUrl ?? '';
-    if (address === '') {
-      this.logger.warn('测一测 URL 为空');
-      VUI.toastOverlay(t.testUrlMissing);
-      return;
-    }
-    const token = this.sessionState.token?.token ?? '';
-    if (token === '') {
-      this.logger.warn('用户未登录，无法获取 token');
-      VUI.toastOverlay(t.signInFirst);
-      return;
-    }
-    let target: { url: string; hasToken: boolean };
-    try {
-      target = testUrlTarget(address, token, linkSettings().webHosts);
-    } catch (error) {
-      // The address is remote configuration: the log and the report get its length, not the text.
-      this.logger.error('解析测一测 URL 失败', { length: address.length });
-      CrashReporting.captureException(error, {
-        context: 'openTestUrl',
-        description: '解析测一测 URL 失败',
-        urlLength: address.length,
-      });
-      VUI.toastOverlay(t.testUrlInvalid);
-      return;
-    }
-    this.logger.info('打开测一测链接', { length: address.length, withToken: target.hasToken });
+    const url = resolveTestUrl();
+    if (url === undefined) return;
     runInAction(() => this.hasClickedTestButton.set(true));
-    VkRoute.toNamed('/webview', {
-      arguments: { url: target.url, hideAppBar: false, autoCloseOnError: false, autoCloseDelayMs: 2000 },
-    }).catch((error: unknown) => this.logger.warn(`打开测一测页面失败: ${describe(error)}`));
+    openTestPage(url).catch((error: unknown) => this.logger.warn(`打开测一测页面失败: ${describe(error)}`));
   }
 
   private hasUnreadInnerOs(): boolean {

@@ -8,7 +8,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
-import { AnimatedButtonWrapper } from '../../../widgets/button/animated_button_wrapper';
+import { MusicSwitch } from '../../../widgets/button/music_switch';
 import { HomeInteractiveBaseController } from '../controller/home_interactive_base_controller';
 import type { HomeInteractiveController } from '../home_interactive_controller';
 import { timeIcon, topBarIconSource, type TopBarIconName } from './time_icon';
@@ -36,40 +36,19 @@ function TopBarIcon({ name }: { name: TopBarIconName }) {
   );
 }
 
-/** The home music switch; it grows and turns a little as it is pressed, and switches once it is back. */
+/** The home music switch. */
 const AmbientMusicSwitch = observer(function AmbientMusicSwitch({ c }: { c: HomeInteractiveController }) {
   const t = useMessages().home;
   const isOn = c.sessionState.isHomeAmbientMusicOn;
   return (
-    <AnimatedButtonWrapper
-      duration={150}
-      onTap={() => void c.sessionState.ambient.toggleAmbientMusic('home')}
-      builder={(_child, animation, trigger) => (
-        <Pressable
-          onPress={trigger}
-          accessibilityRole="switch"
-          aria-checked={isOn}
-          accessibilityLabel={isOn ? t.musicOn : t.musicOff}
-          testID="home.topBar.speaker"
-        >
-          <Animated.View
-            style={{
-              transform: [
-                { scale: animation.interpolate({ inputRange: [0, 1], outputRange: [1, 1.2] }) },
-                {
-                  rotate: animation.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: ['0rad', `${Math.PI / 8}rad`],
-                  }),
-                },
-              ],
-            }}
-          >
-            <TopBarIcon name={isOn ? 'speaker_on' : 'speaker_off'} />
-          </Animated.View>
-        </Pressable>
-      )}
-    />
+    <MusicSwitch
+      isOn={isOn}
+      label={isOn ? t.musicOn : t.musicOff}
+      onToggle={() => void c.sessionState.ambient.toggleAmbientMusic('home')}
+      testID="home.topBar.speaker"
+    >
+      <TopBarIcon name={isOn ? 'speaker_on' : 'speaker_off'} />
+    </MusicSwitch>
   );
 });
 
