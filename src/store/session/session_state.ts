@@ -143,6 +143,11 @@ export class SessionState extends PersistedState {
   todayInteractionData: InteractionRecord | undefined = undefined;
   yesterdayInteractionData: InteractionRecord | undefined = undefined;
   localSelectedVoiceId: string | undefined = undefined;
+  /**
+   * The local day the registration-day rule reads, as the start of that day in ms. Observed, so that
+   * the views that follow it change with it; it moves on only through `refreshLocalDay`.
+   */
+  localDay = startOfDay(new Date()).getTime();
   private lastUnreadCheckTime: Date | undefined = undefined;
   private restoreCompleted = false;
   private pendingLogoutPersist = false;
@@ -175,6 +180,7 @@ export class SessionState extends PersistedState {
       shouldShowFollowUp: observable,
       todayInteractionData: observableRef,
       yesterdayInteractionData: observableRef,
+      localDay: observable,
       lastUnreadCheckTime: false,
       restoreCompleted: false,
       pendingLogoutPersist: false,
@@ -194,6 +200,7 @@ export class SessionState extends PersistedState {
       resetFollowUp: action,
       randomInteractiveHomeScene: action,
       setAmbientMusicSwitches: action,
+      refreshLocalDay: action,
     });
   }
 
@@ -885,11 +892,17 @@ export class SessionState extends PersistedState {
     this.update();
   }
 
+  /** Takes the present local day; what follows the day changes only when it has moved on. */
+  refreshLocalDay(): void {
+    const today = startOfDay(new Date()).getTime();
+    if (today !== this.localDay) this.localDay = today;
+  }
+
   /** True without a registration time, and on the local day of registration. */
   get isRegistrationFirstLocalDay(): boolean {
     const created = this.user?.createTime;
     if (!created) return true;
-    return startOfDay(created).getTime() >= startOfDay(new Date()).getTime();
+    return startOfDay(created).getTime() >= this.localDay;
   }
 
   get showOtterGuideOverlay(): boolean {
