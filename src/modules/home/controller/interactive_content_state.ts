@@ -339,13 +339,13 @@ export abstract class InteractiveContentState extends ContentState {
   /** The app is back: the otter and a music clip that was playing or waiting go on. */
   onResumed(): void {
     this.otterController?.resume();
-    void this.effectRunner.resumeSound();
+    this.effectRunner.resumeSound().catch((error: unknown) => log.warn(`音效恢复失败: ${describe(error)}`));
   }
 
   /** The app went to the background: the otter and its music rest. */
   onPaused(): void {
     this.otterController?.pause();
-    void this.effectRunner.pauseSound();
+    this.effectRunner.pauseSound().catch((error: unknown) => log.warn(`音效暂停失败: ${describe(error)}`));
   }
 
   /** Ends whatever the otter is doing: a page went over home, or home is back on top. */

@@ -96,6 +96,36 @@ it('with the sound off nothing is read; on reads from the start; off stops at on
   expect(calls.at(-1)).toBe('stop');
 });
 
+it.each([
+  ['while the old playback stops', 'stopPlaying' as const],
+  ['while the line is fetched', 'getTtsAudio' as const],
+])('a user who leaves %s hears nothing', async (_, step) => {
+  let settle!: () => void;
+  const waiting = new Promise<void>((done) => (settle = done));
+  const original = tts[step].getMockImplementation()!;
+  tts[step].mockImplementationOnce(async (...args: never[]) => {
+    await waiting;
+    return (original as (...a: never[]) => Promise<never>)(...args);
+  });
+  const c = open();
+  await jest.advanceTimersByTimeAsync(500);
+  c.onClose();
+  settle();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(calls).not.toContain('play');
+});
+
+it('a user who leaves while the player opens has it stopped at once', async () => {
+  let c!: HomeOnboardingController;
+  tts.playTtsAudio.mockImplementationOnce(async () => {
+    calls.push('play');
+    c.onClose();
+  });
+  c = open();
+  await jest.advanceTimersByTimeAsync(500);
+  expect(calls.slice(-3)).toEqual(['play', 'stop', 'stop']);
+});
+
 it('a failing voice is logged and the screen goes on', async () => {
   tts.getTtsAudio.mockRejectedValueOnce(new Error('refused'));
   const lines: string[] = [];

@@ -82,6 +82,25 @@ describe('opening the pop by itself', () => {
     expect(service.displayState).toBe('expanded');
   });
 
+  it('acts on the later of two schedules only, when their loads finish in reverse order', async () => {
+    const { service, auto } = await scheduled();
+    service.setDisplayState('collapsed');
+    const loads: (() => void)[] = [];
+    jest
+      .spyOn(service, 'fetchDailyTasks')
+      .mockImplementation(() => new Promise<void>((done) => loads.push(done)));
+    auto.schedule();
+    auto.schedule();
+    loads[1]();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(service.displayState).toBe('expanded');
+    // The user folds the pop; the earlier load, back only now, must not open it again.
+    service.setDisplayState('collapsed');
+    loads[0]();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(service.displayState).toBe('collapsed');
+  });
+
   it('on resume loads and opens again only on a new day', async () => {
     const { service, auto } = await scheduled();
     service.setDisplayState('collapsed');

@@ -75,7 +75,11 @@ export const HomeRightToolsColumn = observer(function HomeRightToolsColumn({
   return (
     <View style={[styles.column, { top, bottom }]} pointerEvents="box-none" testID="home.tools">
       {wrap(
-        <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          contentContainerStyle={styles.list}
+          showsVerticalScrollIndicator={false}
+          testID="home.tools.list"
+        >
           {items.map((item) => (
             <HomeRightToolButton
               key={item.id}
