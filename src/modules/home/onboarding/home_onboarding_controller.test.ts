@@ -97,20 +97,25 @@ it('with the sound off nothing is read; on reads from the start; off stops at on
 });
 
 it.each([
-  ['while the old playback stops', 'stopPlaying' as const],
-  ['while the line is fetched', 'getTtsAudio' as const],
-])('a user who leaves %s hears nothing', async (_, step) => {
-  let settle!: () => void;
-  const waiting = new Promise<void>((done) => (settle = done));
-  const original = tts[step].getMockImplementation()!;
-  tts[step].mockImplementationOnce(async (...args: never[]) => {
-    await waiting;
-    return (original as (...a: never[]) => Promise<never>)(...args);
-  });
+  [
+    'while the old playback stops',
+    (held: Promise<void>) => tts.stopPlaying.mockImplementationOnce(() => held),
+  ],
+  [
+    'while the line is fetched',
+    (held: Promise<void>) =>
+      tts.getTtsAudio.mockImplementationOnce(async () => {
+        await held;
+        return { uri: 'audio' };
+      }),
+  ],
+])('a user who leaves %s hears nothing', async (_, holdStep) => {
+  let release!: () => void;
+  holdStep(new Promise<void>((done) => (release = done)));
   const c = open();
   await jest.advanceTimersByTimeAsync(500);
   c.onClose();
-  settle();
+  release();
   await jest.advanceTimersByTimeAsync(0);
   expect(calls).not.toContain('play');
 });

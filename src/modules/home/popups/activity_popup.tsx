@@ -79,7 +79,7 @@ export function ActivityPopup({ data, isNewUser }: { data: ActivityPopupData; is
       </Pressable>
       <Pressable
         onPress={handleImageTap}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={t.picture}
         testID="home.activityPopup.image"
       >
