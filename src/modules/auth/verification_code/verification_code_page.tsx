@@ -68,6 +68,7 @@ export const VerificationCodePage = observer(function VerificationCodePage() {
             void c.onCodeComplete(code);
           }}
           autoFocus
+          isBusy={c.isSigningIn}
         />
       </AuthField>
     </AccountInputFrame>
