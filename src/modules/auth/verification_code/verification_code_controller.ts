@@ -235,7 +235,8 @@ export class VerificationCodeController extends BaseController {
       fail_reason: failReason(error, wrongCode),
     });
     // A new toast replaces the one on screen: the wrong-code message must not be covered at once.
-    if (wrongCode === undefined) toastReqExpOr(error, { defaultMessage: t.loginFailed });
+    if (wrongCode === undefined)
+      toastReqExpOr(error, { defaultMessage: t.loginFailed, showsNetworkLoss: true });
     void finish({ params: { result: 'failed' } });
     log.warn(`code sign-in failed: ${wrongCode === undefined ? 'request' : 'wrong code'}`);
   }
