@@ -5,6 +5,7 @@ import { Storage } from './common/store/storage';
 import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from './models/chat/chat_item_types';
 import { ChatMessage, chatMessageTable } from './models/chat/chat_message';
 import { chatMessageInsertStatement } from './models/chat/chat_message_update';
+import { scriptedAliAuthSide } from './platform/ali_auth';
 import { ChatMessageService } from './services/chat/message_handover/chat_message_service';
 
 const log = tagged('TestBuildHooks');
@@ -20,6 +21,11 @@ export interface TestBuildHooks {
   handOverAiMessage(content: string, replaceKey: string): Promise<void>;
   /** Every stored chat message as its row holds it, oldest row first. */
   readChatMessages(): Promise<StoredChatRow[]>;
+  /**
+   * Gives the web a carrier SDK that finds one-tap sign-in possible, and plays its next authorisation
+   * page: shown, confirmed, then `carrierToken`.
+   */
+  scriptOneTapSignIn(carrierToken: string): void;
 }
 
 /** The columns of a stored chat message that tell what was kept of a conversation. */
@@ -86,9 +92,21 @@ async function readChatMessages(): Promise<StoredChatRow[]> {
   return rows.map((row) => ({ ...row }) as unknown as StoredChatRow);
 }
 
+function scriptOneTapSignIn(carrierToken: string): void {
+  const side = scriptedAliAuthSide();
+  side.hasSdk = true;
+  side.envAnswer = true;
+  const operator = { code: 0, operator: '中国移动' };
+  side.scriptLogin(
+    { event: { ...operator, code: 700010 } },
+    { event: { ...operator, code: 700002 } },
+    { token: carrierToken },
+  );
+}
+
 /** Test builds only: a release build never has the hooks, whatever it is asked. */
 export function installTestBuildHooks(): void {
   if (buildKind() !== 'test') return;
-  const hooks: TestBuildHooks = { seedChatMessages, handOverAiMessage, readChatMessages };
+  const hooks: TestBuildHooks = { seedChatMessages, handOverAiMessage, readChatMessages, scriptOneTapSignIn };
   (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
 }

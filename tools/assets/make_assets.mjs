@@ -8,7 +8,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { authOtterCrySvg } from './auth_images.mjs';
 import { chatBgDaySvg, chatBgNightSvg, insightTutorialBgSvg } from './chat_images.mjs';
 import { mapleLeafSvg, privacyBannerSvg, seagullSvg } from './kit_images.mjs';
-import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg } from './launch_images.mjs';
+import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg, urgentMoodBackgroundSvg } from './launch_images.mjs';
 import { copyFlags } from './copy_flags.mjs';
 import { makeFrameArchives } from './make_frames.mjs';
 import { makeHomeImages } from './home_images.mjs';
@@ -35,6 +35,7 @@ export function writePng(relativePath, svg, width) {
 writePng('assets/images/icon.png', otterIconSvg(1024, { rounded: false }), 1024);
 writePng('assets/images/favicon.png', otterIconSvg(48), 48);
 writePng('assets/images/onboarding_bg.png', onboardingBackgroundSvg(), 780);
+writePng('assets/images/onboarding_bg4.png', urgentMoodBackgroundSvg(), 780);
 writePng('assets/images/launch_otter.png', launchOtterSvg(), 300);
 writePng('assets/images/launch_slogan.png', launchSloganSvg(), 280);
 writePng('assets/images/maple_leaf.png', mapleLeafSvg(), 180);

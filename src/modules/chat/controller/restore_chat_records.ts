@@ -1,4 +1,5 @@
 import type { EventBus } from '../../../common/event_bus';
+import { envelopeMessage } from '../../../common/http/envelope';
 import { Request } from '../../../common/http/request';
 import { isJsonObject } from '../../../common/json_field';
 import { describe, tagged } from '../../../common/logger';
@@ -89,7 +90,7 @@ export async function restoreChatRecords(eventBus: EventBus): Promise<void> {
     });
     const envelope = parseHistoryEnvelope(new TextDecoder().decode(response.data));
     if (envelope.code !== 200) {
-      VUI.toast(typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : failedText);
+      VUI.toast(envelopeMessage(envelope) ?? failedText);
       return;
     }
     const items = Array.isArray(envelope.data) ? envelope.data : [];

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { reportAsyncError } from '../../../common/global_errors';
-import { envelopeObject } from '../../../common/http/envelope';
+import { envelopeMessage, envelopeObject } from '../../../common/http/envelope';
 import { HttpError } from '../../../common/http/http_error';
 import { Request } from '../../../common/http/request';
 import { isJsonObject } from '../../../common/json_field';
@@ -102,8 +102,7 @@ function toastCollectFailure(error: unknown): void {
     toastReqExpOr(error, { defaultMessage: t.collectFailed });
     return;
   }
-  const text =
-    isJsonObject(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : t.collectFailed;
+  const text = envelopeMessage(body) ?? t.collectFailed;
   VUI.toastOverlay(text, { leading: <InfoIcon size={w(16)} color="#FFFFFF" /> });
 }
 
