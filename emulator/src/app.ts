@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
@@ -50,6 +50,24 @@ export interface Emulator {
 
 // Larger than anything the app sends; a runaway body is refused before it is read or recorded.
 export const maxBodyBytes = 1024 * 1024;
+// A picture upload may be as large as the app lets a feedback picture be (10 MiB).
+export const maxUploadBytes = 10 * 1024 * 1024;
+const uploadPaths = ['/oss-upload/', '/oss/'];
+
+function isUpload(method: string, path: string): boolean {
+  return method === 'PUT' && uploadPaths.some((prefix) => path.startsWith(prefix));
+}
+
+function refuseBodiesOver(maxSize: number, size: string): MiddlewareHandler<EmulatorEnv> {
+  return bodyLimit({
+    maxSize,
+    onError: (c) => {
+      // The rest of the body is never read, so the connection cannot carry another call.
+      c.header('Connection', 'close');
+      return refuse(c, 413, `the body is over ${size}`);
+    },
+  });
+}
 
 export interface EmulatorOptions {
   dbPath?: string;
@@ -86,17 +104,9 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     c.header('Cross-Origin-Resource-Policy', 'cross-origin');
   });
 
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: maxBodyBytes,
-      onError: (c) => {
-        // The rest of the body is never read, so the connection cannot carry another call.
-        c.header('Connection', 'close');
-        return refuse(c, 413, 'the body is over 1 MiB');
-      },
-    }),
-  );
+  const bodyOfCall = refuseBodiesOver(maxBodyBytes, '1 MiB');
+  const bodyOfUpload = refuseBodiesOver(maxUploadBytes, '10 MiB');
+  app.use('*', (c, next) => (isUpload(c.req.method, c.req.path) ? bodyOfUpload : bodyOfCall)(c, next));
 
   recorder.mount(app);
   faults.mount(app);
