@@ -1,6 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 
 export const emulatorUrl = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? '8787'}`;
+/** The emulator's object storage: the same port on another loopback address, so another origin. */
+export const storageUrl = `http://${process.env.EMULATOR_STORAGE_HOST ?? '127.0.0.1'}:${process.env.E2E_EMULATOR_PORT ?? '8787'}`;
 
 export interface RecordedRequest {
   method: string;

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
@@ -10,6 +10,7 @@ import { openDb, type EmulatorDb } from './db';
 import { fail } from './envelope';
 import type { EmulatorApp, EmulatorEnv } from './env';
 import { FaultInjector } from './faults';
+import { isStoragePath, storageOriginOf } from './object_storage_origin';
 import { RequestRecorder } from './recorder';
 import { Tokens } from './auth';
 import { defaultAllowedOrigins } from './settings';
@@ -40,6 +41,8 @@ import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 
 export interface Emulator {
   app: EmulatorApp;
+  /** The object storage alone, as its own host serves it: every other path is unknown there. */
+  storageFetch: EmulatorApp['fetch'];
   db: EmulatorDb;
   recorder: RequestRecorder;
   faults: FaultInjector;
@@ -50,6 +53,23 @@ export interface Emulator {
 
 // Larger than anything the app sends; a runaway body is refused before it is read or recorded.
 export const maxBodyBytes = 1024 * 1024;
+// A picture upload may be as large as the app lets a feedback picture be (10 MiB).
+export const maxUploadBytes = 10 * 1024 * 1024;
+
+function isUpload(method: string, path: string): boolean {
+  return method === 'PUT' && isStoragePath(path);
+}
+
+function refuseBodiesOver(maxSize: number, size: string): MiddlewareHandler<EmulatorEnv> {
+  return bodyLimit({
+    maxSize,
+    onError: (c) => {
+      // The rest of the body is never read, so the connection cannot carry another call.
+      c.header('Connection', 'close');
+      return refuse(c, 413, `the body is over ${size}`);
+    },
+  });
+}
 
 export interface EmulatorOptions {
   dbPath?: string;
@@ -59,6 +79,8 @@ export interface EmulatorOptions {
   host?: string;
   /** The pause between the pieces of a streamed chat reply; tests pass 0 or a few ms. */
   chatGapMs?: number;
+  /** A second loopback address whose upload addresses the object storage hands out (see storageFetch). */
+  storageHost?: string;
 }
 
 export function createEmulator(options: EmulatorOptions = {}): Emulator {
@@ -70,7 +92,12 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   const accounts = new Accounts(db);
   const app = new Hono<EmulatorEnv>();
 
-  app.use('*', accessGuard({ allowedOrigins, host: options.host ?? '127.0.0.1' }));
+  const storageOrigin = storageOriginOf(options.storageHost);
+
+  app.use(
+    '*',
+    accessGuard({ allowedOrigins, host: options.host ?? '127.0.0.1', storageHost: options.storageHost }),
+  );
   app.use(
     '*',
     cors({
@@ -86,17 +113,9 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     c.header('Cross-Origin-Resource-Policy', 'cross-origin');
   });
 
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: maxBodyBytes,
-      onError: (c) => {
-        // The rest of the body is never read, so the connection cannot carry another call.
-        c.header('Connection', 'close');
-        return refuse(c, 413, 'the body is over 1 MiB');
-      },
-    }),
-  );
+  const bodyOfCall = refuseBodiesOver(maxBodyBytes, '1 MiB');
+  const bodyOfUpload = refuseBodiesOver(maxUploadBytes, '10 MiB');
+  app.use('*', (c, next) => (isUpload(c.req.method, c.req.path) ? bodyOfUpload : bodyOfCall)(c, next));
 
   recorder.mount(app);
   faults.mount(app);
@@ -134,10 +153,10 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens));
   resets.push(mountChatTopics(app, db, tokens));
   resets.push(mountChatFeedback(app, db, tokens));
-  resets.push(mountObjectStorage(app, tokens));
+  resets.push(mountObjectStorage(app, tokens, storageOrigin));
   resets.push(mountTts(app, tokens));
   resets.push(mountTask(app, db, tokens));
-  resets.push(mountFeedback(app, tokens));
+  resets.push(mountFeedback(app, tokens, storageOrigin));
   resets.push(mountActivityPopup(app, tokens));
   resets.push(mountHomeTools(app, tokens));
 
@@ -149,5 +168,10 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   });
   app.notFound((c) => fail(c, 404, `no such endpoint: ${c.req.method} ${c.req.path}`, 404));
 
-  return { app, db, recorder, faults, accounts, tokens, close: () => db.close() };
+  const storageFetch: EmulatorApp['fetch'] = (request, ...rest) =>
+    isStoragePath(new URL(request.url).pathname)
+      ? app.fetch(request, ...rest)
+      : new Response('NotFound', { status: 404 });
+
+  return { app, storageFetch, db, recorder, faults, accounts, tokens, close: () => db.close() };
 }

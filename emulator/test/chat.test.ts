@@ -372,7 +372,10 @@ describe('fault rules on the stream', () => {
     [{ text: 'Bad Gateway' }, '"text" needs a "status"'],
     [{ status: 1000, text: 'x' }, '"status" must be an HTTP status from 200 to 599'],
     [{ dropAfterEvents: -1 }, '"dropAfterEvents" must be a whole number from 0'],
-    [{ stallAfterEvents: 1, stallMs: 1.5 }, '"stallMs" must be a whole number from 0'],
+    [
+      { stallAfterEvents: 1, stallMs: 1.5 },
+      '"stallMs" must be a whole number of milliseconds from 0 to 2147483647',
+    ],
     [{ omitDone: 'yes' }, '"omitDone" must be true or false'],
   ])('refuses the stream rule %j', async (rule, error) => {
     const res = await addFault({ path: '/api/chat', ...rule });

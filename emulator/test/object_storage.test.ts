@@ -69,3 +69,39 @@ it('forgets uploads on reset', async () => {
   expect((await fetch(`${data.endpoint}/${key}`)).status).toBe(404);
   expect((await put(`${data.endpoint}/${key}`, data.securityToken)).status).toBe(403);
 });
+
+describe('on a storage host of its own', () => {
+  let apart: RunningEmulator;
+  let apartToken: string;
+
+  beforeAll(async () => {
+    apart = await startEmulator({ storageHost: '127.0.0.2' });
+    const res = await fetch(`${apart.baseUrl}/__emulator/accounts`, { method: 'POST', body: '{}' });
+    ({ token: apartToken } = (await res.json()) as { token: string });
+  });
+  afterAll(() => apart.stop());
+
+  it('hands out addresses on that host, where avatars and feedback pictures are stored and served', async () => {
+    const port = new URL(apart.baseUrl).port;
+    const auth = { Authorization: `Bearer ${apartToken}` };
+    const res = await fetch(`${apart.baseUrl}/api/aliyun/sts?type=avatar`, { headers: auth });
+    const { data } = (await res.json()) as { data: Sts };
+    expect(data.endpoint).toBe(`http://127.0.0.2:${port}/oss/velka-emulator`);
+    expect((await put(`${data.endpoint}/${key}`, data.securityToken)).status).toBe(200);
+    expect(new Uint8Array(await (await fetch(`${data.endpoint}/${key}`)).arrayBuffer())).toEqual(jpeg);
+
+    const name = 'feedback/0b8f2c4e-6d1a-4f3b-9c2e-5a7d8e9f0a1b';
+    const signed = await fetch(`${apart.baseUrl}/api/common/get/upload/url?fileName=${name}`, {
+      headers: auth,
+    });
+    const { data: uploadUrl } = (await signed.json()) as { data: string };
+    expect(uploadUrl.startsWith(`http://127.0.0.2:${port}/oss-upload/${name}?`)).toBe(true);
+    expect((await fetch(uploadUrl, { method: 'PUT', body: jpeg })).status).toBe(200);
+  });
+
+  it('answers nothing but the storage there', async () => {
+    const storage = `http://127.0.0.2:${new URL(apart.baseUrl).port}`;
+    expect((await fetch(`${storage}/api/actuator/health`)).status).toBe(404);
+    expect((await fetch(`${storage}/__emulator/requests`)).status).toBe(404);
+  });
+});

@@ -423,6 +423,7 @@ export const en: Messages = {
     photosReason: '用于选择头像照片',
     cameraReason: '用于拍摄头像照片',
     operationFailed: 'Operation Failed',
+    unsupportedPicture: 'Image type not supported',
     cropTitle: 'Crop Avatar',
     nicknameEmpty: 'Nickname cannot be empty',
     nicknameConsecutive: 'Nickname cannot contain consecutive underscores, hyphens, or dots',

@@ -419,6 +419,7 @@ export const zhCN = {
     photosReason: '用于选择头像照片',
     cameraReason: '用于拍摄头像照片',
     operationFailed: '操作失败',
+    unsupportedPicture: '图片类型不支持',
     cropTitle: '裁剪头像',
     nicknameEmpty: '昵称不能为空',
     nicknameConsecutive: '昵称不能连续出现下划线、中划线、点',

@@ -1,6 +1,7 @@
 // The web build keeps its session in the page's storage; this policy is what guards it. Scripts come
 // only from the app's own origin (wasm compiles for the web SQLite, whose worker starts from a blob),
-// connections go only to the build's API, geolocation and web hosts, and nothing is embedded as an object.
+// connections, pictures and sounds only from the build's API, geolocation, web, storage, CDN and audio
+// hosts, frames only from the maker's web pages, and nothing is embedded as an object.
 
 const sourcePattern = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d+)?$/;
 
@@ -34,6 +35,10 @@ export function connectOrigins(extra: Record<string, unknown>): string[] {
     text(extra.nfcLandingUrl),
     text(extra.policySiteUrl),
     sentryDsn,
+    // Uploads go straight to storage, and pictures and sounds come from their own hosts.
+    ...texts(extra.storageOrigins),
+    ...texts(extra.cdnOrigins),
+    ...texts(extra.audioOrigins),
   ].filter((a) => a !== '');
   return [...new Set(addresses.map(originOf))].sort();
 }
@@ -44,6 +49,7 @@ function frameOrigins(extra: Record<string, unknown>): string[] {
     ...texts(extra.linkWebHosts).map((host) => `https://${host}`),
     text(extra.nfcLandingUrl),
     text(extra.policySiteUrl),
+    text(extra.feedbackSiteUrl),
   ].filter((a) => a !== '');
   return [...new Set(addresses.map(originOf))].sort();
 }

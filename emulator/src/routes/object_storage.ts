@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Tokens } from '../auth';
 import type { EmulatorApp } from '../env';
 import { fail, ok } from '../envelope';
+import type { StorageOrigin } from '../object_storage_origin';
 
 const bucket = 'velka-emulator';
 // Only avatar keys as the app builds them: a date path and a UUID, so no key can walk elsewhere.
@@ -14,7 +15,11 @@ const jpegStart = [0xff, 0xd8, 0xff];
  * The object storage of uploaded avatars: GET "/api/aliyun/sts" hands out a short-lived upload
  * token, a PUT under "/oss/<bucket>/<key>" with it stores a JPEG in memory, and a GET serves it.
  */
-export function mountObjectStorage(app: EmulatorApp, tokens: Tokens): () => void {
+export function mountObjectStorage(
+  app: EmulatorApp,
+  tokens: Tokens,
+  storageOrigin: StorageOrigin,
+): () => void {
   const uploadTokens = new Set<string>();
   const objects = new Map<string, Uint8Array<ArrayBuffer>>();
 
@@ -28,7 +33,7 @@ export function mountObjectStorage(app: EmulatorApp, tokens: Tokens): () => void
       accessKeySecret: 'emulator',
       securityToken,
       bucket,
-      endpoint: `${new URL(c.req.url).origin}/oss/${bucket}`,
+      endpoint: `${storageOrigin(c)}/oss/${bucket}`,
       customDomain: '',
     });
   });
