@@ -16,6 +16,7 @@ import { RootNavigator } from './navigation/root_navigator';
 import { VkRoute } from './navigation/vk_route';
 import { VkRouteObserver } from './navigation/vk_route_observer';
 import { SilentBackgroundPlayer } from './services/audio/silent_background_player';
+import { forgetParkedPendingMessages } from './services/chat/message_handover/pending_message_lists';
 import { DeviceReportService } from './services/device_report/device_report_service';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
 import { privacyConsentHandlers } from './services/privacy_gated_start/privacy_consent_handlers';
@@ -66,6 +67,11 @@ export function registerProcessWideServices(): void {
   Object.assign(session.hooks, {
     currentRoute: () => RootNavigator.currentRoute,
     reportLogin: async () => Get.maybeFind(DeviceReportService)?.reportLogin(),
+  });
+  // Parked before the chat service exists too: the lists are cleared whether or not it is registered.
+  session.hooks.onLogout.push({
+    name: 'forgetParkedPendingMessages',
+    run: async (previousUserId) => forgetParkedPendingMessages(previousUserId),
   });
   session.userConfigMarker = (flag) => userConfig[flag]();
   player.onInterruption((phase) => session.ambient.handleInterruption(phase));

@@ -29,3 +29,8 @@ export async function recordedRequests(
 export async function addFault(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
   await request.post(`${emulatorUrl}/__emulator/faults`, { data: rule });
 }
+
+/** Forgets what the emulator has received so far, so that a test can look at what comes next. */
+export async function clearRecordedRequests(request: APIRequestContext): Promise<void> {
+  await request.delete(`${emulatorUrl}/__emulator/requests`);
+}

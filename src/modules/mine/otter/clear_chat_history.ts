@@ -1,6 +1,7 @@
 import { tagged } from '../../../common/logger';
 import { Storage } from '../../../common/store/storage';
 import { chatMessageTable } from '../../../models/chat/chat_message';
+import { clearParkedPendingMessages } from '../../../services/chat/message_handover/pending_message_lists';
 
 const log = tagged('ClearChatHistory');
 
@@ -13,6 +14,9 @@ const chatTables = [chatMessageTable, 'feature_chat_message'] as const;
  */
 export async function clearLocalChatHistory(): Promise<void> {
   const db = await Storage.openDB();
+  // A parked hand-over names a row id that starts again here: left behind, it would type its text into
+  // whichever new message gets that id. Forgotten first, a failed clear costs only its animation.
+  clearParkedPendingMessages();
   await db.batch([
     ...chatTables.map((table) => ({ sql: `DELETE FROM ${table}` })),
     ...chatTables.map((table) => ({ sql: 'DELETE FROM sqlite_sequence WHERE name = ?', params: [table] })),
