@@ -119,6 +119,7 @@ test('Enter sends and Shift+Enter breaks the line; the field grows to six lines 
   await field.click();
   // Each frame of the keyboard's opening is watched for after a focus, 60 at most.
   await frames(page, 70);
+  expect(errors).toEqual([]);
   const oneLine = await heightOf(page);
 
   const lines = ['一', '二', '三', '四', '五', '六', '七', '八'].map((n) => `第${n}行`);
