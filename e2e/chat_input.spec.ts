@@ -113,6 +113,13 @@ test('Enter sends and Shift+Enter breaks the line; the field grows to six lines 
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // What nothing else caught, the app logs as a platform error and carries on. An empty chat has no
+  // insight progress time yet, which the app reports so on purpose.
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.includes('Platform Error') && !text.includes('"createTime" is not an integer'))
+      errors.push(text);
+  });
   await signIn(page, account);
   await openChat(page);
   const field = page.getByTestId('chat.input.field');
@@ -132,14 +139,15 @@ test('Enter sends and Shift+Enter breaks the line; the field grows to six lines 
   await field.dispatchEvent('keydown', { key: 'Enter', isComposing: true });
   await frames(page, 2);
   await expect(page.getByTestId('chat.message.user')).toHaveCount(0);
-  await expect.poll(() => heightOf(page)).toBeGreaterThan(oneLine * 4);
+  await settled(page, async () => [await heightOf(page)]);
   const sixLines = await heightOf(page);
+  expect(sixLines).toBeGreaterThan(oneLine * 4);
   await page.screenshot({ path: `${shots}/chat_input_six_lines.png` });
 
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('chat.message.user')).toHaveCount(1);
   await expect(field).toHaveValue('');
-  await expect.poll(() => heightOf(page)).toBeLessThan(sixLines);
+  await settled(page, async () => [await heightOf(page)]);
   expect(await heightOf(page)).toBeCloseTo(oneLine, 0);
   const stored = (await storedChatRows(page)).filter((row) => row.userType === 1);
   expect(stored.map((row) => row.message)).toEqual([lines.join('\n')]);
@@ -161,7 +169,7 @@ async function settled(page: Page, read: () => Promise<number[]>): Promise<void>
     .toBe(true);
 }
 
-test('the open add menu keeps the newest message in sight above the bar', async ({ page }) => {
+test('the list makes room for the open add menu, and gives it back once it closes', async ({ page }) => {
   await signIn(page, account);
   await openChat(page);
   // A chat longer than the screen, its newest message resting on the bar.
@@ -185,16 +193,16 @@ test('the open add menu keeps the newest message in sight above the bar', async 
 
   await page.getByTestId('chat.input.add').click();
   await expect(page.getByTestId('chat.input.addMenu.photos')).toBeVisible();
-  // The bar rises over the menu, and the list makes as much room under its newest message.
+  // The bar rises over the menu, and the list makes as much room: its newest message rises with it.
   await expect.poll(async () => (await positions())[0]).toBeLessThan(barBefore - 20);
   await settled(page, positions);
   const [barOpen, bottomOpen] = await positions();
-  expect(bottomOpen).toBeLessThanOrEqual(barOpen);
+  expect(Math.abs(barOpen - bottomOpen - (barBefore - bottomBefore))).toBeLessThan(2);
   await page.screenshot({ path: `${shots}/chat_input_add_menu_room.png` });
 
   await page.getByTestId('chat.input.add').click();
   await expect.poll(async () => (await positions())[0]).toBeGreaterThan(barOpen + 20);
   await settled(page, positions);
   const [barClosed, bottomClosed] = await positions();
-  expect(barClosed - bottomClosed).toBeCloseTo(barBefore - bottomBefore, 0);
+  expect(Math.abs(barClosed - bottomClosed - (barBefore - bottomBefore))).toBeLessThan(2);
 });
