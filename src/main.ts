@@ -12,6 +12,7 @@ import { PrivacyConsent } from './common/privacy_consent';
 import { Storage } from './common/store/storage';
 import { I18nHub } from './l10n/i18n_hub';
 import { UpdateDialogService } from './modules/utils/update/update_dialog_service';
+import { watchBrowserTraversal } from './navigation/browser_traversal';
 import { RootNavigator } from './navigation/root_navigator';
 import { VkRoute } from './navigation/vk_route';
 import { VkRouteObserver } from './navigation/vk_route_observer';
@@ -87,6 +88,8 @@ export function main(): void {
   registerProcessWideServices();
   installGlobalErrorHandlers();
   installTestBuildHooks();
+  // Before the navigator listens to the browser's history, so that an open dialog takes its back first.
+  watchBrowserTraversal();
   registerRootComponent(App);
   appLogger.debug('App started');
 }

@@ -17,6 +17,8 @@ const log = tagged('TestBuildHooks');
 export interface TestBuildHooks {
   /** Stores `count` finished messages, user and otter by turns, one minute apart, the newest now. */
   seedChatMessages(count: number): Promise<void>;
+  /** Stores a finished user message of these pictures and the otter's answer, a minute apart, now. */
+  seedPictureMessage(imageUrls: string[]): Promise<void>;
   /** Hands an otter message to the chat as another feature does, in replace mode. */
   handOverAiMessage(content: string, replaceKey: string): Promise<void>;
   /** Every stored chat message as its row holds it, oldest row first. */
@@ -79,6 +81,22 @@ async function seedChatMessages(count: number): Promise<void> {
   log.info('seeded chat messages', { count });
 }
 
+async function seedPictureMessage(imageUrls: string[]): Promise<void> {
+  const now = Date.now();
+  const pictures = new ChatMessage({
+    userType: ChatItemUserType.user,
+    inputType: ChatItemInputType.text,
+    message: '',
+    imageUrls,
+    status: ChatItemStatus.completed,
+    createdAt: new Date(now - minuteMs),
+  });
+  const answer = seededMessage(0, 1, now);
+  const db = await Storage.openDB();
+  await db.batch([chatMessageInsertStatement(pictures), chatMessageInsertStatement(answer)]);
+  log.info('seeded a picture message', { count: imageUrls.length });
+}
+
 async function handOverAiMessage(content: string, replaceKey: string): Promise<void> {
   const service = Get.maybeFind(ChatMessageService) ?? Get.put(new ChatMessageService(), { permanent: true });
   await service.addAiMessage(content, 'replace', replaceKey);
@@ -107,6 +125,12 @@ function scriptOneTapSignIn(carrierToken: string): void {
 /** Test builds only: a release build never has the hooks, whatever it is asked. */
 export function installTestBuildHooks(): void {
   if (buildKind() !== 'test') return;
-  const hooks: TestBuildHooks = { seedChatMessages, handOverAiMessage, readChatMessages, scriptOneTapSignIn };
+  const hooks: TestBuildHooks = {
+    seedChatMessages,
+    seedPictureMessage,
+    handOverAiMessage,
+    readChatMessages,
+    scriptOneTapSignIn,
+  };
   (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
 }

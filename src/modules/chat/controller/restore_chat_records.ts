@@ -22,10 +22,13 @@ const failedText = '恢复失败，请重试';
 
 /**
  * The envelope with every "msgId" kept as its digits: the service's ids pass 2^53, and a JSON number
- * that large would come back rounded.
+ * that large would come back rounded. The whole number is quoted, fraction and exponent too, so an
+ * id written otherwise still leaves valid JSON, and the model decides what it is worth.
  */
 export function parseHistoryEnvelope(text: string): Record<string, unknown> {
-  const decoded: unknown = JSON.parse(text.replace(/("msgId"\s*:\s*)(-?\d+)/g, '$1"$2"'));
+  const decoded: unknown = JSON.parse(
+    text.replace(/("msgId"\s*:\s*)(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)/g, '$1"$2"'),
+  );
   if (!isJsonObject(decoded)) throw new TypeError('the history answer is not an object');
   return decoded;
 }

@@ -15,6 +15,7 @@ import { w } from '../../../theme/screen_metrics';
 import { Popover } from '../../../widgets/popover/popover';
 import { PopoverController } from '../../../widgets/popover/popover_controller';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
+import { ToastTheme } from '../../../widgets/toast/toast_theme';
 import { VUI } from '../../../widgets/toast/vui';
 import { CopyIcon, InfoIcon, StarIcon, ThumbDownIcon, ThumbUpIcon } from './chat_action_icons';
 import { resolveMessageIdentifier } from './message_identifier';
@@ -103,7 +104,8 @@ function toastCollectFailure(error: unknown): void {
     return;
   }
   const text = envelopeMessage(body) ?? t.collectFailed;
-  VUI.toastOverlay(text, { leading: <InfoIcon size={w(16)} color="#FFFFFF" /> });
+  // The mark takes the toast's text colour: the box is white in the app's dark look.
+  VUI.toastOverlay(text, { leading: <InfoIcon size={w(16)} color={ToastTheme.dark.textColor} /> });
 }
 
 /**
