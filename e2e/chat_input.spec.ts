@@ -113,12 +113,10 @@ test('Enter sends and Shift+Enter breaks the line; the field grows to six lines 
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  // What nothing else caught, the app logs as a platform error and carries on. An empty chat has no
-  // insight progress time yet, which the app reports so on purpose.
+  // What nothing else caught, the app logs as a platform error and carries on.
   page.on('console', (message) => {
     const text = message.text();
-    if (text.includes('Platform Error') && !text.includes('"createTime" is not an integer'))
-      errors.push(text);
+    if (text.includes('Platform Error')) errors.push(text);
   });
   await signIn(page, account);
   await openChat(page);
