@@ -9,7 +9,7 @@ import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonType } from '../../../widgets/button/vks_button_style';
 import { VkText } from '../../../widgets/text/vk_text';
 import { ChangeLogView } from './parts/change_log_view';
-import { goToUpgrade, skipThisVersion } from './update_dialog_actions';
+import { skipThisVersion, useUpgradeButton } from './update_dialog_actions';
 
 const header = require('../../../../assets/images/update_bg.png');
 const cardWidth = 330;
@@ -28,6 +28,7 @@ export const UpdateDialog = observer(function UpdateDialog({
   close = closeDialog,
 }: UpdateDialogProps) {
   const t = useMessages().update;
+  const upgrade = useUpgradeButton(versionData);
   return (
     <View style={{ width: w(cardWidth) }} testID="update.dialog">
       <View style={{ height: w(headerHeight) }}>
@@ -60,9 +61,9 @@ export const UpdateDialog = observer(function UpdateDialog({
           )}
           <VksButton
             testID="update.upgrade"
-            text={t.upgrade}
+            text={upgrade.isStore ? t.openStore : t.upgrade}
             style={styles.fill}
-            onPressed={() => goToUpgrade(versionData)}
+            onPressed={() => void upgrade.press()}
           />
         </View>
       </View>
