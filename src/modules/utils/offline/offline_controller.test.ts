@@ -136,6 +136,40 @@ describe('a failed retry', () => {
     expect(names()).toEqual(['/utils/offline']);
   });
 
+  it.each([
+    ['accepts the connection and never answers', 'headers'],
+    ['answers and never ends the body', 'body'],
+  ] as const)('a service that %s times out: a toast, and the button is back', async (_, silentPart) => {
+    await offlineOver(() => VkRoute.offAllNamed('/utils/offline', { arguments: { from: '/mine/home' } }));
+    if (silentPart === 'headers') {
+      const silent = (_url: string, init: { signal: AbortSignal }) =>
+        new Promise<never>((_done, fail) =>
+          init.signal.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))),
+        );
+      jest.mocked(Request.createDio).mockImplementationOnce(() => new HttpClient({}, silent));
+    } else {
+      script.answer({ ...healthy, hold: true });
+    }
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('offline.back'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(9_900);
+      });
+      expect(controller().isChecking).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(200);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(controller().isChecking).toBe(false);
+    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('offline.back')).not.toBeDisabled();
+    expect(names()).toEqual(['/utils/offline']);
+    expect(Get.find(AppState).isOffLine).toBe(true);
+  });
+
   it('passes the failure on to the caller', async () => {
     await offlineOver(() => VkRoute.offAllNamed('/utils/offline'));
     const check = controller().ensureNetworkWellConnected();

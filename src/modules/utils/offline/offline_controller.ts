@@ -13,6 +13,9 @@ import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 const log = tagged('OfflineController');
 export const offlineRoute = '/utils/offline';
 const launchRoute = '/launch';
+// A service that takes the connection and never answers must not keep the retry spinning for good.
+const healthConnectMs = 10_000;
+const healthReceiveMs = 10_000;
 
 /**
  * The page in front of the app while it is offline: a retry that, once the service answers, renews
@@ -62,7 +65,7 @@ export class OfflineController extends BaseController {
       this.isChecking = true;
     });
     try {
-      await checkNetwork();
+      await checkNetwork({ connectTimeoutMs: healthConnectMs, receiveTimeoutMs: healthReceiveMs });
       await Request.renewMainDioAfterNetworkRecovery();
       this.appState.setIsOffLine(false);
       announceReconnection();
