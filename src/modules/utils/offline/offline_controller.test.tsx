@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { EventBus } from '../../../common/event_bus';
 import { Get } from '../../../common/get';
@@ -8,7 +8,7 @@ import { Request } from '../../../common/http/request';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import { AppState } from '../../../store/app/app_state';
-import { renderApp, settle } from '../../../test_support/app';
+import { quietRouteTable, renderApp, settle } from '../../../test_support/app';
 import { ScriptedTransport, type ScriptedAnswer } from '../../../test_support/scripted_transport';
 import { VUI } from '../../../widgets/toast/vui';
 import { OfflineController } from './offline_controller';
@@ -23,8 +23,8 @@ const names = () => RootNavigator.stack.map((r) => r.name);
 const controller = () => Get.find(OfflineController);
 
 /** The app with the offline page opened by `open`, and the app offline. */
-async function offlineOver(open: () => Promise<unknown>): Promise<void> {
-  await renderApp();
+async function offlineOver(open: () => Promise<unknown>, routes = quietRouteTable): Promise<void> {
+  await renderApp(routes);
   script = new ScriptedTransport();
   // Both the health check's client and the renewed main client talk to the script.
   jest.spyOn(Request, 'createDio').mockImplementation(() => new HttpClient({}, script.transport));
@@ -114,6 +114,35 @@ describe('a successful retry', () => {
     expect(names()).toEqual(['/mine/home']);
     expect(Get.find(AppState).isOffLine).toBe(false);
   });
+});
+
+it('standing in for a page that could not be loaded, opens that page afresh with its arguments', async () => {
+  let loads = 0;
+  const flaky = {
+    name: '/flaky/page',
+    load: async () => {
+      loads += 1;
+      if (loads === 1) throw new TypeError('Failed to fetch the chunk');
+      return { page: () => <View testID="flaky.page" /> };
+    },
+  };
+  const args = { from: 'example' };
+  let opened!: Promise<unknown>;
+  await offlineOver(async () => {
+    opened = VkRoute.toNamed('/flaky/page', { arguments: args });
+  }, [...quietRouteTable, flaky]);
+  expect(screen.getByTestId('offline.page')).toBeTruthy();
+
+  script.answer(healthy);
+  await retry();
+  await settle();
+  expect(screen.getByTestId('flaky.page')).toBeTruthy();
+  expect(names()).toEqual(['/', '/flaky/page']);
+  expect(RootNavigator.current?.arguments).toBe(args);
+  expect(reconnected).toBe(1);
+  // The one who opened the page still hears how it was left.
+  await act(async () => VkRoute.back('picked'));
+  await expect(opened).resolves.toBe('picked');
 });
 
 describe('a failed retry', () => {
