@@ -140,3 +140,24 @@ test('without a share sheet the card is downloaded', async ({ page }, info) => {
   await page.getByTestId('share_card.close').click();
   await expect(page.getByTestId('share_card.card')).toHaveCount(0);
 });
+
+test('in a desktop window of 1280 × 800 the guide leaves room above it, where a tap closes it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/dev/example');
+  await tapKit(page, 'kit.guide.open');
+  const sheet = page.getByTestId('guide.sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('guide.title')).toBeInViewport();
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="guide.sheet"]')?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.bottom - innerHeight) < 1;
+  });
+  const box = (await sheet.boundingBox())!;
+  expect(box.y).toBeGreaterThan(40);
+  await page.screenshot({ path: 'test-results/screens/guide_desktop.png' });
+  await page.mouse.click(box.x + box.width / 2, box.y / 2);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('kit.guide.completed')).toHaveText('引导已完成 0 次');
+});

@@ -121,3 +121,29 @@ test('a forced release after code 509 has no skip, the barrier does not close it
     .toEqual(['https://play.google.com/store/apps/details?id=com.tessaro.velka']);
   await expect(dialog).toBeVisible();
 });
+
+test('in a desktop window of 1280 × 800 a long update dialog keeps its title in view and scrolls its log', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await storeAppState(page, { hasAcceptedPrivacyPolicy: true });
+  await page.goto('/dev/example');
+  await expect(page.getByTestId('example.page')).toBeVisible();
+  const lines = Array.from({ length: 40 }, (_, i) => `<p>第 ${i + 1} 项改进</p>`);
+  await announceRelease(request, { version: '3.1.0', forceUpdate: true, changeLog: lines.join('') });
+  await addFault(request, { path: '/api/common/config', code: 509, msg: 'update needed', times: 1 });
+  await page.getByTestId('example.request').click();
+
+  await expect(page.getByTestId('update.transition')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('update.title')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('update.version')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('update.upgrade')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/screens/update_dialog_desktop.png' });
+
+  const last = page.getByText('第 40 项改进');
+  await expect(last).not.toBeInViewport();
+  await page.getByTestId('update.changeLog.scroll').hover();
+  await page.mouse.wheel(0, 4000);
+  await expect(last).toBeInViewport();
+});
