@@ -11,7 +11,9 @@ import { RootNavigator } from './root_navigator';
 export function useHeldBack(isHeld: () => boolean): void {
   const navigation = useContext(NavigationContext);
   const held = useRef(isHeld);
-  held.current = isHeld;
+  useEffect(() => {
+    held.current = isHeld;
+  });
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => held.current());
     // The browser has moved its history already; a prevented removal makes the navigator put it back.
