@@ -46,6 +46,8 @@ function attribute(attributes: string, name: string): string | undefined {
   return undefined;
 }
 
+const lineBreak: ChangeLogInline = { kind: 'break' };
+
 // Their content is no text for a reader: an HTML view never shows it.
 const hiddenContent = new Set(['script', 'style', 'head', 'title']);
 
@@ -135,7 +137,7 @@ export function parseChangeLog(html: string): ChangeLogBlock[] {
     isParagraph = false;
   };
   const addText = (raw: string) => {
-    if (hiddenUntil !== undefined) return;
+    if (hiddenUntil !== undefined || raw === '') return;
     const last = inlines.at(-1);
     // White space opens no line; after text it is one space, as runs of it are in HTML.
     if (last?.kind !== 'text' && raw.trim() === '') return;
@@ -157,7 +159,7 @@ export function parseChangeLog(html: string): ChangeLogBlock[] {
       endBlock();
       isParagraph = !isClosing;
     } else if (name === 'br' && !isClosing) {
-      inlines.push({ kind: 'break' });
+      inlines.push(lineBreak);
     } else if (name === 'img' && !isClosing) {
       inlines.push({ kind: 'image', src: attribute(attributes, 'src') ?? '' });
     }
