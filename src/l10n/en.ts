@@ -23,6 +23,9 @@ export const en: Messages = {
     version: (version: string) => `v${version}`,
     skip: 'Ignore',
     upgrade: 'Update',
+    packageFailed: "The download can't be opened. Please update from the app store.",
+    openStore: 'Open the app store',
+    storeFailed: "The app store can't be opened. Please try again later.",
   },
   areaNumber: {
     title: 'Choose Area Code',

@@ -22,6 +22,9 @@ export const zhCN = {
     version: (version: string) => `v${version}`,
     skip: '跳过此版本',
     upgrade: '立即更新',
+    packageFailed: '无法打开下载地址，请前往应用商店更新',
+    openStore: '前往应用商店',
+    storeFailed: '无法打开应用商店，请稍后再试',
   },
   areaNumber: {
     title: '搜索区号',
