@@ -38,6 +38,7 @@ import { mountObjectStorage } from './routes/object_storage';
 import { mountTts } from './routes/tts';
 import { mountTask } from './routes/task';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
+import { mountUserProfile } from './routes/user_profile';
 
 export interface Emulator {
   app: EmulatorApp;
@@ -159,6 +160,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountFeedback(app, tokens, storageOrigin));
   resets.push(mountActivityPopup(app, tokens));
   resets.push(mountHomeTools(app, tokens));
+  resets.push(mountUserProfile(app, db, accounts, tokens));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);
