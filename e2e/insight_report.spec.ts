@@ -126,6 +126,8 @@ test('the unread tip opens the whole report: summary, curve, insights, tips and 
   ]);
   await expect(insights).toContainText('你的感受：');
   await expect(page.getByTestId('insight.feelings.statement')).toHaveText('“我已经很努力了，只是想被理解”');
+  await page.getByTestId('insight.feelings').scrollIntoViewIfNeeded();
+  await page.getByTestId('insight.insights').screenshot({ path: `${shots}/insight_report_insights.png` });
   // A Latin word after a curly quote is set off by a blank.
   await expect(page.getByTestId('insight.insights.content')).toContainText('" OK，我再坚持一下”');
 

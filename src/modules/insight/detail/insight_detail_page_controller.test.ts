@@ -151,6 +151,13 @@ describe('keep chatting', () => {
     expect(popsToChat).not.toHaveBeenCalled();
   });
 
+  it('goes back to the chat without a word to the service when no report was named', async () => {
+    const c = await opened({ from: 'generate' });
+    await c.storeContinueChat();
+    expect(calls('/api/insight/continue')).toEqual([]);
+    expect(popsToChat).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing without a chat in the stack', async () => {
     stackOf('/homeInteractive', '/insight/list');
     const c = await opened({ id: await addReport() });
