@@ -6,6 +6,7 @@ import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from './models/ch
 import { ChatMessage, chatMessageTable } from './models/chat/chat_message';
 import { chatMessageInsertStatement } from './models/chat/chat_message_update';
 import { scriptedAliAuthSide } from './platform/ali_auth';
+import { VkRoute } from './navigation/vk_route';
 import { ChatMessageService } from './services/chat/message_handover/chat_message_service';
 
 const log = tagged('TestBuildHooks');
@@ -28,6 +29,11 @@ export interface TestBuildHooks {
    * page: shown, confirmed, then `carrierToken`.
    */
   scriptOneTapSignIn(carrierToken: string): void;
+  /**
+   * Opens a route over the current page with arguments, as a page not in the app yet would (the
+   * insight generation page opens its report so); an address can carry no arguments.
+   */
+  openRoute(name: string, args: unknown): void;
 }
 
 /** The columns of a stored chat message that tell what was kept of a conversation. */
@@ -122,6 +128,12 @@ function scriptOneTapSignIn(carrierToken: string): void {
   );
 }
 
+function openRoute(name: string, args: unknown): void {
+  VkRoute.toNamed(name, { arguments: args }).catch((error: unknown) =>
+    log.warn('the route was not opened', { kind: (error as Error)?.name }),
+  );
+}
+
 /** Test builds only: a release build never has the hooks, whatever it is asked. */
 export function installTestBuildHooks(): void {
   if (buildKind() !== 'test') return;
@@ -131,6 +143,7 @@ export function installTestBuildHooks(): void {
     handOverAiMessage,
     readChatMessages,
     scriptOneTapSignIn,
+    openRoute,
   };
   (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
 }

@@ -31,6 +31,7 @@ import { mountFeedback } from './routes/feedback';
 import { mountGeoIp } from './routes/geoip';
 import { mountHealth } from './routes/health';
 import { mountHomeTools } from './routes/home_tools';
+import { mountInsightDetail } from './routes/insight_detail';
 import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
@@ -149,6 +150,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountChatTopicOptions(app, tokens);
   mountInsightProgress(app, db, tokens);
   resets.push(mountInsightList(app, db, accounts, tokens));
+  mountInsightDetail(app, db, tokens);
   mountComprehension(app, db, tokens);
   mountLoginLog(app, db);
   resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens));

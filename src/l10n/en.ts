@@ -656,4 +656,28 @@ export const en: Messages = {
       soundOff: 'Turn sound on',
     },
   },
+  // The insight report and its emotion curve. The report's title reads the same in every language.
+  insight: {
+    reportTitle: '洞察报告',
+    exitToChat: 'Back to chat',
+    openList: 'All insight reports',
+    summaryTitle: 'Situation Summary：',
+    insightsTitle: 'Insights：',
+    keywords: 'Key words：',
+    feelings: 'Your feelings:',
+    tipsTitle: 'Tips：',
+    basis: (strategy: string) => `(Reference psychological basis: ${strategy})`,
+    praise: 'I want you to know that:',
+    home: 'Home',
+    keepChatting: 'Keep chatting',
+    curve: {
+      title: 'Emotion Curve',
+      arousal: 'Emotional Arousal',
+      dialogTitle: 'What is Emotional Arousal?',
+      dialogContent:
+        'Emotional arousal is a score of emotional intensity. Higher scores mean stronger, more intense feelings; lower scores mean calmer, more relaxed states.',
+      gotIt: 'Got it',
+      trend: 'Overall trend: ',
+    },
+  },
 };

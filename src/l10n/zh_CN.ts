@@ -652,4 +652,28 @@ export const zhCN = {
       soundOff: '打开声音',
     },
   },
+  // The insight report and its emotion curve. The report's title reads the same in every language.
+  insight: {
+    reportTitle: '洞察报告',
+    exitToChat: '返回聊天',
+    openList: '全部洞察报告',
+    summaryTitle: '情况概述：',
+    insightsTitle: '内在洞察：',
+    keywords: '关键词：',
+    feelings: '你的感受：',
+    tipsTitle: '改善建议：',
+    basis: (strategy: string) => `(参考心理学依据：${strategy})`,
+    praise: '我想对你说：',
+    home: '返回首页',
+    keepChatting: '继续聊天',
+    curve: {
+      title: '对话情绪波动曲线',
+      arousal: '情绪唤醒度',
+      dialogTitle: '什么是情绪唤醒度?',
+      dialogContent:
+        '情绪唤醒度是对情绪强度的量化评分。分数越高，代表情绪体验越强烈、越激动；分数越低，代表情绪状态越放松、越平静。',
+      gotIt: '知道了',
+      trend: '趋势总结：',
+    },
+  },
 };

@@ -10,6 +10,7 @@ import { chatBgDaySvg, chatBgNightSvg, insightTutorialBgSvg } from './chat_image
 import { mapleLeafSvg, privacyBannerSvg, seagullSvg } from './kit_images.mjs';
 import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg, urgentMoodBackgroundSvg } from './launch_images.mjs';
 import { copyFlags } from './copy_flags.mjs';
+import { makeInsightImages } from './insight_images.mjs';
 import { makeFrameArchives } from './make_frames.mjs';
 import { makeHomeImages } from './home_images.mjs';
 import { makeNightSkyImages } from './night_sky_images.mjs';
@@ -53,6 +54,7 @@ makeNightSkyImages(writePng);
 makeWizardImages(writePng);
 makeHomeImages(writePng);
 makeOtterSceneAssets(writePng);
+makeInsightImages(writePng);
 makeFrameArchives();
 makeUrgentMoodFrames();
 copyFlags(root);
