@@ -10,6 +10,7 @@ import { chatBgDaySvg, chatBgNightSvg, insightTutorialBgSvg } from './chat_image
 import { mapleLeafSvg, privacyBannerSvg, seagullSvg } from './kit_images.mjs';
 import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg, urgentMoodBackgroundSvg } from './launch_images.mjs';
 import { copyFlags } from './copy_flags.mjs';
+import { makeChinaCities } from './china_cities.mjs';
 import { makeFrameArchives } from './make_frames.mjs';
 import { makeHomeImages } from './home_images.mjs';
 import { makeNightSkyImages } from './night_sky_images.mjs';
@@ -56,4 +57,5 @@ makeOtterSceneAssets(writePng);
 makeFrameArchives();
 makeUrgentMoodFrames();
 copyFlags(root);
+makeChinaCities(root);
 makeTaskPopSound(root);
