@@ -52,7 +52,7 @@ export function BottomPickerWidget({ title, columns, onConfirm, linkages }: Bott
 
   return (
     <View style={styles.sheet} testID="picker.sheet">
-      <View style={styles.header} {...drag}>
+      <View style={styles.header} testID="picker.header" {...drag}>
         <Pressable
           onPress={() => close()}
           style={styles.action}
