@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hostDialogsForEachTest } from '../../test_support/dialogs';
 import { startedPicker } from '../../test_support/picker';
-import { ScrollPicker } from '../picker/scroll_picker';
+import { turn, wheel } from '../../test_support/picker_sheet';
 import { showBirthDatePicker } from './birth_date_picker';
 import type { PickerController } from './picker_controller';
 
@@ -10,32 +10,8 @@ hostDialogsForEachTest();
 beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 15, 10, 0) }));
 afterEach(() => jest.useRealTimers());
 
-const h = ScrollPicker.itemHeight;
-
 function open(c: PickerController) {
   act(() => void showBirthDatePicker(c, '选择出生日期'));
-}
-
-function laidOut(column: number) {
-  fireEvent(screen.getByTestId(`picker.column.${column}`), 'layout', {
-    nativeEvent: { layout: { width: 120, height: 220 } },
-  });
-}
-
-function turn(column: number, row: number) {
-  laidOut(column);
-  fireEvent.scroll(screen.getByTestId(`picker.column.${column}.wheel`), {
-    nativeEvent: { contentOffset: { x: 0, y: row * h } },
-  });
-}
-
-/** All the labels of a wheel (it draws only those near its centre), and the row it stands on. */
-function wheel(column: number): { rows: string[]; at: number } {
-  const picker = screen
-    .UNSAFE_getAllByType(ScrollPicker)
-    .find((p) => p.props.testID === `picker.column.${column}`)!;
-  const items = picker.props.items as { label: string }[];
-  return { rows: items.map((i) => i.label), at: picker.props.selectedValue as number };
 }
 
 const rowCount = (column: number) => wheel(column).rows.length;

@@ -3,16 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogStack } from '../../navigation/dialog_stack';
 import { hostDialogsForEachTest } from '../../test_support/dialogs';
 import { startedPicker } from '../../test_support/picker';
+import { startRow, turn, wheel } from '../../test_support/picker_sheet';
 import { w } from '../../theme/screen_metrics';
-import { ScrollPicker } from '../picker/scroll_picker';
 import { showBottomPicker, type BottomPickerWidgetProps } from './bottom_picker_widget';
 import { PickerFieldItem } from './picker_field_item';
 
 hostDialogsForEachTest();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const h = ScrollPicker.itemHeight;
 
 function open(props: Omit<BottomPickerWidgetProps, 'onConfirm' | 'title'>) {
   const onConfirm = jest.fn();
@@ -24,28 +22,6 @@ function open(props: Omit<BottomPickerWidgetProps, 'onConfirm' | 'title'>) {
   });
   return { onConfirm, isClosed: () => closed };
 }
-
-/** Lays the wheel out, so it draws its rows; a wheel rebuilt by a link needs it again. */
-function laidOut(column: number) {
-  fireEvent(screen.getByTestId(`picker.column.${column}`), 'layout', {
-    nativeEvent: { layout: { width: 120, height: 220 } },
-  });
-}
-
-function turn(column: number, y: number) {
-  laidOut(column);
-  fireEvent.scroll(screen.getByTestId(`picker.column.${column}.wheel`), {
-    nativeEvent: { contentOffset: { x: 0, y } },
-  });
-}
-
-const rowsOf = (column: number) => {
-  laidOut(column);
-  return screen
-    .getAllByTestId(new RegExp(`^picker\\.column\\.${column}\\.item\\.\\d+$`))
-    .map((row) => (row.children[0] as { props: { children: string } }).props.children);
-};
-const startOf = (column: number) => screen.getByTestId(`picker.column.${column}.wheel`).props.contentOffset.y / h;
 
 describe('BottomPickerWidget', () => {
   it('opens each wheel on a row within it, and confirms the rows turned to', () => {
@@ -59,17 +35,15 @@ describe('BottomPickerWidget', () => {
     expect(screen.getByTestId('picker.title')).toHaveTextContent('选择');
     expect(screen.getByText('取消')).toHaveStyle({ color: '#999999' });
     expect(screen.getByText('确定')).toHaveStyle({ color: '#FFD077' });
-    laidOut(0);
-    laidOut(1);
-    expect([startOf(0), startOf(1)]).toEqual([2, 0]);
-    turn(1, h);
+    expect([startRow(0), startRow(1)]).toEqual([2, 0]);
+    turn(1, 1);
     fireEvent.press(screen.getByTestId('picker.confirm'));
     expect(sheet.onConfirm.mock.calls).toEqual([[[2, 1, 0]]]);
   });
 
   it('confirms the row a wheel shows while it is still moving', () => {
     const sheet = open({ columns: [{ items: ['0', '1', '2', '3', '4', '5'], selectedIndex: 0 }] });
-    turn(0, 3.4 * h);
+    turn(0, 3.4);
     fireEvent.press(screen.getByTestId('picker.confirm'));
     expect(sheet.onConfirm).toHaveBeenCalledWith([3]);
   });
@@ -102,14 +76,18 @@ describe('BottomPickerWidget', () => {
         },
       ],
     });
-    turn(1, h);
-    expect(rowsOf(2)).toEqual(['南山区', '福田区', '宝安区']);
-    turn(2, 2 * h);
-    turn(0, h);
-    expect(rowsOf(1)).toEqual(['北京市']);
-    expect(rowsOf(2)).toEqual(['东城区', '西城区']);
-    expect([startOf(1), startOf(2)]).toEqual([0, 0]);
-    expect([c.residenceProvince, c.residenceCity, c.residenceDistrict]).toEqual(['北京市', '北京市', '东城区']);
+    turn(1, 1);
+    expect(wheel(2).rows).toEqual(['南山区', '福田区', '宝安区']);
+    turn(2, 2);
+    turn(0, 1);
+    expect(wheel(1).rows).toEqual(['北京市']);
+    expect(wheel(2).rows).toEqual(['东城区', '西城区']);
+    expect([startRow(1), startRow(2)]).toEqual([0, 0]);
+    expect([c.residenceProvince, c.residenceCity, c.residenceDistrict]).toEqual([
+      '北京市',
+      '北京市',
+      '东城区',
+    ]);
   });
 
   it.each([
@@ -118,7 +96,7 @@ describe('BottomPickerWidget', () => {
     ['the system back', () => act(() => void DialogStack.handleBack())],
   ])('closes on %s without confirming, sliding out in 200 ms', async (_way, close) => {
     const sheet = open({ columns: [{ items: ['a', 'b'], selectedIndex: 0 }] });
-    turn(0, h);
+    turn(0, 1);
     close();
     await act(async () => undefined);
     expect(sheet.isClosed()).toBe(true);
@@ -155,7 +133,9 @@ describe('PickerFieldItem', () => {
 
   it('closes its card as the last row, and opens its picker on a tap', () => {
     const onTap = jest.fn();
-    render(<PickerFieldItem label="居住地" isRequired={false} value="" placeholder="点击" onTap={onTap} isLast />);
+    render(
+      <PickerFieldItem label="居住地" isRequired={false} value="" placeholder="点击" onTap={onTap} isLast />,
+    );
     const row = screen.getByTestId('picker.field');
     expect(row).toHaveStyle({ borderBottomLeftRadius: w(15), borderBottomRightRadius: w(15) });
     expect(row).not.toHaveStyle({ borderBottomWidth: w(0.5) });

@@ -52,6 +52,7 @@ export function BottomPickerWidget({ title, columns, onConfirm, linkages }: Bott
 
   return (
     <View style={styles.sheet} testID="picker.sheet">
+      {/* Its texts take no selection, so that a drag on the header moves the sheet. */}
       <View style={styles.header} testID="picker.header" {...drag}>
         <Pressable
           onPress={() => close()}
@@ -59,13 +60,17 @@ export function BottomPickerWidget({ title, columns, onConfirm, linkages }: Bott
           accessibilityRole="button"
           testID="picker.cancel"
         >
-          <VkText style={styles.cancel}>{t.cancel}</VkText>
+          <VkText style={styles.cancel} selectable={false}>
+            {t.cancel}
+          </VkText>
         </Pressable>
-        <VkText style={styles.title} numberOfLines={1} testID="picker.title">
+        <VkText style={styles.title} numberOfLines={1} selectable={false} testID="picker.title">
           {title}
         </VkText>
         <Pressable onPress={confirm} style={styles.action} accessibilityRole="button" testID="picker.confirm">
-          <VkText style={styles.confirm}>{t.confirm}</VkText>
+          <VkText style={styles.confirm} selectable={false}>
+            {t.confirm}
+          </VkText>
         </Pressable>
       </View>
       <View style={styles.wheels}>

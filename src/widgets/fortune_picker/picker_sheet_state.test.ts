@@ -48,7 +48,12 @@ describe('PickerSheetState', () => {
 
   it('follows a chain to its end before the next link of the same source, in list order', () => {
     const calls: string[] = [];
-    const link = (source: number, target: number, items: string[], selectedIndex: number): PickerLinkageConfig => ({
+    const link = (
+      source: number,
+      target: number,
+      items: string[],
+      selectedIndex: number,
+    ): PickerLinkageConfig => ({
       sourceColumn: source,
       targetColumn: target,
       builder: (row, text) => {

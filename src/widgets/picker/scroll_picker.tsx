@@ -274,7 +274,7 @@ function WheelRow({
         onPress={onPress}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
       >
         <VkText
           style={[styles.label, { color: isSelected ? selectedColor : otherColor }, labelStyle]}

@@ -40,8 +40,16 @@ function placeOf(c: PickerController, side: Side) {
   };
 }
 
-/** A province → city → district sheet on one side of the controller, as the birth-data forms open it. */
-function showPlacePicker(c: PickerController, side: Side, title: string): Promise<void> {
+/**
+ * A province → city → district sheet on one side of the controller, as the birth-data forms open it:
+ * its wheels move the controller as they turn, and the form's text changes only on Confirm.
+ */
+function showPlacePicker(
+  c: PickerController,
+  side: Side,
+  title: string,
+  onPicked: (text: string) => void,
+): Promise<void> {
   const place = placeOf(c, side);
   if (place.cities().length === 0 && c.provinceList.length > 0) {
     place.selectProvince(place.province() || c.provinceList[0]);
@@ -79,6 +87,7 @@ function showPlacePicker(c: PickerController, side: Side, title: string): Promis
       place.selectProvince(c.provinceList[pi]);
       if (cityRow < place.cities().length) place.selectCity(place.cities()[cityRow]);
       if (di < place.districts().length) place.selectDistrict(place.districts()[di]);
+      onPicked(side === 'birth' ? c.getBirthLocationString() : c.getResidenceLocationString());
     },
   });
 }
@@ -91,6 +100,8 @@ function twoDigitLabels(values: readonly number[], unit: string): string[] {
 export const BirthPickersSection = observer(function BirthPickersSection() {
   const t = useMessages().birthPickersDemo;
   const [c] = useState(() => new PickerController());
+  const [birthPlaceText, setBirthPlaceText] = useState('');
+  const [residenceText, setResidenceText] = useState('');
   useEffect(() => {
     c.onInit();
     return () => c.onClose();
@@ -120,8 +131,8 @@ export const BirthPickersSection = observer(function BirthPickersSection() {
     c.getBirthDateString(),
     String(c.getIsLeapValue()),
     c.getBirthTimeString(),
-    c.getBirthLocationString(),
-    c.getResidenceLocationString(),
+    birthPlaceText,
+    residenceText,
   ].join(' | ');
 
   return (
@@ -169,18 +180,18 @@ export const BirthPickersSection = observer(function BirthPickersSection() {
         <PickerFieldItem
           label={t.birthPlace}
           isRequired
-          value={c.getBirthLocationString()}
+          value={birthPlaceText}
           placeholder={t.birthPlacePlaceholder}
-          onTap={() => void showPlacePicker(c, 'birth', t.birthPlaceTitle)}
+          onTap={() => void showPlacePicker(c, 'birth', t.birthPlaceTitle, setBirthPlaceText)}
           isLast={false}
           testID="kit.birth.place"
         />
         <PickerFieldItem
           label={t.residence}
           isRequired={false}
-          value={c.getResidenceLocationString()}
+          value={residenceText}
           placeholder={t.residencePlaceholder}
-          onTap={() => void showPlacePicker(c, 'residence', t.residenceTitle)}
+          onTap={() => void showPlacePicker(c, 'residence', t.residenceTitle, setResidenceText)}
           isLast
           testID="kit.birth.residence"
         />
