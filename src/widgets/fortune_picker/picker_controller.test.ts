@@ -174,9 +174,12 @@ describe('stored dates and times', () => {
   it('logs a date with a part that is no number and changes nothing', async () => {
     const { c, lines } = await startedPicker();
     c.parseBirthDate('1990-04-03', 0);
-    c.parseBirthDate('2000-ab-01', 0);
+    c.parseBirthDate('2000-xyz-01', 0);
     expect(dateOf(c)).toEqual([1990, 4, 3, 0]);
-    expect(lines.filter((l) => l.includes('解析出生日期失败: '))).toHaveLength(1);
+    const failures = lines.filter((l) => l.includes('解析出生日期失败: '));
+    expect(failures).toHaveLength(1);
+    // A birth date is personal: the line names the fault, never the text.
+    expect(failures[0]).not.toMatch(/xyz|2000/);
   });
 
   it.each([
@@ -194,9 +197,11 @@ describe('stored dates and times', () => {
 
   it('logs a time that is no number', async () => {
     const { c, lines } = await startedPicker();
-    c.parseBirthTime('a:30');
+    c.parseBirthTime('xyz:30');
     expect(c.getBirthTimeString()).toBe('');
-    expect(lines.filter((l) => l.includes('解析出生时间失败: '))).toHaveLength(1);
+    const failures = lines.filter((l) => l.includes('解析出生时间失败: '));
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).not.toMatch(/xyz/);
   });
 
   it('writes the stored and the shown forms', async () => {
