@@ -92,12 +92,13 @@ test('Cancel, a tap beside the sheet and a drag down close it without choosing',
     [
       'drag',
       async () => {
+        // Down from the header's middle, the first steps still on the header, as a finger moves.
         const header = (await page.getByTestId('picker.header').boundingBox())!;
-        await page.mouse.move(header.x + header.width / 2, header.y + header.height / 2);
+        const x = header.x + header.width / 2;
+        const y = header.y + header.height / 2;
+        await page.mouse.move(x, y);
         await page.mouse.down();
-        for (let step = 1; step <= 10; step += 1) {
-          await page.mouse.move(header.x + header.width / 2, header.y + header.height / 2 + step * 30);
-        }
+        await page.mouse.move(x, y + 300, { steps: 30 });
         await page.mouse.up();
       },
     ],

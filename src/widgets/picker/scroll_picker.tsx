@@ -89,11 +89,16 @@ function ScrollPickerView<T>({
   const centreIndex = useRef(initialIndex);
   const startedAtInitial = useRef(false);
   const tapAnimation = useRef<Animated.CompositeAnimation | null>(null);
-  const latest = useRef({ items, selectedValue, onChanged });
+  const latest = useRef({ items, onChanged });
+  // What the owner holds now: its drawn value, or the one last reported, which it has not drawn yet.
+  const held = useRef(selectedValue);
 
   useLayoutEffect(() => {
-    latest.current = { items, selectedValue, onChanged };
+    latest.current = { items, onChanged };
   });
+  useLayoutEffect(() => {
+    held.current = selectedValue;
+  }, [selectedValue]);
   useEffect(() => () => tapAnimation.current?.stop(), []);
   useImperativeHandle(ref, () => ({
     get centredIndex() {
@@ -102,9 +107,11 @@ function ScrollPickerView<T>({
   }));
 
   const onSelectedItemChanged = (index: number) => {
-    const { items: current, selectedValue: selected, onChanged: changed } = latest.current;
+    const { items: current, onChanged: changed } = latest.current;
     const item = current[index];
-    if (item !== undefined && item.value !== selected) changed(item.value);
+    if (item === undefined || item.value === held.current) return;
+    held.current = item.value;
+    changed(item.value);
   };
 
   const follow = (y: number) => {
