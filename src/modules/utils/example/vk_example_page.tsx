@@ -7,6 +7,7 @@ import { en, zhCN } from '../../../l10n/app_locale';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { AuthPagesSection } from './parts/auth_pages_section';
+import { BirthPickersSection } from './parts/birth_pickers_section';
 import { ButtonsDialogsSection } from './parts/buttons_dialogs_section';
 import { GuideShareSection } from './parts/guide_share_section';
 import { KitDemosSection } from './parts/kit_demos_section';
@@ -81,6 +82,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
       <KitDemosSection />
       <ButtonsDialogsSection />
       <ListsImagesSection />
+      <BirthPickersSection />
       <PageChromeSection />
       <GuideShareSection />
       <PopoversSection />
