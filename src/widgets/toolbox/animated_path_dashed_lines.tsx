@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
+
+import type { DashedLinePath } from '../painters/dashed_line_geometry';
+import { useLaidOutSize } from '../painters/laid_out_size';
+import { pathPieces } from './toolbox_dash_geometry';
+
+export interface AnimatedPathDashedLinesProps {
+  paths: readonly DashedLinePath[];
+  color: string;
+  strokeWidth: number;
+  dashLength: number;
+  gapLength: number;
+  /** The lines fill the box they are given; the paths are in its coordinates. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const growMs = 3000;
+
+/** Dashed connector lines growing from their start to their end, one after another, once. */
+export function AnimatedPathDashedLines({
+  paths,
+  color,
+  strokeWidth,
+  dashLength,
+  gapLength,
+  style,
+  testID,
+}: AnimatedPathDashedLinesProps) {
+  const [size, onLayout] = useLaidOutSize();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [t, setT] = useState(0);
+  useEffect(() => {
+    const id = progress.addListener((v) => setT(v.value));
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: growMs,
+      easing: Easing.bezier(0.42, 0, 0.58, 1),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => {
+      run.stop();
+      progress.removeListener(id);
+    };
+  }, [progress]);
+  return (
+    <View style={[{ width: '100%', height: '100%' }, style]} onLayout={onLayout} testID={testID}>
+      <Svg width={size.width} height={size.height}>
+        {pathPieces(paths, t, dashLength, gapLength).map((p, i) => (
+          <Line
+            key={i}
+            x1={p.x1}
+            y1={p.y1}
+            x2={p.x2}
+            y2={p.y2}
+            stroke={color}
+            strokeWidth={strokeWidth}
+            strokeLinecap="butt"
+          />
+        ))}
+      </Svg>
+    </View>
+  );
+}
