@@ -680,6 +680,7 @@ export const en: Messages = {
     noteTitle: 'What happened',
     note: 'Write that day’s talk here; the lines grow down with the words.',
     showTip: 'Show the chat analysis tip',
+    runSample: '  He said “whatever you like”. Is he upset?  ',
     runTool: 'Run the chat analysis once',
     runIdle: 'Not run yet',
     runSubmitting: 'Submitting…',

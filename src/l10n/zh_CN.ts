@@ -676,6 +676,7 @@ export const zhCN = {
     noteTitle: '发生了什么',
     note: '把那天的对话写在这里，线会跟着字一起往下长。',
     showTip: '显示聊天分析的提示',
+    runSample: '  他说“随便你”，是不是生气了？  ',
     runTool: '运行一次聊天分析',
     runIdle: '还没有运行',
     runSubmitting: '提交中…',

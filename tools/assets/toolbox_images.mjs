@@ -20,7 +20,6 @@ export function tipTitleBandSvg() {
   <path d="M0 90 V20 Q0 0 20 0 H346 Q366 0 366 20 V90 Z" fill="url(#band)"/>
   <ellipse cx="52" cy="74" rx="40" ry="12" fill="#FFFFFF" opacity="0.55"/>
   <ellipse cx="318" cy="78" rx="46" ry="11" fill="#FFFFFF" opacity="0.55"/>
-  <path d="M0 80 Q92 70 183 80 T366 80 V90 H0 Z" fill="#FFFFFF" opacity="0.8"/>
   ${sparkles}
 </svg>`;
 }
