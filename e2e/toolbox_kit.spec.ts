@@ -35,7 +35,7 @@ test('the tags drop in, the connector lines grow and the notes sit on ruled line
   await expect(page.getByTestId('kit.toolbox.tags.tag.5')).toHaveCSS('opacity', '1');
   await expect(page.getByText('想要更多陪伴...')).toBeVisible();
   await expect(page.getByText('被理解')).toHaveCount(0);
-  await expect(page.getByTestId('kit.toolbox.fixedNote.lines').locator('line').first()).toBeAttached();
+  await expect(page.getByTestId('kit.toolbox.fixedNote.lines').locator('path')).toHaveAttribute('d', /^M/);
   await page.getByTestId('kit.toolbox').screenshot({ path: `${shots}/toolbox_views.png` });
 });
 

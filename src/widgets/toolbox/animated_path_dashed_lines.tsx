@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import type { DashedLinePath } from '../painters/dashed_line_geometry';
 import { useLaidOutSize } from '../painters/laid_out_size';
-import { pathPieces } from './toolbox_dash_geometry';
+import { pathPieces, piecesPathData } from './toolbox_dash_geometry';
 
 export interface AnimatedPathDashedLinesProps {
   paths: readonly DashedLinePath[];
@@ -49,18 +49,14 @@ export function AnimatedPathDashedLines({
   return (
     <View style={[{ width: '100%', height: '100%' }, style]} onLayout={onLayout} testID={testID}>
       <Svg width={size.width} height={size.height}>
-        {pathPieces(paths, t, dashLength, gapLength).map((p, i) => (
-          <Line
-            key={i}
-            x1={p.x1}
-            y1={p.y1}
-            x2={p.x2}
-            y2={p.y2}
-            stroke={color}
-            strokeWidth={strokeWidth}
-            strokeLinecap="butt"
-          />
-        ))}
+        {/* One path of many pieces: a frame redraws one node, not one per dash. */}
+        <Path
+          d={piecesPathData(pathPieces(paths, t, dashLength, gapLength))}
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="butt"
+          fill="none"
+        />
       </Svg>
     </View>
   );

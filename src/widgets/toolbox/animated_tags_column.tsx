@@ -36,45 +36,33 @@ interface TagLook {
   borderRadius: number;
 }
 
-// The tag follows its visibility as an implicit animation would: fading over 100 ms, sliding over 500.
-function DroppingTag({
+interface TagMotion {
+  opacity: Animated.Value;
+  shift: Animated.Value;
+  visibility: number;
+}
+
+const shiftFor = (height: number, g: number) => -0.3 * height * (1 - g);
+
+function Tag({
   text,
-  visibility,
+  motion,
   look,
   testID,
 }: {
   text: string;
-  visibility: number;
+  motion: TagMotion;
   look: TagLook;
   testID?: string;
 }) {
-  const shiftFor = (g: number) => -0.3 * look.height * (1 - g);
-  const [opacity] = useState(() => new Animated.Value(visibility));
-  const [shift] = useState(() => new Animated.Value(shiftFor(visibility)));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: visibility, duration: 100, useNativeDriver: false });
-    const slide = Animated.timing(shift, {
-      toValue: shiftFor(visibility),
-      duration: 500,
-      useNativeDriver: false,
-    });
-    fade.start();
-    slide.start();
-    return () => {
-      fade.stop();
-      slide.stop();
-    };
-    // Only a new visibility starts the tag moving again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visibility]);
   return (
     <Animated.View
       testID={testID}
       style={{
         width: look.width,
         height: look.height,
-        opacity,
-        transform: [{ translateY: shift }],
+        opacity: motion.opacity,
+        transform: [{ translateY: motion.shift }],
         backgroundColor: look.color,
         borderWidth: 2,
         borderColor: 'transparent',
@@ -120,10 +108,34 @@ export function AnimatedTagsColumn({
     return { columns: tagColumns(slots), durationMs: tagsDurationMs(slots), plays: autoStart };
   });
   const [progress] = useState(() => new Animated.Value(0));
-  const [value, setValue] = useState(0);
+  const [motions] = useState(() =>
+    Array.from({ length: setup.columns.reduce((a, b) => a + b, 0) }, (): TagMotion => ({
+      opacity: new Animated.Value(0),
+      shift: new Animated.Value(shiftFor(tagHeight, 0)),
+      visibility: 0,
+    })),
+  );
   useEffect(() => {
     if (!setup.plays) return undefined;
-    const id = progress.addListener((v) => setValue(v.value));
+    const windows = setup.columns.flatMap((size, column) =>
+      Array.from({ length: size }, (_, row) => tagWindowMs(column, row, size)),
+    );
+    // Each tag follows its visibility as an implicit animation would: fading over 100 ms, sliding
+    // over 500; the views are not drawn again on every frame.
+    const id = progress.addListener(({ value }) => {
+      windows.forEach((window, i) => {
+        const g = tagVisibility(value, window, setup.durationMs);
+        const motion = motions[i];
+        if (g === motion.visibility) return;
+        motion.visibility = g;
+        Animated.timing(motion.opacity, { toValue: g, duration: 100, useNativeDriver: false }).start();
+        Animated.timing(motion.shift, {
+          toValue: shiftFor(tagHeight, g),
+          duration: 500,
+          useNativeDriver: false,
+        }).start();
+      });
+    });
     const run = Animated.timing(progress, {
       toValue: 1,
       duration: setup.durationMs,
@@ -134,8 +146,14 @@ export function AnimatedTagsColumn({
     return () => {
       run.stop();
       progress.removeListener(id);
+      for (const motion of motions) {
+        motion.opacity.stopAnimation();
+        motion.shift.stopAnimation();
+      }
     };
-  }, [progress, setup]);
+    // The height is settled with the layout when the view is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [progress, setup, motions]);
 
   const look: TagLook = {
     width: tagWidth,
@@ -156,12 +174,11 @@ export function AnimatedTagsColumn({
           {Array.from({ length: size }, (_, row) => {
             const index = slot++;
             if (index >= tags.length) return <View key={row} style={{ width: 0, height: 0 }} />;
-            const visibility = tagVisibility(value, tagWindowMs(column, row, size), setup.durationMs);
             return (
-              <DroppingTag
+              <Tag
                 key={row}
                 text={tags[index]}
-                visibility={visibility}
+                motion={motions[index]}
                 look={look}
                 testID={testID ? `${testID}.tag.${index}` : undefined}
               />

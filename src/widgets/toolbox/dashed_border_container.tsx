@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { useLaidOutSize } from '../painters/laid_out_size';
 import { VkText } from '../text/vk_text';
-import { dashedPieces, ruledLineYs, type EdgeInsets } from './toolbox_dash_geometry';
+import { dashedPieces, piecesPathData, ruledLineYs, type EdgeInsets } from './toolbox_dash_geometry';
 
 export interface DashedBorderContainerProps {
   /** Infinity fills the width the box is given. */
@@ -47,22 +47,17 @@ function RuledLines({
       style={StyleSheet.absoluteFill}
       testID={props.testID ? `${props.testID}.lines` : undefined}
     >
-      {ys.flatMap((y, i) =>
-        dashedPieces(insets.left, y, width - insets.right, y, props.dashLength, props.gapLength).map(
-          (p, j) => (
-            <Line
-              key={`${i}.${j}`}
-              x1={p.x1}
-              y1={p.y1}
-              x2={p.x2}
-              y2={p.y2}
-              stroke={props.lineColor}
-              strokeWidth={props.strokeWidth}
-              strokeLinecap="butt"
-            />
+      <Path
+        d={piecesPathData(
+          ys.flatMap((y) =>
+            dashedPieces(insets.left, y, width - insets.right, y, props.dashLength, props.gapLength),
           ),
-        ),
-      )}
+        )}
+        stroke={props.lineColor}
+        strokeWidth={props.strokeWidth}
+        strokeLinecap="butt"
+        fill="none"
+      />
     </Svg>
   );
 }

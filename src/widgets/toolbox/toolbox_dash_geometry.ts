@@ -30,6 +30,11 @@ export function dashedPieces(
   }));
 }
 
+/** The pieces as one SVG path of separate straight strokes. */
+export function piecesPathData(pieces: readonly LinePiece[]): string {
+  return pieces.map((p) => `M${p.x1} ${p.y1}L${p.x2} ${p.y2}`).join('');
+}
+
 export interface EdgeInsets {
   top: number;
   bottom: number;

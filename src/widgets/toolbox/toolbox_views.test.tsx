@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { Line } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { DashedLinePath } from '../painters/dashed_line_geometry';
 import { AnimatedPathDashedLines } from './animated_path_dashed_lines';
@@ -19,7 +19,20 @@ async function advance(ms: number) {
   }
 }
 const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
-const lineYs = () => [...new Set(screen.UNSAFE_getAllByType(Line).map((l) => l.props.y1 as number))];
+/** The strokes the views draw, read back from their one path each. */
+function strokes(): { x1: number; y1: number; x2: number; y2: number }[] {
+  const data = screen
+    .UNSAFE_queryAllByType(Path)
+    .map((p) => String(p.props.d))
+    .join('');
+  return [...data.matchAll(/M(\S+) (\S+)L(\S+) ([^M]+)/g)].map(([, x1, y1, x2, y2]) => ({
+    x1: Number(x1),
+    y1: Number(y1),
+    x2: Number(x2),
+    y2: Number(y2),
+  }));
+}
+const lineYs = () => [...new Set(strokes().map((l) => l.y1))];
 
 describe('AnimatedTagsColumn', () => {
   const tags = ['想被认真倾听', '需要安全感', '害怕被拒绝', '期待回应', '想要更多陪伴时间', '在意', '被理解'];
@@ -62,12 +75,12 @@ describe('AnimatedPathDashedLines', () => {
       />,
     );
     fireEvent(screen.getByTestId('paths'), 'layout', { nativeEvent: { layout: { width: 228, height: 67 } } });
-    expect(screen.UNSAFE_queryAllByType(Line)).toHaveLength(0);
+    expect(strokes()).toHaveLength(0);
     await advance(1500);
-    const midway = screen.UNSAFE_getAllByType(Line).map((l) => l.props.x2 as number);
+    const midway = strokes().map((l) => l.x2);
     expect(midway.every((x) => x <= 114)).toBe(true);
     await advance(1600);
-    const ends = screen.UNSAFE_getAllByType(Line).map((l) => [l.props.x2, l.props.y2] as number[]);
+    const ends = strokes().map((l) => [l.x2, l.y2]);
     expect(ends.some(([x]) => x > 114)).toBe(true);
     expect(Math.max(...ends.map(([, y]) => y))).toBeLessThanOrEqual(67);
   });
@@ -91,7 +104,7 @@ describe('DashedBorderContainer', () => {
     );
     fireEvent(screen.getByTestId('box'), 'layout', { nativeEvent: { layout: { width: 300, height: 200 } } });
     expect(lineYs()).toEqual([20, 52.25, 84.5, 116.75, 149]);
-    const xs = screen.UNSAFE_getAllByType(Line).map((l) => [l.props.x1, l.props.x2] as number[]);
+    const xs = strokes().map((l) => [l.x1, l.x2]);
     // 268 long: 26 dashes and gaps, then a last dash of 5 in the 8 left.
     expect([Math.min(...xs.map(([a]) => a)), Math.max(...xs.map(([, b]) => b))]).toEqual([16, 281]);
   });
