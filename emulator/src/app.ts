@@ -36,6 +36,7 @@ import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
 import { mountObjectStorage } from './routes/object_storage';
+import { mountToolRun } from './routes/tool_run';
 import { mountTts } from './routes/tts';
 import { mountTask } from './routes/task';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
@@ -163,6 +164,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountActivityPopup(app, tokens));
   resets.push(mountHomeTools(app, tokens));
   resets.push(mountUserProfile(app, db, accounts, tokens));
+  resets.push(mountToolRun(app, db, tokens));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

@@ -708,4 +708,40 @@ export const en: Messages = {
       trend: 'Overall trend: ',
     },
   },
+  // The toolbox's toasts, run failures and tool tips read the same in every language.
+  toolbox: {
+    submitFailed: '提交失败，请重试',
+    runFailed: '工具执行失败，请重试',
+    runTimedOut: '工具执行超时，请稍后重试',
+    tip: {
+      gotIt: '知道了',
+      neverShow: '不再提示',
+      meaningOfTa: {
+        title: '如何使用聊天分析？',
+        description:
+          '不知道Ta说的这些话是什么意思？\n不确定Ta这么做是什么意思？\n\n告诉我，或者直接上传聊天对话截图，我会自动找出那些让人看不懂、猜不透的细节，帮你分析Ta当时的情绪、真实意图和关系信号。',
+      },
+      reframer: {
+        title: '如何使用焦虑化解器？',
+        description:
+          '不知道自己的这个想法对不对？\n心里有很多杂念？\n又被负能量暴击了？\n\n只需写下此刻困住你的念头，我将帮你用全新的角度去理解它，让你走出困惑。',
+      },
+    },
+  },
+  // The kit page's toolbox block.
+  toolboxDemo: {
+    title: 'Toolbox',
+    replay: 'Play again',
+    tags: ['To be heard', 'Safety', 'Fear of no', 'A reply', 'More time together', 'Care', 'Understood'],
+    noteTitle: 'What happened',
+    note: 'Write that day’s talk here; the lines grow down with the words.',
+    showTip: 'Show the chat analysis tip',
+    runSample: '  He said “whatever you like”. Is he upset?  ',
+    runTool: 'Run the chat analysis once',
+    runIdle: 'Not run yet',
+    runSubmitting: 'Submitting…',
+    runPolling: (id: number) => `Result ${id} in progress…`,
+    runDone: (id: number) => `Result ${id} done`,
+    runFailed: (message: string) => `Not done: ${message}`,
+  },
 };

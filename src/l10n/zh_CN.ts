@@ -704,4 +704,40 @@ export const zhCN = {
       trend: '趋势总结：',
     },
   },
+  // The toolbox's toasts, run failures and tool tips read the same in every language.
+  toolbox: {
+    submitFailed: '提交失败，请重试',
+    runFailed: '工具执行失败，请重试',
+    runTimedOut: '工具执行超时，请稍后重试',
+    tip: {
+      gotIt: '知道了',
+      neverShow: '不再提示',
+      meaningOfTa: {
+        title: '如何使用聊天分析？',
+        description:
+          '不知道Ta说的这些话是什么意思？\n不确定Ta这么做是什么意思？\n\n告诉我，或者直接上传聊天对话截图，我会自动找出那些让人看不懂、猜不透的细节，帮你分析Ta当时的情绪、真实意图和关系信号。',
+      },
+      reframer: {
+        title: '如何使用焦虑化解器？',
+        description:
+          '不知道自己的这个想法对不对？\n心里有很多杂念？\n又被负能量暴击了？\n\n只需写下此刻困住你的念头，我将帮你用全新的角度去理解它，让你走出困惑。',
+      },
+    },
+  },
+  // The kit page's toolbox block.
+  toolboxDemo: {
+    title: '工具箱',
+    replay: '重播动画',
+    tags: ['想被认真倾听', '需要安全感', '害怕被拒绝', '期待回应', '想要更多陪伴时间', '在意', '被理解'],
+    noteTitle: '发生了什么',
+    note: '把那天的对话写在这里，线会跟着字一起往下长。',
+    showTip: '显示聊天分析的提示',
+    runSample: '  他说“随便你”，是不是生气了？  ',
+    runTool: '运行一次聊天分析',
+    runIdle: '还没有运行',
+    runSubmitting: '提交中…',
+    runPolling: (id: number) => `结果 ${id} 生成中…`,
+    runDone: (id: number) => `结果 ${id} 已完成`,
+    runFailed: (message: string) => `未完成：${message}`,
+  },
 };

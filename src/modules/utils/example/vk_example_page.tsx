@@ -15,6 +15,7 @@ import { ListsImagesSection } from './parts/lists_images_section';
 import { PageChromeSection } from './parts/page_chrome_section';
 import { PopoversSection } from './parts/popovers_section';
 import { SupportToastsSection } from './parts/support_toasts_section';
+import { ToolboxSection } from './parts/toolbox_section';
 import { showTestUpdateDialog } from '../update/show_test_update_dialog';
 import { AppState } from '../../../store/app/app_state';
 import { scaledStyles } from '../../../theme/scaled_styles';
@@ -88,6 +89,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
       <PopoversSection />
       <SupportToastsSection />
       <AuthPagesSection />
+      <ToolboxSection />
     </ScrollView>
   );
 });
