@@ -1,0 +1,29 @@
+/** The kind of a frame, named by its four-letter magic. */
+export type BinaryMessageType = 'subtitle' | 'aiState' | 'customData' | 'control';
+
+const magics: readonly [BinaryMessageType, string][] = [
+  ['subtitle', 'subv'],
+  ['aiState', 'conv'],
+  ['customData', 'trac'],
+  ['control', 'ctrl'],
+];
+
+export const BinaryMessageType = {
+  magicOf: (type: BinaryMessageType): string => magics.find(([t]) => t === type)![1],
+  /** Matched exactly, letter case included; any other magic is custom data. */
+  fromMagicNumber: (magic: string): BinaryMessageType =>
+    magics.find(([, m]) => m === magic)?.[0] ?? 'customData',
+};
+
+/** One parsed frame. */
+export interface BinaryMessage {
+  readonly type: BinaryMessageType;
+  /** The body length the header announced. */
+  readonly length: number;
+  readonly data: Record<string, unknown>;
+  readonly magic: string;
+}
+
+export function binaryMessageLogText(message: BinaryMessage): string {
+  return `BinaryMessage(BinaryMessageType.${message.type}, length: ${message.length}, magic: ${message.magic})`;
+}
