@@ -37,6 +37,7 @@ import { mountLoginLog } from './routes/login_log';
 import { mountObjectStorage } from './routes/object_storage';
 import { mountTts } from './routes/tts';
 import { mountTask } from './routes/task';
+import { mountVoiceChat } from './routes/voice_chat';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 
 export interface Emulator {
@@ -159,6 +160,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountFeedback(app, tokens, storageOrigin));
   resets.push(mountActivityPopup(app, tokens));
   resets.push(mountHomeTools(app, tokens));
+  resets.push(mountVoiceChat(app, db, tokens));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);
