@@ -1,7 +1,8 @@
 /** The AI participant's conversation state; the declared order is what the call screen reads. */
 export type AIState = 'listening' | 'thinking' | 'speaking' | 'interrupted' | 'answerFinish' | 'idle';
 
-const members: readonly AIState[] = [
+/** Every state in the declared order. */
+export const aiStates: readonly AIState[] = [
   'listening',
   'thinking',
   'speaking',
@@ -20,12 +21,7 @@ const byStageCode: Readonly<Record<number, AIState>> = {
   5: 'answerFinish',
 };
 
-export const AIState = {
-  members,
-  /** The member's place in the declared order. */
-  index: (state: AIState): number => members.indexOf(state),
-  /** `idle` for an absent code and for any code the participant does not use. */
-  fromStageCode: (code: number | undefined): AIState =>
-    code !== undefined && Object.hasOwn(byStageCode, code) ? byStageCode[code] : 'idle',
-  logText: (state: AIState): string => `AIState.${state}`,
-};
+/** `idle` for an absent code and for any code the participant does not use. */
+export function aiStateFromStageCode(code: number | undefined): AIState {
+  return code !== undefined && Object.hasOwn(byStageCode, code) ? byStageCode[code] : 'idle';
+}

@@ -8,12 +8,10 @@ const magics: readonly [BinaryMessageType, string][] = [
   ['control', 'ctrl'],
 ];
 
-export const BinaryMessageType = {
-  magicOf: (type: BinaryMessageType): string => magics.find(([t]) => t === type)![1],
-  /** Matched exactly, letter case included; any other magic is custom data. */
-  fromMagicNumber: (magic: string): BinaryMessageType =>
-    magics.find(([, m]) => m === magic)?.[0] ?? 'customData',
-};
+/** Matched exactly, letter case included; any other magic is custom data. */
+export function binaryMessageTypeFromMagic(magic: string): BinaryMessageType {
+  return magics.find(([, m]) => m === magic)?.[0] ?? 'customData';
+}
 
 /** One parsed frame. */
 export interface BinaryMessage {
@@ -22,8 +20,4 @@ export interface BinaryMessage {
   readonly length: number;
   readonly data: Record<string, unknown>;
   readonly magic: string;
-}
-
-export function binaryMessageLogText(message: BinaryMessage): string {
-  return `BinaryMessage(BinaryMessageType.${message.type}, length: ${message.length}, magic: ${message.magic})`;
 }

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../common/json_field';
-import { AIState } from './ai_state';
+import { aiStateFromStageCode, type AIState } from './ai_state';
 import { BinaryMessageParser } from './binary_message_parser';
 import { SubtitleMessage } from './subtitle_message';
 
@@ -32,7 +32,7 @@ export const BinaryMessageDispatcher = {
         SubtitleMessage.fromSubtitleFrame(message.data).forEach(onSubtitle);
         return;
       case 'aiState':
-        onAIState(AIState.fromStageCode(stageCodeOf(message.data)));
+        onAIState(aiStateFromStageCode(stageCodeOf(message.data)));
         return;
       case 'customData':
       case 'control':

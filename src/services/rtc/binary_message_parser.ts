@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../common/json_field';
-import { BinaryMessageType, type BinaryMessage } from './binary_message';
+import { binaryMessageTypeFromMagic, type BinaryMessage } from './binary_message';
 
 const headerBytes = 8;
 const controlMagic = 'ctrl';
@@ -33,7 +33,7 @@ export const BinaryMessageParser = {
       return null;
     }
     if (!isJsonObject(data)) return null;
-    return { type: BinaryMessageType.fromMagicNumber(magic), length, data, magic };
+    return { type: binaryMessageTypeFromMagic(magic), length, data, magic };
   },
 
   /** A control frame of the map; the header counts the body's bytes, not its characters. */
