@@ -40,7 +40,7 @@ async function post(account: Account | null, path: string, body: unknown): Promi
 }
 
 const control = (path: string, body: unknown) =>
-  fetch(`${emu.baseUrl}/__emulator/voicechat/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${emu.baseUrl}/__emulator/voice/${path}`, { method: 'POST', body: JSON.stringify(body) });
 
 async function start(account: Account): Promise<Record<string, unknown>> {
   const { code, data } = await post(account, '/api/voicechat/start', {});
@@ -61,7 +61,7 @@ async function steps(call: Record<string, unknown>): Promise<ServedStep[]> {
 }
 
 async function tasks(account: Account) {
-  const res = await fetch(`${emu.baseUrl}/__emulator/voicechat/tasks?accountId=${account.userId}`);
+  const res = await fetch(`${emu.baseUrl}/__emulator/voice/tasks?accountId=${account.userId}`);
   return ((await res.json()) as { tasks: Record<string, unknown>[] }).tasks;
 }
 

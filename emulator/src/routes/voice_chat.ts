@@ -112,7 +112,7 @@ export function mountVoiceChat(app: EmulatorApp, db: EmulatorDb, tokens: Tokens)
     return c.json({ steps: script });
   });
 
-  app.post('/__emulator/voicechat/script', async (c) => {
+  app.post('/__emulator/voice/script', async (c) => {
     const body = await knownKeysBody(c, ['accountId', 'steps']);
     const accountId = body.accountId ?? 0;
     if (!Number.isSafeInteger(accountId) || (accountId as number) < 0)
@@ -121,17 +121,17 @@ export function mountVoiceChat(app: EmulatorApp, db: EmulatorDb, tokens: Tokens)
     return c.json({ accountId, steps: body.steps });
   });
 
-  app.post('/__emulator/voicechat/start-answer', async (c) => {
+  app.post('/__emulator/voice/start-answer', async (c) => {
     nextStartData = { data: (await knownKeysBody(c, ['data'])).data ?? null };
     return c.json(nextStartData);
   });
 
-  app.post('/__emulator/voicechat/sync-answer', async (c) => {
+  app.post('/__emulator/voice/sync-answer', async (c) => {
     nextSyncData = { data: (await knownKeysBody(c, ['data'])).data ?? null };
     return c.json(nextSyncData);
   });
 
-  app.get('/__emulator/voicechat/tasks', (c) => {
+  app.get('/__emulator/voice/tasks', (c) => {
     const accountId = intQuery(c, 'accountId', undefined, 1);
     return c.json({ tasks: calls.tasksOf(accountId) });
   });

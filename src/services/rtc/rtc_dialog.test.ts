@@ -61,13 +61,13 @@ beforeEach(async () => {
 });
 
 const control = (path: string, body: unknown) =>
-  nodeFetch(`${emulator().baseUrl}/__emulator/voicechat/${path}`, {
+  nodeFetch(`${emulator().baseUrl}/__emulator/voice/${path}`, {
     method: 'POST',
     body: JSON.stringify(body),
   });
 
 async function tasks(): Promise<{ taskId: string; stopped: boolean }[]> {
-  const res = await nodeFetch(`${emulator().baseUrl}/__emulator/voicechat/tasks?accountId=${accountId}`);
+  const res = await nodeFetch(`${emulator().baseUrl}/__emulator/voice/tasks?accountId=${accountId}`);
   return ((await res.json()) as { tasks: { taskId: string; stopped: boolean }[] }).tasks;
 }
 
