@@ -52,7 +52,7 @@ async function storedIds(): Promise<(number | null)[]> {
 }
 
 const setSyncAnswer = (data: unknown) =>
-  nodeFetch(`${emulator().baseUrl}/__emulator/voicechat/sync-answer`, {
+  nodeFetch(`${emulator().baseUrl}/__emulator/voice/sync-answer`, {
     method: 'POST',
     body: JSON.stringify({ data }),
   });
