@@ -110,14 +110,23 @@ test('a call hung up while its start is slow stays down, and its task is ended',
   request,
 }) => {
   await openChat(page);
-  await addFault(request, { path: '/api/voicechat/start', delayMs: 1500, times: 1 });
+  // The start's answer is held until the call has been hung up.
+  let answerStart: () => Promise<void> = async () => undefined;
+  const startAsked = new Promise<void>((asked) => {
+    void page.route('**/api/voicechat/start', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      answerStart = () => route.continue();
+      asked();
+    });
+  });
 
   await page.evaluate(() => {
     const hooks = (globalThis as unknown as Hooks).__velkaTestHooks;
     (globalThis as { starting?: Promise<string> }).starting = hooks.startVoiceDialog();
   });
-  await expect.poll(async () => (await reports(page)).length).toBe(1);
+  await startAsked;
   await stopCall(page);
+  await answerStart();
   await page.evaluate(() => (globalThis as { starting?: Promise<string> }).starting);
 
   await expect.poll(async () => (await tasks(request)).map((t) => t.stopped)).toEqual([true]);
