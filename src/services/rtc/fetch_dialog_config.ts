@@ -1,5 +1,6 @@
 import { Request } from '../../common/http/request';
 import { isJsonObject } from '../../common/json_field';
+import { isLoggableFailure } from '../../common/log_scrub';
 import { tagged } from '../../common/logger';
 import { RTCDialogConfig } from './rtc_dialog_config';
 
@@ -13,6 +14,13 @@ function textOf(value: unknown): string {
 function firstGiven(...values: unknown[]): string | undefined {
   const given = values.find((v) => v !== undefined && v !== null);
   return given === undefined ? undefined : textOf(given);
+}
+
+// The refusals made here carry the service's own words: the log keeps their length.
+function forLog(error: unknown): unknown {
+  return error instanceof Error && !isLoggableFailure(error) && !(error instanceof TypeError)
+    ? `${error.name} (${error.message.length} chars)`
+    : error;
 }
 
 /**
@@ -35,7 +43,7 @@ export async function fetchDialogConfig(): Promise<RTCDialogConfig> {
     }
     return RTCDialogConfig.fromServerResponse(inner ?? body);
   } catch (error) {
-    log.error('获取通话配置失败', error);
+    log.error('获取通话配置失败', forLog(error));
     throw error;
   }
 }

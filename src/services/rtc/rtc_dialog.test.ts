@@ -230,9 +230,10 @@ describe('a start that gets no configuration', () => {
       },
       'Server error: null',
     ],
-  ])('fails on %s, telling the delegate', async (_, arrange, message) => {
+  ])('fails on %s, telling the delegate and not the log', async (_, arrange, message) => {
     await arrange();
     await expect(dialog.startDialog()).rejects.toThrow(message);
+    if (!message.startsWith('"')) expect(captured.logLines.join('\n')).not.toContain(message);
     expect(delegate.heard).toEqual([
       ['state', 'startingAI'],
       ['state', 'error'],
