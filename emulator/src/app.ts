@@ -39,6 +39,7 @@ import { mountObjectStorage } from './routes/object_storage';
 import { mountToolRun } from './routes/tool_run';
 import { mountTts } from './routes/tts';
 import { mountTask } from './routes/task';
+import { mountVoiceChat } from './routes/voice_chat';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 import { mountUserProfile } from './routes/user_profile';
 
@@ -165,6 +166,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountHomeTools(app, tokens));
   resets.push(mountUserProfile(app, db, accounts, tokens));
   resets.push(mountToolRun(app, db, tokens));
+  resets.push(mountVoiceChat(app, db, tokens));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

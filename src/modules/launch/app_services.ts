@@ -5,6 +5,7 @@ import { ConfigService } from '../../services/config/config_service';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { DeviceReportService } from '../../services/device_report/device_report_service';
 import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
+import { VoiceChatSyncService } from '../../services/voice_chat_sync/voice_chat_sync_service';
 import { ActivityState } from '../../store/activity_state';
 import { SessionState } from '../../store/session/session_state';
 
@@ -29,4 +30,5 @@ export function registerAppServices(): void {
   registerOnce(PopupQueueService, () => new PopupQueueService());
   registerOnce(ActivityState, () => new ActivityState());
   registerOnce(ChatTopicsService, () => new ChatTopicsService());
+  registerOnce(VoiceChatSyncService, () => new VoiceChatSyncService());
 }

@@ -1,6 +1,7 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import dayjs from 'dayjs';
 
+import { bytesOfBase64 } from '../../../common/base64';
 import { randomUuid } from '../../../common/uuid';
 
 /** A picture on the device: its address and its size in pixels. */
@@ -61,10 +62,7 @@ export async function avatarJpeg(picture: PictureFile): Promise<Uint8Array> {
     compress: 1,
     base64: true,
   });
-  const text = atob(result.base64 ?? '');
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
+  return bytesOfBase64(result.base64 ?? '');
 }
 
 /** "avatar/yyyy/MM/dd/<uuid>.jpg", the date being the local one. */
