@@ -656,4 +656,13 @@ export const en: Messages = {
       soundOff: 'Turn sound on',
     },
   },
+  // The in-app web page.
+  webview: {
+    loading: 'Loading',
+    // The same words in both languages.
+    cannotOpenLink: '无法打开链接',
+    back: 'Back',
+    close: 'Close',
+    page: 'Web page',
+  },
 };

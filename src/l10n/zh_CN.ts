@@ -652,4 +652,6 @@ export const zhCN = {
       soundOff: '打开声音',
     },
   },
+  // The in-app web page.
+  webview: { loading: '加载中', cannotOpenLink: '无法打开链接', back: '返回', close: '关闭', page: '网页' },
 };

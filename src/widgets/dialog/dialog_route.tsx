@@ -49,8 +49,8 @@ function openIn<T>(
   Frame: (props: { children: ReactNode }) => ReactNode,
   build: (close: Close) => ReactNode,
   options: DialogOptions,
-): Promise<T | undefined> {
-  return DialogStack.open<T>(
+): { id: number; result: Promise<T | undefined> } {
+  return DialogStack.openEntry<T>(
     (close) => (
       <DialogCloseContext.Provider value={close}>
         <Frame>{build(close)}</Frame>
@@ -65,7 +65,16 @@ export function showDialog<T = unknown>(
   build: (close: Close) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return openIn<T>(FadeIn, build, options);
+  return openIn<T>(FadeIn, build, options).result;
+}
+
+/** A dialog as `showDialog` opens it, with a close of its own that never reaches another dialog. */
+export function showDialogWithClose(
+  build: (close: Close) => ReactNode,
+  options: DialogOptions = {},
+): { close: () => void } {
+  const { id } = openIn(FadeIn, build, options);
+  return { close: () => DialogStack.close(id) };
 }
 
 /** Opens a view as a sheet along the bottom edge, sliding up; completes with its result when closed. */
@@ -73,7 +82,7 @@ export function showBottomSheet<T = unknown>(
   build: (close: Close) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return openIn<T>(SlideUp, build, options);
+  return openIn<T>(SlideUp, build, options).result;
 }
 
 const styles = StyleSheet.create({
