@@ -141,7 +141,10 @@ describe('the insight progress', () => {
     const { createTime } = data as { createTime: number };
     expect(createTime).toBeGreaterThanOrEqual(before);
     expect(createTime).toBeLessThanOrEqual(Date.now());
-    expect((await progress(await newAccount())).data).toEqual({ percentage: 0, createTime: expect.any(Number) });
+    expect((await progress(await newAccount())).data).toEqual({
+      percentage: 0,
+      createTime: expect.any(Number),
+    });
   });
 
   it('leaves out a reply still being written and stops at 100', async () => {
