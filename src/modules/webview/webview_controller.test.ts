@@ -227,7 +227,7 @@ describe('errors', () => {
     const deps = fakeDeps();
     const { c } = await openWithFakeTimers({}, deps);
     await c.handleResourceError({ errorCode: -2, description: 'net::ERR_NAME_NOT_RESOLVED', errorType: 'x' });
-    deps.isTop.mockReturnValue(false);
+    jest.mocked(deps.isTop).mockReturnValue(false);
     jest.advanceTimersByTime(1500);
     expect(deps.pop).not.toHaveBeenCalled();
   });
