@@ -29,6 +29,7 @@ import { mountComprehension } from './routes/comprehension';
 import { mountDevice } from './routes/device';
 import { mountFeedback } from './routes/feedback';
 import { mountGeoIp } from './routes/geoip';
+import { mountH5Pages } from './routes/h5_pages';
 import { mountHealth } from './routes/health';
 import { mountHomeTools } from './routes/home_tools';
 import { mountInsightDetail } from './routes/insight_detail';
@@ -167,6 +168,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountUserProfile(app, db, accounts, tokens));
   resets.push(mountToolRun(app, db, tokens));
   resets.push(mountVoiceChat(app, db, tokens));
+  mountH5Pages(app);
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { Get } from '../../common/get';
+import { H5UrlContext } from '../../common/h5_url_sources';
 import { en, zhCN } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { VkRoute } from '../../navigation/vk_route';
@@ -239,12 +240,18 @@ describe('the gates on the way', () => {
   });
 
   it('opens the daily-sign page in the app language with the session token', async () => {
+    H5UrlContext.bind({
+      token: () => Get.find(SessionState).token?.token,
+      isZh: () => true,
+      deviceId: () => undefined,
+      apiEnv: () => 'test',
+    });
     await tap({ type: 'lottery' });
     const [[route, args]] = opened;
     const { url, hideAppBar } = args as { url: string; hideAppBar: boolean };
     expect([route, hideAppBar]).toEqual(['/webview', false]);
     expect(url).toMatch(
-      /^https:\/\/service\.test\/h5\/daily-sign\/zh-CN\/index\.html\?.*token=token-of-seven.*#daily-sign$/,
+      /^https:\/\/daily-sign\.test[^/]*\/zh-CN\/index\.html\?.*token=token-of-seven.*#daily-sign$/,
     );
   });
 });
