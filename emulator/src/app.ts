@@ -11,6 +11,7 @@ import { fail } from './envelope';
 import type { EmulatorApp, EmulatorEnv } from './env';
 import { FaultInjector } from './faults';
 import { isStoragePath, storageOriginOf } from './object_storage_origin';
+import { PartnerArchives } from './partner_archives';
 import { RequestRecorder } from './recorder';
 import { Tokens } from './auth';
 import { defaultAllowedOrigins } from './settings';
@@ -26,6 +27,7 @@ import { mountChatTopics } from './routes/chat_topics';
 import { mountChatTopicOptions } from './routes/chat_topic_options';
 import { mountCommon } from './routes/common';
 import { mountComprehension } from './routes/comprehension';
+import { mountDailyCard } from './routes/daily_card';
 import { mountDevice } from './routes/device';
 import { mountFeedback } from './routes/feedback';
 import { mountGeoIp } from './routes/geoip';
@@ -36,6 +38,7 @@ import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
 import { mountObjectStorage } from './routes/object_storage';
+import { mountRelExplore } from './routes/rel_explore';
 import { mountTts } from './routes/tts';
 import { mountTask } from './routes/task';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
@@ -163,6 +166,10 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountActivityPopup(app, tokens));
   resets.push(mountHomeTools(app, tokens));
   resets.push(mountUserProfile(app, db, accounts, tokens));
+  // One archive of partners per account, shared by every route that reads or changes it.
+  const archives = new PartnerArchives(db, accounts);
+  resets.push(mountRelExplore(app, tokens, archives));
+  resets.push(mountDailyCard(app, accounts, tokens));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);
