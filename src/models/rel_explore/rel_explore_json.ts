@@ -1,9 +1,9 @@
+import { isJsonObject } from '../../common/json_field';
+
 // The lenient readers of the relationship models: whatever the service sends becomes the field's type,
 // and nothing here ever fails.
 
 export type Json = Record<string, unknown>;
-
-const isJsonObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The text form of a value: null or missing is the empty text, an object or list its JSON. */
 export function asText(value: unknown): string {
@@ -48,8 +48,8 @@ export function asIntList(value: unknown): number[] {
   return Array.isArray(value) ? value.map(asInt) : [];
 }
 
+/** A JSON object as it is; anything else is an empty one. */
 export function asMap(value: unknown): Json {
-  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [asText(k), v]));
   return isJsonObject(value) ? value : {};
 }
 
