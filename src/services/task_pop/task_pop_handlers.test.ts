@@ -12,9 +12,10 @@ import { DailyTaskPopService } from './daily_task_pop_service';
 import { DailyTask, type DailyTaskType } from './task_pop_models';
 import { TaskPopHandlerRegistry } from './task_pop_handlers';
 import type { TaskPopTapContext } from './task_pop_tap_context';
-import { envelope, task, taskPopKit } from './task_pop_test_kit';
+import { envelope, scriptedServiceKit } from '../../test_support/scripted_service';
+import { task } from './task_pop_test_kit';
 
-const kit = taskPopKit();
+const kit = scriptedServiceKit();
 
 let steps: string[];
 let opened: [string, unknown][];
