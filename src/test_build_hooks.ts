@@ -42,6 +42,7 @@ export interface SeedOptions {
 
 export type ChatHistoryQuery =
   | { kind: 'keyword'; keyword: string }
+  | { kind: 'range' }
   | { kind: 'month'; year: number; month: number }
   | { kind: 'day'; dayStart: number };
 
@@ -124,16 +125,16 @@ async function queryChatHistory(query: ChatHistoryQuery): Promise<number> {
   const queries = await import('./modules/chat/history/chat_history_queries');
   const calendar = await import('./modules/chat/history/local_calendar');
   const db = await Storage.openDB();
-  if (query.kind === 'keyword') return (await queries.rowsMatching(db, query.keyword)).length;
-  const { start, end } =
-    query.kind === 'month'
-      ? calendar.monthWindow(query.year, query.month)
-      : calendar.dayWindow(new Date(query.dayStart));
-  const rows =
-    query.kind === 'month'
-      ? await queries.timesBetween(db, start, end)
-      : await queries.rowsBetween(db, start, end);
-  return rows.length;
+  // The rows are read into messages as the pages read them; the month's calendar needs only the times.
+  if (query.kind === 'keyword')
+    return (await queries.rowsMatching(db, query.keyword)).map((row) => ChatMessage.fromJson(row)).length;
+  if (query.kind === 'range') return (await queries.storedTimeRange(db)) === undefined ? 0 : 1;
+  if (query.kind === 'month') {
+    const { start, end } = calendar.monthWindow(query.year, query.month);
+    return (await queries.timesBetween(db, start, end)).length;
+  }
+  const { start, end } = calendar.dayWindow(new Date(query.dayStart));
+  return (await queries.rowsBetween(db, start, end)).map((row) => ChatMessage.fromJson(row)).length;
 }
 
 async function readChatMessages(): Promise<StoredChatRow[]> {

@@ -27,12 +27,12 @@ function DayCell({ cell, onTap }: { cell: DayItem; onTap: (cell: DayItem) => voi
       testID={`chat_date.day.${cell.day}`}
     >
       {picture !== null ? (
-        <Image
-          source={picture}
+        <View
           style={cell.isToday ? styles.todayPicture : styles.activePicture}
-          contentFit="contain"
-          accessibilityLabel=""
-        />
+          testID={cell.isToday ? 'chat_date.today' : 'chat_date.marked'}
+        >
+          <Image source={picture} style={styles.fill} contentFit="contain" accessibilityLabel="" />
+        </View>
       ) : null}
       <VkText style={[styles.day, cell.hasMessage ? styles.dayWithMessages : styles.dayWithout]}>
         {String(cell.day)}
@@ -81,6 +81,7 @@ const styles = scaledStyles(() => ({
   cell: { width: w(cellWidth), height: w(cellHeight), alignItems: 'center' },
   todayPicture: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(cellHeight) },
   activePicture: { position: 'absolute', left: 0, right: 0, top: 0, height: w(cellWidth) },
+  fill: { flex: 1 },
   day: { height: w(cellWidth), lineHeight: w(cellWidth), fontSize: w(15), textAlign: 'center' },
   dayWithMessages: { color: '#FFFFFF', fontWeight: '600' },
   dayWithout: { color: '#8A8A8A', fontWeight: '400' },
