@@ -33,8 +33,11 @@ export function rowsMatching(db: SqlConnection, keyword: string): Promise<SqlRow
 export async function storedTimeRange(
   db: SqlConnection,
 ): Promise<{ first: number; last: number } | undefined> {
+  // One aggregate a subquery: SQLite reads a lone MIN or MAX off the end of the index, but both in one
+  // select scan the whole table.
   const rows = await db.query(
-    `SELECT MIN(createdAt) AS firstMsgDate, MAX(createdAt) AS lastMsgDate FROM ${chatMessageTable}`,
+    `SELECT (SELECT MIN(createdAt) FROM ${chatMessageTable}) AS firstMsgDate, ` +
+      `(SELECT MAX(createdAt) FROM ${chatMessageTable}) AS lastMsgDate`,
   );
   const first = rows[0]?.firstMsgDate;
   const last = rows[0]?.lastMsgDate;
