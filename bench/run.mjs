@@ -16,6 +16,7 @@ import { accessibility } from './accessibility.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
 import { changeLogParse } from './change_log_parse.mjs';
 import { chatHistory } from './chat_history.mjs';
+import { chatSearch } from './chat_search.mjs';
 import { coldLoads } from './cold_load.mjs';
 import { nodeDatabase } from './node_database.mjs';
 import { streamPaint } from './stream_paint.mjs';
@@ -80,6 +81,10 @@ const benchmarks = [
   {
     bench: 'chat_history',
     run: () => chatHistory({ chromiumPath, url: `${webOrigin}/chat/chat`, emulatorUrl, runs }),
+  },
+  {
+    bench: 'chat_search',
+    run: () => chatSearch({ chromiumPath, url: `${webOrigin}/chat/search`, emulatorUrl }),
   },
   {
     bench: 'stream_paint',

@@ -31,6 +31,12 @@ const urgentMoodPage: PageLoader = () =>
 const urgentTopicPage: PageLoader = () =>
   import('./modules/auth/urgent_topic/urgent_topic_route').then((m) => m.urgentTopicRoute);
 const aiChatPage: PageLoader = () => import('./modules/chat/ai_chat_route').then((m) => m.aiChatRoute);
+const chatSearchPage: PageLoader = () =>
+  import('./modules/chat/history/chat_search_route').then((m) => m.chatSearchRoute);
+const chatSearchByDatePage: PageLoader = () =>
+  import('./modules/chat/history/chat_search_date_route').then((m) => m.chatSearchByDateRoute);
+const chatRecordPage: PageLoader = () =>
+  import('./modules/chat/history/chat_record_route').then((m) => m.chatRecordRoute);
 const homeOnboardingPage: PageLoader = () =>
   import('./modules/home/onboarding/home_onboarding_route').then((m) => m.homeOnboardingRoute);
 const homeInteractivePage: PageLoader = () =>
@@ -131,9 +137,9 @@ const rows: Row[] = [
   ['/chat/voice_select', 'slideFromRight'],
   ['/chat/advice', 'fadeIn'],
   ['/chat/record', 'default'],
-  ['/chat/search', 'default'],
-  ['/chat/search/date', 'default'],
-  ['/chat/search/record', 'default'],
+  ['/chat/search', 'default', { load: chatSearchPage }],
+  ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
+  ['/chat/search/record', 'default', { load: chatRecordPage }],
   ['/chat/puzzle_card', 'default'],
   ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage) }],
   ['/auth/login', 'fadeIn', { load: loginPage }],

@@ -649,6 +649,26 @@ export const en: Messages = {
     add: 'Add',
     changeSuccess: 'Succeed',
   },
+  // The search of the stored conversation by keyword and by date, and the record of one day.
+  chatHistory: {
+    recordTitle: 'Chat Record',
+    searchHintFocused: 'Search chat history',
+    searchHint: 'Search',
+    idle: 'Enter keywords to search for chat records',
+    searchBy: 'Search by',
+    byDate: 'Date',
+    noResult: "No result. Let's try another word",
+    aiName: 'AI',
+    myName: 'Me',
+    back: 'Back',
+    clear: 'Clear',
+    dateTitle: 'Search by date',
+    monthLabel: (year: number, month: string) => `${year} / ${month}`,
+    weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    selectMonth: 'Select month',
+    cancel: 'Cancel',
+    confirm: 'Confirm',
+  },
   // The home screen's tab bar and its gesture guide. The bar's labels and hint read the same in every language.
   homeControls: {
     tabBar: {

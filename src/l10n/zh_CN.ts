@@ -645,6 +645,26 @@ export const zhCN = {
     add: '绑定',
     changeSuccess: '更换成功',
   },
+  // The search of the stored conversation by keyword and by date, and the record of one day.
+  chatHistory: {
+    recordTitle: '聊天记录',
+    searchHintFocused: '搜索聊天记录',
+    searchHint: '搜索',
+    idle: '输入关键词，搜索聊天记录',
+    searchBy: '按以下条件查找',
+    byDate: '日期',
+    noResult: '没有找到相关内容，换个词试试~',
+    aiName: 'AI',
+    myName: 'Me',
+    back: '返回',
+    clear: '清除',
+    dateTitle: '按日期查找',
+    monthLabel: (year: number, month: string) => `${year}年${month}月`,
+    weekdays: ['一', '二', '三', '四', '五', '六', '日'],
+    selectMonth: '选择月份',
+    cancel: '取消',
+    confirm: '确定',
+  },
   // The home screen's tab bar and its gesture guide. The bar's labels and hint read the same in every language.
   homeControls: {
     tabBar: {

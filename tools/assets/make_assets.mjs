@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
 import { authOtterCrySvg } from './auth_images.mjs';
+import { makeChatHistoryImages } from './chat_history_images.mjs';
 import { chatBgDaySvg, chatBgNightSvg, insightTutorialBgSvg } from './chat_images.mjs';
 import { mapleLeafSvg, privacyBannerSvg, seagullSvg } from './kit_images.mjs';
 import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg, urgentMoodBackgroundSvg } from './launch_images.mjs';
@@ -53,6 +54,7 @@ writePng('assets/images/chat_insight_tutorial_bg.png', insightTutorialBgSvg(), 7
 // Three pixels per point, as the offline page draws it at 126 × 85 points.
 writePng('assets/images/otter_cry.png', offlineOtterSvg(), 378);
 makeNightSkyImages(writePng);
+makeChatHistoryImages(writePng);
 makeWizardImages(writePng);
 makeHomeImages(writePng);
 makeOtterSceneAssets(writePng);
