@@ -123,11 +123,48 @@ export function geoIpBaseUrlsOf(env: BuildEnv, kind: BuildKind): string[] {
   return geoIpSettings.map((name, i) => env[name] ?? `${localEmulatorOf(env)}${emulatorGeoIpPaths[i]}`);
 }
 
+const mediaSettings = {
+  bucketHost: 'EXPO_PUBLIC_BUCKET_HOST',
+  speechRecognitionBase: 'EXPO_PUBLIC_SPEECH_RECOGNITION_BASE',
+} as const;
+const emulatorMediaPaths = { bucketHost: '', speechRecognitionBase: '/__asr' } as const;
+
+/**
+ * The object storage's bucket host (whose pictures and recordings the app uploads and shows) and the
+ * speech-recognition service's base URL. A release build takes them as set, https and not loopback,
+ * or none; elsewhere an unset one is the local emulator's.
+ */
+export function mediaServiceUrlsOf(
+  env: BuildEnv,
+  kind: BuildKind,
+): Record<keyof typeof mediaSettings, string> {
+  const names = Object.keys(mediaSettings) as (keyof typeof mediaSettings)[];
+  const given = (name: keyof typeof mediaSettings) => env[mediaSettings[name]];
+  if (kind === 'release') {
+    const problems = names.flatMap((name) => {
+      const value = (given(name) ?? '').trim();
+      const problem = value === '' ? null : releaseHostProblem(value);
+      return problem ? [`${mediaSettings[name]} ${problem}`] : [];
+    });
+    if (problems.length > 0) {
+      throw new Error(`A release build cannot upload or recognise speech there: ${problems.join('; ')}.`);
+    }
+    return Object.fromEntries(names.map((name) => [name, (given(name) ?? '').trim()])) as Record<
+      keyof typeof mediaSettings,
+      string
+    >;
+  }
+  return Object.fromEntries(
+    names.map((name) => [name, given(name) ?? `${localEmulatorOf(env)}${emulatorMediaPaths[name]}`]),
+  ) as Record<keyof typeof mediaSettings, string>;
+}
+
 // Which kind of build this is, and every API environment's base URL, are settings. A release build
 // refuses to build without https production hosts; elsewhere unset hosts point at the local emulator.
 const buildKind = buildKindOf(process.env);
 const apiBaseUrls = apiBaseUrlsOf(process.env, buildKind);
 const geoIpBaseUrls = geoIpBaseUrlsOf(process.env, buildKind);
+const mediaServiceUrls = mediaServiceUrlsOf(process.env, buildKind);
 
 function hostList(value: string | undefined): string[] {
   return (value ?? '').split(',').filter((h: string) => h.trim() !== '');
@@ -190,6 +227,9 @@ const config: ExpoConfig = {
     allowDeveloperLinks: process.env.EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS === '1',
     apiBaseUrls,
     geoIpBaseUrls,
+    // Where uploads go and speech is recognised; the web build may connect to both.
+    bucketHost: mediaServiceUrls.bucketHost,
+    speechRecognitionBase: mediaServiceUrls.speechRecognitionBase,
     // "test" for the browser tests' build; the app reads it through src/common/build_kind.ts.
     buildKind,
   },

@@ -5,7 +5,7 @@ import { HTTPException } from 'hono/http-exception';
 
 import { accessGuard } from './access_guard';
 import { BadRequest, refuse } from './bad_request';
-import { clientHeaders } from './client_headers';
+import { clientHeaders, storageAndRecognitionHeaders } from './client_headers';
 import { openDb, type EmulatorDb } from './db';
 import { fail } from './envelope';
 import type { EmulatorApp, EmulatorEnv } from './env';
@@ -33,7 +33,8 @@ import { mountHomeTools } from './routes/home_tools';
 import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
-import { mountObjectStorage } from './routes/object_storage';
+import { bucketName, mountObjectStorage } from './routes/object_storage';
+import { mountSpeechRecognition, recognitionPath } from './routes/speech_recognition';
 import { mountTts } from './routes/tts';
 import { mountTask } from './routes/task';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
@@ -50,6 +51,8 @@ export interface Emulator {
 
 // Larger than anything the app sends; a runaway body is refused before it is read or recorded.
 export const maxBodyBytes = 1024 * 1024;
+// A recording of the longest dictation, or its Base64 text for recognition, is larger.
+export const maxRecordingBodyBytes = 4 * 1024 * 1024;
 
 export interface EmulatorOptions {
   dbPath?: string;
@@ -75,7 +78,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     '*',
     cors({
       origin: [...allowedOrigins],
-      allowHeaders: clientHeaders,
+      allowHeaders: [...clientHeaders, ...storageAndRecognitionHeaders],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -86,17 +89,21 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     c.header('Cross-Origin-Resource-Policy', 'cross-origin');
   });
 
-  app.use(
-    '*',
+  const limitOf = (maxSize: number, text: string) =>
     bodyLimit({
-      maxSize: maxBodyBytes,
+      maxSize,
       onError: (c) => {
         // The rest of the body is never read, so the connection cannot carry another call.
         c.header('Connection', 'close');
-        return refuse(c, 413, 'the body is over 1 MiB');
+        return refuse(c, 413, `the body is over ${text}`);
       },
-    }),
-  );
+    });
+  const commonBodyLimit = limitOf(maxBodyBytes, '1 MiB');
+  const recordingBodyLimit = limitOf(maxRecordingBodyBytes, '4 MiB');
+  app.use('*', (c, next) => {
+    const carriesRecording = c.req.path.startsWith(`/${bucketName}/`) || c.req.path === recognitionPath;
+    return (carriesRecording ? recordingBodyLimit : commonBodyLimit)(c, next);
+  });
 
   recorder.mount(app);
   faults.mount(app);
@@ -135,6 +142,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountChatTopics(app, db, tokens));
   resets.push(mountChatFeedback(app, db, tokens));
   resets.push(mountObjectStorage(app, tokens));
+  resets.push(mountSpeechRecognition(app, tokens));
   resets.push(mountTts(app, tokens));
   resets.push(mountTask(app, db, tokens));
   resets.push(mountFeedback(app, tokens));

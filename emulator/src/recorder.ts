@@ -2,7 +2,10 @@ import type { Context } from 'hono';
 
 import type { EmulatorDb } from './db';
 import type { EmulatorApp } from './env';
-import { recordedAuthorization } from './token_fingerprint';
+import { recordedAuthorization, tokenFingerprint } from './token_fingerprint';
+
+// The temporary tokens of the bucket and of the recognition service.
+const tokenHeaders = ['x-oss-security-token', 'x-tc-token'];
 
 export interface RecordedRequest {
   id: number;
@@ -49,7 +52,9 @@ export class RequestRecorder {
     const headers: Record<string, string> = {};
     // The record is readable by whoever reaches the control endpoints; a token is kept as its fingerprint.
     c.req.raw.headers.forEach((value, key) => {
-      headers[key] = key === 'authorization' ? recordedAuthorization(value) : value;
+      if (key === 'authorization') headers[key] = recordedAuthorization(value);
+      else if (tokenHeaders.includes(key)) headers[key] = tokenFingerprint(value);
+      else headers[key] = value;
     });
     const body = await readBody(c);
     this.db

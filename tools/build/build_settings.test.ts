@@ -1,4 +1,10 @@
-import { apiBaseUrlsOf, buildKindOf, geoIpBaseUrlsOf, releaseHostProblem } from '../../app.config';
+import {
+  apiBaseUrlsOf,
+  buildKindOf,
+  geoIpBaseUrlsOf,
+  mediaServiceUrlsOf,
+  releaseHostProblem,
+} from '../../app.config';
 
 describe('buildKindOf', () => {
   it.each([
@@ -106,5 +112,36 @@ describe('geoIpBaseUrlsOf', () => {
         'release',
       ),
     ).toThrow('EXPO_PUBLIC_GEOIP_BASE_1 is not https; EXPO_PUBLIC_GEOIP_BASE_2 is a loopback address');
+  });
+});
+
+describe('mediaServiceUrlsOf', () => {
+  it.each(['development', 'test'] as const)('points unset services of a %s build at the emulator', (kind) => {
+    expect(
+      mediaServiceUrlsOf(
+        { EMULATOR_PORT: '9100', EXPO_PUBLIC_SPEECH_RECOGNITION_BASE: 'https://asr.example.net' },
+        kind,
+      ),
+    ).toEqual({ bucketHost: 'http://127.0.0.1:9100', speechRecognitionBase: 'https://asr.example.net' });
+  });
+
+  it('takes only https hosts in a release build, and none when unset', () => {
+    expect(
+      mediaServiceUrlsOf({ EXPO_PUBLIC_BUCKET_HOST: ' https://velka.oss.example.net ' }, 'release'),
+    ).toEqual({
+      bucketHost: 'https://velka.oss.example.net',
+      speechRecognitionBase: '',
+    });
+    expect(() =>
+      mediaServiceUrlsOf(
+        {
+          EXPO_PUBLIC_BUCKET_HOST: 'http://velka.oss.example.net',
+          EXPO_PUBLIC_SPEECH_RECOGNITION_BASE: 'https://localhost',
+        },
+        'release',
+      ),
+    ).toThrow(
+      'EXPO_PUBLIC_BUCKET_HOST is not https; EXPO_PUBLIC_SPEECH_RECOGNITION_BASE is a loopback address',
+    );
   });
 });

@@ -17,6 +17,8 @@ const extra = {
     prod2: 'https://api.example.com:443',
   },
   geoIpBaseUrls: ['https://geo.example.net/lookup', ''],
+  bucketHost: 'https://velka.oss.example.net',
+  speechRecognitionBase: 'https://asr.example.net/',
   linkWebHosts: ['www.example.com', ' m.example.com '],
   nfcTagHost: 'tag.example.com',
   nfcLandingUrl: 'https://tag.example.com/landing?x=1',
@@ -25,15 +27,17 @@ const extra = {
 };
 
 describe('contentPolicy', () => {
-  it('lets the app connect only to its API, geolocation and web hosts, by origin, each once', () => {
+  it('lets the app connect only to its API, geolocation, bucket, recognition and web hosts, by origin, each once', () => {
     expect(connectOrigins(extra)).toEqual([
       'http://127.0.0.1:8787',
       'https://api.example.com',
+      'https://asr.example.net',
       'https://geo.example.net',
       'https://m.example.com',
       'https://o1.ingest.example.io',
       'https://policy.example.com',
       'https://tag.example.com',
+      'https://velka.oss.example.net',
       'https://www.example.com',
     ]);
   });

@@ -1,6 +1,7 @@
 // The web build keeps its session in the page's storage; this policy is what guards it. Scripts come
 // only from the app's own origin (wasm compiles for the web SQLite, whose worker starts from a blob),
-// connections go only to the build's API, geolocation and web hosts, and nothing is embedded as an object.
+// connections go only to the build's API, geolocation, bucket, speech-recognition and web hosts, and
+// nothing is embedded as an object.
 
 const sourcePattern = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d+)?$/;
 
@@ -29,6 +30,8 @@ export function connectOrigins(extra: Record<string, unknown>): string[] {
   const addresses = [
     ...apiUrls,
     ...texts(extra.geoIpBaseUrls),
+    text(extra.bucketHost),
+    text(extra.speechRecognitionBase),
     ...texts(extra.linkWebHosts).map((host) => `https://${host}`),
     ...[text(extra.nfcTagHost)].filter((h) => h !== '').map((host) => `https://${host}`),
     text(extra.nfcLandingUrl),

@@ -17,6 +17,9 @@ export function testBuildEnv(emulatorUrl) {
   // Sign-in's two IP-geolocation services are the emulator's stand-ins.
   env.EXPO_PUBLIC_GEOIP_BASE_1 = `${emulatorUrl}/__geoip/a`;
   env.EXPO_PUBLIC_GEOIP_BASE_2 = `${emulatorUrl}/__geoip/b`;
+  // The bucket and the speech recognition are the emulator's too.
+  env.EXPO_PUBLIC_BUCKET_HOST = emulatorUrl;
+  env.EXPO_PUBLIC_SPEECH_RECOGNITION_BASE = `${emulatorUrl}/__asr`;
   return env;
 }
 

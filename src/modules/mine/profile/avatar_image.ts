@@ -1,7 +1,4 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import dayjs from 'dayjs';
-
-import { randomUuid } from '../../../common/uuid';
 
 /** A picture on the device: its address and its size in pixels. */
 export interface PictureFile {
@@ -65,9 +62,4 @@ export async function avatarJpeg(picture: PictureFile): Promise<Uint8Array> {
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
   return bytes;
-}
-
-/** "avatar/yyyy/MM/dd/<uuid>.jpg", the date being the local one. */
-export function avatarObjectKey(now: Date = new Date(), uuid: string = randomUuid()): string {
-  return `avatar/${dayjs(now).format('YYYY/MM/DD')}/${uuid}.jpg`;
 }

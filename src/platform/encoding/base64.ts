@@ -1,0 +1,11 @@
+// A recording is megabytes long: its bytes go to `btoa` in slices, not as one argument list.
+const sliceLength = 0x8000;
+
+/** The standard Base64 text of the bytes. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += sliceLength) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + sliceLength));
+  }
+  return btoa(binary);
+}
