@@ -294,7 +294,7 @@ describe('cancelling', () => {
     expect(files.paths).toEqual([]);
   });
 
-  it('while recognising, then a new start: the old text stays out of the new recording', async () => {
+  it('while recognising, then a new recording: it stops and is transcribed, the old text stays out', async () => {
     const service = await opened();
     recognizer.hold = true;
     await service.startRecording();
@@ -304,14 +304,19 @@ describe('cancelling', () => {
     const oldAnswer = recognizer.held!;
     service.cancelVoiceInput();
     expect(await service.startRecording()).toBe(true);
+    await jest.advanceTimersByTimeAsync(2000);
+    recognizer.hold = false;
+    recognizer.answers.push('新的话');
+    await stopped(service.stopRecording());
+    expect([recorder.isOn, service.state, service.recognizedText]).toEqual([
+      false,
+      VoiceInputState.transcribed,
+      '新的话',
+    ]);
     oldAnswer('旧的话');
     await stopping;
-    expect([service.state, service.isRecording, service.recognizedText]).toEqual([
-      VoiceInputState.recording,
-      true,
-      '',
-    ]);
-    expect(records).toEqual([]);
+    expect([service.state, service.recognizedText]).toEqual([VoiceInputState.transcribed, '新的话']);
+    expect(records).toEqual([expect.objectContaining({ recognizedText: '新的话' })]);
   });
 
   it('while the microphone opens leaves it closed and keeps nothing', async () => {

@@ -65,7 +65,10 @@ export class VoiceInputService {
   recordingStartedAt: number | undefined;
   recordingPath: string | undefined;
   private isStarting = false;
-  private isStopping = false;
+  // The recording whose stop is under way; a second stop of it is kept out, a later one's is not.
+  private stoppingGeneration: number | undefined;
+  // A new recording opens the input only once the last one has let go of it.
+  private recorderStopping: Promise<void> = Promise.resolve();
   private progressSubscription: (() => void) | null = null;
   private secondTimer: ReturnType<typeof setInterval> | null = null;
   // A cancel or a new start makes whatever an earlier recording still awaits stale.
@@ -151,6 +154,7 @@ export class VoiceInputService {
       const path = `${this.files.directory()}/voice_${Date.now()}.${this.recorder.fileExtension}`;
       this.recordingPath = path;
       await this.setUpAudioSession();
+      await this.recorderStopping;
       if (generation !== this.generation) return false;
       try {
         await this.recorder.start(path, { ...recordingFormat, source: 'voiceRecognition' });
@@ -182,19 +186,24 @@ export class VoiceInputService {
 
   /** Ends the recording and, for one long enough, runs the whole transcription. */
   async stopRecording(): Promise<void> {
-    if (!this.recordingActive || this.isStopping || this.transcriptionActive) return;
-    this.isStopping = true;
+    const generation = this.generation;
+    if (!this.recordingActive || this.stoppingGeneration === generation || this.transcriptionActive) return;
+    this.stoppingGeneration = generation;
     this.set({ recordingActive: false });
     this.progressSubscription?.();
     this.progressSubscription = null;
     this.cancelSecondTimer();
+    const stopped = this.recorder.stop();
+    this.recorderStopping = stopped.catch(() => undefined);
     try {
-      await this.recorder.stop();
+      await stopped;
     } catch (error) {
       // Whatever the recorder managed to write is measured below.
       log.warn('the recorder did not stop cleanly', { error: describe(error) });
     }
     try {
+      // A new recording started meanwhile: this one was cancelled and has nothing more to do.
+      if (generation !== this.generation) return;
       const path = this.recordingPath;
       if (path !== undefined) {
         const exists = await this.files.exists(path);
@@ -212,8 +221,9 @@ export class VoiceInputService {
     } catch (error) {
       log.warn('the recording could not be measured', { error: describe(error) });
     } finally {
-      this.isStopping = false;
+      if (this.stoppingGeneration === generation) this.stoppingGeneration = undefined;
     }
+    if (generation !== this.generation) return;
     // After a cancel the state is idle already: nothing to tell.
     if (this.inputState !== VoiceInputState.idle) VUI.toastOverlay(I18nHub.inc.voiceInput.noVoice);
     this.set({ inputState: VoiceInputState.idle, transcriptionActive: false });
@@ -222,13 +232,14 @@ export class VoiceInputService {
   /** Abandons any recording or transcription and deletes the recording file; returns at once. */
   cancelVoiceInput(): void {
     this.generation += 1;
-    const stopping = this.recordingActive ? this.stopRecording() : Promise.resolve();
+    if (this.recordingActive) void this.stopRecording();
+    const recorderStopped = this.recorderStopping;
     this.reset();
     const path = this.recordingPath;
     this.recordingPath = undefined;
     if (path === undefined) return;
     // The recorder finishes its file as it stops: deleted only after that, so that nothing is left.
-    void stopping
+    void recorderStopped
       .then(async () => {
         if (await this.files.exists(path)) await this.files.delete(path);
       })
