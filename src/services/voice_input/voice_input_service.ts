@@ -91,7 +91,7 @@ export class VoiceInputService {
     this.uploads = dependencies.uploads ?? (() => OssUploadService.to);
     this.setUpAudioSession = dependencies.setUpAudioSession ?? GlobalAudioSession.setUpVoiceChatAudioSession;
     this.eventBus = dependencies.eventBus ?? (() => Get.find(EventBus));
-    this.credentials = new RecognitionCredentialCache(() => this.uploads().getOssAccessDomain());
+    this.credentials = new RecognitionCredentialCache(async () => this.uploads().getOssAccessDomain());
     makeObservable<VoiceInputService, 'set'>(this, {
       inputState: observable,
       transcript: observable,

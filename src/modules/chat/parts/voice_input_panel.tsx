@@ -76,11 +76,11 @@ export const VoiceInputPanel = observer(function VoiceInputPanel({ c }: { c: AiC
 });
 
 const styles = scaledStyles(() => ({
+  // Over the input's panel from its bottom edge up, as high as its own content.
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
-    top: 0,
     bottom: 0,
     paddingLeft: w(15),
     paddingRight: w(15),

@@ -40,7 +40,10 @@ export const VoiceLongPressOverlay = observer(function VoiceLongPressOverlay({ c
       testID="chat.voice.overlay"
     >
       <LinearGradient
-        colors={night ? ['rgba(44,49,59,0)', '#2C313B'] : ['rgba(255,255,255,0)', '#FFFFFF']}
+        colors={
+          night ? ['rgba(44,49,59,0)', '#2C313B', '#2C313B'] : ['rgba(255,255,255,0)', '#FFFFFF', '#FFFFFF']
+        }
+        locations={[0, 0.45, 1]}
         style={styles.shade}
       />
       <View style={[styles.column, { bottom: c.bottomBarHeight + w(24) }]}>

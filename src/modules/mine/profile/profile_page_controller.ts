@@ -3,7 +3,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { postFrame } from '../../../common/frames';
-import { Get } from '../../../common/get';
 import { Request } from '../../../common/http/request';
 import { tagged } from '../../../common/logger';
 import { I18nHub } from '../../../l10n/i18n_hub';
