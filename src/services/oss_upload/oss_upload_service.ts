@@ -155,8 +155,6 @@ export class OssUploadService {
     this.takesLocalEmulator = options.takesLocalEmulator ?? buildKind() !== 'release';
   }
 
-  onInit(): void {}
-
   /** Queues the file and returns at once; the file is deleted once stored. */
   uploadFileAsync(contentType: string, filePath: string, objectKey: string): void {
     this.uploadQueue.push({ filePath, objectKey, contentType, retryCount: 0 });
