@@ -14,6 +14,7 @@ import { serveDist } from '../tools/test/serve_dist.mjs';
 import { exportTestBuild, testBuildEnv } from '../tools/test/test_build.mjs';
 import { accessibility } from './accessibility.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
+import { changeLogParse } from './change_log_parse.mjs';
 import { chatHistory } from './chat_history.mjs';
 import { coldLoads } from './cold_load.mjs';
 import { nodeDatabase } from './node_database.mjs';
@@ -72,6 +73,7 @@ const emulator = await startEmulator(webOrigin);
 const benchmarks = [
   { bench: 'bundle_sizes', run: () => bundleSizes(distDir) },
   { bench: 'stream_parse', run: () => streamParse() },
+  { bench: 'change_log_parse', run: () => changeLogParse() },
   { bench: 'node_database', run: () => nodeDatabase() },
   { bench: 'cold_load', run: () => coldLoads({ chromiumPath, url: `${webOrigin}/`, runs }) },
   { bench: 'tap_frames', run: () => tapFrames({ chromiumPath, url: `${webOrigin}/dev/example` }) },

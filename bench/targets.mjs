@@ -17,6 +17,7 @@ export const targets = [
   { figure: 'db_insert_rows_per_second.median', atLeast: 400_000 },
   { figure: 'db_history_page_p95.median', atMost: 1 },
   { figure: 'stream_parse.ratio_to_eventsource_parser.median', atLeast: 1 },
+  { figure: 'change_log_parse.hostile_max', below: 100 },
   { figure: 'a11y_violations.critical', atMost: 0 },
   { figure: 'a11y_violations.serious', atMost: 0 },
   { figure: 'a11y_chat_reading_failures', atMost: 0 },

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { chatBodies } from './support/chat_records';
-import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { addFault, emulatorUrl, recordedRequests, resetEmulator, storageUrl } from './support/emulator';
 import { openInApp, seedSignedInOnce } from './support/signed_in_user';
 
 // Chromium's stand-in microphone plays a steady tone, and its permission prompt says yes.
@@ -102,11 +102,13 @@ for (const l of languages) {
       .toHaveLength(1);
     const [upload] = (await recordedRequests(request)).filter((r) => r.method === 'PUT');
     expect(upload.path).toMatch(/^\/velka-emulator\/audio\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f-]{36}\.wav$/);
+    // Straight to the storage, another origin than the service's.
     expect(upload.headers).toMatchObject({
+      host: new URL(storageUrl).host,
       'content-type': 'audio/wav',
       authorization: expect.stringMatching(/^OSS /),
     });
-    expect((await request.get(`${emulatorUrl}${upload.path}`)).headers()['content-type']).toBe('audio/wav');
+    expect((await request.get(`${storageUrl}${upload.path}`)).headers()['content-type']).toBe('audio/wav');
 
     await field.fill('我想出去走走，去海边');
     await page.getByTestId('chat.input.send').click();

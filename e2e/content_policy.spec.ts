@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { emulatorUrl, resetEmulator } from './support/emulator';
+import { emulatorUrl, resetEmulator, storageUrl } from './support/emulator';
 import { storeSignedInUser } from './support/signed_in_user';
 
 test.beforeEach(async ({ request }) => {
@@ -52,7 +52,10 @@ test('the app starts, signs in from storage and opens its database under the pol
   const response = await page.goto('/');
   const header = response!.headers()['content-security-policy'];
   expect(header).toContain("script-src 'self' 'wasm-unsafe-eval';");
-  expect(header).toContain(`connect-src 'self' ${emulatorUrl};`);
+  // The object storage is another origin than the service, and uploads go straight to it.
+  expect(header).toContain(`connect-src 'self' ${emulatorUrl} ${storageUrl};`);
+  expect(header).toContain(`img-src 'self' data: blob: ${emulatorUrl} ${storageUrl};`);
+  expect(header).toContain('frame-src https://feedback.velka.example;');
   expect(header).toContain("object-src 'none'");
   expect(header).toMatch(/; frame-ancestors 'none'$/);
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

@@ -60,6 +60,8 @@ const updatePhonePage: PageLoader = () =>
   import('./modules/mine/account/update_phone/update_phone_route').then((m) => m.updatePhoneRoute);
 const unbindAccountPage: PageLoader = () =>
   import('./modules/mine/account/unbind_account/unbind_account_route').then((m) => m.unbindAccountRoute);
+const insightDetailPage: PageLoader = () =>
+  import('./modules/insight/detail/insight_detail_route').then((m) => m.insightDetailRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -156,7 +158,7 @@ const rows: Row[] = [
   ['/insight/confirm', 'default'],
   ['/insight/list', 'default'],
   ['/insight/generate', 'default'],
-  ['/insight/detail', 'default'],
+  ['/insight/detail', 'default', { load: insightDetailPage }],
   ['/mine/home', 'default', { load: minePage }],
   ['/mine/otter', 'default', { load: otterPage }],
   ['/mine/mindfulness_card', 'default'],

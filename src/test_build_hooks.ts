@@ -5,6 +5,8 @@ import { Storage } from './common/store/storage';
 import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from './models/chat/chat_item_types';
 import { ChatMessage, chatMessageTable } from './models/chat/chat_message';
 import { chatMessageInsertStatement } from './models/chat/chat_message_update';
+import { scriptedAliAuthSide } from './platform/ali_auth';
+import { VkRoute } from './navigation/vk_route';
 import { ChatMessageService } from './services/chat/message_handover/chat_message_service';
 
 const log = tagged('TestBuildHooks');
@@ -16,10 +18,22 @@ const log = tagged('TestBuildHooks');
 export interface TestBuildHooks {
   /** Stores `count` finished messages, user and otter by turns, one minute apart, the newest now. */
   seedChatMessages(count: number): Promise<void>;
+  /** Stores a finished user message of these pictures and the otter's answer, a minute apart, now. */
+  seedPictureMessage(imageUrls: string[]): Promise<void>;
   /** Hands an otter message to the chat as another feature does, in replace mode. */
   handOverAiMessage(content: string, replaceKey: string): Promise<void>;
   /** Every stored chat message as its row holds it, oldest row first. */
   readChatMessages(): Promise<StoredChatRow[]>;
+  /**
+   * Gives the web a carrier SDK that finds one-tap sign-in possible, and plays its next authorisation
+   * page: shown, confirmed, then `carrierToken`.
+   */
+  scriptOneTapSignIn(carrierToken: string): void;
+  /**
+   * Opens a route over the current page with arguments, as a page not in the app yet would (the
+   * insight generation page opens its report so); an address can carry no arguments.
+   */
+  openRoute(name: string, args: unknown): void;
 }
 
 /** The columns of a stored chat message that tell what was kept of a conversation. */
@@ -73,6 +87,22 @@ async function seedChatMessages(count: number): Promise<void> {
   log.info('seeded chat messages', { count });
 }
 
+async function seedPictureMessage(imageUrls: string[]): Promise<void> {
+  const now = Date.now();
+  const pictures = new ChatMessage({
+    userType: ChatItemUserType.user,
+    inputType: ChatItemInputType.text,
+    message: '',
+    imageUrls,
+    status: ChatItemStatus.completed,
+    createdAt: new Date(now - minuteMs),
+  });
+  const answer = seededMessage(0, 1, now);
+  const db = await Storage.openDB();
+  await db.batch([chatMessageInsertStatement(pictures), chatMessageInsertStatement(answer)]);
+  log.info('seeded a picture message', { count: imageUrls.length });
+}
+
 async function handOverAiMessage(content: string, replaceKey: string): Promise<void> {
   const service = Get.maybeFind(ChatMessageService) ?? Get.put(new ChatMessageService(), { permanent: true });
   await service.addAiMessage(content, 'replace', replaceKey);
@@ -86,9 +116,34 @@ async function readChatMessages(): Promise<StoredChatRow[]> {
   return rows.map((row) => ({ ...row }) as unknown as StoredChatRow);
 }
 
+function scriptOneTapSignIn(carrierToken: string): void {
+  const side = scriptedAliAuthSide();
+  side.hasSdk = true;
+  side.envAnswer = true;
+  const operator = { code: 0, operator: '中国移动' };
+  side.scriptLogin(
+    { event: { ...operator, code: 700010 } },
+    { event: { ...operator, code: 700002 } },
+    { token: carrierToken },
+  );
+}
+
+function openRoute(name: string, args: unknown): void {
+  VkRoute.toNamed(name, { arguments: args }).catch((error: unknown) =>
+    log.warn('the route was not opened', { kind: (error as Error)?.name }),
+  );
+}
+
 /** Test builds only: a release build never has the hooks, whatever it is asked. */
 export function installTestBuildHooks(): void {
   if (buildKind() !== 'test') return;
-  const hooks: TestBuildHooks = { seedChatMessages, handOverAiMessage, readChatMessages };
+  const hooks: TestBuildHooks = {
+    seedChatMessages,
+    seedPictureMessage,
+    handOverAiMessage,
+    readChatMessages,
+    scriptOneTapSignIn,
+    openRoute,
+  };
   (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
 }

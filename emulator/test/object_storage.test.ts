@@ -1,3 +1,4 @@
+import { maxUploadBytes } from '../src/app';
 import { ossSignature, ossStringToSign } from '../src/oss_signature';
 import { startEmulator, type RunningEmulator } from './serve_for_test';
 
@@ -206,4 +207,63 @@ it('forgets uploads and credentials on reset', async () => {
   await fetch(`${emu.baseUrl}/__emulator/reset`, { method: 'POST' });
   expect((await fetch(`${data.customDomain}/${avatarKey}`)).status).toBe(404);
   expect((await put(data, upload)).status).toBe(403);
+});
+
+describe('on a storage host of its own', () => {
+  let apart: RunningEmulator;
+  let apartToken: string;
+
+  beforeAll(async () => {
+    apart = await startEmulator({ storageHost: '127.0.0.2' });
+    const res = await fetch(`${apart.baseUrl}/__emulator/accounts`, { method: 'POST', body: '{}' });
+    ({ token: apartToken } = (await res.json()) as { token: string });
+  });
+  afterAll(() => apart.stop());
+
+  const storage = () => `http://127.0.0.2:${new URL(apart.baseUrl).port}`;
+  const auth = () => ({ Authorization: `Bearer ${apartToken}` });
+
+  it.each([
+    ['a recording', undefined, `audio/${day}/${id}.m4a`, audio, 'audio/m4a', undefined],
+    ['an avatar', 'avatar', avatarKey, jpeg, 'image/jpeg', 'default'],
+  ])(
+    'names that host as the endpoint, where %s is stored and served',
+    async (_k, type, key, body, contentType, acl) => {
+      const query = type === undefined ? '' : `?type=${type}`;
+      const res = await fetch(`${apart.baseUrl}/api/aliyun/sts${query}`, { headers: auth() });
+      const { data } = (await res.json()) as { data: Sts };
+      expect(data).toMatchObject({ endpoint: storage(), customDomain: `${storage()}/velka-emulator` });
+      expect((await put(data, { key, body, contentType, acl })).status).toBe(200);
+      expect(new Uint8Array(await (await fetch(`${data.customDomain}/${key}`)).arrayBuffer())).toEqual(body);
+    },
+  );
+
+  it('takes an upload of 10 MiB there, and no more', async () => {
+    const res = await fetch(`${apart.baseUrl}/api/aliyun/sts?type=avatar`, { headers: auth() });
+    const { data } = (await res.json()) as { data: Sts };
+    const picture = (size: number) => {
+      const bytes = new Uint8Array(size);
+      bytes.set(jpeg);
+      return bytes;
+    };
+    const upload = { key: avatarKey, contentType: 'image/jpeg', acl: 'default' };
+    expect((await put(data, { ...upload, body: picture(maxUploadBytes + 1) })).status).toBe(413);
+    expect((await put(data, { ...upload, body: picture(maxUploadBytes) })).status).toBe(200);
+  });
+
+  it('hands out feedback upload addresses on that host', async () => {
+    const name = `feedback/${id}`;
+    const signed = await fetch(`${apart.baseUrl}/api/common/get/upload/url?fileName=${name}`, {
+      headers: auth(),
+    });
+    const { data: uploadUrl } = (await signed.json()) as { data: string };
+    expect(uploadUrl.startsWith(`${storage()}/oss-upload/${name}?`)).toBe(true);
+    expect((await fetch(uploadUrl, { method: 'PUT', body: jpeg })).status).toBe(200);
+  });
+
+  it('answers nothing but the storage there', async () => {
+    expect((await fetch(`${storage()}/api/actuator/health`)).status).toBe(404);
+    expect((await fetch(`${storage()}/api/aliyun/sts`)).status).toBe(404);
+    expect((await fetch(`${storage()}/__emulator/requests`)).status).toBe(404);
+  });
 });

@@ -23,6 +23,9 @@ export const en: Messages = {
     version: (version: string) => `v${version}`,
     skip: 'Ignore',
     upgrade: 'Update',
+    packageFailed: "The download can't be opened. Please update from the app store.",
+    openStore: 'Open the app store',
+    storeFailed: "The app store can't be opened. Please try again later.",
   },
   areaNumber: {
     title: 'Choose Area Code',
@@ -119,6 +122,34 @@ export const en: Messages = {
     loading: 'Loading...',
     confirm: 'Confirm',
     cancel: 'Cancel',
+  },
+  // The birth-data sheets and rows are Chinese in both languages.
+  fortunePicker: {
+    cancel: '取消',
+    confirm: '确定',
+  },
+  birthPickersDemo: {
+    title: 'Birth data pickers',
+    description: 'Wheels for gender, date, time and place',
+    solar: 'Solar',
+    lunar: 'Lunar',
+    stored: (text: string) => `Stored: ${text}`,
+    // The rows and sheet titles are birth-data labels, Chinese in both languages.
+    gender: '性别',
+    birthDate: '出生日期',
+    birthTime: '出生时间',
+    birthPlace: '出生地点',
+    residence: '居住地',
+    genderPlaceholder: '去填写',
+    birthDatePlaceholder: '请选择出生日期',
+    birthTimePlaceholder: '请选择出生时间',
+    birthPlacePlaceholder: '点击选择出生地点',
+    residencePlaceholder: '点击选择居住地点',
+    genderTitle: '选择性别',
+    birthDateTitle: '选择出生日期',
+    birthTimeTitle: '选择出生时间',
+    birthPlaceTitle: '选择出生地点',
+    residenceTitle: '选择居住地',
   },
   guide: {
     complete: 'Successfully added',
@@ -423,6 +454,7 @@ export const en: Messages = {
     photosReason: '用于选择头像照片',
     cameraReason: '用于拍摄头像照片',
     operationFailed: 'Operation Failed',
+    unsupportedPicture: 'Image type not supported',
     cropTitle: 'Crop Avatar',
     nicknameEmpty: 'Nickname cannot be empty',
     nicknameConsecutive: 'Nickname cannot contain consecutive underscores, hyphens, or dots',
@@ -664,5 +696,65 @@ export const en: Messages = {
     releaseToSend: 'Release to send, slide up to cancel',
     cancel: 'Cancel voice input',
     confirm: 'Turn into text',
+  },
+  // The insight report and its emotion curve. The report's title reads the same in every language.
+  insight: {
+    reportTitle: '洞察报告',
+    exitToChat: 'Back to chat',
+    openList: 'All insight reports',
+    summaryTitle: 'Situation Summary：',
+    insightsTitle: 'Insights：',
+    keywords: 'Key words：',
+    feelings: 'Your feelings:',
+    tipsTitle: 'Tips：',
+    basis: (strategy: string) => `(Reference psychological basis: ${strategy})`,
+    praise: 'I want you to know that:',
+    home: 'Home',
+    keepChatting: 'Keep chatting',
+    curve: {
+      title: 'Emotion Curve',
+      arousal: 'Emotional Arousal',
+      dialogTitle: 'What is Emotional Arousal?',
+      dialogContent:
+        'Emotional arousal is a score of emotional intensity. Higher scores mean stronger, more intense feelings; lower scores mean calmer, more relaxed states.',
+      gotIt: 'Got it',
+      trend: 'Overall trend: ',
+    },
+  },
+  // The toolbox's toasts, run failures and tool tips read the same in every language.
+  toolbox: {
+    submitFailed: '提交失败，请重试',
+    runFailed: '工具执行失败，请重试',
+    runTimedOut: '工具执行超时，请稍后重试',
+    tip: {
+      gotIt: '知道了',
+      neverShow: '不再提示',
+      meaningOfTa: {
+        title: '如何使用聊天分析？',
+        description:
+          '不知道Ta说的这些话是什么意思？\n不确定Ta这么做是什么意思？\n\n告诉我，或者直接上传聊天对话截图，我会自动找出那些让人看不懂、猜不透的细节，帮你分析Ta当时的情绪、真实意图和关系信号。',
+      },
+      reframer: {
+        title: '如何使用焦虑化解器？',
+        description:
+          '不知道自己的这个想法对不对？\n心里有很多杂念？\n又被负能量暴击了？\n\n只需写下此刻困住你的念头，我将帮你用全新的角度去理解它，让你走出困惑。',
+      },
+    },
+  },
+  // The kit page's toolbox block.
+  toolboxDemo: {
+    title: 'Toolbox',
+    replay: 'Play again',
+    tags: ['To be heard', 'Safety', 'Fear of no', 'A reply', 'More time together', 'Care', 'Understood'],
+    noteTitle: 'What happened',
+    note: 'Write that day’s talk here; the lines grow down with the words.',
+    showTip: 'Show the chat analysis tip',
+    runSample: '  He said “whatever you like”. Is he upset?  ',
+    runTool: 'Run the chat analysis once',
+    runIdle: 'Not run yet',
+    runSubmitting: 'Submitting…',
+    runPolling: (id: number) => `Result ${id} in progress…`,
+    runDone: (id: number) => `Result ${id} done`,
+    runFailed: (message: string) => `Not done: ${message}`,
   },
 };

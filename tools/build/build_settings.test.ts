@@ -1,9 +1,11 @@
 import {
   apiBaseUrlsOf,
   buildKindOf,
+  contentOriginsOf,
   geoIpBaseUrlsOf,
   mediaServiceUrlsOf,
   releaseHostProblem,
+  siteUrlsOf,
 } from '../../app.config';
 
 describe('buildKindOf', () => {
@@ -143,5 +145,63 @@ describe('mediaServiceUrlsOf', () => {
     ).toThrow(
       'EXPO_PUBLIC_BUCKET_HOST is not https; EXPO_PUBLIC_SPEECH_RECOGNITION_BASE is a loopback address',
     );
+  });
+});
+
+describe('contentOriginsOf', () => {
+  it('takes each list of origins as given, blanks dropped', () => {
+    expect(
+      contentOriginsOf(
+        { EXPO_PUBLIC_STORAGE_ORIGINS: 'http://127.0.0.2:8787, ', EXPO_PUBLIC_AUDIO_ORIGINS: '' },
+        'test',
+      ),
+    ).toEqual({ storageOrigins: ['http://127.0.0.2:8787'], cdnOrigins: [], audioOrigins: [] });
+  });
+
+  it('counts the bucket among the storage origins', () => {
+    const env = { EXPO_PUBLIC_STORAGE_ORIGINS: 'https://upload.example.com' };
+    expect(contentOriginsOf(env, 'release', ' https://velka.oss.example.net ').storageOrigins).toEqual([
+      'https://velka.oss.example.net',
+      'https://upload.example.com',
+    ]);
+    expect(contentOriginsOf({}, 'test', '').storageOrigins).toEqual([]);
+  });
+
+  it('fails a release build naming every host that is not https or is loopback', () => {
+    const env = {
+      EXPO_PUBLIC_STORAGE_ORIGINS: 'https://bucket.oss.example.com,http://cdn.example.com',
+      EXPO_PUBLIC_CDN_ORIGINS: 'https://127.0.0.1:9000',
+    };
+    expect(() => contentOriginsOf(env, 'release')).toThrow(
+      'EXPO_PUBLIC_STORAGE_ORIGINS "http://cdn.example.com" is not https; ' +
+        'EXPO_PUBLIC_CDN_ORIGINS "https://127.0.0.1:9000" is a loopback address',
+    );
+  });
+});
+
+describe('siteUrlsOf', () => {
+  const sites = {
+    EXPO_PUBLIC_POLICY_SITE_URL: ' https://www.example.com ',
+    EXPO_PUBLIC_FEEDBACK_SITE_URL: 'https://feedback.example.com/',
+  };
+
+  it('carries both sites into a release build', () => {
+    expect(siteUrlsOf(sites, 'release')).toEqual({
+      policySiteUrl: 'https://www.example.com',
+      feedbackSiteUrl: 'https://feedback.example.com/',
+    });
+  });
+
+  it('fails a release build without either site, so that no link leads nowhere', () => {
+    expect(() => siteUrlsOf({}, 'release')).toThrow(
+      'EXPO_PUBLIC_POLICY_SITE_URL is unset; EXPO_PUBLIC_FEEDBACK_SITE_URL is unset',
+    );
+    expect(() =>
+      siteUrlsOf({ ...sites, EXPO_PUBLIC_FEEDBACK_SITE_URL: 'http://feedback.example.com' }, 'release'),
+    ).toThrow('EXPO_PUBLIC_FEEDBACK_SITE_URL is not https');
+  });
+
+  it.each(['development', 'test'] as const)('leaves an unset site empty in a %s build', (kind) => {
+    expect(siteUrlsOf({}, kind)).toEqual({ policySiteUrl: '', feedbackSiteUrl: '' });
   });
 });

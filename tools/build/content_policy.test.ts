@@ -17,21 +17,32 @@ const extra = {
     prod2: 'https://api.example.com:443',
   },
   geoIpBaseUrls: ['https://geo.example.net/lookup', ''],
-  bucketHost: 'https://velka.oss.example.net',
   speechRecognitionBase: 'https://asr.example.net/',
   linkWebHosts: ['www.example.com', ' m.example.com '],
   nfcTagHost: 'tag.example.com',
   nfcLandingUrl: 'https://tag.example.com/landing?x=1',
   policySiteUrl: 'https://policy.example.com/docs',
+  feedbackSiteUrl: 'https://feedback.example.com/',
   sentryDsn: 'https://0123abcd@o1.ingest.example.io/42',
+  storageOrigins: [
+    'https://velka.oss.example.net',
+    'https://bucket.oss.example.com',
+    'http://127.0.0.2:8787',
+  ],
+  cdnOrigins: ['https://cdn.example.com'],
+  audioOrigins: ['https://audio.example.com'],
 };
 
 describe('contentPolicy', () => {
-  it('lets the app connect only to its API, geolocation, bucket, recognition and web hosts, by origin, each once', () => {
+  it('lets the app connect only to its API, geolocation, recognition, web, storage, CDN and audio hosts, each once', () => {
     expect(connectOrigins(extra)).toEqual([
       'http://127.0.0.1:8787',
+      'http://127.0.0.2:8787',
       'https://api.example.com',
       'https://asr.example.net',
+      'https://audio.example.com',
+      'https://bucket.oss.example.com',
+      'https://cdn.example.com',
       'https://geo.example.net',
       'https://m.example.com',
       'https://o1.ingest.example.io',
@@ -40,6 +51,22 @@ describe('contentPolicy', () => {
       'https://velka.oss.example.net',
       'https://www.example.com',
     ]);
+  });
+
+  it('loads pictures and sounds from the storage, CDN and audio hosts, and frames the feedback site', () => {
+    const policy = contentPolicy({
+      apiBaseUrls: { prod1: 'https://api.example.com' },
+      storageOrigins: ['https://bucket.oss.example.com'],
+      cdnOrigins: ['https://cdn.example.com'],
+      audioOrigins: ['https://audio.example.com'],
+      feedbackSiteUrl: 'https://feedback.example.com/',
+    });
+    const hosts =
+      'https://api.example.com https://audio.example.com https://bucket.oss.example.com https://cdn.example.com';
+    expect(policy).toContain(`; connect-src 'self' ${hosts};`);
+    expect(policy).toContain(`; img-src 'self' data: blob: ${hosts};`);
+    expect(policy).toContain(`; media-src 'self' data: blob: ${hosts};`);
+    expect(policy).toContain('; frame-src https://feedback.example.com;');
   });
 
   it('allows scripts and workers of the own origin only, no eval and no objects', () => {
@@ -72,6 +99,7 @@ describe('contentPolicy', () => {
     ['a host with a wildcard', { linkWebHosts: ['*.example.com'] }],
     ['a host with a quote', { nfcTagHost: "tag.example.com'" }],
     ['no address', { policySiteUrl: 'policy site' }],
+    ['a storage host that would add a directive', { storageOrigins: ['https://a.example.com;img-src *'] }],
     ['a scheme of its own', { apiBaseUrls: { prod1: 'javascript:alert(1)' } }],
   ])('refuses %s', (_, settings) => {
     expect(() => contentPolicy(settings)).toThrow('content policy');

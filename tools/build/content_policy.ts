@@ -1,7 +1,8 @@
 // The web build keeps its session in the page's storage; this policy is what guards it. Scripts come
 // only from the app's own origin (wasm compiles for the web SQLite, whose worker starts from a blob),
-// connections go only to the build's API, geolocation, bucket, speech-recognition and web hosts, and
-// nothing is embedded as an object.
+// connections, pictures and sounds only from the build's API, geolocation, speech-recognition, web,
+// storage (the bucket among it), CDN and audio hosts, frames only from the maker's web pages, and nothing
+// is embedded as an object.
 
 const sourcePattern = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d+)?$/;
 
@@ -30,13 +31,16 @@ export function connectOrigins(extra: Record<string, unknown>): string[] {
   const addresses = [
     ...apiUrls,
     ...texts(extra.geoIpBaseUrls),
-    text(extra.bucketHost),
     text(extra.speechRecognitionBase),
     ...texts(extra.linkWebHosts).map((host) => `https://${host}`),
     ...[text(extra.nfcTagHost)].filter((h) => h !== '').map((host) => `https://${host}`),
     text(extra.nfcLandingUrl),
     text(extra.policySiteUrl),
     sentryDsn,
+    // Uploads go straight to storage, and pictures and sounds come from their own hosts.
+    ...texts(extra.storageOrigins),
+    ...texts(extra.cdnOrigins),
+    ...texts(extra.audioOrigins),
   ].filter((a) => a !== '');
   return [...new Set(addresses.map(originOf))].sort();
 }
@@ -47,6 +51,7 @@ function frameOrigins(extra: Record<string, unknown>): string[] {
     ...texts(extra.linkWebHosts).map((host) => `https://${host}`),
     text(extra.nfcLandingUrl),
     text(extra.policySiteUrl),
+    text(extra.feedbackSiteUrl),
   ].filter((a) => a !== '');
   return [...new Set(addresses.map(originOf))].sort();
 }

@@ -2,7 +2,7 @@
 // (the web SQLite needs SharedArrayBuffer), text compressed, with every unknown path falling back to the app.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const types = {
@@ -47,9 +47,19 @@ export function serveDist(dir, port) {
   const root = resolve(dir);
   const contentPolicy = contentPolicyOf(root);
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A broken percent escape names no file; one such request must not stop the server.
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad Request');
+      return;
+    }
     let file = normalize(join(root, pathname));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+    // A sibling folder whose name starts with the root's ("dist-old" beside "dist") is outside it.
+    const isInside = file === root || file.startsWith(`${root}${sep}`);
+    if (!isInside || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
     const headers = {
@@ -74,7 +84,7 @@ export function serveDist(dir, port) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const port = Number(process.env.WEB_PORT ?? 8080);
-  await serveDist(process.argv[2] ?? 'dist', port);
-  console.log(`web build on http://127.0.0.1:${port}`);
+  // Port 0 takes a free one; the line below names it.
+  const server = await serveDist(process.argv[2] ?? 'dist', Number(process.env.WEB_PORT ?? 8080));
+  console.log(`web build on http://127.0.0.1:${server.address().port}`);
 }

@@ -2,6 +2,8 @@
 // emulator, and developer pages such as the kit page open by their address.
 import { spawnSync } from 'node:child_process';
 
+const storageHost = '127.0.0.2';
+
 export function testBuildEnv(emulatorUrl) {
   const env = {
     ...process.env,
@@ -17,8 +19,14 @@ export function testBuildEnv(emulatorUrl) {
   // Sign-in's two IP-geolocation services are the emulator's stand-ins.
   env.EXPO_PUBLIC_GEOIP_BASE_1 = `${emulatorUrl}/__geoip/a`;
   env.EXPO_PUBLIC_GEOIP_BASE_2 = `${emulatorUrl}/__geoip/b`;
-  // The bucket and the speech recognition are the emulator's too.
-  env.EXPO_PUBLIC_BUCKET_HOST = emulatorUrl;
+  // An emulator started with this environment serves its object storage on another loopback address,
+  // on its own port: another origin, as real storage is, which the build's content policy must name. Its
+  // credentials name that origin as the bucket's endpoint, and so does the build's bucket host.
+  const storageOrigin = emulatorUrl.replace('//127.0.0.1:', `//${storageHost}:`);
+  env.EMULATOR_STORAGE_HOST = storageHost;
+  env.EXPO_PUBLIC_BUCKET_HOST = storageOrigin;
+  env.EXPO_PUBLIC_STORAGE_ORIGINS = storageOrigin;
+  // Speech recognition is the emulator's own.
   env.EXPO_PUBLIC_SPEECH_RECOGNITION_BASE = `${emulatorUrl}/__asr`;
   return env;
 }

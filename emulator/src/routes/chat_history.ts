@@ -6,6 +6,7 @@ import { BadRequest, intQuery, knownKeysBody } from '../bad_request';
 import type { EmulatorDb } from '../db';
 import type { EmulatorApp } from '../env';
 import { fail, ok } from '../envelope';
+import { ScheduledGreetings } from '../scheduled_greetings';
 import { findSignInAccountId, signInAccountOf } from '../sign_in_account';
 import type { Accounts } from './user';
 
@@ -134,6 +135,7 @@ export function mountChatHistory(
   tokens: Tokens,
 ): () => void {
   const greetings = new ChatGreetings(db);
+  const scheduled = new ScheduledGreetings(db);
   const store = new ChatStore(db);
 
   app.post('/api/chat/history', (c) => {
@@ -145,7 +147,10 @@ export function mountChatHistory(
     if (type !== customGreetingType && type !== firstImpressionType)
       throw new BadRequest('type must be 4 or 5');
     const held = greetings.of(caller);
-    const content = type === customGreetingType ? held.customGreeting : held.firstImpression;
+    const content =
+      type === customGreetingType
+        ? (held.customGreeting ?? scheduled.dueFor(caller, Date.now()))
+        : held.firstImpression;
     return ok(c, content === null ? [] : [{ type, content }]);
   });
 
@@ -158,6 +163,8 @@ export function mountChatHistory(
       firstImpression: greetingOf(body, 'firstImpression', current.firstImpression),
     };
     greetings.set(accountId, next);
+    // A greeting cleared by a test stays away, also the one a profile submit has scheduled.
+    if (body.customGreeting === null) scheduled.forget(accountId);
     return c.json({ accountId, ...next });
   });
 

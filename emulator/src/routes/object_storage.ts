@@ -5,9 +5,9 @@ import type { Context } from 'hono';
 import type { Tokens } from '../auth';
 import type { EmulatorApp } from '../env';
 import { fail, ok } from '../envelope';
+import { bucketName, type StorageOrigin } from '../object_storage_origin';
 import { ossSignatureMatches, sameText } from '../oss_signature';
 
-export const bucketName = 'velka-emulator';
 const validForSeconds = 3600;
 
 type Scope = 'default' | 'avatar';
@@ -60,10 +60,14 @@ function refused(c: Context, status: 400 | 403, code: string): Response {
 /**
  * The object storage: GET "/api/aliyun/sts" hands out temporary credentials (the default scope for
  * recordings, "type=avatar" for pictures), and a PUT under "/<bucket>/<key>" signed with them stores
- * the object in memory, which a GET serves back. The bucket is addressed path-style at the emulator's
- * own origin, so the signature is the one a virtual-hosted bucket would check.
+ * the object in memory, which a GET serves back. The bucket is addressed path-style at the storage's
+ * origin, so the signature is the one a virtual-hosted bucket would check.
  */
-export function mountObjectStorage(app: EmulatorApp, tokens: Tokens): () => void {
+export function mountObjectStorage(
+  app: EmulatorApp,
+  tokens: Tokens,
+  storageOrigin: StorageOrigin,
+): () => void {
   const issued = new Map<string, Issued>();
   const objects = new Map<string, StoredObject>();
 
@@ -79,7 +83,7 @@ export function mountObjectStorage(app: EmulatorApp, tokens: Tokens): () => void
       expiredTime: Math.floor(Date.now() / 1000) + validForSeconds,
     };
     issued.set(accessKeyId, credentials);
-    const origin = new URL(c.req.url).origin;
+    const origin = storageOrigin(c);
     return ok(c, {
       accessKeyId,
       accessKeySecret: credentials.secret,

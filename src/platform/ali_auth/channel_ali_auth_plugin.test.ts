@@ -41,7 +41,9 @@ it.each([
 });
 
 it('says no one-tap sign-in where there is no native side', async () => {
-  await expect(createAliAuthPlugin().checkEnvAvailable()).resolves.toBe(false);
+  const plugin = createAliAuthPlugin();
+  expect(plugin.hasSdk).toBe(false);
+  await expect(plugin.checkEnvAvailable()).resolves.toBe(false);
 });
 
 it.each([

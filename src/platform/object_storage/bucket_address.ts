@@ -1,6 +1,7 @@
-// Development and test builds talk to the service emulator, which serves the bucket at its own
-// loopback origin; the path-style address there signs the same resource "/<bucket>/<key>".
-const localEmulatorOrigin = /^http:\/\/127\.0\.0\.1:\d{1,5}$/;
+// Development and test builds talk to the service emulator, which serves the bucket at a loopback
+// origin (its own, or its storage's on another loopback address); the path-style address there signs
+// the same resource "/<bucket>/<key>".
+const localEmulatorOrigin = /^http:\/\/127\.\d{1,3}\.\d{1,3}\.\d{1,3}:\d{1,5}$/;
 
 /**
  * The base address of the bucket: "https://<bucket>.<endpoint host>", the endpoint given with or

@@ -271,6 +271,18 @@ describe('start-up and the environment check', () => {
     expect(f.service.isInitialized).toBe(false);
   });
 
+  it('answers no at once where there is no carrier SDK: no configuration, no start-up, no report', async () => {
+    const f = fixture();
+    f.side.hasSdk = false;
+    const getConfig = jest.spyOn(Get.find(ConfigService), 'getConfig');
+    let answer: boolean | undefined;
+    void f.service.checkEnvAvailable().then((a) => (answer = a));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answer).toBe(false);
+    expect([f.side.calls, getConfig.mock.calls, captured.reports]).toEqual([[], [], []]);
+    expect(f.service.isInitialized).toBe(false);
+  });
+
   it('starts the SDK once with the remote authentication text, for checks running side by side', async () => {
     const f = fixture();
     await expect(

@@ -61,7 +61,9 @@ describe('the bucket address', () => {
     ['a host', 'oss.example.net', false, 'https://velka.oss.example.net'],
     ['a host given with https', 'https://oss.example.net', false, 'https://velka.oss.example.net'],
     ['the emulator where the build takes it', 'http://127.0.0.1:8787', true, 'http://127.0.0.1:8787/velka'],
+    ["the emulator's storage origin", 'http://127.0.0.2:8787', true, 'http://127.0.0.2:8787/velka'],
     ['the emulator in a release build', 'http://127.0.0.1:8787', false, undefined],
+    ['an http endpoint with a path', 'http://127.0.0.1:8787/oss', true, undefined],
     ['another http endpoint', 'http://oss.example.net', true, undefined],
     ['an empty endpoint', '', true, undefined],
   ])('of %s', (_case, endpoint, takesLocalEmulator, expected) => {

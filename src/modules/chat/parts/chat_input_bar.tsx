@@ -7,7 +7,9 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { VoiceCallEntryService } from '../../../services/voice_call_entry/voice_call_entry_service';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { useFieldContentHeight } from '../../../widgets/input/content_height';
 import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
+import { submitOnEnter } from '../../../widgets/input/submit_on_enter';
 import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
 import { VUI } from '../../../widgets/toast/vui';
 import type { AiChatController } from '../ai_chat_controller';
@@ -45,17 +47,24 @@ const bottomSpacingOf = (c: AiChatController) => (c.isKeyboardVisible ? 10 : 40)
 
 const lineHeight = 14 * 1.6;
 
-/** One to six lines, growing with the text. */
+/** One to six lines, growing with the text and shrinking with it, down to one once it is sent. */
 const InputField = observer(function InputField({ c, look }: { c: AiChatController; look: Look }) {
-  const [contentHeight, setContentHeight] = useState(w(lineHeight));
+  const text = c.textController.text;
+  const measured = useFieldContentHeight(text, w(lineHeight + 10));
+  // The field's bottom padding is part of what it reports.
+  const contentHeight = measured.contentHeight - w(10);
   const height = Math.min(Math.max(contentHeight, w(lineHeight)), w(lineHeight * 6));
   return (
     <View style={[styles.fieldBlock, { backgroundColor: look.panel }]}>
       <VkTextInput
-        ref={(field) => c.focusNode.attach(field)}
+        ref={(field) => {
+          c.focusNode.attach(field);
+          measured.measureRef(field);
+        }}
         style={[styles.field, noFocusOutline, { color: look.text, height: height + w(10) }]}
-        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height - w(10))}
-        value={c.textController.text}
+        onContentSizeChange={measured.onContentSizeChange}
+        {...submitOnEnter(() => c.onInputSend())}
+        value={text}
         editable={c.isUserInitialized}
         onChangeText={(text) => {
           c.textController.setText(text);
@@ -184,9 +193,14 @@ function AddMenuCard(props: {
 const AddMenu = observer(function AddMenu({ c, look }: { c: AiChatController; look: Look }) {
   const t = useMessages().chat;
   const [reveal] = useState(() => new Animated.Value(c.isAddMenuOpen ? 1 : 0));
+  // Measured while it is closed too: the menu is laid out whole and only shown in part.
   const [height, setHeight] = useState(0);
   const isOpen = c.isAddMenuOpen;
   const bottomSpacing = bottomSpacingOf(c);
+  useEffect(() => {
+    // The list keeps clear of the menu while it is open, and of nothing once it closes.
+    c.setAddMenuHeight(isOpen ? height / ScreenMetrics.scale : 0, bottomSpacing);
+  }, [c, isOpen, height, bottomSpacing]);
   useEffect(() => {
     const animation = Animated.timing(reveal, {
       toValue: isOpen ? 1 : 0,
@@ -207,11 +221,7 @@ const AddMenu = observer(function AddMenu({ c, look }: { c: AiChatController; lo
     >
       <View
         style={[styles.addMenu, { paddingBottom: w(bottomSpacing) }]}
-        onLayout={(event) => {
-          const measured = event.nativeEvent.layout.height;
-          setHeight(measured);
-          if (isOpen) c.setAddMenuHeight(measured / ScreenMetrics.scale, bottomSpacing);
-        }}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         testID="chat.input.addMenu"
       >
         <AddMenuCard

@@ -1,6 +1,7 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { pickedPicture } from '../parts/picked_picture';
 import { readPictureBytes } from './parts/read_picture_bytes';
 
 /** A picked picture: where it is, the name its type is told by, and its size in bytes. */
@@ -52,12 +53,9 @@ async function bounded(asset: ImagePicker.ImagePickerAsset, name: string): Promi
 
 /** The system gallery: one picture, without its full metadata, at most 3400 pixels on a side. */
 export const galleryPicker: PickFeedbackPicture = async () => {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: 1,
-    exif: false,
-  });
-  const asset = result.canceled ? undefined : result.assets[0];
+  const asset = await pickedPicture(() =>
+    ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: false }),
+  );
   if (!asset) return undefined;
   return bounded(asset, nameOf(asset));
 };

@@ -14,6 +14,7 @@ import { registerSessionStores, seedAccount } from '../../../test_support/sessio
 import { VUI } from '../../../widgets/toast/vui';
 import { OtterProfilePageController } from '../otter_profile/otter_profile_page_controller';
 import { avatarObjectKey } from '../../../services/oss_upload/object_keys';
+import { UnsupportedPictureError } from '../parts/picked_picture';
 import { avatarSizeOf, withinPickLimit, type PictureFile } from './avatar_image';
 import { ProfilePageController } from './profile_page_controller';
 
@@ -162,6 +163,39 @@ describe('saving the profile', () => {
   it('a cancelled crop keeps the earlier avatar', async () => {
     const c = profile(undefined);
     await pickFromPhotos(c);
+    expect(c.croppedAvatar).toBeUndefined();
+  });
+});
+
+describe('a picked file that cannot be an avatar', () => {
+  it("a file that is no picture is refused in the page's language and keeps the sheet", async () => {
+    const crop = jest.fn(async () => undefined);
+    const c = new ProfilePageController(
+      async () => {
+        throw new UnsupportedPictureError();
+      },
+      crop,
+      new OssUploadService({ fetcher: nodeFetch }),
+    );
+    let closed = 0;
+    await c.onPickAvatarFromPhotos(() => closed++);
+    expect(toasts).toEqual(['图片类型不支持']);
+    expect([closed, c.isPicking, crop.mock.calls.length]).toEqual([0, false, 0]);
+  });
+
+  it.each([
+    ['no width', { uri: 'blob:broken', width: 0, height: 900 }],
+    ['no height', { uri: 'blob:broken', width: 1200, height: 0 }],
+  ])('a picture of %s opens no crop page and toasts the failure', async (_case, undecodable) => {
+    const crop = jest.fn(async () => undefined);
+    const c = new ProfilePageController(
+      async () => undecodable,
+      crop,
+      new OssUploadService({ fetcher: nodeFetch }),
+    );
+    await pickFromPhotos(c);
+    expect(crop).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['操作失败']);
     expect(c.croppedAvatar).toBeUndefined();
   });
 });

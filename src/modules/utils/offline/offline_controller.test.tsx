@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { EventBus } from '../../../common/event_bus';
 import { Get } from '../../../common/get';
@@ -8,7 +8,7 @@ import { Request } from '../../../common/http/request';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import { AppState } from '../../../store/app/app_state';
-import { renderApp, settle } from '../../../test_support/app';
+import { quietRouteTable, renderApp, settle } from '../../../test_support/app';
 import { ScriptedTransport, type ScriptedAnswer } from '../../../test_support/scripted_transport';
 import { VUI } from '../../../widgets/toast/vui';
 import { OfflineController } from './offline_controller';
@@ -23,8 +23,8 @@ const names = () => RootNavigator.stack.map((r) => r.name);
 const controller = () => Get.find(OfflineController);
 
 /** The app with the offline page opened by `open`, and the app offline. */
-async function offlineOver(open: () => Promise<unknown>): Promise<void> {
-  await renderApp();
+async function offlineOver(open: () => Promise<unknown>, routes = quietRouteTable): Promise<void> {
+  await renderApp(routes);
   script = new ScriptedTransport();
   // Both the health check's client and the renewed main client talk to the script.
   jest.spyOn(Request, 'createDio').mockImplementation(() => new HttpClient({}, script.transport));
@@ -116,6 +116,35 @@ describe('a successful retry', () => {
   });
 });
 
+it('standing in for a page that could not be loaded, opens that page afresh with its arguments', async () => {
+  let loads = 0;
+  const flaky = {
+    name: '/flaky/page',
+    load: async () => {
+      loads += 1;
+      if (loads === 1) throw new TypeError('Failed to fetch the chunk');
+      return { page: () => <View testID="flaky.page" /> };
+    },
+  };
+  const args = { from: 'example' };
+  let opened!: Promise<unknown>;
+  await offlineOver(async () => {
+    opened = VkRoute.toNamed('/flaky/page', { arguments: args });
+  }, [...quietRouteTable, flaky]);
+  expect(screen.getByTestId('offline.page')).toBeTruthy();
+
+  script.answer(healthy);
+  await retry();
+  await settle();
+  expect(screen.getByTestId('flaky.page')).toBeTruthy();
+  expect(names()).toEqual(['/', '/flaky/page']);
+  expect(RootNavigator.current?.arguments).toBe(args);
+  expect(reconnected).toBe(1);
+  // The one who opened the page still hears how it was left.
+  await act(async () => VkRoute.back('picked'));
+  await expect(opened).resolves.toBe('picked');
+});
+
 describe('a failed retry', () => {
   it.each([
     ['no connection: no toast, the offline page speaks for it', [], 0],
@@ -134,6 +163,40 @@ describe('a failed retry', () => {
     // The system back is taken and does nothing.
     expect(backListeners.at(-1)?.()).toBe(true);
     expect(names()).toEqual(['/utils/offline']);
+  });
+
+  it.each([
+    ['accepts the connection and never answers', 'headers'],
+    ['answers and never ends the body', 'body'],
+  ] as const)('a service that %s times out: a toast, and the button is back', async (_, silentPart) => {
+    await offlineOver(() => VkRoute.offAllNamed('/utils/offline', { arguments: { from: '/mine/home' } }));
+    if (silentPart === 'headers') {
+      const silent = (_url: string, init: { signal: AbortSignal }) =>
+        new Promise<never>((_done, fail) =>
+          init.signal.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))),
+        );
+      jest.mocked(Request.createDio).mockImplementationOnce(() => new HttpClient({}, silent));
+    } else {
+      script.answer({ ...healthy, hold: true });
+    }
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('offline.back'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(9_900);
+      });
+      expect(controller().isChecking).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(200);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(controller().isChecking).toBe(false);
+    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('offline.back')).not.toBeDisabled();
+    expect(names()).toEqual(['/utils/offline']);
+    expect(Get.find(AppState).isOffLine).toBe(true);
   });
 
   it('passes the failure on to the caller', async () => {
