@@ -226,6 +226,37 @@ export function siteUrlsOf(env: BuildEnv, kind: BuildKind): SiteUrls {
   return Object.fromEntries(names.map((name) => [name, (env[siteSettings[name]] ?? '').trim()])) as SiteUrls;
 }
 
+const plainDomain = /^[a-z0-9-]+(\.[a-z0-9-]+)+$/;
+
+/**
+ * The service's web root (the page the in-app web view opens by default) and its root web domain, whose
+ * sub-domains are the service's own pages (the daily sign among them). A release build needs both: the
+ * root an https address that is not loopback, the domain a plain host name. Elsewhere an unset root is
+ * the emulator's pages and an unset domain stays empty.
+ */
+export function webSiteOf(env: BuildEnv, kind: BuildKind): { webRootUrl: string; webRootDomain: string } {
+  const webRootUrl = (env.EXPO_PUBLIC_WEB_ROOT_URL ?? '').trim();
+  const webRootDomain = (env.EXPO_PUBLIC_WEB_ROOT_DOMAIN ?? '').trim().toLowerCase();
+  if (kind === 'release') {
+    const rootProblem = releaseHostProblem(webRootUrl);
+    const domainProblem =
+      webRootDomain === ''
+        ? 'is unset'
+        : !plainDomain.test(webRootDomain) || isLoopback(webRootDomain)
+          ? 'is not a plain host name'
+          : null;
+    const problems = [
+      ...(rootProblem ? [`EXPO_PUBLIC_WEB_ROOT_URL ${rootProblem}`] : []),
+      ...(domainProblem ? [`EXPO_PUBLIC_WEB_ROOT_DOMAIN ${domainProblem}`] : []),
+    ];
+    if (problems.length > 0) {
+      throw new Error(`A release build needs the service's web site: ${problems.join('; ')}.`);
+    }
+    return { webRootUrl, webRootDomain };
+  }
+  return { webRootUrl: webRootUrl || `${localEmulatorOf(env)}/h5/`, webRootDomain };
+}
+
 // Which kind of build this is, and every API environment's base URL, are settings. A release build
 // refuses to build without https production hosts; elsewhere unset hosts point at the local emulator.
 const buildKind = buildKindOf(process.env);
@@ -234,6 +265,7 @@ const geoIpBaseUrls = geoIpBaseUrlsOf(process.env, buildKind);
 const mediaServiceUrls = mediaServiceUrlsOf(process.env, buildKind);
 const contentOrigins = contentOriginsOf(process.env, buildKind, mediaServiceUrls.bucketHost);
 const siteUrls = siteUrlsOf(process.env, buildKind);
+const webSite = webSiteOf(process.env, buildKind);
 
 const linkWebHosts = hostList(process.env.EXPO_PUBLIC_LINK_WEB_HOSTS);
 // The build number of the packages; the web, which has no package, reads it from "extra".
@@ -292,6 +324,8 @@ const config: ExpoConfig = {
     nfcTagHost: process.env.EXPO_PUBLIC_NFC_TAG_HOST ?? '',
     nfcLandingUrl: process.env.EXPO_PUBLIC_NFC_LANDING_URL ?? '',
     ...siteUrls,
+    // The service's web root and root web domain: its own pages, which get the session.
+    ...webSite,
     // Storage (the bucket first), CDN and audio hosts: the web build's content policy names them.
     ...contentOrigins,
     allowDeveloperLinks: process.env.EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS === '1',

@@ -55,7 +55,8 @@ test('the app starts, signs in from storage and opens its database under the pol
   // The object storage is another origin than the service, and uploads go straight to it.
   expect(header).toContain(`connect-src 'self' ${emulatorUrl} ${storageUrl};`);
   expect(header).toContain(`img-src 'self' data: blob: ${emulatorUrl} ${storageUrl};`);
-  expect(header).toContain('frame-src https://feedback.velka.example;');
+  // Frames: the service's own pages (the emulator is every API host and the web root) and the feedback site.
+  expect(header).toContain(`frame-src ${emulatorUrl} https://feedback.velka.example;`);
   expect(header).toContain("object-src 'none'");
   expect(header).toMatch(/; frame-ancestors 'none'$/);
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

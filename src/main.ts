@@ -4,6 +4,7 @@ import { installTestBuildHooks } from './test_build_hooks';
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
 import { installGlobalErrorHandlers } from './common/global_errors';
+import { H5UrlContext } from './common/h5_url_sources';
 import { bindHttpErrorTexts } from './common/http/http_error';
 import { Request } from './common/http/request';
 import { loadSharedChunkFirst } from './common/shared_chunk';
@@ -50,6 +51,12 @@ export function registerProcessWideServices(): void {
   PrivacyConsent.bind(() => appState.hasAcceptedPrivacyPolicy);
   Request.bind({ appState, token: () => session.token?.token, failures: requestFailureHandlers() });
   Storage.bindUserId(() => session.userId);
+  H5UrlContext.bind({
+    token: () => session.token?.token,
+    isZh: () => appState.isZh,
+    deviceId: () => appState.deviceId,
+    apiEnv: () => appState.apiEnv,
+  });
   I18nHub.init(appState);
   bindHttpErrorTexts((kind, status) => {
     const texts = I18nHub.inc.httpError;

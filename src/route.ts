@@ -62,6 +62,7 @@ const unbindAccountPage: PageLoader = () =>
   import('./modules/mine/account/unbind_account/unbind_account_route').then((m) => m.unbindAccountRoute);
 const insightDetailPage: PageLoader = () =>
   import('./modules/insight/detail/insight_detail_route').then((m) => m.insightDetailRoute);
+const webviewPage: PageLoader = () => import('./modules/webview/webview_route').then((m) => m.webviewRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -176,7 +177,7 @@ const rows: Row[] = [
   ['/mine/account/update_phone', 'default', { load: updatePhonePage }],
   ['/mine/account/unbind_account', 'default', { load: unbindAccountPage }],
   ['/utils/area_number', 'default', { load: areaNumberPage }],
-  ['/webview', 'default'],
+  ['/webview', 'default', { load: webviewPage }],
   ['/utils/upgrade', 'default', { load: updatePage, check: checkUpdatePageArguments }],
   // Only a successful retry leaves the offline page, so no swipe takes it away.
   [

@@ -8,6 +8,7 @@ import { chatMessageInsertStatement } from './models/chat/chat_message_update';
 import { scriptedAliAuthSide } from './platform/ali_auth';
 import { VkRoute } from './navigation/vk_route';
 import { ChatMessageService } from './services/chat/message_handover/chat_message_service';
+import { voiceCallTestHooks, type VoiceCallTestHooks } from './test_build_voice_hooks';
 
 const log = tagged('TestBuildHooks');
 
@@ -15,7 +16,7 @@ const log = tagged('TestBuildHooks');
  * What the browser tests and benchmarks reach inside a test build: the browser's database, and the
  * hand-over of features not in the app yet, are out of their reach otherwise.
  */
-export interface TestBuildHooks {
+export interface TestBuildHooks extends VoiceCallTestHooks {
   /** Stores `count` finished messages, user and otter by turns, one minute apart, the newest now. */
   seedChatMessages(count: number): Promise<void>;
   /** Stores a finished user message of these pictures and the otter's answer, a minute apart, now. */
@@ -144,6 +145,7 @@ export function installTestBuildHooks(): void {
     readChatMessages,
     scriptOneTapSignIn,
     openRoute,
+    ...voiceCallTestHooks,
   };
   (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
 }

@@ -11,6 +11,7 @@ import { fail } from './envelope';
 import type { EmulatorApp, EmulatorEnv } from './env';
 import { FaultInjector } from './faults';
 import { isStoragePath, storageOriginOf } from './object_storage_origin';
+import { PartnerArchives } from './partner_archives';
 import { RequestRecorder } from './recorder';
 import { Tokens } from './auth';
 import { defaultAllowedOrigins } from './settings';
@@ -26,9 +27,11 @@ import { mountChatTopics } from './routes/chat_topics';
 import { mountChatTopicOptions } from './routes/chat_topic_options';
 import { mountCommon } from './routes/common';
 import { mountComprehension } from './routes/comprehension';
+import { mountDailyCard } from './routes/daily_card';
 import { mountDevice } from './routes/device';
 import { mountFeedback } from './routes/feedback';
 import { mountGeoIp } from './routes/geoip';
+import { mountH5Pages } from './routes/h5_pages';
 import { mountHealth } from './routes/health';
 import { mountHomeTools } from './routes/home_tools';
 import { mountInsightDetail } from './routes/insight_detail';
@@ -38,8 +41,10 @@ import { mountLoginLog } from './routes/login_log';
 import { mountObjectStorage } from './routes/object_storage';
 import { mountSpeechRecognition, recognitionPath } from './routes/speech_recognition';
 import { mountToolRun } from './routes/tool_run';
+import { mountRelExplore } from './routes/rel_explore';
 import { mountTts } from './routes/tts';
 import { mountTask } from './routes/task';
+import { mountVoiceChat } from './routes/voice_chat';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 import { mountUserProfile } from './routes/user_profile';
 
@@ -173,6 +178,12 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountHomeTools(app, tokens));
   resets.push(mountUserProfile(app, db, accounts, tokens));
   resets.push(mountToolRun(app, db, tokens));
+  resets.push(mountVoiceChat(app, db, tokens));
+  mountH5Pages(app);
+  // One archive of partners per account, shared by every route that reads or changes it.
+  const archives = new PartnerArchives(db, accounts);
+  resets.push(mountRelExplore(app, tokens, archives));
+  resets.push(mountDailyCard(app, accounts, tokens));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

@@ -50,7 +50,8 @@ export class RequestRecorder {
   async record(c: Context): Promise<void> {
     const url = new URL(c.req.url);
     const headers: Record<string, string> = {};
-    // The record is readable by whoever reaches the control endpoints; a token is kept as its fingerprint.
+    // The record is readable by whoever reaches the control endpoints; a token, in a header or the query,
+    // is kept as its fingerprint.
     c.req.raw.headers.forEach((value, key) => {
       if (key === 'authorization') headers[key] = recordedAuthorization(value);
       else if (tokenHeaders.includes(key)) headers[key] = tokenFingerprint(value);
@@ -65,7 +66,11 @@ export class RequestRecorder {
         Date.now(),
         c.req.method,
         url.pathname,
-        JSON.stringify(Object.fromEntries(url.searchParams)),
+        JSON.stringify(
+          Object.fromEntries(
+            [...url.searchParams].map(([k, v]) => [k, k === 'token' ? tokenFingerprint(v) : v]),
+          ),
+        ),
         JSON.stringify(headers),
         body === null ? null : JSON.stringify(body),
       );

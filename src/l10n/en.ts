@@ -757,4 +757,13 @@ export const en: Messages = {
     runDone: (id: number) => `Result ${id} done`,
     runFailed: (message: string) => `Not done: ${message}`,
   },
+  // The in-app web page.
+  webview: {
+    loading: 'Loading',
+    // The same words in both languages.
+    cannotOpenLink: '无法打开链接',
+    back: 'Back',
+    close: 'Close',
+    page: 'Web page',
+  },
 };

@@ -752,4 +752,6 @@ export const zhCN = {
     runDone: (id: number) => `结果 ${id} 已完成`,
     runFailed: (message: string) => `未完成：${message}`,
   },
+  // The in-app web page.
+  webview: { loading: '加载中', cannotOpenLink: '无法打开链接', back: '返回', close: '关闭', page: '网页' },
 };

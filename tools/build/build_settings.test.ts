@@ -6,6 +6,7 @@ import {
   mediaServiceUrlsOf,
   releaseHostProblem,
   siteUrlsOf,
+  webSiteOf,
 } from '../../app.config';
 
 describe('buildKindOf', () => {
@@ -203,5 +204,32 @@ describe('siteUrlsOf', () => {
 
   it.each(['development', 'test'] as const)('leaves an unset site empty in a %s build', (kind) => {
     expect(siteUrlsOf({}, kind)).toEqual({ policySiteUrl: '', feedbackSiteUrl: '' });
+  });
+});
+
+describe('webSiteOf', () => {
+  it('needs an https web root and a plain root domain in a release build', () => {
+    expect(() => webSiteOf({}, 'release')).toThrow(
+      'EXPO_PUBLIC_WEB_ROOT_URL is unset; EXPO_PUBLIC_WEB_ROOT_DOMAIN is unset',
+    );
+    expect(() =>
+      webSiteOf(
+        { EXPO_PUBLIC_WEB_ROOT_URL: 'http://m.example.com', EXPO_PUBLIC_WEB_ROOT_DOMAIN: 'localhost' },
+        'release',
+      ),
+    ).toThrow('EXPO_PUBLIC_WEB_ROOT_URL is not https; EXPO_PUBLIC_WEB_ROOT_DOMAIN is not a plain host name');
+    expect(
+      webSiteOf(
+        { EXPO_PUBLIC_WEB_ROOT_URL: 'https://m.example.com/', EXPO_PUBLIC_WEB_ROOT_DOMAIN: 'Example.com' },
+        'release',
+      ),
+    ).toEqual({ webRootUrl: 'https://m.example.com/', webRootDomain: 'example.com' });
+  });
+
+  it("points an unset web root at the emulator's pages elsewhere", () => {
+    expect(webSiteOf({ EMULATOR_PORT: '9000' }, 'test')).toEqual({
+      webRootUrl: 'http://127.0.0.1:9000/h5/',
+      webRootDomain: '',
+    });
   });
 });

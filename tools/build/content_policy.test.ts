@@ -66,7 +66,30 @@ describe('contentPolicy', () => {
     expect(policy).toContain(`; connect-src 'self' ${hosts};`);
     expect(policy).toContain(`; img-src 'self' data: blob: ${hosts};`);
     expect(policy).toContain(`; media-src 'self' data: blob: ${hosts};`);
-    expect(policy).toContain('; frame-src https://feedback.example.com;');
+    expect(policy).toContain('; frame-src https://api.example.com https://feedback.example.com;');
+  });
+
+  it("frames exactly the service's own pages beside the maker's web hosts", () => {
+    const policy = contentPolicy({
+      apiBaseUrls: {
+        prod1: 'https://api.example.com',
+        test: 'http://127.0.0.1:8787',
+        dev: 'https://dev.example.com',
+        prod2: 'https://api2.example.com',
+        devOS: 'https://devos.example.com',
+      },
+      webRootUrl: 'https://m.example.com/app/',
+      webRootDomain: 'example.com',
+      linkWebHosts: ['www.example.org'],
+    });
+    expect(policy).toContain(
+      '; frame-src http://127.0.0.1:8787 https://*.example.com https://api.example.com ' +
+        'https://api2.example.com https://dev.example.com https://example.com https://m.example.com ' +
+        'https://www.example.org;',
+    );
+    expect(() => contentPolicy({ webRootDomain: "example.com; script-src 'unsafe-inline'" })).toThrow(
+      'content policy',
+    );
   });
 
   it('allows scripts and workers of the own origin only, no eval and no objects', () => {
@@ -83,7 +106,7 @@ describe('contentPolicy', () => {
       'media-src': "'self' data: blob: https://api.example.com",
       'style-src': "'self' 'unsafe-inline'",
       'font-src': "'self' data:",
-      'frame-src': "'none'",
+      'frame-src': 'https://api.example.com',
       'object-src': "'none'",
       'base-uri': "'none'",
       'form-action': "'none'",

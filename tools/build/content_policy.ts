@@ -4,6 +4,8 @@
 // storage (the bucket among it), CDN and audio hosts, frames only from the maker's web pages, and nothing
 // is embedded as an object.
 
+import { frameSourcesOf } from '../../src/common/web_frame_sources';
+
 const sourcePattern = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d+)?$/;
 
 function originOf(address: string): string {
@@ -45,15 +47,20 @@ export function connectOrigins(extra: Record<string, unknown>): string[] {
   return [...new Set(addresses.map(originOf))].sort();
 }
 
-/** The web hosts whose pages the app may show inside itself. */
+const plainDomain = /^[a-z0-9-]+(\.[a-z0-9-]+)+$/;
+
+/** The web pages the app may show inside itself: the service's own and the maker's other sites. */
 function frameOrigins(extra: Record<string, unknown>): string[] {
-  const addresses = [
-    ...texts(extra.linkWebHosts).map((host) => `https://${host}`),
-    text(extra.nfcLandingUrl),
-    text(extra.policySiteUrl),
-    text(extra.feedbackSiteUrl),
-  ].filter((a) => a !== '');
-  return [...new Set(addresses.map(originOf))].sort();
+  const { origins, domains } = frameSourcesOf(extra);
+  for (const domain of domains) {
+    if (!plainDomain.test(domain)) {
+      throw new Error('The web root domain is not a plain host, so no content policy can name it.');
+    }
+  }
+  return [
+    ...new Set(origins.map(originOf)),
+    ...domains.flatMap((d) => [`https://${d}`, `https://*.${d}`]),
+  ].sort();
 }
 
 /**

@@ -16,6 +16,8 @@ export function testBuildEnv(emulatorUrl) {
   };
   for (const name of ['DEV', 'DEVOS', 'DEVH5', 'TEST', 'PROD1', 'PROD2'])
     env[`EXPO_PUBLIC_API_BASE_${name}`] = emulatorUrl;
+  // The service's web pages are the emulator's, on its own address.
+  env.EXPO_PUBLIC_WEB_ROOT_URL = `${emulatorUrl}/h5/`;
   // Sign-in's two IP-geolocation services are the emulator's stand-ins.
   env.EXPO_PUBLIC_GEOIP_BASE_1 = `${emulatorUrl}/__geoip/a`;
   env.EXPO_PUBLIC_GEOIP_BASE_2 = `${emulatorUrl}/__geoip/b`;

@@ -1,6 +1,6 @@
 import { aliAuthChannelName } from './ali_auth_plugin';
 import type { AliAuthNativeSide, NativeCallHandler } from './channel_ali_auth_plugin';
-import { platformFailure } from './platform_failure';
+import { platformFailure } from '../native_module/platform_failure';
 
 export type AliAuthMethod =
   'init' | 'checkEnvAvailable' | 'accelerateLoginPage' | 'getLoginToken' | 'quitLoginPage';

@@ -2,7 +2,7 @@ import { Get } from '../../common/get';
 import { PrivacyConsent } from '../../common/privacy_consent';
 import { AliAuthPlugin } from '../../platform/ali_auth/ali_auth_plugin';
 import { ChannelAliAuthPlugin } from '../../platform/ali_auth/channel_ali_auth_plugin';
-import { platformFailure } from '../../platform/ali_auth/platform_failure';
+import { platformFailure } from '../../platform/native_module/platform_failure';
 import { ScriptedAliAuthSide, type ScriptedLoginStep } from '../../platform/ali_auth/scripted_ali_auth_side';
 import { AppState } from '../../store/app/app_state';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';

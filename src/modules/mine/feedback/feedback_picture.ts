@@ -1,6 +1,7 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { bytesOfBase64 } from '../../../common/base64';
 import { pickedPicture } from '../parts/picked_picture';
 import { readPictureBytes } from './parts/read_picture_bytes';
 
@@ -20,13 +21,6 @@ export const maxPictureSide = 3400;
 
 function nameOf(asset: ImagePicker.ImagePickerAsset): string {
   return asset.fileName ?? decodeURIComponent(asset.uri.split(/[/?#]/).filter(Boolean).at(-1) ?? '');
-}
-
-function bytesOfBase64(base64: string): Uint8Array {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
 }
 
 // The web picker hands over the file itself: the page may not fetch its blob address back.

@@ -1,5 +1,7 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
+import { bytesOfBase64 } from '../../../common/base64';
+
 /** A picture on the device: its address and its size in pixels. */
 export interface PictureFile {
   readonly uri: string;
@@ -58,8 +60,5 @@ export async function avatarJpeg(picture: PictureFile): Promise<Uint8Array> {
     compress: 1,
     base64: true,
   });
-  const text = atob(result.base64 ?? '');
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
+  return bytesOfBase64(result.base64 ?? '');
 }
