@@ -1,6 +1,6 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
-import { bytesOfBase64 } from '../../../common/base64';
+import { bytesOfBase64 } from '../../../platform/encoding/base64';
 
 /** A picture on the device: its address and its size in pixels. */
 export interface PictureFile {
