@@ -704,6 +704,19 @@ export const en: Messages = {
       soundOff: 'Turn sound on',
     },
   },
+  // Dictation: the recording's toasts and the input's voice panels.
+  voiceInput: {
+    noVoice: 'No voice detected',
+    didNotCatch: "Sorry. I didn't catch that. please try again.",
+    microphoneSettings: 'Please open the microphone permission in the settings',
+    // Chinese in both languages.
+    failed: '语音输入失败，请重试',
+    listening: 'Listening...',
+    transcribing: 'Transcribing',
+    releaseToSend: 'Release to send, slide up to cancel',
+    cancel: 'Cancel voice input',
+    confirm: 'Turn into text',
+  },
   // The insight report and its emotion curve. The report's title reads the same in every language.
   insight: {
     reportTitle: '洞察报告',

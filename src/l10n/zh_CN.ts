@@ -700,6 +700,18 @@ export const zhCN = {
       soundOff: '打开声音',
     },
   },
+  // Dictation: the recording's toasts and the input's voice panels.
+  voiceInput: {
+    noVoice: '未检测到语音',
+    didNotCatch: '哎呀，没有听清，请重试',
+    microphoneSettings: '请在设置中打开麦克风权限',
+    failed: '语音输入失败，请重试',
+    listening: '我在听...',
+    transcribing: '正在转录',
+    releaseToSend: '松手发送，上滑取消',
+    cancel: '取消语音输入',
+    confirm: '转成文字',
+  },
   // The insight report and its emotion curve. The report's title reads the same in every language.
   insight: {
     reportTitle: '洞察报告',

@@ -1,7 +1,8 @@
 // The web build keeps its session in the page's storage; this policy is what guards it. Scripts come
 // only from the app's own origin (wasm compiles for the web SQLite, whose worker starts from a blob),
-// connections, pictures and sounds only from the build's API, geolocation, web, storage, CDN and audio
-// hosts, frames only from the maker's web pages, and nothing is embedded as an object.
+// connections, pictures and sounds only from the build's API, geolocation, speech-recognition, web,
+// storage (the bucket among it), CDN and audio hosts, frames only from the maker's web pages, and nothing
+// is embedded as an object.
 
 import { frameSourcesOf } from '../../src/common/web_frame_sources';
 
@@ -32,6 +33,7 @@ export function connectOrigins(extra: Record<string, unknown>): string[] {
   const addresses = [
     ...apiUrls,
     ...texts(extra.geoIpBaseUrls),
+    text(extra.speechRecognitionBase),
     ...texts(extra.linkWebHosts).map((host) => `https://${host}`),
     ...[text(extra.nfcTagHost)].filter((h) => h !== '').map((host) => `https://${host}`),
     text(extra.nfcLandingUrl),

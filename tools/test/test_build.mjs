@@ -22,9 +22,14 @@ export function testBuildEnv(emulatorUrl) {
   env.EXPO_PUBLIC_GEOIP_BASE_1 = `${emulatorUrl}/__geoip/a`;
   env.EXPO_PUBLIC_GEOIP_BASE_2 = `${emulatorUrl}/__geoip/b`;
   // An emulator started with this environment serves its object storage on another loopback address,
-  // on its own port: another origin, as real storage is, which the build's content policy must name.
+  // on its own port: another origin, as real storage is, which the build's content policy must name. Its
+  // credentials name that origin as the bucket's endpoint, and so does the build's bucket host.
+  const storageOrigin = emulatorUrl.replace('//127.0.0.1:', `//${storageHost}:`);
   env.EMULATOR_STORAGE_HOST = storageHost;
-  env.EXPO_PUBLIC_STORAGE_ORIGINS = emulatorUrl.replace('//127.0.0.1:', `//${storageHost}:`);
+  env.EXPO_PUBLIC_BUCKET_HOST = storageOrigin;
+  env.EXPO_PUBLIC_STORAGE_ORIGINS = storageOrigin;
+  // Speech recognition is the emulator's own.
+  env.EXPO_PUBLIC_SPEECH_RECOGNITION_BASE = `${emulatorUrl}/__asr`;
   return env;
 }
 
