@@ -17,7 +17,7 @@ import { watchBrowserTraversal } from './navigation/browser_traversal';
 import { RootNavigator } from './navigation/root_navigator';
 import { VkRoute } from './navigation/vk_route';
 import { VkRouteObserver } from './navigation/vk_route_observer';
-import { SilentBackgroundPlayer } from './services/audio/silent_background_player';
+import { BGAudioService } from './services/bg_audio_service/bg_audio_service';
 import { forgetParkedPendingMessages } from './services/chat/message_handover/pending_message_lists';
 import { DeviceReportService } from './services/device_report/device_report_service';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
@@ -34,11 +34,14 @@ import { UserConfigService } from './store/session/user_config_service';
 import { bindPrivacyConsentHandlers } from './widgets/privacy/privacy_consent_actions';
 import { App } from './app';
 
-/** What lives as long as the process, registered in this order; tests of the whole app call it too. */
-export function registerProcessWideServices(): void {
+/**
+ * What lives as long as the process, registered in this order; tests of the whole app call it too,
+ * with a music player that makes no sound.
+ */
+export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer = new BGAudioService()): void {
   Get.put<Logger>(appLogger, { permanent: true });
   Get.put(new EventBus(), { permanent: true });
-  const player = Get.put(new SilentBackgroundPlayer(), { as: BackgroundMusicPlayer, permanent: true });
+  const player = Get.put(musicPlayer, { as: BackgroundMusicPlayer, permanent: true });
   Get.put(new VkRouteObserver(), { permanent: true });
   const appState = Get.put(new AppState(), { permanent: true });
   const session = Get.put(new SessionState(), { permanent: true });

@@ -7,6 +7,7 @@ import { routeTable } from '../route';
 import { RootNavigator } from '../navigation/root_navigator';
 import type { VkRoutePage } from '../navigation/route_types';
 import { registerProcessWideServices } from '../main';
+import { SilentBackgroundPlayer } from '../services/audio/silent_background_player';
 
 function QuietLaunchPage() {
   return <View testID="launch.page" />;
@@ -38,7 +39,7 @@ export const quietRouteTable: readonly VkRoutePage[] = routeTable.map((page) => 
 
 /** The whole app, as `main` starts it, with the navigator ready. */
 export async function renderApp(routes: readonly VkRoutePage[] = quietRouteTable) {
-  registerProcessWideServices();
+  registerProcessWideServices(new SilentBackgroundPlayer());
   const view = render(<App routes={routes} />);
   await screen.findAllByTestId(/./, {}, { timeout: 3000 }).catch(() => undefined);
   await act(async () => {

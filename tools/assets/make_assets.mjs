@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { makeAmbientMusic } from './ambient_music.mjs';
 import { authOtterCrySvg } from './auth_images.mjs';
 import { makeChatHistoryImages } from './chat_history_images.mjs';
 import { chatBgDaySvg, chatBgNightSvg, insightTutorialBgSvg } from './chat_images.mjs';
@@ -65,3 +66,4 @@ makeUrgentMoodFrames();
 copyFlags(root);
 makeChinaCities(root);
 makeTaskPopSound(root);
+makeAmbientMusic(root);

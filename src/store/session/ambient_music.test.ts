@@ -132,7 +132,7 @@ describe('audio interruptions', () => {
   });
 
   it('follows the interruptions the app-wide player reports', () => {
-    registerProcessWideServices();
+    registerProcessWideServices(new SilentBackgroundPlayer());
     const player = Get.find(BackgroundMusicPlayer) as SilentBackgroundPlayer;
     const { ambient } = Get.find(SessionState);
     player.interrupt('began');
