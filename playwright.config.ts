@@ -29,6 +29,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The music starts as a page opens, before any tap, as it does on a phone.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

@@ -8,7 +8,7 @@ import { chatMessageInsertStatement } from './models/chat/chat_message_update';
 import { scriptedAliAuthSide } from './platform/ali_auth';
 import { VkRoute } from './navigation/vk_route';
 import { ChatMessageService } from './services/chat/message_handover/chat_message_service';
-import { audioTestHooks, type AudioTestHooks } from './test_build_audio_hooks';
+import { audioTestHooks, recordMusicPlayer, type AudioTestHooks } from './test_build_audio_hooks';
 import { voiceCallTestHooks, type VoiceCallTestHooks } from './test_build_voice_hooks';
 
 const log = tagged('TestBuildHooks');
@@ -174,6 +174,7 @@ function openRoute(name: string, args: unknown): void {
 /** Test builds only: a release build never has the hooks, whatever it is asked. */
 export function installTestBuildHooks(): void {
   if (buildKind() !== 'test') return;
+  recordMusicPlayer();
   const hooks: TestBuildHooks = {
     seedChatMessages,
     seedPictureMessage,

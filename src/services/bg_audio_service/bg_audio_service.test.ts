@@ -209,6 +209,17 @@ describe('the end of a track', () => {
     expect(player.events).toEqual(['open', `start blob:${home}`, 'close', 'open', `start blob:${home}`]);
     expect(session.setUps).toBe(2);
   });
+
+  it('takes a pause right after the start for a pause, not for a swallowed start', async () => {
+    const { player, service } = setUp();
+    const played = service.playAndFadeIn(home);
+    await run(100);
+    await service.pauseAndSilent();
+    await run(4000);
+    await played;
+    expect(player.events).toEqual(['open', `start blob:${home}`, 'pause']);
+    expect(player.state).toBe('paused');
+  });
 });
 
 it('caches every preloaded track but a missing one, and loads each once', async () => {

@@ -73,6 +73,8 @@ export class BGAudioService extends BackgroundMusicPlayer {
   private _isSilenceWanted = false;
   /** The generation of the start still on its way to sound, if any. */
   private _startingGeneration: number | undefined;
+  /** Raised by every pause this service makes, so that a start can tell its own pause from a swallowed one. */
+  private _pauseCount = 0;
 
   private readonly platform: BGAudioPlatform;
 
@@ -170,11 +172,13 @@ export class BGAudioService extends BackgroundMusicPlayer {
       await player.open();
     }
     if (isStale()) return;
+    const pausesBefore = this._pauseCount;
     await player.startPlayer(uri, this._onTrackEnd);
     if (isStale()) return this._silenceSuperseded(player);
     await wait(restartGapMs);
     if (isStale()) return this._silenceSuperseded(player);
-    if (!player.isPaused) return;
+    // Paused on purpose meanwhile (a call, the app leaving): nothing was swallowed.
+    if (!player.isPaused || this._pauseCount !== pausesBefore) return;
     // The platform swallowed the start: a fresh player, once.
     await player.close();
     await this.platform.setUpSceneMusicAudioSession();
@@ -198,6 +202,7 @@ export class BGAudioService extends BackgroundMusicPlayer {
   // A start that was already under way when an abort or a fade-out came has just begun its track.
   private async _silenceSuperseded(player: EffectPlayer): Promise<void> {
     if (!this._isSilenceWanted || !(player.isPlaying || player.isPaused)) return;
+    this._pauseCount += 1;
     try {
       await player.pause();
     } catch (error) {
@@ -342,6 +347,7 @@ export class BGAudioService extends BackgroundMusicPlayer {
   async pause(): Promise<void> {
     const player = this.player;
     if (!player?.isOpen || !player.isPlaying) return;
+    this._pauseCount += 1;
     try {
       await player.pause();
     } catch (error) {
