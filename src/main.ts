@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { installTestBuildHooks } from './test_build_hooks';
+import { CrashReporting } from './common/crash/crash_reporting';
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
 import { installGlobalErrorHandlers } from './common/global_errors';
@@ -17,6 +18,7 @@ import { watchBrowserTraversal } from './navigation/browser_traversal';
 import { RootNavigator } from './navigation/root_navigator';
 import { VkRoute } from './navigation/vk_route';
 import { VkRouteObserver } from './navigation/vk_route_observer';
+import { GlobalAudioSession } from './platform/audio_session/global_audio_session';
 import { BGAudioService } from './services/bg_audio_service/bg_audio_service';
 import { forgetParkedPendingMessages } from './services/chat/message_handover/pending_message_lists';
 import { DeviceReportService } from './services/device_report/device_report_service';
@@ -68,6 +70,7 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
   TrackingParamsBuilder.bindNewUserSource(() => session.user?.isNewUser);
   ServerReporter.configure({ endpoint: '/api/device/report' });
   bindPrivacyConsentHandlers(privacyConsentHandlers());
+  GlobalAudioSession.bindFailureReporter((error, hint) => CrashReporting.captureException(error, hint));
 
   Object.assign(appState.hooks, {
     hasSessionToken: () => session.token !== undefined,

@@ -2,9 +2,6 @@ import { RecordingAudioSession } from './recording_audio_session';
 
 const mockReports: unknown[][] = [];
 let mockPlatform = new RecordingAudioSession();
-jest.mock('../../common/crash/crash_reporting', () => ({
-  CrashReporting: { captureException: (...args: unknown[]) => mockReports.push(args) },
-}));
 jest.mock('./index', () => ({ createAudioSessionPlatform: () => mockPlatform }));
 
 type Session = typeof import('./global_audio_session').GlobalAudioSession;
@@ -20,6 +17,7 @@ beforeEach(() => {
         './global_audio_session',
       ).GlobalAudioSession;
   });
+  session.bindFailureReporter((...args) => mockReports.push(args));
 });
 
 const calls = () => mockPlatform.calls.map((c) => `${c.op} ${c.kind}`);

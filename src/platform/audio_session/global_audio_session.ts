@@ -1,4 +1,3 @@
-import { CrashReporting } from '../../common/crash/crash_reporting';
 import { describe, tagged } from '../../common/logger';
 import {
   sceneMusicConfiguration,
@@ -14,6 +13,14 @@ import type {
 import { createAudioSessionPlatform } from './index';
 
 const log = tagged('GlobalAudioSession');
+
+/** Where a caught failure goes besides the log: crash reporting, handed in at start-up. */
+export type AudioSessionFailureReporter = (
+  error: unknown,
+  hint: { context: string; description: string },
+) => void;
+
+let reportFailure: AudioSessionFailureReporter = () => undefined;
 
 /**
  * The one place that switches the platform's audio session between its four uses. It remembers what
@@ -35,6 +42,10 @@ export class GlobalAudioSession {
   private static readonly _interruptionListeners = new Set<(phase: AudioInterruptionPhase) => void>();
 
   private constructor() {}
+
+  static bindFailureReporter(reporter: AudioSessionFailureReporter): void {
+    reportFailure = reporter;
+  }
 
   static get platform(): AudioSessionPlatform {
     GlobalAudioSession._platform ??= createAudioSessionPlatform();
@@ -173,5 +184,5 @@ export class GlobalAudioSession {
 
 function report(error: unknown, context: string, description: string): void {
   log.warn(`GlobalAudioSession: ${description} - ${describe(error)}`);
-  CrashReporting.captureException(error, { context, description });
+  reportFailure(error, { context, description });
 }
