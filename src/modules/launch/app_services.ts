@@ -4,6 +4,8 @@ import { ChatTopicsService } from '../../services/chat/topics/chat_topics_servic
 import { ConfigService } from '../../services/config/config_service';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { DeviceReportService } from '../../services/device_report/device_report_service';
+import { MindfulnessCacheService } from '../../services/mindfulness_service/mindfulness_cache_service';
+import { MindfulnessService } from '../../services/mindfulness_service/mindfulness_service';
 import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
 import { ActivityState } from '../../store/activity_state';
 import { SessionState } from '../../store/session/session_state';
@@ -29,4 +31,7 @@ export function registerAppServices(): void {
   registerOnce(PopupQueueService, () => new PopupQueueService());
   registerOnce(ActivityState, () => new ActivityState());
   registerOnce(ChatTopicsService, () => new ChatTopicsService());
+  // The fetcher finds the cache as it starts.
+  registerOnce(MindfulnessCacheService, () => new MindfulnessCacheService());
+  registerOnce(MindfulnessService, () => new MindfulnessService());
 }
