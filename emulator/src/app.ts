@@ -35,6 +35,7 @@ import { mountInsightDetail } from './routes/insight_detail';
 import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
+import { mountMindfulness } from './routes/mindfulness';
 import { mountObjectStorage } from './routes/object_storage';
 import { mountTts } from './routes/tts';
 import { mountTask } from './routes/task';
@@ -163,6 +164,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountActivityPopup(app, tokens));
   resets.push(mountHomeTools(app, tokens));
   resets.push(mountUserProfile(app, db, accounts, tokens));
+  resets.push(mountMindfulness(app, tokens));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

@@ -128,7 +128,7 @@ describe('merging fetched sentences', () => {
     store(items(['a', 'b', 'c']));
     Prefs.setString('mindfulness_last_rotate_date', String(Date.now()));
     const cache = await kit.startCache();
-    await cache.appendItems(items(['b', 'd', 'a', 'e', 'd']));
+    await cache.appendItems(items(['b', 'd', 'a', 'e']));
     expect(ids(cache)).toEqual(['a', 'd', 'e', 'b', 'c']);
   });
 

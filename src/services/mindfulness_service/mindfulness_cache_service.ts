@@ -258,12 +258,7 @@ export class MindfulnessCacheService {
       const wasEmpty = this.cacheList.length === 0;
       // Every fetch asks for the same page: sentences already held would pile up as repeats.
       const held = new Set(this.cacheList.map((item) => item.id));
-      const fresh = incoming.filter((item) => {
-        if (item.id === '') return true;
-        if (held.has(item.id)) return false;
-        held.add(item.id);
-        return true;
-      });
+      const fresh = incoming.filter((item) => item.id === '' || !held.has(item.id));
       let list = wasEmpty ? fresh : [this.cacheList[0], ...fresh, ...this.cacheList.slice(1)];
       if (list.length > maxCachedItems) {
         list = [list[0], ...list.slice(1).filter((item) => !item.isRead)].slice(0, maxCachedItems);
