@@ -34,6 +34,10 @@ export interface TestBuildHooks {
    * insight generation page opens its report so); an address can carry no arguments.
    */
   openRoute(name: string, args: unknown): void;
+  /** Opens the category dialog as a page not in the app yet would, counting the calls of its opener. */
+  openMindCategoryDialog(): void;
+  /** How often the category dialog has told its opener of a change. */
+  mindCategoryChanges(): number;
 }
 
 /** The columns of a stored chat message that tell what was kept of a conversation. */
@@ -134,6 +138,17 @@ function openRoute(name: string, args: unknown): void {
   );
 }
 
+let mindCategoryChanges = 0;
+
+// Loaded on first use, as the pages that open it load it.
+function openMindCategoryDialog(): void {
+  import('./widgets/mind_category_dialog/mind_category_dialog')
+    .then((m) => m.showMindCategoryDialog(() => (mindCategoryChanges += 1)))
+    .catch((error: unknown) =>
+      log.warn('the category dialog was not opened', { kind: (error as Error)?.name }),
+    );
+}
+
 /** Test builds only: a release build never has the hooks, whatever it is asked. */
 export function installTestBuildHooks(): void {
   if (buildKind() !== 'test') return;
@@ -144,6 +159,8 @@ export function installTestBuildHooks(): void {
     readChatMessages,
     scriptOneTapSignIn,
     openRoute,
+    openMindCategoryDialog,
+    mindCategoryChanges: () => mindCategoryChanges,
   };
   (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
 }

@@ -1,5 +1,7 @@
 import { EventBus } from '../../common/event_bus';
 import { Get } from '../../common/get';
+import { Request } from '../../common/http/request';
+import { unboundRequestEnvironment } from '../../common/http/request_environment';
 import { en } from '../../l10n/app_locale';
 import { MindfulnessItem } from '../../models/mindfulness/mindfulness_item';
 import { Prefs } from '../../platform/prefs/prefs';
@@ -89,6 +91,10 @@ describe('a change of language', () => {
     expect(kit.calls).toHaveLength(2);
     expect(ids(cache)).toEqual(['current', 'zh1', 'u0', 'u1', 'u2']);
 
+    expect([kit.calls[0].headers['Client-Language'], kit.calls[1].headers['Client-Language']]).toEqual([
+      'zh_CN',
+      'en_US',
+    ]);
     await kit.calls[1].answer({ sentences: [sentence('en1', 'New.'), sentence('en2', 'Again.')] });
     expect(ids(cache)).toEqual(['en1', 'en2']);
     expect(kit.widget.updates).toBe(1);
@@ -134,6 +140,18 @@ describe('a failed fetch', () => {
     await settle();
     expect(kit.calls).toHaveLength(2);
   });
+});
+
+it('sends nothing before the configured client is in place, so that the first fetch carries the language', async () => {
+  Request.resetForTest();
+  const appState = Get.find(AppState);
+  appState.setLocale(en);
+  await started();
+  expect(kit.calls).toHaveLength(0);
+  Request.bind({ appState, token: () => undefined, failures: unboundRequestEnvironment.failures });
+  await Request.initDefault();
+  await settle();
+  expect(kit.calls.map((call) => call.headers['Client-Language'])).toEqual(['en_US']);
 });
 
 it('reports a missing event bus and still fetches', async () => {

@@ -85,6 +85,9 @@ export class MindfulnessService {
   async fetchSentences({ force = false, reset = false }: FetchFlags = {}): Promise<void> {
     const cache = this._cacheService;
     await cache.initFuture;
+    // The bare client before consent sends neither the language nor the session: its sentences
+    // would be of the wrong language and categories.
+    await Request.whenDefaultInitialized();
     const isBackground = !force && !reset;
     this._logDecision('检查', force, reset);
     if (isBackground && cache.getUnreadCount() >= minUnread) {

@@ -3,6 +3,7 @@ import { Get } from '../../common/get';
 import { overrideApiBaseUrls } from '../../common/http/api_env';
 import { HttpClient } from '../../common/http/http_client';
 import { Request } from '../../common/http/request';
+import { unboundRequestEnvironment } from '../../common/http/request_environment';
 import type { TransportInit, TransportResponse } from '../../common/http/transport_types';
 import { MindfulnessItem } from '../../models/mindfulness/mindfulness_item';
 import type { AppGroupStore } from '../../platform/app_group/app_group_store';
@@ -18,6 +19,7 @@ import { MindfulnessCacheService } from './mindfulness_cache_service';
 
 export interface HeldCall {
   url: URL;
+  headers: Record<string, string>;
   /** Answers with the envelope around this data. */
   answer(data: unknown): Promise<void>;
   /** The connection breaks. */
@@ -70,6 +72,7 @@ export function mindfulnessKit(): MindfulnessKit {
       };
       kit.calls.push({
         url: new URL(url),
+        headers: init.headers as Record<string, string>,
         answer: (data) =>
           respond({
             contentType: 'application/json',
@@ -81,13 +84,13 @@ export function mindfulnessKit(): MindfulnessKit {
         },
       });
     });
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0, 0) });
     Prefs.clear();
     kit.calls = [];
     kit.widget = Get.put(new RecordingWidgetRefresh(), { as: WidgetRefreshChannel });
     Get.put(new EventBus());
-    Get.put(new AppState());
+    const appState = Get.put(new AppState());
     const service = 'https://service.test';
     overrideApiBaseUrls({
       dev: service,
@@ -99,6 +102,8 @@ export function mindfulnessKit(): MindfulnessKit {
     });
     Request.resetForTest();
     jest.spyOn(Request, 'createDio').mockImplementation(() => new HttpClient({}, transport));
+    Request.bind({ appState, token: () => undefined, failures: unboundRequestEnvironment.failures });
+    await Request.initDefault();
   });
   afterEach(() => {
     overrideApiBaseUrls(undefined);

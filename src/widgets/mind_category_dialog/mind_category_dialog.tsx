@@ -226,6 +226,7 @@ export function showMindCategoryDialog(onChanged: () => void): void {
         fadeEasing={easeOut}
         align={styles.alignBottom}
         reverseOnLeave
+        testID="mindCategory.motion"
       >
         <MindCategoryDialog state={state} close={() => close()} />
       </SlideFadeIn>
