@@ -40,6 +40,10 @@ export interface TestBuildHooks extends VoiceCallTestHooks {
    * insight generation page opens its report so); an address can carry no arguments.
    */
   openRoute(name: string, args: unknown): void;
+  /** Opens the category dialog as a page not in the app yet would, counting the calls of its opener. */
+  openMindCategoryDialog(): void;
+  /** How often the category dialog has told its opener of a change. */
+  mindCategoryChanges(): number;
 }
 
 export interface SeedOptions {
@@ -170,6 +174,17 @@ function openRoute(name: string, args: unknown): void {
   );
 }
 
+let mindCategoryChanges = 0;
+
+// Loaded on first use, as the pages that open it load it.
+function openMindCategoryDialog(): void {
+  import('./widgets/mind_category_dialog/mind_category_dialog')
+    .then((m) => m.showMindCategoryDialog(() => (mindCategoryChanges += 1)))
+    .catch((error: unknown) =>
+      log.warn('the category dialog was not opened', { kind: (error as Error)?.name }),
+    );
+}
+
 /** Test builds only: a release build never has the hooks, whatever it is asked. */
 export function installTestBuildHooks(): void {
   if (buildKind() !== 'test') return;
@@ -182,6 +197,8 @@ export function installTestBuildHooks(): void {
     scriptOneTapSignIn,
     openRoute,
     ...voiceCallTestHooks,
+    openMindCategoryDialog,
+    mindCategoryChanges: () => mindCategoryChanges,
   };
   (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
 }

@@ -38,6 +38,7 @@ import { mountInsightDetail } from './routes/insight_detail';
 import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
+import { mountMindfulness } from './routes/mindfulness';
 import { mountObjectStorage } from './routes/object_storage';
 import { mountSpeechRecognition, recognitionPath } from './routes/speech_recognition';
 import { mountToolRun } from './routes/tool_run';
@@ -184,6 +185,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   const archives = new PartnerArchives(db, accounts);
   resets.push(mountRelExplore(app, tokens, archives));
   resets.push(mountDailyCard(app, accounts, tokens));
+  resets.push(mountMindfulness(app, tokens));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

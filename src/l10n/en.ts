@@ -154,6 +154,13 @@ export const en: Messages = {
   guide: {
     complete: 'Successfully added',
   },
+  // All but the title stay Chinese in both languages.
+  mindCategory: {
+    title: 'Category',
+    empty: '暂无分类数据',
+    loadFailed: '获取分类数据失败',
+    updateFailed: '更新开关状态失败',
+  },
   shareCard: {
     scanQrcode: 'Scan the QR code',
     dailyMindfulness: 'Download Velka AI',

@@ -152,6 +152,13 @@ export const zhCN = {
   guide: {
     complete: '已完成添加',
   },
+  // All but the title stay Chinese in both languages.
+  mindCategory: {
+    title: '分类',
+    empty: '暂无分类数据',
+    loadFailed: '获取分类数据失败',
+    updateFailed: '更新开关状态失败',
+  },
   shareCard: {
     scanQrcode: '扫描二维码下载 Velka AI',
     dailyMindfulness: '开启专属每日正念',
