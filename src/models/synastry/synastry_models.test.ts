@@ -49,7 +49,11 @@ describe('partners and records', () => {
     ['abc', 'abc', 0],
     [undefined, '', 0],
   ])('a partner of id %p has id %p and profile id %p', (id, text, profileId) => {
-    const partner = SynastryPartner.fromJson({ partnerProfileId: id, relationCategory: 'family', avatar: '' });
+    const partner = SynastryPartner.fromJson({
+      partnerProfileId: id,
+      relationCategory: 'family',
+      avatar: '',
+    });
     expect([partner.id, partner.partnerProfileId, partner.relationLabel]).toEqual([text, profileId, '家庭']);
     expect([partner.avatar, partner.isExample]).toEqual([undefined, false]);
   });
@@ -171,7 +175,7 @@ describe('the result', () => {
 
 describe('the request bodies', () => {
   it('writes every key of a partner profile, in order, empty ones too', () => {
-    const body = SynastryPartnerProfileReq.toJson({
+    const body = new SynastryPartnerProfileReq({
       realName: '林夏',
       birthDate: '1998-07-21',
       isLeap: 0,
@@ -182,7 +186,7 @@ describe('the request bodies', () => {
       birthCalendarType: 'solar',
       avatar: '',
       attachmentType: [],
-    });
+    }).toJson();
     expect(Object.entries(body)).toEqual([
       ['toolType', 'baziDaily'],
       ['realName', '林夏'],
@@ -199,13 +203,13 @@ describe('the request bodies', () => {
   });
 
   it('writes the five keys of a relation in order', () => {
-    const body = SynastryRelationSaveReq.toJson({
+    const body = new SynastryRelationSaveReq({
       partnerToolProfileId: 12,
       relationCategory: 'intimacy',
       relationLabel: '恋人',
       relationStage: '热恋',
       questions: ['他爱我吗'],
-    });
+    }).toJson();
     expect(Object.keys(body)).toEqual([
       'partnerToolProfileId',
       'relationCategory',

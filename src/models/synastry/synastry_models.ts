@@ -2,12 +2,7 @@ import { isJsonObject } from '../../common/json_field';
 import { namedError } from '../../common/errors/named_error';
 import { valueClass } from '../../common/value_class';
 import { asInt, asText, firstText, type Json } from '../rel_explore/rel_explore_json';
-import {
-  asTruncatedInt,
-  optionalText,
-  parseDecimal,
-  relationCategoryLabel,
-} from './synastry_json';
+import { asTruncatedInt, optionalText, parseDecimal, relationCategoryLabel } from './synastry_json';
 
 interface SynastryPartnerFields {
   /** The partner profile's id as text; "example" for the example partner. */

@@ -1,5 +1,6 @@
-/** A partner's birth profile to create or update; every key is sent, empty ones too. */
-export interface SynastryPartnerProfileReq {
+import { valueClass } from '../../common/value_class';
+
+interface SynastryPartnerProfileFields {
   /** Trimmed. */
   readonly realName: string;
   /** YYYY-MM-DD. */
@@ -18,24 +19,26 @@ export interface SynastryPartnerProfileReq {
   readonly attachmentType: readonly string[];
 }
 
-export const SynastryPartnerProfileReq = {
-  toJson: (req: SynastryPartnerProfileReq) => ({
-    toolType: 'baziDaily',
-    realName: req.realName,
-    birthDate: req.birthDate,
-    isLeap: req.isLeap,
-    birthTime: req.birthTime,
-    birthPlace: req.birthPlace,
-    mbtiType: [...req.mbtiType],
-    gender: req.gender,
-    birthCalendarType: req.birthCalendarType,
-    avatar: req.avatar,
-    attachmentType: [...req.attachmentType],
-  }),
-};
+/** A partner's birth profile to create or update; every key is sent, empty ones too. */
+export class SynastryPartnerProfileReq extends valueClass<SynastryPartnerProfileFields>() {
+  toJson() {
+    return {
+      toolType: 'baziDaily',
+      realName: this.realName,
+      birthDate: this.birthDate,
+      isLeap: this.isLeap,
+      birthTime: this.birthTime,
+      birthPlace: this.birthPlace,
+      mbtiType: [...this.mbtiType],
+      gender: this.gender,
+      birthCalendarType: this.birthCalendarType,
+      avatar: this.avatar,
+      attachmentType: [...this.attachmentType],
+    };
+  }
+}
 
-/** The relation between the user and a partner. */
-export interface SynastryRelationSaveReq {
+interface SynastryRelationSaveFields {
   readonly partnerToolProfileId: number;
   readonly relationCategory: string;
   readonly relationLabel: string;
@@ -43,12 +46,15 @@ export interface SynastryRelationSaveReq {
   readonly questions: readonly string[];
 }
 
-export const SynastryRelationSaveReq = {
-  toJson: (req: SynastryRelationSaveReq) => ({
-    partnerToolProfileId: req.partnerToolProfileId,
-    relationCategory: req.relationCategory,
-    relationLabel: req.relationLabel,
-    relationStage: req.relationStage,
-    questions: [...req.questions],
-  }),
-};
+/** The relation between the user and a partner. */
+export class SynastryRelationSaveReq extends valueClass<SynastryRelationSaveFields>() {
+  toJson() {
+    return {
+      partnerToolProfileId: this.partnerToolProfileId,
+      relationCategory: this.relationCategory,
+      relationLabel: this.relationLabel,
+      relationStage: this.relationStage,
+      questions: [...this.questions],
+    };
+  }
+}

@@ -108,38 +108,43 @@ export class SynastryNaksatraSummary extends valueClass<SynastryNaksatraSummaryF
 
 const moduleTexts = ['moduleName', 'overview', 'detail', 'action', 'avoid'] as const;
 
-export type SynastrySimulationModule = Readonly<Record<(typeof moduleTexts)[number], string>>;
+/** One module of the simulated relationship. */
+export class SynastrySimulationModule extends valueClass<Record<(typeof moduleTexts)[number], string>>() {
+  static fromJson(json: Json): SynastrySimulationModule {
+    return new SynastrySimulationModule(textsOf(json, moduleTexts));
+  }
+}
 
-export const SynastrySimulationModule = {
-  fromJson: (json: Json): SynastrySimulationModule => textsOf(json, moduleTexts),
-};
-
-export interface SynastryActivity {
-  readonly activity: string;
+interface SynastryActivityFields {
+  activity: string;
   /** One of the dimension keys of the radar chart. */
-  readonly dimension: string;
-  readonly score: number;
+  dimension: string;
+  score: number;
 }
 
-export const SynastryActivity = {
-  fromJson: (json: Json): SynastryActivity => ({
-    activity: asText(json.activity),
-    dimension: asText(json.dimension),
-    score: asInt(json.score),
-  }),
-};
-
-export interface SynastryRecommendActivity {
-  readonly strength: readonly SynastryActivity[];
-  readonly complement: readonly SynastryActivity[];
+export class SynastryActivity extends valueClass<SynastryActivityFields>() {
+  static fromJson(json: Json): SynastryActivity {
+    return new SynastryActivity({
+      activity: asText(json.activity),
+      dimension: asText(json.dimension),
+      score: asInt(json.score),
+    });
+  }
 }
 
-export const SynastryRecommendActivity = {
-  fromJson: (json: Json): SynastryRecommendActivity => ({
-    strength: asObjectList(json.strength).map(SynastryActivity.fromJson),
-    complement: asObjectList(json.complement).map(SynastryActivity.fromJson),
-  }),
-};
+interface SynastryRecommendActivityFields {
+  strength: readonly SynastryActivity[];
+  complement: readonly SynastryActivity[];
+}
+
+export class SynastryRecommendActivity extends valueClass<SynastryRecommendActivityFields>() {
+  static fromJson(json: Json): SynastryRecommendActivity {
+    return new SynastryRecommendActivity({
+      strength: asObjectList(json.strength).map(SynastryActivity.fromJson),
+      complement: asObjectList(json.complement).map(SynastryActivity.fromJson),
+    });
+  }
+}
 
 interface SynastryResultDetailFields {
   resultId: string;

@@ -1,4 +1,5 @@
 import { SynastryGenerateAborted } from '../../models/synastry/synastry_models';
+import { SynastryPartnerProfileReq, SynastryRelationSaveReq } from '../../models/synastry/synastry_requests';
 import { envelope, scriptedServiceKit } from '../../test_support/scripted_service';
 import { LiveBody, type ScriptedAnswer } from '../../test_support/scripted_transport';
 import { SynastryService, SynastryServiceError } from './synastry_service';
@@ -74,7 +75,7 @@ describe('the requests', () => {
   it('sends the bodies as their records write them', async () => {
     kit.answer('/api/app/tool/partner-profile/12', envelope(null));
     kit.answer('/api/rel-explore/invitation/create', envelope({ invitationId: 4.9, invitationCode: 'ab' }));
-    const req = {
+    const fields = {
       realName: '林夏',
       birthDate: '1998-07-21',
       isLeap: 1 as const,
@@ -86,10 +87,10 @@ describe('the requests', () => {
       avatar: '',
       attachmentType: ['secure'],
     };
-    await service.updatePartnerProfile(12, req);
+    await service.updatePartnerProfile(12, new SynastryPartnerProfileReq(fields));
     const invitation = await service.createInvitation('friend');
     expect(kit.calls.map((c) => [c.method, c.path, c.body])).toEqual([
-      ['PUT', '/api/app/tool/partner-profile/12', { toolType: 'baziDaily', ...req }],
+      ['PUT', '/api/app/tool/partner-profile/12', { toolType: 'baziDaily', ...fields }],
       ['POST', '/api/rel-explore/invitation/create', { relationCategory: 'friend' }],
     ]);
     expect([invitation.invitationId, invitation.invitationCode, invitation.profileId]).toEqual([4, 'ab', '']);
@@ -168,18 +169,20 @@ describe('the answers', () => {
       {},
       '保存合盘对象失败',
       () =>
-        service.savePartnerProfile({
-          realName: '',
-          birthDate: '',
-          isLeap: 0,
-          birthTime: '',
-          birthPlace: '',
-          mbtiType: [],
-          gender: 'other',
-          birthCalendarType: 'solar',
-          avatar: '',
-          attachmentType: [],
-        }),
+        service.savePartnerProfile(
+          new SynastryPartnerProfileReq({
+            realName: '',
+            birthDate: '',
+            isLeap: 0,
+            birthTime: '',
+            birthPlace: '',
+            mbtiType: [],
+            gender: 'other',
+            birthCalendarType: 'solar',
+            avatar: '',
+            attachmentType: [],
+          }),
+        ),
     ],
     [
       'a partner profile of id 0',
@@ -194,13 +197,15 @@ describe('the answers', () => {
       { relationshipId: 'x' },
       '保存关系失败',
       () =>
-        service.saveRelation({
-          partnerToolProfileId: 3,
-          relationCategory: 'friend',
-          relationLabel: '',
-          relationStage: '',
-          questions: [],
-        }),
+        service.saveRelation(
+          new SynastryRelationSaveReq({
+            partnerToolProfileId: 3,
+            relationCategory: 'friend',
+            relationLabel: '',
+            relationStage: '',
+            questions: [],
+          }),
+        ),
     ],
   ])('%s fails although the request succeeded', async (_, path, data, message, call) => {
     kit.answer(path, envelope(data));

@@ -18,7 +18,10 @@ import {
   type SynastryRelationItem,
   type SynastryRelationSaveRes,
 } from '../../models/synastry/synastry_models';
-import { SynastryPartnerProfileReq, SynastryRelationSaveReq } from '../../models/synastry/synastry_requests';
+import type {
+  SynastryPartnerProfileReq,
+  SynastryRelationSaveReq,
+} from '../../models/synastry/synastry_requests';
 import { SynastryResultDetail } from '../../models/synastry/synastry_result';
 
 /** A failure of the synastry service itself; its text is Chinese only and never shown as it is. */
@@ -106,10 +109,7 @@ export class SynastryService {
   }
 
   async savePartnerProfile(req: SynastryPartnerProfileReq): Promise<SynastryPartnerProfileRes> {
-    const response = await Request.dio.post(
-      '/api/app/tool/partner-profile',
-      SynastryPartnerProfileReq.toJson(req),
-    );
+    const response = await Request.dio.post('/api/app/tool/partner-profile', req.toJson());
     const partnerProfileId = asTruncatedInt(dataOf(response).partnerProfileId);
     if (partnerProfileId === 0) throw new SynastryServiceError('保存合盘对象失败');
     return { partnerProfileId };
@@ -118,7 +118,7 @@ export class SynastryService {
   async updatePartnerProfile(partnerProfileId: number, req: SynastryPartnerProfileReq): Promise<void> {
     await Request.dio.request(`/api/app/tool/partner-profile/${partnerProfileId}`, {
       method: 'PUT',
-      data: SynastryPartnerProfileReq.toJson(req),
+      data: req.toJson(),
     });
   }
 
@@ -142,7 +142,7 @@ export class SynastryService {
   }
 
   async saveRelation(req: SynastryRelationSaveReq): Promise<SynastryRelationSaveRes> {
-    const response = await Request.dio.post('/api/synastry/relation', SynastryRelationSaveReq.toJson(req));
+    const response = await Request.dio.post('/api/synastry/relation', req.toJson());
     const relationshipId = asTruncatedInt(dataOf(response).relationshipId);
     if (relationshipId === 0) throw new SynastryServiceError('保存关系失败');
     return { relationshipId };

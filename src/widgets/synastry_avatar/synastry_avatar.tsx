@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   initials: { fontWeight: '700', color: '#333333' },
   bar: { position: 'absolute', backgroundColor: '#9E9E9E' },
-  ring: { ...StyleSheet.absoluteFillObject, borderColor: '#FFFFFF' },
+  ring: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderColor: '#FFFFFF' },
 });
