@@ -3,19 +3,19 @@ export interface RadarAxis {
   readonly key: string;
   readonly label: string;
   /** The sector's ground. */
-  readonly fill: string;
+  readonly fillColour: string;
   /** The filled part and the label. */
-  readonly value: string;
+  readonly valueColour: string;
 }
 
 // The labels read Chinese in both languages; the English words are the service's keys.
 export const radarAxes: readonly RadarAxis[] = [
-  { key: 'Bond', label: '羁绊', fill: '#FEECEC', value: '#FCA1A0' },
-  { key: 'Passion', label: '激情', fill: '#FEEDF6', value: '#F8A7D4' },
-  { key: 'Play', label: '玩乐', fill: '#FDF6DF', value: '#F7D25E' },
-  { key: 'Synergy', label: '默契', fill: '#FFECDB', value: '#FDA04D' },
-  { key: 'Responsibility', label: '责任', fill: '#E5F1FD', value: '#7CB7F7' },
-  { key: 'Intimacy', label: '亲密', fill: '#F3EBFA', value: '#C199E8' },
+  { key: 'Bond', label: '羁绊', fillColour: '#FEECEC', valueColour: '#FCA1A0' },
+  { key: 'Passion', label: '激情', fillColour: '#FEEDF6', valueColour: '#F8A7D4' },
+  { key: 'Play', label: '玩乐', fillColour: '#FDF6DF', valueColour: '#F7D25E' },
+  { key: 'Synergy', label: '默契', fillColour: '#FFECDB', valueColour: '#FDA04D' },
+  { key: 'Responsibility', label: '责任', fillColour: '#E5F1FD', valueColour: '#7CB7F7' },
+  { key: 'Intimacy', label: '亲密', fillColour: '#F3EBFA', valueColour: '#C199E8' },
 ];
 
 /** Where each label sits in the chart's box: -1 the left or top edge, 1 the right or bottom. */

@@ -40,7 +40,7 @@ function AxisLabel({
     : { left: 0, top: 0, opacity: 0 };
   return (
     <VkText
-      style={[styles.label, { color: axis.value }, position]}
+      style={[styles.label, { color: axis.valueColour }, position]}
       onLayout={onLayout}
       testID={`synastry.radar.label.${axis.key}`}
     >
@@ -58,9 +58,11 @@ export function SynastryRadarChart({ scores }: { scores: ReadonlyMap<string, num
     <View style={styles.box} testID="synastry.radar">
       <Svg width={side} height={side}>
         {g.grounds.map((d, i) => (
-          <Path key={`g${i}`} d={d} fill={radarAxes[i].fill} />
+          <Path key={`g${i}`} d={d} fill={radarAxes[i].fillColour} />
         ))}
-        {g.values.map((d, i) => (d === null ? null : <Path key={`v${i}`} d={d} fill={radarAxes[i].value} />))}
+        {g.values.map((d, i) =>
+          d === null ? null : <Path key={`v${i}`} d={d} fill={radarAxes[i].valueColour} />,
+        )}
         {g.rings.map((c, i) => (
           <Circle
             key={`r${i}`}
