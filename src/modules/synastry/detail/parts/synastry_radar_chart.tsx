@@ -32,11 +32,11 @@ function AxisLabel({
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const [x, y] = align;
+  // A label right of the middle is held by its right side, so that the room left of it never narrows it.
+  const free = size ? w(boxWidth) - size.width : 0;
+  const across = x > 0 ? { right: ((1 - x) / 2) * free } : { left: ((x + 1) / 2) * free };
   const position = size
-    ? {
-        left: ((x + 1) / 2) * (w(boxWidth) - size.width),
-        top: ((y + 1) / 2) * (w(boxHeight) - size.height),
-      }
+    ? { ...across, top: ((y + 1) / 2) * (w(boxHeight) - size.height) }
     : { left: 0, top: 0, opacity: 0 };
   return (
     <VkText
