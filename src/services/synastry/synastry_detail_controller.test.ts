@@ -227,6 +227,16 @@ describe('the synastry home', () => {
     expect(home.detailLoader).toBeNull();
   });
 
+  it('keeps the loader of a newer page when an older one closes', async () => {
+    const home = Get.put(new FakeHome(), { as: SynastryHomeLink });
+    const older = opened({ isDefault: true });
+    opened({ isDefault: true });
+    await settle();
+    older.onClose();
+    void home.detailLoader?.(12, false);
+    expect(service.generations.map((g) => g.partnerProfileId)).toEqual([12]);
+  });
+
   it('asks nothing of a home that is not open', () => {
     expect(() => opened({ isDefault: true }).onExampleAvatarTap()).not.toThrow();
   });
