@@ -69,6 +69,8 @@ const unbindAccountPage: PageLoader = () =>
 const insightDetailPage: PageLoader = () =>
   import('./modules/insight/detail/insight_detail_route').then((m) => m.insightDetailRoute);
 const webviewPage: PageLoader = () => import('./modules/webview/webview_route').then((m) => m.webviewRoute);
+const synastryDetailPage: PageLoader = () =>
+  import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -117,7 +119,7 @@ const rows: Row[] = [
   ['/synastry', 'slideFromRight'],
   ['/synastry/add', 'slideFromRight'],
   ['/synastry/relation', 'slideFromRight'],
-  ['/synastry/detail', 'slideFromRight'],
+  ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],
   ['/otter/input', 'slideFromRight'],
   ['/otter/transition', 'slideFromRight'],
   ['/otter/result', 'slideFromRight'],

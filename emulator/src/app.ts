@@ -43,6 +43,7 @@ import { mountObjectStorage } from './routes/object_storage';
 import { mountSpeechRecognition, recognitionPath } from './routes/speech_recognition';
 import { mountToolRun } from './routes/tool_run';
 import { mountRelExplore } from './routes/rel_explore';
+import { mountSynastry } from './routes/synastry';
 import { mountTts } from './routes/tts';
 import { mountTask } from './routes/task';
 import { mountVoiceChat } from './routes/voice_chat';
@@ -184,6 +185,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   // One archive of partners per account, shared by every route that reads or changes it.
   const archives = new PartnerArchives(db, accounts);
   resets.push(mountRelExplore(app, tokens, archives));
+  resets.push(mountSynastry(app, db, tokens, archives));
   resets.push(mountDailyCard(app, accounts, tokens));
   resets.push(mountMindfulness(app, tokens));
 

@@ -793,4 +793,23 @@ export const en: Messages = {
     close: 'Close',
     page: 'Web page',
   },
+  // The synastry result page: Chinese in both languages, as the service's readings are.
+  synastryDetail: {
+    title: '合盘',
+    share: '分享',
+    cannotGenerate: '无法生成合盘',
+    // The one text of the page in English.
+    resultNotFound: 'Synastry result not found',
+    me: '我',
+    ta: 'Ta',
+    socialFit: '社交契合度',
+    exampleLine: '———— 以下是示例信息 ————',
+    relationshipTag: (tag: string) => `你们是「${tag}」的关系`,
+    scoreCapsule: (naksatra: string, total: number) => `星宿：${naksatra}关系    生辰合盘分数：${total}`,
+    connectionTitle: '基于星座与星宿的关系连接',
+    rulingPlanet: (planet: string) => `守护星：${planet}`,
+    natalMansion: '本命星宿',
+    dailyMansion: '值日星宿',
+    connectionNote: '星宿之间的关系，会随着时间与能量而变化理解差异，连接彼此，让关系更有方向',
+  },
 };
