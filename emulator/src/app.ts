@@ -42,6 +42,7 @@ import { mountObjectStorage } from './routes/object_storage';
 import { mountToolRun } from './routes/tool_run';
 import { mountRelExplore } from './routes/rel_explore';
 import { mountTts } from './routes/tts';
+import { mountToolProfile } from './routes/tool_profile';
 import { mountTask } from './routes/task';
 import { mountVoiceChat } from './routes/voice_chat';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
@@ -176,6 +177,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   const archives = new PartnerArchives(db, accounts);
   resets.push(mountRelExplore(app, tokens, archives));
   resets.push(mountDailyCard(app, accounts, tokens));
+  mountToolProfile(app, db, accounts, tokens);
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);
