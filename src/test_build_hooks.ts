@@ -40,6 +40,13 @@ export interface TestBuildHooks extends VoiceCallTestHooks {
    * insight generation page opens its report so); an address can carry no arguments.
    */
   openRoute(name: string, args: unknown): void;
+  /** What the pages opened by `openRoute` closed with, in the order they closed. */
+  routeResults(): RouteResult[];
+}
+
+export interface RouteResult {
+  name: string;
+  result: unknown;
 }
 
 export interface SeedOptions {
@@ -164,9 +171,12 @@ function scriptOneTapSignIn(carrierToken: string): void {
   );
 }
 
+const routeResults: RouteResult[] = [];
+
 function openRoute(name: string, args: unknown): void {
-  VkRoute.toNamed(name, { arguments: args }).catch((error: unknown) =>
-    log.warn('the route was not opened', { kind: (error as Error)?.name }),
+  VkRoute.toNamed(name, { arguments: args }).then(
+    (result) => routeResults.push({ name, result }),
+    (error: unknown) => log.warn('the route was not opened', { kind: (error as Error)?.name }),
   );
 }
 
@@ -181,6 +191,7 @@ export function installTestBuildHooks(): void {
     readChatMessages,
     scriptOneTapSignIn,
     openRoute,
+    routeResults: () => routeResults.slice(),
     ...voiceCallTestHooks,
   };
   (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
