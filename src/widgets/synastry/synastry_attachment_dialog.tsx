@@ -40,7 +40,7 @@ function SynastryAttachmentDialog({ title, current }: { title: string; current: 
                   onPress={() => setSelected(type.key)}
                   style={[styles.chip, isSelected ? styles.chipSelected : null]}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   testID={`synastry.attachment.${type.key}`}
                 >
                   <VkText style={[styles.label, isSelected ? styles.labelSelected : null]}>

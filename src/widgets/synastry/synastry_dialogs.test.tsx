@@ -25,7 +25,7 @@ async function settle(): Promise<void> {
   });
 }
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const selected = (testID: string) => screen.getByTestId(testID).props['aria-selected'];
 const confirmEnabled = (prefix: string) =>
   !screen.getByTestId(`${prefix}.confirm`).props.accessibilityState?.disabled;
 

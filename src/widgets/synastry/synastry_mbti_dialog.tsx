@@ -107,7 +107,7 @@ function SynastryMbtiDialog({ title, current }: { title: string; current: string
                   onPress={() => setSelected(type.code)}
                   style={[styles.card, { backgroundColor: isSelected ? row.selected : row.normal }]}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   testID={`synastry.mbti.${type.code}`}
                 >
                   <VkText style={styles.code}>{type.code}</VkText>

@@ -37,7 +37,7 @@ export const CalendarTypeRow = observer(function CalendarTypeRow({
               onPress={() => onSelect(type)}
               style={styles.option}
               accessibilityRole="radio"
-              accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               testID={`fortune.calendar.${type}`}
             >
               <View style={[styles.ring, { borderColor: colour }]}>

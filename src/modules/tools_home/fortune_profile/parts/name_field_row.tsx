@@ -6,6 +6,7 @@ import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
 import { dialogTextColor } from '../../../../widgets/dialog/dialog_surface';
 import type { FocusNode } from '../../../../widgets/input/focus_node';
+import { noFocusOutline } from '../../../../widgets/input/no_focus_outline';
 import type { TextEditingController } from '../../../../widgets/input/text_editing_controller';
 import { applyFormatters, TextInputFormatters } from '../../../../widgets/input/text_input_formatter';
 import { VkText, VkTextInput } from '../../../../widgets/text/vk_text';
@@ -49,7 +50,7 @@ export const NameFieldRow = observer(function NameFieldRow({
           numberOfLines={1}
           textAlign="right"
           underlineColorAndroid="transparent"
-          style={styles.field}
+          style={[styles.field, noFocusOutline]}
           testID="fortune.name.input"
         />
         <VkText style={styles.counter} testID="fortune.name.counter">
