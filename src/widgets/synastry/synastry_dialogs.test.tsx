@@ -25,7 +25,8 @@ async function settle(): Promise<void> {
   });
 }
 
-const selected = (testID: string) => screen.getByTestId(testID).props['aria-selected'];
+/** The test ids of the cards or chips shown as chosen. */
+const chosen = () => screen.queryAllByRole('radio', { selected: true }).map((e) => e.props.testID as string);
 const confirmEnabled = (prefix: string) =>
   !screen.getByTestId(`${prefix}.confirm`).props.accessibilityState?.disabled;
 
@@ -40,8 +41,7 @@ describe('the MBTI sheet', () => {
   ])('opened on %p selects %p', (current, code) => {
     open(() => showSynastryMbtiDialog(current, '选择 MBTI'));
     expect(screen.getByTestId('synastry.mbti.title').props.children).toBe('选择 MBTI');
-    const chosen = ['ENFP', 'INTJ'].filter((c) => selected(`synastry.mbti.${c}`));
-    expect(chosen).toEqual(code === '' ? [] : [code]);
+    expect(chosen()).toEqual(code === '' ? [] : [`synastry.mbti.${code}`]);
     expect(confirmEnabled('synastry.mbti')).toBe(code !== '');
   });
 
@@ -91,8 +91,7 @@ describe('the attachment sheet', () => {
     ['Secure', ''],
   ])('opened on %p selects %p', (current, key) => {
     open(() => showSynastryAttachmentDialog(current, '选择依恋模式'));
-    const keys = ['anxious_preoccupied', 'avoidant', 'secure', 'fearful_disorganized'];
-    expect(keys.filter((k) => selected(`synastry.attachment.${k}`))).toEqual(key === '' ? [] : [key]);
+    expect(chosen()).toEqual(key === '' ? [] : [`synastry.attachment.${key}`]);
     expect(confirmEnabled('synastry.attachment')).toBe(key !== '');
   });
 

@@ -231,6 +231,13 @@ describe('saving', () => {
     expect(closed).toEqual([[]]);
   });
 
+  it('says so when the connection is lost during the save', async () => {
+    const c = await filled();
+    kit.answer(path, { breakAfterPieces: true });
+    await c.saveProfile();
+    expect([toasts, closed, loadingPanels(), c.isSaving]).toEqual([['网络错误, 请稍后再试'], [], 0, false]);
+  });
+
   it('refuses back and a second save while one runs', async () => {
     const c = await filled();
     const live = new LiveBody();

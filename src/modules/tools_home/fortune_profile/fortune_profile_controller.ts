@@ -209,7 +209,8 @@ export class FortuneProfileController extends BaseController {
     } catch (error) {
       loading.close();
       this.log.error(`保存运程资料失败: ${describe(error)}`);
-      toastReqExpOr(error);
+      // The user waits on the save: a lost connection is told at once, not left to the offline page.
+      toastReqExpOr(error, { showsNetworkLoss: true });
     } finally {
       runInAction(() => (this.isSaving = false));
     }
