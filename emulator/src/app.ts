@@ -45,6 +45,7 @@ import { mountToolRun } from './routes/tool_run';
 import { mountRelExplore } from './routes/rel_explore';
 import { mountSynastry } from './routes/synastry';
 import { mountTts } from './routes/tts';
+import { mountToolProfile } from './routes/tool_profile';
 import { mountTask } from './routes/task';
 import { mountVoiceChat } from './routes/voice_chat';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
@@ -188,6 +189,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountSynastry(app, db, tokens, archives));
   resets.push(mountDailyCard(app, accounts, tokens));
   resets.push(mountMindfulness(app, tokens));
+  mountToolProfile(app, db, accounts, tokens);
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);
