@@ -3,8 +3,8 @@ import { makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../navigation/base_controller';
 import { ScreenMetrics } from '../../../theme/screen_metrics';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
-import { ChatFocusNode } from './chat_focus_node';
-import { ChatScrollController } from './chat_scroll_controller';
+import { ChatFocusNode } from '../../../widgets/input/chat_focus_node';
+import { ChatScrollController } from '../../../widgets/list/chat_scroll_controller';
 
 /** The input, keyboard and scroll state that every part of the chat page reads. */
 export class AiChatBaseController extends BaseController {

@@ -1,4 +1,4 @@
-import { ListenerSet } from './listener_set';
+import { ListenerSet } from '../../common/listener_set';
 
 /** What the page's text field lets the controller do with it. */
 export interface FocusableField {
