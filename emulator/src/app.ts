@@ -29,6 +29,7 @@ import { mountCommon } from './routes/common';
 import { mountComprehension } from './routes/comprehension';
 import { mountDailyCard } from './routes/daily_card';
 import { mountDevice } from './routes/device';
+import { mountDivination } from './routes/divination';
 import { mountFeedback } from './routes/feedback';
 import { mountGeoIp } from './routes/geoip';
 import { mountH5Pages } from './routes/h5_pages';
@@ -184,6 +185,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   const archives = new PartnerArchives(db, accounts);
   resets.push(mountRelExplore(app, tokens, archives));
   resets.push(mountDailyCard(app, accounts, tokens));
+  mountDivination(app, tokens);
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);
