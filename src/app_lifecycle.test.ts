@@ -1,4 +1,4 @@
-import { onResumed } from './app_lifecycle';
+import { onPaused, onResumed } from './app_lifecycle';
 import { nodeDatabaseForEachTest } from './test_support/database';
 import { emulatorForSuite } from './test_support/emulator';
 import { registerSessionStores, seedAccount } from './test_support/session';
@@ -47,4 +47,13 @@ it('records no activity when the service rejects the token', async () => {
   await onResumed();
   await settle();
   expect(paths()).toEqual(['/api/common/health']);
+});
+
+it('asks for the divination memory summary on every pause, however soon after the last', async () => {
+  await signInWithNothingRecorded();
+  await onPaused();
+  await onPaused();
+  const summaries = () => paths().filter((path) => path === '/api/divination/summary');
+  while (summaries().length < 2) await new Promise((done) => setTimeout(done, 10));
+  expect(summaries()).toHaveLength(2);
 });
