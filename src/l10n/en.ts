@@ -786,4 +786,6 @@ export const en: Messages = {
     close: 'Close',
     page: 'Web page',
   },
+  // The divination conversation.
+  divination: { inputHint: 'Speak freely.', send: 'Send' },
 };

@@ -774,4 +774,6 @@ export const zhCN = {
   },
   // The in-app web page.
   webview: { loading: '加载中', cannotOpenLink: '无法打开链接', back: '返回', close: '关闭', page: '网页' },
+  // The divination conversation.
+  divination: { inputHint: '想说的，放心讲出来吧', send: '发送' },
 };
