@@ -1,12 +1,4 @@
-import {
-  action,
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  runInAction,
-  type IReactionDisposer,
-} from 'mobx';
+import { action, makeObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { frameOnKeyboardExpand, postFrame } from '../../common/frames';
@@ -14,29 +6,22 @@ import { Get } from '../../common/get';
 import { describe, tagged } from '../../common/logger';
 import { Storage } from '../../common/store/storage';
 import { keyboardBottomInset, observeWindowMetrics } from '../../common/window_metrics';
-import type { AppLocale } from '../../l10n/app_locale';
-import { I18nHub, lookupS } from '../../l10n/i18n_hub';
+import { I18nHub } from '../../l10n/i18n_hub';
 import { ChatItemContentType, ChatItemInputType, ChatItemUserType } from '../../models/chat/chat_item_types';
 import { ChatMessage } from '../../models/chat/chat_message';
-import { BaseController } from '../../navigation/base_controller';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { RouteAwareness } from '../../navigation/vk_route_aware';
-import type { SqlConnection } from '../../platform/sqlite/sql_driver';
 import { DeviceReportService } from '../../services/device_report/device_report_service';
 import { summarizeMemory } from '../../services/divination/summarize_memory';
 import { VoiceInputService } from '../../services/voice_input/voice_input_service';
 import { VoiceInputState } from '../../services/voice_input/voice_input_state';
 import { ActivityState } from '../../store/activity_state';
-import { bottomBarHeight, w } from '../../theme/screen_metrics';
-import { ChatFocusNode } from '../../widgets/input/chat_focus_node';
-import { TextEditingController } from '../../widgets/input/text_editing_controller';
-import { ChatListObserver } from '../../widgets/list/chat_list_observer';
-import { ChatScrollController } from '../../widgets/list/chat_scroll_controller';
+import { w } from '../../theme/screen_metrics';
 import { VUI } from '../../widgets/toast/vui';
+import { FeatureHistoryMixin } from './controller/feature_history_mixin';
 import type { ExploreMessage, ExploreMode } from './explore_message';
-import { historyPageSize, newestUserMessageAt, readHistoryPage } from './feature_chat_store';
-import { exploreMessageFromRow, FeatureChatMessage, storedSender } from './feature_chat_message';
-import { formatErrorMessage, isErrorContent } from './feature_error_text';
+import { newestUserMessageAt } from './feature_chat_store';
+import { formatErrorMessage } from './feature_error_text';
 import { featureToastDurationMs, featureToastOptions } from './feature_toast_style';
 
 const log = tagged('feature');
@@ -52,79 +37,8 @@ const historyLoadSlack = 20;
 /** The keyboard counts as open above this bottom inset. */
 const keyboardToastInset = 20;
 
-/** The divination page's state: its mode, the conversation, the input and the idle fallback. */
-export class FeaturePageController extends BaseController {
-  isInputFocused = false;
-  isKeyboardVisible = false;
-  mode: ExploreMode = 'chat';
-  /** Draw method of the last request sent: "tarot" or "dice". */
-  method: string | undefined = undefined;
-  toolName: string | undefined = undefined;
-  toolId: number | undefined = undefined;
-  /** The daily task that opened the page; -1 for none. */
-  userTaskId = -1;
-  taskPopDefaultTool: string | undefined = undefined;
-  _isTaskPopEntry = false;
-  originHomeRoute: string | undefined = undefined;
-  _taskPopCompletionNotified = false;
-  _taskPopToolInputOpened = false;
-  /** The relation archive the questions are about; 0 for none. */
-  relationId = 0;
-  partnerName = '';
-  _relExploreEntryApplied = false;
-  _puzzleCardEntryApplied = false;
-  _skipNextTimeoutCheck = false;
-  _puzzleCardFollowUpPending = false;
-  _fromOracleCards = false;
-  _puzzleCardFirstSend = false;
-  _lastQuestion: string | undefined = undefined;
-  readonly _pendingCardAnimationKeys = new Set<string>();
-  /** The conversation in memory, newest first. */
-  messages: readonly ExploreMessage[] = [];
-  /** None while the database cannot be opened. */
-  _database: SqlConnection | undefined = undefined;
-  hasHistory = true;
-  isLoadingHistory = false;
-  /** The last page read was short: no older stored message remains. */
-  hasLoadedAllHistory = false;
-  isAiReplying = false;
-  /** The agent conversation the next question continues; empty starts a new one. */
-  conversationId = '';
-  _resetTimer: ReturnType<typeof setTimeout> | undefined = undefined;
-  _isSummarizing = false;
-  /** When the last memory summary attempt started, in epoch milliseconds. */
-  _lastSummaryTime: number | undefined = undefined;
-  /** The stored conversation was opened from the selection screen: the idle check keeps the chat. */
-  isViewingHistory = false;
-  _lastLocale: AppLocale | undefined = undefined;
-  voiceInputService: VoiceInputService | undefined = undefined;
-  voiceInputState: VoiceInputState = VoiceInputState.idle;
-  recognizedText = '';
-  _voiceRecordingVolume = 0;
-  readonly textController = new TextEditingController();
-  textInputValue = '';
-  readonly focusNode = new ChatFocusNode();
-  /** Set as teardown starts: deferred work of the page then does nothing. */
-  _isDisposed = false;
-  readonly _bottomBarHeight = bottomBarHeight();
-  /** The measured height of the input bar. */
-  inputBarHeight = w(65);
-  /** In the language of the moment the page was opened. */
-  inputHint: string;
-  readonly scrollController = new ChatScrollController();
-  /** Asks the list to be drawn afresh while it keeps the reading position. */
-  readonly chatObserver = new ChatListObserver(5, () => this.rebuildPage());
-  _isAutoScrollEnabled = true;
-  _autoScrollLockedDuringReply = false;
-  _streamingMessageIndex: number | undefined = undefined;
-  _streamCancelToken: AbortController | undefined = undefined;
-  /** Grows to have the page's builders drawn again. */
-  pageRevision = 0;
-
-  // Pages continue below the oldest row read, so rows stored meanwhile at the newest end shift nothing;
-  // the rows this page stored itself are already in `messages` and are never read back into it.
-  private _oldestReadRowId: number | undefined = undefined;
-  private readonly _rowsStoredHere = new Set<number>();
+/** The divination page's behaviour: start-up and teardown, navigation, the idle fallback and the summary. */
+export class FeaturePageController extends FeatureHistoryMixin {
   private _modeWorker: IReactionDisposer | undefined;
   private _voiceStateWorker: IReactionDisposer | undefined;
   private _voiceTextWorker: IReactionDisposer | undefined;
@@ -141,32 +55,10 @@ export class FeaturePageController extends BaseController {
 
   constructor(private readonly createVoiceInput: () => VoiceInputService = () => new VoiceInputService()) {
     super();
-    this.inputHint = lookupS(this.appState.locale).divination.inputHint;
-    makeObservable<FeaturePageController, 'rebuildPage'>(this, {
-      isInputFocused: observable,
-      isKeyboardVisible: observable,
-      mode: observable,
-      taskPopDefaultTool: observable,
-      relationId: observable,
-      partnerName: observable,
-      messages: observableRef,
-      hasHistory: observable,
-      isLoadingHistory: observable,
-      hasLoadedAllHistory: observable,
-      isAiReplying: observable,
-      conversationId: observable,
-      isViewingHistory: observable,
-      voiceInputState: observable,
-      recognizedText: observable,
-      _voiceRecordingVolume: observable,
-      textInputValue: observable,
-      inputBarHeight: observable,
-      inputHint: observable,
-      pageRevision: observable,
+    makeObservable(this, {
       didChangeMetrics: action,
       switchToSelectionMode: action,
       onContentChange: action,
-      rebuildPage: action,
     });
   }
 
@@ -414,10 +306,6 @@ export class FeaturePageController extends BaseController {
     if (token && !token.signal.aborted) token.abort(reason);
   }
 
-  private rebuildPage(): void {
-    this.pageRevision += 1;
-  }
-
   // Memory summary
 
   /** Asks for the memory summary: one at a time, with messages only, at most once in 30 s. */
@@ -450,88 +338,6 @@ export class FeaturePageController extends BaseController {
     this._summarizeAndSendMemory().catch((error: unknown) =>
       log.debug(`${callback}: _summarizeAndSendMemory 失败: ${describe(error)}`),
     );
-  }
-
-  // Database
-
-  async _getDatabase(): Promise<SqlConnection | undefined> {
-    try {
-      this._database = await Storage.openDB();
-      return this._database;
-    } catch (error) {
-      log.debug(`_getDatabase: 获取数据库失败: ${describe(error)}`);
-      CrashReporting.captureException(error, {
-        context: 'FeaturePageController._getDatabase',
-        description: '获取数据库实例失败',
-      });
-      return undefined;
-    }
-  }
-
-  /** Stores a message as a new row; a failure costs that row only and is reported, never thrown. */
-  async _saveMessage(
-    message: ExploreMessage,
-    ids: { conversationId?: string; messageId?: string } = {},
-  ): Promise<void> {
-    try {
-      const row = new FeatureChatMessage({
-        content: message.content,
-        sender: storedSender(message.sender),
-        createdAt: message.createdAt,
-        conversationId: ids.conversationId,
-        messageId: ids.messageId,
-        messageType: message.type,
-        extra: message.extra === undefined ? undefined : JSON.stringify(message.extra),
-      });
-      await row.save();
-      if (row.id !== undefined) this._rowsStoredHere.add(row.id);
-    } catch (error) {
-      CrashReporting.captureException(error, {
-        context: 'FeaturePageController._saveMessage',
-        description: '保存 Feature 聊天消息失败',
-      });
-    }
-  }
-
-  /** Appends the next older page of the stored conversation; one read at a time. */
-  async loadMessage(): Promise<void> {
-    if (this.isLoadingHistory || this.hasLoadedAllHistory) return;
-    // Set before the database is awaited, so that a second call meanwhile reads nothing.
-    runInAction(() => (this.isLoadingHistory = true));
-    try {
-      const db = await this._getDatabase();
-      if (db) await this.readNextPage(db);
-    } finally {
-      runInAction(() => (this.isLoadingHistory = false));
-    }
-  }
-
-  private async readNextPage(db: SqlConnection): Promise<void> {
-    try {
-      const isNewestPage = this._oldestReadRowId === undefined;
-      const rows = await readHistoryPage(db, this._oldestReadRowId);
-      const fresh = rows.filter((row) => row.id === undefined || !this._rowsStoredHere.has(row.id));
-      // Only the agent's error reports are left out: a question that speaks of an error is the user's own.
-      const dropped = fresh.filter((row) => row.sender !== 0 && isErrorContent(row.content));
-      for (const row of dropped) log.debug(`加载历史消息时过滤错误消息: ${row.content.length} 字`);
-      if (dropped.length > 0) log.debug(`已移除 ${dropped.length} 条包含错误信息的消息`);
-      const kept = fresh.filter((row) => !dropped.includes(row)).map(exploreMessageFromRow);
-      runInAction(() => {
-        if (rows.length < historyPageSize) this.hasLoadedAllHistory = true;
-        const oldest = rows.at(-1)?.id;
-        if (oldest !== undefined) this._oldestReadRowId = oldest;
-        this.messages = [...this.messages, ...kept];
-        // An older page belongs to an older conversation: only the newest one is continued.
-        const newestConversation = rows[0]?.conversationId;
-        if (isNewestPage && kept.length > 0 && newestConversation) this.conversationId = newestConversation;
-      });
-    } catch (error) {
-      log.debug(`Error loading messages: ${describe(error)}`);
-      CrashReporting.captureException(error, {
-        context: 'FeaturePageController.loadMessage',
-        description: '加载 Feature 聊天消息失败',
-      });
-    }
   }
 
   // Failure texts
