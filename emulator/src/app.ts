@@ -29,6 +29,7 @@ import { mountCommon } from './routes/common';
 import { mountComprehension } from './routes/comprehension';
 import { mountDailyCard } from './routes/daily_card';
 import { mountDevice } from './routes/device';
+import { mountDivination } from './routes/divination';
 import { mountFeedback } from './routes/feedback';
 import { mountGeoIp } from './routes/geoip';
 import { mountH5Pages } from './routes/h5_pages';
@@ -190,6 +191,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountDailyCard(app, accounts, tokens));
   resets.push(mountMindfulness(app, tokens));
   mountToolProfile(app, db, accounts, tokens);
+  mountDivination(app, tokens);
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

@@ -843,4 +843,6 @@ export const zhCN = {
     dailyMansion: '值日星宿',
     connectionNote: '星宿之间的关系，会随着时间与能量而变化理解差异，连接彼此，让关系更有方向',
   },
+  // The divination conversation.
+  divination: { inputHint: '想说的，放心讲出来吧', send: '发送' },
 };

@@ -4,7 +4,7 @@ import { BaseController } from '../../../navigation/base_controller';
 import { ScreenMetrics } from '../../../theme/screen_metrics';
 import { FocusNode } from '../../../widgets/input/focus_node';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
-import { ChatScrollController } from './chat_scroll_controller';
+import { ChatScrollController } from '../../../widgets/list/chat_scroll_controller';
 
 /** The input, keyboard and scroll state that every part of the chat page reads. */
 export class AiChatBaseController extends BaseController {
