@@ -1,4 +1,6 @@
-import { onResumed } from './app_lifecycle';
+import { onPaused, onResumed } from './app_lifecycle';
+import { Get } from './common/get';
+import { MindfulnessCacheService } from './services/mindfulness_service/mindfulness_cache_service';
 import { nodeDatabaseForEachTest } from './test_support/database';
 import { emulatorForSuite } from './test_support/emulator';
 import { registerSessionStores, seedAccount } from './test_support/session';
@@ -47,4 +49,31 @@ it('records no activity when the service rejects the token', async () => {
   await onResumed();
   await settle();
   expect(paths()).toEqual(['/api/common/health']);
+});
+
+it('refreshes the sentence cache and then checks its rotation, awaiting neither and ignoring failures', async () => {
+  await registerSessionStores();
+  const steps: string[] = [];
+  const cache = {
+    refresh: () => {
+      steps.push('refresh');
+      return Promise.reject(new Error('store gone'));
+    },
+    checkAndRotateIfNeeded: () => {
+      steps.push('check');
+      return new Promise<void>(() => undefined);
+    },
+  };
+  Get.put(cache as unknown as MindfulnessCacheService, { as: MindfulnessCacheService });
+  await onResumed();
+  expect(steps).toEqual(['refresh', 'check']);
+});
+
+it('asks for the divination memory summary on every pause, however soon after the last', async () => {
+  await signInWithNothingRecorded();
+  await onPaused();
+  await onPaused();
+  const summaries = () => paths().filter((path) => path === '/api/divination/summary');
+  while (summaries().length < 2) await new Promise((done) => setTimeout(done, 10));
+  expect(summaries()).toHaveLength(2);
 });

@@ -41,6 +41,17 @@ export interface TestBuildHooks extends VoiceCallTestHooks, AudioTestHooks {
    * insight generation page opens its report so); an address can carry no arguments.
    */
   openRoute(name: string, args: unknown): void;
+  /** Opens the category dialog as a page not in the app yet would, counting the calls of its opener. */
+  openMindCategoryDialog(): void;
+  /** How often the category dialog has told its opener of a change. */
+  mindCategoryChanges(): number;
+  /** What the pages opened by `openRoute` closed with, in the order they closed. */
+  routeResults(): RouteResult[];
+}
+
+export interface RouteResult {
+  name: string;
+  result: unknown;
 }
 
 export interface SeedOptions {
@@ -165,10 +176,24 @@ function scriptOneTapSignIn(carrierToken: string): void {
   );
 }
 
+const routeResults: RouteResult[] = [];
+
 function openRoute(name: string, args: unknown): void {
-  VkRoute.toNamed(name, { arguments: args }).catch((error: unknown) =>
-    log.warn('the route was not opened', { kind: (error as Error)?.name }),
+  VkRoute.toNamed(name, { arguments: args }).then(
+    (result) => routeResults.push({ name, result }),
+    (error: unknown) => log.warn('the route was not opened', { kind: (error as Error)?.name }),
   );
+}
+
+let mindCategoryChanges = 0;
+
+// Loaded on first use, as the pages that open it load it.
+function openMindCategoryDialog(): void {
+  import('./widgets/mind_category_dialog/mind_category_dialog')
+    .then((m) => m.showMindCategoryDialog(() => (mindCategoryChanges += 1)))
+    .catch((error: unknown) =>
+      log.warn('the category dialog was not opened', { kind: (error as Error)?.name }),
+    );
 }
 
 /** Test builds only: a release build never has the hooks, whatever it is asked. */
@@ -183,7 +208,10 @@ export function installTestBuildHooks(): void {
     readChatMessages,
     scriptOneTapSignIn,
     openRoute,
+    routeResults: () => routeResults.slice(),
     ...voiceCallTestHooks,
+    openMindCategoryDialog,
+    mindCategoryChanges: () => mindCategoryChanges,
     ...audioTestHooks,
   };
   (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
