@@ -1,6 +1,12 @@
 import type { APIRequestContext } from '@playwright/test';
 
-export const emulatorUrl = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? '8787'}`;
+import { workerServer } from './worker_server';
+
+/**
+ * Where this worker's emulator is reached: its web server, which passes the service's paths on, so
+ * that addresses the page is handed and addresses a test builds are the same.
+ */
+export const emulatorUrl = workerServer().webOrigin;
 
 export interface RecordedRequest {
   method: string;

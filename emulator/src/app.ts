@@ -34,6 +34,7 @@ import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
 import { mountObjectStorage } from './routes/object_storage';
+import { mountServicePaths } from './routes/service_paths';
 import { mountTts } from './routes/tts';
 import { mountTask } from './routes/task';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
@@ -140,6 +141,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountFeedback(app, tokens));
   resets.push(mountActivityPopup(app, tokens));
   resets.push(mountHomeTools(app, tokens));
+  mountServicePaths(app);
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

@@ -19,6 +19,15 @@ async function addFault(rule: object): Promise<void> {
 }
 
 describe('envelope and health', () => {
+  it('names the first path segment of every endpoint, for a web server that passes them on', async () => {
+    const res = await fetch(`${emu.baseUrl}/__emulator/service-paths`);
+    const { prefixes } = (await res.json()) as { prefixes: string[] };
+    expect(prefixes).toEqual(
+      expect.arrayContaining(['/__emulator', '/__geoip', '/api', '/feedback', '/oss', '/oss-upload']),
+    );
+    expect(prefixes.filter((p) => !/^\/[^/*:]+$/.test(p))).toEqual([]);
+  });
+
   it('answers the health check outside the envelope, as exactly application/json', async () => {
     const res = await fetch(`${emu.baseUrl}/api/actuator/health`);
     expect(res.status).toBe(200);

@@ -38,6 +38,11 @@ describe('contentPolicy', () => {
     ]);
   });
 
+  it("adds nothing for an API and geolocation on the page's own origin", () => {
+    const policy = contentPolicy({ apiBaseUrls: { prod1: '/', test: '/' }, geoIpBaseUrls: ['/__geoip/a'] });
+    expect(policy).toContain("connect-src 'self'; img-src 'self' data: blob:; media-src 'self' data: blob:;");
+  });
+
   it('allows scripts and workers of the own origin only, no eval and no objects', () => {
     const policy = contentPolicy({ apiBaseUrls: { prod1: 'https://api.example.com' } });
     const directives = Object.fromEntries(
@@ -69,6 +74,7 @@ describe('contentPolicy', () => {
     ['a host with a quote', { nfcTagHost: "tag.example.com'" }],
     ['no address', { policySiteUrl: 'policy site' }],
     ['a scheme of its own', { apiBaseUrls: { prod1: 'javascript:alert(1)' } }],
+    ['an address without a scheme', { apiBaseUrls: { prod1: '//api.example.com' } }],
   ])('refuses %s', (_, settings) => {
     expect(() => contentPolicy(settings)).toThrow('content policy');
   });

@@ -1,6 +1,7 @@
 // The web build keeps its session in the page's storage; this policy is what guards it. Scripts come
 // only from the app's own origin (wasm compiles for the web SQLite, whose worker starts from a blob),
 // connections go only to the build's API, geolocation and web hosts, and nothing is embedded as an object.
+import { isOwnOriginPath } from '../../src/common/http/own_origin';
 
 const sourcePattern = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d+)?$/;
 
@@ -34,7 +35,7 @@ export function connectOrigins(extra: Record<string, unknown>): string[] {
     text(extra.nfcLandingUrl),
     text(extra.policySiteUrl),
     sentryDsn,
-  ].filter((a) => a !== '');
+  ].filter((a) => a !== '' && !isOwnOriginPath(a)); // a path is on the page's own origin: 'self'
   return [...new Set(addresses.map(originOf))].sort();
 }
 

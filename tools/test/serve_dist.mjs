@@ -1,7 +1,8 @@
 // Serves the exported web build like a production host would, cross-origin isolated
 // (the web SQLite needs SharedArrayBuffer), text compressed, with every unknown path falling back to the app.
+// Given a service, it passes the service's paths on to it, so the page calls its API on its own origin.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -43,11 +44,78 @@ function contentPolicyOf(root) {
   return `${policy}; frame-ancestors 'none'`;
 }
 
-export function serveDist(dir, port) {
+// Hop-by-hop headers belong to one connection, not to the call passed on.
+const hopByHop = new Set(['connection', 'keep-alive', 'proxy-connection', 'upgrade']);
+const endToEnd = (headers) =>
+  Object.fromEntries(Object.entries(headers).filter(([name]) => !hopByHop.has(name)));
+
+/** The emulator at `origin` and the first path segments it answers under, asked once it is up. */
+export async function serviceAt(origin) {
+  const res = await fetch(`${origin}/__emulator/service-paths`);
+  if (!res.ok) throw new Error(`${origin} named no service paths (HTTP ${res.status})`);
+  return { origin, prefixes: (await res.json()).prefixes };
+}
+
+// The Host header goes along unchanged: the emulator writes the addresses it hands out (uploads, audio)
+// on it, so they lead back here. A connection the emulator drops is dropped here too, and a caller that
+// leaves takes the call to the emulator with it, so faults look to the page as they would without us.
+function passOn(req, res, service) {
+  const target = new URL(service);
+  const call = httpRequest(
+    {
+      host: target.hostname,
+      port: target.port,
+      method: req.method,
+      path: req.url,
+      headers: endToEnd(req.headers),
+      // One connection per call: a kept-alive socket the emulator closed would fail the next call.
+      agent: false,
+    },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, endToEnd(answer.headers));
+      // Headers go out as they came: a stream cut before its first event has still begun for the page.
+      res.flushHeaders();
+      answer.on('error', () => res.destroy());
+      answer.pipe(res);
+    },
+  );
+  call.on('error', () => res.destroy());
+  res.on('close', () => {
+    if (!res.writableFinished) call.destroy();
+  });
+  req.pipe(call);
+}
+
+const isServicePath = (pathname, prefixes) =>
+  prefixes.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`));
+
+function decodedPath(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Serves `dir` on `port` (0: any free one). With `service` (a promise of `serviceAt`'s answer: the
+ * emulator is started once this server's origin is known), the emulator's paths are passed on to it.
+ */
+export function serveDist(dir, port, { service } = {}) {
   const root = resolve(dir);
   const contentPolicy = contentPolicyOf(root);
-  const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  const passing = service?.catch(() => null);
+  const server = createServer(async (req, res) => {
+    const pathname = decodedPath(req.url);
+    if (pathname === undefined) {
+      res.writeHead(400).end();
+      return;
+    }
+    const pass = await passing;
+    if (pass && isServicePath(pathname, pass.prefixes)) {
+      passOn(req, res, pass.origin);
+      return;
+    }
     let file = normalize(join(root, pathname));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
@@ -70,7 +138,10 @@ export function serveDist(dir, port) {
     res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,0 +1,15 @@
+// A base URL that is a path ("/") names the page's own origin. The browser tests' build is made so: each
+// test server passes the service's paths on to its own emulator, and one export serves them all.
+const ownOriginPath = /^\/(?![/\\])/;
+
+/** A path on the page's own origin; two slashes or a backslash after the first would name another host. */
+export function isOwnOriginPath(base: string): boolean {
+  return ownOriginPath.test(base);
+}
+
+/** `base` with the page's origin in front when it is a path on the web; any other base as it is. */
+export function onOwnOrigin(base: string): string {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  if (!isOwnOriginPath(base) || typeof origin !== 'string') return base;
+  return `${origin}${base.replace(/\/+$/, '')}`;
+}

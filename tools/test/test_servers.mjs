@@ -1,0 +1,76 @@
+// A web server of the test build with an emulator of its own behind it: the browser tests start one pair
+// per worker, the benchmarks one. The page calls the API on the web server's origin, which passes the
+// emulator's paths on, so the same export serves every pair.
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+
+import { serveDist, serviceAt } from './serve_dist.mjs';
+
+const startTimeoutMs = 120_000;
+
+/** Starts an in-memory emulator on a free port that answers `webOrigin` only; gives its origin. */
+function startEmulator(webOrigin) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'emulator/src/main.ts'], {
+    env: {
+      ...process.env,
+      EMULATOR_PORT: '0',
+      EMULATOR_DB: ':memory:',
+      EMULATOR_ALLOWED_ORIGINS: webOrigin,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const started = new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error('the emulator did not start')), startTimeoutMs);
+    child.once('exit', (code) => fail(new Error(`the emulator stopped at its start (exit ${code})`)));
+    // It names its address once it listens: "service emulator on 127.0.0.1:PORT for …".
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const port = /^service emulator on [^ ]+:(\d+) /.exec(line)?.[1];
+      if (!port) return;
+      clearTimeout(timer);
+      done(`http://127.0.0.1:${port}`);
+    });
+  });
+  return { child, started };
+}
+
+/**
+ * Starts `count` pairs serving `distDir`. Each gives `webOrigin` (where the page is and calls its API),
+ * `emulatorOrigin` (the emulator itself) and `stop()`.
+ */
+export async function startTestServers(distDir, count) {
+  const pairs = [];
+  const stopAll = () => Promise.all(pairs.map((p) => p.stop()));
+  try {
+    await Promise.all(
+      Array.from({ length: count }, async () => {
+        let reached;
+        const service = new Promise((done, fail) => (reached = { done, fail }));
+        const web = await serveDist(distDir, 0, { service });
+        const webOrigin = `http://127.0.0.1:${web.address().port}`;
+        const emulator = startEmulator(webOrigin);
+        const pair = {
+          webOrigin,
+          emulatorOrigin: '',
+          stop: async () => {
+            emulator.child.kill('SIGTERM');
+            web.closeAllConnections();
+            await new Promise((done) => web.close(done));
+          },
+        };
+        pairs.push(pair);
+        try {
+          pair.emulatorOrigin = await emulator.started;
+          reached.done(await serviceAt(pair.emulatorOrigin));
+        } catch (error) {
+          reached.fail(error);
+          throw error;
+        }
+        return pair;
+      }),
+    );
+  } catch (error) {
+    await stopAll();
+    throw error;
+  }
+  return { pairs, stop: stopAll };
+}
