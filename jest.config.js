@@ -1,7 +1,18 @@
+const { availableParallelism, totalmem } = require('node:os');
+
 // Dates in tests are read in one fixed zone, east of UTC like most of the app's users.
 process.env.TZ = 'Asia/Shanghai';
 
+// A worker that renders the app holds about 1 GiB; one core is left to the runner and the emulators.
+// JEST_WORKERS sets the count outright.
+const gib = 1024 ** 3;
+const fittedWorkers = Math.max(1, Math.min(availableParallelism() - 1, Math.floor(totalmem() / (1.5 * gib))));
+
 module.exports = {
+  maxWorkers: Number(process.env.JEST_WORKERS) || fittedWorkers,
+  // A bound for a test that hangs, not a measure of speed: on a loaded machine a component test's first
+  // render alone, loading and transforming the app's modules, can take many seconds.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

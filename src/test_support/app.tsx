@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { View } from 'react-native';
 
@@ -40,7 +40,9 @@ export const quietRouteTable: readonly VkRoutePage[] = routeTable.map((page) => 
 export async function renderApp(routes: readonly VkRoutePage[] = quietRouteTable) {
   registerProcessWideServices();
   const view = render(<App routes={routes} />);
-  await screen.findAllByTestId(/./, {}, { timeout: 3000 }).catch(() => undefined);
+  // The navigator draws its first page once the link it starts from has been read: waited for, however
+  // long a loaded machine takes.
+  await waitFor(() => expect(RootNavigator.isReady).toBe(true));
   await act(async () => {
     await new Promise((done) => setTimeout(done, 0));
   });
