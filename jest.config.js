@@ -26,6 +26,16 @@ module.exports = {
       ],
     },
     {
+      // The test harness's own scripts, plain Node modules.
+      displayName: 'tools',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/tools/test'],
+      moduleFileExtensions: ['mjs', 'js'],
+      testMatch: ['**/*.test.mjs'],
+      // As a Jest run, so that `import.meta.url` is the module's own file.
+      transform: { '\\.m?js$': ['babel-jest', { caller: { name: 'babel-jest', bundler: 'jest' } }] },
+    },
+    {
       displayName: 'emulator',
       testEnvironment: 'node',
       roots: ['<rootDir>/emulator'],

@@ -3,7 +3,7 @@
 // Given a service, it passes the service's paths on to it, so the page calls its API on its own origin.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const types = {
@@ -117,7 +117,8 @@ export function serveDist(dir, port, { service } = {}) {
       return;
     }
     let file = normalize(join(root, pathname));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+    // Inside the build only: a decoded "/" can climb out to a folder beside it whose name begins alike.
+    if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
     const headers = {
@@ -146,6 +147,7 @@ export function serveDist(dir, port, { service } = {}) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.WEB_PORT ?? 8080);
-  await serveDist(process.argv[2] ?? 'dist', port);
-  console.log(`web build on http://127.0.0.1:${port}`);
+  void serveDist(process.argv[2] ?? 'dist', port).then(() =>
+    console.log(`web build on http://127.0.0.1:${port}`),
+  );
 }
