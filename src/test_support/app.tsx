@@ -6,6 +6,7 @@ import { App } from '../app';
 import { routeTable } from '../route';
 import { RootNavigator } from '../navigation/root_navigator';
 import type { VkRoutePage } from '../navigation/route_types';
+import { closeAllDialogs } from './dialogs';
 import { registerProcessWideServices } from '../main';
 
 function QuietLaunchPage() {
@@ -58,4 +59,8 @@ export async function settle(): Promise<void> {
   }
 }
 
-afterEach(() => RootNavigator.resetForTest());
+afterEach(() => {
+  // A page's timer can outlast a slow test and open a dialog: it must not be there for the next test.
+  closeAllDialogs();
+  RootNavigator.resetForTest();
+});
