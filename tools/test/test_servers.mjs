@@ -8,7 +8,7 @@ import { serveDist, serviceAt } from './serve_dist.mjs';
 
 const startTimeoutMs = 120_000;
 
-/** Starts an in-memory emulator on a free port that answers `webOrigin` only; gives its origin. */
+/** Starts an in-memory emulator on a free port that answers `webOrigin` only. */
 function startEmulator(webOrigin) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'emulator/src/main.ts'], {
     env: {
@@ -19,9 +19,15 @@ function startEmulator(webOrigin) {
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const started = new Promise((done, fail) => {
+  let stopping = false;
+  const origin = new Promise((done, fail) => {
     const timer = setTimeout(() => fail(new Error('the emulator did not start')), startTimeoutMs);
-    child.once('exit', (code) => fail(new Error(`the emulator stopped at its start (exit ${code})`)));
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      fail(new Error(`the emulator stopped at its start (${signal ?? `exit ${code}`})`));
+      // The tests that use it fail on their calls; this says why.
+      if (!stopping) console.error(`The emulator behind ${webOrigin} stopped (${signal ?? `exit ${code}`}).`);
+    });
     // It names its address once it listens: "service emulator on 127.0.0.1:PORT for …".
     createInterface({ input: child.stdout }).on('line', (line) => {
       const port = /^service emulator on [^ ]+:(\d+) /.exec(line)?.[1];
@@ -30,47 +36,52 @@ function startEmulator(webOrigin) {
       done(`http://127.0.0.1:${port}`);
     });
   });
-  return { child, started };
+  const stop = () => {
+    stopping = true;
+    child.kill('SIGTERM');
+  };
+  return { origin, stop };
+}
+
+/** One pair; its `stop` is there as soon as anything of it runs, even if its start then fails. */
+async function startPair(distDir, started) {
+  let reached;
+  const service = new Promise((done, fail) => (reached = { done, fail }));
+  const web = await serveDist(distDir, 0, { service });
+  const webOrigin = `http://127.0.0.1:${web.address().port}`;
+  const emulator = startEmulator(webOrigin);
+  const pair = {
+    webOrigin,
+    emulatorOrigin: '',
+    stop: async () => {
+      emulator.stop();
+      web.closeAllConnections();
+      await new Promise((done) => web.close(done));
+    },
+  };
+  started.push(pair);
+  try {
+    pair.emulatorOrigin = await emulator.origin;
+    reached.done(await serviceAt(pair.emulatorOrigin));
+  } catch (error) {
+    reached.fail(error);
+    throw error;
+  }
+  return pair;
 }
 
 /**
- * Starts `count` pairs serving `distDir`. Each gives `webOrigin` (where the page is and calls its API),
- * `emulatorOrigin` (the emulator itself) and `stop()`.
+ * Starts `count` pairs serving `distDir`. Each gives `webOrigin` (where the page is and calls its API)
+ * and `emulatorOrigin` (the emulator itself); `stop()` ends them all.
  */
 export async function startTestServers(distDir, count) {
-  const pairs = [];
-  const stopAll = () => Promise.all(pairs.map((p) => p.stop()));
-  try {
-    await Promise.all(
-      Array.from({ length: count }, async () => {
-        let reached;
-        const service = new Promise((done, fail) => (reached = { done, fail }));
-        const web = await serveDist(distDir, 0, { service });
-        const webOrigin = `http://127.0.0.1:${web.address().port}`;
-        const emulator = startEmulator(webOrigin);
-        const pair = {
-          webOrigin,
-          emulatorOrigin: '',
-          stop: async () => {
-            emulator.child.kill('SIGTERM');
-            web.closeAllConnections();
-            await new Promise((done) => web.close(done));
-          },
-        };
-        pairs.push(pair);
-        try {
-          pair.emulatorOrigin = await emulator.started;
-          reached.done(await serviceAt(pair.emulatorOrigin));
-        } catch (error) {
-          reached.fail(error);
-          throw error;
-        }
-        return pair;
-      }),
-    );
-  } catch (error) {
-    await stopAll();
-    throw error;
+  const started = [];
+  const stop = () => Promise.all(started.map((pair) => pair.stop()));
+  const results = await Promise.allSettled(Array.from({ length: count }, () => startPair(distDir, started)));
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) {
+    await stop();
+    throw failed.reason;
   }
-  return { pairs, stop: stopAll };
+  return { pairs: results.map((r) => r.value), stop };
 }
