@@ -3,10 +3,10 @@ const { availableParallelism, totalmem } = require('node:os');
 // Dates in tests are read in one fixed zone, east of UTC like most of the app's users.
 process.env.TZ = 'Asia/Shanghai';
 
-// A worker that renders the app holds about 1 GiB; one core is left to the runner and the emulators.
-// JEST_WORKERS sets the count outright.
+// One worker a core, less one for the runner, and no more than the memory holds: a worker that renders
+// the app grows towards 1 GiB over a run. JEST_WORKERS sets the count outright.
 const gib = 1024 ** 3;
-const fittedWorkers = Math.max(1, Math.min(availableParallelism() - 1, Math.floor(totalmem() / (1.5 * gib))));
+const fittedWorkers = Math.max(1, Math.min(availableParallelism() - 1, Math.floor(totalmem() / gib)));
 
 module.exports = {
   maxWorkers: Number(process.env.JEST_WORKERS) || fittedWorkers,
