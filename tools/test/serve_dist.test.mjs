@@ -3,6 +3,8 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { afterAll, beforeAll, expect, it } from '@jest/globals';
+
 import { serveDist, serviceAt } from './serve_dist.mjs';
 
 const page = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'" />app`;
