@@ -40,10 +40,10 @@ async function sendCrisis(page: Page): Promise<Locator> {
 async function longPress(page: Page, target: Locator): Promise<Locator> {
   await target.hover();
   await page.mouse.down();
-  // Held past the long-press threshold.
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  // Held until the long press has opened the menu, however slow the machine.
   const box = page.getByTestId('chat.popover.box');
+  await expect(box).toBeAttached();
+  await page.mouse.up();
   await expect(box).toHaveCSS('opacity', '1');
   return box;
 }
