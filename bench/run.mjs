@@ -12,7 +12,9 @@ import { exportTestBuild } from '../tools/test/test_build.mjs';
 import { startTestServers } from '../tools/test/test_servers.mjs';
 import { accessibility } from './accessibility.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
+import { changeLogParse } from './change_log_parse.mjs';
 import { chatHistory } from './chat_history.mjs';
+import { chatSearch } from './chat_search.mjs';
 import { coldLoads } from './cold_load.mjs';
 import { nodeDatabase } from './node_database.mjs';
 import { streamPaint } from './stream_paint.mjs';
@@ -37,12 +39,17 @@ const [{ webOrigin, emulatorOrigin: emulatorUrl }] = servers.pairs;
 const benchmarks = [
   { bench: 'bundle_sizes', run: () => bundleSizes(distDir) },
   { bench: 'stream_parse', run: () => streamParse() },
+  { bench: 'change_log_parse', run: () => changeLogParse() },
   { bench: 'node_database', run: () => nodeDatabase() },
   { bench: 'cold_load', run: () => coldLoads({ chromiumPath, url: `${webOrigin}/`, runs }) },
   { bench: 'tap_frames', run: () => tapFrames({ chromiumPath, url: `${webOrigin}/dev/example` }) },
   {
     bench: 'chat_history',
     run: () => chatHistory({ chromiumPath, url: `${webOrigin}/chat/chat`, emulatorUrl, runs }),
+  },
+  {
+    bench: 'chat_search',
+    run: () => chatSearch({ chromiumPath, url: `${webOrigin}/chat/search`, emulatorUrl }),
   },
   {
     bench: 'stream_paint',

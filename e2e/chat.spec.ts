@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { keptExchanges, storedChatRows } from './support/chat_records';
 import { addFault, recordedRequests, resetEmulator } from './support/emulator';
 import { storeSignedInUser } from './support/signed_in_user';
 
@@ -99,6 +100,23 @@ test('a cut stream leaves a way to re-send, and the re-send is answered', async 
   expect(bodies[1].uuid).toBe(bodies[0].uuid);
 });
 
+/** The account the test signed in, as the app stored its session. */
+const accountIdOf = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        JSON.parse(localStorage.getItem('velka.prefs\\persisted_state_session_state') ?? '{}') as {
+          userId: number;
+        }
+      ).userId,
+  );
+
+/** Waits until the service has written the account's `count` replies to their end. */
+async function waitForWrittenReplies(page: Page, request: APIRequestContext, count: number): Promise<void> {
+  const accountId = await accountIdOf(page);
+  await expect.poll(async () => (await keptExchanges(request, accountId)).length).toBe(count);
+}
+
 test('a reload in the middle of a reply loses nothing', async ({ page, request }) => {
   await addFault(request, { path: '/api/chat', stallAfterEvents: 2, stallMs: 3000, times: 1 });
   await openChat(page);
@@ -106,11 +124,57 @@ test('a reload in the middle of a reply loses nothing', async ({ page, request }
   await expect(replies(page)).toHaveCount(1, { timeout: 15_000 });
   await page.reload();
   await expect(userRows(page)).toHaveText(['说到一半'], { timeout: 20_000 });
-  // The unanswered message is asked about again, under its own uuid, and its reply shows.
+  // The unanswered message is asked about again, under its own uuid: a service still writing says so,
+  // and the reply is then offered for a re-send; one that has finished meanwhile answers at once.
+  const resend = page.getByTestId('chat.message.ai.resend');
+  const cursor = page.getByTestId('chat.message.ai.cursor');
+  await expect
+    .poll(
+      async () =>
+        (await resend.isVisible()) || ((await replies(page).count()) === 1 && (await cursor.count()) === 0),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe(true);
+  if (await resend.isVisible()) {
+    await waitForWrittenReplies(page, request, 1);
+    await resend.click();
+  }
   await expect(replies(page)).toHaveCount(1, { timeout: 20_000 });
-  await expect(page.getByTestId('chat.message.ai.cursor')).toHaveCount(0, { timeout: 20_000 });
+  await expect(cursor).toHaveCount(0, { timeout: 20_000 });
   const bodies = await chatBodies(request);
   expect(bodies.length).toBeGreaterThanOrEqual(2);
   expect(new Set(bodies.map((b) => b.uuid)).size).toBe(1);
   await page.screenshot({ path: `${shots}/chat_after_reload.png` });
+});
+
+test('a reply that finishes with no words fails with a re-send, and is answered after a reload', async ({
+  page,
+  request,
+}) => {
+  // The first post hears only the end of a reply, with no text before it.
+  await addFault(request, {
+    path: '/api/chat',
+    errorAfterEvents: 0,
+    errorEvent: { choices: [{ message: { content: '' }, finishReason: 'stop' }] },
+    times: 1,
+  });
+  await openChat(page);
+  await send(page, '你在听吗');
+  await expect(page.getByTestId('chat.message.ai.resend')).toHaveText('重新发送', { timeout: 15_000 });
+  await expect(page.getByTestId('chat.message.ai.cursor')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/chat_empty_reply.png` });
+  const otterRows = async () =>
+    (await storedChatRows(page)).filter((r) => r.userType === 0 && r.contentType === 0);
+  expect(await otterRows()).toEqual([]);
+
+  await waitForWrittenReplies(page, request, 1);
+  await page.reload();
+  await expect(replies(page)).toHaveCount(1, { timeout: 20_000 });
+  await expect(page.getByTestId('chat.message.ai.cursor')).toHaveCount(0, { timeout: 20_000 });
+  await expect.poll(async () => (await otterRows()).map((r) => r.status)).toEqual([1]);
+  const bodies = await chatBodies(request);
+  expect(bodies.map((b) => b.content)).toEqual(['你在听吗', '你在听吗']);
+  expect(bodies[1].uuid).toBe(bodies[0].uuid);
 });

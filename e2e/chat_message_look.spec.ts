@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { storeAppState } from './support/app_state';
-import { addFault, emulatorUrl, resetEmulator } from './support/emulator';
+import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 
 const shots = 'test-results/screens';
 const hello = '你最近有什么事情想和我聊聊吗';
@@ -104,4 +104,129 @@ test('a streamed reply shows the cursor, then its text as it comes, then the who
   expect(tab.url()).toBe('https://velka.example/calm');
   // Opened without a way back to the app's page.
   expect(await tab.evaluate(() => window.opener)).toBeNull();
+});
+
+/**
+ * The next reply comes with this text in place of the emulator's own, as a service could send it:
+ * in one piece, under the ids the emulator gave the exchange, then the usual end.
+ */
+async function answerNextWith(page: Page, reply: string): Promise<void> {
+  await page.route(
+    '**/api/chat',
+    async (route) => {
+      const response = await route.fetch();
+      const payloads = (await response.text())
+        .split('\n')
+        .filter((line) => line.startsWith('data:'))
+        .map((line) => line.slice('data:'.length).trim());
+      const first = JSON.parse(payloads[0]) as { choices: { message: { content: string } }[] };
+      first.choices[0].message.content = reply;
+      const ending = payloads.filter((p) => p === '[DONE]' || p.includes('"finishReason":"stop"'));
+      const body = [JSON.stringify(first), ...ending].map((p) => `data: ${p}\n\n`).join('');
+      await route.fulfill({ response, body });
+    },
+    { times: 1 },
+  );
+}
+
+async function openChat(page: Page): Promise<void> {
+  await page.goto('/chat/chat');
+  await expect(page.getByTestId('chat.message.predefined')).toHaveText(hello, { timeout: 20_000 });
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat.input.field').fill(text);
+  await page.getByTestId('chat.input.send').click();
+}
+
+test('a reply nested thousands deep is drawn as far as it goes, and the chat opens whole again after', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openChat(page);
+  await answerNextWith(page, `先说一句。\n\n${'>'.repeat(3000)} 很深的话\n\n${'- '.repeat(2000)}很深的列表`);
+  await send(page, '你好');
+  const reply = page.getByTestId('chat.message.ai');
+  await expect(reply).toContainText('先说一句。', { timeout: 15_000 });
+  await expect(page.getByTestId('chat.message.user')).toHaveText('你好');
+  await page.screenshot({ path: `${shots}/chat_look_deep_reply.png` });
+
+  // The reply is stored: every later opening draws it again.
+  await page.reload();
+  await expect(reply).toContainText('先说一句。', { timeout: 20_000 });
+  await expect(page.getByTestId('chat.message.user')).toHaveText('你好');
+  await expect(page.getByTestId('page.failed')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+/**
+ * What in the bubble reaches past its left or right edge, by its first words; what a sideways
+ * scroller holds beyond its own edges is scrolled into view, not out of the bubble.
+ */
+async function spillsOf(bubble: Locator): Promise<string[]> {
+  return bubble.evaluate((el) => {
+    const edge = el.getBoundingClientRect();
+    const spills: string[] = [];
+    for (const inner of el.querySelectorAll('*')) {
+      const scroller = inner.parentElement?.closest('[data-testid="chat.markdown.code"]');
+      if (scroller && scroller !== inner) continue;
+      const box = inner.getBoundingClientRect();
+      if (box.width > 0 && (box.left < edge.left - 0.5 || box.right > edge.right + 0.5))
+        spills.push((inner.textContent ?? '').slice(0, 24));
+    }
+    return spills;
+  });
+}
+
+test('long words, bare addresses and code lines stay inside their bubbles', async ({ page }) => {
+  await openChat(page);
+  const word = 'Pneumonoultramicroscopicsilicovolcanoconiosis'.repeat(4);
+  const address = `https://velka.example/${'calm-'.repeat(30)}end`;
+  const code = `const line = '${'x'.repeat(160)}';`;
+  await answerNextWith(page, `${word}\n\n${address}\n\n\`\`\`\n${code}\n\`\`\``);
+  await send(page, 'Supercalifragilisticexpialidocious'.repeat(4));
+
+  const reply = page.getByTestId('chat.message.ai');
+  await expect(reply).toContainText('end', { timeout: 15_000 });
+  const mine = page.getByTestId('chat.message.user');
+  for (const bubble of [reply, mine]) {
+    const box = (await bubble.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(await spillsOf(bubble)).toEqual([]);
+  }
+  // The code keeps its line and scrolls sideways to show the rest.
+  const codeBlock = reply.getByTestId('chat.markdown.code');
+  expect(await codeBlock.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  await page.screenshot({ path: `${shots}/chat_look_long_words.png` });
+});
+
+test('the user’s own marks are drawn, and a long press copies the text as written', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openChat(page);
+  await send(page, '**今天**有点累\n\n- 加班\n- 没睡好');
+  // The reply stored (the progress is asked for again then): the list stays still under the press.
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/insight/progress')).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(2);
+  const mine = page.getByTestId('chat.message.user');
+  await expect(mine).toContainText('今天有点累');
+  await expect(mine).not.toContainText('**');
+  await expect(mine.getByText('今天', { exact: true })).toHaveCSS('font-weight', '700');
+  await expect(mine.getByTestId('chat.markdown.list')).toHaveCount(1);
+  await page.screenshot({ path: `${shots}/chat_look_user_markdown.png` });
+
+  await mine.getByText('加班').hover();
+  await page.mouse.down();
+  // Held past the long-press threshold.
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await page.getByTestId('chat.copy_popover.copy').click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    '**今天**有点累\n\n- 加班\n- 没睡好',
+  );
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { recordedRequests, resetEmulator } from './support/emulator';
+import { longPress } from './support/long_press';
 import { storeSignedInUser } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -35,17 +36,6 @@ async function sendCrisis(page: Page): Promise<Locator> {
   const real = page.getByTestId('chat.message.warning.real');
   await expect(real).toBeVisible({ timeout: 20_000 });
   return real;
-}
-
-async function longPress(page: Page, target: Locator): Promise<Locator> {
-  await target.hover();
-  await page.mouse.down();
-  // Held until the long press has opened the menu, however slow the machine.
-  const box = page.getByTestId('chat.popover.box');
-  await expect(box).toBeAttached();
-  await page.mouse.up();
-  await expect(box).toHaveCSS('opacity', '1');
-  return box;
 }
 
 const toast = (page: Page) => page.getByTestId('toast.text');

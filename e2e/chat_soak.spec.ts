@@ -12,8 +12,9 @@ import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator
 import { storeSignedInUser } from './support/signed_in_user';
 
 // The chat under faults: bursts of messages while the emulator spoils a share of the chat requests at
-// random and the test goes offline and reloads the page; in the end nothing typed may be lost or kept
-// twice, and every reply must sit with its own messages. `npm run soak` runs it with 500 messages.
+// random and the test goes offline, reloads the page, goes home and back or opens a page over the chat;
+// in the end nothing typed may be lost or kept twice, and every reply must sit with its own messages.
+// `npm run soak` runs it with 500 messages.
 const messageCount = Number(process.env.SOAK_MESSAGES ?? 24);
 const seed = Number(process.env.SOAK_SEED ?? 20_261);
 const faultRate = 0.35;
@@ -39,7 +40,8 @@ test.use({ actionTimeout: 15_000, navigationTimeout: 30_000 });
 
 test.beforeEach(async ({ page, request }) => {
   await resetEmulator(request);
-  await storeSignedInUser(page, request);
+  // A whole profile: the tab bar's chat button opens the chat, not the naming flow.
+  await storeSignedInUser(page, request, { config: { hasUserProfile: true } });
 });
 
 async function waitForChat(page: Page): Promise<void> {
@@ -117,11 +119,31 @@ interface Disturbances {
   offlineSpells: number;
   offlinePagesLeft: number;
   resendsMidway: number;
+  homeAndBack: number;
+  coveredWhileReplying: number;
+}
+
+/** The pieces and gap of a reply long enough to leave the chat while it is written: about 2.4 s. */
+const slowReply = { pieces: 60, gapMs: 40 };
+
+async function goHomeAndBack(page: Page): Promise<void> {
+  await page.getByTestId('chat.topBar.back').click();
+  await expect(page).toHaveURL(/\/homeInteractive$/);
+  await page.getByTestId('home.tabBar.chat').click();
+  await waitForChat(page);
+}
+
+async function coverAndUncover(page: Page): Promise<void> {
+  await page.getByTestId('chat.input.voiceCall').click();
+  await expect(page).toHaveURL(/\/chat\/voice_guide$/);
+  await page.goBack();
+  await waitForChat(page);
 }
 
 /**
  * After a burst: at random a reload before the batch goes out; else, once it has gone out, a reload
- * while it is answered, a spell offline, or a re-send of a failed reply.
+ * while it is answered, a spell offline, a re-send of a failed reply, or, while a slow reply is written,
+ * going home and back or a page opened over the chat and closed.
  */
 async function disturb(
   page: Page,
@@ -132,6 +154,9 @@ async function disturb(
   requestsBefore: number,
 ): Promise<void> {
   const roll = random();
+  const leavesMidReply = roll >= 0.4 && roll < 0.6;
+  // Set before the batch goes out: the next new exchange is written slowly.
+  if (leavesMidReply) await request.post(`${emulatorUrl}/__emulator/chat/long-reply`, { data: slowReply });
   if (roll < 0.1) {
     counts.reloadsWhileWaiting += 1;
     await page.reload();
@@ -162,6 +187,16 @@ async function disturb(
     if (await resend.isVisible()) {
       counts.resendsMidway += 1;
       await resend.click();
+    }
+  } else if (leavesMidReply) {
+    await expect.poll(() => chatRequestCount(request), { timeout: 30_000 }).toBeGreaterThan(requestsBefore);
+    await page.waitForTimeout(Math.floor(random() * 800));
+    if (roll < 0.5) {
+      counts.homeAndBack += 1;
+      await goHomeAndBack(page);
+    } else {
+      counts.coveredWhileReplying += 1;
+      await coverAndUncover(page);
     }
   }
 }
@@ -201,6 +236,8 @@ test('no message is lost or kept twice while the chat is spoilt, cut off and rel
     offlineSpells: 0,
     offlinePagesLeft: 0,
     resendsMidway: 0,
+    homeAndBack: 0,
+    coveredWhileReplying: 0,
   };
   let bursts = 0;
   while (typed.length < messageCount) {
@@ -249,7 +286,8 @@ test('no message is lost or kept twice while the chat is spoilt, cut off and rel
       `[soak] faults injected in ${faults.requests} chat requests: ${injected || 'none'}`,
       `[soak] reloads ${counts.reloadsWhileWaiting + counts.reloadsWhileReplying} (${counts.reloadsWhileWaiting} while a batch waited, ` +
         `${counts.reloadsWhileReplying} while a reply ran); offline spells ${counts.offlineSpells} ` +
-        `(the offline page left ${counts.offlinePagesLeft}); re-sends midway ${counts.resendsMidway}`,
+        `(the offline page left ${counts.offlinePagesLeft}); re-sends midway ${counts.resendsMidway}; ` +
+        `home and back mid-reply ${counts.homeAndBack}; a page over the chat mid-reply ${counts.coveredWhileReplying}`,
       // Lost: never stored, or stored and left with neither a reply nor a way to ask for one.
       `[soak] lost ${after.lost.length + after.unanswered.length}, duplicated ${after.duplicated.length}, ` +
         `misplaced replies ${after.misplaced.length}, uuids sent with two contents ${after.uuidConflicts.length}`,

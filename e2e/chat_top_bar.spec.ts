@@ -70,5 +70,5 @@ test('an unread report is pointed out as the chat opens: a tap elsewhere hides i
   await page.reload();
   await page.getByText(unreadTip).click({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/insight\/detail/);
-  await expect(page.getByTestId('route.placeholder')).toContainText('/insight/detail');
+  await expect(page.getByTestId('insight.report')).toBeVisible();
 });

@@ -1,13 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { storeAppState } from './support/app_state';
-import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 
 const shots = 'test-results/screens';
 
 test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
 });
+
+/** The e-mail page, as a user abroad reaches it from the sign-in entry. */
+async function openEmailPage(page: Page, request: APIRequestContext) {
+  await request.post(`${emulatorUrl}/__emulator/geoip`, { data: { a: 'US', b: 'US' } });
+  await storeAppState(page, { hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true });
+  await page.goto('/auth/login');
+  await page.getByTestId('auth.controls.consent').click();
+  await page.getByTestId('auth.controls.signIn').click();
+  await expect(page.getByTestId('auth.account.page')).toBeVisible();
+}
 
 async function typeCode(page: Page, code: string) {
   const input = page.getByTestId('auth.code.input');
@@ -65,7 +75,8 @@ test('e-mail code sign-in: three wrong codes, then the right one leads home', as
   const reports = await recordedRequests(request, '/api/device/report');
   const reported = JSON.stringify(reports.map((r) => r.body));
   expect(reported).not.toContain(email);
-  expect(reported).toContain('rea***@velka.test');
+  expect(reported).toContain('***@velka.test');
+  expect(reported).not.toContain('rea***');
 });
 
 test('the help sheet explains what to do when no code arrives', async ({ page }) => {
@@ -82,4 +93,109 @@ test('the help sheet explains what to do when no code arrives', async ({ page })
   await page.screenshot({ path: `${shots}/code_help_sheet.png` });
   await page.getByTestId('auth.help.close').click();
   await expect(page.getByTestId('auth.help')).toHaveCount(0);
+});
+
+test('what is typed into the e-mail field reaches the device reports masked, never whole', async ({
+  page,
+  request,
+}) => {
+  await openEmailPage(page, request);
+  const field = page.getByTestId('auth.account.email');
+  // A phone number where the address belongs: refused, but its click is reported first.
+  await field.fill('13912345678');
+  await page.getByTestId('auth.account.getCode').click();
+  await expect(page.getByTestId('toast.text')).toHaveText('邮箱格式不正确，请重新输入~');
+  await field.fill('bob@x.com');
+  await page.getByTestId('auth.account.getCode').click();
+  await expect(page.getByTestId('auth.code.page')).toBeVisible();
+  await typeCode(page, '123456');
+  await expect(page).toHaveURL(/\/auth\/confirm_terms$/);
+
+  const reports = await recordedRequests(request, '/api/device/report');
+  const types = reports.map((r) => (r.body as { type: string }).type);
+  expect(types).toEqual(
+    expect.arrayContaining(['reg_email_page_click', 'reg_email_page_code_view', 'reg_email_success']),
+  );
+  const reported = JSON.stringify(reports.map((r) => r.body));
+  for (const whole of ['bob@x.com', 'bob@', '13912345678']) expect(reported).not.toContain(whole);
+  expect(reported).toContain('***@x.com');
+  expect(reported).toContain('139****5678');
+});
+
+test('a digit corrected while the code signs in sends no second login', async ({ page, request }) => {
+  await openEmailPage(page, request);
+  const email = `steady${Date.now()}@velka.test`;
+  await page.getByTestId('auth.account.email').fill(email);
+  await page.getByTestId('auth.account.getCode').click();
+  await expect(page.getByTestId('auth.code.page')).toBeVisible();
+  // The sign-in takes its time: meanwhile the user corrects the last digit.
+  await addFault(request, { path: '/api/account/login', delayMs: 3000, times: 1 });
+  await typeCode(page, '123456');
+  await expect(page.getByTestId('dialog.loading')).toBeVisible();
+  await expect(page.getByTestId('auth.code.input')).not.toBeFocused();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('6');
+
+  await expect(page).toHaveURL(/\/auth\/confirm_terms$/);
+  const logins = await recordedRequests(request, '/api/account/login');
+  expect(logins.map((l) => (l.body as { authCode: string }).authCode)).toEqual(['123456']);
+  await expect(page.getByText('验证码错误')).toHaveCount(0);
+});
+
+test('a lost connection on 获取验证码 and on the sixth digit is told at once; back online nothing is lost', async ({
+  page,
+  request,
+}) => {
+  await openEmailPage(page, request);
+  const email = `offline${Date.now()}@velka.test`;
+  await page.getByTestId('auth.account.email').fill(email);
+  await page.context().setOffline(true);
+  await page.getByTestId('auth.account.getCode').click();
+  await expect(page.getByTestId('toast.text')).toHaveText('网络错误, 请稍后再试');
+  await expect(page.getByTestId('auth.account.email')).toHaveValue(email);
+
+  await page.context().setOffline(false);
+  await page.getByTestId('auth.account.getCode').click();
+  await expect(page.getByTestId('auth.code.page')).toBeVisible();
+  // The page's view report has gone out and the send's toast has gone.
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request, '/api/device/report')).map((r) => (r.body as { type: string }).type),
+    )
+    .toContain('reg_email_page_code_view');
+  await expect(page.getByTestId('toast.text')).toHaveCount(0);
+  await page.context().setOffline(true);
+  await typeCode(page, '123456');
+  await expect(page.getByTestId('toast.text')).toHaveText('网络错误, 请稍后再试');
+  await expect(page.getByTestId('auth.code.page')).toBeVisible();
+
+  await page.context().setOffline(false);
+  await typeCode(page, '123456');
+  await expect(page).toHaveURL(/\/auth\/confirm_terms$/);
+});
+
+test('获取验证码 refused for sensitive content without words shows the standard text', async ({
+  page,
+  request,
+}) => {
+  await openEmailPage(page, request);
+  await addFault(request, { path: '/api/account/send-verify-code', code: 4702, msg: ' ' });
+  await page.getByTestId('auth.account.email').fill('quiet@velka.test');
+  await page.getByTestId('auth.account.getCode').click();
+  await expect(page.getByTestId('toast.text')).toHaveText('检测到敏感内容，请修改后重试。');
+  await expect(page.getByTestId('auth.account.page')).toBeVisible();
+  await expect(page.getByTestId('auth.account.getCode')).toHaveText('获取验证码');
+});
+
+test('a long address on the code page stays readable over the moon', async ({ page, request }) => {
+  await openEmailPage(page, request);
+  const email = 'a.very.long.address.of.someone.special@subdomain.velka-example.test';
+  await page.getByTestId('auth.account.email').fill(email);
+  await page.getByTestId('auth.account.getCode').click();
+  await expect(page.getByTestId('auth.code.account')).toHaveText(email);
+  const account = page.getByTestId('auth.code.account');
+  await expect(account).toHaveCSS('text-shadow', /rgba\(7, 15, 36, 0\.9\)/);
+  const box = (await account.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: `${shots}/code_long_address.png` });
 });

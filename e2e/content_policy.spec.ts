@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { emulatorUrl, resetEmulator } from './support/emulator';
+import { emulatorUrl, resetEmulator, storageUrl } from './support/emulator';
 import { workerServer } from './support/worker_server';
 import { storeSignedInUser } from './support/signed_in_user';
 
@@ -53,8 +53,13 @@ test('the app starts, signs in from storage and opens its database under the pol
   const response = await page.goto('/');
   const header = response!.headers()['content-security-policy'];
   expect(header).toContain("script-src 'self' 'wasm-unsafe-eval';");
-  // The API is on the page's own origin.
-  expect(header).toContain("connect-src 'self';");
+  // The API is on the page's own origin; the object storage is another, and uploads go straight to it.
+  expect(header).toContain(`connect-src 'self' ${storageUrl};`);
+  expect(header).toContain(`img-src 'self' data: blob: ${storageUrl};`);
+  expect(header).toContain(`media-src 'self' data: blob: ${storageUrl};`);
+  expect(new URL(storageUrl).origin).not.toBe(new URL(emulatorUrl).origin);
+  // Frames: the service's own pages (the emulator is every API host and the web root) and the feedback site.
+  expect(header).toContain(`frame-src 'self' https://feedback.velka.example;`);
   expect(header).toContain("object-src 'none'");
   expect(header).toMatch(/; frame-ancestors 'none'$/);
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

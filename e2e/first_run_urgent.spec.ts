@@ -16,6 +16,11 @@ async function waitForQuestion(page: Page): Promise<void> {
   await expect(page.getByTestId('urgentMood.otter.frame')).toBeVisible();
   await expect(page.getByTestId('urgentMood.bubble.text')).toHaveText('Hi！你好哇～ 我是獭獭');
   await expect(page.getByTestId('urgentMood.bubble')).toHaveCSS('opacity', '1');
+  // The page's own night, not the sign-in pages' one.
+  await expect(page.getByTestId('urgentMood.background').locator('img')).toHaveAttribute(
+    'src',
+    /onboarding_bg4\b/,
+  );
   await page.screenshot({ path: `${shots}/urgent_mood_greeting.png` });
   await expect(page.getByTestId('urgentMood.bubble.text')).toHaveText(
     '可以告诉我，你现在是否遇到紧急的情绪问题了呀？',

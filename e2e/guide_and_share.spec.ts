@@ -47,6 +47,8 @@ interface Shared {
   type: string;
   text: string;
   width: number;
+  /** The largest change of brightness between two pixels side by side, 0 to 255. */
+  sharpestStep: number;
 }
 
 /** A browser share sheet that keeps what it was given, or is dismissed. */
@@ -58,11 +60,24 @@ async function stubShareSheet(page: Page, outcome: 'share' | 'dismiss') {
       if (how === 'dismiss') throw new DOMException('Share canceled', 'AbortError');
       const file = data!.files![0];
       const bitmap = await createImageBitmap(file);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      // A picture drawn sparser and stretched three times over never changes by more than about a
+      // third of its contrast from one pixel to the next; one drawn at full density does at its edges.
+      let sharpestStep = 0;
+      const brightness = (i: number) => (pixels[i] + pixels[i + 1] + pixels[i + 2]) / 3;
+      for (let i = 4; i < pixels.length; i += 4) {
+        if (i % (bitmap.width * 4) === 0) continue;
+        sharpestStep = Math.max(sharpestStep, Math.abs(brightness(i) - brightness(i - 4)));
+      }
       w.shared = {
         names: data!.files!.map((f) => f.name),
         type: file.type,
         text: data!.text,
         width: bitmap.width,
+        sharpestStep,
       };
     };
   }, outcome);
@@ -98,6 +113,9 @@ test('the share card goes to the share sheet as a picture at 3x, and says it was
     text: '今日正念分享',
     width: Math.round(card!.width * 3),
   });
+  // This window has one pixel a point: the picture was drawn at three, not stretched to it.
+  expect(await page.evaluate(() => devicePixelRatio)).toBe(1);
+  expect(shared.sharpestStep).toBeGreaterThan(160);
   await expect(page.getByTestId('share_card.card')).toBeVisible();
 });
 
@@ -121,4 +139,25 @@ test('without a share sheet the card is downloaded', async ({ page }, info) => {
   await expect(page.getByTestId('toast.text')).toHaveText('分享成功');
   await page.getByTestId('share_card.close').click();
   await expect(page.getByTestId('share_card.card')).toHaveCount(0);
+});
+
+test('in a desktop window of 1280 × 800 the guide leaves room above it, where a tap closes it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/dev/example');
+  await tapKit(page, 'kit.guide.open');
+  const sheet = page.getByTestId('guide.sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('guide.title')).toBeInViewport();
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="guide.sheet"]')?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.bottom - innerHeight) < 1;
+  });
+  const box = (await sheet.boundingBox())!;
+  expect(box.y).toBeGreaterThan(40);
+  await page.screenshot({ path: 'test-results/screens/guide_desktop.png' });
+  await page.mouse.click(box.x + box.width / 2, box.y / 2);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('kit.guide.completed')).toHaveText('引导已完成 0 次');
 });

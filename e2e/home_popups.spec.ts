@@ -56,7 +56,9 @@ test('the activity pop-up shows on home, stays on a tap outside, and its close i
   await page.mouse.click(20, 820);
   await expect(dialog).toBeVisible();
 
-  await page.getByTestId('home.activityPopup.close').click();
+  // A screen reader names both of its controls.
+  await expect(dialog.getByRole('button', { name: '活动详情' })).toBeVisible();
+  await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
   const expected = [
     ['homepage_activity_windows_view', { user_type: 1, popup_id: 42 }],
@@ -130,6 +132,8 @@ test('the welcome screen reads its line aloud, and View opens the letter, then h
 
   await page.getByTestId('homeOnboarding.view').click();
   await expect(page).toHaveURL(/\/webview/);
+  // While the letter loads, its loading dialog takes the back.
+  await expect(page.getByTestId('dialog.loading')).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 8000 });
 });
@@ -156,8 +160,14 @@ test('three swings of the phone open the magic daily sign, and a card opens its 
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/home_daily_sign.png` });
   await expect(page.getByText('今天想让vez为你做些什么呢？')).toBeVisible();
+  // Each card shows its name on its pill, and a screen reader reads it with the close.
+  for (const name of ['答案之书', '是或否硬币']) {
+    await expect(sign.getByText(name, { exact: true })).toBeVisible();
+    await expect(sign.getByRole('button', { name })).toBeVisible();
+  }
+  await expect(sign.getByRole('button', { name: '关闭' })).toBeVisible();
 
-  await page.getByTestId('home.dailySign.coin').click();
+  await sign.getByRole('button', { name: '是或否硬币' }).click();
   await expect(page).toHaveURL(/\/webview/);
   await expect(sign).toHaveCount(0);
   await expect

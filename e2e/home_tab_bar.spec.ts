@@ -13,7 +13,12 @@ test.use({ timezoneId: 'Asia/Shanghai', viewport: { width: 390, height: 844 } })
  * device; unread chat replies and Inner OS replies wait. No daily tasks, so that no task pop covers
  * the bar.
  */
-async function storeUser(page: Page, request: APIRequestContext, daysAgo: number): Promise<number> {
+async function storeUser(
+  page: Page,
+  request: APIRequestContext,
+  daysAgo: number,
+  createTime: number = Date.now() - daysAgo * dayMs,
+): Promise<number> {
   await request.post(`${emulatorUrl}/__emulator/tasks`, { data: { tasks: [] } });
   const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
     data: {
@@ -21,7 +26,7 @@ async function storeUser(page: Page, request: APIRequestContext, daysAgo: number
       isNewUser: false,
       userName: '小满',
       config: { hasUserProfile: true },
-      createTime: Date.now() - daysAgo * dayMs,
+      createTime,
     },
   });
   const { user, token } = (await res.json()) as { user: { id: number }; token: string };
@@ -160,4 +165,63 @@ test('at night the bar and the shortcuts take their night look', async ({ page, 
   await expect(page.getByTestId('home.tools.1')).toBeVisible();
   await page.waitForTimeout(1200);
   await page.screenshot({ path: `${shots}/home_tab_bar_night.png` });
+});
+
+test('on a small phone the column of 14 shortcuts scrolls above the tab bar, and the last one opens', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const userId = await storeUser(page, request, 0);
+  const tools = Array.from({ length: 14 }, (_, i) => ({
+    id: i + 1,
+    name: `工具${i + 1}`,
+    iconType: 'preset',
+    iconValue: 'tool_breathe',
+    category: 'app_tool',
+    jumpType: 'route',
+    jumpValue: i === 13 ? '/mindfulness/breathe' : '/feature',
+    toolType: '',
+  }));
+  await request.post(`${emulatorUrl}/__emulator/home_tools`, { data: { accountId: userId, tools } });
+  await openHome(page);
+  await expect(page.getByTestId('home.tools.1')).toBeVisible();
+  await page.waitForTimeout(500);
+  const bar = (await page.getByTestId('home.tabBar').boundingBox())!;
+  const list = (await page.getByTestId('home.tools.list').boundingBox())!;
+  expect(list.y + list.height).toBeLessThanOrEqual(bar.y + 1);
+
+  // The click scrolls the list to the last shortcut and lands on it, not on the bar.
+  const last = page.getByTestId('home.tools.14');
+  await last.scrollIntoViewIfNeeded();
+  const shown = (await last.boundingBox())!;
+  expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y + 1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/home_tools_scrolled.png` });
+  await last.click({ timeout: 5000 });
+  await expect(page).toHaveURL(/\/mindfulness\/breathe$/);
+});
+
+test('a user registered today who stays past midnight meets the guide on the first return home', async ({
+  page,
+  request,
+}) => {
+  // Today in the page's time zone, at 23:58; registered this morning.
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  const lateEvening = new Date(`${today}T23:58:00+08:00`);
+  await storeUser(page, request, 0, new Date(`${today}T09:00:00+08:00`).getTime());
+  await page.clock.install({ time: lateEvening });
+  await openHome(page);
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId('home.guide')).toHaveCount(0);
+
+  await page.clock.setSystemTime(new Date(lateEvening.getTime() + 7 * 60_000));
+  await page.getByTestId('home.tabBar.chat').click();
+  await expect(page).toHaveURL(/\/chat\/chat$/);
+  await page.getByTestId('chat.topBar.back').click();
+  await expect(page).toHaveURL(/\/homeInteractive$/);
+  await expect(page.getByTestId('home.guide')).toBeVisible();
+  await page.getByText('好，下一个？').click();
+  await page.getByText('知道啦').click();
+  await expect(page.getByTestId('home.guide')).toHaveCount(0);
 });

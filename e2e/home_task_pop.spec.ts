@@ -85,3 +85,29 @@ test('a todo item done from the task pop plays its celebration, reports it and t
   await page.waitForTimeout(2000);
   await expect(page.getByTestId('home.taskPop')).toHaveCount(0);
 });
+
+test('several tasks show one dot each, every dot ringed so that it shows over a white cloud', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${emulatorUrl}/__emulator/tasks`, {
+    data: {
+      tasks: [
+        todoTask,
+        { type: 'daily_sign', title: '摇一摇，看看今天的好运' },
+        { type: 'chat', title: '聊聊今天' },
+      ],
+    },
+  });
+  await openHome(page);
+  const dots = page.getByTestId('home.taskPop.dot');
+  await expect(dots).toHaveCount(3, { timeout: 10_000 });
+  for (let i = 0; i < 3; i += 1) await expect(dots.nth(i)).toHaveCSS('border-top-width', '1px');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/task_pop_dots.png` });
+  const row = (await page.getByTestId('home.taskPop.dots').boundingBox())!;
+  await page.screenshot({
+    path: `${shots}/task_pop_dots_close.png`,
+    clip: { x: row.x + row.width / 2 - 40, y: row.y - 10, width: 80, height: row.height + 20 },
+  });
+});

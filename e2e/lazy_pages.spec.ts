@@ -45,7 +45,9 @@ test('a page loads its chunk when opened by address and by the app, over the dar
   expect(loaded.filter((path) => placeholderChunk.test(path))).toHaveLength(1);
 });
 
-test('a page whose chunk cannot load shows the offline page, and opens once it can', async ({ page }) => {
+test('a page whose chunk cannot load shows the offline page, and "Refresh" opens that page once it can', async ({
+  page,
+}) => {
   await page.route(placeholderChunk, (route) => route.abort('internetdisconnected'));
   await page.goto('/dev/example');
   await page.getByTestId('example.openPage').click();
@@ -55,7 +57,10 @@ test('a page whose chunk cannot load shows the offline page, and opens once it c
 
   await page.unroute(placeholderChunk);
   await page.getByTestId('offline.back').click();
-  await expect(page.getByTestId('example.page')).toBeVisible();
-  await page.getByTestId('example.openPage').click();
   await expect(page.getByText('/insight/list?from=example')).toBeVisible();
+  await expect(page.getByTestId('offline.page')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/insight\/list\?from=example$/);
+  // In the page's own place: one back leads to where it was opened from.
+  await page.goBack();
+  await expect(page.getByTestId('example.page')).toBeVisible();
 });

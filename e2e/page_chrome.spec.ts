@@ -44,7 +44,12 @@ test('a pushed kit page has an app bar back button, and the edge swipe goes back
   // Too far in, or not far enough: the page stays.
   await drag(page, 'kit.edgeSwipe', { x: 30, y: 60 }, { x: 120, y: 0 });
   await drag(page, 'kit.edgeSwipe', { x: 8, y: 60 }, { x: 50, y: 0 });
+  // Released below the area, where it never hears of the release: the next swipe still counts.
+  const area = (await page.getByTestId('kit.edgeSwipe').last().boundingBox())!;
+  await drag(page, 'kit.edgeSwipe', { x: 30, y: 60 }, { x: 0, y: area.height });
   await expect(sections).toHaveCount(2);
+  // That drag selected text, which a press on it would drag away; a person's next tap clears it.
+  await page.evaluate(() => getSelection()?.removeAllRanges());
   await drag(page, 'kit.edgeSwipe', { x: 8, y: 60 }, { x: 120, y: 20 });
   await expect(sections).toHaveCount(1);
   await expect(page).toHaveURL(/\/dev\/example$/);

@@ -1,7 +1,8 @@
 import { Resvg } from '@resvg/resvg-js';
 import { expect, test, type Page } from '@playwright/test';
 
-import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { grayPng } from '../src/common/share_qrcode/gray_png';
+import { emulatorUrl, recordedRequests, resetEmulator, storageUrl } from './support/emulator';
 import { openInApp as openRoute, seedSignedInOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -43,12 +44,14 @@ async function openInApp(page: Page, language: (typeof languages)[number], path:
   await openRoute(page, path);
 }
 
-/** A 480 × 320 screenshot of a calm sea, drawn for this test. */
-function seaPicture(): Buffer {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320">
-    <rect width="480" height="200" fill="#9AD1D4"/><circle cx="360" cy="90" r="40" fill="#FFD166"/>
-    <rect y="200" width="480" height="120" fill="#2E6F95"/></svg>`;
-  return Buffer.from(new Resvg(svg).render().asPng());
+/** A 1100 × 1100 photo of grey grain, drawn for this test: grain hardly compresses, so it is over 1 MiB. */
+function grainPicture(): Buffer {
+  const grain = (x: number, y: number) => {
+    const h = Math.imul(x + 1, 0x9e3779b1) ^ Math.imul(y + 1, 0x85ebca77);
+    const mixed = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d);
+    return (mixed ^ (mixed >>> 13)) & 0xff;
+  };
+  return Buffer.from(grayPng(1100, grain));
 }
 
 /** A QR-like pattern, drawn for this test: three corner marks and scattered cells. */
@@ -91,8 +94,9 @@ for (const l of languages) {
     await page.getByTestId('feedback.add_picture').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('允许').click();
-    const picture = seaPicture();
-    await (await chooser).setFiles({ name: 'sea.png', mimeType: 'image/png', buffer: picture });
+    const picture = grainPicture();
+    expect(picture.byteLength).toBeGreaterThan(1024 * 1024);
+    await (await chooser).setFiles({ name: 'grain.png', mimeType: 'image/png', buffer: picture });
     await expect(page.getByTestId('feedback.picture.0')).toBeVisible();
 
     // One unit over the limit turns the counter red and is refused with a toast.
@@ -111,6 +115,8 @@ for (const l of languages) {
     expect(asked.query.fileName).toMatch(/^feedback\/[0-9a-f-]{36}$/);
     const [upload] = await recordedRequests(request, `/oss-upload/${asked.query.fileName}`);
     expect(upload).toMatchObject({ method: 'PUT', body: { bytes: picture.byteLength } });
+    // Straight to the storage, another origin than the service's.
+    expect(upload.headers.host).toBe(new URL(storageUrl).host);
     // The raw PUT carries none of the service's headers.
     expect(upload.headers).not.toHaveProperty('authorization');
     const res = await request.get(`${emulatorUrl}/__emulator/feedback`);
@@ -120,7 +126,9 @@ for (const l of languages) {
       feedbackContent: l.text,
       contactInfo: 'otter@velka.example',
       feedbackType: 2,
-      imageUrls: `${emulatorUrl}/oss-upload/${asked.query.fileName}`,
+      imageUrls: `${storageUrl}/oss-upload/${asked.query.fileName}`,
+      // The web has no package: the app config's version and build number.
+      appVersion: '1.0.0+1',
     });
     expect(feedback[0].body.deviceInfo).toMatch(/^\S+ \S+ \S+$/);
     expect(feedback[0].pictures).toEqual([
@@ -202,3 +210,40 @@ for (const l of languages) {
     await expect(page.getByText(l.saved)).toBeVisible();
   });
 }
+
+test('the contact page saves no QR code where the address holds no picture', async ({ page, request }) => {
+  await resetEmulator(request);
+  await seedSignedInOnce(page, request, 'zh', { aiName: '团团' });
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  // No address at all (the emulator's default), then one that answers with JSON.
+  for (const qrWechat of ['', `${emulatorUrl}/api/common/config`]) {
+    await request.post(`${emulatorUrl}/__emulator/config`, { data: { qrWechat } });
+    await openInApp(page, languages[0], '/mine/contact_us');
+    await expect(page.getByTestId('contact.qr.loading')).toHaveCount(0, { timeout: 20_000 });
+    await page.getByTestId('contact.save').click();
+    await page.getByText('允许').click();
+    await expect(page.getByText('保存图片失败')).toBeVisible();
+    await expect(page.getByText('二维码已保存到相册')).toHaveCount(0);
+  }
+  await page.screenshot({ path: `${shots}/contact_page_save_failed_zh.png` });
+  expect(downloads).toEqual([]);
+});
+
+test('the feedback form refuses a file that is no picture in its own words', async ({ page, request }) => {
+  await resetEmulator(request);
+  await seedSignedInOnce(page, request, 'zh', { aiName: '团团' });
+  await openInApp(page, languages[0], '/mine/feedback');
+  await expect(page.getByTestId('feedback.title')).toHaveText('问题反馈', { timeout: 20_000 });
+  await page.getByTestId('feedback.add_picture').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('允许').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(page.getByText('图片类型不支持')).toBeVisible();
+  await expect(page.getByText(/Unsupported file type/)).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/feedback_not_a_picture_zh.png` });
+  await expect(page.getByTestId('feedback.picture.0')).toHaveCount(0);
+  expect(await recordedRequests(request, '/api/common/get/upload/url')).toEqual([]);
+});

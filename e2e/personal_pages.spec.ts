@@ -1,7 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { recordedRequests, resetEmulator } from './support/emulator';
+import { recordedRequests, resetEmulator, storageUrl } from './support/emulator';
 import { openInApp, seedSignedInOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -27,6 +27,8 @@ const languages = [
     tooShort: '昵称长度不能小于2个字符',
     companionTitle: '团团的陪伴设置',
     notificationHint: '开启提醒，Velka会在你需要的时候出现 >',
+    unsupportedPicture: '图片类型不支持',
+    operationFailed: '操作失败',
   },
   {
     code: 'en',
@@ -41,6 +43,8 @@ const languages = [
     tooShort: 'Nickname length cannot be less than 2 characters',
     companionTitle: "Pip's companion settings",
     notificationHint: 'Turn on reminders, and Velka will be there when you need it >',
+    unsupportedPicture: 'Image type not supported',
+    operationFailed: 'Operation Failed',
   },
 ] as const;
 
@@ -142,10 +146,21 @@ for (const l of languages) {
 
     const [save] = await recordedRequests(request, savePath);
     const avatar = (save.body as { avatar: string }).avatar;
-    expect(avatar).toMatch(/\/oss\/velka-emulator\/avatar\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f-]{36}\.jpg$/);
+    expect(avatar).toMatch(/\/velka-emulator\/avatar\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f-]{36}\.jpg$/);
+    // Uploaded straight to the storage, another origin than the service's, and shown from there.
+    expect(new URL(avatar).origin).toBe(storageUrl);
     expect(save.body).toMatchObject({ userName: '小满' });
-    const [upload] = await recordedRequests(request, avatar.slice(avatar.indexOf('/oss/')));
+    // Signed for the bucket alone: its date in "x-oss-date" (a browser may not set "Date"), no app headers.
+    const [upload] = await recordedRequests(request, new URL(avatar).pathname);
     expect(upload.body).toEqual({ bytes: expect.any(Number), contentType: 'image/jpeg' });
+    expect(upload.headers.host).toBe(new URL(storageUrl).host);
+    expect(upload.headers).toMatchObject({
+      authorization: expect.stringMatching(/^OSS /),
+      'x-oss-object-acl': 'default',
+      'x-oss-date': expect.stringMatching(/^\w{3}, \d{2} \w{3} \d{4} \d{2}:\d{2}:\d{2} GMT$/),
+    });
+    expect(upload.headers).not.toHaveProperty('client-version');
+    expect((await request.get(avatar)).status()).toBe(200);
   });
 }
 
@@ -228,5 +243,57 @@ for (const l of languages) {
     // Unzoomed the frame held 320 of the picture's 400 rows; zoomed and grown, (191 + 40) / 0.76 of them.
     expect(size.width).toBe(size.height);
     expect(Math.abs(size.width - 303)).toBeLessThanOrEqual(4);
+  });
+}
+
+test('a name too long for one line stays on the screen', async ({ page, request }) => {
+  // Longer than a nickname may be typed here: the service holds names the app never checked.
+  const name = 'Seaotterwhofloatsonthewavesallnightlong_andneverstops';
+  await resetEmulator(request);
+  await seedSignedInOnce(page, request, 'zh', { userName: name });
+  await page.goto('/utils/example');
+  await openInApp(page, '/mine/home');
+  const shown = page.getByTestId('mine.name');
+  await expect(shown).toBeVisible({ timeout: 20_000 });
+  const box = (await shown.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  // Broken over lines or cut with an ellipsis, never past the edge.
+  const fits = await shown.evaluate(
+    (el) => el.scrollWidth <= el.clientWidth || getComputedStyle(el).textOverflow === 'ellipsis',
+  );
+  expect(fits).toBe(true);
+  await page.screenshot({ path: `${shots}/personal_page_long_name.png` });
+});
+
+/** A file that says it is a PNG but holds no picture the browser can decode. */
+const brokenPicture = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(64, 7),
+]);
+
+for (const l of languages) {
+  test(`a file that is no picture and one that cannot be read make no avatar (${l.code})`, async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request, l);
+    await openInApp(page, '/mine/profile');
+    await page.getByTestId('profile.avatar').click();
+    await page.getByTestId('profile.sheet.photos').click();
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByText('允许').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    await expect(page.getByText(l.unsupportedPicture)).toBeVisible();
+    await page.screenshot({ path: `${shots}/avatar_not_a_picture_${l.code}.png` });
+    // The sheet stays for another choice.
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile.sheet.photos').click();
+    await (await chooser).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: brokenPicture });
+    await expect(page.getByText(l.operationFailed)).toBeVisible();
+    await expect(page.getByTestId('crop.frame')).toHaveCount(0);
+    await expect(page.getByTestId('profile.avatar.cropped')).toHaveCount(0);
   });
 }

@@ -95,6 +95,14 @@ test('the overlay menu sits right-aligned under its button, or above it near the
   m = await box(layer);
   expect(Math.abs(m.bottom - (low.top - 10))).toBeLessThan(1);
   await page.screenshot({ path: `${shots}/overlay_menu_above.png` });
+
+  // The menu belongs to its page: the next page opens without it, and it is not back with the page.
+  await page.getByTestId('example.openPage').click();
+  await expect(page.getByText('/insight/list?from=example')).toBeVisible();
+  await expect(menu).toHaveCount(0);
+  await page.goBack();
+  await expect(more).toBeVisible();
+  await expect(menu).toHaveCount(0);
 });
 
 test.describe('in a wide window', () => {

@@ -85,4 +85,65 @@ test('a returning user in China signs in by phone and goes home', async ({ page,
   await expect(page).toHaveURL(/\/homeInteractive$/);
   const [login] = await recordedRequests(request, '/api/account/login');
   expect(login.body).toMatchObject({ number: '+86 13800001111', loginType: 'phone' });
+
+  // The sign-in pages have left the browser's history: back leaves the app instead of reopening them.
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/auth\//);
+  await expect(page.getByTestId('auth.mobile.page')).toHaveCount(0);
+  await expect(page.getByTestId('auth.code.page')).toHaveCount(0);
+});
+
+test('one-tap sign-in: the carrier page confirms the number and a new user reaches the terms', async ({
+  page,
+  request,
+}) => {
+  await startAtSignIn(page);
+  await expect(page.getByTestId('auth.controls.terms')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await page.screenshot({ path: `${shots}/sign_in_consent_row.png` });
+  await page.evaluate(() => {
+    const hooks = (globalThis as { __velkaTestHooks?: { scriptOneTapSignIn(token: string): void } })
+      .__velkaTestHooks;
+    hooks!.scriptOneTapSignIn('emu-one-tap:+86 13800007777');
+  });
+  await page.getByTestId('auth.controls.consent').click();
+  await page.getByTestId('auth.controls.signIn').click();
+
+  await expect(page).toHaveURL(/\/auth\/confirm_terms$/);
+  const [oneTap] = await recordedRequests(request, '/api/account/login/phone-one-click');
+  expect(oneTap.body).toEqual({
+    token: 'emu-one-tap:+86 13800007777',
+    deviceToken: expect.any(String),
+    deviceType: 'android',
+    language: 'zh_CN',
+    loginType: 'one_click',
+  });
+  const reports = (await recordedRequests(request, '/api/device/report')).map(
+    (r) => r.body as { type: string; extra?: unknown },
+  );
+  expect(reports.filter((r) => r.type.startsWith('reg_oneclick'))).toEqual([
+    expect.objectContaining({ type: 'reg_oneclick_view', extra: { operator: '中国移动' } }),
+    expect.objectContaining({ type: 'reg_oneclick_click', extra: { operator: '中国移动' } }),
+    expect.objectContaining({ type: 'reg_oneclick_success' }),
+  ]);
+  expect(await recordedRequests(request, '/api/account/send-verify-code')).toEqual([]);
+});
+
+test('the number field fits beside a wide area label on a narrow phone', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await storeAppState(page, { hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true });
+  await page.goto('/auth/input_account');
+  await page.getByTestId('auth.area').click();
+  await page.getByTestId('areaNumber.search').fill('格鲁吉亚');
+  await page
+    .getByTestId(/^areaNumber\.row\.[a-z]+$/)
+    .first()
+    .click();
+  await expect(page.getByTestId('auth.area')).toContainText('+995');
+  const field = page.getByTestId('auth.account.phone');
+  await field.fill('5551234567');
+  const box = (await field.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(320);
+  expect(box.width).toBeGreaterThan(100);
+  await page.screenshot({ path: `${shots}/sign_in_phone_narrow.png` });
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { storeAppState } from './support/app_state';
-import { recordedRequests, resetEmulator } from './support/emulator';
+import { addFault, recordedRequests, resetEmulator } from './support/emulator';
 
 test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
@@ -12,6 +12,8 @@ test('offline on a page, the offline page retries until the network is back and 
   context,
   request,
 }) => {
+  // The page's clock, so that a check's time-out comes without waiting for it.
+  await page.clock.install();
   await storeAppState(page, { hasAcceptedPrivacyPolicy: true });
   await page.goto('/dev/example');
   await expect(page.getByTestId('example.page')).toBeVisible();
@@ -19,16 +21,22 @@ test('offline on a page, the offline page retries until the network is back and 
   await context.setOffline(true);
   // Three network failures in a row, with the device saying it is offline, open the offline page.
   const offlinePage = page.getByTestId('offline.page');
-  for (let i = 0; i < 3 && !(await offlinePage.isVisible()); i += 1) {
-    await page.getByTestId('example.request').click();
-    await expect(page.getByTestId('example.request')).toBeEnabled();
-  }
-  await expect(offlinePage).toBeVisible();
+  // The page may come up while a request is under way: tap only while the kit page is in front.
+  await expect(async () => {
+    if (await offlinePage.isVisible()) return;
+    await page.getByTestId('example.request').click({ timeout: 2000 });
+    await expect(offlinePage).toBeVisible({ timeout: 2000 });
+  }).toPass();
   await expect(page.getByText('网络异常')).toBeVisible();
   await expect(page.getByText('请检查网络状态后刷新重试吧~')).toBeVisible();
   const refresh = page.getByTestId('offline.back');
   await expect(refresh).toHaveText('立即刷新');
   await page.screenshot({ path: 'test-results/screens/offline_page.png' });
+
+  // The browser's back leaves it no more than the system back does.
+  await page.goBack();
+  await expect(offlinePage).toBeVisible();
+  await expect(page).toHaveURL(/\/utils\/offline$/);
 
   // Still offline: the check fails quietly and the page stays.
   await refresh.click();
@@ -36,7 +44,19 @@ test('offline on a page, the offline page retries until the network is back and 
   await expect(offlinePage).toBeVisible();
   await expect(page.getByTestId('toast.text')).toHaveCount(0);
 
+  // A service that takes the connection and never answers: the check gives up and says so.
   await context.setOffline(false);
+  await addFault(request, { path: '/api/actuator/health', delayMs: 120_000, times: 1 });
+  await refresh.click();
+  const spinner = page.getByTestId('offline.back.spinner');
+  await expect(spinner).toBeVisible();
+  await page.clock.fastForward(10_500);
+  await expect(page.getByTestId('toast.text')).toHaveText('连接超时，请稍后再试');
+  await expect(spinner).toHaveCount(0);
+  await expect(offlinePage).toBeVisible();
+  await page.goBack();
+  await expect(offlinePage).toBeVisible();
+
   const healthBefore = (await recordedRequests(request, '/api/actuator/health')).length;
   await refresh.click();
   await expect(page.getByTestId('example.page')).toBeVisible();

@@ -15,7 +15,7 @@ import { DebugBanner } from './debug_banner';
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
 import { UnknownPage } from './modules/utils/unknown/unknown_page';
-import { DialogHost } from './navigation/dialog_host';
+import { closeDialogOnBrowserBack, DialogHost } from './navigation/dialog_host';
 import { createLinking } from './navigation/linking';
 import { pageObjectScreen, RootNavigator, type RootParamList } from './navigation/root_navigator';
 import { RouteHost } from './navigation/route_host';
@@ -103,7 +103,11 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
                 onStateChange={() => RootNavigator.sync()}
               >
                 <StatusBar style="light" />
-                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                <Stack.Navigator
+                  initialRouteName="/"
+                  screenOptions={{ headerShown: false }}
+                  screenListeners={{ beforeRemove: closeDialogOnBrowserBack }}
+                >
                   {[...routes, ...extraPages].map((page) => (
                     <Stack.Screen
                       key={page.name}

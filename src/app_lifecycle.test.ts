@@ -1,7 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { onResumed } from './app_lifecycle';
+import { Get } from './common/get';
 import { Request } from './common/http/request';
+import { MindfulnessCacheService } from './services/mindfulness_service/mindfulness_cache_service';
 import { nodeDatabaseForEachTest } from './test_support/database';
 import { emulatorForSuite } from './test_support/emulator';
 import { registerSessionStores, seedAccount } from './test_support/session';
@@ -57,4 +59,22 @@ it('records no activity when the service rejects the token', async () => {
   await resume();
   expect(paths()).toEqual(['/api/common/health']);
   expect(activity).not.toHaveBeenCalled();
+});
+
+it('refreshes the sentence cache and then checks its rotation, awaiting neither and ignoring failures', async () => {
+  await registerSessionStores();
+  const steps: string[] = [];
+  const cache = {
+    refresh: () => {
+      steps.push('refresh');
+      return Promise.reject(new Error('store gone'));
+    },
+    checkAndRotateIfNeeded: () => {
+      steps.push('check');
+      return new Promise<void>(() => undefined);
+    },
+  };
+  Get.put(cache as unknown as MindfulnessCacheService, { as: MindfulnessCacheService });
+  await onResumed();
+  expect(steps).toEqual(['refresh', 'check']);
 });

@@ -7,6 +7,7 @@ import { CrashReporting } from './common/crash/crash_reporting';
 import { AuthrizationException } from './common/http/http_error';
 import { Request } from './common/http/request';
 import { describe, tagged } from './common/logger';
+import { MindfulnessCacheService } from './services/mindfulness_service/mindfulness_cache_service';
 import { SessionState } from './store/session/session_state';
 
 const log = tagged('AppLifecycle');
@@ -55,6 +56,15 @@ export async function onResumed(): Promise<void> {
   }
   const session = Get.maybeFind(SessionState);
   if (session) resumeSession(session);
+  refreshMindfulnessCache();
+}
+
+// The widget may have moved the sentence on while the app was away; both steps catch their own failures.
+function refreshMindfulnessCache(): void {
+  const cache = Get.maybeFind(MindfulnessCacheService);
+  if (!cache) return;
+  cache.refresh().catch(() => undefined);
+  cache.checkAndRotateIfNeeded().catch(() => undefined);
 }
 
 /** Follows the app between background and foreground; returns the unsubscribe. */

@@ -4,6 +4,7 @@ import { installTestBuildHooks } from './test_build_hooks';
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
 import { installGlobalErrorHandlers } from './common/global_errors';
+import { H5UrlContext } from './common/h5_url_sources';
 import { bindHttpErrorTexts } from './common/http/http_error';
 import { Request } from './common/http/request';
 import { loadSharedChunkFirst } from './common/shared_chunk';
@@ -12,10 +13,12 @@ import { PrivacyConsent } from './common/privacy_consent';
 import { Storage } from './common/store/storage';
 import { I18nHub } from './l10n/i18n_hub';
 import { UpdateDialogService } from './modules/utils/update/update_dialog_service';
+import { watchBrowserTraversal } from './navigation/browser_traversal';
 import { RootNavigator } from './navigation/root_navigator';
 import { VkRoute } from './navigation/vk_route';
 import { VkRouteObserver } from './navigation/vk_route_observer';
 import { SilentBackgroundPlayer } from './services/audio/silent_background_player';
+import { forgetParkedPendingMessages } from './services/chat/message_handover/pending_message_lists';
 import { DeviceReportService } from './services/device_report/device_report_service';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
 import { privacyConsentHandlers } from './services/privacy_gated_start/privacy_consent_handlers';
@@ -48,6 +51,12 @@ export function registerProcessWideServices(): void {
   PrivacyConsent.bind(() => appState.hasAcceptedPrivacyPolicy);
   Request.bind({ appState, token: () => session.token?.token, failures: requestFailureHandlers() });
   Storage.bindUserId(() => session.userId);
+  H5UrlContext.bind({
+    token: () => session.token?.token,
+    isZh: () => appState.isZh,
+    deviceId: () => appState.deviceId,
+    apiEnv: () => appState.apiEnv,
+  });
   I18nHub.init(appState);
   bindHttpErrorTexts((kind, status) => {
     const texts = I18nHub.inc.httpError;
@@ -67,6 +76,11 @@ export function registerProcessWideServices(): void {
     currentRoute: () => RootNavigator.currentRoute,
     reportLogin: async () => Get.maybeFind(DeviceReportService)?.reportLogin(),
   });
+  // Parked before the chat service exists too: the lists are cleared whether or not it is registered.
+  session.hooks.onLogout.push({
+    name: 'forgetParkedPendingMessages',
+    run: async (previousUserId) => forgetParkedPendingMessages(previousUserId),
+  });
   session.userConfigMarker = (flag) => userConfig[flag]();
   player.onInterruption((phase) => session.ambient.handleInterruption(phase));
 }
@@ -81,6 +95,8 @@ export function main(): void {
   registerProcessWideServices();
   installGlobalErrorHandlers();
   installTestBuildHooks();
+  // Before the navigator listens to the browser's history, so that an open dialog takes its back first.
+  watchBrowserTraversal();
   registerRootComponent(App);
   appLogger.debug('App started');
 }

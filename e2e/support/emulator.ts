@@ -7,6 +7,8 @@ import { workerServer } from './worker_server';
  * that addresses the page is handed and addresses a test builds are the same.
  */
 export const emulatorUrl = workerServer().webOrigin;
+/** This worker's object storage: another origin than the page's, as real storage is. */
+export const storageUrl = workerServer().storageOrigin;
 
 export interface RecordedRequest {
   method: string;
@@ -32,4 +34,9 @@ export async function recordedRequests(
 
 export async function addFault(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
   await request.post(`${emulatorUrl}/__emulator/faults`, { data: rule });
+}
+
+/** Forgets what the emulator has received so far, so that a test can look at what comes next. */
+export async function clearRecordedRequests(request: APIRequestContext): Promise<void> {
+  await request.delete(`${emulatorUrl}/__emulator/requests`);
 }

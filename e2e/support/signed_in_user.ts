@@ -3,10 +3,18 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { storeAppState } from './app_state';
 import { emulatorUrl } from './emulator';
 
-/** A returning user who has agreed to the policy and is signed in, as the device stored them. */
-export async function storeSignedInUser(page: Page, request: APIRequestContext): Promise<void> {
+/**
+ * A returning user who has agreed to the policy and is signed in, as the device stored them; `account`
+ * adds to the emulator's account (`config: { hasUserProfile: true }` lets the user past the profile gate).
+ * Gives the account's id.
+ */
+export async function storeSignedInUser(
+  page: Page,
+  request: APIRequestContext,
+  account: Record<string, unknown> = {},
+): Promise<number> {
   const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
-    data: { readImportantInfo: true, isNewUser: false, userName: '小满' },
+    data: { readImportantInfo: true, isNewUser: false, userName: '小满', ...account },
   });
   const { user, token } = (await res.json()) as { user: { id: number }; token: string };
   await storeAppState(page, { hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true });
@@ -14,6 +22,7 @@ export async function storeSignedInUser(page: Page, request: APIRequestContext):
     (session) => localStorage.setItem('velka.prefs\\persisted_state_session_state', session),
     JSON.stringify({ token: { token, tokenType: 'Bearer' }, user, userId: user.id, lastRoutePath: '' }),
   );
+  return user.id;
 }
 
 /**

@@ -2,6 +2,8 @@
 export interface WorkerServer {
   /** Where the page is, and where it calls its API. */
   webOrigin: string;
+  /** Its object storage: another origin than the page's, where uploads go. */
+  storageOrigin: string;
   /** The emulator itself; the page never calls it directly. */
   emulatorOrigin: string;
 }
@@ -13,5 +15,8 @@ export interface WorkerServer {
 export function workerServer(): WorkerServer {
   const servers = JSON.parse(process.env.E2E_SERVERS ?? '[]') as WorkerServer[];
   const index = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
-  return servers[index] ?? { webOrigin: 'http://127.0.0.1:0', emulatorOrigin: 'http://127.0.0.1:0' };
+  const unreachable = 'http://127.0.0.1:0';
+  return (
+    servers[index] ?? { webOrigin: unreachable, storageOrigin: unreachable, emulatorOrigin: unreachable }
+  );
 }

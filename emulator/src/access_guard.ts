@@ -19,9 +19,17 @@ function hostnameOf(hostHeader: string): string | undefined {
  * unreadable. The Host check stops a page whose own name has been re-pointed at this machine. Calls
  * without an Origin (Node tests, the native app, curl) pass.
  */
-export function accessGuard(options: { allowedOrigins: readonly string[]; host: string }): MiddlewareHandler {
+export function accessGuard(options: {
+  allowedOrigins: readonly string[];
+  host: string;
+  storageHost?: string;
+}): MiddlewareHandler {
   const openToNetwork = wildcardHosts.includes(options.host);
-  const allowedHosts = [...loopbackNames, options.host.includes(':') ? `[${options.host}]` : options.host];
+  const allowedHosts = [
+    ...loopbackNames,
+    options.host.includes(':') ? `[${options.host}]` : options.host,
+    ...(options.storageHost !== undefined ? [options.storageHost] : []),
+  ];
   return async (c, next) => {
     const origin = c.req.header('origin');
     if (origin !== undefined && !options.allowedOrigins.includes(origin)) {

@@ -1,15 +1,17 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 
 import { accessGuard } from './access_guard';
 import { BadRequest, refuse } from './bad_request';
-import { clientHeaders } from './client_headers';
+import { clientHeaders, storageAndRecognitionHeaders } from './client_headers';
 import { openDb, type EmulatorDb } from './db';
 import { fail } from './envelope';
 import type { EmulatorApp, EmulatorEnv } from './env';
 import { FaultInjector } from './faults';
+import { isStoragePath, storageOriginOf } from './object_storage_origin';
+import { PartnerArchives } from './partner_archives';
 import { RequestRecorder } from './recorder';
 import { Tokens } from './auth';
 import { defaultAllowedOrigins } from './settings';
@@ -25,22 +27,34 @@ import { mountChatTopics } from './routes/chat_topics';
 import { mountChatTopicOptions } from './routes/chat_topic_options';
 import { mountCommon } from './routes/common';
 import { mountComprehension } from './routes/comprehension';
+import { mountDailyCard } from './routes/daily_card';
 import { mountDevice } from './routes/device';
 import { mountFeedback } from './routes/feedback';
 import { mountGeoIp } from './routes/geoip';
+import { mountH5Pages } from './routes/h5_pages';
 import { mountHealth } from './routes/health';
 import { mountHomeTools } from './routes/home_tools';
+import { mountInsightDetail } from './routes/insight_detail';
 import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
+import { mountMindfulness } from './routes/mindfulness';
 import { mountObjectStorage } from './routes/object_storage';
 import { mountServicePaths } from './routes/service_paths';
+import { mountSpeechRecognition, recognitionPath } from './routes/speech_recognition';
+import { mountToolRun } from './routes/tool_run';
+import { mountRelExplore } from './routes/rel_explore';
+import { mountSynastry } from './routes/synastry';
 import { mountTts } from './routes/tts';
 import { mountTask } from './routes/task';
+import { mountVoiceChat } from './routes/voice_chat';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
+import { mountUserProfile } from './routes/user_profile';
 
 export interface Emulator {
   app: EmulatorApp;
+  /** The object storage alone, as its own host serves it: every other path is unknown there. */
+  storageFetch: EmulatorApp['fetch'];
   db: EmulatorDb;
   recorder: RequestRecorder;
   faults: FaultInjector;
@@ -51,6 +65,25 @@ export interface Emulator {
 
 // Larger than anything the app sends; a runaway body is refused before it is read or recorded.
 export const maxBodyBytes = 1024 * 1024;
+// The Base64 text of the longest dictation, sent for recognition, is larger.
+export const maxRecognitionBodyBytes = 4 * 1024 * 1024;
+// An upload to the storage may be as large as the app lets a feedback picture be (10 MiB).
+export const maxUploadBytes = 10 * 1024 * 1024;
+
+function isUpload(method: string, path: string): boolean {
+  return method === 'PUT' && isStoragePath(path);
+}
+
+function refuseBodiesOver(maxSize: number, size: string): MiddlewareHandler<EmulatorEnv> {
+  return bodyLimit({
+    maxSize,
+    onError: (c) => {
+      // The rest of the body is never read, so the connection cannot carry another call.
+      c.header('Connection', 'close');
+      return refuse(c, 413, `the body is over ${size}`);
+    },
+  });
+}
 
 export interface EmulatorOptions {
   dbPath?: string;
@@ -60,6 +93,8 @@ export interface EmulatorOptions {
   host?: string;
   /** The pause between the pieces of a streamed chat reply; tests pass 0 or a few ms. */
   chatGapMs?: number;
+  /** A second loopback address whose upload addresses the object storage hands out (see storageFetch). */
+  storageHost?: string;
 }
 
 export function createEmulator(options: EmulatorOptions = {}): Emulator {
@@ -71,12 +106,17 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   const accounts = new Accounts(db);
   const app = new Hono<EmulatorEnv>();
 
-  app.use('*', accessGuard({ allowedOrigins, host: options.host ?? '127.0.0.1' }));
+  const storageOrigin = storageOriginOf(options.storageHost);
+
+  app.use(
+    '*',
+    accessGuard({ allowedOrigins, host: options.host ?? '127.0.0.1', storageHost: options.storageHost }),
+  );
   app.use(
     '*',
     cors({
       origin: [...allowedOrigins],
-      allowHeaders: clientHeaders,
+      allowHeaders: [...clientHeaders, ...storageAndRecognitionHeaders],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -87,17 +127,13 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     c.header('Cross-Origin-Resource-Policy', 'cross-origin');
   });
 
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: maxBodyBytes,
-      onError: (c) => {
-        // The rest of the body is never read, so the connection cannot carry another call.
-        c.header('Connection', 'close');
-        return refuse(c, 413, 'the body is over 1 MiB');
-      },
-    }),
-  );
+  const bodyOfCall = refuseBodiesOver(maxBodyBytes, '1 MiB');
+  const bodyOfRecognition = refuseBodiesOver(maxRecognitionBodyBytes, '4 MiB');
+  const bodyOfUpload = refuseBodiesOver(maxUploadBytes, '10 MiB');
+  app.use('*', (c, next) => {
+    if (isUpload(c.req.method, c.req.path)) return bodyOfUpload(c, next);
+    return (c.req.path === recognitionPath ? bodyOfRecognition : bodyOfCall)(c, next);
+  });
 
   recorder.mount(app);
   faults.mount(app);
@@ -130,17 +166,29 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountChatTopicOptions(app, tokens);
   mountInsightProgress(app, db, tokens);
   resets.push(mountInsightList(app, db, accounts, tokens));
+  mountInsightDetail(app, db, tokens);
   mountComprehension(app, db, tokens);
   mountLoginLog(app, db);
   resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens));
   resets.push(mountChatTopics(app, db, tokens));
   resets.push(mountChatFeedback(app, db, tokens));
-  resets.push(mountObjectStorage(app, tokens));
+  resets.push(mountObjectStorage(app, tokens, storageOrigin));
+  resets.push(mountSpeechRecognition(app, tokens));
   resets.push(mountTts(app, tokens));
   resets.push(mountTask(app, db, tokens));
-  resets.push(mountFeedback(app, tokens));
+  resets.push(mountFeedback(app, tokens, storageOrigin));
   resets.push(mountActivityPopup(app, tokens));
   resets.push(mountHomeTools(app, tokens));
+  resets.push(mountUserProfile(app, db, accounts, tokens));
+  resets.push(mountToolRun(app, db, tokens));
+  resets.push(mountVoiceChat(app, db, tokens));
+  mountH5Pages(app);
+  // One archive of partners per account, shared by every route that reads or changes it.
+  const archives = new PartnerArchives(db, accounts);
+  resets.push(mountRelExplore(app, tokens, archives));
+  resets.push(mountSynastry(app, db, tokens, archives));
+  resets.push(mountDailyCard(app, accounts, tokens));
+  resets.push(mountMindfulness(app, tokens));
   mountServicePaths(app);
 
   app.onError((error, c) => {
@@ -151,5 +199,10 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   });
   app.notFound((c) => fail(c, 404, `no such endpoint: ${c.req.method} ${c.req.path}`, 404));
 
-  return { app, db, recorder, faults, accounts, tokens, close: () => db.close() };
+  const storageFetch: EmulatorApp['fetch'] = (request, ...rest) =>
+    isStoragePath(new URL(request.url).pathname)
+      ? app.fetch(request, ...rest)
+      : new Response('NotFound', { status: 404 });
+
+  return { app, storageFetch, db, recorder, faults, accounts, tokens, close: () => db.close() };
 }

@@ -39,6 +39,20 @@ export function stillWritingEvents(): SseEvent[] {
   ];
 }
 
+/** The answer to a repeated uuid that carries other content: a refusal the client must not retry. */
+export function inputConflictEvents(): SseEvent[] {
+  return [
+    {
+      data: JSON.stringify({
+        event: 'error',
+        retryable: false,
+        code: 'request_input_conflict',
+        message: '同一请求的内容与先前不一致',
+      }),
+    },
+  ];
+}
+
 /**
  * Cuts a text into pieces of 2, 3 and 4 characters in turn, the way a reply arrives while it is
  * being written; a last piece of one character is avoided by taking one more or one less before it.

@@ -1,6 +1,7 @@
 import type { ChatReply, ChatToolSuggestion } from './chat_responder';
 import type { ChatMessageType, ChatRequest } from './chat_request';
 import type { EmulatorDb } from './db';
+import { voiceLineSchema } from './voice_line_schema';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS chat_exchange (
@@ -77,10 +78,24 @@ function messageId(n: number): string {
   return (firstMessageId + BigInt(n) * messageIdStep).toString();
 }
 
+/** The account's highest message id at the service, over its exchanges and its voice-call lines. */
+export function lastChatMessageId(db: EmulatorDb, userId: number): number {
+  const { last } = db
+    .prepare(
+      `SELECT MAX(
+         (SELECT COALESCE(MAX(chat_message_id), 0) FROM chat_exchange WHERE user_id = ?),
+         (SELECT COALESCE(MAX(chat_message_id), 0) FROM voice_line WHERE user_id = ?)
+       ) AS last`,
+    )
+    .get(userId, userId) as { last: number };
+  return last;
+}
+
 /** The conversations of every account; a uuid names an exchange within its account only. */
 export class ChatStore {
   constructor(private readonly db: EmulatorDb) {
     db.exec(schema);
+    db.exec(voiceLineSchema);
     // A reply cut off by a restart has its whole text stored already; only its writing was left.
     db.prepare("UPDATE chat_exchange SET state = 'done' WHERE state = 'doing'").run();
   }
@@ -100,9 +115,7 @@ export class ChatStore {
         .get() as {
         next: number;
       };
-      const { last } = this.db
-        .prepare('SELECT COALESCE(MAX(chat_message_id), 0) AS last FROM chat_exchange WHERE user_id = ?')
-        .get(userId) as { last: number };
+      const last = lastChatMessageId(this.db, userId);
       this.db
         .prepare(
           `INSERT INTO chat_exchange (id, user_id, uuid, type, content, extra, followup_id, chat_time, time_zone,

@@ -35,6 +35,14 @@ function escapeRegex(text: string): string {
 type Kind = [name: string, holds: (value: unknown) => boolean];
 const number: Kind = ['a number', (v) => typeof v === 'number' && Number.isFinite(v)];
 const count: Kind = ['a whole number from 0', (v) => Number.isSafeInteger(v) && (v as number) >= 0];
+// Timers take at most 2^31 - 1 ms; a longer wait would fire at once instead.
+const maxWaitMs = 2 ** 31 - 1;
+const wait: Kind = [
+  `a whole number of milliseconds from 0 to ${maxWaitMs}`,
+  (v) => Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= maxWaitMs,
+];
+// A rule used up at once would never be listed, nor ever apply.
+const uses: Kind = ['a whole number from 1', (v) => Number.isSafeInteger(v) && (v as number) >= 1];
 const flag: Kind = ['true or false', (v) => typeof v === 'boolean'];
 const text: Kind = ['a text', (v) => typeof v === 'string'];
 const object: Kind = ['an object', isObject];
@@ -43,7 +51,7 @@ const object: Kind = ['an object', isObject];
 const ruleKinds: Record<keyof FaultRule, Kind> = {
   path: ['a non-empty text', (v) => typeof v === 'string' && v.length > 0],
   method: text,
-  delayMs: number,
+  delayMs: wait,
   status: [
     'an HTTP status from 200 to 599',
     (v) => Number.isInteger(v) && (v as number) >= 200 && (v as number) <= 599,
@@ -53,10 +61,10 @@ const ruleKinds: Record<keyof FaultRule, Kind> = {
   text,
   malformed: flag,
   drop: flag,
-  times: number,
+  times: uses,
   dropAfterEvents: count,
   stallAfterEvents: count,
-  stallMs: count,
+  stallMs: wait,
   errorAfterEvents: count,
   errorEvent: object,
   omitDone: flag,
@@ -138,8 +146,7 @@ function randomSettingsOf(raw: unknown): RandomFaultSettings | string {
     ['maxStallMs', maxStallMs],
     ['maxDelayMs', maxDelayMs],
   ] as const) {
-    if (!Number.isSafeInteger(value) || (value as number) < 0)
-      return `"${key}" must be a whole number from 0`;
+    if (!wait[1](value)) return `"${key}" must be ${wait[0]}`;
   }
   return {
     seed: seed as number,

@@ -3,6 +3,8 @@ export interface EmulatorSettings {
   host: string;
   port: number;
   allowedOrigins: string[];
+  /** A second loopback address on the same port that serves the object storage alone. */
+  storageHost?: string;
 }
 
 // The Expo dev server of `npm start`; the browser tests name their own web server's origin.
@@ -29,9 +31,14 @@ export function settingsFrom(env: Record<string, string | undefined>): EmulatorS
   const origins = env.EMULATOR_ALLOWED_ORIGINS?.split(',')
     .map((o) => o.trim())
     .filter((o) => o !== '');
+  const storageHost = env.EMULATOR_STORAGE_HOST?.trim() || undefined;
+  if (storageHost !== undefined && !/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(storageHost)) {
+    throw new Error(`EMULATOR_STORAGE_HOST: "${storageHost}" is not a loopback address such as 127.0.0.2`);
+  }
   return {
     host: env.EMULATOR_HOST?.trim() || '127.0.0.1',
     port,
     allowedOrigins: origins?.length ? origins.map(originOf) : defaultAllowedOrigins,
+    ...(storageHost !== undefined ? { storageHost } : {}),
   };
 }

@@ -101,10 +101,25 @@ describe('config keys', () => {
     [{ path: '/api/*', delayms: 100 }],
     [{ path: '/api/*', drop: 'yes' }],
     [[{ path: '/api/a' }, { path: '/api/*', cod: 509 }]],
+    // A timer cannot wait longer than 2^31 - 1 ms: it would fire at once.
+    [{ path: '/api/*', delayMs: 2 ** 31 }],
+    [{ path: '/api/*', delayMs: -1 }],
+    [{ path: '/api/chat', stallAfterEvents: 1, stallMs: 2 ** 31 }],
+    // A rule used up before its first request.
+    [{ path: '/api/*', code: 509, times: 0 }],
+    [{ path: '/api/*', code: 509, times: -2 }],
   ])('refuses the fault rule %j and adds none of it', async (rule) => {
     emu.faults.clear();
     const res = await post('/__emulator/faults', JSON.stringify(rule));
     expect(res.status).toBe(400);
     expect(emu.faults.list()).toEqual([]);
+  });
+
+  it('takes the longest wait a timer can hold', async () => {
+    emu.faults.clear();
+    const rule = { path: '/api/never', delayMs: 2 ** 31 - 1, times: 1 };
+    expect((await post('/__emulator/faults', JSON.stringify(rule))).status).toBe(200);
+    expect(emu.faults.list()).toEqual([rule]);
+    emu.faults.clear();
   });
 });

@@ -1,3 +1,4 @@
+import { readChatRequest } from '../src/chat_request';
 import { ChatStore } from '../src/chat_store';
 import { startEmulator, type RunningEmulator } from './serve_for_test';
 
@@ -293,6 +294,35 @@ describe('a repeated request', () => {
     expect(replay[0]).toBe(first);
     expectWholeReply(replay);
   });
+
+  it('refuses for good a repeated uuid that carries other words, and still replays the first ones', async () => {
+    const first = await talk('我今天有点难过');
+    const conflict = await talk('我今天有点难过，也有点累', first.uuid);
+    expect(parse(conflict.data)).toEqual([
+      { event: 'error', retryable: false, code: 'request_input_conflict', message: expect.any(String) },
+    ]);
+    expect((await talk('我今天有点难过', first.uuid)).data).toEqual(first.data);
+    expect(store.find(me.userId, first.uuid)?.content).toBe('我今天有点难过');
+  });
+
+  it('answers "doing" at once while the reply is still being written, however slow its pieces', async () => {
+    // Pieces a second apart: a repeat held back by a few gaps would outlast the test's time.
+    const slow = await startEmulator({ chatGapMs: 1000 });
+    try {
+      const res = await fetch(`${slow.baseUrl}/__emulator/accounts`, { method: 'POST', body: '{}' });
+      const { token, user } = (await res.json()) as { token: string; user: { id: number } };
+      const message = readChatRequest(chatBody('u-writing', 'are you there'));
+      new ChatStore(slow.db).create(user.id, message, { text: '我在', isCrisis: false, tool: null });
+      const repeat = await fetch(`${slow.baseUrl}/api/chat`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, Accept: 'text/event-stream' },
+        body: chatBody('u-writing', 'are you there'),
+      });
+      expect((await readStream(repeat)).data).toEqual([doingEvent, '[DONE]']);
+    } finally {
+      await slow.stop();
+    }
+  });
 });
 
 describe('fault rules on the stream', () => {
@@ -397,7 +427,10 @@ describe('fault rules on the stream', () => {
     [{ text: 'Bad Gateway' }, '"text" needs a "status"'],
     [{ status: 1000, text: 'x' }, '"status" must be an HTTP status from 200 to 599'],
     [{ dropAfterEvents: -1 }, '"dropAfterEvents" must be a whole number from 0'],
-    [{ stallAfterEvents: 1, stallMs: 1.5 }, '"stallMs" must be a whole number from 0'],
+    [
+      { stallAfterEvents: 1, stallMs: 1.5 },
+      '"stallMs" must be a whole number of milliseconds from 0 to 2147483647',
+    ],
     [{ omitDone: 'yes' }, '"omitDone" must be true or false'],
   ])('refuses the stream rule %j', async (rule, error) => {
     const res = await addFault({ path: '/api/chat', ...rule });

@@ -130,7 +130,7 @@ describe('the insight progress', () => {
 
   it('starts at 0 and adds 10 per finished exchange, a repeated uuid not counted again', async () => {
     const me = await newAccount();
-    expect((await progress(me)).data).toEqual({ percentage: 0, createTime: null });
+    expect((await progress(me)).data).toEqual({ percentage: 0, createTime: expect.any(Number) });
 
     const before = Date.now();
     await talk(me, 'p-1');
@@ -141,7 +141,10 @@ describe('the insight progress', () => {
     const { createTime } = data as { createTime: number };
     expect(createTime).toBeGreaterThanOrEqual(before);
     expect(createTime).toBeLessThanOrEqual(Date.now());
-    expect((await progress(await newAccount())).data).toEqual({ percentage: 0, createTime: null });
+    expect((await progress(await newAccount())).data).toEqual({
+      percentage: 0,
+      createTime: expect.any(Number),
+    });
   });
 
   it('leaves out a reply still being written and stops at 100', async () => {

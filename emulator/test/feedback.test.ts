@@ -1,3 +1,4 @@
+import { maxUploadBytes } from '../src/app';
 import { startEmulator, type RunningEmulator } from './serve_for_test';
 
 let emu: RunningEmulator;
@@ -80,6 +81,20 @@ it.each([
 ])('refuses a PUT with %s', async (_case, address, body, status) => {
   const { data } = await uploadUrl();
   expect((await fetch(address(data!), { method: 'PUT', body })).status).toBe(status);
+});
+
+it('takes a picture as large as the form allows, 10 MiB, and refuses one byte more', async () => {
+  const picture = (bytes: number) => {
+    const body = new Uint8Array(bytes);
+    body.set(png);
+    return body;
+  };
+  const over = await uploadUrl();
+  expect((await fetch(over.data!, { method: 'PUT', body: picture(maxUploadBytes + 1) })).status).toBe(413);
+  const { data } = await uploadUrl();
+  expect((await fetch(data!, { method: 'PUT', body: picture(maxUploadBytes) })).status).toBe(200);
+  const stored = data!.slice(0, data!.indexOf('?'));
+  expect((await (await fetch(stored)).arrayBuffer()).byteLength).toBe(maxUploadBytes);
 });
 
 it.each([

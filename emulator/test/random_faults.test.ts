@@ -104,7 +104,8 @@ describe('the random mode', () => {
     [{ seed: 1, rate: 0.5 }, '"path" must be a non-empty text'],
     [{ seed: 1, rate: 0.5, path: health, kinds: ['fire'] }, '"kinds" must be a non-empty list'],
     [{ seed: 1, rate: 0.5, path: health, kinds: [] }, '"kinds" must be a non-empty list'],
-    [{ seed: 1, rate: 0.5, path: health, maxStallMs: -1 }, '"maxStallMs" must be a whole number from 0'],
+    [{ seed: 1, rate: 0.5, path: health, maxStallMs: -1 }, '"maxStallMs" must be a whole number'],
+    [{ seed: 1, rate: 0.5, path: health, maxDelayMs: 2 ** 31 }, '"maxDelayMs" must be a whole number'],
     [{ seed: 1, rate: 0.5, path: health, often: true }, 'unknown keys: often'],
   ])('refuses the settings %j', async (body, error) => {
     const res = await control('POST', body);

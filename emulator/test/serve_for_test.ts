@@ -9,21 +9,31 @@ export interface RunningEmulator extends Emulator {
   stop(): Promise<void>;
 }
 
-/** An in-memory emulator on a free port, for tests that need a real socket. */
-export function startEmulator(options: EmulatorOptions = {}): Promise<RunningEmulator> {
-  const emulator = createEmulator(options);
+function listen(fetch: Emulator['storageFetch'], port: number, hostname: string): Promise<ServerType> {
   return new Promise((done) => {
-    const server: ServerType = serve({ fetch: emulator.app.fetch, port: 0, hostname: '127.0.0.1' }, () => {
-      const { port } = server.address() as AddressInfo;
-      done({
-        ...emulator,
-        baseUrl: `http://127.0.0.1:${port}`,
-        stop: () =>
-          new Promise<void>((closed) => {
-            server.close(() => closed());
-            emulator.close();
-          }),
-      });
-    });
+    const server: ServerType = serve({ fetch, port, hostname }, () => done(server));
   });
+}
+
+const close = (server: ServerType) => new Promise<void>((closed) => server.close(() => closed()));
+
+/**
+ * An in-memory emulator on a free port, for tests that need a real socket; with a `storageHost` its
+ * object storage listens there too, on the same port.
+ */
+export async function startEmulator(options: EmulatorOptions = {}): Promise<RunningEmulator> {
+  const emulator = createEmulator(options);
+  const server = await listen(emulator.app.fetch, 0, '127.0.0.1');
+  const { port } = server.address() as AddressInfo;
+  const storage = options.storageHost
+    ? await listen(emulator.storageFetch, port, options.storageHost)
+    : undefined;
+  return {
+    ...emulator,
+    baseUrl: `http://127.0.0.1:${port}`,
+    stop: async () => {
+      await Promise.all([close(server), ...(storage ? [close(storage)] : [])]);
+      emulator.close();
+    },
+  };
 }

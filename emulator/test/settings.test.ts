@@ -24,7 +24,13 @@ describe('emulator settings', () => {
     });
   });
 
+  it('serves the object storage on a second loopback address when told', () => {
+    expect(settingsFrom({ EMULATOR_STORAGE_HOST: ' 127.0.0.2 ' }).storageHost).toBe('127.0.0.2');
+  });
+
   it.each([
+    [{ EMULATOR_STORAGE_HOST: '0.0.0.0' }, /not a loopback address/],
+    [{ EMULATOR_STORAGE_HOST: 'storage.velka.test' }, /not a loopback address/],
     [{ EMULATOR_ALLOWED_ORIGINS: 'localhost:8081' }, /not an origin/],
     [{ EMULATOR_ALLOWED_ORIGINS: 'http://127.0.0.1:4000/app' }, /not an origin/],
     [{ EMULATOR_ALLOWED_ORIGINS: 'file:///tmp' }, /not an origin/],

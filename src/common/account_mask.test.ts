@@ -1,4 +1,4 @@
-import { maskAccount } from './account_mask';
+import { maskAccount, maskAccountForReport } from './account_mask';
 
 describe('maskAccount', () => {
   it.each([
@@ -16,5 +16,25 @@ describe('maskAccount', () => {
     ['', 'phone', ''],
   ])('shows %j (%s) as %j', (account, type, shown) => {
     expect(maskAccount(account, type)).toBe(shown);
+  });
+});
+
+describe('maskAccountForReport', () => {
+  it.each([
+    ['bob@x.com', 'email', '***@x.com'],
+    ['a@b.example', 'email', '***@b.example'],
+    ['  abcdef@x.com ', 'email', '***@x.com'],
+    ['we"ird@name@x.com', 'email', '***@x.com'],
+    ['13912345678', 'email', '139****5678'],
+    ['no-at-sign', 'email', '***'],
+    ['bob*@x.com', 'email', '***@x.com'],
+    ['86 13812345678', 'phone', '86 138****5678'],
+    ['+1 2025550123', 'phone', '+1 ****23'],
+    ['1234567', 'mobile', '****67'],
+    ['86 1234', 'phone', '86 ****'],
+    ['138****5678', 'phone', '****78'],
+    ['', 'phone', ''],
+  ])('reports %j (%s) as %j', (account, type, reported) => {
+    expect(maskAccountForReport(account, type)).toBe(reported);
   });
 });

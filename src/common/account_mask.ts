@@ -21,3 +21,27 @@ export function maskAccount(account: string, accountType: string): string {
   const digits = s.replace(/\D/g, '');
   return digits.length >= 7 ? digitsMasked(digits) : s;
 }
+
+// A report leaves the device: at most three leading and four trailing digits of a full number, fewer of
+// a short one, so that the digits hidden always outnumber a guess.
+function reportDigits(digits: string): string {
+  if (digits.length >= 11) return digitsMasked(digits);
+  return `****${digits.length >= 6 ? digits.slice(-2) : ''}`;
+}
+
+/**
+ * The form of an account that device reports and analytics may carry, whatever was typed: an e-mail
+ * address keeps its domain only, a phone number its area code and no more than its first three and
+ * last four digits. Text that is neither keeps nothing.
+ */
+export function maskAccountForReport(account: string, accountType: string): string {
+  const s = account.trim();
+  if (s === '') return s;
+  const type = accountType.toLowerCase();
+  const at = s.lastIndexOf('@');
+  if (type !== 'phone' && type !== 'mobile' && at >= 0) return `***${s.slice(at)}`;
+  const parts = s.split(/\s+/);
+  const area = parts.length >= 2 && /^\+?\d{1,4}$/.test(parts[0]) ? `${parts[0]} ` : '';
+  const digits = (area ? parts.slice(1).join('') : s).replace(/\D/g, '');
+  return digits === '' ? '***' : `${area}${reportDigits(digits)}`;
+}

@@ -5,6 +5,13 @@ export function isNightTime(now: Date = new Date()): boolean {
   return minutes > 1200 || minutes < 300;
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The device's local date, "yyyy-MM-dd". */
+export function localDateText(date: Date = new Date()): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
 export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }

@@ -15,7 +15,8 @@ const idleFramesBeforeGivingUp = 60;
 
 /** Calls back on each frame in which the keyboard has grown, until it stops growing. */
 export function frameOnKeyboardExpand(callback: (bottomInset: number) => void): void {
-  const inset = () => Keyboard.metrics()?.height ?? 0;
+  // react-native-web has no keyboard metrics: there the inset stays 0 and the wait runs out idle.
+  const inset = () => (typeof Keyboard.metrics === 'function' ? (Keyboard.metrics()?.height ?? 0) : 0);
   let lastReported = inset();
   let idleFrames = 0;
   const onFrame = () => {

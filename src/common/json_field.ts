@@ -24,6 +24,7 @@ export const JsonField = {
     read(json, key, isText, 'a text') ?? fallback,
   optionalBool: (json: Json, key: string): boolean | undefined => read(json, key, isBool, 'a boolean'),
   optionalInt: (json: Json, key: string): number | undefined => read(json, key, isInt, 'an integer'),
+  optionalNumber: (json: Json, key: string): number | undefined => read(json, key, isNumber, 'a number'),
   optionalString: (json: Json, key: string): string | undefined => read(json, key, isText, 'a text'),
 };
 

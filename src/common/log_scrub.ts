@@ -15,6 +15,13 @@ const rules: readonly [RegExp, string][] = [
     /("?\b(?:authorization|token|access_?token|refresh_?token|password|passwd|secret|sms_?code|verify_?code|verification_?code|captcha)\b"?\s*[:=]\s*)("[^"]*"|(?:Bearer\s+)?[^\s,;&}]+)/gi,
     `$1${masked}`,
   ],
+  // A code pair ("code=…", "authCode": "…", smsCode: …) may be a sign-in code; a value of at most three
+  // digits is a result code or a status, which no sign-in code is.
+  [
+    /("?\b(?:[Cc]ode|[A-Za-z][A-Za-z0-9]*Code|[A-Za-z][A-Za-z0-9]*_code)\b"?\s*[:=]\s*)(?!"?\d{1,3}(?![\w.-]))("[^"]*"|[^\s,;&}]+)/g,
+    `$1${masked}`,
+  ],
+  [/((?:验证码|\bcode\b)[^\d\n]{0,12}?)(?<!\d)\d{4,8}(?!\d)/gi, `$1${masked}`],
   [/[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, `${masked}@${masked}`],
   [/(?<![\w+])(?:\+?86[- ]?)?1[3-9]\d{9}(?!\d)/g, masked],
   [/\+\d[\d -]{6,16}\d/g, masked],
@@ -33,6 +40,20 @@ export function isLoggableFailure(value: unknown): value is Error & LoggableFail
 export function scrubFailureMessage(name: string | undefined, message: string): string {
   const unquoted = name === 'SyntaxError' ? message.replace(/"[^"]*"?/g, '"…"') : message;
   return scrubLogText(unquoted);
+}
+
+const secretKey =
+  /^(?:authorization|token|access_?token|refresh_?token|password|passwd|secret|captcha|sms_?code|verify_?code|verification_?code)$/i;
+const codeKey = /^(?:[Cc]ode|[A-Za-z][A-Za-z0-9]*Code|[A-Za-z][A-Za-z0-9]*_code)$/;
+
+/**
+ * A named value as it may be kept: a secret's never, a code's only when it has at most three digits
+ * (a result code or a status, which no sign-in code is); any other text scrubbed as free text.
+ */
+export function scrubField(key: string, value: string | number | boolean): string | number | boolean {
+  if (secretKey.test(key)) return masked;
+  if (codeKey.test(key) && !/^\d{1,3}$/.test(String(value))) return masked;
+  return typeof value === 'string' ? scrubLogText(value) : value;
 }
 
 export function scrubLogText(text: string): string {

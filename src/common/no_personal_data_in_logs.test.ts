@@ -123,7 +123,7 @@ async function everyPathOnce(sinks: Sinks): Promise<{ token: string; urls: strin
   faults.add({ path: '/api/user/update', code: 500, msg: `昵称 ${nickname} 已被占用` });
   for (const url of urls) {
     await Request.dio
-      .post(url, { content: typed, password, verifyCode: code }, { query: { email } })
+      .post(url, { content: typed, password, authCode: code }, { query: { email } })
       .catch((error: unknown) => {
         CrashReporting.captureException(error, { context: 'Test.request', description: '请求失败' });
       });
@@ -150,6 +150,14 @@ async function everyPathOnce(sinks: Sinks): Promise<{ token: string; urls: strin
   reportAsyncError({ nickname, phone });
   tagged('Test').error(`sign-in failed for ${email} at /api/auth/login?phone=${phone}, Bearer ${token}`);
   debugPrint(`token=${token}`);
+  // The service's own field for the sign-in code, and the code in free text.
+  tagged('Test').warn(`sign-in refused for code=${code}, will retry`);
+  tagged('Test').error(`验证码${code}已过期`);
+  CrashReporting.captureMessage(`login refused {"authCode":"${code}"}`, {
+    context: 'Test.login',
+    description: '登录失败',
+    authCode: code,
+  });
   CrashReporting.captureMessage(`mail to ${email} failed`, { context: 'Test.mail', description: '发送失败' });
   return { token, urls };
 }

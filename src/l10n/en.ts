@@ -23,6 +23,9 @@ export const en: Messages = {
     version: (version: string) => `v${version}`,
     skip: 'Ignore',
     upgrade: 'Update',
+    packageFailed: "The download can't be opened. Please update from the app store.",
+    openStore: 'Open the app store',
+    storeFailed: "The app store can't be opened. Please try again later.",
   },
   areaNumber: {
     title: 'Choose Area Code',
@@ -120,8 +123,43 @@ export const en: Messages = {
     confirm: 'Confirm',
     cancel: 'Cancel',
   },
+  // The birth-data sheets and rows are Chinese in both languages.
+  fortunePicker: {
+    cancel: '取消',
+    confirm: '确定',
+  },
+  birthPickersDemo: {
+    title: 'Birth data pickers',
+    description: 'Wheels for gender, date, time and place',
+    solar: 'Solar',
+    lunar: 'Lunar',
+    stored: (text: string) => `Stored: ${text}`,
+    // The rows and sheet titles are birth-data labels, Chinese in both languages.
+    gender: '性别',
+    birthDate: '出生日期',
+    birthTime: '出生时间',
+    birthPlace: '出生地点',
+    residence: '居住地',
+    genderPlaceholder: '去填写',
+    birthDatePlaceholder: '请选择出生日期',
+    birthTimePlaceholder: '请选择出生时间',
+    birthPlacePlaceholder: '点击选择出生地点',
+    residencePlaceholder: '点击选择居住地点',
+    genderTitle: '选择性别',
+    birthDateTitle: '选择出生日期',
+    birthTimeTitle: '选择出生时间',
+    birthPlaceTitle: '选择出生地点',
+    residenceTitle: '选择居住地',
+  },
   guide: {
     complete: 'Successfully added',
+  },
+  // All but the title stay Chinese in both languages.
+  mindCategory: {
+    title: 'Category',
+    empty: '暂无分类数据',
+    loadFailed: '获取分类数据失败',
+    updateFailed: '更新开关状态失败',
   },
   shareCard: {
     scanQrcode: 'Scan the QR code',
@@ -423,6 +461,7 @@ export const en: Messages = {
     photosReason: '用于选择头像照片',
     cameraReason: '用于拍摄头像照片',
     operationFailed: 'Operation Failed',
+    unsupportedPicture: 'Image type not supported',
     cropTitle: 'Crop Avatar',
     nicknameEmpty: 'Nickname cannot be empty',
     nicknameConsecutive: 'Nickname cannot contain consecutive underscores, hyphens, or dots',
@@ -617,6 +656,26 @@ export const en: Messages = {
     add: 'Add',
     changeSuccess: 'Succeed',
   },
+  // The search of the stored conversation by keyword and by date, and the record of one day.
+  chatHistory: {
+    recordTitle: 'Chat Record',
+    searchHintFocused: 'Search chat history',
+    searchHint: 'Search',
+    idle: 'Enter keywords to search for chat records',
+    searchBy: 'Search by',
+    byDate: 'Date',
+    noResult: "No result. Let's try another word",
+    aiName: 'AI',
+    myName: 'Me',
+    back: 'Back',
+    clear: 'Clear',
+    dateTitle: 'Search by date',
+    monthLabel: (year: number, month: string) => `${year} / ${month}`,
+    weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    selectMonth: 'Select month',
+    cancel: 'Cancel',
+    confirm: 'Confirm',
+  },
   // The home screen's tab bar and its gesture guide. The bar's labels and hint read the same in every language.
   homeControls: {
     tabBar: {
@@ -651,5 +710,106 @@ export const en: Messages = {
       soundOn: 'Turn sound off',
       soundOff: 'Turn sound on',
     },
+  },
+  // Dictation: the recording's toasts and the input's voice panels.
+  voiceInput: {
+    noVoice: 'No voice detected',
+    didNotCatch: "Sorry. I didn't catch that. please try again.",
+    microphoneSettings: 'Please open the microphone permission in the settings',
+    // Chinese in both languages.
+    failed: '语音输入失败，请重试',
+    listening: 'Listening...',
+    transcribing: 'Transcribing',
+    releaseToSend: 'Release to send, slide up to cancel',
+    cancel: 'Cancel voice input',
+    confirm: 'Turn into text',
+  },
+  // The insight report and its emotion curve. The report's title reads the same in every language.
+  insight: {
+    reportTitle: '洞察报告',
+    exitToChat: 'Back to chat',
+    openList: 'All insight reports',
+    summaryTitle: 'Situation Summary：',
+    insightsTitle: 'Insights：',
+    keywords: 'Key words：',
+    feelings: 'Your feelings:',
+    tipsTitle: 'Tips：',
+    basis: (strategy: string) => `(Reference psychological basis: ${strategy})`,
+    praise: 'I want you to know that:',
+    home: 'Home',
+    keepChatting: 'Keep chatting',
+    curve: {
+      title: 'Emotion Curve',
+      arousal: 'Emotional Arousal',
+      dialogTitle: 'What is Emotional Arousal?',
+      dialogContent:
+        'Emotional arousal is a score of emotional intensity. Higher scores mean stronger, more intense feelings; lower scores mean calmer, more relaxed states.',
+      gotIt: 'Got it',
+      trend: 'Overall trend: ',
+    },
+  },
+  // The toolbox's toasts, run failures and tool tips read the same in every language.
+  toolbox: {
+    submitFailed: '提交失败，请重试',
+    runFailed: '工具执行失败，请重试',
+    runTimedOut: '工具执行超时，请稍后重试',
+    tip: {
+      gotIt: '知道了',
+      neverShow: '不再提示',
+      meaningOfTa: {
+        title: '如何使用聊天分析？',
+        description:
+          '不知道Ta说的这些话是什么意思？\n不确定Ta这么做是什么意思？\n\n告诉我，或者直接上传聊天对话截图，我会自动找出那些让人看不懂、猜不透的细节，帮你分析Ta当时的情绪、真实意图和关系信号。',
+      },
+      reframer: {
+        title: '如何使用焦虑化解器？',
+        description:
+          '不知道自己的这个想法对不对？\n心里有很多杂念？\n又被负能量暴击了？\n\n只需写下此刻困住你的念头，我将帮你用全新的角度去理解它，让你走出困惑。',
+      },
+    },
+  },
+  // The kit page's toolbox block.
+  toolboxDemo: {
+    title: 'Toolbox',
+    replay: 'Play again',
+    tags: ['To be heard', 'Safety', 'Fear of no', 'A reply', 'More time together', 'Care', 'Understood'],
+    noteTitle: 'What happened',
+    note: 'Write that day’s talk here; the lines grow down with the words.',
+    showTip: 'Show the chat analysis tip',
+    runSample: '  He said “whatever you like”. Is he upset?  ',
+    runTool: 'Run the chat analysis once',
+    runIdle: 'Not run yet',
+    runSubmitting: 'Submitting…',
+    runPolling: (id: number) => `Result ${id} in progress…`,
+    runDone: (id: number) => `Result ${id} done`,
+    runFailed: (message: string) => `Not done: ${message}`,
+  },
+  // The in-app web page.
+  webview: {
+    loading: 'Loading',
+    // The same words in both languages.
+    cannotOpenLink: '无法打开链接',
+    back: 'Back',
+    close: 'Close',
+    page: 'Web page',
+  },
+  // The synastry result page: Chinese in both languages, as the service's readings are.
+  synastryDetail: {
+    title: '合盘',
+    share: '分享',
+    cannotGenerate: '无法生成合盘',
+    // The one text of the page in English.
+    resultNotFound: 'Synastry result not found',
+    me: '我',
+    ta: 'Ta',
+    socialFit: '社交契合度',
+    exampleLine: '———— 以下是示例信息 ————',
+    relationshipTag: (tag: string) => `你们是「${tag}」的关系`,
+    scoreCapsule: (naksatra: string, total: number) => `星宿：${naksatra}关系    生辰合盘分数：${total}`,
+    connectionTitle: '基于星座与星宿的关系连接',
+    rulingPlanet: (planet: string) => `守护星：${planet}`,
+    natalMansion: '本命星宿',
+    dailyMansion: '值日星宿',
+    connectionNote: '星宿之间的关系，会随着时间与能量而变化理解差异，连接彼此，让关系更有方向',
   },
 };

@@ -22,6 +22,9 @@ export const zhCN = {
     version: (version: string) => `v${version}`,
     skip: '跳过此版本',
     upgrade: '立即更新',
+    packageFailed: '无法打开下载地址，请前往应用商店更新',
+    openStore: '前往应用商店',
+    storeFailed: '无法打开应用商店，请稍后再试',
   },
   areaNumber: {
     title: '搜索区号',
@@ -118,8 +121,43 @@ export const zhCN = {
     confirm: 'Confirm',
     cancel: 'Cancel',
   },
+  // The birth-data sheets and rows are Chinese in both languages.
+  fortunePicker: {
+    cancel: '取消',
+    confirm: '确定',
+  },
+  birthPickersDemo: {
+    title: '出生资料选择器',
+    description: '性别、日期、时间与地点的滚轮',
+    solar: '阳历',
+    lunar: '农历',
+    stored: (text: string) => `保存的值：${text}`,
+    // The rows and sheet titles are birth-data labels, Chinese in both languages.
+    gender: '性别',
+    birthDate: '出生日期',
+    birthTime: '出生时间',
+    birthPlace: '出生地点',
+    residence: '居住地',
+    genderPlaceholder: '去填写',
+    birthDatePlaceholder: '请选择出生日期',
+    birthTimePlaceholder: '请选择出生时间',
+    birthPlacePlaceholder: '点击选择出生地点',
+    residencePlaceholder: '点击选择居住地点',
+    genderTitle: '选择性别',
+    birthDateTitle: '选择出生日期',
+    birthTimeTitle: '选择出生时间',
+    birthPlaceTitle: '选择出生地点',
+    residenceTitle: '选择居住地',
+  },
   guide: {
     complete: '已完成添加',
+  },
+  // All but the title stay Chinese in both languages.
+  mindCategory: {
+    title: '分类',
+    empty: '暂无分类数据',
+    loadFailed: '获取分类数据失败',
+    updateFailed: '更新开关状态失败',
   },
   shareCard: {
     scanQrcode: '扫描二维码下载 Velka AI',
@@ -419,6 +457,7 @@ export const zhCN = {
     photosReason: '用于选择头像照片',
     cameraReason: '用于拍摄头像照片',
     operationFailed: '操作失败',
+    unsupportedPicture: '图片类型不支持',
     cropTitle: '裁剪头像',
     nicknameEmpty: '昵称不能为空',
     nicknameConsecutive: '昵称不能连续出现下划线、中划线、点',
@@ -613,6 +652,26 @@ export const zhCN = {
     add: '绑定',
     changeSuccess: '更换成功',
   },
+  // The search of the stored conversation by keyword and by date, and the record of one day.
+  chatHistory: {
+    recordTitle: '聊天记录',
+    searchHintFocused: '搜索聊天记录',
+    searchHint: '搜索',
+    idle: '输入关键词，搜索聊天记录',
+    searchBy: '按以下条件查找',
+    byDate: '日期',
+    noResult: '没有找到相关内容，换个词试试~',
+    aiName: 'AI',
+    myName: 'Me',
+    back: '返回',
+    clear: '清除',
+    dateTitle: '按日期查找',
+    monthLabel: (year: number, month: string) => `${year}年${month}月`,
+    weekdays: ['一', '二', '三', '四', '五', '六', '日'],
+    selectMonth: '选择月份',
+    cancel: '取消',
+    confirm: '确定',
+  },
   // The home screen's tab bar and its gesture guide. The bar's labels and hint read the same in every language.
   homeControls: {
     tabBar: {
@@ -647,5 +706,97 @@ export const zhCN = {
       soundOn: '关闭声音',
       soundOff: '打开声音',
     },
+  },
+  // Dictation: the recording's toasts and the input's voice panels.
+  voiceInput: {
+    noVoice: '未检测到语音',
+    didNotCatch: '哎呀，没有听清，请重试',
+    microphoneSettings: '请在设置中打开麦克风权限',
+    failed: '语音输入失败，请重试',
+    listening: '我在听...',
+    transcribing: '正在转录',
+    releaseToSend: '松手发送，上滑取消',
+    cancel: '取消语音输入',
+    confirm: '转成文字',
+  },
+  // The insight report and its emotion curve. The report's title reads the same in every language.
+  insight: {
+    reportTitle: '洞察报告',
+    exitToChat: '返回聊天',
+    openList: '全部洞察报告',
+    summaryTitle: '情况概述：',
+    insightsTitle: '内在洞察：',
+    keywords: '关键词：',
+    feelings: '你的感受：',
+    tipsTitle: '改善建议：',
+    basis: (strategy: string) => `(参考心理学依据：${strategy})`,
+    praise: '我想对你说：',
+    home: '返回首页',
+    keepChatting: '继续聊天',
+    curve: {
+      title: '对话情绪波动曲线',
+      arousal: '情绪唤醒度',
+      dialogTitle: '什么是情绪唤醒度?',
+      dialogContent:
+        '情绪唤醒度是对情绪强度的量化评分。分数越高，代表情绪体验越强烈、越激动；分数越低，代表情绪状态越放松、越平静。',
+      gotIt: '知道了',
+      trend: '趋势总结：',
+    },
+  },
+  // The toolbox's toasts, run failures and tool tips read the same in every language.
+  toolbox: {
+    submitFailed: '提交失败，请重试',
+    runFailed: '工具执行失败，请重试',
+    runTimedOut: '工具执行超时，请稍后重试',
+    tip: {
+      gotIt: '知道了',
+      neverShow: '不再提示',
+      meaningOfTa: {
+        title: '如何使用聊天分析？',
+        description:
+          '不知道Ta说的这些话是什么意思？\n不确定Ta这么做是什么意思？\n\n告诉我，或者直接上传聊天对话截图，我会自动找出那些让人看不懂、猜不透的细节，帮你分析Ta当时的情绪、真实意图和关系信号。',
+      },
+      reframer: {
+        title: '如何使用焦虑化解器？',
+        description:
+          '不知道自己的这个想法对不对？\n心里有很多杂念？\n又被负能量暴击了？\n\n只需写下此刻困住你的念头，我将帮你用全新的角度去理解它，让你走出困惑。',
+      },
+    },
+  },
+  // The kit page's toolbox block.
+  toolboxDemo: {
+    title: '工具箱',
+    replay: '重播动画',
+    tags: ['想被认真倾听', '需要安全感', '害怕被拒绝', '期待回应', '想要更多陪伴时间', '在意', '被理解'],
+    noteTitle: '发生了什么',
+    note: '把那天的对话写在这里，线会跟着字一起往下长。',
+    showTip: '显示聊天分析的提示',
+    runSample: '  他说“随便你”，是不是生气了？  ',
+    runTool: '运行一次聊天分析',
+    runIdle: '还没有运行',
+    runSubmitting: '提交中…',
+    runPolling: (id: number) => `结果 ${id} 生成中…`,
+    runDone: (id: number) => `结果 ${id} 已完成`,
+    runFailed: (message: string) => `未完成：${message}`,
+  },
+  // The in-app web page.
+  webview: { loading: '加载中', cannotOpenLink: '无法打开链接', back: '返回', close: '关闭', page: '网页' },
+  // The synastry result page: Chinese in both languages, as the service's readings are.
+  synastryDetail: {
+    title: '合盘',
+    share: '分享',
+    cannotGenerate: '无法生成合盘',
+    resultNotFound: '合盘结果不存在',
+    me: '我',
+    ta: 'Ta',
+    socialFit: '社交契合度',
+    exampleLine: '———— 以下是示例信息 ————',
+    relationshipTag: (tag: string) => `你们是「${tag}」的关系`,
+    scoreCapsule: (naksatra: string, total: number) => `星宿：${naksatra}关系    生辰合盘分数：${total}`,
+    connectionTitle: '基于星座与星宿的关系连接',
+    rulingPlanet: (planet: string) => `守护星：${planet}`,
+    natalMansion: '本命星宿',
+    dailyMansion: '值日星宿',
+    connectionNote: '星宿之间的关系，会随着时间与能量而变化理解差异，连接彼此，让关系更有方向',
   },
 };

@@ -1,13 +1,49 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '../theme/screen_metrics';
-import { DialogStack } from './dialog_stack';
+import { isBrowserTraversal } from './browser_traversal';
+import { DialogStack, type DialogEntry } from './dialog_stack';
 import { RootNavigator } from './root_navigator';
+
+const DialogLeavingContext = createContext(false);
+
+/** Whether the dialog this view is drawn in has been closed and is on its way out. */
+export function useDialogLeaving(): boolean {
+  return useContext(DialogLeavingContext);
+}
+
+/** The dimmed backdrop; it fades with a dialog that leaves. */
+function Barrier({ entry, isLeaving }: { entry: DialogEntry; isLeaving: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!isLeaving) return;
+    // Driven from JS: the web has no native driver.
+    Animated.timing(opacity, { toValue: 0, duration: entry.closeMs, useNativeDriver: false }).start();
+  }, [isLeaving, entry.closeMs, opacity]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
+        testID="dialog.barrier"
+        accessibilityRole="none"
+        onPress={() => (entry.barrierDismissible ? DialogStack.close(entry.id) : undefined)}
+      />
+    </Animated.View>
+  );
+}
 
 const subscribeToPages = (changed: () => void) => RootNavigator.onRouteChanged(changed);
 const topPageId = () => RootNavigator.stack.at(-1)?.id;
+
+/**
+ * For every page about to leave the stack: when the browser's back is taking it away while a dialog
+ * is open over it, the dialog closes instead and the page stays, as the system back does on a device.
+ */
+export function closeDialogOnBrowserBack(event: { preventDefault(): void }): void {
+  if (isBrowserTraversal() && DialogStack.handleBack()) event.preventDefault();
+}
 
 /** Draws the open dialogs over the pages; the system back closes the top one first. */
 export const DialogHost = observer(function DialogHost() {
@@ -23,23 +59,24 @@ export const DialogHost = observer(function DialogHost() {
   }, [isOpen]);
   return (
     <>
-      {DialogStack.entries.map((entry) => (
-        <View
-          key={entry.id}
-          style={[StyleSheet.absoluteFill, DialogStack.isShowing(entry) ? null : styles.hidden]}
-          testID="dialog.layer"
-        >
-          <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
-            testID="dialog.barrier"
-            accessibilityRole="none"
-            onPress={() => (entry.barrierDismissible ? DialogStack.close(entry.id) : undefined)}
-          />
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {entry.build((result) => DialogStack.close(entry.id, result))}
+      {DialogStack.entries.map((entry) => {
+        const isLeaving = DialogStack.isLeaving(entry.id);
+        return (
+          <View
+            key={entry.id}
+            style={[StyleSheet.absoluteFill, DialogStack.isShowing(entry) ? null : styles.hidden]}
+            pointerEvents={isLeaving ? 'none' : 'auto'}
+            testID="dialog.layer"
+          >
+            <Barrier entry={entry} isLeaving={isLeaving} />
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              <DialogLeavingContext.Provider value={isLeaving}>
+                {entry.build((result) => DialogStack.close(entry.id, result))}
+              </DialogLeavingContext.Provider>
+            </View>
           </View>
-        </View>
-      ))}
+        );
+      })}
     </>
   );
 });

@@ -12,6 +12,8 @@ export interface DialogEntry {
   /** Whether a tap outside the dialog closes it. */
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  /** How long it takes to leave once closed; 0 removes it at once. */
+  readonly closeMs: number;
   /** The page it was opened over; undefined when no page was up yet. */
   readonly routeId: string | undefined;
 }
@@ -20,6 +22,7 @@ export interface DialogOptions {
   dismissibleByBack?: boolean;
   barrierDismissible?: boolean;
   barrierColor?: string;
+  closeMs?: number;
 }
 
 let nextId = 1;
@@ -30,41 +33,81 @@ let nextId = 1;
  */
 class DialogStackStore {
   entries: DialogEntry[] = [];
+  /** Closed dialogs still drawn while they leave; they take no touches and count as closed. */
+  leaving = new Set<number>();
   private readonly pending = new Map<number, (result: unknown) => void>();
+  private readonly leaveTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
     // Whether a dialog shows follows the page stack, which is not observable: always read afresh.
-    makeAutoObservable<DialogStackStore, 'pending' | 'topShowing'>(this, {
+    makeAutoObservable<DialogStackStore, 'pending' | 'leaveTimers' | 'topShowing'>(this, {
       pending: false,
+      leaveTimers: false,
       isShowing: false,
       topShowing: false,
     });
   }
 
   get isOpen(): boolean {
-    return this.entries.length > 0;
+    return this.entries.some((e) => !this.leaving.has(e.id));
+  }
+
+  isLeaving(id: number): boolean {
+    return this.leaving.has(id);
   }
 
   /** Completes with the dialog's result when it closes. */
   open<T = unknown>(build: DialogEntry['build'], options: DialogOptions = {}): Promise<T | undefined> {
+    return this.openEntry<T>(build, options).result;
+  }
+
+  /** Opens a dialog whose opener can close that one dialog by its id, whatever is shown over it. */
+  openEntry<T = unknown>(
+    build: DialogEntry['build'],
+    options: DialogOptions = {},
+  ): { id: number; result: Promise<T | undefined> } {
     const entry: DialogEntry = {
       id: nextId++,
       build,
       dismissibleByBack: options.dismissibleByBack ?? true,
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      closeMs: options.closeMs ?? 0,
       routeId: RootNavigator.stack.at(-1)?.id,
     };
     this.entries.push(entry);
-    return new Promise((done) => this.pending.set(entry.id, done as (result: unknown) => void));
+    const result = new Promise<T | undefined>((done) =>
+      this.pending.set(entry.id, done as (result: unknown) => void),
+    );
+    return { id: entry.id, result };
   }
 
+  /**
+   * Ends the dialog: its future completes now, and a dialog with a closing time stays drawn that long
+   * while it leaves. Closing a leaving dialog again removes it at once.
+   */
   close(id: number, result?: unknown): void {
-    if (!this.entries.some((e) => e.id === id)) return;
-    this.entries = this.entries.filter((e) => e.id !== id);
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
     const done = this.pending.get(id);
     this.pending.delete(id);
+    if (entry.closeMs > 0 && !this.leaving.has(id)) {
+      this.leaving.add(id);
+      this.leaveTimers.set(
+        id,
+        setTimeout(() => this.remove(id), entry.closeMs),
+      );
+    } else {
+      this.remove(id);
+    }
     done?.(result);
+  }
+
+  private remove(id: number): void {
+    clearTimeout(this.leaveTimers.get(id));
+    this.leaveTimers.delete(id);
+    this.leaving.delete(id);
+    this.entries = this.entries.filter((e) => e.id !== id);
   }
 
   /**
@@ -80,7 +123,8 @@ class DialogStackStore {
 
   private get topShowing(): DialogEntry | undefined {
     for (let i = this.entries.length - 1; i >= 0; i -= 1) {
-      if (this.isShowing(this.entries[i])) return this.entries[i];
+      const entry = this.entries[i];
+      if (this.isShowing(entry) && !this.leaving.has(entry.id)) return entry;
     }
     return undefined;
   }

@@ -64,6 +64,7 @@ class RootNavigatorImpl {
   private readonly changeListeners = new Set<(current: RouteRecord | undefined) => void>();
   private building: RouteRecord | undefined;
   private replacing = false;
+  private dispatching = 0;
 
   /** `notFound` shows an address whose page cannot be opened from an address alone. */
   configure(pages: readonly VkRoutePage[], notFound: VkRoutePage): void {
@@ -95,6 +96,11 @@ class RootNavigatorImpl {
   /** The route on top; while a page's binding runs, that page's route. */
   get current(): RouteRecord | undefined {
     return this.building ?? this.records.at(-1);
+  }
+
+  /** Whether the stack is changing at the app's own request, rather than by the browser's history. */
+  get isChangingOnRequest(): boolean {
+    return this.dispatching > 0;
   }
 
   get currentRoute(): string {
@@ -224,6 +230,22 @@ class RootNavigatorImpl {
     });
   }
 
+  /**
+   * Puts a fresh route of the same name and arguments in place of the top route `record` (one whose
+   * page could not be loaded, say), which loads its page anew; whoever waits for the old route's result
+   * gets the fresh one's. False when `record` is not on top.
+   */
+  reopen(record: RouteRecord): boolean {
+    if (this.records.at(-1)?.id !== record.id) return false;
+    const waiting = this.results.get(record.id);
+    this.results.delete(record.id);
+    this.replace(this.createRecord(record.name, record.arguments)).then(
+      (result) => waiting?.done(result),
+      () => waiting?.done(undefined),
+    );
+    return true;
+  }
+
   /** Pushes the route and removes the ones below it down to the newest that `keep` accepts. */
   pushAndRemoveUntil(record: RouteRecord, keep: (route: RouteRecord) => boolean): Promise<unknown> {
     return this.open(record, () => this.resetTo(record, keep));
@@ -276,7 +298,12 @@ class RootNavigatorImpl {
       log.warn('a pop before the navigator is ready is dropped');
       return;
     }
-    this.ref.dispatch(action);
+    this.dispatching += 1;
+    try {
+      this.ref.dispatch(action);
+    } finally {
+      this.dispatching -= 1;
+    }
     // The stack knows its new state at once; observers hear of it before the page is drawn.
     this.sync();
   }

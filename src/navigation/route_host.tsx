@@ -40,7 +40,7 @@ function BoundPage({ record, module }: { record: RouteRecord; module: PageModule
   );
 }
 
-/** The offline page stands in under the route's own address, so going back leaves it as usual. */
+/** The offline page stands in under the route's own address; its retry opens the route afresh. */
 function LoadFailed({ record }: { record: RouteRecord }) {
   const offline = RootNavigator.pages.find((p) => p.name === offlineRoute)?.page;
   if (!offline) return <View style={styles.blank} testID="page.failed" />;

@@ -66,10 +66,17 @@ export class QuotaState extends PersistedState {
     this.needFetchFirstImpression = value;
   }
 
-  clearForLogout(): void {
+  /** Written at once: a reload right after a sign-out must not hand these to the next account. */
+  async clearForLogout(): Promise<void> {
     this.localChatUnreadCount = 0;
     this.appliedNewUserUnreadUserId = undefined;
     this.needFetchFirstImpression = false;
-    this.update();
+    this.cancelPendingSave();
+    try {
+      await this.persistToStorage();
+    } catch {
+      // Already printed by the write; the debounced write tries again.
+      this.update();
+    }
   }
 }

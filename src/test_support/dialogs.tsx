@@ -7,7 +7,13 @@ import { DialogStack } from '../navigation/dialog_stack';
 
 /** Closes every dialog still open, so that the next test starts with none. */
 export function closeAllDialogs(): void {
-  act(() => DialogStack.entries.slice().forEach((entry) => DialogStack.close(entry.id)));
+  act(() =>
+    DialogStack.entries.slice().forEach((entry) => {
+      DialogStack.close(entry.id);
+      // A sheet that slides out is removed at once when closed again.
+      DialogStack.close(entry.id);
+    }),
+  );
 }
 
 /**

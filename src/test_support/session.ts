@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { EventBus } from '../common/event_bus';
 import { Get } from '../common/get';
 import { Request } from '../common/http/request';
@@ -6,6 +8,7 @@ import { Storage } from '../common/store/storage';
 import { AppState } from '../store/app/app_state';
 import { QuotaState } from '../store/quota_state';
 import { SessionState } from '../store/session/session_state';
+import { Token } from '../store/session/token';
 import { UserConfigService } from '../store/session/user_config_service';
 import { nodeFetch, type RunningEmulator } from './emulator';
 
@@ -43,4 +46,18 @@ export async function seedAccount(
   });
   const { user, token } = (await res.json()) as { user: { id: number }; token: string };
   return { id: user.id, tokenJson: { token, tokenType: 'Bearer', expiresAt: null, refreshToken: null } };
+}
+
+/**
+ * The session holds an emulator account's token and id, as after sign-in; the sign-in steps that need
+ * the database are left out, for code that uses only the token and the id.
+ */
+export async function signedInForTest(emulator: RunningEmulator): Promise<number> {
+  const { session } = await registerSessionStores();
+  const account = await seedAccount(emulator);
+  runInAction(() => {
+    session.token = Token.fromJson(account.tokenJson);
+    session.userId = account.id;
+  });
+  return account.id;
 }

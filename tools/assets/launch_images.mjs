@@ -31,6 +31,40 @@ export function onboardingBackgroundSvg() {
 </svg>`;
 }
 
+/**
+ * The urgent-mood page's own night: a thin moon high on the left, clear of the otter's bubble, and a
+ * warm glow on the water where the otter floats.
+ */
+export function urgentMoodBackgroundSvg() {
+  const stars = Array.from({ length: 48 }, (_, i) => {
+    const x = (i * 151.3 + 40) % 390;
+    const y = (i * 71.7 + 20) % 380;
+    const r = 0.5 + ((i * 5) % 4) * 0.3;
+    return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r}" fill="#FFFFFF" opacity="${0.25 + (i % 3) * 0.2}"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#070F24"/>
+      <stop offset="0.5" stop-color="#1B2F5C"/>
+      <stop offset="0.78" stop-color="#3B3F6E"/>
+      <stop offset="1" stop-color="#241F45"/>
+    </linearGradient>
+    <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
+      <stop offset="0" stop-color="#FFB77A" stop-opacity="0.55"/>
+      <stop offset="1" stop-color="#FFB77A" stop-opacity="0"/>
+    </radialGradient>
+  </defs>
+  <rect width="390" height="844" fill="url(#sky)"/>
+  ${stars}
+  <path d="M70 74 a22 22 0 1 0 20 30 a17 17 0 1 1 -20 -30 Z" fill="#FFE9B8" opacity="0.9"/>
+  <ellipse cx="195" cy="650" rx="230" ry="120" fill="url(#glow)"/>
+  <path d="M0 640 Q 97 620 195 640 T 390 640 V 844 H 0 Z" fill="#2A2F5A"/>
+  <path d="M0 690 Q 97 668 195 690 T 390 690 V 844 H 0 Z" fill="#1F2449"/>
+  <path d="M0 745 Q 97 725 195 745 T 390 745 V 844 H 0 Z" fill="#171B38"/>
+</svg>`;
+}
+
 /** The otter alone on a clear ground, 100 × 117 at design size. */
 export function launchOtterSvg() {
   // The icon's backdrop circle becomes the otter's body, with a light belly and two paws.

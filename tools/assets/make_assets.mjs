@@ -6,10 +6,13 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
 import { authOtterCrySvg } from './auth_images.mjs';
+import { makeChatHistoryImages } from './chat_history_images.mjs';
 import { chatBgDaySvg, chatBgNightSvg, insightTutorialBgSvg } from './chat_images.mjs';
 import { mapleLeafSvg, privacyBannerSvg, seagullSvg } from './kit_images.mjs';
-import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg } from './launch_images.mjs';
+import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg, urgentMoodBackgroundSvg } from './launch_images.mjs';
 import { copyFlags } from './copy_flags.mjs';
+import { makeInsightImages } from './insight_images.mjs';
+import { makeChinaCities } from './china_cities.mjs';
 import { makeFrameArchives } from './make_frames.mjs';
 import { makeHomeImages } from './home_images.mjs';
 import { makeNightSkyImages } from './night_sky_images.mjs';
@@ -17,6 +20,8 @@ import { makeTaskPopSound } from './task_pop_sound.mjs';
 import { otterIconSvg } from './otter_svg.mjs';
 import { makeOtterSceneAssets } from './otter_scene_assets.mjs';
 import { qrcodeDefaultSvg } from './qrcode_images.mjs';
+import { makeSynastryImages } from './synastry_images.mjs';
+import { makeToolboxImages } from './toolbox_images.mjs';
 import { updateHeaderSvg } from './update_images.mjs';
 import { offlineOtterSvg } from './utility_images.mjs';
 import { makeUrgentMoodFrames } from './urgent_mood_frames.mjs';
@@ -35,6 +40,7 @@ export function writePng(relativePath, svg, width) {
 writePng('assets/images/icon.png', otterIconSvg(1024, { rounded: false }), 1024);
 writePng('assets/images/favicon.png', otterIconSvg(48), 48);
 writePng('assets/images/onboarding_bg.png', onboardingBackgroundSvg(), 780);
+writePng('assets/images/onboarding_bg4.png', urgentMoodBackgroundSvg(), 780);
 writePng('assets/images/launch_otter.png', launchOtterSvg(), 300);
 writePng('assets/images/launch_slogan.png', launchSloganSvg(), 280);
 writePng('assets/images/maple_leaf.png', mapleLeafSvg(), 180);
@@ -49,10 +55,15 @@ writePng('assets/images/chat_insight_tutorial_bg.png', insightTutorialBgSvg(), 7
 // Three pixels per point, as the offline page draws it at 126 × 85 points.
 writePng('assets/images/otter_cry.png', offlineOtterSvg(), 378);
 makeNightSkyImages(writePng);
+makeChatHistoryImages(writePng);
 makeWizardImages(writePng);
 makeHomeImages(writePng);
 makeOtterSceneAssets(writePng);
+makeInsightImages(writePng);
+makeToolboxImages(writePng);
+makeSynastryImages(writePng);
 makeFrameArchives();
 makeUrgentMoodFrames();
 copyFlags(root);
+makeChinaCities(root);
 makeTaskPopSound(root);

@@ -7,7 +7,11 @@ export default async function startWorkerServers(config) {
   const distDir = process.env.E2E_DIST_DIR ?? 'dist';
   const { pairs, stop } = await startTestServers(distDir, config.workers);
   process.env.E2E_SERVERS = JSON.stringify(
-    pairs.map(({ webOrigin, emulatorOrigin }) => ({ webOrigin, emulatorOrigin })),
+    pairs.map(({ webOrigin, storageOrigin, emulatorOrigin }) => ({
+      webOrigin,
+      storageOrigin,
+      emulatorOrigin,
+    })),
   );
   return stop;
 }

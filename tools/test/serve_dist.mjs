@@ -37,8 +37,7 @@ function gzippedFile(file) {
 
 // The exported page carries its content policy as a meta tag; the header adds what a meta tag cannot
 // say: no other site may frame the app.
-function contentPolicyOf(root) {
-  const html = readFileSync(join(root, 'index.html'), 'utf8');
+function contentPolicyOf(html, root) {
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
   if (!policy) throw new Error(`${root}/index.html has no content policy: export it again.`);
   return `${policy}; frame-ancestors 'none'`;
@@ -98,17 +97,35 @@ function decodedPath(url) {
 }
 
 /**
+ * The page with its policy, once this server's port is known. A test build names its storage's origin
+ * with port 0 (tools/test/test_build.mjs): with `storageHost`, that origin becomes the storage host at
+ * this server's own port, which is where this server's storage is served (`serveStorage`).
+ */
+function servedPage(root, storageHost) {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  contentPolicyOf(html, root);
+  return (port) => {
+    const exported = new RegExp(`http://${storageHost?.replaceAll('.', '\\.')}:0(?![0-9])`, 'g');
+    const page = storageHost === undefined ? html : html.replace(exported, `http://${storageHost}:${port}`);
+    return { html: page, policy: contentPolicyOf(page, root), gzipped: gzipSync(page) };
+  };
+}
+
+/**
  * Serves `dir` on `port` (0: any free one). With `service` (a promise of `serviceAt`'s answer: the
  * emulator is started once this server's origin is known), the emulator's paths are passed on to it.
  */
-export function serveDist(dir, port, { service } = {}) {
+export function serveDist(dir, port, { service, storageHost } = {}) {
   const root = resolve(dir);
-  const contentPolicy = contentPolicyOf(root);
+  const pageAt = servedPage(root, storageHost);
+  let page;
   const passing = service?.catch(() => null);
   const server = createServer(async (req, res) => {
     const pathname = decodedPath(req.url);
     if (pathname === undefined) {
-      res.writeHead(400).end();
+      // A broken percent escape names no file; one such request must not stop the server.
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad Request');
       return;
     }
     const pass = await passing;
@@ -121,16 +138,28 @@ export function serveDist(dir, port, { service } = {}) {
     if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
+    const isPage = file === join(root, 'index.html');
     const headers = {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',
-      'Content-Security-Policy': contentPolicy,
+      'Content-Security-Policy': page.policy,
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'no-store',
       Vary: 'Accept-Encoding',
     };
-    if (compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    const gzip = compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    if (isPage) {
+      const body = gzip ? page.gzipped : Buffer.from(page.html);
+      res.writeHead(200, {
+        ...headers,
+        ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+        'Content-Length': body.length,
+      });
+      res.end(body);
+      return;
+    }
+    if (gzip) {
       const body = gzippedFile(file);
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
       res.end(body);
@@ -141,13 +170,37 @@ export function serveDist(dir, port, { service } = {}) {
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => done(server));
+    server.listen(port, '127.0.0.1', () => {
+      page = pageAt(server.address().port);
+      done(server);
+    });
+  });
+}
+
+/**
+ * The object storage of a test web server: `host` at the server's own port, another origin than the
+ * page's, passing every call on to the emulator's storage at `storage` (a promise of its origin), which
+ * answers storage paths alone. The Host header goes along, so the storage's addresses name this origin.
+ */
+export function serveStorage(host, port, storage) {
+  const reached = storage.catch(() => null);
+  const server = createServer(async (req, res) => {
+    const origin = await reached;
+    if (origin === null) {
+      res.writeHead(502).end();
+      return;
+    }
+    passOn(req, res, origin);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => done(server));
   });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const port = Number(process.env.WEB_PORT ?? 8080);
-  void serveDist(process.argv[2] ?? 'dist', port).then(() =>
-    console.log(`web build on http://127.0.0.1:${port}`),
+  // Port 0 takes a free one; the line below names it. No top-level await: Jest loads this file as a script.
+  void serveDist(process.argv[2] ?? 'dist', Number(process.env.WEB_PORT ?? 8080)).then((server) =>
+    console.log(`web build on http://127.0.0.1:${server.address().port}`),
   );
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, expect, it } from '@jest/globals';
 
-import { serveDist, serviceAt } from './serve_dist.mjs';
+import { serveDist, serveStorage, serviceAt } from './serve_dist.mjs';
 
 const page = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'" />app`;
 
@@ -19,6 +19,8 @@ const service = createServer((req, res) => {
   setImmediate(() => req.socket.destroy());
 });
 
+const serviceOrigin = () => `http://127.0.0.1:${service.address().port}`;
+
 let server;
 let origin;
 beforeAll(async () => {
@@ -30,7 +32,7 @@ beforeAll(async () => {
   mkdirSync(join(root, 'dist-other'));
   writeFileSync(join(root, 'dist-other', 'secret.txt'), 'secret');
   await new Promise((done) => service.listen(0, '127.0.0.1', done));
-  const at = serviceAt(`http://127.0.0.1:${service.address().port}`);
+  const at = serviceAt(serviceOrigin());
   server = await serveDist(join(root, 'dist'), 0, { service: at });
   origin = `http://127.0.0.1:${server.address().port}`;
 });
@@ -57,4 +59,27 @@ it('passes the service paths on under the Host it was asked under, and cuts what
   const cut = await fetch(`${origin}/api/cut`);
   expect(cut.status).toBe(200);
   await expect(cut.text()).rejects.toThrow();
+});
+
+it("writes its own port in the storage origin of the page's policy and serves that storage apart", async () => {
+  const root = mkdtempSync(join(tmpdir(), 'serve-dist-storage-'));
+  const policy = "connect-src 'self' http://127.0.0.2:0; img-src 'self' http://127.0.0.2:0";
+  writeFileSync(
+    join(root, 'index.html'),
+    `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+  );
+  const web = await serveDist(root, 0, { storageHost: '127.0.0.2' });
+  const port = web.address().port;
+  const storage = await serveStorage('127.0.0.2', port, Promise.resolve(serviceOrigin()));
+  try {
+    const res = await fetch(`http://127.0.0.1:${port}/`);
+    const served = policy.replaceAll(':0', `:${port}`);
+    expect(res.headers.get('content-security-policy')).toBe(`${served}; frame-ancestors 'none'`);
+    expect(await res.text()).toContain(`content="${served}"`);
+    // Another origin than the page's, passed on under its own Host.
+    expect(await (await fetch(`http://127.0.0.2:${port}/api/host`)).text()).toBe(`127.0.0.2:${port}`);
+  } finally {
+    await new Promise((done) => storage.close(done));
+    await new Promise((done) => web.close(done));
+  }
 });

@@ -3,6 +3,14 @@
 // serves every worker), and developer pages such as the kit page open by their address.
 import { spawnSync } from 'node:child_process';
 
+/**
+ * Each test web server serves its emulator's object storage on this loopback address at its own port:
+ * another origin than the page, as real storage is. The port is unknown at export, so the build names
+ * port 0 and each server writes its own port in its place in the policy it serves (serve_dist.mjs).
+ */
+export const storageHost = '127.0.0.2';
+export const exportedStorageOrigin = `http://${storageHost}:0`;
+
 export function testBuildEnv() {
   const env = {
     ...process.env,
@@ -15,9 +23,17 @@ export function testBuildEnv() {
   };
   for (const name of ['DEV', 'DEVOS', 'DEVH5', 'TEST', 'PROD1', 'PROD2'])
     env[`EXPO_PUBLIC_API_BASE_${name}`] = '/';
+  // The service's web pages are the emulator's.
+  env.EXPO_PUBLIC_WEB_ROOT_URL = '/h5/';
   // Sign-in's two IP-geolocation services are the emulator's stand-ins.
   env.EXPO_PUBLIC_GEOIP_BASE_1 = '/__geoip/a';
   env.EXPO_PUBLIC_GEOIP_BASE_2 = '/__geoip/b';
+  // The emulator's credentials name the storage's origin as the bucket's endpoint; the build's bucket
+  // host and storage origins only let the page's policy reach it.
+  env.EXPO_PUBLIC_BUCKET_HOST = exportedStorageOrigin;
+  env.EXPO_PUBLIC_STORAGE_ORIGINS = exportedStorageOrigin;
+  // Speech recognition is the emulator's own.
+  env.EXPO_PUBLIC_SPEECH_RECOGNITION_BASE = '/__asr';
   return env;
 }
 

@@ -4,11 +4,15 @@
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
-import { serveDist, serviceAt } from './serve_dist.mjs';
+import { serveDist, serveStorage, serviceAt } from './serve_dist.mjs';
+import { storageHost } from './test_build.mjs';
 
 const startTimeoutMs = 120_000;
 
-/** Starts an in-memory emulator on a free port that answers `webOrigin` only. */
+/**
+ * Starts an in-memory emulator on a free port that answers `webOrigin` only, its object storage on the
+ * storage host at the same port. Its origin is given once both listen.
+ */
 function startEmulator(webOrigin) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'emulator/src/main.ts'], {
     env: {
@@ -16,6 +20,7 @@ function startEmulator(webOrigin) {
       EMULATOR_PORT: '0',
       EMULATOR_DB: ':memory:',
       EMULATOR_ALLOWED_ORIGINS: webOrigin,
+      EMULATOR_STORAGE_HOST: storageHost,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -28,9 +33,10 @@ function startEmulator(webOrigin) {
       // The tests that use it fail on their calls; this says why.
       if (!stopping) console.error(`The emulator behind ${webOrigin} stopped (${signal ?? `exit ${code}`}).`);
     });
-    // It names its address once it listens: "service emulator on 127.0.0.1:PORT for …".
+    // It names its address once it listens ("service emulator on 127.0.0.1:PORT for …"), then its
+    // storage's ("object storage on 127.0.0.2:PORT").
     createInterface({ input: child.stdout }).on('line', (line) => {
-      const port = /^service emulator on [^ ]+:(\d+) /.exec(line)?.[1];
+      const port = /^object storage on [^ ]+:(\d+)$/.exec(line)?.[1];
       if (!port) return;
       clearTimeout(timer);
       done(`http://127.0.0.1:${port}`);
@@ -43,24 +49,37 @@ function startEmulator(webOrigin) {
   return { origin, stop };
 }
 
-/** One pair; its `stop` is there as soon as anything of it runs, even if its start then fails. */
+async function close(server) {
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+}
+
+/**
+ * One pair; its `stop` is there as soon as anything of it runs, even if its start then fails. The web
+ * server's storage is the storage host at the web server's port: nothing else holds that address, as
+ * whatever serves on the storage host holds the same port on 127.0.0.1 first.
+ */
 async function startPair(distDir, started) {
   let reached;
   const service = new Promise((done, fail) => (reached = { done, fail }));
-  const web = await serveDist(distDir, 0, { service });
-  const webOrigin = `http://127.0.0.1:${web.address().port}`;
-  const emulator = startEmulator(webOrigin);
+  const storage = service.then(({ origin }) => origin.replace('//127.0.0.1:', `//${storageHost}:`));
+  const web = await serveDist(distDir, 0, { service, storageHost });
+  const port = web.address().port;
+  const servers = [web];
+  let emulator;
   const pair = {
-    webOrigin,
+    webOrigin: `http://127.0.0.1:${port}`,
+    storageOrigin: `http://${storageHost}:${port}`,
     emulatorOrigin: '',
     stop: async () => {
-      emulator.stop();
-      web.closeAllConnections();
-      await new Promise((done) => web.close(done));
+      emulator?.stop();
+      await Promise.all(servers.map(close));
     },
   };
   started.push(pair);
   try {
+    servers.push(await serveStorage(storageHost, port, storage));
+    emulator = startEmulator(pair.webOrigin);
     pair.emulatorOrigin = await emulator.origin;
     reached.done(await serviceAt(pair.emulatorOrigin));
   } catch (error) {
@@ -71,8 +90,8 @@ async function startPair(distDir, started) {
 }
 
 /**
- * Starts `count` pairs serving `distDir`. Each gives `webOrigin` (where the page is and calls its API)
- * and `emulatorOrigin` (the emulator itself); `stop()` ends them all.
+ * Starts `count` pairs serving `distDir`. Each gives `webOrigin` (where the page is and calls its API),
+ * `storageOrigin` (where it uploads) and `emulatorOrigin` (the emulator itself); `stop()` ends them all.
  */
 export async function startTestServers(distDir, count) {
   const started = [];

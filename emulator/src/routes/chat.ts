@@ -2,7 +2,7 @@ import type { Tokens } from '../auth';
 import { BadRequest, knownKeysBody } from '../bad_request';
 import { composeReply, type ChatReply } from '../chat_responder';
 import { readChatRequest } from '../chat_request';
-import { replyEvents, stillWritingEvents } from '../chat_events';
+import { inputConflictEvents, replyEvents, stillWritingEvents } from '../chat_events';
 import { ChatStore } from '../chat_store';
 import type { EmulatorDb } from '../db';
 import type { EmulatorApp } from '../env';
@@ -11,8 +11,6 @@ import { sendEvents } from '../sse';
 
 // Slow enough to watch a reply being written in the app, quick enough not to wait for it.
 export const defaultChatGapMs = 40;
-/** How long, in gaps, a repeat of a reply still being written waits before "doing": a second by default. */
-const stillWritingPauseGaps = 25;
 
 /** The most pieces a long reply may have: ten times what a benchmark asks for. */
 const maxLongReplyPieces = 50_000;
@@ -42,8 +40,9 @@ export function longReplyText(pieces: number): string {
 
 /**
  * The streamed chat "/api/chat". A repeated request (same account, same uuid) gets the stored reply
- * again, event for event, or "doing" while that reply is still being written. Returns the reset of
- * what `/__emulator/chat/long-reply` set.
+ * again, event for event, or "doing" at once while that reply is still being written; a repeat whose
+ * content differs is refused for good, as the service does. Returns the reset of what
+ * `/__emulator/chat/long-reply` set.
  */
 export function mountChat(
   app: EmulatorApp,
@@ -73,11 +72,9 @@ export function mountChat(
     if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
     const message = readChatRequest(await c.req.text());
     const known = store.find(caller, message.uuid);
-    if (known?.state === 'doing') {
-      // A service still writing holds a repeated post a while before it says so, as a poll would.
-      await new Promise((done) => setTimeout(done, gapMs * stillWritingPauseGaps));
-      return sendEvents(c, stillWritingEvents(), gapMs);
-    }
+    // One uuid names one batch: a client that reuses it for other words has lost track of its messages.
+    if (known && known.content !== message.content) return sendEvents(c, inputConflictEvents());
+    if (known?.state === 'doing') return sendEvents(c, stillWritingEvents());
     if (known) return sendEvents(c, replyEvents(known), gapMs);
     const long = longReply;
     longReply = undefined;

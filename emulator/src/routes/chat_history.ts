@@ -6,7 +6,9 @@ import { BadRequest, intQuery, knownKeysBody } from '../bad_request';
 import type { EmulatorDb } from '../db';
 import type { EmulatorApp } from '../env';
 import { fail, ok } from '../envelope';
+import { ScheduledGreetings } from '../scheduled_greetings';
 import { findSignInAccountId, signInAccountOf } from '../sign_in_account';
+import { VoiceCallStore, type KeptVoiceLine } from '../voice_call_store';
 import type { Accounts } from './user';
 
 const schema = `
@@ -96,11 +98,26 @@ function greetingOf(
 }
 
 /**
- * Every finished exchange as two history items, the user's and the otter's. The service's ids pass
- * 2^53, so they are written as the bare digits a JSON number of the service would be.
+ * Every finished exchange as two history items, the user's and the otter's, and the lines of voice
+ * calls (type 1) among them by time. The service's ids pass 2^53, so they are written as the bare
+ * digits a JSON number of the service would be.
  */
-function wholeHistory(c: Context, exchanges: readonly (ChatExchange & { createdAt: number })[]): Response {
-  const items = exchanges.flatMap((exchange) => [
+function wholeHistory(
+  c: Context,
+  exchanges: readonly (ChatExchange & { createdAt: number })[],
+  voiceLines: readonly KeptVoiceLine[],
+): Response {
+  const spoken = voiceLines.map((line) => ({
+    at: line.timestamp,
+    item: {
+      role: line.role,
+      content: line.content,
+      createTime: new Date(line.timestamp).toISOString(),
+      type: 1,
+      chatMessageId: line.chatMessageId,
+    },
+  }));
+  const written = exchanges.flatMap((exchange) => [
     {
       msgId: `#${exchange.userMsgId}`,
       role: 'user',
@@ -119,6 +136,9 @@ function wholeHistory(c: Context, exchanges: readonly (ChatExchange & { createdA
       ...(exchange.tool ? { tool: exchange.tool } : {}),
     },
   ]);
+  const items = [...written.map((item) => ({ at: Date.parse(item.createTime), item })), ...spoken]
+    .sort((a, b) => a.at - b.at)
+    .map(({ item }) => item);
   const text = JSON.stringify({ code: 200, data: items, msg: 'success' }).replace(/"#(\d+)"/g, '$1');
   return c.body(text, 200, { 'Content-Type': 'application/json' });
 }
@@ -134,18 +154,23 @@ export function mountChatHistory(
   tokens: Tokens,
 ): () => void {
   const greetings = new ChatGreetings(db);
+  const scheduled = new ScheduledGreetings(db);
   const store = new ChatStore(db);
+  const voiceCalls = new VoiceCallStore(db);
 
   app.post('/api/chat/history', (c) => {
     const caller = tokens.userOf(c);
     if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
     if (c.req.query('type') === undefined && intQuery(c, 'pageSize', undefined, 0) === 0)
-      return wholeHistory(c, store.finishedOf(caller));
+      return wholeHistory(c, store.finishedOf(caller), voiceCalls.linesOf(caller));
     const type = intQuery(c, 'type', undefined);
     if (type !== customGreetingType && type !== firstImpressionType)
       throw new BadRequest('type must be 4 or 5');
     const held = greetings.of(caller);
-    const content = type === customGreetingType ? held.customGreeting : held.firstImpression;
+    const content =
+      type === customGreetingType
+        ? (held.customGreeting ?? scheduled.dueFor(caller, Date.now()))
+        : held.firstImpression;
     return ok(c, content === null ? [] : [{ type, content }]);
   });
 
@@ -158,6 +183,8 @@ export function mountChatHistory(
       firstImpression: greetingOf(body, 'firstImpression', current.firstImpression),
     };
     greetings.set(accountId, next);
+    // A greeting cleared by a test stays away, also the one a profile submit has scheduled.
+    if (body.customGreeting === null) scheduled.forget(accountId);
     return c.json({ accountId, ...next });
   });
 

@@ -35,6 +35,8 @@ export const defaultConfig = {
   showTest: false,
   testUrl: '',
   isDailySignVisible: true,
+  // The carrier SDK's authentication text; on the web only a test build's scripted SDK reads it.
+  aliAuthAndroidInfo: 'emulator-one-tap-auth-text',
 };
 
 export function mountCommon(app: EmulatorApp): void {

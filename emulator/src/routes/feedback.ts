@@ -5,6 +5,7 @@ import { BadRequest } from '../bad_request';
 import { composeReply } from '../chat_responder';
 import type { EmulatorApp } from '../env';
 import { fail, ok } from '../envelope';
+import type { StorageOrigin } from '../object_storage_origin';
 
 const uuidV4 = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 // Only object names as the feedback form builds them, so no name can walk elsewhere.
@@ -52,7 +53,7 @@ async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<unkno
  * The feedback form's service side: a signed upload address per picture ("/api/common/get/upload/url"),
  * the raw PUT to it, "/feedback/submit"; and the block-mode chat "/api/tessaro", answered whole.
  */
-export function mountFeedback(app: EmulatorApp, tokens: Tokens): () => void {
+export function mountFeedback(app: EmulatorApp, tokens: Tokens, storageOrigin: StorageOrigin): () => void {
   const signed = new Map<string, string>();
   const objects = new Map<string, StoredObject>();
   const received: ReceivedFeedback[] = [];
@@ -64,7 +65,7 @@ export function mountFeedback(app: EmulatorApp, tokens: Tokens): () => void {
     if (!feedbackObject.test(name)) return fail(c, 400, 'fileName must be "feedback/<uuid>"');
     const signature = randomUUID();
     signed.set(name, signature);
-    return ok(c, `${new URL(c.req.url).origin}${uploadPrefix}${name}?signature=${signature}&expires=600`);
+    return ok(c, `${storageOrigin(c)}${uploadPrefix}${name}?signature=${signature}&expires=600`);
   });
 
   app.put(`${uploadPrefix}*`, async (c) => {

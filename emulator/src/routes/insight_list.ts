@@ -3,6 +3,7 @@ import { BadRequest, intQuery, knownKeysBody } from '../bad_request';
 import type { EmulatorDb } from '../db';
 import type { EmulatorApp } from '../env';
 import { fail, ok } from '../envelope';
+import { insightScripts, isInsightScript, type InsightScript } from '../insight_scripts';
 import type { Accounts } from './user';
 
 const schema = `
@@ -15,11 +16,15 @@ CREATE TABLE IF NOT EXISTS insight_report (
   create_time INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS insight_report_by_user ON insight_report (user_id, create_time DESC, id DESC);
+CREATE TABLE IF NOT EXISTS insight_report_script (
+  report_id INTEGER PRIMARY KEY,
+  script TEXT NOT NULL
+);
 `;
 
 /** The status of a report that is finished and not read yet. */
 const finishedStatus = 30;
-const controlKeys = ['accountId', 'status', 'rxTitle', 'tags'] as const;
+const controlKeys = ['accountId', 'status', 'rxTitle', 'tags', 'script', 'createTime'] as const;
 
 interface Row {
   id: number;
@@ -30,7 +35,14 @@ interface Row {
 }
 
 function reportOf(body: Record<string, unknown>, accounts: Accounts) {
-  const { accountId, status = finishedStatus, rxTitle = '洞察报告', tags = [] } = body;
+  const {
+    accountId,
+    status = finishedStatus,
+    rxTitle = '洞察报告',
+    tags = [],
+    script = 'full',
+    createTime = Date.now(),
+  } = body;
   if (typeof accountId !== 'number' || !Number.isSafeInteger(accountId)) {
     throw new BadRequest('accountId must be a whole number');
   }
@@ -41,7 +53,10 @@ function reportOf(body: Record<string, unknown>, accounts: Accounts) {
   if (!Array.isArray(tags) || !tags.every((tag) => typeof tag === 'string')) {
     throw new BadRequest('tags must be a list of texts');
   }
-  return { accountId, status, rxTitle, tags: tags as string[] };
+  if (!isInsightScript(script)) throw new BadRequest(`script must be one of ${insightScripts.join(', ')}`);
+  if (typeof createTime !== 'number' || !Number.isSafeInteger(createTime))
+    throw new BadRequest('createTime must be a whole number');
+  return { accountId, status, rxTitle, tags: tags as string[], script: script as InsightScript, createTime };
 }
 
 /**
@@ -81,13 +96,20 @@ export function mountInsightList(
 
   app.post('/__emulator/insight/reports', async (c) => {
     const report = reportOf(await knownKeysBody(c, controlKeys), accounts);
-    const { lastInsertRowid } = db
-      .prepare(
-        'INSERT INTO insight_report (user_id, status, rx_title, tags, create_time) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(report.accountId, report.status, report.rxTitle, JSON.stringify(report.tags), Date.now());
-    return c.json({ id: Number(lastInsertRowid), ...report });
+    const id = db.transaction(() => {
+      const { lastInsertRowid } = db
+        .prepare(
+          'INSERT INTO insight_report (user_id, status, rx_title, tags, create_time) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(report.accountId, report.status, report.rxTitle, JSON.stringify(report.tags), report.createTime);
+      db.prepare('INSERT INTO insight_report_script (report_id, script) VALUES (?, ?)').run(
+        lastInsertRowid,
+        report.script,
+      );
+      return Number(lastInsertRowid);
+    })();
+    return c.json({ id, ...report });
   });
 
-  return () => db.exec('DELETE FROM insight_report');
+  return () => db.exec('DELETE FROM insight_report; DELETE FROM insight_report_script');
 }

@@ -16,6 +16,10 @@ export function mountInsightProgress(app: EmulatorApp, db: EmulatorDb, tokens: T
     const caller = tokens.userOf(c);
     if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
     const { count, latestAt } = store.countFinished(caller);
-    return ok(c, { percentage: Math.min(100, count * percentPerExchange), createTime: latestAt });
+    // The service always names a time; before the first finished exchange it is the moment asked.
+    return ok(c, {
+      percentage: Math.min(100, count * percentPerExchange),
+      createTime: latestAt ?? Date.now(),
+    });
   });
 }

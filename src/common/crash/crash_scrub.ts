@@ -1,7 +1,7 @@
 import type { Breadcrumb, Event } from '@sentry/react-native';
 
 import { buildKind } from '../build_kind';
-import { isLoggableFailure, scrubFailureMessage, scrubLogText } from '../log_scrub';
+import { isLoggableFailure, scrubFailureMessage, scrubField, scrubLogText } from '../log_scrub';
 
 // Breadcrumbs and events follow the log lines' rule: ids, keys, kinds and lengths leave the device,
 // never what people typed, the queries they sent or the raw arguments of a console call.
@@ -65,8 +65,9 @@ function valueText(
 function plainData(data: { [key: string]: unknown }): { [key: string]: unknown } {
   const kept: { [key: string]: unknown } = {};
   for (const [key, value] of Object.entries(data)) {
-    if (typeof value === 'number' || typeof value === 'boolean') kept[key] = value;
-    else if (typeof value === 'string') kept[key] = urlKeys.has(key) ? pathOnly(value) : scrubLogText(value);
+    if (typeof value === 'string' && urlKeys.has(key)) kept[key] = pathOnly(value);
+    else if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'string')
+      kept[key] = scrubField(key, value);
   }
   return kept;
 }

@@ -13,3 +13,10 @@ export function envelopeObject(response: HttpResponse): Record<string, unknown> 
     ? (data as Record<string, unknown>)
     : undefined;
 }
+
+/** The service's "msg" as people may read it; a blank one is no message. */
+export function envelopeMessage(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const msg = (body as Record<string, unknown>).msg;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg.trim() : undefined;
+}

@@ -103,6 +103,11 @@ describe('the envelope', () => {
       { failure: 'HttpError', message: '余额不足', wrapped: ServerErrorException.name },
     ],
     [
+      'an error with a blank msg, as one without',
+      '{"code":1001,"msg":"  "}',
+      { failure: 'HttpError', message: 'Unknown Error', wrapped: UnexpectedServerErrorException.name },
+    ],
+    [
       'an error without msg',
       '{"code":1001}',
       { failure: 'HttpError', message: 'Unknown Error', wrapped: UnexpectedServerErrorException.name },

@@ -1,5 +1,5 @@
 import { apiEnvBaseUrl, overrideApiBaseUrls } from './api_env';
-import { onOwnOrigin } from './own_origin';
+import { onOwnOrigin, pageAddress } from './own_origin';
 
 describe('onOwnOrigin', () => {
   const page = globalThis as { location?: unknown };
@@ -19,6 +19,12 @@ describe('onOwnOrigin', () => {
   ])('puts the page origin before %j only when it is a path', (base, resolved) => {
     page.location = { origin: 'http://127.0.0.1:4100' };
     expect(onOwnOrigin(base)).toBe(resolved);
+  });
+
+  it('keeps the whole path of a page address, its last slash too', () => {
+    page.location = { origin: 'http://127.0.0.1:4100' };
+    expect(pageAddress('/h5/')).toBe('http://127.0.0.1:4100/h5/');
+    expect(pageAddress('https://m.example.com/h5/')).toBe('https://m.example.com/h5/');
   });
 
   it('leaves a path alone where there is no page, and the API environments follow the page', () => {

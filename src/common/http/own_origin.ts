@@ -7,9 +7,19 @@ export function isOwnOriginPath(base: string): boolean {
   return ownOriginPath.test(base);
 }
 
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' ? origin : undefined;
+}
+
+/** `address` with the page's origin in front when it is a path on the web, its path kept whole. */
+export function pageAddress(address: string): string {
+  const origin = pageOrigin();
+  return isOwnOriginPath(address) && origin !== undefined ? `${origin}${address}` : address;
+}
+
 /** `base` with the page's origin in front when it is a path on the web; any other base as it is. */
 export function onOwnOrigin(base: string): string {
-  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
-  if (!isOwnOriginPath(base) || typeof origin !== 'string') return base;
-  return `${origin}${base.replace(/\/+$/, '')}`;
+  const address = pageAddress(base);
+  return address === base ? base : address.replace(/\/+$/, '');
 }

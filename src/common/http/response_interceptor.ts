@@ -2,6 +2,7 @@ import type { DurationFinisher } from '../analytics/analytics';
 import { CrashReporting } from '../crash/crash_reporting';
 import { pathForLog } from '../log_scrub';
 import { tagged } from '../logger';
+import { envelopeMessage } from './envelope';
 import { joinChunks } from './http_client';
 import {
   AuthrizationException,
@@ -117,7 +118,7 @@ export function responseInterceptor(
         return decoded;
       const envelope = body as Record<string, unknown>;
       const { code } = envelope;
-      const msg = typeof envelope.msg === 'string' ? envelope.msg : undefined;
+      const msg = envelopeMessage(envelope);
       const shown = msg ?? 'Unknown Error';
       const path = response.requestOptions.path;
       const logPath = pathForLog(path);

@@ -1,3 +1,5 @@
+import { envelopeMessage } from './envelope';
+
 const defaultText = '检测到敏感内容，请修改后重试。';
 
 export function isSensitiveContentCode(code: unknown): boolean {
@@ -6,8 +8,8 @@ export function isSensitiveContentCode(code: unknown): boolean {
 
 /** The service's own words when it gave any, else the fallback, else the standard text. */
 export function sensitiveContentToast(body: unknown, fallback?: string): string {
-  const msg = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).msg : undefined;
-  if (typeof msg === 'string' && msg.trim() !== '') return msg.trim();
+  const msg = envelopeMessage(body);
+  if (msg !== undefined) return msg;
   if (fallback && fallback.trim() !== '') return fallback.trim();
   return defaultText;
 }

@@ -354,6 +354,27 @@ describe('Storage.openDB', () => {
   });
 });
 
+describe('Storage.deleteUserDB', () => {
+  it('deletes the one user file, open or not, and leaves the others; a missing file is no failure', async () => {
+    Storage.bindUserId(() => 1);
+    const signedIn = await Storage.openDB();
+    await signedIn.exec(
+      'INSERT INTO interaction_records (date, createdAt, updatedAt) VALUES (?, ?, ?)',
+      [1, 1, 1],
+    );
+    Storage.bindUserId(() => undefined);
+    await Storage.openDB();
+    Storage.bindUserId(() => 1);
+    await Storage.openDB();
+
+    await Storage.deleteUserDB(1);
+    expect(Storage.db).toBeUndefined();
+    expect(readdirSync(driver().folder)).toEqual([userZeroFile]);
+    await expect(Storage.deleteUserDB(1)).resolves.toBeUndefined();
+    expect(await (await Storage.openDB()).query('SELECT id FROM interaction_records')).toEqual([]);
+  });
+});
+
 describe('an unreadable database file', () => {
   const { reports } = crashReportsForEachTest();
   const notSqlite = Buffer.from('this is no database, only text '.repeat(40));

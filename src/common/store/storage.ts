@@ -364,7 +364,12 @@ export const Storage = {
 
   /** The current user's file name, in the driver's default database folder. */
   dbFileName(): string {
-    return `data_${Storage.generate8DigitHash(String(userIdOf() ?? 0))}.db`;
+    return Storage.dbFileNameOf(userIdOf());
+  },
+
+  /** A user's file name; without a user, the file of user 0. */
+  dbFileNameOf(userId: number | undefined): string {
+    return `data_${Storage.generate8DigitHash(String(userId ?? 0))}.db`;
   },
 
   getDBPathV2(): string {
@@ -392,6 +397,15 @@ export const Storage = {
     } finally {
       if (opening === current) opening = undefined;
     }
+  },
+
+  /** Deletes a user's file, closing it first when it is the open one; a missing file is no failure. */
+  async deleteUserDB(userId: number): Promise<void> {
+    const name = Storage.dbFileNameOf(userId);
+    const path = currentDriver().pathOf(name);
+    if (opening?.path === path || connectionPath === path) await Storage.closeDB();
+    await currentDriver().remove(name);
+    debugPrint(`[Storage] 已删除数据库: ${path}`);
   },
 
   /** Closes the open connection and forgets it; an open still under way is waited for and closed too. */

@@ -336,7 +336,34 @@ describe('history', () => {
     expect(c.sessionState.user?.config?.hasShownProfileGreeting).toBe(true);
   });
 
-  it('pages by the oldest stored row shown, whatever is held in memory beside it', async () => {
+  it('reads every page past an old stored greeting the service still offers, which sits at its own time', async () => {
+    kit.greetings[4] = '小满，又见面啦';
+    await store({
+      message: '小满，又见面啦',
+      userType: ChatItemUserType.ai,
+      contentType: ChatItemContentType.customGreeting,
+      createdAt: new Date(2026, 11, 26, 7, 0),
+    });
+    for (let i = 0; i < 45; i += 1) {
+      const userType = i % 2 === 0 ? ChatItemUserType.ai : ChatItemUserType.user;
+      await store({ message: `m${i}`, userType, createdAt: new Date(2026, 11, 26, 8, i) });
+    }
+    const c = newController({});
+    // The flag that it was shown never reached the service.
+    runInAction(() => (c.sessionState.user!.config = {}));
+    c.onInit();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(c.messages[0].message).toBe('m44');
+    await framed(c.loadMessage());
+    await framed(c.loadMessage());
+    expect(c.messages.map((m) => m.message)).toEqual([
+      ...Array.from({ length: 45 }, (_, i) => `m${44 - i}`),
+      '小满，又见面啦',
+    ]);
+    expect(c.noMoreData).toBe(true);
+  });
+
+  it('pages by the oldest row a history page read, whatever else is shown beside it', async () => {
     // Pairs share a time, as picture messages do: the id orders them.
     for (let i = 0; i < 45; i += 1) {
       const userType = i % 2 === 0 ? ChatItemUserType.ai : ChatItemUserType.user;
@@ -344,16 +371,18 @@ describe('history', () => {
     }
     const c = await opened();
     expect(c.messages).toHaveLength(20);
+    // Held in memory only, or a stored row shown out of its page: neither moves where the next page starts.
     c.insertMessage(
       new ChatMessage({ userType: ChatItemUserType.ai, inputType: 0, message: '', createdAt: new Date() }),
     );
-    c.insertMessage(
-      new ChatMessage({ userType: ChatItemUserType.ai, inputType: 0, message: '', createdAt: new Date() }),
-    );
+    const [oldest] = await (
+      await Storage.openDB()
+    ).query('SELECT * FROM ai_chat_message ORDER BY id LIMIT 1');
+    c.insertMessage(ChatMessage.fromJson(oldest));
     await framed(c.loadMessage());
     await framed(c.loadMessage());
     const stored = c.messages.filter((m) => m.id !== null).map((m) => m.message);
-    expect(stored).toEqual(Array.from({ length: 45 }, (_, i) => `m${44 - i}`));
+    expect(stored).toEqual(['m0', ...Array.from({ length: 44 }, (_, i) => `m${44 - i}`)]);
     expect(c.noMoreData).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { RouteAwareness } from '../../navigation/vk_route_aware';
 import { Haptics } from '../../platform/haptics/haptics';
 import { ChatInternalEvent, ChatTrackingEvent } from '../../services/chat/chat_events';
+import { onAiRequestSettled } from '../../services/chat/stream/ai_request_in_flight';
 import { ChatTopicsService } from '../../services/chat/topics/chat_topics_service';
 import { DeviceReportService } from '../../services/device_report/device_report_service';
 import { navigateToHomeReusingStack } from '../../services/home_navigation/navigate_to_home_reusing_stack';
@@ -38,6 +39,7 @@ export class AiChatController extends ChatSendMixin {
   });
   private ambientMusicTimer: ReturnType<typeof setTimeout> | null = null;
   private appLifecycle: NativeEventSubscription | null = null;
+  private stopWatchingRequests: (() => void) | null = null;
   private readonly handlers: [string, (data: unknown) => void][] = [
     [ChatInternalEvent.onAiResponseInBlockMode, (data) => void this._onAiResponse(data as AiResponseResult)],
     ['sendVoiceText', (data) => this._handleSendVoiceText(data)],
@@ -93,6 +95,7 @@ export class AiChatController extends ChatSendMixin {
     this._syncTaskPopEntryFromArguments();
     void this.logEvent(ChatTrackingEvent.chatEnter);
     for (const [key, handler] of this.handlers) this.eventBus.on(key, handler);
+    this.stopWatchingRequests = onAiRequestSettled(() => void this._afterEarlierReplyEnded());
     this.focusNode.addListener(this.onTextFocus);
     this.initInputView();
     this.appLifecycle = AppLifecycle.addEventListener('change', (state) =>
@@ -102,6 +105,7 @@ export class AiChatController extends ChatSendMixin {
 
   override onReady(): void {
     super.onReady();
+    this.initVoiceInput();
     this._resetLocalChatUnread();
     this.sessionState.markChatVisited();
     this._reportChatViewEvent();
@@ -116,11 +120,14 @@ export class AiChatController extends ChatSendMixin {
     if (this.ambientMusicTimer !== null) clearTimeout(this.ambientMusicTimer);
     this._stopImagePlaceholderAppendFlow();
     this.closeInputView();
+    this.closeVoiceInput();
     this._closeInsightTutorial();
     this.disposeAutoDraftSave();
     // A reply still streaming goes on: its end stores the reply and the user's rows.
     runInAction(() => (this.isResponding = false));
     for (const [key, handler] of this.handlers) this.eventBus.off(key, handler);
+    this.stopWatchingRequests?.();
+    this.stopWatchingRequests = null;
     this.scrollController.removeListener(this.onScroll);
     this._cancelSendWaitTimer();
     this.focusNode.removeListener(this.onTextFocus);
@@ -209,6 +216,8 @@ export class AiChatController extends ChatSendMixin {
   didPushNext(): void {
     this.removeTutorials();
     this.saveAndStopDraftMonitoring();
+    // The microphone stops with the page out of sight; the draft just saved brings the text back.
+    this.cancelVoiceInput();
     void this.sessionState.ambient.fadeOutAmbientMusic();
   }
 
@@ -296,13 +305,7 @@ export class AiChatController extends ChatSendMixin {
   async _reloadHistory(): Promise<void> {
     this.logger.info('[Chat-Load] 刷新聊天记录');
     if (this._holdBackWhileReplying('reload', () => void this._reloadHistory())) return;
-    runInAction(() => {
-      this.messages = [];
-      this.noMoreData = false;
-      this.isPageLoading = false;
-    });
-    this._resetScrollState();
-    await this.loadMessage();
+    await this._readHistoryAgain();
   }
 
   private _handleSendVoiceText(data: unknown): void {

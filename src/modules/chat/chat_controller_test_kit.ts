@@ -11,7 +11,7 @@ import { I18nHub } from '../../l10n/i18n_hub';
 import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../../models/chat/chat_item_types';
 import { ChatMessage } from '../../models/chat/chat_message';
 import { VkRouteObserver } from '../../navigation/vk_route_observer';
-import { setAiRequestInFlight } from '../../services/chat/stream/ai_request_in_flight';
+import { resetAiRequestInFlight } from '../../services/chat/stream/ai_request_in_flight';
 import { User } from '../../store/session/user';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { nodeDatabaseForEachTest } from '../../test_support/database';
@@ -107,7 +107,7 @@ export function chatControllerKit(): ChatKit {
   });
   afterEach(() => {
     for (const c of controllers.splice(0)) c.onClose();
-    setAiRequestInFlight(false);
+    resetAiRequestInFlight();
     jest.useRealTimers();
     jest.restoreAllMocks();
     Get.reset();

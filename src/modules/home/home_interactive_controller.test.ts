@@ -3,7 +3,7 @@ import { AppState as AppLifecycle, type AppStateStatus } from 'react-native';
 
 import { EventBus } from '../../common/event_bus';
 import { Get } from '../../common/get';
-import { Logger } from '../../common/logger';
+import { appLogger, Logger } from '../../common/logger';
 import { zhCN } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { RootNavigator } from '../../navigation/root_navigator';
@@ -18,7 +18,13 @@ import { DailyCardService } from '../../services/daily_card/daily_card_service';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { switchMainTab } from '../../services/home_navigation/switch_main_tab';
 import { magicDailySignSettingChanged } from '../../services/magic_daily_sign/daily_sign_config';
-import { NotificationPermissionManager } from '../../services/notifications/notification_permission_manager';
+import { LocalNotifications } from '../../platform/local_notifications/local_notifications';
+import { MemoryLocalNotifications } from '../../platform/local_notifications/memory_local_notifications';
+import {
+  NotificationBinding,
+  NotificationPermissionManager,
+} from '../../services/notifications/notification_permission_manager';
+import { startNotifications } from '../../services/notifications/notification_start';
 import { PendingNavigationService } from '../../services/pending_navigation/pending_navigation_service';
 import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
 import { ActivityState } from '../../store/activity_state';
@@ -374,5 +380,72 @@ describe('the shake for the daily sign', () => {
     expect(gyro.listenerCount).toBe(0);
     Get.find(EventBus).emit(magicDailySignSettingChanged);
     expect(gyro.listenerCount).toBe(0);
+  });
+});
+
+describe('the daily reminders', () => {
+  it('a user who allowed notifications long ago finds ids 1, 4, 5 and 6 scheduled at the first home start', async () => {
+    await setUp();
+    const platform = Get.put<LocalNotifications>(new MemoryLocalNotifications(), {
+      as: LocalNotifications,
+    }) as MemoryLocalNotifications;
+    Get.put(new NotificationPermissionManager(new MemoryPermissions('granted')));
+    await startNotifications();
+    NotificationBinding.dependencies();
+    ready(open());
+    await jest.advanceTimersByTimeAsync(2000);
+    expect([...platform.scheduled.keys()].sort((a, b) => a - b)).toEqual([1, 4, 5, 6]);
+  });
+});
+
+describe('the guide of the day after registration', () => {
+  const registeredToday = () => new User({ id: 1, createTime: new Date(2026, 11, 26, 9, 0) });
+
+  it.each([
+    ['comes back to home', (c: HomeInteractiveController) => (c.didPushNext(), c.didPopNext())],
+    ['comes back to the app', () => (lifecycle?.('background'), lifecycle?.('active'))],
+  ])(
+    'falls due when a user who stayed past midnight %s, and holds the pop-ups back from then on',
+    async (_, comeBack) => {
+      const { session } = await setUp();
+      runInAction(() => (session.user = registeredToday()));
+      const c = open();
+      ready(c);
+      await jest.advanceTimersByTimeAsync(2100);
+      expect(session.showOtterGuideOverlay).toBe(false);
+      jest.setSystemTime(new Date(2026, 11, 27, 0, 30));
+      // Nothing has looked at the day yet: the screen and the rules that read it still agree.
+      expect(session.showOtterGuideOverlay).toBe(false);
+      const lines: string[] = [];
+      const stop = appLogger.listen((line) => lines.push(line.text));
+      comeBack(c);
+      expect(session.showOtterGuideOverlay).toBe(true);
+      await jest.advanceTimersByTimeAsync(0);
+      stop();
+      expect(lines).toContain('[HomeInteractivePage] ⚠️ 新用户引导正在显示，跳过弹窗注册');
+    },
+  );
+});
+
+describe('a page over home', () => {
+  it('rests the control loops while it covers home and starts the pulse again on the return', async () => {
+    await setUp();
+    const c = open();
+    ready(c);
+    await jest.advanceTimersByTimeAsync(2100);
+    const pulseStop = jest.spyOn(c.mindfulnessEntryPulseController, 'stop');
+    route = '/chat/chat';
+    c.didPushNext();
+    expect(c.isCovered.get()).toBe(true);
+    expect(pulseStop).toHaveBeenCalled();
+    timeline = [];
+    started = Date.now();
+    await jest.advanceTimersByTimeAsync(9000);
+    expect(timeline.filter((t) => /heartbeat|pulse/.test(t))).toEqual([]);
+    route = home;
+    c.didPopNext();
+    expect(c.isCovered.get()).toBe(false);
+    await jest.advanceTimersByTimeAsync(600);
+    expect(timeline.filter((t) => /heartbeat|pulse/.test(t))).toEqual(['9000 pulse', '9500 heartbeat']);
   });
 });

@@ -56,6 +56,8 @@ export class HomeInteractiveController extends MainControlsMixin {
   /** Only a stored true holds back the mindfulness entry's pulse; nothing sets it yet. */
   readonly hasInteractedWithMindfulnessEntry = persistedFlag('hasInteractedWithMindfulnessEntry');
   readonly testButtonShaking = observable.box(false);
+  /** A page is over home: its endless animations rest until it is back on top. */
+  readonly isCovered = observable.box(false);
   private _returningFromMindfulness = false;
   private readonly taskPop = new TaskPopAutoExpand(() => this.isClosed);
   /** The shortcuts at the right edge, fetched (or taken from memory) once per home. */
@@ -84,6 +86,7 @@ export class HomeInteractiveController extends MainControlsMixin {
   override onInit(): void {
     this.logger.info('[BLACK_SCREEN] HomeInteractiveController onInit 开始');
     super.onInit();
+    this.sessionState.refreshLocalDay();
     if (isJsonObject(this.routeArguments) && this.routeArguments.skipButtonAnimation === true)
       this.skipButtonAnimation = true;
     this.appLifecycle = AppLifecycle.addEventListener('change', (state) => this.onAppLifecycleChange(state));
@@ -207,6 +210,8 @@ export class HomeInteractiveController extends MainControlsMixin {
 
   didPushNext(): void {
     this.chatBtnController?.stop();
+    runInAction(() => this.isCovered.set(true));
+    this.pauseControlAnimations();
     Get.maybeFind(FeedbackController)?.clearAllEffects();
     if (isMindfulnessRoute(RootNavigator.currentRoute)) {
       this.sessionState.ambient.saveAmbientMusicBeforeBreathe();
@@ -221,6 +226,8 @@ export class HomeInteractiveController extends MainControlsMixin {
 
   didPopNext(): void {
     reportSpecEvent('page_accompany_view');
+    runInAction(() => this.isCovered.set(false));
+    this.resumeControlAnimations();
     this._prefetchBaziDailyCard();
     if (this._returningFromMindfulness) {
       this._returningFromMindfulness = false;
@@ -241,6 +248,8 @@ export class HomeInteractiveController extends MainControlsMixin {
       this.runOSHeartBeatAnimation();
     });
     this._syncMagicDailySignShakeListener();
+    // A day may have begun while home was covered: the guide falls due on its first return.
+    this.sessionState.refreshLocalDay();
     if (this.sessionState.showOtterGuideOverlay) this.sessionState.update();
     void this._onReturnToHome();
     this._refreshInboxHighlight();
@@ -268,6 +277,7 @@ export class HomeInteractiveController extends MainControlsMixin {
   }
 
   private onResumed(): void {
+    this.sessionState.refreshLocalDay();
     if (RootNavigator.currentRoute === homeRoute && this.sessionState.showOtterGuideOverlay)
       this.sessionState.update();
     void this.sessionState.ambient.handleAmbientMusicOnAppResumed();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState as AppLifecycle } from 'react-native';
+import { runInAction } from 'mobx';
+import { AppState as AppLifecycle, type AppStateStatus } from 'react-native';
 
 import { Get } from '../../common/get';
 import { Logger } from '../../common/logger';
@@ -8,16 +9,24 @@ import { I18nHub } from '../../l10n/i18n_hub';
 import { VkRouteObserver } from '../../navigation/vk_route_observer';
 import { Haptics } from '../../platform/haptics/haptics';
 import { ScreenMetrics } from '../../theme/screen_metrics';
+import { QuotaState } from '../../store/quota_state';
+import { SessionState } from '../../store/session/session_state';
 import { registerSessionStores } from '../../test_support/session';
 import { HomeInteractiveController } from './home_interactive_controller';
 import { HomeInteractivePage } from './home_interactive_page';
+
+let lifecycle: ((state: AppStateStatus) => void)[] = [];
 
 async function showHome(hours: number) {
   const { session } = await registerSessionStores();
   Get.put(new Logger());
   Get.put(new VkRouteObserver());
   I18nHub.init({ locale: zhCN });
-  jest.spyOn(AppLifecycle, 'addEventListener').mockReturnValue({ remove: () => undefined });
+  lifecycle = [];
+  jest.spyOn(AppLifecycle, 'addEventListener').mockImplementation((_type, handler) => {
+    lifecycle.push(handler as (state: AppStateStatus) => void);
+    return { remove: () => undefined };
+  });
   jest.useFakeTimers({ now: new Date(2026, 11, 26, hours, 0) });
   const c = Get.put(new HomeInteractiveController({ skipButtonAnimation: true }));
   c.onInit();
@@ -41,6 +50,21 @@ describe('the home page', () => {
     const { view } = await showHome(hours);
     expect(screen.getByTestId(`home.icon.assets/homeIcon/user${variant}.svg`)).toBeTruthy();
     expect(screen.getByTestId(`home.icon.assets/homeIcon/speaker_on${variant}.svg`)).toBeTruthy();
+    view.unmount();
+  });
+
+  it('turns the bar icons to night with the background when the app comes back after 20:00', async () => {
+    const { view } = await showHome(20);
+    expect(screen.getByTestId('home.background.evening')).toBeTruthy();
+    expect(screen.getByTestId('home.icon.assets/homeIcon/user_black.svg')).toBeTruthy();
+    act(() => jest.setSystemTime(new Date(2026, 11, 26, 20, 30)));
+    // A rebuild on its own changes nothing: the period is the one the background shows.
+    act(() => Get.find(SessionState).setAmbientMusicSwitches({ home: false }));
+    expect(screen.getByTestId('home.icon.assets/homeIcon/user_black.svg')).toBeTruthy();
+    act(() => lifecycle.forEach((handler) => handler('active')));
+    expect(screen.getByTestId('home.background.night')).toBeTruthy();
+    expect(screen.getByTestId('home.icon.assets/homeIcon/user.svg')).toBeTruthy();
+    expect(screen.getByTestId('home.icon.assets/homeIcon/speaker_off.svg')).toBeTruthy();
     view.unmount();
   });
 
@@ -74,6 +98,29 @@ describe('the home page', () => {
     fireEvent(page, 'pointerMove', at(drag));
     fireEvent(page, 'pointerUp', at(drag));
     expect(pulse).toHaveBeenCalledTimes(pulses);
+    view.unmount();
+  });
+});
+
+describe('a page over home', () => {
+  it('leaves nothing on home ticking while it covers it, and home moves again once it is back on top', async () => {
+    const { c, view } = await showHome(10);
+    runInAction(() => (Get.find(QuotaState).innerOsCount = 2));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    act(() => c.didPushNext());
+    // What was on its way ends; nothing starts again.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => c.didPopNext());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
     view.unmount();
   });
 });

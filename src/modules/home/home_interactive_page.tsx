@@ -15,6 +15,7 @@ import {
 } from '../../widgets/touch_feedback/feedback_provider';
 import { GlobalFeedbackEmitter } from '../../widgets/touch_feedback/global_feedback_emitter';
 import { HomeInteractiveController } from './home_interactive_controller';
+import { HomeCoveredContext } from './parts/home_cover';
 import { HomeScene } from './parts/home_scene';
 import { homeTabBarTotalHeight } from './parts/home_tab_bar_zone';
 import { OtterGuideOverlay } from './guide/otter_guide_overlay';
@@ -52,25 +53,32 @@ export const HomeInteractivePage = observer(function HomeInteractivePage() {
   const c = Get.find(HomeInteractiveController);
   return (
     <PageTaps onTap={pulseAbove}>
-      <View style={styles.page} testID="home.page">
-        <HomeScene c={c} />
-        {Get.isRegistered(DailyTaskPopService) ? <TaskPopLayer /> : null}
-        <HomeTopBar c={c} />
-        <HomeRightToolsColumn
-          tools={c.rightTools}
-          top={HomeInteractiveBaseController.paddingTop + w(15)}
-          bottom={homeTabBarTotalHeight()}
-          wrap={(list) => <MainActionAnimation c={c}>{list}</MainActionAnimation>}
-        />
-        <View style={styles.tabBar} pointerEvents="box-none">
-          <MainActionAnimation c={c}>
-            <HomeTabBar currentIndex={0} onRelationshipTap={() => c.navigateToSynastry()} showHint />
-          </MainActionAnimation>
+      <HomeCoveredContext.Provider value={c.isCovered.get()}>
+        <View style={styles.page} testID="home.page">
+          <HomeScene c={c} />
+          {Get.isRegistered(DailyTaskPopService) ? <TaskPopLayer /> : null}
+          <HomeTopBar c={c} />
+          <HomeRightToolsColumn
+            tools={c.rightTools}
+            top={HomeInteractiveBaseController.paddingTop + w(15)}
+            bottom={homeTabBarTotalHeight()}
+            wrap={(list) => (
+              // Bounded by the column, so that the list scrolls instead of running under the tab bar.
+              <MainActionAnimation c={c} style={styles.fill}>
+                {list}
+              </MainActionAnimation>
+            )}
+          />
+          <View style={styles.tabBar} pointerEvents="box-none">
+            <MainActionAnimation c={c}>
+              <HomeTabBar currentIndex={0} onRelationshipTap={() => c.navigateToSynastry()} showHint />
+            </MainActionAnimation>
+          </View>
+          {c.sessionState.showOtterGuideOverlay ? (
+            <OtterGuideOverlay onComplete={() => c.sessionState.completeInteractiveHomeGuide()} />
+          ) : null}
         </View>
-        {c.sessionState.showOtterGuideOverlay ? (
-          <OtterGuideOverlay onComplete={() => c.sessionState.completeInteractiveHomeGuide()} />
-        ) : null}
-      </View>
+      </HomeCoveredContext.Provider>
     </PageTaps>
   );
 });
@@ -78,4 +86,5 @@ export const HomeInteractivePage = observer(function HomeInteractivePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: '#ABE7FF' },
   tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
 });

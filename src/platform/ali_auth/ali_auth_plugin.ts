@@ -8,6 +8,8 @@ export type AuthPageListener = (code: number, operator: string | undefined) => v
  * side arrives as a plain error whose text names what failed; sign-in decides by those texts.
  */
 export abstract class AliAuthPlugin {
+  /** Whether a carrier SDK stands behind the channel; without one nothing may start it. */
+  abstract get hasSdk(): boolean;
   /** "init": starts the SDK with the Android authentication text; ready when this returns. */
   abstract init(androidAuthInfo: string): Promise<void>;
   /** "checkEnvAvailable": whether one-tap sign-in can run on this phone now. */

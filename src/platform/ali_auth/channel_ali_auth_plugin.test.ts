@@ -3,7 +3,7 @@ import type { AuthPageEvent } from './auth_page_event';
 import { ChannelAliAuthPlugin } from './channel_ali_auth_plugin';
 import { createAliAuthPlugin } from './index';
 import { nativeAliAuthSide } from './native_ali_auth_side';
-import { platformFailure } from './platform_failure';
+import { platformFailure } from '../native_module/platform_failure';
 import { ScriptedAliAuthSide } from './scripted_ali_auth_side';
 
 function pluginOn(side = new ScriptedAliAuthSide()) {
@@ -41,7 +41,9 @@ it.each([
 });
 
 it('says no one-tap sign-in where there is no native side', async () => {
-  await expect(createAliAuthPlugin().checkEnvAvailable()).resolves.toBe(false);
+  const plugin = createAliAuthPlugin();
+  expect(plugin.hasSdk).toBe(false);
+  await expect(plugin.checkEnvAvailable()).resolves.toBe(false);
 });
 
 it.each([

@@ -7,6 +7,7 @@ export type NativeCallHandler = (method: string, args: unknown) => Promise<void>
 
 /** The native end of "ali_auth_plugin": the calls the app makes, and the one handler of the calls it makes back. */
 export interface AliAuthNativeSide extends MethodChannel {
+  readonly hasSdk: boolean;
   listen(handler: NativeCallHandler): void;
 }
 
@@ -20,6 +21,10 @@ export class ChannelAliAuthPlugin extends AliAuthPlugin {
       const event = authPageEventOf(method, args);
       if (event) this.listener?.(event.code, event.operator);
     });
+  }
+
+  get hasSdk(): boolean {
+    return this.side.hasSdk;
   }
 
   async init(androidAuthInfo: string): Promise<void> {

@@ -7,6 +7,14 @@ import { ChannelAliAuthPlugin } from './channel_ali_auth_plugin';
 import { nativeAliAuthSide } from './native_ali_auth_side';
 import { ScriptedAliAuthSide } from './scripted_ali_auth_side';
 
+let sideWithoutSdk: ScriptedAliAuthSide | undefined;
+
+/** The side that answers where no native one does: no SDK, until a test build's hook scripts one. */
+export function scriptedAliAuthSide(): ScriptedAliAuthSide {
+  sideWithoutSdk ??= new ScriptedAliAuthSide({ hasSdk: false });
+  return sideWithoutSdk;
+}
+
 // The module that answers the app's channels (`nativeMethodChannel`) also emits the native side's calls.
 export function createAliAuthPlugin(): AliAuthPlugin {
   const channel = nativeMethodChannel(aliAuthChannelName);
@@ -14,6 +22,6 @@ export function createAliAuthPlugin(): AliAuthPlugin {
   return new ChannelAliAuthPlugin(
     channel && typeof host?.addListener === 'function'
       ? nativeAliAuthSide(channel, host)
-      : new ScriptedAliAuthSide(),
+      : scriptedAliAuthSide(),
   );
 }

@@ -24,6 +24,7 @@ export function nativeAliAuthSide(channel: MethodChannel, host: ChannelCallsModu
   });
   return {
     name: channel.name,
+    hasSdk: true,
     invoke: (method, args) => channel.invoke(method, args),
     listen: (next) => {
       handler = next;

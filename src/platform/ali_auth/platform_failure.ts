@@ -1,16 +1,4 @@
-/** A refusal of the native side: its code, message and details, as the bridge hands them over. */
-export interface PlatformFailure extends Error {
-  readonly code: string;
-  readonly details?: unknown;
-}
-
-export function isPlatformFailure(error: unknown): error is PlatformFailure {
-  return error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
-}
-
-export function platformFailure(code: string, message = '', details?: unknown): PlatformFailure {
-  return Object.assign(new Error(message), { code, details });
-}
+import { isPlatformFailure } from '../native_module/platform_failure';
 
 /** What a failed call throws: a refusal of the side as the prefix and its message; anything else as it is. */
 export function callFailure(prefix: string, error: unknown): unknown {

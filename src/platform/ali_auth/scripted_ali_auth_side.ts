@@ -1,6 +1,6 @@
 import { aliAuthChannelName } from './ali_auth_plugin';
 import type { AliAuthNativeSide, NativeCallHandler } from './channel_ali_auth_plugin';
-import { platformFailure } from './platform_failure';
+import { platformFailure } from '../native_module/platform_failure';
 
 export type AliAuthMethod =
   'init' | 'checkEnvAvailable' | 'accelerateLoginPage' | 'getLoginToken' | 'quitLoginPage';
@@ -16,6 +16,8 @@ export type ScriptedLoginStep =
   | { readonly failure: Error };
 
 export interface ScriptedAliAuthOptions {
+  /** False plays a phone without the carrier SDK, as the web is until a test scripts one. */
+  readonly hasSdk?: boolean;
   readonly envAnswer?: unknown;
   readonly delaysMs?: Partial<Record<AliAuthMethod, number>>;
   readonly failures?: Partial<Record<AliAuthMethod, Error>>;
@@ -24,13 +26,14 @@ export interface ScriptedAliAuthOptions {
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /**
- * A native side played from a script, for the web (which has no carrier SDK: the environment check
- * says no) and for tests. Each "getLoginToken" plays the next scripted run; a run that ends without an
+ * A native side played from a script, for the web (which has no carrier SDK until a test build's hook
+ * scripts one) and for tests. Each "getLoginToken" plays the next scripted run; a run that ends without an
  * answer leaves the page open, as a user who neither confirms nor leaves.
  */
 export class ScriptedAliAuthSide implements AliAuthNativeSide {
   readonly name = aliAuthChannelName;
   readonly calls: { readonly method: string; readonly args: Record<string, unknown> | undefined }[] = [];
+  hasSdk: boolean;
   envAnswer: unknown;
   delaysMs: Partial<Record<AliAuthMethod, number>>;
   failures: Partial<Record<AliAuthMethod, Error>>;
@@ -38,6 +41,7 @@ export class ScriptedAliAuthSide implements AliAuthNativeSide {
   private handler: NativeCallHandler | undefined;
 
   constructor(options: ScriptedAliAuthOptions = {}) {
+    this.hasSdk = options.hasSdk ?? true;
     this.envAnswer = options.envAnswer ?? false;
     this.delaysMs = { ...options.delaysMs };
     this.failures = { ...options.failures };

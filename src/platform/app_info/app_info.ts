@@ -13,7 +13,9 @@ export const AppInfo = {
   get versionName(): string {
     return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
   },
+  /** The build number; the web has none of its own and takes the one of the app config. */
   get buildNumber(): string {
-    return Application.nativeBuildVersion ?? '';
+    const configured = (Constants.expoConfig?.extra as { buildNumber?: unknown } | undefined)?.buildNumber;
+    return Application.nativeBuildVersion ?? (typeof configured === 'number' ? String(configured) : '');
   },
 };

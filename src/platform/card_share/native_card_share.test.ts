@@ -35,7 +35,7 @@ const share = new NativeCardShare();
 describe('NativeCardShare', () => {
   it('renders at 3 pixels a point whatever the screen density', async () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
-    await share.capturePng({} as View, { width: 360, height: 400 });
+    await expect(share.capturePng({} as View, { width: 360, height: 400 })).resolves.toBe('iVBORw==');
     expect(captureRef).toHaveBeenCalledWith(expect.anything(), {
       format: 'png',
       result: 'base64',

@@ -1,16 +1,14 @@
+import html2canvas from 'html2canvas';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { WebCardShare } from './web_card_share';
 
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'iVBORw==') }));
+jest.mock('html2canvas', () => jest.fn());
 
-it('renders a card at 3 pixels a point: 300 × 500 gives 900 × 1500', async () => {
-  await new WebCardShare().capturePng({} as View, { width: 300, height: 500 });
-  expect(captureRef).toHaveBeenCalledWith(expect.anything(), {
-    format: 'png',
-    result: 'base64',
-    width: 900,
-    height: 1500,
-  });
+it('draws a card at 3 pixels a point rather than stretching a sparser drawing: 300 × 500 gives 900 × 1500', async () => {
+  const view = {} as View;
+  const drawn = { width: 900, height: 1500, toDataURL: () => 'data:image/png;base64,iVBORw==' };
+  jest.mocked(html2canvas).mockResolvedValue(drawn as unknown as HTMLCanvasElement);
+  await expect(new WebCardShare().capturePng(view, { width: 300, height: 500 })).resolves.toBe('iVBORw==');
+  expect(html2canvas).toHaveBeenCalledWith(view, expect.objectContaining({ scale: 3 }));
 });

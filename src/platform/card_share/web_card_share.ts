@@ -1,5 +1,5 @@
+import html2canvas from 'html2canvas';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { captureScale, CardShareChannel, type ShareOutcome, type ViewSize } from './card_share_channel';
 
@@ -22,6 +22,16 @@ function download(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), revokeAfterMs);
 }
 
+/** The canvas at exactly the card's size in pixels; a rounding apart, it is the drawing as it is. */
+function fitted(canvas: HTMLCanvasElement, width: number, height: number): HTMLCanvasElement {
+  if (canvas.width === width && canvas.height === height) return canvas;
+  const exact = document.createElement('canvas');
+  exact.width = width;
+  exact.height = height;
+  exact.getContext('2d')?.drawImage(canvas, 0, 0, width, height);
+  return exact;
+}
+
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
 /**
@@ -31,13 +41,15 @@ const isAbort = (error: unknown) => error instanceof DOMException && error.name 
 export class WebCardShare extends CardShareChannel {
   private readonly files = new Map<string, File>();
 
-  capturePng(view: View, size: ViewSize): Promise<string> {
-    return captureRef(view, {
-      format: 'png',
-      result: 'base64',
-      width: Math.round(size.width * captureScale),
-      height: Math.round(size.height * captureScale),
-    });
+  /**
+   * Drawn at 3 pixels a point from the start: a picture drawn at the screen's own density and then
+   * stretched would be blurred on any screen of less than 3. The view is a page element on the web.
+   */
+  async capturePng(view: View, size: ViewSize): Promise<string> {
+    const drawn = await html2canvas(view as unknown as HTMLElement, { scale: captureScale, useCORS: true });
+    return fitted(drawn, Math.round(size.width * captureScale), Math.round(size.height * captureScale))
+      .toDataURL('image/png')
+      .replace(/^data:image\/png;base64,/, '');
   }
 
   async writeCacheFile(name: string, base64Png: string): Promise<string> {

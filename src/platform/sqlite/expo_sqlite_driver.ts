@@ -2,6 +2,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { databaseFolder, loadExpoSqlite } from './expo_sqlite_module';
 import { moveDatabaseFileAside } from './move_database_file';
+import { removeDatabaseFile } from './remove_database_file';
 import {
   SqlConnection,
   SqlDriver,
@@ -28,6 +29,10 @@ export class ExpoSqliteDriver extends SqlDriver {
 
   moveAside(name: string, asideName: string): Promise<MovedAside> {
     return moveDatabaseFileAside(databaseFolder(), name, asideName);
+  }
+
+  remove(name: string): Promise<void> {
+    return removeDatabaseFile(databaseFolder(), name);
   }
 }
 

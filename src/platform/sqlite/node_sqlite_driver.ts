@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
+  companionFileSuffixes,
   SqlConnection,
   SqlDriver,
   userVersionOf,
@@ -61,6 +62,10 @@ export class NodeSqliteDriver extends SqlDriver {
   async moveAside(name: string, asideName: string): Promise<MovedAside> {
     renameSync(this.pathOf(name), this.pathOf(asideName));
     return 'moved';
+  }
+
+  async remove(name: string): Promise<void> {
+    for (const suffix of ['', ...companionFileSuffixes]) rmSync(this.pathOf(name + suffix), { force: true });
   }
 
   /** Closes whatever is still open and removes a temporary folder. */

@@ -41,7 +41,12 @@ export abstract class SqlDriver {
    * created under `name`. Its journal files need no moving: SQLite drops them as the failed connection closes.
    */
   abstract moveAside(name: string, asideName: string): Promise<MovedAside>;
+  /** Deletes a closed file and what SQLite keeps beside it; a file that is not there is no failure. */
+  abstract remove(name: string): Promise<void>;
 }
+
+/** The files SQLite may keep beside a database file while it is or was open. */
+export const companionFileSuffixes = ['-journal', '-wal', '-shm'] as const;
 
 // SQLite's own codes and texts for "not a database" (26) and "malformed" (11); each platform wraps them
 // differently, so both the code and the text count.

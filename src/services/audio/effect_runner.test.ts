@@ -54,7 +54,8 @@ class FakePlayer extends EffectPlayer {
 
 const sound = 'assets/audios/tap_otter.wav';
 
-function setUp(options: { homeMusicOn?: boolean } = {}) {
+/** `slow` makes the session set-up and the fetch of a sound wait until it is opened. */
+function setUp(options: { homeMusicOn?: boolean; slow?: Promise<void> } = {}) {
   Get.put(new AppState());
   const session = Get.put(new SessionState());
   runInAction(() => (session.isHomeAmbientMusicOn = options.homeMusicOn ?? false));
@@ -68,8 +69,10 @@ function setUp(options: { homeMusicOn?: boolean } = {}) {
     },
     setUpSoundEffectAudioSession: async () => {
       steps.push('session');
+      await options.slow;
     },
     loadSound: async (path) => {
+      await options.slow;
       if (path !== sound && !path.endsWith('.mp3')) throw new Error(`Unable to load asset: "${path}".`);
       return `file:///${path}`;
     },
@@ -137,6 +140,38 @@ describe('EffectRunner', () => {
     await end(runner);
     await jest.advanceTimersByTimeAsync(5000);
     expect(steps.some((s) => s.startsWith('start'))).toBe(false);
+  });
+
+  it.each([
+    [
+      'a delayed sound stopped while it sets up the session',
+      (r: EffectRunner) => r.playSoundWithDelay(sound, 2200),
+    ],
+    ['a sound stopped while it is fetched', (r: EffectRunner) => r.playSound(sound)],
+  ])('%s never starts', async (_, play) => {
+    let open!: () => void;
+    const { runner, steps } = setUp({ slow: new Promise((done) => (open = done)) });
+    const playing = play(runner);
+    await runner.stopSound();
+    open();
+    await playing;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(steps.some((s) => s.startsWith('start'))).toBe(false);
+    expect(runner.isPlaying).toBe(false);
+  });
+
+  it('a delayed sound paused while it sets up the session waits for the resume', async () => {
+    let open!: () => void;
+    const { runner, steps } = setUp({ slow: new Promise((done) => (open = done)) });
+    const playing = runner.playSoundWithDelay(sound, 2200);
+    await runner.pauseSound();
+    open();
+    await playing;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(steps.some((s) => s.startsWith('start'))).toBe(false);
+    await runner.resumeSound();
+    await jest.advanceTimersByTimeAsync(2200);
+    expect(steps).toContain(`start file:///${sound}`);
   });
 
   it('pauses and resumes only a sound that is playing, and stops it', async () => {

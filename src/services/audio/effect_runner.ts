@@ -38,6 +38,10 @@ export class EffectRunner {
   /** Made at the first play; gone after `dispose`. */
   player: EffectPlayer | null = null;
   delayTimer: PauseableTimer | null = null;
+  /** Raised by every stop and the disposal: a play that awaited across one is no longer wanted. */
+  private stopCount = 0;
+  /** Paused by its owner: what starts meanwhile waits for the resume. */
+  private isPausedByOwner = false;
 
   constructor(private readonly platform: EffectRunnerPlatform = devicePlatform) {}
 
@@ -48,6 +52,7 @@ export class EffectRunner {
 
   /** Fails when the sound is missing or the player cannot open; `isPlaying` then stays set until a stop. */
   async playSound(assetPath: string): Promise<void> {
+    const run = this.stopCount;
     this.isPlaying = true;
     if (!this.isHomeAmbientMusicOn) await this.platform.setUpSoundEffectAudioSession();
     this.player ??= this.platform.createPlayer();
@@ -55,19 +60,27 @@ export class EffectRunner {
     if (!player.isOpen) await player.open();
     player.setVolume(effectVolume);
     const uri = await this.platform.loadSound(assetPath);
+    // Stopped or released while the sound was fetched: it is no longer wanted.
+    if (run !== this.stopCount || this.player !== player) return;
     await player.startPlayer(uri, () => {
       this.isPlaying = false;
     });
+    // Paused while it was starting: it waits for the resume like a sound that was playing.
+    if (this.isPausedByOwner && run === this.stopCount) await player.pause();
   }
 
   /** Plays the sound once `delayMs` have passed while not paused; a newer call replaces a waiting one. */
   async playSoundWithDelay(assetPath: string, delayMs: number): Promise<void> {
+    const run = this.stopCount;
     if (!this.isHomeAmbientMusicOn) await this.platform.setUpSoundEffectAudioSession();
+    if (run !== this.stopCount) return;
     this.delayTimer?.cancel();
-    this.delayTimer = new PauseableTimer(delayMs, () => {
+    const timer = new PauseableTimer(delayMs, () => {
       this.delayTimer = null;
       this.playSound(assetPath).catch((error: unknown) => log.warn(`延迟音效播放失败: ${describe(error)}`));
     });
+    this.delayTimer = timer;
+    if (this.isPausedByOwner) timer.pause();
   }
 
   /** The sound, then a light vibration once it has started. */
@@ -77,12 +90,14 @@ export class EffectRunner {
   }
 
   async pauseSound(): Promise<void> {
+    this.isPausedByOwner = true;
     this.delayTimer?.pause();
     const player = this.player;
     if (player && this.isPlaying && player.isPlaying) await player.pause();
   }
 
   async resumeSound(): Promise<void> {
+    this.isPausedByOwner = false;
     this.delayTimer?.resume();
     await this.platform.setUpSoundEffectAudioSession();
     const player = this.player;
@@ -90,6 +105,7 @@ export class EffectRunner {
   }
 
   async stopSound(): Promise<void> {
+    this.stopCount += 1;
     this.delayTimer?.cancel();
     this.delayTimer = null;
     await this.player?.stop();
@@ -98,6 +114,7 @@ export class EffectRunner {
 
   /** Releases the player; a later play opens a new one. A waiting delayed play is dropped with it. */
   async dispose(): Promise<void> {
+    this.stopCount += 1;
     this.delayTimer?.cancel();
     this.delayTimer = null;
     await this.player?.close();

@@ -104,6 +104,7 @@ describe('a hostile link opens only what its target expects', () => {
       'velkaapp:///webview?url=https://velka.example/p&hideAppBar=true',
       webView('https://velka.example/p'),
     ],
+    ['web page on the own host with a port', 'velkaapp:///webview?url=https://velka.example:8443/p', nothing],
     ['message the chat would send at once', 'velkaapp:///chat/chat?chatId=7&pendingText=hi', chat('7')],
     ['back route of the chat', 'velkaapp:///chat/chat?gateOriginHomeRoute=/dev/tools', chat()],
     [

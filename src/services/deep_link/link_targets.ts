@@ -1,7 +1,7 @@
 import { tagged } from '../../common/logger';
 import type { RouteLocation } from '../../navigation/route_types';
 import type { LinkSettings } from './link_settings';
-import { parseLinkUri, type LinkUri } from './link_uri';
+import { type LinkUri, plainHttpsHost } from './link_uri';
 import { homeRoute, type LinkArgumentKind, linkableRoutes, webViewRoute } from './linkable_routes';
 
 const log = tagged('PendingNav');
@@ -14,20 +14,10 @@ export function webViewTarget(url: string): RouteLocation {
   return { route: webViewRoute, arguments: { url, hideAppBar: false } };
 }
 
-/** An https address on one of the app's own hosts; no user information, nothing a browser reads otherwise. */
+/** An https address on one of the app's own hosts, its authority that host alone (see `plainHttpsHost`). */
 export function isOwnWebAddress(url: unknown, settings: LinkSettings): boolean {
-  if (typeof url !== 'string' || /[\s\\]/.test(url)) return false;
-  try {
-    const uri = parseLinkUri(url);
-    return (
-      uri.scheme === 'https' &&
-      !uri.authority.includes('@') &&
-      /^[a-z0-9.-]+(:\d+)?$/.test(uri.authority.toLowerCase()) &&
-      settings.webHosts.includes(uri.host)
-    );
-  } catch {
-    return false;
-  }
+  const host = plainHttpsHost(url);
+  return host !== undefined && settings.webHosts.includes(host);
 }
 
 /** Written exactly as its host: no user information, no port, nothing to read two ways. */

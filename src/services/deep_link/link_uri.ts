@@ -102,6 +102,26 @@ export function parseLinkUri(text: string): LinkUri {
   };
 }
 
+// Letters, digits and inner dashes in dot-separated labels: a name every URL parser reads alike.
+const plainHostName = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/;
+
+/**
+ * The host of an https address whose authority is that host name alone, or undefined. No user
+ * information, port, percent sign or trailing dot, and no "\", blank or control character anywhere:
+ * a browser would read such an address as leading somewhere else than it seems to.
+ */
+export function plainHttpsHost(url: unknown): string | undefined {
+  if (typeof url !== 'string' || /[\s\\]/.test(url)) return undefined;
+  try {
+    const uri = parseLinkUri(url);
+    if (uri.scheme !== 'https' || !uri.hasAuthority) return undefined;
+    const authority = uri.authority.toLowerCase();
+    return plainHostName.test(authority) ? authority : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const schemePart = (uri: LinkUri) => (uri.scheme === '' ? '' : `${uri.scheme}:`);
 
 /** Scheme, host, path and the query parameters; port, user information and fragment are left out. */

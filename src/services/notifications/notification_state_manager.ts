@@ -1,3 +1,4 @@
+import { Get } from '../../common/get';
 import { Prefs } from '../../platform/prefs/prefs';
 import { NotificationScene, type NotificationSceneEntry } from './notification_scene';
 
@@ -18,10 +19,17 @@ const switchedScenes: readonly NotificationSceneEntry[] = [
 
 export const sceneSwitchKey = (scene: NotificationSceneEntry) => `notification_${scene.key}_switch`;
 
-/** The user's on/off switch of each notification scene, kept in the preferences; off until set. */
+/** The user's on/off switch of each notification scene, kept in the preferences; on until set. */
 export class NotificationStateManager {
+  /** Stands for the whole process once the launch has started the notifications. */
+  static get instance(): NotificationStateManager {
+    return (
+      Get.maybeFind(NotificationStateManager) ?? Get.put(new NotificationStateManager(), { permanent: true })
+    );
+  }
+
   async getAllSceneStates(): Promise<Map<NotificationSceneEntry, boolean>> {
-    return new Map(switchedScenes.map((scene) => [scene, Prefs.getBoolean(sceneSwitchKey(scene)) ?? false]));
+    return new Map(switchedScenes.map((scene) => [scene, Prefs.getBoolean(sceneSwitchKey(scene)) ?? true]));
   }
 
   async setSceneState(scene: NotificationSceneEntry, isOn: boolean): Promise<void> {

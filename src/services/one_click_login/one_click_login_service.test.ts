@@ -2,7 +2,7 @@ import { Get } from '../../common/get';
 import { PrivacyConsent } from '../../common/privacy_consent';
 import { AliAuthPlugin } from '../../platform/ali_auth/ali_auth_plugin';
 import { ChannelAliAuthPlugin } from '../../platform/ali_auth/channel_ali_auth_plugin';
-import { platformFailure } from '../../platform/ali_auth/platform_failure';
+import { platformFailure } from '../../platform/native_module/platform_failure';
 import { ScriptedAliAuthSide, type ScriptedLoginStep } from '../../platform/ali_auth/scripted_ali_auth_side';
 import { AppState } from '../../store/app/app_state';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
@@ -268,6 +268,18 @@ describe('start-up and the environment check', () => {
     const f = fixture({ consent: false });
     await expect(f.service.checkEnvAvailable()).resolves.toBe(false);
     expect(f.side.calls).toEqual([]);
+    expect(f.service.isInitialized).toBe(false);
+  });
+
+  it('answers no at once where there is no carrier SDK: no configuration, no start-up, no report', async () => {
+    const f = fixture();
+    f.side.hasSdk = false;
+    const getConfig = jest.spyOn(Get.find(ConfigService), 'getConfig');
+    let answer: boolean | undefined;
+    void f.service.checkEnvAvailable().then((a) => (answer = a));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answer).toBe(false);
+    expect([f.side.calls, getConfig.mock.calls, captured.reports]).toEqual([[], [], []]);
     expect(f.service.isInitialized).toBe(false);
   });
 

@@ -78,8 +78,12 @@ export class OneClickLoginService {
     }
   }
 
-  /** Whether one-tap sign-in can run on this phone now; any failure is no. */
+  /**
+   * Whether one-tap sign-in can run on this phone now; any failure is no. Where no carrier SDK exists
+   * (the web) the answer is no at once, with nothing started and nothing to report.
+   */
   async checkEnvAvailable(): Promise<boolean> {
+    if (!this.plugin.hasSdk) return false;
     try {
       if (!this.isInitialized) await this.initialize();
       return await this.plugin.checkEnvAvailable();

@@ -1,6 +1,10 @@
+import { Get } from '../../common/get';
 import { Request } from '../../common/http/request';
 import { initSentry } from '../../common/crash/sentry_crash_client';
 import { appLogger } from '../../common/logger';
+import { Prefs } from '../../platform/prefs/prefs';
+import { NotificationScene } from '../notifications/notification_scene';
+import { NotificationStateManager, sceneSwitchKey } from '../notifications/notification_state_manager';
 import { nodeDatabaseForEachTest } from '../../test_support/database';
 import { registerSessionStores } from '../../test_support/session';
 import {
@@ -59,4 +63,20 @@ it('logs whether the device id is there, never the id', async () => {
 
   expect(lines).toContain('[Launch] 隐私授权后服务初始化完成，设备标识已就绪');
   expect(lines.join('\n')).not.toContain('device-7f3a');
+});
+
+it('starts the notifications: the scene switches stand for the process and are switched on', async () => {
+  const { appState } = await consentedStores();
+  Prefs.setBoolean(sceneSwitchKey(NotificationScene.morningTarot), false);
+
+  await initPrivacyGatedServicesIfNeeded(appState);
+  await new Promise<void>((done) => setTimeout(done, 0));
+
+  const states = Get.find(NotificationStateManager);
+  expect(Get.delete(NotificationStateManager)).toBe(false);
+  const stored = [NotificationScene.morningPositive, NotificationScene.otterActiveMessage].map((scene) =>
+    Prefs.getBoolean(sceneSwitchKey(scene)),
+  );
+  expect(stored).toEqual([true, true]);
+  expect((await states.getAllSceneStates()).get(NotificationScene.morningTarot)).toBe(false);
 });

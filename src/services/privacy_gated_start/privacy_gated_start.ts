@@ -10,6 +10,7 @@ import { SessionState } from '../../store/session/session_state';
 import { initAnalyticsService } from '../analytics/init_analytics_service';
 import { firebaseAnalyticsClient } from '../analytics/firebase_client';
 import { preRegisterOAID } from '../attribution/attr_activate_service';
+import { startNotifications } from '../notifications/notification_start';
 
 const log = tagged('Launch');
 
@@ -44,6 +45,7 @@ async function start(appState: AppState): Promise<void> {
     await appState.ensureDeviceIdAvailable();
     await Get.find(SessionState).syncInteractionDataFromDB();
     queueMicrotask(() => void startAnalytics(appState));
+    queueMicrotask(() => void startNotifications());
     log.info(`隐私授权后服务初始化完成，设备标识${appState.getuiClientId ? '已就绪' : '为空'}`);
     started = true;
   } catch (error) {

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { CrashReporting } from '../../common/crash/crash_reporting';
+import { localDateText } from '../../common/dates';
 import { EventBus } from '../../common/event_bus';
 import { Get } from '../../common/get';
 import { HttpError } from '../../common/http/http_error';
@@ -40,13 +41,6 @@ export function isRetryableCompleteError(error: unknown): boolean {
   if (!(error instanceof HttpError)) return false;
   if (retryableKinds.includes(error.kind)) return true;
   return error.kind === 'badResponse' && (error.response?.status ?? 0) >= 500;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The device's local date, "yyyy-MM-dd". */
-export function localDateText(date: Date = new Date()): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 /** The account a submission chain was started for; it stops once the account is another. */

@@ -16,6 +16,8 @@ describe('testUrlTarget', () => {
     ['https://velka.example/app?x=1#/t?a=1', `https://velka.example/app?x=1#/t?a=1&token=${encoded}`],
     ['https://velka.example/t?a=1&token=old', `https://velka.example/t?a=1&token=${encoded}`],
     ['https://VELKA.example:443/t', `https://VELKA.example:443/t?token=${encoded}`],
+    ['https://h5.velka.example/t', `https://h5.velka.example/t?token=${encoded}`],
+    ['https://a.b.velka.example/#/t', `https://a.b.velka.example/#/t?token=${encoded}`],
   ])('%s gets the token', (address, url) => {
     expect(testUrlTarget(address, token, own)).toEqual({ url, hasToken: true });
   });
@@ -25,6 +27,12 @@ describe('testUrlTarget', () => {
     'https://elsewhere.example/t?a=1',
     'https://velka.example.elsewhere.example/t',
     'https://velka.example@elsewhere.example/t',
+    'https://evilvelka.example/t',
+    'https://velka-example/t',
+    'https://velka.example.com/t',
+    'https://xn--velka-9ua.example/t',
+    'https://h5.velka.example.elsewhere.example/t',
+    'http://h5.velka.example/t',
   ])('%s opens without the token', (address) => {
     expect(testUrlTarget(address, token, own)).toEqual({ url: address, hasToken: false });
   });

@@ -26,9 +26,14 @@ function hostOf(authority: string): string | undefined {
   return host.toLowerCase();
 }
 
+/** One of the app's own hosts or a host under one of them; a look-alike that only ends alike is not. */
+const isOwnHost = (host: string, ownHosts: readonly string[]) =>
+  ownHosts.some((own) => host === own || host.endsWith(`.${own}`));
+
 /**
- * The address the web view opens. The token goes along only to https pages of the app's own hosts:
- * the address comes from the remote configuration, and a token handed to any other site is lost.
+ * The address the web view opens. The token goes along only to https pages of the app's own hosts
+ * and the hosts under them: the address comes from the remote configuration, and a token handed to
+ * any other site is lost.
  */
 export function testUrlTarget(
   address: string,
@@ -39,7 +44,7 @@ export function testUrlTarget(
   if (!parts) throw new TestUrlFormatError();
   const [, scheme, authority, path, query, fragment] = parts;
   const host = hostOf(authority);
-  const isOwn = scheme.toLowerCase() === 'https' && host !== undefined && ownHosts.includes(host);
+  const isOwn = scheme.toLowerCase() === 'https' && host !== undefined && isOwnHost(host, ownHosts);
   if (!isOwn) return { url: address, hasToken: false };
   const tokenPair = `token=${encodeURIComponent(token)}`;
   const base = `${scheme}://${authority}${path}`;

@@ -97,6 +97,15 @@ describe('one toast for one failure', () => {
     ['the service refuses the number', undefined, zhCN, '手机号格式不正确', '手机号格式不正确'],
     ['the service refuses without a message', { code: 500, msg: '' }, zhCN, '发送失败', '错误'],
     ['… in English', { code: 500, msg: '' }, en, 'Oops! Something went wrong.', 'Error'],
+    ['the service refuses with a blank message', { code: 500, msg: ' ' }, zhCN, '发送失败', '错误'],
+    [
+      'sensitive content without words',
+      { code: 4702, msg: ' ' },
+      zhCN,
+      '检测到敏感内容，请修改后重试。',
+      '错误',
+    ],
+    ['sensitive content in its own words', { code: 4702, msg: ' 换个号码 ' }, en, '换个号码', '换个号码'],
     ['an HTTP error carries the envelope', { status: 503, msg: '稍后再试' }, zhCN, '稍后再试', '稍后再试'],
   ])('%s: the service’s message with the info mark', async (_name, fault, locale, text, message) => {
     if (fault) emulator().faults.add({ path, ...fault });
@@ -147,7 +156,7 @@ describe('one toast for one failure', () => {
     ]);
   });
 
-  it('a lost connection is reported and passed on; the offline page speaks for it, not a toast', async () => {
+  it('a lost connection is told at once, reported and passed on', async () => {
     emulator().faults.add({ path, drop: true });
 
     const error = await failureOf(
@@ -155,7 +164,7 @@ describe('one toast for one failure', () => {
     );
 
     expect(error).toBeInstanceOf(HttpError);
-    expect(shown()).toEqual([]);
+    expect(shown()).toEqual([['网络错误, 请稍后再试', undefined]]);
     expect(reportsOfSend()).toHaveLength(1);
     expect(sendEvents()).toEqual([expect.objectContaining({ result: 'failed' })]);
   });

@@ -2,8 +2,10 @@ import { logEventWithDuration, toSnakeCaseEventName } from '../../common/analyti
 import { GlobalEventName } from '../../common/analytics/global_event_name';
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { namedError } from '../../common/errors/named_error';
+import { envelopeMessage } from '../../common/http/envelope';
 import { AuthrizationException, HttpError } from '../../common/http/http_error';
 import { Request } from '../../common/http/request';
+import { isSensitiveContentCode, sensitiveContentToast } from '../../common/http/sensitive_content';
 import { tagged } from '../../common/logger';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
@@ -80,7 +82,7 @@ export async function sendVerificationCode(
     ).data;
   } catch (error) {
     reply = refusedEnvelope(error);
-    if (reply === undefined) return fail(error, () => toastReqExpOr(error));
+    if (reply === undefined) return fail(error, () => toastReqExpOr(error, { showsNetworkLoss: true }));
   }
 
   const envelope = isRecord(reply) ? reply : {};
@@ -90,8 +92,12 @@ export async function sendVerificationCode(
     log.info(`验证码已发送：accountType=${accountType}, from=${from}`);
     return;
   }
-  const msg = typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : undefined;
+  const msg = envelopeMessage(envelope);
+  // A sensitive-content refusal has its own text when the service gives none.
+  const shown = isSensitiveContentCode(envelope.code)
+    ? sensitiveContentToast(envelope)
+    : (msg ?? t.verificationCode.sendFailed);
   return fail(new VerificationCodeSendRefused(msg ?? t.requestError.other), () =>
-    VUI.toastOverlay(msg ?? t.verificationCode.sendFailed, { leading: refusedToastIcon() }),
+    VUI.toastOverlay(shown, { leading: refusedToastIcon() }),
   );
 }

@@ -92,6 +92,9 @@ describe('InteractionRecord', () => {
       moveAside(): Promise<MovedAside> {
         return Promise.reject(new Error('disk unavailable'));
       }
+      remove(): Promise<void> {
+        return Promise.reject(new Error('disk unavailable'));
+      }
     }
     const today = await InteractionRecord.getOrCreateToday();
     await Storage.closeDB();

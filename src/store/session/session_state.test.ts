@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { Get } from '../../common/get';
 import { Request } from '../../common/http/request';
@@ -10,6 +11,7 @@ import { nodeDatabaseForEachTest } from '../../test_support/database';
 import { emulatorForSuite, recordedAuthorization } from '../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../test_support/session';
 import { ActivityState } from '../activity_state';
+import { QuotaState } from '../quota_state';
 import { SessionState } from './session_state';
 
 const emulator = emulatorForSuite();
@@ -94,6 +96,29 @@ describe('login', () => {
     });
   });
 
+  it('stores the session, keystore and preferences, before it returns', async () => {
+    const { session } = await restoredSession();
+    const account = await seedAccount(emulator());
+    await session.login(account.tokenJson, account.id, false);
+    expect(stored()).toMatchObject({ userId: account.id, user: { id: account.id }, token: {} });
+    expect(await storedSecret()).toMatchObject({ token: account.tokenJson.token, accountId: account.id });
+  });
+
+  it('still signs in when the preferences refuse the write, and writes again 500 ms later', async () => {
+    const { session } = await restoredSession();
+    const account = await seedAccount(emulator());
+    const write = Prefs.setString.bind(Prefs);
+    jest.spyOn(Prefs, 'setString').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    await session.login(account.tokenJson, account.id, false);
+    expect(session.user?.id).toBe(account.id);
+    expect(stored()).toBeNull();
+    jest.spyOn(Prefs, 'setString').mockImplementation(write);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(stored()).toMatchObject({ userId: account.id });
+  });
+
   it('rolls the session back when the user cannot be loaded, and passes the failure on', async () => {
     const { session } = await restoredSession();
     const account = await seedAccount(emulator());
@@ -103,8 +128,8 @@ describe('login', () => {
     expect(JSON.parse(Prefs.getString('session_last_logout_meta')!)).toMatchObject({
       reason: 'login_user_load_failed',
     });
-    await jest.advanceTimersByTimeAsync(500);
     expect(stored()?.token ?? null).toBeNull();
+    expect(await storedSecret()).toBeNull();
   });
 
   it('restores a signed-in session at the next start, token from the keystore', async () => {
@@ -134,14 +159,14 @@ describe('logout and what is written', () => {
     await session.preloadFromStore();
     const account = await seedAccount(emulator());
     await session.login(account.tokenJson, account.id, false);
-    const steps: string[] = [];
-    session.hooks.onLogout.push({ name: 'resetTaskPop', run: async () => void steps.push('taskPop') });
+    const steps: unknown[] = [];
+    session.hooks.onLogout.push({ name: 'resetTaskPop', run: async (id) => void steps.push(id) });
     Prefs.setString('os_selected_otters', '[1]');
     await session.logout('manual_logout');
-    expect(steps).toEqual(['taskPop']);
+    expect(steps).toEqual([account.id]);
     expect(Prefs.contains('os_selected_otters')).toBe(false);
     expect(Storage.db).toBeUndefined();
-    await jest.advanceTimersByTimeAsync(500);
+    // Stored before it returns: a reload right after finds nobody signed in.
     expect(stored()).toMatchObject({ token: null, userId: null, user: null });
     expect(await Secrets.get('session_token')).toBeNull();
     expect(JSON.parse(Prefs.getString('session_last_logout_meta')!)).toMatchObject({
@@ -159,25 +184,29 @@ describe('logout and what is written', () => {
     await session.logout('manual_logout');
     const loggingIn = session.login(second.tokenJson, second.id, false);
     await jest.advanceTimersByTimeAsync(600);
-    expect(Prefs.getString(sessionKey)).toBeUndefined();
+    expect(stored()).toMatchObject({ token: null, user: null, userId: null });
+    expect(await storedSecret()).toBeNull();
     await jest.advanceTimersByTimeAsync(2000);
     await loggingIn;
     await jest.advanceTimersByTimeAsync(500);
     expect(stored()?.userId).toBe(second.id);
   });
 
-  it('a logout write still waiting on the keystore when a login begins stores the empty session', async () => {
-    const { session } = await signedInAndSaved();
+  it('a logout waiting on a slow keystore returns only once the empty session is stored', async () => {
+    const { session, account: first } = await signedInAndSaved();
 
     const second = await seedAccount(emulator());
     slowKeystore('remove');
-    await session.logout('manual_logout');
-    await jest.advanceTimersByTimeAsync(500);
-    const loggingIn = session.login(second.tokenJson, second.id, false);
-    await jest.advanceTimersByTimeAsync(100);
+    let loggedOut = false;
+    const loggingOut = session.logout('manual_logout').then(() => (loggedOut = true));
+    await jest.advanceTimersByTimeAsync(50);
+    expect([loggedOut, stored()?.userId]).toEqual([false, first.id]);
+    await jest.advanceTimersByTimeAsync(50);
+    await loggingOut;
     expect(stored()).toMatchObject({ token: null, user: null, userId: null });
     expect(await storedSecret()).toBeNull();
 
+    const loggingIn = session.login(second.tokenJson, second.id, false);
     await loggingIn;
     await jest.advanceTimersByTimeAsync(500);
     expect(stored()).toMatchObject({ userId: second.id, user: { id: second.id } });
@@ -191,12 +220,15 @@ describe('logout and what is written', () => {
     slowKeystore('set');
     session.updateLastRoutePath('/chat/chat');
     await jest.advanceTimersByTimeAsync(500);
-    await session.logout('manual_logout');
+    // Not awaited, as a 401 meanwhile would not be: the sign-in starts while both writes wait.
+    const loggingOut = session.logout('manual_logout');
     const loggingIn = session.login(second.tokenJson, second.id, false);
-    await jest.advanceTimersByTimeAsync(100);
-    expect(stored()).toMatchObject({ userId: first.id, user: { id: first.id }, lastRoutePath: '/chat/chat' });
+    await jest.advanceTimersByTimeAsync(50);
+    expect(stored()).toMatchObject({ userId: first.id, user: { id: first.id } });
     expect(await storedSecret()).toMatchObject({ token: first.tokenJson.token, accountId: first.id });
 
+    await jest.advanceTimersByTimeAsync(50);
+    await loggingOut;
     await loggingIn;
     await jest.advanceTimersByTimeAsync(500);
     Get.reset();
@@ -211,10 +243,73 @@ describe('logout and what is written', () => {
     slowKeystore('set', 2000);
     session.updateLastRoutePath('/chat/chat');
     await jest.advanceTimersByTimeAsync(500);
-    await session.logout('manual_logout');
-    await jest.advanceTimersByTimeAsync(2500);
+    const loggingOut = session.logout('manual_logout');
+    await jest.advanceTimersByTimeAsync(2000);
+    await loggingOut;
     expect(stored()).toMatchObject({ token: null, userId: null });
     expect(await storedSecret()).toBeNull();
+  });
+});
+
+describe('what a logout leaves to the next account', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('none of the flags and times of the account before, in memory or stored', async () => {
+    const { session } = await signedInAndSaved();
+    const quota = Get.find(QuotaState);
+    quota.addLocalChatUnread();
+    quota.setNeedFetchFirstImpression(true);
+    await quota.persistToStorage();
+    runInAction(() => {
+      session.shouldShowMindfulnessPulse = true;
+      session.hasPendingFollowUp = true;
+      session.shouldShowFollowUp = true;
+      session.localSelectedVoiceId = 'voice-7';
+      session.lastGenerateFollowUpTime = new Date();
+    });
+    session.completeInteractiveHomeGuide();
+    session.updateLatestInsightNotificationTime();
+    await session.updateUserActivity();
+    await session.updateUserChatTime();
+    session.markVoiceGuidePageSeen();
+
+    await session.logout('manual_logout');
+    const perUser = (s: SessionState) => ({
+      shouldShowMindfulnessPulse: s.shouldShowMindfulnessPulse,
+      hasCompletedInteractiveHomeGuide: s.hasCompletedInteractiveHomeGuide,
+      latestInsightNotificationTime: s.latestInsightNotificationTime,
+      lastReportedActiveTime: s.lastReportedActiveTime,
+      lastChatTime: s.lastChatTime,
+      lastReportedChatTime: s.lastReportedChatTime,
+      lastGenerateFollowUpTime: s.lastGenerateFollowUpTime,
+      hasPendingFollowUp: s.hasPendingFollowUp,
+      shouldShowFollowUp: s.shouldShowFollowUp,
+      localSelectedVoiceId: s.localSelectedVoiceId,
+    });
+    const fresh = perUser(new SessionState());
+    expect(perUser(session)).toEqual(fresh);
+    expect(JSON.parse(Prefs.getString('persisted_state_quota_state') ?? '{}')).toMatchObject({
+      localChatUnreadCount: 0,
+      needFetchFirstImpression: false,
+    });
+    // Kept per user id already: the next account is not in them.
+    expect(session.seenVoiceGuidePageUserIds).toHaveLength(1);
+
+    Get.reset();
+    const next = await restoredSession();
+    expect(perUser(next.session)).toEqual(fresh);
+  });
+
+  it('a chat report of the next account within two minutes still goes out', async () => {
+    const { session } = await signedInAndSaved();
+    await session.updateUserChatTime();
+    await session.logout('manual_logout');
+    const second = await seedAccount(emulator());
+    await session.login(second.tokenJson, second.id, false);
+    emulator().recorder.clear();
+    await session.updateUserChatTime();
+    expect(emulator().recorder.list('/api/account/update/activity-time')).toHaveLength(1);
   });
 });
 

@@ -54,7 +54,8 @@ export type FollowUp = Record<string, unknown>;
  */
 export interface SessionHooks {
   afterLogin: { name: string; run: () => Promise<void> }[];
-  onLogout: { name: string; run: () => Promise<void> }[];
+  /** Each is given the account that signed out, none when nobody was signed in. */
+  onLogout: { name: string; run: (previousUserId: number | undefined) => Promise<void> }[];
   reportLogin(): Promise<void>;
   currentRoute(): string;
   onInteractiveHomeGuideCompleted(): void;
@@ -143,6 +144,11 @@ export class SessionState extends PersistedState {
   todayInteractionData: InteractionRecord | undefined = undefined;
   yesterdayInteractionData: InteractionRecord | undefined = undefined;
   localSelectedVoiceId: string | undefined = undefined;
+  /**
+   * The local day the registration-day rule reads, as the start of that day in ms. Observed, so that
+   * the views that follow it change with it; it moves on only through `refreshLocalDay`.
+   */
+  localDay = startOfDay(new Date()).getTime();
   private lastUnreadCheckTime: Date | undefined = undefined;
   private restoreCompleted = false;
   private pendingLogoutPersist = false;
@@ -175,6 +181,7 @@ export class SessionState extends PersistedState {
       shouldShowFollowUp: observable,
       todayInteractionData: observableRef,
       yesterdayInteractionData: observableRef,
+      localDay: observable,
       lastUnreadCheckTime: false,
       restoreCompleted: false,
       pendingLogoutPersist: false,
@@ -194,6 +201,7 @@ export class SessionState extends PersistedState {
       resetFollowUp: action,
       randomInteractiveHomeScene: action,
       setAmbientMusicSwitches: action,
+      refreshLocalDay: action,
     });
   }
 
@@ -554,7 +562,8 @@ export class SessionState extends PersistedState {
     runInAction(() => {
       this.shouldShowMindfulnessPulse = !isNewUser;
     });
-    this.update();
+    // Stored before the sign-in pages move on: a reload or a crash right after must not sign out again.
+    await this.persistNow('login');
     Prefs.setString(loginMetaKey, JSON.stringify({ userId: accountId, at: toLocalIsoText(new Date()) }));
     log.info(`[Session-Persist] login: 已记录登录 userId=${accountId}`);
     if (this.user?.language && this.user.language !== 'zh_CN') {
@@ -617,10 +626,11 @@ export class SessionState extends PersistedState {
       this.clearOtterTypeRandomTime();
       this.todayInteractionData = InteractionRecord.forDay(new Date());
       this.yesterdayInteractionData = undefined;
+      this.resetPerUserFlags();
     });
-    Get.maybeFind(QuotaState)?.clearForLogout();
+    await Get.maybeFind(QuotaState)?.clearForLogout();
     for (const step of this.hooks.onLogout) {
-      await step.run().catch((error: unknown) => this.reportStepFailure(step.name, error));
+      await step.run(previousUserId).catch((error: unknown) => this.reportStepFailure(step.name, error));
     }
     try {
       Prefs.remove('os_selected_otters');
@@ -639,8 +649,41 @@ export class SessionState extends PersistedState {
       }),
     );
     this.pendingLogoutPersist = true;
-    this.update();
-    log.info('[Session-Persist] logout完成: 内存会话已清空，即将防抖写入本地');
+    // Stored before the caller navigates: a reload right after must not bring the old session back.
+    await this.persistNow('logout');
+    log.info('[Session-Persist] logout完成: 内存会话已清空，本地会话已写入');
+  }
+
+  /** What the signed-out account did or had due; the next account starts without it. */
+  private resetPerUserFlags(): void {
+    this.shouldShowMindfulnessPulse = false;
+    this.hasCompletedInteractiveHomeGuide = false;
+    this.lastReportedActiveTime = undefined;
+    this.lastGenerateFollowUpTime = undefined;
+    this.lastChatTime = undefined;
+    this.lastReportedChatTime = undefined;
+    this.latestInsightNotificationTime = undefined;
+    this.hasPendingFollowUp = false;
+    this.shouldShowFollowUp = false;
+    this.localSelectedVoiceId = undefined;
+  }
+
+  /**
+   * Writes the session at once instead of 500 ms later. A failed write is logged and reported and left
+   * to the debounced write to try again; the session in memory stands either way.
+   */
+  private async persistNow(step: 'login' | 'logout'): Promise<void> {
+    this.cancelPendingSave();
+    try {
+      await this.persistToStorage();
+    } catch (error) {
+      log.error(`[Session-Persist] ${step}: 本地会话写入失败`, error);
+      CrashReporting.captureException(error, {
+        context: `SessionState.${step}`,
+        description: '本地会话写入失败，稍后重试',
+      });
+      this.update();
+    }
   }
 
   // ---- user data and per-user flags ----
@@ -885,11 +928,17 @@ export class SessionState extends PersistedState {
     this.update();
   }
 
+  /** Takes the present local day; what follows the day changes only when it has moved on. */
+  refreshLocalDay(): void {
+    const today = startOfDay(new Date()).getTime();
+    if (today !== this.localDay) this.localDay = today;
+  }
+
   /** True without a registration time, and on the local day of registration. */
   get isRegistrationFirstLocalDay(): boolean {
     const created = this.user?.createTime;
     if (!created) return true;
-    return startOfDay(created).getTime() >= startOfDay(new Date()).getTime();
+    return startOfDay(created).getTime() >= this.localDay;
   }
 
   get showOtterGuideOverlay(): boolean {

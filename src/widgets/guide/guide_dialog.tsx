@@ -36,6 +36,9 @@ const transitionMs = 300;
 // Longer than any page animation: past it, scrolling is the person's again, whatever happened.
 const arrowScrollMs = 600;
 const pictureWidth = 180;
+const panelHeight = 670;
+// Left above the sheet in a frame too short for all of it, for the tap that closes the guide.
+const roomAbove = 56;
 const completeType = VksButtonType.custom('#FFD077', '#373126', { isOutlined: false });
 const completeSize = VksButtonSize.custom({ left: 10, top: 10, right: 10, bottom: 10 }, 16);
 
@@ -108,6 +111,8 @@ export const GuideDialog = observer(function GuideDialog({ steps, onComplete, cl
     onComplete();
   };
   const arrowSlot = { width: w(48) };
+  const { height: frameHeight, insets } = ScreenMetrics;
+  const height = Math.min(w(panelHeight), frameHeight - insets.top - insets.bottom - w(roomAbove));
 
   return (
     <Pressable style={styles.screen} onPress={close} accessibilityRole="none" testID="guide.outside">
@@ -125,7 +130,8 @@ export const GuideDialog = observer(function GuideDialog({ steps, onComplete, cl
         onPress={() => undefined}
       >
         <View
-          style={[styles.panel, { height: w(670), borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }]}
+          style={[styles.panel, { height, borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }]}
+          testID="guide.panel"
         >
           <View style={[styles.header, { paddingLeft: w(20), paddingTop: w(25), paddingRight: w(20) }]}>
             <VkText style={[styles.title, { fontSize: w(22) }]} testID="guide.title">

@@ -1,9 +1,9 @@
 import {
-  escapeOrderedList,
   isEmptyBlock,
   parseMarkdown,
   plainText,
   type MarkdownBlock,
+  type MarkdownInline,
 } from './inline_markdown';
 
 /** A block as a short outline: its kind and what a reader sees in it. */
@@ -31,7 +31,7 @@ function outline(block: MarkdownBlock): string {
   }
 }
 
-const read = (text: string) => parseMarkdown(escapeOrderedList(text)).map(outline);
+const read = (text: string) => parseMarkdown(text, { keepLineCounts: true }).map(outline);
 
 describe('blocks', () => {
   it.each([
@@ -53,7 +53,9 @@ describe('blocks', () => {
     // Only a list counting from one breaks into a paragraph.
     ['I need:\n2. rest', ['p(I need:\n2. rest)']],
     ['> held\ngently\n\nafter', ['quote[p(held\ngently)]', 'p(after)']],
-    ['```\n12. code\n  kept\n```', ['code(12\\. code\n  kept)']],
+    // Code shows what was written: a count in it is no list marker to begin with.
+    ['```\n12. code\n  kept\n```', ['code(12. code\n  kept)']],
+    ['`a\n12. b`', ['p(a 12. b)']],
     ['    indented code', ['code(indented code)']],
     ['| a | b |\n| :- | -: |\n| 1 | 2 |\n| 3 |', ['table(a|b; 2 rows)']],
     ['a | b\nno delimiter', ['p(a | b\nno delimiter)']],
@@ -70,6 +72,52 @@ describe('blocks', () => {
     ['![an otter](pic.png)', false],
   ])('%j draws nothing: %s', (text, empty) => {
     expect(isEmptyBlock(parseMarkdown(text)[0])).toBe(empty);
+  });
+});
+
+/** How many quotes, lists and marks are nested at the deepest point, counted without recursion. */
+function depthOf(blocks: MarkdownBlock[]): number {
+  let deepest = 0;
+  const pending: [MarkdownBlock | MarkdownInline, number][] = blocks.map((b) => [b, 0]);
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, depth] = next;
+    deepest = Math.max(deepest, depth);
+    const inner: (MarkdownBlock | MarkdownInline)[] =
+      node.kind === 'quote'
+        ? node.blocks
+        : node.kind === 'list'
+          ? node.items.flatMap((item) => item.blocks)
+          : node.kind === 'paragraph' || node.kind === 'heading'
+            ? node.inlines
+            : 'children' in node
+              ? node.children
+              : [];
+    for (const child of inner) pending.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+describe('a hostile reply', () => {
+  const nestedItems = Array.from({ length: 2000 }, (_, i) => `${'  '.repeat(i)}- item`).join('\n');
+  const nestedEmphasis = `${'*a '.repeat(3000)}x${' a*'.repeat(3000)}`;
+
+  it.each([
+    ['3,000 nested quote marks', `${'>'.repeat(3000)} deep`],
+    [
+      '3,000 quote levels over as many lines',
+      Array.from({ length: 3000 }, (_, i) => `${'>'.repeat(i + 1)} x`).join('\n'),
+    ],
+    ['2,000 nested list items', nestedItems],
+    ['3,000 nested emphasis marks', nestedEmphasis],
+  ])('of %s is read to a bounded depth', (_, text) => {
+    const blocks = parseMarkdown(text, { keepLineCounts: true });
+    expect(blocks.length).toBeGreaterThan(0);
+    expect(depthOf(blocks)).toBeLessThanOrEqual(25);
+  });
+
+  it('keeps the words of marks nested too deep', () => {
+    const [block] = parseMarkdown(nestedEmphasis);
+    expect(block.kind === 'paragraph' && plainText(block.inlines)).toBe(nestedEmphasis.replace(/\*/g, ''));
   });
 });
 
@@ -101,7 +149,7 @@ describe('inlines', () => {
     ['[the bay](https://velka.example/bay "title")', 'https://velka.example/bay', 'the bay'],
     ['[paren](https://a.example/x_(y))', 'https://a.example/x_(y)', 'paren'],
     ['see https://velka.example/p.', 'https://velka.example/p', 'https://velka.example/p'],
-    ['at www.velka.example, today', 'http://www.velka.example', 'www.velka.example'],
+    ['at https://velka.example, today', 'https://velka.example', 'https://velka.example'],
     ['<mailto:otter@velka.example>', 'mailto:otter@velka.example', 'mailto:otter@velka.example'],
     ['<otter@velka.example>', 'mailto:otter@velka.example', 'otter@velka.example'],
     ['[empty]()', '', 'empty'],

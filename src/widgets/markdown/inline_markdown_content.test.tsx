@@ -99,14 +99,16 @@ describe('a tapped link', () => {
   });
 
   it.each([
-    '[tap](javascript:alert(1))',
-    '[tap](data:text/html,hi)',
-    '[tap](file:///data/velka.db)',
-    '[tap](intent://x#Intent;end)',
-    '<javascript:alert(1)>',
-  ])('%j opens nothing', (content) => {
+    ['[tap](javascript:alert(1))', 0],
+    ['[tap](data:text/html,hi)', 0],
+    ['[tap](file:///data/velka.db)', 0],
+    ['[tap](intent://x#Intent;end)', 1],
+    ['<javascript:alert(1)>', 0],
+  ])('%j opens nothing', (content, links) => {
     render(<InlineMarkdownContent content={content} basicTextStyle={base} />);
-    fireEvent.press(screen.getByTestId('chat.markdown.link'));
+    const found = screen.queryAllByTestId('chat.markdown.link');
+    expect(found).toHaveLength(links);
+    for (const link of found) fireEvent.press(link);
     expect(openURL).not.toHaveBeenCalled();
   });
 

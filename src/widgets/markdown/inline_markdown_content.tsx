@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { tagged } from '../../common/logger';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkText } from '../text/vk_text';
+import { wrapAnywhere } from '../text/wrap_anywhere';
 import {
-  escapeOrderedList,
   isEmptyBlock,
   openableLinkTarget,
   parseMarkdown,
@@ -36,7 +36,8 @@ interface MarkdownLook {
  * A message text drawn as markdown in the bubble's own text style: headings a little larger and
  * bold, links blue and underlined, quotes indented without a bar, rules left out. Blocks stand
  * 10 points apart; a block that shows nothing keeps only that spacing. A count opening a line
- * ("12. …") stays text. Parsed again on every draw, so a streamed reply reads right at each piece.
+ * ("12. …") stays text. Words too long for the bubble break anywhere; code and tables wider than
+ * it scroll sideways. Parsed again on every draw, so a streamed reply reads right at each piece.
  */
 export function InlineMarkdownContent({
   content,
@@ -49,7 +50,7 @@ export function InlineMarkdownContent({
   const base = StyleSheet.flatten(basicTextStyle ?? { color: '#000000', fontSize: w(14) });
   return (
     <Blocks
-      blocks={parseMarkdown(escapeOrderedList(content))}
+      blocks={parseMarkdown(content, { keepLineCounts: true })}
       look={lookOf(base, 0)}
       gap={w(10)}
       testID="chat.markdown"
@@ -78,7 +79,8 @@ export function FeatureInlineMarkdownContent({
   );
 }
 
-function lookOf(base: TextStyle, emptyHeight: number): MarkdownLook {
+function lookOf(given: TextStyle, emptyHeight: number): MarkdownLook {
+  const base = { ...given, ...wrapAnywhere };
   const size = base.fontSize ?? w(14);
   // The bubble's line height is a factor of its text size; larger text keeps the same factor.
   const lineFactor = base.lineHeight === undefined ? undefined : base.lineHeight / size;
@@ -136,12 +138,21 @@ function Block({ block, look }: { block: MarkdownBlock; look: MarkdownLook }): R
       return <List ordered={block.ordered} start={block.start} items={block.items} look={look} />;
     case 'code':
       return (
-        <View style={styles.codeBlock}>
+        <ScrollView
+          horizontal
+          style={styles.codeBlock}
+          contentContainerStyle={styles.codeText}
+          testID="chat.markdown.code"
+        >
           <VkText style={[look.base, { fontSize: look.code.fontSize }]}>{block.text}</VkText>
-        </View>
+        </ScrollView>
       );
     case 'table':
-      return <Table block={block} look={look} />;
+      return (
+        <ScrollView horizontal style={styles.wide} testID="chat.markdown.table">
+          <Table block={block} look={look} />
+        </ScrollView>
+      );
     default:
       return null;
   }
@@ -277,7 +288,10 @@ const styles = scaledStyles(() => ({
   },
   item: { flexDirection: 'row', marginBottom: w(10) },
   itemBody: { flexShrink: 1 },
-  codeBlock: { backgroundColor: codeShade, borderRadius: w(6), padding: w(8) },
+  // As wide as the bubble lets it be, however long its lines: the rest scrolls into view.
+  wide: { alignSelf: 'stretch', flexGrow: 0 },
+  codeBlock: { alignSelf: 'stretch', flexGrow: 0, backgroundColor: codeShade, borderRadius: w(6) },
+  codeText: { padding: w(8) },
   table: { borderWidth: StyleSheet.hairlineWidth, borderColor: tableLine, borderRadius: w(4) },
   tableRow: { flexDirection: 'row' },
   tableHeader: { backgroundColor: codeShade },

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { VkRoute } from '../../navigation/vk_route';
+import { renderApp } from '../../test_support/app';
 import { zeroInsets } from '../layout/edge_insets';
 import { RootOverlay } from './root_overlay';
 import { OverlayHelper } from './overlay_helper';
@@ -51,6 +53,14 @@ describe('OverlayHelper', () => {
     expect(second.id).not.toBe(first.id);
     OverlayHelper.hide();
     OverlayHelper.hide();
+    expect(RootOverlay.entries).toEqual([]);
+  });
+
+  it('is gone once another page is on top', async () => {
+    await renderApp();
+    OverlayHelper.show(menu(jest.fn(), []), { measureInWindow: jest.fn() });
+    expect(RootOverlay.entries).toHaveLength(1);
+    await act(async () => void VkRoute.toNamed('/mine/home').catch(() => undefined));
     expect(RootOverlay.entries).toEqual([]);
   });
 });

@@ -38,4 +38,13 @@ describe('EdgeSwipeTracker', () => {
     tracker.move(4, 30, 0);
     expect(tracker.up(4)).toBe(false);
   });
+
+  it('starts afresh when a pointer lifted out of sight goes down again', () => {
+    const tracker = makeTracker();
+    tracker.down(1, 100, 300);
+    tracker.move(1, 0, 400);
+    tracker.down(1, 5, 300);
+    tracker.move(1, 61, 0);
+    expect(tracker.up(1)).toBe(true);
+  });
 });

@@ -16,8 +16,12 @@ export class EdgeSwipeTracker {
   /** `bar` gives the strip of the navigation bar, where a swipe never starts. */
   constructor(private readonly bar: () => { top: number; height: number }) {}
 
+  /**
+   * A pointer that goes down again was lifted where this view could not see it (a mouse released
+   * outside it): its old swipe is over, and a new one starts.
+   */
   down(pointerId: number, x: number, y: number): void {
-    if (this.pointerId !== null) return;
+    if (this.pointerId !== null && pointerId !== this.pointerId) return;
     this.pointerId = pointerId;
     this.dx = 0;
     this.dy = 0;

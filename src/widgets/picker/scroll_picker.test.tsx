@@ -57,6 +57,17 @@ describe('ScrollPicker', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
+  it('reports the row it comes back to before its owner has drawn the value before', () => {
+    const onChanged = mount(2023);
+    // Two scroll events in one frame, as a quick flick there and back delivers them.
+    act(() => {
+      scrollTo(5 * h);
+      scrollTo(3 * h);
+    });
+    expect(onChanged.mock.calls).toEqual([[2025], [2023]]);
+    expect(whiteRows()).toEqual([3]);
+  });
+
   it('glides a tapped row to the centre in 500 ms and settles there', async () => {
     const onChanged = mount(2020);
     fireEvent.press(screen.getByTestId('picker.item.3'));

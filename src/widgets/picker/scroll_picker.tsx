@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -8,6 +8,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 
 import { scaledStyles } from '../../theme/scaled_styles';
@@ -26,11 +28,24 @@ export interface ScrollPickerProps<T> {
   /** The white row; the owner moves it by rebuilding with the value handed to `onChanged`. */
   selectedValue: T;
   testID?: string;
+  /** Laid over the row labels' own style, colours included. */
+  labelStyle?: StyleProp<TextStyle>;
+  /** The cylinder's diameter against the picker's height. */
+  diameterRatio?: number;
+  /** How far the eye is from the wheel, in points. */
+  perspective?: number;
+  ref?: Ref<ScrollPickerHandle>;
 }
 
-// The wheel is a cylinder twice as tall as the picker, seen from 1 / 0.003 points away.
-const diameterRatio = 2;
-const perspective = 1 / 0.003;
+/** What an owner may read of a wheel at any moment, also while it is still moving. */
+export interface ScrollPickerHandle {
+  /** The row in the centre now. */
+  readonly centredIndex: number;
+}
+
+// By default the wheel is a cylinder twice as tall as the picker, seen from 1 / 0.003 points away.
+const defaultDiameterRatio = 2;
+const defaultPerspective = 1 / 0.003;
 const tapScrollMs = 500;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 const angleSteps = 8;
@@ -47,7 +62,16 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
-function ScrollPickerView<T>({ onChanged, items, selectedValue, testID = 'picker' }: ScrollPickerProps<T>) {
+function ScrollPickerView<T>({
+  onChanged,
+  items,
+  selectedValue,
+  testID = 'picker',
+  labelStyle,
+  diameterRatio = defaultDiameterRatio,
+  perspective = defaultPerspective,
+  ref,
+}: ScrollPickerProps<T>) {
   const itemHeight = itemHeightOnce();
   // A value that matches no item starts the wheel at the first row, with no row highlighted.
   const [initialIndex] = useState(() =>
@@ -65,17 +89,29 @@ function ScrollPickerView<T>({ onChanged, items, selectedValue, testID = 'picker
   const centreIndex = useRef(initialIndex);
   const startedAtInitial = useRef(false);
   const tapAnimation = useRef<Animated.CompositeAnimation | null>(null);
-  const latest = useRef({ items, selectedValue, onChanged });
+  const latest = useRef({ items, onChanged });
+  // What the owner holds now: its drawn value, or the one last reported, which it has not drawn yet.
+  const held = useRef(selectedValue);
 
   useLayoutEffect(() => {
-    latest.current = { items, selectedValue, onChanged };
+    latest.current = { items, onChanged };
   });
+  useLayoutEffect(() => {
+    held.current = selectedValue;
+  }, [selectedValue]);
   useEffect(() => () => tapAnimation.current?.stop(), []);
+  useImperativeHandle(ref, () => ({
+    get centredIndex() {
+      return centreIndex.current;
+    },
+  }));
 
   const onSelectedItemChanged = (index: number) => {
-    const { items: current, selectedValue: selected, onChanged: changed } = latest.current;
+    const { items: current, onChanged: changed } = latest.current;
     const item = current[index];
-    if (item !== undefined && item.value !== selected) changed(item.value);
+    if (item === undefined || item.value === held.current) return;
+    held.current = item.value;
+    changed(item.value);
   };
 
   const follow = (y: number) => {
@@ -170,6 +206,8 @@ function ScrollPickerView<T>({ onChanged, items, selectedValue, testID = 'picker
                 rowOffset={index * itemHeight}
                 itemHeight={itemHeight}
                 radius={radius}
+                perspective={perspective}
+                labelStyle={labelStyle}
                 scrollY={scrollY}
                 onPress={() => itemTapped(pad + index * itemHeight + itemHeight / 2 - offset.current)}
                 testID={`${testID}.item.${index}`}
@@ -190,6 +228,8 @@ interface WheelRowProps {
   rowOffset: number;
   itemHeight: number;
   radius: number;
+  perspective: number;
+  labelStyle: StyleProp<TextStyle>;
   scrollY: Animated.Value;
   onPress: () => void;
   testID: string;
@@ -202,6 +242,8 @@ function WheelRow({
   rowOffset,
   itemHeight,
   radius,
+  perspective,
+  labelStyle,
   scrollY,
   onPress,
   testID,
@@ -239,9 +281,14 @@ function WheelRow({
         onPress={onPress}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
       >
-        <VkText style={[styles.label, { color: isSelected ? selectedColor : otherColor }]}>{label}</VkText>
+        <VkText
+          style={[styles.label, { color: isSelected ? selectedColor : otherColor }, labelStyle]}
+          numberOfLines={1}
+        >
+          {label}
+        </VkText>
       </Pressable>
     </Animated.View>
   );
@@ -258,5 +305,5 @@ const styles = scaledStyles(() => ({
   frame: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   row: { position: 'absolute', left: 0, right: 0 },
   rowPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: w(22), fontWeight: '600', textAlign: 'center' },
+  label: { maxWidth: '100%', fontSize: w(22), fontWeight: '600', textAlign: 'center' },
 }));

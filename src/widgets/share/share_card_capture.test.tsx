@@ -71,7 +71,7 @@ it('renders the laid-out card once the frame has settled and writes <name>_<ms>.
   const [done] = await captureAll(['synastry_share_card'], key);
   // The time is read once the picture is made, 20 ms after the call.
   await expect(done).resolves.toEqual({ path: `file:///tmp/synastry_share_card_${startMs + 20}.png` });
-  // The channel draws 3 pixels a point: 900 × 1500 for this card.
+  // The channel is handed the card's size in points; it draws 3 pixels to each.
   expect(channel.sizes).toEqual([{ width: 300, height: 500 }]);
 });
 

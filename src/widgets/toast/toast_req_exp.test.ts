@@ -51,6 +51,20 @@ it.each([
     'Authorization failed',
     'Authorization failed',
   ],
+  [
+    'a blank service message as none',
+    failure({ error: new ServerErrorException(), message: ' ' }),
+    { defaultMessage: '登录失败' },
+    '登录失败',
+    '登录失败',
+  ],
+  [
+    'a lost connection where the step asks for it',
+    failure({ error: new SocketError('down') }),
+    { showsNetworkLoss: true },
+    '网络错误, 请稍后再试',
+    'Network Error, please try again later',
+  ],
   ['a plain error', new Error('boom'), {}, '错误', 'Error'],
   ['a plain error with a default', new Error('boom'), { defaultMessage: '保存失败' }, '保存失败', '保存失败'],
 ])('shows %s', (_name, error, opts, zh, english) => {

@@ -9,16 +9,28 @@ function bizCode(error: HttpError): unknown {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>).code : undefined;
 }
 
+export interface ToastReqExpOptions {
+  defaultMessage?: string;
+  /**
+   * A step the user waits on (a code asked for, a code typed) tells of a lost connection at once; the
+   * offline page opens only after several.
+   */
+  showsNetworkLoss?: boolean;
+}
+
 /** The one toast for a failed request; network losses show none, the offline page speaks for them. */
-export function toastReqExpOr(error: unknown, options: { defaultMessage?: string } = {}): void {
+export function toastReqExpOr(error: unknown, options: ToastReqExpOptions = {}): void {
   const t = I18nHub.inc.requestError;
   let text: string;
   if (error instanceof HttpError) {
-    if (isExactly(error.error, offlineErrors)) return;
+    if (isExactly(error.error, offlineErrors)) {
+      if (options.showsNetworkLoss) VUI.toastOverlay(t.network);
+      return;
+    }
     if (isSensitiveContentCode(bizCode(error)))
       text = sensitiveContentToast(error.response?.data, error.message);
     else if (isExactly(error.error, [TlsError])) text = t.network;
-    else text = error.message || options.defaultMessage || t.request;
+    else text = error.message.trim() || options.defaultMessage || t.request;
   } else {
     text = options.defaultMessage ?? t.other;
   }

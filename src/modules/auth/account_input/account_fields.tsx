@@ -98,8 +98,17 @@ export function AreaCodeBox({
 
 const styles = scaledStyles(() => ({
   // The white box is the field's frame; a zero-width outline keeps the browser's focus ring off.
-  field: { flex: 1, color: '#212E3F', fontSize: w(16), outlineWidth: 0, outlineStyle: 'solid' },
+  // A field's own width would push it out of the row beside a wide area box: it takes what is left.
+  field: {
+    flex: 1,
+    minWidth: 0,
+    color: '#212E3F',
+    fontSize: w(16),
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   area: {
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: w(6),

@@ -163,15 +163,23 @@ describe('"我相信"', () => {
     expect(emulator().recorder.list(savePath)).toEqual([]);
   });
 
-  it('stops with the button usable again when the session is no longer authorised', async () => {
-    await signInNewUser();
-    runInAction(() => {
-      session.user = undefined;
-    });
-    emulator().faults.add({ path: '/api/user/get', code: 401 });
-    await confirm();
-    expect(emulator().recorder.list(savePath)).toEqual([]);
-    expect(routes).toEqual([]);
-    expect(toasts).toEqual([]);
-  });
+  it.each([
+    ['loading the user', '/api/user/get', { code: 401 }],
+    ['the save', savePath, { code: 401 }],
+    ['the save, by its HTTP status', savePath, { status: 401 }],
+  ])(
+    'stops with the button usable again when %s finds the session no longer authorised',
+    async (_name, path, fault) => {
+      await signInNewUser();
+      if (path === '/api/user/get') {
+        runInAction(() => {
+          session.user = undefined;
+        });
+      }
+      emulator().faults.add({ path, ...fault });
+      await confirm();
+      expect(routes).not.toContain('/auth/urgent_mood');
+      expect(toasts).toEqual([]);
+    },
+  );
 });

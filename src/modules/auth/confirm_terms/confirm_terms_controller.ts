@@ -40,12 +40,8 @@ export class ConfirmTermsController extends BaseController {
       try {
         await session.loadOrRefreshUserData();
       } catch (error) {
-        if (error instanceof AuthrizationException) {
-          // The request layer has ended the session and opened sign-in.
-          log.error('加载用户数据失败：登录已失效', error);
-          this.setBusy(false);
-          return;
-        }
+        // The request layer has ended the session and opened sign-in.
+        if (this.signedOut(error)) return;
         this.report(error, '确认声明条款前加载用户数据失败');
       }
     }
@@ -76,6 +72,7 @@ export class ConfirmTermsController extends BaseController {
     try {
       await Request.dio.request('/api/account/update/detail', { method: 'PATCH', data: body });
     } catch (error) {
+      if (this.signedOut(error)) return;
       // The reload below brings back what the service holds, so the gate shows again next launch.
       this.report(error, '保存已读声明条款失败');
     }
@@ -84,9 +81,18 @@ export class ConfirmTermsController extends BaseController {
     try {
       await session.loadOrRefreshUserData();
     } catch (error) {
+      if (this.signedOut(error)) return;
       this.report(error, '确认声明条款后刷新用户数据失败');
     }
     await VkRoute.offAllNamed('/auth/urgent_mood');
+  }
+
+  /** A 401 has ended the session and opened sign-in: the first-run pages must not cover it. */
+  private signedOut(error: unknown): boolean {
+    if (!(error instanceof AuthrizationException)) return false;
+    log.error('保存已读声明条款时登录已失效', error);
+    this.setBusy(false);
+    return true;
   }
 
   private report(error: unknown, description: string): void {

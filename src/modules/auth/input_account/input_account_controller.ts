@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { maskAccount } from '../../../common/account_mask';
+import { maskAccountForReport } from '../../../common/account_mask';
 import { AreaList } from '../../../common/area/area_list';
 import { Get } from '../../../common/get';
 import { isJsonObject } from '../../../common/json_field';
@@ -81,7 +81,7 @@ export class InputAccountController extends AccountInputControllerBase {
   override async onToNextStep(): Promise<void> {
     if (this.accountType === 'email' && this.loginFor === 'login') {
       // The report carries the address in its masked form only.
-      this.report('reg_email_page_click', { email: maskAccount(this.email, 'email') });
+      this.report('reg_email_page_click', { email: maskAccountForReport(this.email, 'email') });
     }
     await super.onToNextStep();
   }

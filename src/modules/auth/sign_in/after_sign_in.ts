@@ -6,6 +6,7 @@ import { navigateToHomeAndClear } from '../../../services/home_navigation/naviga
 import { NotificationService } from '../../../services/notifications/notification_service';
 import { SessionState } from '../../../store/session/session_state';
 import { VUI } from '../../../widgets/toast/vui';
+import { leaveSignInHistory } from './leave_sign_in_history';
 
 /** What a sign-in path reports when the session it started holds no user. */
 export interface MissingUserReport {
@@ -32,6 +33,7 @@ export async function goOnAfterSignIn(newUser: boolean, missingUser: MissingUser
     return;
   }
   NotificationService.scheduleNotificationPermissionAfterLogin();
+  await leaveSignInHistory();
   if (!newUser && session.user.readImportantInfo === true) await navigateToHomeAndClear();
   else await VkRoute.offAllNamed('/auth/confirm_terms');
 }

@@ -14,7 +14,7 @@ import { OtterFrames } from './parts/otter_frames';
 import { UrgentBubble } from './parts/urgent_bubble';
 import { UrgentMoodController } from './urgent_mood_controller';
 
-const background = require('../../../../assets/images/onboarding_bg.png');
+const background = require('../../../../assets/images/onboarding_bg4.png');
 const choiceSize = VksButtonSize.custom({ left: 8, right: 8, top: 14, bottom: 14 }, 13);
 
 /** The otter greets the user, then asks whether they face an urgent emotional problem right now. */
@@ -33,6 +33,7 @@ export const UrgentMoodPage = observer(function UrgentMoodPage() {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         contentPosition="center"
+        testID="urgentMood.background"
       />
       {c.isOtterVisible && c.frames.length > 0 ? (
         <View style={styles.otter} pointerEvents="none">

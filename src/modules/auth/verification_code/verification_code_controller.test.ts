@@ -118,6 +118,31 @@ describe('code sign-in', () => {
     c.onClose();
   });
 
+  it('runs one sign-in at a time: a code completed again while one runs sends nothing', async () => {
+    const email = newEmail();
+    await sendCode('email', email);
+    const c = controllerFor('email', email);
+    const first = c.onCodeComplete('123456');
+    expect(c.isSigningIn).toBe(true);
+    await c.onCodeComplete('123450');
+    await c.onCodeComplete('123456');
+    await first;
+    const logins = () =>
+      emulator()
+        .recorder.list('/api/account/login')
+        .filter((r) => (r.body as { number: string }).number === email);
+    expect(logins()).toHaveLength(1);
+    expect([c.isSigningIn, routes, toasts.includes('验证码错误')]).toEqual([
+      false,
+      ['/auth/confirm_terms'],
+      false,
+    ]);
+    // A failed one lets the next code through.
+    await expect(c.onCodeComplete('000000')).rejects.toBeDefined();
+    expect(c.isSigningIn).toBe(false);
+    c.onClose();
+  });
+
   it('sends a phone account with "+" in front, the blank kept', async () => {
     await sendCode('phone', '+86 13812345678');
     const c = controllerFor('phone', '86 13812345678');

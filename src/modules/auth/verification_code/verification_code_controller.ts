@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { maskAccount } from '../../../common/account_mask';
+import { maskAccountForReport } from '../../../common/account_mask';
 import { logEventWithDuration, type DurationFinisher } from '../../../common/analytics/analytics';
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { Get } from '../../../common/get';
@@ -44,23 +44,30 @@ export class VerificationCodeController extends BaseController {
   isCountingDown = true;
   resendText = I18nHub.inc.auth.resendIn(60);
   codeErrorCount = 0;
+  /** A code sign-in runs; the field gives up the focus and further codes wait for its end. */
+  isSigningIn = false;
   private resendTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly routeArguments: unknown) {
     super();
-    makeObservable<VerificationCodeController, 'tick' | 'setSending' | 'countWrongCode'>(this, {
-      accountType: observable,
-      account: observable,
-      code: observable,
-      isSending: observable,
-      isCountingDown: observable,
-      resendText: observable,
-      codeErrorCount: observable,
-      setCode: action,
-      tick: action,
-      setSending: action,
-      countWrongCode: action,
-    });
+    makeObservable<VerificationCodeController, 'tick' | 'setSending' | 'setSigningIn' | 'countWrongCode'>(
+      this,
+      {
+        accountType: observable,
+        account: observable,
+        code: observable,
+        isSending: observable,
+        isCountingDown: observable,
+        resendText: observable,
+        codeErrorCount: observable,
+        isSigningIn: observable,
+        setCode: action,
+        tick: action,
+        setSending: action,
+        setSigningIn: action,
+        countWrongCode: action,
+      },
+    );
   }
 
   private get accountKey(): string {
@@ -82,7 +89,8 @@ export class VerificationCodeController extends BaseController {
   }
 
   override onReady(): void {
-    if (!this.isPhone) this.report('reg_email_page_code_view', { email: maskAccount(this.account, 'email') });
+    if (!this.isPhone)
+      this.report('reg_email_page_code_view', { email: maskAccountForReport(this.account, 'email') });
   }
 
   override onClose(): void {
@@ -150,8 +158,25 @@ export class VerificationCodeController extends BaseController {
     this.isSending = sending;
   }
 
-  /** The code sign-in, started by the sixth digit. */
+  private setSigningIn(signingIn: boolean): void {
+    this.isSigningIn = signingIn;
+  }
+
+  /**
+   * The code sign-in, started by the sixth digit. A digit corrected while one runs would send a second
+   * login with a code the first may already have spent, so it is ignored.
+   */
   async onCodeComplete(code: string): Promise<void> {
+    if (this.isSigningIn) return;
+    this.setSigningIn(true);
+    try {
+      await this.signIn(code);
+    } finally {
+      this.setSigningIn(false);
+    }
+  }
+
+  private async signIn(code: string): Promise<void> {
     const t = I18nHub.inc.auth;
     loadingModal({ message: t.loading });
     const finish = logEventWithDuration('authrizationVerificationCodeLogin', {
@@ -190,8 +215,9 @@ export class VerificationCodeController extends BaseController {
     closeDialog();
     void finish({ params: { result: 'success' } });
     // What the report carries of the account is its masked form only.
-    if (this.isPhone) this.report('reg_phone_success', { phone: maskAccount(this.account, 'phone') });
-    else this.report('reg_email_success', { email: maskAccount(this.account, 'email') });
+    if (this.isPhone)
+      this.report('reg_phone_success', { phone: maskAccountForReport(this.account, 'phone') });
+    else this.report('reg_email_success', { email: maskAccountForReport(this.account, 'email') });
 
     await goOnAfterSignIn(newUser, {
       message: 'verification_code_login_missing_user',
@@ -209,7 +235,8 @@ export class VerificationCodeController extends BaseController {
       fail_reason: failReason(error, wrongCode),
     });
     // A new toast replaces the one on screen: the wrong-code message must not be covered at once.
-    if (wrongCode === undefined) toastReqExpOr(error, { defaultMessage: t.loginFailed });
+    if (wrongCode === undefined)
+      toastReqExpOr(error, { defaultMessage: t.loginFailed, showsNetworkLoss: true });
     void finish({ params: { result: 'failed' } });
     log.warn(`code sign-in failed: ${wrongCode === undefined ? 'request' : 'wrong code'}`);
   }

@@ -68,6 +68,7 @@ export const VerificationCodePage = observer(function VerificationCodePage() {
             void c.onCodeComplete(code);
           }}
           autoFocus
+          isBusy={c.isSigningIn}
         />
       </AuthField>
     </AccountInputFrame>
@@ -76,6 +77,16 @@ export const VerificationCodePage = observer(function VerificationCodePage() {
 
 const styles = scaledStyles(() => ({
   sent: { color: '#FFFFFF', fontSize: w(16) },
-  account: { color: '#FFFFFF', fontSize: w(22), fontWeight: '700', marginTop: w(8), marginBottom: w(40) },
+  // A long address runs over the moon of the background: a dark halo keeps it readable there.
+  account: {
+    color: '#FFFFFF',
+    fontSize: w(22),
+    fontWeight: '700',
+    marginTop: w(8),
+    marginBottom: w(40),
+    textShadowColor: 'rgba(7, 15, 36, 0.9)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: w(6),
+  },
   noCode: { color: '#FFFFFF', fontSize: w(14), textDecorationLine: 'underline' },
 }));

@@ -21,8 +21,16 @@ export interface AuthControlsProps {
   onToggleConsent: (checked: boolean) => void;
 }
 
+// White on the light-grey text around them, as the rest of the panel.
 function link(text: string, type: TermType) {
-  return <PolicyLinkSpan text={text} url={() => policyPageUrl(type, '/')} testID={`auth.controls.${type}`} />;
+  return (
+    <PolicyLinkSpan
+      text={text}
+      url={() => policyPageUrl(type, '/')}
+      color="#FFFFFF"
+      testID={`auth.controls.${type}`}
+    />
+  );
 }
 
 const CheckBox = observer(function CheckBox({

@@ -1,7 +1,7 @@
 import { Prefs } from '../../../platform/prefs/prefs';
 import type { AiChatController } from '../ai_chat_controller';
 import { chatControllerKit, opened, reply, type } from '../chat_controller_test_kit';
-import { chatDraftKey } from './auto_draft_save_mixin';
+import { chatDraftKey } from '../../../services/chat/user_pref_key';
 
 const kit = chatControllerKit();
 const key = chatDraftKey(7);

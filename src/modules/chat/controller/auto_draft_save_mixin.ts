@@ -4,12 +4,8 @@ import { AppState as AppLifecycle, type AppStateStatus, type NativeEventSubscrip
 import { isJsonObject } from '../../../common/json_field';
 import { describe } from '../../../common/logger';
 import { Prefs } from '../../../platform/prefs/prefs';
+import { chatDraftKey } from '../../../services/chat/user_pref_key';
 import { ChatCountActionMixin } from './chat_count_action_mixin';
-
-/** The key of the signed-in user's unsent text. */
-export function chatDraftKey(userId: number | undefined): string {
-  return `chat_draft_${userId ?? 'guest'}`;
-}
 
 export const draftSaveDelayMs = 100;
 export const draftMaxLength = 4000;

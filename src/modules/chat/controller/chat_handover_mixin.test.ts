@@ -25,8 +25,8 @@ describe('parked hand-overs', () => {
     await jest.advanceTimersByTimeAsync(5);
     await service.addAiMessage('最新的', 'replace', 'tool_result');
     Prefs.setString(
-      pendingAnimationMessagesKey,
-      JSON.stringify([...JSON.parse(Prefs.getString(pendingAnimationMessagesKey) ?? '[]'), '{"bad":']),
+      pendingAnimationMessagesKey(),
+      JSON.stringify([...JSON.parse(Prefs.getString(pendingAnimationMessagesKey()) ?? '[]'), '{"bad":']),
     );
 
     const processing = c._processPendingMessages();
@@ -48,8 +48,8 @@ describe('parked hand-overs', () => {
       ['第一条', true],
     ]);
     expect([
-      Prefs.getString(pendingAnimationMessagesKey),
-      Prefs.getString(pendingReplaceMessagesKey),
+      Prefs.getString(pendingAnimationMessagesKey()),
+      Prefs.getString(pendingReplaceMessagesKey()),
     ]).toEqual([undefined, undefined]);
   });
 
@@ -63,13 +63,13 @@ describe('parked hand-overs', () => {
     await Get.find(ChatMessageService).addAiMessage('工具的结果', 'replace', 'tool_result');
     await framed(c._processPendingMessages());
     expect(c.messages[0]).toBe(placeholder);
-    expect(Prefs.getString(pendingReplaceMessagesKey)).toBeDefined();
+    expect(Prefs.getString(pendingReplaceMessagesKey())).toBeDefined();
 
     live.push(sseData({ choices: [{ message: { content: '' }, finishReason: 'stop' }] }));
     live.push(sseData('[DONE]'));
     live.end();
     await jest.advanceTimersByTimeAsync(1000);
-    expect(Prefs.getString(pendingReplaceMessagesKey)).toBeUndefined();
+    expect(Prefs.getString(pendingReplaceMessagesKey())).toBeUndefined();
     expect(c.messages[0].message).toBe('工具的结果');
     expect((await storedRows()).map((r) => r.message)).toEqual(['一', '工具的结果', '正在说']);
   });

@@ -22,10 +22,16 @@ import { ChatReplyMixin } from './chat_reply_mixin';
 
 const pageSize = 20;
 
-/** Where the next older page starts: just below the oldest stored row shown. */
+/** Where the next older page starts: just below the oldest row that history pages have read. */
 interface HistoryCursor {
   createdAt: number;
   id: number;
+}
+
+/** Whether `message` comes before `cursor` in the history's order (time, then row id). */
+function isOlderThan(message: ChatMessage, cursor: HistoryCursor): boolean {
+  const createdAt = message.createdAt.getTime();
+  return createdAt < cursor.createdAt || (createdAt === cursor.createdAt && (message.id ?? 0) < cursor.id);
 }
 
 function greetingOf(data: unknown, type: number): string | null {
@@ -41,6 +47,8 @@ export abstract class ChatHistoryMixin extends ChatReplyMixin {
   noMoreData = false;
   readonly _pageSize = pageSize;
   isInsertingGreeting = false;
+  /** Messages that history pages read: only they say where the next page starts. */
+  private readonly _pageRows = new WeakSet<ChatMessage>();
 
   constructor(routeArguments: unknown) {
     super(routeArguments);
@@ -48,20 +56,16 @@ export abstract class ChatHistoryMixin extends ChatReplyMixin {
   }
 
   /**
-   * The oldest stored row shown. Pages continue below it rather than at an offset of the list's
-   * length, which messages held only in memory (placeholders) would push past unread rows.
+   * The oldest row shown that a history page read. Pages continue below it rather than at an offset
+   * of the list's length, which messages held only in memory (placeholders) would push past unread
+   * rows; and a stored row put in by other means (an old greeting) must not move it past them either.
    */
   private get historyCursor(): HistoryCursor | null {
     let cursor: HistoryCursor | null = null;
     for (const message of this.messages) {
-      if (message.id === null) continue;
-      const createdAt = message.createdAt.getTime();
-      if (
-        cursor === null ||
-        createdAt < cursor.createdAt ||
-        (createdAt === cursor.createdAt && message.id < cursor.id)
-      )
-        cursor = { createdAt, id: message.id };
+      if (message.id === null || !this._pageRows.has(message)) continue;
+      if (cursor === null || isOlderThan(message, cursor))
+        cursor = { createdAt: message.createdAt.getTime(), id: message.id };
     }
     return cursor;
   }
@@ -105,6 +109,7 @@ export abstract class ChatHistoryMixin extends ChatReplyMixin {
             );
       if (rows.length < pageSize) runInAction(() => (this.noMoreData = true));
       const page = rows.map((row) => ChatMessage.fromJson(row));
+      for (const message of page) this._pageRows.add(message);
       if (page.length > 0 && cursor === null) this._decideUnsentFromNewestRows(page);
       if (page.length > 0) this._standbyForMessageUpdate(false);
       const shownIds = new Set(this.messages.map((m) => m.id).filter((id) => id !== null));
@@ -129,6 +134,43 @@ export abstract class ChatHistoryMixin extends ChatReplyMixin {
     await postFrame();
     runInAction(() => (this.isPageLoading = false));
     this.logger.debug('[Chat-Load] loadMessage: 结束');
+  }
+
+  protected async _showNewerStoredRows(): Promise<void> {
+    const db = await this._getDatabase();
+    if (db === null) return;
+    const newest = await db.query(
+      `SELECT id FROM ${chatMessageTable} ORDER BY createdAt DESC, id DESC LIMIT ?`,
+      [pageSize],
+    );
+    const shown = new Set(this.messages.map((m) => m.id));
+    if (newest.every((row) => shown.has(Number(row.id)))) return;
+    this.logger.info('[Chat-Load] 有新存储的消息，重新读取');
+    await this._readHistoryAgain();
+  }
+
+  /** Empties the list and reads it again from the newest page, even while a page is being read. */
+  protected async _readHistoryAgain(): Promise<void> {
+    runInAction(() => {
+      this.messages = [];
+      this.noMoreData = false;
+      this.isPageLoading = false;
+    });
+    this._resetScrollState();
+    await this.loadMessage();
+  }
+
+  /**
+   * Shows a stored row read by other means where its time puts it. One older than every page read
+   * so far is left to its own page, which is still to come: shown now, it would sit among rows that
+   * are not its neighbours.
+   */
+  private _placeStoredRow(message: ChatMessage): void {
+    const cursor = this.historyCursor;
+    if (!this.noMoreData && cursor !== null && isOlderThan(message, cursor)) return;
+    const own = { createdAt: message.createdAt.getTime(), id: message.id ?? 0 };
+    const at = this.messages.findIndex((m) => isOlderThan(m, own));
+    this.insertMessage(message, at === -1 ? this.messages.length : at);
   }
 
   /** Whether the newest user message of the first page still waits for its reply. */
@@ -225,7 +267,7 @@ export abstract class ChatHistoryMixin extends ChatReplyMixin {
     if (stored !== null) {
       this.logger.info('[Chat-Load] 自定义开场白已存在');
       if (!this._isShown(ChatItemContentType.customGreeting, text)) {
-        this.insertMessage(stored);
+        this._placeStoredRow(stored);
         await postFrame();
       }
       return;
@@ -268,7 +310,7 @@ export abstract class ChatHistoryMixin extends ChatReplyMixin {
       this.insertMessage(message);
     } else {
       if (this._isShown(ChatItemContentType.firstImpression, text)) return;
-      this.insertMessage(stored);
+      this._placeStoredRow(stored);
     }
     await postFrame();
   }

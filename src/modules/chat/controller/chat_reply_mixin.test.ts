@@ -1,14 +1,16 @@
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 
 import { Storage } from '../../../common/store/storage';
 import { ChatItemStatus, ChatItemUserType } from '../../../models/chat/chat_item_types';
 import { ChatMessage } from '../../../models/chat/chat_message';
+import { ImagePreviewItem } from '../../../services/chat/image_comprehension/image_preview_item';
 import { LiveBody, sseData } from '../../../test_support/scripted_transport';
 import {
   chatControllerKit,
   opened,
   piece,
   reply,
+  stop,
   store,
   storedRows,
   type,
@@ -142,5 +144,151 @@ describe('drawing a streaming reply', () => {
     await jest.advanceTimersByTimeAsync(40);
     expect(drawn).toEqual(['一二', '一二三四']);
     stopWatching();
+  });
+});
+
+describe('a reply that outlives its page', () => {
+  const finish = (live: LiveBody) => {
+    live.push(sseData(stop()));
+    live.push(sseData('[DONE]'));
+    live.end();
+  };
+  const replyRows = async () => (await storedRows()).filter((r) => r.userType === 0);
+  /** Another page over the chat, closed again; frames go on meanwhile. */
+  const coverAndUncover = async (c: Awaited<ReturnType<typeof opened>>) => {
+    c.didPushNext();
+    const back = c.didPopNext();
+    await jest.advanceTimersByTimeAsync(1000);
+    await back;
+  };
+
+  it('keeps a page opened meanwhile waiting, then shows the stored reply there and posts nothing again', async () => {
+    const earlier = await opened();
+    const live = new LiveBody();
+    kit.chatScript.answer({ pieces: [sseData(piece('我一直'))], live });
+    await type(earlier, '我先走开一下');
+    await jest.advanceTimersByTimeAsync(3000);
+    earlier.onClose();
+
+    const c = await opened();
+    expect(c.isResponding).toBe(true);
+    await coverAndUncover(c);
+    expect(kit.chatScript.calls).toHaveLength(1);
+
+    live.push(sseData(piece('都在')));
+    finish(live);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(c.isResponding).toBe(false);
+    expect(c.messages.map((m) => [m.userType, m.status, m.message])).toEqual([
+      [ChatItemUserType.ai, ChatItemStatus.completed, '我一直都在'],
+      [ChatItemUserType.user, ChatItemStatus.completed, '我先走开一下'],
+      [ChatItemUserType.ai, ChatItemStatus.completed, '你最近有什么事情想和我聊聊吗'],
+    ]);
+    await coverAndUncover(c);
+    expect(kit.chatScript.calls).toHaveLength(1);
+    expect((await replyRows()).map((r) => r.message)).toEqual(['我一直都在']);
+  });
+
+  it('reads the newest rows again before a page that did not wait posts, and finds the reply there', async () => {
+    const earlier = await opened();
+    const live = new LiveBody();
+    kit.chatScript.answer({ pieces: [sseData(piece('好'))], live });
+    await type(earlier, '我先走开一下');
+    await jest.advanceTimersByTimeAsync(3000);
+    earlier.onClose();
+    // A user not yet set up opens the chat without asking about unanswered messages.
+    runInAction(() => (earlier.sessionState.isUserInitialized = false));
+    const c = await opened();
+    expect(c.isResponding).toBe(false);
+    finish(live);
+    await jest.advanceTimersByTimeAsync(200);
+
+    await coverAndUncover(c);
+    expect(kit.chatScript.calls).toHaveLength(1);
+    expect(c.messages[0]).toMatchObject({ message: '好', status: ChatItemStatus.completed });
+  });
+
+  it('posts nothing from a page opened while the earlier page waits for its picture to be understood', async () => {
+    const earlier = await opened();
+    let understood: (text: string) => void = () => undefined;
+    jest
+      .spyOn(earlier.imageComprehension, 'waitForImageComprehensionResult')
+      .mockReturnValue(new Promise((done) => (understood = done)));
+    kit.chatScript.answer(reply('是一只猫'));
+    earlier.selectedImages.push(new ImagePreviewItem({ path: '/cat.jpg' }, 'https://oss.test/cat.jpg'));
+    await type(earlier, '看看这个');
+    await jest.advanceTimersByTimeAsync(3000);
+    earlier.onClose();
+
+    const c = await opened();
+    await coverAndUncover(c);
+    expect(kit.chatScript.calls).toHaveLength(0);
+    understood('一只猫');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(kit.chatScript.calls).toHaveLength(1);
+    expect(c.messages[0]).toMatchObject({ message: '是一只猫', status: ChatItemStatus.completed });
+    expect(c.isResponding).toBe(false);
+  });
+
+  it('stores no second reply under a server id already stored, and shows that reply once', async () => {
+    // A reply the service's id names is stored, while the message it answers still waits.
+    await store({ message: '我一直都在', userType: ChatItemUserType.ai, serverMsgId: 1900000000000000001n });
+    await store({ message: '你在吗', status: ChatItemStatus.sending, uuid: 'u-1' });
+    kit.chatScript.answer(reply('我一直都在'));
+    const c = await opened();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(kit.chatScript.calls).toHaveLength(1);
+    expect(await replyRows()).toHaveLength(1);
+    expect(c.messages.filter((m) => m.message === '我一直都在')).toHaveLength(1);
+    expect(c.messages.find((m) => m.message === '你在吗')?.status).toBe(ChatItemStatus.completed);
+  });
+
+  it("stores nothing in another account's history when the account changed while the reply ran", async () => {
+    const earlier = await opened();
+    const live = new LiveBody();
+    kit.chatScript.answer({ pieces: [sseData(piece('好的'))], live });
+    await type(earlier, '帮我记住这件事');
+    await jest.advanceTimersByTimeAsync(3000);
+    earlier.onClose();
+    runInAction(() => (earlier.sessionState.userId = 8));
+    await Storage.closeDB();
+
+    finish(live);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(await storedRows()).toEqual([]);
+    runInAction(() => (earlier.sessionState.userId = 7));
+    await Storage.closeDB();
+    expect((await storedRows()).map((r) => [r.userType, r.status])).toEqual([[1, 0]]);
+  });
+});
+
+describe('a reply with nothing in it', () => {
+  it.each([
+    ['a "stop" with no text', [sseData(stop()), sseData('[DONE]')]],
+    ['only "[DONE]"', [sseData('[DONE]')]],
+    ['blank text', [sseData(piece('  \n')), sseData(stop()), sseData('[DONE]')]],
+  ])('fails on %s, is not stored, and a re-send asks again', async (_, pieces) => {
+    const c = await opened();
+    kit.chatScript.answer({ pieces });
+    await type(c, '你好');
+    await jest.advanceTimersByTimeAsync(3000);
+    const failed = c.messages[0];
+    expect(failed).toMatchObject({ status: ChatItemStatus.failed, id: null });
+    expect(c.hasUnsentMessages).toBe(true);
+    expect((await storedRows()).map((r) => [r.userType, r.status])).toEqual([[1, 0]]);
+
+    kit.chatScript.answer(reply('你好呀'));
+    await c.resendMessage(failed);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(c.messages[0]).toMatchObject({ message: '你好呀', status: ChatItemStatus.completed });
+  });
+
+  it('keeps a reply that brings only a tool', async () => {
+    const c = await opened();
+    const tool = { type: 'breathing', originalText: '睡不着', guideText: '' };
+    kit.chatScript.answer({ pieces: [sseData({ ...stop(), id: '5', tool }), sseData('[DONE]')] });
+    await type(c, '睡不着');
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(c.messages[0]).toMatchObject({ status: ChatItemStatus.completed, tool: { type: 'breathing' } });
   });
 });

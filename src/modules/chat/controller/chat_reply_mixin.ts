@@ -15,15 +15,15 @@ import {
   ChatItemStatus,
   ChatItemUserType,
 } from '../../../models/chat/chat_item_types';
-import { ChatMessage } from '../../../models/chat/chat_message';
+import { ChatMessage, chatMessageTable } from '../../../models/chat/chat_message';
 import { chatMessageUpdateStatement, isStoredMessage } from '../../../models/chat/chat_message_update';
 import { parseBigIntText } from '../../../models/chat/parse_int_text';
-import { aiRequestInFlight } from '../../../services/chat/stream/ai_request_in_flight';
+import { aiRequestInFlight, holdAiRequestInFlight } from '../../../services/chat/stream/ai_request_in_flight';
 import { ChatTerminalError } from '../../../services/chat/stream/chat_terminal_error';
 import { getAiResponseByStreamModeWithRetryPolling } from '../../../services/chat/stream/stream_chat_polling';
 import { getAiResponseByStreamMode } from '../../../services/chat/stream/stream_chat_request';
 import type { StreamChatResult } from '../../../services/chat/stream/stream_chat_result';
-import { ChatStreamEndedEarlyError } from '../../../services/chat/stream/stream_errors';
+import { ChatEmptyReplyError, ChatStreamEndedEarlyError } from '../../../services/chat/stream/stream_errors';
 import { TaskPopService } from '../../../services/task_pop/task_pop_service';
 import { AutoDraftSaveMixin } from './auto_draft_save_mixin';
 import { ChatListObserver } from './chat_list_observer';
@@ -36,6 +36,9 @@ const newestEndSlack = 5.0;
 export function normalizeLineFeeds(text: string): string {
   return text.replace(/\n+/g, '\n\n');
 }
+
+/** A finished reply with nothing to show: no words and no tool. */
+const isEmptyReply = (result: StreamChatResult) => result.answer.trim() === '' && result.tool === null;
 
 const isCompletedPredefined = (m: ChatMessage) =>
   m.userType === ChatItemUserType.ai &&
@@ -78,6 +81,12 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
   private readonly _neverSent = new WeakSet<ChatMessage>();
   private _replyFrameRequested = false;
   private _replyPiecesWaiting = false;
+  /** Keeps the app-wide in-flight flag up while this page's reply runs, until its rows are stored. */
+  private _replyHold: (() => void) | null = null;
+  /** The account the running reply belongs to: its rows go to that account's history only. */
+  private _replyOwner: number | undefined;
+  /** The page waits for a request it did not start (an earlier page's), whose end is announced. */
+  private _waitsForEarlierReply = false;
 
   constructor(routeArguments: unknown) {
     super(routeArguments);
@@ -123,6 +132,9 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
       return null;
     }
   }
+
+  /** Rows stored since the list was read show: the list is read again from the newest end. */
+  protected abstract _showNewerStoredRows(): Promise<void>;
 
   protected _markNeverSent(message: ChatMessage): void {
     this._neverSent.add(message);
@@ -215,6 +227,8 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
       runInAction(() => (this.isResponding = false));
       return;
     }
+    this._replyHold = holdAiRequestInFlight();
+    this._replyOwner = this.sessionState.userId;
     // The new reply answers a failed one's messages too; its bubble would offer a second answer.
     const replaced = this.messages.slice(0, this.messages.indexOf(userMessages[0])).filter(isFailedReply);
     let db: SqlConnection | null = null;
@@ -275,6 +289,8 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
         onComplete: (result) => {
           if (result.isIncomplete)
             this._handleStreamError(new ChatStreamEndedEarlyError(), keptDb, placeholder);
+          else if (isEmptyReply(result))
+            this._handleStreamError(new ChatEmptyReplyError(), keptDb, placeholder);
           else
             this._handleStreamComplete(result, userMessages, placeholder).catch((error: unknown) =>
               this._handleStreamError(error, keptDb, placeholder),
@@ -319,8 +335,13 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     placeholder: ChatMessage,
   ): Promise<void> {
     this._stopImagePlaceholderAppendFlow();
+    if (this._isAnotherAccountsReply()) {
+      this._endReply();
+      return;
+    }
     const db = await this._getDatabase();
     if (db === null) {
+      this._releaseReplyHold();
       runInAction(() => {
         this.isResponding = false;
         this._userScrolledAway = false;
@@ -347,7 +368,8 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     // The messages first: a page gone between the two writes leaves a user message newest, asked
     // about again on the next opening, never a stored reply above messages still waiting for it.
     if (updates.length > 0) await db.batch(updates);
-    await placeholder.save();
+    await this._saveUnlessStored(db, placeholder);
+    this._releaseReplyHold();
     this.eventBus.emit('clearVoiceRecordsForMessages', {
       messageIds: userMessages.map((m) => m.id).filter((id) => id !== null),
     });
@@ -394,7 +416,45 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     this._endReply();
   }
 
+  /**
+   * Stores the reply unless a reply with its server id is stored already (a repeated post of the
+   * same batch replays it); the list then shows the stored row once.
+   */
+  private async _saveUnlessStored(db: SqlConnection, reply: ChatMessage): Promise<void> {
+    if (reply.serverMsgId === 0n) {
+      await reply.save();
+      return;
+    }
+    const rows = await db.query(
+      `SELECT id FROM ${chatMessageTable} WHERE userType = ? AND serverMsgId = ? LIMIT 1`,
+      [ChatItemUserType.ai, reply.serverMsgId.toString()],
+    );
+    const storedId = rows.length === 0 ? null : Number(rows[0].id);
+    if (storedId === null) {
+      await reply.save();
+      return;
+    }
+    this.logger.warn(`[chat] 回复已存储，不再重复保存: id=${storedId}`);
+    reply.id = storedId;
+    if (this.messages.some((m) => m !== reply && m.id === storedId))
+      runInAction(() => (this.messages = this.messages.filter((m) => m !== reply)));
+  }
+
+  /** The account was switched while the reply ran: the other account's history must not get it. */
+  private _isAnotherAccountsReply(): boolean {
+    if (this.sessionState.userId === this._replyOwner) return false;
+    this.logger.warn('[chat] 回复结束时账号已切换，不保存');
+    return true;
+  }
+
+  private _releaseReplyHold(): void {
+    const release = this._replyHold;
+    this._replyHold = null;
+    release?.();
+  }
+
   private _endReply(): void {
+    this._releaseReplyHold();
     runInAction(() => (this.isResponding = false));
     this.streamingMessage = null;
     this.streamCancelToken = null;
@@ -410,7 +470,7 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
   }
 
   async _persistTerminalFailure(message: ChatMessage, db: SqlConnection | null): Promise<void> {
-    if (db === null) return;
+    if (db === null || this._isAnotherAccountsReply()) return;
     try {
       await message.save();
     } catch (error) {
@@ -520,7 +580,12 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     if (this.isResumingReply) return;
     this.isResumingReply = true;
     try {
-      runInAction(() => (this.isResponding = aiRequestInFlight()));
+      const isInFlight = aiRequestInFlight();
+      runInAction(() => (this.isResponding = isInFlight));
+      this._waitsForEarlierReply = isInFlight && this._replyHold === null;
+      if (!this.hasUnsentMessages || this.isResponding) return;
+      // An earlier page may have stored the reply since this list was read.
+      await this._showNewerStoredRows();
       if (!this.hasUnsentMessages || this.isResponding) return;
       const userMessages = this._getUnsentUserMsgList();
       if (userMessages.length === 0) return;
@@ -536,6 +601,18 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     } finally {
       this.isResumingReply = false;
     }
+  }
+
+  /**
+   * The request this page waited for has ended: the page shows what it stored, takes messages again
+   * and answers what is still unanswered.
+   */
+  async _afterEarlierReplyEnded(): Promise<void> {
+    if (!this._waitsForEarlierReply || this._isClosed || aiRequestInFlight()) return;
+    this._waitsForEarlierReply = false;
+    runInAction(() => (this.isResponding = false));
+    await this._showNewerStoredRows();
+    await this._resumePendingAiResponseIfNeeded();
   }
 
   _updateAutoScrollState(): void {

@@ -1,4 +1,5 @@
 import type { EventBus } from '../../../common/event_bus';
+import { envelopeMessage } from '../../../common/http/envelope';
 import { Request } from '../../../common/http/request';
 import { isJsonObject } from '../../../common/json_field';
 import { describe, tagged } from '../../../common/logger';
@@ -21,10 +22,13 @@ const failedText = '恢复失败，请重试';
 
 /**
  * The envelope with every "msgId" kept as its digits: the service's ids pass 2^53, and a JSON number
- * that large would come back rounded.
+ * that large would come back rounded. The whole number is quoted, fraction and exponent too, so an
+ * id written otherwise still leaves valid JSON, and the model decides what it is worth.
  */
 export function parseHistoryEnvelope(text: string): Record<string, unknown> {
-  const decoded: unknown = JSON.parse(text.replace(/("msgId"\s*:\s*)(-?\d+)/g, '$1"$2"'));
+  const decoded: unknown = JSON.parse(
+    text.replace(/("msgId"\s*:\s*)(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)/g, '$1"$2"'),
+  );
   if (!isJsonObject(decoded)) throw new TypeError('the history answer is not an object');
   return decoded;
 }
@@ -89,7 +93,7 @@ export async function restoreChatRecords(eventBus: EventBus): Promise<void> {
     });
     const envelope = parseHistoryEnvelope(new TextDecoder().decode(response.data));
     if (envelope.code !== 200) {
-      VUI.toast(typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : failedText);
+      VUI.toast(envelopeMessage(envelope) ?? failedText);
       return;
     }
     const items = Array.isArray(envelope.data) ? envelope.data : [];

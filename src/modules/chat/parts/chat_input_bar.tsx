@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { isNightTime } from '../../../common/dates';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { VoiceCallEntryService } from '../../../services/voice_call_entry/voice_call_entry_service';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { useFieldContentHeight } from '../../../widgets/input/content_height';
 import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
+import { submitOnEnter } from '../../../widgets/input/submit_on_enter';
 import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
 import { VUI } from '../../../widgets/toast/vui';
 import type { AiChatController } from '../ai_chat_controller';
@@ -15,6 +17,8 @@ import { ChatTheme } from './chat_theme';
 import { InsightEyeButton } from './insight_eye_button';
 import { ChatInsightTip } from './insight_progress_tip';
 import { InsightTutorialTip } from './insight_tutorial_tip';
+import { VoiceInputPanel } from './voice_input_panel';
+import { canPressToTalk, VoiceLongPress } from './voice_long_press';
 import { AddImageIcon, CameraIcon, MicIcon, PictureIcon, SendIcon, VoiceCallIcon } from './input_icons';
 
 const addMenuRevealMs = 200;
@@ -43,24 +47,38 @@ const bottomSpacingOf = (c: AiChatController) => (c.isKeyboardVisible ? 10 : 40)
 
 const lineHeight = 14 * 1.6;
 
-/** One to six lines, growing with the text. */
+/** One to six lines, growing with the text and shrinking with it, down to one once it is sent. */
 const InputField = observer(function InputField({ c, look }: { c: AiChatController; look: Look }) {
-  const [contentHeight, setContentHeight] = useState(w(lineHeight));
+  const text = c.textController.text;
+  const measured = useFieldContentHeight(text, w(lineHeight + 10));
+  // The field's bottom padding is part of what it reports.
+  const contentHeight = measured.contentHeight - w(10);
   const height = Math.min(Math.max(contentHeight, w(lineHeight)), w(lineHeight * 6));
   return (
     <View style={[styles.fieldBlock, { backgroundColor: look.panel }]}>
       <VkTextInput
-        ref={(field) => c.focusNode.attach(field)}
+        ref={(field) => {
+          c.focusNode.attach(field);
+          measured.measureRef(field);
+        }}
         style={[styles.field, noFocusOutline, { color: look.text, height: height + w(10) }]}
-        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height - w(10))}
-        value={c.textController.text}
+        onContentSizeChange={measured.onContentSizeChange}
+        {...submitOnEnter(() => c.onInputSend())}
+        value={text}
         editable={c.isUserInitialized}
         onChangeText={(text) => {
           c.textController.setText(text);
           c.onContentChange(text);
+          c.handleTranscribedTextEdit(text);
         }}
-        onFocus={() => c.focusNode.onFocusChanged(true)}
-        onBlur={() => c.focusNode.onFocusChanged(false)}
+        onFocus={() => {
+          c.focusNode.onFocusChanged(true);
+          c.handleInputFocus();
+        }}
+        onBlur={() => {
+          c.focusNode.onFocusChanged(false);
+          c.handleInputBlur();
+        }}
         onSubmitEditing={() => c.onInputSend()}
         placeholder={c.inputHint}
         placeholderTextColor={look.hint}
@@ -86,7 +104,7 @@ const SendOrMic = observer(function SendOrMic({ c, look }: { c: AiChatController
       <Pressable
         onPress={() => {
           c.collapseTopics();
-          if (!c.isAddMenuOpen) c.startVoiceInput();
+          if (!c.isAddMenuOpen) void c.startVoiceInput();
         }}
         accessibilityRole="button"
         accessibilityLabel={messages.readerLabels.voiceInput}
@@ -96,13 +114,14 @@ const SendOrMic = observer(function SendOrMic({ c, look }: { c: AiChatController
       </Pressable>
     );
   }
-  const isEnabled = !c.isResponding && !c.hasIncompleteImages && !c.isImageUploadFailed;
+  const isEnabled =
+    !c.isResponding && !c.hasIncompleteImages && !c.isImageUploadFailed && !c.isVoiceInputRunning;
   return (
     <Pressable
       onPress={() => {
         if (c.hasIncompleteImages) VUI.toast(t.imageUploading);
         else if (c.isImageUploadFailed) VUI.toast(t.imageFailed);
-        else if (c.getSendButtonEnabled()) c.onInputSend();
+        else if (c.getSendButtonEnabled() && !c.isVoiceInputRunning) c.onInputSend();
       }}
       accessibilityRole="button"
       accessibilityLabel={t.send}
@@ -135,7 +154,7 @@ const Toolbar = observer(function Toolbar({ c, look }: { c: AiChatController; lo
         <InsightTutorialTip c={c} eyeHeight={w(30)} />
       </View>
       <View style={styles.gap15} />
-      <View style={styles.flex} />
+      <VoiceLongPress c={c} style={styles.flex} testID="chat.input.pressToTalk.toolbar" />
       <Pressable
         onPress={() => (isBlocked ? VUI.toast(t.noContinuousImages) : c.toggleAddMenu())}
         accessibilityRole="button"
@@ -174,9 +193,14 @@ function AddMenuCard(props: {
 const AddMenu = observer(function AddMenu({ c, look }: { c: AiChatController; look: Look }) {
   const t = useMessages().chat;
   const [reveal] = useState(() => new Animated.Value(c.isAddMenuOpen ? 1 : 0));
+  // Measured while it is closed too: the menu is laid out whole and only shown in part.
   const [height, setHeight] = useState(0);
   const isOpen = c.isAddMenuOpen;
   const bottomSpacing = bottomSpacingOf(c);
+  useEffect(() => {
+    // The list keeps clear of the menu while it is open, and of nothing once it closes.
+    c.setAddMenuHeight(isOpen ? height / ScreenMetrics.scale : 0, bottomSpacing);
+  }, [c, isOpen, height, bottomSpacing]);
   useEffect(() => {
     const animation = Animated.timing(reveal, {
       toValue: isOpen ? 1 : 0,
@@ -197,11 +221,7 @@ const AddMenu = observer(function AddMenu({ c, look }: { c: AiChatController; lo
     >
       <View
         style={[styles.addMenu, { paddingBottom: w(bottomSpacing) }]}
-        onLayout={(event) => {
-          const measured = event.nativeEvent.layout.height;
-          setHeight(measured);
-          if (isOpen) c.setAddMenuHeight(measured / ScreenMetrics.scale, bottomSpacing);
-        }}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         testID="chat.input.addMenu"
       >
         <AddMenuCard
@@ -243,10 +263,21 @@ export const ChatInputBar = observer(function ChatInputBar({ c }: { c: AiChatCon
           <View
             onLayout={(event) => c.setInputBarHeight(event.nativeEvent.layout.height / ScreenMetrics.scale)}
           >
-            <InputField c={c} look={look} />
-            <View style={styles.strip} />
+            <View>
+              <InputField c={c} look={look} />
+              {canPressToTalk(c) ? (
+                <VoiceLongPress
+                  c={c}
+                  withTap
+                  style={StyleSheet.absoluteFill}
+                  testID="chat.input.pressToTalk"
+                />
+              ) : null}
+            </View>
+            <VoiceLongPress c={c} withTap style={styles.strip} />
             <Toolbar c={c} look={look} />
           </View>
+          {c.isVoiceInputRunning && !c.isLongPressVoiceActive ? <VoiceInputPanel c={c} /> : null}
         </View>
         {!c.isKeyboardVisible && !c.isAddMenuOpen ? (
           <View style={[styles.noteBox, { top: '100%' }]} pointerEvents="none">

@@ -6,6 +6,7 @@ import type { ChatMessage } from '../../../models/chat/chat_message';
 import { BlockModeAiMessage } from './block_mode_ai_message';
 import { shouldInsertTimeDivider } from './chat_divider_time';
 import { ChatTimeDivider } from './chat_time_divider';
+import { MessageErrorBoundary } from './message_error_boundary';
 import { MockedAiMessage } from './mocked_ai_message';
 import { UserMessage } from './user_message';
 import { WarningAiMessage } from './warning_ai_message';
@@ -54,7 +55,11 @@ export function ChatListItem(props: {
   onResend: (message: ChatMessage) => void;
 }) {
   const { message, older } = props;
-  const view = <MessageView message={message} eventBus={props.eventBus} onResend={props.onResend} />;
+  const view = (
+    <MessageErrorBoundary message={message} isUser={message.userType === ChatItemUserType.user}>
+      <MessageView message={message} eventBus={props.eventBus} onResend={props.onResend} />
+    </MessageErrorBoundary>
+  );
   if (
     !props.showDivider ||
     older === undefined ||

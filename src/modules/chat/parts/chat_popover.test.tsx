@@ -17,6 +17,7 @@ import { nodeDatabaseForEachTest } from '../../../test_support/database';
 import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../../test_support/session';
 import { VkText } from '../../../widgets/text/vk_text';
+import { ToastTheme } from '../../../widgets/toast/toast_theme';
 import { VUI } from '../../../widgets/toast/vui';
 import { ChatPopover } from './chat_popover';
 import { setClipboardText } from '../../../platform/clipboard/clipboard';
@@ -64,7 +65,7 @@ const statusPath = '/api/favorite/status';
 
 let accountId: number;
 let token: string;
-let toasts: { text: string; hasIcon: boolean }[];
+let toasts: { text: string; hasIcon: boolean; iconColor?: unknown }[];
 
 beforeEach(async () => {
   emulator().recorder.clear();
@@ -81,7 +82,12 @@ beforeEach(async () => {
   });
   toasts = [];
   jest.spyOn(VUI, 'toastOverlay').mockImplementation((text: string, options = {}) => {
-    toasts.push({ text, hasIcon: options.leading !== undefined });
+    const icon = options.leading as { props?: { color?: unknown } } | undefined;
+    toasts.push({
+      text,
+      hasIcon: icon !== undefined,
+      ...(icon?.props?.color === undefined ? {} : { iconColor: icon.props.color }),
+    });
     return { removeEntry: () => undefined } as unknown as ReturnType<typeof VUI.toastOverlay>;
   });
 });
@@ -231,7 +237,13 @@ describe('favourites', () => {
     const msg = await storedReply();
     show(msg);
     await tap('collect');
-    expect(toasts.at(-1)).toEqual({ text: '收藏已达上限', hasIcon: true });
+    // Drawn in the toast's dark text colour, not white on its white box.
+    expect(toasts.at(-1)).toEqual({
+      text: '收藏已达上限',
+      hasIcon: true,
+      iconColor: ToastTheme.dark.textColor,
+    });
+    expect(ToastTheme.dark.textColor).not.toBe('#FFFFFF');
     expect(msg.isCollected).toBe(false);
     expect((await storedRow(msg)).isCollected).toBe(false);
     await waitFor(() => expect(crash.logLines.some((l) => l.startsWith('Platform Error'))).toBe(true));

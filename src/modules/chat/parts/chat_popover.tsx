@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { reportAsyncError } from '../../../common/global_errors';
-import { envelopeObject } from '../../../common/http/envelope';
+import { envelopeMessage, envelopeObject } from '../../../common/http/envelope';
 import { HttpError } from '../../../common/http/http_error';
 import { Request } from '../../../common/http/request';
 import { isJsonObject } from '../../../common/json_field';
@@ -15,6 +15,7 @@ import { w } from '../../../theme/screen_metrics';
 import { Popover } from '../../../widgets/popover/popover';
 import { PopoverController } from '../../../widgets/popover/popover_controller';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
+import { ToastTheme } from '../../../widgets/toast/toast_theme';
 import { VUI } from '../../../widgets/toast/vui';
 import { CopyIcon, InfoIcon, StarIcon, ThumbDownIcon, ThumbUpIcon } from './chat_action_icons';
 import { resolveMessageIdentifier } from './message_identifier';
@@ -102,9 +103,9 @@ function toastCollectFailure(error: unknown): void {
     toastReqExpOr(error, { defaultMessage: t.collectFailed });
     return;
   }
-  const text =
-    isJsonObject(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : t.collectFailed;
-  VUI.toastOverlay(text, { leading: <InfoIcon size={w(16)} color="#FFFFFF" /> });
+  const text = envelopeMessage(body) ?? t.collectFailed;
+  // The mark takes the toast's text colour: the box is white in the app's dark look.
+  VUI.toastOverlay(text, { leading: <InfoIcon size={w(16)} color={ToastTheme.dark.textColor} /> });
 }
 
 /**

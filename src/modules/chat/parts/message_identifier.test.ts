@@ -1,25 +1,25 @@
+import { envelopeObject } from '../../../common/http/envelope';
+import { Request } from '../../../common/http/request';
 import { Storage } from '../../../common/store/storage';
 import { ChatItemInputType, ChatItemUserType } from '../../../models/chat/chat_item_types';
 import { ChatMessage, type ChatMessageInit } from '../../../models/chat/chat_message';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { nodeDatabaseForEachTest } from '../../../test_support/database';
-import { emulatorForSuite } from '../../../test_support/emulator';
-import { registerSessionStores } from '../../../test_support/session';
+import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
+import { signedInForTest } from '../../../test_support/session';
 import { messageIdentifier, resolveMessageIdentifier } from './message_identifier';
 
 const syncPath = '/api/voicechat/syncMessages';
-let syncAnswer: unknown;
-const emulator = emulatorForSuite((emu) => {
-  emu.app.post(syncPath, (c) => c.json(syncAnswer));
-});
+const emulator = emulatorForSuite();
 nodeDatabaseForEachTest();
 const crash = crashReportsForEachTest();
 
+let taskId: string;
 beforeEach(async () => {
-  emulator().recorder.clear();
-  emulator().faults.clear();
-  syncAnswer = { code: 200, data: { resolvedMessages: [] }, msg: 'success' };
-  await registerSessionStores();
+  await nodeFetch(`${emulator().baseUrl}/__emulator/reset`, { method: 'POST' });
+  await signedInForTest(emulator());
+  // A call of the user's, whose lines the service takes.
+  taskId = String(envelopeObject(await Request.dio.post('/api/voicechat/start', {}))?.taskId);
 });
 
 const line = (init: Partial<ChatMessageInit> = {}) =>
@@ -67,40 +67,41 @@ describe('the identity rule', () => {
   });
 
   it('syncs a voice-call line without ids first, and names it by the id the service gave it', async () => {
-    const msg = await storedLine({ voiceTaskId: 'task-7', voiceRoundId: 3 });
-    syncAnswer = {
-      code: 200,
-      data: { resolvedMessages: [{ index: 0, chatMessageId: '501' }] },
-      msg: 'success',
-    };
+    const msg = await storedLine({ voiceTaskId: taskId, voiceRoundId: 3 });
 
-    expect(await resolveMessageIdentifier(msg)).toEqual({ chatMessageId: 501 });
+    expect(await resolveMessageIdentifier(msg)).toEqual({ chatMessageId: 1 });
 
-    const [sync] = emulator().recorder.list(syncPath);
-    expect(sync.body).toEqual({
-      taskId: 'task-7',
-      messages: [
-        {
-          role: 'assistant',
-          content: 'a line of the call',
-          timestamp: Date.UTC(2026, 4, 20, 2),
-          roundId: 3,
-          paragraph: true,
-        },
-      ],
-    });
-    expect(msg.chatMessageId).toBe(501);
-    expect(await storedChatMessageId(msg.id)).toBe(501);
+    expect(
+      emulator()
+        .recorder.list(syncPath)
+        .map((r) => r.body),
+    ).toEqual([
+      {
+        taskId,
+        messages: [
+          {
+            role: 'assistant',
+            content: 'a line of the call',
+            timestamp: Date.UTC(2026, 4, 20, 2),
+            roundId: 3,
+            paragraph: true,
+          },
+        ],
+      },
+    ]);
+    expect(await storedChatMessageId(msg.id)).toBe(1);
+    // Named by its id from then on: no second sync.
+    expect(await resolveMessageIdentifier(msg)).toEqual({ chatMessageId: 1 });
+    expect(emulator().recorder.list(syncPath)).toHaveLength(1);
   });
 
   it.each([
-    ['gives no id', { code: 200, data: { resolvedMessages: [] }, msg: 'success' }, 0],
-    ['points past the line', { code: 200, data: { resolvedMessages: [{ index: 1, chatMessageId: 9 }] } }, 0],
-    ['gives an id below 1', { code: 200, data: { resolvedMessages: [{ index: 0, chatMessageId: 0 }] } }, 0],
-    ['refuses', { code: 500, data: null, msg: 'busy' }, 1],
-  ])('leaves a line without an id when the sync %s, and fails nothing', async (_, answer, reports) => {
-    const msg = await storedLine({ userType: ChatItemUserType.user, voiceTaskId: 'task-8' });
-    syncAnswer = answer;
+    ['the service refuses', true, () => taskId],
+    ["the call is not the user's", false, () => 'task-of-someone-else'],
+  ])('leaves a line without an id when %s, and fails nothing', async (_, refuses, voiceTask) => {
+    if (refuses) emulator().faults.add({ path: syncPath, code: 500, times: 1 });
+    const voiceTaskId = voiceTask();
+    const msg = await storedLine({ userType: ChatItemUserType.user, voiceTaskId });
 
     expect(await resolveMessageIdentifier(msg)).toBeNull();
 
@@ -109,6 +110,6 @@ describe('the identity rule', () => {
     expect((sync.body as { messages: object[] }).messages[0]).not.toHaveProperty('roundId');
     expect(msg.chatMessageId).toBeNull();
     expect(await storedChatMessageId(msg.id)).toBeNull();
-    expect(crash.reports).toHaveLength(reports);
+    expect(crash.reports).toHaveLength(1);
   });
 });

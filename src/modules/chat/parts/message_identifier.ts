@@ -1,6 +1,6 @@
 import { ChatItemUserType } from '../../../models/chat/chat_item_types';
 import type { ChatMessage } from '../../../models/chat/chat_message';
-import { syncVoiceLine } from './voice_line_sync';
+import { VoiceChatSyncService } from '../../../services/voice_chat_sync/voice_chat_sync_service';
 
 /**
  * How the service's feedback calls name a message: its id at the service, or else the id it was
@@ -23,12 +23,17 @@ export async function resolveMessageIdentifier(msg: ChatMessage): Promise<Messag
   const known = messageIdentifier(msg);
   if (known !== null) return known;
   if (!msg.voiceTaskId) return null;
-  await syncVoiceLine(msg.voiceTaskId, {
-    role: msg.userType === ChatItemUserType.ai ? 'assistant' : 'user',
-    content: msg.message,
-    timestamp: msg.createdAt.getTime(),
-    roundId: msg.voiceRoundId,
-    message: msg,
-  });
+  await VoiceChatSyncService.instance.syncMessages(
+    [
+      {
+        role: msg.userType === ChatItemUserType.ai ? 'assistant' : 'user',
+        content: msg.message,
+        timestamp: msg.createdAt.getTime(),
+        roundId: msg.voiceRoundId,
+        chatMessage: msg,
+      },
+    ],
+    msg.voiceTaskId,
+  );
   return messageIdentifier(msg);
 }

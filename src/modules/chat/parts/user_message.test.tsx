@@ -55,15 +55,21 @@ it('shows the single picture of an older row, whose viewer has no counter and a 
 });
 
 it.each([
-  ['an empty text', { message: '' }, true],
-  ['a blank text', { message: '  \n ' }, true],
-  ['pictures and a blank text', { message: ' ', imageUrls: ['https://img.test/a.png'] }, false],
-])('draws a grey bubble for %s', (_, init, hasTextLine) => {
+  ['an empty text', { message: '' }],
+  ['a blank text', { message: '  \n ' }],
+  ['pictures and a blank text', { message: ' ', imageUrls: ['https://img.test/a.png'] }],
+])('draws a grey bubble with nothing written in it for %s', (_, init) => {
   show(sent(init));
   expect(flat('chat.message.user').backgroundColor).toBe('#E0E0E0');
-  const texts = screen.queryAllByText(init.message);
-  expect(texts.length > 0).toBe(hasTextLine);
-  if (hasTextLine) expect(StyleSheet.flatten(texts[0].props.style)).toMatchObject({ fontStyle: 'italic' });
+  expect(screen.queryAllByText(/./)).toHaveLength(0);
+});
+
+it('draws the marks of what the user wrote, as a reply is drawn', () => {
+  show(sent({ message: '**今天** 好累\n\n- 工作\n- `加班`' }));
+  expect(screen.queryByText(/\*\*|`/)).toBeNull();
+  expect(StyleSheet.flatten(screen.getByText('今天').props.style)).toMatchObject({ fontWeight: '700' });
+  expect(screen.getAllByTestId('chat.markdown.list')).toHaveLength(1);
+  expect(screen.getByText('加班')).toBeTruthy();
 });
 
 it('announces a message sent in this run once, and none read from storage', () => {

@@ -7,6 +7,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import type { ChatMessage } from '../../../models/chat/chat_message';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { InlineMarkdownContent } from '../../../widgets/markdown/inline_markdown_content';
 import { VkText } from '../../../widgets/text/vk_text';
 import { BrokenImageIcon } from './chat_action_icons';
 import { bubbleTextStyle, messageForReader, useAnnounceOnMount } from './chat_bubble';
@@ -47,13 +48,19 @@ export function UserMessage({ message, eventBus }: { message: ChatMessage; event
   );
 }
 
+/** The text as markdown, drawn the way the otter's replies are; a copy takes it as it was written. */
 function MessageText({ message }: { message: string }) {
   const isBlank = message.trim() === '';
   const color = isBlank ? '#616161' : isNightTime() ? '#FFFFFF' : '#373126';
   return (
     <CollectCopyPopover
       text={message}
-      child={<VkText style={[bubbleTextStyle(color), isBlank ? styles.blank : null]}>{message}</VkText>}
+      child={
+        <InlineMarkdownContent
+          content={message}
+          basicTextStyle={[bubbleTextStyle(color), isBlank ? styles.blank : null]}
+        />
+      }
     />
   );
 }

@@ -25,21 +25,11 @@ export class ContentOnBoatState extends InteractiveContentState {
   }
 }
 
-/** The otter on the island: a guitar chord, the action at its own pace; it rests while the app is away. */
+/** The otter on the island: a guitar chord, the action at its own pace. */
 export class ContentOnIslandState extends InteractiveContentState {
   protected readonly musicDurationMs = undefined;
 
   protected musicClip(random: () => number): string {
     return islandMusicClip(random);
-  }
-
-  onResumed(): void {
-    this.otterController?.resume();
-    void this.effectRunner.resumeSound();
-  }
-
-  onPaused(): void {
-    this.otterController?.pause();
-    void this.effectRunner.pauseSound();
   }
 }

@@ -270,6 +270,32 @@ it('covering home stops the waiting clip and the otter, removes the confetti and
   expect(state.currentInteraction).toBe('tap');
 });
 
+it.each([
+  ['covered', (state: InteractiveContentState) => state.resetState()],
+  ['gone', (state: InteractiveContentState) => state.dispose()],
+])('a swipe whose record is still being written when home is %s plays no music later', async (_, end) => {
+  const state = scene('boat');
+  drag(state, [200, 140, 200, 140]);
+  end(state);
+  await jest.advanceTimersByTimeAsync(5000);
+  expect(sounds.filter((s) => s.includes('piano'))).toEqual([]);
+  expect(RootOverlay.entries).toHaveLength(0);
+  expect(state.currentInteraction).toBeNull();
+});
+
+it('on the boat too the waiting music rests while the app is away', async () => {
+  const state = scene('boat');
+  drag(state, [200, 140, 200, 140]);
+  attachView(state);
+  await jest.advanceTimersByTimeAsync(1000);
+  state.onPaused();
+  await jest.advanceTimersByTimeAsync(5000);
+  expect(sounds).toHaveLength(1);
+  state.onResumed();
+  await jest.advanceTimersByTimeAsync(1200);
+  expect(sounds[1]).toMatch(/^7200 assets\/audios\/piano-/);
+});
+
 it('a drag released on the otter is no tap as well', async () => {
   const state = scene();
   drag(state, [200, 190]);

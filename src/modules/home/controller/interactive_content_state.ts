@@ -66,6 +66,8 @@ export abstract class InteractiveContentState extends ContentState {
   private overlayViews: OverlayViews | null = null;
   private confettiTimer: ReturnType<typeof setTimeout> | null = null;
   private playCount = 0;
+  /** Raised by every reset and the disposal: a gesture that awaited across one is no longer wanted. */
+  private resetCount = 0;
   private lastDragAt = Number.NEGATIVE_INFINITY;
 
   constructor(
@@ -238,16 +240,20 @@ export abstract class InteractiveContentState extends ContentState {
   }
 
   private async playMusic(): Promise<void> {
+    const run = this.resetCount;
     void this.playOtterFeedback();
     const playedToday = this.sessionState.todayInteractionData?.playMusicCount ?? 0;
     this.additionalInteractionType = playedToday === 0 ? 'confetti' : 'none';
     this.initInteractiveOtterController();
     await this.sessionState.recordInteraction('swipe');
+    // A page went over home (or the scene went) while the record was written: the music is not wanted.
+    if (run !== this.resetCount) return;
     this.initAdditionalInteractionResult();
     this.setInteractionDirectly('swipe');
     this.rebuild();
     this.playOtter('otter_play_music', this.musicDurationMs);
     await this.sessionState.recordInteraction('playMusic');
+    if (run !== this.resetCount) return;
     this.effectRunner
       .playSoundWithDelay(this.musicClip(Math.random), musicDelayMs)
       .catch((error: unknown) => log.warn(`音乐播放失败: ${describe(error)}`));
@@ -330,9 +336,22 @@ export abstract class InteractiveContentState extends ContentState {
 
   // ---- covered, back, gone ----
 
+  /** The app is back: the otter and a music clip that was playing or waiting go on. */
+  onResumed(): void {
+    this.otterController?.resume();
+    this.effectRunner.resumeSound().catch((error: unknown) => log.warn(`音效恢复失败: ${describe(error)}`));
+  }
+
+  /** The app went to the background: the otter and its music rest. */
+  onPaused(): void {
+    this.otterController?.pause();
+    this.effectRunner.pauseSound().catch((error: unknown) => log.warn(`音效暂停失败: ${describe(error)}`));
+  }
+
   /** Ends whatever the otter is doing: a page went over home, or home is back on top. */
   resetState(): void {
     if (!this.mounted) return;
+    this.resetCount += 1;
     this.removeOverlay();
     this.cancelConfettiTimer();
     runInAction(() => {
@@ -360,6 +379,7 @@ export abstract class InteractiveContentState extends ContentState {
   }
 
   override dispose(): void {
+    this.resetCount += 1;
     if (this.controller.contentState === this) this.controller.contentState = null;
     this.cancelSwipeResetTimer();
     this.cancelConfettiTimer();

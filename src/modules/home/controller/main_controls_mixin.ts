@@ -33,6 +33,7 @@ export class MainControlsMixin extends HomeInteractiveBaseController {
   /** Two beats: up to 1.3 and back, twice. */
   osHeartBeatScale!: Animated.AnimatedInterpolation<number>;
   private _osHeartBeatTimer: ReturnType<typeof setInterval> | null = null;
+  private isMindfulnessPulseOn = false;
   chatBtnController: FrameAnimationController | null = null;
   emailShakeController!: HomeAnimation;
 
@@ -108,7 +109,19 @@ export class MainControlsMixin extends HomeInteractiveBaseController {
   }
 
   startMindfulnessEntryPulseAnimation(): void {
+    this.isMindfulnessPulseOn = true;
     this.mindfulnessEntryPulseController.repeatReversing();
+  }
+
+  /** A page covers home: the loops rest; the return starts the heartbeat again on its own delay. */
+  protected pauseControlAnimations(): void {
+    this.mindfulnessEntryPulseController.stop();
+    this.cancelOSHeartBeatTimer();
+    this.osHeartBeatController.stop();
+  }
+
+  protected resumeControlAnimations(): void {
+    if (this.isMindfulnessPulseOn) this.mindfulnessEntryPulseController.repeatReversing();
   }
 
   protected restartChatBtnLoop(): void {

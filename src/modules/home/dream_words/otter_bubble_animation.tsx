@@ -55,9 +55,18 @@ function BubbleItem({ bubble, width, height }: { bubble: Bubble; width: number; 
 
 /**
  * Small otter faces rising and floating in a narrow area, batch after batch, for as long as the view
- * is on screen: 5 to 10 a batch, one batch every 15.5 to 21 s, each face living 3 s.
+ * is on screen: 5 to 10 a batch, one batch every 15.5 to 21 s, each face living 3 s. While `paused`
+ * none rises, and the faces in flight go; the batches start again when it ends.
  */
-export function OtterBubbleAnimationWidget({ width, height }: { width: number; height: number }) {
+export function OtterBubbleAnimationWidget({
+  width,
+  height,
+  paused = false,
+}: {
+  width: number;
+  height: number;
+  paused?: boolean;
+}) {
   const [bubbles, setBubbles] = useState<Bubble[]>([]);
   const live = useRef({
     mounted: true,
@@ -67,6 +76,7 @@ export function OtterBubbleAnimationWidget({ width, height }: { width: number; h
   });
 
   useEffect(() => {
+    if (paused) return;
     const state = live.current;
     state.mounted = true;
     const after = (ms: number, step: () => void) => {
@@ -104,13 +114,14 @@ export function OtterBubbleAnimationWidget({ width, height }: { width: number; h
     };
     after(firstBatchDelayMs, startNextBatch);
     return () => {
-      state.mounted = false;
       state.timers.forEach(clearTimeout);
       state.timers.clear();
+      // Stopped while still live, so that each flight takes its face along as it ends.
       state.running.forEach((flight) => flight.stop());
       state.running.clear();
+      state.mounted = false;
     };
-  }, [height]);
+  }, [height, paused]);
 
   return (
     <View style={{ width, height, overflow: 'visible' }} pointerEvents="none" testID="home.osBubbles">

@@ -96,6 +96,41 @@ it('with the sound off nothing is read; on reads from the start; off stops at on
   expect(calls.at(-1)).toBe('stop');
 });
 
+it.each([
+  [
+    'while the old playback stops',
+    (held: Promise<void>) => tts.stopPlaying.mockImplementationOnce(() => held),
+  ],
+  [
+    'while the line is fetched',
+    (held: Promise<void>) =>
+      tts.getTtsAudio.mockImplementationOnce(async () => {
+        await held;
+        return { uri: 'audio' };
+      }),
+  ],
+])('a user who leaves %s hears nothing', async (_, holdStep) => {
+  let release!: () => void;
+  holdStep(new Promise<void>((done) => (release = done)));
+  const c = open();
+  await jest.advanceTimersByTimeAsync(500);
+  c.onClose();
+  release();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(calls).not.toContain('play');
+});
+
+it('a user who leaves while the player opens has it stopped at once', async () => {
+  let c!: HomeOnboardingController;
+  tts.playTtsAudio.mockImplementationOnce(async () => {
+    calls.push('play');
+    c.onClose();
+  });
+  c = open();
+  await jest.advanceTimersByTimeAsync(500);
+  expect(calls.slice(-3)).toEqual(['play', 'stop', 'stop']);
+});
+
 it('a failing voice is logged and the screen goes on', async () => {
   tts.getTtsAudio.mockRejectedValueOnce(new Error('refused'));
   const lines: string[] = [];

@@ -22,6 +22,8 @@ export type HomeOnboardingEvent = never;
  */
 export class HomeOnboardingController extends BaseController {
   private welcomeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Raised by every reading, stop and the close: a reading that awaited across one is not wanted. */
+  private readingCount = 0;
 
   constructor(private readonly tts: TtsService = TtsService.instance) {
     super();
@@ -42,16 +44,24 @@ export class HomeOnboardingController extends BaseController {
 
   async _playWelcomeWords(): Promise<void> {
     if (!this.appState.soundEnabled) return;
+    const reading = ++this.readingCount;
+    // The user may have left, switched the sound off or started the line again meanwhile.
+    const isWanted = () => reading === this.readingCount && this.appState.soundEnabled;
     try {
       await this.tts.stopPlaying();
+      if (!isWanted()) return;
       // The language of the moment it is read, not of the page's build.
       const audio = await this.tts.getTtsAudio(
         this.sessionState.selectedVoiceId,
         I18nHub.inc.homePopups.letter.welcome,
       );
-      // The switch may have gone off while the audio was fetched.
-      if (!this.appState.soundEnabled) return;
+      if (!isWanted()) return;
       await this.tts.playTtsAudio(audio);
+      // Left while the player was opening: what it started goes at once.
+      if (!isWanted()) {
+        await this.tts.stopPlaying();
+        return;
+      }
       this.logger.info('[HomeOnboarding] 朗读欢迎语');
     } catch (error) {
       this.logger.error(`[HomeOnboarding] 朗读欢迎语失败: ${describe(error)}`);
@@ -69,6 +79,7 @@ export class HomeOnboardingController extends BaseController {
   }
 
   async stopReading(): Promise<void> {
+    this.readingCount += 1;
     try {
       await this.tts.stopPlaying();
     } catch (error) {

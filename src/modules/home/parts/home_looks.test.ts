@@ -18,7 +18,7 @@ describe('the looks by local time', () => {
     ['00:00', 'night', 'user.svg'],
   ])('%s is the %s sky with the top bar icon %s', (time, period, icon) => {
     expect(dayPeriodAt(at(time))).toBe(period);
-    expect(timeIcon('user', at(time))).toBe(`assets/homeIcon/${icon}`);
+    expect(timeIcon('user', dayPeriodAt(at(time)) === 'night')).toBe(`assets/homeIcon/${icon}`);
   });
 });
 

@@ -3,13 +3,14 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, AppState as AppLifecycle, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { describe, tagged } from '../../../common/logger';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { FrameAnimation } from '../../../widgets/frame_animation/frame_animation';
 import { FrameAnimationController } from '../../../widgets/frame_animation/frame_animation_controller';
-import { dayPeriodAt, type DayPeriod } from './day_period';
+import { useShownDayPeriod, type DayPeriod } from './day_period';
+import { useHomeCovered } from './home_cover';
 import { drawTwinkle, nextTwinkleDelayMs, starCount } from './star_twinkle';
 
 const log = tagged('HomeBackground');
@@ -104,23 +105,15 @@ export function warmUpHomeBackground(): void {
   );
 }
 
-/** The period the background shows: the one at its start, looked at again on each return to the app. */
-function useDayPeriod(): DayPeriod {
-  const [period, setPeriod] = useState(() => dayPeriodAt());
-  useEffect(() => {
-    const subscription = AppLifecycle.addEventListener('change', (state) => {
-      if (state === 'active') setPeriod(dayPeriodAt());
-    });
-    return () => subscription.remove();
-  }, []);
-  return period;
-}
-
-function useClouds(): Animated.Value[] {
+/** The clouds' places; they drift while `paused` is false and stay where they are while it is true. */
+function useClouds(paused: boolean): Animated.Value[] {
   const [values] = useState(() => clouds.map((c) => new Animated.Value(c.start)));
   useEffect(() => {
+    if (paused) return;
     const running = values.map((value, i) => {
-      const { loopMs, start } = clouds[i];
+      const { loopMs } = clouds[i];
+      let start = 0;
+      value.stopAnimation((at) => (start = at));
       const across = (from: number) =>
         Animated.timing(value, {
           toValue: 1,
@@ -129,7 +122,8 @@ function useClouds(): Animated.Value[] {
           useNativeDriver: false,
         });
       const loop = Animated.loop(across(0));
-      // The first crossing starts part of the way over; every later one from the left edge.
+      // This crossing goes on from where the cloud stands (part of the way over at the first start);
+      // every later one from the left edge.
       const first = across(start);
       first.start(({ finished }) => {
         if (!finished) return;
@@ -139,14 +133,15 @@ function useClouds(): Animated.Value[] {
       return [first, loop];
     });
     return () => running.flat().forEach((animation) => animation.stop());
-  }, [values]);
+  }, [values, paused]);
   return values;
 }
 
-/** Nine stars; every 6 to 8 s one or two of them flash a few times and come back to rest. */
-function useStars(): Animated.Value[] {
+/** Nine stars; every 6 to 8 s one or two of them flash a few times and come back to rest; none while paused. */
+function useStars(paused: boolean): Animated.Value[] {
   const [values] = useState(() => Array.from({ length: starCount }, () => new Animated.Value(0)));
   useEffect(() => {
+    if (paused) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const shining = new Map<number, Animated.CompositeAnimation>();
     const shine = () => {
@@ -171,7 +166,7 @@ function useStars(): Animated.Value[] {
       if (timer !== undefined) clearTimeout(timer);
       shining.forEach((animation) => animation.stop());
     };
-  }, [values]);
+  }, [values, paused]);
   return values;
 }
 
@@ -246,15 +241,29 @@ function Stars({ values }: { values: Animated.Value[] }) {
   );
 }
 
-function SceneFrames({ frameAsset, width, height }: { frameAsset: string; width: number; height: number }) {
+function SceneFrames({
+  frameAsset,
+  width,
+  height,
+  paused,
+}: {
+  frameAsset: string;
+  width: number;
+  height: number;
+  paused: boolean;
+}) {
   const [frames] = useState(() => new FrameAnimationController('default', { fps: sceneFps }));
   useEffect(() => {
-    frames.repeat(scenePassMs);
-    return () => {
+    if (paused) frames.stop();
+    else frames.repeat(scenePassMs);
+  }, [frames, paused]);
+  useEffect(
+    () => () => {
       frames.stop();
       frames.dispose();
-    };
-  }, [frames]);
+    },
+    [frames],
+  );
   return (
     <FrameAnimation
       controller={frames}
@@ -278,9 +287,10 @@ export const InteractiveBgOnIsland = observer(function InteractiveBgOnIsland({
 }: {
   frameAsset: string;
 }) {
-  const period = useDayPeriod();
-  const cloudValues = useClouds();
-  const starValues = useStars();
+  const period = useShownDayPeriod();
+  const paused = useHomeCovered();
+  const cloudValues = useClouds(paused);
+  const starValues = useStars(paused);
   const sw = ScreenMetrics.width;
   const boxWidth = sw * 1.1;
   const sceneHeight = (sw * 504) / 500;
@@ -300,7 +310,7 @@ export const InteractiveBgOnIsland = observer(function InteractiveBgOnIsland({
           contentFit="fill"
         />
         <View style={{ width: boxWidth, height: sceneHeight, marginTop: -60 }}>
-          <SceneFrames frameAsset={frameAsset} width={boxWidth} height={sceneHeight} />
+          <SceneFrames frameAsset={frameAsset} width={boxWidth} height={sceneHeight} paused={paused} />
           <Image
             source={pictures.sea[period]}
             style={[styles.sea, { width: boxWidth, height: sceneHeight }]}

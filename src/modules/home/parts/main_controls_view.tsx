@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { Animated, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { describe, tagged } from '../../../common/logger';
 import { useMessages } from '../../../l10n/i18n_hub';
@@ -11,21 +11,36 @@ import { w } from '../../../theme/screen_metrics';
 import { MusicSwitch } from '../../../widgets/button/music_switch';
 import { HomeInteractiveBaseController } from '../controller/home_interactive_base_controller';
 import type { HomeInteractiveController } from '../home_interactive_controller';
+import { useShownDayPeriod } from './day_period';
 import { timeIcon, topBarIconSource, type TopBarIconName } from './time_icon';
 
 const log = tagged('HomeTopBar');
 
-/** Grows a control from 0.7 to full size while it fades in, as the controls' entrance runs. */
-export function MainActionAnimation({ c, children }: { c: HomeInteractiveController; children: ReactNode }) {
+/**
+ * Grows a control from 0.7 to full size while it fades in, as the controls' entrance runs. `style`
+ * places the wrapper itself, for a control that must fill the room it is given.
+ */
+export function MainActionAnimation({
+  c,
+  style,
+  children,
+}: {
+  c: HomeInteractiveController;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   // Read outside the style: the animation compiler takes `.value` in a style for one of its own values.
   const opacity = c.mainActionController.value;
   return (
-    <Animated.View style={{ opacity, transform: [{ scale: c.mainActionScale }] }}>{children}</Animated.View>
+    <Animated.View style={[style, { opacity, transform: [{ scale: c.mainActionScale }] }]}>
+      {children}
+    </Animated.View>
   );
 }
 
-function TopBarIcon({ name }: { name: TopBarIconName }) {
-  const path = timeIcon(name);
+/** Light at night and dark by day, in the period the background shows. */
+const TopBarIcon = observer(function TopBarIcon({ name }: { name: TopBarIconName }) {
+  const path = timeIcon(name, useShownDayPeriod() === 'night');
   return (
     <Image
       source={topBarIconSource(path)}
@@ -34,7 +49,7 @@ function TopBarIcon({ name }: { name: TopBarIconName }) {
       testID={`home.icon.${path}`}
     />
   );
-}
+});
 
 /** The home music switch. */
 const AmbientMusicSwitch = observer(function AmbientMusicSwitch({ c }: { c: HomeInteractiveController }) {

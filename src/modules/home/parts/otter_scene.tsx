@@ -8,6 +8,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { loadEffectSound } from '../../../services/audio/effect_sounds';
 import { designHeight, ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { FrameAnimation } from '../../../widgets/frame_animation/frame_animation';
+import { FrameAnimationController } from '../../../widgets/frame_animation/frame_animation_controller';
 import { loadFrameArchiveBytes } from '../../../widgets/frame_animation/frame_assets';
 import { useFeedbackController } from '../../../widgets/touch_feedback/feedback_provider';
 import { LocalFeedbackEmitter } from '../../../widgets/touch_feedback/local_feedback_emitter';
@@ -20,6 +21,7 @@ import {
 import { tapOtterSound, type InteractiveContentState } from '../controller/interactive_content_state';
 import type { HomeInteractiveController } from '../home_interactive_controller';
 import { ConfettiShower } from './confetti_shower';
+import { useHomeCovered } from './home_cover';
 import { FollowUpBubble, HelloBubble } from './otter_bubbles';
 
 const log = tagged('OtterScene');
@@ -42,7 +44,10 @@ function warmUp(sounds: readonly string[], archive: string): void {
   loadFrameArchiveBytes(archive).catch(failed);
 }
 
-/** The scene state for the life of the view: started after mounting, disposed as it goes. */
+/**
+ * The scene state for the life of the view: started after mounting, disposed as it goes; it rests
+ * with the app in the background and goes on when the app is back.
+ */
 function useSceneState<S extends InteractiveContentState>(create: () => S, warm: () => void): S {
   const [state] = useState(create);
   const feedback = useFeedbackController();
@@ -56,7 +61,47 @@ function useSceneState<S extends InteractiveContentState>(create: () => S, warm:
       state.dispose();
     };
   }, [state, warm]);
+  useEffect(() => {
+    const subscription = AppLifecycle.addEventListener('change', (status) => {
+      if (status === 'active') state.onResumed();
+      else if (status === 'background') state.onPaused();
+    });
+    return () => subscription.remove();
+  }, [state]);
   return state;
+}
+
+/** The boat, rocking forth and back on its own at 8 frames a second; at rest while a page covers home. */
+function BoatFrames() {
+  const [frames] = useState(() => new FrameAnimationController('default', { fps: 8 }));
+  const paused = useHomeCovered();
+  useEffect(() => {
+    if (paused) {
+      frames.stop();
+      return;
+    }
+    // Played back and forth, one play runs until it is stopped.
+    frames.play().catch((error: unknown) => log.warn(`小船动画播放失败: ${describe(error)}`));
+  }, [frames, paused]);
+  useEffect(
+    () => () => {
+      frames.stop();
+      frames.dispose();
+    },
+    [frames],
+  );
+  return (
+    <FrameAnimation
+      controller={frames}
+      assetPath={boatFrames}
+      width={w(340)}
+      height={w(150)}
+      fit="contain"
+      pingPong
+      fps={8}
+      testID="home.otter.boatFrames"
+    />
+  );
 }
 
 /** The transparent area over the otter that hears its gestures; a waiting letter or follow-up mutes it. */
@@ -202,16 +247,7 @@ export const ContentOnBoat = observer(function ContentOnBoat({ c }: { c: HomeInt
           size={{ width: w(76), height: w(73) }}
         />
         <View style={[styles.box, { left: w(38), top: w(175) }]} pointerEvents="none">
-          <FrameAnimation
-            assetPath={boatFrames}
-            width={w(340)}
-            height={w(150)}
-            fit="contain"
-            autoPlay
-            pingPong
-            fps={8}
-            testID="home.otter.boatFrames"
-          />
+          <BoatFrames />
         </View>
       </View>
       <SceneBubbles state={state} />
@@ -219,16 +255,9 @@ export const ContentOnBoat = observer(function ContentOnBoat({ c }: { c: HomeInt
   );
 });
 
-/** The otter on the island; it rests with the app in the background and goes on when it is back. */
+/** The otter on the island. */
 export const ContentOnIsland = observer(function ContentOnIsland({ c }: { c: HomeInteractiveController }) {
   const state = useSceneState(() => new ContentOnIslandState(c), warmIsland);
-  useEffect(() => {
-    const subscription = AppLifecycle.addEventListener('change', (status) => {
-      if (status === 'active') state.onResumed();
-      else if (status === 'background') state.onPaused();
-    });
-    return () => subscription.remove();
-  }, [state]);
   return (
     <SceneLayer testID="home.otter.island">
       <View style={[styles.box, styles.islandOtter, { left: w(76), top: w(355), width: w(297) }]}>

@@ -15,8 +15,8 @@ const icons: Readonly<Record<string, ImageSourcePropType>> = {
 };
 
 /** The top bar's icon for the time of day: light ones at night (20:01–04:59), dark "_black" ones by day. */
-export function timeIcon(name: TopBarIconName, now: Date = new Date()): string {
-  return `assets/homeIcon/${name}${isNightTime(now) ? '' : '_black'}.svg`;
+export function timeIcon(name: TopBarIconName, isNight: boolean = isNightTime()): string {
+  return `assets/homeIcon/${name}${isNight ? '' : '_black'}.svg`;
 }
 
 export function topBarIconSource(path: string): ImageSourcePropType {

@@ -1,6 +1,8 @@
 import { fireEvent, render } from '@testing-library/react-native';
 
 import { Get } from '../../../common/get';
+import { en, zhCN } from '../../../l10n/app_locale';
+import { I18nHub } from '../../../l10n/i18n_hub';
 import { ActivityPopupData } from '../../../models/activity_popup';
 import { VkRoute } from '../../../navigation/vk_route';
 import { DeviceReportService } from '../../../services/device_report/device_report_service';
@@ -9,6 +11,7 @@ import { ActivityPopup } from './activity_popup';
 let reports: unknown[][];
 let opened: string[];
 beforeEach(() => {
+  I18nHub.init({ locale: zhCN });
   jest.useFakeTimers();
   reports = [];
   opened = [];
@@ -69,4 +72,14 @@ it('a pop-up without an id reports nothing, and the tap still leads on', () => {
   jest.advanceTimersByTime(200);
   expect(reports).toEqual([]);
   expect(opened).toEqual(['/chat/chat']);
+});
+
+it.each([
+  [zhCN, '关闭', '活动详情'],
+  [en, 'Close', 'Event details'],
+])('its close and its picture tell a screen reader what they are (%j)', (locale, close, picture) => {
+  I18nHub.init({ locale });
+  const view = render(<ActivityPopup data={popup()} isNewUser={() => false} />);
+  expect(view.getByTestId('home.activityPopup.close').props.accessibilityLabel).toBe(close);
+  expect(view.getByTestId('home.activityPopup.image').props.accessibilityLabel).toBe(picture);
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Request } from '../../../common/http/request';
 import { describe, tagged } from '../../../common/logger';
+import { useMessages } from '../../../l10n/i18n_hub';
 import type { ActivityPopupData } from '../../../models/activity_popup';
 import { VkRoute } from '../../../navigation/vk_route';
 import { reportSpecEvent } from '../../../services/device_report/device_report_service';
@@ -43,6 +44,7 @@ export function navigateToAction(data: ActivityPopupData): void {
 }
 
 export function ActivityPopup({ data, isNewUser }: { data: ActivityPopupData; isNewUser: IsNewUser }) {
+  const t = useMessages().homePopups.activity;
   const close = useDialogClose();
   useEffect(() => {
     reportEvent(data, 'homepage_activity_windows_view', isNewUser);
@@ -70,11 +72,17 @@ export function ActivityPopup({ data, isNewUser }: { data: ActivityPopupData; is
         hitSlop={w(10)}
         style={{ marginBottom: w(8) }}
         accessibilityRole="button"
+        accessibilityLabel={t.close}
         testID="home.activityPopup.close"
       >
         <CloseIcon size={w(24)} color="#FFFFFF" />
       </Pressable>
-      <Pressable onPress={handleImageTap} accessibilityRole="imagebutton" testID="home.activityPopup.image">
+      <Pressable
+        onPress={handleImageTap}
+        accessibilityRole="button"
+        accessibilityLabel={t.picture}
+        testID="home.activityPopup.image"
+      >
         <View style={[styles.picture, { width: w(290), height: pictureHeight }]}>
           <CachedImage url={data.imageUrl ?? ''} width={w(290)} height={pictureHeight} fit="cover" />
         </View>

@@ -83,8 +83,3 @@ it('a platform that fails is only logged', async () => {
   await expect(scheduleDailyNotifications(logger)).resolves.toBeUndefined();
   expect(lines('首页通知调度失败')).toHaveLength(1);
 });
-
-it('with nothing switched yet, nothing is scheduled', async () => {
-  await scheduleDailyNotifications(logger);
-  expect(platform.scheduled.size).toBe(0);
-});

@@ -7,7 +7,10 @@ import { PermissionService, type PermissionStatus } from '../../../platform/perm
 import { Prefs } from '../../../platform/prefs/prefs';
 import { NotificationPermissionManager } from '../../../services/notifications/notification_permission_manager';
 import { NotificationScene } from '../../../services/notifications/notification_scene';
-import { NotificationStateManager } from '../../../services/notifications/notification_state_manager';
+import {
+  NotificationStateManager,
+  sceneSwitchKey,
+} from '../../../services/notifications/notification_state_manager';
 import { hostDialogsForEachTest } from '../../../test_support/dialogs';
 import { showBottomSheet, showDialog } from '../../../widgets/dialog/dialog_route';
 import { VUI } from '../../../widgets/toast/vui';
@@ -75,19 +78,23 @@ it('skipping closes the guide, ends the check and logs it', async () => {
 it.each([
   ['registered', true],
   ['not registered', false],
-])('a grant switches on the scenes not yet set when the state manager is %s', async (_name, registered) => {
-  const states = new NotificationStateManager();
-  if (registered) Get.put(states);
-  await states.setSceneState(NotificationScene.nightSelfAwareness, false);
-  check();
-  await settle();
-  fireEvent.press(screen.getByText('允许提醒'));
-  await settle();
-  expect(lines('通知权限已授予')).toHaveLength(1);
-  const switches = await states.getAllSceneStates();
-  expect(switches.get(NotificationScene.morningPositive)).toBe(registered);
-  expect(switches.get(NotificationScene.nightSelfAwareness)).toBe(false);
-});
+])(
+  'a grant stores the switches of the scenes not yet set when the state manager is %s',
+  async (_name, registered) => {
+    const states = new NotificationStateManager();
+    if (registered) Get.put(states);
+    await states.setSceneState(NotificationScene.nightSelfAwareness, false);
+    check();
+    await settle();
+    fireEvent.press(screen.getByText('允许提醒'));
+    await settle();
+    expect(lines('通知权限已授予')).toHaveLength(1);
+    expect(Prefs.getBoolean(sceneSwitchKey(NotificationScene.morningPositive))).toBe(
+      registered ? true : undefined,
+    );
+    expect(Prefs.getBoolean(sceneSwitchKey(NotificationScene.nightSelfAwareness))).toBe(false);
+  },
+);
 
 it('a failure is only logged', async () => {
   jest

@@ -1,6 +1,8 @@
-import { fireEvent, render } from '@testing-library/react-native';
+import { fireEvent, render, within } from '@testing-library/react-native';
 
 import { Get } from '../../../common/get';
+import { en, zhCN } from '../../../l10n/app_locale';
+import { I18nHub } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { DeviceReportService } from '../../../services/device_report/device_report_service';
 import { MagicDailySignChoiceBody } from './magic_daily_sign_sheet';
@@ -8,6 +10,7 @@ import { MagicDailySignChoiceBody } from './magic_daily_sign_sheet';
 let reports: string[];
 let opened: [string, unknown][];
 beforeEach(() => {
+  I18nHub.init({ locale: zhCN });
   reports = [];
   opened = [];
   const report = async (type: string) => {
@@ -45,3 +48,23 @@ it.each([
   });
   expect((args as { url: string }).url).toMatch(address);
 });
+
+it.each([
+  [zhCN, '答案之书', '是或否硬币', '关闭'],
+  [en, 'Book of answers', 'Yes-or-no coin', 'Close'],
+])(
+  'each card is labelled on its pill and for a screen reader, and so is the close (%j)',
+  (locale, book, coin, close) => {
+    I18nHub.init({ locale });
+    const view = render(<MagicDailySignChoiceBody />);
+    for (const [card, label] of [
+      ['answerBook', book],
+      ['coin', coin],
+    ]) {
+      const pressable = view.getByTestId(`home.dailySign.${card}`);
+      expect(pressable.props.accessibilityLabel).toBe(label);
+      expect(within(pressable).getByText(label)).toBeTruthy();
+    }
+    expect(view.getByTestId('home.dailySign.close').props.accessibilityLabel).toBe(close);
+  },
+);

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Request } from '../../../common/http/request';
 import { tagged } from '../../../common/logger';
+import { useMessages } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { Haptics } from '../../../platform/haptics/haptics';
 import { reportSpecEvent } from '../../../services/device_report/device_report_service';
@@ -56,15 +57,23 @@ export async function showMagicDailySignSheet(): Promise<void> {
 
 function ShakeOptionCard({
   art,
+  label,
   onTap,
   testID,
 }: {
   art: React.ReactNode;
+  label: string;
   onTap: () => void;
   testID: string;
 }) {
   return (
-    <Pressable style={styles.option} onPress={onTap} testID={testID} accessibilityRole="button">
+    <Pressable
+      style={styles.option}
+      onPress={onTap}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       {art}
     </Pressable>
   );
@@ -74,6 +83,7 @@ function ShakeOptionCard({
 const optionWidth = () => (w(316) - w(32) * 2 - w(10)) / 2;
 
 export function MagicDailySignChoiceBody() {
+  const t = useMessages().homePopups.dailySign;
   const close = useDialogClose();
   const isOpeningWebView = useRef(false);
   const mounted = useRef(true);
@@ -125,12 +135,14 @@ export function MagicDailySignChoiceBody() {
         <View style={{ height: w(10) }} />
         <View style={styles.options}>
           <ShakeOptionCard
-            art={<AnswerBookCard width={optionWidth()} />}
+            art={<AnswerBookCard width={optionWidth()} label={t.answerBook} />}
+            label={t.answerBook}
             onTap={() => open('answerBook')}
             testID="home.dailySign.answerBook"
           />
           <ShakeOptionCard
-            art={<YesNoCoinCard width={optionWidth()} />}
+            art={<YesNoCoinCard width={optionWidth()} label={t.coin} />}
+            label={t.coin}
             onTap={() => open('coin')}
             testID="home.dailySign.coin"
           />
@@ -142,6 +154,7 @@ export function MagicDailySignChoiceBody() {
         onPress={() => close()}
         testID="home.dailySign.close"
         accessibilityRole="button"
+        accessibilityLabel={t.close}
       >
         <CloseIcon size={w(22)} color="#FFFFFF" />
       </Pressable>

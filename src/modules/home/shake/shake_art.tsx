@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -10,6 +11,8 @@ import Svg, {
   Rect,
   Stop,
 } from 'react-native-svg';
+
+import { VkText } from '../../../widgets/text/vk_text';
 
 // The daily sign's pictures, drawn for it: the night card, the answer book and the yes-or-no coin.
 
@@ -66,48 +69,67 @@ export function ShakeCardBackground({ width, height }: { width: number; height: 
   );
 }
 
-/** A cream card of the dialog with a dark label bar at its foot; the picture goes between. */
+// The label pill at the card's foot, in the card's own units (120 × 160).
+const pill = { x: 14, y: 124, width: 92, height: 18 } as const;
+
+/** A cream card of the dialog with its label in a dark pill at its foot; the picture goes between. */
 function OptionCard({
   width,
   id,
+  label,
   defs,
   children,
 }: {
   width: number;
   id: string;
+  label: string;
   defs?: ReactNode;
   children: ReactNode;
 }) {
+  const height = (width * 4) / 3;
+  const unit = width / 120;
   return (
-    <Svg width={width} height={(width * 4) / 3} viewBox="0 0 120 160">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#FFF8EC" />
-          <Stop offset="1" stopColor="#FDE3C8" />
-        </LinearGradient>
-        {defs}
-      </Defs>
-      <Rect
-        x={2}
-        y={2}
-        width={116}
-        height={156}
-        rx={16}
-        fill={`url(#${id})`}
-        stroke="#F1CFA6"
-        strokeWidth={2}
-      />
-      {children}
-      <Rect x={26} y={124} width={68} height={18} rx={9} fill="#373126" opacity={0.85} />
-      <Path d="M42 133h36" stroke="#FFF3DC" strokeWidth={3} strokeLinecap="round" />
-    </Svg>
+    <View style={{ width, height }}>
+      <Svg width={width} height={height} viewBox="0 0 120 160">
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#FFF8EC" />
+            <Stop offset="1" stopColor="#FDE3C8" />
+          </LinearGradient>
+          {defs}
+        </Defs>
+        <Rect
+          x={2}
+          y={2}
+          width={116}
+          height={156}
+          rx={16}
+          fill={`url(#${id})`}
+          stroke="#F1CFA6"
+          strokeWidth={2}
+        />
+        {children}
+        <Rect {...pill} rx={9} fill="#373126" opacity={0.85} />
+      </Svg>
+      <View
+        style={[
+          styles.label,
+          { left: pill.x * unit, top: pill.y * unit, width: pill.width * unit, height: pill.height * unit },
+        ]}
+        pointerEvents="none"
+      >
+        <VkText style={[styles.labelText, { fontSize: 9 * unit }]} numberOfLines={1}>
+          {label}
+        </VkText>
+      </View>
+    </View>
   );
 }
 
 /** The answer book: an open book with a glowing question mark. */
-export function AnswerBookCard({ width }: { width: number }) {
+export function AnswerBookCard({ width, label }: { width: number; label: string }) {
   return (
-    <OptionCard width={width} id="bookCard">
+    <OptionCard width={width} id="bookCard" label={label}>
       <Path d="M22 52c12-6 26-6 38 2v56c-12-8-26-8-38-2z" fill="#8E6FD1" />
       <Path d="M98 52c-12-6-26-6-38 2v56c12-8 26-8 38-2z" fill="#A98BE6" />
       <Path d="M60 54v56" stroke="#5E479E" strokeWidth={2} />
@@ -125,11 +147,12 @@ export function AnswerBookCard({ width }: { width: number }) {
 }
 
 /** The yes-or-no coin: a golden coin, half sun and half moon. */
-export function YesNoCoinCard({ width }: { width: number }) {
+export function YesNoCoinCard({ width, label }: { width: number; label: string }) {
   return (
     <OptionCard
       width={width}
       id="coinCard"
+      label={label}
       defs={
         <RadialGradient id="coinFace" cx="40%" cy="35%" r="70%">
           <Stop offset="0" stopColor="#FFE9A0" />
@@ -146,3 +169,8 @@ export function YesNoCoinCard({ width }: { width: number }) {
     </OptionCard>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  labelText: { color: '#FFF3DC', fontWeight: '600', textAlign: 'center' },
+});

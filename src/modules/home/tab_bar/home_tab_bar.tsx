@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 
-import { isNightTime } from '../../../common/dates';
 import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { Haptics } from '../../../platform/haptics/haptics';
@@ -13,6 +12,8 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
 import { OtterBubbleAnimationWidget } from '../dream_words/otter_bubble_animation';
+import { useShownDayPeriod } from '../parts/day_period';
+import { useHomeCovered } from '../parts/home_cover';
 import { homeTabBarTotalHeight } from '../parts/home_tab_bar_zone';
 import { chatBadgeText, HomeTabBarActions, isSpecialMode } from './home_tab_bar_actions';
 import {
@@ -145,6 +146,7 @@ const OsUnreadBubble = observer(function OsUnreadBubble({
   iconLeft: number;
 }) {
   const quota = Get.maybeFind(QuotaState);
+  const paused = useHomeCovered();
   if (!quota || quota.innerOsCount < 1) return null;
   return (
     <View
@@ -154,7 +156,7 @@ const OsUnreadBubble = observer(function OsUnreadBubble({
       ]}
       pointerEvents="none"
     >
-      <OtterBubbleAnimationWidget width={w(60)} height={w(150)} />
+      <OtterBubbleAnimationWidget width={w(60)} height={w(150)} paused={paused} />
     </View>
   );
 });
@@ -170,16 +172,36 @@ const ChatBadge = observer(function ChatBadge() {
   );
 });
 
-/** Two white ripples swelling out of the chat button, a third of a cycle apart, every 2.4 s. */
+/**
+ * Two white ripples swelling out of the chat button, a third of a cycle apart, every 2.4 s; they rest
+ * where they are while a page covers home.
+ */
 function ChatRippleIcon({ width, height }: { width: number; height: number }) {
   const cycle = useState(() => new Animated.Value(0))[0];
+  const paused = useHomeCovered();
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(cycle, { toValue: 1, duration: 2400, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [cycle]);
+    if (paused) return;
+    let from = 0;
+    cycle.stopAnimation((at) => (from = at));
+    const pass = (start: number) =>
+      Animated.timing(cycle, {
+        toValue: 1,
+        duration: 2400 * (1 - start),
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+    const loop = Animated.loop(pass(0));
+    const rest = pass(from);
+    rest.start(({ finished }) => {
+      if (!finished) return;
+      cycle.setValue(0);
+      loop.start();
+    });
+    return () => {
+      rest.stop();
+      loop.stop();
+    };
+  }, [cycle, paused]);
   const ripples = useMemo(
     () =>
       [0, 1].map((i) => {
@@ -230,7 +252,7 @@ export interface HomeTabBarProps {
 
 function HomeTabBarView({ currentIndex, onCompanionTap, onRelationshipTap, showHint }: HomeTabBarProps) {
   const t = useMessages().homeControls.tabBar;
-  const night = isNightTime();
+  const night = useShownDayPeriod() === 'night';
   const chatLeft = w(metrics.horizontalInset + 172.55 - metrics.chatIconWidth / 2);
   return (
     <View

@@ -4,13 +4,14 @@ import { Get } from '../../../common/get';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { PopupPriority, PopupQueueService } from '../../../services/popup_queue/popup_queue_service';
 import { DailyTaskPopService } from '../../../services/task_pop/daily_task_pop_service';
-import { envelope, task, taskPopKit } from '../../../services/task_pop/task_pop_test_kit';
+import { task } from '../../../services/task_pop/task_pop_test_kit';
+import { envelope, scriptedServiceKit } from '../../../test_support/scripted_service';
 import { SessionState } from '../../../store/session/session_state';
 import { User } from '../../../store/session/user';
 import { waitUntilHomePopupsDismissed } from './home_popup_wait';
 import { TaskPopAutoExpand } from './task_pop_auto_expand';
 
-const kit = taskPopKit();
+const kit = scriptedServiceKit();
 
 let route: string;
 let closePopup: () => void;
@@ -80,6 +81,25 @@ describe('opening the pop by itself', () => {
     });
     await jest.advanceTimersByTimeAsync(500);
     expect(service.displayState).toBe('expanded');
+  });
+
+  it('acts on the later of two schedules only, when their loads finish in reverse order', async () => {
+    const { service, auto } = await scheduled();
+    service.setDisplayState('collapsed');
+    const loads: (() => void)[] = [];
+    jest
+      .spyOn(service, 'fetchDailyTasks')
+      .mockImplementation(() => new Promise<void>((done) => loads.push(done)));
+    auto.schedule();
+    auto.schedule();
+    loads[1]();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(service.displayState).toBe('expanded');
+    // The user folds the pop; the earlier load, back only now, must not open it again.
+    service.setDisplayState('collapsed');
+    loads[0]();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(service.displayState).toBe('collapsed');
   });
 
   it('on resume loads and opens again only on a new day', async () => {

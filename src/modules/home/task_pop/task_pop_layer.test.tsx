@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { Get } from '../../../common/get';
 import { zhCN } from '../../../l10n/app_locale';
@@ -8,12 +9,13 @@ import { RootNavigator } from '../../../navigation/root_navigator';
 import { Haptics } from '../../../platform/haptics/haptics';
 import { EffectRunner } from '../../../services/audio/effect_runner';
 import { DailyTaskPopService } from '../../../services/task_pop/daily_task_pop_service';
-import { envelope, task, taskPopKit } from '../../../services/task_pop/task_pop_test_kit';
+import { task } from '../../../services/task_pop/task_pop_test_kit';
+import { envelope, scriptedServiceKit } from '../../../test_support/scripted_service';
 import { SessionState } from '../../../store/session/session_state';
 import { User } from '../../../store/session/user';
 import { TaskPopLayer } from './task_pop_layer';
 
-const kit = taskPopKit();
+const kit = scriptedServiceKit();
 
 // The shower's frames are the browser test's to see; here only whether it falls.
 jest.mock('../parts/confetti_shower', () => {
@@ -30,6 +32,17 @@ const todo = task({
     { id: 52, userTaskId: 5, content: '喝一杯水', feedback: '', sortOrder: 2 },
   ],
 });
+
+/** The contrast ratio of a colour laid over white, against the white. */
+function contrastOnWhite(color: string): number {
+  const [r, g, b, alpha = 1] = (color.match(/[\d.]+/g) ?? []).map(Number);
+  const linear = (channel: number) => {
+    const c = (channel * alpha + 255 * (1 - alpha)) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  return 1.05 / (luminance + 0.05);
+}
 
 let felt: number[];
 let sounds: string[];
@@ -106,6 +119,18 @@ describe('the task pop', () => {
     await advance(3000);
     expect([service.displayState, screen.queryByTestId('home.taskPop.card.1')]).toEqual(['expanded', null]);
     expect(screen.getByTestId('home.taskPop.card.2')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('draws every dot with an edge that stands out on a white cloud, the faded ones included', async () => {
+    const { view } = await shown([task({ userTaskId: 1 }), task({ userTaskId: 2 }), task({ userTaskId: 3 })]);
+    const dots = screen.getAllByTestId('home.taskPop.dot');
+    expect(dots).toHaveLength(3);
+    for (const dot of dots) {
+      const { borderWidth = 0, borderColor = '#FFFFFF' } = StyleSheet.flatten(dot.props.style);
+      expect(borderWidth).toBeGreaterThan(0);
+      expect(contrastOnWhite(String(borderColor))).toBeGreaterThanOrEqual(1.5);
+    }
     view.unmount();
   });
 

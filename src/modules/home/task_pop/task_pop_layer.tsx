@@ -183,7 +183,10 @@ function PageDots({ count, current }: { count: number; current: number }) {
   );
 }
 
-/** White for the page on show, faded for the others; the change runs over 200 ms. */
+/**
+ * White for the page on show, faded for the others; the change runs over 200 ms. A thin dark ring
+ * keeps every dot in sight where it stands over a white cloud.
+ */
 function PageDot({ isCurrent }: { isCurrent: boolean }) {
   const [opacity] = useState(() => new Animated.Value(isCurrent ? 1 : 0.4));
   useEffect(() => {
@@ -195,7 +198,11 @@ function PageDot({ isCurrent }: { isCurrent: boolean }) {
     run.start();
     return () => run.stop();
   }, [isCurrent, opacity]);
-  return <Animated.View style={[styles.dot, { opacity }]} />;
+  return (
+    <View style={styles.dot} testID="home.taskPop.dot">
+      <Animated.View style={[styles.dotFill, { opacity }]} />
+    </View>
+  );
 }
 
 function TaskIcon({ url }: { url: string }) {
@@ -338,6 +345,9 @@ const FeedbackTag = observer(function FeedbackTag({ c }: { c: TaskPopLayerContro
   );
 });
 
+/** The dots' ring: the bar's dark brown, faint. */
+export const dotRing = 'rgba(55, 49, 38, 0.35)';
+
 const styles = scaledStyles(() => ({
   emoji: { position: 'absolute', right: w(70), width: w(80), height: w(80) },
   glint: { position: 'absolute', left: w(26 + 5), top: w(26 - 8) },
@@ -349,8 +359,11 @@ const styles = scaledStyles(() => ({
     height: w(10),
     borderRadius: w(5),
     marginHorizontal: w(3),
-    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: dotRing,
+    overflow: 'hidden',
   },
+  dotFill: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { overflow: 'visible', flexGrow: 0 },
   page: { paddingLeft: w(35), paddingTop: w(20), paddingRight: w(95), alignItems: 'center' },
   card: { paddingLeft: w(25), paddingTop: w(28), paddingRight: w(25), paddingBottom: w(40) },

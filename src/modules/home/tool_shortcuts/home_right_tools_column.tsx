@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { isNightTime } from '../../../common/dates';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { CachedImage } from '../../../widgets/image/cached_image';
@@ -10,6 +9,7 @@ import { VkText } from '../../../widgets/text/vk_text';
 import { resolveHomeRightPresetIcon, type HomeRightToolItem } from './home_right_tool_item';
 import type { HomeRightTools } from './home_right_tools';
 import { presetHomeToolIcon } from './home_tool_icons';
+import { useShownDayPeriod } from '../parts/day_period';
 
 const iconSize = 36;
 
@@ -24,8 +24,15 @@ function HomeRightToolIcon({ item }: { item: HomeRightToolItem }) {
   );
 }
 
-function HomeRightToolButton({ item, onTap }: { item: HomeRightToolItem; onTap: () => void }) {
-  const night = isNightTime();
+function HomeRightToolButton({
+  item,
+  night,
+  onTap,
+}: {
+  item: HomeRightToolItem;
+  night: boolean;
+  onTap: () => void;
+}) {
   const name = item.displayName;
   return (
     <Pressable
@@ -63,13 +70,23 @@ export const HomeRightToolsColumn = observer(function HomeRightToolsColumn({
   wrap?: (list: ReactNode) => ReactNode;
 }) {
   const items = tools.homeRightTools.slice();
+  const night = useShownDayPeriod() === 'night';
   if (items.length === 0) return null;
   return (
     <View style={[styles.column, { top, bottom }]} pointerEvents="box-none" testID="home.tools">
       {wrap(
-        <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          contentContainerStyle={styles.list}
+          showsVerticalScrollIndicator={false}
+          testID="home.tools.list"
+        >
           {items.map((item) => (
-            <HomeRightToolButton key={item.id} item={item} onTap={() => tools.onHomeRightToolTap(item)} />
+            <HomeRightToolButton
+              key={item.id}
+              item={item}
+              night={night}
+              onTap={() => tools.onHomeRightToolTap(item)}
+            />
           ))}
         </ScrollView>,
       )}

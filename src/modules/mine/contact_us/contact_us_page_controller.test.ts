@@ -12,7 +12,7 @@ import { registerSessionStores } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
 import { ContactUsPageController } from './contact_us_page_controller';
 import { setClipboardText } from '../../../platform/clipboard/clipboard';
-import { onSaveWechatQrcode } from './save_wechat_qrcode';
+import { onSaveWechatQrcode, plainDownload } from './save_wechat_qrcode';
 
 jest.mock('../../../platform/clipboard/clipboard', () => ({ setClipboardText: jest.fn() }));
 
@@ -32,9 +32,10 @@ class RecordingSaver extends MediaSaverChannel {
 let toasts: string[];
 let saver: RecordingSaver;
 let downloads: string[];
+let answer: Uint8Array;
 const download = async (url: string) => {
   downloads.push(url);
-  return qrBytes;
+  return answer;
 };
 
 beforeEach(async () => {
@@ -53,6 +54,7 @@ beforeEach(async () => {
   saver = Get.put(new RecordingSaver(), { as: MediaSaverChannel });
   toasts = [];
   downloads = [];
+  answer = qrBytes;
   jest.spyOn(VUI, 'toastOverlay').mockImplementation((message: string) => {
     toasts.push(message);
     return {} as ReturnType<typeof VUI.toastOverlay>;
@@ -115,4 +117,23 @@ it('saves from pages without the controller with the address of a fresh configur
   await onSaveWechatQrcode(download);
   expect(downloads).toEqual([qrUrl]);
   expect(saver.saved).toHaveLength(1);
+});
+
+it.each([
+  ['a web page', new TextEncoder().encode('<!DOCTYPE html><html><head></head></html>')],
+  ['an error text', new TextEncoder().encode('{"code":404,"msg":"no such file"}')],
+  ['nothing', new Uint8Array()],
+])('saves nothing when the QR address answers with %s', async (_case, bytes) => {
+  answer = bytes;
+  const c = await loaded();
+  await expect(c.onSavaQrcode()).rejects.toThrow('保存失败');
+  expect(saver.saved).toEqual([]);
+  expect(toasts).toEqual(['保存图片失败']);
+});
+
+it.each(['', '/', 'qr.jpg'])('downloads nothing without a full QR address (%j)', async (url) => {
+  // The page's own address would answer with the app's index page.
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  await expect(plainDownload(url)).rejects.toThrow('no picture address');
+  expect(fetchSpy).not.toHaveBeenCalled();
 });

@@ -16,6 +16,8 @@ const photosPermissionSdk = 33;
 export type DownloadPicture = (url: string) => Promise<Uint8Array>;
 
 export const plainDownload: DownloadPicture = async (url) => {
+  // Without an address a fetch would answer with the app's own page.
+  if (!/^https?:\/\/[^/]/i.test(url)) throw new TypeError('no picture address');
   const response = await fetch(url);
   if (!response.ok) throw new Error(`download answered ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());

@@ -10,6 +10,7 @@ import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
+import { UnsupportedPictureError } from '../parts/picked_picture';
 import type { FeedbackPicture } from './feedback_picture';
 import {
   deviceDescription,
@@ -196,6 +197,18 @@ describe('failures', () => {
     expect(c.imageUrls).toHaveLength(1);
     expect(c.feedbackContent).toBe('hello');
     expect(replaced).toEqual([]);
+  });
+
+  it("refuses a file that is no picture in the form's language, not the picker's", async () => {
+    const c = form([], {
+      pick: async () => {
+        throw new UnsupportedPictureError();
+      },
+    });
+    await c.onTabSelectImage();
+    expect(toasts).toEqual(['图片类型不支持']);
+    expect(c.isPicking).toBe(false);
+    expect(emulator().recorder.list('/api/common/get/upload/url')).toEqual([]);
   });
 
   it('refuses a second picker while one is open', async () => {

@@ -13,6 +13,7 @@ import type { AndroidDeviceInfo } from '../../../platform/device_info/device_inf
 import { requestGalleryPickPermissionIfNeeded } from '../../../widgets/permission/permission_rationale';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
+import { UnsupportedPictureError } from '../parts/picked_picture';
 import { galleryPicker, type FeedbackPicture, type PickFeedbackPicture } from './feedback_picture';
 
 const log = tagged('FeedbackPage');
@@ -127,6 +128,11 @@ export class FeedbackPageController extends BaseController {
       picture = await this.pick();
     } catch (error) {
       runInAction(() => (this.isPicking = false));
+      if (error instanceof UnsupportedPictureError) {
+        // Refused like a picture of the wrong type, in the form's language rather than the picker's.
+        VUI.toastOverlay(t.unsupportedType);
+        return;
+      }
       log.error('picker failed', { kind: (error as Error)?.name });
       VUI.toastOverlay(error instanceof Error ? error.message : String(error));
       throw error;

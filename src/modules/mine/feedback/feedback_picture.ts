@@ -1,6 +1,8 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { bytesOfBase64 } from '../../../platform/encoding/base64';
+import { pickedPicture } from '../parts/picked_picture';
 import { readPictureBytes } from './parts/read_picture_bytes';
 
 /** A picked picture: where it is, the name its type is told by, and its size in bytes. */
@@ -19,13 +21,6 @@ export const maxPictureSide = 3400;
 
 function nameOf(asset: ImagePicker.ImagePickerAsset): string {
   return asset.fileName ?? decodeURIComponent(asset.uri.split(/[/?#]/).filter(Boolean).at(-1) ?? '');
-}
-
-function bytesOfBase64(base64: string): Uint8Array {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
 }
 
 // The web picker hands over the file itself: the page may not fetch its blob address back.
@@ -52,12 +47,9 @@ async function bounded(asset: ImagePicker.ImagePickerAsset, name: string): Promi
 
 /** The system gallery: one picture, without its full metadata, at most 3400 pixels on a side. */
 export const galleryPicker: PickFeedbackPicture = async () => {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: 1,
-    exif: false,
-  });
-  const asset = result.canceled ? undefined : result.assets[0];
+  const asset = await pickedPicture(() =>
+    ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: false }),
+  );
   if (!asset) return undefined;
   return bounded(asset, nameOf(asset));
 };

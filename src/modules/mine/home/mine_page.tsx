@@ -30,8 +30,9 @@ const UserInfo = observer(function UserInfo({ c }: { c: MinePageController }) {
           <DefaultAvatar size={w(avatarSize)} />
         )}
       </Pressable>
-      <Pressable onPress={openProfile}>
-        <VkText style={styles.name} testID="mine.name">
+      {/* Held to the screen's width: a long name breaks over two lines, then ends in an ellipsis. */}
+      <Pressable onPress={openProfile} style={styles.namePress}>
+        <VkText style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="mine.name">
           {name}
         </VkText>
       </Pressable>
@@ -93,7 +94,12 @@ export const MinePage = observer(function MinePage() {
             <ListWarp
               items={[
                 { title: t.mindfulnessCards, showArrow: true, onTap: go('/mine/mindfulness_card') },
-                { title: t.feedback, showArrow: true, onTap: () => void c.openFeedback() },
+                {
+                  title: t.feedback,
+                  showArrow: true,
+                  onTap: () => c.openFeedback(),
+                  testID: 'mine.feedback',
+                },
                 {
                   title: t.otterSetting,
                   showArrow: true,
@@ -132,7 +138,8 @@ const styles = scaledStyles(() => ({
     borderRadius: w(avatarSize / 2),
     overflow: 'hidden',
   },
-  name: { marginTop: w(12), color: '#FFFFFF', fontSize: w(18), fontWeight: '600' },
+  namePress: { maxWidth: '100%' },
+  name: { marginTop: w(12), color: '#FFFFFF', fontSize: w(18), fontWeight: '600', textAlign: 'center' },
   idPill: {
     marginTop: w(8),
     paddingHorizontal: w(10),

@@ -3,7 +3,7 @@ import { AppState as AppLifecycle, type AppStateStatus } from 'react-native';
 
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
-import { zhCN } from '../../../l10n/app_locale';
+import { en, zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { DialogStack } from '../../../navigation/dialog_stack';
 import { VkRoute } from '../../../navigation/vk_route';
@@ -17,6 +17,23 @@ import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { registerSessionStores } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
 import { MinePageController } from './mine_page_controller';
+
+// The build's settings: the feedback site is one of them.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual<{ default: { expoConfig?: { extra?: object } } }>(
+    'expo-constants',
+  ).default;
+  return {
+    __esModule: true,
+    default: {
+      ...actual,
+      expoConfig: {
+        ...actual.expoConfig,
+        extra: { ...actual.expoConfig?.extra, feedbackSiteUrl: 'https://help.velka.example/' },
+      },
+    },
+  };
+});
 
 const crash = crashReportsForEachTest();
 let permissions: MemoryPermissions;
@@ -152,4 +169,15 @@ describe('"我的档案"', () => {
     expect(opened).toEqual([]);
     expect(toasts).toEqual([]);
   });
+});
+
+it.each([
+  ['in Chinese, its root page', zhCN, 'https://help.velka.example/'],
+  ['in English, its "/en/" page', en, 'https://help.velka.example/en/'],
+])('"帮助与反馈" opens the feedback site the build was given, %s', async (_case, locale, url) => {
+  I18nHub.init({ locale });
+  page().openFeedback();
+  expect(jest.mocked(VkRoute.toNamed).mock.calls).toEqual([
+    ['/webview', expect.objectContaining({ arguments: { url, hideAppBar: false, autoCloseOnError: false } })],
+  ]);
 });

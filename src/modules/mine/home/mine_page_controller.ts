@@ -22,10 +22,8 @@ import {
 } from '../../../services/rel_explore/rel_explore_controller';
 import { openTestUrl } from '../../../services/test_url/open_test_url';
 import { loadingModal } from '../../../widgets/dialog/loading_modal';
+import { openFeedbackPage } from '../../../widgets/toast/feedback_page';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
-
-// Feedback site of the service; only its two paths are fixed, the root and "/en/".
-const feedbackSite = 'https://feedback.velka.ai/';
 
 /** A key of the user's server configuration counts only when it is exactly true. */
 function isSet(config: Record<string, unknown> | undefined, key: string): boolean {
@@ -205,14 +203,9 @@ export class MinePageController extends BaseController {
         });
   }
 
-  openFeedback(): Promise<unknown> {
-    return VkRoute.toNamed('/webview', {
-      arguments: {
-        url: this.appState.isZh ? feedbackSite : `${feedbackSite}en/`,
-        hideAppBar: false,
-        autoCloseOnError: false,
-      },
-    });
+  /** "帮助与反馈": the feedback site of the build's settings, as the sign-in pages open it. */
+  openFeedback(): void {
+    openFeedbackPage();
   }
 
   /** Straight through the navigator: this entry skips the offline guard. */

@@ -1,6 +1,8 @@
 import { Storage } from '../../../common/store/storage';
 import { ChatItemInputType, ChatItemUserType } from '../../../models/chat/chat_item_types';
 import { ChatMessage } from '../../../models/chat/chat_message';
+import { ChatMessageService } from '../../../services/chat/message_handover/chat_message_service';
+import { parkedPendingMessages } from '../../../services/chat/message_handover/pending_message_lists';
 import { nodeDatabaseForEachTest } from '../../../test_support/database';
 import { clearLocalChatHistory } from './clear_chat_history';
 
@@ -46,6 +48,21 @@ it('empties both chat tables and starts their row ids again at 1, twice in a row
     expect(next.id).toBe(1);
     await next.delete();
   }
+});
+
+it('forgets the parked hand-overs, whose row ids the next messages take', async () => {
+  const service = new ChatMessageService();
+  await service.addAiMessage('清空前的话', 'replace', 'tool_result');
+  await service.addAiMessage('也是清空前的', 'append');
+  await clearLocalChatHistory();
+  expect(parkedPendingMessages()).toEqual([]);
+
+  // The next hand-over in replace mode finds nothing parked, so the new first row stays.
+  await fill();
+  await service.addAiMessage('清空后的话', 'replace', 'tool_result');
+  const db = await Storage.openDB();
+  const rows = await db.query('SELECT id, message FROM ai_chat_message ORDER BY id');
+  expect(rows.map((r) => r.message)).toEqual(['one', 'two', 'three', '清空后的话']);
 });
 
 it('keeps everything when one of the deletes fails', async () => {

@@ -40,6 +40,26 @@ describe('the clear', () => {
     expect(closeDialog).toHaveBeenCalledTimes(1);
   });
 
+  it('still says the history is cleared when only the compaction after it fails', async () => {
+    const db = await Storage.openDB();
+    await db.run('INSERT INTO feature_chat_message (content, sender, createdAt) VALUES (?, ?, ?)', [
+      'hi',
+      1,
+      1,
+    ]);
+    const exec = db.exec.bind(db);
+    jest
+      .spyOn(db, 'exec')
+      .mockImplementation((sql: string) =>
+        sql === 'VACUUM' ? Promise.reject(new Error('database or disk is full')) : exec(sql),
+      );
+    const c = new OtterPageController();
+    await c.clearChatHistory();
+    expect(toasts).toEqual(['聊天历史已清空']);
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(await db.query('SELECT COUNT(*) AS n FROM feature_chat_message')).toEqual([{ n: 0 }]);
+  });
+
   it('toasts a database failure, keeps the confirmation open and passes the error on', async () => {
     const broken = new Error('disk I/O error');
     jest.spyOn(Storage, 'openDB').mockRejectedValueOnce(broken);

@@ -1,7 +1,6 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import dayjs from 'dayjs';
 
-import { randomUuid } from '../../../common/uuid';
+import { bytesOfBase64 } from '../../../platform/encoding/base64';
 
 /** A picture on the device: its address and its size in pixels. */
 export interface PictureFile {
@@ -61,13 +60,5 @@ export async function avatarJpeg(picture: PictureFile): Promise<Uint8Array> {
     compress: 1,
     base64: true,
   });
-  const text = atob(result.base64 ?? '');
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
-
-/** "avatar/yyyy/MM/dd/<uuid>.jpg", the date being the local one. */
-export function avatarObjectKey(now: Date = new Date(), uuid: string = randomUuid()): string {
-  return `avatar/${dayjs(now).format('YYYY/MM/DD')}/${uuid}.jpg`;
+  return bytesOfBase64(result.base64 ?? '');
 }

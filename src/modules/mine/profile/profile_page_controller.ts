@@ -3,7 +3,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { postFrame } from '../../../common/frames';
-import { Get } from '../../../common/get';
 import { Request } from '../../../common/http/request';
 import { tagged } from '../../../common/logger';
 import { I18nHub } from '../../../l10n/i18n_hub';
@@ -11,6 +10,7 @@ import { BaseController } from '../../../navigation/base_controller';
 import { closeDialog } from '../../../navigation/dialog_stack';
 import { VkRoute } from '../../../navigation/vk_route';
 import { isValidNickname } from '../../../services/nickname/validate_nickname';
+import { avatarObjectKey } from '../../../services/oss_upload/object_keys';
 import { OssUploadService } from '../../../services/oss_upload/oss_upload_service';
 import { loadingModal } from '../../../widgets/dialog/loading_modal';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
@@ -20,7 +20,8 @@ import {
 } from '../../../widgets/permission/permission_rationale';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
-import { avatarJpeg, avatarObjectKey, withinPickLimit, type PictureFile } from './avatar_image';
+import { pickedPicture, UnsupportedPictureError } from '../parts/picked_picture';
+import { avatarJpeg, withinPickLimit, type PictureFile } from './avatar_image';
 import { imageCropBinding, ImageCropPage } from './parts/image_crop_page';
 
 const log = tagged('ProfilePage');
@@ -34,11 +35,11 @@ export type CropPicture = (picture: PictureFile) => Promise<PictureFile | undefi
 /** The system pickers: one picture, without full metadata. */
 export const systemPicker: PickPicture = async (source) => {
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, exif: false };
-  const result =
+  const asset = await pickedPicture(() =>
     source === 'camera'
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
-  const asset = result.canceled ? undefined : result.assets[0];
+      ? ImagePicker.launchCameraAsync(options)
+      : ImagePicker.launchImageLibraryAsync(options),
+  );
   if (!asset) return undefined;
   return withinPickLimit({ uri: asset.uri, width: asset.width, height: asset.height });
 };
@@ -59,7 +60,7 @@ export class ProfilePageController extends BaseController {
   constructor(
     private readonly pick: PickPicture = systemPicker,
     private readonly crop: CropPicture = cropPage,
-    private readonly uploads: OssUploadService = Get.maybeFind(OssUploadService) ?? new OssUploadService(),
+    private readonly uploads: OssUploadService = OssUploadService.to,
   ) {
     super();
     makeObservable<ProfilePageController, 'setPicking'>(this, {
@@ -109,6 +110,12 @@ export class ProfilePageController extends BaseController {
     try {
       picture = await this.pick(source);
     } catch (error) {
+      if (error instanceof UnsupportedPictureError) {
+        // A refusal like any other: the sheet stays for another choice.
+        log.info('picked file is no picture', { source });
+        VUI.toastOverlay(I18nHub.inc.personalPages.unsupportedPicture);
+        return;
+      }
       log.error('picker failed', { source });
       throw error;
     } finally {
@@ -125,6 +132,12 @@ export class ProfilePageController extends BaseController {
   async cropImage(): Promise<void> {
     const picked = this.pickedFile;
     if (!picked) return;
+    if (!(picked.width > 0 && picked.height > 0)) {
+      // A picture the platform could not decode has no size, and its crop page would stay black.
+      log.warn('picked picture has no size', { width: picked.width, height: picked.height });
+      VUI.toastOverlay(I18nHub.inc.personalPages.operationFailed);
+      return;
+    }
     try {
       const cropped = await this.crop(picked);
       log.info(`裁剪结果: ${cropped ? '成功' : '取消'}`);

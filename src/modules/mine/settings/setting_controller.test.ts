@@ -1,16 +1,20 @@
 import { runInAction } from 'mobx';
+import { readdirSync } from 'node:fs';
 
 import { EventBus } from '../../../common/event_bus';
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
+import { Storage } from '../../../common/store/storage';
 import { en, zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
+import { Prefs } from '../../../platform/prefs/prefs';
 import type { SessionState } from '../../../store/session/session_state';
 import { User } from '../../../store/session/user';
 import { UserConfigService } from '../../../store/session/user_config_service';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
+import { nodeDatabaseForEachTest } from '../../../test_support/database';
 import { emulatorForSuite } from '../../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
@@ -25,6 +29,7 @@ jest.mock('../../../navigation/dialog_stack', () => ({ closeDialog: jest.fn() })
 
 const emulator = emulatorForSuite();
 const crash = crashReportsForEachTest();
+const database = nodeDatabaseForEachTest();
 
 let session: SessionState;
 let toasts: string[];
@@ -185,5 +190,41 @@ describe('against the service', () => {
     expect(session.token).toBeUndefined();
     expect(toasts).toEqual(['Delete account success']);
     expect(opened).toEqual([['offAllNamed', '/auth/login', undefined]]);
+  });
+
+  describe('what stays on the device', () => {
+    const prefixes = [
+      'chat_draft_',
+      'chat_topics_last_generate_at_',
+      'chat_image_comprehension_cache_',
+      'chat_selected_image_draft_',
+      'pending_replace_messages_',
+      'pending_animation_messages_',
+    ];
+    const files = () => readdirSync(database().folder);
+    let mine: string[];
+    let others: string[];
+    let myFile: string;
+    beforeEach(() => {
+      const id = session.userId!;
+      mine = prefixes.map((prefix) => prefix + String(id));
+      others = prefixes.map((prefix) => prefix + String(id + 1));
+      for (const key of [...mine, ...others]) Prefs.setString(key, '[]');
+      myFile = Storage.dbFileNameOf(id);
+      expect(files()).toContain(myFile);
+    });
+
+    it('a deleted account takes its history and its own preferences along, and nothing of others', async () => {
+      await controller.deleteAccount();
+      expect(files()).not.toContain(myFile);
+      expect(mine.filter((key) => Prefs.contains(key))).toEqual([]);
+      expect(others.filter((key) => Prefs.contains(key))).toEqual(others);
+    });
+
+    it('a logout keeps the history and the draft for the next sign-in', async () => {
+      await controller.logout();
+      expect(files()).toContain(myFile);
+      expect(Prefs.contains(mine[0])).toBe(true);
+    });
   });
 });

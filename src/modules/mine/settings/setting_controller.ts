@@ -9,6 +9,7 @@ import { closeDialog } from '../../../navigation/dialog_stack';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute, withName } from '../../../navigation/vk_route';
 import { RouteAwareness } from '../../../navigation/vk_route_aware';
+import { removeLocalAccountData } from '../../../services/account_data/remove_local_account_data';
 import { ConfigService } from '../../../services/config/config_service';
 import type { LogoutReason } from '../../../store/session/session_state';
 import type { User } from '../../../store/session/user';
@@ -173,11 +174,13 @@ export class SettingController extends BaseController {
     path: '/api/account/logout' | '/api/account/delete',
     reason: LogoutReason,
     texts: { success: string; failed: string },
+    afterLogout: () => Promise<void> = async () => undefined,
   ): Promise<void> {
     loadingModal({ message: I18nHub.inc.accountSettings.loading });
     try {
       await Request.dio.post(path);
       await this.sessionState.logout(reason);
+      await afterLogout();
       VUI.toastOverlay(texts.success);
       VkRoute.offAllNamed('/auth/login').catch(() => {
         // Refused while offline: the guard has opened the offline page, which is its business.
@@ -198,12 +201,18 @@ export class SettingController extends BaseController {
     });
   }
 
+  /** The account's history and its own preferences go with it, once the logout has closed its database. */
   deleteAccount(): Promise<void> {
     const t = I18nHub.inc.accountSettings;
-    return this.endSession('/api/account/delete', 'account_deleted', {
-      success: t.deleteSuccess,
-      failed: t.deleteFailed,
-    });
+    const userId = this.sessionState.userId;
+    return this.endSession(
+      '/api/account/delete',
+      'account_deleted',
+      { success: t.deleteSuccess, failed: t.deleteFailed },
+      async () => {
+        if (userId !== undefined) await removeLocalAccountData(userId);
+      },
+    );
   }
 
   private get isPersonalPageBelow(): boolean {

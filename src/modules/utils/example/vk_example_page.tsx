@@ -7,6 +7,7 @@ import { en, zhCN } from '../../../l10n/app_locale';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { AuthPagesSection } from './parts/auth_pages_section';
+import { BirthPickersSection } from './parts/birth_pickers_section';
 import { ButtonsDialogsSection } from './parts/buttons_dialogs_section';
 import { GuideShareSection } from './parts/guide_share_section';
 import { KitDemosSection } from './parts/kit_demos_section';
@@ -14,6 +15,7 @@ import { ListsImagesSection } from './parts/lists_images_section';
 import { PageChromeSection } from './parts/page_chrome_section';
 import { PopoversSection } from './parts/popovers_section';
 import { SupportToastsSection } from './parts/support_toasts_section';
+import { ToolboxSection } from './parts/toolbox_section';
 import { showTestUpdateDialog } from '../update/show_test_update_dialog';
 import { AppState } from '../../../store/app/app_state';
 import { scaledStyles } from '../../../theme/scaled_styles';
@@ -81,11 +83,13 @@ export const VkExamplePage = observer(function VkExamplePage() {
       <KitDemosSection />
       <ButtonsDialogsSection />
       <ListsImagesSection />
+      <BirthPickersSection />
       <PageChromeSection />
       <GuideShareSection />
       <PopoversSection />
       <SupportToastsSection />
       <AuthPagesSection />
+      <ToolboxSection />
     </ScrollView>
   );
 });

@@ -8,11 +8,15 @@ import { Request } from '../../../common/http/request';
 import { describeWithStack, tagged } from '../../../common/logger';
 import { BaseController } from '../../../navigation/base_controller';
 import { RootNavigator } from '../../../navigation/root_navigator';
+import type { RouteRecord } from '../../../navigation/route_types';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 
 const log = tagged('OfflineController');
 export const offlineRoute = '/utils/offline';
 const launchRoute = '/launch';
+// A service that takes the connection and never answers must not keep the retry spinning for good.
+const healthConnectMs = 10_000;
+const healthReceiveMs = 10_000;
 
 /**
  * The page in front of the app while it is offline: a retry that, once the service answers, renews
@@ -27,7 +31,14 @@ export class OfflineController extends BaseController {
   canPop = false;
   private isClosed = false;
 
-  constructor(private readonly routeArguments: unknown) {
+  /**
+   * `standsInFor` is the route whose page could not be loaded, when the page shows in its place; a
+   * successful retry then opens that route afresh.
+   */
+  constructor(
+    private readonly routeArguments: unknown,
+    private readonly standsInFor?: RouteRecord,
+  ) {
     super();
     makeObservable<OfflineController, 'setCanPop'>(this, {
       isChecking: observable,
@@ -62,7 +73,7 @@ export class OfflineController extends BaseController {
       this.isChecking = true;
     });
     try {
-      await checkNetwork();
+      await checkNetwork({ connectTimeoutMs: healthConnectMs, receiveTimeoutMs: healthReceiveMs });
       await Request.renewMainDioAfterNetworkRecovery();
       this.appState.setIsOffLine(false);
       announceReconnection();
@@ -84,6 +95,10 @@ export class OfflineController extends BaseController {
 
   /** Straight on the root navigator: the guard would still see the app as it was a moment ago. */
   private leave(): void {
+    if (this.standsInFor) {
+      if (!RootNavigator.reopen(this.standsInFor)) log.warn('页面已不在顶部，未重新打开');
+      return;
+    }
     if (RootNavigator.pop()) return;
     const from = this.from;
     const isReturnable = typeof from === 'string' && from !== '' && from !== offlineRoute;

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Get } from '../../../common/get';
 import { reportAsyncError } from '../../../common/global_errors';
 import { useMessages } from '../../../l10n/i18n_hub';
+import { useHeldBack } from '../../../navigation/held_back';
 import { usePageRoute } from '../../../navigation/route_context';
 import type { RouteRecord } from '../../../navigation/route_types';
 import { scaledStyles } from '../../../theme/scaled_styles';
@@ -20,7 +21,7 @@ prepareOfflinePicture();
 
 /**
  * The controller of the route, or, where the page stands in for a page that could not be loaded, one
- * of its own that returns to that page.
+ * of its own that opens that page afresh.
  */
 function useOfflineController(): OfflineController {
   const route = usePageRoute();
@@ -30,7 +31,7 @@ function useOfflineController(): OfflineController {
 }
 
 function standInController(route: RouteRecord): OfflineController {
-  const c = new OfflineController({ from: route.name, args: route.arguments });
+  const c = new OfflineController({ from: route.name, args: route.arguments }, route);
   c.onInit();
   return c;
 }
@@ -39,11 +40,8 @@ function standInController(route: RouteRecord): OfflineController {
 export const OfflinePage = observer(function OfflinePage() {
   const c = useOfflineController();
   const t = useMessages().utilityPages;
-  useEffect(() => {
-    // The system back leaves only once a retry has succeeded.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => !c.canPop);
-    return () => back.remove();
-  }, [c]);
+  // The back leaves only once a retry has succeeded.
+  useHeldBack(() => !c.canPop);
   return (
     <View style={styles.page} testID="offline.page">
       <Pressable onPress={() => void c.appState.tapToggleDevMode()} testID="offline.otter">

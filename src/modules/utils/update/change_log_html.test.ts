@@ -45,6 +45,9 @@ describe('parseChangeLog', () => {
     ],
     ['white space collapsed', '<p>  one \n\t two  </p>', 'one two'],
     ['a stray "<" as text', '<p>1 < 2 <3</p>', '1 < 2 <3'],
+    ['a tag that never ends as text', '<p>1 <b 2', '1 <b 2'],
+    ['a tag whose quote never closes as text', '<p>x <a "y</p>', 'x <a "y'],
+    ['a comment that never ends not at all', '<p>前<!-- 备注 <b>后</b>', '前'],
   ])('shows %s', (_name, html, text) => {
     expect(parseChangeLog(html)).toEqual([{ isParagraph: true, inlines: [{ kind: 'text', text }] }]);
   });
@@ -53,6 +56,7 @@ describe('parseChangeLog', () => {
     ['double quotes', '<img src="https://a.example/1.png">'],
     ['single quotes', "<img alt='x' src='https://a.example/1.png'>"],
     ['no quotes', '<img src=https://a.example/1.png>'],
+    ['quotes holding a ">"', '<img alt="1 > 0" src="https://a.example/1.png">'],
   ])('reads a picture source in %s', (_name, html) => {
     expect(parseChangeLog(html)[0].inlines).toEqual([{ kind: 'image', src: 'https://a.example/1.png' }]);
   });

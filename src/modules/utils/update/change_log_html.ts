@@ -46,9 +46,79 @@ function attribute(attributes: string, name: string): string | undefined {
   return undefined;
 }
 
+const lineBreak: ChangeLogInline = { kind: 'break' };
+
 // Their content is no text for a reader: an HTML view never shows it.
 const hiddenContent = new Set(['script', 'style', 'head', 'title']);
-const tagPattern = /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:"[^"]*"|'[^']*'|[^'">])*)>/g;
+
+const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+const isNameCharacter = (code: number) => isLetter(code) || (code >= 48 && code <= 57) || code === 45;
+
+/**
+ * For every position, where a tag whose attributes start there would end: the first ">" outside
+ * quotes, a quote running to its partner, or -1 when none closes it. Worked out once from the end, so
+ * that a log full of "<" that never close is read in one pass, not once more for every "<".
+ */
+function tagEnds(html: string): Int32Array {
+  const ends = new Int32Array(html.length + 1).fill(-1);
+  let nextDouble = -1;
+  let nextSingle = -1;
+  for (let i = html.length - 1; i >= 0; i -= 1) {
+    const c = html.charCodeAt(i);
+    if (c === 62) {
+      ends[i] = i;
+    } else if (c === 34 || c === 39) {
+      const partner = c === 34 ? nextDouble : nextSingle;
+      ends[i] = partner < 0 ? -1 : ends[partner + 1];
+      if (c === 34) nextDouble = i;
+      else nextSingle = i;
+    } else {
+      ends[i] = ends[i + 1];
+    }
+  }
+  return ends;
+}
+
+interface Tag {
+  readonly isClosing: boolean;
+  readonly name: string;
+  readonly attributes: string;
+}
+
+/**
+ * Walks the log once, handing over the text between tags and each tag; comments are skipped, and a
+ * "<" that opens no tag (no letter after it, or no end) is text.
+ */
+function scan(html: string, onText: (text: string) => void, onTag: (tag: Tag) => void): void {
+  const ends = tagEnds(html);
+  let textFrom = 0;
+  let at = html.indexOf('<');
+  while (at >= 0) {
+    let next = at + 1;
+    if (html.startsWith('<!--', at)) {
+      const close = html.indexOf('-->', at + 4);
+      next = close < 0 ? html.length : close + 3;
+      onText(html.slice(textFrom, at));
+      textFrom = next;
+    } else {
+      const isClosing = html.charCodeAt(at + 1) === 47;
+      const nameFrom = at + (isClosing ? 2 : 1);
+      if (isLetter(html.charCodeAt(nameFrom))) {
+        let nameTo = nameFrom + 1;
+        while (nameTo < html.length && isNameCharacter(html.charCodeAt(nameTo))) nameTo += 1;
+        const end = ends[nameTo];
+        if (end >= 0) {
+          onText(html.slice(textFrom, at));
+          onTag({ isClosing, name: html.slice(nameFrom, nameTo), attributes: html.slice(nameTo, end) });
+          next = end + 1;
+          textFrom = next;
+        }
+      }
+    }
+    at = html.indexOf('<', next);
+  }
+  onText(html.slice(textFrom));
+}
 
 /**
  * A small reader of the simple HTML the service writes: "p" paragraphs, "br" and "img". Any other
@@ -67,37 +137,35 @@ export function parseChangeLog(html: string): ChangeLogBlock[] {
     isParagraph = false;
   };
   const addText = (raw: string) => {
-    // As in HTML, runs of white space are one space.
-    const text = decodeEntities(raw.replace(/\s+/g, ' '));
-    if (text.trim() === '' && (inlines.length === 0 || inlines.at(-1)?.kind !== 'text')) return;
+    if (hiddenUntil !== undefined || raw === '') return;
     const last = inlines.at(-1);
+    // White space opens no line; after text it is one space, as runs of it are in HTML.
+    if (last?.kind !== 'text' && raw.trim() === '') return;
+    const collapsed = raw.replace(/\s+/g, ' ');
+    const text = collapsed.includes('&') ? decodeEntities(collapsed) : collapsed;
+    if (last?.kind !== 'text' && text.trim() === '') return;
     if (last?.kind === 'text') inlines[inlines.length - 1] = { kind: 'text', text: last.text + text };
     else inlines.push({ kind: 'text', text: text.trimStart() });
   };
-
-  let at = 0;
-  for (const match of html.matchAll(tagPattern)) {
-    if (hiddenUntil === undefined) addText(html.slice(at, match.index));
-    at = match.index + match[0].length;
-    const [, closing, rawName, attributes] = match;
-    if (rawName === undefined) continue;
+  const addTag = ({ isClosing, name: rawName, attributes }: Tag) => {
     const name = rawName.toLowerCase();
     if (hiddenUntil !== undefined) {
-      if (closing && name === hiddenUntil) hiddenUntil = undefined;
-      continue;
+      if (isClosing && name === hiddenUntil) hiddenUntil = undefined;
+      return;
     }
     if (hiddenContent.has(name)) {
-      if (!closing && !attributes.trimEnd().endsWith('/')) hiddenUntil = name;
+      if (!isClosing && !attributes.trimEnd().endsWith('/')) hiddenUntil = name;
     } else if (name === 'p') {
       endBlock();
-      isParagraph = !closing;
-    } else if (name === 'br' && !closing) {
-      inlines.push({ kind: 'break' });
-    } else if (name === 'img' && !closing) {
+      isParagraph = !isClosing;
+    } else if (name === 'br' && !isClosing) {
+      inlines.push(lineBreak);
+    } else if (name === 'img' && !isClosing) {
       inlines.push({ kind: 'image', src: attribute(attributes, 'src') ?? '' });
     }
-  }
-  if (hiddenUntil === undefined) addText(html.slice(at));
+  };
+
+  scan(html, addText, addTag);
   endBlock();
   return blocks;
 }

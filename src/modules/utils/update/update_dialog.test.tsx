@@ -8,11 +8,17 @@ import { DialogStack } from '../../../navigation/dialog_stack';
 import { Prefs } from '../../../platform/prefs/prefs';
 import { AppState } from '../../../store/app/app_state';
 import { hostDialogsForEachTest } from '../../../test_support/dialogs';
+import { VUI } from '../../../widgets/toast/vui';
 import { isUpdateDialogShowing, showUpdateDialog } from './show_update_dialog';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { extra: { updateHosts: ['download.velka.example'] } } },
+  default: {
+    expoConfig: {
+      android: { package: 'com.tessaro.velka' },
+      extra: { updateHosts: ['download.velka.example'] },
+    },
+  },
 }));
 
 const locale = hostDialogsForEachTest();
@@ -113,12 +119,43 @@ describe('showUpdateDialog', () => {
     expect(openURL).toHaveBeenCalledTimes(opens);
   });
 
-  it('stays open when the address cannot be opened', async () => {
+  it('stays open and quiet when the address of a release that can be skipped cannot be opened', async () => {
     openURL.mockRejectedValue(new Error('no handler'));
+    const toasts = jest.spyOn(VUI, 'toastOverlay');
     const dialog = open(release());
     fireEvent.press(screen.getByTestId('update.upgrade'));
     await passTime(0);
     expect(dialog.isClosed()).toBe(false);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(screen.getByTestId('update.upgrade')).toHaveTextContent('立即更新');
+  });
+
+  it.each([
+    [
+      'refused',
+      { androidApkUrl: 'https://evil.example\\@play.google.com/v.apk' },
+      'https://play.google.com/store/apps/details?id=com.tessaro.velka',
+    ],
+    [
+      'refused, the release naming its store page',
+      { androidApkUrl: 'https://evil.example/v.apk', androidUrl: 'market://details?id=com.tessaro.velka' },
+      'market://details?id=com.tessaro.velka',
+    ],
+    ['failing to open', {}, 'https://play.google.com/store/apps/details?id=com.tessaro.velka'],
+  ])('a forced release whose address is %s says so and offers the store', async (how, fields, store) => {
+    if (how === 'failing to open') openURL.mockRejectedValueOnce(new Error('no handler'));
+    const toasts = jest.spyOn(VUI, 'toastOverlay');
+    open(release({ forceUpdate: true, ...fields }));
+    fireEvent.press(screen.getByTestId('update.upgrade'));
+    await passTime(0);
+    expect(toasts).toHaveBeenCalledWith('无法打开下载地址，请前往应用商店更新');
+    expect(screen.getByTestId('update.upgrade')).toHaveTextContent('前往应用商店');
+
+    openURL.mockClear();
+    fireEvent.press(screen.getByTestId('update.upgrade'));
+    await passTime(0);
+    expect(openURL.mock.calls).toEqual([[store]]);
+    expect(screen.getByTestId('update.dialog')).toBeTruthy();
   });
 
   it('grows from 0.7 while fading in over 500 ms', async () => {

@@ -4,12 +4,12 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useMessages } from '../../../l10n/i18n_hub';
 import type { VersionData } from '../../../models/version_data';
 import { closeDialog } from '../../../navigation/dialog_stack';
-import { w } from '../../../theme/screen_metrics';
+import { bottomBarHeight, ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonType } from '../../../widgets/button/vks_button_style';
 import { VkText } from '../../../widgets/text/vk_text';
 import { ChangeLogView } from './parts/change_log_view';
-import { goToUpgrade, skipThisVersion } from './update_dialog_actions';
+import { skipThisVersion, useUpgradeButton } from './update_dialog_actions';
 
 const header = require('../../../../assets/images/update_bg.png');
 const cardWidth = 330;
@@ -28,8 +28,11 @@ export const UpdateDialog = observer(function UpdateDialog({
   close = closeDialog,
 }: UpdateDialogProps) {
   const t = useMessages().update;
+  const upgrade = useUpgradeButton(versionData);
+  // In a frame too short for all of it the change log gives up height first; the title stays in view.
+  const maxHeight = ScreenMetrics.height - ScreenMetrics.insets.top - bottomBarHeight();
   return (
-    <View style={{ width: w(cardWidth) }} testID="update.dialog">
+    <View style={[styles.card, { width: w(cardWidth), maxHeight }]} testID="update.dialog">
       <View style={{ height: w(headerHeight) }}>
         <Image source={header} resizeMode="contain" style={[styles.header, { height: w(headerHeight) }]} />
         <View style={{ paddingLeft: w(panelPadding), paddingTop: w(44) }}>
@@ -42,7 +45,10 @@ export const UpdateDialog = observer(function UpdateDialog({
         </View>
       </View>
       <View style={[styles.panel, { paddingHorizontal: w(panelPadding), paddingBottom: w(panelPadding) }]}>
-        <ScrollView style={{ minHeight: w(110), maxHeight: w(435) }} testID="update.changeLog.scroll">
+        <ScrollView
+          style={[styles.changeLog, { minHeight: w(110), maxHeight: w(435) }]}
+          testID="update.changeLog.scroll"
+        >
           <ChangeLogView changeLog={versionData.changeLog} width={w(cardWidth - 2 * panelPadding)} />
         </ScrollView>
         <View style={[styles.buttons, { marginTop: w(16) }]}>
@@ -60,9 +66,9 @@ export const UpdateDialog = observer(function UpdateDialog({
           )}
           <VksButton
             testID="update.upgrade"
-            text={t.upgrade}
+            text={upgrade.isStore ? t.openStore : t.upgrade}
             style={styles.fill}
-            onPressed={() => goToUpgrade(versionData)}
+            onPressed={() => void upgrade.press()}
           />
         </View>
       </View>
@@ -74,8 +80,10 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, width: '100%' },
   title: { color: '#000000', fontWeight: '500' },
   version: { color: '#373126' },
+  card: { flexShrink: 1 },
   // Square corners: the header picture draws the card's rounded top.
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: '#FFFFFF', flexShrink: 1 },
+  changeLog: { flexShrink: 1 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 15 },
   fill: { flex: 1 },

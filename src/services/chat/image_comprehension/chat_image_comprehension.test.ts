@@ -3,7 +3,7 @@ import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { emulatorForSuite } from '../../../test_support/emulator';
 import { ChatImageComprehension, type ChatImageComprehensionOptions } from './chat_image_comprehension';
 import { ImagePreviewItem } from './image_preview_item';
-import { signedInForTest } from './signed_in_for_test';
+import { signedInForTest } from '../../../test_support/session';
 
 const emulator = emulatorForSuite();
 const captured = crashReportsForEachTest();

@@ -9,7 +9,7 @@ import { ImagePreviewItem, type PickedImageFile } from './image_preview_item';
 import type { LocalImageCheck } from './local_image_check';
 import { localImageExists } from './local_image_exists';
 import { SelectedImageDraftStore } from './selected_image_draft';
-import { currentUserId } from './user_pref_key';
+import { currentUserId } from '../user_pref_key';
 
 const log = tagged('chat-image');
 

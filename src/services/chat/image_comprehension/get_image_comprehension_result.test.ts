@@ -6,7 +6,7 @@ import type { Transport } from '../../../common/http/transport_types';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { emulatorForSuite } from '../../../test_support/emulator';
 import { getImageComprehensionResult, StateError } from './get_image_comprehension_result';
-import { signedInForTest } from './signed_in_for_test';
+import { signedInForTest } from '../../../test_support/session';
 
 const emulator = emulatorForSuite();
 const captured = crashReportsForEachTest();

@@ -2,7 +2,7 @@ import { isJsonObject, jsonKind, JsonField } from '../../../common/json_field';
 import { tagged } from '../../../common/logger';
 import { Prefs } from '../../../platform/prefs/prefs';
 import { optionalTextForm } from './lenient_value';
-import { perUserKey } from './user_pref_key';
+import { perUserKey } from '../user_pref_key';
 
 const log = tagged('chat-image');
 

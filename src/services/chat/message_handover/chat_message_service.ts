@@ -69,8 +69,8 @@ export class ChatMessageService {
   }
 
   clearPendingMessages(): void {
-    const animation = readPendingList(pendingAnimationMessagesKey).length;
-    const replace = readPendingList(pendingReplaceMessagesKey).length;
+    const animation = readPendingList(pendingAnimationMessagesKey()).length;
+    const replace = readPendingList(pendingReplaceMessagesKey()).length;
     clearParkedPendingMessages();
     log.info(`已清除待动画消息: animation=${animation}, replace=${replace}`);
   }
@@ -80,10 +80,10 @@ export class ChatMessageService {
    * either way: one bad entry must not stop every later hand-over from being parked.
    */
   async _removeOldReplaceMessage(): Promise<void> {
-    const entries = readPendingList(pendingReplaceMessagesKey);
+    const entries = readPendingList(pendingReplaceMessagesKey());
     if (entries.length === 0) {
       log.info('替换模式：没有旧消息需要删除');
-      Prefs.remove(pendingReplaceMessagesKey); // an unreadable list reads as empty and goes too
+      Prefs.remove(pendingReplaceMessagesKey()); // an unreadable list reads as empty and goes too
       return;
     }
     try {
@@ -94,7 +94,7 @@ export class ChatMessageService {
         log.info(`替换模式：删除旧消息 id=${id}（新消息已插入）`);
       }
     } finally {
-      Prefs.remove(pendingReplaceMessagesKey);
+      Prefs.remove(pendingReplaceMessagesKey());
     }
   }
 
@@ -111,12 +111,12 @@ export class ChatMessageService {
   _savePendingAnimationMessage(note: PendingMessage, mode: ChatMessageAddMode, replaceKey: string): void {
     const entry = JSON.stringify(note.toJson());
     if (mode === 'replace') {
-      writePendingList(pendingReplaceMessagesKey, [entry]);
+      writePendingList(pendingReplaceMessagesKey(), [entry]);
       log.info(`替换模式：保存待动画消息 id=${note.messageId}, replaceKey=${replaceKey}`);
       return;
     }
-    const entries = [...readPendingList(pendingAnimationMessagesKey), entry];
-    writePendingList(pendingAnimationMessagesKey, entries);
+    const entries = [...readPendingList(pendingAnimationMessagesKey()), entry];
+    writePendingList(pendingAnimationMessagesKey(), entries);
     log.info(`非替换模式：保存待动画消息 id=${note.messageId}, totalCount=${entries.length}`);
   }
 }

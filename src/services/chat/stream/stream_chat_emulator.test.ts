@@ -94,4 +94,25 @@ describe('the chat endpoint of the emulator', () => {
       message: `Chat 请求失败(502): ${'bad gateway '.repeat(30).slice(0, 200)}`,
     });
   });
+
+  it.each([
+    [
+      'a refusal in its envelope',
+      { status: 503, msg: '服务维护中' },
+      '{"code":503,"data":null,"msg":"服务维护中"}',
+    ],
+    [
+      'an envelope that says success',
+      { status: 500, code: 200 },
+      '{"code":200,"data":null,"msg":"emulated failure"}',
+    ],
+  ])('fails with the status and the JSON body of an error status with %s', async (_, fault, body) => {
+    emulator().faults.add({ path: '/api/chat', times: 1, ...fault });
+    const heard = await reply(getAiResponseByStreamMode, [message('hello')]);
+    expect(heard.error).toMatchObject({
+      kind: 'badResponse',
+      message: `Chat 请求失败(${fault.status}): ${body}`,
+      response: { status: fault.status, data: body },
+    });
+  });
 });

@@ -86,6 +86,20 @@ describe('polling re-send', () => {
     });
   });
 
+  it('posts again after an attempt that went quiet partway, and delivers the whole reply', async () => {
+    const partway: ScriptedAnswer = {
+      pieces: [sseData({ id: '9', userMsgId: '8', choices: [{ message: { content: '说到' } }] })],
+      hold: true,
+    };
+    const heard = await poll(partway, reply('说到一半的话'));
+    expect(script.calls).toHaveLength(2);
+    expect(heard).toMatchObject({
+      first: 1,
+      contents: ['说到', '说到一半的话'],
+      result: { answer: '说到一半的话', isIncomplete: false },
+    });
+  });
+
   it('rides out four lost connections or 5xx answers, and gives up on the fifth', async () => {
     const broken: ScriptedAnswer = { pieces: [], breakAfterPieces: true };
     const recovered = await poll(broken, unreachable, broken, unreachable, reply('ok'));

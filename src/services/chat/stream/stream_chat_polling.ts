@@ -90,6 +90,11 @@ export async function getAiResponseByStreamModeWithRetryPolling(
       log.debug(`attempt ${attempt}: nothing usable yet`);
       continue;
     }
+    // Text that stopped before its end is no reply yet: the service may have finished it meanwhile.
+    if (!isLast && result.isIncomplete) {
+      log.debug(`attempt ${attempt}: went quiet before the end; posting again`);
+      continue;
+    }
     if (isDoingLikeFinishReason(result.finishReason)) {
       options.onError?.(new StreamTimeoutError('流式轮询超时，finishReason 持续为处理中', attemptIdleMs));
     } else if (isTrivialStreamResult(result)) {

@@ -5,6 +5,7 @@ import { HttpError } from '../../../common/http/http_error';
 import type { StreamBody } from '../../../common/http/http_client';
 import type { HttpResponse, RequestOptions } from '../../../common/http/http_types';
 import { Request } from '../../../common/http/request';
+import { isStream } from '../../../common/http/streamed_body';
 import { describeWithStack, tagged } from '../../../common/logger';
 import { Storage } from '../../../common/store/storage';
 import type { ChatMessage } from '../../../models/chat/chat_message';
@@ -39,11 +40,48 @@ export interface StreamChatOptions extends Omit<ChatRequestInput, 'followupId'>,
   completeUnfinished?: boolean;
 }
 
-async function readBodyAsText(body: StreamBody): Promise<string> {
+/** The body as text: read from the stream, or, when the client decoded a JSON body, as that JSON. */
+async function readBodyAsText(body: unknown): Promise<string> {
+  if (typeof body === 'string') return body;
+  if (!isStream(body)) return JSON.stringify(body) ?? '';
   const decoder = new TextDecoder('utf-8');
   let text = '';
   for await (const chunk of body) text += decoder.decode(chunk, { stream: true });
   return text + decoder.decode();
+}
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+/** A status outside 2xx fails with the status and the head of the body, whatever the body was. */
+async function failedStatus(response: HttpResponse, cause?: unknown): Promise<HttpError> {
+  const text = (await readBodyAsText(response.data)).slice(0, 200);
+  return new HttpError({
+    kind: 'badResponse',
+    requestOptions: response.requestOptions,
+    response: { ...response, data: text },
+    error: cause,
+    message: `Chat 请求失败(${response.status}): ${text}`,
+  });
+}
+
+/**
+ * Posts the batch. The client checks a JSON body's envelope and throws its own failure for a
+ * refusal (after ending the session on a 401): under an error status that failure is the chat's
+ * status failure too, so that every error status reads alike.
+ */
+async function postChat(text: string, signal: AbortSignal): Promise<HttpResponse<unknown>> {
+  try {
+    return await Request.dio.post<unknown>(chatPath, text, {
+      headers: { Accept: 'text/event-stream', 'Cache-Control': 'no-cache' },
+      responseType: 'stream',
+      acceptAnyStatus: true,
+      signal,
+    });
+  } catch (error) {
+    const response = error instanceof HttpError ? error.response : undefined;
+    if (response === undefined || isSuccess(response.status)) throw error;
+    throw await failedStatus(response, error);
+  }
 }
 
 // Test builds mark each piece's arrival, so that a benchmark can time it to the paint that shows it.
@@ -52,8 +90,8 @@ const markContent =
     ? (length: number) => performance.mark('chat.stream.content', { detail: { length } })
     : () => undefined;
 
-function badResponse(requestOptions: RequestOptions, message: string, response?: HttpResponse): HttpError {
-  return new HttpError({ kind: 'badResponse', requestOptions, response, message });
+function badResponse(requestOptions: RequestOptions, message: string): HttpError {
+  return new HttpError({ kind: 'badResponse', requestOptions, message });
 }
 
 /**
@@ -93,21 +131,12 @@ export async function getAiResponseByStreamMode(
   };
   let lines: ChatStreamLines | undefined;
   try {
-    const response = await Request.dio.post<StreamBody | null>(chatPath, body.text, {
-      headers: { Accept: 'text/event-stream', 'Cache-Control': 'no-cache' },
-      responseType: 'stream',
-      acceptAnyStatus: true,
-      signal: connection.signal,
-    });
+    const response = await postChat(body.text, connection.signal);
     const requestOptions = response.requestOptions;
     if (!response.status || !response.data) throw new Error('响应状态码或响应体为空');
-    if (response.status < 200 || response.status > 299) {
-      const text = (await readBodyAsText(response.data)).slice(0, 200);
-      throw badResponse(requestOptions, `Chat 请求失败(${response.status}): ${text}`, {
-        ...response,
-        data: text,
-      });
-    }
+    if (!isSuccess(response.status)) throw await failedStatus(response);
+    if (!isStream(response.data)) throw new Error('响应体不是事件流');
+    const stream: StreamBody = response.data;
     if (!isCancelled()) options.onHttpSuccess?.();
 
     const reader = new ChatStreamLines({
@@ -121,7 +150,7 @@ export async function getAiResponseByStreamMode(
     });
     lines = reader;
     const decoder = strictUtf8Decoder();
-    iterator = response.data[Symbol.asyncIterator]();
+    iterator = stream[Symbol.asyncIterator]();
     let endedByItself = false;
     let idle = false;
     for (;;) {

@@ -16,3 +16,11 @@ export class ChatStreamEndedEarlyError extends Error {
     this.name = 'ChatStreamEndedEarlyError';
   }
 }
+
+/** The reply finished with neither words nor a tool: there is nothing to show, so it may be asked for again. */
+export class ChatEmptyReplyError extends Error {
+  constructor() {
+    super('流式回复结束但没有内容');
+    this.name = 'ChatEmptyReplyError';
+  }
+}

@@ -7,7 +7,7 @@ import { SessionState } from '../../../store/session/session_state';
 import { User } from '../../../store/session/user';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { emulatorForSuite } from '../../../test_support/emulator';
-import { signedInForTest } from '../image_comprehension/signed_in_for_test';
+import { signedInForTest } from '../../../test_support/session';
 import { ChatTopicsService } from './chat_topics_service';
 
 const emulator = emulatorForSuite();

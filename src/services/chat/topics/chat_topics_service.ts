@@ -9,7 +9,7 @@ import { debugPrint, tagged } from '../../../common/logger';
 import { Prefs } from '../../../platform/prefs/prefs';
 import { SessionState } from '../../../store/session/session_state';
 import { NicknameQuestionnaireGate } from '../../nickname_questionnaire_gate/nickname_questionnaire_gate';
-import { currentUserId } from '../image_comprehension/user_pref_key';
+import { currentUserId } from '../user_pref_key';
 import { ChatTopicItem } from './chat_topic_item';
 
 const log = tagged('ChatTopicsService');

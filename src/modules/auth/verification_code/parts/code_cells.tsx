@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { tagged } from '../../../../common/logger';
@@ -16,14 +16,19 @@ export interface CodeCellsProps {
   onComplete: (code: string) => void;
   onFocus: () => void;
   autoFocus?: boolean;
+  /** A sign-in runs under the loading panel: the field lets go of the focus and the keyboard. */
+  isBusy?: boolean;
 }
 
 /**
  * Six one-digit cells over one hidden field, so typing, deleting and pasting behave as in any field;
  * digits only, at most six.
  */
-export function CodeCells({ value, onChange, onComplete, onFocus, autoFocus }: CodeCellsProps) {
+export function CodeCells({ value, onChange, onComplete, onFocus, autoFocus, isBusy }: CodeCellsProps) {
   const input = useRef<VkTextInputRef>(null);
+  useEffect(() => {
+    if (isBusy) input.current?.blur();
+  }, [isBusy]);
   const decoration = useAuthInputDecoration();
   const changed = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, codeLength);

@@ -1,0 +1,105 @@
+import { startEmulator, type RunningEmulator } from './serve_for_test';
+
+let emu: RunningEmulator;
+beforeAll(async () => {
+  emu = await startEmulator();
+});
+afterAll(() => emu.stop());
+beforeEach(async () => {
+  await fetch(`${emu.baseUrl}/__emulator/reset`, { method: 'POST' });
+});
+
+async function account(): Promise<{ id: number; token: string }> {
+  const res = await fetch(`${emu.baseUrl}/__emulator/accounts`, { method: 'POST', body: '{}' });
+  const { user, token } = (await res.json()) as { user: { id: number }; token: string };
+  return { id: user.id, token };
+}
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${emu.baseUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; data: Record<string, unknown> | null; msg: string };
+}
+
+const script = (body: unknown) =>
+  fetch(`${emu.baseUrl}/__emulator/tool_runs`, { method: 'POST', body: JSON.stringify(body) });
+const start = (token: string, body: Record<string, unknown> = {}) =>
+  call(token, 'POST', '/api/app/tool/run', { toolType: 'meaningOfTa', inputText: '他没回我', ...body });
+const statusesOf = async (token: string, id: unknown, times: number) => {
+  const seen = [];
+  for (let i = 0; i < times; i++)
+    seen.push((await call(token, 'GET', `/api/app/tool/result/${id}`)).data?.status);
+  return seen;
+};
+
+it('starts a run at 10 and moves it along the script, one step per query', async () => {
+  const { id, token } = await account();
+  expect((await script({ accountId: id, statuses: [20, 20, 30] })).status).toBe(200);
+  const run = await start(token);
+  expect(run.data).toEqual({ resultId: expect.any(Number), status: 10 });
+  expect(await statusesOf(token, run.data!.resultId, 4)).toEqual([20, 20, 30, 30]);
+  const record = (await call(token, 'GET', `/api/app/tool/result/${run.data!.resultId}`)).data!;
+  expect(record).toMatchObject({
+    id: run.data!.resultId,
+    toolType: 'meaningOfTa',
+    status: 30,
+    error: null,
+    completedAt: expect.any(Number),
+    result: expect.objectContaining({ needTags: ['被理解', '安全感', '陪伴'] }),
+  });
+});
+
+it('fails a run scripted to 40 with an error and no result', async () => {
+  const { token } = await account();
+  await script({ statuses: [40], error: '模型繁忙' });
+  const run = await start(token, { toolType: 'reframer' });
+  const record = (await call(token, 'GET', `/api/app/tool/result/${run.data!.resultId}`)).data;
+  expect(record).toMatchObject({ status: 40, result: null, error: '模型繁忙' });
+});
+
+it('answers a finished result again for the same chat message, and a new run otherwise', async () => {
+  const { token } = await account();
+  await script({ statuses: [30], result: { continueChatContent: 'x' } });
+  const first = await start(token, { chatMessageId: '77', guideText: '聊聊' });
+  expect(await statusesOf(token, first.data!.resultId, 1)).toEqual([30]);
+  expect((await start(token, { chatMessageId: '77' })).data).toEqual({
+    resultId: first.data!.resultId,
+    status: 30,
+  });
+  expect((await start(token, { chatMessageId: '78' })).data!.resultId).not.toBe(first.data!.resultId);
+
+  // Another account's message of the same id is its own.
+  const other = await account();
+  expect((await start(other.token, { chatMessageId: '77' })).data!.status).toBe(10);
+});
+
+it("answers another account's result as not found", async () => {
+  const owner = await account();
+  const run = await start(owner.token);
+  const stranger = await account();
+  expect(await call(stranger.token, 'GET', `/api/app/tool/result/${run.data!.resultId}`)).toEqual({
+    code: 404,
+    data: null,
+    msg: '结果不存在',
+  });
+});
+
+it.each<[string, Record<string, unknown>]>([
+  ['no tool type', { toolType: '' }],
+  ['a text that is not a text', { inputText: 3 }],
+  ['an unknown key', { resultId: 0 }],
+  ['a numeric chat message id', { chatMessageId: 77 }],
+  ['attachments that are not objects', { attachments: ['a.jpg'] }],
+  ['extra that is a list', { extra: [] }],
+])('refuses a run with %s', async (_name, body) => {
+  const { token } = await account();
+  expect((await start(token, body)).code).toBe(400);
+});
+
+it('asks for a token', async () => {
+  expect((await start('emu-unknown')).code).toBe(401);
+  expect((await call('emu-unknown', 'GET', '/api/app/tool/result/1')).code).toBe(401);
+});

@@ -1,0 +1,239 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, View } from 'react-native';
+
+import { EventBus } from '../../../common/event_bus';
+import { Get } from '../../../common/get';
+import { HttpClient } from '../../../common/http/http_client';
+import { Request } from '../../../common/http/request';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { VkRoute } from '../../../navigation/vk_route';
+import { AppState } from '../../../store/app/app_state';
+import { quietRouteTable, renderApp, settle } from '../../../test_support/app';
+import { ScriptedTransport, type ScriptedAnswer } from '../../../test_support/scripted_transport';
+import { VUI } from '../../../widgets/toast/vui';
+import { OfflineController } from './offline_controller';
+
+const healthy: ScriptedAnswer = { status: 200, contentType: 'application/json', pieces: ['{"status":"UP"}'] };
+let script: ScriptedTransport;
+let reconnected: number;
+let toasts: jest.SpyInstance;
+let backListeners: (() => boolean | null | undefined)[];
+
+const names = () => RootNavigator.stack.map((r) => r.name);
+const controller = () => Get.find(OfflineController);
+
+/** The app with the offline page opened by `open`, and the app offline. */
+async function offlineOver(open: () => Promise<unknown>, routes = quietRouteTable): Promise<void> {
+  await renderApp(routes);
+  script = new ScriptedTransport();
+  // Both the health check's client and the renewed main client talk to the script.
+  jest.spyOn(Request, 'createDio').mockImplementation(() => new HttpClient({}, script.transport));
+  jest.spyOn(Request, 'setBaseUrl').mockImplementation((client) => {
+    client.options.baseUrl = 'https://service.test';
+  });
+  toasts = jest.spyOn(VUI, 'toastOverlay');
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    backListeners.push(listener);
+    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
+  await act(async () => void open().catch(() => undefined));
+  await settle();
+  act(() => Get.find(AppState).setIsOffLine(true));
+  reconnected = 0;
+  Get.find(EventBus).on('network_reconnected', () => (reconnected += 1));
+}
+
+/** Taps the button and lets the check run to its end, the frame it waits for on the fake clock. */
+async function retry(): Promise<void> {
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(screen.getByTestId('offline.back'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+describe('a successful retry', () => {
+  it('pops the page opened by the guard; the page under it is back unchanged', async () => {
+    const insightArgs = { from: 'home' };
+    await offlineOver(async () => {
+      await VkRoute.toNamed('/insight/list', { arguments: insightArgs }).catch(() => undefined);
+    });
+    const under = RootNavigator.stack.at(-1);
+    await act(async () => void VkRoute.toNamed('/mine/home').catch(() => undefined));
+    expect(names()).toEqual(['/', '/insight/list', '/utils/offline']);
+    expect(controller().from).toBe('/insight/list');
+    expect(controller().args).toBe(insightArgs);
+
+    script.answer(healthy);
+    await retry();
+    expect(names()).toEqual(['/', '/insight/list']);
+    expect(RootNavigator.stack.at(-1)).toBe(under);
+    expect(reconnected).toBe(1);
+    expect(Get.find(AppState).isOffLine).toBe(false);
+    expect(script.calls[0].url).toMatch(/\/api\/actuator\/health$/);
+  });
+
+  it('as the only page, replaces the stack with "from" and its very arguments', async () => {
+    const args = { chatId: 12 };
+    await offlineOver(() =>
+      VkRoute.offAllNamed('/utils/offline', { arguments: { from: '/insight/list', args } }),
+    );
+    script.answer(healthy);
+    await retry();
+    expect(names()).toEqual(['/insight/list']);
+    expect(RootNavigator.current?.arguments).toBe(args);
+    expect(reconnected).toBe(1);
+  });
+
+  it.each([
+    ['the offline page itself', { from: '/utils/offline' }],
+    ['an empty name', { from: '' }],
+    ['a name that is no text', { from: 42 }],
+    ['no map', 'from'],
+    ['nothing', undefined],
+  ])('as the only page, with %s for "from", starts over at the launch page', async (_, args) => {
+    await offlineOver(() => VkRoute.offAllNamed('/utils/offline', { arguments: args }));
+    script.answer(healthy);
+    await retry();
+    expect(names()).toEqual(['/launch']);
+    expect(reconnected).toBe(1);
+  });
+
+  it('completes though a listener of the event fails', async () => {
+    await offlineOver(() => VkRoute.offAllNamed('/utils/offline', { arguments: { from: '/mine/home' } }));
+    Get.find(EventBus).on('network_reconnected', () => {
+      throw new Error('listener broke');
+    });
+    script.answer(healthy);
+    await retry();
+    expect(names()).toEqual(['/mine/home']);
+    expect(Get.find(AppState).isOffLine).toBe(false);
+  });
+});
+
+it('standing in for a page that could not be loaded, opens that page afresh with its arguments', async () => {
+  let loads = 0;
+  const flaky = {
+    name: '/flaky/page',
+    load: async () => {
+      loads += 1;
+      if (loads === 1) throw new TypeError('Failed to fetch the chunk');
+      return { page: () => <View testID="flaky.page" /> };
+    },
+  };
+  const args = { from: 'example' };
+  let opened!: Promise<unknown>;
+  await offlineOver(async () => {
+    opened = VkRoute.toNamed('/flaky/page', { arguments: args });
+  }, [...quietRouteTable, flaky]);
+  expect(screen.getByTestId('offline.page')).toBeTruthy();
+
+  script.answer(healthy);
+  await retry();
+  await settle();
+  expect(screen.getByTestId('flaky.page')).toBeTruthy();
+  expect(names()).toEqual(['/', '/flaky/page']);
+  expect(RootNavigator.current?.arguments).toBe(args);
+  expect(reconnected).toBe(1);
+  // The one who opened the page still hears how it was left.
+  await act(async () => VkRoute.back('picked'));
+  await expect(opened).resolves.toBe('picked');
+});
+
+describe('a failed retry', () => {
+  it.each([
+    ['no connection: no toast, the offline page speaks for it', [], 0],
+    ['an error status: the standard toast', [{ status: 500, contentType: 'application/json' }], 1],
+  ] as const)('%s; the page and the offline flag stay', async (_, answers, toastCount) => {
+    await offlineOver(() => VkRoute.offAllNamed('/utils/offline', { arguments: { from: '/mine/home' } }));
+    script.answer(...answers);
+    await retry();
+    expect(names()).toEqual(['/utils/offline']);
+    expect(Get.find(AppState).isOffLine).toBe(true);
+    expect(reconnected).toBe(0);
+    expect(toasts).toHaveBeenCalledTimes(toastCount);
+    expect(controller().isChecking).toBe(false);
+    expect(controller().canPop).toBe(false);
+    expect(screen.getByTestId('offline.back')).not.toBeDisabled();
+    // The system back is taken and does nothing.
+    expect(backListeners.at(-1)?.()).toBe(true);
+    expect(names()).toEqual(['/utils/offline']);
+  });
+
+  it.each([
+    ['accepts the connection and never answers', 'headers'],
+    ['answers and never ends the body', 'body'],
+  ] as const)('a service that %s times out: a toast, and the button is back', async (_, silentPart) => {
+    await offlineOver(() => VkRoute.offAllNamed('/utils/offline', { arguments: { from: '/mine/home' } }));
+    if (silentPart === 'headers') {
+      const silent = (_url: string, init: { signal: AbortSignal }) =>
+        new Promise<never>((_done, fail) =>
+          init.signal.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))),
+        );
+      jest.mocked(Request.createDio).mockImplementationOnce(() => new HttpClient({}, silent));
+    } else {
+      script.answer({ ...healthy, hold: true });
+    }
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('offline.back'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(9_900);
+      });
+      expect(controller().isChecking).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(200);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(controller().isChecking).toBe(false);
+    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('offline.back')).not.toBeDisabled();
+    expect(names()).toEqual(['/utils/offline']);
+    expect(Get.find(AppState).isOffLine).toBe(true);
+  });
+
+  it('passes the failure on to the caller', async () => {
+    await offlineOver(() => VkRoute.offAllNamed('/utils/offline'));
+    const check = controller().ensureNetworkWellConnected();
+    await expect(check).rejects.toThrow();
+  });
+});
+
+it('starts one check however often it is asked while one runs', async () => {
+  await offlineOver(() => VkRoute.offAllNamed('/utils/offline', { arguments: { from: '/mine/home' } }));
+  script.answer({ ...healthy, hold: true });
+  let first!: Promise<void>;
+  act(() => {
+    first = controller().ensureNetworkWellConnected();
+  });
+  first.catch(() => undefined);
+  expect(screen.getByTestId('offline.back')).toBeDisabled();
+  await act(async () => {
+    await controller().ensureNetworkWellConnected();
+  });
+  expect(script.calls).toHaveLength(1);
+  expect(controller().isChecking).toBe(true);
+});
+
+it('a tap on the otter counts toward developer mode, also while a check runs', async () => {
+  await offlineOver(() => VkRoute.offAllNamed('/utils/offline'));
+  // Ten quick taps switching the mode is the app state's own rule, tested with it.
+  const tap = jest.spyOn(Get.find(AppState), 'tapToggleDevMode').mockResolvedValue(undefined);
+  script.answer({ ...healthy, hold: true });
+  act(
+    () =>
+      void controller()
+        .ensureNetworkWellConnected()
+        .catch(() => undefined),
+  );
+  fireEvent.press(screen.getByTestId('offline.otter'));
+  expect(controller().isChecking).toBe(true);
+  expect(tap).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,78 @@
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  type GestureResponderHandlers,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { ScreenMetrics } from '../../theme/screen_metrics';
+
+const enterMs = 250;
+const dragBackMs = 200;
+// A drag let go faster than this (points per ms) or past half the sheet's height closes it.
+const flingVelocity = 0.7;
+const closeFraction = 0.5;
+
+/** Where a bottom sheet stands: sliding in, following a drag, sliding back out once closed. */
+export class SheetMotion {
+  readonly offset = new Animated.Value(ScreenMetrics.height);
+  /** For the parts of the sheet that drag it; none when it does not drag. */
+  readonly dragHandlers: GestureResponderHandlers | null;
+  private height = 0;
+
+  constructor(
+    private readonly closeMs: number,
+    isDraggable: boolean,
+    close: () => void,
+  ) {
+    this.dragHandlers = isDraggable
+      ? PanResponder.create({
+          // Taps still reach the buttons; only a drag downwards moves the sheet.
+          onMoveShouldSetPanResponder: (_, g) => g.dy > 2 && Math.abs(g.dy) > Math.abs(g.dx),
+          onPanResponderGrant: () => this.offset.stopAnimation(),
+          onPanResponderMove: (_, g) => this.offset.setValue(Math.max(0, g.dy)),
+          onPanResponderTerminationRequest: () => false,
+          onPanResponderRelease: (_, g) => {
+            if (g.vy > flingVelocity || g.dy > this.height * closeFraction) close();
+            else this.settleBack();
+          },
+          onPanResponderTerminate: () => this.settleBack(),
+        }).panHandlers
+      : null;
+  }
+
+  /** Only a sheet that leaves or drags needs its own height. */
+  get needsHeight(): boolean {
+    return this.closeMs > 0 || this.dragHandlers !== null;
+  }
+
+  measure(event: LayoutChangeEvent): void {
+    this.height = event.nativeEvent.layout.height;
+  }
+
+  enter(): void {
+    Animated.timing(this.offset, {
+      toValue: 0,
+      duration: enterMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  }
+
+  /** Slides out from wherever it stands, a drag included. */
+  leave(): void {
+    if (this.closeMs === 0) return;
+    this.offset.stopAnimation();
+    Animated.timing(this.offset, {
+      toValue: this.height || ScreenMetrics.height,
+      duration: this.closeMs,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  }
+
+  private settleBack(): void {
+    Animated.timing(this.offset, { toValue: 0, duration: dragBackMs, useNativeDriver: true }).start();
+  }
+}
