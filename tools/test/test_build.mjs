@@ -37,11 +37,13 @@ export function testBuildEnv() {
   return env;
 }
 
+/** The command that exports the web build into `distDir`, for a caller that runs it its own way. */
+export function testBuildExport(distDir, env = testBuildEnv()) {
+  return { command: 'npx', args: ['tsx', 'tools/build/export_web.ts', '--output-dir', distDir], env };
+}
+
 /** Exports the web build into `distDir`; false when the export failed (its output says why). */
 export function exportTestBuild(distDir, env = testBuildEnv()) {
-  const exported = spawnSync('npx', ['tsx', 'tools/build/export_web.ts', '--output-dir', distDir], {
-    stdio: 'inherit',
-    env,
-  });
-  return exported.status === 0;
+  const { command, args } = testBuildExport(distDir, env);
+  return spawnSync(command, args, { stdio: 'inherit', env }).status === 0;
 }
