@@ -1,3 +1,5 @@
+import { CrashReporting } from '../../common/crash/crash_reporting';
+
 // Set up for voice chat until another kind of session replaces it; a second set-up then does nothing.
 let isVoiceChatSetUp = false;
 
@@ -22,5 +24,20 @@ export const GlobalAudioSession = {
       shouldRouteThroughEarpiece: false,
     });
     isVoiceChatSetUp = true;
+  },
+
+  /** Back to playback for sound effects, the session let go; a failure is reported, never passed on. */
+  async releaseVoiceChatAudioSession(): Promise<void> {
+    try {
+      const { setAudioModeAsync, setIsAudioActiveAsync } = await import('expo-audio');
+      isVoiceChatSetUp = false;
+      await setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'mixWithOthers' });
+      await setIsAudioActiveAsync(false);
+    } catch (error) {
+      CrashReporting.captureException(error, {
+        context: 'releaseVoiceChatAudioSession',
+        description: '释放语音聊天音频会话失败',
+      });
+    }
   },
 };
