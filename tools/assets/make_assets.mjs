@@ -25,6 +25,7 @@ import { makeToolboxImages } from './toolbox_images.mjs';
 import { updateHeaderSvg } from './update_images.mjs';
 import { offlineOtterSvg } from './utility_images.mjs';
 import { makeUrgentMoodFrames } from './urgent_mood_frames.mjs';
+import { makeVoiceCallAssets } from './voice_call_assets.mjs';
 import { makeWizardImages } from './wizard_images.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -67,3 +68,4 @@ makeUrgentMoodFrames();
 copyFlags(root);
 makeChinaCities(root);
 makeTaskPopSound(root);
+makeVoiceCallAssets(writePng);
