@@ -107,7 +107,11 @@ export const VoiceCallPage = observer(function VoiceCallPage() {
             <VoiceOtter aiState={c.aiState} />
           </View>
           {c.controlsVisible ? (
-            <Animated.View style={[styles.bottom, { bottom: w(45), opacity }]} pointerEvents="box-none">
+            <Animated.View
+              style={[styles.bottom, { bottom: w(45), opacity }]}
+              pointerEvents="box-none"
+              testID="voiceCall.controls"
+            >
               <CallControls c={c} />
             </Animated.View>
           ) : null}
