@@ -79,14 +79,15 @@ function appSettings(): AppSettingsChannel {
   );
 }
 
-function defaultDependencies(): VoiceCallDependencies {
+// Only what the caller did not hand in is made, so that tests never reach the platform's own.
+function withDefaults(given: Partial<VoiceCallDependencies>): VoiceCallDependencies {
   return {
-    dialog: RTCDialog.instance,
-    permissions: permissionService(),
-    appSettings: appSettings(),
-    effects: new EffectRunner(),
-    sync: VoiceChatSyncService.instance,
-    audioSession: GlobalAudioSession,
+    dialog: given.dialog ?? RTCDialog.instance,
+    permissions: given.permissions ?? permissionService(),
+    appSettings: given.appSettings ?? appSettings(),
+    effects: given.effects ?? new EffectRunner(),
+    sync: given.sync ?? VoiceChatSyncService.instance,
+    audioSession: given.audioSession ?? GlobalAudioSession,
   };
 }
 
@@ -137,7 +138,7 @@ export class VoiceCallController extends BaseController implements RTCDialogDele
 
   constructor(routeArguments: unknown, dependencies: Partial<VoiceCallDependencies> = {}) {
     super();
-    this.deps = { ...defaultDependencies(), ...dependencies };
+    this.deps = withDefaults(dependencies);
     this.gateOriginHome = NicknameQuestionnaireGate.readOriginHome(routeArguments);
     const night = (routeArguments as { isNightTime?: unknown } | null | undefined)?.isNightTime;
     if (typeof night === 'boolean') this.isNightTime = night;
