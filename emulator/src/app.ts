@@ -29,6 +29,7 @@ import { mountCommon } from './routes/common';
 import { mountComprehension } from './routes/comprehension';
 import { mountDailyCard } from './routes/daily_card';
 import { mountDevice } from './routes/device';
+import { mountDivination } from './routes/divination';
 import { mountFeedback } from './routes/feedback';
 import { mountGeoIp } from './routes/geoip';
 import { mountH5Pages } from './routes/h5_pages';
@@ -45,6 +46,7 @@ import { mountToolRun } from './routes/tool_run';
 import { mountRelExplore } from './routes/rel_explore';
 import { mountSynastry } from './routes/synastry';
 import { mountTts } from './routes/tts';
+import { mountToolProfile } from './routes/tool_profile';
 import { mountTask } from './routes/task';
 import { mountVoiceChat } from './routes/voice_chat';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
@@ -188,6 +190,8 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountSynastry(app, db, tokens, archives));
   resets.push(mountDailyCard(app, accounts, tokens));
   resets.push(mountMindfulness(app, tokens));
+  mountToolProfile(app, db, accounts, tokens);
+  mountDivination(app, tokens);
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);
