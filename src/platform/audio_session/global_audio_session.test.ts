@@ -48,9 +48,6 @@ it('reports a release that fails and completes all the same', async () => {
   jest.mocked(setIsAudioActiveAsync).mockRejectedValueOnce(new Error('busy'));
   await expect(GlobalAudioSession.releaseVoiceChatAudioSession()).resolves.toBeUndefined();
   expect(captured.reports).toEqual([
-    [
-      new Error('busy'),
-      { context: 'releaseVoiceChatAudioSession', description: '释放语音聊天音频会话失败' },
-    ],
+    [new Error('busy'), { context: 'releaseVoiceChatAudioSession', description: '释放语音聊天音频会话失败' }],
   ]);
 });
