@@ -856,6 +856,28 @@ export const en: Messages = {
     dailyMansion: '值日星宿',
     connectionNote: '星宿之间的关系，会随着时间与能量而变化理解差异，连接彼此，让关系更有方向',
   },
+  // The voice call: its indicators, note and buttons, the dialog when the otter has gone quiet, and the
+  // microphone dialog and failure toasts, which read the same in every language.
+  voiceCall: {
+    connecting: 'Connecting...',
+    disconnected: 'Disconnected',
+    muted: 'You‘re muted',
+    listening: 'Listening...',
+    interrupt: 'Tap or speak to interrupt',
+    aiContent: 'AI-generated content.',
+    mute: 'Mute',
+    unmute: 'Unmute',
+    hangUp: 'Hang up',
+    stillThereTitle: 'Still there?',
+    stillThereContent: "It's been quiet for a while, so we'll end the chat for now.",
+    close: 'Close',
+    microphoneTitle: '麦克风权限',
+    microphoneContent: '需要开启麦克风权限，才可以进行语音通话哦~',
+    openSettings: '去开启',
+    cancel: '取消',
+    startFailed: (reason: string) => `无法启动语音对话: ${reason}`,
+    callError: (code: number, message: string) => `通话错误: ${code}, ${message}`,
+  },
   // The divination conversation.
   divination: { inputHint: 'Speak freely.', send: 'Send' },
 };

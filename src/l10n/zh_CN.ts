@@ -843,6 +843,28 @@ export const zhCN = {
     dailyMansion: '值日星宿',
     connectionNote: '星宿之间的关系，会随着时间与能量而变化理解差异，连接彼此，让关系更有方向',
   },
+  // The voice call: its indicators, note and buttons, the dialog when the otter has gone quiet, and the
+  // microphone dialog and failure toasts, which read the same in every language.
+  voiceCall: {
+    connecting: '接通中',
+    disconnected: '已断开',
+    muted: '你已静音',
+    listening: '正在聆听...',
+    interrupt: '说话或点击打断',
+    aiContent: '内容由AI生成',
+    mute: '静音',
+    unmute: '取消静音',
+    hangUp: '挂断',
+    stillThereTitle: '还在吗？',
+    stillThereContent: '双方都陷入了沉默，聊天要暂时告一段落啦。',
+    close: '关闭',
+    microphoneTitle: '麦克风权限',
+    microphoneContent: '需要开启麦克风权限，才可以进行语音通话哦~',
+    openSettings: '去开启',
+    cancel: '取消',
+    startFailed: (reason: string) => `无法启动语音对话: ${reason}`,
+    callError: (code: number, message: string) => `通话错误: ${code}, ${message}`,
+  },
   // The divination conversation.
   divination: { inputHint: '想说的，放心讲出来吧', send: '发送' },
 };

@@ -26,6 +26,7 @@ import { makeToolboxImages } from './toolbox_images.mjs';
 import { updateHeaderSvg } from './update_images.mjs';
 import { offlineOtterSvg } from './utility_images.mjs';
 import { makeUrgentMoodFrames } from './urgent_mood_frames.mjs';
+import { makeVoiceCallAssets } from './voice_call_assets.mjs';
 import { makeWizardImages } from './wizard_images.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -69,3 +70,4 @@ copyFlags(root);
 makeChinaCities(root);
 makeTaskPopSound(root);
 makeAmbientMusic(root);
+makeVoiceCallAssets(writePng);
