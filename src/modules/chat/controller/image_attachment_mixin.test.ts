@@ -10,7 +10,11 @@ import { SessionState } from '../../../store/session/session_state';
 import * as rationale from '../../../widgets/permission/permission_rationale';
 import type { AiChatController } from '../ai_chat_controller';
 import { chatControllerKit, opened, reply, type } from '../chat_controller_test_kit';
-import { ChatPictureSource, type PickedChatPicture, type PictureFormat } from './pictures/chat_picture_source';
+import {
+  ChatPictureSource,
+  type PickedChatPicture,
+  type PictureFormat,
+} from './pictures/chat_picture_source';
 
 const kit = chatControllerKit();
 
@@ -71,11 +75,15 @@ beforeEach(() => {
 
 const names = (c: AiChatController) => c.selectedImages.map((i) => i.file.path.replace('/picked/', ''));
 const states = (c: AiChatController) =>
-  c.selectedImages.map((i) => (i.isFailed ? 'failed' : i.isUploading ? 'uploading' : i.imageUrl ? 'done' : 'new'));
+  c.selectedImages.map((i) =>
+    i.isFailed ? 'failed' : i.isUploading ? 'uploading' : i.imageUrl ? 'done' : 'new',
+  );
 const attach = (c: AiChatController, count: number) =>
   runInAction(() => {
     for (let i = 0; i < count; i += 1)
-      c.selectedImages.push(new ImagePreviewItem({ path: `/picked/old${i}.jpg` }, `https://oss.test/old${i}`));
+      c.selectedImages.push(
+        new ImagePreviewItem({ path: `/picked/old${i}.jpg` }, `https://oss.test/old${i}`),
+      );
   });
 
 describe('picking from the library', () => {
@@ -185,7 +193,11 @@ describe('a picture that does not go up', () => {
     pictures.returned = [pic('gone.jpg'), pic('b.jpg')];
     pictures.missing.add('/picked/gone.jpg');
     await c.onUploadFromPhotos();
-    expect([states(c), kit.toasts, c.isImageUploadFailed]).toEqual([['failed', 'done'], ['图片文件不存在'], true]);
+    expect([states(c), kit.toasts, c.isImageUploadFailed]).toEqual([
+      ['failed', 'done'],
+      ['图片文件不存在'],
+      true,
+    ]);
     await c.retryUploadImage(c.selectedImages[0]);
     expect([states(c), c.isImageUploadFailed]).toEqual([['done', 'done'], false]);
   });
