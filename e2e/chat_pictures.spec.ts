@@ -90,6 +90,21 @@ test('a picture from the library uploads under its thumbnail, a failed one is re
   });
 });
 
+test('on the web a reload forgets the picked picture, and its draft with it', async ({ page, request }) => {
+  const userId = await storeSignedInUser(page, request);
+  await openChat(page);
+  await pickFromLibrary(page, picture);
+  await expect(page.getByTestId('chat.input.image.0')).toBeVisible();
+  const draftOf = () =>
+    page.evaluate((key) => localStorage.getItem(key), `velka.prefs\\chat_selected_image_draft_${userId}`);
+  // The first picture is kept as the draft once it is up and described.
+  await expect.poll(draftOf).toContain('chatUploadImage/');
+  await page.reload();
+  await expect(page.getByTestId('chat.input.mic')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('chat.input.images')).toHaveCount(0);
+  await expect.poll(draftOf).toBeNull();
+});
+
 test('the picture tip comes with the second message, goes by its close button and is kept as seen', async ({
   page,
   request,
