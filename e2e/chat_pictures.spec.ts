@@ -90,6 +90,29 @@ test('a picture from the library uploads under its thumbnail, a failed one is re
   });
 });
 
+test('the camera asks first: a refusal toasts, an allowance takes the photo and uploads it', async ({
+  page,
+  request,
+}) => {
+  await storeSignedInUser(page, request);
+  await openChat(page);
+  await page.getByTestId('chat.input.add').click();
+  await page.getByTestId('chat.input.addMenu.camera').click();
+  await expect(page.getByTestId('permission.rationale.text')).toContainText('用于拍摄照片发送消息');
+  await page.getByTestId('permission.rationale.cancel').click();
+  await expect(page.getByText('需要相机权限,请在设置中打开')).toBeVisible();
+  await expect(page.getByTestId('chat.input.images')).toHaveCount(0);
+
+  await page.getByTestId('chat.input.add').click();
+  await page.getByTestId('chat.input.addMenu.camera').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('permission.rationale.ok').click();
+  await (await chooser).setFiles(picture);
+  await expect(page.getByTestId('chat.input.image.0')).toBeVisible();
+  await expect(page.getByTestId('chat.input.image.0.uploading')).toHaveCount(0);
+  await expect.poll(async () => (await pictureUploads(request)).length).toBe(1);
+});
+
 test('on the web a reload forgets the picked picture, and its draft with it', async ({ page, request }) => {
   const userId = await storeSignedInUser(page, request);
   await openChat(page);
