@@ -1,4 +1,4 @@
-import { onResumed } from './app_lifecycle';
+import { onPaused, onResumed } from './app_lifecycle';
 import { Get } from './common/get';
 import { MindfulnessCacheService } from './services/mindfulness_service/mindfulness_cache_service';
 import { nodeDatabaseForEachTest } from './test_support/database';
@@ -67,4 +67,13 @@ it('refreshes the sentence cache and then checks its rotation, awaiting neither 
   Get.put(cache as unknown as MindfulnessCacheService, { as: MindfulnessCacheService });
   await onResumed();
   expect(steps).toEqual(['refresh', 'check']);
+});
+
+it('asks for the divination memory summary on every pause, however soon after the last', async () => {
+  await signInWithNothingRecorded();
+  await onPaused();
+  await onPaused();
+  const summaries = () => paths().filter((path) => path === '/api/divination/summary');
+  while (summaries().length < 2) await new Promise((done) => setTimeout(done, 10));
+  expect(summaries()).toHaveLength(2);
 });

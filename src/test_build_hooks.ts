@@ -44,6 +44,13 @@ export interface TestBuildHooks extends VoiceCallTestHooks {
   openMindCategoryDialog(): void;
   /** How often the category dialog has told its opener of a change. */
   mindCategoryChanges(): number;
+  /** What the pages opened by `openRoute` closed with, in the order they closed. */
+  routeResults(): RouteResult[];
+}
+
+export interface RouteResult {
+  name: string;
+  result: unknown;
 }
 
 export interface SeedOptions {
@@ -168,9 +175,12 @@ function scriptOneTapSignIn(carrierToken: string): void {
   );
 }
 
+const routeResults: RouteResult[] = [];
+
 function openRoute(name: string, args: unknown): void {
-  VkRoute.toNamed(name, { arguments: args }).catch((error: unknown) =>
-    log.warn('the route was not opened', { kind: (error as Error)?.name }),
+  VkRoute.toNamed(name, { arguments: args }).then(
+    (result) => routeResults.push({ name, result }),
+    (error: unknown) => log.warn('the route was not opened', { kind: (error as Error)?.name }),
   );
 }
 
@@ -196,6 +206,7 @@ export function installTestBuildHooks(): void {
     readChatMessages,
     scriptOneTapSignIn,
     openRoute,
+    routeResults: () => routeResults.slice(),
     ...voiceCallTestHooks,
     openMindCategoryDialog,
     mindCategoryChanges: () => mindCategoryChanges,

@@ -29,6 +29,7 @@ import { mountCommon } from './routes/common';
 import { mountComprehension } from './routes/comprehension';
 import { mountDailyCard } from './routes/daily_card';
 import { mountDevice } from './routes/device';
+import { mountDivination } from './routes/divination';
 import { mountFeedback } from './routes/feedback';
 import { mountGeoIp } from './routes/geoip';
 import { mountH5Pages } from './routes/h5_pages';
@@ -43,7 +44,9 @@ import { mountObjectStorage } from './routes/object_storage';
 import { mountSpeechRecognition, recognitionPath } from './routes/speech_recognition';
 import { mountToolRun } from './routes/tool_run';
 import { mountRelExplore } from './routes/rel_explore';
+import { mountSynastry } from './routes/synastry';
 import { mountTts } from './routes/tts';
+import { mountToolProfile } from './routes/tool_profile';
 import { mountTask } from './routes/task';
 import { mountVoiceChat } from './routes/voice_chat';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
@@ -184,8 +187,11 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   // One archive of partners per account, shared by every route that reads or changes it.
   const archives = new PartnerArchives(db, accounts);
   resets.push(mountRelExplore(app, tokens, archives));
+  resets.push(mountSynastry(app, db, tokens, archives));
   resets.push(mountDailyCard(app, accounts, tokens));
   resets.push(mountMindfulness(app, tokens));
+  mountToolProfile(app, db, accounts, tokens);
+  mountDivination(app, tokens);
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);
