@@ -137,7 +137,7 @@ const rows: Row[] = [
   ['/mindfulness/muyu', 'none'],
   ['/mindfulness/relax', 'none'],
   // The chat never pops by itself: its back leaves for home.
-  ['/chat/chat', 'default', { load: aiChatPage, popGesture: false }],
+  ['/chat/chat', 'default', { load: withGestures(aiChatPage), popGesture: false }],
   ['/chat/voice_call', 'none', { load: voiceCallPage, popGesture: false }],
   ['/chat/voice_guide', 'slideFromRight'],
   ['/chat/voice_select', 'slideFromRight'],
