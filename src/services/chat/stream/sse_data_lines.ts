@@ -12,7 +12,7 @@ export interface SseEventReader {
   /** Failures of the reader's own, tested before the shared error events; they throw. */
   checkEvent?(event: Record<string, unknown>): void;
   /** The failure of an error event; the framing throws it. */
-  errorEvent(message: string): Error;
+  errorEvent(message: string, event: Record<string, unknown>): Error;
   /** Reads an event whose error reports have been tested. */
   readEvent(event: Record<string, unknown>): EventOutcome;
 }
@@ -118,7 +118,7 @@ export class SseDataLines {
     if (event === undefined) return 'continue';
     this.reader.checkEvent?.(event);
     const failure = errorEventMessage(event);
-    if (failure !== undefined) throw this.reader.errorEvent(failure);
+    if (failure !== undefined) throw this.reader.errorEvent(failure, event);
     const outcome = this.reader.readEvent(event);
     if (outcome === 'end') this.endSeen = true;
     return outcome === 'stop' ? 'stop' : 'continue';
