@@ -857,5 +857,5 @@ export const en: Messages = {
     connectionNote: '星宿之间的关系，会随着时间与能量而变化理解差异，连接彼此，让关系更有方向',
   },
   // The divination conversation.
-  divination: { inputHint: 'Speak freely.', send: 'Send' },
+  divination: { inputHint: 'Speak freely.', send: 'Send', thinking: 'Thinking' },
 };

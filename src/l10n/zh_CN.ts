@@ -844,5 +844,5 @@ export const zhCN = {
     connectionNote: '星宿之间的关系，会随着时间与能量而变化理解差异，连接彼此，让关系更有方向',
   },
   // The divination conversation.
-  divination: { inputHint: '想说的，放心讲出来吧', send: '发送' },
+  divination: { inputHint: '想说的，放心讲出来吧', send: '发送', thinking: '正在思考中' },
 };
