@@ -459,8 +459,8 @@ export class FeaturePageController extends FeatureAskMixin {
   // Listeners
 
   private readonly onScroll = () => {
-    if (this.mode !== 'chat' || !this.scrollController.hasClients) return;
     this._updateAutoScrollState();
+    if (this.mode !== 'chat' || !this.scrollController.hasClients) return;
     const { maxScrollExtent, offset } = this.scrollController;
     if (maxScrollExtent - offset <= historyLoadSlack) void this.loadMessage();
   };

@@ -95,7 +95,7 @@ const choice = (content: string | null, more: Record<string, unknown> = {}, mess
 const done = 'data: [DONE]\n';
 
 describe('reading the stream', () => {
-  it.each<[string, string[], string[], Partial<ReturnType<typeof plain>>]>([
+  it.each<[string, string[], string[], Partial<NonNullable<ReturnType<typeof plain>>>]>([
     [
       'a line split over two chunks, read once when whole',
       ['data: {"content":"ab', 'c"}\n', done],

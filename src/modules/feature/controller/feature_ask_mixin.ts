@@ -48,6 +48,8 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
   agentClient: DivinationAgentClient | undefined = undefined;
   // Counts the questions accepted: what the end of one reply does later must not touch the next one.
   private _replyGeneration = 0;
+  // A question waits for the stored history before it is accepted; meanwhile no other may start.
+  private _isPreparingSend = false;
 
   abstract _startResetTimer(): Promise<void>;
   abstract _summarizeAndSendMemory(): Promise<boolean>;
@@ -111,18 +113,22 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
       if (isPuzzleSend) this._puzzleCardFollowUpPending = false;
     };
     const question = text.trim();
-    if (question === '' || this.isAiReplying) return stop();
+    if (question === '' || this.isAiReplying || this._isPreparingSend) return stop();
     runInAction(() => {
       this.mode = 'chat';
       this.isViewingHistory = false;
     });
     this._lastQuestion = question;
     if (this.messages.length === 0 && this._database) {
-      await this.loadMessage();
-      await postFrame();
+      this._isPreparingSend = true;
+      try {
+        await this.loadMessage();
+        await postFrame();
+      } finally {
+        this._isPreparingSend = false;
+      }
       if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
-      // Another question may have been accepted while the history was read.
-      if (this.isAiReplying || this._isDisposed) return stop();
+      if (this._isDisposed) return stop();
     }
     if (this._isContextFull() && this.messages.length > 0) {
       // The summary's own failures are reported where it runs; the question goes out all the same.
