@@ -191,7 +191,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountDailyCard(app, accounts, tokens));
   resets.push(mountMindfulness(app, tokens));
   mountToolProfile(app, db, accounts, tokens);
-  mountDivination(app, tokens);
+  resets.push(mountDivination(app, tokens, options.chatGapMs));
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);
