@@ -192,7 +192,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountDailyCard(app, accounts, tokens));
   resets.push(mountMindfulness(app, tokens));
   mountToolProfile(app, db, accounts, tokens);
-  mountDivination(app, tokens);
+  resets.push(mountDivination(app, tokens, options.chatGapMs));
   mountServicePaths(app);
 
   app.onError((error, c) => {

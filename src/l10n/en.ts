@@ -897,5 +897,5 @@ export const en: Messages = {
     callError: (code: number, message: string) => `通话错误: ${code}, ${message}`,
   },
   // The divination conversation.
-  divination: { inputHint: 'Speak freely.', send: 'Send' },
+  divination: { inputHint: 'Speak freely.', send: 'Send', thinking: 'Thinking' },
 };

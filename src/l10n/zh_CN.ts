@@ -884,5 +884,5 @@ export const zhCN = {
     callError: (code: number, message: string) => `通话错误: ${code}, ${message}`,
   },
   // The divination conversation.
-  divination: { inputHint: '想说的，放心讲出来吧', send: '发送' },
+  divination: { inputHint: '想说的，放心讲出来吧', send: '发送', thinking: '正在思考中' },
 };
