@@ -103,6 +103,18 @@ export const en: Messages = {
     viewerHint: 'Tap the picture to see it full screen',
     viewerClose: 'Close',
   },
+  // The pull-to-refresh list's own indicator words; each list may word its states its own way.
+  refreshList: {
+    pullToRefresh: 'Pull to refresh',
+    releaseToRefresh: 'Release to refresh',
+    refreshing: 'Refreshing...',
+    refreshed: 'Refreshed',
+    refreshFailed: 'Refresh failed',
+    pullToLoad: 'Pull to load',
+    loading: 'Loading...',
+    loadFailed: 'Load failed, tap to retry',
+    noMore: 'No more',
+  },
   chrome: {
     title: 'Page chrome and painters',
     appBarTitle: 'App bar',

@@ -101,6 +101,18 @@ export const zhCN = {
     viewerHint: '点按图片全屏查看',
     viewerClose: '关闭',
   },
+  // The pull-to-refresh list's own indicator words; each list may word its states its own way.
+  refreshList: {
+    pullToRefresh: '下拉刷新',
+    releaseToRefresh: '释放刷新',
+    refreshing: '刷新中...',
+    refreshed: '刷新完成',
+    refreshFailed: '刷新失败',
+    pullToLoad: '上拉加载',
+    loading: '加载中...',
+    loadFailed: '加载失败，点击重试',
+    noMore: '没有更多了',
+  },
   chrome: {
     title: '页面装饰与绘制',
     appBarTitle: '应用栏',
