@@ -740,6 +740,18 @@ export const en: Messages = {
       trend: 'Overall trend: ',
     },
   },
+  insightGenerate: {
+    tips: 'I am analyzing our chat...\nThinking over what you just shared...',
+    closingLine: "Okey, here's my thought...",
+  },
+  insightList: {
+    title: 'My Insights',
+    pullToRefresh: 'Pull to refresh',
+    loading: 'Loading...',
+    pullToLoad: 'Pull to load more',
+    noMore: 'No more',
+    empty: "There's no content. \nGo generate an Insights~",
+  },
   // The toolbox's toasts, run failures and tool tips read the same in every language.
   toolbox: {
     submitFailed: '提交失败，请重试',

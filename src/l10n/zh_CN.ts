@@ -736,6 +736,18 @@ export const zhCN = {
       trend: '趋势总结：',
     },
   },
+  insightGenerate: {
+    tips: '正在分析历史对话内容……\n正在思考你的聊天内容……',
+    closingLine: 'OK，我的想法是....',
+  },
+  insightList: {
+    title: '洞察记录',
+    pullToRefresh: '下拉刷新',
+    loading: '加载中...',
+    pullToLoad: '上拉加载更多',
+    noMore: '没有更多',
+    empty: '没有内容',
+  },
   // The toolbox's toasts, run failures and tool tips read the same in every language.
   toolbox: {
     submitFailed: '提交失败，请重试',
