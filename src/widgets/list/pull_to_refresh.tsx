@@ -17,6 +17,12 @@ export interface PullToRefreshProps {
   children: (refreshControl: ReactElement<RefreshControlProps> | undefined) => ReactNode;
 }
 
+/**
+ * The browser's list does not draw the rows a load appends below the last one drawn; the pages of
+ * these lists are short, so every row is drawn.
+ */
+export const isVirtualized = false;
+
 // The browser has no refresh control: a drag down from the top pulls this header open, at half the
 // finger's distance, and a release past the threshold starts the refresh.
 const resistance = 0.5;
@@ -25,7 +31,28 @@ const indicatorHeight = () => w(50);
 const threshold = () => w(60);
 const maxPull = () => w(120);
 
-export const PullToRefresh = observer(function PullToRefresh(props: PullToRefreshProps) {
+const Header = observer(function Header(props: {
+  controller: RefreshController;
+  pull: number;
+  texts: RefreshHeaderTexts;
+  color: string;
+}) {
+  const state = props.controller.header;
+  const pull = props.pull;
+  const height = state === 'pulling' || state === 'armed' ? pull : state === 'idle' ? 0 : indicatorHeight();
+  return (
+    <View style={[styles.header, { height }]} testID="refresh_list.header">
+      {state === 'idle' ? null : (
+        <VkText style={[styles.text, { color: props.color, fontSize: w(14) }]} numberOfLines={1}>
+          {props.texts[state]}
+        </VkText>
+      )}
+    </View>
+  );
+});
+
+// Not an observer itself: the rows it wraps change with its owner's props, never by its own memo.
+export function PullToRefresh(props: PullToRefreshProps) {
   const { controller } = props;
   const [pull, setPull] = useState(0);
   const responder = useMemo(() => {
@@ -54,21 +81,13 @@ export const PullToRefresh = observer(function PullToRefresh(props: PullToRefres
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
-  const state = controller.header;
-  const height = state === 'pulling' || state === 'armed' ? pull : state === 'idle' ? 0 : indicatorHeight();
   return (
     <View style={styles.fill} {...responder.panHandlers}>
-      <View style={[styles.header, { height }]} testID="refresh_list.header">
-        {state === 'idle' ? null : (
-          <VkText style={[styles.text, { color: props.color, fontSize: w(14) }]} numberOfLines={1}>
-            {props.texts[state]}
-          </VkText>
-        )}
-      </View>
+      <Header controller={controller} pull={pull} texts={props.texts} color={props.color} />
       {props.children(undefined)}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -14,7 +14,7 @@ import {
 
 import { w } from '../../theme/screen_metrics';
 import { VkText } from '../text/vk_text';
-import { PullToRefresh } from './pull_to_refresh';
+import { isVirtualized, PullToRefresh } from './pull_to_refresh';
 import type { RefreshController } from './refresh_controller';
 import { footerTexts, headerTexts, type RefreshFooterTexts, type RefreshHeaderTexts } from './refresh_texts';
 
@@ -39,6 +39,9 @@ export interface RefreshListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** How near the end, in viewport heights, a load starts. */
+const endThreshold = 0.2;
 
 /** How long the end of a refresh stays written before the top folds away. */
 export const refreshEndShownMs = 600;
@@ -103,7 +106,12 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
   }, [header, controller]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    offset.current = contentOffset.y;
+    // The list's own end event comes once per content length; a load that failed or was refused
+    // while a refresh ran is tried again as the user scrolls on at the end.
+    const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (fromEnd <= layoutMeasurement.height * endThreshold) load();
   };
   const hasRows = props.data.length > 0;
   const showsEmpty = (props.isEmpty ?? false) && !hasRows;
@@ -127,7 +135,8 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
             onScroll={onScroll}
             scrollEventThrottle={16}
             onEndReached={load}
-            onEndReachedThreshold={0.2}
+            disableVirtualization={!isVirtualized}
+            onEndReachedThreshold={endThreshold}
             ListEmptyComponent={showsEmpty ? <View style={styles.grow}>{props.empty}</View> : null}
             ListFooterComponent={
               hasRows ? (
