@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { clearRecordedRequests, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { openInApp, seedSignedInOnce, storeSignedInUser } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -237,20 +237,44 @@ test('in English the list of an account without reports says so; the confirm pag
   await page.screenshot({ path: `${shots}/insight_list_empty_en.png` });
 });
 
-// The browser build asks for page 2 and shows "没有更多", but draws no row of it yet, and a mouse
-// drag from the top does not pull the list open.
-test.fixme('the end of the list in the browser shows the rows of page 2, and a pull refreshes', async ({
+test('opened over the drifting confirm pages, the list shows the rows of page 2 at its end, and a drag from the top refreshes', async ({
   page,
   request,
 }) => {
   const accountId = await storeSignedInUser(page, request);
   for (let i = 0; i < 12; i += 1)
     await addReport(request, accountId, { status: 40, rxTitle: `第${i}份洞察` });
-  await page.goto('/insight/list');
+  await page.goto('/insight/confirm');
+  await page.getByTestId('insight.confirm.list').click();
   const titles = page.getByTestId('insight.list.title');
   await expect(titles).toHaveCount(10, { timeout: 20_000 });
+  // Scrolled to the end at once, before the list has settled what it draws.
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 2000);
   await expect(titles).toHaveCount(12);
+  await expect(titles.last()).toHaveText('第0份洞察');
   await expect(page.getByTestId('refresh_list.footer')).toHaveText('没有更多');
+  await page.mouse.wheel(0, 1000);
+  await expect(page.getByTestId('refresh_list.footer')).toBeInViewport();
+  await page.screenshot({ path: `${shots}/insight_list_end.png` });
+
+  await page.mouse.wheel(0, -4000);
+  await expect(titles.first()).toBeInViewport();
+  await clearRecordedRequests(request);
+  const header = page.getByTestId('refresh_list.header');
+  const list = await page.getByTestId('insight.list').boundingBox();
+  if (!list) throw new Error('no list');
+  await page.mouse.move(200, list.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(200, list.y + 120, { steps: 8 });
+  await expect(header).toHaveText('下拉刷新');
+  await page.mouse.move(200, list.y + 300, { steps: 8 });
+  await expect(header).toHaveText('加载中...');
+  await page.screenshot({ path: `${shots}/insight_list_pulled.png` });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/insight/list')).map((r) => r.query))
+    .toEqual([{ page: '1', size: '10' }]);
+  await expect(titles).toHaveCount(10);
+  await expect(page.getByTestId('refresh_list.footer')).toHaveText('上拉加载更多');
 });

@@ -5,8 +5,6 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 import type { RefreshController } from './refresh_controller';
 import type { RefreshHeaderTexts } from './refresh_texts';
 
-export const isVirtualized = true;
-
 export interface PullToRefreshProps {
   controller: RefreshController;
   texts: RefreshHeaderTexts;

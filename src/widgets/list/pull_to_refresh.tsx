@@ -17,12 +17,6 @@ export interface PullToRefreshProps {
   children: (refreshControl: ReactElement<RefreshControlProps> | undefined) => ReactNode;
 }
 
-/**
- * The browser's list does not draw the rows a load appends below the last one drawn; the pages of
- * these lists are short, so every row is drawn.
- */
-export const isVirtualized = false;
-
 // The browser has no refresh control: a drag down from the top pulls this header open, at half the
 // finger's distance, and a release past the threshold starts the refresh.
 const resistance = 0.5;

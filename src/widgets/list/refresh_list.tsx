@@ -14,7 +14,7 @@ import {
 
 import { w } from '../../theme/screen_metrics';
 import { VkText } from '../text/vk_text';
-import { isVirtualized, PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from './pull_to_refresh';
 import type { RefreshController } from './refresh_controller';
 import { footerTexts, headerTexts, type RefreshFooterTexts, type RefreshHeaderTexts } from './refresh_texts';
 
@@ -108,8 +108,9 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     offset.current = contentOffset.y;
-    // The list's own end event comes once per content length; a load that failed or was refused
-    // while a refresh ran is tried again as the user scrolls on at the end.
+    // The list's own end event comes once per content length, and not at all for a scroll that ends
+    // before the list has settled which rows it draws; a load that failed, was refused while a
+    // refresh ran or was missed so is tried again as the user scrolls at the end.
     const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
     if (fromEnd <= layoutMeasurement.height * endThreshold) load();
   };
@@ -135,7 +136,6 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
             onScroll={onScroll}
             scrollEventThrottle={16}
             onEndReached={load}
-            disableVirtualization={!isVirtualized}
             onEndReachedThreshold={endThreshold}
             ListEmptyComponent={showsEmpty ? <View style={styles.grow}>{props.empty}</View> : null}
             ListFooterComponent={

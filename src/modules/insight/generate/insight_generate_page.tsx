@@ -21,8 +21,15 @@ const swingMs = 1300;
 function SwingingPen() {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    // Endless, so no interaction that would hold back what waits for interactions to end.
     const way = (toValue: number) =>
-      Animated.timing(t, { toValue, duration: swingMs, easing: Easing.linear, useNativeDriver: true });
+      Animated.timing(t, {
+        toValue,
+        duration: swingMs,
+        easing: Easing.linear,
+        useNativeDriver: true,
+        isInteraction: false,
+      });
     const swing = Animated.loop(Animated.sequence([way(1), way(0)]));
     swing.start();
     return () => swing.stop();

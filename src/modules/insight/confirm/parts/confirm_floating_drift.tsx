@@ -25,8 +25,16 @@ export function driftStart(phase: number, shift = 0): number {
 function useBackAndForth(oneWayMs: number, from: number): Animated.Value {
   const [t] = useState(() => new Animated.Value(from));
   useEffect(() => {
+    // An endless drift is no interaction: marked as one, it would hold back forever whatever waits
+    // for interactions to end, such as the rows of a list opened above this page.
     const to = (value: number, duration: number) =>
-      Animated.timing(t, { toValue: value, duration, easing: Easing.linear, useNativeDriver: true });
+      Animated.timing(t, {
+        toValue: value,
+        duration,
+        easing: Easing.linear,
+        useNativeDriver: true,
+        isInteraction: false,
+      });
     const rest = to(1, (1 - from) * oneWayMs);
     const loop = Animated.loop(Animated.sequence([to(0, oneWayMs), to(1, oneWayMs)]));
     let isStopped = false;
