@@ -127,9 +127,45 @@ function hostList(value: string | undefined): string[] {
   return (value ?? '').split(',').filter((h: string) => h.trim() !== '');
 }
 
+const mediaSettings = {
+  bucketHost: 'EXPO_PUBLIC_BUCKET_HOST',
+  speechRecognitionBase: 'EXPO_PUBLIC_SPEECH_RECOGNITION_BASE',
+} as const;
+const emulatorMediaPaths = { bucketHost: '', speechRecognitionBase: '/__asr' } as const;
+
+/**
+ * The object storage's bucket host (whose pictures and recordings the app uploads and shows) and the
+ * speech-recognition service's base URL. A release build takes them as set, https and not loopback,
+ * or none; elsewhere an unset one is the local emulator's.
+ */
+export function mediaServiceUrlsOf(
+  env: BuildEnv,
+  kind: BuildKind,
+): Record<keyof typeof mediaSettings, string> {
+  const names = Object.keys(mediaSettings) as (keyof typeof mediaSettings)[];
+  const given = (name: keyof typeof mediaSettings) => env[mediaSettings[name]];
+  if (kind === 'release') {
+    const problems = names.flatMap((name) => {
+      const value = (given(name) ?? '').trim();
+      const problem = value === '' ? null : releaseHostProblem(value);
+      return problem ? [`${mediaSettings[name]} ${problem}`] : [];
+    });
+    if (problems.length > 0) {
+      throw new Error(`A release build cannot upload or recognise speech there: ${problems.join('; ')}.`);
+    }
+    return Object.fromEntries(names.map((name) => [name, (given(name) ?? '').trim()])) as Record<
+      keyof typeof mediaSettings,
+      string
+    >;
+  }
+  return Object.fromEntries(
+    names.map((name) => [name, given(name) ?? `${localEmulatorOf(env)}${emulatorMediaPaths[name]}`]),
+  ) as Record<keyof typeof mediaSettings, string>;
+}
+
 /** Where the app's pictures and sounds live apart from the service, each a comma-separated list of origins. */
 const contentOriginSettings = {
-  // The object storage that avatars and feedback pictures are uploaded to and read back from.
+  // Object storage besides the bucket, such as the host of the feedback form's upload addresses.
   storageOrigins: 'EXPO_PUBLIC_STORAGE_ORIGINS',
   // The hosts that serve the service's pictures: public avatar addresses, the contact QR code.
   cdnOrigins: 'EXPO_PUBLIC_CDN_ORIGINS',
@@ -140,10 +176,11 @@ const contentOriginSettings = {
 type ContentOrigins = Record<keyof typeof contentOriginSettings, string[]>;
 
 /**
- * The storage, CDN and audio origins the web build's content policy lets the page reach. A release build
- * takes only https addresses that are not loopback.
+ * The storage, CDN and audio origins the web build's content policy lets the page reach. The bucket
+ * (`mediaServiceUrlsOf`) heads the storage origins, so that the policy names all storage from one list.
+ * A release build takes only https addresses that are not loopback.
  */
-export function contentOriginsOf(env: BuildEnv, kind: BuildKind): ContentOrigins {
+export function contentOriginsOf(env: BuildEnv, kind: BuildKind, bucketHost = ''): ContentOrigins {
   const names = Object.keys(contentOriginSettings) as (keyof typeof contentOriginSettings)[];
   const origins = Object.fromEntries(
     names.map((name) => [name, hostList(env[contentOriginSettings[name]]).map((v) => v.trim())]),
@@ -159,7 +196,8 @@ export function contentOriginsOf(env: BuildEnv, kind: BuildKind): ContentOrigins
       throw new Error(`A release build cannot load content from these hosts: ${problems.join('; ')}.`);
     }
   }
-  return origins;
+  const bucket = bucketHost.trim();
+  return bucket === '' ? origins : { ...origins, storageOrigins: [bucket, ...origins.storageOrigins] };
 }
 
 const siteSettings = {
@@ -224,7 +262,8 @@ export function webSiteOf(env: BuildEnv, kind: BuildKind): { webRootUrl: string;
 const buildKind = buildKindOf(process.env);
 const apiBaseUrls = apiBaseUrlsOf(process.env, buildKind);
 const geoIpBaseUrls = geoIpBaseUrlsOf(process.env, buildKind);
-const contentOrigins = contentOriginsOf(process.env, buildKind);
+const mediaServiceUrls = mediaServiceUrlsOf(process.env, buildKind);
+const contentOrigins = contentOriginsOf(process.env, buildKind, mediaServiceUrls.bucketHost);
 const siteUrls = siteUrlsOf(process.env, buildKind);
 const webSite = webSiteOf(process.env, buildKind);
 
@@ -287,11 +326,13 @@ const config: ExpoConfig = {
     ...siteUrls,
     // The service's web root and root web domain: its own pages, which get the session.
     ...webSite,
-    // Storage, CDN and audio hosts: the web build's content policy names them.
+    // Storage (the bucket first), CDN and audio hosts: the web build's content policy names them.
     ...contentOrigins,
     allowDeveloperLinks: process.env.EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS === '1',
     apiBaseUrls,
     geoIpBaseUrls,
+    // Where speech is recognised; the web build may connect to it.
+    speechRecognitionBase: mediaServiceUrls.speechRecognitionBase,
     buildNumber,
     // "test" for the browser tests' build; the app reads it through src/common/build_kind.ts.
     buildKind,

@@ -74,7 +74,11 @@ const insightListPage: PageLoader = () =>
   import('./modules/insight/list/insight_list_route').then((m) => m.insightListRoute);
 const insightGeneratePage: PageLoader = () =>
   import('./modules/insight/generate/insight_generate_route').then((m) => m.insightGenerateRoute);
+const fortuneProfilePage: PageLoader = () =>
+  import('./modules/tools_home/fortune_profile/fortune_profile_route').then((m) => m.fortuneProfileRoute);
 const webviewPage: PageLoader = () => import('./modules/webview/webview_route').then((m) => m.webviewRoute);
+const synastryDetailPage: PageLoader = () =>
+  import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -123,7 +127,7 @@ const rows: Row[] = [
   ['/synastry', 'slideFromRight'],
   ['/synastry/add', 'slideFromRight'],
   ['/synastry/relation', 'slideFromRight'],
-  ['/synastry/detail', 'slideFromRight'],
+  ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],
   ['/otter/input', 'slideFromRight'],
   ['/otter/transition', 'slideFromRight'],
   ['/otter/result', 'slideFromRight'],
@@ -200,7 +204,7 @@ const rows: Row[] = [
   ['/utils/playground', 'default', { load: playgroundPage }],
   ['/utils/term', 'default', { load: termPage }],
   ['/utils/example', 'default', { load: withGestures(examplePage) }],
-  ['/tools/fortune_profile', 'slideFromRight'],
+  ['/tools/fortune_profile', 'slideFromRight', { load: fortuneProfilePage }],
   ['/dev/tools', 'default'],
   ['/dev/example', 'default', { load: withGestures(examplePage) }],
   ['/dev/talker', 'default'],

@@ -8,6 +8,7 @@ import { chatMessageInsertStatement } from './models/chat/chat_message_update';
 import { scriptedAliAuthSide } from './platform/ali_auth';
 import { VkRoute } from './navigation/vk_route';
 import { ChatMessageService } from './services/chat/message_handover/chat_message_service';
+import { audioTestHooks, recordMusicPlayer, type AudioTestHooks } from './test_build_audio_hooks';
 import { voiceCallTestHooks, type VoiceCallTestHooks } from './test_build_voice_hooks';
 
 const log = tagged('TestBuildHooks');
@@ -16,7 +17,7 @@ const log = tagged('TestBuildHooks');
  * What the browser tests and benchmarks reach inside a test build: the browser's database, and the
  * hand-over of features not in the app yet, are out of their reach otherwise.
  */
-export interface TestBuildHooks extends VoiceCallTestHooks {
+export interface TestBuildHooks extends VoiceCallTestHooks, AudioTestHooks {
   /**
    * Stores `count` finished messages, user and otter by turns, one minute apart, the newest now (or at
    * `options.newestAt`, epoch milliseconds); `options.texts` replaces the usual words, the newest first.
@@ -40,6 +41,17 @@ export interface TestBuildHooks extends VoiceCallTestHooks {
    * insight generation page opens its report so); an address can carry no arguments.
    */
   openRoute(name: string, args: unknown): void;
+  /** Opens the category dialog as a page not in the app yet would, counting the calls of its opener. */
+  openMindCategoryDialog(): void;
+  /** How often the category dialog has told its opener of a change. */
+  mindCategoryChanges(): number;
+  /** What the pages opened by `openRoute` closed with, in the order they closed. */
+  routeResults(): RouteResult[];
+}
+
+export interface RouteResult {
+  name: string;
+  result: unknown;
 }
 
 export interface SeedOptions {
@@ -164,15 +176,30 @@ function scriptOneTapSignIn(carrierToken: string): void {
   );
 }
 
+const routeResults: RouteResult[] = [];
+
 function openRoute(name: string, args: unknown): void {
-  VkRoute.toNamed(name, { arguments: args }).catch((error: unknown) =>
-    log.warn('the route was not opened', { kind: (error as Error)?.name }),
+  VkRoute.toNamed(name, { arguments: args }).then(
+    (result) => routeResults.push({ name, result }),
+    (error: unknown) => log.warn('the route was not opened', { kind: (error as Error)?.name }),
   );
+}
+
+let mindCategoryChanges = 0;
+
+// Loaded on first use, as the pages that open it load it.
+function openMindCategoryDialog(): void {
+  import('./widgets/mind_category_dialog/mind_category_dialog')
+    .then((m) => m.showMindCategoryDialog(() => (mindCategoryChanges += 1)))
+    .catch((error: unknown) =>
+      log.warn('the category dialog was not opened', { kind: (error as Error)?.name }),
+    );
 }
 
 /** Test builds only: a release build never has the hooks, whatever it is asked. */
 export function installTestBuildHooks(): void {
   if (buildKind() !== 'test') return;
+  recordMusicPlayer();
   const hooks: TestBuildHooks = {
     seedChatMessages,
     seedPictureMessage,
@@ -181,7 +208,11 @@ export function installTestBuildHooks(): void {
     readChatMessages,
     scriptOneTapSignIn,
     openRoute,
+    routeResults: () => routeResults.slice(),
     ...voiceCallTestHooks,
+    openMindCategoryDialog,
+    mindCategoryChanges: () => mindCategoryChanges,
+    ...audioTestHooks,
   };
   (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
 }

@@ -4,6 +4,9 @@ import type { EmulatorDb } from './db';
 import type { EmulatorApp } from './env';
 import { recordedAuthorization, tokenFingerprint } from './token_fingerprint';
 
+// The temporary tokens of the bucket and of the recognition service.
+const tokenHeaders = ['x-oss-security-token', 'x-tc-token'];
+
 export interface RecordedRequest {
   id: number;
   at: number;
@@ -50,7 +53,9 @@ export class RequestRecorder {
     // The record is readable by whoever reaches the control endpoints; a token, in a header or the query,
     // is kept as its fingerprint.
     c.req.raw.headers.forEach((value, key) => {
-      headers[key] = key === 'authorization' ? recordedAuthorization(value) : value;
+      if (key === 'authorization') headers[key] = recordedAuthorization(value);
+      else if (tokenHeaders.includes(key)) headers[key] = tokenFingerprint(value);
+      else headers[key] = value;
     });
     const body = await readBody(c);
     this.db

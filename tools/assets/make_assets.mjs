@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { makeAmbientMusic } from './ambient_music.mjs';
 import { authOtterCrySvg } from './auth_images.mjs';
 import { makeChatHistoryImages } from './chat_history_images.mjs';
 import { chatBgDaySvg, chatBgNightSvg, insightTutorialBgSvg } from './chat_images.mjs';
@@ -21,6 +22,7 @@ import { makeTaskPopSound } from './task_pop_sound.mjs';
 import { otterIconSvg } from './otter_svg.mjs';
 import { makeOtterSceneAssets } from './otter_scene_assets.mjs';
 import { qrcodeDefaultSvg } from './qrcode_images.mjs';
+import { makeSynastryImages } from './synastry_images.mjs';
 import { makeToolboxImages } from './toolbox_images.mjs';
 import { updateHeaderSvg } from './update_images.mjs';
 import { offlineOtterSvg } from './utility_images.mjs';
@@ -62,8 +64,10 @@ makeOtterSceneAssets(writePng);
 makeInsightImages(writePng);
 makeInsightPagesImages(writePng);
 makeToolboxImages(writePng);
+makeSynastryImages(writePng);
 makeFrameArchives();
 makeUrgentMoodFrames();
 copyFlags(root);
 makeChinaCities(root);
 makeTaskPopSound(root);
+makeAmbientMusic(root);

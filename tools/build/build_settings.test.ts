@@ -3,6 +3,7 @@ import {
   buildKindOf,
   contentOriginsOf,
   geoIpBaseUrlsOf,
+  mediaServiceUrlsOf,
   releaseHostProblem,
   siteUrlsOf,
   webSiteOf,
@@ -117,6 +118,37 @@ describe('geoIpBaseUrlsOf', () => {
   });
 });
 
+describe('mediaServiceUrlsOf', () => {
+  it.each(['development', 'test'] as const)('points unset services of a %s build at the emulator', (kind) => {
+    expect(
+      mediaServiceUrlsOf(
+        { EMULATOR_PORT: '9100', EXPO_PUBLIC_SPEECH_RECOGNITION_BASE: 'https://asr.example.net' },
+        kind,
+      ),
+    ).toEqual({ bucketHost: 'http://127.0.0.1:9100', speechRecognitionBase: 'https://asr.example.net' });
+  });
+
+  it('takes only https hosts in a release build, and none when unset', () => {
+    expect(
+      mediaServiceUrlsOf({ EXPO_PUBLIC_BUCKET_HOST: ' https://velka.oss.example.net ' }, 'release'),
+    ).toEqual({
+      bucketHost: 'https://velka.oss.example.net',
+      speechRecognitionBase: '',
+    });
+    expect(() =>
+      mediaServiceUrlsOf(
+        {
+          EXPO_PUBLIC_BUCKET_HOST: 'http://velka.oss.example.net',
+          EXPO_PUBLIC_SPEECH_RECOGNITION_BASE: 'https://localhost',
+        },
+        'release',
+      ),
+    ).toThrow(
+      'EXPO_PUBLIC_BUCKET_HOST is not https; EXPO_PUBLIC_SPEECH_RECOGNITION_BASE is a loopback address',
+    );
+  });
+});
+
 describe('contentOriginsOf', () => {
   it('takes each list of origins as given, blanks dropped', () => {
     expect(
@@ -125,6 +157,15 @@ describe('contentOriginsOf', () => {
         'test',
       ),
     ).toEqual({ storageOrigins: ['http://127.0.0.2:8787'], cdnOrigins: [], audioOrigins: [] });
+  });
+
+  it('counts the bucket among the storage origins', () => {
+    const env = { EXPO_PUBLIC_STORAGE_ORIGINS: 'https://upload.example.com' };
+    expect(contentOriginsOf(env, 'release', ' https://velka.oss.example.net ').storageOrigins).toEqual([
+      'https://velka.oss.example.net',
+      'https://upload.example.com',
+    ]);
+    expect(contentOriginsOf({}, 'test', '').storageOrigins).toEqual([]);
   });
 
   it('fails a release build naming every host that is not https or is loopback', () => {

@@ -1,4 +1,4 @@
-import { ListenerSet } from './listener_set';
+import { ListenerSet } from '../../common/listener_set';
 
 /** What the page's list lets the controller do with it. */
 export interface ChatListHandle {
