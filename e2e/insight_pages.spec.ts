@@ -1,6 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { clearRecordedRequests, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import {
+  addFault,
+  clearRecordedRequests,
+  emulatorUrl,
+  recordedRequests,
+  resetEmulator,
+} from './support/emulator';
 import { openInApp, seedSignedInOnce, storeSignedInUser } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -277,4 +283,51 @@ test('opened over the drifting confirm pages, the list shows the rows of page 2 
     .toEqual([{ page: '1', size: '10' }]);
   await expect(titles).toHaveCount(10);
   await expect(page.getByTestId('refresh_list.footer')).toHaveText('上拉加载更多');
+});
+
+test('a list whose first page failed reads again when reopened; leaving the generating page during a wait opens nothing', async ({
+  page,
+  request,
+}) => {
+  const accountId = await storeSignedInUser(page, request);
+  for (let i = 0; i < 3; i += 1) await addReport(request, accountId, { status: 40, rxTitle: `第${i}份洞察` });
+  await page.clock.install();
+  await page.goto('/insight/confirm');
+  await expect(page.getByTestId('insight.confirm.unlock')).toBeVisible({ timeout: 20_000 });
+  const listAsks = async () => (await recordedRequests(request, '/api/insight/list')).length;
+  // The confirm page's own look for an unread report comes first.
+  await expect.poll(listAsks).toBe(1);
+  await addFault(request, { path: '/api/insight/list', code: 500, msg: '服务繁忙', times: 1 });
+  await page.getByTestId('insight.confirm.list').click();
+  await expect(page.getByTestId('toast.text')).toHaveText('服务繁忙');
+  await expect(page.getByTestId('insight.list.empty')).toHaveCount(0);
+  await expect(page.getByTestId('insight.list.title')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/insight\/confirm$/);
+  await page.getByTestId('insight.confirm.list').click();
+  await expect(page.getByTestId('insight.list.title')).toHaveText(['第2份洞察', '第1份洞察', '第0份洞察']);
+  await expect(page.getByTestId('refresh_list.footer')).toHaveText('没有更多');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/insight\/confirm$/);
+
+  // From here the page's clock moves only when told to.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const generateAsks = async () => (await recordedRequests(request, '/api/insight/generate')).length;
+  for (const [wait, unfinished] of [
+    ['the 10 s before asking again', 1],
+    ['the 3 s before the closing line', 0],
+  ] as const) {
+    const asked = await generateAsks();
+    await request.post(`${emulatorUrl}/__emulator/insight/generate`, { data: { accountId, unfinished } });
+    await openInApp(page, '/insight/generate');
+    await expect(page.getByTestId('insight.generate.text'), wait).toHaveText('正在分析历史对话内容……');
+    await expect.poll(generateAsks, wait).toBe(asked + 1);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/insight\/confirm$/);
+    // Jumps, so that the drifting pictures do not draw every frame of the time passed.
+    for (let step = 0; step < 6; step += 1) await page.clock.fastForward(5_000);
+    expect(await generateAsks(), wait).toBe(asked + 1);
+    await expect(page, wait).toHaveURL(/\/insight\/confirm$/);
+  }
+  expect(await recordedRequests(request, '/api/insight/detail')).toEqual([]);
 });
