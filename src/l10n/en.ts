@@ -103,6 +103,18 @@ export const en: Messages = {
     viewerHint: 'Tap the picture to see it full screen',
     viewerClose: 'Close',
   },
+  // The pull-to-refresh list's own indicator words; each list may word its states its own way.
+  refreshList: {
+    pullToRefresh: 'Pull to refresh',
+    releaseToRefresh: 'Release to refresh',
+    refreshing: 'Refreshing...',
+    refreshed: 'Refreshed',
+    refreshFailed: 'Refresh failed',
+    pullToLoad: 'Pull to load',
+    loading: 'Loading...',
+    loadFailed: 'Load failed, tap to retry',
+    noMore: 'No more',
+  },
   chrome: {
     title: 'Page chrome and painters',
     appBarTitle: 'App bar',
@@ -809,6 +821,53 @@ export const en: Messages = {
       gotIt: 'Got it',
       trend: 'Overall trend: ',
     },
+  },
+  // The insight confirm pages and their shortage sheet read the same Chinese in every language.
+  insightConfirm: {
+    openList: '洞察记录',
+    previousPage: '上一页',
+    nextPage: '下一页',
+    collectMore: '继续聊天收集更多线索',
+    percent: (progress: number) => `${progress}%`,
+    unlock: '立即解锁',
+    note: '说明：洞察基于您最近的聊天内容生成。',
+    pages: [
+      {
+        title: '聊天「洞察」\n解锁内心深处的真实自我',
+        subtitle: '捕捉对话中的情绪变化、表达方式与隐藏信号，\n洞察你的思维模式与内心真实诉求。',
+      },
+      { title: '同样的问题\n为什么总会反复出现?', subtitle: '跳出简单的内容总结，找到真正影响你的关键时刻' },
+      { title: '你的情绪\n什么时候开始变化?', subtitle: '追踪情绪起落，找到真正影响你的关键时刻' },
+      { title: '下一次，应该如何改变？', subtitle: '不仅仅是安慰，而是给你真正有帮助的行动指南' },
+    ],
+    orbitTags: [
+      '灾难化想象',
+      '主体性',
+      '情绪劳动',
+      '边界感',
+      '过度反刍',
+      '习得性无助',
+      '配得感',
+      '回避型依恋',
+    ],
+    features: ['看见重复模式', '找到问题根源', '更理解自己'],
+    shortageTitle: '当前聊天信息有点短',
+    tooShort: '试着聊久一点，veva才能捕捉到更多线索~',
+    warnQuality: '当前对话信息不足，可能会影响报告质量\n建议和海獭多聊一会儿',
+    generate: '生成报告',
+    backToChat: '返回聊天',
+  },
+  insightGenerate: {
+    tips: 'I am analyzing our chat...\nThinking over what you just shared...',
+    closingLine: "Okey, here's my thought...",
+  },
+  insightList: {
+    title: 'My Insights',
+    pullToRefresh: 'Pull to refresh',
+    loading: 'Loading...',
+    pullToLoad: 'Pull to load more',
+    noMore: 'No more',
+    empty: "There's no content. \nGo generate an Insights~",
   },
   // The toolbox's toasts, run failures and tool tips read the same in every language.
   toolbox: {

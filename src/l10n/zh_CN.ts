@@ -101,6 +101,18 @@ export const zhCN = {
     viewerHint: '点按图片全屏查看',
     viewerClose: '关闭',
   },
+  // The pull-to-refresh list's own indicator words; each list may word its states its own way.
+  refreshList: {
+    pullToRefresh: '下拉刷新',
+    releaseToRefresh: '释放刷新',
+    refreshing: '刷新中...',
+    refreshed: '刷新完成',
+    refreshFailed: '刷新失败',
+    pullToLoad: '上拉加载',
+    loading: '加载中...',
+    loadFailed: '加载失败，点击重试',
+    noMore: '没有更多了',
+  },
   chrome: {
     title: '页面装饰与绘制',
     appBarTitle: '应用栏',
@@ -804,6 +816,53 @@ export const zhCN = {
       gotIt: '知道了',
       trend: '趋势总结：',
     },
+  },
+  // The insight confirm pages and their shortage sheet read the same Chinese in every language.
+  insightConfirm: {
+    openList: '洞察记录',
+    previousPage: '上一页',
+    nextPage: '下一页',
+    collectMore: '继续聊天收集更多线索',
+    percent: (progress: number) => `${progress}%`,
+    unlock: '立即解锁',
+    note: '说明：洞察基于您最近的聊天内容生成。',
+    pages: [
+      {
+        title: '聊天「洞察」\n解锁内心深处的真实自我',
+        subtitle: '捕捉对话中的情绪变化、表达方式与隐藏信号，\n洞察你的思维模式与内心真实诉求。',
+      },
+      { title: '同样的问题\n为什么总会反复出现?', subtitle: '跳出简单的内容总结，找到真正影响你的关键时刻' },
+      { title: '你的情绪\n什么时候开始变化?', subtitle: '追踪情绪起落，找到真正影响你的关键时刻' },
+      { title: '下一次，应该如何改变？', subtitle: '不仅仅是安慰，而是给你真正有帮助的行动指南' },
+    ],
+    orbitTags: [
+      '灾难化想象',
+      '主体性',
+      '情绪劳动',
+      '边界感',
+      '过度反刍',
+      '习得性无助',
+      '配得感',
+      '回避型依恋',
+    ],
+    features: ['看见重复模式', '找到问题根源', '更理解自己'],
+    shortageTitle: '当前聊天信息有点短',
+    tooShort: '试着聊久一点，veva才能捕捉到更多线索~',
+    warnQuality: '当前对话信息不足，可能会影响报告质量\n建议和海獭多聊一会儿',
+    generate: '生成报告',
+    backToChat: '返回聊天',
+  },
+  insightGenerate: {
+    tips: '正在分析历史对话内容……\n正在思考你的聊天内容……',
+    closingLine: 'OK，我的想法是....',
+  },
+  insightList: {
+    title: '洞察记录',
+    pullToRefresh: '下拉刷新',
+    loading: '加载中...',
+    pullToLoad: '上拉加载更多',
+    noMore: '没有更多',
+    empty: '没有内容',
   },
   // The toolbox's toasts, run failures and tool tips read the same in every language.
   toolbox: {

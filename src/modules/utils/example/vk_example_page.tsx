@@ -69,7 +69,9 @@ export const VkExamplePage = observer(function VkExamplePage() {
       <Pressable
         style={styles.button}
         testID="example.openPage"
-        onPress={() => void VkRoute.toNamed('/insight/list', { parameters: { from: 'example' } })}
+        onPress={() =>
+          void VkRoute.toNamed('/mine/notification_settings', { parameters: { from: 'example' } })
+        }
       >
         <VkText style={styles.buttonText}>{t.example.openPage}</VkText>
       </Pressable>
