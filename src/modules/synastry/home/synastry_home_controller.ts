@@ -237,19 +237,24 @@ export class SynastryHomeController extends BaseController implements SynastryHo
 
   // Entry points of the page and the result page
 
+  /** Whether the user's own birth data must be confirmed before a synastry; nothing asks for it yet. */
+  shouldConfirmMyInfo(): boolean {
+    return false;
+  }
+
   onChangePartnerTap(): void {
-    if (this.isLoading) return;
+    if (this.isLoading || this.shouldConfirmMyInfo()) return;
     this.viewAfterSelect = false;
     this.openSelectPartnerSheet(false);
   }
 
   openSelectPartnerFromDetail(): Promise<void> {
-    if (!this.isLoading) this.openSelectPartnerSheet(true);
+    if (!this.isLoading && !this.shouldConfirmMyInfo()) this.openSelectPartnerSheet(true);
     return Promise.resolve();
   }
 
   onViewSynastryTap(): void {
-    if (this.isLoading) return;
+    if (this.isLoading || this.shouldConfirmMyInfo()) return;
     const partner = this.selectedPartner;
     if (partner === null) return;
     if (partner.isExample) {
@@ -262,7 +267,7 @@ export class SynastryHomeController extends BaseController implements SynastryHo
 
   /** A record opens its partner's synastry afresh; its result id is not used for that. */
   onRecordTap(record: SynastryRecord): void {
-    if (this.isLoading) return;
+    if (this.isLoading || this.shouldConfirmMyInfo()) return;
     if (record.isExample) {
       this.openDetail(0, true);
       return;
