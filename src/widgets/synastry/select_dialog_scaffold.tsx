@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { reportAsyncError } from '../../common/global_errors';
 import { useMessages } from '../../l10n/i18n_hub';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { scaledStyles } from '../../theme/scaled_styles';
@@ -132,10 +133,10 @@ export function SelectDialogScaffold({
       if (mounted.current) setSubmitting(false);
     }
   };
-  // A failing save goes on to the handler of uncaught errors, as any failed tap does.
+  // A failing save goes on to the app's handler of uncaught errors; the sheet stays for a retry.
   const onConfirmTap = () => {
     if (!sheet.canDismiss || !canConfirm) return;
-    void run();
+    run().catch(reportAsyncError);
   };
 
   return (
