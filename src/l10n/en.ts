@@ -151,6 +151,17 @@ export const en: Messages = {
     birthPlaceTitle: '选择出生地点',
     residenceTitle: '选择居住地',
   },
+  profileFormDemo: {
+    title: 'Birth profile form',
+    description:
+      'The form card of synastry and relationship exploration, with the MBTI, attachment and status pickers',
+    single: 'Single card',
+    grouped: 'Grouped cards',
+    mbtiTitle: 'Select my MBTI',
+    attachmentTitle: 'Select my attachment type',
+    stored: (text: string) => `Stored: ${text}`,
+  },
+
   // The birth profile page is Chinese in both languages.
   fortuneProfile: {
     title: '添加档案',

@@ -149,6 +149,16 @@ export const zhCN = {
     birthPlaceTitle: '选择出生地点',
     residenceTitle: '选择居住地',
   },
+  profileFormDemo: {
+    title: '出生资料表单',
+    description: '合盘与关系探索共用的表单卡片，含 MBTI、依恋类型与状态选择',
+    single: '单卡布局',
+    grouped: '分组布局',
+    mbtiTitle: '选择我的 MBTI',
+    attachmentTitle: '选择我的依恋类型',
+    stored: (text: string) => `保存的值：${text}`,
+  },
+
   // The birth profile page is Chinese in both languages.
   fortuneProfile: {
     title: '添加档案',
