@@ -37,6 +37,7 @@ test('the grouped card fills each row through its sheet and keeps what a closed 
   await tapRow(page, 1, 4);
   await tapRow(page, 1, 5);
   await page.getByTestId('picker.confirm').click();
+  await expect(page.getByTestId('picker.sheet')).toHaveCount(0);
   await expect(valueOf(page, 'birthTime')).toHaveText('08时 05分');
 
   // A first opening stands on the first province; cancelling stores nothing.
@@ -49,18 +50,22 @@ test('the grouped card fills each row through its sheet and keeps what a closed 
   await page.getByTestId('synastry.form.birthPlace').click();
   await tapRow(page, 0, 2);
   await page.getByTestId('picker.confirm').click();
+  await expect(page.getByTestId('picker.sheet')).toHaveCount(0);
   await expect(valueOf(page, 'birthPlace')).toHaveText('河北省 石家庄市 长安区');
 
   await page.getByTestId('synastry.form.residence').click();
   await expect(page.getByTestId('picker.title')).toHaveText('选择居住地');
   await page.getByTestId('picker.confirm').click();
+  await expect(page.getByTestId('picker.sheet')).toHaveCount(0);
   await expect(valueOf(page, 'residence')).toHaveText('北京市 北京市 东城区');
   // The keyboard does not come back to the name field once a sheet has closed.
   await expect(page.getByTestId('synastry.form.name.input')).not.toBeFocused();
 
   await page.getByTestId('synastry.form.mbti').click();
   await expect(page.getByTestId('synastry.mbti.title')).toHaveText('选择我的 MBTI');
-  await expect(page.getByTestId('synastry.mbti.confirm')).toHaveAttribute('aria-disabled', 'true');
+  // Nothing is chosen yet: Confirm does nothing.
+  await page.getByTestId('synastry.mbti.confirm').click();
+  await expect(page.getByTestId('synastry.mbti')).toBeVisible();
   await page.getByTestId('synastry.mbti.ENFP').click();
   await page.screenshot({ path: `${shots}/profile_form_mbti_sheet.png` });
   await page.getByTestId('synastry.mbti.confirm').click();
@@ -72,6 +77,7 @@ test('the grouped card fills each row through its sheet and keeps what a closed 
   await page.getByTestId('synastry.attachment.fearful_disorganized').click();
   await page.screenshot({ path: `${shots}/profile_form_attachment_sheet.png` });
   await page.getByTestId('synastry.attachment.confirm').click();
+  await expect(page.getByTestId('synastry.attachment')).toHaveCount(0);
   await expect(valueOf(page, 'attachment')).toHaveText('恐惧/混合型');
 
   // A tap beside a sheet closes it and keeps the value.
@@ -90,6 +96,7 @@ test('the grouped card fills each row through its sheet and keeps what a closed 
   await expect(other).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${shots}/profile_form_career_sheet.png` });
   await page.getByTestId('synastry.status.confirm').click();
+  await expect(page.getByTestId('synastry.status')).toHaveCount(0);
   await expect(valueOf(page, 'careerStatus')).toHaveText('自由插画师');
 
   await page.getByTestId('synastry.form.relationshipStatus').click();
@@ -98,6 +105,7 @@ test('the grouped card fills each row through its sheet and keeps what a closed 
   await page.getByTestId('synastry.status.married').click();
   await page.screenshot({ path: `${shots}/profile_form_relationship_sheet.png` });
   await page.getByTestId('synastry.status.confirm').click();
+  await expect(page.getByTestId('synastry.status')).toHaveCount(0);
   await expect(valueOf(page, 'relationshipStatus')).toHaveText('已结婚');
 
   await expect(page.getByTestId('kit.profileForm.stored')).toHaveText(

@@ -6,6 +6,7 @@ import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { useDialogClose } from '../dialog/dialog_route';
 import { useKeyboardInset } from '../input/keyboard_inset';
+import { noFocusOutline } from '../input/no_focus_outline';
 import { StyledTextField } from '../input/styled_text_field';
 import { TextEditingController } from '../input/text_editing_controller';
 import { TextInputFormatters } from '../input/text_input_formatter';
@@ -113,7 +114,7 @@ function SynastryStatusDialog({
               controller={otherText}
               hintText={otherHint}
               inputFormatters={otherLimit}
-              style={styles.other}
+              style={[styles.other, noFocusOutline]}
               testID="synastry.status.otherText"
             />
           ) : null}

@@ -89,7 +89,7 @@ export const ProfileFormSection = observer(function ProfileFormSection() {
 });
 
 const styles = scaledStyles(() => ({
-  // The card is as wide as on its pages; the section's padding would cut it.
-  form: { marginHorizontal: w(-16), backgroundColor: '#F5F6FA', paddingVertical: w(12), borderRadius: w(15) },
+  // The card is as wide as on its pages, wider than the section leaves inside.
+  form: { marginHorizontal: w(-25), backgroundColor: '#F5F6FA', paddingVertical: w(12) },
   stored: { color: '#B5BABF', fontSize: w(12) },
 }));
