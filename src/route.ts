@@ -37,6 +37,8 @@ const chatSearchByDatePage: PageLoader = () =>
   import('./modules/chat/history/chat_search_date_route').then((m) => m.chatSearchByDateRoute);
 const chatRecordPage: PageLoader = () =>
   import('./modules/chat/history/chat_record_route').then((m) => m.chatRecordRoute);
+const voiceCallPage: PageLoader = () =>
+  import('./modules/chat/voice_call/voice_call_route').then((m) => m.voiceCallRoute);
 const homeOnboardingPage: PageLoader = () =>
   import('./modules/home/onboarding/home_onboarding_route').then((m) => m.homeOnboardingRoute);
 const homeInteractivePage: PageLoader = () =>
@@ -135,8 +137,8 @@ const rows: Row[] = [
   ['/mindfulness/muyu', 'none'],
   ['/mindfulness/relax', 'none'],
   // The chat never pops by itself: its back leaves for home.
-  ['/chat/chat', 'default', { load: aiChatPage, popGesture: false }],
-  ['/chat/voice_call', 'none', { popGesture: false }],
+  ['/chat/chat', 'default', { load: withGestures(aiChatPage), popGesture: false }],
+  ['/chat/voice_call', 'none', { load: voiceCallPage, popGesture: false }],
   ['/chat/voice_guide', 'slideFromRight'],
   ['/chat/voice_select', 'slideFromRight'],
   ['/chat/advice', 'fadeIn'],

@@ -41,6 +41,7 @@ import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
 import { mountMindfulness } from './routes/mindfulness';
 import { mountObjectStorage } from './routes/object_storage';
+import { mountServicePaths } from './routes/service_paths';
 import { mountSpeechRecognition, recognitionPath } from './routes/speech_recognition';
 import { mountToolRun } from './routes/tool_run';
 import { mountRelExplore } from './routes/rel_explore';
@@ -191,7 +192,8 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountDailyCard(app, accounts, tokens));
   resets.push(mountMindfulness(app, tokens));
   mountToolProfile(app, db, accounts, tokens);
-  mountDivination(app, tokens);
+  resets.push(mountDivination(app, tokens, options.chatGapMs));
+  mountServicePaths(app);
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);
