@@ -42,6 +42,7 @@ import { mountLoginLog } from './routes/login_log';
 import { mountMindfulness } from './routes/mindfulness';
 import { mountObjectStorage } from './routes/object_storage';
 import { mountSpeechRecognition, recognitionPath } from './routes/speech_recognition';
+import { mountToolDetail } from './routes/tool_detail';
 import { mountToolRun } from './routes/tool_run';
 import { mountRelExplore } from './routes/rel_explore';
 import { mountSynastry } from './routes/synastry';
@@ -168,7 +169,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountInsightProgress(app, db, tokens);
   resets.push(mountInsightList(app, db, accounts, tokens));
   mountInsightDetail(app, db, tokens);
-  mountComprehension(app, db, tokens);
+  resets.push(mountComprehension(app, db, tokens));
   mountLoginLog(app, db);
   resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens));
   resets.push(mountChatTopics(app, db, tokens));
@@ -182,6 +183,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountHomeTools(app, tokens));
   resets.push(mountUserProfile(app, db, accounts, tokens));
   resets.push(mountToolRun(app, db, tokens));
+  resets.push(mountToolDetail(app, tokens));
   resets.push(mountVoiceChat(app, db, tokens));
   mountH5Pages(app);
   // One archive of partners per account, shared by every route that reads or changes it.
