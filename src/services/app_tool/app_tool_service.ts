@@ -12,7 +12,9 @@ export class AppToolService {
   /** Never fails: without an answer the tool counts as used by nobody today. */
   async getToolDetail(toolType: string, signal?: AbortSignal): Promise<ToolDetail> {
     try {
-      const data = envelopeObject(await Request.dio.get('/api/app/tool/detail', { query: { toolType }, signal }));
+      const data = envelopeObject(
+        await Request.dio.get('/api/app/tool/detail', { query: { toolType }, signal }),
+      );
       if (!data) throw new TypeError('the tool detail answered without a data object');
       return ToolDetail.fromJson(data, toolType);
     } catch (error) {
