@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { installTestBuildHooks } from './test_build_hooks';
+import { CrashReporting } from './common/crash/crash_reporting';
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
 import { installGlobalErrorHandlers } from './common/global_errors';
@@ -17,7 +18,8 @@ import { watchBrowserTraversal } from './navigation/browser_traversal';
 import { RootNavigator } from './navigation/root_navigator';
 import { VkRoute } from './navigation/vk_route';
 import { VkRouteObserver } from './navigation/vk_route_observer';
-import { SilentBackgroundPlayer } from './services/audio/silent_background_player';
+import { GlobalAudioSession } from './platform/audio_session/global_audio_session';
+import { BGAudioService } from './services/bg_audio_service/bg_audio_service';
 import { forgetParkedPendingMessages } from './services/chat/message_handover/pending_message_lists';
 import { DeviceReportService } from './services/device_report/device_report_service';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
@@ -34,11 +36,14 @@ import { UserConfigService } from './store/session/user_config_service';
 import { bindPrivacyConsentHandlers } from './widgets/privacy/privacy_consent_actions';
 import { App } from './app';
 
-/** What lives as long as the process, registered in this order; tests of the whole app call it too. */
-export function registerProcessWideServices(): void {
+/**
+ * What lives as long as the process, registered in this order; tests of the whole app call it too,
+ * with a music player that makes no sound.
+ */
+export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer = new BGAudioService()): void {
   Get.put<Logger>(appLogger, { permanent: true });
   Get.put(new EventBus(), { permanent: true });
-  const player = Get.put(new SilentBackgroundPlayer(), { as: BackgroundMusicPlayer, permanent: true });
+  const player = Get.put(musicPlayer, { as: BackgroundMusicPlayer, permanent: true });
   Get.put(new VkRouteObserver(), { permanent: true });
   const appState = Get.put(new AppState(), { permanent: true });
   const session = Get.put(new SessionState(), { permanent: true });
@@ -65,6 +70,7 @@ export function registerProcessWideServices(): void {
   TrackingParamsBuilder.bindNewUserSource(() => session.user?.isNewUser);
   ServerReporter.configure({ endpoint: '/api/device/report' });
   bindPrivacyConsentHandlers(privacyConsentHandlers());
+  GlobalAudioSession.bindFailureReporter((error, hint) => CrashReporting.captureException(error, hint));
 
   Object.assign(appState.hooks, {
     hasSessionToken: () => session.token !== undefined,

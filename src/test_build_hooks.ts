@@ -8,6 +8,7 @@ import { chatMessageInsertStatement } from './models/chat/chat_message_update';
 import { scriptedAliAuthSide } from './platform/ali_auth';
 import { VkRoute } from './navigation/vk_route';
 import { ChatMessageService } from './services/chat/message_handover/chat_message_service';
+import { audioTestHooks, recordMusicPlayer, type AudioTestHooks } from './test_build_audio_hooks';
 import { voiceCallTestHooks, type VoiceCallTestHooks } from './test_build_voice_hooks';
 
 const log = tagged('TestBuildHooks');
@@ -16,7 +17,7 @@ const log = tagged('TestBuildHooks');
  * What the browser tests and benchmarks reach inside a test build: the browser's database, and the
  * hand-over of features not in the app yet, are out of their reach otherwise.
  */
-export interface TestBuildHooks extends VoiceCallTestHooks {
+export interface TestBuildHooks extends VoiceCallTestHooks, AudioTestHooks {
   /**
    * Stores `count` finished messages, user and otter by turns, one minute apart, the newest now (or at
    * `options.newestAt`, epoch milliseconds); `options.texts` replaces the usual words, the newest first.
@@ -198,6 +199,7 @@ function openMindCategoryDialog(): void {
 /** Test builds only: a release build never has the hooks, whatever it is asked. */
 export function installTestBuildHooks(): void {
   if (buildKind() !== 'test') return;
+  recordMusicPlayer();
   const hooks: TestBuildHooks = {
     seedChatMessages,
     seedPictureMessage,
@@ -210,6 +212,7 @@ export function installTestBuildHooks(): void {
     ...voiceCallTestHooks,
     openMindCategoryDialog,
     mindCategoryChanges: () => mindCategoryChanges,
+    ...audioTestHooks,
   };
   (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
 }

@@ -36,11 +36,13 @@ import { mountH5Pages } from './routes/h5_pages';
 import { mountHealth } from './routes/health';
 import { mountHomeTools } from './routes/home_tools';
 import { mountInsightDetail } from './routes/insight_detail';
+import { mountInsightGenerate } from './routes/insight_generate';
 import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
 import { mountMindfulness } from './routes/mindfulness';
 import { mountObjectStorage } from './routes/object_storage';
+import { mountServicePaths } from './routes/service_paths';
 import { mountSpeechRecognition, recognitionPath } from './routes/speech_recognition';
 import { mountToolDetail } from './routes/tool_detail';
 import { mountToolRun } from './routes/tool_run';
@@ -169,6 +171,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountInsightProgress(app, db, tokens);
   resets.push(mountInsightList(app, db, accounts, tokens));
   mountInsightDetail(app, db, tokens);
+  resets.push(mountInsightGenerate(app, db, accounts, tokens));
   resets.push(mountComprehension(app, db, tokens));
   mountLoginLog(app, db);
   resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens));
@@ -193,7 +196,8 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountDailyCard(app, accounts, tokens));
   resets.push(mountMindfulness(app, tokens));
   mountToolProfile(app, db, accounts, tokens);
-  mountDivination(app, tokens);
+  resets.push(mountDivination(app, tokens, options.chatGapMs));
+  mountServicePaths(app);
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

@@ -1,5 +1,6 @@
 // Which web pages the app may show inside itself, from the build settings (app config "extra"). Pure:
 // the export's content policy reads the same list as the app's web frame.
+import { pageAddress } from './http/own_origin';
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const texts = (value: unknown) => (Array.isArray(value) ? value.map(text) : []).filter((v) => v !== '');
@@ -14,9 +15,11 @@ export interface FrameSources {
   readonly domains: readonly string[];
 }
 
+// A path is on the page's own origin: in the page it becomes that origin; in the export it stays a path,
+// which the content policy names as 'self'.
 function originOf(address: string): string {
   try {
-    return new URL(address).origin;
+    return new URL(pageAddress(address)).origin;
   } catch {
     // Kept as it is, so that the content policy refuses it by name rather than leaving it out.
     return address;

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { apiEnvBaseUrl } from './http/api_env';
+import { pageAddress } from './http/own_origin';
 import { frameSourcesOf, ownApiEnvs, type FrameSources } from './web_frame_sources';
 
 export interface WebSite {
@@ -20,7 +21,7 @@ function extra(): Record<string, unknown> {
 export function webSite(): WebSite {
   const settings = extra();
   return {
-    webRootUrl: text(settings.webRootUrl),
+    webRootUrl: pageAddress(text(settings.webRootUrl)),
     webRootDomain: text(settings.webRootDomain).toLowerCase(),
   };
 }

@@ -53,6 +53,18 @@ describe('contentPolicy', () => {
     ]);
   });
 
+  it("names a service, recognition and web root on the page's own origin as 'self' alone", () => {
+    const policy = contentPolicy({
+      apiBaseUrls: { prod1: '/', test: '/' },
+      geoIpBaseUrls: ['/__geoip/a'],
+      speechRecognitionBase: '/__asr',
+      webRootUrl: '/h5/',
+      feedbackSiteUrl: 'https://feedback.example.com/',
+    });
+    expect(policy).toContain("connect-src 'self'; img-src 'self' data: blob:; media-src 'self' data: blob:;");
+    expect(policy).toContain("; frame-src 'self' https://feedback.example.com;");
+  });
+
   it('loads pictures and sounds from the storage, CDN and audio hosts, and frames the feedback site', () => {
     const policy = contentPolicy({
       apiBaseUrls: { prod1: 'https://api.example.com' },
@@ -124,6 +136,7 @@ describe('contentPolicy', () => {
     ['no address', { policySiteUrl: 'policy site' }],
     ['a storage host that would add a directive', { storageOrigins: ['https://a.example.com;img-src *'] }],
     ['a scheme of its own', { apiBaseUrls: { prod1: 'javascript:alert(1)' } }],
+    ['an address without a scheme', { apiBaseUrls: { prod1: '//api.example.com' } }],
   ])('refuses %s', (_, settings) => {
     expect(() => contentPolicy(settings)).toThrow('content policy');
   });

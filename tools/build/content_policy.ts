@@ -2,8 +2,9 @@
 // only from the app's own origin (wasm compiles for the web SQLite, whose worker starts from a blob),
 // connections, pictures and sounds only from the build's API, geolocation, speech-recognition, web,
 // storage (the bucket among it), CDN and audio hosts, frames only from the maker's web pages, and nothing
-// is embedded as an object.
+// is embedded as an object. A setting that is a path is on the page's own origin: 'self' covers it.
 
+import { isOwnOriginPath } from '../../src/common/http/own_origin';
 import { frameSourcesOf } from '../../src/common/web_frame_sources';
 
 const sourcePattern = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d+)?$/;
@@ -43,7 +44,7 @@ export function connectOrigins(extra: Record<string, unknown>): string[] {
     ...texts(extra.storageOrigins),
     ...texts(extra.cdnOrigins),
     ...texts(extra.audioOrigins),
-  ].filter((a) => a !== '');
+  ].filter((a) => a !== '' && !isOwnOriginPath(a));
   return [...new Set(addresses.map(originOf))].sort();
 }
 
@@ -57,10 +58,12 @@ function frameOrigins(extra: Record<string, unknown>): string[] {
       throw new Error('The web root domain is not a plain host, so no content policy can name it.');
     }
   }
-  return [
-    ...new Set(origins.map(originOf)),
+  const own = origins.some(isOwnOriginPath) ? ["'self'"] : [];
+  const others = [
+    ...new Set(origins.filter((o) => !isOwnOriginPath(o)).map(originOf)),
     ...domains.flatMap((d) => [`https://${d}`, `https://*.${d}`]),
   ].sort();
+  return [...own, ...others];
 }
 
 /**

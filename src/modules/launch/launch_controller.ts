@@ -142,7 +142,11 @@ export class LaunchPageController extends BaseController {
     const startedAt = Date.now();
     registerBlockModeAiRequestSender();
     try {
-      await Promise.all([this.preloadStates(), this.safeInit(() => this.steps.initWechat(), 'Wechat')]);
+      await Promise.all([
+        this.preloadStates(),
+        this.safeInit(() => this.steps.initWechat(), 'Wechat'),
+        this.safeInit(() => this.steps.warmUpAudioSession(), 'Audio Session'),
+      ]);
       registerAppServices();
     } catch (error) {
       log.error('核心服务初始化失败', error);

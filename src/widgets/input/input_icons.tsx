@@ -40,10 +40,18 @@ export function AddImageIcon({ color, size = 30, isOpen }: IconProps & { isOpen:
 }
 
 /** An upward arrow in a filled circle; grey while sending is not possible. */
-export function SendIcon({ isEnabled, size = 30 }: { isEnabled: boolean; size?: number }) {
+export function SendIcon({
+  isEnabled,
+  disabledColor = '#CBC9C7',
+  size = 30,
+}: {
+  isEnabled: boolean;
+  disabledColor?: string;
+  size?: number;
+}) {
   return (
     <Svg width={w(size)} height={w(size)} viewBox="0 0 30 30">
-      <Circle cx={15} cy={15} r={15} fill={isEnabled ? '#FFD077' : '#CBC9C7'} />
+      <Circle cx={15} cy={15} r={15} fill={isEnabled ? '#FFD077' : disabledColor} />
       <Path d="M15 8.5l-6 6.2 1.6 1.5 3.3-3.4V22h2.2v-9.2l3.3 3.4 1.6-1.5z" fill="#373126" />
     </Svg>
   );
@@ -112,6 +120,30 @@ export function TranslateIcon({ color, size = 30 }: IconProps) {
         strokeWidth={1.8}
         strokeLinecap="round"
       />
+    </Svg>
+  );
+}
+
+/** An arrow turning right round a circle: upload once more. */
+export function RetryIcon({ color, size = 18 }: IconProps) {
+  return (
+    <Svg width={w(size)} height={w(size)} viewBox="0 0 18 18" fill="none">
+      <Path d="M14.5 9a5.5 5.5 0 1 1-1.6-3.9" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+      <Path
+        d="M13.4 2.6v2.9h-2.9"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function CloseIcon({ color, size = 12 }: IconProps) {
+  return (
+    <Svg width={w(size)} height={w(size)} viewBox="0 0 12 12" fill="none">
+      <Path d="M3 3l6 6M9 3l-6 6" stroke={color} strokeWidth={1.4} strokeLinecap="round" />
     </Svg>
   );
 }

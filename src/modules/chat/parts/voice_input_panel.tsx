@@ -54,10 +54,11 @@ export const VoiceInputPanel = observer(function VoiceInputPanel({ c }: { c: AiC
         {isTranscribing ? (
           <View
             accessibilityRole="button"
+            accessibilityLabel={t.confirm}
             accessibilityState={{ disabled: true }}
             testID="chat.voice.confirm"
           >
-            <SendIcon isEnabled={false} />
+            <SendIcon isEnabled={false} disabledColor="#B5BABF" />
           </View>
         ) : (
           <Pressable

@@ -3,6 +3,16 @@ import { tagged } from '../../../common/logger';
 import { ChatTool } from '../../../models/chat/chat_tool';
 import { parseIntText } from '../../../models/chat/parse_int_text';
 import { ChatTerminalError } from './chat_terminal_error';
+import {
+  doneMarker,
+  eventOfPayload,
+  payloadOf,
+  SseDataLines,
+  textOf,
+  type EventOutcome,
+  type PieceOutcome,
+  type SseEventReader,
+} from './sse_data_lines';
 import type { StreamChatResult } from './stream_chat_result';
 
 const log = tagged('stream');
@@ -15,44 +25,15 @@ export interface ChatStreamSink {
   errorEvent(message: string): Error;
 }
 
-export type PieceOutcome = 'continue' | 'stop';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : isJsonObject(value) || Array.isArray(value)
-      ? JSON.stringify(value)
-      : String(value);
-
-const dataPrefix = 'data:';
-
-function payloadOf(line: string): string | undefined {
-  const trimmed = line.trim();
-  if (!trimmed.startsWith(dataPrefix)) return undefined;
-  const payload = trimmed.slice(dataPrefix.length).trim();
-  return payload === '' ? undefined : payload;
-}
-
-function decodeEvent(payload: string): Record<string, unknown> | undefined {
-  try {
-    const decoded: unknown = JSON.parse(payload);
-    return isJsonObject(decoded) ? decoded : {};
-  } catch {
-    log.debug(`skipped an event that is not JSON (${payload.length} characters)`);
-    return undefined;
-  }
-}
-
 /**
  * Reads the reply line by line as pieces of text arrive: only "data:" lines count, "[DONE]" or a
  * finish reason "stop" ends it, and the ids, crisis flag and tool of every event are kept.
  * Pieces may split a line anywhere; the result is the same as for the whole text.
  */
-export class ChatStreamLines {
-  private buffer = '';
+export class ChatStreamLines implements SseEventReader {
+  private readonly lines: SseDataLines;
   private answer = '';
   private hasContent = false;
-  endSeen = false;
   private userMsgId: string | null = null;
   private sysMsgId: string | null = null;
   private userChatMessageId: number | null = null;
@@ -62,43 +43,32 @@ export class ChatStreamLines {
   private tool: ChatTool | null = null;
   eventCount = 0;
 
-  constructor(private readonly sink: ChatStreamSink) {}
+  constructor(private readonly sink: ChatStreamSink) {
+    this.lines = new SseDataLines(this, () => sink.isCancelled());
+  }
 
   get answerLength(): number {
     return this.answer.length;
   }
 
+  get endSeen(): boolean {
+    return this.lines.endSeen;
+  }
+
   /** Handles one decoded piece; says when reading must stop. Error events throw. */
   push(piece: string): PieceOutcome {
-    if (this.sink.isCancelled() || this.endSeen) return 'stop';
-    // Lines are cut out where they end, so a long reply is never split into arrays again and again.
-    const text = this.buffer === '' ? piece : this.buffer + piece;
-    const lastLineFeed = text.lastIndexOf('\n');
-    this.buffer = text.slice(lastLineFeed + 1);
-    for (let start = 0; start <= lastLineFeed;) {
-      // The rest of the piece after the end is not read.
-      if (this.endSeen) break;
-      const end = text.indexOf('\n', start);
-      // Most lines are empty or begin with "data:" itself, whose payload is cut out in one step.
-      const outcome =
-        end === start
-          ? 'continue'
-          : text.startsWith('data:', start)
-            ? this.handlePayload(text.slice(start + dataPrefix.length, end).trim())
-            : this.handleLine(text.slice(start, end));
-      if (outcome === 'stop') return 'stop';
-      start = end + 1;
-    }
-    return 'continue';
+    return this.lines.push(piece);
   }
 
   /** The stream ended by itself: a last line without its line feed still gives its ids. */
   readRemainder(): void {
-    if (this.endSeen || this.buffer === '') return;
-    for (const line of this.buffer.split('\n')) {
+    if (this.endSeen) return;
+    const rest = this.lines.takeRemainder();
+    if (rest === '') return;
+    for (const line of rest.split('\n')) {
       const payload = payloadOf(line);
-      if (payload === undefined || payload === '[DONE]') continue;
-      const event = decodeEvent(payload);
+      if (payload === undefined || payload === doneMarker) continue;
+      const event = eventOfPayload(payload, this);
       if (event === undefined) continue;
       if (event.userMsgId != null) this.userMsgId = textOf(event.userMsgId);
       if (event.sysMsgId != null) this.sysMsgId = textOf(event.sysMsgId);
@@ -109,7 +79,6 @@ export class ChatStreamLines {
         this.sysMsgId = textOf(event.id);
       if (event.isCrisis === true) this.isCrisis = true;
     }
-    this.buffer = '';
   }
 
   result(isIncomplete: boolean): StreamChatResult {
@@ -126,37 +95,26 @@ export class ChatStreamLines {
     };
   }
 
-  private handleLine(line: string): PieceOutcome {
-    return this.handlePayload(payloadOf(line) ?? '');
+  eventOfText(payload: string): undefined {
+    log.debug(`skipped an event that is not JSON (${payload.length} characters)`);
+    return undefined;
   }
 
-  private handlePayload(payload: string): PieceOutcome {
-    if (payload === '') return 'continue';
-    if (payload === '[DONE]') {
-      this.endSeen = true;
-      return 'continue';
-    }
-    const event = decodeEvent(payload);
-    if (event === undefined) return 'continue';
+  checkEvent(event: Record<string, unknown>): void {
     this.eventCount += 1;
     const terminal = ChatTerminalError.fromEvent(event);
     if (terminal) throw terminal;
-    const error = event.error;
-    if (
-      error === true ||
-      (typeof error === 'string' && error !== '') ||
-      (isJsonObject(error) && Object.keys(error).length > 0)
-    ) {
-      const message =
-        typeof error === 'string' ? error : event.message != null ? textOf(event.message) : textOf(error);
-      throw this.sink.errorEvent(message);
-    }
-    if (event.event === 'error') {
-      throw this.sink.errorEvent(event.message != null ? textOf(event.message) : '未知错误');
-    }
+  }
+
+  errorEvent(message: string): Error {
+    return this.sink.errorEvent(message);
+  }
+
+  readEvent(event: Record<string, unknown>): EventOutcome {
     if (!Array.isArray(event.choices)) return 'continue';
-    const content = this.readChoices(event, event.choices);
-    if (content === undefined || content === '') return 'continue';
+    const { content, ends } = this.readChoices(event, event.choices);
+    const outcome = ends ? 'end' : 'continue';
+    if (content === undefined || content === '') return outcome;
     if (this.sink.isCancelled()) return 'stop';
     if (!this.hasContent) {
       this.hasContent = true;
@@ -164,12 +122,16 @@ export class ChatStreamLines {
     }
     this.answer += content;
     this.sink.onContent(this.answer);
-    return 'continue';
+    return outcome;
   }
 
   /** Takes the ids, finish reason, crisis flag and tool of an event; gives its content. */
-  private readChoices(event: Record<string, unknown>, choices: unknown[]): string | undefined {
+  private readChoices(
+    event: Record<string, unknown>,
+    choices: unknown[],
+  ): { content: string | undefined; ends: boolean } {
     let content: string | undefined;
+    let ends = false;
     const first: unknown = choices[0];
     const message = isJsonObject(first) && 'message' in first ? first.message : undefined;
     if (isJsonObject(first) && 'message' in first) {
@@ -183,7 +145,7 @@ export class ChatStreamLines {
       const reason = first.finishReason;
       if (typeof reason === 'string' && reason !== '') {
         this.finishReason = reason;
-        if (reason === 'stop') this.endSeen = true;
+        if (reason === 'stop') ends = true;
       }
     }
     if (event.id != null) {
@@ -194,7 +156,7 @@ export class ChatStreamLines {
     if (event.sysMsgId != null) this.sysMsgId = textOf(event.sysMsgId);
     if (event.isCrisis === true) this.isCrisis = true;
     if (event.tool != null) this.readTool(event, event.tool, isJsonObject(message) ? message : undefined);
-    return content;
+    return { content, ends };
   }
 
   private readTool(
