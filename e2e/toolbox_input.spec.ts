@@ -109,6 +109,9 @@ test('the chat analysis: a run started once however often it is tapped, waited f
   await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
   await page.screenshot({ path: `${shots}/tool_input_sleuth.png` });
 
+  // From here on the page's clock moves only when the test says.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(new Date(now + 1000));
   await submit.dblclick();
   await expect(page.getByTestId('transition.title')).toHaveText('Ta这句话到底是什么意思呢？');
   await expect(page.getByTestId('transition.input')).toHaveText('在吗');
