@@ -81,6 +81,10 @@ const fortuneProfilePage: PageLoader = () =>
 const webviewPage: PageLoader = () => import('./modules/webview/webview_route').then((m) => m.webviewRoute);
 const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
+const otterInputPage: PageLoader = () =>
+  import('./modules/toolbox/input/otter_input_route').then((m) => m.otterInputRoute);
+const transitionPage: PageLoader = () =>
+  import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -130,8 +134,8 @@ const rows: Row[] = [
   ['/synastry/add', 'slideFromRight'],
   ['/synastry/relation', 'slideFromRight'],
   ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],
-  ['/otter/input', 'slideFromRight'],
-  ['/otter/transition', 'slideFromRight'],
+  ['/otter/input', 'slideFromRight', { load: otterInputPage }],
+  ['/otter/transition', 'slideFromRight', { load: transitionPage }],
   ['/otter/result', 'slideFromRight'],
   ['/otter/record', 'slideFromRight'],
   ['/otter/reframer', 'slideFromRight'],

@@ -44,6 +44,7 @@ import { mountMindfulness } from './routes/mindfulness';
 import { mountObjectStorage } from './routes/object_storage';
 import { mountServicePaths } from './routes/service_paths';
 import { mountSpeechRecognition, recognitionPath } from './routes/speech_recognition';
+import { mountToolDetail } from './routes/tool_detail';
 import { mountToolRun } from './routes/tool_run';
 import { mountRelExplore } from './routes/rel_explore';
 import { mountSynastry } from './routes/synastry';
@@ -171,7 +172,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountInsightList(app, db, accounts, tokens));
   mountInsightDetail(app, db, tokens);
   resets.push(mountInsightGenerate(app, db, accounts, tokens));
-  mountComprehension(app, db, tokens);
+  resets.push(mountComprehension(app, db, tokens));
   mountLoginLog(app, db);
   resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens));
   resets.push(mountChatTopics(app, db, tokens));
@@ -185,6 +186,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountHomeTools(app, tokens));
   resets.push(mountUserProfile(app, db, accounts, tokens));
   resets.push(mountToolRun(app, db, tokens));
+  resets.push(mountToolDetail(app, tokens));
   resets.push(mountVoiceChat(app, db, tokens));
   mountH5Pages(app);
   // One archive of partners per account, shared by every route that reads or changes it.

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { w } from '../../../theme/screen_metrics';
+import { w } from '../../theme/screen_metrics';
 
 interface IconProps {
   color: string;

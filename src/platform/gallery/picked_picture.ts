@@ -1,5 +1,7 @@
 import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 
+import { readPictureBytes } from './read_picture_bytes';
+
 /** The chosen file is no picture: a document, say, or a video where a picture was asked for. */
 export class UnsupportedPictureError extends Error {
   constructor() {
@@ -28,4 +30,14 @@ export async function pickedPicture(
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset?.type === 'video' || asset?.type === 'pairedVideo') throw new UnsupportedPictureError();
   return asset;
+}
+
+/** The picked file's name, or the last part of its address when the picker names none. */
+export function pickedFileName(asset: ImagePickerAsset): string {
+  return asset.fileName ?? decodeURIComponent(asset.uri.split(/[/?#]/).filter(Boolean).at(-1) ?? '');
+}
+
+/** The picked file's bytes. The web picker hands over the file itself: its blob address may not be fetched. */
+export async function pickedBytes(asset: ImagePickerAsset): Promise<Uint8Array> {
+  return asset.file ? new Uint8Array(await asset.file.arrayBuffer()) : readPictureBytes(asset.uri);
 }
