@@ -121,14 +121,17 @@ describe('the settlement', () => {
       ],
       true,
     ],
-  ])('%s', (_case, knocks: MuyuMerit[], entries, hasOverflow) => {
-    const data = knockedFor(knocks).buildSettlementData();
-    expect(data).toEqual({
-      totalKnocks: knocks.length,
-      entries: entries.map(([merit, count]) => ({ merit, count })),
-      hasOverflow,
-    });
-  });
+  ] as [string, MuyuMerit[], [MuyuMerit, number][], boolean][])(
+    '%s',
+    (_case, knocks, entries, hasOverflow) => {
+      const data = knockedFor(knocks).buildSettlementData();
+      expect(data).toEqual({
+        totalKnocks: knocks.length,
+        entries: entries.map(([merit, count]) => ({ merit, count })),
+        hasOverflow,
+      });
+    },
+  );
 
   it('keeps the counts of merits that left the pool, in the report in the order of their first knock', () => {
     const orchestrator = knockedFor(['taohua', 'jiankang', 'taohua']);
