@@ -75,6 +75,8 @@ const fortuneProfilePage: PageLoader = () =>
 const webviewPage: PageLoader = () => import('./modules/webview/webview_route').then((m) => m.webviewRoute);
 const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
+const muyuPickersDemoPage: PageLoader = () =>
+  import('./modules/mindfulness_muyu/muyu_pickers_demo_route').then((m) => m.muyuPickersDemoRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -204,6 +206,7 @@ const rows: Row[] = [
   ['/dev/tools', 'default'],
   ['/dev/example', 'default', { load: withGestures(examplePage) }],
   ['/dev/talker', 'default'],
+  ['/dev/muyu_pickers', 'default', { load: muyuPickersDemoPage }],
 ];
 
 const pageNames: Record<string, string> = { '/card/draw': 'CardDrawScreen', '/dice/roll': 'RollDicePage' };

@@ -900,6 +900,12 @@ export const en: Messages = {
   divination: { inputHint: 'Speak freely.', send: 'Send', thinking: 'Thinking' },
   // The wooden fish: its timbres and the merits a knock may add.
   muyu: {
+    demoTitle: 'Wooden fish pickers',
+    demoTimbres: 'Tone',
+    demoPrayers: "Today's wishes",
+    demoSave: 'Save',
+    demoSaved: 'Saved',
+    demoSaveFailed: 'Could not save',
     timbreLabel: (n: number) => `Tone ${n}`,
     floatingText: (name: string) => `${name} +1`,
     merits: {

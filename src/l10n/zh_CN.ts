@@ -887,6 +887,12 @@ export const zhCN = {
   divination: { inputHint: '想说的，放心讲出来吧', send: '发送', thinking: '正在思考中' },
   // The wooden fish: its timbres and the merits a knock may add.
   muyu: {
+    demoTitle: '木鱼选择器',
+    demoTimbres: '音色',
+    demoPrayers: '今日祈愿',
+    demoSave: '保存',
+    demoSaved: '已保存',
+    demoSaveFailed: '保存失败',
     timbreLabel: (n: number) => `音色${n}`,
     floatingText: (name: string) => `${name}+1`,
     merits: {
