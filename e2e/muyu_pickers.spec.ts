@@ -5,6 +5,9 @@ import { seedSignedInOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 
+/** Whether the check mark is drawn in the option's badge. */
+const checked = (page: Page, testID: string) => page.getByTestId(`${testID}.badge`).locator('svg');
+
 const prefs = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`velka.prefs\\${k}`), key);
 
@@ -43,7 +46,7 @@ test('the timbre picker previews each tap three times and the prayer picker keep
   await recordSounds(page);
   await page.goto('/dev/muyu_pickers');
   for (let n = 1; n <= 6; n += 1) await expect(page.getByText(`音色${n}`, { exact: true })).toBeVisible();
-  await expect(page.getByTestId('muyu.timbre.timbre1.badge')).toHaveAttribute('aria-checked', 'true');
+  await expect(checked(page, 'muyu.timbre.timbre1')).toHaveCount(1);
 
   await page.getByTestId('muyu.timbre.timbre4').click();
   await expect
@@ -52,8 +55,8 @@ test('the timbre picker previews each tap three times and the prayer picker keep
   // Tapped again, the chosen timbre previews again and stays chosen.
   await page.getByTestId('muyu.timbre.timbre4').click();
   await expect.poll(async () => (await plays(page)).length).toBe(6);
-  await expect(page.getByTestId('muyu.timbre.timbre4.badge')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('muyu.timbre.timbre1.badge')).toHaveAttribute('aria-checked', 'false');
+  await expect(checked(page, 'muyu.timbre.timbre4')).toHaveCount(1);
+  await expect(checked(page, 'muyu.timbre.timbre1')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/muyu_timbre_picker.png` });
 
   await page.getByTestId('muyu.merit.fuqi').click();
@@ -64,7 +67,7 @@ test('the timbre picker previews each tap three times and the prayer picker keep
   // The other twelve are dimmed and take no tap.
   await expect(page.getByTestId('muyu.merit.guiren')).toHaveCSS('opacity', '0.35');
   await page.getByTestId('muyu.merit.guiren').click({ force: true });
-  await expect(page.getByTestId('muyu.merit.guiren.badge')).toHaveAttribute('aria-checked', 'false');
+  await expect(checked(page, 'muyu.merit.guiren')).toHaveCount(0);
   await page.getByTestId('muyu.merit.guiren').screenshot({ path: `${shots}/muyu_merit_dimmed.png` });
   await page.screenshot({ path: `${shots}/muyu_prayer_picker.png`, fullPage: true });
 
@@ -76,7 +79,7 @@ test('the timbre picker previews each tap three times and the prayer picker keep
 
   // After a reload the pickers open on what was saved; removing one wish frees the others.
   await page.reload();
-  await expect(page.getByTestId('muyu.timbre.timbre4.badge')).toHaveAttribute('aria-checked', 'true');
+  await expect(checked(page, 'muyu.timbre.timbre4')).toHaveCount(1);
   await expect(page.getByTestId('muyu.merit.guiren')).toHaveCSS('opacity', '0.35');
   await page.getByTestId('muyu.merit.gongde').click();
   await expect(page.getByTestId('muyu.merit.guiren')).toHaveCSS('opacity', '1');
@@ -87,8 +90,15 @@ test('the timbre picker previews each tap three times and the prayer picker keep
 });
 
 test('in English the pickers read Tone 1 … Tone 6 and Merit +1', async ({ page, request }) => {
-  await seedSignedInOnce(page, request, 'en');
-  await page.goto('/dev/muyu_pickers');
+  await seedSignedInOnce(page, request, 'zh');
+  await page.goto('/dev/example');
+  await page.getByTestId('example.switchLanguage').click();
+  await expect(page.getByTestId('example.language')).toHaveText('Language: English');
+  await page.evaluate(() => {
+    const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
+      .__velkaTestHooks;
+    hooks?.openRoute('/dev/muyu_pickers', undefined);
+  });
   for (let n = 1; n <= 6; n += 1) await expect(page.getByText(`Tone ${n}`, { exact: true })).toBeVisible();
   await expect(page.getByText('Merit +1')).toBeVisible();
   await expect(page.getByText('Benefactor +1')).toBeAttached();
