@@ -85,6 +85,8 @@ const otterInputPage: PageLoader = () =>
   import('./modules/toolbox/input/otter_input_route').then((m) => m.otterInputRoute);
 const transitionPage: PageLoader = () =>
   import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
+const muyuPickersDemoPage: PageLoader = () =>
+  import('./modules/mindfulness_muyu/muyu_pickers_demo_route').then((m) => m.muyuPickersDemoRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -214,6 +216,7 @@ const rows: Row[] = [
   ['/dev/tools', 'default'],
   ['/dev/example', 'default', { load: withGestures(examplePage) }],
   ['/dev/talker', 'default'],
+  ['/dev/muyu_pickers', 'default', { load: muyuPickersDemoPage }],
 ];
 
 const pageNames: Record<string, string> = { '/card/draw': 'CardDrawScreen', '/dice/roll': 'RollDicePage' };

@@ -1046,4 +1046,32 @@ export const en: Messages = {
   },
   // The divination conversation.
   divination: { inputHint: 'Speak freely.', send: 'Send', thinking: 'Thinking' },
+  // The wooden fish: its timbres and the merits a knock may add.
+  muyu: {
+    demoTitle: 'Wooden fish pickers',
+    demoTimbres: 'Tone',
+    demoPrayers: "Today's wishes",
+    demoSave: 'Save',
+    demoSaved: 'Saved',
+    demoSaveFailed: 'Could not save',
+    timbreLabel: (n: number) => `Tone ${n}`,
+    floatingText: (name: string) => `${name} +1`,
+    merits: {
+      gongde: 'Merit',
+      haoyun: 'Good Luck',
+      fuqi: 'Blessings',
+      jiankang: 'Health',
+      caifu: 'Wealth',
+      kuaile: 'Joy',
+      taohua: 'Romance',
+      yuanqi: 'Vitality',
+      zhihui: 'Wisdom',
+      lengjing: 'Calm',
+      danding: 'Composure',
+      yongqi: 'Courage',
+      chengji: 'Grades',
+      linggan: 'Inspiration',
+      guiren: 'Benefactor',
+    },
+  },
 };

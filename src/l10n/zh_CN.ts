@@ -1031,4 +1031,32 @@ export const zhCN = {
   },
   // The divination conversation.
   divination: { inputHint: '想说的，放心讲出来吧', send: '发送', thinking: '正在思考中' },
+  // The wooden fish: its timbres and the merits a knock may add.
+  muyu: {
+    demoTitle: '木鱼选择器',
+    demoTimbres: '音色',
+    demoPrayers: '今日祈愿',
+    demoSave: '保存',
+    demoSaved: '已保存',
+    demoSaveFailed: '保存失败',
+    timbreLabel: (n: number) => `音色${n}`,
+    floatingText: (name: string) => `${name}+1`,
+    merits: {
+      gongde: '功德',
+      haoyun: '好运',
+      fuqi: '福气',
+      jiankang: '健康',
+      caifu: '财富',
+      kuaile: '快乐',
+      taohua: '桃花',
+      yuanqi: '元气',
+      zhihui: '智慧',
+      lengjing: '冷静',
+      danding: '淡定',
+      yongqi: '勇气',
+      chengji: '成绩',
+      linggan: '灵感',
+      guiren: '贵人',
+    },
+  },
 };
