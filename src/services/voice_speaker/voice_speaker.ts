@@ -6,6 +6,9 @@ export class VoiceSpeakerParseError extends Error {
   }
 }
 
+// The service's voices are Chinese: a voice without its own line reads this one in every language.
+const defaultPreviewText = '你好，今天想聊点什么呀';
+
 type Kind = 'string' | 'boolean';
 
 // The first key present wins; a present value of another type fails the parse.
@@ -43,6 +46,11 @@ export class VoiceSpeaker {
       read(json, ['isDefault', 'is_default'], 'boolean', 'isDefault') as boolean | undefined,
       text(['sampleText', 'sample_text'], 'sampleText'),
     );
+  }
+
+  /** The line a preview of this voice reads. */
+  get previewText(): string {
+    return this.sampleText !== undefined && this.sampleText !== '' ? this.sampleText : defaultPreviewText;
   }
 
   toJson(): Record<string, unknown> {
