@@ -56,12 +56,16 @@ it('tapping the saved row previews it and leaves the button off; another row tur
 it('saving with no voice saved stores the first voice, pops and then toasts "更换声音"', async () => {
   const order: string[] = [];
   jest.spyOn(VkRoute, 'closePage').mockImplementation(() => void order.push('pop'));
-  jest.spyOn(VUI, 'toastOverlay').mockImplementation((text: string) => void order.push(text));
+  const toast = jest.spyOn(VUI, 'toastOverlay');
   const { c, session, setSpeaker } = await open(undefined);
   await c.confirmSelection();
   expect(setSpeaker).toHaveBeenCalledWith('a');
   expect(session.user?.voiceChatSpeaker).toBe('a');
-  expect(order).toEqual(['pop', '更换声音']);
+  expect(order).toEqual(['pop']);
+  expect(toast).toHaveBeenCalledWith('更换声音');
+  expect(toast.mock.invocationCallOrder[0]).toBeGreaterThan(
+    (VkRoute.closePage as jest.Mock).mock.invocationCallOrder[0],
+  );
 });
 
 it.each([
