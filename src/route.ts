@@ -39,6 +39,12 @@ const chatRecordPage: PageLoader = () =>
   import('./modules/chat/history/chat_record_route').then((m) => m.chatRecordRoute);
 const voiceCallPage: PageLoader = () =>
   import('./modules/chat/voice_call/voice_call_route').then((m) => m.voiceCallRoute);
+const voiceGuidePage: PageLoader = () =>
+  import('./modules/chat/voice_guide/voice_guide_route').then((m) => m.voiceGuideRoute);
+const voiceSelectPage: PageLoader = () =>
+  import('./modules/chat/voice_select/voice_select_route').then((m) => m.voiceSelectRoute);
+const voiceSettingsPage: PageLoader = () =>
+  import('./modules/mine/voice_settings/voice_settings_route').then((m) => m.voiceSettingsRoute);
 const homeOnboardingPage: PageLoader = () =>
   import('./modules/home/onboarding/home_onboarding_route').then((m) => m.homeOnboardingRoute);
 const homeInteractivePage: PageLoader = () =>
@@ -151,8 +157,8 @@ const rows: Row[] = [
   // The chat never pops by itself: its back leaves for home.
   ['/chat/chat', 'default', { load: withGestures(aiChatPage), popGesture: false }],
   ['/chat/voice_call', 'none', { load: voiceCallPage, popGesture: false }],
-  ['/chat/voice_guide', 'slideFromRight'],
-  ['/chat/voice_select', 'slideFromRight'],
+  ['/chat/voice_guide', 'slideFromRight', { load: voiceGuidePage }],
+  ['/chat/voice_select', 'slideFromRight', { load: voiceSelectPage }],
   ['/chat/advice', 'fadeIn'],
   ['/chat/record', 'default'],
   ['/chat/search', 'default', { load: chatSearchPage }],
@@ -188,7 +194,7 @@ const rows: Row[] = [
   ['/mine/otter', 'default', { load: otterPage }],
   ['/mine/mindfulness_card', 'default'],
   ['/mine/otter/profile', 'default', { load: otterProfilePage }],
-  ['/mine/voice_settings', 'default'],
+  ['/mine/voice_settings', 'default', { load: voiceSettingsPage }],
   ['/mine/companion_settings', 'default', { load: companionSettingsPage }],
   ['/mine/collect', 'default'],
   ['/mine/contact_us', 'default', { load: contactUsPage }],

@@ -52,6 +52,7 @@ import { mountTts } from './routes/tts';
 import { mountToolProfile } from './routes/tool_profile';
 import { mountTask } from './routes/task';
 import { mountVoiceChat } from './routes/voice_chat';
+import { mountVoiceSpeakers } from './routes/voice_speakers';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 import { mountUserProfile } from './routes/user_profile';
 
@@ -188,6 +189,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountToolRun(app, db, tokens));
   resets.push(mountToolDetail(app, tokens));
   resets.push(mountVoiceChat(app, db, tokens));
+  resets.push(mountVoiceSpeakers(app, db, tokens));
   mountH5Pages(app);
   // One archive of partners per account, shared by every route that reads or changes it.
   const archives = new PartnerArchives(db, accounts);

@@ -1044,6 +1044,25 @@ export const en: Messages = {
     startFailed: (reason: string) => `无法启动语音对话: ${reason}`,
     callError: (code: number, message: string) => `通话错误: ${code}, ${message}`,
   },
+  // The voice guide, the voice selection and the voice settings.
+  voiceChoice: {
+    guideSpeech: 'This time, let’s talk it out',
+    selectThisVoice: 'Select this Voice',
+    back: 'Back',
+    pickTitle: 'Pick a voice you like',
+    makeNameTitle: (aiName: string) => `Injecting a digital soul into ${aiName}`,
+    swipeHint: 'Swipe to select',
+    continue: 'Continue',
+    changeLater: 'Can be changed in settings',
+    fallbackGentle: 'Gentle',
+    fallbackLively: 'Lively',
+    fallbackCalm: 'Calm',
+    settingsTitle: (aiName: string) => `${aiName}'s Voice`,
+    defaultOtterName: 'Otter',
+    selectVoice: 'Select Voice',
+    changed: 'Change Voice',
+    previewing: 'Previewing',
+  },
   // The divination conversation.
   divination: { inputHint: 'Speak freely.', send: 'Send', thinking: 'Thinking' },
   // The wooden fish: its timbres and the merits a knock may add.

@@ -1029,6 +1029,25 @@ export const zhCN = {
     startFailed: (reason: string) => `无法启动语音对话: ${reason}`,
     callError: (code: number, message: string) => `通话错误: ${code}, ${message}`,
   },
+  // The voice guide, the voice selection and the voice settings.
+  voiceChoice: {
+    guideSpeech: '这次，用声音陪你说',
+    selectThisVoice: '选择声音',
+    back: '返回',
+    pickTitle: '选一个你更喜欢的声音',
+    makeNameTitle: (aiName: string) => `给${aiName}注入数字灵魂`,
+    swipeHint: '滑动选择声音',
+    continue: '继续',
+    changeLater: '可在设置中更改',
+    fallbackGentle: '温柔',
+    fallbackLively: '活泼',
+    fallbackCalm: '沉稳',
+    settingsTitle: (aiName: string) => `${aiName}的声音`,
+    defaultOtterName: '獭獭',
+    selectVoice: '选择声音',
+    changed: '更换声音',
+    previewing: '试听中',
+  },
   // The divination conversation.
   divination: { inputHint: '想说的，放心讲出来吧', send: '发送', thinking: '正在思考中' },
   // The wooden fish: its timbres and the merits a knock may add.

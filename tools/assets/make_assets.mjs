@@ -35,6 +35,7 @@ import { updateHeaderSvg } from './update_images.mjs';
 import { offlineOtterSvg } from './utility_images.mjs';
 import { makeUrgentMoodFrames } from './urgent_mood_frames.mjs';
 import { makeVoiceCallAssets } from './voice_call_assets.mjs';
+import { makeVoiceChoiceImages } from './voice_choice_images.mjs';
 import { makeWizardImages } from './wizard_images.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -76,6 +77,7 @@ makeInsightImages(writePng);
 makeInsightPagesImages(writePng);
 makeToolboxImages(writePng);
 makeSynastryImages(writePng);
+makeVoiceChoiceImages(writePng);
 makeFrameArchives();
 makeUrgentMoodFrames();
 copyFlags(root);
