@@ -76,7 +76,8 @@ export function mountH5Pages(app: EmulatorApp): void {
       `<h1>Velka H5</h1>${queryList(c)}
 <a id="titled" href="/h5/titled?hidenNav=0">titled</a>
 <a id="foreign" href="${escape(foreignAddress(c))}">foreign</a>
-<a id="missing" href="/h5/missing">missing</a>`,
+<a id="missing" href="/h5/missing">missing</a>
+<a id="bridge" href="/h5/bridge">bridge</a>`,
     ),
   );
 }
