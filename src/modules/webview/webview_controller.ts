@@ -37,8 +37,6 @@ export interface WebviewPageDeps {
   /** Runs after the next frame. */
   afterFrame(run: () => void): void;
   readonly session: WebviewSession;
-  /** The window's safe-area insets now. */
-  safeArea(): { top: number; bottom: number };
   /** Calls back when the app comes back to the foreground; returns the unsubscribe. */
   observeResumed(listener: () => void): () => void;
   /** Calls back with the keyboard's height whenever the window's metrics change; returns the unsubscribe. */
@@ -70,6 +68,7 @@ export class WebviewController implements WebviewHost {
   private changeCheckTimer: ReturnType<typeof setInterval> | undefined;
   private readonly keyboard: WebviewKeyboardHandler;
   private readonly stops: (() => void)[] = [];
+  private insets = { top: 0, bottom: 0 };
 
   constructor(
     readonly args: WebviewArgs,
@@ -87,6 +86,7 @@ export class WebviewController implements WebviewHost {
       | 'changeCheckTimer'
       | 'keyboard'
       | 'stops'
+      | 'insets'
     >(
       this,
       {
@@ -101,6 +101,7 @@ export class WebviewController implements WebviewHost {
         changeCheckTimer: false,
         keyboard: false,
         stops: false,
+        insets: false,
       },
       { autoBind: true },
     );
@@ -197,7 +198,12 @@ export class WebviewController implements WebviewHost {
   }
 
   safeArea(): { top: number; bottom: number } {
-    return this.deps.safeArea();
+    return this.insets;
+  }
+
+  /** The page's layout tells its latest safe-area insets. */
+  setSafeArea(insets: { top: number; bottom: number }): void {
+    this.insets = insets;
   }
 
   popPage(): void {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState as SystemAppState, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Get } from '../../common/get';
 import { isFrameable } from '../../common/web_frame_sources';
@@ -33,7 +33,7 @@ function appSession(): WebviewSession {
   };
 }
 
-function pageDeps(routeId: string, insets: () => EdgeInsets): WebviewPageDeps {
+function pageDeps(routeId: string): WebviewPageDeps {
   const sources = appFrameSources();
   const canShow = (url: string) => showsAnyAddress || isFrameable(url, sources);
   return {
@@ -43,7 +43,6 @@ function pageDeps(routeId: string, insets: () => EdgeInsets): WebviewPageDeps {
     canShow,
     afterFrame: (run) => requestAnimationFrame(run),
     session: appSession(),
-    safeArea: () => ({ top: insets().top, bottom: insets().bottom }),
     observeResumed: (listener) => {
       const subscription = SystemAppState.addEventListener('change', (state) => {
         if (state === 'active') listener();
@@ -106,12 +105,11 @@ const WebviewBody = observer(function WebviewBody({
 export function WebviewPage() {
   const route = usePageRoute();
   const insets = useSafeAreaInsets();
-  // The page asks for the insets at any time: the latest layout's, not the first.
-  const insetsRef = useRef(insets);
-  insetsRef.current = insets;
-  const [deps] = useState(() => pageDeps(route.id, () => insetsRef.current));
+  const [deps] = useState(() => pageDeps(route.id));
   const [c] = useState(() => new WebviewController(readWebviewArgs(route.arguments), deps));
   useWebviewBack(c);
+  // The page asks for the insets at any time: it gets the latest layout's, not the first.
+  useEffect(() => c.setSafeArea({ top: insets.top, bottom: insets.bottom }), [c, insets.top, insets.bottom]);
   useEffect(() => {
     c.onReady();
     return () => c.onClose();

@@ -36,7 +36,7 @@ export interface PageRun {
   readonly frame: FrameCommand | undefined;
 }
 
-export function fakeDeps(change: Partial<WebviewPageDeps> = {}) {
+export function fakeDeps(change: Partial<Omit<WebviewPageDeps, 'session'>> = {}) {
   const lifecycle = { resumed: [] as (() => void)[], keyboard: [] as ((height: number) => void)[] };
   const deps = {
     isTop: jest.fn(() => true),
@@ -44,8 +44,6 @@ export function fakeDeps(change: Partial<WebviewPageDeps> = {}) {
     launchUrl: jest.fn(async () => true),
     canShow: () => true,
     afterFrame: (run: () => void) => run(),
-    session: new FakeSession(),
-    safeArea: () => ({ top: 24, bottom: 0 }),
     observeResumed: (listener: () => void) => {
       lifecycle.resumed.push(listener);
       return () => undefined;
@@ -56,7 +54,7 @@ export function fakeDeps(change: Partial<WebviewPageDeps> = {}) {
     },
     ...change,
   };
-  return { ...deps, lifecycle };
+  return { ...deps, session: new FakeSession(), lifecycle };
 }
 
 export type FakeDeps = ReturnType<typeof fakeDeps>;
@@ -77,6 +75,7 @@ export async function openPage(args: Record<string, unknown> = {}, deps: FakeDep
   opened.push(c);
   const runs: PageRun[] = [];
   c.web.attach({ goBack: jest.fn(), runJavaScript: (script, frame) => runs.push({ script, frame }) });
+  c.setSafeArea({ top: 24, bottom: 0 });
   c.onReady();
   await settle();
   return { c, deps, runs, session: deps.session };
