@@ -134,6 +134,33 @@ describe('a message on "FlutterBridge"', () => {
   });
 });
 
+describe('"ConsoleBridge"', () => {
+  it('logs by level, each line through the scrubber', async () => {
+    const { c } = await openPage();
+    logs.logLines.length = 0;
+    const line = (level: string, message: string) => JSON.stringify({ level, message });
+    c.web.deliver('ConsoleBridge', line('warn', 'call 13812345678 with Bearer abc.def'), { url: own });
+    c.web.deliver('ConsoleBridge', line('trace', 'deep'), { url: own });
+    c.web.deliver('ConsoleBridge', 'plain text', { url: own });
+    expect(logs.logLines).toEqual([
+      '[WebView] WebView Console Warn: call … with Bearer …',
+      '[WebView] WebView Console Debug: [trace] deep',
+      '[WebView] WebView Console Raw: plain text',
+    ]);
+  });
+});
+
+describe('"navigateToLogin"', () => {
+  it('pops the page, then makes sign-in the only page', async () => {
+    const offAll = jest.spyOn(VkRoute, 'offAllNamed').mockResolvedValue(undefined);
+    const { c, deps } = await openPage();
+    post(c, 'navigateToLogin');
+    await settle();
+    expect(deps.pop).toHaveBeenCalledTimes(1);
+    expect(offAll).toHaveBeenCalledWith('/auth/login');
+  });
+});
+
 describe('"HistoryBridge"', () => {
   it.each<[string[], number, boolean]>([
     [['pop'], 1, false],
