@@ -70,6 +70,12 @@ const unbindAccountPage: PageLoader = () =>
   import('./modules/mine/account/unbind_account/unbind_account_route').then((m) => m.unbindAccountRoute);
 const insightDetailPage: PageLoader = () =>
   import('./modules/insight/detail/insight_detail_route').then((m) => m.insightDetailRoute);
+const insightConfirmPage: PageLoader = () =>
+  import('./modules/insight/confirm/confirm_route').then((m) => m.confirmRoute);
+const insightListPage: PageLoader = () =>
+  import('./modules/insight/list/insight_list_route').then((m) => m.insightListRoute);
+const insightGeneratePage: PageLoader = () =>
+  import('./modules/insight/generate/insight_generate_route').then((m) => m.insightGenerateRoute);
 const fortuneProfilePage: PageLoader = () =>
   import('./modules/tools_home/fortune_profile/fortune_profile_route').then((m) => m.fortuneProfileRoute);
 const webviewPage: PageLoader = () => import('./modules/webview/webview_route').then((m) => m.webviewRoute);
@@ -168,9 +174,9 @@ const rows: Row[] = [
   ['/questionnaire/push_setup', 'fadeIn'],
   ['/questionnaire/other', 'fadeIn'],
   ['/profile/questionnaire', 'fadeIn'],
-  ['/insight/confirm', 'default'],
-  ['/insight/list', 'default'],
-  ['/insight/generate', 'default'],
+  ['/insight/confirm', 'default', { load: insightConfirmPage }],
+  ['/insight/list', 'default', { load: insightListPage }],
+  ['/insight/generate', 'default', { load: insightGeneratePage }],
   ['/insight/detail', 'default', { load: insightDetailPage }],
   ['/mine/home', 'default', { load: minePage }],
   ['/mine/otter', 'default', { load: otterPage }],

@@ -36,6 +36,7 @@ import { mountH5Pages } from './routes/h5_pages';
 import { mountHealth } from './routes/health';
 import { mountHomeTools } from './routes/home_tools';
 import { mountInsightDetail } from './routes/insight_detail';
+import { mountInsightGenerate } from './routes/insight_generate';
 import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
@@ -169,6 +170,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountInsightProgress(app, db, tokens);
   resets.push(mountInsightList(app, db, accounts, tokens));
   mountInsightDetail(app, db, tokens);
+  resets.push(mountInsightGenerate(app, db, accounts, tokens));
   mountComprehension(app, db, tokens);
   mountLoginLog(app, db);
   resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens));

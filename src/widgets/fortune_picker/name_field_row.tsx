@@ -1,30 +1,37 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { useMessages } from '../../../../l10n/i18n_hub';
-import { scaledStyles } from '../../../../theme/scaled_styles';
-import { w } from '../../../../theme/screen_metrics';
-import { dialogTextColor } from '../../../../widgets/dialog/dialog_surface';
-import type { FocusNode } from '../../../../widgets/input/focus_node';
-import { noFocusOutline } from '../../../../widgets/input/no_focus_outline';
-import type { TextEditingController } from '../../../../widgets/input/text_editing_controller';
-import { applyFormatters, TextInputFormatters } from '../../../../widgets/input/text_input_formatter';
-import { VkText, VkTextInput } from '../../../../widgets/text/vk_text';
+import { scaledStyles } from '../../theme/scaled_styles';
+import { w } from '../../theme/screen_metrics';
+import { dialogTextColor } from '../dialog/dialog_surface';
+import type { FocusNode } from '../input/focus_node';
+import { noFocusOutline } from '../input/no_focus_outline';
+import type { TextEditingController } from '../input/text_editing_controller';
+import { applyFormatters, TextInputFormatters } from '../input/text_input_formatter';
+import { VkText, VkTextInput } from '../text/vk_text';
 
 export const nameMaxLength = 20;
 const limit = [TextInputFormatters.lengthLimiting(nameMaxLength)];
 
-/** The first row of the form: the starred label and a right-aligned field of at most 20 characters. */
+/** The first row of a birth-data card: the starred label and a right-aligned field of at most 20 characters. */
 export const NameFieldRow = observer(function NameFieldRow({
+  label,
+  placeholder,
   controller,
   focusNode,
   onChanged,
+  showsCounter,
+  testID,
 }: {
+  label: string;
+  placeholder: string;
   controller: TextEditingController;
   focusNode: FocusNode;
   onChanged: (text: string) => void;
+  /** "n/20" under the field. */
+  showsCounter: boolean;
+  testID: string;
 }) {
-  const t = useMessages().fortuneProfile;
   const onChangeText = (edited: string) => {
     const kept = applyFormatters(limit, controller.text, edited);
     // A refused keystroke leaves the value as it was; the field then puts its text back.
@@ -33,9 +40,9 @@ export const NameFieldRow = observer(function NameFieldRow({
     onChanged(kept);
   };
   return (
-    <View style={styles.row} testID="fortune.name">
+    <View style={styles.row} testID={testID}>
       <VkText style={styles.label}>
-        <VkText style={styles.star}>*</VkText> {t.name}
+        <VkText style={styles.star}>*</VkText> {label}
       </VkText>
       <View style={styles.fieldBox}>
         <VkTextInput
@@ -44,18 +51,21 @@ export const NameFieldRow = observer(function NameFieldRow({
           onChangeText={onChangeText}
           onFocus={() => focusNode.onFocusChanged(true)}
           onBlur={() => focusNode.onFocusChanged(false)}
-          placeholder={t.namePlaceholder}
+          placeholder={placeholder}
           placeholderTextColor="#999999"
           multiline={false}
           numberOfLines={1}
+          keyboardType="default"
           textAlign="right"
           underlineColorAndroid="transparent"
           style={[styles.field, noFocusOutline]}
-          testID="fortune.name.input"
+          testID={`${testID}.input`}
         />
-        <VkText style={styles.counter} testID="fortune.name.counter">
-          {`${Array.from(controller.text).length}/${nameMaxLength}`}
-        </VkText>
+        {showsCounter ? (
+          <VkText style={styles.counter} testID={`${testID}.counter`}>
+            {`${Array.from(controller.text).length}/${nameMaxLength}`}
+          </VkText>
+        ) : null}
       </View>
     </View>
   );
