@@ -139,6 +139,8 @@ class WebFrame {
     const delegate = this.controller.navigation;
     if (report.kind === 'page') {
       this.controller.reportHistory({ title: report.title });
+      // The report may come after the frame's load event, which read the title before it was known.
+      delegate.onProgress?.(100);
       if (report.status !== undefined && report.status >= 400) {
         delegate.onHttpError?.({ statusCode: report.status, url: shown });
       }

@@ -102,7 +102,7 @@ export class WebviewJsBridge {
         this.start('goBack', this.navigation.handleGoBack);
         return;
       case 'contact_support':
-        this.start('contact_support', () => void VkRoute.toNamed('/mine/contact_us'));
+        this.start('contact_support', async () => void (await VkRoute.toNamed('/mine/contact_us')));
         return;
       case 'navigateToAIChat': {
         const copy = isObject(data) ? { ...data } : undefined;
