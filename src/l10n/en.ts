@@ -999,6 +999,7 @@ export const en: Messages = {
     loading: 'Loading',
     // The same words in both languages.
     cannotOpenLink: '无法打开链接',
+    shareFailed: '分享失败',
     back: 'Back',
     close: 'Close',
     page: 'Web page',

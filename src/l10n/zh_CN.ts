@@ -988,7 +988,14 @@ export const zhCN = {
     runFailed: (message: string) => `未完成：${message}`,
   },
   // The in-app web page.
-  webview: { loading: '加载中', cannotOpenLink: '无法打开链接', back: '返回', close: '关闭', page: '网页' },
+  webview: {
+    loading: '加载中',
+    cannotOpenLink: '无法打开链接',
+    shareFailed: '分享失败',
+    back: '返回',
+    close: '关闭',
+    page: '网页',
+  },
   // The synastry result page: Chinese in both languages, as the service's readings are.
   synastryDetail: {
     title: '合盘',

@@ -34,9 +34,13 @@ const tts = {
   }),
 };
 
+/** The top route once the letter's page has closed. */
+let currentRoute: string;
+
 beforeEach(async () => {
   jest.useFakeTimers();
   calls = [];
+  currentRoute = '/homeOnboarding';
   ({ appState, session } = await registerSessionStores());
   locale = { locale: zhCN };
   I18nHub.init(locale);
@@ -51,6 +55,7 @@ beforeEach(async () => {
     calls.push(`open ${name} ${JSON.stringify(options?.arguments)}`);
     return undefined;
   });
+  jest.spyOn(VkRoute, 'currentRoute', 'get').mockImplementation(() => currentRoute);
   jest.spyOn(VkRoute, 'offNamed').mockImplementation(async (name) => {
     calls.push(`replace ${name}`);
     return undefined;
@@ -172,4 +177,18 @@ it.each([
     'replace /homeInteractive',
   ]);
   expect(crash.reports.map((r) => r[1])).toEqual(reports);
+});
+
+it('a letter that led on to the chat leaves the chat on top', async () => {
+  Get.put({ markFirstOtterEnvelopRead: async () => undefined } as unknown as UserConfigService, {
+    as: UserConfigService,
+  });
+  runInAction(() => appState.setSoundEnabled(false));
+  const c = open();
+  jest.mocked(VkRoute.toNamed).mockImplementationOnce(async () => {
+    currentRoute = '/chat/chat';
+    return undefined;
+  });
+  await c.onViewLetter();
+  expect(calls).toEqual(['unread true']);
 });
