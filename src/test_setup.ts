@@ -76,14 +76,12 @@ if (/\.test\.tsx$/.test(expect.getState().testPath ?? '')) {
 configure({ asyncUtilTimeout: 30_000 });
 
 // Testing Library's own clean-up, but for its wait on pending work: its immediate was seen not to run
-// for a minute in long, loaded runs while timers ran on. The timer is the real one, taken before any
-// test fakes the clock, as the clean-up runs before a test's own hooks put the real clock back.
-const realSetTimeout = globalThis.setTimeout;
+// for a minute in long, loaded runs while timers ran on, and a timer's turn comes as surely.
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 afterEach(async () => {
-  await new Promise((settled) => realSetTimeout(settled, 0));
+  await new Promise((settled) => setTimeout(settled, 0));
   await cleanupAsync();
 });
 
