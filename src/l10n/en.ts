@@ -205,6 +205,28 @@ export const en: Messages = {
     loadFailed: '获取分类数据失败',
     updateFailed: '更新开关状态失败',
   },
+  // The mindfulness practices: the tab bar, the selection card and the breathing vocabulary.
+  mindfulnessTabs: {
+    immersive: 'Immersive Mindfulness',
+    breathe: 'Emotional Rescue',
+    muyu: 'Worry Relief',
+    relax: 'Relax Philosophy',
+  },
+  mindfulnessSheet: { cancel: 'Back', confirm: 'Confirm' },
+  breathe: {
+    inhale: 'Inhale...',
+    hold: 'Hold...',
+    exhale: 'Exhale...',
+    box4444: 'Box Breathing',
+    box4444Description: 'Even and soothing — great for daily practice and beginners.',
+    triangle333: 'Triangle Breathing',
+    triangle333Description: 'Short rhythm to calm tension and strong emotions quickly.',
+    fourSevenEight: '4-7-8 Breathing',
+    fourSevenEightDescription: 'Longer inhale and exhale to ease anxiety and release stress.',
+    universe: 'Cosmic Breath',
+    forest: 'Forest Sanctuary',
+    moon: 'Sea of Moon',
+  },
   shareCard: {
     scanQrcode: 'Scan the QR code',
     dailyMindfulness: 'Download Velka AI',

@@ -203,6 +203,28 @@ export const zhCN = {
     loadFailed: '获取分类数据失败',
     updateFailed: '更新开关状态失败',
   },
+  // The mindfulness practices: the tab bar, the selection card and the breathing vocabulary.
+  mindfulnessTabs: {
+    immersive: '正念显化',
+    breathe: '呼吸练习',
+    muyu: '烦恼消消',
+    relax: '松弛哲学',
+  },
+  mindfulnessSheet: { cancel: '返回', confirm: '确定' },
+  breathe: {
+    inhale: '吸气...',
+    hold: '保持...',
+    exhale: '呼气...',
+    box4444: '盒式呼吸法',
+    box4444Description: '节奏均匀舒缓，适合日常练习，新手入门首选。',
+    triangle333: '三角呼吸法',
+    triangle333Description: '短节奏调节呼吸，情绪激动、紧张时快速镇定状态。',
+    fourSevenEight: '4-7-8呼吸法',
+    fourSevenEightDescription: '延长吸气与呼气时长，舒缓焦虑、释放身心压力。',
+    universe: '宇宙听息',
+    forest: '森林秘境',
+    moon: '月之海',
+  },
   shareCard: {
     scanQrcode: '扫描二维码下载 Velka AI',
     dailyMindfulness: '开启专属每日正念',
