@@ -86,11 +86,9 @@ describe('BreathePreferencesStore.save', () => {
   it('writes the keys one by one in their order', async () => {
     const written: string[] = [];
     for (const setter of ['setString', 'setBoolean', 'setNumber'] as const) {
-      const original = Prefs[setter];
-      jest.spyOn(Prefs, setter).mockImplementation((key: string, value: never) => {
-        written.push(key);
-        original(key, value);
-      });
+      jest
+        .spyOn(Prefs, setter)
+        .mockImplementation((...args: [string, unknown]) => void written.push(args[0]));
     }
     await store.save(BreathePreferences.defaults);
     expect(written).toEqual(Object.values(keys).slice(0, 8));
