@@ -213,6 +213,17 @@ export const en: Messages = {
     relax: 'Relax Philosophy',
   },
   mindfulnessSheet: { cancel: 'Back', confirm: 'Confirm' },
+  mindfulnessDemo: {
+    title: 'Mindfulness frame',
+    openSheet: 'Selection card',
+    openFrame: 'Practice frame',
+    sheetTitle: 'Practice time',
+    sheetSubtitle: 'Choose how long one practice lasts',
+    footer: 'It ends by itself when the time is up',
+    minutes: (n: number) => `${n} min`,
+    picked: (n: number) => `Picked ${n} min`,
+    body: 'Page content',
+  },
   breathe: {
     inhale: 'Inhale...',
     hold: 'Hold...',

@@ -211,6 +211,17 @@ export const zhCN = {
     relax: '松弛哲学',
   },
   mindfulnessSheet: { cancel: '返回', confirm: '确定' },
+  mindfulnessDemo: {
+    title: '正念练习的框架',
+    openSheet: '选择卡片',
+    openFrame: '练习页框架',
+    sheetTitle: '练习时长',
+    sheetSubtitle: '选择一次练习的时长',
+    footer: '时间到了会自动结束',
+    minutes: (n: number) => `${n} 分钟`,
+    picked: (n: number) => `已选 ${n} 分钟`,
+    body: '页面内容',
+  },
   breathe: {
     inhale: '吸气...',
     hold: '保持...',

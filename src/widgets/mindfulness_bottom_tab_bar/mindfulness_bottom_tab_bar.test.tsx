@@ -21,7 +21,10 @@ function bar(currentTab: MindfulnessTab) {
 }
 
 const pass = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
-const isExpanded = () => screen.getByTestId('mindfulness.tabBar').props.accessibilityState.expanded;
+const isExpanded = () => {
+  const host = screen.getByTestId('mindfulness.tabBar').props;
+  return host.accessibilityState?.expanded ?? host['aria-expanded'];
+};
 const labels = () =>
   screen.queryAllByTestId(/^mindfulness\.tabBar\.\w+\.label$/).map((l) => l.props.children);
 const tap = (tab: MindfulnessTab) => fireEvent.press(screen.getByTestId(`mindfulness.tabBar.${tab}`));

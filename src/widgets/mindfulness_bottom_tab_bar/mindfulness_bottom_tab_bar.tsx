@@ -124,7 +124,7 @@ export const MindfulnessBottomTabBar = observer(function MindfulnessBottomTabBar
         <Pressable
           testID="mindfulness.tabBar"
           accessibilityRole="tablist"
-          accessibilityState={{ expanded: isExpanded }}
+          aria-expanded={isExpanded}
           onPress={tapBar}
           style={StyleSheet.absoluteFill}
         >
@@ -161,7 +161,7 @@ function TabItem(props: {
       testID={`mindfulness.tabBar.${tab}`}
       accessibilityRole="tab"
       accessibilityLabel={MindfulnessTabExt.label(tab)}
-      accessibilityState={{ selected: props.isCurrent }}
+      aria-selected={props.isCurrent}
       onPress={props.onPress}
       style={[
         styles.item,

@@ -113,6 +113,7 @@ describe('MindfulnessSheetCheckBadge', () => {
   ])('selected %p', (selected, look) => {
     render(<MindfulnessSheetCheckBadge selected={selected} testID="badge" />);
     expect(screen.getByTestId('badge')).toHaveStyle(look);
-    expect(screen.getByTestId('badge')).toHaveProp('accessibilityState', { selected });
+    const host = screen.getByTestId('badge').props;
+    expect(host.accessibilityState?.checked ?? host['aria-checked']).toBe(selected);
   });
 });

@@ -12,7 +12,8 @@ export function MindfulnessSheetCheckBadge({ selected, testID }: { selected: boo
   return (
     <View
       testID={testID}
-      accessibilityState={{ selected }}
+      role="checkbox"
+      aria-checked={selected}
       style={[
         styles.badge,
         { width: size, height: size, borderRadius: size / 2 },
