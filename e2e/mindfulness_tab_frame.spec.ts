@@ -54,9 +54,14 @@ test('the practice frame shows its tab bar, which shrinks after 5 s and opens ag
 
   // Open, another tab switches: its page alone stands above the entry page.
   await page.getByTestId('mindfulness.tabBar.relax').click();
-  await expect(page.getByTestId('route.placeholder')).toContainText('/mindfulness/relax');
-  await page.goBack();
-  await expect(page.getByTestId('route.placeholder')).toContainText('/rel-explore');
+  const placeholders = page.getByTestId('route.placeholder');
+  await expect(placeholders.filter({ hasText: '/mindfulness/relax' })).toBeVisible();
+  await expect(page).toHaveURL(/\/mindfulness\/relax$/);
+  await page.screenshot({ path: 'test-results/screens/mindfulness_switched.png' });
+  // Everything above the entry page went: the kit page and the frame's own page.
+  await expect(page.getByTestId('example.page')).toHaveCount(0);
+  await expect(page.getByTestId('mindfulness.scaffold')).toHaveCount(0);
+  await expect(placeholders).toHaveCount(2);
 });
 
 test('back leaves the practices for the page they were entered from', async ({ page }) => {
