@@ -2,6 +2,8 @@ const { availableParallelism, totalmem } = require('node:os');
 
 // Dates in tests are read in one fixed zone, east of UTC like most of the app's users.
 process.env.TZ = 'Asia/Shanghai';
+// The set-up file cleans up after each test itself (src/test_setup.ts).
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
 // One worker a core, less one for the runner, and no more than the memory holds: a worker that renders
 // the app grows towards 1 GiB over a run. JEST_WORKERS sets the count outright.

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { configure } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 
 import { Get } from './common/get';
 import { setAnalyticsService } from './common/analytics/analytics';
@@ -74,6 +74,16 @@ if (/\.test\.tsx$/.test(expect.getState().testPath ?? '')) {
 // waitFor and findBy wait for what they look for; their bound is for a test that hangs, under the test's
 // own (jest.config.js), not a measure of how fast a loaded machine draws.
 configure({ asyncUtilTimeout: 30_000 });
+
+// Testing Library's own clean-up, but for its wait on pending work: its immediate was seen not to run
+// for a minute in long, loaded runs while timers ran on, and a timer's turn comes as surely.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(async () => {
+  await new Promise((settled) => setTimeout(settled, 0));
+  await cleanupAsync();
+});
 
 afterEach(() => {
   Get.reset();

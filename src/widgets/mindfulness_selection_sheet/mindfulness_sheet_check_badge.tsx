@@ -1,34 +1,32 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 
 const warmYellow = '#FFD36B';
-const ink = '#1C1C1E';
+const markColor = '#1E1E1E';
 
-/** The round check mark the practices' pickers put on their options. */
+/** The round check mark the mindfulness pickers put on each option. */
 export function MindfulnessSheetCheckBadge({ selected, testID }: { selected: boolean; testID?: string }) {
-  const size = w(22);
   return (
     <View
+      style={selected ? styles.selected : styles.unselected}
       testID={testID}
+      accessibilityState={{ checked: selected }}
+      // The web build reads the state from these.
       role="checkbox"
       aria-checked={selected}
-      style={[
-        styles.badge,
-        { width: size, height: size, borderRadius: size / 2 },
-        selected ? styles.selected : { borderWidth: w(1.5), borderColor: 'rgba(255, 255, 255, 0.5)' },
-      ]}
     >
       {selected ? (
         <Svg width={w(14)} height={w(14)} viewBox="0 0 24 24">
           <Path
-            d="M5 12.5l4.5 4.5L19 7.5"
-            fill="none"
-            stroke={ink}
+            d="M5 12.5L10 17.5L19 7"
+            stroke={markColor}
             strokeWidth={3}
             strokeLinecap="round"
             strokeLinejoin="round"
+            fill="none"
           />
         </Svg>
       ) : null}
@@ -36,7 +34,20 @@ export function MindfulnessSheetCheckBadge({ selected, testID }: { selected: boo
   );
 }
 
-const styles = StyleSheet.create({
-  badge: { alignItems: 'center', justifyContent: 'center' },
-  selected: { backgroundColor: warmYellow },
-});
+const styles = scaledStyles(() => ({
+  selected: {
+    width: w(22),
+    height: w(22),
+    borderRadius: w(11),
+    backgroundColor: warmYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unselected: {
+    width: w(22),
+    height: w(22),
+    borderRadius: w(11),
+    borderWidth: 1.5,
+    borderColor: 'rgba(255, 255, 255, 0.5)',
+  },
+}));

@@ -21,7 +21,14 @@ import { ChatInsightTip } from './insight_progress_tip';
 import { InsightTutorialTip } from './insight_tutorial_tip';
 import { VoiceInputPanel } from './voice_input_panel';
 import { canPressToTalk, holdIsNotATap, VoiceLongPress } from './voice_long_press';
-import { AddImageIcon, CameraIcon, MicIcon, PictureIcon, SendIcon, VoiceCallIcon } from './input_icons';
+import {
+  AddImageIcon,
+  CameraIcon,
+  MicIcon,
+  PictureIcon,
+  SendIcon,
+  VoiceCallIcon,
+} from '../../../widgets/input/input_icons';
 
 const addMenuRevealMs = 200;
 

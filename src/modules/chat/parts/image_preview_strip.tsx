@@ -9,7 +9,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { AiChatController } from '../ai_chat_controller';
-import { CloseIcon, RetryIcon } from './input_icons';
+import { CloseIcon, RetryIcon } from '../../../widgets/input/input_icons';
 
 const changeMs = 300;
 const stripHeight = 70;

@@ -7,7 +7,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { AiChatController } from '../ai_chat_controller';
-import { CloseIcon } from './input_icons';
+import { CloseIcon } from '../../../widgets/input/input_icons';
 
 const background = require('../../../../assets/images/chat_addImg_tutorial_bg.png');
 const tipWidth = 250;

@@ -7,7 +7,7 @@ import { en, zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
-import type { TtsAudio, TtsService } from '../../../services/tts/tts_service';
+import type { TtsResult, TtsService } from '../../../services/tts/tts_service';
 import type { AppState } from '../../../store/app/app_state';
 import type { SessionState } from '../../../store/session/session_state';
 import { UserConfigService } from '../../../store/session/user_config_service';
@@ -22,9 +22,9 @@ let appState: AppState;
 let session: SessionState;
 let locale: { locale: typeof zhCN };
 const tts = {
-  getTtsAudio: jest.fn(async (_voice: string | undefined, text: string): Promise<TtsAudio> => {
+  getTtsAudio: jest.fn(async (_voice: string | undefined, text: string): Promise<TtsResult> => {
     calls.push(`get ${text}`);
-    return { uri: 'audio' };
+    return { audioUrl: 'https://audio.test/a.mp3' };
   }),
   playTtsAudio: jest.fn(async () => {
     calls.push('play');
@@ -106,7 +106,7 @@ it.each([
     (held: Promise<void>) =>
       tts.getTtsAudio.mockImplementationOnce(async () => {
         await held;
-        return { uri: 'audio' };
+        return { audioUrl: 'https://audio.test/a.mp3' };
       }),
   ],
 ])('a user who leaves %s hears nothing', async (_, holdStep) => {

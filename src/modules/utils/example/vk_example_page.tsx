@@ -15,6 +15,7 @@ import { ListsImagesSection } from './parts/lists_images_section';
 import { MindfulnessSection } from './parts/mindfulness_section';
 import { PageChromeSection } from './parts/page_chrome_section';
 import { PopoversSection } from './parts/popovers_section';
+import { ProfileFormSection } from './parts/profile_form_section';
 import { SupportToastsSection } from './parts/support_toasts_section';
 import { ToolboxSection } from './parts/toolbox_section';
 import { showTestUpdateDialog } from '../update/show_test_update_dialog';
@@ -70,7 +71,9 @@ export const VkExamplePage = observer(function VkExamplePage() {
       <Pressable
         style={styles.button}
         testID="example.openPage"
-        onPress={() => void VkRoute.toNamed('/insight/list', { parameters: { from: 'example' } })}
+        onPress={() =>
+          void VkRoute.toNamed('/mine/notification_settings', { parameters: { from: 'example' } })
+        }
       >
         <VkText style={styles.buttonText}>{t.example.openPage}</VkText>
       </Pressable>
@@ -85,6 +88,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
       <ButtonsDialogsSection />
       <ListsImagesSection />
       <BirthPickersSection />
+      <ProfileFormSection />
       <PageChromeSection />
       <GuideShareSection />
       <PopoversSection />
