@@ -1,6 +1,7 @@
 // Reading a streamed chat reply: 5,000 recorded events cut into pieces of random size, fed to the
-// app's own decoding and line reader as a reply arrives from the network, and the same bytes in the
-// same pieces fed to eventsource-parser, whose events are read as JSON as the chat would need them.
+// chat's reader (eventsource-parser framing, the chat's own reading of each event) as a reply arrives
+// from the network, and the same bytes in the same pieces fed to bare eventsource-parser, whose events
+// are read as JSON as the chat would need them.
 // Runs alternate between the two, so that both see the machine as it was.
 import { createParser } from 'eventsource-parser';
 
@@ -8,9 +9,9 @@ import { median, medianMinMax } from './figures.mjs';
 import { importBundled } from './node_bundle.mjs';
 
 const events = 5_000;
-const runs = 9;
+const runs = 21;
 // The first runs of each warm the JIT; the rest give the figures.
-const warmRuns = 2;
+const warmRuns = 4;
 const seedStart = 20261226;
 
 function recordedStream() {

@@ -1,3 +1,5 @@
+import { createParser, type EventSourceParser, type ParseError } from 'eventsource-parser';
+
 import { isJsonObject } from '../../../common/json_field';
 import { tagged } from '../../../common/logger';
 import { ChatTool } from '../../../models/chat/chat_tool';
@@ -44,12 +46,16 @@ function decodeEvent(payload: string): Record<string, unknown> | undefined {
 }
 
 /**
- * Reads the reply line by line as pieces of text arrive: only "data:" lines count, "[DONE]" or a
- * finish reason "stop" ends it, and the ids, crisis flag and tool of every event are kept.
- * Pieces may split a line anywhere; the result is the same as for the whole text.
+ * Reads the reply as pieces of text arrive: eventsource-parser frames the events, and each "data:"
+ * line of an event is one JSON payload; "[DONE]" or a finish reason "stop" ends it, and the ids,
+ * crisis flag and tool of every event are kept. Pieces may split a line anywhere; the result is the
+ * same as for the whole text.
  */
 export class ChatStreamLines {
+  // The text after the last line feed: the parser only ever sees whole lines, so that a line the
+  // stream ends on can be read for its ids alone.
   private buffer = '';
+  private readonly parser: EventSourceParser;
   private answer = '';
   private hasContent = false;
   endSeen = false;
@@ -62,7 +68,12 @@ export class ChatStreamLines {
   private tool: ChatTool | null = null;
   eventCount = 0;
 
-  constructor(private readonly sink: ChatStreamSink) {}
+  constructor(private readonly sink: ChatStreamSink) {
+    this.parser = createParser({
+      onEvent: ({ data }) => this.handleData(data),
+      onError: (error) => this.handleOddLine(error),
+    });
+  }
 
   get answerLength(): number {
     return this.answer.length;
@@ -71,29 +82,21 @@ export class ChatStreamLines {
   /** Handles one decoded piece; says when reading must stop. Error events throw. */
   push(piece: string): PieceOutcome {
     if (this.sink.isCancelled() || this.endSeen) return 'stop';
-    // Lines are cut out where they end, so a long reply is never split into arrays again and again.
-    const text = this.buffer === '' ? piece : this.buffer + piece;
-    const lastLineFeed = text.lastIndexOf('\n');
-    this.buffer = text.slice(lastLineFeed + 1);
-    for (let start = 0; start <= lastLineFeed;) {
-      // The rest of the piece after the end is not read.
-      if (this.endSeen) break;
-      const end = text.indexOf('\n', start);
-      // Most lines are empty or begin with "data:" itself, whose payload is cut out in one step.
-      const outcome =
-        end === start
-          ? 'continue'
-          : text.startsWith('data:', start)
-            ? this.handlePayload(text.slice(start + dataPrefix.length, end).trim())
-            : this.handleLine(text.slice(start, end));
-      if (outcome === 'stop') return 'stop';
-      start = end + 1;
+    const lastLineFeed = piece.lastIndexOf('\n');
+    if (lastLineFeed < 0) {
+      this.buffer += piece;
+      return 'continue';
     }
+    const lines = piece.slice(0, lastLineFeed + 1);
+    this.parser.feed(this.buffer === '' ? lines : this.buffer + lines);
+    this.buffer = piece.slice(lastLineFeed + 1);
     return 'continue';
   }
 
   /** The stream ended by itself: a last line without its line feed still gives its ids. */
   readRemainder(): void {
+    // Whole lines of an event that no blank line closed still count in full.
+    if (!this.endSeen) this.parser.feed('\n');
     if (this.endSeen || this.buffer === '') return;
     for (const line of this.buffer.split('\n')) {
       const payload = payloadOf(line);
@@ -126,18 +129,34 @@ export class ChatStreamLines {
     };
   }
 
-  private handleLine(line: string): PieceOutcome {
-    return this.handlePayload(payloadOf(line) ?? '');
+  /** Every line of an event's data is a payload of its own; the rest after the end is not read. */
+  private handleData(data: string): void {
+    if (this.endSeen || this.sink.isCancelled()) return;
+    if (data.indexOf('\n') < 0) {
+      this.handlePayload(data.trim());
+      return;
+    }
+    for (const line of data.split('\n')) {
+      if (this.endSeen || this.sink.isCancelled()) return;
+      this.handlePayload(line.trim());
+    }
   }
 
-  private handlePayload(payload: string): PieceOutcome {
-    if (payload === '') return 'continue';
+  /** A "data:" line indented by white space is still read, as the service has sent it. */
+  private handleOddLine(error: ParseError): void {
+    if (error.type !== 'unknown-field' || error.line === undefined) return;
+    const payload = payloadOf(error.line);
+    if (payload !== undefined && !this.endSeen && !this.sink.isCancelled()) this.handlePayload(payload);
+  }
+
+  private handlePayload(payload: string): void {
+    if (payload === '') return;
     if (payload === '[DONE]') {
       this.endSeen = true;
-      return 'continue';
+      return;
     }
     const event = decodeEvent(payload);
-    if (event === undefined) return 'continue';
+    if (event === undefined) return;
     this.eventCount += 1;
     const terminal = ChatTerminalError.fromEvent(event);
     if (terminal) throw terminal;
@@ -154,17 +173,15 @@ export class ChatStreamLines {
     if (event.event === 'error') {
       throw this.sink.errorEvent(event.message != null ? textOf(event.message) : '未知错误');
     }
-    if (!Array.isArray(event.choices)) return 'continue';
+    if (!Array.isArray(event.choices)) return;
     const content = this.readChoices(event, event.choices);
-    if (content === undefined || content === '') return 'continue';
-    if (this.sink.isCancelled()) return 'stop';
+    if (content === undefined || content === '' || this.sink.isCancelled()) return;
     if (!this.hasContent) {
       this.hasContent = true;
       this.sink.onFirstMessage();
     }
     this.answer += content;
     this.sink.onContent(this.answer);
-    return 'continue';
   }
 
   /** Takes the ids, finish reason, crisis flag and tool of an event; gives its content. */
