@@ -16,7 +16,7 @@ import { accessibility } from './accessibility.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
 import { changeLogParse } from './change_log_parse.mjs';
 import { chatHistory } from './chat_history.mjs';
-import { coldLoads } from './cold_load.mjs';
+import { coldLoads, waterfallLines } from './cold_load.mjs';
 import { nodeDatabase } from './node_database.mjs';
 import { streamPaint } from './stream_paint.mjs';
 import { streamParse } from './stream_parse.mjs';
@@ -103,7 +103,13 @@ try {
   server.close();
 }
 
-for (const { figures } of results) for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit}`);
+for (const { figures, waterfall } of results) {
+  for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit}`);
+  if (waterfall)
+    console.log(
+      ['  requests before the first frame (median load):', ...waterfallLines(waterfall)].join('\n'),
+    );
+}
 const resultsFile = join('bench', 'results.json');
 // A partial run keeps the other benchmarks' last figures, each under the time it was measured.
 const kept = only && existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {};
