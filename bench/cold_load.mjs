@@ -86,10 +86,10 @@ const shortName = (url) => {
 };
 
 /** The requests of one load as lines: start and end in ms, bytes, kind and name. */
-export function waterfallLines(requests) {
+function waterfallLines(requests) {
   return requests.map(
     (r) =>
-      `    ${String(r.start).padStart(5)} → ${String(r.end ?? '-').padStart(5)} ms ` +
+      `  ${String(r.start).padStart(5)} → ${String(r.end ?? '-').padStart(5)} ms ` +
       `${(r.bytes / 1024).toFixed(1).padStart(7)} KiB  ${r.type.padEnd(10)} ${shortName(r.url)}` +
       (r.failed ? ' (failed)' : ''),
   );
@@ -184,9 +184,13 @@ export async function coldLoads({ chromiumPath, url, runs }) {
           unit: 'KiB',
         },
       ],
-      // The load whose first frame came at the median, for its waterfall to be printed.
-      waterfall: [...loads].sort((a, b) => a.launchFrame - b.launchFrame)[Math.floor(loads.length / 2)]
-        .waterfall,
+      // The waterfall of the load whose first frame came at the median.
+      lines: [
+        "requests before the launch page's first frame (median load):",
+        ...waterfallLines(
+          [...loads].sort((a, b) => a.launchFrame - b.launchFrame)[Math.floor(loads.length / 2)].waterfall,
+        ),
+      ],
       details: { runs, conditions, loads },
     };
   } finally {

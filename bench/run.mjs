@@ -16,7 +16,7 @@ import { accessibility } from './accessibility.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
 import { changeLogParse } from './change_log_parse.mjs';
 import { chatHistory } from './chat_history.mjs';
-import { coldLoads, waterfallLines } from './cold_load.mjs';
+import { coldLoads } from './cold_load.mjs';
 import { nodeDatabase } from './node_database.mjs';
 import { streamPaint } from './stream_paint.mjs';
 import { streamParse } from './stream_parse.mjs';
@@ -103,12 +103,10 @@ try {
   server.close();
 }
 
-for (const { figures, waterfall } of results) {
+// A benchmark may add lines that tell what lies behind its figures (a waterfall, where the time went).
+for (const { figures, lines = [] } of results) {
   for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit}`);
-  if (waterfall)
-    console.log(
-      ['  requests before the first frame (median load):', ...waterfallLines(waterfall)].join('\n'),
-    );
+  for (const line of lines) console.log(`  ${line}`);
 }
 const resultsFile = join('bench', 'results.json');
 // A partial run keeps the other benchmarks' last figures, each under the time it was measured.
