@@ -5,6 +5,8 @@
 // named with the chunk they come from.
 import { chromium } from '@playwright/test';
 
+import { busiestFunctions, busiestLines, profiled } from './figures.mjs';
+
 const tapsPerSecond = 120;
 const seconds = 5;
 
@@ -53,30 +55,6 @@ function measure({ ms, tapsPerSecond: rate, tapping }) {
   });
 }
 
-/** The functions that took the most time of their own in a CPU profile, with their share of it. */
-export function busiestFunctions(profile, count = 8) {
-  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-  const own = new Map();
-  let total = 0;
-  profile.samples.forEach((id, i) => {
-    const { functionName, url, lineNumber } = nodes.get(id).callFrame;
-    const dt = (profile.timeDeltas[i] ?? 0) / 1000;
-    total += dt;
-    const file =
-      url
-        .split('/')
-        .pop()
-        ?.replace(/-[0-9a-f]{32}\.js$/, '') ?? '';
-    const key = file ? `${functionName || '(anonymous)'} (${file}:${lineNumber + 1})` : functionName;
-    own.set(key, (own.get(key) ?? 0) + dt);
-  });
-  return [...own.entries()]
-    .filter(([key]) => key !== '(idle)')
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, count)
-    .map(([name, ms]) => ({ name, ms: Math.round(ms), share: Math.round((ms / total) * 1000) / 10 }));
-}
-
 function summary(run) {
   const frames = run.frames.slice(1);
   const over = frames.filter((f) => f > 16.7).length;
@@ -105,12 +83,9 @@ export async function tapFrames({ chromiumPath, url }) {
     const idle = summary(await page.evaluate(measure, { ms, tapsPerSecond, tapping: false }));
     const tapping = summary(await page.evaluate(measure, { ms, tapsPerSecond, tapping: true }));
     // Profiled apart, so that the profiler's own cost stays out of the frames above.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-    await page.evaluate(measure, { ms, tapsPerSecond, tapping: true });
-    const { profile } = await cdp.send('Profiler.stop');
-    const busiest = busiestFunctions(profile);
+    const busiest = busiestFunctions(
+      await profiled(page, () => page.evaluate(measure, { ms, tapsPerSecond, tapping: true })),
+    );
     const round = (v) => Math.round(v * 10) / 10;
     return {
       figures: [
@@ -119,10 +94,7 @@ export async function tapFrames({ chromiumPath, url }) {
         { name: 'tap_frames.idle_over_16_7ms', value: round(idle.overShare), unit: '%' },
         { name: 'tap_frames.idle_longest_frame', value: round(idle.longest), unit: 'ms' },
       ],
-      lines: [
-        'busiest functions while tapping (own time, share of the profile):',
-        ...busiest.map((f) => `  ${String(f.ms).padStart(6)} ms ${String(f.share).padStart(5)} %  ${f.name}`),
-      ],
+      lines: ['busiest functions while tapping (own time, share of the profile):', ...busiestLines(busiest)],
       details: { tapsPerSecond, seconds, idle, tapping, busiest },
     };
   } finally {

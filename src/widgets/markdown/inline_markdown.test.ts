@@ -1,4 +1,5 @@
 import {
+  GrowingMarkdown,
   isEmptyBlock,
   parseGrowingMarkdown,
   parseMarkdown,
@@ -206,4 +207,11 @@ describe('a text that grows at its end', () => {
       'p(text)',
     ]);
   });
+});
+
+it('reads the same text again as the same blocks, and a changed text anew', () => {
+  const reading = new GrowingMarkdown();
+  const first = reading.read('one\n\ntwo');
+  expect(reading.read('one\n\ntwo')).toBe(first);
+  expect(reading.read('one\n\ntwo!').map(outline)).toEqual(['p(one)', 'p(two!)']);
 });

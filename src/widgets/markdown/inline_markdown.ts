@@ -119,12 +119,16 @@ export function parseGrowingMarkdown(
 /** One growing text read again and again, each time from the blocks it finished before. */
 export class GrowingMarkdown {
   private progress: MarkdownProgress | undefined;
+  private last: { text: string; blocks: MarkdownBlock[] } | undefined;
 
   constructor(private readonly options: MarkdownReadOptions = {}) {}
 
+  /** The blocks of the text; the same text again gives the same blocks, read no more. */
   read(text: string): MarkdownBlock[] {
+    if (this.last?.text === text) return this.last.blocks;
     const { blocks, progress } = parseGrowingMarkdown(text, this.options, this.progress);
     this.progress = progress;
+    this.last = { text, blocks };
     return blocks;
   }
 }
