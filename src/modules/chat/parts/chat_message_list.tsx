@@ -105,10 +105,7 @@ export const ChatMessageList = observer(function ChatMessageList({ c }: { c: AiC
         ListHeaderComponent={<BottomRoom c={c} />}
         onScroll={(event) => onScrolled(c, event)}
         scrollEventThrottle={16}
-        // The first rows stay mounted for good: with them, two screens around the view keep the
-        // mounted rows within three screens, and small batches keep each frame of a fast scroll short.
-        windowSize={2}
-        maxToRenderPerBatch={5}
+        windowSize={3}
         maintainVisibleContentPosition={
           anchor === 'followNewest'
             ? { minIndexForVisible: 0, autoscrollToTopThreshold: c.chatObserver.fixedPositionOffset }
