@@ -21,7 +21,7 @@ function measure({ ms, tapsPerSecond: rate, tapping }) {
     const onFrame = (now) => {
       frames.push(now - last);
       last = now;
-      const discs = document.querySelectorAll('[data-testid="touch_feedback.layer"] circle').length;
+      const discs = document.querySelectorAll('[data-testid="touch_feedback.ripple.disc"]').length;
       mostDiscs = Math.max(mostDiscs, discs);
       if (now - start < ms) requestAnimationFrame(onFrame);
       else done({ frames, taps, mostDiscs });

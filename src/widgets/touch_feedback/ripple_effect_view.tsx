@@ -7,13 +7,15 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import Svg, { Circle } from 'react-native-svg';
 
 import type { FeedbackEffect } from './feedback_effect';
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
-/** One ring of a ripple: grows with the eased progress while its opacity falls to nothing. */
+/**
+ * One ring of a ripple: grows with the eased progress while its opacity falls to nothing. A round
+ * view, one element, so that a burst of taps adds little for the page to lay out.
+ */
 function RippleDisc({
   eased,
   radius,
@@ -36,12 +38,14 @@ function RippleDisc({
   const size = radius * 2;
   return (
     <Animated.View
-      style={[styles.disc, { left: x - radius, top: y - radius, width: size, height: size }, style]}
-    >
-      <Svg width={size} height={size}>
-        <Circle cx={radius} cy={radius} r={radius} fill={color} />
-      </Svg>
-    </Animated.View>
+      style={[
+        styles.disc,
+        { left: x - radius, top: y - radius, width: size, height: size, borderRadius: radius },
+        { backgroundColor: color },
+        style,
+      ]}
+      testID="touch_feedback.ripple.disc"
+    />
   );
 }
 
