@@ -127,9 +127,45 @@ function hostList(value: string | undefined): string[] {
   return (value ?? '').split(',').filter((h: string) => h.trim() !== '');
 }
 
+const mediaSettings = {
+  bucketHost: 'EXPO_PUBLIC_BUCKET_HOST',
+  speechRecognitionBase: 'EXPO_PUBLIC_SPEECH_RECOGNITION_BASE',
+} as const;
+const emulatorMediaPaths = { bucketHost: '', speechRecognitionBase: '/__asr' } as const;
+
+/**
+ * The object storage's bucket host (whose pictures and recordings the app uploads and shows) and the
+ * speech-recognition service's base URL. A release build takes them as set, https and not loopback,
+ * or none; elsewhere an unset one is the local emulator's.
+ */
+export function mediaServiceUrlsOf(
+  env: BuildEnv,
+  kind: BuildKind,
+): Record<keyof typeof mediaSettings, string> {
+  const names = Object.keys(mediaSettings) as (keyof typeof mediaSettings)[];
+  const given = (name: keyof typeof mediaSettings) => env[mediaSettings[name]];
+  if (kind === 'release') {
+    const problems = names.flatMap((name) => {
+      const value = (given(name) ?? '').trim();
+      const problem = value === '' ? null : releaseHostProblem(value);
+      return problem ? [`${mediaSettings[name]} ${problem}`] : [];
+    });
+    if (problems.length > 0) {
+      throw new Error(`A release build cannot upload or recognise speech there: ${problems.join('; ')}.`);
+    }
+    return Object.fromEntries(names.map((name) => [name, (given(name) ?? '').trim()])) as Record<
+      keyof typeof mediaSettings,
+      string
+    >;
+  }
+  return Object.fromEntries(
+    names.map((name) => [name, given(name) ?? `${localEmulatorOf(env)}${emulatorMediaPaths[name]}`]),
+  ) as Record<keyof typeof mediaSettings, string>;
+}
+
 /** Where the app's pictures and sounds live apart from the service, each a comma-separated list of origins. */
 const contentOriginSettings = {
-  // The object storage that avatars and feedback pictures are uploaded to and read back from.
+  // Object storage besides the bucket, such as the host of the feedback form's upload addresses.
   storageOrigins: 'EXPO_PUBLIC_STORAGE_ORIGINS',
   // The hosts that serve the service's pictures: public avatar addresses, the contact QR code.
   cdnOrigins: 'EXPO_PUBLIC_CDN_ORIGINS',
@@ -140,10 +176,11 @@ const contentOriginSettings = {
 type ContentOrigins = Record<keyof typeof contentOriginSettings, string[]>;
 
 /**
- * The storage, CDN and audio origins the web build's content policy lets the page reach. A release build
- * takes only https addresses that are not loopback.
+ * The storage, CDN and audio origins the web build's content policy lets the page reach. The bucket
+ * (`mediaServiceUrlsOf`) heads the storage origins, so that the policy names all storage from one list.
+ * A release build takes only https addresses that are not loopback.
  */
-export function contentOriginsOf(env: BuildEnv, kind: BuildKind): ContentOrigins {
+export function contentOriginsOf(env: BuildEnv, kind: BuildKind, bucketHost = ''): ContentOrigins {
   const names = Object.keys(contentOriginSettings) as (keyof typeof contentOriginSettings)[];
   const origins = Object.fromEntries(
     names.map((name) => [name, hostList(env[contentOriginSettings[name]]).map((v) => v.trim())]),
@@ -159,7 +196,8 @@ export function contentOriginsOf(env: BuildEnv, kind: BuildKind): ContentOrigins
       throw new Error(`A release build cannot load content from these hosts: ${problems.join('; ')}.`);
     }
   }
-  return origins;
+  const bucket = bucketHost.trim();
+  return bucket === '' ? origins : { ...origins, storageOrigins: [bucket, ...origins.storageOrigins] };
 }
 
 const siteSettings = {
@@ -188,13 +226,46 @@ export function siteUrlsOf(env: BuildEnv, kind: BuildKind): SiteUrls {
   return Object.fromEntries(names.map((name) => [name, (env[siteSettings[name]] ?? '').trim()])) as SiteUrls;
 }
 
+const plainDomain = /^[a-z0-9-]+(\.[a-z0-9-]+)+$/;
+
+/**
+ * The service's web root (the page the in-app web view opens by default) and its root web domain, whose
+ * sub-domains are the service's own pages (the daily sign among them). A release build needs both: the
+ * root an https address that is not loopback, the domain a plain host name. Elsewhere an unset root is
+ * the emulator's pages and an unset domain stays empty.
+ */
+export function webSiteOf(env: BuildEnv, kind: BuildKind): { webRootUrl: string; webRootDomain: string } {
+  const webRootUrl = (env.EXPO_PUBLIC_WEB_ROOT_URL ?? '').trim();
+  const webRootDomain = (env.EXPO_PUBLIC_WEB_ROOT_DOMAIN ?? '').trim().toLowerCase();
+  if (kind === 'release') {
+    const rootProblem = releaseHostProblem(webRootUrl);
+    const domainProblem =
+      webRootDomain === ''
+        ? 'is unset'
+        : !plainDomain.test(webRootDomain) || isLoopback(webRootDomain)
+          ? 'is not a plain host name'
+          : null;
+    const problems = [
+      ...(rootProblem ? [`EXPO_PUBLIC_WEB_ROOT_URL ${rootProblem}`] : []),
+      ...(domainProblem ? [`EXPO_PUBLIC_WEB_ROOT_DOMAIN ${domainProblem}`] : []),
+    ];
+    if (problems.length > 0) {
+      throw new Error(`A release build needs the service's web site: ${problems.join('; ')}.`);
+    }
+    return { webRootUrl, webRootDomain };
+  }
+  return { webRootUrl: webRootUrl || `${localEmulatorOf(env)}/h5/`, webRootDomain };
+}
+
 // Which kind of build this is, and every API environment's base URL, are settings. A release build
 // refuses to build without https production hosts; elsewhere unset hosts point at the local emulator.
 const buildKind = buildKindOf(process.env);
 const apiBaseUrls = apiBaseUrlsOf(process.env, buildKind);
 const geoIpBaseUrls = geoIpBaseUrlsOf(process.env, buildKind);
-const contentOrigins = contentOriginsOf(process.env, buildKind);
+const mediaServiceUrls = mediaServiceUrlsOf(process.env, buildKind);
+const contentOrigins = contentOriginsOf(process.env, buildKind, mediaServiceUrls.bucketHost);
 const siteUrls = siteUrlsOf(process.env, buildKind);
+const webSite = webSiteOf(process.env, buildKind);
 
 const linkWebHosts = hostList(process.env.EXPO_PUBLIC_LINK_WEB_HOSTS);
 // The build number of the packages; the web, which has no package, reads it from "extra".
@@ -253,11 +324,15 @@ const config: ExpoConfig = {
     nfcTagHost: process.env.EXPO_PUBLIC_NFC_TAG_HOST ?? '',
     nfcLandingUrl: process.env.EXPO_PUBLIC_NFC_LANDING_URL ?? '',
     ...siteUrls,
-    // Storage, CDN and audio hosts: the web build's content policy names them.
+    // The service's web root and root web domain: its own pages, which get the session.
+    ...webSite,
+    // Storage (the bucket first), CDN and audio hosts: the web build's content policy names them.
     ...contentOrigins,
     allowDeveloperLinks: process.env.EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS === '1',
     apiBaseUrls,
     geoIpBaseUrls,
+    // Where speech is recognised; the web build may connect to it.
+    speechRecognitionBase: mediaServiceUrls.speechRecognitionBase,
     buildNumber,
     // "test" for the browser tests' build; the app reads it through src/common/build_kind.ts.
     buildKind,

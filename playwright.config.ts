@@ -1,20 +1,25 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
-const emulatorPort = process.env.E2E_EMULATOR_PORT ?? '8787';
-const webPort = process.env.E2E_WEB_PORT ?? '8080';
-const distDir = process.env.E2E_DIST_DIR ?? 'dist';
+import { workerServer } from './e2e/support/worker_server';
+
+// One worker per core, at most 6 by default: each drives a browser and has an emulator of its own.
+const workers = Number(process.env.E2E_WORKERS) || Math.min(6, availableParallelism());
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  // One emulator serves every test; they reset it, so they take turns.
-  workers: 1,
+  // Each worker has its own web server and emulator (tools/test/e2e_servers.mjs), and every test resets
+  // its emulator, so any test may run beside any other, in any order.
+  fullyParallel: true,
+  workers,
+  globalSetup: './tools/test/e2e_servers.mjs',
   reporter: [['list']],
   outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${webPort}`,
+    baseURL: workerServer().webOrigin,
     viewport: { width: 390, height: 844 },
     // Notifications allowed, as on a device where the user said yes: home then shows no permission guide.
     permissions: ['notifications'],
@@ -29,26 +34,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The music starts as a page opens, before any tap, as it does on a phone.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },
-  webServer: [
-    {
-      command: `node tools/test/serve_dist.mjs ${distDir}`,
-      env: { WEB_PORT: webPort },
-      url: `http://127.0.0.1:${webPort}/`,
-      reuseExistingServer: false,
-    },
-    {
-      command: 'npx tsx emulator/src/main.ts',
-      // The tests' web server is the only page that may call it.
-      env: {
-        EMULATOR_PORT: emulatorPort,
-        EMULATOR_DB: ':memory:',
-        EMULATOR_ALLOWED_ORIGINS: `http://127.0.0.1:${webPort}`,
-      },
-      url: `http://127.0.0.1:${emulatorPort}/api/actuator/health`,
-      reuseExistingServer: false,
-    },
-  ],
 });

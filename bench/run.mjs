@@ -2,20 +2,19 @@
 // runs every benchmark and prints each figure as "name: value unit"; bench/results.json keeps them.
 // `--no-export` reuses the last export; `--only a,b` runs those benchmarks alone and keeps the other
 // figures of the last results. BENCH_RUNS sets the number of cold loads and chat openings (at least 5).
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import prettier from 'prettier';
 
 import { findChromium } from '../tools/setup/find_chromium.mjs';
-import { freePort } from '../tools/test/free_port.mjs';
-import { serveDist } from '../tools/test/serve_dist.mjs';
-import { exportTestBuild, testBuildEnv } from '../tools/test/test_build.mjs';
+import { exportTestBuild } from '../tools/test/test_build.mjs';
+import { startTestServers } from '../tools/test/test_servers.mjs';
 import { accessibility } from './accessibility.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
 import { changeLogParse } from './change_log_parse.mjs';
 import { chatHistory } from './chat_history.mjs';
+import { chatSearch } from './chat_search.mjs';
 import { coldLoads } from './cold_load.mjs';
 import { nodeDatabase } from './node_database.mjs';
 import { streamPaint } from './stream_paint.mjs';
@@ -30,45 +29,12 @@ if (!chromiumPath) {
 }
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const distDir = process.env.BENCH_DIST_DIR ?? 'dist-bench';
-const portFile = join(distDir, '.emulator-port');
-const reuseExport = process.argv.includes('--no-export') && existsSync(portFile);
-// An export has its emulator's address built in, so a run that reuses it takes the same port.
-const emulatorPort = reuseExport ? Number(readFileSync(portFile, 'utf8')) : await freePort();
-const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
-const env = testBuildEnv(emulatorUrl);
-if (!reuseExport) {
-  if (!exportTestBuild(distDir, env)) process.exit(1);
-  writeFileSync(portFile, String(emulatorPort));
-}
+const reuseExport = process.argv.includes('--no-export') && existsSync(join(distDir, 'index.html'));
+if (!reuseExport && !exportTestBuild(distDir)) process.exit(1);
 
-async function startEmulator(webOrigin) {
-  const child = spawn('npx', ['tsx', 'emulator/src/main.ts'], {
-    env: {
-      ...env,
-      EMULATOR_PORT: String(emulatorPort),
-      EMULATOR_DB: ':memory:',
-      EMULATOR_ALLOWED_ORIGINS: webOrigin,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    // Its own process group, so that stopping it stops the server npx started too.
-    detached: true,
-  });
-  for (let waited = 0; waited < 60_000; waited += 250) {
-    const up = await fetch(`${emulatorUrl}/api/actuator/health`).then(
-      (res) => res.ok,
-      () => false,
-    );
-    if (up) return child;
-    await new Promise((done) => setTimeout(done, 250));
-  }
-  process.kill(-child.pid, 'SIGTERM');
-  throw new Error('the emulator did not start');
-}
-
-const webPort = await freePort();
-const webOrigin = `http://127.0.0.1:${webPort}`;
-const server = await serveDist(distDir, webPort);
-const emulator = await startEmulator(webOrigin);
+// The browser tests' pair of servers: the page calls its API on its own origin, passed on to the emulator.
+const servers = await startTestServers(distDir, 1);
+const [{ webOrigin, emulatorOrigin: emulatorUrl }] = servers.pairs;
 // Each gives its figures ({ name, value, unit }) and the details behind them.
 const benchmarks = [
   { bench: 'bundle_sizes', run: () => bundleSizes(distDir) },
@@ -80,6 +46,10 @@ const benchmarks = [
   {
     bench: 'chat_history',
     run: () => chatHistory({ chromiumPath, url: `${webOrigin}/chat/chat`, emulatorUrl, runs }),
+  },
+  {
+    bench: 'chat_search',
+    run: () => chatSearch({ chromiumPath, url: `${webOrigin}/chat/search`, emulatorUrl }),
   },
   {
     bench: 'stream_paint',
@@ -99,8 +69,7 @@ try {
   for (const { bench, run } of benchmarks)
     if (!only || only.has(bench)) results.push({ bench, ...(await run()) });
 } finally {
-  process.kill(-emulator.pid, 'SIGTERM');
-  server.close();
+  await servers.stop();
 }
 
 // A benchmark may add lines that tell what lies behind its figures (a waterfall, where the time went).

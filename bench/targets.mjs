@@ -18,6 +18,7 @@ export const targets = [
   { figure: 'chat_mounted_viewports_10k.max', atMost: 3 },
   { figure: 'chat_scroll_mounted_viewports_10k.max', atMost: 3 },
   { figure: 'chat_scroll_frame_p95_10k.median', atMost: 16.7 },
+  { figure: 'chat_search_keyword_hit_10k.median', atMost: 100 },
   { figure: 'db_insert_ratio_to_bare.median', atLeast: 0.8 },
   { figure: 'db_history_page_p95.median', atMost: 1 },
   { figure: 'stream_parse.ratio_to_eventsource_parser.median', atLeast: 1 },

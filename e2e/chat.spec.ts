@@ -95,6 +95,8 @@ test('a cut stream leaves a way to re-send, and the re-send is answered', async 
   await page.getByTestId('chat.message.ai.resend').click();
   await expect(page.getByTestId('chat.message.ai.failed')).toHaveCount(0);
   await expect(replies(page)).toHaveCount(1, { timeout: 15_000 });
+  // The bubble shows at once; the re-send's post may still be on its way on a busy machine.
+  await expect.poll(async () => (await chatBodies(request)).length, { timeout: 15_000 }).toBe(2);
   const bodies = await chatBodies(request);
   expect(bodies.map((b) => b.content)).toEqual(['你在吗', '你在吗']);
   expect(bodies[1].uuid).toBe(bodies[0].uuid);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { storeAppState } from './support/app_state';
+import { storedChatRows } from './support/chat_records';
 import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 
 const shots = 'test-results/screens';
@@ -152,7 +153,17 @@ test('a reply nested thousands deep is drawn as far as it goes, and the chat ope
   await expect(page.getByTestId('chat.message.user')).toHaveText('你好');
   await page.screenshot({ path: `${shots}/chat_look_deep_reply.png` });
 
-  // The reply is stored: every later opening draws it again.
+  // The reply is stored: every later opening draws it again. A reload before the store would have the
+  // otter asked again, so the test waits for the stored row (a slow machine parses the reply slowly).
+  await expect
+    .poll(
+      async () =>
+        (await storedChatRows(page)).some((row) => row.message.startsWith('先说一句。') && row.status === 1),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe(true);
   await page.reload();
   await expect(reply).toContainText('先说一句。', { timeout: 20_000 });
   await expect(page.getByTestId('chat.message.user')).toHaveText('你好');

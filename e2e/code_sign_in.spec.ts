@@ -146,9 +146,17 @@ test('a lost connection on 获取验证码 and on the sixth digit is told at onc
   page,
   request,
 }) => {
+  // The launch's own calls (the configuration, the update check) may come well after the page on a busy
+  // machine; made offline, they would be the third failure in a row, which opens the offline page.
+  const launchCalls = Promise.all(
+    ['/api/common/config', '/api/app-version/get/latest'].map((path) =>
+      page.waitForResponse((r) => new URL(r.url()).pathname === path),
+    ),
+  );
   await openEmailPage(page, request);
   const email = `offline${Date.now()}@velka.test`;
   await page.getByTestId('auth.account.email').fill(email);
+  await launchCalls;
   await page.context().setOffline(true);
   await page.getByTestId('auth.account.getCode').click();
   await expect(page.getByTestId('toast.text')).toHaveText('网络错误, 请稍后再试');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { emulatorUrl, resetEmulator, storageUrl } from './support/emulator';
+import { workerServer } from './support/worker_server';
 import { storeSignedInUser } from './support/signed_in_user';
 
 test.beforeEach(async ({ request }) => {
@@ -52,10 +53,13 @@ test('the app starts, signs in from storage and opens its database under the pol
   const response = await page.goto('/');
   const header = response!.headers()['content-security-policy'];
   expect(header).toContain("script-src 'self' 'wasm-unsafe-eval';");
-  // The object storage is another origin than the service, and uploads go straight to it.
-  expect(header).toContain(`connect-src 'self' ${emulatorUrl} ${storageUrl};`);
-  expect(header).toContain(`img-src 'self' data: blob: ${emulatorUrl} ${storageUrl};`);
-  expect(header).toContain('frame-src https://feedback.velka.example;');
+  // The API is on the page's own origin; the object storage is another, and uploads go straight to it.
+  expect(header).toContain(`connect-src 'self' ${storageUrl};`);
+  expect(header).toContain(`img-src 'self' data: blob: ${storageUrl};`);
+  expect(header).toContain(`media-src 'self' data: blob: ${storageUrl};`);
+  expect(new URL(storageUrl).origin).not.toBe(new URL(emulatorUrl).origin);
+  // Frames: the service's own pages (the emulator is every API host and the web root) and the feedback site.
+  expect(header).toContain(`frame-src 'self' https://feedback.velka.example;`);
   expect(header).toContain("object-src 'none'");
   expect(header).toMatch(/; frame-ancestors 'none'$/);
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
@@ -76,31 +80,36 @@ test('a script from another origin, eval and a request to an unlisted host are r
   await page.goto('/dev/example');
   await expect(page.getByText('组件示例')).toBeVisible();
 
-  const outcome = await page.evaluate(async (emulator) => {
-    const script = await new Promise<string>((done) => {
-      const tag = document.createElement('script');
-      tag.src = `${emulator}/api/actuator/health`;
-      tag.onload = () => done('loaded');
-      tag.onerror = () => done('refused');
-      document.head.append(tag);
-    });
-    const inline = document.createElement('script');
-    inline.textContent = 'window.inlineRan = true';
-    document.head.append(inline);
-    let evaluated = 'ran';
-    try {
-      eval('1');
-    } catch {
-      evaluated = 'refused';
-    }
-    const unlisted = await fetch('https://unlisted.example/api/user/get').then(
-      () => 'answered',
-      () => 'refused',
-    );
-    const listed = await fetch(`${emulator}/api/actuator/health`).then((r) => r.status);
-    const inlineRan = (window as unknown as { inlineRan?: boolean }).inlineRan === true;
-    return { script, inlineRan, evaluated, unlisted, listed };
-  }, emulatorUrl);
+  // The emulator's own address is another origin than the page's.
+  const otherOrigin = workerServer().emulatorOrigin;
+  const outcome = await page.evaluate(
+    async ({ emulator, other }) => {
+      const script = await new Promise<string>((done) => {
+        const tag = document.createElement('script');
+        tag.src = `${other}/api/actuator/health`;
+        tag.onload = () => done('loaded');
+        tag.onerror = () => done('refused');
+        document.head.append(tag);
+      });
+      const inline = document.createElement('script');
+      inline.textContent = 'window.inlineRan = true';
+      document.head.append(inline);
+      let evaluated = 'ran';
+      try {
+        eval('1');
+      } catch {
+        evaluated = 'refused';
+      }
+      const unlisted = await fetch('https://unlisted.example/api/user/get').then(
+        () => 'answered',
+        () => 'refused',
+      );
+      const listed = await fetch(`${emulator}/api/actuator/health`).then((r) => r.status);
+      const inlineRan = (window as unknown as { inlineRan?: boolean }).inlineRan === true;
+      return { script, inlineRan, evaluated, unlisted, listed };
+    },
+    { emulator: emulatorUrl, other: otherOrigin },
+  );
 
   expect(outcome).toEqual({
     script: 'refused',
@@ -110,7 +119,7 @@ test('a script from another origin, eval and a request to an unlisted host are r
     listed: 200,
   });
   expect(await watch.refusals()).toEqual([
-    { directive: 'script-src-elem', blocked: `${emulatorUrl}/api/actuator/health` },
+    { directive: 'script-src-elem', blocked: `${otherOrigin}/api/actuator/health` },
     { directive: 'script-src-elem', blocked: 'inline' },
     { directive: 'script-src', blocked: 'eval' },
     { directive: 'connect-src', blocked: 'https://unlisted.example/api/user/get' },

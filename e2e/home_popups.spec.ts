@@ -132,6 +132,8 @@ test('the welcome screen reads its line aloud, and View opens the letter, then h
 
   await page.getByTestId('homeOnboarding.view').click();
   await expect(page).toHaveURL(/\/webview/);
+  // While the letter loads, its loading dialog takes the back.
+  await expect(page.getByTestId('dialog.loading')).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 8000 });
 });

@@ -93,9 +93,9 @@ test('a signed-in user goes home → chat → home by taps, with the shortcuts b
   const chat = (await page.getByTestId('home.tabBar.chat').boundingBox())!;
   await page.mouse.move(chat.x + chat.width / 2, chat.y + chat.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  // Held until the long press has opened the call, however slow the machine.
   await expect(page).toHaveURL(/\/chat\/voice_guide$/);
+  await page.mouse.up();
 });
 
 test('a shortcut to a page the app lacks says so and stays home', async ({ page, request }) => {

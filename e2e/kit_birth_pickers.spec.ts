@@ -1,29 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { tapRow, turnTo } from './support/picker_wheels';
+
 const thisYear = new Date().getFullYear();
 
 async function openKit(page: Page) {
   await page.goto('/dev/example');
   await page.getByTestId('kit.birth').scrollIntoViewIfNeeded();
-}
-
-/**
- * Taps a row two above or below the centre, as a person turns a wheel a little, and waits until the
- * wheel has come to rest on it.
- */
-async function tapRow(page: Page, column: number, row: number) {
-  const target = page.getByTestId(`picker.column.${column}.item.${row}`);
-  await target.click();
-  await expect(target).toHaveAttribute('aria-selected', 'true');
-}
-
-/** Turns a wheel from one row to another in taps of at most two rows. */
-async function turnTo(page: Page, column: number, from: number, to: number) {
-  let row = from;
-  while (row !== to) {
-    row += Math.max(-2, Math.min(2, to - row));
-    await tapRow(page, column, row);
-  }
 }
 
 test('the lunar sheet of 2020 offers the leap fourth month after the fourth and stores it', async ({

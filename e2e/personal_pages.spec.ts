@@ -146,12 +146,21 @@ for (const l of languages) {
 
     const [save] = await recordedRequests(request, savePath);
     const avatar = (save.body as { avatar: string }).avatar;
-    expect(avatar).toMatch(/\/oss\/velka-emulator\/avatar\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f-]{36}\.jpg$/);
+    expect(avatar).toMatch(/\/velka-emulator\/avatar\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f-]{36}\.jpg$/);
     // Uploaded straight to the storage, another origin than the service's, and shown from there.
     expect(new URL(avatar).origin).toBe(storageUrl);
     expect(save.body).toMatchObject({ userName: '小满' });
-    const [upload] = await recordedRequests(request, avatar.slice(avatar.indexOf('/oss/')));
+    // Signed for the bucket alone: its date in "x-oss-date" (a browser may not set "Date"), no app headers.
+    const [upload] = await recordedRequests(request, new URL(avatar).pathname);
     expect(upload.body).toEqual({ bytes: expect.any(Number), contentType: 'image/jpeg' });
+    expect(upload.headers.host).toBe(new URL(storageUrl).host);
+    expect(upload.headers).toMatchObject({
+      authorization: expect.stringMatching(/^OSS /),
+      'x-oss-object-acl': 'default',
+      'x-oss-date': expect.stringMatching(/^\w{3}, \d{2} \w{3} \d{4} \d{2}:\d{2}:\d{2} GMT$/),
+    });
+    expect(upload.headers).not.toHaveProperty('client-version');
+    expect((await request.get(avatar)).status()).toBe(200);
   });
 }
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { storedChatRows } from './support/chat_records';
 import { clearRecordedRequests, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { logOutInSettings, signInByPhone } from './support/sign_in_out';
 import { openInApp, seedSignedInOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -11,31 +12,6 @@ const keystoreKey = 'velka.prefs\\secret.session_token';
 test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
 });
-
-async function typeCode(page: Page, code: string) {
-  const input = page.getByTestId('auth.code.input');
-  await input.fill('');
-  await input.pressSequentially(code);
-}
-
-/** From the sign-in page, by phone and code, to the home screen. */
-async function signInByPhone(page: Page, nationalNumber: string) {
-  await expect(page.getByTestId('auth.login.page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('auth.controls.consent').click();
-  await page.getByTestId('auth.controls.signIn').click();
-  await page.getByTestId('auth.mobile.phone').fill(nationalNumber);
-  await page.getByTestId('auth.mobile.getCode').click();
-  await typeCode(page, '123456');
-  await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 20_000 });
-}
-
-async function logOutInSettings(page: Page) {
-  await openInApp(page, '/mine/home');
-  await page.getByText('系统设置', { exact: true }).click();
-  await page.getByTestId('settings.logout').click();
-  await page.getByTestId('settings.logout_modal.ok').click();
-  await expect(page.getByText('退出登录成功')).toBeVisible();
-}
 
 async function seedChatMessages(page: Page, count: number) {
   await page.evaluate(async (n) => {

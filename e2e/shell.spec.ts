@@ -19,7 +19,7 @@ test('a route path is a web URL', async ({ page }) => {
   await expect(page.getByText('/insight/list')).toBeVisible();
 });
 
-test('the page can reach the emulator across origins, and the emulator records and misbehaves', async ({
+test('the page reaches its emulator on its own origin, and the emulator records and misbehaves', async ({
   page,
   request,
 }) => {

@@ -22,7 +22,11 @@ test('a support toast stays, takes taps, and its feedback button opens the web v
 
   await page.getByTestId('toast.feedback').click();
   await expect(page.getByTestId('toast.text')).toHaveCount(0);
-  await expect(page.getByTestId('route.placeholder')).toContainText('/webview');
+  await expect(page.getByTestId('webview.page')).toBeVisible();
+  await expect(page.locator('[data-testid="webview.view.frame"]')).toHaveAttribute(
+    'src',
+    /^https:\/\/feedback\.velka\.example\//,
+  );
 });
 
 test('the bottom-sheet support toast closes with its icon; a lost connection reads as such', async ({

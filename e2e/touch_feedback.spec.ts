@@ -4,6 +4,8 @@ const shots = 'test-results/screens';
 
 test('taps on a page leave ripples and still reach the page; a drag leaves none', async ({ page }) => {
   await page.goto('/dev/example');
+  // The effect views come in a chunk of their own after the first frame; a tap before it leaves none.
+  await page.waitForLoadState('networkidle');
   const anchor = page.getByTestId('kit.popover.anchor');
   await expect(anchor).toBeVisible();
   const discs = page.locator('[data-testid="touch_feedback.ripple.disc"]');

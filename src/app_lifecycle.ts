@@ -7,12 +7,16 @@ import { CrashReporting } from './common/crash/crash_reporting';
 import { AuthrizationException } from './common/http/http_error';
 import { Request } from './common/http/request';
 import { describe, tagged } from './common/logger';
+import { MindfulnessCacheService } from './services/mindfulness_service/mindfulness_cache_service';
+import { summarizeMemory } from './services/divination/summarize_memory';
 import { SessionState } from './store/session/session_state';
 
 const log = tagged('AppLifecycle');
 
-// Features that work in the background listen for "app_paused" on the bus.
-async function onPaused(): Promise<void> {
+// Features that work in the background listen for "app_paused" on the bus. Every pause also asks for
+// the divination memory summary, without the divination page's 30 s pace; it never fails.
+export async function onPaused(): Promise<void> {
+  void summarizeMemory();
   try {
     Get.maybeFind(EventBus)?.emit('app_paused');
   } catch {
@@ -55,6 +59,15 @@ export async function onResumed(): Promise<void> {
   }
   const session = Get.maybeFind(SessionState);
   if (session) resumeSession(session);
+  refreshMindfulnessCache();
+}
+
+// The widget may have moved the sentence on while the app was away; both steps catch their own failures.
+function refreshMindfulnessCache(): void {
+  const cache = Get.maybeFind(MindfulnessCacheService);
+  if (!cache) return;
+  cache.refresh().catch(() => undefined);
+  cache.checkAndRotateIfNeeded().catch(() => undefined);
 }
 
 /** Follows the app between background and foreground; returns the unsubscribe. */

@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
 
 import { installTestBuildHooks } from './test_build_hooks';
+import { CrashReporting } from './common/crash/crash_reporting';
 import { EventBus } from './common/event_bus';
 import { afterFirstFrame } from './common/frames';
 import { Get } from './common/get';
 import { installGlobalErrorHandlers } from './common/global_errors';
+import { H5UrlContext } from './common/h5_url_sources';
 import { bindHttpErrorTexts } from './common/http/http_error';
 import { Request } from './common/http/request';
 import { loadSharedChunkFirst } from './common/shared_chunk';
@@ -18,7 +20,8 @@ import { watchBrowserTraversal } from './navigation/browser_traversal';
 import { RootNavigator } from './navigation/root_navigator';
 import { VkRoute } from './navigation/vk_route';
 import { VkRouteObserver } from './navigation/vk_route_observer';
-import { SilentBackgroundPlayer } from './services/audio/silent_background_player';
+import { GlobalAudioSession } from './platform/audio_session/global_audio_session';
+import { BGAudioService } from './services/bg_audio_service/bg_audio_service';
 import { forgetParkedPendingMessages } from './services/chat/message_handover/pending_message_lists';
 import { DeviceReportService } from './services/device_report/device_report_service';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
@@ -35,11 +38,14 @@ import { UserConfigService } from './store/session/user_config_service';
 import { bindPrivacyConsentHandlers } from './widgets/privacy/privacy_consent_actions';
 import { App } from './app';
 
-/** What lives as long as the process, registered in this order; tests of the whole app call it too. */
-export function registerProcessWideServices(): void {
+/**
+ * What lives as long as the process, registered in this order; tests of the whole app call it too,
+ * with a music player that makes no sound.
+ */
+export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer = new BGAudioService()): void {
   Get.put<Logger>(appLogger, { permanent: true });
   Get.put(new EventBus(), { permanent: true });
-  const player = Get.put(new SilentBackgroundPlayer(), { as: BackgroundMusicPlayer, permanent: true });
+  const player = Get.put(musicPlayer, { as: BackgroundMusicPlayer, permanent: true });
   Get.put(new VkRouteObserver(), { permanent: true });
   const appState = Get.put(new AppState(), { permanent: true });
   const session = Get.put(new SessionState(), { permanent: true });
@@ -52,6 +58,12 @@ export function registerProcessWideServices(): void {
   PrivacyConsent.bind(() => appState.hasAcceptedPrivacyPolicy);
   Request.bind({ appState, token: () => session.token?.token, failures: requestFailureHandlers() });
   Storage.bindUserId(() => session.userId);
+  H5UrlContext.bind({
+    token: () => session.token?.token,
+    isZh: () => appState.isZh,
+    deviceId: () => appState.deviceId,
+    apiEnv: () => appState.apiEnv,
+  });
   I18nHub.init(appState);
   bindHttpErrorTexts((kind, status) => {
     const texts = I18nHub.inc.httpError;
@@ -60,6 +72,7 @@ export function registerProcessWideServices(): void {
   TrackingParamsBuilder.bindNewUserSource(() => session.user?.isNewUser);
   ServerReporter.configure({ endpoint: '/api/device/report' });
   bindPrivacyConsentHandlers(privacyConsentHandlers());
+  GlobalAudioSession.bindFailureReporter((error, hint) => CrashReporting.captureException(error, hint));
 
   Object.assign(appState.hooks, {
     hasSessionToken: () => session.token !== undefined,

@@ -31,6 +31,14 @@ const urgentMoodPage: PageLoader = () =>
 const urgentTopicPage: PageLoader = () =>
   import('./modules/auth/urgent_topic/urgent_topic_route').then((m) => m.urgentTopicRoute);
 const aiChatPage: PageLoader = () => import('./modules/chat/ai_chat_route').then((m) => m.aiChatRoute);
+const chatSearchPage: PageLoader = () =>
+  import('./modules/chat/history/chat_search_route').then((m) => m.chatSearchRoute);
+const chatSearchByDatePage: PageLoader = () =>
+  import('./modules/chat/history/chat_search_date_route').then((m) => m.chatSearchByDateRoute);
+const chatRecordPage: PageLoader = () =>
+  import('./modules/chat/history/chat_record_route').then((m) => m.chatRecordRoute);
+const voiceCallPage: PageLoader = () =>
+  import('./modules/chat/voice_call/voice_call_route').then((m) => m.voiceCallRoute);
 const homeOnboardingPage: PageLoader = () =>
   import('./modules/home/onboarding/home_onboarding_route').then((m) => m.homeOnboardingRoute);
 const homeInteractivePage: PageLoader = () =>
@@ -62,6 +70,11 @@ const unbindAccountPage: PageLoader = () =>
   import('./modules/mine/account/unbind_account/unbind_account_route').then((m) => m.unbindAccountRoute);
 const insightDetailPage: PageLoader = () =>
   import('./modules/insight/detail/insight_detail_route').then((m) => m.insightDetailRoute);
+const fortuneProfilePage: PageLoader = () =>
+  import('./modules/tools_home/fortune_profile/fortune_profile_route').then((m) => m.fortuneProfileRoute);
+const webviewPage: PageLoader = () => import('./modules/webview/webview_route').then((m) => m.webviewRoute);
+const synastryDetailPage: PageLoader = () =>
+  import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -110,7 +123,7 @@ const rows: Row[] = [
   ['/synastry', 'slideFromRight'],
   ['/synastry/add', 'slideFromRight'],
   ['/synastry/relation', 'slideFromRight'],
-  ['/synastry/detail', 'slideFromRight'],
+  ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],
   ['/otter/input', 'slideFromRight'],
   ['/otter/transition', 'slideFromRight'],
   ['/otter/result', 'slideFromRight'],
@@ -125,14 +138,14 @@ const rows: Row[] = [
   ['/mindfulness/relax', 'none'],
   // The chat never pops by itself: its back leaves for home.
   ['/chat/chat', 'default', { load: aiChatPage, popGesture: false }],
-  ['/chat/voice_call', 'none', { popGesture: false }],
+  ['/chat/voice_call', 'none', { load: voiceCallPage, popGesture: false }],
   ['/chat/voice_guide', 'slideFromRight'],
   ['/chat/voice_select', 'slideFromRight'],
   ['/chat/advice', 'fadeIn'],
   ['/chat/record', 'default'],
-  ['/chat/search', 'default'],
-  ['/chat/search/date', 'default'],
-  ['/chat/search/record', 'default'],
+  ['/chat/search', 'default', { load: chatSearchPage }],
+  ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
+  ['/chat/search/record', 'default', { load: chatRecordPage }],
   ['/chat/puzzle_card', 'default'],
   ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage) }],
   ['/auth/login', 'fadeIn', { load: loginPage }],
@@ -176,7 +189,7 @@ const rows: Row[] = [
   ['/mine/account/update_phone', 'default', { load: updatePhonePage }],
   ['/mine/account/unbind_account', 'default', { load: unbindAccountPage }],
   ['/utils/area_number', 'default', { load: areaNumberPage }],
-  ['/webview', 'default'],
+  ['/webview', 'default', { load: webviewPage }],
   ['/utils/upgrade', 'default', { load: updatePage, check: checkUpdatePageArguments }],
   // Only a successful retry leaves the offline page, so no swipe takes it away.
   [
@@ -187,7 +200,7 @@ const rows: Row[] = [
   ['/utils/playground', 'default', { load: playgroundPage }],
   ['/utils/term', 'default', { load: termPage }],
   ['/utils/example', 'default', { load: withGestures(examplePage) }],
-  ['/tools/fortune_profile', 'slideFromRight'],
+  ['/tools/fortune_profile', 'slideFromRight', { load: fortuneProfilePage }],
   ['/dev/tools', 'default'],
   ['/dev/example', 'default', { load: withGestures(examplePage) }],
   ['/dev/talker', 'default'],

@@ -8,6 +8,7 @@ import { chatMessageInsertStatement } from './models/chat/chat_message_update';
 import { scriptedAliAuthSide } from './platform/ali_auth';
 import { VkRoute } from './navigation/vk_route';
 import { ChatMessageService } from './services/chat/message_handover/chat_message_service';
+import { audioTestHooks, recordMusicPlayer, type AudioTestHooks } from './test_build_audio_hooks';
 import { voiceCallTestHooks, type VoiceCallTestHooks } from './test_build_voice_hooks';
 
 const log = tagged('TestBuildHooks');
@@ -16,13 +17,18 @@ const log = tagged('TestBuildHooks');
  * What the browser tests and benchmarks reach inside a test build: the browser's database, and the
  * hand-over of features not in the app yet, are out of their reach otherwise.
  */
-export interface TestBuildHooks extends VoiceCallTestHooks {
-  /** Stores `count` finished messages, user and otter by turns, one minute apart, the newest now. */
-  seedChatMessages(count: number): Promise<void>;
+export interface TestBuildHooks extends VoiceCallTestHooks, AudioTestHooks {
+  /**
+   * Stores `count` finished messages, user and otter by turns, one minute apart, the newest now (or at
+   * `options.newestAt`, epoch milliseconds); `options.texts` replaces the usual words, the newest first.
+   */
+  seedChatMessages(count: number, options?: SeedOptions): Promise<void>;
   /** Stores a finished user message of these pictures and the otter's answer, a minute apart, now. */
   seedPictureMessage(imageUrls: string[]): Promise<void>;
   /** Hands an otter message to the chat as another feature does, in replace mode. */
   handOverAiMessage(content: string, replaceKey: string): Promise<void>;
+  /** Runs one query of the history search as its pages do; gives the number of rows it read. */
+  queryChatHistory(query: ChatHistoryQuery): Promise<number>;
   /** Every stored chat message as its row holds it, oldest row first. */
   readChatMessages(): Promise<StoredChatRow[]>;
   /**
@@ -35,7 +41,29 @@ export interface TestBuildHooks extends VoiceCallTestHooks {
    * insight generation page opens its report so); an address can carry no arguments.
    */
   openRoute(name: string, args: unknown): void;
+  /** Opens the category dialog as a page not in the app yet would, counting the calls of its opener. */
+  openMindCategoryDialog(): void;
+  /** How often the category dialog has told its opener of a change. */
+  mindCategoryChanges(): number;
+  /** What the pages opened by `openRoute` closed with, in the order they closed. */
+  routeResults(): RouteResult[];
 }
+
+export interface RouteResult {
+  name: string;
+  result: unknown;
+}
+
+export interface SeedOptions {
+  newestAt?: number;
+  texts?: readonly string[];
+}
+
+export type ChatHistoryQuery =
+  | { kind: 'keyword'; keyword: string }
+  | { kind: 'range' }
+  | { kind: 'month'; year: number; month: number }
+  | { kind: 'day'; dayStart: number };
 
 /** The columns of a stored chat message that tell what was kept of a conversation. */
 export interface StoredChatRow {
@@ -62,27 +90,29 @@ const otterTexts = [
 ];
 
 // The newest row is the otter's: a user message at the newest end would be sent again as the chat opens.
-function seededMessage(index: number, count: number, now: number): ChatMessage {
+function seededMessage(index: number, count: number, now: number, texts?: readonly string[]): ChatMessage {
   const fromNewest = count - 1 - index;
   const isOtter = fromNewest % 2 === 0;
-  const texts = isOtter ? otterTexts : userTexts;
+  const pool = isOtter ? otterTexts : userTexts;
   return new ChatMessage({
     userType: isOtter ? ChatItemUserType.ai : ChatItemUserType.user,
     inputType: ChatItemInputType.text,
-    message: texts[Math.floor(fromNewest / 2) % texts.length],
+    message: texts ? texts[fromNewest % texts.length] : pool[Math.floor(fromNewest / 2) % pool.length],
     status: ChatItemStatus.completed,
     createdAt: new Date(now - fromNewest * minuteMs),
   });
 }
 
-async function seedChatMessages(count: number): Promise<void> {
+async function seedChatMessages(count: number, options: SeedOptions = {}): Promise<void> {
   if (!Number.isSafeInteger(count) || count < 0) throw new RangeError('count must be a whole number');
+  if (options.texts?.length === 0) throw new RangeError('texts must not be empty');
   const db = await Storage.openDB();
-  const now = Date.now();
+  const now = options.newestAt ?? Date.now();
   for (let start = 0; start < count; start += rowsPerBatch) {
     const end = Math.min(start + rowsPerBatch, count);
     const batch = [];
-    for (let i = start; i < end; i += 1) batch.push(chatMessageInsertStatement(seededMessage(i, count, now)));
+    for (let i = start; i < end; i += 1)
+      batch.push(chatMessageInsertStatement(seededMessage(i, count, now, options.texts)));
     await db.batch(batch);
   }
   log.info('seeded chat messages', { count });
@@ -109,6 +139,23 @@ async function handOverAiMessage(content: string, replaceKey: string): Promise<v
   await service.addAiMessage(content, 'replace', replaceKey);
 }
 
+async function queryChatHistory(query: ChatHistoryQuery): Promise<number> {
+  // Loaded on first use: the history pages' queries stay out of the first chunk.
+  const queries = await import('./modules/chat/history/chat_history_queries');
+  const calendar = await import('./modules/chat/history/local_calendar');
+  const db = await Storage.openDB();
+  // The rows are read into messages as the pages read them; the month's calendar needs only the times.
+  if (query.kind === 'keyword')
+    return (await queries.rowsMatching(db, query.keyword)).map((row) => ChatMessage.fromJson(row)).length;
+  if (query.kind === 'range') return (await queries.storedTimeRange(db)) === undefined ? 0 : 1;
+  if (query.kind === 'month') {
+    const { start, end } = calendar.monthWindow(query.year, query.month);
+    return (await queries.timesBetween(db, start, end)).length;
+  }
+  const { start, end } = calendar.dayWindow(new Date(query.dayStart));
+  return (await queries.rowsBetween(db, start, end)).map((row) => ChatMessage.fromJson(row)).length;
+}
+
 async function readChatMessages(): Promise<StoredChatRow[]> {
   const db = await Storage.openDB();
   const rows = await db.query(
@@ -129,23 +176,43 @@ function scriptOneTapSignIn(carrierToken: string): void {
   );
 }
 
+const routeResults: RouteResult[] = [];
+
 function openRoute(name: string, args: unknown): void {
-  VkRoute.toNamed(name, { arguments: args }).catch((error: unknown) =>
-    log.warn('the route was not opened', { kind: (error as Error)?.name }),
+  VkRoute.toNamed(name, { arguments: args }).then(
+    (result) => routeResults.push({ name, result }),
+    (error: unknown) => log.warn('the route was not opened', { kind: (error as Error)?.name }),
   );
+}
+
+let mindCategoryChanges = 0;
+
+// Loaded on first use, as the pages that open it load it.
+function openMindCategoryDialog(): void {
+  import('./widgets/mind_category_dialog/mind_category_dialog')
+    .then((m) => m.showMindCategoryDialog(() => (mindCategoryChanges += 1)))
+    .catch((error: unknown) =>
+      log.warn('the category dialog was not opened', { kind: (error as Error)?.name }),
+    );
 }
 
 /** Test builds only: a release build never has the hooks, whatever it is asked. */
 export function installTestBuildHooks(): void {
   if (buildKind() !== 'test') return;
+  recordMusicPlayer();
   const hooks: TestBuildHooks = {
     seedChatMessages,
     seedPictureMessage,
     handOverAiMessage,
+    queryChatHistory,
     readChatMessages,
     scriptOneTapSignIn,
     openRoute,
+    routeResults: () => routeResults.slice(),
     ...voiceCallTestHooks,
+    openMindCategoryDialog,
+    mindCategoryChanges: () => mindCategoryChanges,
+    ...audioTestHooks,
   };
   (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
 }

@@ -1,8 +1,13 @@
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
 import { GlobalEventTypes } from './common/global_event_types';
+import { Storage } from './common/store/storage';
 import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from './models/chat/chat_item_types';
-import { ChatMessage } from './models/chat/chat_message';
+import { ChatMessage, chatMessageTable } from './models/chat/chat_message';
+import { bytesOfBase64 } from './platform/encoding/base64';
+import { BrowserPermissions, browserNotificationApi } from './platform/permissions/browser_permissions';
+import { MemoryPermissions } from './platform/permissions/memory_permissions';
+import { PermissionService, type PermissionStatus } from './platform/permissions/permission_service';
 import type { AIState } from './services/rtc/ai_state';
 import type { RTCDialog } from './services/rtc/rtc_dialog';
 import type { RTCDialogDelegate } from './services/rtc/rtc_dialog_delegate';
@@ -25,7 +30,25 @@ export interface VoiceCallLine {
   roundId: number;
 }
 
-/** The voice dialog of the test build, reached as a call reaches it while the call pages are missing. */
+/** A voice row of the chat as a call stored it. */
+export interface StoredVoiceRow {
+  userType: number;
+  message: string;
+  status: number;
+  createdAt: number;
+  voiceTaskId: string | null;
+  voiceRoundId: number | null;
+  chatMessageId: number | null;
+}
+
+/** A frame the app sent into the call's room. */
+export interface SentVoiceFrame {
+  userId: string;
+  magic: string;
+  body: unknown;
+}
+
+/** The voice dialog of the test build, reached as a call reaches it, and what the call page leaves behind. */
 export interface VoiceCallTestHooks {
   /** Starts the dialog with a delegate that keeps what it is told; gives the call's task id. */
   startVoiceDialog(): Promise<string>;
@@ -35,6 +58,12 @@ export interface VoiceCallTestHooks {
   stopVoiceDialog(): Promise<void>;
   /** Stores lines of the running call as voice rows of the chat, under the call's task, and tells the chat. */
   storeVoiceCallLines(lines: VoiceCallLine[]): Promise<void>;
+  /** Every voice row of the chat, oldest row first. */
+  readVoiceRows(): Promise<StoredVoiceRow[]>;
+  /** The frames the web's dialog was asked to send, read back. */
+  sentVoiceFrames(): Promise<SentVoiceFrame[]>;
+  /** The web's microphone: its status now, and what the browser answers when asked. */
+  scriptMicrophone(status: PermissionStatus, answer: PermissionStatus): void;
 }
 
 const reports: VoiceDialogReport[] = [];
@@ -100,10 +129,64 @@ async function storeVoiceCallLines(lines: VoiceCallLine[]): Promise<void> {
   Get.find(EventBus).emit(GlobalEventTypes.voiceCallMessagesSaved, ids);
 }
 
+async function readVoiceRows(): Promise<StoredVoiceRow[]> {
+  const db = await Storage.openDB();
+  const rows = await db.query(`SELECT * FROM ${chatMessageTable} WHERE inputType = ? ORDER BY id`, [
+    ChatItemInputType.voice,
+  ]);
+  // Read as the chat reads its rows, so that each column has the kind the app works with.
+  return rows.map((row) => {
+    const m = ChatMessage.fromJson(row);
+    return {
+      userType: m.userType,
+      message: m.message,
+      status: m.status,
+      createdAt: m.createdAt.getTime(),
+      voiceTaskId: m.voiceTaskId,
+      voiceRoundId: m.voiceRoundId,
+      chatMessageId: m.chatMessageId,
+    };
+  });
+}
+
+async function sentVoiceFrames(): Promise<SentVoiceFrame[]> {
+  await voiceDialog();
+  const { RtcDialogNative } = await import('./platform/rtc_dialog/rtc_dialog_native');
+  const { ScriptedRtcDialog } = await import('./platform/rtc_dialog/scripted_rtc_dialog');
+  const native = Get.find(RtcDialogNative);
+  if (!(native instanceof ScriptedRtcDialog)) throw new Error('this build has a native voice dialog');
+  return native.sentFrames.map(({ userId, data }) => {
+    const bytes = bytesOfBase64(data);
+    const magic = String.fromCharCode(...bytes.subarray(0, 4));
+    return { userId, magic, body: JSON.parse(new TextDecoder().decode(bytes.subarray(8))) as unknown };
+  });
+}
+
+let scriptedMicrophone: MemoryPermissions | null = null;
+
+// The web keeps the microphone's status in memory; the browser's notification grant stays as it is.
+// A page that already holds the permissions hears the new script too.
+function scriptMicrophone(status: PermissionStatus, answer: PermissionStatus): void {
+  if (!scriptedMicrophone) {
+    const microphone = new MemoryPermissions();
+    const notifications = browserNotificationApi();
+    Get.put(notifications ? new BrowserPermissions(notifications, microphone) : microphone, {
+      as: PermissionService,
+      permanent: true,
+    });
+    scriptedMicrophone = microphone;
+  }
+  scriptedMicrophone.set('microphone', status);
+  scriptedMicrophone.answerRequests('microphone', answer);
+}
+
 export const voiceCallTestHooks: VoiceCallTestHooks = {
   startVoiceDialog,
   voiceDialogReports: () => reports.slice(),
   emitVoiceDialogEvent,
   stopVoiceDialog: async () => (await voiceDialog()).stopDialog(),
   storeVoiceCallLines,
+  readVoiceRows,
+  sentVoiceFrames,
+  scriptMicrophone,
 };

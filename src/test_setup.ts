@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
 import { Get } from './common/get';
 import { setAnalyticsService } from './common/analytics/analytics';
 import { unauthorizedWindow } from './common/http/unauthorized_window';
@@ -68,6 +70,10 @@ if (/\.test\.tsx$/.test(expect.getState().testPath ?? '')) {
     globalThis.fetch,
   ];
 }
+
+// waitFor and findBy wait for what they look for; their bound is for a test that hangs, under the test's
+// own (jest.config.js), not a measure of how fast a loaded machine draws.
+configure({ asyncUtilTimeout: 30_000 });
 
 afterEach(() => {
   Get.reset();

@@ -1,8 +1,14 @@
 import type { APIRequestContext } from '@playwright/test';
 
-export const emulatorUrl = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? '8787'}`;
-/** The emulator's object storage: the same port on another loopback address, so another origin. */
-export const storageUrl = `http://${process.env.EMULATOR_STORAGE_HOST ?? '127.0.0.1'}:${process.env.E2E_EMULATOR_PORT ?? '8787'}`;
+import { workerServer } from './worker_server';
+
+/**
+ * Where this worker's emulator is reached: its web server, which passes the service's paths on, so
+ * that addresses the page is handed and addresses a test builds are the same.
+ */
+export const emulatorUrl = workerServer().webOrigin;
+/** This worker's object storage: another origin than the page's, as real storage is. */
+export const storageUrl = workerServer().storageOrigin;
 
 export interface RecordedRequest {
   method: string;

@@ -1,13 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Holds the pointer on a chat bubble past the long-press threshold; gives the menu it opens. */
+/** Holds the pointer on a chat bubble until its long press has opened the menu; gives the menu. */
 export async function longPress(page: Page, target: Locator): Promise<Locator> {
   await target.hover();
   await page.mouse.down();
-  // Held past the long-press threshold.
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  // Held until the menu is there, however slow the machine: a fixed hold can end before the threshold.
   const box = page.getByTestId('chat.popover.box');
+  await expect(box).toBeAttached();
+  await page.mouse.up();
   await expect(box).toHaveCSS('opacity', '1');
   return box;
 }

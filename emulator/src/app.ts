@@ -5,12 +5,13 @@ import { HTTPException } from 'hono/http-exception';
 
 import { accessGuard } from './access_guard';
 import { BadRequest, refuse } from './bad_request';
-import { clientHeaders } from './client_headers';
+import { clientHeaders, storageAndRecognitionHeaders } from './client_headers';
 import { openDb, type EmulatorDb } from './db';
 import { fail } from './envelope';
 import type { EmulatorApp, EmulatorEnv } from './env';
 import { FaultInjector } from './faults';
 import { isStoragePath, storageOriginOf } from './object_storage_origin';
+import { PartnerArchives } from './partner_archives';
 import { RequestRecorder } from './recorder';
 import { Tokens } from './auth';
 import { defaultAllowedOrigins } from './settings';
@@ -26,18 +27,27 @@ import { mountChatTopics } from './routes/chat_topics';
 import { mountChatTopicOptions } from './routes/chat_topic_options';
 import { mountCommon } from './routes/common';
 import { mountComprehension } from './routes/comprehension';
+import { mountDailyCard } from './routes/daily_card';
 import { mountDevice } from './routes/device';
+import { mountDivination } from './routes/divination';
 import { mountFeedback } from './routes/feedback';
 import { mountGeoIp } from './routes/geoip';
+import { mountH5Pages } from './routes/h5_pages';
 import { mountHealth } from './routes/health';
 import { mountHomeTools } from './routes/home_tools';
 import { mountInsightDetail } from './routes/insight_detail';
 import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
+import { mountMindfulness } from './routes/mindfulness';
 import { mountObjectStorage } from './routes/object_storage';
+import { mountServicePaths } from './routes/service_paths';
+import { mountSpeechRecognition, recognitionPath } from './routes/speech_recognition';
 import { mountToolRun } from './routes/tool_run';
+import { mountRelExplore } from './routes/rel_explore';
+import { mountSynastry } from './routes/synastry';
 import { mountTts } from './routes/tts';
+import { mountToolProfile } from './routes/tool_profile';
 import { mountTask } from './routes/task';
 import { mountVoiceChat } from './routes/voice_chat';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
@@ -57,7 +67,9 @@ export interface Emulator {
 
 // Larger than anything the app sends; a runaway body is refused before it is read or recorded.
 export const maxBodyBytes = 1024 * 1024;
-// A picture upload may be as large as the app lets a feedback picture be (10 MiB).
+// The Base64 text of the longest dictation, sent for recognition, is larger.
+export const maxRecognitionBodyBytes = 4 * 1024 * 1024;
+// An upload to the storage may be as large as the app lets a feedback picture be (10 MiB).
 export const maxUploadBytes = 10 * 1024 * 1024;
 
 function isUpload(method: string, path: string): boolean {
@@ -106,7 +118,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     '*',
     cors({
       origin: [...allowedOrigins],
-      allowHeaders: clientHeaders,
+      allowHeaders: [...clientHeaders, ...storageAndRecognitionHeaders],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -118,8 +130,12 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   });
 
   const bodyOfCall = refuseBodiesOver(maxBodyBytes, '1 MiB');
+  const bodyOfRecognition = refuseBodiesOver(maxRecognitionBodyBytes, '4 MiB');
   const bodyOfUpload = refuseBodiesOver(maxUploadBytes, '10 MiB');
-  app.use('*', (c, next) => (isUpload(c.req.method, c.req.path) ? bodyOfUpload : bodyOfCall)(c, next));
+  app.use('*', (c, next) => {
+    if (isUpload(c.req.method, c.req.path)) return bodyOfUpload(c, next);
+    return (c.req.path === recognitionPath ? bodyOfRecognition : bodyOfCall)(c, next);
+  });
 
   recorder.mount(app);
   faults.mount(app);
@@ -159,6 +175,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountChatTopics(app, db, tokens));
   resets.push(mountChatFeedback(app, db, tokens));
   resets.push(mountObjectStorage(app, tokens, storageOrigin));
+  resets.push(mountSpeechRecognition(app, tokens));
   resets.push(mountTts(app, tokens));
   resets.push(mountTask(app, db, tokens));
   resets.push(mountFeedback(app, tokens, storageOrigin));
@@ -167,6 +184,16 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountUserProfile(app, db, accounts, tokens));
   resets.push(mountToolRun(app, db, tokens));
   resets.push(mountVoiceChat(app, db, tokens));
+  mountH5Pages(app);
+  // One archive of partners per account, shared by every route that reads or changes it.
+  const archives = new PartnerArchives(db, accounts);
+  resets.push(mountRelExplore(app, tokens, archives));
+  resets.push(mountSynastry(app, db, tokens, archives));
+  resets.push(mountDailyCard(app, accounts, tokens));
+  resets.push(mountMindfulness(app, tokens));
+  mountToolProfile(app, db, accounts, tokens);
+  mountDivination(app, tokens);
+  mountServicePaths(app);
 
   app.onError((error, c) => {
     if (error instanceof BadRequest) return refuse(c, 400, error.message);

@@ -1,3 +1,5 @@
+import { textHash } from './text_hash';
+
 /** A tool the otter suggests beside its reply. */
 export interface ChatToolSuggestion {
   type: 'breathing' | 'mindfulness';
@@ -106,13 +108,4 @@ export function composeReply(content: string): ChatReply {
   }
   const replies = warmReplies[language];
   return { text: replies[textHash(content) % replies.length], isCrisis: false, tool: null };
-}
-
-/** FNV-1a over the UTF-16 units: stable across runs and machines, unlike anything random. */
-function textHash(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) {
-    hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  }
-  return hash >>> 0;
 }

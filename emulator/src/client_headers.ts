@@ -17,3 +17,14 @@ export const clientHeaders = [
   // The streamed chat asks that nothing between keep its answer.
   'Cache-Control',
 ];
+
+// The headers of the app's signed uploads to the bucket and of its recognition requests.
+export const storageAndRecognitionHeaders = [
+  'x-oss-date',
+  'x-oss-object-acl',
+  'x-oss-security-token',
+  'X-TC-Action',
+  'X-TC-Version',
+  'X-TC-Timestamp',
+  'X-TC-Token',
+];

@@ -1,7 +1,10 @@
 import type { Context } from 'hono';
 
-/** The paths of the object-storage stand-ins: avatars under "/oss/", feedback pictures under "/oss-upload/". */
-const storagePaths = ['/oss/', '/oss-upload/'];
+/** The one bucket, addressed path-style: "/<bucket>/<key>". */
+export const bucketName = 'velka-emulator';
+
+/** The paths of the object storage: the bucket, and the feedback pictures under "/oss-upload/". */
+const storagePaths = [`/${bucketName}/`, '/oss-upload/'];
 
 export function isStoragePath(path: string): boolean {
   return storagePaths.some((prefix) => path.startsWith(prefix));

@@ -2,7 +2,10 @@ import type { Context } from 'hono';
 
 import type { EmulatorDb } from './db';
 import type { EmulatorApp } from './env';
-import { recordedAuthorization } from './token_fingerprint';
+import { recordedAuthorization, tokenFingerprint } from './token_fingerprint';
+
+// The temporary tokens of the bucket and of the recognition service.
+const tokenHeaders = ['x-oss-security-token', 'x-tc-token'];
 
 export interface RecordedRequest {
   id: number;
@@ -47,9 +50,12 @@ export class RequestRecorder {
   async record(c: Context): Promise<void> {
     const url = new URL(c.req.url);
     const headers: Record<string, string> = {};
-    // The record is readable by whoever reaches the control endpoints; a token is kept as its fingerprint.
+    // The record is readable by whoever reaches the control endpoints; a token, in a header or the query,
+    // is kept as its fingerprint.
     c.req.raw.headers.forEach((value, key) => {
-      headers[key] = key === 'authorization' ? recordedAuthorization(value) : value;
+      if (key === 'authorization') headers[key] = recordedAuthorization(value);
+      else if (tokenHeaders.includes(key)) headers[key] = tokenFingerprint(value);
+      else headers[key] = value;
     });
     const body = await readBody(c);
     this.db
@@ -60,7 +66,11 @@ export class RequestRecorder {
         Date.now(),
         c.req.method,
         url.pathname,
-        JSON.stringify(Object.fromEntries(url.searchParams)),
+        JSON.stringify(
+          Object.fromEntries(
+            [...url.searchParams].map(([k, v]) => [k, k === 'token' ? tokenFingerprint(v) : v]),
+          ),
+        ),
         JSON.stringify(headers),
         body === null ? null : JSON.stringify(body),
       );

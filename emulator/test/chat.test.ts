@@ -99,14 +99,27 @@ async function talk(content: string, uuid = nextUuid(), account = me) {
   return { res, uuid, data, events, answer: answerOf(events), stop: events[events.length - 1] };
 }
 
-/** Posts again until the reply is no longer being written, as the app's polling does. */
+/** Posts again until the reply is no longer being written, as the app's polling does, however long it takes. */
 async function replayWhenWritten(uuid: string, content: string): Promise<string[]> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
+  for (;;) {
     const { data } = await readStream(await postChat(chatBody(uuid, content)));
     if (finishOf(parse(data)[0]) !== 'doing') return data;
     await new Promise((done) => setTimeout(done, 20));
   }
-  throw new Error('the reply was never finished');
+}
+
+/** Runs the emulator's zero-delay turns, the clock standing still, until `promise` settles. */
+async function withClockStill<T>(promise: Promise<T>): Promise<T> {
+  let settled = false;
+  promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  while (!settled) {
+    await jest.advanceTimersByTimeAsync(0);
+    await new Promise((next) => setImmediate(next));
+  }
+  return promise;
 }
 
 async function addFault(rule: Record<string, unknown>): Promise<Response> {
@@ -313,6 +326,8 @@ describe('a repeated request', () => {
 });
 
 describe('fault rules on the stream', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('cuts the stream after N events, and the reply is kept whole', async () => {
     await addFault({ path: '/api/chat', dropAfterEvents: 2, times: 1 });
     const uuid = nextUuid();
@@ -326,15 +341,25 @@ describe('fault rules on the stream', () => {
   it('stalls after N events, answers "doing" to a repeat meanwhile, then goes on', async () => {
     const stallMs = 300;
     await addFault({ path: '/api/chat', stallAfterEvents: 1, stallMs, times: 1 });
+    // The stall lasts until the clock is moved, so the repeat surely comes while it lasts.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const uuid = nextUuid();
     const started = Date.now();
     const events = eventReader(await postChat(chatBody(uuid, 'I could not sleep')));
     const first = (await events.next())!;
-    const meanwhile = await readStream(await postChat(chatBody(uuid, 'I could not sleep')));
+    const meanwhile = await withClockStill(
+      postChat(chatBody(uuid, 'I could not sleep')).then((res) => readStream(res)),
+    );
     expect(meanwhile.data).toEqual([doingEvent, '[DONE]']);
-    const second = await events.next();
-    // Timers may fire a little early; the stall can only make it later.
-    expect(Date.now() - started).toBeGreaterThanOrEqual(stallMs - 20);
+    const next = events.next();
+    await jest.advanceTimersByTimeAsync(stallMs - 1);
+    let goneOn = false;
+    void next.then(() => (goneOn = true));
+    await new Promise((done) => setImmediate(done));
+    expect(goneOn).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const second = await next;
+    expect(Date.now() - started).toBe(stallMs);
     const whole = [first, second!];
     for (let d = await events.next(); d !== undefined; d = await events.next()) whole.push(d);
     expectWholeReply(whole);

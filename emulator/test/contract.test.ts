@@ -1,3 +1,5 @@
+import { createEmulator } from '../src/app';
+import { servicePathPrefixes } from '../src/routes/service_paths';
 import { startEmulator, type RunningEmulator } from './serve_for_test';
 
 let emu: RunningEmulator;
@@ -19,6 +21,31 @@ async function addFault(rule: object): Promise<void> {
 }
 
 describe('envelope and health', () => {
+  it('names the first path segment of every endpoint, for a web server that passes them on', async () => {
+    const res = await fetch(`${emu.baseUrl}/__emulator/service-paths`);
+    const { prefixes } = (await res.json()) as { prefixes: string[] };
+    expect(prefixes).toEqual([
+      '/__asr',
+      '/__emulator',
+      '/__geoip',
+      '/api',
+      '/feedback',
+      '/h5',
+      '/oss-upload',
+      '/velka-emulator',
+    ]);
+  });
+
+  it('has every endpoint under one of those prefixes, so none is missed by a web server passing them on', () => {
+    const { app, close } = createEmulator({ dbPath: ':memory:' });
+    const prefixes = servicePathPrefixes(app);
+    const missed = app.routes
+      .filter((r) => r.method !== 'ALL')
+      .filter((r) => !prefixes.some((p) => r.path === p || r.path.startsWith(`${p}/`)));
+    close();
+    expect(missed).toEqual([]);
+  });
+
   it('answers the health check outside the envelope, as exactly application/json', async () => {
     const res = await fetch(`${emu.baseUrl}/api/actuator/health`);
     expect(res.status).toBe(200);

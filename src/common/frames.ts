@@ -1,4 +1,4 @@
-import { Keyboard } from 'react-native';
+import { keyboardBottomInset } from './window_metrics';
 
 /** Completes at the end of the next drawn frame; it asks for no frame of its own. */
 export function nextFrame(): Promise<void> {
@@ -40,7 +40,7 @@ const idleFramesBeforeGivingUp = 60;
 /** Calls back on each frame in which the keyboard has grown, until it stops growing. */
 export function frameOnKeyboardExpand(callback: (bottomInset: number) => void): void {
   // react-native-web has no keyboard metrics: there the inset stays 0 and the wait runs out idle.
-  const inset = () => (typeof Keyboard.metrics === 'function' ? (Keyboard.metrics()?.height ?? 0) : 0);
+  const inset = keyboardBottomInset;
   let lastReported = inset();
   let idleFrames = 0;
   const onFrame = () => {

@@ -151,8 +151,59 @@ export const en: Messages = {
     birthPlaceTitle: '选择出生地点',
     residenceTitle: '选择居住地',
   },
+  // The birth profile page is Chinese in both languages.
+  fortuneProfile: {
+    title: '添加档案',
+    save: '保存',
+    tip: '输入完整信息，即可获取更加准确的个人运程报告',
+    loadFailed: '加载资料失败',
+    retry: '重试',
+    name: '姓名',
+    namePlaceholder: '请输入您的姓名',
+    gender: '性别',
+    genderPlaceholder: '去填写',
+    calendarType: '日期类型',
+    solar: '阳历',
+    lunar: '农历',
+    birthDate: '出生日期',
+    birthDatePlaceholder: '请选择出生日期',
+    birthTime: '出生时间',
+    birthTimePlaceholder: '请选择出生时间',
+    birthPlace: '出生地点',
+    birthPlacePlaceholder: '点击选择出生地点',
+    residence: '居住地',
+    residencePlaceholder: '点击选择居住地点',
+    attachment: '依恋模式',
+    attachmentPlaceholder: '点击选择依恋模式',
+    mbti: 'MBTI',
+    mbtiPlaceholder: '点击选择 MBTI',
+    genderTitle: '选择性别',
+    birthDateTitle: '选择出生日期',
+    birthTimeTitle: '选择出生时间',
+    birthPlaceTitle: '选择出生地点',
+    residenceTitle: '选择居住地',
+    mbtiTitle: '选择 MBTI',
+    attachmentTitle: '选择依恋模式',
+    nameRequired: '请输入姓名',
+    genderRequired: '请选择性别',
+    birthDateRequired: '请选择出生日期',
+    birthPlaceRequired: '请选择出生地点',
+    saving: '保存中...',
+    savingWait: '数据保存中，请耐心等待...',
+  },
+  synastryPicker: {
+    confirm: 'Confirm',
+    close: 'Close',
+  },
   guide: {
     complete: 'Successfully added',
+  },
+  // All but the title stay Chinese in both languages.
+  mindCategory: {
+    title: 'Category',
+    empty: '暂无分类数据',
+    loadFailed: '获取分类数据失败',
+    updateFailed: '更新开关状态失败',
   },
   shareCard: {
     scanQrcode: 'Scan the QR code',
@@ -649,6 +700,26 @@ export const en: Messages = {
     add: 'Add',
     changeSuccess: 'Succeed',
   },
+  // The search of the stored conversation by keyword and by date, and the record of one day.
+  chatHistory: {
+    recordTitle: 'Chat Record',
+    searchHintFocused: 'Search chat history',
+    searchHint: 'Search',
+    idle: 'Enter keywords to search for chat records',
+    searchBy: 'Search by',
+    byDate: 'Date',
+    noResult: "No result. Let's try another word",
+    aiName: 'AI',
+    myName: 'Me',
+    back: 'Back',
+    clear: 'Clear',
+    dateTitle: 'Search by date',
+    monthLabel: (year: number, month: string) => `${year} / ${month}`,
+    weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    selectMonth: 'Select month',
+    cancel: 'Cancel',
+    confirm: 'Confirm',
+  },
   // The home screen's tab bar and its gesture guide. The bar's labels and hint read the same in every language.
   homeControls: {
     tabBar: {
@@ -683,6 +754,19 @@ export const en: Messages = {
       soundOn: 'Turn sound off',
       soundOff: 'Turn sound on',
     },
+  },
+  // Dictation: the recording's toasts and the input's voice panels.
+  voiceInput: {
+    noVoice: 'No voice detected',
+    didNotCatch: "Sorry. I didn't catch that. please try again.",
+    microphoneSettings: 'Please open the microphone permission in the settings',
+    // Chinese in both languages.
+    failed: '语音输入失败，请重试',
+    listening: 'Listening...',
+    transcribing: 'Transcribing',
+    releaseToSend: 'Release to send, slide up to cancel',
+    cancel: 'Cancel voice input',
+    confirm: 'Turn into text',
   },
   // The insight report and its emotion curve. The report's title reads the same in every language.
   insight: {
@@ -744,4 +828,56 @@ export const en: Messages = {
     runDone: (id: number) => `Result ${id} done`,
     runFailed: (message: string) => `Not done: ${message}`,
   },
+  // The in-app web page.
+  webview: {
+    loading: 'Loading',
+    // The same words in both languages.
+    cannotOpenLink: '无法打开链接',
+    back: 'Back',
+    close: 'Close',
+    page: 'Web page',
+  },
+  // The synastry result page: Chinese in both languages, as the service's readings are.
+  synastryDetail: {
+    title: '合盘',
+    share: '分享',
+    cannotGenerate: '无法生成合盘',
+    // The one text of the page in English.
+    resultNotFound: 'Synastry result not found',
+    me: '我',
+    ta: 'Ta',
+    socialFit: '社交契合度',
+    exampleLine: '———— 以下是示例信息 ————',
+    relationshipTag: (tag: string) => `你们是「${tag}」的关系`,
+    scoreCapsule: (naksatra: string, total: number) => `星宿：${naksatra}关系    生辰合盘分数：${total}`,
+    connectionTitle: '基于星座与星宿的关系连接',
+    rulingPlanet: (planet: string) => `守护星：${planet}`,
+    natalMansion: '本命星宿',
+    dailyMansion: '值日星宿',
+    connectionNote: '星宿之间的关系，会随着时间与能量而变化理解差异，连接彼此，让关系更有方向',
+  },
+  // The voice call: its indicators, note and buttons, the dialog when the otter has gone quiet, and the
+  // microphone dialog and failure toasts, which read the same in every language.
+  voiceCall: {
+    connecting: 'Connecting...',
+    disconnected: 'Disconnected',
+    muted: 'You‘re muted',
+    listening: 'Listening...',
+    interrupt: 'Tap or speak to interrupt',
+    aiContent: 'AI-generated content.',
+    mute: 'Mute',
+    unmute: 'Unmute',
+    hangUp: 'Hang up',
+    stillThereTitle: 'Still there?',
+    stillThereContent: "It's been quiet for a while, so we'll end the chat for now.",
+    close: 'Close',
+    microphoneTitle: '麦克风权限',
+    microphoneContent: '需要开启麦克风权限，才可以进行语音通话哦~',
+    openSettings: '去开启',
+    cancel: '取消',
+    startFailed: (reason: string) => `无法启动语音对话: ${reason}`,
+    callError: (code: number, message: string) => `通话错误: ${code}, ${message}`,
+  },
+  // The divination conversation.
+  divination: { inputHint: 'Speak freely.', send: 'Send' },
 };

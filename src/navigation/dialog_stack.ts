@@ -58,6 +58,14 @@ class DialogStackStore {
 
   /** Completes with the dialog's result when it closes. */
   open<T = unknown>(build: DialogEntry['build'], options: DialogOptions = {}): Promise<T | undefined> {
+    return this.openEntry<T>(build, options).result;
+  }
+
+  /** Opens a dialog whose opener can close that one dialog by its id, whatever is shown over it. */
+  openEntry<T = unknown>(
+    build: DialogEntry['build'],
+    options: DialogOptions = {},
+  ): { id: number; result: Promise<T | undefined> } {
     const entry: DialogEntry = {
       id: nextId++,
       build,
@@ -68,7 +76,10 @@ class DialogStackStore {
       routeId: RootNavigator.stack.at(-1)?.id,
     };
     this.entries.push(entry);
-    return new Promise((done) => this.pending.set(entry.id, done as (result: unknown) => void));
+    const result = new Promise<T | undefined>((done) =>
+      this.pending.set(entry.id, done as (result: unknown) => void),
+    );
+    return { id: entry.id, result };
   }
 
   /**

@@ -277,6 +277,19 @@ it('closes the top dialog on back before any page', async () => {
   expect(screen.queryByTestId('dialog.ok')).toBeNull();
 });
 
+it('closes the page itself, with its result, leaving a dialog opened over it up', async () => {
+  await renderApp();
+  const { result } = await go(() => VkRoute.toNamed('/mine/home'));
+  let closedWith: unknown = 'open';
+  await act(async () => {
+    void DialogStack.open(() => <VkText>update</VkText>).then((r) => (closedWith = r));
+  });
+  await act(async () => VkRoute.closePage('saved'));
+  await settle();
+  expect([await result, names(), closedWith]).toEqual(['saved', ['/'], 'open']);
+  expect(screen.getByText('update')).toBeTruthy();
+});
+
 it('floats the developer buttons only with developer mode and the button setting both on', async () => {
   await renderApp();
   await go(() => VkRoute.toNamed('/mine/home'));

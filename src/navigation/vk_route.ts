@@ -107,6 +107,11 @@ export const VkRoute = {
     if (!DialogStack.closeTop(result)) RootNavigator.pop(result);
   },
 
+  /** Closes the top page with a result for whoever opened it; a dialog opened over it stays up. */
+  closePage(result?: unknown): void {
+    RootNavigator.pop(result);
+  },
+
   get currentRoute(): string {
     return RootNavigator.currentRoute;
   },

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { View } from 'react-native';
 
@@ -7,7 +7,9 @@ import { afterFirstFrame } from '../common/frames';
 import { routeTable } from '../route';
 import { RootNavigator } from '../navigation/root_navigator';
 import type { VkRoutePage } from '../navigation/route_types';
+import { closeAllDialogs } from './dialogs';
 import { registerProcessWideServices } from '../main';
+import { SilentBackgroundPlayer } from '../services/audio/silent_background_player';
 
 function QuietLaunchPage() {
   return <View testID="launch.page" />;
@@ -39,9 +41,11 @@ export const quietRouteTable: readonly VkRoutePage[] = routeTable.map((page) => 
 
 /** The whole app, as `main` starts it, with the navigator ready. */
 export async function renderApp(routes: readonly VkRoutePage[] = quietRouteTable) {
-  registerProcessWideServices();
+  registerProcessWideServices(new SilentBackgroundPlayer());
   const view = render(<App routes={routes} />);
-  await screen.findAllByTestId(/./, {}, { timeout: 3000 }).catch(() => undefined);
+  // The navigator draws its first page once the link it starts from has been read: waited for, however
+  // long a loaded machine takes.
+  await waitFor(() => expect(RootNavigator.isReady).toBe(true));
   await act(async () => {
     await new Promise((done) => setTimeout(done, 0));
     // As on a device, what waits for the first frame goes on once it is drawn.
@@ -59,4 +63,8 @@ export async function settle(): Promise<void> {
   }
 }
 
-afterEach(() => RootNavigator.resetForTest());
+afterEach(() => {
+  // A page's timer can outlast a slow test and open a dialog: it must not be there for the next test.
+  closeAllDialogs();
+  RootNavigator.resetForTest();
+});

@@ -5,7 +5,9 @@ import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { makeAmbientMusic } from './ambient_music.mjs';
 import { authOtterCrySvg } from './auth_images.mjs';
+import { makeChatHistoryImages } from './chat_history_images.mjs';
 import { chatBgDaySvg, chatBgNightSvg, insightTutorialBgSvg } from './chat_images.mjs';
 import { mapleLeafSvg, privacyBannerSvg, seagullSvg } from './kit_images.mjs';
 import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg, urgentMoodBackgroundSvg } from './launch_images.mjs';
@@ -19,10 +21,12 @@ import { makeTaskPopSound } from './task_pop_sound.mjs';
 import { otterIconSvg } from './otter_svg.mjs';
 import { makeOtterSceneAssets } from './otter_scene_assets.mjs';
 import { qrcodeDefaultSvg } from './qrcode_images.mjs';
+import { makeSynastryImages } from './synastry_images.mjs';
 import { makeToolboxImages } from './toolbox_images.mjs';
 import { updateHeaderSvg } from './update_images.mjs';
 import { offlineOtterSvg } from './utility_images.mjs';
 import { makeUrgentMoodFrames } from './urgent_mood_frames.mjs';
+import { makeVoiceCallAssets } from './voice_call_assets.mjs';
 import { makeWizardImages } from './wizard_images.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -53,13 +57,17 @@ writePng('assets/images/chat_insight_tutorial_bg.png', insightTutorialBgSvg(), 7
 // Three pixels per point, as the offline page draws it at 126 × 85 points.
 writePng('assets/images/otter_cry.png', offlineOtterSvg(), 378);
 makeNightSkyImages(writePng);
+makeChatHistoryImages(writePng);
 makeWizardImages(writePng);
 makeHomeImages(writePng);
 makeOtterSceneAssets(writePng);
 makeInsightImages(writePng);
 makeToolboxImages(writePng);
+makeSynastryImages(writePng);
 makeFrameArchives();
 makeUrgentMoodFrames();
 copyFlags(root);
 makeChinaCities(root);
 makeTaskPopSound(root);
+makeAmbientMusic(root);
+makeVoiceCallAssets(writePng);

@@ -3,8 +3,10 @@ import {
   buildKindOf,
   contentOriginsOf,
   geoIpBaseUrlsOf,
+  mediaServiceUrlsOf,
   releaseHostProblem,
   siteUrlsOf,
+  webSiteOf,
 } from '../../app.config';
 
 describe('buildKindOf', () => {
@@ -116,6 +118,37 @@ describe('geoIpBaseUrlsOf', () => {
   });
 });
 
+describe('mediaServiceUrlsOf', () => {
+  it.each(['development', 'test'] as const)('points unset services of a %s build at the emulator', (kind) => {
+    expect(
+      mediaServiceUrlsOf(
+        { EMULATOR_PORT: '9100', EXPO_PUBLIC_SPEECH_RECOGNITION_BASE: 'https://asr.example.net' },
+        kind,
+      ),
+    ).toEqual({ bucketHost: 'http://127.0.0.1:9100', speechRecognitionBase: 'https://asr.example.net' });
+  });
+
+  it('takes only https hosts in a release build, and none when unset', () => {
+    expect(
+      mediaServiceUrlsOf({ EXPO_PUBLIC_BUCKET_HOST: ' https://velka.oss.example.net ' }, 'release'),
+    ).toEqual({
+      bucketHost: 'https://velka.oss.example.net',
+      speechRecognitionBase: '',
+    });
+    expect(() =>
+      mediaServiceUrlsOf(
+        {
+          EXPO_PUBLIC_BUCKET_HOST: 'http://velka.oss.example.net',
+          EXPO_PUBLIC_SPEECH_RECOGNITION_BASE: 'https://localhost',
+        },
+        'release',
+      ),
+    ).toThrow(
+      'EXPO_PUBLIC_BUCKET_HOST is not https; EXPO_PUBLIC_SPEECH_RECOGNITION_BASE is a loopback address',
+    );
+  });
+});
+
 describe('contentOriginsOf', () => {
   it('takes each list of origins as given, blanks dropped', () => {
     expect(
@@ -124,6 +157,15 @@ describe('contentOriginsOf', () => {
         'test',
       ),
     ).toEqual({ storageOrigins: ['http://127.0.0.2:8787'], cdnOrigins: [], audioOrigins: [] });
+  });
+
+  it('counts the bucket among the storage origins', () => {
+    const env = { EXPO_PUBLIC_STORAGE_ORIGINS: 'https://upload.example.com' };
+    expect(contentOriginsOf(env, 'release', ' https://velka.oss.example.net ').storageOrigins).toEqual([
+      'https://velka.oss.example.net',
+      'https://upload.example.com',
+    ]);
+    expect(contentOriginsOf({}, 'test', '').storageOrigins).toEqual([]);
   });
 
   it('fails a release build naming every host that is not https or is loopback', () => {
@@ -162,5 +204,32 @@ describe('siteUrlsOf', () => {
 
   it.each(['development', 'test'] as const)('leaves an unset site empty in a %s build', (kind) => {
     expect(siteUrlsOf({}, kind)).toEqual({ policySiteUrl: '', feedbackSiteUrl: '' });
+  });
+});
+
+describe('webSiteOf', () => {
+  it('needs an https web root and a plain root domain in a release build', () => {
+    expect(() => webSiteOf({}, 'release')).toThrow(
+      'EXPO_PUBLIC_WEB_ROOT_URL is unset; EXPO_PUBLIC_WEB_ROOT_DOMAIN is unset',
+    );
+    expect(() =>
+      webSiteOf(
+        { EXPO_PUBLIC_WEB_ROOT_URL: 'http://m.example.com', EXPO_PUBLIC_WEB_ROOT_DOMAIN: 'localhost' },
+        'release',
+      ),
+    ).toThrow('EXPO_PUBLIC_WEB_ROOT_URL is not https; EXPO_PUBLIC_WEB_ROOT_DOMAIN is not a plain host name');
+    expect(
+      webSiteOf(
+        { EXPO_PUBLIC_WEB_ROOT_URL: 'https://m.example.com/', EXPO_PUBLIC_WEB_ROOT_DOMAIN: 'Example.com' },
+        'release',
+      ),
+    ).toEqual({ webRootUrl: 'https://m.example.com/', webRootDomain: 'example.com' });
+  });
+
+  it("points an unset web root at the emulator's pages elsewhere", () => {
+    expect(webSiteOf({ EMULATOR_PORT: '9000' }, 'test')).toEqual({
+      webRootUrl: 'http://127.0.0.1:9000/h5/',
+      webRootDomain: '',
+    });
   });
 });

@@ -17,23 +17,29 @@ const extra = {
     prod2: 'https://api.example.com:443',
   },
   geoIpBaseUrls: ['https://geo.example.net/lookup', ''],
+  speechRecognitionBase: 'https://asr.example.net/',
   linkWebHosts: ['www.example.com', ' m.example.com '],
   nfcTagHost: 'tag.example.com',
   nfcLandingUrl: 'https://tag.example.com/landing?x=1',
   policySiteUrl: 'https://policy.example.com/docs',
   feedbackSiteUrl: 'https://feedback.example.com/',
   sentryDsn: 'https://0123abcd@o1.ingest.example.io/42',
-  storageOrigins: ['https://bucket.oss.example.com', 'http://127.0.0.2:8787'],
+  storageOrigins: [
+    'https://velka.oss.example.net',
+    'https://bucket.oss.example.com',
+    'http://127.0.0.2:8787',
+  ],
   cdnOrigins: ['https://cdn.example.com'],
   audioOrigins: ['https://audio.example.com'],
 };
 
 describe('contentPolicy', () => {
-  it('lets the app connect only to its API, geolocation, web, storage, CDN and audio hosts, each once', () => {
+  it('lets the app connect only to its API, geolocation, recognition, web, storage, CDN and audio hosts, each once', () => {
     expect(connectOrigins(extra)).toEqual([
       'http://127.0.0.1:8787',
       'http://127.0.0.2:8787',
       'https://api.example.com',
+      'https://asr.example.net',
       'https://audio.example.com',
       'https://bucket.oss.example.com',
       'https://cdn.example.com',
@@ -42,8 +48,21 @@ describe('contentPolicy', () => {
       'https://o1.ingest.example.io',
       'https://policy.example.com',
       'https://tag.example.com',
+      'https://velka.oss.example.net',
       'https://www.example.com',
     ]);
+  });
+
+  it("names a service, recognition and web root on the page's own origin as 'self' alone", () => {
+    const policy = contentPolicy({
+      apiBaseUrls: { prod1: '/', test: '/' },
+      geoIpBaseUrls: ['/__geoip/a'],
+      speechRecognitionBase: '/__asr',
+      webRootUrl: '/h5/',
+      feedbackSiteUrl: 'https://feedback.example.com/',
+    });
+    expect(policy).toContain("connect-src 'self'; img-src 'self' data: blob:; media-src 'self' data: blob:;");
+    expect(policy).toContain("; frame-src 'self' https://feedback.example.com;");
   });
 
   it('loads pictures and sounds from the storage, CDN and audio hosts, and frames the feedback site', () => {
@@ -59,7 +78,30 @@ describe('contentPolicy', () => {
     expect(policy).toContain(`; connect-src 'self' ${hosts};`);
     expect(policy).toContain(`; img-src 'self' data: blob: ${hosts};`);
     expect(policy).toContain(`; media-src 'self' data: blob: ${hosts};`);
-    expect(policy).toContain('; frame-src https://feedback.example.com;');
+    expect(policy).toContain('; frame-src https://api.example.com https://feedback.example.com;');
+  });
+
+  it("frames exactly the service's own pages beside the maker's web hosts", () => {
+    const policy = contentPolicy({
+      apiBaseUrls: {
+        prod1: 'https://api.example.com',
+        test: 'http://127.0.0.1:8787',
+        dev: 'https://dev.example.com',
+        prod2: 'https://api2.example.com',
+        devOS: 'https://devos.example.com',
+      },
+      webRootUrl: 'https://m.example.com/app/',
+      webRootDomain: 'example.com',
+      linkWebHosts: ['www.example.org'],
+    });
+    expect(policy).toContain(
+      '; frame-src http://127.0.0.1:8787 https://*.example.com https://api.example.com ' +
+        'https://api2.example.com https://dev.example.com https://example.com https://m.example.com ' +
+        'https://www.example.org;',
+    );
+    expect(() => contentPolicy({ webRootDomain: "example.com; script-src 'unsafe-inline'" })).toThrow(
+      'content policy',
+    );
   });
 
   it('allows scripts and workers of the own origin only, no eval and no objects', () => {
@@ -76,7 +118,7 @@ describe('contentPolicy', () => {
       'media-src': "'self' data: blob: https://api.example.com",
       'style-src': "'self' 'unsafe-inline'",
       'font-src': "'self' data:",
-      'frame-src': "'none'",
+      'frame-src': 'https://api.example.com',
       'object-src': "'none'",
       'base-uri': "'none'",
       'form-action': "'none'",
@@ -94,6 +136,7 @@ describe('contentPolicy', () => {
     ['no address', { policySiteUrl: 'policy site' }],
     ['a storage host that would add a directive', { storageOrigins: ['https://a.example.com;img-src *'] }],
     ['a scheme of its own', { apiBaseUrls: { prod1: 'javascript:alert(1)' } }],
+    ['an address without a scheme', { apiBaseUrls: { prod1: '//api.example.com' } }],
   ])('refuses %s', (_, settings) => {
     expect(() => contentPolicy(settings)).toThrow('content policy');
   });

@@ -1,7 +1,11 @@
 // The web build keeps its session in the page's storage; this policy is what guards it. Scripts come
 // only from the app's own origin (wasm compiles for the web SQLite, whose worker starts from a blob),
-// connections, pictures and sounds only from the build's API, geolocation, web, storage, CDN and audio
-// hosts, frames only from the maker's web pages, and nothing is embedded as an object.
+// connections, pictures and sounds only from the build's API, geolocation, speech-recognition, web,
+// storage (the bucket among it), CDN and audio hosts, frames only from the maker's web pages, and nothing
+// is embedded as an object. A setting that is a path is on the page's own origin: 'self' covers it.
+
+import { isOwnOriginPath } from '../../src/common/http/own_origin';
+import { frameSourcesOf } from '../../src/common/web_frame_sources';
 
 const sourcePattern = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d+)?$/;
 
@@ -30,6 +34,7 @@ export function connectOrigins(extra: Record<string, unknown>): string[] {
   const addresses = [
     ...apiUrls,
     ...texts(extra.geoIpBaseUrls),
+    text(extra.speechRecognitionBase),
     ...texts(extra.linkWebHosts).map((host) => `https://${host}`),
     ...[text(extra.nfcTagHost)].filter((h) => h !== '').map((host) => `https://${host}`),
     text(extra.nfcLandingUrl),
@@ -39,19 +44,26 @@ export function connectOrigins(extra: Record<string, unknown>): string[] {
     ...texts(extra.storageOrigins),
     ...texts(extra.cdnOrigins),
     ...texts(extra.audioOrigins),
-  ].filter((a) => a !== '');
+  ].filter((a) => a !== '' && !isOwnOriginPath(a));
   return [...new Set(addresses.map(originOf))].sort();
 }
 
-/** The web hosts whose pages the app may show inside itself. */
+const plainDomain = /^[a-z0-9-]+(\.[a-z0-9-]+)+$/;
+
+/** The web pages the app may show inside itself: the service's own and the maker's other sites. */
 function frameOrigins(extra: Record<string, unknown>): string[] {
-  const addresses = [
-    ...texts(extra.linkWebHosts).map((host) => `https://${host}`),
-    text(extra.nfcLandingUrl),
-    text(extra.policySiteUrl),
-    text(extra.feedbackSiteUrl),
-  ].filter((a) => a !== '');
-  return [...new Set(addresses.map(originOf))].sort();
+  const { origins, domains } = frameSourcesOf(extra);
+  for (const domain of domains) {
+    if (!plainDomain.test(domain)) {
+      throw new Error('The web root domain is not a plain host, so no content policy can name it.');
+    }
+  }
+  const own = origins.some(isOwnOriginPath) ? ["'self'"] : [];
+  const others = [
+    ...new Set(origins.filter((o) => !isOwnOriginPath(o)).map(originOf)),
+    ...domains.flatMap((d) => [`https://${d}`, `https://*.${d}`]),
+  ].sort();
+  return [...own, ...others];
 }
 
 /**

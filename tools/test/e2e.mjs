@@ -1,12 +1,12 @@
-// The browser tests: export the web build pointed at an emulator on a free port, then run Playwright
-// (which serves the build and starts that emulator) with the Chromium found on this machine.
+// The browser tests: export the test build (unless `--no-export` reuses the last one), then run Playwright
+// with the Chromium found on this machine. Playwright's global set-up starts a web server and an emulator
+// for each worker (tools/test/e2e_servers.mjs); E2E_WORKERS sets how many workers run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from '../setup/find_chromium.mjs';
-import { freePort } from './free_port.mjs';
-import { exportTestBuild, testBuildEnv } from './test_build.mjs';
+import { exportTestBuild } from './test_build.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -17,27 +17,15 @@ if (!chromium) {
 // Two runs side by side each need their own export.
 const distDir = process.env.E2E_DIST_DIR ?? 'dist';
 const reuseExport = process.argv.includes('--no-export');
-// An export has its emulator's address built in, so a run that reuses it takes the same port.
-const portFile = join(distDir, '.emulator-port');
-const emulatorPort =
-  reuseExport && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : await freePort();
-const webPort = await freePort();
-const env = testBuildEnv(`http://127.0.0.1:${emulatorPort}`);
-
-if (!reuseExport) {
-  if (!exportTestBuild(distDir, env)) process.exit(1);
-  writeFileSync(portFile, String(emulatorPort));
+if (reuseExport && !existsSync(join(distDir, 'index.html'))) {
+  console.error(`${distDir} holds no test build yet: run once without --no-export.`);
+  process.exit(1);
 }
+if (!reuseExport && !exportTestBuild(distDir)) process.exit(1);
 
 const args = process.argv.slice(2).filter((a) => a !== '--no-export');
 const tests = spawnSync('npx', ['playwright', 'test', ...args], {
   stdio: 'inherit',
-  env: {
-    ...env,
-    CHROMIUM_PATH: chromium,
-    E2E_EMULATOR_PORT: String(emulatorPort),
-    E2E_WEB_PORT: String(webPort),
-    E2E_DIST_DIR: distDir,
-  },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST_DIR: distDir },
 });
 process.exit(tests.status ?? 1);

@@ -1,10 +1,17 @@
-// The test build the browser tests and the benchmarks drive: every API environment points at one
-// emulator, and developer pages such as the kit page open by their address.
+// The test build the browser tests and the benchmarks drive: every API environment is on the page's own
+// origin, where each test web server passes the service's paths on to its own emulator (so one export
+// serves every worker), and developer pages such as the kit page open by their address.
 import { spawnSync } from 'node:child_process';
 
-const storageHost = '127.0.0.2';
+/**
+ * Each test web server serves its emulator's object storage on this loopback address at its own port:
+ * another origin than the page, as real storage is. The port is unknown at export, so the build names
+ * port 0 and each server writes its own port in its place in the policy it serves (serve_dist.mjs).
+ */
+export const storageHost = '127.0.0.2';
+export const exportedStorageOrigin = `http://${storageHost}:0`;
 
-export function testBuildEnv(emulatorUrl) {
+export function testBuildEnv() {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -15,22 +22,28 @@ export function testBuildEnv(emulatorUrl) {
     EXPO_PUBLIC_FEEDBACK_SITE_URL: 'https://feedback.velka.example',
   };
   for (const name of ['DEV', 'DEVOS', 'DEVH5', 'TEST', 'PROD1', 'PROD2'])
-    env[`EXPO_PUBLIC_API_BASE_${name}`] = emulatorUrl;
+    env[`EXPO_PUBLIC_API_BASE_${name}`] = '/';
+  // The service's web pages are the emulator's.
+  env.EXPO_PUBLIC_WEB_ROOT_URL = '/h5/';
   // Sign-in's two IP-geolocation services are the emulator's stand-ins.
-  env.EXPO_PUBLIC_GEOIP_BASE_1 = `${emulatorUrl}/__geoip/a`;
-  env.EXPO_PUBLIC_GEOIP_BASE_2 = `${emulatorUrl}/__geoip/b`;
-  // An emulator started with this environment serves its object storage on another loopback address,
-  // on its own port: another origin, as real storage is, which the build's content policy must name.
-  env.EMULATOR_STORAGE_HOST = storageHost;
-  env.EXPO_PUBLIC_STORAGE_ORIGINS = emulatorUrl.replace('//127.0.0.1:', `//${storageHost}:`);
+  env.EXPO_PUBLIC_GEOIP_BASE_1 = '/__geoip/a';
+  env.EXPO_PUBLIC_GEOIP_BASE_2 = '/__geoip/b';
+  // The emulator's credentials name the storage's origin as the bucket's endpoint; the build's bucket
+  // host and storage origins only let the page's policy reach it.
+  env.EXPO_PUBLIC_BUCKET_HOST = exportedStorageOrigin;
+  env.EXPO_PUBLIC_STORAGE_ORIGINS = exportedStorageOrigin;
+  // Speech recognition is the emulator's own.
+  env.EXPO_PUBLIC_SPEECH_RECOGNITION_BASE = '/__asr';
   return env;
 }
 
+/** The command that exports the web build into `distDir`, for a caller that runs it its own way. */
+export function testBuildExport(distDir, env = testBuildEnv()) {
+  return { command: 'npx', args: ['tsx', 'tools/build/export_web.ts', '--output-dir', distDir], env };
+}
+
 /** Exports the web build into `distDir`; false when the export failed (its output says why). */
-export function exportTestBuild(distDir, env) {
-  const exported = spawnSync('npx', ['tsx', 'tools/build/export_web.ts', '--output-dir', distDir], {
-    stdio: 'inherit',
-    env,
-  });
-  return exported.status === 0;
+export function exportTestBuild(distDir, env = testBuildEnv()) {
+  const { command, args } = testBuildExport(distDir, env);
+  return spawnSync(command, args, { stdio: 'inherit', env }).status === 0;
 }

@@ -9,7 +9,7 @@ const maxTextLength = 2000;
 const sampleRate = 16_000;
 
 /** A short soft tone as a 16-bit mono WAV, as long as a line of that many characters would take. */
-function toneWav(characters: number): Uint8Array<ArrayBuffer> {
+export function toneWav(characters: number): Uint8Array<ArrayBuffer> {
   const seconds = Math.min(6, 0.3 + characters * 0.05);
   const count = Math.round(sampleRate * seconds);
   const bytes = new Uint8Array(44 + count * 2);

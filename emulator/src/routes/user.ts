@@ -68,6 +68,8 @@ export interface AccountSeed {
   email?: string;
   userName?: string;
   aiName?: string;
+  /** The voice the user chose for calls. */
+  voiceChatSpeaker?: string;
   readImportantInfo?: boolean;
   isNewUser?: boolean;
   createTime?: number;
@@ -91,8 +93,8 @@ export class Accounts {
         .next;
     this.db
       .prepare(
-        `INSERT INTO account (id, phone, email, user_name, ai_name, create_time, read_important_info, config, is_new_user)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO account (id, phone, email, user_name, ai_name, create_time, read_important_info, config, is_new_user, voice_chat_speaker)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         id,
@@ -104,6 +106,7 @@ export class Accounts {
         seed.readImportantInfo ? 1 : 0,
         JSON.stringify(seed.config ?? {}),
         seed.isNewUser === false ? 0 : 1,
+        seed.voiceChatSpeaker ?? null,
       );
     for (let i = 0; i < (seed.unreadLetters ?? 0); i += 1) {
       this.db.prepare('INSERT INTO inbox_letter (user_id, title) VALUES (?, ?)').run(id, `letter ${i + 1}`);

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { onOwnOrigin } from './own_origin';
+
 export const apiEnvNames = ['dev', 'devOS', 'devh5', 'test', 'prod1', 'prod2'] as const;
 export type ApiEnv = (typeof apiEnvNames)[number];
 
@@ -21,7 +23,7 @@ function configuredBaseUrls(): ApiBaseUrls {
 }
 
 export function apiEnvBaseUrl(env: ApiEnv): string {
-  return configuredBaseUrls()[env] ?? '';
+  return onOwnOrigin(configuredBaseUrls()[env] ?? '');
 }
 
 /** Points the environments elsewhere than the build's settings; tests aim them at an emulator. */

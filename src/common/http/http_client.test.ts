@@ -4,6 +4,14 @@ import { useEmulator, type RunningEmulator } from '../../test_support/emulator';
 import { HttpClient, type StreamBody } from './http_client';
 import { HttpError, SocketError } from './http_error';
 
+// The slow body's second piece waits until the test lets it go, so what comes between the pieces is up to
+// the test, never to the machine's speed.
+let restMayGo = Promise.resolve();
+let letRestGo = () => undefined as void;
+function holdRest(): void {
+  restMayGo = new Promise<void>((go) => (letRestGo = go));
+}
+
 let emu: RunningEmulator;
 beforeAll(async () => {
   emu = await useEmulator();
@@ -11,13 +19,16 @@ beforeAll(async () => {
     c.header('Content-Type', 'application/json');
     return stream(c, async (body) => {
       await body.write('{"code":');
-      await body.sleep(400);
+      await restMayGo;
       await body.write('200}');
     });
   });
 });
 afterAll(() => emu.stop());
-beforeEach(() => emu.faults.clear());
+beforeEach(() => {
+  emu.faults.clear();
+  restMayGo = Promise.resolve();
+});
 
 /** The failure a call ends with. */
 async function failureOf(call: Promise<unknown>): Promise<HttpError> {
@@ -60,13 +71,14 @@ describe('HttpClient', () => {
     emu.faults.add({ path: '/api/actuator/health', delayMs: 500 });
     const waiting = await failureOf(client().get('/api/actuator/health', { connectTimeoutMs: 100 }));
     expect(waiting.kind).toBe('connectionTimeout');
+    holdRest();
     const slow = await failureOf(client().get('/api/test/slow-body', { receiveTimeoutMs: 100 }));
     expect(slow.kind).toBe('receiveTimeout');
-    // Server and client share one event loop, so the timers fire in order however busy the machine is;
-    // the generous limit leaves the chunk's delivery all the room it needs.
-    expect((await client().get('/api/test/slow-body', { receiveTimeoutMs: 60_000 })).data).toEqual({
-      code: 200,
-    });
+    letRestGo();
+    holdRest();
+    const whole = client().get('/api/test/slow-body', { receiveTimeoutMs: 60_000 });
+    letRestGo();
+    expect((await whole).data).toEqual({ code: 200 });
   });
 
   it('cancels on the caller signal and when closed', async () => {
@@ -83,9 +95,13 @@ describe('HttpClient', () => {
   });
 
   it('streams a body chunk by chunk', async () => {
+    holdRest();
     const res = await client().get<StreamBody>('/api/test/slow-body', { responseType: 'stream' });
     const chunks: string[] = [];
-    for await (const chunk of res.data) chunks.push(new TextDecoder().decode(chunk));
+    for await (const chunk of res.data) {
+      chunks.push(new TextDecoder().decode(chunk));
+      letRestGo();
+    }
     expect(chunks.join('')).toBe('{"code":200}');
     expect(chunks.length).toBeGreaterThanOrEqual(2);
   });

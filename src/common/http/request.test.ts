@@ -215,7 +215,7 @@ describe('Request against the service', () => {
   });
 
   it('checks the service health on a bare client', async () => {
-    const res = await checkNetwork({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
+    const res = await checkNetwork();
     expect(res.data).toEqual({ status: 'UP' });
     expect(lastHeaders()['client-platform']).toBeUndefined();
     expect(apiEnvBaseUrl('prod1')).toBe(emu.baseUrl);

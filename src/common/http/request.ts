@@ -26,6 +26,7 @@ export class Request {
   static readonly offline = new OfflineHeuristic();
   private static readonly window401 = unauthorizedWindow;
   private static renewing: Promise<void> | undefined;
+  private static readonly defaultWaiters: (() => void)[] = [];
 
   /** `main` hands over the app state and the session's token. */
   static bind(environment: RequestEnvironment): void {
@@ -79,6 +80,16 @@ export class Request {
     Request.current = client;
     Request.hasDio = true;
     Request.isDefaultInitialized = true;
+    Request.defaultWaiters.splice(0).forEach((done) => done());
+  }
+
+  /**
+   * Completes once the configured client is in place (privacy consent given): a call that must carry
+   * the app's language and the session waits for it rather than go out on the bare one.
+   */
+  static whenDefaultInitialized(): Promise<void> {
+    if (Request.isDefaultInitialized) return Promise.resolve();
+    return new Promise((done) => Request.defaultWaiters.push(done));
   }
 
   static resetOfflineErrorHeuristic(): void {
@@ -122,6 +133,7 @@ export class Request {
     Request.current = undefined;
     Request.hasDio = false;
     Request.isDefaultInitialized = false;
+    Request.defaultWaiters.length = 0;
     Request.environment = unboundRequestEnvironment;
     Request.offline.reset();
     ClientDevice.resetForTest();

@@ -24,3 +24,20 @@ export enum ChatItemContentType {
   taskTopic = 4,
   firstImpression = 5,
 }
+
+// The voice-call page's own, beside the chat's: never stored, each value its place in the order.
+
+/** How the voice-call page shows the conversation; it starts in `normal`. */
+export enum ChatDisplayMode {
+  immersive = 0,
+  normal = 1,
+}
+
+/** What the voice call is doing, one indicator each; the call starts `connecting`. */
+export enum ListeningState {
+  connecting = 0,
+  disconnected = 1,
+  muted = 2,
+  userSpeaking = 3,
+  aiReplying = 4,
+}

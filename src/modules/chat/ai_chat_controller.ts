@@ -105,6 +105,7 @@ export class AiChatController extends ChatSendMixin {
 
   override onReady(): void {
     super.onReady();
+    this.initVoiceInput();
     this._resetLocalChatUnread();
     this.sessionState.markChatVisited();
     this._reportChatViewEvent();
@@ -119,6 +120,7 @@ export class AiChatController extends ChatSendMixin {
     if (this.ambientMusicTimer !== null) clearTimeout(this.ambientMusicTimer);
     this._stopImagePlaceholderAppendFlow();
     this.closeInputView();
+    this.closeVoiceInput();
     this._closeInsightTutorial();
     this.disposeAutoDraftSave();
     // A reply still streaming goes on: its end stores the reply and the user's rows.
@@ -214,6 +216,8 @@ export class AiChatController extends ChatSendMixin {
   didPushNext(): void {
     this.removeTutorials();
     this.saveAndStopDraftMonitoring();
+    // The microphone stops with the page out of sight; the draft just saved brings the text back.
+    this.cancelVoiceInput();
     void this.sessionState.ambient.fadeOutAmbientMusic();
   }
 

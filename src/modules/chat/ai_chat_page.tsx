@@ -13,6 +13,7 @@ import { ChatInputBar } from './parts/chat_input_bar';
 import { ChatMessageList } from './parts/chat_message_list';
 import { dismissChatTipsIfOutside } from './parts/chat_tip_dismissal';
 import { ChatTopBar } from './parts/chat_top_bar';
+import { VoiceLongPressOverlay } from './parts/voice_long_press_overlay';
 
 const dayBackground = require('../../../assets/images/chatBg_day.png');
 const nightBackground = require('../../../assets/images/chatBg_night.png');
@@ -55,6 +56,7 @@ const ChatPageBody = observer(function ChatPageBody({ c }: { c: AiChatController
       </View>
       {c.isUserInitialized ? <ChatTopBar c={c} /> : null}
       <ChatInputBar c={c} />
+      <VoiceLongPressOverlay c={c} />
     </View>
   );
 });

@@ -4,6 +4,9 @@ import { ChatTopicsService } from '../../services/chat/topics/chat_topics_servic
 import { ConfigService } from '../../services/config/config_service';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { DeviceReportService } from '../../services/device_report/device_report_service';
+import { OssUploadService } from '../../services/oss_upload/oss_upload_service';
+import { MindfulnessCacheService } from '../../services/mindfulness_service/mindfulness_cache_service';
+import { MindfulnessService } from '../../services/mindfulness_service/mindfulness_service';
 import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
 import { VoiceChatSyncService } from '../../services/voice_chat_sync/voice_chat_sync_service';
 import { ActivityState } from '../../store/activity_state';
@@ -30,5 +33,10 @@ export function registerAppServices(): void {
   registerOnce(PopupQueueService, () => new PopupQueueService());
   registerOnce(ActivityState, () => new ActivityState());
   registerOnce(ChatTopicsService, () => new ChatTopicsService());
+  // Its queue outlives every page: recordings handed over keep uploading after their page has gone.
+  registerOnce(OssUploadService, () => new OssUploadService());
   registerOnce(VoiceChatSyncService, () => new VoiceChatSyncService());
+  // The fetcher finds the cache as it starts.
+  registerOnce(MindfulnessCacheService, () => new MindfulnessCacheService());
+  registerOnce(MindfulnessService, () => new MindfulnessService());
 }

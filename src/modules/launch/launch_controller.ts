@@ -144,7 +144,11 @@ export class LaunchPageController extends BaseController {
     const startedAt = Date.now();
     registerBlockModeAiRequestSender();
     try {
-      await Promise.all([this.preloadStates(), this.safeInit(() => this.steps.initWechat(), 'Wechat')]);
+      await Promise.all([
+        this.preloadStates(),
+        this.safeInit(() => this.steps.initWechat(), 'Wechat'),
+        this.safeInit(() => this.steps.warmUpAudioSession(), 'Audio Session'),
+      ]);
       // Each its own task: restoring the stores and registering the services never block a frame together.
       await yieldToEventLoop();
       registerAppServices();

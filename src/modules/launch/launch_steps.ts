@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 
 import { Get } from '../../common/get';
 import { tagged } from '../../common/logger';
+import { GlobalAudioSession } from '../../platform/audio_session/global_audio_session';
 import { createWechatSdk } from '../../platform/wechat';
 import { WechatSdk } from '../../platform/wechat/wechat_sdk';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service';
@@ -26,6 +27,11 @@ export class LaunchSteps {
       universalLink: setting('wechatUniversalLink'),
     });
     log.info(`微信SDK初始化${accepted ? '成功' : '失败'}`);
+  }
+
+  /** Prepares the audio session once, so that the first sound's set-up is quick. */
+  async warmUpAudioSession(): Promise<void> {
+    await GlobalAudioSession.warmUp();
   }
 
   async checkInitialLink(): Promise<void> {

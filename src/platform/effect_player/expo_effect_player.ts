@@ -8,15 +8,19 @@ export class ExpoEffectPlayer extends EffectPlayer {
   private subscription: { remove(): void } | undefined;
   private whenFinished: (() => void) | undefined;
   private paused = false;
+  /** From a start until the sound has finished or is stopped. */
+  private started = false;
+  private volume = 1;
 
   get isOpen(): boolean {
     return this.player !== undefined;
   }
   get isPlaying(): boolean {
-    return this.player?.playing ?? false;
+    return !this.paused && (this.player?.playing ?? false);
   }
+  /** Paused by a call, or started and held back by the platform, which a resume sets going. */
   get isPaused(): boolean {
-    return this.paused;
+    return this.started && (this.paused || !(this.player?.playing ?? false));
   }
 
   async open(): Promise<void> {
@@ -29,20 +33,25 @@ export class ExpoEffectPlayer extends EffectPlayer {
       const finished = this.whenFinished;
       this.whenFinished = undefined;
       this.paused = false;
+      this.started = false;
       finished?.();
     });
     this.player = player;
   }
 
   setVolume(volume: number): void {
+    this.volume = volume;
     if (this.player) this.player.volume = volume;
   }
 
   async startPlayer(uri: string, whenFinished: () => void): Promise<void> {
     const player = this.requirePlayer();
     player.replace({ uri });
+    // The web's player makes a new audio element for each source, at full volume.
+    player.volume = this.volume;
     this.whenFinished = whenFinished;
     this.paused = false;
+    this.started = true;
     player.play();
   }
 
@@ -60,6 +69,7 @@ export class ExpoEffectPlayer extends EffectPlayer {
     const player = this.player;
     this.whenFinished = undefined;
     this.paused = false;
+    this.started = false;
     if (!player) return;
     player.pause();
     await player.seekTo(0);
@@ -72,6 +82,7 @@ export class ExpoEffectPlayer extends EffectPlayer {
     this.player = undefined;
     this.whenFinished = undefined;
     this.paused = false;
+    this.started = false;
   }
 
   private requirePlayer(): AudioPlayer {

@@ -8,6 +8,9 @@ export const Haptics = {
   lightImpact(): void {
     ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light).catch(() => undefined);
   },
+  mediumImpact(): void {
+    ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+  },
   heavyImpact(): void {
     ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
   },

@@ -2,5 +2,6 @@
 export const Haptics = {
   selectionClick(): void {},
   lightImpact(): void {},
+  mediumImpact(): void {},
   heavyImpact(): void {},
 };

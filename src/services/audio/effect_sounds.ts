@@ -21,6 +21,8 @@ const bundledSounds: Readonly<Record<string, number>> = {
   'assets/audios/piano-11.wav': require('../../../assets/audios/piano-11.wav'),
   'assets/audios/piano-12.wav': require('../../../assets/audios/piano-12.wav'),
   'assets/audios/task_pop_over.wav': require('../../../assets/audios/task_pop_over.wav'),
+  'assets/audios/call_connected.wav': require('../../../assets/audios/call_connected.wav'),
+  'assets/audios/call_hung_up.wav': require('../../../assets/audios/call_hung_up.wav'),
 };
 
 /** Where the sound of an asset path plays from: the device's copy of it, or the bundle's URL on the web. */

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { EventBus } from '../../common/event_bus';
 import { Get } from '../../common/get';
 import { Request } from '../../common/http/request';
@@ -50,8 +52,8 @@ describe('DeviceReportService', () => {
     const service = Get.put(new DeviceReportService());
     await service.report('login');
     reportSpecEvent('reg_page_view', { extra: { from: 'wizard' } });
-    await new Promise((done) => setTimeout(done, 100));
-    expect(events.map((e) => e.name)).toEqual(['device_login', 'reg_page_view']);
+    // The event follows the service's answer to a report nobody awaits.
+    await waitFor(() => expect(events.map((e) => e.name)).toEqual(['device_login', 'reg_page_view']));
     expect(events[1].params).toEqual({ from: 'wizard' });
     expect((reports()[1].body as { extra: unknown }).extra).toEqual({ from: 'wizard' });
   });

@@ -6,6 +6,7 @@ import { VkRoute } from '../../navigation/vk_route';
 import { AppState } from '../../store/app/app_state';
 import { App } from '../../app';
 import { registerProcessWideServices } from '../../main';
+import { SilentBackgroundPlayer } from '../audio/silent_background_player';
 import { quietRouteTable } from '../../test_support/app';
 import { navigateToHomeAndClear } from './navigate_to_home_and_clear';
 import { navigateToHomeReusingStack } from './navigate_to_home_reusing_stack';
@@ -32,7 +33,7 @@ async function run(navigation: () => unknown): Promise<void> {
 
 /** The app with exactly these pages in the stack, bottom first. */
 async function openStack(names: readonly string[]): Promise<void> {
-  registerProcessWideServices();
+  registerProcessWideServices(new SilentBackgroundPlayer());
   render(<App routes={quietRouteTable} />);
   // The first frame is awaited on the real clock (the navigator gets ready only then); it returns as soon
   // as the page is there, and the limit only bounds a broken start.

@@ -72,3 +72,17 @@ describe('checkAndRedirectIfNeeded', () => {
     toNamed.mockRestore();
   });
 });
+
+describe('tryOpenChatKeepingOriginHome', () => {
+  it.each<[string | undefined, boolean]>([
+    ['/homeInteractive', true],
+    ['', false],
+    [undefined, false],
+  ])('for %j opens the chat alone: %s', (origin, opens) => {
+    const offAllNamed = jest.spyOn(VkRoute, 'offAllNamed').mockResolvedValue(undefined);
+    expect(NicknameQuestionnaireGate.tryOpenChatKeepingOriginHome(origin)).toBe(opens);
+    expect(offAllNamed.mock.calls).toEqual(
+      opens ? [['/chat/chat', { arguments: { gateOriginHomeRoute: origin } }]] : [],
+    );
+  });
+});

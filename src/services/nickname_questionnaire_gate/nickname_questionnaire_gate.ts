@@ -24,6 +24,8 @@ export interface ProfileGateReturn {
 /** The name the service gives an account that has not chosen one. */
 const anonymousName = '匿名用户';
 
+const chatRoute = '/chat/chat';
+
 const homeRoutes: readonly string[] = [
   companionTabRoute,
   welcomeHomeRoute,
@@ -74,6 +76,15 @@ export const NicknameQuestionnaireGate = {
     if (typeof routeArguments !== 'object' || routeArguments === null) return undefined;
     const route = (routeArguments as Record<string, unknown>)[gateOriginHomeRouteKey];
     return typeof route === 'string' && route !== '' ? route : undefined;
+  },
+
+  /** Opens the chat as the only page, still naming the home the user came from for its way back. */
+  tryOpenChatKeepingOriginHome(originHome: string | undefined): boolean {
+    if (originHome === undefined || originHome === '') return false;
+    VkRoute.offAllNamed(chatRoute, { arguments: { [gateOriginHomeRouteKey]: originHome } }).catch(
+      (error: unknown) => log.warn(`打开聊天失败: ${describe(error)}`),
+    );
+    return true;
   },
 
   /** Goes back to the named home page (to the one in the stack, else to a new one in place of all). */

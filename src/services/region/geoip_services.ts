@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { onOwnOrigin } from '../../common/http/own_origin';
+
 /** One IP-geolocation service: where to ask, and which field of its JSON answer holds the country. */
 export interface GeoIpService {
   readonly url: string;
@@ -22,7 +24,7 @@ function configuredBaseUrls(): readonly unknown[] {
 export function geoIpServices(): GeoIpService[] {
   const bases = configuredBaseUrls();
   return servicePaths.flatMap((path, i) => {
-    const base = typeof bases[i] === 'string' ? bases[i].trim().replace(/\/+$/, '') : '';
+    const base = typeof bases[i] === 'string' ? onOwnOrigin(bases[i].trim()).replace(/\/+$/, '') : '';
     return base === '' ? [] : [{ url: `${base}${path}`, field: 'country_code' }];
   });
 }

@@ -1,4 +1,4 @@
-import { base64OfBytes, bytesOfBase64 } from '../../common/base64';
+import { bytesOfBase64, bytesToBase64 } from '../../platform/encoding/base64';
 import { Get } from '../../common/get';
 import { reportAsyncError } from '../../common/global_errors';
 import { Request } from '../../common/http/request';
@@ -172,7 +172,7 @@ export class RTCDialog {
   async sendBinaryMessage(userId: string, bytes: Uint8Array): Promise<number> {
     log.info(`sendBinaryMessage: userId=${userId}, ${bytes.length} bytes`);
     try {
-      const answer = await this.native.sendBinaryMessage(userId, base64OfBytes(bytes));
+      const answer = await this.native.sendBinaryMessage(userId, bytesToBase64(bytes));
       return typeof answer === 'number' && Number.isInteger(answer) ? answer : -1;
     } catch (error) {
       log.error('sendBinaryMessage 失败', error);

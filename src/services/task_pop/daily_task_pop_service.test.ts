@@ -11,9 +11,10 @@ import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { requestOptionsFor } from '../../test_support/http';
 import { DailyTaskPopService, isRetryableCompleteError } from './daily_task_pop_service';
 import { TaskPopService } from './task_pop_service';
-import { envelope, httpStatus, task, taskPopKit } from './task_pop_test_kit';
+import { envelope, httpStatus, scriptedServiceKit } from '../../test_support/scripted_service';
+import { task } from './task_pop_test_kit';
 
-const kit = taskPopKit();
+const kit = scriptedServiceKit();
 const crashes = crashReportsForEachTest();
 
 const v2 = 'task_pop_pending_complete_v2';

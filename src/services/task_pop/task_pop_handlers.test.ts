@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { Get } from '../../common/get';
+import { H5UrlContext } from '../../common/h5_url_sources';
 import { en, zhCN } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { VkRoute } from '../../navigation/vk_route';
@@ -11,9 +12,10 @@ import { DailyTaskPopService } from './daily_task_pop_service';
 import { DailyTask, type DailyTaskType } from './task_pop_models';
 import { TaskPopHandlerRegistry } from './task_pop_handlers';
 import type { TaskPopTapContext } from './task_pop_tap_context';
-import { envelope, task, taskPopKit } from './task_pop_test_kit';
+import { envelope, scriptedServiceKit } from '../../test_support/scripted_service';
+import { task } from './task_pop_test_kit';
 
-const kit = taskPopKit();
+const kit = scriptedServiceKit();
 
 let steps: string[];
 let opened: [string, unknown][];
@@ -239,12 +241,18 @@ describe('the gates on the way', () => {
   });
 
   it('opens the daily-sign page in the app language with the session token', async () => {
+    H5UrlContext.bind({
+      token: () => Get.find(SessionState).token?.token,
+      isZh: () => true,
+      deviceId: () => undefined,
+      apiEnv: () => 'test',
+    });
     await tap({ type: 'lottery' });
     const [[route, args]] = opened;
     const { url, hideAppBar } = args as { url: string; hideAppBar: boolean };
     expect([route, hideAppBar]).toEqual(['/webview', false]);
     expect(url).toMatch(
-      /^https:\/\/service\.test\/h5\/daily-sign\/zh-CN\/index\.html\?.*token=token-of-seven.*#daily-sign$/,
+      /^https:\/\/daily-sign\.test[^/]*\/zh-CN\/index\.html\?.*token=token-of-seven.*#daily-sign$/,
     );
   });
 });

@@ -1,9 +1,9 @@
 import { Get } from '../../common/get';
+import { dailySignH5Url } from '../../common/h5_urls';
 import { Request } from '../../common/http/request';
 import { describe, tagged } from '../../common/logger';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { VkRoute } from '../../navigation/vk_route';
-import { AppInfo } from '../../platform/app_info/app_info';
 import { SessionState } from '../../store/session/session_state';
 import { ThirdPartyAIServiceDialogHelper } from '../../utils/third_party_ai_service_dialog_helper';
 import { VUI } from '../../widgets/toast/vui';
@@ -95,20 +95,6 @@ function serviceWebApp(path: string): string {
   return `${Request.dio.options.baseUrl}${path}`;
 }
 
-/** The daily-sign page in the app's language, with the client's version and, signed in, the token. */
-function dailySignH5Url(): string {
-  const query = new URLSearchParams({
-    appVersion: AppInfo.versionName,
-    buildNumber: AppInfo.buildNumber,
-    platform: 'android',
-    channel: 'prod',
-  });
-  const token = Get.maybeFind(SessionState)?.token?.token;
-  if (token) query.set('token', token);
-  const language = I18nHub.isZh ? 'zh-CN' : 'en-US';
-  return serviceWebApp(`/h5/daily-sign/${language}/index.html?${query.toString()}#daily-sign`);
-}
-
 const webAppLook = {
   autoCloseOnError: false,
   appBarBackgroundColor: '#FEF8ED',
@@ -116,9 +102,9 @@ const webAppLook = {
 };
 
 const openWebApp =
-  (url: () => string, hideAppBar: boolean): Navigate =>
-  () =>
-    open('/webview', { url: url(), hideAppBar, ...webAppLook });
+  (url: () => string | Promise<string>, hideAppBar: boolean): Navigate =>
+  async () =>
+    open('/webview', { url: await url(), hideAppBar, ...webAppLook });
 
 const openRoute =
   (route: string): Navigate =>

@@ -1,4 +1,5 @@
 import { Get } from '../../common/get';
+import { appLogger } from '../../common/logger';
 import { registerProcessWideServices } from '../../main';
 import { SilentBackgroundPlayer } from '../../services/audio/silent_background_player';
 import { useRecordedAnalytics } from '../../test_support/analytics';
@@ -43,6 +44,17 @@ it('holds the home sound back while in the background, and applies it on return'
   await music.handleAmbientMusicOnAppResumed({ allowResumeFallback: false });
   expect(player.played).toEqual(['assets/audios/home_bg.mp3']);
   expect(music.isDeferred).toBe(false);
+});
+
+it('logs a track that cannot start, leaving no failure unhandled', async () => {
+  const { player, music } = setUp('/homeInteractive');
+  jest.spyOn(player, 'playAndFadeIn').mockRejectedValueOnce(new Error('Unable to load asset'));
+  const warnings: string[] = [];
+  const stop = appLogger.listen((line) => line.level === 'warn' && warnings.push(line.text));
+  await music.applyAmbientMusic('home');
+  await new Promise((done) => setTimeout(done, 0));
+  stop();
+  expect(warnings).toEqual([expect.stringContaining('播放背景音乐失败')]);
 });
 
 it('toggles a switch off with a pause and the analytics event', async () => {
@@ -132,7 +144,7 @@ describe('audio interruptions', () => {
   });
 
   it('follows the interruptions the app-wide player reports', () => {
-    registerProcessWideServices();
+    registerProcessWideServices(new SilentBackgroundPlayer());
     const player = Get.find(BackgroundMusicPlayer) as SilentBackgroundPlayer;
     const { ambient } = Get.find(SessionState);
     player.interrupt('began');

@@ -1,6 +1,6 @@
 import { logAnalyticsEventSafely } from '../../common/analytics/analytics';
 import { postFrame } from '../../common/frames';
-import { tagged } from '../../common/logger';
+import { describe, tagged } from '../../common/logger';
 import type { AudioInterruptionPhase, BackgroundMusicPlayer } from './background_music_player';
 
 const log = tagged('BGM-Sync');
@@ -99,7 +99,11 @@ export class AmbientMusic {
     if (changed && player.isPlaying) await player.fadeOutAndPause();
     // The app or the page may have changed during the fade.
     if (!this.mayApply(scene)) return;
-    if (this.isOn(scene) && !this.isSilenced) void player.playAndFadeIn(asset, { forceRestart: changed });
+    // Not awaited: the music starts while the page goes on; a track that cannot start stays silent.
+    if (this.isOn(scene) && !this.isSilenced)
+      player
+        .playAndFadeIn(asset, { forceRestart: changed })
+        .catch((error: unknown) => log.warn(`播放背景音乐失败: ${describe(error)}`));
     await postFrame();
     this.switches.save();
   }

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Get } from '../../common/get';
@@ -394,14 +395,14 @@ describe('per-user flags', () => {
     const { session, quota } = await restoredSession();
     const account = await seedAccount(emulator(), { isNewUser: true });
     await session.login(account.tokenJson, account.id, true);
-    await new Promise((done) => setTimeout(done, 50));
+    // The flag is written once the service has taken it, in a call nobody awaits.
+    await waitFor(() => expect(session.user?.config?.hasShownNewUserUnread).toBe(true));
     expect(quota.localChatUnreadCount).toBe(1);
     expect(
       emulator()
         .recorder.list('/api/user/config/update')
         .map((r) => r.body),
     ).toEqual([{ key: 'hasShownNewUserUnread', value: true }]);
-    expect(session.user?.config?.hasShownNewUserUnread).toBe(true);
 
     await session.loadOrRefreshUserData();
     expect(quota.localChatUnreadCount).toBe(1);

@@ -15,6 +15,7 @@ beforeEach(() => {
   emulator().recorder.clear();
   emulator().faults.clear();
 });
+afterEach(() => jest.useRealTimers());
 
 it('sends a flag once, mirrors it into the user, and sends lists every time', async () => {
   const { session } = await registerSessionStores();
@@ -43,9 +44,13 @@ it('gives a flag to nobody but the account that asked for it', async () => {
   const first = await seedAccount(emulator(), { isNewUser: false });
   const second = await seedAccount(emulator(), { isNewUser: false });
   await session.login(first.tokenJson, first.id, false);
+  // The service holds the write while the clock stands still, so the second account surely signs in first.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   emulator().faults.add({ path: '/api/user/config/update', delayMs: 300, times: 1 });
   const writing = Get.find(UserConfigService).markFeatureIntroSeen();
+  while (updates().length === 0) await new Promise((next) => setImmediate(next));
   await session.login(second.tokenJson, second.id, false);
+  await jest.advanceTimersByTimeAsync(300);
   await writing;
   expect(session.userId).toBe(second.id);
   expect(session.user?.config?.hasSeenFeatureIntro).toBeUndefined();

@@ -78,8 +78,8 @@ function openIn<T, O extends DialogOptions>(
   Frame: (props: { children: ReactNode; close: Close; options: O }) => ReactNode,
   build: (close: Close) => ReactNode,
   options: O,
-): Promise<T | undefined> {
-  return DialogStack.open<T>(
+): { id: number; result: Promise<T | undefined> } {
+  return DialogStack.openEntry<T>(
     (close) => (
       <DialogCloseContext.Provider value={close}>
         <Frame close={close} options={options}>
@@ -96,7 +96,16 @@ export function showDialog<T = unknown>(
   build: (close: Close) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return openIn<T, DialogOptions>(FadeIn, build, options);
+  return openIn<T, DialogOptions>(FadeIn, build, options).result;
+}
+
+/** A dialog as `showDialog` opens it, with a close of its own that never reaches another dialog. */
+export function showDialogWithClose(
+  build: (close: Close) => ReactNode,
+  options: DialogOptions = {},
+): { close: () => void } {
+  const { id } = openIn(FadeIn, build, options);
+  return { close: () => DialogStack.close(id) };
 }
 
 /**
@@ -107,7 +116,7 @@ export function showBottomSheet<T = unknown>(
   build: (close: Close) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return openIn<T, BottomSheetOptions>(SlideUp, build, options);
+  return openIn<T, BottomSheetOptions>(SlideUp, build, options).result;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { w } from '../../theme/screen_metrics';
 import { VkColors, withAlpha } from '../../theme/vk_colors';
 import { VkSpinner } from '../button/vk_spinner';
 import { VkText } from '../text/vk_text';
-import { showDialog } from './dialog_route';
+import { showDialogWithClose } from './dialog_route';
 
 const ink = VkColors.grey.shade(900);
 
@@ -23,13 +23,19 @@ export function LoadingPanel({ message }: { message: string }) {
   );
 }
 
+/** Closes the one loading panel it was made for. */
+export interface LoadingModalHandle {
+  close(): void;
+}
+
 /**
  * Opens a blocking loading panel and returns at once; neither the barrier nor the back closes it,
- * the caller does (`closeDialog`). Each call stacks a panel of its own.
+ * the caller does (`closeDialog`, or the handle, which closes this panel and no dialog over it).
+ * Each call stacks a panel of its own.
  */
-export function loadingModal({ message }: { message?: string } = {}): void {
+export function loadingModal({ message }: { message?: string } = {}): LoadingModalHandle {
   const text = message ?? I18nHub.inc.kit.loading;
-  void showDialog(() => <LoadingPanel message={text} />, {
+  return showDialogWithClose(() => <LoadingPanel message={text} />, {
     barrierColor: withAlpha('#000000', 20),
     barrierDismissible: false,
     dismissibleByBack: false,

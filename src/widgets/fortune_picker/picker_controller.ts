@@ -98,6 +98,7 @@ export class PickerController extends BaseController {
 
   private readonly log: TaggedLogger = tagged('PickerController', this.logger);
   private readonly readAreaList: () => Promise<unknown>;
+  private areaListLoad: Promise<void> = Promise.resolve();
 
   constructor(options: PickerControllerOptions = {}) {
     super();
@@ -169,7 +170,12 @@ export class PickerController extends BaseController {
       this.yearList = range(firstYear, currentYear());
       this.updateDayList();
     });
-    void this.loadCityData();
+    this.areaListLoad = this.loadCityData();
+  }
+
+  /** Completes once the area list has loaded or failed; a stored place read before it finds nothing. */
+  whenAreaListLoaded(): Promise<void> {
+    return this.areaListLoad;
   }
 
   // Gender

@@ -48,6 +48,39 @@ describe('FrameAnimation', () => {
     expect(frameUri()).toBe(`data:image/png;base64,${btoa('last')}`);
   });
 
+  it('plays a pass backwards from the last frame to the first, and completes there', async () => {
+    const frames = ['a', 'b', 'c', 'd', 'e'];
+    loadBytes.mockResolvedValue(
+      zipSync(Object.fromEntries(frames.map((f, i) => [`default/00${i}.png`, png(f)]))),
+    );
+    const controller = new FrameAnimationController('default');
+    render(
+      <FrameAnimation
+        controller={controller}
+        assetPath="assets/animations/x.zip"
+        width={40}
+        height={40}
+        fit="contain"
+        autoPlay={false}
+        testID="otter"
+      />,
+    );
+    await settle();
+    const shown = () => atob(screen.getByTestId('otter.frame').props.source[0].uri.split(',')[1]);
+    let done = false;
+    act(() => void controller.play({ duration: 1000, reverse: true }).then(() => (done = true)));
+    await settle();
+    expect(shown()).toBe('e');
+    await settle(500);
+    expect([shown(), done]).toEqual(['c', false]);
+    await settle(500);
+    expect([shown(), done, controller.state]).toEqual(['a', true, 'idle']);
+
+    act(() => void controller.play({ duration: 1000 }));
+    await settle(500);
+    expect(shown()).toBe('c');
+  });
+
   it('shows the error icon and hands the failure over when the archive has no frames', async () => {
     loadBytes.mockResolvedValue(zipSync({ 'readme.txt': png('no frames') }));
     const onError = jest.fn();

@@ -9,7 +9,7 @@ export type PlaybackState = 'idle' | 'playing' | 'paused';
 
 /** What a `FrameAnimation` view lends the controller it is given, for as long as it is on screen. */
 export interface FrameAnimationViewHooks {
-  play(actionName: string | undefined, duration: number | undefined): void;
+  play(actionName: string | undefined, duration: number | undefined, reverse: boolean): void;
   pause(): void;
   resume(): void;
   stop(): void;
@@ -20,6 +20,8 @@ export interface PlayOptions {
   actionName?: string;
   /** Milliseconds of one pass; without it the view's frame rate decides. */
   duration?: number;
+  /** From the last frame back to the first. */
+  reverse?: boolean;
 }
 
 export const interruptedText = 'Animation interrupted by new play call';
@@ -60,6 +62,7 @@ export class FrameAnimationController {
   private readonly playback = observable.box<PlaybackState>('idle');
   private requestedAction: string | undefined;
   private requestedDuration: number | undefined;
+  private requestedReverse = false;
   private passesToPlay = 0;
   private isEndless = false;
   private passesPlayed = 0;
@@ -93,6 +96,7 @@ export class FrameAnimationController {
     if (this.running && !this.running.isSettled) this.running.fail(new Error(interruptedText));
     this.requestedAction = options.actionName;
     this.requestedDuration = options.duration;
+    this.requestedReverse = options.reverse ?? false;
     this.setState('playing');
     this.passesToPlay = 1;
     this.passesPlayed = 0;
@@ -106,7 +110,7 @@ export class FrameAnimationController {
         if (running.isSettled) return await running.promise;
         if (!this.hooks) throw new Error(notReadyText);
       }
-      this.hooks.play(this.requestedAction, this.requestedDuration);
+      this.hooks.play(this.requestedAction, this.requestedDuration, this.requestedReverse);
       this.report('started');
       this.notify();
       await running.promise;
@@ -119,11 +123,12 @@ export class FrameAnimationController {
   repeat(duration: number): void {
     this.requestedAction = undefined;
     this.requestedDuration = duration;
+    this.requestedReverse = false;
     this.isEndless = true;
     this.passesToPlay = 0;
     this.passesPlayed = 0;
     this.setState('playing');
-    this.hooks?.play(undefined, duration);
+    this.hooks?.play(undefined, duration, false);
     this.report('started');
     this.notify();
   }

@@ -10,6 +10,9 @@ const bundledArchives: Readonly<Record<string, number>> = {
   'assets/animations/otter_on_boat.zip': require('../../../assets/animations/otter_on_boat.zip'),
   'assets/animations/otter_on_island.zip': require('../../../assets/animations/otter_on_island.zip'),
   'assets/animations/homeBoat.zip': require('../../../assets/animations/homeBoat.zip'),
+  'assets/animations/otter_listening.zip': require('../../../assets/animations/otter_listening.zip'),
+  'assets/animations/otter_thinking.zip': require('../../../assets/animations/otter_thinking.zip'),
+  'assets/animations/otter_talking.zip': require('../../../assets/animations/otter_talking.zip'),
 };
 
 /**

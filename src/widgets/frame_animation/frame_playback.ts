@@ -40,13 +40,16 @@ export class FramePlayback {
   private isMounted = false;
   private hasStartedLoading = false;
   private isBackward = false;
-  private pending: { actionName: string | undefined; duration: number | undefined } | undefined;
+  // A pass asked to run from the last frame to the first, which ends at the first.
+  private isReversePass = false;
+  private pending:
+    { actionName: string | undefined; duration: number | undefined; reverse: boolean } | undefined;
   private readonly ticker = new FrameTicker({
     onValue: (value) => this.showValue(value),
     onStatus: (status) => this.handleStatus(status),
   });
   private readonly hooks: FrameAnimationViewHooks = {
-    play: (actionName, duration) => this.handlePlay(actionName, duration),
+    play: (actionName, duration, reverse) => this.handlePlay(actionName, duration, reverse),
     pause: () => this.handlePause(),
     resume: () => this.handleResume(),
     stop: () => this.handleStop(),
@@ -130,7 +133,7 @@ export class FramePlayback {
       const pending = this.pending;
       if (pending) {
         this.pending = undefined;
-        this.handlePlay(pending.actionName, pending.duration);
+        this.handlePlay(pending.actionName, pending.duration, pending.reverse);
       } else if (this.options.autoPlay && !this.options.controller && this.frames.length > 0) {
         await postFrame();
         if (!this.isMounted) return;
@@ -160,7 +163,7 @@ export class FramePlayback {
     return Math.round((frameCount / fps) * 1000);
   }
 
-  private handlePlay(actionName: string | undefined, duration: number | undefined): void {
+  private handlePlay(actionName: string | undefined, duration: number | undefined, reverse: boolean): void {
     if (!this.isMounted) return;
     const name = this.resolveActionName(actionName);
     const frames = this.images?.actions.get(name);
@@ -172,11 +175,18 @@ export class FramePlayback {
       this.options.controller?.durationResolved(resolved);
       this.ticker.duration = resolved;
       this.isBackward = false;
-      this.showFrame(0);
+      this.isReversePass = false;
       this.ticker.reset();
-      this.ticker.forward();
+      if (reverse) {
+        this.isReversePass = true;
+        this.showFrame(frames.length - 1);
+        this.ticker.reverse(1);
+      } else {
+        this.showFrame(0);
+        this.ticker.forward();
+      }
     } else if (this.isLoading) {
-      this.pending = { actionName, duration };
+      this.pending = { actionName, duration, reverse };
     } else {
       debugPrint(`Action "${name}" not found in loaded actions`);
       this.options.controller?.onAnimationComplete();
@@ -188,12 +198,15 @@ export class FramePlayback {
   }
 
   private handleResume(): void {
-    if (this.isMounted && this.ticker.duration !== undefined) this.ticker.forward();
+    if (!this.isMounted || this.ticker.duration === undefined) return;
+    if (this.isReversePass) this.ticker.reverse();
+    else this.ticker.forward();
   }
 
   private handleStop(): void {
     if (!this.isMounted) return;
     this.isBackward = false;
+    this.isReversePass = false;
     this.ticker.reset();
     this.showFrame(0);
   }
@@ -228,6 +241,10 @@ export class FramePlayback {
       return;
     }
     if (status === 'completed') this.options.controller?.onAnimationComplete();
+    else if (status === 'dismissed' && this.isReversePass) {
+      this.isReversePass = false;
+      this.options.controller?.onAnimationComplete();
+    }
   }
 
   private showValue(value: number): void {

@@ -40,7 +40,8 @@ export class FrameTicker {
     this.run(1);
   }
 
-  reverse(): void {
+  reverse(from?: number): void {
+    if (from !== undefined) this.setValue(from);
     this.run(0);
   }
 

@@ -2,15 +2,15 @@ import { makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../../navigation/base_controller';
 import { ScreenMetrics } from '../../../theme/screen_metrics';
+import { FocusNode } from '../../../widgets/input/focus_node';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
-import { ChatFocusNode } from './chat_focus_node';
-import { ChatScrollController } from './chat_scroll_controller';
+import { ChatScrollController } from '../../../widgets/list/chat_scroll_controller';
 
 /** The input, keyboard and scroll state that every part of the chat page reads. */
 export class AiChatBaseController extends BaseController {
   readonly topPadding = ScreenMetrics.insets.top;
   readonly bottomBarHeight = ScreenMetrics.insets.bottom;
-  readonly focusNode = new ChatFocusNode();
+  readonly focusNode = new FocusNode();
   readonly textController = new TextEditingController();
   readonly scrollController = new ChatScrollController();
   isInputFocused = false;

@@ -26,7 +26,7 @@ import type { StreamChatResult } from '../../../services/chat/stream/stream_chat
 import { ChatEmptyReplyError, ChatStreamEndedEarlyError } from '../../../services/chat/stream/stream_errors';
 import { TaskPopService } from '../../../services/task_pop/task_pop_service';
 import { AutoDraftSaveMixin } from './auto_draft_save_mixin';
-import { ChatListObserver } from './chat_list_observer';
+import { ChatListObserver } from '../../../widgets/list/chat_list_observer';
 import { imageFollowUpTexts, imageOpeningTexts, pickRandom } from './image_placeholder_texts';
 
 const imageFollowUpPeriodMs = 15_000;

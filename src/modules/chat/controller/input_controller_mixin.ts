@@ -148,13 +148,6 @@ export abstract class InputControllerMixin extends AiChatBaseController {
     later(500, () => !this.isResponding);
   }
 
-  /** Dictation comes with the voice input; until then the microphone opens the keyboard. */
-  startVoiceInput(): void {
-    if (!this.isUserInitialized) return;
-    this.logger.info('[input] 语音输入尚未接入，改为打开键盘');
-    this.focusNode.requestFocus();
-  }
-
   /** Attaching pictures comes with their upload; the menu's cards only close it meanwhile. */
   onUploadFromPhotos(): void {
     this.logger.info('[input] 选择图片尚未接入');

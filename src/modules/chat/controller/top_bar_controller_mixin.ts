@@ -12,7 +12,7 @@ import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import { Haptics } from '../../../platform/haptics/haptics';
 import { ChatTrackingEvent } from '../../../services/chat/chat_events';
-import { InputControllerMixin } from './input_controller_mixin';
+import { VoiceInputControllerMixin } from './voice_input_controller_mixin';
 import { InsightAnimation } from './insight_animation';
 
 /** A report the service has finished and the user has not opened yet. */
@@ -47,7 +47,7 @@ function reportIdOf(raw: unknown): number | null {
  * The insight side of the chat controller: the ring that fills as the conversation goes on, its
  * shine once it is full, and the two tips that point at it, the unread report first.
  */
-export abstract class TopBarControllerMixin extends InputControllerMixin {
+export abstract class TopBarControllerMixin extends VoiceInputControllerMixin {
   /** 0–100. */
   insightProgress = 0;
   /** When the service made the progress record the ring shows. */

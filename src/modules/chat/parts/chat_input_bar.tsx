@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { isNightTime } from '../../../common/dates';
 import { useMessages } from '../../../l10n/i18n_hub';
@@ -17,6 +17,8 @@ import { ChatTheme } from './chat_theme';
 import { InsightEyeButton } from './insight_eye_button';
 import { ChatInsightTip } from './insight_progress_tip';
 import { InsightTutorialTip } from './insight_tutorial_tip';
+import { VoiceInputPanel } from './voice_input_panel';
+import { canPressToTalk, VoiceLongPress } from './voice_long_press';
 import { AddImageIcon, CameraIcon, MicIcon, PictureIcon, SendIcon, VoiceCallIcon } from './input_icons';
 
 const addMenuRevealMs = 200;
@@ -67,9 +69,16 @@ const InputField = observer(function InputField({ c, look }: { c: AiChatControll
         onChangeText={(text) => {
           c.textController.setText(text);
           c.onContentChange(text);
+          c.handleTranscribedTextEdit(text);
         }}
-        onFocus={() => c.focusNode.onFocusChanged(true)}
-        onBlur={() => c.focusNode.onFocusChanged(false)}
+        onFocus={() => {
+          c.focusNode.onFocusChanged(true);
+          c.handleInputFocus();
+        }}
+        onBlur={() => {
+          c.focusNode.onFocusChanged(false);
+          c.handleInputBlur();
+        }}
         onSubmitEditing={() => c.onInputSend()}
         placeholder={c.inputHint}
         placeholderTextColor={look.hint}
@@ -95,7 +104,7 @@ const SendOrMic = observer(function SendOrMic({ c, look }: { c: AiChatController
       <Pressable
         onPress={() => {
           c.collapseTopics();
-          if (!c.isAddMenuOpen) c.startVoiceInput();
+          if (!c.isAddMenuOpen) void c.startVoiceInput();
         }}
         accessibilityRole="button"
         accessibilityLabel={messages.readerLabels.voiceInput}
@@ -105,13 +114,14 @@ const SendOrMic = observer(function SendOrMic({ c, look }: { c: AiChatController
       </Pressable>
     );
   }
-  const isEnabled = !c.isResponding && !c.hasIncompleteImages && !c.isImageUploadFailed;
+  const isEnabled =
+    !c.isResponding && !c.hasIncompleteImages && !c.isImageUploadFailed && !c.isVoiceInputRunning;
   return (
     <Pressable
       onPress={() => {
         if (c.hasIncompleteImages) VUI.toast(t.imageUploading);
         else if (c.isImageUploadFailed) VUI.toast(t.imageFailed);
-        else if (c.getSendButtonEnabled()) c.onInputSend();
+        else if (c.getSendButtonEnabled() && !c.isVoiceInputRunning) c.onInputSend();
       }}
       accessibilityRole="button"
       accessibilityLabel={t.send}
@@ -144,7 +154,7 @@ const Toolbar = observer(function Toolbar({ c, look }: { c: AiChatController; lo
         <InsightTutorialTip c={c} eyeHeight={w(30)} />
       </View>
       <View style={styles.gap15} />
-      <View style={styles.flex} />
+      <VoiceLongPress c={c} style={styles.flex} testID="chat.input.pressToTalk.toolbar" />
       <Pressable
         onPress={() => (isBlocked ? VUI.toast(t.noContinuousImages) : c.toggleAddMenu())}
         accessibilityRole="button"
@@ -253,10 +263,21 @@ export const ChatInputBar = observer(function ChatInputBar({ c }: { c: AiChatCon
           <View
             onLayout={(event) => c.setInputBarHeight(event.nativeEvent.layout.height / ScreenMetrics.scale)}
           >
-            <InputField c={c} look={look} />
-            <View style={styles.strip} />
+            <View>
+              <InputField c={c} look={look} />
+              {canPressToTalk(c) ? (
+                <VoiceLongPress
+                  c={c}
+                  withTap
+                  style={StyleSheet.absoluteFill}
+                  testID="chat.input.pressToTalk"
+                />
+              ) : null}
+            </View>
+            <VoiceLongPress c={c} withTap style={styles.strip} />
             <Toolbar c={c} look={look} />
           </View>
+          {c.isVoiceInputRunning && !c.isLongPressVoiceActive ? <VoiceInputPanel c={c} /> : null}
         </View>
         {!c.isKeyboardVisible && !c.isAddMenuOpen ? (
           <View style={[styles.noteBox, { top: '100%' }]} pointerEvents="none">

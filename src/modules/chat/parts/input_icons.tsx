@@ -91,3 +91,27 @@ export function CameraIcon({ color, size = 24 }: IconProps) {
     </Svg>
   );
 }
+
+/** A square in a ring: stop and drop the dictation. */
+export function StopIcon({ color, size = 30 }: IconProps) {
+  return (
+    <Svg width={w(size)} height={w(size)} viewBox="0 0 30 30" fill="none">
+      <Circle cx={15} cy={15} r={11} stroke={color} strokeWidth={1.8} />
+      <Rect x={11} y={11} width={8} height={8} rx={1.5} fill={color} />
+    </Svg>
+  );
+}
+
+/** Lines of text under a sound wave: turn what was said into text. */
+export function TranslateIcon({ color, size = 30 }: IconProps) {
+  return (
+    <Svg width={w(size)} height={w(size)} viewBox="0 0 30 30" fill="none">
+      <Path
+        d="M9 10.5v3M12 9v6M15 10v4M18 8.5v7M21 10.5v3M9 19h12M11 22.5h8"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}

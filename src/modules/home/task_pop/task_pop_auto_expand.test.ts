@@ -4,13 +4,14 @@ import { Get } from '../../../common/get';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { PopupPriority, PopupQueueService } from '../../../services/popup_queue/popup_queue_service';
 import { DailyTaskPopService } from '../../../services/task_pop/daily_task_pop_service';
-import { envelope, task, taskPopKit } from '../../../services/task_pop/task_pop_test_kit';
+import { task } from '../../../services/task_pop/task_pop_test_kit';
+import { envelope, scriptedServiceKit } from '../../../test_support/scripted_service';
 import { SessionState } from '../../../store/session/session_state';
 import { User } from '../../../store/session/user';
 import { waitUntilHomePopupsDismissed } from './home_popup_wait';
 import { TaskPopAutoExpand } from './task_pop_auto_expand';
 
-const kit = taskPopKit();
+const kit = scriptedServiceKit();
 
 let route: string;
 let closePopup: () => void;

@@ -9,12 +9,13 @@ import { RootNavigator } from '../../../navigation/root_navigator';
 import { Haptics } from '../../../platform/haptics/haptics';
 import { EffectRunner } from '../../../services/audio/effect_runner';
 import { DailyTaskPopService } from '../../../services/task_pop/daily_task_pop_service';
-import { envelope, task, taskPopKit } from '../../../services/task_pop/task_pop_test_kit';
+import { task } from '../../../services/task_pop/task_pop_test_kit';
+import { envelope, scriptedServiceKit } from '../../../test_support/scripted_service';
 import { SessionState } from '../../../store/session/session_state';
 import { User } from '../../../store/session/user';
 import { TaskPopLayer } from './task_pop_layer';
 
-const kit = taskPopKit();
+const kit = scriptedServiceKit();
 
 // The shower's frames are the browser test's to see; here only whether it falls.
 jest.mock('../parts/confetti_shower', () => {

@@ -4,14 +4,14 @@ import { Get } from '../../../common/get';
 import { VkRoute } from '../../../navigation/vk_route';
 import { DeviceReportService } from '../../../services/device_report/device_report_service';
 import type { VkRoutePage } from '../../../navigation/route_types';
-import { envelope, httpStatus, taskPopKit } from '../../../services/task_pop/task_pop_test_kit';
+import { envelope, httpStatus, scriptedServiceKit } from '../../../test_support/scripted_service';
 import { SessionState } from '../../../store/session/session_state';
 import { User } from '../../../store/session/user';
 import { VUI } from '../../../widgets/toast/vui';
 import { HomeRightToolItem, resolveHomeRightPresetIcon } from './home_right_tool_item';
 import { HomeRightTools, homeRightToolsMemory, routeArguments } from './home_right_tools';
 
-const kit = taskPopKit();
+const kit = scriptedServiceKit();
 const path = '/api/app/module/tools';
 
 const tool = (fields: Record<string, unknown>) => ({

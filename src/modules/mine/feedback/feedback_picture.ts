@@ -1,7 +1,7 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { bytesOfBase64 } from '../../../common/base64';
+import { bytesOfBase64 } from '../../../platform/encoding/base64';
 import { pickedPicture } from '../parts/picked_picture';
 import { readPictureBytes } from './parts/read_picture_bytes';
 

@@ -1,8 +1,6 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import dayjs from 'dayjs';
 
-import { bytesOfBase64 } from '../../../common/base64';
-import { randomUuid } from '../../../common/uuid';
+import { bytesOfBase64 } from '../../../platform/encoding/base64';
 
 /** A picture on the device: its address and its size in pixels. */
 export interface PictureFile {
@@ -63,9 +61,4 @@ export async function avatarJpeg(picture: PictureFile): Promise<Uint8Array> {
     base64: true,
   });
   return bytesOfBase64(result.base64 ?? '');
-}
-
-/** "avatar/yyyy/MM/dd/<uuid>.jpg", the date being the local one. */
-export function avatarObjectKey(now: Date = new Date(), uuid: string = randomUuid()): string {
-  return `avatar/${dayjs(now).format('YYYY/MM/DD')}/${uuid}.jpg`;
 }

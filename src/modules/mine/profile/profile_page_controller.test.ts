@@ -13,8 +13,9 @@ import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
 import { OtterProfilePageController } from '../otter_profile/otter_profile_page_controller';
+import { avatarObjectKey } from '../../../services/oss_upload/object_keys';
 import { UnsupportedPictureError } from '../parts/picked_picture';
-import { avatarObjectKey, avatarSizeOf, withinPickLimit, type PictureFile } from './avatar_image';
+import { avatarSizeOf, withinPickLimit, type PictureFile } from './avatar_image';
 import { ProfilePageController } from './profile_page_controller';
 
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 7, 7];
@@ -73,7 +74,7 @@ function profile(cropped: PictureFile | undefined = undefined): ProfilePageContr
   const c = new ProfilePageController(
     async () => picture,
     async () => cropped,
-    new OssUploadService(nodeFetch),
+    new OssUploadService({ fetcher: nodeFetch }),
   );
   c.onInit();
   return c;
@@ -128,8 +129,13 @@ describe('saving the profile', () => {
     await c.saveProfile();
     const [save] = saves();
     const avatar = (save.body as { avatar: string }).avatar;
-    expect(avatar).toMatch(/\/oss\/velka-emulator\/avatar\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f-]{36}\.jpg$/);
+    expect(avatar).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/velka-emulator\/avatar\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f-]{36}\.jpg$/,
+    );
     expect(save.body).toMatchObject({ userName: '小满' });
+    const [upload] = emulator().recorder.list(new URL(avatar).pathname);
+    expect(upload.headers).toMatchObject({ 'x-oss-object-acl': 'default', 'content-type': 'image/jpeg' });
+    expect(upload.headers.authorization).toMatch(/^OSS /);
     expect([...new Uint8Array(await (await nodeFetch(avatar)).arrayBuffer())]).toEqual(jpeg);
     expect(session.user?.avatar).toBe(avatar);
     expect(toasts).toEqual(['个人资料更新成功']);
@@ -169,7 +175,7 @@ describe('a picked file that cannot be an avatar', () => {
         throw new UnsupportedPictureError();
       },
       crop,
-      new OssUploadService(nodeFetch),
+      new OssUploadService({ fetcher: nodeFetch }),
     );
     let closed = 0;
     await c.onPickAvatarFromPhotos(() => closed++);
@@ -182,7 +188,11 @@ describe('a picked file that cannot be an avatar', () => {
     ['no height', { uri: 'blob:broken', width: 1200, height: 0 }],
   ])('a picture of %s opens no crop page and toasts the failure', async (_case, undecodable) => {
     const crop = jest.fn(async () => undefined);
-    const c = new ProfilePageController(async () => undecodable, crop, new OssUploadService(nodeFetch));
+    const c = new ProfilePageController(
+      async () => undecodable,
+      crop,
+      new OssUploadService({ fetcher: nodeFetch }),
+    );
     await pickFromPhotos(c);
     expect(crop).not.toHaveBeenCalled();
     expect(toasts).toEqual(['操作失败']);

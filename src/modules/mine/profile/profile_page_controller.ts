@@ -3,7 +3,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { postFrame } from '../../../common/frames';
-import { Get } from '../../../common/get';
 import { Request } from '../../../common/http/request';
 import { tagged } from '../../../common/logger';
 import { I18nHub } from '../../../l10n/i18n_hub';
@@ -11,6 +10,7 @@ import { BaseController } from '../../../navigation/base_controller';
 import { closeDialog } from '../../../navigation/dialog_stack';
 import { VkRoute } from '../../../navigation/vk_route';
 import { isValidNickname } from '../../../services/nickname/validate_nickname';
+import { avatarObjectKey } from '../../../services/oss_upload/object_keys';
 import { OssUploadService } from '../../../services/oss_upload/oss_upload_service';
 import { loadingModal } from '../../../widgets/dialog/loading_modal';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
@@ -21,7 +21,7 @@ import {
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
 import { pickedPicture, UnsupportedPictureError } from '../parts/picked_picture';
-import { avatarJpeg, avatarObjectKey, withinPickLimit, type PictureFile } from './avatar_image';
+import { avatarJpeg, withinPickLimit, type PictureFile } from './avatar_image';
 import { imageCropBinding, ImageCropPage } from './parts/image_crop_page';
 
 const log = tagged('ProfilePage');
@@ -60,7 +60,7 @@ export class ProfilePageController extends BaseController {
   constructor(
     private readonly pick: PickPicture = systemPicker,
     private readonly crop: CropPicture = cropPage,
-    private readonly uploads: OssUploadService = Get.maybeFind(OssUploadService) ?? new OssUploadService(),
+    private readonly uploads: OssUploadService = OssUploadService.to,
   ) {
     super();
     makeObservable<ProfilePageController, 'setPicking'>(this, {

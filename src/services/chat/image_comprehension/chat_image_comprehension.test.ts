@@ -135,7 +135,12 @@ describe('waitForImageComprehensionResult', () => {
 
   it('fails the wait when the outcome cannot be stored, and lets the next wait ask again', async () => {
     const c = comprehension();
-    jest.spyOn(Prefs, 'setString').mockImplementationOnce(() => {
+    // Only the cache's first write fails: the stores' own saves may land in between on a slow machine.
+    const write = Prefs.setString.bind(Prefs);
+    let failed = false;
+    jest.spyOn(Prefs, 'setString').mockImplementation((key, value) => {
+      if (key !== cacheKey() || failed) return write(key, value);
+      failed = true;
       throw new Error('disk full');
     });
     await expect(c.waitForImageComprehensionResult([picture], false)).rejects.toThrow('disk full');

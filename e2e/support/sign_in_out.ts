@@ -1,0 +1,29 @@
+import { expect, type Page } from '@playwright/test';
+
+import { openInApp } from './signed_in_user';
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const input = page.getByTestId('auth.code.input');
+  await input.fill('');
+  await input.pressSequentially(code);
+}
+
+/** From the sign-in page, by phone and code, to the home screen. */
+export async function signInByPhone(page: Page, nationalNumber: string): Promise<void> {
+  await expect(page.getByTestId('auth.login.page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('auth.controls.consent').click();
+  await page.getByTestId('auth.controls.signIn').click();
+  await page.getByTestId('auth.mobile.phone').fill(nationalNumber);
+  await page.getByTestId('auth.mobile.getCode').click();
+  await typeCode(page, '123456');
+  await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Signs out from the settings page, as a user does, until the app says so. */
+export async function logOutInSettings(page: Page): Promise<void> {
+  await openInApp(page, '/mine/home');
+  await page.getByText('系统设置', { exact: true }).click();
+  await page.getByTestId('settings.logout').click();
+  await page.getByTestId('settings.logout_modal.ok').click();
+  await expect(page.getByText('退出登录成功')).toBeVisible();
+}

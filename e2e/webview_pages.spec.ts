@@ -1,0 +1,138 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { storeSignedInUser } from './support/signed_in_user';
+
+const shots = 'test-results/screens';
+// An event poster drawn for this test: a night sea under a moon.
+const poster = `data:image/svg+xml;utf8,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 290 420"><rect width="290" height="420" fill="#2B3A6B"/>' +
+    '<circle cx="200" cy="100" r="40" fill="#FFF1C2"/><rect y="300" width="290" height="120" fill="#3E5FA8"/></svg>',
+)}`;
+
+test.use({ timezoneId: 'Asia/Shanghai', viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ request }) => {
+  await resetEmulator(request);
+});
+
+const frameOf = (page: Page) => page.frameLocator('[data-testid="webview.view.frame"]');
+
+/** The fingerprint the emulator recorded for the session token on the app's API calls. */
+async function tokenFingerprint(request: APIRequestContext): Promise<string> {
+  const calls = await recordedRequests(request, '/api/user/get');
+  const authorization = calls.find((c) => c.headers.authorization)?.headers.authorization ?? '';
+  return authorization.replace(/^Bearer /, '');
+}
+
+/** A new user's welcome letter, as home offers it. */
+async function openLetter(page: Page, request: APIRequestContext): Promise<void> {
+  await storeSignedInUser(page, request, { isNewUser: true });
+  await page.goto('/homeOnboarding');
+  await expect(page.getByTestId('homeOnboarding')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('homeOnboarding.view').click();
+  await expect(page).toHaveURL(/\/webview/);
+  await expect(frameOf(page).locator('h1')).toHaveText('Velka H5', { timeout: 10_000 });
+  await expect(page.getByTestId('dialog.loading')).toHaveCount(0);
+}
+
+test('the letter opens the service page with the client parameters and the token in its address', async ({
+  page,
+  request,
+}) => {
+  await openLetter(page, request);
+  const [opened] = await recordedRequests(request, '/h5/envelope/detail');
+  expect(Object.keys(opened.query)).toEqual([
+    'from',
+    'type',
+    'inClient',
+    'token',
+    'os',
+    'device',
+    'platform',
+    'info',
+    'timeZone',
+    'time',
+    'language',
+    'brand',
+    'version',
+    'channel',
+    ...(opened.query.deviceId === undefined ? [] : ['deviceId']),
+  ]);
+  expect(opened.query).toMatchObject({
+    from: 'home',
+    inClient: '1',
+    os: 'android',
+    timeZone: '8',
+    language: 'zh_CN',
+    channel: 'prod',
+  });
+  expect(opened.query.token).toBe(await tokenFingerprint(request));
+  const frame = frameOf(page);
+  await expect(frame.locator('[data-key="inClient"]')).toHaveText('inClient = 1');
+  await expect(frame.locator('[data-key="token"]')).toHaveText(`token = ${opened.query.token}`);
+  // No bar until an address or the page asks for it.
+  await expect(page.getByTestId('webview.bar')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/webview_letter.png` });
+});
+
+test('an address with "hidenNav=0" shows the bar with the page title, and its back steps back', async ({
+  page,
+  request,
+}) => {
+  await openLetter(page, request);
+  await frameOf(page).locator('#titled').click();
+  const bar = page.getByTestId('webview.bar');
+  await expect(bar).toBeVisible();
+  await expect(page.getByTestId('webview.bar.title')).toHaveText('水獭小站');
+  await expect(page.getByTestId('webview.close')).toBeVisible();
+  await expect(frameOf(page).locator('h1')).toHaveText('水獭小站');
+  await page.screenshot({ path: `${shots}/webview_titled_bar.png` });
+
+  await page.getByTestId('webview.back').click();
+  await expect(frameOf(page).locator('h1')).toHaveText('Velka H5');
+  await expect(bar).toHaveCount(0);
+  await expect(page).toHaveURL(/\/webview/);
+});
+
+test('a link to a foreign host opens in a new tab, with nothing of the session', async ({
+  page,
+  request,
+}) => {
+  await openLetter(page, request);
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    frameOf(page).locator('#foreign').click(),
+  ]);
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe(`${emulatorUrl.replace('127.0.0.1', 'localhost')}/h5/echo?from=link`);
+  await expect(tab.locator('[data-key="from"]')).toHaveText('from = link');
+  await expect(tab.locator('[data-key="token"]')).toHaveCount(0);
+  await tab.screenshot({ path: `${shots}/webview_foreign_tab.png` });
+  const [foreign] = await recordedRequests(request, '/h5/echo');
+  expect(foreign.headers.host).toMatch(/^localhost:/);
+  expect(foreign.query).toEqual({ from: 'link' });
+  expect(foreign.headers.referer).toBeUndefined();
+  // The web page stays where it was.
+  await expect(frameOf(page).locator('h1')).toHaveText('Velka H5');
+});
+
+test('a page that is not there closes 1.5 s after it answered 404', async ({ page, request }) => {
+  await request.post(`${emulatorUrl}/__emulator/activity_popup`, {
+    data: { popup: { popupId: 7, imageUrl: poster, actionType: 20, actionUrl: '/h5/missing' } },
+  });
+  await storeSignedInUser(page, request);
+  await page.goto('/');
+  await expect(page.getByTestId('launch.skip.layer')).toHaveCSS('opacity', '1', { timeout: 8000 });
+  await page.getByTestId('launch.skip').click();
+  await expect(page).toHaveURL(/\/homeInteractive$/);
+  const image = page.getByTestId('home.activityPopup.image');
+  await expect(image).toBeVisible({ timeout: 10_000 });
+  await image.click();
+  await expect(page).toHaveURL(/\/webview/);
+  await expect(frameOf(page).locator('h1')).toHaveText('404');
+  await page.screenshot({ path: `${shots}/webview_missing.png` });
+  // The delay itself is timed with fake timers beside the page's controller; here the page leaves.
+  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 10_000 });
+  await expect(page.getByTestId('dialog.loading')).toHaveCount(0);
+});

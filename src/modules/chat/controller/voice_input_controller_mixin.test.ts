@@ -1,0 +1,258 @@
+import { Get } from '../../../common/get';
+import { en } from '../../../l10n/app_locale';
+import { I18nHub } from '../../../l10n/i18n_hub';
+import { MemoryPermissions } from '../../../platform/permissions/memory_permissions';
+import { SpeechRecognizer } from '../../../platform/speech_recognition/speech_recognizer';
+import { MemoryTempFiles } from '../../../platform/temp_files/memory_temp_files';
+import type { OssUploadService } from '../../../services/oss_upload/oss_upload_service';
+import { VoiceInputService } from '../../../services/voice_input/voice_input_service';
+import { VoiceInputState } from '../../../services/voice_input/voice_input_state';
+import { ScriptedVoiceRecorder } from '../../../test_support/scripted_voice_recorder';
+import type { AiChatController } from '../ai_chat_controller';
+import { chatControllerKit, opened, reply, type } from '../chat_controller_test_kit';
+import { VoiceLongPressGesture } from '../parts/voice_long_press_gesture';
+
+const kit = chatControllerKit();
+
+class SaidRecognizer extends SpeechRecognizer {
+  text = '今天有点累';
+  async recognize(): Promise<string> {
+    return this.text;
+  }
+}
+
+let recorder: ScriptedVoiceRecorder;
+let recognizer: SaidRecognizer;
+let service: VoiceInputService;
+const audioKey = 'audio/2026/12/26/0b8f2c4e-6d1a-4f3b-9c2e-5a7d8e9f0a1b.m4a';
+
+beforeEach(() => {
+  const files = new MemoryTempFiles();
+  recorder = new ScriptedVoiceRecorder(files);
+  recognizer = new SaidRecognizer();
+  const permissions = new MemoryPermissions('granted');
+  kit.answers.set(
+    '/api/tencent/sts',
+    JSON.stringify({ code: 200, data: { tmpSecretId: 'i', tmpSecretKey: 'k', expiredTime: 4102444800 } }),
+  );
+  const uploads = {
+    generateVoiceObjectKey: () => audioKey,
+    uploadFileAsync: () => undefined,
+    getOssAccessDomain: async () => null,
+  } as unknown as OssUploadService;
+  service = Get.put(
+    new VoiceInputService({
+      recorder,
+      files,
+      permissions,
+      recognizer,
+      uploads: () => uploads,
+      setUpAudioSession: async () => undefined,
+    }),
+  );
+  service.onInit();
+});
+afterEach(() => service.onClose());
+
+async function ready(): Promise<AiChatController> {
+  const c = await opened();
+  c.onReady();
+  return c;
+}
+
+/** Dictates through the microphone button and the panel's confirm button. */
+async function dictate(c: AiChatController, ms = 2000): Promise<void> {
+  await c.startVoiceInput();
+  await jest.advanceTimersByTimeAsync(ms);
+  const stopping = c.stopVoiceInput();
+  // The recorder finishes its file 10 ms after it stops; the text comes at once after.
+  await jest.advanceTimersByTimeAsync(10);
+  await stopping;
+}
+
+function focusable(c: AiChatController): { focused: number } {
+  const calls = { focused: 0 };
+  c.focusNode.attach({ focus: () => (calls.focused += 1), blur: () => undefined });
+  return calls;
+}
+
+it('drops typed text and holds the batched send while the user speaks', async () => {
+  const c = await ready();
+  kit.chatScript.answer(reply('好'));
+  await type(c, '第一句');
+  expect(c.isWaitingToSend).toBe(true);
+  c.textController.setText('还没写完');
+  c.onContentChange('还没写完');
+  await c.startVoiceInput();
+  expect([c.textController.text, c.inputText, c.isWaitingToSend]).toEqual(['', '', false]);
+  expect(c.voiceInputState).toBe(VoiceInputState.recording);
+  await jest.advanceTimersByTimeAsync(5000);
+  expect(kit.chatScript.calls).toHaveLength(0);
+});
+
+it('puts the text into the field, focuses it 300 ms later, and sends the edited text with its recording', async () => {
+  const c = await ready();
+  const field = focusable(c);
+  await dictate(c);
+  expect([c.voiceInputState, c.transcribedText, c.textController.text, c.inputText]).toEqual([
+    VoiceInputState.transcribed,
+    '今天有点累',
+    '今天有点累',
+    '今天有点累',
+  ]);
+  expect(c.voiceRecords).toEqual([
+    expect.objectContaining({ audioUrl: `/${audioKey}`, recognizedText: '今天有点累', messageId: null }),
+  ]);
+  await jest.advanceTimersByTimeAsync(299);
+  expect(field.focused).toBe(0);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(field.focused).toBe(1);
+
+  c.textController.setText('今天有点累了');
+  c.onContentChange('今天有点累了');
+  c.handleTranscribedTextEdit('今天有点累了');
+  expect(c.transcribedText).toBe('今天有点累了');
+  kit.chatScript.answer(reply('抱抱你'));
+  c.onInputSend();
+  await jest.advanceTimersByTimeAsync(3000);
+  const [sent] = JSON.parse(kit.chatScript.bodyText(0)) as Record<string, unknown>[];
+  expect(sent).toMatchObject({
+    content: '今天有点累了',
+    extra: { type: 'audio', audioUrl: `/${audioKey}`, audioContent: '今天有点累' },
+  });
+});
+
+it('turns a shown transcription blurred and back with the focus, in its own copy only', async () => {
+  const c = await ready();
+  await dictate(c);
+  c.handleInputBlur();
+  expect([c.voiceInputState, service.state]).toEqual([
+    VoiceInputState.transcribedBlurred,
+    VoiceInputState.transcribed,
+  ]);
+  c.handleTranscribedTextEdit('改一下');
+  expect(c.transcribedText).toBe('改一下');
+  c.handleInputFocus();
+  expect(c.voiceInputState).toBe(VoiceInputState.transcribed);
+  c.handleInputFocus();
+  expect(c.voiceInputState).toBe(VoiceInputState.transcribed);
+});
+
+it.each([
+  ['messages waiting and no reply running', true, false, 1],
+  ['a reply running', true, true, 0],
+  ['nothing waiting', false, false, 0],
+])(
+  'a cancel clears the field and restarts the batched wait with %s',
+  async (_case, waiting, responding, restarts) => {
+    const c = await ready();
+    await c.startVoiceInput();
+    c.hasUnsentMessages = waiting;
+    c.isResponding = responding;
+    let started = 0;
+    c.eventBus.on('startWaitSendMsg', () => (started += 1));
+    c.textController.setText('x');
+    c.cancelVoiceInput();
+    expect([c.textController.text, c.inputText, started, recorder.isOn]).toEqual(['', '', restarts, false]);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(c.voiceInputState).toBe(VoiceInputState.idle);
+  },
+);
+
+it('shows the Chinese failure text in English too when the recorder fails, and goes back to idle', async () => {
+  I18nHub.init({ locale: en });
+  const c = await ready();
+  recorder.refusedStarts = 2;
+  await c.startVoiceInput();
+  expect(kit.toasts).toEqual(['语音输入失败，请重试']);
+  expect([c.voiceInputState, service.state, c.inputText]).toEqual([
+    VoiceInputState.idle,
+    VoiceInputState.error,
+    '',
+  ]);
+  await dictate(c);
+  expect(c.voiceInputState).toBe(VoiceInputState.transcribed);
+});
+
+it('starts nothing while dictation runs or before the chat is ready', async () => {
+  const c = await ready();
+  await c.startVoiceInput();
+  await c.startVoiceInput();
+  expect(recorder.starts).toHaveLength(1);
+  c.cancelVoiceInput();
+  c.isUserInitialized = false;
+  await c.startVoiceInput();
+  expect(recorder.starts).toHaveLength(1);
+});
+
+it('stops the microphone when a page covers the chat and when the chat closes', async () => {
+  const c = await ready();
+  await c.startVoiceInput();
+  c.didPushNext();
+  expect([recorder.isOn, c.voiceInputState]).toEqual([false, VoiceInputState.idle]);
+  // At once again: the new recording waits for the last one to let go of the input.
+  const starting = c.startVoiceInput();
+  await jest.advanceTimersByTimeAsync(20);
+  await starting;
+  expect(recorder.isOn).toBe(true);
+  c.onClose();
+  expect(recorder.isOn).toBe(false);
+  await jest.advanceTimersByTimeAsync(20);
+  expect(service.state).toBe(VoiceInputState.idle);
+});
+
+it('registers a service of its own when none is', async () => {
+  Get.delete(VoiceInputService, { force: true });
+  jest.spyOn(VoiceInputService.prototype, 'onInit').mockImplementation(() => undefined);
+  const c = await ready();
+  expect(Get.isRegistered(VoiceInputService)).toBe(true);
+  expect(Get.find(VoiceInputService)).not.toBe(service);
+  c.onClose();
+});
+
+describe('press-to-talk', () => {
+  it('records while held, shows the overlay, and transcribes on release', async () => {
+    const c = await ready();
+    const press = new VoiceLongPressGesture(c);
+    await press.start();
+    expect([c.isLongPressVoiceActive, c.voiceInputState]).toEqual([true, VoiceInputState.recording]);
+    await jest.advanceTimersByTimeAsync(2000);
+    press.end();
+    await jest.advanceTimersByTimeAsync(20);
+    expect([c.voiceInputState, c.isLongPressVoiceActive, c.inputText]).toEqual([
+      VoiceInputState.transcribed,
+      false,
+      '今天有点累',
+    ]);
+  });
+
+  it('cancels when the finger slides more than 100 points up', async () => {
+    const c = await ready();
+    const press = new VoiceLongPressGesture(c);
+    await press.start();
+    press.move(-100);
+    expect(c.voiceInputState).toBe(VoiceInputState.recording);
+    press.move(-101);
+    press.end();
+    await jest.advanceTimersByTimeAsync(20);
+    expect([c.voiceInputState, c.isLongPressVoiceActive, recorder.isOn, kit.toasts]).toEqual([
+      VoiceInputState.idle,
+      false,
+      false,
+      [],
+    ]);
+  });
+
+  it('cancels a recording that started after the press had already ended', async () => {
+    const c = await ready();
+    const press = new VoiceLongPressGesture(c);
+    const starting = press.start();
+    press.end();
+    await starting;
+    expect([c.voiceInputState, recorder.isOn, c.isLongPressVoiceActive]).toEqual([
+      VoiceInputState.idle,
+      false,
+      false,
+    ]);
+  });
+});

@@ -1,0 +1,85 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { startOfDay } from '../../../common/dates';
+import { postFrame } from '../../../common/frames';
+import { reportAsyncError } from '../../../common/global_errors';
+import { isJsonObject } from '../../../common/json_field';
+import { tagged } from '../../../common/logger';
+import { Storage } from '../../../common/store/storage';
+import { ChatMessage } from '../../../models/chat/chat_message';
+import { BaseController } from '../../../navigation/base_controller';
+import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
+import { createdAtOfRow, rowsBetween } from './chat_history_queries';
+import { dayWindow } from './local_calendar';
+
+const log = tagged('ChatRecordController');
+const jumpDelayMs = 200;
+
+/**
+ * One local day of the stored conversation, read-only. "id" mode shows the day of a found message and
+ * brings that message to the top; any other mode shows the day that starts at "locationTo".
+ */
+export class ChatRecordController extends BaseController {
+  messages: ChatMessage[] = [];
+  /** The index the list is to bring to its top, once the day is drawn. */
+  jumpIndex: number | null = null;
+  readonly locationBy: string;
+  readonly locationTo: unknown;
+  private isClosed = false;
+  private jumpTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(routeArguments: unknown) {
+    super();
+    const args = isJsonObject(routeArguments) ? routeArguments : {};
+    this.locationBy = typeof args.locationBy === 'string' ? args.locationBy : 'id';
+    this.locationTo = args.locationTo ?? 0;
+    makeObservable(this, { messages: observableRef, jumpIndex: observable });
+  }
+
+  override onInit(): void {
+    void this.loadMessage();
+  }
+
+  override onClose(): void {
+    this.isClosed = true;
+    clearTimeout(this.jumpTimer);
+  }
+
+  /** Fills the day and, in "id" mode, jumps to the message; a failure toasts and goes to the app's handler. */
+  async loadMessage(): Promise<void> {
+    try {
+      const db = await Storage.openDB();
+      const dayStart = await this.dayStart(db);
+      const { start, end } = dayWindow(dayStart);
+      const day = (await rowsBetween(db, start, end)).map((row) => ChatMessage.fromJson(row));
+      if (this.isClosed) return;
+      runInAction(() => (this.messages = [...this.messages, ...day]));
+      log.info('day loaded', { mode: this.locationBy, count: day.length });
+      await postFrame();
+      if (this.locationBy !== 'id' || this.isClosed) return;
+      await new Promise<void>((done) => (this.jumpTimer = setTimeout(done, jumpDelayMs)));
+      if (this.isClosed) return;
+      const index = this.messages.findIndex((m) => m.id === this.locationTo);
+      if (index < 0) throw new RangeError('the located message is not in its day');
+      runInAction(() => (this.jumpIndex = index));
+    } catch (error) {
+      if (this.isClosed) return;
+      log.warn('day not loaded', { mode: this.locationBy, kind: (error as Error)?.name });
+      toastReqExpOr(error);
+      reportAsyncError(error);
+    }
+  }
+
+  private async dayStart(db: Awaited<ReturnType<typeof Storage.openDB>>): Promise<Date> {
+    if (this.locationBy === 'id') {
+      const id = this.locationTo;
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new TypeError('locationTo is no row id');
+      const createdAt = await createdAtOfRow(db, id);
+      if (createdAt === undefined) throw new RangeError('no stored message with a time has that id');
+      return startOfDay(new Date(createdAt));
+    }
+    const day = this.locationTo;
+    if (!(day instanceof Date) || Number.isNaN(day.getTime())) throw new TypeError('locationTo is no date');
+    return day;
+  }
+}

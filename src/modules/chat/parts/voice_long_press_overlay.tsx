@@ -1,0 +1,82 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, View } from 'react-native';
+
+import { isNightTime } from '../../../common/dates';
+import { useMessages } from '../../../l10n/i18n_hub';
+import { VoiceInputState } from '../../../services/voice_input/voice_input_state';
+import { scaledStyles } from '../../../theme/scaled_styles';
+import { w } from '../../../theme/screen_metrics';
+import { VkText } from '../../../widgets/text/vk_text';
+import { VoiceWaveformAnimation } from '../../../widgets/voice/voice_waveform_animation';
+import type { AiChatController } from '../ai_chat_controller';
+
+const fadeMs = 200;
+
+/** Over the whole page while a long press dictates: the hint and the waveform, then a progress ring. */
+export const VoiceLongPressOverlay = observer(function VoiceLongPressOverlay({ c }: { c: AiChatController }) {
+  const t = useMessages().voiceInput;
+  const isShown = c.isLongPressVoiceActive && c.isVoiceInputRunning;
+  const [opacity] = useState(() => new Animated.Value(isShown ? 1 : 0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: isShown ? 1 : 0,
+      duration: fadeMs,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [isShown, opacity]);
+  const night = isNightTime();
+  const isRecording = c.voiceInputState === VoiceInputState.recording;
+  return (
+    <Animated.View
+      style={[styles.overlay, { opacity }]}
+      pointerEvents="none"
+      accessibilityElementsHidden={!isShown}
+      importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
+      testID="chat.voice.overlay"
+    >
+      <LinearGradient
+        colors={
+          night ? ['rgba(44,49,59,0)', '#2C313B', '#2C313B'] : ['rgba(255,255,255,0)', '#FFFFFF', '#FFFFFF']
+        }
+        locations={[0, 0.45, 1]}
+        style={styles.shade}
+      />
+      <View style={[styles.column, { bottom: c.bottomBarHeight + w(24) }]}>
+        {!c.isVoiceInputRunning ? null : isRecording ? (
+          <>
+            <VkText style={styles.hint} testID="chat.voice.overlay.hint">
+              {t.releaseToSend}
+            </VkText>
+            <View style={styles.gap10} />
+            <VoiceWaveformAnimation
+              isAnimating={isShown}
+              color="#BDEBFF"
+              maxHeight={45}
+              width={160}
+              barWidth={4}
+              barCount={15}
+            />
+          </>
+        ) : (
+          <>
+            <View style={styles.gap10} />
+            <ActivityIndicator size={w(22)} color="#888888" testID="chat.voice.overlay.progress" />
+          </>
+        )}
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = scaledStyles(() => ({
+  overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(230) },
+  column: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  hint: { fontSize: w(13), color: '#888888' },
+  gap10: { height: w(10) },
+}));

@@ -1,0 +1,101 @@
+import { Get } from '../../common/get';
+import { Logger } from '../../common/logger';
+import { Storage } from '../../common/store/storage';
+import { zhCN } from '../../l10n/app_locale';
+import { I18nHub } from '../../l10n/i18n_hub';
+import { VkRouteObserver } from '../../navigation/vk_route_observer';
+import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
+import { SpeechRecognizer } from '../../platform/speech_recognition/speech_recognizer';
+import { MemoryTempFiles } from '../../platform/temp_files/memory_temp_files';
+import type { OssUploadService } from '../../services/oss_upload/oss_upload_service';
+import { VoiceInputService } from '../../services/voice_input/voice_input_service';
+import { crashReportsForEachTest, type CapturedReports } from '../../test_support/crash_reports';
+import { nodeDatabaseForEachTest } from '../../test_support/database';
+import { scriptedServiceKit, type ScriptedServiceKit } from '../../test_support/scripted_service';
+import { ScriptedVoiceRecorder } from '../../test_support/scripted_voice_recorder';
+import { FeaturePageController } from './feature_page_controller';
+
+// The divination controller over Node SQLite, a scripted service signed in as user 7, a scripted
+// microphone and a fake clock.
+
+class SilentRecognizer extends SpeechRecognizer {
+  async recognize(): Promise<string> {
+    return '';
+  }
+}
+
+export function scriptedVoiceInput(): VoiceInputService {
+  const files = new MemoryTempFiles();
+  return new VoiceInputService({
+    recorder: new ScriptedVoiceRecorder(files),
+    files,
+    permissions: new MemoryPermissions('granted'),
+    recognizer: new SilentRecognizer(),
+    uploads: () => ({ getOssAccessDomain: async () => null }) as unknown as OssUploadService,
+    setUpAudioSession: async () => undefined,
+  });
+}
+
+export interface FeatureKit {
+  service: ScriptedServiceKit;
+  crashes: CapturedReports;
+}
+
+const controllers: FeaturePageController[] = [];
+
+export function featureControllerKit(): FeatureKit {
+  nodeDatabaseForEachTest();
+  const kit: FeatureKit = { service: scriptedServiceKit(), crashes: crashReportsForEachTest() };
+  beforeEach(() => {
+    Get.put(new Logger());
+    Get.put(new VkRouteObserver());
+    I18nHub.init({ locale: zhCN });
+  });
+  afterEach(() => {
+    for (const c of controllers.splice(0)) if (!c._isDisposed) c.onClose();
+    Get.reset();
+  });
+  return kit;
+}
+
+/** A controller as the route makes it, closed after the test if it is still open. */
+export function newController(): FeaturePageController {
+  const c = new FeaturePageController(scriptedVoiceInput);
+  controllers.push(c);
+  return c;
+}
+
+/** A controller whose start-up (database, idle check, first page) has run. */
+export async function opened(): Promise<FeaturePageController> {
+  const c = newController();
+  c.onInit();
+  await jest.advanceTimersByTimeAsync(100);
+  return c;
+}
+
+export interface StoredRow {
+  content: string;
+  sender?: number;
+  createdAt?: number;
+  conversationId?: string | null;
+  messageType?: string | null;
+  extra?: string | null;
+}
+
+/** Stores the rows in order, so the last one gets the highest id. */
+export async function storeRows(rows: readonly StoredRow[]): Promise<void> {
+  const db = await Storage.openDB();
+  for (const row of rows) {
+    await db.run(
+      'INSERT INTO feature_chat_message (content, sender, createdAt, conversationId, messageType, extra) VALUES (?, ?, ?, ?, ?, ?)',
+      [
+        row.content,
+        row.sender ?? 0,
+        row.createdAt ?? Date.now(),
+        row.conversationId ?? null,
+        row.messageType ?? 'text',
+        row.extra ?? null,
+      ],
+    );
+  }
+}

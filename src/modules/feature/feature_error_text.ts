@@ -1,0 +1,150 @@
+import { isHttpError } from '../../common/http/http_error';
+import { isJsonObject } from '../../common/json_field';
+import { I18nHub } from '../../l10n/i18n_hub';
+
+// The agent sometimes answers with an error report instead of a reading. These tell such answers
+// apart and turn a failure into a short text a person can read.
+
+const errorMarkers = [
+  'ai api返回错误状态码',
+  'ai api returned error status code',
+  'error',
+  'not_found',
+  'conversation not exists',
+  '请求失败',
+  'request failed',
+  'status code',
+  'statuscode',
+];
+
+// Signs of a server framework's technical report: a method and path, a version or API path, a typed
+// path parameter, a report about the requested URI, a suggestion of another route.
+const technicalPatterns = [
+  /\[.*?\/.*?\]/i,
+  /\/v\d+\//i,
+  /\/api\//i,
+  /<string:.*?>/i,
+  /you have requested.*uri/i,
+  /did you mean.*\?/i,
+];
+
+const firstSentence = /^([^.]*?)(?:\s*\.|$)/;
+const embeddedObject = /\{[^{}]*(?:\{[^{}]*\}[^{}]*)*\}/;
+const databaseWords = ['sql', 'database', 'unknown column', 'where clause'];
+
+const defaultText = () => I18nHub.inc.requestError.request;
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isTechnical = (text: string) => technicalPatterns.some((pattern) => pattern.test(text));
+
+/** The "message" of the first JSON object inside the text; a broken object throws. */
+function embeddedMessage(text: string): string {
+  const found = embeddedObject.exec(text);
+  if (!found) return '';
+  const decoded: unknown = JSON.parse(found[0]);
+  return isJsonObject(decoded) && nonEmptyText(decoded.message) ? decoded.message : '';
+}
+
+/** The message an "error" value carries: inside a text as an embedded object, or as its own "message". */
+function messageInsideError(error: unknown): string {
+  if (typeof error === 'string') return embeddedMessage(error);
+  if (isJsonObject(error) && nonEmptyText(error.message)) return error.message;
+  return '';
+}
+
+/** Whether an answer (or a stored message) is an error report rather than a reading. */
+export function isErrorContent(text: string): boolean {
+  if (text === '') return false;
+  const lower = text.toLowerCase();
+  if (errorMarkers.some((marker) => lower.includes(marker))) return true;
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return isJsonObject(decoded) && ['error', 'code', 'status'].some((key) => key in decoded);
+  } catch {
+    return false;
+  }
+}
+
+function embeddedMessageOrNone(text: string): string {
+  try {
+    return embeddedMessage(text);
+  } catch {
+    return '';
+  }
+}
+
+/** The message inside an answer that is an error report; empty when it holds none. */
+export function extractErrorMessageFromContent(text: string): string {
+  if (text === '') return '';
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return embeddedMessageOrNone(text);
+  }
+  if (decoded === null) return '';
+  if (!isJsonObject(decoded)) return embeddedMessageOrNone(text);
+  try {
+    if ('error' in decoded) {
+      const inside = messageInsideError(decoded.error);
+      if (inside !== '') return inside;
+    }
+    return nonEmptyText(decoded.message) ? decoded.message : '';
+  } catch {
+    return embeddedMessageOrNone(text);
+  }
+}
+
+function messageOfHttpError(error: { message: string; response?: { data: unknown } }): string {
+  const fallback = () => (error.message !== '' ? error.message : defaultText());
+  const data = error.response?.data;
+  if (isJsonObject(data)) {
+    if (nonEmptyText(data.message)) return data.message;
+    if (nonEmptyText(data.msg)) return data.msg;
+    if ('error' in data) return messageInsideError(data.error) || fallback();
+    return fallback();
+  }
+  if (typeof data !== 'string') return fallback();
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(data);
+  } catch {
+    return fallback();
+  }
+  if (!isJsonObject(decoded)) return fallback();
+  const inside = 'error' in decoded ? messageInsideError(decoded.error) : '';
+  if (inside !== '') return inside;
+  if (nonEmptyText(decoded.message)) return decoded.message;
+  if (nonEmptyText(decoded.msg)) return decoded.msg;
+  return fallback();
+}
+
+/** The message of a failed request: the service's words when its body has them, else the error's own. */
+export function extractErrorMessage(error: unknown): string {
+  try {
+    if (typeof error === 'string') return error;
+    if (isHttpError(error)) return messageOfHttpError(error);
+    return defaultText();
+  } catch {
+    return defaultText();
+  }
+}
+
+/** A message short and plain enough to show; database errors stay whole, technical reports shrink. */
+export function formatErrorMessage(message: string): string {
+  if (message === '') return message;
+  const lower = message.toLowerCase();
+  if (lower.includes('error') && databaseWords.some((word) => lower.includes(word))) return message;
+  if (isTechnical(message)) {
+    const sentence = (firstSentence.exec(message)?.[1] ?? '').trim();
+    const core = sentence
+      .replace(/\[.*?\]/g, '')
+      .replace(/<.*?>/g, '')
+      .trim();
+    return core !== '' && core.length <= 100 && !isTechnical(core) ? core : defaultText();
+  }
+  if (message.length <= 150) return message;
+  const head = message.substring(0, 100).trim();
+  if (head.endsWith('.') || head.endsWith('。')) return head;
+  const space = head.lastIndexOf(' ');
+  return space > 50 ? `${head.substring(0, space)}...` : message;
+}

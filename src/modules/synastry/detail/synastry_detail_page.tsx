@@ -1,0 +1,146 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, ImageBackground, Pressable, ScrollView, View } from 'react-native';
+
+import { Get } from '../../../common/get';
+import { useMessages } from '../../../l10n/i18n_hub';
+import type { SynastryResultDetail } from '../../../models/synastry/synastry_result';
+import { SynastryDetailController } from '../../../services/synastry/synastry_detail_controller';
+import { scaledStyles } from '../../../theme/scaled_styles';
+import { ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
+import { VkText } from '../../../widgets/text/vk_text';
+import { DetailHero } from './parts/detail_hero';
+import { NaksatraCard } from './parts/naksatra_card';
+import { ScoreCard } from './parts/score_card';
+import { ShareIcon } from './parts/share_icon';
+
+const backdrop = require('../../../../assets/images/synastry/detail_bg.png');
+const titleOrnament = require('../../../../assets/images/synastry/title_ornament.png');
+
+const pageColour = '#F7F0FA';
+const barHeight = 44;
+
+export interface SynastryDetailPageProps {
+  /** Inside another page: the content alone, without background, bar or developer buttons. */
+  embedded?: boolean;
+  extraBottomPadding?: number;
+  /** The embedding page's own content after the last card. */
+  footer?: ReactNode;
+}
+
+interface ContentProps {
+  c: SynastryDetailController;
+  result: SynastryResultDetail;
+  embedded: boolean;
+  extraBottomPadding: number;
+  footer?: ReactNode;
+}
+
+function Content({ c, result, embedded, extraBottomPadding, footer }: ContentProps) {
+  const t = useMessages().synastryDetail;
+  // With a footer the page drags beyond its ends even when everything fits.
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const alwaysScrolls = footer !== undefined && footer !== null;
+  return (
+    <ScrollView
+      bounces
+      alwaysBounceVertical={alwaysScrolls}
+      onLayout={(e) => setViewportHeight(e.nativeEvent.layout.height)}
+      contentContainerStyle={[
+        { paddingBottom: extraBottomPadding },
+        alwaysScrolls && viewportHeight > 0 ? { minHeight: viewportHeight + 1 } : null,
+      ]}
+      testID="synastry.detail.content"
+    >
+      {embedded ? null : (
+        <Image source={backdrop} style={styles.backdrop} contentFit="cover" accessibilityLabel="" />
+      )}
+      {embedded ? null : <View style={{ height: ScreenMetrics.insets.top + w(barHeight) }} />}
+      <DetailHero result={result} onExampleAvatarTap={c.onExampleAvatarTap} />
+      {result.isDefault ? (
+        <VkText style={styles.exampleLine} testID="synastry.detail.example_line">
+          {t.exampleLine}
+        </VkText>
+      ) : null}
+      <ScoreCard result={result} />
+      <NaksatraCard result={result} />
+      {footer}
+    </ScrollView>
+  );
+}
+
+const ResultArea = observer(function ResultArea(props: Omit<ContentProps, 'result'>) {
+  const { c } = props;
+  if (c.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color="#8E5CB8" testID="synastry.detail.loading" />
+      </View>
+    );
+  }
+  return c.result ? <Content {...props} result={c.result} /> : null;
+});
+
+function TitleArtwork() {
+  const t = useMessages().synastryDetail;
+  return (
+    <ImageBackground source={titleOrnament} resizeMode="contain" style={styles.title}>
+      <VkText style={styles.titleText} testID="synastry.detail.title">
+        {t.title}
+      </VkText>
+    </ImageBackground>
+  );
+}
+
+/** One synastry: both persons, the scores, the six-part chart and the star connections. */
+export const SynastryDetailPage = observer(function SynastryDetailPage({
+  embedded = false,
+  extraBottomPadding = 0,
+  footer,
+}: SynastryDetailPageProps) {
+  const c = Get.find(SynastryDetailController);
+  const t = useMessages().synastryDetail;
+  const area = (
+    <ResultArea c={c} embedded={embedded} extraBottomPadding={extraBottomPadding} footer={footer} />
+  );
+  if (embedded) return <View style={styles.embedded}>{area}</View>;
+  return (
+    <View style={styles.page} testID="synastry.detail.page">
+      {area}
+      <View style={styles.bar}>
+        <CommonNavBar
+          titleView={<TitleArtwork />}
+          showBackButton
+          onBack={c.onBackTap}
+          iconColor="#3D2A4F"
+          showRight
+          rightView={
+            <Pressable
+              onPress={c.onShareTap}
+              accessibilityRole="button"
+              accessibilityLabel={t.share}
+              hitSlop={w(8)}
+              testID="synastry.detail.share"
+            >
+              <ShareIcon size={w(22)} color="#3D2A4F" />
+            </Pressable>
+          }
+          testID="synastry.detail.navbar"
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: pageColour },
+  embedded: { flex: 1 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, aspectRatio: 390 / 420 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  exampleLine: { marginTop: w(14), fontSize: w(12), color: '#8A7A99', textAlign: 'center' },
+  title: { width: w(150), height: w(28), alignItems: 'center', justifyContent: 'center' },
+  titleText: { fontSize: w(18), fontWeight: '700', color: '#4A2A6B' },
+}));

@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isFrameable } from '../../common/web_frame_sources';
+import { appFrameSources } from '../../common/web_site';
+import { useMessages } from '../../l10n/i18n_hub';
+import { RootNavigator } from '../../navigation/root_navigator';
+import { usePageRoute } from '../../navigation/route_context';
+import { launchUrl } from '../../platform/url_launcher/url_launcher';
+import { BridgedWebView } from '../../platform/web_view/bridged_web_view';
+import { showsAnyAddress } from '../../platform/web_view/web_view_reach';
+import { VkAppBar } from '../../widgets/page_chrome/vk_app_bar';
+import { readWebviewArgs } from './webview_args';
+import { WebviewController, type WebviewPageDeps } from './webview_controller';
+import { WebviewNavLeading } from './parts/webview_nav_leading';
+import { useWebviewBack } from './parts/webview_back';
+
+function pageDeps(routeId: string): WebviewPageDeps {
+  const sources = appFrameSources();
+  const canShow = (url: string) => showsAnyAddress || isFrameable(url, sources);
+  return {
+    isTop: () => RootNavigator.stack.at(-1)?.id === routeId,
+    pop: () => void RootNavigator.pop(),
+    launchUrl,
+    canShow,
+    afterFrame: (run) => requestAnimationFrame(run),
+  };
+}
+
+const WebviewBody = observer(function WebviewBody({
+  c,
+  canFrame,
+}: {
+  c: WebviewController;
+  canFrame: (url: string) => boolean;
+}) {
+  const insets = useSafeAreaInsets();
+  const t = useMessages().webview;
+  // With the bar the page keeps clear of the system bars; without it the page asks for the insets.
+  const frame = {
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+    paddingTop: c.showNavBar ? insets.top : 0,
+    paddingBottom: c.showNavBar ? insets.bottom : 0,
+  };
+  return (
+    <View style={[styles.page, frame]} testID="webview.page">
+      {c.showNavBar ? (
+        <VkAppBar
+          testID="webview.bar"
+          title={c.title}
+          backgroundColor={c.args.appBarBackgroundColor}
+          foregroundColor={c.args.appBarForegroundColor}
+          leadingWidth={88}
+          leading={
+            <WebviewNavLeading
+              color={c.args.appBarForegroundColor}
+              showClose={c.webViewCanGoBack}
+              onBack={() => void c.onBackPressed()}
+              onClose={c.closeWebView}
+            />
+          }
+        />
+      ) : null}
+      <KeyboardAvoidingView style={styles.body} behavior="height" enabled={c.resizesForKeyboard}>
+        <BridgedWebView
+          controller={c.web}
+          claimsDrags={!c.showNavBar}
+          canFrame={canFrame}
+          accessibilityLabel={t.page}
+          testID="webview.view"
+        />
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+/** "/webview": a web page inside the app; it needs no binding and makes what it needs itself. */
+export function WebviewPage() {
+  const route = usePageRoute();
+  const [deps] = useState(() => pageDeps(route.id));
+  const [c] = useState(() => new WebviewController(readWebviewArgs(route.arguments), deps));
+  useWebviewBack(c);
+  useEffect(() => {
+    c.onReady();
+    return () => c.onClose();
+  }, [c]);
+  return <WebviewBody c={c} canFrame={deps.canShow} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+// A browser may not set "Date" on a request; the bucket takes the date from "x-oss-date" instead.
+export const dateHeaderName = 'x-oss-date';

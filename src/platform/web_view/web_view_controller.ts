@@ -1,0 +1,157 @@
+/** A failed load of the page or one of its parts, as the web view reports it. */
+export interface WebResourceError {
+  readonly errorCode: number;
+  readonly description: string;
+  /** The kind the platform names (a network domain, "renderProcessGone", …). */
+  readonly errorType: string;
+}
+
+export interface NavigationRequest {
+  readonly url: string;
+  readonly isMainFrame: boolean;
+}
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface NavigationDelegate {
+  onPageStarted?(url: string): void;
+  /** 0 to 100. */
+  onProgress?(progress: number): void;
+  onPageFinished?(url: string): void;
+  onUrlChange?(url: string | undefined): void;
+  /** Asked before every navigation of the page: links, redirects, script navigation. */
+  onNavigationRequest?(request: NavigationRequest): NavigationDecision;
+  onWebResourceError?(error: WebResourceError): void;
+  onHttpError?(error: { statusCode: number; url: string | undefined }): void;
+}
+
+/** Who sent a script-channel message: the page address it came from. */
+export interface ChannelSender {
+  readonly url: string | undefined;
+}
+
+export type ChannelHandler = (message: string, sender: ChannelSender) => void;
+
+/** What the drawn web view does on the controller's behalf; each platform's view attaches its own. */
+export interface WebViewSurface {
+  goBack(): void;
+  runJavaScript(script: string): void;
+}
+
+/** The state a platform's view draws and reports; a change tells the view to draw again. */
+export interface WebViewViewState {
+  /** The address to show; changes with every load, `loadCount` tells loads of one address apart. */
+  readonly source: string | undefined;
+  readonly loadCount: number;
+  /** The user agent asked for; undefined leaves the platform's own. */
+  readonly userAgent: string | undefined;
+}
+
+/**
+ * One web view: the page asks it to load, go back and run scripts, and hears of what happens through
+ * its delegate and script channels. The view (`BridgedWebView`) draws it and reports back.
+ */
+export class WebViewController {
+  private state: WebViewViewState = { source: undefined, loadCount: 0, userAgent: undefined };
+  private readonly listeners = new Set<() => void>();
+  private surface: WebViewSurface | undefined;
+  private delegate: NavigationDelegate = {};
+  private readonly channels = new Map<string, ChannelHandler>();
+  private history = {
+    canGoBack: false,
+    title: undefined as string | undefined,
+    url: undefined as string | undefined,
+  };
+  private ownUserAgent = '';
+
+  get viewState(): WebViewViewState {
+    return this.state;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private update(change: Partial<WebViewViewState>): void {
+    this.state = { ...this.state, ...change };
+    this.listeners.forEach((l) => l());
+  }
+
+  async loadRequest(url: string): Promise<void> {
+    this.update({ source: url, loadCount: this.state.loadCount + 1 });
+  }
+
+  async goBack(): Promise<void> {
+    if (!this.surface) throw new Error('the web view is not drawn');
+    this.surface.goBack();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.history.canGoBack;
+  }
+
+  async getTitle(): Promise<string | undefined> {
+    return this.history.title;
+  }
+
+  async currentUrl(): Promise<string | undefined> {
+    return this.history.url ?? this.state.source;
+  }
+
+  async getUserAgent(): Promise<string> {
+    return this.state.userAgent ?? this.ownUserAgent;
+  }
+
+  /** The platform's own user agent, as far as it can be read ("" where it cannot). */
+  get platformUserAgent(): string {
+    return this.ownUserAgent;
+  }
+
+  async setUserAgent(userAgent: string): Promise<void> {
+    this.update({ userAgent });
+  }
+
+  async runJavaScript(script: string): Promise<void> {
+    this.surface?.runJavaScript(script);
+  }
+
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this.delegate = delegate;
+  }
+
+  addJavaScriptChannel(name: string, onMessage: ChannelHandler): void {
+    this.channels.set(name, onMessage);
+  }
+
+  get channelNames(): string[] {
+    return [...this.channels.keys()];
+  }
+
+  // ---- reported by the view ----
+
+  reportPlatformUserAgent(userAgent: string): void {
+    this.ownUserAgent = userAgent;
+  }
+
+  attach(surface: WebViewSurface | undefined): void {
+    this.surface = surface;
+  }
+
+  get navigation(): NavigationDelegate {
+    return this.delegate;
+  }
+
+  reportHistory(change: Partial<WebViewController['history']>): void {
+    this.history = {
+      canGoBack: change.canGoBack ?? this.history.canGoBack,
+      // A page that names no title keeps the last one.
+      title: change.title ? change.title : this.history.title,
+      url: change.url ?? this.history.url,
+    };
+  }
+
+  deliver(channel: string, message: string, sender: ChannelSender): void {
+    this.channels.get(channel)?.(message, sender);
+  }
+}

@@ -1,0 +1,2 @@
+/** A device's web view shows any address. */
+export const showsAnyAddress = true;

@@ -1,0 +1,64 @@
+import type { HttpResponse } from '../../common/http/http_types';
+import { Request } from '../../common/http/request';
+import { RelExploreDailyGuidance } from '../../models/rel_explore/rel_explore_daily_models';
+import { RelExploreProfileExtend } from '../../models/rel_explore/rel_explore_extend_models';
+import { asMap, type Json } from '../../models/rel_explore/rel_explore_json';
+import { RelExplorePartnerListRes, RelExploreProfile } from '../../models/rel_explore/rel_explore_models';
+
+/** The envelope's "data" as an object; null, a list or a text is an empty one. */
+const dataOf = (response: HttpResponse): Json => asMap(asMap(response.data).data);
+
+/** A query of the one value, or none at all when it is empty. */
+const onlyWhenSet = (key: string, value: string) => (value === '' ? undefined : { [key]: value });
+
+/**
+ * The relationship-exploration calls of the service. It holds nothing: each call asks, and failures
+ * (transport, envelope codes) reach the caller as they are.
+ */
+export class RelExploreService {
+  async fetchProfile(signal?: AbortSignal): Promise<RelExploreProfile> {
+    const response = await Request.dio.get('/api/rel-explore/profile', { signal });
+    return RelExploreProfile.fromJson(dataOf(response));
+  }
+
+  /** Pages count from 1; the archive is always in the order the partners were added. */
+  async fetchPartners(
+    page: number,
+    pageSize: number,
+    options: { category?: string; signal?: AbortSignal } = {},
+  ): Promise<RelExplorePartnerListRes> {
+    const query = { page, pageSize, sort: 'asc', ...onlyWhenSet('category', options.category ?? '') };
+    const response = await Request.dio.get('/api/rel-explore/partners', { query, signal: options.signal });
+    return RelExplorePartnerListRes.fromJson(dataOf(response));
+  }
+
+  async fetchProfileExtend(
+    category: string,
+    profileId: number,
+    signal?: AbortSignal,
+  ): Promise<RelExploreProfileExtend> {
+    const response = await Request.dio.get(`/api/rel-explore/profile-extend/${profileId}`, {
+      query: onlyWhenSet('category', category),
+      signal,
+    });
+    return RelExploreProfileExtend.fromJson(dataOf(response));
+  }
+
+  /** `date` as "YYYY-MM-DD"; `profileId` the partner's. */
+  async fetchDailyGuidance(
+    date: string,
+    profileId: number,
+    signal?: AbortSignal,
+  ): Promise<RelExploreDailyGuidance> {
+    const response = await Request.dio.get(`/api/rel-explore/daily-guidance/${profileId}`, {
+      query: onlyWhenSet('date', date),
+      signal,
+    });
+    return RelExploreDailyGuidance.fromJson(dataOf(response));
+  }
+
+  /** `id` is the relation's, not the partner's profile id. */
+  async deletePartner(id: number, signal?: AbortSignal): Promise<void> {
+    await Request.dio.request(`/api/rel-explore/partner/${id}`, { method: 'DELETE', signal });
+  }
+}

@@ -1,0 +1,161 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { CrashReporting } from '../../common/crash/crash_reporting';
+import { Get } from '../../common/get';
+import { describe, tagged } from '../../common/logger';
+import { I18nHub } from '../../l10n/i18n_hub';
+import { SynastryGenerateAborted } from '../../models/synastry/synastry_models';
+import type { SynastryResultDetail } from '../../models/synastry/synastry_result';
+import { BaseController } from '../../navigation/base_controller';
+import { VkRoute } from '../../navigation/vk_route';
+import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
+import { VUI } from '../../widgets/toast/vui';
+import { readSynastryDetailArgs, writeResultId } from './synastry_detail_args';
+import { SynastryHomeLink, type SynastryDetailLoader } from './synastry_home_link';
+import { SynastryService } from './synastry_service';
+
+const log = tagged('SynastryDetailController');
+
+export interface SynastryLoadOptions {
+  /** Absent: the route's "isDefault". */
+  isDefault?: boolean;
+  /** Absent: the route's "partnerProfileId". */
+  partnerProfileId?: number;
+}
+
+/**
+ * One synastry result on show: a partner's, generated first, or the example. Every load has a
+ * number; a newer load or the closing of the page makes the older one change nothing, and a
+ * generation still in progress gives up at its next check.
+ */
+export class SynastryDetailController extends BaseController {
+  private readonly service = Get.find(SynastryService);
+  /** Inside a relationship page: nothing that fails closes that page. */
+  embedded = false;
+  /** The partner an embedding page hands over; none for the route, which reads its arguments. */
+  initialPartnerProfileId: number | null = null;
+  isLoading = true;
+  result: SynastryResultDetail | null = null;
+  private loadSeq = 0;
+  private currentPartnerProfileId = 0;
+  private isClosed = false;
+  private readonly loadInPlace: SynastryDetailLoader = (partnerProfileId, isDefault) =>
+    this.loadResult({ partnerProfileId, isDefault });
+
+  /** `routeArguments` gives the arguments of the route the page stands on, read at every load. */
+  constructor(private readonly routeArguments: () => unknown = () => VkRoute.currentArguments) {
+    super();
+    makeObservable<SynastryDetailController>(this, {
+      isLoading: observable,
+      result: observableRef,
+    });
+  }
+
+  override onReady(): void {
+    const home = Get.maybeFind(SynastryHomeLink);
+    if (home) home.detailLoader = this.loadInPlace;
+    const partner = this.initialPartnerProfileId;
+    void this.loadResult(partner === null ? {} : { isDefault: false, partnerProfileId: partner });
+  }
+
+  override onClose(): void {
+    this.isClosed = true;
+    this.loadSeq += 1;
+    const home = Get.maybeFind(SynastryHomeLink);
+    if (home?.detailLoader === this.loadInPlace) home.detailLoader = null;
+  }
+
+  async loadResult(options: SynastryLoadOptions = {}): Promise<void> {
+    const args = readSynastryDetailArgs(this.routeArguments());
+    const isDefault = options.isDefault ?? args.isDefault;
+    const partnerProfileId = options.partnerProfileId ?? args.partnerProfileId;
+    const isPartner = !isDefault && partnerProfileId > 0;
+    // The same partner is loading already.
+    if (isPartner && this.isLoading && partnerProfileId === this.currentPartnerProfileId) return;
+    this.loadSeq += 1;
+    const seq = this.loadSeq;
+    if (isPartner) this.currentPartnerProfileId = partnerProfileId;
+    if (isDefault) return this.fetchExample(args.resultId, seq);
+    if (isPartner) return this.generateThenFetch(partnerProfileId, seq);
+    if (this.isStale(seq)) return;
+    VUI.toastOverlay(I18nHub.inc.synastryDetail.cannotGenerate);
+    this.leaveIfStandalone();
+  }
+
+  onShareTap(): void {
+    // The share card comes with the result's further cards.
+  }
+
+  onBackTap(): void {
+    VkRoute.back();
+  }
+
+  onExampleAvatarTap(): void {
+    const home = Get.maybeFind(SynastryHomeLink);
+    if (!home) return;
+    home
+      .openSelectPartnerFromDetail()
+      .catch((error: unknown) => log.warn(`partner choice failed: ${describe(error)}`));
+  }
+
+  private isStale(seq: number): boolean {
+    return this.isClosed || seq !== this.loadSeq;
+  }
+
+  private leaveIfStandalone(): void {
+    if (!this.embedded) VkRoute.back();
+  }
+
+  private async generateThenFetch(partnerProfileId: number, seq: number): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const resultId = await this.service.generate(partnerProfileId, () => this.isStale(seq));
+      if (this.isStale(seq)) return;
+      const detail = await this.service.fetchResult(false, resultId);
+      if (this.isStale(seq)) return;
+      if (!detail) {
+        this.showNotFound();
+        return;
+      }
+      runInAction(() => (this.result = detail));
+      writeResultId(this.routeArguments(), resultId);
+    } catch (error) {
+      if (error instanceof SynastryGenerateAborted || this.isStale(seq)) return;
+      this.report(error, 'SynastryDetailController._generateThenFetch', '生成或加载合盘详情失败');
+      this.leaveIfStandalone();
+    } finally {
+      if (!this.isStale(seq)) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private async fetchExample(resultId: number, seq: number): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const detail = await this.service.fetchResult(true, resultId);
+      if (this.isStale(seq)) return;
+      if (!detail) {
+        this.showNotFound();
+        return;
+      }
+      runInAction(() => (this.result = detail));
+    } catch (error) {
+      if (this.isStale(seq)) return;
+      // The page stays: the example may load when it is opened again.
+      this.report(error, 'SynastryDetailController._fetchResult', '加载合盘详情失败');
+    } finally {
+      if (!this.isStale(seq)) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private showNotFound(): void {
+    VUI.toastOverlay(I18nHub.inc.synastryDetail.resultNotFound);
+    this.leaveIfStandalone();
+  }
+
+  /** The service's own failures show the generic toast; their text goes to the log and the report. */
+  private report(error: unknown, context: string, description: string): void {
+    CrashReporting.captureException(error, { context, description });
+    log.error(`${description}: ${describe(error)}`);
+    toastReqExpOr(error);
+  }
+}
