@@ -10,6 +10,9 @@ const fittedWorkers = Math.max(1, Math.min(availableParallelism() - 1, Math.floo
 
 module.exports = {
   maxWorkers: Number(process.env.JEST_WORKERS) || fittedWorkers,
+  // Each test file runs in a fresh worker: work a file left running after its last test (a reply still
+  // streaming, a loop) once held a worker's thread past a minute and timed out the next file's first hook.
+  workerIdleMemoryLimit: '1MB',
   // A bound for a test that hangs, not a measure of speed: on a loaded machine a component test's first
   // render alone, loading and transforming the app's modules, can take many seconds.
   testTimeout: 60_000,

@@ -45,7 +45,9 @@ test('the ring fills as the user chats; at 30 % the tip points at it and opens t
   await page.screenshot({ path: `${shots}/chat_top_bar_progress_tip.png` });
   await page.getByText(progressTip).click();
   await expect(page).toHaveURL(/\/insight\/confirm$/);
-  await expect(page.getByTestId('route.placeholder')).toContainText('/insight/confirm');
+  // At 30 % the pages open with the chat's progress, and "立即解锁" asks for more chatting.
+  await expect(page.getByTestId('insight.confirm.page')).toBeVisible();
+  await expect(page.getByTestId('insight.confirm.progress.label')).toHaveText('30%');
 });
 
 test('an unread report is pointed out as the chat opens: a tap elsewhere hides it, a tap on it opens it', async ({

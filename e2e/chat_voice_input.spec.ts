@@ -86,6 +86,8 @@ for (const l of languages) {
     await expect(page.getByTestId('chat.voice.status')).toHaveText(l.transcribing);
     await expect(page.getByTestId('voice.spinner')).toBeVisible();
     await page.screenshot({ path: `${shots}/chat_voice_transcribing_${l.code}.png` });
+    // The grey confirm of a running transcription does nothing.
+    await page.getByTestId('chat.voice.confirm').click();
 
     await expect(field).toHaveValue('我想出去走走');
     await expect(page.getByTestId('chat.voice.panel')).toHaveCount(0);
@@ -163,6 +165,47 @@ test('a long press records under its hint, releasing transcribes and sliding up 
   await page.mouse.up();
   await expect(field).toHaveValue('');
   expect(await recordedRequests(request, '/__asr/')).toHaveLength(1);
+});
+
+test('held on the microphone, the bar dictates instead of tapping; the words go out with their recording (zh)', async ({
+  page,
+  request,
+}) => {
+  await scriptRecognition(request, '很累');
+  await openChat(page, request, languages[0]);
+  const field = page.getByTestId('chat.input.field');
+  await expect(field).toBeFocused();
+  await field.blur();
+  await page.getByTestId('chat.input.mic').hover();
+  await page.mouse.down();
+  await expect(page.getByTestId('chat.voice.overlay.hint')).toHaveText(languages[0].hint);
+  await expect(page.getByTestId('chat.voice.overlay')).toHaveCSS('opacity', '1');
+  await speak(page);
+  // A hold is not the microphone's tap: the in-bar panel stays away.
+  await expect(page.getByTestId('chat.voice.panel')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/chat_voice_long_press_zh.png` });
+  await addFault(request, { path: '/__asr/', delayMs: 1500, times: 1 });
+  await page.mouse.up();
+  await expect(page.getByTestId('chat.voice.overlay.progress')).toBeVisible();
+  await page.screenshot({ path: `${shots}/chat_voice_long_press_transcribing_zh.png` });
+  await expect(field).toHaveValue('很累');
+  await expect(page.getByTestId('chat.voice.panel')).toHaveCount(0);
+
+  await expect
+    .poll(async () => (await recordedRequests(request)).filter((r) => r.method === 'PUT'))
+    .toHaveLength(1);
+  const [upload] = (await recordedRequests(request)).filter((r) => r.method === 'PUT');
+  expect(upload.path).toMatch(/^\/velka-emulator\/audio\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f-]{36}\.wav$/);
+  expect(upload.headers).toMatchObject({ authorization: expect.stringMatching(/^OSS /) });
+  await page.getByTestId('chat.input.send').click();
+  await expect.poll(async () => (await chatBodies(request)).length, { timeout: 15_000 }).toBe(1);
+  const [sent] = (await recordedRequests(request, '/api/chat')).map(
+    (r) => (r.body as Record<string, unknown>[])[0],
+  );
+  expect(sent).toMatchObject({
+    content: '很累',
+    extra: { type: 'audio', audioUrl: upload.path.slice('/velka-emulator'.length), audioContent: '很累' },
+  });
 });
 
 test('a recording the otter did not catch toasts and leaves the field empty; a reload mid-recording keeps nothing', async ({

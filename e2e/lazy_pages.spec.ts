@@ -40,7 +40,7 @@ test('a page loads its chunk when opened by address and by the app, over the dar
   await expect(page.getByTestId('example.page')).toBeVisible();
 
   await page.getByTestId('example.openPage').click();
-  await expect(page.getByText('/insight/list?from=example')).toBeVisible();
+  await expect(page.getByText('/mine/notification_settings?from=example')).toBeVisible();
   expect(loaded.filter((path) => exampleChunk.test(path))).toHaveLength(1);
   expect(loaded.filter((path) => placeholderChunk.test(path))).toHaveLength(1);
 });
@@ -52,14 +52,14 @@ test('a page whose chunk cannot load shows the offline page, and "Refresh" opens
   await page.goto('/dev/example');
   await page.getByTestId('example.openPage').click();
   await expect(page.getByTestId('offline.page')).toBeVisible();
-  await expect(page).toHaveURL(/\/insight\/list\?from=example$/);
+  await expect(page).toHaveURL(/\/mine\/notification_settings\?from=example$/);
   await page.screenshot({ path: 'test-results/screens/lazy_offline.png' });
 
   await page.unroute(placeholderChunk);
   await page.getByTestId('offline.back').click();
-  await expect(page.getByText('/insight/list?from=example')).toBeVisible();
+  await expect(page.getByText('/mine/notification_settings?from=example')).toBeVisible();
   await expect(page.getByTestId('offline.page')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/insight\/list\?from=example$/);
+  await expect(page).toHaveURL(/\/mine\/notification_settings\?from=example$/);
   // In the page's own place: one back leads to where it was opened from.
   await page.goBack();
   await expect(page.getByTestId('example.page')).toBeVisible();

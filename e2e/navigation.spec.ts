@@ -9,12 +9,12 @@ test('pages open by address and by the app, and the browser goes back through th
 
   await page.goto('/dev/example');
   await page.getByTestId('example.openPage').click();
-  await expect(page.getByText('/insight/list?from=example')).toBeVisible();
-  await expect(page).toHaveURL(/\/insight\/list\?from=example$/);
+  await expect(page.getByText('/mine/notification_settings?from=example')).toBeVisible();
+  await expect(page).toHaveURL(/\/mine\/notification_settings\?from=example$/);
   await page.screenshot({ path: 'test-results/screens/pushed.png' });
 
   await page.goBack();
   await expect(page.getByTestId('example.page')).toBeVisible();
   await expect(page).toHaveURL(/\/dev\/example$/);
-  await expect(page.getByText('/insight/list?from=example')).toHaveCount(0);
+  await expect(page.getByText('/mine/notification_settings?from=example')).toHaveCount(0);
 });

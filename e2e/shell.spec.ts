@@ -14,9 +14,9 @@ test('the first screen shows at "/"', async ({ page }) => {
 });
 
 test('a route path is a web URL', async ({ page }) => {
-  await page.goto('/insight/list');
+  await page.goto('/mine/notification_settings');
   await expect(page.getByTestId('route.placeholder')).toBeVisible();
-  await expect(page.getByText('/insight/list')).toBeVisible();
+  await expect(page.getByText('/mine/notification_settings')).toBeVisible();
 });
 
 test('the page reaches its emulator on its own origin, and the emulator records and misbehaves', async ({

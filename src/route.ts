@@ -39,6 +39,12 @@ const chatRecordPage: PageLoader = () =>
   import('./modules/chat/history/chat_record_route').then((m) => m.chatRecordRoute);
 const voiceCallPage: PageLoader = () =>
   import('./modules/chat/voice_call/voice_call_route').then((m) => m.voiceCallRoute);
+const voiceGuidePage: PageLoader = () =>
+  import('./modules/chat/voice_guide/voice_guide_route').then((m) => m.voiceGuideRoute);
+const voiceSelectPage: PageLoader = () =>
+  import('./modules/chat/voice_select/voice_select_route').then((m) => m.voiceSelectRoute);
+const voiceSettingsPage: PageLoader = () =>
+  import('./modules/mine/voice_settings/voice_settings_route').then((m) => m.voiceSettingsRoute);
 const homeOnboardingPage: PageLoader = () =>
   import('./modules/home/onboarding/home_onboarding_route').then((m) => m.homeOnboardingRoute);
 const homeInteractivePage: PageLoader = () =>
@@ -70,11 +76,23 @@ const unbindAccountPage: PageLoader = () =>
   import('./modules/mine/account/unbind_account/unbind_account_route').then((m) => m.unbindAccountRoute);
 const insightDetailPage: PageLoader = () =>
   import('./modules/insight/detail/insight_detail_route').then((m) => m.insightDetailRoute);
+const insightConfirmPage: PageLoader = () =>
+  import('./modules/insight/confirm/confirm_route').then((m) => m.confirmRoute);
+const insightListPage: PageLoader = () =>
+  import('./modules/insight/list/insight_list_route').then((m) => m.insightListRoute);
+const insightGeneratePage: PageLoader = () =>
+  import('./modules/insight/generate/insight_generate_route').then((m) => m.insightGenerateRoute);
 const fortuneProfilePage: PageLoader = () =>
   import('./modules/tools_home/fortune_profile/fortune_profile_route').then((m) => m.fortuneProfileRoute);
 const webviewPage: PageLoader = () => import('./modules/webview/webview_route').then((m) => m.webviewRoute);
 const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
+const otterInputPage: PageLoader = () =>
+  import('./modules/toolbox/input/otter_input_route').then((m) => m.otterInputRoute);
+const transitionPage: PageLoader = () =>
+  import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
+const muyuPickersDemoPage: PageLoader = () =>
+  import('./modules/mindfulness_muyu/muyu_pickers_demo_route').then((m) => m.muyuPickersDemoRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -124,8 +142,8 @@ const rows: Row[] = [
   ['/synastry/add', 'slideFromRight'],
   ['/synastry/relation', 'slideFromRight'],
   ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],
-  ['/otter/input', 'slideFromRight'],
-  ['/otter/transition', 'slideFromRight'],
+  ['/otter/input', 'slideFromRight', { load: otterInputPage }],
+  ['/otter/transition', 'slideFromRight', { load: transitionPage }],
   ['/otter/result', 'slideFromRight'],
   ['/otter/record', 'slideFromRight'],
   ['/otter/reframer', 'slideFromRight'],
@@ -137,10 +155,10 @@ const rows: Row[] = [
   ['/mindfulness/muyu', 'none'],
   ['/mindfulness/relax', 'none'],
   // The chat never pops by itself: its back leaves for home.
-  ['/chat/chat', 'default', { load: aiChatPage, popGesture: false }],
+  ['/chat/chat', 'default', { load: withGestures(aiChatPage), popGesture: false }],
   ['/chat/voice_call', 'none', { load: voiceCallPage, popGesture: false }],
-  ['/chat/voice_guide', 'slideFromRight'],
-  ['/chat/voice_select', 'slideFromRight'],
+  ['/chat/voice_guide', 'slideFromRight', { load: voiceGuidePage }],
+  ['/chat/voice_select', 'slideFromRight', { load: voiceSelectPage }],
   ['/chat/advice', 'fadeIn'],
   ['/chat/record', 'default'],
   ['/chat/search', 'default', { load: chatSearchPage }],
@@ -168,15 +186,15 @@ const rows: Row[] = [
   ['/questionnaire/push_setup', 'fadeIn'],
   ['/questionnaire/other', 'fadeIn'],
   ['/profile/questionnaire', 'fadeIn'],
-  ['/insight/confirm', 'default'],
-  ['/insight/list', 'default'],
-  ['/insight/generate', 'default'],
+  ['/insight/confirm', 'default', { load: insightConfirmPage }],
+  ['/insight/list', 'default', { load: insightListPage }],
+  ['/insight/generate', 'default', { load: insightGeneratePage }],
   ['/insight/detail', 'default', { load: insightDetailPage }],
   ['/mine/home', 'default', { load: minePage }],
   ['/mine/otter', 'default', { load: otterPage }],
   ['/mine/mindfulness_card', 'default'],
   ['/mine/otter/profile', 'default', { load: otterProfilePage }],
-  ['/mine/voice_settings', 'default'],
+  ['/mine/voice_settings', 'default', { load: voiceSettingsPage }],
   ['/mine/companion_settings', 'default', { load: companionSettingsPage }],
   ['/mine/collect', 'default'],
   ['/mine/contact_us', 'default', { load: contactUsPage }],
@@ -204,6 +222,7 @@ const rows: Row[] = [
   ['/dev/tools', 'default'],
   ['/dev/example', 'default', { load: withGestures(examplePage) }],
   ['/dev/talker', 'default'],
+  ['/dev/muyu_pickers', 'default', { load: muyuPickersDemoPage }],
 ];
 
 const pageNames: Record<string, string> = { '/card/draw': 'CardDrawScreen', '/dice/roll': 'RollDicePage' };

@@ -13,6 +13,15 @@ export async function storeSignedInUser(
   request: APIRequestContext,
   account: Record<string, unknown> = {},
 ): Promise<number> {
+  return (await storeSignedInSession(page, request, account)).userId;
+}
+
+/** As `storeSignedInUser`, giving the session token too. */
+export async function storeSignedInSession(
+  page: Page,
+  request: APIRequestContext,
+  account: Record<string, unknown> = {},
+): Promise<{ userId: number; token: string }> {
   const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
     data: { readImportantInfo: true, isNewUser: false, userName: '小满', ...account },
   });
@@ -22,7 +31,7 @@ export async function storeSignedInUser(
     (session) => localStorage.setItem('velka.prefs\\persisted_state_session_state', session),
     JSON.stringify({ token: { token, tokenType: 'Bearer' }, user, userId: user.id, lastRoutePath: '' }),
   );
-  return user.id;
+  return { userId: user.id, token };
 }
 
 /**

@@ -36,6 +36,7 @@ import { mountH5Pages } from './routes/h5_pages';
 import { mountHealth } from './routes/health';
 import { mountHomeTools } from './routes/home_tools';
 import { mountInsightDetail } from './routes/insight_detail';
+import { mountInsightGenerate } from './routes/insight_generate';
 import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
 import { mountLoginLog } from './routes/login_log';
@@ -43,6 +44,7 @@ import { mountMindfulness } from './routes/mindfulness';
 import { mountObjectStorage } from './routes/object_storage';
 import { mountServicePaths } from './routes/service_paths';
 import { mountSpeechRecognition, recognitionPath } from './routes/speech_recognition';
+import { mountToolDetail } from './routes/tool_detail';
 import { mountToolRun } from './routes/tool_run';
 import { mountRelExplore } from './routes/rel_explore';
 import { mountSynastry } from './routes/synastry';
@@ -50,6 +52,7 @@ import { mountTts } from './routes/tts';
 import { mountToolProfile } from './routes/tool_profile';
 import { mountTask } from './routes/task';
 import { mountVoiceChat } from './routes/voice_chat';
+import { mountVoiceSpeakers } from './routes/voice_speakers';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 import { mountUserProfile } from './routes/user_profile';
 
@@ -169,7 +172,8 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountInsightProgress(app, db, tokens);
   resets.push(mountInsightList(app, db, accounts, tokens));
   mountInsightDetail(app, db, tokens);
-  mountComprehension(app, db, tokens);
+  resets.push(mountInsightGenerate(app, db, accounts, tokens));
+  resets.push(mountComprehension(app, db, tokens));
   mountLoginLog(app, db);
   resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens));
   resets.push(mountChatTopics(app, db, tokens));
@@ -183,7 +187,9 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountHomeTools(app, tokens));
   resets.push(mountUserProfile(app, db, accounts, tokens));
   resets.push(mountToolRun(app, db, tokens));
+  resets.push(mountToolDetail(app, tokens));
   resets.push(mountVoiceChat(app, db, tokens));
+  resets.push(mountVoiceSpeakers(app, db, tokens));
   mountH5Pages(app);
   // One archive of partners per account, shared by every route that reads or changes it.
   const archives = new PartnerArchives(db, accounts);
@@ -192,7 +198,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountDailyCard(app, accounts, tokens));
   resets.push(mountMindfulness(app, tokens));
   mountToolProfile(app, db, accounts, tokens);
-  mountDivination(app, tokens);
+  resets.push(mountDivination(app, tokens, options.chatGapMs));
   mountServicePaths(app);
 
   app.onError((error, c) => {

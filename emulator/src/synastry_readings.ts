@@ -117,6 +117,8 @@ function relationJson(n: number, distance: number): Json {
   return { ...pick(relations, n), level: pick(levels, distance), distance };
 }
 
+const socialFitScoreOf = (seed: number) => 55 + ((seed * 29) % 43);
+
 /** The result of the account's own profile with a partner, under the result id. */
 export function synastryResultJson(resultId: number, self: Person, partner: Person, isDefault = false): Json {
   const seed = partner.profileId;
@@ -126,7 +128,7 @@ export function synastryResultJson(resultId: number, self: Person, partner: Pers
   return {
     resultId,
     totalScore: 60 + ((seed * 13) % 38),
-    socialFitScore: 55 + ((seed * 29) % 43),
+    socialFitScore: socialFitScoreOf(seed),
     personA: a,
     personB: b,
     data: {
@@ -202,4 +204,19 @@ const examplePartner: Person = {
 /** The example any account may read: result 1 with "isDefault". */
 export function exampleResultJson(): Json {
   return synastryResultJson(1, exampleSelf, examplePartner, true);
+}
+
+/** One entry of the records list: the partner and the headline figures of their result. */
+export function recordJson(resultId: number, partner: Person): Json {
+  const seed = partner.profileId;
+  return {
+    resultId,
+    partnerProfileId: partner.profileId,
+    partnerName: partner.name,
+    partnerAvatar: partner.avatar,
+    sunSign: partner.sunSign,
+    ascendantSign: partner.ascendantSign,
+    socialFitScore: socialFitScoreOf(seed),
+    naksatraSummary: { abRelation: relationJson(seed, seed % 3) },
+  };
 }

@@ -2,10 +2,18 @@ import { startEmulator, type RunningEmulator } from './serve_for_test';
 
 let emu: RunningEmulator;
 let token = '';
+let accountId = 0;
+
+async function newAccount(): Promise<{ token: string; user: { id: number } }> {
+  const res = await fetch(`${emu.baseUrl}/__emulator/accounts`, { method: 'POST', body: '{}' });
+  return (await res.json()) as { token: string; user: { id: number } };
+}
+
 beforeAll(async () => {
   emu = await startEmulator();
-  const res = await fetch(`${emu.baseUrl}/__emulator/accounts`, { method: 'POST', body: '{}' });
-  ({ token } = (await res.json()) as { token: string });
+  const account = await newAccount();
+  ({ token } = account);
+  accountId = account.user.id;
 });
 afterAll(() => emu.stop());
 
@@ -72,9 +80,59 @@ it.each([
     'imageUrls must be a non-empty list of texts',
   ],
   ['no scene', { uuid: 'a', imageUrls: [picture] }, 'scene must be a non-empty text'],
+  [
+    'both kinds of address',
+    { uuid: 'a', imageUrl: picture, imageUrls: [picture], scene: 'meaningOfTa' },
+    'imageUrl and imageUrls do not go together',
+  ],
+  [
+    'one address for another scene',
+    { uuid: 'a', imageUrl: picture, scene: 'chat' },
+    'one imageUrl is read for the scene meaningOfTa only',
+  ],
   ['an unknown key', { uuid: 'a', imageUrls: [picture], scene: 'chat', urls: [] }, 'unknown keys: urls'],
 ])('answers 400 to a body with %s', async (_name, body, msg) => {
   const res = await ask(body);
   expect(res.status).toBe(400);
   expect(await res.json()).toEqual({ code: 400, data: null, msg });
+});
+
+describe('the chat analysis screenshot', () => {
+  const read = (uuid: string, auth = `Bearer ${token}`) =>
+    ask({ uuid, imageUrl: picture, scene: 'meaningOfTa' }, auth).then(
+      async (res) => ((await res.json()) as { data: unknown }).data,
+    );
+  const script = (body: Record<string, unknown>) =>
+    fetch(`${emu.baseUrl}/__emulator/comprehension`, { method: 'POST', body: JSON.stringify(body) });
+  afterEach(() => fetch(`${emu.baseUrl}/__emulator/reset`, { method: 'POST' }));
+
+  it('reads as a chat of two lines until a test sets the reading, per account or for everyone', async () => {
+    expect(await read('s-1')).toEqual({
+      type: 'chatHistory',
+      vlmResult: {
+        content: [
+          { time: '20:15', role: 'Ta', content: '在吗' },
+          { time: '20:16', role: '我', content: '在的，怎么了？' },
+        ],
+      },
+    });
+    await script({ type: 'other', vlmResult: '' });
+    await script({ accountId, type: 'chatHistory', vlmResult: '{bad' });
+    expect(await read('s-2')).toEqual({ type: 'chatHistory', vlmResult: '{bad' });
+    const other = await newAccount();
+    expect(await read('s-3', `Bearer ${other.token}`)).toEqual({ type: 'other', vlmResult: '' });
+
+    await fetch(`${emu.baseUrl}/__emulator/reset`, { method: 'POST' });
+    expect(await read('s-4')).toMatchObject({ type: 'chatHistory' });
+  });
+
+  it.each([
+    [{ vlmResult: {} }, 'type must be a text'],
+    [{ type: 'chatHistory' }, 'vlmResult is required'],
+    [{ type: 'chatHistory', vlmResult: {}, accountId: 'x' }, 'accountId must be a whole number'],
+  ])('refuses the reading %o', async (body, error) => {
+    const res = await script(body);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ error });
+  });
 });

@@ -42,3 +42,17 @@ describe('the web pages under /h5/', () => {
     expect(await res.text()).toContain('from = link');
   });
 });
+
+describe('the bridge harness', () => {
+  it('carries the shim, a button for every function of window.app and a link to itself on another host', async () => {
+    const res = await fetch(`${emu.baseUrl}/h5/bridge`);
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain("window.FlutterBridge = channel('FlutterBridge')");
+    for (const name of ['getToken', 'saveImage', 'startSpeechRecognition', 'disableScroll', 'enableScroll']) {
+      expect(html).toContain(`<button type="button" id="${name}">`);
+    }
+    const { port } = new URL(emu.baseUrl);
+    expect(html).toContain(`href="http://localhost:${port}/h5/bridge"`);
+  });
+});

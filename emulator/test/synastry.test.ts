@@ -8,13 +8,15 @@ interface Envelope {
 
 interface Account {
   token: string;
+  id: number;
 }
 
 let emu: RunningEmulator;
 
 async function newAccount(): Promise<Account> {
   const res = await fetch(`${emu.baseUrl}/__emulator/accounts`, { method: 'POST', body: '{}' });
-  return { token: ((await res.json()) as { token: string }).token };
+  const { token, user } = (await res.json()) as { token: string; user: { id: number } };
+  return { token, id: user.id };
 }
 
 async function call(account: Account, path: string, body?: unknown): Promise<Envelope> {
@@ -116,4 +118,74 @@ it.each([
 ])('refuses the script %p', async (body, error) => {
   const res = await script(body);
   expect([res.status, await res.json()]).toEqual([400, { error }]);
+});
+
+describe('the records', () => {
+  const records = async (account: Account, query = '') =>
+    (await call(account, `/api/synastry/records${query}`)).data!;
+  const remove = (account: Account, resultId: number | string) =>
+    fetch(`${emu.baseUrl}/api/synastry/record/${resultId}`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${account.token}` },
+    }).then((res) => res.json() as Promise<Envelope>);
+  const seed = (accountId: number, partnerProfileId: number) =>
+    fetch(`${emu.baseUrl}/__emulator/synastry/records`, {
+      method: 'POST',
+      body: JSON.stringify({ accountId, partnerProfileId }),
+    });
+
+  it('lists each generation once, newest first, paged, with the partner and the mansion relation', async () => {
+    const me = await newAccount();
+    expect(await records(me)).toEqual({ total: 0, page: 1, pageSize: 30, list: [] });
+    const first = await partnerId(me, '林夏');
+    const second = await partnerId(me, '阿哲');
+    const a = (await generate(me, first)).data!.resultId;
+    const b = (await generate(me, second)).data!.resultId;
+    await generate(me, first);
+
+    const { total, list } = await records(me);
+    expect(total).toBe(2);
+    expect(list).toEqual([
+      expect.objectContaining({
+        resultId: b,
+        partnerProfileId: second,
+        partnerName: '阿哲',
+        sunSign: '双子座',
+      }),
+      expect.objectContaining({ resultId: a, partnerProfileId: first, partnerName: '林夏' }),
+    ]);
+    expect((list as Record<string, unknown>[])[0]).toMatchObject({
+      socialFitScore: expect.any(Number),
+      naksatraSummary: { abRelation: { name: expect.any(String) } },
+    });
+    expect((await records(me, '?page=2&pageSize=1')).list).toEqual([
+      expect.objectContaining({ resultId: a }),
+    ]);
+  });
+
+  it('deletes only the caller’s own record', async () => {
+    const me = await newAccount();
+    const someone = await newAccount();
+    const partner = await partnerId(me, '妈妈');
+    const { resultId } = (await generate(me, partner)).data as { resultId: number };
+    expect((await remove(someone, resultId)).code).toBe(404);
+    expect((await records(me)).total).toBe(1);
+    expect(await remove(me, resultId)).toMatchObject({ code: 200, data: null });
+    expect((await records(me)).total).toBe(0);
+    expect((await remove(me, resultId)).code).toBe(404);
+    expect((await remove(me, 'abc')).code).toBe(400);
+  });
+
+  it('seeds a record of one of the account’s partners for a test', async () => {
+    const me = await newAccount();
+    const someone = await newAccount();
+    const partner = await partnerId(me, '林夏');
+    const res = await seed(me.id, partner);
+    const { resultId } = (await res.json()) as { resultId: number };
+    expect((await records(me)).list).toEqual([
+      expect.objectContaining({ resultId, partnerProfileId: partner }),
+    ]);
+    expect((await seed(someone.id, partner)).status).toBe(400);
+    expect((await records(someone)).total).toBe(0);
+  });
 });

@@ -46,3 +46,29 @@ it.each([
 it('knows no audio it did not make', async () => {
   expect((await fetch(`${emu.baseUrl}/__emulator/tts/unknown.wav`)).status).toBe(404);
 });
+
+it.each([
+  ['the bytes in Base64', { form: 'audioData' }, 'v1', { speakerId: 'v1', hasUrl: false, hasData: true }],
+  ['neither audio key', { form: 'none' }, 'v1', { speakerId: 'v1', hasUrl: false, hasData: false }],
+  [
+    'another speaker',
+    { form: 'audioUrl', speakerId: 'v2' },
+    undefined,
+    { speakerId: 'v2', hasUrl: true, hasData: false },
+  ],
+  [
+    'no speaker',
+    { form: 'audioUrl', speakerId: null },
+    'v1',
+    { speakerId: undefined, hasUrl: true, hasData: false },
+  ],
+])('can be told to answer %s', async (_case, answer, speakerId, expected) => {
+  await fetch(`${emu.baseUrl}/__emulator/tts/answer`, { method: 'POST', body: JSON.stringify(answer) });
+  const { data } = (await (await tts({ text: '你好', speakerId })).json()) as {
+    data: { speakerId?: string; audioUrl?: string; audioData?: string };
+  };
+  expect({ speakerId: data.speakerId, hasUrl: 'audioUrl' in data, hasData: 'audioData' in data }).toEqual(
+    expected,
+  );
+  if (data.audioData) expect(Buffer.from(data.audioData, 'base64').subarray(0, 4).toString()).toBe('RIFF');
+});

@@ -28,7 +28,9 @@ function Barrier({ entry, isLeaving }: { entry: DialogEntry; isLeaving: boolean 
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
         testID="dialog.barrier"
         accessibilityRole="none"
-        onPress={() => (entry.barrierDismissible ? DialogStack.close(entry.id) : undefined)}
+        onPress={() =>
+          entry.barrierDismissible && entry.canDismiss() ? DialogStack.close(entry.id) : undefined
+        }
       />
     </Animated.View>
   );

@@ -16,6 +16,8 @@ export interface DialogEntry {
   readonly closeMs: number;
   /** The page it was opened over; undefined when no page was up yet. */
   readonly routeId: string | undefined;
+  /** Asked before the back or a barrier tap closes it; false holds it for now (a save is running). */
+  readonly canDismiss: () => boolean;
 }
 
 export interface DialogOptions {
@@ -23,7 +25,10 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
   closeMs?: number;
+  canDismiss?: () => boolean;
 }
+
+const always = () => true;
 
 let nextId = 1;
 
@@ -74,6 +79,7 @@ class DialogStackStore {
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
       closeMs: options.closeMs ?? 0,
       routeId: RootNavigator.stack.at(-1)?.id,
+      canDismiss: options.canDismiss ?? always,
     };
     this.entries.push(entry);
     const result = new Promise<T | undefined>((done) =>
@@ -141,7 +147,7 @@ class DialogStackStore {
   handleBack(): boolean {
     const top = this.topShowing;
     if (!top) return false;
-    if (top.dismissibleByBack) this.close(top.id);
+    if (top.dismissibleByBack && top.canDismiss()) this.close(top.id);
     return true;
   }
 }

@@ -36,11 +36,11 @@ describe('guarded navigation', () => {
   it('pushes by name, ignores the current route again, and completes with the result when closed', async () => {
     await renderApp();
     const { result } = await go(() =>
-      VkRoute.toNamed<string>('/insight/list', { parameters: { chatId: '12' } }),
+      VkRoute.toNamed<string>('/mine/notification_settings', { parameters: { chatId: '12' } }),
     );
-    expect(names()).toEqual(['/', '/insight/list?chatId=12']);
+    expect(names()).toEqual(['/', '/mine/notification_settings?chatId=12']);
     expect(RootNavigator.current?.parameters).toEqual({ chatId: '12' });
-    expect(screen.getByText('/insight/list?chatId=12')).toBeTruthy();
+    expect(screen.getByText('/mine/notification_settings?chatId=12')).toBeTruthy();
 
     await go(() => VkRoute.toNamed('/mine/home'));
     const again = await go(() => VkRoute.toNamed('/mine/home'));
@@ -49,9 +49,9 @@ describe('guarded navigation', () => {
     await go(() => VkRoute.toNamed('/mine/home', { preventDuplicates: false }));
     expect(names()).toHaveLength(4);
 
-    await act(async () => VkRoute.until(withName('/insight/list?chatId=12')));
+    await act(async () => VkRoute.until(withName('/mine/notification_settings?chatId=12')));
     await settle();
-    expect(names()).toEqual(['/', '/insight/list?chatId=12']);
+    expect(names()).toEqual(['/', '/mine/notification_settings?chatId=12']);
     await act(async () => VkRoute.back('picked'));
     expect(await result).toBe('picked');
     expect(names()).toEqual(['/']);
@@ -72,13 +72,13 @@ describe('guarded navigation', () => {
   it('refuses navigation while offline, opening the offline page with where the user was', async () => {
     await renderApp();
     const chatArgs = { from: 'home' };
-    await go(() => VkRoute.toNamed('/insight/list', { arguments: chatArgs }));
+    await go(() => VkRoute.toNamed('/mine/notification_settings', { arguments: chatArgs }));
     await act(async () => Get.find(AppState).setIsOffLine(true));
 
     const refused = await go(() => VkRoute.toNamed('/mine/home'));
     await expect(refused.result).rejects.toBeInstanceOf(OfflineException);
-    expect(names()).toEqual(['/', '/insight/list', '/utils/offline']);
-    expect(RootNavigator.current?.arguments).toEqual({ from: '/insight/list', args: chatArgs });
+    expect(names()).toEqual(['/', '/mine/notification_settings', '/utils/offline']);
+    expect(RootNavigator.current?.arguments).toEqual({ from: '/mine/notification_settings', args: chatArgs });
     expect(screen.getByTestId('offline.page')).toBeTruthy();
 
     // From the offline page itself navigation goes on.
@@ -106,9 +106,9 @@ describe('guarded navigation', () => {
     await renderApp();
     const changes: unknown[] = [];
     Get.find(EventBus).on('routeRedirect', (name) => changes.push(name));
-    await go(() => VkRoute.toNamed('/insight/list'));
+    await go(() => VkRoute.toNamed('/mine/notification_settings'));
     await act(async () => VkRoute.back());
-    expect(changes).toEqual(['/insight/list', '/']);
+    expect(changes).toEqual(['/mine/notification_settings', '/']);
   });
 });
 
@@ -216,29 +216,35 @@ describe('route observer', () => {
 
     let now = 1_000_000;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
-    await go(() => VkRoute.toNamed('/insight/list'));
+    await go(() => VkRoute.toNamed('/mine/notification_settings'));
     const chat = new RouteAwareness({
       didPush: () => calls.push('chat.didPush'),
       didPop: () => calls.push('chat.didPop'),
     });
     chat.register();
-    expect(chat.ownRoute).toBe('/insight/list');
+    expect(chat.ownRoute).toBe('/mine/notification_settings');
 
     await act(async () => {
       void DialogStack.open(() => <Fragment />);
     });
     await act(async () => DialogStack.closeTop());
-    expect(observer.routeStack.map((r) => r.name)).toEqual(['/homeInteractive', '/insight/list']);
+    expect(observer.routeStack.map((r) => r.name)).toEqual([
+      '/homeInteractive',
+      '/mine/notification_settings',
+    ]);
 
     now += 2500;
     await act(async () => VkRoute.back());
     expect(calls).toEqual(['home.didPushNext', 'home.didPopNext', 'chat.didPop']);
     const pageEvents = events.filter((e) => e.name.startsWith('page_'));
     expect(pageEvents.slice(-2)).toEqual([
-      { name: 'page_enter', params: { page_name: '/insight/list', from_page: '/homeInteractive' } },
+      {
+        name: 'page_enter',
+        params: { page_name: '/mine/notification_settings', from_page: '/homeInteractive' },
+      },
       {
         name: 'page_exit',
-        params: { page_name: '/insight/list', to_page: '/homeInteractive', duration: 2500 },
+        params: { page_name: '/mine/notification_settings', to_page: '/homeInteractive', duration: 2500 },
       },
     ]);
     expect(observer.topRoute?.name).toBe('/homeInteractive');
@@ -248,7 +254,7 @@ describe('route observer', () => {
 
   it('tells the owners of routes removed by a replace-all that their page is gone', async () => {
     await renderApp();
-    await go(() => VkRoute.toNamed('/insight/list'));
+    await go(() => VkRoute.toNamed('/mine/notification_settings'));
     const calls: string[] = [];
     const chat = new RouteAwareness({ didPop: () => calls.push('chat.didPop') });
     chat.register();

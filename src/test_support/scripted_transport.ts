@@ -3,6 +3,8 @@ import type { TransportInit, TransportResponse } from '../common/http/transport_
 export interface ScriptedAnswer {
   status?: number;
   contentType?: string;
+  /** Further headers of the reply, by lower-case name. */
+  headers?: Readonly<Record<string, string>>;
   /** The body as it arrives, piece by piece. */
   pieces?: readonly (string | Uint8Array)[];
   /** Keeps the body open after its pieces, as a service that went silent. */
@@ -91,7 +93,10 @@ function scriptedResponse(answer: ScriptedAnswer, signal: AbortSignal): Transpor
       return answer.hold ? new Promise<void>(() => undefined) : undefined;
     },
   });
-  const headers = new Map([['content-type', answer.contentType ?? 'text/event-stream']]);
+  const headers = new Map([
+    ['content-type', answer.contentType ?? 'text/event-stream'],
+    ...Object.entries(answer.headers ?? {}),
+  ]);
   return {
     status: answer.status ?? 200,
     headers: { forEach: (callback) => headers.forEach((value, key) => callback(value, key)) },

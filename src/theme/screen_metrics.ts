@@ -44,3 +44,8 @@ export function w(points: number): number {
 export function bottomBarHeight(): number {
   return Math.max(w(20), ScreenMetrics.insets.bottom + w(10));
 }
+
+/** A design point of the 844-high design, scaled by the screen height. */
+export function h(points: number): number {
+  return points * (ScreenMetrics.height / designHeight);
+}

@@ -58,3 +58,41 @@ export function insightTutorialBgSvg() {
   <circle cx="224" cy="56" r="2.5" fill="#F2C65A" opacity="0.8"/>
 </svg>`;
 }
+
+/** 250 × 86: the picture-upload tip's card, its pointer at the lower right towards the add button. */
+export function imageUploadTipBgSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="86" viewBox="0 0 250 86">
+  <defs>
+    <linearGradient id="card" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#FFFFFF"/>
+      <stop offset="1" stop-color="#FFF1CC"/>
+    </linearGradient>
+  </defs>
+  <path d="M14 2 H236 A12 12 0 0 1 248 14 V62 A12 12 0 0 1 236 74 H222 L211 85 L200 74 H14 A12 12 0 0 1 2 62 V14 A12 12 0 0 1 14 2 Z"
+    fill="url(#card)" stroke="#F2C65A" stroke-width="1.2"/>
+  <rect x="214" y="20" width="18" height="14" rx="3" fill="none" stroke="#F2C65A" stroke-width="1.4"/>
+  <circle cx="219" cy="25" r="1.8" fill="#F2C65A"/>
+  <path d="M216 32 L221 27.5 L224 30 L227 27 L230 32" fill="none" stroke="#F2C65A" stroke-width="1.2"/>
+</svg>`;
+}
+
+/** 390 × 230: the shore a held dictation rises from, clear at the top and solid from its middle down. */
+export function voiceInputingSvg({ night }) {
+  const solid = night ? '#2C313B' : '#FFFFFF';
+  const glow = night ? '#4A5470' : '#DDF4FF';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="230" viewBox="0 0 390 230">
+  <defs>
+    <linearGradient id="shore" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${solid}" stop-opacity="0"/>
+      <stop offset="0.45" stop-color="${solid}" stop-opacity="0.96"/>
+      <stop offset="1" stop-color="${solid}"/>
+    </linearGradient>
+    <radialGradient id="glow" cx="0.5" cy="0.72" r="0.5">
+      <stop offset="0" stop-color="${glow}" stop-opacity="0.7"/>
+      <stop offset="1" stop-color="${glow}" stop-opacity="0"/>
+    </radialGradient>
+  </defs>
+  <path d="M0 40 Q65 22 130 36 T260 34 T390 30 V230 H0 Z" fill="url(#shore)"/>
+  <ellipse cx="195" cy="168" rx="180" ry="60" fill="url(#glow)"/>
+</svg>`;
+}

@@ -8,14 +8,22 @@ import { Resvg } from '@resvg/resvg-js';
 import { makeAmbientMusic } from './ambient_music.mjs';
 import { authOtterCrySvg } from './auth_images.mjs';
 import { makeChatHistoryImages } from './chat_history_images.mjs';
-import { chatBgDaySvg, chatBgNightSvg, insightTutorialBgSvg } from './chat_images.mjs';
+import {
+  chatBgDaySvg,
+  chatBgNightSvg,
+  imageUploadTipBgSvg,
+  insightTutorialBgSvg,
+  voiceInputingSvg,
+} from './chat_images.mjs';
 import { mapleLeafSvg, privacyBannerSvg, seagullSvg } from './kit_images.mjs';
 import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg, urgentMoodBackgroundSvg } from './launch_images.mjs';
 import { copyFlags } from './copy_flags.mjs';
 import { makeInsightImages } from './insight_images.mjs';
+import { makeInsightPagesImages } from './insight_pages_images.mjs';
 import { makeChinaCities } from './china_cities.mjs';
 import { makeFrameArchives } from './make_frames.mjs';
 import { makeHomeImages } from './home_images.mjs';
+import { makeMuyuAssets } from './muyu_assets.mjs';
 import { makeNightSkyImages } from './night_sky_images.mjs';
 import { makeTaskPopSound } from './task_pop_sound.mjs';
 import { otterIconSvg } from './otter_svg.mjs';
@@ -27,6 +35,7 @@ import { updateHeaderSvg } from './update_images.mjs';
 import { offlineOtterSvg } from './utility_images.mjs';
 import { makeUrgentMoodFrames } from './urgent_mood_frames.mjs';
 import { makeVoiceCallAssets } from './voice_call_assets.mjs';
+import { makeVoiceChoiceImages } from './voice_choice_images.mjs';
 import { makeWizardImages } from './wizard_images.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -54,6 +63,9 @@ writePng('assets/images/auth_otter_cry.png', authOtterCrySvg(), 360);
 writePng('assets/images/chatBg_day.png', chatBgDaySvg(), 780);
 writePng('assets/images/chatBg_night.png', chatBgNightSvg(), 780);
 writePng('assets/images/chat_insight_tutorial_bg.png', insightTutorialBgSvg(), 750);
+writePng('assets/images/chat_addImg_tutorial_bg.png', imageUploadTipBgSvg(), 750);
+writePng('assets/images/homeVoiceInputing.png', voiceInputingSvg({ night: false }), 780);
+writePng('assets/images/homeVoiceInputing_night.png', voiceInputingSvg({ night: true }), 780);
 // Three pixels per point, as the offline page draws it at 126 × 85 points.
 writePng('assets/images/otter_cry.png', offlineOtterSvg(), 378);
 makeNightSkyImages(writePng);
@@ -62,8 +74,10 @@ makeWizardImages(writePng);
 makeHomeImages(writePng);
 makeOtterSceneAssets(writePng);
 makeInsightImages(writePng);
+makeInsightPagesImages(writePng);
 makeToolboxImages(writePng);
 makeSynastryImages(writePng);
+makeVoiceChoiceImages(writePng);
 makeFrameArchives();
 makeUrgentMoodFrames();
 copyFlags(root);
@@ -71,3 +85,4 @@ makeChinaCities(root);
 makeTaskPopSound(root);
 makeAmbientMusic(root);
 makeVoiceCallAssets(writePng);
+makeMuyuAssets(writePng, root);

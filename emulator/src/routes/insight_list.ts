@@ -59,6 +59,31 @@ function reportOf(body: Record<string, unknown>, accounts: Accounts) {
   return { accountId, status, rxTitle, tags: tags as string[], script: script as InsightScript, createTime };
 }
 
+export interface NewInsightReport {
+  accountId: number;
+  status: number;
+  rxTitle: string;
+  tags: readonly string[];
+  script: InsightScript;
+  createTime: number;
+}
+
+/** Stores a report of the account with its body's script; the tables are those `mountInsightList` made. */
+export function addInsightReport(db: EmulatorDb, report: NewInsightReport): number {
+  return db.transaction(() => {
+    const { lastInsertRowid } = db
+      .prepare(
+        'INSERT INTO insight_report (user_id, status, rx_title, tags, create_time) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(report.accountId, report.status, report.rxTitle, JSON.stringify(report.tags), report.createTime);
+    db.prepare('INSERT INTO insight_report_script (report_id, script) VALUES (?, ?)').run(
+      lastInsertRowid,
+      report.script,
+    );
+    return Number(lastInsertRowid);
+  })();
+}
+
 /**
  * "/api/insight/list": the caller's insight reports, newest first, a page at a time; and the control
  * endpoint that gives an account a report. Hands back the way to forget every report, for the reset.
@@ -96,19 +121,7 @@ export function mountInsightList(
 
   app.post('/__emulator/insight/reports', async (c) => {
     const report = reportOf(await knownKeysBody(c, controlKeys), accounts);
-    const id = db.transaction(() => {
-      const { lastInsertRowid } = db
-        .prepare(
-          'INSERT INTO insight_report (user_id, status, rx_title, tags, create_time) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(report.accountId, report.status, report.rxTitle, JSON.stringify(report.tags), report.createTime);
-      db.prepare('INSERT INTO insight_report_script (report_id, script) VALUES (?, ?)').run(
-        lastInsertRowid,
-        report.script,
-      );
-      return Number(lastInsertRowid);
-    })();
-    return c.json({ id, ...report });
+    return c.json({ id: addInsightReport(db, report), ...report });
   });
 
   return () => db.exec('DELETE FROM insight_report; DELETE FROM insight_report_script');

@@ -1,10 +1,10 @@
 import type { Tokens } from '../auth';
-import { BadRequest, knownKeysBody } from '../bad_request';
+import { BadRequest, intQuery, knownKeysBody } from '../bad_request';
 import type { EmulatorDb } from '../db';
 import type { EmulatorApp } from '../env';
 import { fail, ok } from '../envelope';
 import type { PartnerArchives } from '../partner_archives';
-import { exampleResultJson, synastryResultJson } from '../synastry_readings';
+import { exampleResultJson, recordJson, synastryResultJson } from '../synastry_readings';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS synastry_result (
@@ -100,6 +100,49 @@ export function mountSynastry(
     const partner = row && archives.person(caller, row.partner_profile_id);
     if (!partner) return fail(c, 404, '合盘结果不存在');
     return ok(c, synastryResultJson(resultId, archives.self(caller), partner));
+  });
+
+  // The records are the account's results, newest first, while their partner is still in its archive.
+  app.get('/api/synastry/records', (c) => {
+    const caller = tokens.userOf(c);
+    if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
+    const page = intQuery(c, 'page', 1, 1);
+    const pageSize = intQuery(c, 'pageSize', 30, 1);
+    const rows = db
+      .prepare<[number], { result_id: number; partner_profile_id: number }>(
+        'SELECT result_id, partner_profile_id FROM synastry_result WHERE user_id = ? ORDER BY result_id DESC',
+      )
+      .all(caller);
+    const records = rows.flatMap((row) => {
+      const isListed = archives.relationWith(caller, row.partner_profile_id) !== undefined;
+      const partner = isListed ? archives.person(caller, row.partner_profile_id) : undefined;
+      return partner ? [recordJson(row.result_id, partner)] : [];
+    });
+    const list = records.slice((page - 1) * pageSize, page * pageSize);
+    return ok(c, { total: records.length, page, pageSize, list });
+  });
+
+  app.delete('/api/synastry/record/:resultId', (c) => {
+    const caller = tokens.userOf(c);
+    if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
+    const text = c.req.param('resultId');
+    if (!/^\d{1,15}$/.test(text)) throw new BadRequest('resultId must be a whole number');
+    const { changes } = db
+      .prepare('DELETE FROM synastry_result WHERE result_id = ? AND user_id = ?')
+      .run(Number(text), caller);
+    return changes > 0 ? ok(c, null) : fail(c, 404, '合盘记录不存在');
+  });
+
+  // A record as a generation would leave it, without the generation.
+  app.post('/__emulator/synastry/records', async (c) => {
+    const { accountId, partnerProfileId } = await knownKeysBody(c, ['accountId', 'partnerProfileId']);
+    if (typeof accountId !== 'number' || !Number.isSafeInteger(accountId))
+      throw new BadRequest('accountId must be a whole number');
+    if (typeof partnerProfileId !== 'number' || !Number.isSafeInteger(partnerProfileId))
+      throw new BadRequest('partnerProfileId must be a whole number');
+    if (archives.relationWith(accountId, partnerProfileId) === undefined)
+      throw new BadRequest("partnerProfileId is not one of the account's partners");
+    return c.json({ resultId: resultIdFor(accountId, partnerProfileId) });
   });
 
   app.post('/__emulator/synastry/generation', async (c) => {

@@ -35,12 +35,24 @@ export function toneWav(characters: number): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** How the next answers carry the audio: an address, the bytes in Base64, or neither (a fault). */
+export type TtsAnswerForm = 'audioUrl' | 'audioData' | 'none';
+const answerForms: readonly string[] = ['audioUrl', 'audioData', 'none'];
+
+interface TtsScript {
+  form: TtsAnswerForm;
+  /** Named as the speaker the audio was made with; absent: the requested one, when there is one. */
+  speakerId?: string | null;
+}
+
 /**
  * Reading aloud, POST "/api/voicechat/tts" {text, speakerId}: the answer names a WAV the emulator
- * serves once made (a tone, not speech), so that a page can play what it was given.
+ * serves once made (a tone, not speech), so that a page can play what it was given, and the speaker it
+ * was made with. "/__emulator/tts/answer" {form, speakerId} changes how the next answers carry it.
  */
 export function mountTts(app: EmulatorApp, tokens: Tokens): () => void {
   const audio = new Map<string, Uint8Array<ArrayBuffer>>();
+  let script: TtsScript = { form: 'audioUrl' };
 
   app.post('/api/voicechat/tts', async (c) => {
     if (tokens.userOf(c) === undefined) return fail(c, 401, '登录已失效，请重新登录');
@@ -50,9 +62,25 @@ export function mountTts(app: EmulatorApp, tokens: Tokens): () => void {
       throw new BadRequest(`text must be a non-empty text of at most ${maxTextLength} characters`);
     if (body.speakerId !== undefined && body.speakerId !== null && typeof body.speakerId !== 'string')
       throw new BadRequest('speakerId must be a text or null');
+    const speakerId = script.speakerId === undefined ? (body.speakerId ?? undefined) : script.speakerId;
+    const named = speakerId === null || speakerId === undefined ? {} : { speakerId };
+    if (script.form === 'none') return ok(c, { ...named, duration: 0 });
+    const wav = toneWav(text.length);
+    if (script.form === 'audioData')
+      return ok(c, { ...named, audioData: Buffer.from(wav).toString('base64') });
     const id = randomUUID();
-    audio.set(id, toneWav(text.length));
-    return ok(c, { audioUrl: `${new URL(c.req.url).origin}/__emulator/tts/${id}.wav` });
+    audio.set(id, wav);
+    return ok(c, { ...named, audioUrl: `${new URL(c.req.url).origin}/__emulator/tts/${id}.wav` });
+  });
+
+  app.post('/__emulator/tts/answer', async (c) => {
+    const body = await knownKeysBody(c, ['form', 'speakerId']);
+    if (typeof body.form !== 'string' || !answerForms.includes(body.form))
+      throw new BadRequest(`form must be one of ${answerForms.join(', ')}`);
+    if (body.speakerId !== undefined && body.speakerId !== null && typeof body.speakerId !== 'string')
+      throw new BadRequest('speakerId must be a text or null');
+    script = { form: body.form as TtsAnswerForm, speakerId: body.speakerId as string | null | undefined };
+    return c.json(script);
   });
 
   app.get('/__emulator/tts/:file', (c) => {
@@ -61,5 +89,8 @@ export function mountTts(app: EmulatorApp, tokens: Tokens): () => void {
     return c.body(bytes, 200, { 'Content-Type': 'audio/wav' });
   });
 
-  return () => audio.clear();
+  return () => {
+    audio.clear();
+    script = { form: 'audioUrl' };
+  };
 }

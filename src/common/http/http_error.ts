@@ -110,3 +110,8 @@ function englishText(kind: HttpErrorKind, status: number | undefined): string {
 export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError;
 }
+
+/** The request's cancel token fired: the caller left and wants no word of it. */
+export function isCancelled(error: unknown): boolean {
+  return error instanceof HttpError && error.kind === 'cancel';
+}

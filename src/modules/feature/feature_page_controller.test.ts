@@ -27,7 +27,8 @@ import {
   storeRows,
 } from './feature_controller_test_kit';
 import { FeaturePageBinding } from './feature_page_binding';
-import { FeaturePageController, featureRoute, idleLimitMs } from './feature_page_controller';
+import { featureRoute } from './controller/feature_page_state';
+import { FeaturePageController, idleLimitMs } from './feature_page_controller';
 import { featureToastOptions } from './feature_toast_style';
 
 const kit = featureControllerKit();

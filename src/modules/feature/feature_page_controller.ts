@@ -18,7 +18,8 @@ import { VoiceInputState } from '../../services/voice_input/voice_input_state';
 import { ActivityState } from '../../store/activity_state';
 import { w } from '../../theme/screen_metrics';
 import { VUI } from '../../widgets/toast/vui';
-import { FeatureHistoryMixin } from './controller/feature_history_mixin';
+import { FeatureAskMixin } from './controller/feature_ask_mixin';
+import { featureRoute } from './controller/feature_page_state';
 import type { ExploreMessage, ExploreMode } from './explore_message';
 import { newestUserMessageAt } from './feature_chat_store';
 import { formatErrorMessage } from './feature_error_text';
@@ -26,7 +27,6 @@ import { featureToastDurationMs, featureToastOptions } from './feature_toast_sty
 
 const log = tagged('feature');
 
-export const featureRoute = '/feature';
 /** Two hours after the newest question the page offers fresh questions again. */
 export const idleLimitMs = 7_200_000;
 /** The least time between the starts of two memory summaries asked for by this page. */
@@ -38,7 +38,7 @@ const historyLoadSlack = 20;
 const keyboardToastInset = 20;
 
 /** The divination page's behaviour: start-up and teardown, navigation, the idle fallback and the summary. */
-export class FeaturePageController extends FeatureHistoryMixin {
+export class FeaturePageController extends FeatureAskMixin {
   private _modeWorker: IReactionDisposer | undefined;
   private _voiceStateWorker: IReactionDisposer | undefined;
   private _voiceTextWorker: IReactionDisposer | undefined;
@@ -299,13 +299,6 @@ export class FeaturePageController extends FeatureHistoryMixin {
     });
   }
 
-  /** Stops the running agent request, if any. */
-  _cancelStreamingRequest(reason?: string): void {
-    const token = this._streamCancelToken;
-    this._streamCancelToken = undefined;
-    if (token && !token.signal.aborted) token.abort(reason);
-  }
-
   // Memory summary
 
   /** Asks for the memory summary: one at a time, with messages only, at most once in 30 s. */
@@ -466,6 +459,7 @@ export class FeaturePageController extends FeatureHistoryMixin {
   // Listeners
 
   private readonly onScroll = () => {
+    this._updateAutoScrollState();
     if (this.mode !== 'chat' || !this.scrollController.hasClients) return;
     const { maxScrollExtent, offset } = this.scrollController;
     if (maxScrollExtent - offset <= historyLoadSlack) void this.loadMessage();

@@ -1,4 +1,5 @@
 import { Get, type ServiceKey } from '../../common/get';
+import { AppToolService } from '../../services/app_tool/app_tool_service';
 import { AttrActivateService } from '../../services/attribution/attr_activate_service';
 import { ChatTopicsService } from '../../services/chat/topics/chat_topics_service';
 import { ConfigService } from '../../services/config/config_service';
@@ -33,6 +34,7 @@ export function registerAppServices(): void {
   registerOnce(PopupQueueService, () => new PopupQueueService());
   registerOnce(ActivityState, () => new ActivityState());
   registerOnce(ChatTopicsService, () => new ChatTopicsService());
+  registerOnce(AppToolService, () => new AppToolService());
   // Its queue outlives every page: recordings handed over keep uploading after their page has gone.
   registerOnce(OssUploadService, () => new OssUploadService());
   registerOnce(VoiceChatSyncService, () => new VoiceChatSyncService());

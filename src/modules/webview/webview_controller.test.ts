@@ -4,8 +4,7 @@ import { I18nHub } from '../../l10n/i18n_hub';
 import { DialogStack } from '../../navigation/dialog_stack';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { VUI } from '../../widgets/toast/vui';
-import { readWebviewArgs } from './webview_args';
-import { WebviewController, type WebviewPageDeps } from './webview_controller';
+import { fakeDeps, openPage, settle } from './webview_test_kit';
 
 jest.mock('../../common/web_site', () => ({
   webSite: () => ({ webRootUrl: 'https://m.velka.test/', webRootDomain: 'velka.test' }),
@@ -13,29 +12,6 @@ jest.mock('../../common/web_site', () => ({
 
 const crash = crashReportsForEachTest();
 const toasts: string[] = [];
-
-function fakeDeps(change: Partial<WebviewPageDeps> = {}) {
-  return {
-    isTop: jest.fn(() => true),
-    pop: jest.fn(),
-    launchUrl: jest.fn(async () => true),
-    canShow: () => true,
-    afterFrame: (run: () => void) => run(),
-    ...change,
-  };
-}
-
-async function openPage(args: Record<string, unknown> = {}, deps = fakeDeps()) {
-  const c = new WebviewController(readWebviewArgs({ url: 'https://m.velka.test/p', ...args }), deps);
-  c.onReady();
-  await settle();
-  return { c, deps };
-}
-
-/** The web view's answers and the launcher come back in a few turns. */
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
 
 const dialogCount = () => DialogStack.entries.length;
 
@@ -92,7 +68,7 @@ describe('the loading dialog', () => {
   it('closes itself alone: a dialog opened over the page survives the page finish', async () => {
     const { c } = await openPage();
     void DialogStack.open(() => null);
-    c.onPageFinished();
+    c.onPageFinished('https://m.velka.test/p');
     expect(dialogCount()).toBe(1);
     c.onProgress(100);
     c.onClose();
@@ -118,7 +94,7 @@ describe('back', () => {
     const { c, deps } = await openPage();
     const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue();
     c.web.reportHistory({ canGoBack: true });
-    c.onPageFinished();
+    c.onPageFinished('https://m.velka.test/p');
     await settle();
     expect(c.mayPop).toBe(false);
     c.web.reportHistory({ canGoBack: false });
@@ -133,7 +109,7 @@ describe('back', () => {
     const { c, deps } = await openPage({ disableSystemPop: true });
     const goBack = jest.spyOn(c.web, 'goBack');
     c.web.reportHistory({ canGoBack: true });
-    c.onPageFinished();
+    c.onPageFinished('https://m.velka.test/p');
     await settle();
     await c.onBackPressed();
     c.web.reportHistory({ canGoBack: false });
@@ -146,7 +122,7 @@ describe('back', () => {
     const { c, deps } = await openPage();
     jest.spyOn(c.web, 'goBack').mockRejectedValue(new Error('gone'));
     c.web.reportHistory({ canGoBack: true });
-    c.onPageFinished();
+    c.onPageFinished('https://m.velka.test/p');
     await settle();
     await c.onBackPressed();
     expect(deps.pop).toHaveBeenCalledTimes(1);
@@ -207,7 +183,7 @@ describe('errors', () => {
 
   it('after the page finished only reports an HTTP error', async () => {
     const { c, deps } = await openWithFakeTimers();
-    c.onPageFinished();
+    c.onPageFinished('https://m.velka.test/p');
     await c.handleHttpError(500);
     jest.advanceTimersByTime(5000);
     expect(crash.reports).toHaveLength(1);

@@ -1,8 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { WebviewUrlBuilder, withoutTokenValue } from '../../common/h5_urls';
-import { describe, tagged } from '../../common/logger';
+import { Get } from '../../common/get';
+import { debugPrint, describe, tagged } from '../../common/logger';
 import { WebViewConfig } from '../../common/webview_config';
 import { I18nHub } from '../../l10n/i18n_hub';
 import {
@@ -11,10 +12,15 @@ import {
   type NavigationRequest,
   type WebResourceError,
 } from '../../platform/web_view/web_view_controller';
+import { VoiceInputService } from '../../services/voice_input/voice_input_service';
 import { loadingModal, type LoadingModalHandle } from '../../widgets/dialog/loading_modal';
 import { VUI } from '../../widgets/toast/vui';
 import type { WebviewArgs } from './webview_args';
 import { decideLink } from './parts/link_decision';
+import type { PageScript } from './parts/page_scripts';
+import { WebviewJsBridge } from './parts/webview_js_bridge';
+import type { WebviewHost, WebviewSession } from './parts/webview_host';
+import { WebviewKeyboardHandler } from './parts/webview_keyboard_handler';
 
 const nav = tagged('NAV');
 const log = tagged('WebView');
@@ -30,7 +36,14 @@ export interface WebviewPageDeps {
   canShow(url: string): boolean;
   /** Runs after the next frame. */
   afterFrame(run: () => void): void;
+  readonly session: WebviewSession;
+  /** Calls back when the app comes back to the foreground; returns the unsubscribe. */
+  observeResumed(listener: () => void): () => void;
+  /** Calls back with the keyboard's height whenever the window's metrics change; returns the unsubscribe. */
+  observeKeyboard(listener: (height: number) => void): () => void;
 }
+
+const changeCheckMs = 2000;
 
 function isCrashKind(error: WebResourceError): boolean {
   const d = error.description;
@@ -39,26 +52,67 @@ function isCrashKind(error: WebResourceError): boolean {
   );
 }
 
-export class WebviewController {
+export class WebviewController implements WebviewHost {
   title = '---';
   showNavBar = false;
   webViewCanGoBack = false;
   isClosing = false;
   isPageFinished = false;
+  h5PageLevel = 1;
   readonly web = new WebViewController();
+  readonly bridge: WebviewJsBridge;
   private loading: LoadingModalHandle | undefined;
   private autoCloseTimer: ReturnType<typeof setTimeout> | undefined;
-  private isShown = true;
+  private shown = true;
+  private userInitializedWorker: IReactionDisposer | undefined;
+  private changeCheckTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly keyboard: WebviewKeyboardHandler;
+  private readonly stops: (() => void)[] = [];
+  private insets = { top: 0, bottom: 0 };
 
   constructor(
     readonly args: WebviewArgs,
     private readonly deps: WebviewPageDeps,
   ) {
-    makeAutoObservable<WebviewController, 'deps' | 'loading' | 'autoCloseTimer' | 'isShown'>(
+    this.bridge = new WebviewJsBridge(this);
+    this.keyboard = new WebviewKeyboardHandler((height) => void this.bridge.notifyKeyboardHeightToH5(height));
+    makeAutoObservable<
+      WebviewController,
+      | 'deps'
+      | 'loading'
+      | 'autoCloseTimer'
+      | 'shown'
+      | 'userInitializedWorker'
+      | 'changeCheckTimer'
+      | 'keyboard'
+      | 'stops'
+      | 'insets'
+    >(
       this,
-      { args: false, web: false, deps: false, loading: false, autoCloseTimer: false, isShown: false },
+      {
+        args: false,
+        web: false,
+        bridge: false,
+        deps: false,
+        loading: false,
+        autoCloseTimer: false,
+        shown: false,
+        userInitializedWorker: false,
+        changeCheckTimer: false,
+        keyboard: false,
+        stops: false,
+        insets: false,
+      },
       { autoBind: true },
     );
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  get session(): WebviewSession {
+    return this.deps.session;
   }
 
   /** The system back and the bar's back may pop the route itself. */
@@ -87,23 +141,83 @@ export class WebviewController {
       onWebResourceError: this.handleResourceError,
       onHttpError: ({ statusCode }) => this.handleHttpError(statusCode),
     });
+    this.bridge.addChannels();
+    this.userInitializedWorker = reaction(
+      () => this.session.isUserInitialized(),
+      () => this.bridge.checkAndNotifyChanges(),
+    );
+    this.changeCheckTimer = setInterval(() => {
+      if (!this.shown) clearInterval(this.changeCheckTimer);
+      else this.bridge.checkAndNotifyChanges();
+    }, changeCheckMs);
+    this.stops.push(
+      this.deps.observeResumed(() => this.bridge.onResumed()),
+      this.deps.observeKeyboard((height) => this.keyboard.onKeyboardInset(height)),
+    );
     void this.loadWebViewUrl();
+    queueMicrotask(() => {
+      try {
+        if (!Get.isRegistered(VoiceInputService)) Get.put(new VoiceInputService()).onInit();
+      } catch (error) {
+        debugPrint(`预初始化语音服务失败: ${describe(error)}`);
+      }
+    });
   }
 
   onClose(): void {
-    this.isShown = false;
+    this.shown = false;
     clearTimeout(this.autoCloseTimer);
+    clearInterval(this.changeCheckTimer);
+    this.userInitializedWorker?.();
+    this.stops.splice(0).forEach((stop) => stop());
+    this.keyboard.dispose();
+    this.bridge.voice.dispose();
     this.closeLoading();
+  }
+
+  // ---- the bridge's view of the page ----
+
+  /**
+   * Only the service's own pages over https (a development or test build also lets the emulator's own
+   * loopback pages in) get the bridge: the session, the user and the app's actions stay with them.
+   */
+  mayBridge(url?: string): boolean {
+    const address = url ?? this.web.currentAddress;
+    return address !== undefined && WebviewUrlBuilder.mayCarryToken(address);
+  }
+
+  runInPage(script: PageScript): void {
+    if (!this.shown || !this.mayBridge()) return;
+    // Calls into the page are not awaited, and their failures are not reported back.
+    this.web.runJavaScript(script.script, script.frame).catch(() => undefined);
+  }
+
+  setPageLevel(level: number): void {
+    this.h5PageLevel = level;
+    this.webViewCanGoBack = level > 1;
+  }
+
+  safeArea(): { top: number; bottom: number } {
+    return this.insets;
+  }
+
+  /** The page's layout tells its latest safe-area insets. */
+  setSafeArea(insets: { top: number; bottom: number }): void {
+    this.insets = insets;
+  }
+
+  popPage(): void {
+    if (this.shown) this.deps.pop();
   }
 
   async loadWebViewUrl(): Promise<void> {
     // The tag is added once: this second call finds it and changes nothing.
     await WebViewConfig.applyAppUserAgent(this.web);
-    if (!this.isShown) return;
+    if (!this.shown) return;
     const url = this.args.injectUrlParams
       ? await WebviewUrlBuilder.buildUrlWithParams(this.args.url)
       : this.args.url;
-    if (!this.isShown) return;
+    if (!this.shown) return;
     if (!this.deps.canShow(url)) {
       // Shown outside as it was asked for, with nothing of the app's added.
       nav.info(`opened outside: ${withoutTokenValue(this.args.url)}`);
@@ -122,16 +236,17 @@ export class WebviewController {
   private async refreshFromWebView(withBack: boolean): Promise<void> {
     const title = await this.web.getTitle();
     const canGoBack = withBack ? await this.web.canGoBack() : this.webViewCanGoBack;
-    if (!this.isShown) return;
+    if (!this.shown) return;
     runInAction(() => {
       if (title) this.title = title;
       this.webViewCanGoBack = canGoBack;
     });
   }
 
-  onPageStarted(): void {
+  onPageStarted(url: string): void {
     this.isPageFinished = false;
     void this.refreshFromWebView(true);
+    this.bridge.injectAppBridge(url);
   }
 
   onProgress(progress: number): void {
@@ -139,10 +254,11 @@ export class WebviewController {
     void this.refreshFromWebView(false);
   }
 
-  onPageFinished(): void {
+  onPageFinished(url: string): void {
     this.isPageFinished = true;
     this.closeLoading();
     void this.refreshFromWebView(true);
+    this.bridge.onPageFinished(url);
   }
 
   onUrlChange(url: string | undefined): void {
@@ -154,7 +270,7 @@ export class WebviewController {
     try {
       if (url === undefined) throw new Error('no address');
       const show = new URL(url).searchParams.get('hidenNav') === '0';
-      if (show !== this.showNavBar && this.isShown) this.showNavBar = show;
+      if (show !== this.showNavBar && this.shown) this.showNavBar = show;
     } catch (error) {
       nav.warn(`解析 URL 失败: ${describe(error)}`);
     }
@@ -162,7 +278,9 @@ export class WebviewController {
 
   /** The web page asks for the bar. */
   setNavBarVisible(visible: boolean): void {
-    if (this.isShown) this.showNavBar = visible;
+    nav.info(`setNavBarVisible: ${visible}`);
+    if (visible === this.showNavBar) nav.info('状态相同，无需变更');
+    else if (this.shown) this.showNavBar = visible;
   }
 
   // ---- links ----
@@ -208,7 +326,7 @@ export class WebviewController {
     try {
       await this.web.goBack();
       const canGoBack = await this.web.canGoBack();
-      if (this.isShown) runInAction(() => (this.webViewCanGoBack = canGoBack));
+      if (this.shown) runInAction(() => (this.webViewCanGoBack = canGoBack));
     } catch (error) {
       log.error(`WebView goBack failed: ${describe(error)}`);
       CrashReporting.captureException(error, {
@@ -227,7 +345,7 @@ export class WebviewController {
 
   private closePage(): void {
     this.closeLoading();
-    if (this.isShown && this.deps.isTop()) this.deps.pop();
+    if (this.shown && this.deps.isTop()) this.deps.pop();
   }
 
   // ---- errors ----
@@ -260,7 +378,7 @@ export class WebviewController {
     });
     this.closeLoading();
     this.args.onResourceError?.(error, url);
-    if (this.args.autoCloseOnError && this.isShown) this.closeLater();
+    if (this.args.autoCloseOnError && this.shown) this.closeLater();
   }
 
   async handleHttpError(statusCode: number | undefined): Promise<void> {
@@ -278,6 +396,6 @@ export class WebviewController {
     });
     this.closeLoading();
     this.args.onHttpError?.(statusCode, url);
-    if (this.args.autoCloseOnError && beforeFinish && this.isShown) this.closeLater();
+    if (this.args.autoCloseOnError && beforeFinish && this.shown) this.closeLater();
   }
 }

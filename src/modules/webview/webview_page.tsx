@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { AppState as SystemAppState, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Get } from '../../common/get';
 import { isFrameable } from '../../common/web_frame_sources';
+import { keyboardBottomInset, observeWindowMetrics } from '../../common/window_metrics';
 import { appFrameSources } from '../../common/web_site';
 import { useMessages } from '../../l10n/i18n_hub';
 import { RootNavigator } from '../../navigation/root_navigator';
@@ -11,11 +13,25 @@ import { usePageRoute } from '../../navigation/route_context';
 import { launchUrl } from '../../platform/url_launcher/url_launcher';
 import { BridgedWebView } from '../../platform/web_view/bridged_web_view';
 import { showsAnyAddress } from '../../platform/web_view/web_view_reach';
+import { AppState } from '../../store/app/app_state';
+import { SessionState } from '../../store/session/session_state';
 import { VkAppBar } from '../../widgets/page_chrome/vk_app_bar';
 import { readWebviewArgs } from './webview_args';
 import { WebviewController, type WebviewPageDeps } from './webview_controller';
+import type { WebviewSession } from './parts/webview_host';
 import { WebviewNavLeading } from './parts/webview_nav_leading';
 import { useWebviewBack } from './parts/webview_back';
+
+function appSession(): WebviewSession {
+  const session = Get.find(SessionState);
+  return {
+    token: () => session.token?.token,
+    user: () => session.user,
+    languageCode: () => Get.find(AppState).locale.languageCode,
+    isUserInitialized: () => session.isUserInitialized,
+    loadOrRefreshUserData: () => session.loadOrRefreshUserData(),
+  };
+}
 
 function pageDeps(routeId: string): WebviewPageDeps {
   const sources = appFrameSources();
@@ -26,6 +42,14 @@ function pageDeps(routeId: string): WebviewPageDeps {
     launchUrl,
     canShow,
     afterFrame: (run) => requestAnimationFrame(run),
+    session: appSession(),
+    observeResumed: (listener) => {
+      const subscription = SystemAppState.addEventListener('change', (state) => {
+        if (state === 'active') listener();
+      });
+      return () => subscription.remove();
+    },
+    observeKeyboard: (listener) => observeWindowMetrics(() => listener(keyboardBottomInset())),
   };
 }
 
@@ -80,9 +104,12 @@ const WebviewBody = observer(function WebviewBody({
 /** "/webview": a web page inside the app; it needs no binding and makes what it needs itself. */
 export function WebviewPage() {
   const route = usePageRoute();
+  const insets = useSafeAreaInsets();
   const [deps] = useState(() => pageDeps(route.id));
   const [c] = useState(() => new WebviewController(readWebviewArgs(route.arguments), deps));
   useWebviewBack(c);
+  // The page asks for the insets at any time: it gets the latest layout's, not the first.
+  useEffect(() => c.setSafeArea({ top: insets.top, bottom: insets.bottom }), [c, insets.top, insets.bottom]);
   useEffect(() => {
     c.onReady();
     return () => c.onClose();

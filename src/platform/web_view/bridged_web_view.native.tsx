@@ -62,7 +62,11 @@ export function BridgedWebView({ controller, claimsDrags, style, testID }: Bridg
       userAgent={appended === undefined ? userAgent : undefined}
       injectedJavaScriptBeforeContentLoaded={injected}
       onLoadStart={(e) => {
-        controller.reportHistory({ canGoBack: e.nativeEvent.canGoBack, title: e.nativeEvent.title });
+        controller.reportHistory({
+          canGoBack: e.nativeEvent.canGoBack,
+          title: e.nativeEvent.title,
+          url: e.nativeEvent.url,
+        });
         delegate(controller).onPageStarted?.(e.nativeEvent.url);
       }}
       onLoadProgress={(e) => {

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewController } from './web_view_controller';
+import type { FrameCommand, WebViewController } from './web_view_controller';
 import { channelEnvelopeOf, type BridgedWebViewProps } from './web_view_props';
 
 /**
@@ -113,11 +113,13 @@ class WebFrame {
     if (this.stack.length > 1) this.show(this.stack.slice(0, -1));
   };
 
-  private readonly runJavaScript = (script: string) => {
-    // Another origin's frame runs no script of the app's; an own page may listen for it.
+  private readonly runJavaScript = (_script: string, frame?: FrameCommand) => {
+    // Another origin's frame runs no script of the app's: an own page's shim carries out the command,
+    // posted to the origin shown alone so that nothing reaches a page that took its place.
     const shown = this.snapshot.shown;
     const origin = shown === undefined ? undefined : originOf(shown);
-    if (origin) this.element?.contentWindow?.postMessage({ velkaWebView: 'run', script }, origin);
+    if (origin && frame)
+      this.element?.contentWindow?.postMessage({ velkaWebView: 'command', ...frame }, origin);
   };
 
   readonly onLoad = () => {
@@ -137,6 +139,8 @@ class WebFrame {
     const delegate = this.controller.navigation;
     if (report.kind === 'page') {
       this.controller.reportHistory({ title: report.title });
+      // The report may come after the frame's load event, which read the title before it was known.
+      delegate.onProgress?.(100);
       if (report.status !== undefined && report.status >= 400) {
         delegate.onHttpError?.({ statusCode: report.status, url: shown });
       }

@@ -32,11 +32,30 @@ export interface ChannelSender {
 
 export type ChannelHandler = (message: string, sender: ChannelSender) => void;
 
+/**
+ * A script's effect in the form a browser's frame takes it: a frame of another origin cannot run the
+ * app's scripts, so an own page's shim carries out these instead.
+ */
+export type FrameCommand =
+  | { readonly kind: 'installApp' }
+  | { readonly kind: 'call'; readonly name: string; readonly args: readonly unknown[] }
+  | { readonly kind: 'scroll'; readonly enabled: boolean };
+
 /** What the drawn web view does on the controller's behalf; each platform's view attaches its own. */
 export interface WebViewSurface {
   goBack(): void;
-  runJavaScript(script: string): void;
+  /** Devices run the script; the browser's frame posts the command, and drops a script without one. */
+  runJavaScript(script: string, frame?: FrameCommand): void;
 }
+
+/** What the page's file chooser asks for. */
+export interface FileSelectorParams {
+  readonly acceptTypes: readonly string[];
+  readonly mode: 'open' | 'openMultiple';
+}
+
+/** Answers the chooser with file URIs; an empty list when nothing was picked. */
+export type FileSelector = (params: FileSelectorParams) => Promise<string[]>;
 
 /** The state a platform's view draws and reports; a change tells the view to draw again. */
 export interface WebViewViewState {
@@ -63,6 +82,7 @@ export class WebViewController {
     url: undefined as string | undefined,
   };
   private ownUserAgent = '';
+  private fileSelector: FileSelector | undefined;
 
   get viewState(): WebViewViewState {
     return this.state;
@@ -96,7 +116,7 @@ export class WebViewController {
   }
 
   async currentUrl(): Promise<string | undefined> {
-    return this.history.url ?? this.state.source;
+    return this.currentAddress;
   }
 
   async getUserAgent(): Promise<string> {
@@ -112,8 +132,22 @@ export class WebViewController {
     this.update({ userAgent });
   }
 
-  async runJavaScript(script: string): Promise<void> {
-    this.surface?.runJavaScript(script);
+  async runJavaScript(script: string, frame?: FrameCommand): Promise<void> {
+    if (!this.surface) throw new Error('the web view is not drawn');
+    this.surface.runJavaScript(script, frame);
+  }
+
+  /** The top-level address shown now, as far as the view has reported it. */
+  get currentAddress(): string | undefined {
+    return this.history.url ?? this.state.source;
+  }
+
+  setOnShowFileSelector(selector: FileSelector | undefined): void {
+    this.fileSelector = selector;
+  }
+
+  get onShowFileSelector(): FileSelector | undefined {
+    return this.fileSelector;
   }
 
   setNavigationDelegate(delegate: NavigationDelegate): void {

@@ -20,7 +20,7 @@ export interface EffectRunnerPlatform {
   lightImpact(): void;
 }
 
-const devicePlatform: EffectRunnerPlatform = {
+export const deviceEffectPlatform: EffectRunnerPlatform = {
   createPlayer: () => new ExpoEffectPlayer(),
   setUpSoundEffectAudioSession: () => GlobalAudioSession.setUpSoundEffectAudioSession(),
   loadSound: loadEffectSound,
@@ -43,7 +43,7 @@ export class EffectRunner {
   /** Paused by its owner: what starts meanwhile waits for the resume. */
   private isPausedByOwner = false;
 
-  constructor(private readonly platform: EffectRunnerPlatform = devicePlatform) {}
+  constructor(private readonly platform: EffectRunnerPlatform = deviceEffectPlatform) {}
 
   // While the home music plays the session stays set for it; the effects mix in as they are.
   private get isHomeAmbientMusicOn(): boolean {

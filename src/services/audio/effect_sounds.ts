@@ -23,6 +23,12 @@ const bundledSounds: Readonly<Record<string, number>> = {
   'assets/audios/task_pop_over.wav': require('../../../assets/audios/task_pop_over.wav'),
   'assets/audios/call_connected.wav': require('../../../assets/audios/call_connected.wav'),
   'assets/audios/call_hung_up.wav': require('../../../assets/audios/call_hung_up.wav'),
+  'assets/audios/muyu_timbre1.wav': require('../../../assets/audios/muyu_timbre1.wav'),
+  'assets/audios/muyu_timbre2.wav': require('../../../assets/audios/muyu_timbre2.wav'),
+  'assets/audios/muyu_timbre3.wav': require('../../../assets/audios/muyu_timbre3.wav'),
+  'assets/audios/muyu_timbre4.wav': require('../../../assets/audios/muyu_timbre4.wav'),
+  'assets/audios/muyu_timbre5.wav': require('../../../assets/audios/muyu_timbre5.wav'),
+  'assets/audios/muyu_timbre6.wav': require('../../../assets/audios/muyu_timbre6.wav'),
 };
 
 /** Where the sound of an asset path plays from: the device's copy of it, or the bundle's URL on the web. */

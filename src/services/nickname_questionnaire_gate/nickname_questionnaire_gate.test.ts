@@ -86,3 +86,39 @@ describe('tryOpenChatKeepingOriginHome', () => {
     );
   });
 });
+
+describe('carryReturnArgs', () => {
+  const callback = () => undefined;
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['no map on top', 'x', { keep: 1 }],
+    ['only the return arguments', { gateReturnArguments: { a: 1 } }, { keep: 1 }],
+    [
+      'a return route without an origin home',
+      { gateReturnRoute: '/chat/chat', gateReturnArguments: { a: 1 } },
+      {
+        keep: 1,
+        gateReturnRoute: '/chat/chat',
+        gateReturnArguments: { a: 1 },
+        gateReturnCallback: null,
+        gateOriginHomeRoute: null,
+      },
+    ],
+    [
+      'a callback and an origin home',
+      { gateReturnCallback: callback, gateOriginHomeRoute: '/homeInteractive' },
+      {
+        keep: 1,
+        gateReturnRoute: null,
+        gateReturnArguments: null,
+        gateReturnCallback: callback,
+        gateOriginHomeRoute: '/homeInteractive',
+      },
+    ],
+  ])('copies the return keys of the page on top: %s', (_case, current, expected) => {
+    jest.spyOn(VkRoute, 'currentArguments', 'get').mockReturnValue(current);
+    const target = { keep: 1, gateOriginHomeRoute: '/homeOnboarding' };
+    if (!('gateOriginHomeRoute' in expected)) delete (target as Partial<typeof target>).gateOriginHomeRoute;
+    expect(NicknameQuestionnaireGate.carryReturnArgs(target)).toBe(target);
+    expect(target).toEqual(expected);
+  });
+});

@@ -36,11 +36,36 @@ const homeRoutes: readonly string[] = [
 /** The route argument under which a page names the home a finished flow goes back to. */
 export const gateOriginHomeRouteKey = 'gateOriginHomeRoute';
 
+// What every step of the flow hands on to the next; "gateReturnArguments" alone names no return.
+const returnKeys = ['gateReturnRoute', 'gateReturnCallback', gateOriginHomeRouteKey] as const;
+const carriedKeys = [
+  'gateReturnRoute',
+  'gateReturnArguments',
+  'gateReturnCallback',
+  gateOriginHomeRouteKey,
+] as const;
+
 /**
  * Whether a user still has to go through the naming flow and the profile questionnaire, and where a
  * page opened on the way goes back to when it is done.
  */
 export const NicknameQuestionnaireGate = {
+  /**
+   * The home a finished flow came from, left for the voice-call entry that its return callback starts;
+   * that entry takes it once. For the life of the process, never stored.
+   */
+  pendingOriginHomeRoute: undefined as string | undefined,
+
+  /** Copies the flow's return keys from the page on top into `target` (absent ones as null). */
+  carryReturnArgs(target: Record<string, unknown>): Record<string, unknown> {
+    const current = VkRoute.currentArguments;
+    if (typeof current !== 'object' || current === null || Array.isArray(current)) return target;
+    const args = current as Record<string, unknown>;
+    if (!returnKeys.some((key) => key in args)) return target;
+    for (const key of carriedKeys) target[key] = args[key] ?? null;
+    return target;
+  },
+
   /** A name of the user's own: not blank and not the service's placeholder. */
   hasNickname(user: User | undefined): boolean {
     const name = (user?.userName ?? '').trim();

@@ -25,3 +25,8 @@ export function chatUploadImageObjectKey(fileName: string, now = new Date(), uui
 export function objectKeyKind(key: string): string {
   return key.slice(0, Math.max(0, key.indexOf('/'))) || 'unknown';
 }
+
+/** A toolbox screenshot's key: always ".jpg", as it is uploaded re-encoded as JPEG. */
+export function toolScreenshotObjectKey(now: Date, uuid: string): string {
+  return objectKey('chatUploadImage', 'jpg', now, uuid);
+}

@@ -2,6 +2,7 @@ import { describe, tagged } from '../../common/logger';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRoute, withName } from '../../navigation/vk_route';
 import { linkSettings } from '../deep_link/link_settings';
+import { OtterThemeService } from '../otter_theme/otter_theme_service';
 
 const log = tagged('PendingNav');
 
@@ -47,10 +48,15 @@ function standInNotificationScene(key: string): NotificationSceneKey | undefined
     : undefined;
 }
 
-// The dream page's address and the otter theme of the evening scene are the notifications feature's.
+// The dream page's address and the evening scene's otter are the notifications feature's.
 function standInNotificationArguments(scene: NotificationSceneKey): Record<string, unknown> {
   const args: Record<string, unknown> = { from_notification: true, scene };
   if (scene === 'commute_answerbook') args.url = linkSettings().nfcLandingUrl;
+  // The evening look-back is the reframer's.
+  if (scene === 'night_self_awareness') {
+    args.otterType = 'sweetheart';
+    args.themeConfig = OtterThemeService.getTheme('sweetheart');
+  }
   return args;
 }
 

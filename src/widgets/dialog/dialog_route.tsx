@@ -50,7 +50,13 @@ function SlideUp({
   options: BottomSheetOptions;
 }) {
   const [motion] = useState(
-    () => new SheetMotion(options.closeMs ?? 0, options.dismissibleByDrag ?? false, close),
+    () =>
+      new SheetMotion(
+        options.closeMs ?? 0,
+        options.dismissibleByDrag ?? false,
+        close,
+        options.canDismiss ?? (() => true),
+      ),
   );
   const isLeaving = useDialogLeaving();
   useEffect(() => motion.enter(), [motion]);

@@ -25,6 +25,7 @@ export class SheetMotion {
     private readonly closeMs: number,
     isDraggable: boolean,
     close: () => void,
+    canDismiss: () => boolean = () => true,
   ) {
     this.dragHandlers = isDraggable
       ? PanResponder.create({
@@ -34,7 +35,8 @@ export class SheetMotion {
           onPanResponderMove: (_, g) => this.offset.setValue(Math.max(0, g.dy)),
           onPanResponderTerminationRequest: () => false,
           onPanResponderRelease: (_, g) => {
-            if (g.vy > flingVelocity || g.dy > this.height * closeFraction) close();
+            const isFar = g.vy > flingVelocity || g.dy > this.height * closeFraction;
+            if (isFar && canDismiss()) close();
             else this.settleBack();
           },
           onPanResponderTerminate: () => this.settleBack(),

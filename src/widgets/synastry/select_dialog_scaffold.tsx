@@ -1,6 +1,7 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { reportAsyncError } from '../../common/global_errors';
 import { useMessages } from '../../l10n/i18n_hub';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { scaledStyles } from '../../theme/scaled_styles';
@@ -16,6 +17,32 @@ const closeMs = 200;
 export interface SelectDialogOptions {
   /** A tap beside the sheet, a drag down and the system back close it too; true when absent. */
   dismissible?: boolean;
+  /**
+   * Runs with the chosen key before the sheet closes, so that the caller can save it first;
+   * anything but true keeps the sheet open with its choice.
+   */
+  onConfirmSave?: (key: string) => Promise<boolean>;
+}
+
+/**
+ * Whether one open sheet is on its way out or saving. The dismissals outside its view (back,
+ * barrier, drag) ask it too, so nothing closes the sheet under a running save.
+ */
+export class SelectSheetState {
+  private closing = false;
+  private submitting = false;
+
+  get canDismiss(): boolean {
+    return !this.closing && !this.submitting;
+  }
+
+  markClosing(): void {
+    this.closing = true;
+  }
+
+  setSubmitting(isSubmitting: boolean): void {
+    this.submitting = isSubmitting;
+  }
 }
 
 /**
@@ -23,18 +50,46 @@ export interface SelectDialogOptions {
  * choosing, or at once with nothing when no page is there to show it over.
  */
 export async function showSelectDialog(
-  build: () => ReactNode,
-  { dismissible = true }: SelectDialogOptions,
+  build: (sheet: SelectSheetState) => ReactNode,
+  { dismissible = true }: Pick<SelectDialogOptions, 'dismissible'>,
 ): Promise<string | undefined> {
   if (!RootNavigator.isReady) return undefined;
-  const result = await showBottomSheet<string>(build, {
+  const sheet = new SelectSheetState();
+  const result = await showBottomSheet<string>(() => build(sheet), {
     closeMs,
     barrierColor: 'rgba(0, 0, 0, 0.45)',
     barrierDismissible: dismissible,
     dismissibleByBack: dismissible,
     dismissibleByDrag: dismissible,
+    canDismiss: () => sheet.canDismiss,
   });
   return typeof result === 'string' ? result : undefined;
+}
+
+/** Closes the sheet with the key once `onConfirmSave`, when given, has answered true. */
+export function useConfirmSelection(
+  sheet: SelectSheetState,
+  onConfirmSave: SelectDialogOptions['onConfirmSave'],
+): (key: string) => Promise<void> {
+  const close = useDialogClose();
+  const mounted = useMounted();
+  return async (key) => {
+    if (key === '') return;
+    if (onConfirmSave && ((await onConfirmSave(key)) !== true || !mounted.current)) return;
+    sheet.markClosing();
+    close(key);
+  };
+}
+
+function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }
 
 /** The white frame of the trait pickers: a titled header with a close cross, the body and Confirm. */
@@ -44,25 +99,46 @@ export function SelectDialogScaffold({
   canConfirm,
   onConfirm,
   contentGap = 60,
+  sheet,
   testID,
 }: {
   title: string;
   children: ReactNode;
   canConfirm: boolean;
-  onConfirm: () => void;
+  onConfirm: () => Promise<void>;
   contentGap?: number;
+  sheet: SelectSheetState;
   testID: string;
 }) {
   const close = useDialogClose();
   const drag = useSheetDragHandlers();
   const t = useMessages().synastryPicker;
+  const mounted = useMounted();
+  const [submitting, setSubmitting] = useState(false);
+
   // A second tap on the cross while the sheet slides out would cut its way out short.
-  const closing = useRef(false);
-  const closeOnce = () => {
-    if (closing.current) return;
-    closing.current = true;
+  const onClose = () => {
+    if (!sheet.canDismiss) return;
+    sheet.markClosing();
     close();
   };
+
+  const run = async () => {
+    sheet.setSubmitting(true);
+    setSubmitting(true);
+    try {
+      await onConfirm();
+    } finally {
+      sheet.setSubmitting(false);
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+  // A failing save goes on to the app's handler of uncaught errors; the sheet stays for a retry.
+  const onConfirmTap = () => {
+    if (!sheet.canDismiss || !canConfirm) return;
+    run().catch(reportAsyncError);
+  };
+
   return (
     <View style={[styles.panel, { paddingBottom: ScreenMetrics.insets.bottom + w(20) }]} testID={testID}>
       <View style={styles.header} {...drag}>
@@ -70,7 +146,7 @@ export function SelectDialogScaffold({
           {title}
         </VkText>
         <Pressable
-          onPress={closeOnce}
+          onPress={onClose}
           style={styles.close}
           hitSlop={w(8)}
           accessibilityRole="button"
@@ -82,7 +158,12 @@ export function SelectDialogScaffold({
       </View>
       {children}
       <View style={{ height: w(contentGap) }} {...drag} />
-      <VksButton text={t.confirm} disabled={!canConfirm} onPressed={onConfirm} testID={`${testID}.confirm`} />
+      <VksButton
+        text={t.confirm}
+        disabled={!canConfirm || submitting}
+        onPressed={onConfirmTap}
+        testID={`${testID}.confirm`}
+      />
     </View>
   );
 }

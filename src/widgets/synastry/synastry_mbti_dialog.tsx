@@ -3,9 +3,14 @@ import { Pressable, View } from 'react-native';
 
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
-import { useDialogClose } from '../dialog/dialog_route';
 import { VkText } from '../text/vk_text';
-import { SelectDialogScaffold, showSelectDialog, type SelectDialogOptions } from './select_dialog_scaffold';
+import {
+  SelectDialogScaffold,
+  showSelectDialog,
+  useConfirmSelection,
+  type SelectDialogOptions,
+  type SelectSheetState,
+} from './select_dialog_scaffold';
 
 interface MbtiTypeItem {
   readonly code: string;
@@ -82,18 +87,39 @@ export function showSynastryMbtiDialog(
   title: string,
   options: SelectDialogOptions = {},
 ): Promise<string | undefined> {
-  return showSelectDialog(() => <SynastryMbtiDialog title={title} current={current} />, options);
+  return showSelectDialog(
+    (sheet) => (
+      <SynastryMbtiDialog
+        title={title}
+        current={current}
+        sheet={sheet}
+        onConfirmSave={options.onConfirmSave}
+      />
+    ),
+    options,
+  );
 }
 
-function SynastryMbtiDialog({ title, current }: { title: string; current: string }) {
-  const close = useDialogClose();
+function SynastryMbtiDialog({
+  title,
+  current,
+  sheet,
+  onConfirmSave,
+}: {
+  title: string;
+  current: string;
+  sheet: SelectSheetState;
+  onConfirmSave: SelectDialogOptions['onConfirmSave'];
+}) {
   const [selected, setSelected] = useState(() => normalizeMbtiCode(current));
+  const confirm = useConfirmSelection(sheet, onConfirmSave);
   return (
     <SelectDialogScaffold
       title={title}
       canConfirm={selected !== ''}
-      onConfirm={() => (selected !== '' ? close(selected) : undefined)}
+      onConfirm={() => confirm(selected)}
       contentGap={16}
+      sheet={sheet}
       testID="synastry.mbti"
     >
       <View style={styles.grid}>

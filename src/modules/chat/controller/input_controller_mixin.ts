@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { postFrame } from '../../../common/frames';
 import { Debouncer } from '../../../common/scheduling/debouncer';
@@ -17,6 +17,7 @@ import { restoreChatRecords } from './restore_chat_records';
 export const maxInputLength = 1000;
 const tokenWarningLimit = 1000;
 const restoreCommands = ['/恢复所有聊天记录', '/restore-all-chats'];
+const imageUploadTipMs = 5000;
 
 /** The input bar's side of the chat controller: text, pictures, dictation records and the topics panel. */
 export abstract class InputControllerMixin extends AiChatBaseController {
@@ -35,6 +36,7 @@ export abstract class InputControllerMixin extends AiChatBaseController {
   isOverTokenLimit = false;
   isAddMenuOpen = false;
   private debounceCountToken: Debouncer<string> | null = null;
+  private imageUploadTipWorker: IReactionDisposer | null = null;
   private readonly focusTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly logFocusChange = () =>
     this.logger.debug(`[input] focus=${String(this.focusNode.hasFocus)}`);
@@ -56,6 +58,7 @@ export abstract class InputControllerMixin extends AiChatBaseController {
       closeAddMenu: action,
       setAddMenuHeight: action,
       initInputView: action,
+      closeImageUploadTip: action,
     });
   }
 
@@ -66,8 +69,9 @@ export abstract class InputControllerMixin extends AiChatBaseController {
   abstract messages: ChatMessage[];
   abstract isWaitingToSend: boolean;
 
+  /** Some picture is uploading, or attached and not uploaded yet without having failed. */
   get hasIncompleteImages(): boolean {
-    return this.selectedImages.some((item) => item.isUploading);
+    return this.selectedImages.some((item) => item.isUploading || (item.imageUrl === '' && !item.isFailed));
   }
 
   get isImageUploadFailed(): boolean {
@@ -83,6 +87,25 @@ export abstract class InputControllerMixin extends AiChatBaseController {
     this.debounceCountToken = new Debouncer<string>(({ args }) => this._checkTokens(args?.[0] ?? ''), 1000, {
       maxDelay: 2000,
     });
+    this.imageUploadTipWorker = reaction(
+      () => this.showImageUploadTip,
+      (shown) => this._onImageUploadTipChanged(shown),
+    );
+  }
+
+  /** The tip comes once ever: it counts as seen as soon as it shows, and it leaves by itself after 5 s. */
+  private _onImageUploadTipChanged(shown: boolean): void {
+    this._cancelImageUploadTipTimer();
+    this.appState.setIsChatImageUploadTipShow();
+    if (!shown) return;
+    this._imageUploadTipTimer = setTimeout(() => {
+      this._imageUploadTipTimer = null;
+      if (!this._isClosed) runInAction(() => (this.showImageUploadTip = false));
+    }, imageUploadTipMs);
+  }
+
+  closeImageUploadTip(): void {
+    this.showImageUploadTip = false;
   }
 
   /** Warns once when the text grows past the limit; it blocks nothing. */
@@ -148,15 +171,6 @@ export abstract class InputControllerMixin extends AiChatBaseController {
     later(500, () => !this.isResponding);
   }
 
-  /** Attaching pictures comes with their upload; the menu's cards only close it meanwhile. */
-  onUploadFromPhotos(): void {
-    this.logger.info('[input] 选择图片尚未接入');
-  }
-
-  onUploadFromCamera(): void {
-    this.logger.info('[input] 拍照尚未接入');
-  }
-
   toggleAddMenu(): void {
     if (this.isAddMenuOpen) {
       this.closeAddMenu();
@@ -192,6 +206,8 @@ export abstract class InputControllerMixin extends AiChatBaseController {
 
   closeInputView(): void {
     this._cancelImageUploadTipTimer();
+    this.imageUploadTipWorker?.();
+    this.imageUploadTipWorker = null;
     this.collapseTopics();
     this.focusNode.removeListener(this.logFocusChange);
     this.debounceCountToken?.cancel();

@@ -1,6 +1,7 @@
 import { Get } from '../../../common/get';
 import { en } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
+import { Haptics } from '../../../platform/haptics/haptics';
 import { MemoryPermissions } from '../../../platform/permissions/memory_permissions';
 import { SpeechRecognizer } from '../../../platform/speech_recognition/speech_recognizer';
 import { MemoryTempFiles } from '../../../platform/temp_files/memory_temp_files';
@@ -226,21 +227,33 @@ describe('press-to-talk', () => {
     ]);
   });
 
-  it('cancels when the finger slides more than 100 points up', async () => {
+  it('gives two medium haptics 120 ms apart as the press starts', async () => {
+    const c = await ready();
+    const haptic = jest.spyOn(Haptics, 'mediumImpact');
+    void new VoiceLongPressGesture(c).start();
+    expect(haptic).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(119);
+    expect(haptic).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(haptic).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['99 points up and released: transcribes', [-40, -99], VoiceInputState.transcribed, '今天有点累'],
+    ['100 points up and released: transcribes', [-100], VoiceInputState.transcribed, '今天有点累'],
+    ['101 points up: cancels at once', [-101], VoiceInputState.idle, ''],
+    ['101 points up and back down: stays cancelled', [-101, -20], VoiceInputState.idle, ''],
+  ])('slid %s', async (_case, moves, state, text) => {
     const c = await ready();
     const press = new VoiceLongPressGesture(c);
     await press.start();
-    press.move(-100);
-    expect(c.voiceInputState).toBe(VoiceInputState.recording);
-    press.move(-101);
+    await jest.advanceTimersByTimeAsync(1000);
+    for (const dy of moves) press.move(dy);
+    // A cancel ends the recording and hides the overlay before the finger lifts.
+    expect(c.isLongPressVoiceActive).toBe(text !== '');
     press.end();
     await jest.advanceTimersByTimeAsync(20);
-    expect([c.voiceInputState, c.isLongPressVoiceActive, recorder.isOn, kit.toasts]).toEqual([
-      VoiceInputState.idle,
-      false,
-      false,
-      [],
-    ]);
+    expect([c.voiceInputState, c.inputText, recorder.isOn, kit.toasts]).toEqual([state, text, false, []]);
   });
 
   it('cancels a recording that started after the press had already ended', async () => {

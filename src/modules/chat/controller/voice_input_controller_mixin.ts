@@ -6,7 +6,7 @@ import { I18nHub } from '../../../l10n/i18n_hub';
 import { VoiceInputService } from '../../../services/voice_input/voice_input_service';
 import { VoiceInputState } from '../../../services/voice_input/voice_input_state';
 import { VUI } from '../../../widgets/toast/vui';
-import { InputControllerMixin } from './input_controller_mixin';
+import { ImageAttachmentMixin } from './image_attachment_mixin';
 
 export const focusAfterTranscriptionMs = 300;
 
@@ -17,7 +17,7 @@ const isRunning = (state: VoiceInputState) =>
  * Dictation into the chat's field: drives the shared voice input service, mirrors its state, text
  * and level here, and holds the batched send while the user speaks.
  */
-export abstract class VoiceInputControllerMixin extends InputControllerMixin {
+export abstract class VoiceInputControllerMixin extends ImageAttachmentMixin {
   /** The chat's own copy: `transcribedBlurred` exists only here. */
   voiceInputState: VoiceInputState = VoiceInputState.idle;
   transcribedText = '';

@@ -14,12 +14,21 @@ import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
 import { VUI } from '../../../widgets/toast/vui';
 import type { AiChatController } from '../ai_chat_controller';
 import { ChatTheme } from './chat_theme';
+import { ImagePreviewStrip } from './image_preview_strip';
+import { ImageUploadTip } from './image_upload_tip';
 import { InsightEyeButton } from './insight_eye_button';
 import { ChatInsightTip } from './insight_progress_tip';
 import { InsightTutorialTip } from './insight_tutorial_tip';
 import { VoiceInputPanel } from './voice_input_panel';
-import { canPressToTalk, VoiceLongPress } from './voice_long_press';
-import { AddImageIcon, CameraIcon, MicIcon, PictureIcon, SendIcon, VoiceCallIcon } from './input_icons';
+import { canPressToTalk, holdIsNotATap, VoiceLongPress } from './voice_long_press';
+import {
+  AddImageIcon,
+  CameraIcon,
+  MicIcon,
+  PictureIcon,
+  SendIcon,
+  VoiceCallIcon,
+} from '../../../widgets/input/input_icons';
 
 const addMenuRevealMs = 200;
 
@@ -56,6 +65,7 @@ const InputField = observer(function InputField({ c, look }: { c: AiChatControll
   const height = Math.min(Math.max(contentHeight, w(lineHeight)), w(lineHeight * 6));
   return (
     <View style={[styles.fieldBlock, { backgroundColor: look.panel }]}>
+      <ImagePreviewStrip c={c} />
       <VkTextInput
         ref={(field) => {
           c.focusNode.attach(field);
@@ -102,6 +112,7 @@ const SendOrMic = observer(function SendOrMic({ c, look }: { c: AiChatController
   if (!hasContent) {
     return (
       <Pressable
+        {...holdIsNotATap}
         onPress={() => {
           c.collapseTopics();
           if (!c.isAddMenuOpen) void c.startVoiceInput();
@@ -137,10 +148,12 @@ const Toolbar = observer(function Toolbar({ c, look }: { c: AiChatController; lo
   const messages = useMessages();
   const t = messages.chat;
   const isBlocked = c.isAddButtonBlocked;
+  // The whole row takes press-to-talk; its buttons keep their own taps.
   return (
-    <View style={styles.toolbar}>
+    <VoiceLongPress c={c} style={styles.toolbar} testID="chat.input.pressToTalk.toolbar">
       <View style={styles.gap5} />
       <Pressable
+        {...holdIsNotATap}
         onPress={() => void VoiceCallEntryService.handleVoiceCallEntry()}
         accessibilityRole="button"
         accessibilityLabel={messages.readerLabels.voiceCall}
@@ -154,8 +167,9 @@ const Toolbar = observer(function Toolbar({ c, look }: { c: AiChatController; lo
         <InsightTutorialTip c={c} eyeHeight={w(30)} />
       </View>
       <View style={styles.gap15} />
-      <VoiceLongPress c={c} style={styles.flex} testID="chat.input.pressToTalk.toolbar" />
+      <View style={styles.flex} />
       <Pressable
+        {...holdIsNotATap}
         onPress={() => (isBlocked ? VUI.toast(t.noContinuousImages) : c.toggleAddMenu())}
         accessibilityRole="button"
         accessibilityLabel={messages.readerLabels.addPicture}
@@ -165,7 +179,7 @@ const Toolbar = observer(function Toolbar({ c, look }: { c: AiChatController; lo
       </Pressable>
       <View style={styles.gap15} />
       <SendOrMic c={c} look={look} />
-    </View>
+    </VoiceLongPress>
   );
 });
 
@@ -230,7 +244,7 @@ const AddMenu = observer(function AddMenu({ c, look }: { c: AiChatController; lo
           look={look}
           onPress={() => {
             c.closeAddMenu();
-            c.onUploadFromPhotos();
+            void c.onUploadFromPhotos();
           }}
           testID="chat.input.addMenu.photos"
         />
@@ -241,7 +255,7 @@ const AddMenu = observer(function AddMenu({ c, look }: { c: AiChatController; lo
           look={look}
           onPress={() => {
             c.closeAddMenu();
-            c.onUploadFromCamera();
+            void c.onUploadFromCamera();
           }}
           testID="chat.input.addMenu.camera"
         />
@@ -274,11 +288,12 @@ export const ChatInputBar = observer(function ChatInputBar({ c }: { c: AiChatCon
                 />
               ) : null}
             </View>
-            <VoiceLongPress c={c} withTap style={styles.strip} />
+            <VoiceLongPress c={c} withTap style={styles.strip} testID="chat.input.pressToTalk.strip" />
             <Toolbar c={c} look={look} />
           </View>
           {c.isVoiceInputRunning && !c.isLongPressVoiceActive ? <VoiceInputPanel c={c} /> : null}
         </View>
+        <ImageUploadTip c={c} left={w(10)} />
         {!c.isKeyboardVisible && !c.isAddMenuOpen ? (
           <View style={[styles.noteBox, { top: '100%' }]} pointerEvents="none">
             <VkText

@@ -10,6 +10,7 @@ import { DeviceReportService } from '../../../services/device_report/device_repo
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import type { AiChatController } from '../ai_chat_controller';
+import { holdIsNotATap } from './voice_long_press';
 import { InsightEyeIcon } from './chat_top_bar_icons';
 import { insightProgressArcPath, insightShineSlices, progressColorCss } from './insight_ring';
 
@@ -55,6 +56,7 @@ export const InsightEyeButton = observer(function InsightEyeButton({ c }: { c: A
   const size = w(30);
   return (
     <Pressable
+      {...holdIsNotATap}
       onPress={() => {
         void Get.maybeFind(DeviceReportService)?.reportWithUserType('insight_icon_click');
         c.openInsightConfirm();

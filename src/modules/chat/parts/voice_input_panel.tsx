@@ -10,7 +10,7 @@ import { VkText } from '../../../widgets/text/vk_text';
 import { RadialLoadingSpinner } from '../../../widgets/voice/radial_loading_spinner';
 import type { AiChatController } from '../ai_chat_controller';
 import { InsightEyeButton } from './insight_eye_button';
-import { SendIcon, StopIcon, TranslateIcon } from './input_icons';
+import { SendIcon, StopIcon, TranslateIcon } from '../../../widgets/input/input_icons';
 
 /** Over the input while dictation started by the microphone button runs: listening, then transcribing. */
 export const VoiceInputPanel = observer(function VoiceInputPanel({ c }: { c: AiChatController }) {
@@ -54,10 +54,11 @@ export const VoiceInputPanel = observer(function VoiceInputPanel({ c }: { c: AiC
         {isTranscribing ? (
           <View
             accessibilityRole="button"
+            accessibilityLabel={t.confirm}
             accessibilityState={{ disabled: true }}
             testID="chat.voice.confirm"
           >
-            <SendIcon isEnabled={false} />
+            <SendIcon isEnabled={false} disabledColor="#B5BABF" />
           </View>
         ) : (
           <Pressable

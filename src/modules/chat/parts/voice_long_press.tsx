@@ -1,15 +1,28 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { GestureArea } from '../../../widgets/gesture/gesture_area';
+import { useGestureHandler, type GestureHandlerModule } from '../../../widgets/gesture/gesture_handler';
 import type { AiChatController } from '../ai_chat_controller';
 import { VoiceLongPressGesture } from './voice_long_press_gesture';
 
 // As long as a press must be held to count as a long press.
 export const longPressMs = 500;
 
-/** Press-to-talk applies only to an idle, empty, closed input. */
-export function canPressToTalk(c: AiChatController): boolean {
+/** For a button in a press-to-talk area: held that long, it is dictation, not a tap of the button. */
+export const holdIsNotATap = { delayLongPress: longPressMs, onLongPress: () => undefined };
+
+/** What the input must be for press-to-talk: empty (a blank is text), without pictures, closed and unfocused. */
+export interface PressToTalkInput {
+  readonly inputText: string;
+  readonly selectedImages: readonly unknown[];
+  readonly isKeyboardVisible: boolean;
+  readonly isAddMenuOpen: boolean;
+  readonly isInputFocused: boolean;
+}
+
+export function canPressToTalk(c: PressToTalkInput): boolean {
   return (
     c.inputText.length === 0 &&
     c.selectedImages.length === 0 &&
@@ -19,10 +32,51 @@ export function canPressToTalk(c: AiChatController): boolean {
   );
 }
 
-interface Press {
-  startY: number;
-  timer: ReturnType<typeof setTimeout>;
-  isLong: boolean;
+interface PressToTalkOptions {
+  isEnabled: boolean;
+  /** A short tap instead: none keeps the children's own taps. */
+  onTap: (() => void) | undefined;
+  testID: string;
+}
+
+/**
+ * The hold is measured from where the finger went down; it starts recording once held, and whatever
+ * ends it (a release or the system taking the touch) ends the recording too.
+ */
+function pressToTalkGesture(
+  { Gesture }: GestureHandlerModule,
+  press: VoiceLongPressGesture,
+  options: PressToTalkOptions,
+) {
+  const held = { originY: 0, isLong: false };
+  const hold = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(options.isEnabled)
+    .activateAfterLongPress(longPressMs)
+    .withTestId(`${options.testID}.hold`)
+    .onBegin((e) => {
+      held.originY = e.absoluteY;
+      held.isLong = false;
+    })
+    .onStart(() => {
+      held.isLong = true;
+      void press.start();
+    })
+    .onUpdate((e) => press.move(e.absoluteY - held.originY))
+    .onFinalize(() => {
+      if (held.isLong) press.end();
+      held.isLong = false;
+    });
+  const { onTap } = options;
+  if (!onTap) return hold;
+  const tap = Gesture.Tap()
+    .runOnJS(true)
+    .enabled(options.isEnabled)
+    .withTestId(`${options.testID}.tap`)
+    .onEnd((_e, success) => {
+      if (success) onTap();
+    });
+  return Gesture.Exclusive(hold, tap);
 }
 
 /**
@@ -33,60 +87,29 @@ export const VoiceLongPress = observer(function VoiceLongPress(props: {
   c: AiChatController;
   withTap?: boolean;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
+  testID: string;
   children?: ReactNode;
 }) {
-  const { c, withTap = false } = props;
-  const gesture = useRef<VoiceLongPressGesture | null>(null);
-  gesture.current ??= new VoiceLongPressGesture(c);
-  const press = useRef<Press | null>(null);
-  useEffect(
-    () => () => {
-      if (press.current) clearTimeout(press.current.timer);
-      gesture.current?.dispose();
-    },
-    [],
+  const { c, withTap = false, testID } = props;
+  const library = useGestureHandler();
+  const [press] = useState(() => new VoiceLongPressGesture(c));
+  useEffect(() => () => press.dispose(), [press]);
+  const isEnabled = canPressToTalk(c);
+  const gesture = useMemo(
+    () =>
+      library &&
+      pressToTalkGesture(library, press, {
+        isEnabled,
+        onTap: withTap ? () => c.focusNode.requestFocus() : undefined,
+        testID,
+      }),
+    [library, press, isEnabled, withTap, c, testID],
   );
-  if (!canPressToTalk(c)) {
-    return (
-      <View style={props.style} testID={props.testID}>
+  return (
+    <GestureArea gesture={gesture}>
+      <View style={props.style} testID={testID}>
         {props.children}
       </View>
-    );
-  }
-  const finish = (asTap: boolean) => {
-    const ended = press.current;
-    press.current = null;
-    if (!ended) return;
-    clearTimeout(ended.timer);
-    if (ended.isLong) gesture.current?.end();
-    else if (asTap && withTap) c.focusNode.requestFocus();
-  };
-  return (
-    <View
-      style={props.style}
-      testID={props.testID}
-      onStartShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => press.current === null || !press.current.isLong}
-      onResponderGrant={(event: GestureResponderEvent) => {
-        const started: Press = {
-          startY: event.nativeEvent.pageY,
-          isLong: false,
-          timer: setTimeout(() => {
-            started.isLong = true;
-            void gesture.current?.start();
-          }, longPressMs),
-        };
-        press.current = started;
-      }}
-      onResponderMove={(event: GestureResponderEvent) => {
-        const held = press.current;
-        if (held?.isLong) gesture.current?.move(event.nativeEvent.pageY - held.startY);
-      }}
-      onResponderRelease={() => finish(true)}
-      onResponderTerminate={() => finish(false)}
-    >
-      {props.children}
-    </View>
+    </GestureArea>
   );
 });

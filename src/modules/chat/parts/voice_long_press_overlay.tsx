@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, View } from 'react-native';
@@ -13,6 +13,8 @@ import { VoiceWaveformAnimation } from '../../../widgets/voice/voice_waveform_an
 import type { AiChatController } from '../ai_chat_controller';
 
 const fadeMs = 200;
+const dayShore = require('../../../../assets/images/homeVoiceInputing.png');
+const nightShore = require('../../../../assets/images/homeVoiceInputing_night.png');
 
 /** Over the whole page while a long press dictates: the hint and the waveform, then a progress ring. */
 export const VoiceLongPressOverlay = observer(function VoiceLongPressOverlay({ c }: { c: AiChatController }) {
@@ -39,12 +41,11 @@ export const VoiceLongPressOverlay = observer(function VoiceLongPressOverlay({ c
       importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
       testID="chat.voice.overlay"
     >
-      <LinearGradient
-        colors={
-          night ? ['rgba(44,49,59,0)', '#2C313B', '#2C313B'] : ['rgba(255,255,255,0)', '#FFFFFF', '#FFFFFF']
-        }
-        locations={[0, 0.45, 1]}
+      <Image
+        source={night ? nightShore : dayShore}
         style={styles.shade}
+        contentFit="cover"
+        accessibilityLabel=""
       />
       <View style={[styles.column, { bottom: c.bottomBarHeight + w(24) }]}>
         {!c.isVoiceInputRunning ? null : isRecording ? (

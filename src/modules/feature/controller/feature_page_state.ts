@@ -13,6 +13,8 @@ import { ChatListObserver } from '../../../widgets/list/chat_list_observer';
 import { ChatScrollController } from '../../../widgets/list/chat_scroll_controller';
 import type { ExploreMessage, ExploreMode } from '../explore_message';
 
+export const featureRoute = '/feature';
+
 /** What the divination page holds: its mode, the conversation, the input and the list. */
 export class FeaturePageState extends BaseController {
   isInputFocused = false;

@@ -7,7 +7,7 @@ import { en, zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
-import type { TtsAudio, TtsService } from '../../../services/tts/tts_service';
+import type { TtsResult, TtsService } from '../../../services/tts/tts_service';
 import type { AppState } from '../../../store/app/app_state';
 import type { SessionState } from '../../../store/session/session_state';
 import { UserConfigService } from '../../../store/session/user_config_service';
@@ -22,9 +22,9 @@ let appState: AppState;
 let session: SessionState;
 let locale: { locale: typeof zhCN };
 const tts = {
-  getTtsAudio: jest.fn(async (_voice: string | undefined, text: string): Promise<TtsAudio> => {
+  getTtsAudio: jest.fn(async (_voice: string | undefined, text: string): Promise<TtsResult> => {
     calls.push(`get ${text}`);
-    return { uri: 'audio' };
+    return { audioUrl: 'https://audio.test/a.mp3' };
   }),
   playTtsAudio: jest.fn(async () => {
     calls.push('play');
@@ -34,9 +34,13 @@ const tts = {
   }),
 };
 
+/** The top route once the letter's page has closed. */
+let currentRoute: string;
+
 beforeEach(async () => {
   jest.useFakeTimers();
   calls = [];
+  currentRoute = '/homeOnboarding';
   ({ appState, session } = await registerSessionStores());
   locale = { locale: zhCN };
   I18nHub.init(locale);
@@ -51,6 +55,7 @@ beforeEach(async () => {
     calls.push(`open ${name} ${JSON.stringify(options?.arguments)}`);
     return undefined;
   });
+  jest.spyOn(VkRoute, 'currentRoute', 'get').mockImplementation(() => currentRoute);
   jest.spyOn(VkRoute, 'offNamed').mockImplementation(async (name) => {
     calls.push(`replace ${name}`);
     return undefined;
@@ -106,7 +111,7 @@ it.each([
     (held: Promise<void>) =>
       tts.getTtsAudio.mockImplementationOnce(async () => {
         await held;
-        return { uri: 'audio' };
+        return { audioUrl: 'https://audio.test/a.mp3' };
       }),
   ],
 ])('a user who leaves %s hears nothing', async (_, holdStep) => {
@@ -172,4 +177,18 @@ it.each([
     'replace /homeInteractive',
   ]);
   expect(crash.reports.map((r) => r[1])).toEqual(reports);
+});
+
+it('a letter that led on to the chat leaves the chat on top', async () => {
+  Get.put({ markFirstOtterEnvelopRead: async () => undefined } as unknown as UserConfigService, {
+    as: UserConfigService,
+  });
+  runInAction(() => appState.setSoundEnabled(false));
+  const c = open();
+  jest.mocked(VkRoute.toNamed).mockImplementationOnce(async () => {
+    currentRoute = '/chat/chat';
+    return undefined;
+  });
+  await c.onViewLetter();
+  expect(calls).toEqual(['unread true']);
 });

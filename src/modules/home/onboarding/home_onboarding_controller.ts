@@ -113,7 +113,8 @@ export class HomeOnboardingController extends BaseController {
         arguments: { url: this._getEnvelopeDetailUrl(), hideAppBar: true, autoCloseOnError: false },
       });
       await Promise.all([this.sessionState.checkUnreadHighlight({ force: true }), this._updateUserConfig()]);
-      await VkRoute.offNamed('/homeInteractive');
+      // The letter may have led on (its page hands a conversation to the chat): that page stays on top.
+      if (VkRoute.currentRoute === '/homeOnboarding') await VkRoute.offNamed('/homeInteractive');
     } catch (error) {
       this.logger.warn(`[HomeOnboarding] 打开信件失败: ${describe(error)}`);
     }

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../../common/json_field';
 import { EmotionCurve } from './emotion_curve';
-import { strictList, strictObject, strictText, textOf } from './json_text';
+import { strictInt, strictList, strictObject, strictText, textOf } from './json_text';
 
 // The report is read strictly: a value of the wrong kind fails the whole parse, and the page shows no
 // report rather than part of one. Only the emotion curve is lenient (see EmotionCurve).
@@ -95,14 +95,6 @@ export class InsightContentModel {
       GrowthFocusedPraise.fromJson(strictObject(json, 'growthFocusedPraise')),
     );
   }
-}
-
-function strictInt(json: Record<string, unknown>, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new TypeError(`"${key}" is not an integer`);
-  return value;
 }
 
 /** One insight report as "/api/insight/detail" sends it. */

@@ -28,3 +28,12 @@ export function strictList(json: Record<string, unknown>, key: string): unknown[
   if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
   return value;
 }
+
+/** An integer field that may be absent or null (→ none), and must otherwise be an integer. */
+export function strictInt(json: Record<string, unknown>, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`"${key}" is not an integer`);
+  return value;
+}

@@ -10,7 +10,7 @@ import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
-import { UnsupportedPictureError } from '../parts/picked_picture';
+import { UnsupportedPictureError } from '../../../platform/gallery/picked_picture';
 import type { FeedbackPicture } from './feedback_picture';
 import {
   deviceDescription,

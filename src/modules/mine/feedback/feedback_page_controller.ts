@@ -13,7 +13,7 @@ import type { AndroidDeviceInfo } from '../../../platform/device_info/device_inf
 import { requestGalleryPickPermissionIfNeeded } from '../../../widgets/permission/permission_rationale';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
-import { UnsupportedPictureError } from '../parts/picked_picture';
+import { UnsupportedPictureError } from '../../../platform/gallery/picked_picture';
 import { galleryPicker, type FeedbackPicture, type PickFeedbackPicture } from './feedback_picture';
 
 const log = tagged('FeedbackPage');

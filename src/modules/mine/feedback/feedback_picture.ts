@@ -2,8 +2,7 @@ import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { bytesOfBase64 } from '../../../platform/encoding/base64';
-import { pickedPicture } from '../parts/picked_picture';
-import { readPictureBytes } from './parts/read_picture_bytes';
+import { pickedBytes, pickedFileName, pickedPicture } from '../../../platform/gallery/picked_picture';
 
 /** A picked picture: where it is, the name its type is told by, and its size in bytes. */
 export interface FeedbackPicture {
@@ -18,15 +17,6 @@ export type PickFeedbackPicture = () => Promise<FeedbackPicture | undefined>;
 
 /** Larger pictures come back scaled down to this many pixels on their longer side. */
 export const maxPictureSide = 3400;
-
-function nameOf(asset: ImagePicker.ImagePickerAsset): string {
-  return asset.fileName ?? decodeURIComponent(asset.uri.split(/[/?#]/).filter(Boolean).at(-1) ?? '');
-}
-
-// The web picker hands over the file itself: the page may not fetch its blob address back.
-async function pickedBytes(asset: ImagePicker.ImagePickerAsset): Promise<Uint8Array> {
-  return asset.file ? new Uint8Array(await asset.file.arrayBuffer()) : readPictureBytes(asset.uri);
-}
 
 /** Scales a picture over the bound down in its own format, as the gallery picker would hand it back. */
 async function bounded(asset: ImagePicker.ImagePickerAsset, name: string): Promise<FeedbackPicture> {
@@ -51,5 +41,5 @@ export const galleryPicker: PickFeedbackPicture = async () => {
     ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: false }),
   );
   if (!asset) return undefined;
-  return bounded(asset, nameOf(asset));
+  return bounded(asset, pickedFileName(asset));
 };

@@ -14,7 +14,7 @@ import { registerSessionStores, seedAccount } from '../../../test_support/sessio
 import { VUI } from '../../../widgets/toast/vui';
 import { OtterProfilePageController } from '../otter_profile/otter_profile_page_controller';
 import { avatarObjectKey } from '../../../services/oss_upload/object_keys';
-import { UnsupportedPictureError } from '../parts/picked_picture';
+import { UnsupportedPictureError } from '../../../platform/gallery/picked_picture';
 import { avatarSizeOf, withinPickLimit, type PictureFile } from './avatar_image';
 import { ProfilePageController } from './profile_page_controller';
 

@@ -20,7 +20,7 @@ import {
 } from '../../../widgets/permission/permission_rationale';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
-import { pickedPicture, UnsupportedPictureError } from '../parts/picked_picture';
+import { pickedPicture, UnsupportedPictureError } from '../../../platform/gallery/picked_picture';
 import { avatarJpeg, withinPickLimit, type PictureFile } from './avatar_image';
 import { imageCropBinding, ImageCropPage } from './parts/image_crop_page';
 

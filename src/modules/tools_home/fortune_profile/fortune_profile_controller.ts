@@ -19,6 +19,7 @@ import {
 } from '../../../widgets/fortune_picker/birth_field_pickers';
 import { PickerController, type BirthCalendarType } from '../../../widgets/fortune_picker/picker_controller';
 import { FocusNode } from '../../../widgets/input/focus_node';
+import { openOverlay } from '../../../widgets/input/open_overlay';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
 import { showSynastryAttachmentDialog } from '../../../widgets/synastry/synastry_attachment_dialog';
 import { showSynastryMbtiDialog } from '../../../widgets/synastry/synastry_mbti_dialog';
@@ -271,16 +272,7 @@ export class FortuneProfileController extends BaseController {
     Keyboard.dismiss();
   }
 
-  /** A sheet's closing hands the focus back; the name field refuses it until one turn after. */
-  private async openOverlay(open: () => Promise<void>): Promise<void> {
-    this.dismissNameFocus();
-    const couldFocus = this.nameFocusNode.canRequestFocus;
-    this.nameFocusNode.canRequestFocus = false;
-    try {
-      await open();
-    } finally {
-      await nextTurn();
-      this.nameFocusNode.canRequestFocus = couldFocus;
-    }
+  private openOverlay(open: () => Promise<void>): Promise<void> {
+    return openOverlay(this.nameFocusNode, open);
   }
 }

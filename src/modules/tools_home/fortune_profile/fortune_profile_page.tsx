@@ -9,13 +9,13 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { bottomBarHeight, w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { dialogTextColor } from '../../../widgets/dialog/dialog_surface';
+import { CalendarTypeRow } from '../../../widgets/fortune_picker/calendar_type_row';
+import { NameFieldRow } from '../../../widgets/fortune_picker/name_field_row';
 import { PickerFieldItem } from '../../../widgets/fortune_picker/picker_field_item';
 import { ErrorIcon } from '../../../widgets/image/error_icon';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { FortuneProfileController } from './fortune_profile_controller';
-import { CalendarTypeRow } from './parts/calendar_type_row';
-import { NameFieldRow } from './parts/name_field_row';
 
 const background = '#F5F6FA';
 const gold = '#FFD077';
@@ -41,9 +41,13 @@ const FormCard = observer(function FormCard({ c }: { c: FortuneProfileController
   return (
     <View style={styles.card}>
       <NameFieldRow
+        label={t.name}
+        placeholder={t.namePlaceholder}
         controller={c.nameController}
         focusNode={c.nameFocusNode}
         onChanged={(text) => c.updateName(text)}
+        showsCounter
+        testID="fortune.name"
       />
       <PickerFieldItem
         label={t.gender}
@@ -54,7 +58,14 @@ const FormCard = observer(function FormCard({ c }: { c: FortuneProfileController
         isLast={false}
         testID="fortune.gender"
       />
-      <CalendarTypeRow selected={p.birthCalendarType} onSelect={(type) => c.selectCalendarType(type)} />
+      <CalendarTypeRow
+        label={t.calendarType}
+        solarLabel={t.solar}
+        lunarLabel={t.lunar}
+        selected={p.birthCalendarType}
+        onSelect={(type) => c.selectCalendarType(type)}
+        testID="fortune.calendar"
+      />
       <PickerFieldItem
         label={t.birthDate}
         isRequired

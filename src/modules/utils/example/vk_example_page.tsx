@@ -14,6 +14,7 @@ import { KitDemosSection } from './parts/kit_demos_section';
 import { ListsImagesSection } from './parts/lists_images_section';
 import { PageChromeSection } from './parts/page_chrome_section';
 import { PopoversSection } from './parts/popovers_section';
+import { ProfileFormSection } from './parts/profile_form_section';
 import { SupportToastsSection } from './parts/support_toasts_section';
 import { ToolboxSection } from './parts/toolbox_section';
 import { showTestUpdateDialog } from '../update/show_test_update_dialog';
@@ -69,7 +70,9 @@ export const VkExamplePage = observer(function VkExamplePage() {
       <Pressable
         style={styles.button}
         testID="example.openPage"
-        onPress={() => void VkRoute.toNamed('/insight/list', { parameters: { from: 'example' } })}
+        onPress={() =>
+          void VkRoute.toNamed('/mine/notification_settings', { parameters: { from: 'example' } })
+        }
       >
         <VkText style={styles.buttonText}>{t.example.openPage}</VkText>
       </Pressable>
@@ -84,6 +87,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
       <ButtonsDialogsSection />
       <ListsImagesSection />
       <BirthPickersSection />
+      <ProfileFormSection />
       <PageChromeSection />
       <GuideShareSection />
       <PopoversSection />

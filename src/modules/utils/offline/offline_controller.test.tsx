@@ -59,19 +59,19 @@ async function retry(): Promise<void> {
 
 describe('a successful retry', () => {
   it('pops the page opened by the guard; the page under it is back unchanged', async () => {
-    const insightArgs = { from: 'home' };
+    const pageArgs = { from: 'home' };
     await offlineOver(async () => {
-      await VkRoute.toNamed('/insight/list', { arguments: insightArgs }).catch(() => undefined);
+      await VkRoute.toNamed('/mine/notification_settings', { arguments: pageArgs }).catch(() => undefined);
     });
     const under = RootNavigator.stack.at(-1);
     await act(async () => void VkRoute.toNamed('/mine/home').catch(() => undefined));
-    expect(names()).toEqual(['/', '/insight/list', '/utils/offline']);
-    expect(controller().from).toBe('/insight/list');
-    expect(controller().args).toBe(insightArgs);
+    expect(names()).toEqual(['/', '/mine/notification_settings', '/utils/offline']);
+    expect(controller().from).toBe('/mine/notification_settings');
+    expect(controller().args).toBe(pageArgs);
 
     script.answer(healthy);
     await retry();
-    expect(names()).toEqual(['/', '/insight/list']);
+    expect(names()).toEqual(['/', '/mine/notification_settings']);
     expect(RootNavigator.stack.at(-1)).toBe(under);
     expect(reconnected).toBe(1);
     expect(Get.find(AppState).isOffLine).toBe(false);
@@ -81,11 +81,11 @@ describe('a successful retry', () => {
   it('as the only page, replaces the stack with "from" and its very arguments', async () => {
     const args = { chatId: 12 };
     await offlineOver(() =>
-      VkRoute.offAllNamed('/utils/offline', { arguments: { from: '/insight/list', args } }),
+      VkRoute.offAllNamed('/utils/offline', { arguments: { from: '/mine/notification_settings', args } }),
     );
     script.answer(healthy);
     await retry();
-    expect(names()).toEqual(['/insight/list']);
+    expect(names()).toEqual(['/mine/notification_settings']);
     expect(RootNavigator.current?.arguments).toBe(args);
     expect(reconnected).toBe(1);
   });

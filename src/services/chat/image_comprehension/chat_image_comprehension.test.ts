@@ -206,7 +206,7 @@ describe('the selected-image draft', () => {
     expect(storedDraft()).toMatchObject({ taskUuid: null, status: 'pending' });
 
     const after = comprehension({
-      imageExists: (localPath, url) => localPath === file.path && url === picture,
+      imageExists: (localPath) => localPath === file.path,
     });
     after.restoreSelectedImageDraft();
     after.restoreSelectedImageDraft();

@@ -53,6 +53,11 @@ export class ChatImageComprehension {
     return this.selectedImages.length > 0 ? this.selectedImages[0].imageUrl : '';
   }
 
+  /** A picture is being described: a new pick waits until it is done. */
+  get isImageComprehensionRunning(): boolean {
+    return this.running.size > 0;
+  }
+
   /** The first selected picture's local file, or none. */
   get pickedFileInputValue(): PickedImageFile | undefined {
     return this.selectedImages.length > 0 ? this.selectedImages[0].file : undefined;
@@ -107,7 +112,7 @@ export class ChatImageComprehension {
       draft !== undefined &&
       draft.localPath !== '' &&
       draft.imageUrl !== '' &&
-      this.imageExists(draft.localPath, draft.imageUrl)
+      this.imageExists(draft.localPath)
     ) {
       if (!this.selectedImages.some((item) => item.imageUrl === draft.imageUrl)) {
         this.selectedImages.push(new ImagePreviewItem({ path: draft.localPath }, draft.imageUrl));

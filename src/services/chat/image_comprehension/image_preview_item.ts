@@ -1,6 +1,8 @@
-/** A picture picked on the device: the path of its local file. */
+/** A picture picked on the device: the path of its local file, and its file name where the path has none. */
 export interface PickedImageFile {
   readonly path: string;
+  /** The web's picked files are blob addresses; their type shows only in the name. */
+  readonly name?: string;
 }
 
 /**

@@ -1,2 +1,2 @@
-/** Whether a selected picture can still be shown: its local file, or else what was uploaded of it. */
-export type LocalImageCheck = (localPath: string, uploadedUrl: string) => boolean;
+/** Whether a selected picture's local file is still there to be shown. */
+export type LocalImageCheck = (localPath: string) => boolean;

@@ -1,10 +1,18 @@
-import { createParser, type EventSourceParser, type ParseError } from 'eventsource-parser';
-
 import { isJsonObject } from '../../../common/json_field';
 import { tagged } from '../../../common/logger';
 import { ChatTool } from '../../../models/chat/chat_tool';
 import { parseIntText } from '../../../models/chat/parse_int_text';
 import { ChatTerminalError } from './chat_terminal_error';
+import {
+  doneMarker,
+  eventOfPayload,
+  payloadOf,
+  SseDataLines,
+  textOf,
+  type EventOutcome,
+  type PieceOutcome,
+  type SseEventReader,
+} from './sse_data_lines';
 import type { StreamChatResult } from './stream_chat_result';
 
 const log = tagged('stream');
@@ -17,48 +25,16 @@ export interface ChatStreamSink {
   errorEvent(message: string): Error;
 }
 
-export type PieceOutcome = 'continue' | 'stop';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : isJsonObject(value) || Array.isArray(value)
-      ? JSON.stringify(value)
-      : String(value);
-
-const dataPrefix = 'data:';
-
-function payloadOf(line: string): string | undefined {
-  const trimmed = line.trim();
-  if (!trimmed.startsWith(dataPrefix)) return undefined;
-  const payload = trimmed.slice(dataPrefix.length).trim();
-  return payload === '' ? undefined : payload;
-}
-
-function decodeEvent(payload: string): Record<string, unknown> | undefined {
-  try {
-    const decoded: unknown = JSON.parse(payload);
-    return isJsonObject(decoded) ? decoded : {};
-  } catch {
-    log.debug(`skipped an event that is not JSON (${payload.length} characters)`);
-    return undefined;
-  }
-}
-
 /**
- * Reads the reply as pieces of text arrive: eventsource-parser frames the events, and each "data:"
- * line of an event is one JSON payload; "[DONE]" or a finish reason "stop" ends it, and the ids,
- * crisis flag and tool of every event are kept. Pieces may split a line anywhere; the result is the
- * same as for the whole text.
+ * Reads the reply as pieces of text arrive, over the shared eventsource-parser framing: each "data:"
+ * line is one JSON payload, "[DONE]" or a finish reason "stop" ends it, and the ids, crisis flag and
+ * tool of every event are kept. Pieces may split a line anywhere; the result is the same as for the
+ * whole text.
  */
-export class ChatStreamLines {
-  // The text after the last line feed: the parser only ever sees whole lines, so that a line the
-  // stream ends on can be read for its ids alone.
-  private buffer = '';
-  private readonly parser: EventSourceParser;
+export class ChatStreamLines implements SseEventReader {
+  private readonly lines: SseDataLines;
   private answer = '';
   private hasContent = false;
-  endSeen = false;
   private userMsgId: string | null = null;
   private sysMsgId: string | null = null;
   private userChatMessageId: number | null = null;
@@ -69,39 +45,31 @@ export class ChatStreamLines {
   eventCount = 0;
 
   constructor(private readonly sink: ChatStreamSink) {
-    this.parser = createParser({
-      onEvent: ({ data }) => this.handleData(data),
-      onError: (error) => this.handleOddLine(error),
-    });
+    this.lines = new SseDataLines(this, () => sink.isCancelled());
   }
 
   get answerLength(): number {
     return this.answer.length;
   }
 
+  get endSeen(): boolean {
+    return this.lines.endSeen;
+  }
+
   /** Handles one decoded piece; says when reading must stop. Error events throw. */
   push(piece: string): PieceOutcome {
-    if (this.sink.isCancelled() || this.endSeen) return 'stop';
-    const lastLineFeed = piece.lastIndexOf('\n');
-    if (lastLineFeed < 0) {
-      this.buffer += piece;
-      return 'continue';
-    }
-    const lines = piece.slice(0, lastLineFeed + 1);
-    this.parser.feed(this.buffer === '' ? lines : this.buffer + lines);
-    this.buffer = piece.slice(lastLineFeed + 1);
-    return 'continue';
+    return this.lines.push(piece);
   }
 
   /** The stream ended by itself: a last line without its line feed still gives its ids. */
   readRemainder(): void {
-    // Whole lines of an event that no blank line closed still count in full.
-    if (!this.endSeen) this.parser.feed('\n');
-    if (this.endSeen || this.buffer === '') return;
-    for (const line of this.buffer.split('\n')) {
+    if (this.endSeen) return;
+    const rest = this.lines.takeRemainder();
+    if (rest === '') return;
+    for (const line of rest.split('\n')) {
       const payload = payloadOf(line);
-      if (payload === undefined || payload === '[DONE]') continue;
-      const event = decodeEvent(payload);
+      if (payload === undefined || payload === doneMarker) continue;
+      const event = eventOfPayload(payload, this);
       if (event === undefined) continue;
       if (event.userMsgId != null) this.userMsgId = textOf(event.userMsgId);
       if (event.sysMsgId != null) this.sysMsgId = textOf(event.sysMsgId);
@@ -112,7 +80,6 @@ export class ChatStreamLines {
         this.sysMsgId = textOf(event.id);
       if (event.isCrisis === true) this.isCrisis = true;
     }
-    this.buffer = '';
   }
 
   result(isIncomplete: boolean): StreamChatResult {
@@ -129,64 +96,43 @@ export class ChatStreamLines {
     };
   }
 
-  /** Every line of an event's data is a payload of its own; the rest after the end is not read. */
-  private handleData(data: string): void {
-    if (this.endSeen || this.sink.isCancelled()) return;
-    if (data.indexOf('\n') < 0) {
-      this.handlePayload(data.trim());
-      return;
-    }
-    for (const line of data.split('\n')) {
-      if (this.endSeen || this.sink.isCancelled()) return;
-      this.handlePayload(line.trim());
-    }
+  eventOfText(payload: string): undefined {
+    log.debug(`skipped an event that is not JSON (${payload.length} characters)`);
+    return undefined;
   }
 
-  /** A "data:" line indented by white space is still read, as the service has sent it. */
-  private handleOddLine(error: ParseError): void {
-    if (error.type !== 'unknown-field' || error.line === undefined) return;
-    const payload = payloadOf(error.line);
-    if (payload !== undefined && !this.endSeen && !this.sink.isCancelled()) this.handlePayload(payload);
-  }
-
-  private handlePayload(payload: string): void {
-    if (payload === '') return;
-    if (payload === '[DONE]') {
-      this.endSeen = true;
-      return;
-    }
-    const event = decodeEvent(payload);
-    if (event === undefined) return;
+  checkEvent(event: Record<string, unknown>): void {
     this.eventCount += 1;
     const terminal = ChatTerminalError.fromEvent(event);
     if (terminal) throw terminal;
-    const error = event.error;
-    if (
-      error === true ||
-      (typeof error === 'string' && error !== '') ||
-      (isJsonObject(error) && Object.keys(error).length > 0)
-    ) {
-      const message =
-        typeof error === 'string' ? error : event.message != null ? textOf(event.message) : textOf(error);
-      throw this.sink.errorEvent(message);
-    }
-    if (event.event === 'error') {
-      throw this.sink.errorEvent(event.message != null ? textOf(event.message) : '未知错误');
-    }
-    if (!Array.isArray(event.choices)) return;
-    const content = this.readChoices(event, event.choices);
-    if (content === undefined || content === '' || this.sink.isCancelled()) return;
+  }
+
+  errorEvent(message: string): Error {
+    return this.sink.errorEvent(message);
+  }
+
+  readEvent(event: Record<string, unknown>): EventOutcome {
+    if (!Array.isArray(event.choices)) return 'continue';
+    const { content, ends } = this.readChoices(event, event.choices);
+    const outcome = ends ? 'end' : 'continue';
+    if (content === undefined || content === '') return outcome;
+    if (this.sink.isCancelled()) return 'stop';
     if (!this.hasContent) {
       this.hasContent = true;
       this.sink.onFirstMessage();
     }
     this.answer += content;
     this.sink.onContent(this.answer);
+    return outcome;
   }
 
   /** Takes the ids, finish reason, crisis flag and tool of an event; gives its content. */
-  private readChoices(event: Record<string, unknown>, choices: unknown[]): string | undefined {
+  private readChoices(
+    event: Record<string, unknown>,
+    choices: unknown[],
+  ): { content: string | undefined; ends: boolean } {
     let content: string | undefined;
+    let ends = false;
     const first: unknown = choices[0];
     const message = isJsonObject(first) && 'message' in first ? first.message : undefined;
     if (isJsonObject(first) && 'message' in first) {
@@ -200,7 +146,7 @@ export class ChatStreamLines {
       const reason = first.finishReason;
       if (typeof reason === 'string' && reason !== '') {
         this.finishReason = reason;
-        if (reason === 'stop') this.endSeen = true;
+        if (reason === 'stop') ends = true;
       }
     }
     if (event.id != null) {
@@ -211,7 +157,7 @@ export class ChatStreamLines {
     if (event.sysMsgId != null) this.sysMsgId = textOf(event.sysMsgId);
     if (event.isCrisis === true) this.isCrisis = true;
     if (event.tool != null) this.readTool(event, event.tool, isJsonObject(message) ? message : undefined);
-    return content;
+    return { content, ends };
   }
 
   private readTool(

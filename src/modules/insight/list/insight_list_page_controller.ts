@@ -1,0 +1,122 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+
+import { reportAsyncError } from '../../../common/global_errors';
+import { envelopeData } from '../../../common/http/envelope';
+import { isCancelled } from '../../../common/http/http_error';
+import { Request } from '../../../common/http/request';
+import { describe, tagged } from '../../../common/logger';
+import { BaseController } from '../../../navigation/base_controller';
+import { VkRoute } from '../../../navigation/vk_route';
+import { RefreshController } from '../../../widgets/list/refresh_controller';
+import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
+import { InsightItem } from '../models/insight_item';
+
+const log = tagged('InsightList');
+
+/** The reports of "/api/insight/list" in the service's order, ten a page. */
+export class InsightListPageController extends BaseController {
+  items: InsightItem[] = [];
+  readonly refreshController = new RefreshController();
+  /** The last page has been read. */
+  isNoMore = false;
+  /** The page the next request asks for. */
+  page = 1;
+  readonly size = 10;
+  /** The request under way belongs to a refresh: its page replaces the rows. */
+  isRefreshing = false;
+  /** A refresh has ended well and nothing has been asked since. */
+  isLoaded = false;
+  private readonly abort = new AbortController();
+
+  constructor() {
+    super();
+    makeObservable<InsightListPageController>(this, {
+      items: observableShallow,
+      isNoMore: observable,
+      page: observable,
+      isRefreshing: observable,
+      isLoaded: observable,
+      onRefresh: action,
+    });
+  }
+
+  get isEmpty(): boolean {
+    return this.isLoaded && this.items.length === 0;
+  }
+
+  override onClose(): void {
+    this.abort.abort();
+  }
+
+  /** One request, for a refresh or a load; a failure is logged and thrown to the caller. */
+  async onLoadPage(): Promise<void> {
+    if (this.isNoMore) return;
+    runInAction(() => (this.isLoaded = false));
+    let parsed: InsightItem[] | undefined;
+    try {
+      const response = await Request.dio.get('/api/insight/list', {
+        query: { page: this.page, size: this.size },
+        signal: this.abort.signal,
+      });
+      const data = envelopeData(response);
+      if (data !== undefined && data !== null && !Array.isArray(data))
+        throw new TypeError('the reports are not a list');
+      parsed = data?.map((item: unknown) => InsightItem.fromJson(item));
+    } catch (error) {
+      log.error(`page ${this.page} not loaded: ${describe(error)}`);
+      throw error;
+    }
+    // Only a page that was read moves the paging on, so a broken one is asked for again.
+    runInAction(() => {
+      this.page += 1;
+      if (parsed === undefined || parsed.length < this.size) this.isNoMore = true;
+      if (parsed === undefined || (parsed.length === 0 && this.isRefreshing)) {
+        this.items = [];
+        this.isRefreshing = false;
+      } else if (this.isRefreshing) {
+        this.items = parsed;
+        this.isRefreshing = false;
+      } else {
+        this.items = [...this.items, ...parsed];
+      }
+    });
+  }
+
+  async onRefresh(): Promise<void> {
+    this.page = 1;
+    this.isNoMore = false;
+    this.isRefreshing = true;
+    try {
+      await this.onLoadPage();
+    } catch (error) {
+      this.failed(error, () => this.refreshController.finishRefresh('failed'));
+      return;
+    }
+    this.refreshController.finishRefresh(this.isNoMore ? 'noMore' : 'success');
+    runInAction(() => (this.isLoaded = true));
+  }
+
+  async onLoad(): Promise<void> {
+    try {
+      await this.onLoadPage();
+    } catch (error) {
+      this.failed(error, () => this.refreshController.finishLoad('failed'));
+      return;
+    }
+    this.refreshController.finishLoad(this.isNoMore ? 'noMore' : 'success');
+  }
+
+  /** The rows stay as they were; the user hears of it unless they left. */
+  private failed(error: unknown, endIndicator: () => void): void {
+    if (isCancelled(error)) return;
+    endIndicator();
+    toastReqExpOr(error);
+    reportAsyncError(error);
+  }
+
+  openReport(item: InsightItem): void {
+    VkRoute.toNamed('/insight/detail', { arguments: { id: item.id } }).catch((error: unknown) =>
+      log.warn(`report not opened: ${describe(error)}`),
+    );
+  }
+}

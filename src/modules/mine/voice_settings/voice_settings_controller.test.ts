@@ -1,0 +1,78 @@
+import { runInAction } from 'mobx';
+
+import { Get } from '../../../common/get';
+import { Logger } from '../../../common/logger';
+import { zhCN } from '../../../l10n/app_locale';
+import { I18nHub } from '../../../l10n/i18n_hub';
+import { VkRoute } from '../../../navigation/vk_route';
+import { VkRouteObserver } from '../../../navigation/vk_route_observer';
+import { VoiceSpeaker } from '../../../services/voice_speaker/voice_speaker';
+import { User } from '../../../store/session/user';
+import { registerSessionStores } from '../../../test_support/session';
+import { VUI } from '../../../widgets/toast/vui';
+import { truncateAiName, VoiceSettingsController } from './voice_settings_controller';
+
+const voices = ['a', 'b', 'c'].map((id) => new VoiceSpeaker(id, id.toUpperCase()));
+
+async function open(saved: string | undefined) {
+  const { session } = await registerSessionStores();
+  Get.put(new Logger());
+  Get.put(new VkRouteObserver());
+  I18nHub.init({ locale: zhCN });
+  runInAction(() => (session.user = new User({ id: 1, voiceChatSpeaker: saved })));
+  const setSpeaker = jest.fn(async () => undefined);
+  const c = new VoiceSettingsController({
+    tts: {
+      stopPlaying: jest.fn(async () => undefined),
+      getTtsAudio: jest.fn(async () => ({ audioUrl: 'https://a.test/x' })),
+      playTtsAudio: jest.fn(async () => undefined),
+    },
+    speakers: { getSpeakers: jest.fn(async () => voices), setSpeaker },
+  });
+  c.onInit();
+  await new Promise(process.nextTick);
+  return { c, session, setSpeaker };
+}
+
+afterEach(() => Get.reset());
+
+it.each<[string, string | undefined, number, boolean]>([
+  ['the third saved', 'c', 2, false],
+  ['no voice saved', undefined, 0, true],
+  ['a voice the list lacks', 'z', 0, true],
+])('with %s the current row is %i and can be saved: %s', async (_case, saved, row, canSave) => {
+  const { c } = await open(saved);
+  expect([c.previewIndex, c.canSave]).toEqual([row, canSave]);
+});
+
+it('tapping the saved row previews it and leaves the button off; another row turns it on', async () => {
+  const { c } = await open('c');
+  await c.selectVoicePreview(2);
+  expect(c.canSave).toBe(false);
+  await c.selectVoicePreview(0);
+  expect(c.canSave).toBe(true);
+});
+
+it('saving with no voice saved stores the first voice, pops and then toasts "更换声音"', async () => {
+  const order: string[] = [];
+  jest.spyOn(VkRoute, 'closePage').mockImplementation(() => void order.push('pop'));
+  const toast = jest.spyOn(VUI, 'toastOverlay');
+  const { c, session, setSpeaker } = await open(undefined);
+  await c.confirmSelection();
+  expect(setSpeaker).toHaveBeenCalledWith('a');
+  expect(session.user?.voiceChatSpeaker).toBe('a');
+  expect(order).toEqual(['pop']);
+  expect(toast).toHaveBeenCalledWith('更换声音');
+  expect(toast.mock.invocationCallOrder[0]).toBeGreaterThan(
+    (VkRoute.closePage as jest.Mock).mock.invocationCallOrder[0],
+  );
+});
+
+it.each([
+  ['小水獭', '小水獭'],
+  ['五个字名字', '五个字名字'],
+  ['六个字的名字', '六个字的名...'],
+  ['', ''],
+])('shortens the otter name %j to %j', (name, shown) => {
+  expect(truncateAiName(name)).toBe(shown);
+});

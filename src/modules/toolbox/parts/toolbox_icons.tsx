@@ -1,0 +1,60 @@
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { w } from '../../../theme/screen_metrics';
+
+/** A sheet with a clock: the tool's past runs. */
+export function RecordIcon({ size = 28 }: { size?: number }) {
+  return (
+    <Svg width={w(size)} height={w(size)} viewBox="0 0 28 28" fill="none">
+      <Rect x={5} y={4} width={15} height={19} rx={3} stroke="#373126" strokeWidth={1.7} />
+      <Path d="M8.5 9h8M8.5 13h5" stroke="#373126" strokeWidth={1.7} strokeLinecap="round" />
+      <Circle cx={19.5} cy={19.5} r={5.2} fill="#FFD077" stroke="#373126" strokeWidth={1.5} />
+      <Path d="M19.5 17.2v2.5l1.7 1.2" stroke="#373126" strokeWidth={1.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A keyboard over a downward chevron: put the keyboard away. */
+export function KeyboardHideIcon({ size = 24 }: { size?: number }) {
+  return (
+    <Svg width={w(size)} height={w(size)} viewBox="0 0 24 24" fill="none">
+      <Rect x={3} y={4} width={18} height={11} rx={2} stroke="#373126" strokeWidth={1.6} />
+      <Path
+        d="M6.5 7.5h1M10 7.5h1M13.5 7.5h1M17 7.5h.5M7.5 11.5h9"
+        stroke="#373126"
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
+      <Path d="M9 18l3 2.5 3-2.5" stroke="#373126" strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A picture with a plus in a rounded tile: add a screenshot. */
+export function AddScreenshotIcon({ size = 60 }: { size?: number }) {
+  return (
+    <Svg width={w(size)} height={w(size)} viewBox="0 0 60 60" fill="none">
+      <Rect x={4} y={4} width={52} height={52} rx={14} fill="#FFF3D6" />
+      <Rect x={14} y={16} width={26} height={22} rx={4} stroke="#373126" strokeWidth={2} />
+      <Path d="M17 34l6-6 4 4 5-5 5 5" stroke="#373126" strokeWidth={2} strokeLinejoin="round" />
+      <Circle cx={42} cy={40} r={9} fill="#FFD077" />
+      <Path d="M42 35.5v9M37.5 40h9" stroke="#373126" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A tick in a green disc, or an empty grey ring while the step is not done. */
+export function CheckCircleIcon({ isDone, size = 24 }: { isDone: boolean; size?: number }) {
+  return (
+    <Svg width={w(size)} height={w(size)} viewBox="0 0 24 24" fill="none">
+      {isDone ? (
+        <>
+          <Circle cx={12} cy={12} r={10} fill="#7BC67E" />
+          <Path d="M7.5 12.2l3 3 6-6.2" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+        </>
+      ) : (
+        <Circle cx={12} cy={12} r={9.2} stroke="#D0D0D0" strokeWidth={1.6} />
+      )}
+    </Svg>
+  );
+}

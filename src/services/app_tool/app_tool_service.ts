@@ -1,0 +1,38 @@
+import { envelopeObject } from '../../common/http/envelope';
+import { Request } from '../../common/http/request';
+import { describe, tagged } from '../../common/logger';
+import { ToolDetail } from '../../models/tool/tool_detail';
+import { ToolResultDetail } from '../../models/tool/tool_result_detail';
+import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
+
+const log = tagged('AppToolService');
+
+/** The service's tool catalogue: a tool's details and the record of one of its runs. */
+export class AppToolService {
+  /** Never fails: without an answer the tool counts as used by nobody today. */
+  async getToolDetail(toolType: string, signal?: AbortSignal): Promise<ToolDetail> {
+    try {
+      const data = envelopeObject(
+        await Request.dio.get('/api/app/tool/detail', { query: { toolType }, signal }),
+      );
+      if (!data) throw new TypeError('the tool detail answered without a data object');
+      return ToolDetail.fromJson(data, toolType);
+    } catch (error) {
+      log.warn('获取工具详情失败', { toolType, error: describe(error) });
+      return ToolDetail.empty(toolType);
+    }
+  }
+
+  /** Toasts the request's error and fails with it. */
+  async getToolResult(resultId: number, signal?: AbortSignal): Promise<ToolResultDetail> {
+    try {
+      const data = envelopeObject(await Request.dio.get(`/api/app/tool/result/${resultId}`, { signal }));
+      if (!data) throw new TypeError('the tool result answered without a data object');
+      return ToolResultDetail.fromJson(data);
+    } catch (error) {
+      log.error('获取工具结果详情失败: ', { resultId, error: describe(error) });
+      toastReqExpOr(error);
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,2 @@
+/** The divination agent's question endpoint, streamed or in one piece. */
+export const divinationChatPath = '/api/divination/chat';

@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, View, type RefreshControlProps } from 'react-native';
+
+import { w } from '../../theme/screen_metrics';
+import { VkText } from '../text/vk_text';
+import type { RefreshController } from './refresh_controller';
+import type { RefreshHeaderTexts } from './refresh_texts';
+
+export interface PullToRefreshProps {
+  controller: RefreshController;
+  texts: RefreshHeaderTexts;
+  color: string;
+  onPulled: () => void;
+  /** Whether the list is scrolled to its very top. */
+  isAtTop: () => boolean;
+  children: (refreshControl: ReactElement<RefreshControlProps> | undefined) => ReactNode;
+}
+
+// The browser has no refresh control: a drag down from the top pulls this header open, at half the
+// finger's distance, and a release past the threshold starts the refresh.
+const resistance = 0.5;
+const startSlop = 8;
+const indicatorHeight = () => w(50);
+const threshold = () => w(60);
+const maxPull = () => w(120);
+
+const Header = observer(function Header(props: {
+  controller: RefreshController;
+  pull: number;
+  texts: RefreshHeaderTexts;
+  color: string;
+}) {
+  const state = props.controller.header;
+  const pull = props.pull;
+  const height = state === 'pulling' || state === 'armed' ? pull : state === 'idle' ? 0 : indicatorHeight();
+  return (
+    <View style={[styles.header, { height }]} testID="refresh_list.header">
+      {state === 'idle' ? null : (
+        <VkText style={[styles.text, { color: props.color, fontSize: w(14) }]} numberOfLines={1}>
+          {props.texts[state]}
+        </VkText>
+      )}
+    </View>
+  );
+});
+
+// Not an observer itself: the rows it wraps change with its owner's props, never by its own memo.
+export function PullToRefresh(props: PullToRefreshProps) {
+  const { controller } = props;
+  const [pull, setPull] = useState(0);
+  const responder = useMemo(() => {
+    const distance = (dy: number) => Math.min(maxPull(), Math.max(0, dy * resistance));
+    const end = (dy: number) => {
+      setPull(0);
+      const isArmed = distance(dy) >= threshold();
+      controller.setPull(undefined);
+      if (isArmed) props.onPulled();
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, g) =>
+        !controller.isRefreshing && g.dy > startSlop && g.dy > Math.abs(g.dx) && props.isAtTop(),
+      onPanResponderMove: (_, g) => {
+        const d = distance(g.dy);
+        setPull(d);
+        controller.setPull(d >= threshold());
+      },
+      onPanResponderRelease: (_, g) => end(g.dy),
+      onPanResponderTerminate: () => {
+        setPull(0);
+        controller.setPull(undefined);
+      },
+    });
+    // The props read inside are the list's own callbacks, made once with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  return (
+    <View style={styles.fill} {...responder.panHandlers}>
+      <Header controller={controller} pull={pull} texts={props.texts} color={props.color} />
+      {props.children(undefined)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { overflow: 'hidden', alignItems: 'center', justifyContent: 'flex-end' },
+  text: { paddingBottom: 15 },
+});
