@@ -51,8 +51,8 @@ export class ResultController extends BaseController {
   inputText = '';
   toolType = '';
   resultId = 0;
-  result: MeaningOfTaResult | undefined;
-  completedAt: Date | undefined;
+  result: MeaningOfTaResult | undefined = undefined;
+  completedAt: Date | undefined = undefined;
   hideBottomButtons = false;
   fromRecord = false;
   needLoadFromApi = false;

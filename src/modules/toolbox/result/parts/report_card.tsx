@@ -79,7 +79,9 @@ export function ReportCard({
         background={<Image source={paper} resizeMode="stretch" style={StyleSheet.absoluteFill} />}
         {...rules}
       >
-        <View style={minContentHeight !== undefined ? { minHeight: minContentHeight } : null}>{children}</View>
+        <View style={minContentHeight !== undefined ? { minHeight: minContentHeight } : null}>
+          {children}
+        </View>
       </DashedBorderContainer>
       {hasBand ? (
         <View style={styles.band} pointerEvents="none">
