@@ -1,18 +1,15 @@
 import { isJsonObject } from '../../common/json_field';
 
-const textKeys = [
-  'taInnerVoice',
-  'whyTaActsThisWay',
-  'myRealFeelings',
-  'gapAnalysis',
-  'actionSuggestion',
-  'youCanReplyToTa',
-  'continueChatContent',
-  'confidence',
-  'evidenceLevel',
-] as const;
-
-type TextKey = (typeof textKeys)[number];
+type TextKey =
+  | 'taInnerVoice'
+  | 'whyTaActsThisWay'
+  | 'myRealFeelings'
+  | 'gapAnalysis'
+  | 'actionSuggestion'
+  | 'youCanReplyToTa'
+  | 'continueChatContent'
+  | 'confidence'
+  | 'evidenceLevel';
 
 function textOf(json: Record<string, unknown>, key: TextKey): string | undefined {
   const value = json[key];

@@ -189,7 +189,9 @@ describe('copying', () => {
 
 describe('saving the long picture', () => {
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-  it.each([
+  type Capture = () => Promise<Uint8Array | null>;
+  type Save = () => Promise<unknown>;
+  it.each<[string, Capture, Save, string[], number]>([
     ['saved', async () => png, async () => 'ok', ['正在保存...', '已保存到相册'], 1],
     ['no picture', async () => null, async () => 'ok', ['正在保存...', '截图失败'], 0],
     [
