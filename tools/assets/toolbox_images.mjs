@@ -45,14 +45,6 @@ export function tipContentSvg() {
 </svg>`;
 }
 
-/** 120 × 160: warm notepaper with a soft edge; its centre stretches over any card. */
-export function reportPaperSvg() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="160" viewBox="0 0 120 160">
-  <rect x="1" y="1" width="118" height="158" rx="16" fill="#FFFDF6" stroke="#F1E4C6" stroke-width="1.5"/>
-  <rect x="5" y="5" width="110" height="150" rx="12" fill="none" stroke="#FFE7B0" stroke-width="0.8" opacity="0.8"/>
-</svg>`;
-}
-
 /** 147 × 22: the yellow plate a card's heading is written on. */
 export function resultTitlePlateSvg() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="147" height="22" viewBox="0 0 147 22">
@@ -119,7 +111,6 @@ export function makeToolboxImages(writePng) {
   // Three pixels per point, as the tip dialog draws them.
   writePng('assets/images/tools/transition_title.png', tipTitleBandSvg(), 1098);
   writePng('assets/images/tools/otter_tips_bg.png', tipContentSvg(), 960);
-  writePng('assets/images/tools/otter_input_bg.png', reportPaperSvg(), 360);
   writePng('assets/images/tools/result_title_bg.png', resultTitlePlateSvg(), 441);
   writePng('assets/images/tools/decorate_otter.png', decorateOtterSvg(), 213);
   writePng('assets/images/tools/decorate2.png', decorateSprigSvg(), 228);

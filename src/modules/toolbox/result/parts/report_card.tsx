@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, View } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
@@ -7,13 +7,11 @@ import { w } from '../../../../theme/screen_metrics';
 import { NinePatchImage } from '../../../../widgets/painters/nine_patch_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { DashedBorderContainer } from '../../../../widgets/toolbox/dashed_border_container';
+import { paperStyle, ruledLines } from '../../parts/lined_paper';
 import { CopyIcon } from '../../parts/toolbox_icons';
 
-const paper = require('../../../../../assets/images/tools/otter_input_bg.png');
 const plate = require('../../../../../assets/images/tools/result_title_bg.png');
 const band = require('../../../../../assets/images/tools/decorate1.png');
-
-const rules = { lineColor: 'rgba(0, 0, 0, 0.15)', strokeWidth: 0.5, dashLength: 5, gapLength: 5 };
 
 /** A heading on its yellow plate, and the text under it ("暂无数据" when there is none). */
 export function ReportSection({ title, body, testID }: { title: string; body?: string; testID: string }) {
@@ -76,8 +74,8 @@ export function ReportCard({
         width={Infinity}
         insets={{ top: w(20), bottom: w(24), left: w(20), right: w(20) }}
         lineSpacing={isFirst ? w(26) : w(30)}
-        background={<Image source={paper} resizeMode="stretch" style={StyleSheet.absoluteFill} />}
-        {...rules}
+        background={<View style={styles.paper} />}
+        {...ruledLines}
       >
         <View style={minContentHeight !== undefined ? { minHeight: minContentHeight } : null}>
           {children}
@@ -104,6 +102,7 @@ export function ReportCard({
 
 const styles = scaledStyles(() => ({
   card: { overflow: 'visible' },
+  paper: paperStyle(),
   plate: { width: w(147), height: w(22), justifyContent: 'center', paddingLeft: w(10) },
   heading: { fontSize: w(12), color: '#373126', fontWeight: '600' },
   body: { marginTop: w(8), fontSize: w(14), lineHeight: w(22), color: '#373126', textAlign: 'left' },
