@@ -132,9 +132,10 @@ test('from the records: fetched by id, no history icon, no actions, and back pop
       .at(-1),
   );
   expect(id).toBeGreaterThan(0);
-  // No back target below (the personal page, the input page): the first page stays.
-  await page.getByTestId('result.navbar.back').click();
-  await expect(page.getByTestId('mine.archive')).toBeVisible();
+  // "继续分析" empties the input page and returns to it.
+  await page.getByTestId('result.continue').click();
+  await expect(page.getByTestId('toolInput.page')).toBeVisible();
+  await expect(page.getByTestId('toolInput.text')).toHaveValue('');
 
   await openRoute(page, '/otter/record', { toolType: 'meaningOfTa' });
   await expect(page).toHaveURL(/\/otter\/record$/);
