@@ -89,6 +89,8 @@ const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
 const otterInputPage: PageLoader = () =>
   import('./modules/toolbox/input/otter_input_route').then((m) => m.otterInputRoute);
+const resultPage: PageLoader = () =>
+  import('./modules/toolbox/result/result_route').then((m) => m.resultRoute);
 const transitionPage: PageLoader = () =>
   import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
 const muyuPickersDemoPage: PageLoader = () =>
@@ -144,7 +146,7 @@ const rows: Row[] = [
   ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],
   ['/otter/input', 'slideFromRight', { load: otterInputPage }],
   ['/otter/transition', 'slideFromRight', { load: transitionPage }],
-  ['/otter/result', 'slideFromRight'],
+  ['/otter/result', 'slideFromRight', { load: resultPage }],
   ['/otter/record', 'slideFromRight'],
   ['/otter/reframer', 'slideFromRight'],
   ['/reframer/resolution', 'slideFromRight'],
