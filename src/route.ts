@@ -30,6 +30,7 @@ const urgentMoodPage: PageLoader = () =>
   import('./modules/auth/urgent_mood/urgent_mood_route').then((m) => m.urgentMoodRoute);
 const urgentTopicPage: PageLoader = () =>
   import('./modules/auth/urgent_topic/urgent_topic_route').then((m) => m.urgentTopicRoute);
+const memoryPage: PageLoader = () => import('./modules/memory/memory_route').then((m) => m.memoryRoute);
 const aiChatPage: PageLoader = () => import('./modules/chat/ai_chat_route').then((m) => m.aiChatRoute);
 const chatSearchPage: PageLoader = () =>
   import('./modules/chat/history/chat_search_route').then((m) => m.chatSearchRoute);
@@ -124,7 +125,7 @@ const rows: Row[] = [
   ['/launch', 'fadeIn', { page: launchPage }],
   ['/homeOnboarding', 'fadeIn', { load: homeOnboardingPage }],
   ['/homeInteractive', 'fadeIn', { load: withGestures(homeInteractivePage) }],
-  ['/memory', 'default'],
+  ['/memory', 'default', { load: memoryPage }],
   ['/feature', 'default'],
   ['/home/os_guide', 'slideFromRight'],
   ['/home/os_example', 'slideFromRight'],
