@@ -38,6 +38,8 @@ const chatSearchByDatePage: PageLoader = () =>
   import('./modules/chat/history/chat_search_date_route').then((m) => m.chatSearchByDateRoute);
 const chatRecordPage: PageLoader = () =>
   import('./modules/chat/history/chat_record_route').then((m) => m.chatRecordRoute);
+const memoryRecordPage: PageLoader = () =>
+  import('./modules/chat/memory_record/memory_record_route').then((m) => m.memoryRecordRoute);
 const voiceCallPage: PageLoader = () =>
   import('./modules/chat/voice_call/voice_call_route').then((m) => m.voiceCallRoute);
 const voiceGuidePage: PageLoader = () =>
@@ -161,7 +163,7 @@ const rows: Row[] = [
   ['/chat/voice_guide', 'slideFromRight', { load: voiceGuidePage }],
   ['/chat/voice_select', 'slideFromRight', { load: voiceSelectPage }],
   ['/chat/advice', 'fadeIn'],
-  ['/chat/record', 'default'],
+  ['/chat/record', 'default', { load: memoryRecordPage }],
   ['/chat/search', 'default', { load: chatSearchPage }],
   ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
   ['/chat/search/record', 'default', { load: chatRecordPage }],
