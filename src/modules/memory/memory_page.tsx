@@ -50,7 +50,7 @@ export const MemoryPage = observer(function MemoryPage() {
           session={c.sessionState}
           t={t}
           onClose={() => close()}
-          onOpenRecord={c.openRecord}
+          onOpenRecord={() => c.openRecord()}
         />
       ),
       { barrierColor: 'transparent' },
