@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface BlurVeilProps {
@@ -7,11 +8,20 @@ export interface BlurVeilProps {
   testID?: string;
 }
 
-/** A tinted veil that blurs what lies behind it; the browser blurs through its backdrop filter. */
+/**
+ * A tinted veil that blurs what lies behind it. The browser blurs through its backdrop filter, which
+ * the web views' style sheet does not pass on: it is set on the element itself.
+ */
 export function BlurVeil({ color, style, children, testID }: BlurVeilProps) {
-  const blur = { backdropFilter: 'blur(10px)' } as ViewStyle;
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node?.style) return;
+    node.style.setProperty('backdrop-filter', 'blur(10px)');
+    node.style.setProperty('-webkit-backdrop-filter', 'blur(10px)');
+  }, []);
   return (
-    <View style={[{ backgroundColor: color }, blur, style]} testID={testID}>
+    <View ref={ref} style={[{ backgroundColor: color }, style]} testID={testID}>
       {children}
     </View>
   );
