@@ -25,7 +25,10 @@ async function call(path: string, body: unknown, token = me.token): Promise<Enve
 }
 
 async function addEntry(body: Record<string, unknown>): Promise<Response> {
-  return fetch(`${emu.baseUrl}/__emulator/ai-journal/entries`, { method: 'POST', body: JSON.stringify(body) });
+  return fetch(`${emu.baseUrl}/__emulator/ai-journal/entries`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
 }
 
 async function entryId(body: Record<string, unknown>): Promise<number> {

@@ -1,6 +1,6 @@
 import { VkThemeData } from '../../../theme/vk_theme_data';
 
-export interface MemoryItemTheme {
+export interface MemoryItemColors {
   /** A read entry's card, and the empty state's bubble. */
   readColor: string;
   unreadColor: string;
@@ -10,10 +10,10 @@ export interface MemoryItemTheme {
 
 export const MemoryItemTheme = {
   // Colours as #RRGGBBAA.
-  light: { readColor: '#FFFFFF', unreadColor: '#FFF9F0', dividerColor: '#9CA2A9' } as MemoryItemTheme,
-  dark: { readColor: '#1F57C266', unreadColor: '#1F57C266', dividerColor: '#9CA2A9' } as MemoryItemTheme,
+  light: { readColor: '#FFFFFF', unreadColor: '#FFF9F0', dividerColor: '#9CA2A9' } as MemoryItemColors,
+  dark: { readColor: '#1F57C266', unreadColor: '#1F57C266', dividerColor: '#9CA2A9' } as MemoryItemColors,
   /** The variant of the app's brightness. */
-  get current(): MemoryItemTheme {
+  get current(): MemoryItemColors {
     return VkThemeData.dark.brightness === 'dark' ? MemoryItemTheme.dark : MemoryItemTheme.light;
   },
 };
