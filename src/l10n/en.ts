@@ -1021,6 +1021,23 @@ export const en: Messages = {
     noMore: 'No more',
     empty: "There's no content. \nGo generate an Insights~",
   },
+  memory: {
+    title: 'Memories',
+    empty: 'Every time we talk, your memory shards sparkle a little more ✨ Let’s keep going!',
+    moreShards: (n: number) => `${n} more memory shard${n === 1 ? '' : 's'}`,
+    month: (month: number) =>
+      ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][month - 1] ?? '',
+    pullToLoad: 'Pull to load more',
+    loading: 'Loading...',
+    noMore: 'No more',
+    hello: (name: string) => `Hi, ${name}`,
+    yours: (name: string) => `Yours, ${name}`,
+    viewAllRecords: 'View all chat records',
+    close: 'Close',
+  },
+  memoryRecord: {
+    title: 'Chat Record',
+  },
   // The toolbox's toasts, run failures and tool tips read the same in every language.
   toolbox: {
     submitFailed: '提交失败，请重试',

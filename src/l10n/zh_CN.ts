@@ -1014,6 +1014,22 @@ export const zhCN = {
     noMore: '没有更多',
     empty: '没有内容',
   },
+  memory: {
+    title: '记忆',
+    empty: '和我聊得越多，记忆生成速度越快哦~',
+    moreShards: (n: number) => `还有${n}条记忆碎片`,
+    month: (month: number) => `${month} 月`,
+    pullToLoad: '上拉加载更多',
+    loading: '加载中...',
+    noMore: '没有更多',
+    hello: (name: string) => `嗨, ${name}`,
+    yours: (name: string) => `你的${name}`,
+    viewAllRecords: '查看所有聊天记录',
+    close: '关闭',
+  },
+  memoryRecord: {
+    title: '记忆碎片记录',
+  },
   // The toolbox's toasts, run failures and tool tips read the same in every language.
   toolbox: {
     submitFailed: '提交失败，请重试',
