@@ -22,6 +22,7 @@ import { GlobalAudioSession } from './platform/audio_session/global_audio_sessio
 import { BGAudioService } from './services/bg_audio_service/bg_audio_service';
 import { forgetParkedPendingMessages } from './services/chat/message_handover/pending_message_lists';
 import { DeviceReportService } from './services/device_report/device_report_service';
+import { MindfulnessTabNavigator } from './services/mindfulness_tab/mindfulness_tab_navigator';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
 import { privacyConsentHandlers } from './services/privacy_gated_start/privacy_consent_handlers';
 import { requestFailureHandlers } from './services/session_guard/request_failure_handlers';
@@ -33,6 +34,7 @@ import { QuotaState } from './store/quota_state';
 import { BackgroundMusicPlayer } from './store/session/background_music_player';
 import { SessionState } from './store/session/session_state';
 import { UserConfigService } from './store/session/user_config_service';
+import { MindfulnessTabActions } from './widgets/mindfulness_bottom_tab_bar/mindfulness_tab_actions';
 import { bindPrivacyConsentHandlers } from './widgets/privacy/privacy_consent_actions';
 import { App } from './app';
 
@@ -70,6 +72,7 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
   TrackingParamsBuilder.bindNewUserSource(() => session.user?.isNewUser);
   ServerReporter.configure({ endpoint: '/api/device/report' });
   bindPrivacyConsentHandlers(privacyConsentHandlers());
+  MindfulnessTabActions.bind(MindfulnessTabNavigator);
   GlobalAudioSession.bindFailureReporter((error, hint) => CrashReporting.captureException(error, hint));
 
   Object.assign(appState.hooks, {
