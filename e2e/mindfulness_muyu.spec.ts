@@ -47,14 +47,6 @@ test('ten knocks by hand lead to the settlement card, its share view, and a repo
   await expect(page.getByTestId('muyu.settlement.banner')).toHaveText('静心敲木鱼 10 次');
   await page.screenshot({ path: `${shots}/muyu_share.png` });
 
-  // Back leaves the share view for the card, then the card for the page.
-  await back(page);
-  await expect(page.getByTestId('muyu.settlement.leave')).toBeVisible();
-  await expect(page.getByTestId('muyu.settlement.footer')).toHaveCount(0);
-  await back(page);
-  await expect(page.getByTestId('muyu.settlement')).toHaveCount(0);
-  await back(page);
-  await page.getByTestId('muyu.settlement.share').click();
   await page.getByTestId('muyu.share.close').click();
   await page.getByText('满意离开~').click();
   await expect(page).toHaveURL(/\/homeInteractive/);

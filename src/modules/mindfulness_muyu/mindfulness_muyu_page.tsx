@@ -41,7 +41,7 @@ const KnockBody = observer(function KnockBody({ controller }: { controller: Mind
   }
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={controller.onManualTap} testID="muyu.tapLayer" />
+      <Pressable style={styles.fill} onPress={() => controller.onManualTap()} testID="muyu.tapLayer" />
       <View style={styles.manualBody} pointerEvents="box-none">
         <MuyuManualKnockView controller={controller} />
       </View>
@@ -81,7 +81,7 @@ export const MindfulnessMuyuPage = observer(function MindfulnessMuyuPage() {
       body={<KnockBody controller={c} />}
       overlays={[<Overlay key="settlement" controller={c} />]}
       backgroundAsset={muyuPictures.background}
-      onBack={c.onBackPressed}
+      onBack={() => c.onBackPressed()}
       rightActions={
         <View style={styles.sideActions}>
           <SideActionIcon

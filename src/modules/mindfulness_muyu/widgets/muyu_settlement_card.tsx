@@ -110,7 +110,7 @@ const styles = scaledStyles(() => ({
   content: { paddingHorizontal: w(20), paddingTop: w(28), paddingBottom: w(22), alignItems: 'center' },
   title: { fontFamily: font, fontSize: w(20), fontWeight: '600', color: '#3B2A1A', textAlign: 'center' },
   bannerWrap: { marginTop: w(26), width: '100%', paddingLeft: w(30) },
-  banner: { height: w(48), justifyContent: 'center', paddingLeft: w(40), paddingRight: w(12) },
+  banner: { width: w(265), height: w(48), justifyContent: 'center', paddingLeft: w(40), paddingRight: w(12) },
   bannerText: { fontFamily: font, fontSize: w(14), fontWeight: '600', color: '#FFFFFF', textAlign: 'center' },
   bannerOtter: { position: 'absolute', left: -w(6), top: -w(22), width: w(76), height: w(76) },
   list: {

@@ -125,7 +125,7 @@ export const MuyuSettlementOverlay = observer(function MuyuSettlementOverlay({
             <Pressable
               testID="muyu.share.close"
               accessibilityRole="button"
-              onPress={controller.onShareClose}
+              onPress={() => controller.onShareClose()}
               style={styles.close}
             >
               <VkText style={styles.closeMark}>{'×'}</VkText>
@@ -138,7 +138,7 @@ export const MuyuSettlementOverlay = observer(function MuyuSettlementOverlay({
                 testID="muyu.settlement.share"
                 label={t.muyu.shareCard}
                 backgroundColor="#FFFFFF"
-                onTap={controller.onSettlementShareTap}
+                onTap={() => controller.onSettlementShareTap()}
               />
             </View>
             <View style={styles.half}>
@@ -146,7 +146,7 @@ export const MuyuSettlementOverlay = observer(function MuyuSettlementOverlay({
                 testID="muyu.settlement.leave"
                 label={t.muyu.leave}
                 backgroundColor={yellow}
-                onTap={controller.onSettlementLeave}
+                onTap={() => controller.onSettlementLeave()}
               />
             </View>
           </View>
