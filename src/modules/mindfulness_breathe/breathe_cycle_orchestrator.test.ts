@@ -37,9 +37,10 @@ beforeEach(() => {
   I18nHub.init({ locale: zhCN });
 });
 
-afterEach(() => jest.useRealTimers());
-
 describe('BreatheCycleOrchestrator loop', () => {
+  // Within the block, so that the clock is real again before the shared clean-up waits on it.
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [
       'with voice',
@@ -126,6 +127,8 @@ describe('BreatheCycleOrchestrator loop', () => {
 });
 
 describe('BreatheCycleOrchestrator pause, resume and stop', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('keeps the deadline fixed: a pause with 3 s left, resumed 1 s later, ends 2 s after the resume', async () => {
     const { orchestrator, only, events } = setUp({ voice: false });
     await orchestrator.start();

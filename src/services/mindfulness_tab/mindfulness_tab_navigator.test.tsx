@@ -40,8 +40,8 @@ const routes = quietRouteTable.map((page) =>
 async function openStack(names: readonly string[]): Promise<void> {
   registerProcessWideServices(new SilentBackgroundPlayer());
   render(<App routes={routes} />);
-  // On the real clock only until the navigator is ready; the limit bounds a broken start.
-  await screen.findByTestId('launch.page', {}, { timeout: 3000 });
+  // On the real clock only until the navigator is ready.
+  await screen.findByTestId('launch.page');
   jest.useFakeTimers();
   const [first, ...rest] = names;
   await run(() => VkRoute.offAllNamed(first));

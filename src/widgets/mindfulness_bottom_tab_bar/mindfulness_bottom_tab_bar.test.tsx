@@ -36,9 +36,10 @@ beforeEach(() => {
   MindfulnessTabActions.bind({ switchTo, backToHome });
 });
 
-afterEach(() => jest.useRealTimers());
-
 describe('MindfulnessBottomTabBar', () => {
+  // Within the block, so that the clock is real again before the shared clean-up waits on it.
+  afterEach(() => jest.useRealTimers());
+
   it('shows every tab in order, and collapses to the current one 5 s after it opened', () => {
     render(bar('breathe'));
     expect(labels()).toEqual(['正念显化', '呼吸练习', '烦恼消消', '松弛哲学']);
