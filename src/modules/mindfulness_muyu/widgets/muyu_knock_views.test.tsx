@@ -27,9 +27,6 @@ beforeEach(async () => {
   I18nHub.init({ locale: zhCN });
   jest.useFakeTimers();
 });
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 async function opened(mode: MuyuPreferences['mode']): Promise<MindfulnessMuyuController> {
   await MuyuPreferencesStore.save(MuyuPreferences.defaults.copyWith({ mode }));
@@ -44,6 +41,9 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const texts = () => screen.queryAllByTestId('muyu.floatingText');
 
 describe('MuyuManualKnockView', () => {
+  // Within the block, so that the clock is real again before the shared clean-up waits on it.
+  afterEach(() => jest.useRealTimers());
+
   it('gives every tap its text but taps during a swing only one more swing', async () => {
     const c = await opened('manual');
     const timing = jest.spyOn(Animated, 'timing');
@@ -77,6 +77,7 @@ describe('MuyuManualKnockView', () => {
 });
 
 describe('MuyuAutoKnockView', () => {
+  afterEach(() => jest.useRealTimers());
   const frameMs = 1000 / 60;
   let lastFrame = 0;
 
