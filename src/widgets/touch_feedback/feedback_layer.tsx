@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterFirstFrame } from '../../common/frames';
 import type { FeedbackController } from './feedback_controller';
 import { TrailEffect, type FeedbackEffect } from './feedback_effect';
 import { monotonicUs } from './monotonic_us';
@@ -33,7 +32,7 @@ export function FeedbackLayer({ controller }: { controller: FeedbackController }
   const layer = useRef<View>(null);
 
   useEffect(() => {
-    void afterFirstFrame().then(loadViews);
+    void loadViews();
   }, []);
 
   useEffect(() => {
