@@ -1006,6 +1006,7 @@ export const en: Messages = {
   },
   // The synastry home, its my-info sheet and its partner sheet.
   synastryHome: {
+    title: 'Synastry',
     saving: 'Saving...',
     records: 'Records',
     subtitle: 'Add a person to see your attraction, tension, and relationship direction',

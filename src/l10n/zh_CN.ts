@@ -998,6 +998,7 @@ export const zhCN = {
   },
   // The synastry home, its my-info sheet and its partner sheet.
   synastryHome: {
+    title: '合盘',
     saving: '保存中...',
     records: '合盘记录',
     subtitle: '添加一个人，看看你们的吸引、拉扯与关系走向',

@@ -18,7 +18,7 @@ import { BaseController } from '../../../navigation/base_controller';
 import { VkRoute } from '../../../navigation/vk_route';
 import { Prefs } from '../../../platform/prefs/prefs';
 import { FortuneProfileService } from '../../../services/fortune_profile/fortune_profile_service';
-import type { SynastryDetailLoader, SynastryHomeLink } from '../../../services/synastry/synastry_home_link';
+import { SynastryHomeLink, type SynastryDetailLoader } from '../../../services/synastry/synastry_home_link';
 import { SynastryService } from '../../../services/synastry/synastry_service';
 import { loadingModal } from '../../../widgets/dialog/loading_modal';
 import { PickerController } from '../../../widgets/fortune_picker/picker_controller';
@@ -167,12 +167,19 @@ export class SynastryHomeController extends BaseController implements SynastryHo
     return Math.min(20, Math.max(0, this.scrollOffset / 180));
   }
 
+  override onInit(): void {
+    super.onInit();
+    // The result page finds the open home by this contract.
+    Get.put(this, { as: SynastryHomeLink });
+  }
+
   override onReady(): void {
     void this.bootstrap();
   }
 
   override onClose(): void {
     this.isClosed = true;
+    if (Get.maybeFind(SynastryHomeLink) === this) Get.delete(SynastryHomeLink);
     this.nameFocusNode.attach(null);
   }
 
