@@ -53,7 +53,7 @@ const NavBar = observer(function NavBar({ c }: { c: SynastryHomeController }) {
       <CommonNavBar
         title={c.showRecordsNavTitle ? t.records : undefined}
         showBackButton
-        onBack={c.onBackTap}
+        onBack={() => c.onBackTap()}
         iconColor="#3D2A4F"
         testID="synastry.home.navbar"
       />
@@ -73,7 +73,7 @@ const BottomButton = observer(function BottomButton({ c }: { c: SynastryHomeCont
     >
       <VksButton
         text={t.viewSynastry(cutName(c.selectedPartnerName))}
-        onPressed={c.onViewSynastryTap}
+        onPressed={() => c.onViewSynastryTap()}
         testID="synastry.home.view"
       />
     </LinearGradient>
@@ -118,7 +118,7 @@ export const SynastryHomePage = observer(function SynastryHomePage() {
   c.myInfoSheetOpener = () => void showConfirmMyInfoSheet(c);
   // Every way back goes through the controller, which leaves with a refresh for the page below.
   useHeldBack(() => {
-    queueMicrotask(c.onBackTap);
+    queueMicrotask(() => c.onBackTap());
     return true;
   });
   return (

@@ -22,8 +22,8 @@ export const PartnerSection = observer(function PartnerSection({ c }: { c: Synas
       {c.showAddPartnerTip ? (
         <View style={styles.tip}>
           <AddPartnerTip
-            onClose={c.dismissAddPartnerTip}
-            onPress={c.onChangePartnerTap}
+            onClose={() => c.dismissAddPartnerTip()}
+            onPress={() => c.onChangePartnerTap()}
             testID="synastry.home.tip"
           />
         </View>
@@ -51,7 +51,11 @@ export const PartnerSection = observer(function PartnerSection({ c }: { c: Synas
         <View style={styles.and}>
           <AndMark size={w(28)} />
         </View>
-        <Pressable style={styles.column} onPress={c.onChangePartnerTap} testID="synastry.home.partner">
+        <Pressable
+          style={styles.column}
+          onPress={() => c.onChangePartnerTap()}
+          testID="synastry.home.partner"
+        >
           <View>
             <SynastryAvatar
               size={w(100)}

@@ -1,15 +1,15 @@
 import { useRef } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
 import type { SynastryRecord } from '../../../../models/synastry/synastry_models';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../../theme/screen_metrics';
-import { useGestureHandler } from '../../../../widgets/gesture/gesture_handler';
 import { SynastryAvatar } from '../../../../widgets/synastry_avatar/synastry_avatar';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { cutName } from './cut_name';
-import type { SwipeGroup, SwipeRow } from './swipe_group';
+import type { SwipeGroup } from './swipe_group';
+import { SwipeRowView } from './swipe_row_view';
 
 interface RecordCardProps {
   record: SynastryRecord;
@@ -64,48 +64,50 @@ function CardBody({ record, onPress }: Pick<RecordCardProps, 'record' | 'onPress
 /** One record; all but the example reveal "删除" when swiped from right to left. */
 export function RecordCard({ record, swipes, onPress, onDelete }: RecordCardProps) {
   const t = useMessages().synastryHome;
-  const gestures = useGestureHandler();
-  const row = useRef<SwipeRow | null>(null);
-  const body = <CardBody record={record} onPress={onPress} />;
-  if (record.isExample || !gestures) return <View style={styles.slot}>{body}</View>;
+  // A drag that began on the card is a swipe, not a tap, whatever the platform makes of its release.
+  const dragged = useRef(false);
+  if (record.isExample) {
+    return (
+      <View style={styles.slot}>
+        <CardBody record={record} onPress={onPress} />
+      </View>
+    );
+  }
   const key = record.resultId;
   const actionWidth = (ScreenMetrics.width - w(cardMargin * 2)) * 0.22;
   return (
     <View style={styles.slot} onTouchStart={() => swipes.touchedRow(key)}>
-      <gestures.Swipeable
-        ref={(swipeable) => {
-          row.current = swipeable;
-        }}
-        friction={2}
-        rightThreshold={actionWidth / 2}
-        overshootRight={false}
-        onSwipeableWillOpen={() => row.current && swipes.opened(key, row.current)}
-        onSwipeableClose={() => swipes.closed(key)}
-        containerStyle={styles.swipe}
-        renderRightActions={(progress: Animated.AnimatedInterpolation<number>) => (
-          <Animated.View style={[styles.action, { width: actionWidth, opacity: progress }]}>
-            <Pressable
-              style={styles.actionButton}
-              onPress={() => {
-                row.current?.close();
-                onDelete();
-              }}
-              testID={`synastry.home.record.${key}.delete`}
-            >
-              <VkText style={styles.actionText}>{t.delete}</VkText>
-            </Pressable>
-          </Animated.View>
-        )}
+      <SwipeRowView
+        rowKey={key}
+        swipes={swipes}
+        actionWidth={actionWidth}
+        onDragging={(isDragging) => (dragged.current = isDragging)}
+        action={
+          <Pressable
+            style={styles.action}
+            onPress={() => {
+              swipes.closeAll();
+              onDelete();
+            }}
+            testID={`synastry.home.record.${key}.delete`}
+          >
+            <VkText style={styles.actionText}>{t.delete}</VkText>
+          </Pressable>
+        }
       >
-        {body}
-      </gestures.Swipeable>
+        <CardBody
+          record={record}
+          onPress={() => {
+            if (!dragged.current) onPress();
+          }}
+        />
+      </SwipeRowView>
     </View>
   );
 }
 
 const styles = scaledStyles(() => ({
   slot: { marginHorizontal: w(cardMargin), marginBottom: w(12) },
-  swipe: { borderRadius: w(16) },
   card: {
     height: w(85),
     borderRadius: w(16),
@@ -130,9 +132,9 @@ const styles = scaledStyles(() => ({
     backgroundColor: '#F1E6FA',
   },
   tagText: { fontSize: w(11), color: '#7B4FA6' },
-  action: { height: w(85), paddingLeft: w(8) },
-  actionButton: {
+  action: {
     flex: 1,
+    marginLeft: w(8),
     borderRadius: w(16),
     backgroundColor: '#E5484D',
     alignItems: 'center',

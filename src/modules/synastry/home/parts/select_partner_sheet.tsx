@@ -155,7 +155,7 @@ export const SelectPartnerSheet = observer(function SelectPartnerSheet({
       <PartnerList c={c} />
       {c.showAddPartnerTip ? (
         <View style={styles.tip}>
-          <AddPartnerTip onClose={c.dismissSheetAddTip} testID="synastry.partner_sheet.tip" />
+          <AddPartnerTip onClose={() => c.dismissSheetAddTip()} testID="synastry.partner_sheet.tip" />
         </View>
       ) : null}
       <View style={styles.buttons}>
@@ -168,7 +168,7 @@ export const SelectPartnerSheet = observer(function SelectPartnerSheet({
         />
         <VksButton
           text={t.confirmSelection}
-          onPressed={c.confirmPartnerSelection}
+          onPressed={() => c.confirmPartnerSelection()}
           style={styles.button}
           testID="synastry.partner_sheet.confirm"
         />
