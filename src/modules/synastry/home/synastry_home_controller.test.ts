@@ -18,6 +18,7 @@ import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { Prefs } from '../../../platform/prefs/prefs';
 import { FortuneProfileService } from '../../../services/fortune_profile/fortune_profile_service';
+import { SynastryHomeLink } from '../../../services/synastry/synastry_home_link';
 import { SynastryService } from '../../../services/synastry/synastry_service';
 import { User } from '../../../store/session/user';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
@@ -460,6 +461,20 @@ describe('the page values', () => {
     expect(c.myAvatarUrl).toBe('https://cdn.test/me.png');
     c.onBackTap();
     expect(closed).toHaveBeenCalledWith({ needRefresh: true });
+  });
+});
+
+describe('the link of the result page', () => {
+  it('is the open home, and goes with it unless another home has taken it', () => {
+    const first = new SynastryHomeController();
+    first.onInit();
+    expect(Get.find(SynastryHomeLink)).toBe(first);
+    const second = new SynastryHomeController();
+    second.onInit();
+    first.onClose();
+    expect(Get.find(SynastryHomeLink)).toBe(second);
+    second.onClose();
+    expect(Get.isRegistered(SynastryHomeLink)).toBe(false);
   });
 });
 
