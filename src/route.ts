@@ -88,6 +88,8 @@ const insightGeneratePage: PageLoader = () =>
 const fortuneProfilePage: PageLoader = () =>
   import('./modules/tools_home/fortune_profile/fortune_profile_route').then((m) => m.fortuneProfileRoute);
 const webviewPage: PageLoader = () => import('./modules/webview/webview_route').then((m) => m.webviewRoute);
+const synastryHomePage: PageLoader = () =>
+  import('./modules/synastry/home/synastry_home_route').then((m) => m.synastryHomeRoute);
 const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
 const otterInputPage: PageLoader = () =>
@@ -143,7 +145,8 @@ const rows: Row[] = [
   ['/rel-explore/archive', 'slideFromRight'],
   ['/rel-explore/profile', 'slideFromRight'],
   ['/rel-explore/my-archive', 'slideFromRight'],
-  ['/synastry', 'slideFromRight'],
+  // The home never pops by itself: its back leaves with a refresh for the page below.
+  ['/synastry', 'slideFromRight', { load: withGestures(synastryHomePage), popGesture: false }],
   ['/synastry/add', 'slideFromRight'],
   ['/synastry/relation', 'slideFromRight'],
   ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],

@@ -6,6 +6,8 @@ import type { RequestOptions } from '../../../common/http/http_types';
 import { Logger } from '../../../common/logger';
 import { en, zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
+import type { FortuneProfileReq } from '../../../models/fortune_profile/fortune_profile_req';
+import { FortuneProfileRes } from '../../../models/fortune_profile/fortune_profile_res';
 import {
   examplePartner,
   SynastryPartner,
@@ -14,14 +16,20 @@ import {
 } from '../../../models/synastry/synastry_models';
 import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
+import { Prefs } from '../../../platform/prefs/prefs';
+import { FortuneProfileService } from '../../../services/fortune_profile/fortune_profile_service';
+import { SynastryHomeLink } from '../../../services/synastry/synastry_home_link';
 import { SynastryService } from '../../../services/synastry/synastry_service';
 import { User } from '../../../store/session/user';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { registerSessionStores } from '../../../test_support/session';
+import { PickerController } from '../../../widgets/fortune_picker/picker_controller';
 import { VUI } from '../../../widgets/toast/vui';
-import { SynastryHomeController } from './synastry_home_controller';
+import { confirmedMyInfoKey, myInfoPickerTag, SynastryHomeController } from './synastry_home_controller';
 
 const captured = crashReportsForEachTest();
+/** The hints of the crash reports sent. */
+const hints = () => captured.reports.map((args) => args[1]);
 
 interface Pending<T> {
   resolve: (value: T) => void;
@@ -59,6 +67,35 @@ class FakeService extends SynastryService {
   }
 }
 
+const completeProfile = FortuneProfileRes.fromJson({
+  realName: '小满',
+  gender: 'female',
+  birthCalendarType: 'solar',
+  birthDate: '1995-03-08',
+  birthTime: '08:30',
+  birthPlace: '广东省 广州市 天河区',
+  currentPlace: '',
+  mbtiType: ['i', 'n', 't', 'j'],
+  attachmentType: ['焦虑型'],
+});
+
+/** The user's own profile as the test hands it out; saves are kept and answered at once. */
+class FakeProfileService extends FortuneProfileService {
+  profile: FortuneProfileRes | Error = completeProfile;
+  saved: FortuneProfileReq[] = [];
+  saveFails = false;
+
+  override getProfile(): Promise<FortuneProfileRes> {
+    const profile = this.profile;
+    return profile instanceof Error ? Promise.reject(profile) : Promise.resolve(profile);
+  }
+
+  override saveProfile(req: FortuneProfileReq): Promise<number> {
+    this.saved.push(req);
+    return this.saveFails ? Promise.reject(refused('保存失败')) : Promise.resolve(7);
+  }
+}
+
 const partner = (id: number, name = `P${id}`) =>
   new SynastryPartner({
     id: String(id),
@@ -75,6 +112,8 @@ const newestFirst = (from: number, to: number) =>
   Array.from({ length: from - to + 1 }, (_, i) => partner(from - i));
 
 let service: FakeService;
+let profiles: FakeProfileService;
+let myInfoSheets: number;
 let toasts: string[];
 let pushed: [string, unknown][];
 let pushResult: unknown;
@@ -91,6 +130,13 @@ beforeEach(async () => {
   Get.put(new VkRouteObserver());
   I18nHub.init({ locale: zhCN });
   service = Get.put(new FakeService(), { as: SynastryService });
+  profiles = Get.put(new FakeProfileService(), { as: FortuneProfileService });
+  Get.put(new PickerController({ readAreaList: () => Promise.resolve([]) }), {
+    tag: myInfoPickerTag,
+  }).onInit();
+  // Most cases are past the gate; the gate's own cases clear the flag.
+  Prefs.setBoolean(confirmedMyInfoKey, true);
+  myInfoSheets = 0;
   toasts = [];
   pushed = [];
   pushResult = undefined;
@@ -123,6 +169,7 @@ async function opened(
     sheetsOpened += 1;
     return { close: () => (sheetsClosed += 1) };
   };
+  c.myInfoSheetOpener = () => (myInfoSheets += 1);
   c.onInit();
   c.onReady();
   answer(firstPage);
@@ -135,6 +182,13 @@ function answer(page: SynastryPartnerListRes | Error): void {
   const pending = service.pages.shift()!;
   if (page instanceof Error) pending.reject(page);
   else pending.resolve(page);
+}
+
+/** The save runs past its loading panel's closing turn. */
+async function confirm(c: SynastryHomeController): Promise<boolean> {
+  const done = c.confirmMyInfo();
+  await settle();
+  return done;
 }
 
 const ids = (c: SynastryHomeController) => c.partners.map((p) => p.id);
@@ -407,5 +461,219 @@ describe('the page values', () => {
     expect(c.myAvatarUrl).toBe('https://cdn.test/me.png');
     c.onBackTap();
     expect(closed).toHaveBeenCalledWith({ needRefresh: true });
+  });
+});
+
+describe('the link of the result page', () => {
+  it('is the open home, and goes with it unless another home has taken it', () => {
+    const first = new SynastryHomeController();
+    first.onInit();
+    expect(Get.find(SynastryHomeLink)).toBe(first);
+    const second = new SynastryHomeController();
+    second.onInit();
+    first.onClose();
+    expect(Get.find(SynastryHomeLink)).toBe(second);
+    second.onClose();
+    expect(Get.isRegistered(SynastryHomeLink)).toBe(false);
+  });
+});
+
+describe('the my-info gate', () => {
+  const blankPlace = FortuneProfileRes.fromJson({
+    realName: '小满',
+    birthDate: '1995-03-08',
+    birthPlace: ' ',
+  });
+  const seven = partner(7, '林夏');
+  const realRecord = record('42', 7);
+
+  type Entry = 'changePartner' | 'viewSynastry' | 'record' | 'fromDetail';
+  const tap = (c: SynastryHomeController, entry: Entry) => {
+    if (entry === 'changePartner') c.onChangePartnerTap();
+    else if (entry === 'viewSynastry') c.onViewSynastryTap();
+    else if (entry === 'record') c.onRecordTap(realRecord);
+    else void c.openSelectPartnerFromDetail();
+  };
+  /** What the entry does once the user's own data is confirmed. */
+  const resumed: Record<Entry, { pushed: [string, unknown][]; sheets: number }> = {
+    changePartner: { pushed: [], sheets: 1 },
+    viewSynastry: { pushed: [['/synastry/detail', { partnerProfileId: 7, isDefault: false }]], sheets: 0 },
+    record: { pushed: [['/synastry/detail', { partnerProfileId: 7, isDefault: false }]], sheets: 0 },
+    fromDetail: { pushed: [], sheets: 1 },
+  };
+
+  it.each([
+    [true, 'complete', completeProfile, false],
+    [false, 'complete', completeProfile, true],
+    [true, 'without a birth place', blankPlace, true],
+    [false, 'without a birth place', blankPlace, true],
+    [true, 'unloaded', new Error('offline'), true],
+  ])('confirmed %s, a profile %s: asks %s', async (flag, _, profile, asks) => {
+    Prefs.setBoolean(confirmedMyInfoKey, flag);
+    profiles.profile = profile;
+    const c = await opened({ total: 1, list: [seven] }, [realRecord]);
+    expect(c.shouldConfirmMyInfo).toBe(asks);
+  });
+
+  it.each<Entry>(['changePartner', 'viewSynastry', 'record', 'fromDetail'])(
+    '%s opens the sheet first, and runs once the data is confirmed',
+    async (entry) => {
+      Prefs.remove(confirmedMyInfoKey);
+      const c = await opened({ total: 1, list: [seven] }, [realRecord]);
+      tap(c, entry);
+      expect([myInfoSheets, sheetsOpened, pushed]).toEqual([1, 0, []]);
+
+      c.prepareMyInfoForm();
+      expect(await confirm(c)).toBe(true);
+      expect(Prefs.getBoolean(confirmedMyInfoKey)).toBe(true);
+      c.openSelectPartnerAfterMyInfo();
+      await settle();
+      expect({ pushed, sheets: sheetsOpened }).toEqual(resumed[entry]);
+      // Confirmed now: the next tap goes straight through.
+      tap(c, entry);
+      expect(myInfoSheets).toBe(1);
+    },
+  );
+
+  it('opens the example record when no record waited', async () => {
+    Prefs.remove(confirmedMyInfoKey);
+    const c = await opened({ total: 0, list: [] });
+    c.onRecordTap(SynastryService.exampleRecord);
+    c.prepareMyInfoForm();
+    await confirm(c);
+    c.openSelectPartnerAfterMyInfo();
+    expect(pushed).toEqual([['/synastry/detail', { partnerProfileId: 0, isDefault: true }]]);
+  });
+
+  it('does nothing while loading', () => {
+    Prefs.remove(confirmedMyInfoKey);
+    const c = new SynastryHomeController();
+    c.myInfoSheetOpener = () => (myInfoSheets += 1);
+    c.onInit();
+    c.onReady();
+    for (const entry of ['changePartner', 'viewSynastry', 'record', 'fromDetail'] as const) tap(c, entry);
+    expect([myInfoSheets, pushed]).toEqual([0, []]);
+  });
+
+  it('fills the form from the profile once, and not at all when asked before the profile loaded', async () => {
+    const c = await opened({ total: 0, list: [] });
+    c.prepareMyInfoForm();
+    expect([c.myName, c.nameController.text, c.myBirthPlace, c.myMbti, c.myAttachment]).toEqual([
+      '小满',
+      '小满',
+      '广东省 广州市 天河区',
+      'INTJ',
+      'anxious_preoccupied',
+    ]);
+    expect([c.myInfoPicker.getBirthDateString(), c.myInfoPicker.getBirthTimeString()]).toEqual([
+      '1995-03-08',
+      '08:30',
+    ]);
+    c.updateMyName('阿满');
+    c.prepareMyInfoForm();
+    expect(c.myName).toBe('阿满');
+
+    const early = new SynastryHomeController();
+    early.prepareMyInfoForm();
+    early.onInit();
+    early.onReady();
+    answer({ total: 0, list: [] });
+    service.recordAnswers.shift()!.resolve([]);
+    await settle();
+    early.prepareMyInfoForm();
+    expect([early.myName, early.myBirthPlace, early.canConfirmMyInfo]).toEqual(['', '', false]);
+  });
+
+  it('saves the trimmed form with the MBTI letters, the normalised attachment and no status lists', async () => {
+    const c = await opened({ total: 0, list: [] });
+    c.prepareMyInfoForm();
+    runInAction(() => {
+      c.updateMyName('  小满 ');
+      c.myMbti = 'enfp';
+      c.myResidence = ' 北京市 北京市 东城区 ';
+    });
+    expect(await confirm(c)).toBe(true);
+    expect(profiles.saved.map((r) => r.toJson())).toEqual([
+      {
+        realName: '小满',
+        gender: 'female',
+        birthCalendarType: 'solar',
+        birthDate: '1995-03-08',
+        isLeap: 0,
+        birthTime: '08:30',
+        birthPlace: '广东省 广州市 天河区',
+        currentPlace: '北京市 北京市 东城区',
+        toolType: 'baziDaily',
+        mbtiType: ['E', 'N', 'F', 'P'],
+        attachmentType: ['anxious_preoccupied'],
+      },
+    ]);
+    expect([c.myProfile?.realName, c.hasConfirmedMyInfo, c.isSavingMyInfo]).toEqual(['小满', true, false]);
+  });
+
+  it.each([
+    ['a name of spaces', '   ', '广东省 广州市 天河区'],
+    ['a blank birth place', '小满', '  '],
+  ])('refuses %s without a request', async (_, name, place) => {
+    Prefs.remove(confirmedMyInfoKey);
+    const c = await opened({ total: 0, list: [] });
+    c.prepareMyInfoForm();
+    runInAction(() => {
+      c.updateMyName(name);
+      c.myBirthPlace = place;
+    });
+    expect([c.canConfirmMyInfo, await confirm(c)]).toEqual([false, false]);
+    expect(profiles.saved).toEqual([]);
+  });
+
+  it('reports a failed save and keeps the gate closed and the values typed', async () => {
+    Prefs.remove(confirmedMyInfoKey);
+    const c = await opened({ total: 0, list: [] });
+    c.prepareMyInfoForm();
+    profiles.saveFails = true;
+    expect(await confirm(c)).toBe(false);
+    expect([c.hasConfirmedMyInfo, c.myName, Prefs.getBoolean(confirmedMyInfoKey)]).toEqual([
+      false,
+      '小满',
+      undefined,
+    ]);
+    expect(hints()).toEqual([
+      { context: 'SynastryHomeController.confirmMyInfo', description: '保存合盘「我」的信息失败' },
+    ]);
+    expect(toasts).toEqual(['保存失败']);
+  });
+
+  it('fails when only the flag could not be written, with the profile already taken', async () => {
+    Prefs.remove(confirmedMyInfoKey);
+    const c = await opened({ total: 0, list: [] });
+    c.prepareMyInfoForm();
+    jest.spyOn(Prefs, 'setBoolean').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    expect(await confirm(c)).toBe(false);
+    expect([profiles.saved.length, c.hasConfirmedMyInfo, c.myProfile?.realName]).toEqual([1, true, '小满']);
+    expect(hints()).toEqual([
+      { context: 'SynastryHomeController.confirmMyInfo', description: '保存合盘「我」的信息失败' },
+    ]);
+  });
+
+  it('reports a failed profile load with a toast, and an unread flag without one', async () => {
+    profiles.profile = refused('档案不存在');
+    jest.spyOn(Prefs, 'getBoolean').mockImplementation(() => {
+      throw new Error('unreadable');
+    });
+    const c = await opened({ total: 0, list: [] });
+    expect([c.myProfile, c.hasConfirmedMyInfo, c.shouldConfirmMyInfo]).toEqual([null, false, true]);
+    expect(captured.logLines.some((line) => line.includes('加载合盘档案失败: '))).toBe(true);
+    expect(hints()).toEqual(
+      expect.arrayContaining([
+        { context: 'SynastryHomeController.loadMyProfile', description: '加载合盘「我」的档案失败' },
+        {
+          context: 'SynastryHomeController._loadConfirmedFlag',
+          description: '读取合盘「我」的信息确认标记失败',
+        },
+      ]),
+    );
+    expect(toasts).toEqual(['档案不存在']);
   });
 });

@@ -4,6 +4,10 @@ import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { Get } from '../../../common/get';
 import { describe, tagged } from '../../../common/logger';
 import { I18nHub } from '../../../l10n/i18n_hub';
+import { FortuneProfileReq } from '../../../models/fortune_profile/fortune_profile_req';
+import { FortuneProfileRes } from '../../../models/fortune_profile/fortune_profile_res';
+import { mbtiAsList, mbtiFromList } from '../../../models/fortune_profile/mbti_list';
+import { SynastryAttachmentType } from '../../../models/synastry/synastry_attachment_type';
 import { parseDecimal } from '../../../models/synastry/synastry_json';
 import {
   examplePartner,
@@ -12,8 +16,14 @@ import {
 } from '../../../models/synastry/synastry_models';
 import { BaseController } from '../../../navigation/base_controller';
 import { VkRoute } from '../../../navigation/vk_route';
-import type { SynastryDetailLoader, SynastryHomeLink } from '../../../services/synastry/synastry_home_link';
+import { Prefs } from '../../../platform/prefs/prefs';
+import { FortuneProfileService } from '../../../services/fortune_profile/fortune_profile_service';
+import { SynastryHomeLink, type SynastryDetailLoader } from '../../../services/synastry/synastry_home_link';
 import { SynastryService } from '../../../services/synastry/synastry_service';
+import { loadingModal } from '../../../widgets/dialog/loading_modal';
+import { PickerController } from '../../../widgets/fortune_picker/picker_controller';
+import { FocusNode } from '../../../widgets/input/focus_node';
+import { TextEditingController } from '../../../widgets/input/text_editing_controller';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
 
@@ -21,6 +31,19 @@ const log = tagged('SynastryHomeController');
 
 /** The next turn of the event loop: a sheet that was just closed has gone by then. */
 const zeroDelay = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/** One key for the device: once anyone confirmed here, later accounts only need a complete profile. */
+export const confirmedMyInfoKey = 'synastry_has_confirmed_my_info';
+
+/** The picker of the user's own form, beside the partner editor's untagged one. */
+export const myInfoPickerTag = 'synastryMyInfo';
+
+/** What waits for the user's own data to be confirmed. */
+export type AfterMyInfoAction = 'selectPartner' | 'viewSynastry' | 'openExampleRecord';
+
+function isMyRequiredInfoIncomplete(profile: FortuneProfileRes): boolean {
+  return [profile.realName, profile.birthDate, profile.birthPlace].some((text) => text.trim() === '');
+}
 
 /** An open partner sheet, as the page's opener hands it back. */
 export interface PartnerSheetHandle {
@@ -33,6 +56,8 @@ export interface PartnerSheetHandle {
  */
 export class SynastryHomeController extends BaseController implements SynastryHomeLink {
   private readonly synastryService: SynastryService = Get.find(SynastryService);
+  private readonly fortuneProfileService: FortuneProfileService = Get.find(FortuneProfileService);
+  readonly myInfoPicker: PickerController = Get.find(PickerController, myInfoPickerTag);
   isLoading = true;
   scrollOffset = 0;
   /** The example first once a page has loaded, then the partners in the service's order. */
@@ -54,6 +79,25 @@ export class SynastryHomeController extends BaseController implements SynastryHo
   detailLoader: SynastryDetailLoader | null = null;
   /** After the sheet's confirmation, open the synastry at once. */
   viewAfterSelect = false;
+  /** Set by the page: opens the my-info sheet. */
+  myInfoSheetOpener: (() => void) | null = null;
+  myProfile: FortuneProfileRes | null = null;
+  hasConfirmedMyInfo = false;
+  afterMyInfoAction: AfterMyInfoAction = 'selectPartner';
+  /** The record tapped while confirmation was needed, opened once it is done. */
+  pendingRecord: SynastryRecord | null = null;
+  myName = '';
+  readonly nameController = new TextEditingController();
+  readonly nameFocusNode = new FocusNode();
+  myBirthPlace = '';
+  myResidence = '';
+  /** Such as "INTJ", or empty. */
+  myMbti = '';
+  /** An attachment-type key, or empty. */
+  myAttachment = '';
+  isSavingMyInfo = false;
+  /** The form is filled from the profile once; later openings keep what was typed. */
+  myInfoFormPrepared = false;
   private partnerSheet: PartnerSheetHandle | null = null;
   private isClosed = false;
 
@@ -70,6 +114,18 @@ export class SynastryHomeController extends BaseController implements SynastryHo
       records: observableRef,
       showAddPartnerTip: observable,
       draftPartner: observableRef,
+      myProfile: observableRef,
+      hasConfirmedMyInfo: observable,
+      myName: observable,
+      myBirthPlace: observable,
+      myResidence: observable,
+      myMbti: observable,
+      myAttachment: observable,
+      isSavingMyInfo: observable,
+      shouldConfirmMyInfo: computed,
+      canConfirmMyInfo: computed,
+      updateMyName: action,
+      prepareMyInfoForm: action,
       hasRealPartner: computed,
       selectedPartnerName: computed,
       displayRecords: computed,
@@ -111,12 +167,20 @@ export class SynastryHomeController extends BaseController implements SynastryHo
     return Math.min(20, Math.max(0, this.scrollOffset / 180));
   }
 
+  override onInit(): void {
+    super.onInit();
+    // The result page finds the open home by this contract.
+    Get.put(this, { as: SynastryHomeLink });
+  }
+
   override onReady(): void {
     void this.bootstrap();
   }
 
   override onClose(): void {
     this.isClosed = true;
+    if (Get.maybeFind(SynastryHomeLink) === this) Get.delete(SynastryHomeLink);
+    this.nameFocusNode.attach(null);
   }
 
   /** The page's scroll view reports where it stands. */
@@ -129,7 +193,12 @@ export class SynastryHomeController extends BaseController implements SynastryHo
   private async bootstrap(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     // Each load handles its own failure, so the page leaves the loading state whatever happens.
-    await Promise.all([this.loadHomeData(), this.loadPartners()]);
+    await Promise.all([
+      this.loadHomeData(),
+      this.loadPartners(),
+      this.loadConfirmedFlag(),
+      this.loadMyProfile(),
+    ]);
     if (!this.isClosed) runInAction(() => (this.isLoading = false));
   }
 
@@ -237,24 +306,37 @@ export class SynastryHomeController extends BaseController implements SynastryHo
 
   // Entry points of the page and the result page
 
-  /** Whether the user's own birth data must be confirmed before a synastry; nothing asks for it yet. */
-  shouldConfirmMyInfo(): boolean {
-    return false;
+  /** Before any synastry the user's own data must be confirmed once here, and complete. */
+  get shouldConfirmMyInfo(): boolean {
+    const profile = this.myProfile;
+    return !this.hasConfirmedMyInfo || profile === null || isMyRequiredInfoIncomplete(profile);
+  }
+
+  /** Asks for the user's own data first; `action` runs once it is confirmed. */
+  private gateOnMyInfo(action: AfterMyInfoAction, viewAfterSelect: boolean): boolean {
+    if (!this.shouldConfirmMyInfo) return false;
+    this.afterMyInfoAction = action;
+    this.viewAfterSelect = viewAfterSelect;
+    this.myInfoSheetOpener?.();
+    return true;
   }
 
   onChangePartnerTap(): void {
-    if (this.isLoading || this.shouldConfirmMyInfo()) return;
-    this.viewAfterSelect = false;
+    if (this.isLoading) return;
+    if (this.gateOnMyInfo('selectPartner', false)) return;
+    this.afterMyInfoAction = 'selectPartner';
     this.openSelectPartnerSheet(false);
   }
 
   openSelectPartnerFromDetail(): Promise<void> {
-    if (!this.isLoading && !this.shouldConfirmMyInfo()) this.openSelectPartnerSheet(true);
+    if (this.isLoading || this.gateOnMyInfo('selectPartner', true)) return Promise.resolve();
+    this.afterMyInfoAction = 'selectPartner';
+    this.openSelectPartnerSheet(true);
     return Promise.resolve();
   }
 
   onViewSynastryTap(): void {
-    if (this.isLoading || this.shouldConfirmMyInfo()) return;
+    if (this.isLoading || this.gateOnMyInfo('viewSynastry', false)) return;
     const partner = this.selectedPartner;
     if (partner === null) return;
     if (partner.isExample) {
@@ -267,7 +349,9 @@ export class SynastryHomeController extends BaseController implements SynastryHo
 
   /** A record opens its partner's synastry afresh; its result id is not used for that. */
   onRecordTap(record: SynastryRecord): void {
-    if (this.isLoading || this.shouldConfirmMyInfo()) return;
+    if (this.isLoading) return;
+    if (this.shouldConfirmMyInfo) this.pendingRecord = record;
+    if (this.gateOnMyInfo('openExampleRecord', false)) return;
     if (record.isExample) {
       this.openDetail(0, true);
       return;
@@ -290,6 +374,142 @@ export class SynastryHomeController extends BaseController implements SynastryHo
     void VkRoute.toNamed('/synastry/detail', { arguments: { partnerProfileId, isDefault } }).catch(
       (error: unknown) => log.warn(`result page not opened: ${describe(error)}`),
     );
+  }
+
+  // The user's own data
+
+  private async loadConfirmedFlag(): Promise<void> {
+    try {
+      const stored = Prefs.getBoolean(confirmedMyInfoKey) ?? false;
+      if (!this.isClosed) runInAction(() => (this.hasConfirmedMyInfo = stored));
+    } catch (error) {
+      // Unread, the flag stays false and the sheet asks once more: no toast for that.
+      CrashReporting.captureException(error, {
+        context: 'SynastryHomeController._loadConfirmedFlag',
+        description: '读取合盘「我」的信息确认标记失败',
+      });
+    }
+  }
+
+  async loadMyProfile(): Promise<void> {
+    try {
+      // The places are read against the area list, so the form's place sheets open where they stand.
+      const [profile] = await Promise.all([
+        this.fortuneProfileService.getProfile(),
+        this.myInfoPicker.whenAreaListLoaded(),
+      ]);
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.myProfile = profile;
+        this.fillMyMbtiAndAttachment(profile);
+      });
+    } catch (error) {
+      if (this.isClosed) return;
+      this.report(
+        error,
+        'SynastryHomeController.loadMyProfile',
+        '加载合盘「我」的档案失败',
+        '加载合盘档案失败',
+      );
+    }
+  }
+
+  private fillMyMbtiAndAttachment(profile: FortuneProfileRes): void {
+    this.myMbti = mbtiFromList(profile.mbtiType);
+    this.myAttachment = SynastryAttachmentType.normalize(profile.attachmentType[0] ?? '');
+  }
+
+  /** Resumes what waited for the confirmation. */
+  openSelectPartnerAfterMyInfo(): void {
+    switch (this.afterMyInfoAction) {
+      case 'openExampleRecord': {
+        const record = this.pendingRecord ?? SynastryService.exampleRecord;
+        this.pendingRecord = null;
+        this.afterMyInfoAction = 'selectPartner';
+        this.onRecordTap(record);
+        return;
+      }
+      case 'viewSynastry':
+        this.afterMyInfoAction = 'selectPartner';
+        this.onViewSynastryTap();
+        return;
+      case 'selectPartner':
+        this.openSelectPartnerSheet(this.viewAfterSelect);
+    }
+  }
+
+  updateMyName(text: string): void {
+    this.myName = text;
+  }
+
+  get canConfirmMyInfo(): boolean {
+    return (
+      this.myName.trim() !== '' &&
+      this.myInfoPicker.getBirthDateString() !== '' &&
+      this.myBirthPlace.trim() !== ''
+    );
+  }
+
+  /** Fills the form from the loaded profile, once; without a profile then, it stays as typed. */
+  prepareMyInfoForm(): void {
+    if (this.myInfoFormPrepared) return;
+    this.myInfoFormPrepared = true;
+    const profile = this.myProfile;
+    if (profile === null) return;
+    const p = this.myInfoPicker;
+    this.myName = profile.realName;
+    this.nameController.setText(profile.realName);
+    p.setBirthCalendarTypeFromValue(profile.birthCalendarType);
+    p.parseBirthDate(profile.birthDate, profile.isLeap);
+    p.parseBirthTime(profile.birthTime);
+    p.parseBirthLocation(profile.birthPlace);
+    this.myBirthPlace = profile.birthPlace;
+    p.setGenderFromValue(profile.gender);
+    p.parseResidenceLocation(profile.currentPlace);
+    this.myResidence = profile.currentPlace;
+    this.fillMyMbtiAndAttachment(profile);
+  }
+
+  /** Saves the user's own profile and marks it confirmed; false leaves everything typed in place. */
+  async confirmMyInfo(): Promise<boolean> {
+    if (!this.canConfirmMyInfo || this.isSavingMyInfo) return false;
+    runInAction(() => (this.isSavingMyInfo = true));
+    const loading = loadingModal({ message: I18nHub.inc.synastryHome.saving });
+    try {
+      const fields = this.myInfoFields();
+      await this.fortuneProfileService.saveProfile(new FortuneProfileReq(fields));
+      runInAction(() => {
+        this.myProfile = new FortuneProfileRes({ ...fields, currentStatus: [], relationshipStatus: [] });
+        this.hasConfirmedMyInfo = true;
+      });
+      await Promise.resolve().then(() => Prefs.setBoolean(confirmedMyInfoKey, true));
+      loading.close();
+      await zeroDelay();
+      return true;
+    } catch (error) {
+      loading.close();
+      if (!this.isClosed)
+        this.report(error, 'SynastryHomeController.confirmMyInfo', '保存合盘「我」的信息失败');
+      return false;
+    } finally {
+      runInAction(() => (this.isSavingMyInfo = false));
+    }
+  }
+
+  private myInfoFields() {
+    const p = this.myInfoPicker;
+    return {
+      realName: this.myName.trim(),
+      gender: p.getGenderValue(),
+      birthCalendarType: p.getBirthCalendarTypeValue(),
+      birthDate: p.getBirthDateString(),
+      isLeap: p.getIsLeapValue(),
+      birthTime: p.getBirthTimeString(),
+      birthPlace: this.myBirthPlace.trim(),
+      currentPlace: this.myResidence.trim(),
+      mbtiType: mbtiAsList(this.myMbti),
+      attachmentType: this.myAttachment === '' ? [] : [SynastryAttachmentType.normalize(this.myAttachment)],
+    };
   }
 
   // The partner sheet
@@ -366,9 +586,9 @@ export class SynastryHomeController extends BaseController implements SynastryHo
   }
 
   /** The service's own failures show the generic toast; their text goes to the log and the report. */
-  private report(error: unknown, context: string, description: string): void {
+  private report(error: unknown, context: string, description: string, logPrefix = description): void {
     CrashReporting.captureException(error, { context, description });
-    log.error(`${description}: ${describe(error)}`);
+    log.error(`${logPrefix}: ${describe(error)}`);
     toastReqExpOr(error);
   }
 }

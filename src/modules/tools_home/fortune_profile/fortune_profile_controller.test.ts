@@ -2,6 +2,7 @@ import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
 import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
+import { mbtiAsList } from '../../../models/fortune_profile/mbti_list';
 import { SynastryAttachmentType } from '../../../models/synastry/synastry_attachment_type';
 import { DialogStack } from '../../../navigation/dialog_stack';
 import { VkRoute } from '../../../navigation/vk_route';
@@ -14,7 +15,7 @@ import { LiveBody } from '../../../test_support/scripted_transport';
 import { showDialog } from '../../../widgets/dialog/dialog_route';
 import { PickerController } from '../../../widgets/fortune_picker/picker_controller';
 import { VUI } from '../../../widgets/toast/vui';
-import { FortuneProfileController, mbtiAsList } from './fortune_profile_controller';
+import { FortuneProfileController } from './fortune_profile_controller';
 
 const kit = scriptedServiceKit();
 crashReportsForEachTest();

@@ -6,6 +6,7 @@ import { describe, tagged } from '../../../common/logger';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { FortuneProfileReq } from '../../../models/fortune_profile/fortune_profile_req';
 import type { FortuneProfileRes } from '../../../models/fortune_profile/fortune_profile_res';
+import { mbtiAsList, mbtiFromList } from '../../../models/fortune_profile/mbti_list';
 import { SynastryAttachmentType } from '../../../models/synastry/synastry_attachment_type';
 import { BaseController } from '../../../navigation/base_controller';
 import { VkRoute } from '../../../navigation/vk_route';
@@ -31,21 +32,6 @@ const texts = () => I18nHub.inc.fortuneProfile;
 const nextTurn = () => new Promise<void>((done) => setTimeout(done, 0));
 
 type ValidationFailure = 'nameRequired' | 'genderRequired' | 'birthDateRequired' | 'birthPlaceRequired';
-
-/** "INTJ" from i, n, t, j; the first entry alone from anything else; upper case. */
-export function mbtiFromList(list: readonly string[]): string {
-  const entries = list.map((e) => e.trim()).filter((e) => e !== '');
-  if (entries.length === 0) return '';
-  const text = entries.length === 4 && entries.every((e) => e.length === 1) ? entries.join('') : entries[0];
-  return text.toUpperCase();
-}
-
-/** An MBTI text as the service keeps it: four letters as four entries, anything else whole. */
-export function mbtiAsList(text: string): string[] {
-  const type = text.trim().toUpperCase();
-  if (type === '') return [];
-  return type.length === 4 ? type.split('') : [type];
-}
 
 /**
  * The birth profile form: it loads the stored profile once, validates what is entered, saves it
