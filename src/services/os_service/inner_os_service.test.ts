@@ -56,13 +56,13 @@ describe('the models', () => {
       'a comment without status or role',
       () => {
         const c = CommentModel.fromJson({});
-        return [c.status, c.role, c.otterId, c.otterCode, c.isUser];
+        return [c.status.name, c.role, c.otterId, c.otterCode, c.isUser];
       },
       ['generated', 20, undefined, undefined, false],
     ],
     [
       'comment statuses',
-      () => [20, 30, 40, 50, 0].map(CommentStatus.fromValue),
+      () => [20, 30, 40, 50, 0].map((code) => CommentStatus.fromValue(code).name),
       ['generating', 'generated', 'failed', 'generated', 'generated'],
     ],
     [

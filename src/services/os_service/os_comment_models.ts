@@ -2,20 +2,24 @@ import { StrictField as F, strictList } from '../../common/strict_json';
 
 type Json = Record<string, unknown>;
 
-/** Where an echo comment stands. */
-export type CommentStatus = 'generating' | 'generated' | 'failed';
+/** Where an echo comment stands; each member carries the service's code. */
+export class CommentStatus {
+  static readonly generating = new CommentStatus('generating', 20);
+  static readonly generated = new CommentStatus('generated', 30);
+  static readonly failed = new CommentStatus('failed', 40);
 
-const statusCodes: Record<CommentStatus, number> = { generating: 20, generated: 30, failed: 40 };
+  private constructor(
+    readonly name: 'generating' | 'generated' | 'failed',
+    readonly code: number,
+  ) {}
 
-export const CommentStatus = {
-  code: (status: CommentStatus): number => statusCodes[status],
   /** Any code outside the known three counts as a finished comment. */
-  fromValue(code: number): CommentStatus {
-    if (code === 20) return 'generating';
-    if (code === 40) return 'failed';
-    return 'generated';
-  },
-};
+  static fromValue(code: number): CommentStatus {
+    return (
+      [CommentStatus.generating, CommentStatus.failed].find((s) => s.code === code) ?? CommentStatus.generated
+    );
+  }
+}
 
 /** Only role 10 is the user's; every other role is the otter's. */
 export const userRole = 10;
@@ -109,7 +113,7 @@ export class CommentModel implements CommentFields {
       otterCode: this.otterCode ?? null,
       otterAvatar: this.otterAvatar,
       content: this.content,
-      status: CommentStatus.code(this.status),
+      status: this.status.code,
       replyToId: this.replyToId,
       likeCount: this.likeCount,
       isLiked: this.isLiked,
