@@ -162,8 +162,8 @@ export class OSListController extends BaseController {
   }
 
   /** A refresh started here runs only when the list is not refreshing already. */
-  private refreshNow(): void {
-    if (this.refreshController.beginRefresh()) void this.onRefresh();
+  private refreshNow(): Promise<void> {
+    return this.refreshController.beginRefresh() ? this.onRefresh() : Promise.resolve();
   }
 
   async onInputTap(): Promise<void> {
@@ -173,7 +173,7 @@ export class OSListController extends BaseController {
   private async openInput(args: { content: string } | undefined): Promise<void> {
     try {
       const result = await VkRoute.toNamed('/home/os_input', { arguments: args });
-      if (isFlagged(result, 'saved')) this.refreshNow();
+      if (isFlagged(result, 'saved')) await this.refreshNow();
     } catch (error) {
       log.warn(`input not opened: ${describe(error)}`);
     }
@@ -187,17 +187,19 @@ export class OSListController extends BaseController {
     }
     try {
       const result = await VkRoute.toNamed('/home/os_detail', { arguments: { osId: post.id } });
-      if (isFlagged(result, 'deleted')) this.refreshNow();
+      if (isFlagged(result, 'deleted')) await this.refreshNow();
     } catch (error) {
       log.warn(`detail not opened: ${describe(error)}`);
     }
   }
 
-  deleteOS(post: OSListItemModel): Promise<void> {
-    return VkAlertDialog.show(t.delete, t.deleteAsk, {
+  async deleteOS(post: OSListItemModel): Promise<void> {
+    let isConfirmed = false;
+    await VkAlertDialog.show(t.delete, t.deleteAsk, {
       cancelText: t.cancel,
-      onConfirm: () => void this.confirmDelete(post.id),
+      onConfirm: () => (isConfirmed = true),
     });
+    if (isConfirmed) await this.confirmDelete(post.id);
   }
 
   private async confirmDelete(id: number): Promise<void> {
@@ -214,7 +216,7 @@ export class OSListController extends BaseController {
     });
     VUI.toastOverlay(t.deleted);
     // Pages are counted by number: without a reload the post after this page's end would be skipped.
-    this.refreshNow();
+    await this.refreshNow();
   }
 
   copyOS(post: OSListItemModel): void {
