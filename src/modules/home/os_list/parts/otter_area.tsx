@@ -77,11 +77,11 @@ export function OtterArea({ onOtterTap }: { onOtterTap: (code: string) => void }
     transform: [{ translateX: textIn.interpolate({ inputRange: [0, 1], outputRange: [-w(238) * 0.2, 0] }) }],
   };
   return (
-    <View style={styles.area} testID="os.otter">
+    <View style={styles.area} testID="os.list.otter">
       <Pressable
         onPress={() => onOtterTap(otter.code)}
         accessibilityLabel={otter.name}
-        testID={`os.otter.${otter.code}`}
+        testID={`os.list.otter.${otter.code}`}
       >
         <Animated.View style={otterStyle}>
           <OtterFigure color={otter.color} />
