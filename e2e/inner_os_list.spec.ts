@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
-import { storeSignedInUser } from './support/signed_in_user';
+import { openInApp, storeSignedInUser } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 // The greeting otter is picked by the clock, 7 characters round: 4 is the sleuth, 6 the companion.
@@ -26,9 +26,16 @@ async function addEcho(request: APIRequestContext, accountId: number, postId: nu
 }
 
 /** Opens the list with the clock held where it picks the given otter, then lets time run again. */
-async function openList(page: Page, at: number): Promise<void> {
-  await page.clock.setFixedTime(at);
-  await page.goto('/home/os_list');
+async function openList(page: Page, at: number, options: { overHome?: boolean } = {}): Promise<void> {
+  if (options.overHome) {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+    await page.clock.setFixedTime(at);
+    await openInApp(page, '/home/os_list');
+  } else {
+    await page.clock.setFixedTime(at);
+    await page.goto('/home/os_list');
+  }
   await expect(page.getByTestId('os.list.navbar.title')).toHaveText('我的碎碎念', { timeout: 20_000 });
   await expect(page.getByTestId('os.list.otter')).toBeVisible();
   await page.clock.setSystemTime(Date.now());
@@ -134,7 +141,7 @@ test('with no posts the list says so; the companion otter shows the classic prof
   request,
 }) => {
   await storeSignedInUser(page, request);
-  await openList(page, classicTime);
+  await openList(page, classicTime, { overHome: true });
   await expect(page.getByText('暂无内心OS')).toBeVisible();
   await page.getByTestId('os.list.otter.classic').click();
   await expect(page.getByTestId('os.otter.classic')).toBeVisible();
@@ -143,4 +150,10 @@ test('with no posts the list says so; the companion otter shows the classic prof
   await expect(page.getByText('稍后开放，敬请期待...')).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${shots}/inner_os_otter_classic.png`, fullPage: true });
+
+  // The profile's back returns to the list; the browser's back goes to the home already there.
+  await page.getByTestId('os.otter.navbar.back').click();
+  await expect(page).toHaveURL(/\/home\/os_list$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 15_000 });
 });
