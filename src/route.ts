@@ -30,6 +30,7 @@ const urgentMoodPage: PageLoader = () =>
   import('./modules/auth/urgent_mood/urgent_mood_route').then((m) => m.urgentMoodRoute);
 const urgentTopicPage: PageLoader = () =>
   import('./modules/auth/urgent_topic/urgent_topic_route').then((m) => m.urgentTopicRoute);
+const memoryPage: PageLoader = () => import('./modules/memory/memory_route').then((m) => m.memoryRoute);
 const aiChatPage: PageLoader = () => import('./modules/chat/ai_chat_route').then((m) => m.aiChatRoute);
 const chatSearchPage: PageLoader = () =>
   import('./modules/chat/history/chat_search_route').then((m) => m.chatSearchRoute);
@@ -37,6 +38,8 @@ const chatSearchByDatePage: PageLoader = () =>
   import('./modules/chat/history/chat_search_date_route').then((m) => m.chatSearchByDateRoute);
 const chatRecordPage: PageLoader = () =>
   import('./modules/chat/history/chat_record_route').then((m) => m.chatRecordRoute);
+const memoryRecordPage: PageLoader = () =>
+  import('./modules/chat/memory_record/memory_record_route').then((m) => m.memoryRecordRoute);
 const voiceCallPage: PageLoader = () =>
   import('./modules/chat/voice_call/voice_call_route').then((m) => m.voiceCallRoute);
 const voiceGuidePage: PageLoader = () =>
@@ -89,10 +92,12 @@ const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
 const otterInputPage: PageLoader = () =>
   import('./modules/toolbox/input/otter_input_route').then((m) => m.otterInputRoute);
+const resultPage: PageLoader = () =>
+  import('./modules/toolbox/result/result_route').then((m) => m.resultRoute);
 const transitionPage: PageLoader = () =>
   import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
-const muyuPickersDemoPage: PageLoader = () =>
-  import('./modules/mindfulness_muyu/muyu_pickers_demo_route').then((m) => m.muyuPickersDemoRoute);
+const mindfulnessMuyuPage: PageLoader = () =>
+  import('./modules/mindfulness_muyu/mindfulness_muyu_route').then((m) => m.mindfulnessMuyuRoute);
 const osListPage: PageLoader = () =>
   import('./modules/home/os_list/os_list_route').then((m) => m.osListRoute);
 const osOtterDetailPage: PageLoader = () =>
@@ -128,7 +133,7 @@ const rows: Row[] = [
   ['/launch', 'fadeIn', { page: launchPage }],
   ['/homeOnboarding', 'fadeIn', { load: homeOnboardingPage }],
   ['/homeInteractive', 'fadeIn', { load: withGestures(homeInteractivePage) }],
-  ['/memory', 'default'],
+  ['/memory', 'default', { load: memoryPage }],
   ['/feature', 'default'],
   ['/home/os_guide', 'slideFromRight'],
   ['/home/os_example', 'slideFromRight'],
@@ -148,7 +153,7 @@ const rows: Row[] = [
   ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],
   ['/otter/input', 'slideFromRight', { load: otterInputPage }],
   ['/otter/transition', 'slideFromRight', { load: transitionPage }],
-  ['/otter/result', 'slideFromRight'],
+  ['/otter/result', 'slideFromRight', { load: resultPage }],
   ['/otter/record', 'slideFromRight'],
   ['/otter/reframer', 'slideFromRight'],
   ['/reframer/resolution', 'slideFromRight'],
@@ -156,7 +161,7 @@ const rows: Row[] = [
   ['/dice/roll', 'fadeUpwards', { durationMs: 300, requires: 'onDiceSelected' }],
   ['/mindfulness/immersive', 'none'],
   ['/mindfulness/breathe', 'none'],
-  ['/mindfulness/muyu', 'none'],
+  ['/mindfulness/muyu', 'none', { load: mindfulnessMuyuPage }],
   ['/mindfulness/relax', 'none'],
   // The chat never pops by itself: its back leaves for home.
   ['/chat/chat', 'default', { load: withGestures(aiChatPage), popGesture: false }],
@@ -164,7 +169,7 @@ const rows: Row[] = [
   ['/chat/voice_guide', 'slideFromRight', { load: voiceGuidePage }],
   ['/chat/voice_select', 'slideFromRight', { load: voiceSelectPage }],
   ['/chat/advice', 'fadeIn'],
-  ['/chat/record', 'default'],
+  ['/chat/record', 'default', { load: memoryRecordPage }],
   ['/chat/search', 'default', { load: chatSearchPage }],
   ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
   ['/chat/search/record', 'default', { load: chatRecordPage }],
@@ -226,7 +231,6 @@ const rows: Row[] = [
   ['/dev/tools', 'default'],
   ['/dev/example', 'default', { load: withGestures(examplePage) }],
   ['/dev/talker', 'default'],
-  ['/dev/muyu_pickers', 'default', { load: muyuPickersDemoPage }],
 ];
 
 const pageNames: Record<string, string> = { '/card/draw': 'CardDrawScreen', '/dice/roll': 'RollDicePage' };
