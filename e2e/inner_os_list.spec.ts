@@ -25,17 +25,15 @@ async function addEcho(request: APIRequestContext, accountId: number, postId: nu
   });
 }
 
-/** Opens the list with the clock held where it picks the given otter, then lets time run again. */
-async function openList(page: Page, at: number, options: { overHome?: boolean } = {}): Promise<void> {
-  if (options.overHome) {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
-    await page.clock.setFixedTime(at);
-    await openInApp(page, '/home/os_list');
-  } else {
-    await page.clock.setFixedTime(at);
-    await page.goto('/home/os_list');
-  }
+/**
+ * Opens the list over the home screen with the clock held where it picks the given otter, then lets
+ * time run again (the start-up is left to the real clock).
+ */
+async function openList(page: Page, at: number): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+  await page.clock.setFixedTime(at);
+  await openInApp(page, '/home/os_list');
   await expect(page.getByTestId('os.list.navbar.title')).toHaveText('我的碎碎念', { timeout: 20_000 });
   await expect(page.getByTestId('os.list.otter')).toBeVisible();
   await page.clock.setSystemTime(Date.now());
@@ -141,7 +139,7 @@ test('with no posts the list says so; the companion otter shows the classic prof
   request,
 }) => {
   await storeSignedInUser(page, request);
-  await openList(page, classicTime, { overHome: true });
+  await openList(page, classicTime);
   await expect(page.getByText('暂无内心OS')).toBeVisible();
   await page.getByTestId('os.list.otter.classic').click();
   await expect(page.getByTestId('os.otter.classic')).toBeVisible();
