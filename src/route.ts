@@ -100,6 +100,10 @@ const transitionPage: PageLoader = () =>
   import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
 const mindfulnessMuyuPage: PageLoader = () =>
   import('./modules/mindfulness_muyu/mindfulness_muyu_route').then((m) => m.mindfulnessMuyuRoute);
+const osListPage: PageLoader = () =>
+  import('./modules/home/os_list/os_list_route').then((m) => m.osListRoute);
+const osOtterDetailPage: PageLoader = () =>
+  import('./modules/home/os_otter_detail/os_otter_detail_route').then((m) => m.osOtterDetailRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -135,11 +139,11 @@ const rows: Row[] = [
   ['/feature', 'default'],
   ['/home/os_guide', 'slideFromRight'],
   ['/home/os_example', 'slideFromRight'],
-  ['/home/os_list', 'slideFromRight'],
+  ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],
   ['/home/os_input', 'slideFromRight'],
   ['/home/os_otter_select', 'slideFromRight'],
   ['/home/os_detail', 'slideFromRight'],
-  ['/home/os_otter_detail', 'slideFromRight'],
+  ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage }],
   ['/IslandTool', 'fadeIn', { durationMs: 200 }],
   ['/rel-explore', 'fadeIn', { durationMs: 200 }],
   ['/rel-explore/archive', 'slideFromRight'],

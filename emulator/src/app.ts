@@ -40,6 +40,7 @@ import { mountInsightDetail } from './routes/insight_detail';
 import { mountInsightGenerate } from './routes/insight_generate';
 import { mountInsightList } from './routes/insight_list';
 import { mountInsightProgress } from './routes/insight_progress';
+import { mountInnerOs } from './routes/inner_os';
 import { mountLoginLog } from './routes/login_log';
 import { mountMindfulness } from './routes/mindfulness';
 import { mountObjectStorage } from './routes/object_storage';
@@ -172,6 +173,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountChatTopicOptions(app, tokens);
   mountInsightProgress(app, db, tokens);
   resets.push(mountInsightList(app, db, accounts, tokens));
+  resets.push(mountInnerOs(app, db, accounts, tokens));
   mountInsightDetail(app, db, tokens);
   resets.push(mountInsightGenerate(app, db, accounts, tokens));
   resets.push(mountComprehension(app, db, tokens));

@@ -1,0 +1,347 @@
+import {
+  makeObservable,
+  observable,
+  observableShallow,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
+
+import { CrashReporting } from '../../../common/crash/crash_reporting';
+import { Get } from '../../../common/get';
+import { HttpError } from '../../../common/http/http_error';
+import { describe, tagged } from '../../../common/logger';
+import { OfflineException } from '../../../common/offline_exception';
+import { Haptics } from '../../../platform/haptics/haptics';
+import { setClipboardText } from '../../../platform/clipboard/clipboard';
+import { BaseController } from '../../../navigation/base_controller';
+import { VkRoute } from '../../../navigation/vk_route';
+import { reportSpecEvent } from '../../../services/device_report/device_report_service';
+import { navigateToHomeReusingStack } from '../../../services/home_navigation/navigate_to_home_reusing_stack';
+import { InnerOsService } from '../../../services/os_service/inner_os_service';
+import type { OSListItemModel } from '../../../services/os_service/os_list_models';
+import { VoiceInputService } from '../../../services/voice_input/voice_input_service';
+import { VoiceInputState } from '../../../services/voice_input/voice_input_state';
+import { VkAlertDialog } from '../../../widgets/dialog/vk_alert_dialog';
+import { RefreshController } from '../../../widgets/list/refresh_controller';
+import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
+import { VUI } from '../../../widgets/toast/vui';
+import { osListTexts as t } from './os_list_texts';
+
+const log = tagged('OSListController');
+
+/** Pages that tell the list of a change answer with one of these. */
+const isFlagged = (result: unknown, key: 'saved' | 'deleted') =>
+  typeof result === 'object' && result !== null && (result as Record<string, unknown>)[key] === true;
+
+/** Transport, offline and service failures; anything else is a malformed answer or a fault of ours. */
+const isRequestFailure = (error: unknown) => error instanceof HttpError || error instanceof OfflineException;
+
+export interface OSListDependencies {
+  osService?: InnerOsService;
+}
+
+/** The user's own journal posts, ten a page, with hold-to-dictate into a new post. */
+export class OSListController extends BaseController {
+  osList: OSListItemModel[] = [];
+  hasMore = true;
+  total = 0;
+  pageNum = 1;
+  hasLoaded = false;
+  isRefresh = false;
+  isRecording = false;
+  isTranscribing = false;
+  voiceCancelled = false;
+  voiceService: VoiceInputService | undefined;
+  readonly osService: InnerOsService;
+  readonly refreshController = new RefreshController();
+  private voiceStateWorker: IReactionDisposer | undefined;
+
+  constructor(dependencies: OSListDependencies = {}) {
+    super();
+    this.osService = dependencies.osService ?? new InnerOsService();
+    makeObservable<OSListController>(this, {
+      osList: observableShallow,
+      hasMore: observable,
+      total: observable,
+      pageNum: observable,
+      hasLoaded: observable,
+      isRefresh: observable,
+      isRecording: observable,
+      isTranscribing: observable,
+    });
+  }
+
+  get isEmpty(): boolean {
+    return this.hasLoaded && this.osList.length === 0;
+  }
+
+  get isVoiceBusy(): boolean {
+    return this.isRecording || this.isTranscribing;
+  }
+
+  override onInit(): void {
+    if (!Get.isRegistered(VoiceInputService)) Get.put(new VoiceInputService(), { permanent: true }).onInit();
+    this.voiceService = Get.find(VoiceInputService);
+  }
+
+  override onReady(): void {
+    reportSpecEvent('page_os_view');
+  }
+
+  override onClose(): void {
+    this.voiceStateWorker?.();
+    this.voiceStateWorker = undefined;
+    if (this.isVoiceBusy) {
+      this.voiceCancelled = true;
+      runInAction(() => {
+        this.isRecording = false;
+        this.isTranscribing = false;
+      });
+      this.voiceService?.cancelVoiceInput();
+    }
+  }
+
+  private async loadOSList(): Promise<void> {
+    runInAction(() => (this.hasLoaded = false));
+    try {
+      const page = await this.osService.getOsList(this.pageNum);
+      runInAction(() => {
+        if (this.isRefresh) {
+          this.osList = page.list;
+          this.isRefresh = false;
+        } else {
+          this.osList = [...this.osList, ...page.list];
+        }
+        this.pageNum += 1;
+        this.total = page.total;
+        this.hasMore = this.osList.length < page.total;
+      });
+    } catch (error) {
+      log.warn(`page ${this.pageNum} not loaded: ${describe(error)}`);
+      throw error;
+    }
+  }
+
+  /** Page 1 again; the list asks for it when first shown and on a pull. */
+  async onRefresh(): Promise<void> {
+    runInAction(() => {
+      this.pageNum = 1;
+      this.hasMore = true;
+      this.isRefresh = true;
+    });
+    try {
+      await this.loadOSList();
+    } catch (error) {
+      this.refreshController.finishRefresh('failed');
+      this.handleError(error);
+      return;
+    }
+    this.refreshController.finishRefresh(this.hasMore ? 'success' : 'noMore');
+    runInAction(() => (this.hasLoaded = true));
+  }
+
+  async onLoad(): Promise<void> {
+    if (!this.hasMore) {
+      this.refreshController.finishLoad('noMore');
+      return;
+    }
+    try {
+      await this.loadOSList();
+    } catch (error) {
+      this.refreshController.finishLoad('failed');
+      this.handleError(error);
+      return;
+    }
+    this.refreshController.finishLoad(this.hasMore ? 'success' : 'noMore');
+  }
+
+  private handleError(error: unknown): void {
+    if (isRequestFailure(error)) VUI.toastOverlay(t.loadFailed);
+    else toastReqExpOr(error);
+  }
+
+  /** A refresh started here runs only when the list is not refreshing already. */
+  private refreshNow(): Promise<void> {
+    return this.refreshController.beginRefresh() ? this.onRefresh() : Promise.resolve();
+  }
+
+  async onInputTap(): Promise<void> {
+    await this.openInput(undefined);
+  }
+
+  private async openInput(args: { content: string } | undefined): Promise<void> {
+    try {
+      const result = await VkRoute.toNamed('/home/os_input', { arguments: args });
+      if (isFlagged(result, 'saved')) await this.refreshNow();
+    } catch (error) {
+      log.warn(`input not opened: ${describe(error)}`);
+    }
+  }
+
+  async onOSCardTap(post: OSListItemModel): Promise<void> {
+    if (post.unreadCount > 0) {
+      runInAction(() => {
+        this.osList = this.osList.map((p) => (p === post ? p.copyWith({ unreadCount: 0 }) : p));
+      });
+    }
+    try {
+      const result = await VkRoute.toNamed('/home/os_detail', { arguments: { osId: post.id } });
+      if (isFlagged(result, 'deleted')) await this.refreshNow();
+    } catch (error) {
+      log.warn(`detail not opened: ${describe(error)}`);
+    }
+  }
+
+  async deleteOS(post: OSListItemModel): Promise<void> {
+    let isConfirmed = false;
+    await VkAlertDialog.show(t.delete, t.deleteAsk, {
+      cancelText: t.cancel,
+      onConfirm: () => (isConfirmed = true),
+    });
+    if (isConfirmed) await this.confirmDelete(post.id);
+  }
+
+  private async confirmDelete(id: number): Promise<void> {
+    try {
+      await this.osService.deleteOs(id);
+    } catch (error) {
+      log.warn(`post not deleted: ${describe(error)}`);
+      toastReqExpOr(error);
+      return;
+    }
+    runInAction(() => {
+      this.osList = this.osList.filter((p) => p.id !== id);
+      this.total = Math.max(0, this.total - 1);
+    });
+    VUI.toastOverlay(t.deleted);
+    // Pages are counted by number: without a reload the post after this page's end would be skipped.
+    await this.refreshNow();
+  }
+
+  copyOS(post: OSListItemModel): void {
+    setClipboardText(post.content);
+    VUI.toastOverlay(t.copied);
+  }
+
+  onBack(): void {
+    void navigateToHomeReusingStack().catch((error: unknown) =>
+      log.warn(`home not opened: ${describe(error)}`),
+    );
+  }
+
+  async startVoiceRecording(): Promise<void> {
+    const voice = this.voiceService;
+    if (this.isVoiceBusy || !voice) return;
+    this.voiceCancelled = false;
+    Haptics.mediumImpact();
+    let started = false;
+    try {
+      started = await voice.startRecording();
+    } catch (error) {
+      log.warn(`recording not started: ${describe(error)}`);
+      CrashReporting.captureException(error, {
+        context: 'OSListVoiceInput.startVoiceRecording',
+        description: 'OS列表页语音录音启动失败',
+      });
+    }
+    if (!started) return;
+    if (this.voiceCancelled) {
+      try {
+        voice.cancelVoiceInput();
+      } catch (error) {
+        CrashReporting.captureException(error, {
+          context: 'OSListVoiceInput.startVoiceRecording',
+          description: 'OS列表页语音录音启动失败',
+        });
+      }
+      return;
+    }
+    runInAction(() => (this.isRecording = true));
+    this.voiceStateWorker?.();
+    this.voiceStateWorker = reaction(
+      () => voice.state,
+      (state) => this.onVoiceState(state),
+    );
+  }
+
+  async stopVoiceRecording(): Promise<void> {
+    if (this.voiceCancelled) return;
+    if (this.isRecording) {
+      runInAction(() => {
+        this.isRecording = false;
+        this.isTranscribing = true;
+      });
+      try {
+        await this.voiceService?.stopRecording();
+      } catch (error) {
+        log.warn(`recording not stopped: ${describe(error)}`);
+        CrashReporting.captureException(error, {
+          context: 'OSListVoiceInput.stopVoiceRecording',
+          description: 'OS列表页语音录音停止失败',
+        });
+        runInAction(() => (this.isTranscribing = false));
+      }
+      return;
+    }
+    // Released while the recorder was still starting: the start cancels it once it is up.
+    if (!this.isTranscribing) this.voiceCancelled = true;
+  }
+
+  cancelVoiceRecording(): void {
+    if (this.voiceCancelled || !this.isVoiceBusy) return;
+    this.voiceCancelled = true;
+    runInAction(() => {
+      this.isRecording = false;
+      this.isTranscribing = false;
+    });
+    this.disposeWorker();
+    this.voiceService?.cancelVoiceInput();
+    log.info('dictation cancelled');
+  }
+
+  private disposeWorker(): void {
+    this.voiceStateWorker?.();
+    this.voiceStateWorker = undefined;
+  }
+
+  private onVoiceState(state: VoiceInputState): void {
+    const voice = this.voiceService;
+    if (this.voiceCancelled || !voice) {
+      this.disposeWorker();
+      return;
+    }
+    switch (state) {
+      case VoiceInputState.idle:
+        this.endDictation();
+        return;
+      case VoiceInputState.transcribing:
+        runInAction(() => {
+          this.isRecording = false;
+          this.isTranscribing = true;
+        });
+        return;
+      case VoiceInputState.transcribed: {
+        const content = voice.recognizedText;
+        this.endDictation();
+        voice.reset();
+        void this.openInput({ content });
+        return;
+      }
+      case VoiceInputState.error:
+        this.endDictation();
+        VUI.toastOverlay(t.voiceFailed);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private endDictation(): void {
+    runInAction(() => {
+      this.isRecording = false;
+      this.isTranscribing = false;
+    });
+    this.disposeWorker();
+  }
+}

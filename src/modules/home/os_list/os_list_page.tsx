@@ -1,0 +1,154 @@
+import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Get } from '../../../common/get';
+import { VkRoute } from '../../../navigation/vk_route';
+import { scaledStyles } from '../../../theme/scaled_styles';
+import { w } from '../../../theme/screen_metrics';
+import { symmetricInsets } from '../../../widgets/layout/edge_insets';
+import { RefreshList } from '../../../widgets/list/refresh_list';
+import type { Measurable } from '../../../widgets/overlay/layer_rects';
+import { OsCopyIcon, OsDeleteIcon } from '../../../widgets/overlay/os_menu_icons';
+import { OverlayHelper } from '../../../widgets/overlay/overlay_helper';
+import { OverlayMenu } from '../../../widgets/overlay/overlay_menu';
+import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
+import { EdgeBackSwipe } from '../../../widgets/page_chrome/edge_back_swipe';
+import { VkText } from '../../../widgets/text/vk_text';
+import { openFeedbackPage } from '../../../widgets/toast/feedback_page';
+import type { OSListItemModel } from '../../../services/os_service/os_list_models';
+import { OSListController } from './os_list_controller';
+import { osListTexts as t } from './os_list_texts';
+import { OsCard } from './parts/os_card';
+import { OsInputArea } from './parts/os_input_area';
+import { OtterArea } from './parts/otter_area';
+import { RecordingOverlay } from './parts/recording_overlay';
+
+const bottomPicture = require('../../../../assets/images/os/os_list_bg_bottom.png');
+const menuShadow = [{ color: 'rgba(0, 0, 0, 0.1)', offsetX: 0, offsetY: 4, blurRadius: 12, spreadRadius: 0 }];
+
+/** The system back never pops the list: it goes home, as the back arrow does. */
+function useSystemBackGoesHome(onBack: () => void): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (e) => {
+      if (e.data.action.type !== 'GO_BACK') return;
+      e.preventDefault();
+      onBack();
+    });
+  }, [navigation, onBack]);
+}
+
+function showCardMenu(c: OSListController, post: OSListItemModel, anchor: Measurable): void {
+  OverlayHelper.show(
+    <OverlayMenu
+      items={[
+        { type: 'icon', value: OsDeleteIcon },
+        { type: 'icon', value: OsCopyIcon },
+      ]}
+      onItemTap={(index) => {
+        OverlayHelper.hide();
+        if (index === 0) void c.deleteOS(post);
+        else c.copyOS(post);
+      }}
+      direction="horizontal"
+      spacing={25}
+      backgroundColor="#FFFFFF"
+      borderRadius={10}
+      padding={symmetricInsets(23.5, 11)}
+      boxShadow={menuShadow}
+      testID="os.menu"
+    />,
+    anchor,
+  );
+}
+
+/** The user's own journal: the greeting otter, their posts with the otters' echoes, and the input. */
+export const OSListPage = observer(function OSListPage() {
+  const c = Get.find(OSListController);
+  useSystemBackGoesHome(c.onBack);
+  return (
+    <View
+      style={styles.page}
+      // Any touch first closes an open card menu.
+      onStartShouldSetResponderCapture={() => {
+        OverlayHelper.hide();
+        return false;
+      }}
+      testID="os.list.page"
+    >
+      <Image source={bottomPicture} style={styles.bottom} contentFit="fill" accessibilityLabel="" />
+      <EdgeBackSwipe onBack={c.onBack} style={StyleSheet.absoluteFill}>
+        <CommonNavBar
+          title={t.title}
+          showBackButton
+          onBack={c.onBack}
+          iconColor="#373126"
+          showRight
+          rightView={
+            <Pressable onPress={openFeedbackPage} hitSlop={w(8)} testID="os.list.help">
+              <VkText style={styles.help}>{t.help}</VkText>
+            </Pressable>
+          }
+          titleStyle={styles.title}
+          testID="os.list.navbar"
+        />
+        <OtterArea
+          onOtterTap={(otterCode) =>
+            void VkRoute.toNamed('/home/os_otter_detail', { arguments: { otterCode } }).catch(() => undefined)
+          }
+        />
+        <View style={styles.list}>
+          <RefreshList
+            controller={c.refreshController}
+            data={c.osList.slice()}
+            renderItem={({ item }) => (
+              <OsCard
+                post={item}
+                onTap={() => void c.onOSCardTap(item)}
+                onMenuTap={(anchor) => showCardMenu(c, item, anchor)}
+              />
+            )}
+            keyExtractor={(item) => String(item.id)}
+            onRefresh={() => void c.onRefresh()}
+            onLoad={() => void c.onLoad()}
+            refreshOnStart
+            headerTexts={{ pulling: '', armed: '', refreshing: '', succeeded: '', failed: '' }}
+            footerTexts={{
+              idle: t.pullToLoad,
+              loading: t.loading,
+              failed: t.loadFailedShort,
+              noMore: t.noMore,
+            }}
+            indicatorColor="#A5A29D"
+            isEmpty={c.isEmpty}
+            empty={
+              <View style={styles.empty} testID="os.list.empty">
+                <VkText style={styles.emptyText}>{t.empty}</VkText>
+              </View>
+            }
+            contentContainerStyle={styles.content}
+            testID="os.list"
+          />
+        </View>
+        <OsInputArea c={c} />
+      </EdgeBackSwipe>
+      <RecordingOverlay c={c} />
+    </View>
+  );
+});
+
+const styles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: '#E6F0FA' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(240) },
+  title: { color: '#373126', fontSize: w(18), fontWeight: '600', textAlign: 'center' },
+  help: { color: '#373126', fontSize: w(13) },
+  list: { flex: 1 },
+  content: { paddingHorizontal: w(15), paddingTop: w(10) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: w(60) },
+  emptyText: { color: '#A5A29D', fontSize: w(14) },
+}));
