@@ -135,15 +135,15 @@ describe('finishAndReturn', () => {
 it('the greeting wait closes its own panel and not a dialog opened over it', async () => {
   greetingAt = 800;
   const waited = waitForCustomGreetingIfNeeded();
-  await jest.advanceTimersByTimeAsync(0);
+  await jest.advanceTimersByTimeAsync(100);
+  expect(DialogStack.isOpen).toBe(true);
   const other = showDialogWithClose(() => null);
-  await jest.advanceTimersByTimeAsync(800);
+  const otherId = DialogStack.entries.at(-1)?.id;
+  await jest.advanceTimersByTimeAsync(700);
   await waited;
   expect(historyCalls).toBe(2);
-  const ids = DialogStack.entries.map((entry) => entry.id);
-  const showing = ids.filter((id) => !DialogStack.isLeaving(id));
-  // The dialog opened last, over the panel, is the one still showing.
-  expect(showing).toEqual([Math.max(...ids)]);
+  const showing = DialogStack.entries.map((entry) => entry.id).filter((id) => !DialogStack.isLeaving(id));
+  expect(showing).toEqual([otherId]);
   other.close();
   await jest.runOnlyPendingTimersAsync();
 });
