@@ -106,7 +106,9 @@ describe('finishAndReturn', () => {
 
   it('starts the quick topics for the completed profile without waiting for them', async () => {
     const service = new ChatTopicsService();
-    const generate = jest.spyOn(service, 'generateAfterProfileComplete').mockReturnValue(new Promise(() => {}));
+    const generate = jest
+      .spyOn(service, 'generateAfterProfileComplete')
+      .mockReturnValue(new Promise(() => {}));
     Get.put(service);
     onTop({});
     await finishAndReturn();
@@ -150,7 +152,10 @@ it('the greeting wait closes its own panel and not a dialog opened over it', asy
 
 describe('argsWithOriginHome', () => {
   it.each<[unknown, Record<string, unknown>]>([
-    [{ a: 1, gateOriginHomeRoute: '/old' }, { a: 1, gateOriginHomeRoute: '/home' }],
+    [
+      { a: 1, gateOriginHomeRoute: '/old' },
+      { a: 1, gateOriginHomeRoute: '/home' },
+    ],
     [new Map<unknown, unknown>([[1, 'one']]), { '1': 'one', gateOriginHomeRoute: '/home' }],
     [{ 1: 'one' }, { '1': 'one', gateOriginHomeRoute: '/home' }],
     [['a'], { gateOriginHomeRoute: '/home' }],

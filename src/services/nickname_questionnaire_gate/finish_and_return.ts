@@ -11,7 +11,7 @@ import { ChatTopicsService } from '../chat/topics/chat_topics_service';
 import { homeRoute } from '../deep_link/linkable_routes';
 import { navigateToHomeAndClear } from '../home_navigation/navigate_to_home_and_clear';
 import { welcomeHomeRoute } from '../home_navigation/main_tab_routes';
-import { gateOriginHomeRouteKey, NicknameQuestionnaireGate } from './nickname_questionnaire_gate';
+import { NicknameQuestionnaireGate } from './nickname_questionnaire_gate';
 
 const log = tagged('NicknameQuestionnaireGate');
 
@@ -121,11 +121,14 @@ export async function finishAndReturn(): Promise<void> {
   const returnArguments = NicknameQuestionnaireGate.argsWithOriginHome(args?.gateReturnArguments, originHome);
   if (returnRoute === chatRoute) await waitForCustomGreetingIfNeeded();
   const entry = entryRouteUnderGate();
-  if (returnRoute === featureRoute && entry !== undefined && entry !== homeRoute && entry !== welcomeHomeRoute) {
+  if (
+    returnRoute === featureRoute &&
+    entry !== undefined &&
+    entry !== homeRoute &&
+    entry !== welcomeHomeRoute
+  ) {
     // The tool page under the flow stays, so the page needs no origin home for its way back.
-    opened(
-      VkRoute.offNamedUntil(featureRoute, withName(entry), { arguments: args?.gateReturnArguments }),
-    );
+    opened(VkRoute.offNamedUntil(featureRoute, withName(entry), { arguments: args?.gateReturnArguments }));
     return;
   }
   opened(VkRoute.offAllNamed(returnRoute, { arguments: returnArguments }));
