@@ -47,5 +47,13 @@ export const MakeNameNicknameTextField = observer(function MakeNameNicknameTextF
 });
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: '#FFFFFF', color: '#1B1B1F', fontSize: 14, borderWidth: 0, alignSelf: 'center' },
+  // Positioned, so that the page's absolutely placed background does not paint over it on the web.
+  field: {
+    position: 'relative',
+    backgroundColor: '#FFFFFF',
+    color: '#1B1B1F',
+    fontSize: 14,
+    borderWidth: 0,
+    alignSelf: 'center',
+  },
 });

@@ -11,6 +11,7 @@ import { MakeNameFlowBackground } from '../../../widgets/page_chrome/make_name_f
 import { MakeNameFlowFooter } from '../../../widgets/page_chrome/make_name_flow_footer';
 import { MakeNameNavBar } from '../../../widgets/page_chrome/make_name_nav_bar';
 import { MakeNameNicknameTextField } from '../../../widgets/page_chrome/make_name_nickname_text_field';
+import { keepFieldFocus } from '../../../widgets/input/keep_field_focus';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { NameStepController } from '../name_step_controller';
 import { NameTag } from './name_tag';
@@ -76,16 +77,20 @@ export const NameStepPage = observer(function NameStepPage({
         style={styles.shuffle}
         testID={`${testID}.shuffle`}
       >
-        <VkText style={styles.shuffleText}>{`⟳ ${t.shuffle}`}</VkText>
+        <VkText style={styles.shuffleText}>⟳</VkText>
+        <VkText style={styles.shuffleText}>{t.shuffle}</VkText>
       </Pressable>
       <MakeNameFlowFooter bottomSpacing={c.isInputFocused ? 25 : 65} testID={`${testID}.footer`}>
-        <VksButton
-          text={t.continue}
-          onPressed={() => void c.onContinue()}
-          disabled={!c.canContinue}
-          loading={c.isSubmitting}
-          testID={`${testID}.continue`}
-        />
+        {/* The footer moves with the focus: a press must not take the focus away before it lands. */}
+        <View {...keepFieldFocus}>
+          <VksButton
+            text={t.continue}
+            onPressed={() => void c.onContinue()}
+            disabled={!c.canContinue}
+            loading={c.isSubmitting}
+            testID={`${testID}.continue`}
+          />
+        </View>
       </MakeNameFlowFooter>
     </View>
   );
@@ -103,6 +108,6 @@ const styles = scaledStyles(() => ({
   },
   chips: { flexGrow: 0, marginTop: w(24) },
   chipRow: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: w(30) },
-  shuffle: { alignSelf: 'center', marginTop: w(18), padding: w(6) },
+  shuffle: { alignSelf: 'center', flexDirection: 'row', gap: w(4), marginTop: w(18), padding: w(6) },
   shuffleText: { color: 'rgba(255,255,255,0.8)', fontSize: 13 },
 }));
