@@ -24,6 +24,7 @@ export function MakeNameProgressBar({ percent, testID }: { percent: number; test
   return (
     <View style={styles.track} testID={testID} accessibilityValue={{ min: 0, max: 100, now: share * 100 }}>
       <Animated.View
+        testID={testID === undefined ? undefined : `${testID}.fill`}
         style={[
           styles.fill,
           { width: fill.interpolate({ inputRange: [0, 1], outputRange: [0, w(trackWidth)] }) },
