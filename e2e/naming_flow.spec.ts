@@ -9,10 +9,14 @@ const userPool = ['安宁', '晓光', '小野', '边澄', '若一', '安然', '�
 test.use({ timezoneId: 'Asia/Shanghai', viewport: { width: 390, height: 844 } });
 
 /** A signed-in user the service still calls "匿名用户", without the profile questionnaire. */
-async function storeNewUser(page: Page, request: APIRequestContext): Promise<number> {
+async function storeNewUser(
+  page: Page,
+  request: APIRequestContext,
+  seed: Record<string, unknown> = { userName: '匿名用户', aiName: '獭獭' },
+): Promise<number> {
   await request.post(`${emulatorUrl}/__emulator/tasks`, { data: { tasks: [] } });
   const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
-    data: { readImportantInfo: true, isNewUser: false, userName: '匿名用户', aiName: '獭獭', config: {} },
+    data: { readImportantInfo: true, isNewUser: false, config: {}, ...seed },
   });
   const { user, token } = (await res.json()) as { user: { id: number }; token: string };
   await storeAppState(page, { hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true });
@@ -80,4 +84,52 @@ test('a new user on the way to the chat names themselves once and goes on to the
   expect(saves[0]!.method).toBe('PATCH');
   expect(saves[0]!.body).toMatchObject({ accountId: userId, userName: '安宁', aiName: '獭獭' });
   await page.screenshot({ path: `${shots}/naming_questionnaire.png` });
+});
+
+test('in English the otter introduces itself, is named from its suggestions and confirms its name', async ({
+  page,
+  request,
+}) => {
+  await storeNewUser(page, request, { userName: 'Sam', aiName: 'Otter' });
+  await page.goto('/dev/example');
+  await page.getByTestId('example.switchLanguage').click();
+  await expect(page.getByTestId('example.language')).toHaveText('Language: English');
+  // No page of the app opens the otter's introduction; the test build's hook opens it by name.
+  await page.evaluate(() => {
+    const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
+      .__velkaTestHooks;
+    hooks?.openRoute('/makename/transition', { userName: 'Sam' });
+  });
+  await expect(page).toHaveURL(/\/makename\/transition/);
+  await expect(page.getByText(/^Hello, I'm your sea otter companion\./)).toBeVisible();
+  await page.screenshot({ path: `${shots}/naming_transition.png` });
+  await page.getByText('Name it', { exact: true }).click();
+
+  await expect(page).toHaveURL(/\/makename\/ai_name/);
+  await expect(page.getByText('Give your sea otter a name!', { exact: true })).toBeVisible();
+  const chips = page.getByTestId('makeName.aiName.chip');
+  await expect(chips).toHaveCount(4);
+  // "Otter" is the English default name, so the first suggestion stands in the field.
+  const first = (await chips.allInnerTexts())[0]!;
+  await expect(page.getByTestId('makeName.aiName.field')).toHaveValue(first);
+  await page.getByTestId('makeName.aiName.field').fill('x!');
+  await page.getByTestId('makeName.aiName.continue').click();
+  await expect(
+    page.getByText('Nickname can only contain Chinese, numbers, letters, underscores, hyphens, and dots'),
+  ).toBeVisible();
+  await chips.nth(1).click();
+  const second = await chips.nth(1).innerText();
+  await expect(page.getByTestId('makeName.aiName.field')).toHaveValue(second);
+  await page.screenshot({ path: `${shots}/naming_ai_name.png` });
+  await page.getByTestId('makeName.aiName.continue').click();
+
+  await expect(page).toHaveURL(/\/makename\/complete/);
+  await expect(
+    page.getByText(`Got it! ${second} will be here whenever you want to talk or share.`),
+  ).toBeVisible();
+  const saves = await recordedRequests(request, '/api/account/update/detail');
+  expect(saves.map((s) => (s.body as { aiName: string }).aiName)).toEqual([second]);
+  await page.screenshot({ path: `${shots}/naming_complete.png` });
+  await page.getByTestId('makeName.complete.continue').click();
+  await expect(page).toHaveURL(/\/questionnaire/);
 });
