@@ -2,8 +2,6 @@ const { availableParallelism, totalmem } = require('node:os');
 
 // Dates in tests are read in one fixed zone, east of UTC like most of the app's users.
 process.env.TZ = 'Asia/Shanghai';
-// The set-up file cleans up after each test itself (src/test_setup.ts).
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
 // One worker a core, less one for the runner, and no more than the memory holds: a worker that renders
 // the app grows towards 1 GiB over a run. JEST_WORKERS sets the count outright.
@@ -12,6 +10,9 @@ const fittedWorkers = Math.max(1, Math.min(availableParallelism() - 1, Math.floo
 
 module.exports = {
   maxWorkers: Number(process.env.JEST_WORKERS) || fittedWorkers,
+  // Each test file runs in a fresh worker: work a file left running after its last test (a reply still
+  // streaming, a loop) once held a worker's thread past a minute and timed out the next file's first hook.
+  workerIdleMemoryLimit: '1MB',
   // A bound for a test that hangs, not a measure of speed: on a loaded machine a component test's first
   // render alone, loading and transforming the app's modules, can take many seconds.
   testTimeout: 60_000,

@@ -45,8 +45,9 @@ async function goHomeAndBack(page: Page): Promise<void> {
 }
 
 async function coverAndUncover(page: Page): Promise<void> {
+  // Before a voice is chosen the button opens the voice guide, and the voice selection once the guide was seen.
   await page.getByTestId('chat.input.voiceCall').click();
-  await expect(page).toHaveURL(/\/chat\/voice_guide$/);
+  await expect(page).toHaveURL(/\/chat\/voice_(guide|select)$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/chat\/chat$/);
 }

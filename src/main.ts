@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { installTestBuildHooks } from './test_build_hooks';
 import { CrashReporting } from './common/crash/crash_reporting';
 import { EventBus } from './common/event_bus';
+import { afterFirstFrame } from './common/frames';
 import { Get } from './common/get';
 import { installGlobalErrorHandlers } from './common/global_errors';
 import { H5UrlContext } from './common/h5_url_sources';
@@ -12,6 +13,7 @@ import { loadSharedChunkFirst } from './common/shared_chunk';
 import { appLogger, Logger } from './common/logger';
 import { PrivacyConsent } from './common/privacy_consent';
 import { Storage } from './common/store/storage';
+import { loadExpoSqlite } from './platform/sqlite/expo_sqlite_module';
 import { I18nHub } from './l10n/i18n_hub';
 import { UpdateDialogService } from './modules/utils/update/update_dialog_service';
 import { watchBrowserTraversal } from './navigation/browser_traversal';
@@ -22,6 +24,7 @@ import { GlobalAudioSession } from './platform/audio_session/global_audio_sessio
 import { BGAudioService } from './services/bg_audio_service/bg_audio_service';
 import { forgetParkedPendingMessages } from './services/chat/message_handover/pending_message_lists';
 import { DeviceReportService } from './services/device_report/device_report_service';
+import { MindfulnessTabNavigator } from './services/mindfulness_tab/mindfulness_tab_navigator';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
 import { privacyConsentHandlers } from './services/privacy_gated_start/privacy_consent_handlers';
 import { requestFailureHandlers } from './services/session_guard/request_failure_handlers';
@@ -33,6 +36,7 @@ import { QuotaState } from './store/quota_state';
 import { BackgroundMusicPlayer } from './store/session/background_music_player';
 import { SessionState } from './store/session/session_state';
 import { UserConfigService } from './store/session/user_config_service';
+import { MindfulnessTabActions } from './widgets/mindfulness_bottom_tab_bar/mindfulness_tab_actions';
 import { bindPrivacyConsentHandlers } from './widgets/privacy/privacy_consent_actions';
 import { App } from './app';
 
@@ -70,6 +74,7 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
   TrackingParamsBuilder.bindNewUserSource(() => session.user?.isNewUser);
   ServerReporter.configure({ endpoint: '/api/device/report' });
   bindPrivacyConsentHandlers(privacyConsentHandlers());
+  MindfulnessTabActions.bind(MindfulnessTabNavigator);
   GlobalAudioSession.bindFailureReporter((error, hint) => CrashReporting.captureException(error, hint));
 
   Object.assign(appState.hooks, {
@@ -94,10 +99,15 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
 export function main(): void {
   // Before anything asks for a lazy chunk.
   loadSharedChunkFirst();
-  // Portrait only; nothing waits for the platform to confirm it, nor for its module to come.
-  import('expo-screen-orientation')
-    .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
-    .catch(() => undefined);
+  void afterFirstFrame().then(() => {
+    // Portrait only; nothing waits for the platform to confirm it, nor for its module to come.
+    import('expo-screen-orientation')
+      .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
+      .catch(() => undefined);
+    // Most sessions open their database soon after the start (the chat reads its history from it),
+    // so that the first open does not wait on a download.
+    loadExpoSqlite().catch(() => undefined);
+  });
   registerProcessWideServices();
   installGlobalErrorHandlers();
   installTestBuildHooks();

@@ -30,6 +30,7 @@ const urgentMoodPage: PageLoader = () =>
   import('./modules/auth/urgent_mood/urgent_mood_route').then((m) => m.urgentMoodRoute);
 const urgentTopicPage: PageLoader = () =>
   import('./modules/auth/urgent_topic/urgent_topic_route').then((m) => m.urgentTopicRoute);
+const memoryPage: PageLoader = () => import('./modules/memory/memory_route').then((m) => m.memoryRoute);
 const aiChatPage: PageLoader = () => import('./modules/chat/ai_chat_route').then((m) => m.aiChatRoute);
 const chatSearchPage: PageLoader = () =>
   import('./modules/chat/history/chat_search_route').then((m) => m.chatSearchRoute);
@@ -37,6 +38,8 @@ const chatSearchByDatePage: PageLoader = () =>
   import('./modules/chat/history/chat_search_date_route').then((m) => m.chatSearchByDateRoute);
 const chatRecordPage: PageLoader = () =>
   import('./modules/chat/history/chat_record_route').then((m) => m.chatRecordRoute);
+const memoryRecordPage: PageLoader = () =>
+  import('./modules/chat/memory_record/memory_record_route').then((m) => m.memoryRecordRoute);
 const voiceCallPage: PageLoader = () =>
   import('./modules/chat/voice_call/voice_call_route').then((m) => m.voiceCallRoute);
 const voiceGuidePage: PageLoader = () =>
@@ -103,6 +106,8 @@ const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
 const otterInputPage: PageLoader = () =>
   import('./modules/toolbox/input/otter_input_route').then((m) => m.otterInputRoute);
+const resultPage: PageLoader = () =>
+  import('./modules/toolbox/result/result_route').then((m) => m.resultRoute);
 const transitionPage: PageLoader = () =>
   import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
 const muyuPickersDemoPage: PageLoader = () =>
@@ -138,7 +143,7 @@ const rows: Row[] = [
   ['/launch', 'fadeIn', { page: launchPage }],
   ['/homeOnboarding', 'fadeIn', { load: homeOnboardingPage }],
   ['/homeInteractive', 'fadeIn', { load: withGestures(homeInteractivePage) }],
-  ['/memory', 'default'],
+  ['/memory', 'default', { load: memoryPage }],
   ['/feature', 'default'],
   ['/home/os_guide', 'slideFromRight'],
   ['/home/os_example', 'slideFromRight'],
@@ -158,7 +163,7 @@ const rows: Row[] = [
   ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],
   ['/otter/input', 'slideFromRight', { load: otterInputPage }],
   ['/otter/transition', 'slideFromRight', { load: transitionPage }],
-  ['/otter/result', 'slideFromRight'],
+  ['/otter/result', 'slideFromRight', { load: resultPage }],
   ['/otter/record', 'slideFromRight'],
   ['/otter/reframer', 'slideFromRight'],
   ['/reframer/resolution', 'slideFromRight'],
@@ -174,7 +179,7 @@ const rows: Row[] = [
   ['/chat/voice_guide', 'slideFromRight', { load: voiceGuidePage }],
   ['/chat/voice_select', 'slideFromRight', { load: voiceSelectPage }],
   ['/chat/advice', 'fadeIn'],
-  ['/chat/record', 'default'],
+  ['/chat/record', 'default', { load: memoryRecordPage }],
   ['/chat/search', 'default', { load: chatSearchPage }],
   ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
   ['/chat/search/record', 'default', { load: chatRecordPage }],

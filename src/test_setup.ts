@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { cleanupAsync, configure } from '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
 
 import { Get } from './common/get';
 import { setAnalyticsService } from './common/analytics/analytics';
@@ -74,18 +74,6 @@ if (/\.test\.tsx$/.test(expect.getState().testPath ?? '')) {
 // waitFor and findBy wait for what they look for; their bound is for a test that hangs, under the test's
 // own (jest.config.js), not a measure of how fast a loaded machine draws.
 configure({ asyncUtilTimeout: 30_000 });
-
-// Testing Library's own clean-up, but for its wait on pending work: its immediate was seen not to run
-// for a minute in long, loaded runs while timers ran on. The timer is the real one, taken before any
-// test fakes the clock, as the clean-up runs before a test's own hooks put the real clock back.
-const realSetTimeout = globalThis.setTimeout;
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-afterEach(async () => {
-  await new Promise((settled) => realSetTimeout(settled, 0));
-  await cleanupAsync();
-});
 
 afterEach(() => {
   Get.reset();

@@ -22,6 +22,7 @@ import { mountActivityPopup } from './routes/activity_popup';
 import { mountChat } from './routes/chat';
 import { mountChatExchanges } from './routes/chat_exchanges';
 import { mountChatFeedback } from './routes/chat_feedback';
+import { mountAiJournal } from './routes/ai_journal';
 import { mountChatHistory } from './routes/chat_history';
 import { mountChatTopics } from './routes/chat_topics';
 import { mountChatTopicOptions } from './routes/chat_topic_options';
@@ -175,7 +176,9 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountInsightGenerate(app, db, accounts, tokens));
   resets.push(mountComprehension(app, db, tokens));
   mountLoginLog(app, db);
-  resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens));
+  const journal = mountAiJournal(app, db, accounts, tokens);
+  resets.push(journal.reset);
+  resets.push(mountGeoIp(app), mountChatHistory(app, db, accounts, tokens, journal.messagesOf));
   resets.push(mountChatTopics(app, db, tokens));
   resets.push(mountChatFeedback(app, db, tokens));
   resets.push(mountObjectStorage(app, tokens, storageOrigin));

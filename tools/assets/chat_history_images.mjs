@@ -1,4 +1,5 @@
-// Pictures of the chat-history search pages, written by make_assets.mjs at three pixels a point.
+// Pictures of the chat-history pages and the journal, written by make_assets.mjs at three pixels a point.
+import { otterIconSvg } from './otter_svg.mjs';
 
 /** 100 × 100: a magnifier over two chat bubbles, the search page's idle picture. */
 export function chatSearchIdleSvg() {
@@ -59,7 +60,20 @@ export function monthPickerBgSvg() {
 }
 
 /** `writePng(path, svg, width)` renders one picture. */
+/** 80 × 80: a postage stamp with a heart, on the journal's letter. */
+export function memoryStampSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
+  <rect x="8" y="8" width="64" height="64" rx="4" fill="#FFF4DE" stroke="#E7C05E" stroke-width="3"
+    stroke-dasharray="5 3"/>
+  <rect x="16" y="16" width="48" height="48" rx="3" fill="none" stroke="#E7C05E" stroke-width="1.5"/>
+  <path d="M40 56 C22 44 20 32 28 27 C34 23 39 27 40 31 C41 27 46 23 52 27 C60 32 58 44 40 56 Z"
+    fill="#F08A7E"/>
+</svg>`;
+}
+
 export function makeChatHistoryImages(writePng) {
+  writePng('assets/images/otter_avatar.png', otterIconSvg(40, { background: '#FFFFFF', rounded: false }), 120);
+  writePng('assets/images/stamp.png', memoryStampSvg(), 240);
   writePng('assets/images/chat_search.png', chatSearchIdleSvg(), 300);
   writePng('assets/images/collect_empty.png', searchEmptySvg(), 300);
   writePng('assets/images/chat_search_date_current.png', dateTodaySvg(), 120);

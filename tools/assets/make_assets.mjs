@@ -20,6 +20,7 @@ import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg, urgentMoodBac
 import { copyFlags } from './copy_flags.mjs';
 import { makeInsightImages } from './insight_images.mjs';
 import { makeInsightPagesImages } from './insight_pages_images.mjs';
+import { makeMindfulnessTabIcons } from './mindfulness_tab_icons.mjs';
 import { makeChinaCities } from './china_cities.mjs';
 import { makeFrameArchives } from './make_frames.mjs';
 import { makeHomeImages } from './home_images.mjs';
@@ -78,6 +79,7 @@ makeInsightPagesImages(writePng);
 makeToolboxImages(writePng);
 makeSynastryImages(writePng);
 makeVoiceChoiceImages(writePng);
+makeMindfulnessTabIcons(writePng);
 makeFrameArchives();
 makeUrgentMoodFrames();
 copyFlags(root);

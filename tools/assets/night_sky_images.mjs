@@ -57,29 +57,9 @@ export function starSvg() {
 </svg>`;
 }
 
-/**
- * 330 × 60 at 2×: a card frame whose two ends (115 and 114 source pixels) carry the ornaments and
- * whose middle is the same in every column, so it stretches cleanly.
- */
-export function decorateFrameSvg() {
-  const leaf = (x, flip) =>
-    `<g transform="translate(${x} 30) scale(${flip ? -1 : 1} 1)">
-      <path d="M8 0 C20 -16 40 -18 50 -6 C38 -8 26 -4 8 0 Z" fill="#F5C451" opacity="0.9"/>
-      <path d="M8 0 C20 16 40 18 50 6 C38 8 26 4 8 0 Z" fill="#E8A93A" opacity="0.9"/>
-      <circle cx="4" cy="0" r="4" fill="#FFE9A8"/>
-    </g>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="330" height="60" viewBox="0 0 330 60">
-  <rect x="1" y="1" width="328" height="58" rx="14" fill="#2A2440" stroke="#F5C451" stroke-width="2"/>
-  <rect x="6" y="6" width="318" height="48" rx="10" fill="none" stroke="#F5C451" stroke-width="0.8"
-    opacity="0.6"/>
-  ${leaf(4, false)}${leaf(326, true)}
-</svg>`;
-}
-
 /** `writePng(path, svg, width)` renders one picture. */
 export function makeNightSkyImages(writePng) {
   writePng('assets/images/main_bg.png', mainBgSvg(), 780);
   writePng('assets/images/moon.png', moonSvg(), 136);
   writePng('assets/images/star.png', starSvg(), 30);
-  writePng('assets/images/tools/decorate1.png', decorateFrameSvg(), 660);
 }

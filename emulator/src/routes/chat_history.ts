@@ -9,6 +9,7 @@ import { fail, ok } from '../envelope';
 import { ScheduledGreetings } from '../scheduled_greetings';
 import { findSignInAccountId, signInAccountOf } from '../sign_in_account';
 import { VoiceCallStore, type KeptVoiceLine } from '../voice_call_store';
+import type { JournalMessagesOf } from './ai_journal';
 import type { Accounts } from './user';
 
 const schema = `
@@ -151,14 +152,16 @@ function wholeHistory(
 }
 
 /**
- * "/api/chat/history" for the two greeting kinds, and the control endpoint that sets them. Hands back
- * the way to forget every greeting, for the emulator's reset.
+ * "/api/chat/history" for the two greeting kinds, the whole history and a journal entry's messages,
+ * and the control endpoint that sets the greetings. Hands back the way to forget every greeting, for
+ * the emulator's reset.
  */
 export function mountChatHistory(
   app: EmulatorApp,
   db: EmulatorDb,
   accounts: Accounts,
   tokens: Tokens,
+  journalMessagesOf: JournalMessagesOf,
 ): () => void {
   const greetings = new ChatGreetings(db);
   const scheduled = new ScheduledGreetings(db);
@@ -168,6 +171,10 @@ export function mountChatHistory(
   app.post('/api/chat/history', (c) => {
     const caller = tokens.userOf(c);
     if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
+    if (c.req.query('aiJournalId') !== undefined) {
+      const messages = journalMessagesOf(caller, intQuery(c, 'aiJournalId', undefined, 1));
+      return messages === undefined ? fail(c, 404, '记录不存在') : ok(c, messages);
+    }
     if (c.req.query('type') === undefined && intQuery(c, 'pageSize', undefined, 0) === 0)
       return wholeHistory(c, store.finishedOf(caller), voiceCalls.linesOf(caller));
     const type = intQuery(c, 'type', undefined);

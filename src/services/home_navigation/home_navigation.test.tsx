@@ -36,8 +36,8 @@ async function openStack(names: readonly string[]): Promise<void> {
   registerProcessWideServices(new SilentBackgroundPlayer());
   render(<App routes={quietRouteTable} />);
   // The first frame is awaited on the real clock (the navigator gets ready only then); it returns as soon
-  // as the page is there, and the limit only bounds a broken start.
-  await screen.findByTestId('launch.page', {}, { timeout: 3000 });
+  // as the page is there.
+  await screen.findByTestId('launch.page');
   jest.useFakeTimers();
   const [first, ...rest] = names;
   await run(() => VkRoute.offAllNamed(first));

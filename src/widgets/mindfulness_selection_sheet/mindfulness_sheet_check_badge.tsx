@@ -14,6 +14,9 @@ export function MindfulnessSheetCheckBadge({ selected, testID }: { selected: boo
       style={selected ? styles.selected : styles.unselected}
       testID={testID}
       accessibilityState={{ checked: selected }}
+      // The web build reads the state from these.
+      role="checkbox"
+      aria-checked={selected}
     >
       {selected ? (
         <Svg width={w(14)} height={w(14)} viewBox="0 0 24 24">

@@ -3,6 +3,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 
 import { namedError } from '../../common/errors/named_error';
 import type { ViewSize } from '../../platform/card_share/card_share_channel';
+import { bytesOfBase64 } from '../../platform/encoding/base64';
 import { cardShareChannel, settleBeforeCapture } from './share_card_image';
 
 /** A capture asked of a key whose view is missing or cannot be drawn into a picture. */
@@ -61,21 +62,33 @@ export interface CapturedFile {
   readonly path: string;
 }
 
+async function capturedBase64(key: CaptureKey): Promise<string> {
+  const target = key.currentTarget;
+  if (!target) throw new StateError('RepaintBoundary context is null');
+  if (!target.size) throw new StateError('RenderRepaintBoundary not found');
+  await settleBeforeCapture();
+  return cardShareChannel().capturePng(target.view, target.size);
+}
+
 export const ShareCardCapture = {
   /**
    * The card inside the boundary of `key` as a PNG at 3 pixels a point, written to the temporary
    * folder as `name`_<ms>.png (replacing a file of that name). Every failure reaches the caller.
    */
   async captureToFile({ name, key }: { name: string; key: CaptureKey }): Promise<CapturedFile> {
-    const target = key.currentTarget;
-    if (!target) throw new StateError('RepaintBoundary context is null');
-    if (!target.size) throw new StateError('RenderRepaintBoundary not found');
-    await settleBeforeCapture();
-    const channel = cardShareChannel();
-    const png = await channel.capturePng(target.view, target.size);
+    const png = await capturedBase64(key);
     if (png === '') throw new StateError('Failed to convert image to byteData');
     // The time is read after rendering, as the name says when the picture was made.
-    const path = await channel.writeCacheFile(`${name}_${Date.now()}.png`, png);
+    const path = await cardShareChannel().writeCacheFile(`${name}_${Date.now()}.png`, png);
     return { path };
+  },
+
+  /**
+   * The whole boundary, at its laid-out size however much of it is scrolled into view, as PNG bytes at
+   * 3 pixels a point; null when it rendered nothing. A missing boundary fails.
+   */
+  async capturePngBytes(key: CaptureKey): Promise<Uint8Array | null> {
+    const png = await capturedBase64(key);
+    return png === '' ? null : bytesOfBase64(png);
   },
 };

@@ -58,3 +58,17 @@ export function CheckCircleIcon({ isDone, size = 24 }: { isDone: boolean; size?:
     </Svg>
   );
 }
+
+/** Two overlapping sheets: copy. */
+export function CopyIcon({ size = 16 }: { size?: number }) {
+  return (
+    <Svg width={w(size)} height={w(size)} viewBox="0 0 16 16" fill="none">
+      <Rect x={5} y={5} width={9} height={9} rx={2} stroke="#373126" strokeWidth={1.3} />
+      <Path
+        d="M11 3.2V3a1 1 0 0 0-1-1H3a1 1 0 0 0-1 1v7a1 1 0 0 0 1 1h.2"
+        stroke="#373126"
+        strokeWidth={1.3}
+      />
+    </Svg>
+  );
+}

@@ -12,6 +12,7 @@ import { ButtonsDialogsSection } from './parts/buttons_dialogs_section';
 import { GuideShareSection } from './parts/guide_share_section';
 import { KitDemosSection } from './parts/kit_demos_section';
 import { ListsImagesSection } from './parts/lists_images_section';
+import { MindfulnessSection } from './parts/mindfulness_section';
 import { PageChromeSection } from './parts/page_chrome_section';
 import { PopoversSection } from './parts/popovers_section';
 import { ProfileFormSection } from './parts/profile_form_section';
@@ -94,6 +95,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
       <SupportToastsSection />
       <AuthPagesSection />
       <ToolboxSection />
+      <MindfulnessSection />
     </ScrollView>
   );
 });

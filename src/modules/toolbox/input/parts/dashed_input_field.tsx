@@ -12,7 +12,7 @@ import { VkTextInput } from '../../../../widgets/text/vk_text';
 import { DashedBorderContainer } from '../../../../widgets/toolbox/dashed_border_container';
 import { KeyboardHideIcon } from '../../parts/toolbox_icons';
 import type { OtterInputController } from '../otter_input_controller';
-import { paperStyle, ruledLines } from './lined_paper';
+import { paperStyle, ruledLines } from '../../parts/lined_paper';
 import { VoiceBar } from './voice_bar';
 
 /** The ruled note the user writes or dictates into; the voice controls sit in its bottom margin. */

@@ -8,7 +8,7 @@ import { VkText } from '../../../../widgets/text/vk_text';
 import { DashedBorderContainer } from '../../../../widgets/toolbox/dashed_border_container';
 import { AddScreenshotIcon } from '../../parts/toolbox_icons';
 import type { OtterInputController } from '../otter_input_controller';
-import { paperStyle, ruledLines } from './lined_paper';
+import { paperStyle, ruledLines } from '../../parts/lined_paper';
 
 /** The chat analysis's screenshot: its prompt, the reading under way, or the chat lines read off it. */
 export const SleuthUploadArea = observer(function SleuthUploadArea({

@@ -1,4 +1,4 @@
-import { w } from '../../../../theme/screen_metrics';
+import { w } from '../../../theme/screen_metrics';
 
 /** The ruled dashes of the tool input's note boxes. */
 export const ruledLines = {

@@ -1,0 +1,166 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+
+import { logEventWithDuration } from '../../common/analytics/analytics';
+import { reportAsyncError } from '../../common/global_errors';
+import { envelopeData } from '../../common/http/envelope';
+import { isCancelled } from '../../common/http/http_error';
+import { Request } from '../../common/http/request';
+import { describe, tagged } from '../../common/logger';
+import { MemoryItem } from '../../models/memory/memory_item';
+import { BaseController } from '../../navigation/base_controller';
+import { RootNavigator } from '../../navigation/root_navigator';
+import { Haptics } from '../../platform/haptics/haptics';
+import { RefreshController } from '../../widgets/list/refresh_controller';
+import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
+
+const log = tagged('MemoryPageController');
+
+/** The analytics events of the journal, sent named in lower snake case. */
+export const MemoryTrackingEvent = {
+  memoryEnter: 'memoryEnter',
+  memoryLoadData: 'memoryLoadData',
+  memoryOpenDetail: 'memoryOpenDetail',
+} as const;
+
+/** The journal entries of "/api/ai-journal/get" in the service's order, ten a page. */
+export class MemoryPageController extends BaseController {
+  readonly refreshController = new RefreshController();
+  memoryList: MemoryItem[] = [];
+  /** The page the next request asks for. */
+  pageNum = 0;
+  readonly pageSize = 10;
+  /** The last page has been read. */
+  noMore = false;
+  /** The request under way belongs to a refresh: its page replaces the entries. */
+  isRefresh = false;
+  /** A refresh has ended well and nothing has been asked since. */
+  loaded = false;
+  /** The entry whose letter is open. */
+  currentItem: MemoryItem | null = null;
+  private readonly abort = new AbortController();
+
+  constructor() {
+    super();
+    makeObservable<MemoryPageController>(this, {
+      memoryList: observableShallow,
+      pageNum: observable,
+      noMore: observable,
+      isRefresh: observable,
+      loaded: observable,
+      currentItem: observableRef,
+      onRefresh: action,
+      open: action,
+    });
+  }
+
+  get isEmpty(): boolean {
+    return this.loaded && this.memoryList.length === 0;
+  }
+
+  override onInit(): void {
+    void this.logEvent(MemoryTrackingEvent.memoryEnter);
+    Haptics.lightImpact();
+  }
+
+  override onClose(): void {
+    this.abort.abort();
+  }
+
+  /** One page request, for a refresh or a load; a failure is logged and thrown to the caller. */
+  async onLoadPage(): Promise<void> {
+    if (this.noMore) return;
+    this.sessionState.setReaded();
+    runInAction(() => (this.loaded = false));
+    const finish = logEventWithDuration(MemoryTrackingEvent.memoryLoadData);
+    let list: MemoryItem[] | undefined;
+    try {
+      const response = await Request.dio.post(
+        '/api/ai-journal/get',
+        { pageNum: this.pageNum, pageSize: this.pageSize },
+        { signal: this.abort.signal },
+      );
+      list = this.parse(envelopeData(response));
+    } catch (error) {
+      void finish({ params: { result: 'failed' } });
+      log.error(`page ${this.pageNum} not loaded: ${describe(error)}`);
+      throw error;
+    }
+    void finish({ params: { result: 'success' } });
+    // Only a page that was read moves the paging on, so a broken one is asked for again.
+    runInAction(() => {
+      this.pageNum += 1;
+      if (list === undefined || list.length < this.pageSize) this.noMore = true;
+      if (list === undefined || (list.length === 0 && this.isRefresh)) {
+        this.memoryList = [];
+        this.isRefresh = false;
+      } else if (this.isRefresh) {
+        this.memoryList = list;
+        this.isRefresh = false;
+      } else {
+        this.memoryList = [...this.memoryList, ...list];
+      }
+    });
+  }
+
+  /** The entries of "data"."list"; undefined when there is no list. Throws when an entry is malformed. */
+  private parse(data: unknown): MemoryItem[] | undefined {
+    if (typeof data !== 'object' || data === null || Array.isArray(data))
+      throw new TypeError('the journal page is not an object');
+    const raw = (data as Record<string, unknown>).list;
+    if (raw === undefined || raw === null) return undefined;
+    if (!Array.isArray(raw)) throw new TypeError('the journal entries are not a list');
+    const isZh = this.appState.isZh;
+    return raw.map((entry: unknown) => MemoryItem.fromJson(entry, isZh));
+  }
+
+  async onRefresh(): Promise<void> {
+    this.pageNum = 1;
+    this.noMore = false;
+    this.isRefresh = true;
+    try {
+      await this.onLoadPage();
+    } catch (error) {
+      this.failed(error, () => this.refreshController.finishRefresh('failed'));
+      return;
+    }
+    this.refreshController.finishRefresh(this.noMore ? 'noMore' : 'success');
+    runInAction(() => (this.loaded = true));
+  }
+
+  async onLoad(): Promise<void> {
+    try {
+      await this.onLoadPage();
+    } catch (error) {
+      this.failed(error, () => this.refreshController.finishLoad('failed'));
+      return;
+    }
+    this.refreshController.finishLoad(this.noMore ? 'noMore' : 'success');
+  }
+
+  /** The entries stay as they were; the user hears of it unless they left. */
+  private failed(error: unknown, endIndicator: () => void): void {
+    if (isCancelled(error)) return;
+    endIndicator();
+    toastReqExpOr(error);
+    reportAsyncError(error);
+  }
+
+  /** The entry's letter opens, and its card loses the glow here only: nothing is sent. */
+  open(item: MemoryItem): void {
+    void this.logEvent(MemoryTrackingEvent.memoryOpenDetail);
+    const index = this.memoryList.findIndex((m) => m.id === item.id);
+    const read = item.asRead();
+    this.currentItem = read;
+    if (index >= 0) this.memoryList[index] = read;
+    this.memoryList = this.memoryList.slice();
+  }
+
+  /** Over the open letter, which waits underneath until the record is closed. */
+  openRecord(): void {
+    const item = this.currentItem;
+    if (!item) return;
+    RootNavigator.push(RootNavigator.createRecord('/chat/record', item)).catch((error: unknown) =>
+      log.warn(`record not opened: ${describe(error)}`),
+    );
+  }
+}
