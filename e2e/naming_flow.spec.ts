@@ -133,3 +133,41 @@ test('in English the otter introduces itself, is named from its suggestions and 
   await page.getByTestId('makeName.complete.continue').click();
   await expect(page).toHaveURL(/\/questionnaire/);
 });
+
+test('the end of the questionnaire road waits under "加载中" for the greeting, then opens the chat', async ({
+  page,
+  request,
+}) => {
+  const userId = await storeNewUser(page, request, { userName: '安宁', config: { hasUserProfile: true } });
+  await page.goto('/dev/example');
+  await expect(page.getByTestId('example.language')).toBeVisible({ timeout: 20_000 });
+  await request.post(`${emulatorUrl}/__emulator/chat/greetings`, {
+    data: { accountId: userId, customGreeting: '安宁，你好呀', customGreetingDelayMs: 1600 },
+  });
+  // The gate's first page with a return to the chat, and the voice selection that ends the road.
+  await page.evaluate(() => {
+    const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
+      .__velkaTestHooks;
+    hooks?.openRoute('/makename/introduction', {
+      gateReturnRoute: '/chat/chat',
+      gateReturnArguments: null,
+      gateReturnCallback: null,
+      gateOriginHomeRoute: '/homeInteractive',
+    });
+  });
+  await expect(page).toHaveURL(/\/makename\/introduction/);
+  await page.evaluate(() => {
+    const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
+      .__velkaTestHooks;
+    hooks?.openRoute('/chat/voice_select', { mode: 'questionnaire' });
+  });
+  await expect(page.getByTestId('voiceSelect.centre')).toBeVisible();
+  await page.getByText('继续', { exact: true }).click();
+
+  await expect(page.getByTestId('dialog.loading.message')).toHaveText('加载中');
+  await page.screenshot({ path: `${shots}/naming_greeting_wait.png` });
+  await expect(page).toHaveURL(/\/chat\/chat/, { timeout: 8000 });
+  await expect(page.getByTestId('dialog.loading')).toHaveCount(0);
+  const polls = await recordedRequests(request, '/api/chat/history');
+  expect(polls.filter((r) => r.query.type === '4').length).toBeGreaterThanOrEqual(2);
+});
