@@ -110,8 +110,8 @@ const resultPage: PageLoader = () =>
   import('./modules/toolbox/result/result_route').then((m) => m.resultRoute);
 const transitionPage: PageLoader = () =>
   import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
-const muyuPickersDemoPage: PageLoader = () =>
-  import('./modules/mindfulness_muyu/muyu_pickers_demo_route').then((m) => m.muyuPickersDemoRoute);
+const mindfulnessMuyuPage: PageLoader = () =>
+  import('./modules/mindfulness_muyu/mindfulness_muyu_route').then((m) => m.mindfulnessMuyuRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -171,7 +171,7 @@ const rows: Row[] = [
   ['/dice/roll', 'fadeUpwards', { durationMs: 300, requires: 'onDiceSelected' }],
   ['/mindfulness/immersive', 'none'],
   ['/mindfulness/breathe', 'none'],
-  ['/mindfulness/muyu', 'none'],
+  ['/mindfulness/muyu', 'none', { load: mindfulnessMuyuPage }],
   ['/mindfulness/relax', 'none'],
   // The chat never pops by itself: its back leaves for home.
   ['/chat/chat', 'default', { load: withGestures(aiChatPage), popGesture: false }],
@@ -241,7 +241,6 @@ const rows: Row[] = [
   ['/dev/tools', 'default'],
   ['/dev/example', 'default', { load: withGestures(examplePage) }],
   ['/dev/talker', 'default'],
-  ['/dev/muyu_pickers', 'default', { load: muyuPickersDemoPage }],
 ];
 
 const pageNames: Record<string, string> = { '/card/draw': 'CardDrawScreen', '/dice/roll': 'RollDicePage' };

@@ -1,5 +1,6 @@
 // The wooden fish's sounds and pictures: six knock sounds by modal synthesis, the six timbre
-// pictures, the fifteen merit icons and the "more merits" mark, drawn as SVG.
+// pictures, the fifteen merit icons and the "more merits" mark, the page, the fish, the mallet, the
+// otter's three knocking frames, the settlement card's grounds and the page's icons, drawn as SVG.
 // Run alone: node tools/assets/muyu_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -157,6 +158,139 @@ export function shenglueSvg() {
 </svg>`;
 }
 
+
+/** The page's night backdrop: deep blue with a soft warm glow where the fish sits, 390 × 844. */
+export function pageBackgroundSvg() {
+  const stars = Array.from({ length: 40 }, (_, i) => {
+    const x = (i * 97) % 390;
+    const y = (i * 53) % 420;
+    return `<circle cx="${x}" cy="${y}" r="${0.6 + (i % 3) * 0.5}" fill="#FFFFFF" opacity="${0.25 + (i % 4) * 0.12}"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#141B3A"/><stop offset="0.6" stop-color="#2A2350"/><stop offset="1" stop-color="#3A2440"/>
+    </linearGradient>
+    <radialGradient id="glow" cx="0.5" cy="0.58" r="0.42">
+      <stop offset="0" stop-color="#F6B66A" stop-opacity="0.45"/><stop offset="1" stop-color="#F6B66A" stop-opacity="0"/>
+    </radialGradient>
+  </defs>
+  <rect width="390" height="844" fill="url(#sky)"/>
+  <rect width="390" height="844" fill="url(#glow)"/>
+  ${stars}
+  <path d="M0 760 Q100 720 195 744 T390 730 V844 H0 Z" fill="#1A1430" opacity="0.8"/>
+</svg>`;
+}
+
+/** The big wooden fish of the manual view, 195 × 150. */
+export function fishSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="195" height="150" viewBox="0 0 195 150">
+  <defs>
+    <radialGradient id="wood" cx="0.38" cy="0.3" r="0.8">
+      <stop offset="0" stop-color="#F0B46E"/><stop offset="0.55" stop-color="#C27434"/><stop offset="1" stop-color="#6E3A16"/>
+    </radialGradient>
+  </defs>
+  <ellipse cx="97" cy="140" rx="78" ry="8" fill="#000000" opacity="0.3"/>
+  <path d="M14 86 Q14 22 97 18 Q180 22 180 86 Q180 136 97 136 Q14 136 14 86 Z" fill="url(#wood)" stroke="#5A2E10" stroke-width="3"/>
+  <path d="M28 98 Q97 124 166 98" stroke="#3A1C08" stroke-width="9" stroke-linecap="round" fill="none"/>
+  <circle cx="52" cy="66" r="8" fill="#3A1C08"/><circle cx="54" cy="63" r="2.5" fill="#F6D7A4"/>
+  <path d="M96 44 Q126 34 148 52" stroke="#F6D7A4" stroke-width="4" fill="none" opacity="0.6" stroke-linecap="round"/>
+  <path d="M108 70 Q128 64 142 76" stroke="#F6D7A4" stroke-width="3" fill="none" opacity="0.35" stroke-linecap="round"/>
+</svg>`;
+}
+
+/** The mallet, its head up and left, its handle ending at the bottom-right corner, 120 × 80. */
+export function clubSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80" viewBox="0 0 120 80">
+  <path d="M34 26 L116 76" stroke="#8A5428" stroke-width="8" stroke-linecap="round"/>
+  <path d="M34 26 L116 76" stroke="#C58A52" stroke-width="3" stroke-linecap="round"/>
+  <ellipse cx="26" cy="21" rx="22" ry="17" fill="#E9C08C" stroke="#8A5428" stroke-width="3" transform="rotate(32 26 21)"/>
+  <ellipse cx="20" cy="16" rx="7" ry="4" fill="#FFF1D6" opacity="0.7" transform="rotate(32 20 16)"/>
+</svg>`;
+}
+
+/** The otter with the fish and its mallet at one moment of the knock: 0 raised, 1 halfway, 2 striking. */
+export function otterKnockSvg(frame) {
+  const angle = [-40, -18, 8][frame];
+  const strike =
+    frame === 2
+      ? `<path d="M150 112 L162 104 M152 124 L166 124 M148 136 L160 144" stroke="#FFE6B8" stroke-width="3" stroke-linecap="round"/>`
+      : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="172" height="172" viewBox="0 0 172 172">
+  <ellipse cx="86" cy="164" rx="64" ry="6" fill="#000000" opacity="0.25"/>
+  <ellipse cx="62" cy="112" rx="40" ry="46" fill="#8B5A33"/>
+  <ellipse cx="62" cy="120" rx="24" ry="30" fill="#E9D2B4"/>
+  <g transform="translate(14 8) scale(0.96)">
+    <circle cx="22" cy="40" r="6" fill="#7A4B2A"/><circle cx="78" cy="40" r="6" fill="#7A4B2A"/>
+    <ellipse cx="50" cy="52" rx="33" ry="25" fill="#8B5A33"/>
+    <ellipse cx="50" cy="60" rx="19" ry="14" fill="#E9D2B4"/>
+    <circle cx="38" cy="47" r="3.6" fill="#1A1A1A"/><circle cx="62" cy="47" r="3.6" fill="#1A1A1A"/>
+    <ellipse cx="50" cy="55" rx="5" ry="3.4" fill="#2B1A12"/>
+    <path d="M44 62 Q50 67 56 62" stroke="#2B1A12" stroke-width="1.8" fill="none" stroke-linecap="round"/>
+  </g>
+  <path d="M104 140 Q104 106 136 104 Q168 106 168 140 Q168 160 136 160 Q104 160 104 140 Z" fill="#C27434" stroke="#5A2E10" stroke-width="2"/>
+  <path d="M110 146 Q136 156 162 146" stroke="#3A1C08" stroke-width="4" stroke-linecap="round" fill="none"/>
+  <g transform="rotate(${angle} 92 96)">
+    <path d="M92 96 L132 96" stroke="#8A5428" stroke-width="5" stroke-linecap="round"/>
+    <ellipse cx="138" cy="96" rx="10" ry="8" fill="#E9C08C" stroke="#8A5428" stroke-width="2"/>
+  </g>
+  <ellipse cx="92" cy="98" rx="10" ry="8" fill="#7A4B2A"/>
+  ${strike}
+</svg>`;
+}
+
+/** The settlement card's ground: warm paper with faint clouds, 335 × 520. */
+export function shareBackgroundSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="335" height="520" viewBox="0 0 335 520">
+  <defs>
+    <linearGradient id="paper" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#FFE8C4"/><stop offset="0.5" stop-color="#FFF6E8"/><stop offset="1" stop-color="#FFFDF8"/>
+    </linearGradient>
+  </defs>
+  <rect width="335" height="520" fill="url(#paper)"/>
+  <path d="M20 70 Q40 50 64 62 Q80 44 104 60 Q124 58 122 76 H24 Q12 76 20 70 Z" fill="#FFFFFF" opacity="0.7"/>
+  <path d="M228 40 Q246 24 266 36 Q282 22 302 38 Q318 40 314 54 H232 Q220 52 228 40 Z" fill="#FFFFFF" opacity="0.7"/>
+  <circle cx="290" cy="110" r="26" fill="#FFD36B" opacity="0.35"/>
+</svg>`;
+}
+
+/** The plaque behind the banner text, 300 × 56. */
+export function shareTitleBackgroundSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="56" viewBox="0 0 300 56">
+  <rect x="2" y="4" width="296" height="48" rx="24" fill="#FFB44A" stroke="#E08A1E" stroke-width="3"/>
+  <rect x="12" y="11" width="276" height="34" rx="17" fill="none" stroke="#FFF1D0" stroke-width="1.5" stroke-dasharray="5 4"/>
+</svg>`;
+}
+
+/** The prayer icon of the top bar: two joined hands, 24 × 24, white. */
+export function prayerIconSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <path d="M11.4 3 Q10 3.2 9.6 5 L8 12 L5 15.4 Q4.2 16.4 5 17.4 L8.6 21 H11.4 Z" fill="#FFFFFF"/>
+  <path d="M12.6 3 Q14 3.2 14.4 5 L16 12 L19 15.4 Q19.8 16.4 19 17.4 L15.4 21 H12.6 Z" fill="#FFFFFF" opacity="0.85"/>
+</svg>`;
+}
+
+/** The mode switch: two arrows chasing each other, 24 × 24, white. */
+export function switchIconSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <circle cx="12" cy="12" r="11" fill="#000000" opacity="0.2"/>
+  <path d="M6 10 A6.5 6.5 0 0 1 17.4 8" stroke="#FFFFFF" stroke-width="2" fill="none" stroke-linecap="round"/>
+  <path d="M18 5 V9 H14" stroke="#FFFFFF" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M18 14 A6.5 6.5 0 0 1 6.6 16" stroke="#FFFFFF" stroke-width="2" fill="none" stroke-linecap="round"/>
+  <path d="M6 19 V15 H10" stroke="#FFFFFF" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`;
+}
+
+/** The timbre icon: a note with sound waves, 24 × 24, white. */
+export function timbreIconSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <circle cx="12" cy="12" r="11" fill="#000000" opacity="0.2"/>
+  <path d="M10 16.5 V6.5 L16 5 V8 L12 9" stroke="#FFFFFF" stroke-width="1.8" fill="none" stroke-linejoin="round"/>
+  <circle cx="8.4" cy="16.6" r="2.2" fill="#FFFFFF"/>
+  <path d="M15.5 12.5 Q17.2 14.5 15.5 16.5" stroke="#FFFFFF" stroke-width="1.5" fill="none" stroke-linecap="round"/>
+</svg>`;
+}
+
 export const meritIds = Object.keys(meritShapes);
 
 export function makeMuyuAssets(writePng, root) {
@@ -172,6 +306,16 @@ export function makeMuyuAssets(writePng, root) {
   woods.forEach((wood, i) => writePng(`assets/images/muyu_timbre${i + 1}.png`, timbreSvg(wood, (i % 3) + 1), 240));
   meritIds.forEach((id) => writePng(`assets/icons/muyu_${id}.png`, meritIconSvg(id), 144));
   writePng('assets/icons/muyu_shenglue.png', shenglueSvg(), 144);
+  writePng('assets/images/mindfulness_muyu_bg.png', pageBackgroundSvg(), 780);
+  writePng('assets/images/muyu_muyu.png', fishSvg(), 585);
+  writePng('assets/images/muyu_club.png', clubSvg(), 360);
+  [0, 1, 2].forEach((frame) => writePng(`assets/images/muyu_automatic${frame + 1}.png`, otterKnockSvg(frame), 516));
+  writePng('assets/images/muyu_share_bg.png', shareBackgroundSvg(), 1005);
+  writePng('assets/images/muyu_share_title_bg.png', shareTitleBackgroundSvg(), 900);
+  writePng('assets/icons/muyu_prayer.png', prayerIconSvg(), 72);
+  writePng('assets/icons/muyu_timbre.png', timbreIconSvg(), 72);
+  // The switch stays a vector picture.
+  writeFileSync(join(root, 'assets/icons/muyu_switch.svg'), switchIconSvg());
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -3,7 +3,13 @@ import * as Sharing from 'expo-sharing';
 import { PixelRatio, type View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { captureScale, CardShareChannel, type ShareOutcome, type ViewSize } from './card_share_channel';
+import {
+  captureScale,
+  CardShareChannel,
+  type ShareOrigin,
+  type ShareOutcome,
+  type ViewSize,
+} from './card_share_channel';
 
 export class NativeCardShare extends CardShareChannel {
   capturePng(view: View, size: ViewSize): Promise<string> {
@@ -23,9 +29,14 @@ export class NativeCardShare extends CardShareChannel {
     return file.uri;
   }
 
-  async shareFile(uri: string, text: string): Promise<ShareOutcome> {
+  async shareFile(uri: string, text: string, origin?: ShareOrigin): Promise<ShareOutcome> {
     if (!(await Sharing.isAvailableAsync())) return 'dismissed';
-    await Sharing.shareAsync(uri, { mimeType: 'image/png', dialogTitle: text, UTI: 'public.png' });
+    await Sharing.shareAsync(uri, {
+      mimeType: 'image/png',
+      dialogTitle: text,
+      UTI: 'public.png',
+      ...(origin ? { anchor: { ...origin } } : {}),
+    });
     // The sheet answers alike whether something was shared or not.
     return 'unconfirmed';
   }

@@ -29,5 +29,24 @@ const bundled: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/icons/muyu_shenglue.png': require('../../../../assets/icons/muyu_shenglue.png'),
 };
 
+/** The page's own pictures, named where they are drawn. */
+export const muyuPictures = {
+  background: require('../../../../assets/images/mindfulness_muyu_bg.png') as ImageSourcePropType,
+  fish: require('../../../../assets/images/muyu_muyu.png') as ImageSourcePropType,
+  club: require('../../../../assets/images/muyu_club.png') as ImageSourcePropType,
+  otterFrames: [
+    require('../../../../assets/images/muyu_automatic1.png'),
+    require('../../../../assets/images/muyu_automatic2.png'),
+    require('../../../../assets/images/muyu_automatic3.png'),
+  ] as readonly ImageSourcePropType[],
+  shareBackground: require('../../../../assets/images/muyu_share_bg.png') as ImageSourcePropType,
+  shareTitleBackground: require('../../../../assets/images/muyu_share_title_bg.png') as ImageSourcePropType,
+  qrcodeDefault: require('../../../../assets/images/ic_qrcode_default.png') as ImageSourcePropType,
+  prayer: require('../../../../assets/icons/muyu_prayer.png') as ImageSourcePropType,
+  switchMode: require('../../../../assets/icons/muyu_switch.svg') as ImageSourcePropType,
+  timbre: require('../../../../assets/icons/muyu_timbre.png') as ImageSourcePropType,
+  overflow: require('../../../../assets/icons/muyu_shenglue.png') as ImageSourcePropType,
+};
+
 export const timbreImage = (timbre: MuyuTimbre) => bundled[MuyuTimbreExt.imageAsset(timbre)];
 export const meritIcon = (merit: MuyuMerit) => bundled[MuyuMeritExt.iconAsset(merit)];

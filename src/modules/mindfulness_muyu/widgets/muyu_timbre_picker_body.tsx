@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { useMessages } from '../../../l10n/i18n_hub';
@@ -10,19 +10,33 @@ import { MuyuTimbreExt, type MuyuTimbre } from '../muyu_timbre';
 import { timbreImage } from './muyu_images';
 import { MuyuPickerGrid } from './muyu_picker_grid';
 
+/** What the sheet's confirm reads of the picker. */
+export interface MuyuTimbrePickerHandle {
+  readonly selectedTimbre: MuyuTimbre;
+}
+
 /** The six knock sounds; every tap, also on the chosen one, selects it and previews it. */
 export function MuyuTimbrePickerBody({
   initialTimbre,
   onChanged,
   onPreview,
+  ref,
 }: {
   initialTimbre: MuyuTimbre;
   onChanged: (timbre: MuyuTimbre) => void;
   onPreview: (timbre: MuyuTimbre) => void;
+  ref?: Ref<MuyuTimbrePickerHandle>;
 }) {
   const t = useMessages();
   const [selected, setSelected] = useState(initialTimbre);
+  const current = useRef(initialTimbre);
+  useImperativeHandle(ref, () => ({
+    get selectedTimbre() {
+      return current.current;
+    },
+  }));
   const select = (timbre: MuyuTimbre) => {
+    current.current = timbre;
     setSelected(timbre);
     onChanged(timbre);
     onPreview(timbre);

@@ -44,7 +44,9 @@ test('the timbre picker previews each tap three times and the prayer picker keep
 }) => {
   await seedSignedInOnce(page, request, 'zh');
   await recordSounds(page);
-  await page.goto('/dev/muyu_pickers');
+  await page.goto('/mindfulness/muyu');
+  await page.getByTestId('muyu.timbre').click();
+  await expect(page.getByText('木鱼音色')).toBeVisible();
   for (let n = 1; n <= 6; n += 1) await expect(page.getByText(`音色${n}`, { exact: true })).toBeVisible();
   await expect(checked(page, 'muyu.timbre.timbre1')).toHaveCount(1);
 
@@ -58,7 +60,12 @@ test('the timbre picker previews each tap three times and the prayer picker keep
   await expect(checked(page, 'muyu.timbre.timbre4')).toHaveCount(1);
   await expect(checked(page, 'muyu.timbre.timbre1')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/muyu_timbre_picker.png` });
+  await page.getByTestId('mindfulness.sheet.confirm').click();
+  await expect(page.getByTestId('mindfulness.sheet')).toHaveCount(0);
+  expect(await prefs(page, 'mindfulness_muyu_timbre')).toBe('timbre4');
 
+  await page.getByTestId('muyu.prayer').click();
+  await expect(page.getByText('选择你今天的心愿，专注能量、愿望成真')).toBeVisible();
   await page.getByTestId('muyu.merit.fuqi').click();
   await page.getByTestId('muyu.merit.gongde').click();
   await page.getByTestId('muyu.merit.yuanqi').scrollIntoViewIfNeeded();
@@ -71,21 +78,30 @@ test('the timbre picker previews each tap three times and the prayer picker keep
   await page.getByTestId('muyu.merit.guiren').screenshot({ path: `${shots}/muyu_merit_dimmed.png` });
   await page.screenshot({ path: `${shots}/muyu_prayer_picker.png`, fullPage: true });
 
-  await page.getByTestId('muyuDemo.save').click();
-  await expect(page.getByTestId('muyuDemo.saveState')).toHaveText('已保存');
-  expect(await prefs(page, 'mindfulness_muyu_timbre')).toBe('timbre4');
+  await page.getByTestId('mindfulness.sheet.confirm').click();
+  await expect(page.getByTestId('mindfulness.sheet')).toHaveCount(0);
   expect(await prefs(page, 'mindfulness_muyu_mode')).toBe('manual');
   expect(await prefs(page, 'mindfulness_muyu_selected_merits')).toBe('["fuqi","gongde","yuanqi"]');
 
+  // A knock now counts for one of the wishes.
+  await page.getByTestId('muyu.tapLayer').click({ position: { x: 195, y: 300 } });
+  await expect(page.getByText(/^(福气|功德|元气)\+1$/).first()).toBeVisible();
+
   // After a reload the pickers open on what was saved; removing one wish frees the others.
   await page.reload();
+  await page.getByTestId('muyu.timbre').click();
   await expect(checked(page, 'muyu.timbre.timbre4')).toHaveCount(1);
+  // A cancel keeps the stored timbre.
+  await page.getByTestId('muyu.timbre.timbre2').click();
+  await page.getByTestId('mindfulness.sheet.cancel').click();
+  expect(await prefs(page, 'mindfulness_muyu_timbre')).toBe('timbre4');
+  await page.getByTestId('muyu.prayer').click();
   await expect(page.getByTestId('muyu.merit.guiren')).toHaveCSS('opacity', '0.35');
   await page.getByTestId('muyu.merit.gongde').click();
   await expect(page.getByTestId('muyu.merit.guiren')).toHaveCSS('opacity', '1');
   await page.getByTestId('muyu.merit.guiren').click();
-  await page.getByTestId('muyuDemo.save').click();
-  await expect(page.getByTestId('muyuDemo.saveState')).toHaveText('已保存');
+  await page.getByTestId('mindfulness.sheet.confirm').click();
+  await expect(page.getByTestId('mindfulness.sheet')).toHaveCount(0);
   expect(await prefs(page, 'mindfulness_muyu_selected_merits')).toBe('["fuqi","yuanqi","guiren"]');
 });
 
@@ -97,9 +113,15 @@ test('in English the pickers read Tone 1 … Tone 6 and Merit +1', async ({ page
   await page.evaluate(() => {
     const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
       .__velkaTestHooks;
-    hooks?.openRoute('/dev/muyu_pickers', undefined);
+    hooks?.openRoute('/mindfulness/muyu', undefined);
   });
+  await expect(page.getByTestId('mindfulness.scaffold.title')).toHaveText('Worry Relief');
+  await page.getByTestId('muyu.timbre').click();
+  await expect(page.getByText('Wooden Fish Tone')).toBeVisible();
   for (let n = 1; n <= 6; n += 1) await expect(page.getByText(`Tone ${n}`, { exact: true })).toBeVisible();
+  await page.getByTestId('mindfulness.sheet.cancel').click();
+  await page.getByTestId('muyu.prayer').click();
+  await expect(page.getByText("Today's Wish")).toBeVisible();
   await expect(page.getByText('Merit +1')).toBeVisible();
   await expect(page.getByText('Benefactor +1')).toBeAttached();
   await page.screenshot({ path: `${shots}/muyu_pickers_en.png`, fullPage: true });
