@@ -48,6 +48,20 @@ const voiceSelectPage: PageLoader = () =>
   import('./modules/chat/voice_select/voice_select_route').then((m) => m.voiceSelectRoute);
 const voiceSettingsPage: PageLoader = () =>
   import('./modules/mine/voice_settings/voice_settings_route').then((m) => m.voiceSettingsRoute);
+const makeNameIntroductionPage: PageLoader = () =>
+  import('./modules/makename/introduction/introduction_route').then((m) => m.makeNameIntroductionRoute);
+const makeNameUserNamePage: PageLoader = () =>
+  import('./modules/makename/user_name/user_name_route').then((m) => m.makeNameUserNameRoute);
+const makeNameTransitionPage: PageLoader = () =>
+  import('./modules/makename/transition/transition_route').then((m) => m.makeNameTransitionRoute);
+const makeNameOldUserTransitionPage: PageLoader = () =>
+  import('./modules/makename/old_user_transition/old_user_transition_route').then(
+    (m) => m.makeNameOldUserTransitionRoute,
+  );
+const makeNameAiNamePage: PageLoader = () =>
+  import('./modules/makename/ai_name/ai_name_route').then((m) => m.makeNameAiNameRoute);
+const makeNameCompletePage: PageLoader = () =>
+  import('./modules/makename/complete/complete_route').then((m) => m.makeNameCompleteRoute);
 const homeOnboardingPage: PageLoader = () =>
   import('./modules/home/onboarding/home_onboarding_route').then((m) => m.homeOnboardingRoute);
 const homeInteractivePage: PageLoader = () =>
@@ -186,12 +200,12 @@ const rows: Row[] = [
   ['/auth/urgent_mood', 'fadeIn', { load: urgentMoodPage }],
   ['/auth/urgent_topic', 'fadeIn', { load: urgentTopicPage }],
   ['/feature_intro', 'fadeIn'],
-  ['/makename/introduction', 'fadeIn'],
-  ['/makename/user_name', 'fadeIn'],
-  ['/makename/transition', 'fadeIn'],
-  ['/makename/old_user_transition', 'fadeIn'],
-  ['/makename/ai_name', 'fadeIn'],
-  ['/makename/complete', 'fadeIn'],
+  ['/makename/introduction', 'fadeIn', { load: makeNameIntroductionPage }],
+  ['/makename/user_name', 'fadeIn', { load: makeNameUserNamePage }],
+  ['/makename/transition', 'fadeIn', { load: makeNameTransitionPage }],
+  ['/makename/old_user_transition', 'fadeIn', { load: makeNameOldUserTransitionPage }],
+  ['/makename/ai_name', 'fadeIn', { load: makeNameAiNamePage }],
+  ['/makename/complete', 'fadeIn', { load: makeNameCompletePage }],
   ['/questionnaire', 'fadeIn'],
   ['/questionnaire/result', 'fadeIn'],
   ['/questionnaire/summary', 'fadeIn'],

@@ -80,6 +80,30 @@ describe('the greetings', () => {
     expect((await history(me, 5)).data).toEqual([{ type: 5, content: '第一印象' }]);
   });
 
+  it('shows a custom greeting set with a delay only once the delay has passed', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask'],
+    });
+    try {
+      await setGreetings({ accountId: me.userId, customGreeting: '稍等', customGreetingDelayMs: 1600 });
+      jest.advanceTimersByTime(1599);
+      expect((await history(me, 4)).data).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect((await history(me, 4)).data).toEqual([{ type: 4, content: '稍等' }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    { customGreetingDelayMs: 1000 },
+    { customGreeting: 'x', customGreetingDelayMs: -1 },
+    { customGreeting: 'x', customGreetingDelayMs: 60001 },
+    { customGreeting: 'x', customGreetingDelayMs: '1000' },
+  ])('refuses the delay in %j', async (body) => {
+    expect((await setGreetings({ accountId: me.userId, ...body })).status).toBe(400);
+  });
+
   it.each([
     ['e-mail', { email: 'Greet@Example.com' }, ' greet@example.COM '],
     ['phone', { phone: '+8613800007777' }, '+86 13800007777'],

@@ -1218,4 +1218,38 @@ export const en: Messages = {
       guiren: 'Benefactor',
     },
   },
+  // The naming flow; the otter questionnaire's introduction is Chinese in both sets.
+  makeName: {
+    introTitle: 'Before we take off',
+    introBody:
+      "I'd like to understand a few things about you — so I can support you more gently and closely. Whenever you're ready, tap the button below. Our journey starts from here.",
+    otterIntroTitle: '很开心，\n让我能拥有你的专属记忆',
+    otterIntroBody:
+      '简单回答几个问题，让我更了解你，知道如何提供更好的陪伴与支持。不用一次答得很准确，之后都可以修改。',
+    ready: 'Continue',
+    continue: 'Continue',
+    userNameTitle: 'What should I call you?',
+    userNameHint: 'Enter your name',
+    shuffle: 'Shuffle',
+    transitionSpeech:
+      "Hello, I'm your sea otter companion. I'll be by your side as you gently explore yourself, one moment at a time.",
+    nameIt: 'Name it',
+    aiNameTitle: 'Give your sea otter a name!',
+    aiNameHint: 'Enter a name',
+    completeSpeech: (name: string) => `Got it! ${name} will be here whenever you want to talk or share.`,
+    oldUserTitle: 'Welcome back',
+    oldUserBody:
+      "I'd love to understand a few things about you so I can support you more gently and personally.Whenever you're ready, tap the button below.Our journey starts here.",
+    defaultOtterName: 'Otter',
+    nicknameEmpty: 'Nickname cannot be empty',
+    nicknameCharacters: 'Nickname can only contain Chinese, numbers, letters, underscores, hyphens, and dots',
+    nicknameConsecutive: 'Nickname cannot contain consecutive underscores, hyphens, or dots',
+    nicknameTooLong: (n: number) => `Nickname length cannot be more than ${n} characters`,
+    nicknameTooShort: (n: number) => `Nickname length cannot be less than ${n} characters`,
+    aiNameEmpty: 'Ai name cannot be empty',
+    aiNameCharacters: 'Nickname can only contain Chinese, numbers, letters, underscores, hyphens, and dots',
+    aiNameConsecutive: 'Ai name cannot contain consecutive underscores, hyphens, or dots',
+    aiNameTooLong: (n: number) => `Ai name length cannot be more than ${n} characters`,
+    aiNameTooShort: (n: number) => `Ai name length cannot be less than ${n} characters`,
+  },
 };

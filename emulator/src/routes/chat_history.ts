@@ -34,7 +34,14 @@ interface Row {
   first_impression: string | null;
 }
 
-const controlKeys = ['accountId', 'account', 'customGreeting', 'firstImpression'] as const;
+const controlKeys = [
+  'accountId',
+  'account',
+  'customGreeting',
+  'customGreetingDelayMs',
+  'firstImpression',
+] as const;
+const maxGreetingDelayMs = 60_000;
 
 /** The greetings the service holds per account; every account starts without any. */
 class ChatGreetings {
@@ -185,6 +192,18 @@ export function mountChatHistory(
     const body = await knownKeysBody(c, controlKeys);
     const accountId = accountIdOf(body, db, accounts);
     const current = greetings.of(accountId);
+    const delay = body.customGreetingDelayMs;
+    if (delay !== undefined) {
+      if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > maxGreetingDelayMs)
+        throw new BadRequest(`customGreetingDelayMs must be a whole number from 0 to ${maxGreetingDelayMs}`);
+      if (typeof body.customGreeting !== 'string')
+        throw new BadRequest('customGreetingDelayMs needs a customGreeting text');
+      // The greeting shows from then on, as one the service writes after the questionnaire.
+      greetings.set(accountId, { ...current, customGreeting: null });
+      scheduled.forget(accountId);
+      scheduled.schedule(accountId, body.customGreeting, Date.now() + delay);
+      return c.json({ accountId, customGreeting: null, firstImpression: current.firstImpression });
+    }
     const next = {
       customGreeting: greetingOf(body, 'customGreeting', current.customGreeting),
       firstImpression: greetingOf(body, 'firstImpression', current.firstImpression),

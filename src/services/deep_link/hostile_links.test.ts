@@ -88,6 +88,11 @@ describe('a hostile link opens only what its target expects', () => {
     ['encoded slash', 'velkaapp:///chat%2Fchat?chatId=7', home],
     ['Cyrillic letter in the route', 'velkaapp:///\u0441hat/chat?chatId=7', home],
     ['developer page', 'velkaapp:///dev/tools', home],
+    [
+      'naming page handed a return route',
+      'velkaapp:///makename/introduction?gateReturnRoute=/dev/tools',
+      home,
+    ],
     ['sign-in step with a next route', 'velkaapp:///auth/login?redirect=/dev/tools', home],
     ['offline page steered back', 'velkaapp:///utils/offline?from=/dev/tools', home],
     ['home screen told to switch tabs', 'velkaapp:///homeInteractive?switchToTab=/dev/tools', home],

@@ -96,6 +96,15 @@ export const NicknameQuestionnaireGate = {
     return false;
   },
 
+  /** The return's own arguments (keys as text, a non-map taken as none), naming the origin home. */
+  argsWithOriginHome(raw: unknown, originHome: string): Record<string, unknown> {
+    const args: Record<string, unknown> = {};
+    if (raw instanceof Map) for (const [key, value] of raw) args[String(key)] = value;
+    else if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) Object.assign(args, raw);
+    args[gateOriginHomeRouteKey] = originHome;
+    return args;
+  },
+
   /** The home route named in the arguments, when they name one. */
   readOriginHome(routeArguments: unknown): string | undefined {
     if (typeof routeArguments !== 'object' || routeArguments === null) return undefined;

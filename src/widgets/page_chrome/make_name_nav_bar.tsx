@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useMessages } from '../../l10n/i18n_hub';
@@ -7,6 +8,7 @@ import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkText } from '../text/vk_text';
 import { BackArrowIcon } from './back_arrow_icon';
+import { MakeNameProgressBar } from './make_name_progress_bar';
 
 export interface MakeNameNavBarProps {
   /** By default the page pops, when there is a page under it. */
@@ -14,6 +16,9 @@ export interface MakeNameNavBarProps {
   title?: string;
   /** 0 to 100; shown when no title is given. */
   progress?: number;
+  /** True by default; without it an empty slot keeps the centre centred. */
+  showBack?: boolean;
+  rightContent?: ReactNode;
   testID?: string;
 }
 
@@ -21,35 +26,42 @@ function popWhenPossible(): void {
   if (RootNavigator.stack.length > 1) VkRoute.closePage();
 }
 
-/** The naming flow's top bar: a back button, then a centred title or else a progress bar. */
-export function MakeNameNavBar({ onBack, title, progress, testID = 'makeName.navBar' }: MakeNameNavBarProps) {
+/** The naming flow's top bar: a back button, a centred title or else a progress bar, a right slot. */
+export function MakeNameNavBar({
+  onBack,
+  title,
+  progress,
+  showBack = true,
+  rightContent,
+  testID = 'makeName.navBar',
+}: MakeNameNavBarProps) {
   const t = useMessages().voiceChoice;
-  const share = progress === undefined ? undefined : Math.min(100, Math.max(0, progress)) / 100;
   return (
     <View style={styles.bar} testID={testID}>
-      <Pressable
-        style={styles.back}
-        onPress={onBack ?? popWhenPossible}
-        hitSlop={w(8)}
-        accessibilityRole="button"
-        accessibilityLabel={t.back}
-        testID={`${testID}.back`}
-      >
-        <BackArrowIcon size={w(22)} color="#FFFFFF" variant="rounded" />
-      </Pressable>
-      {title !== undefined ? (
+      {showBack ? (
+        <Pressable
+          style={styles.back}
+          onPress={onBack ?? popWhenPossible}
+          hitSlop={w(8)}
+          accessibilityRole="button"
+          accessibilityLabel={t.back}
+          testID={`${testID}.back`}
+        >
+          <BackArrowIcon size={w(22)} color="#FFFFFF" variant="rounded" />
+        </Pressable>
+      ) : null}
+      {title !== undefined && title !== '' ? (
         <View style={styles.centre} pointerEvents="none">
           <VkText style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
             {title}
           </VkText>
         </View>
-      ) : share !== undefined ? (
+      ) : progress !== undefined ? (
         <View style={styles.centre} pointerEvents="none">
-          <View style={styles.track} testID={`${testID}.progress`}>
-            <View style={[styles.fill, { width: `${share * 100}%` }]} />
-          </View>
+          <MakeNameProgressBar percent={progress} testID={`${testID}.progress`} />
         </View>
       ) : null}
+      {rightContent !== undefined ? <View style={styles.right}>{rightContent}</View> : null}
     </View>
   );
 }
@@ -75,12 +87,12 @@ const styles = scaledStyles(() => ({
     justifyContent: 'center',
   },
   title: { color: '#FFFFFF', fontSize: w(18), fontWeight: '600' },
-  track: {
-    width: '100%',
-    height: w(6),
-    borderRadius: w(3),
-    backgroundColor: 'rgba(255,255,255,0.25)',
-    overflow: 'hidden',
+  right: {
+    position: 'absolute',
+    right: w(11),
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    zIndex: 1,
   },
-  fill: { height: '100%', borderRadius: w(3), backgroundColor: '#FFFFFF' },
 }));

@@ -14,7 +14,7 @@ import { VkRoute } from '../../../navigation/vk_route';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { AuthAppBar } from '../widgets/auth_app_bar';
-import { AuthHelpFeedbackBarAction } from '../widgets/auth_help_feedback_bar_action';
+import { AuthHelpFeedbackBarAction } from '../../../widgets/page_chrome/auth_help_feedback_bar_action';
 import { AuthTheme } from '../widgets/auth_theme';
 
 const background = require('../../../../assets/images/onboarding_bg.png');

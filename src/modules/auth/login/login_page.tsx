@@ -13,7 +13,7 @@ import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonSize, VksButtonType } from '../../../widgets/button/vks_button_style';
 import { AuthControls } from '../widgets/auth_controls';
-import { AuthHelpFeedbackBarAction } from '../widgets/auth_help_feedback_bar_action';
+import { AuthHelpFeedbackBarAction } from '../../../widgets/page_chrome/auth_help_feedback_bar_action';
 import { AuthTitle } from '../widgets/auth_title';
 import { LoginController } from './login_controller';
 

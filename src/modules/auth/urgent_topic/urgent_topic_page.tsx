@@ -5,13 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
+import { VkRoute } from '../../../navigation/vk_route';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonType } from '../../../widgets/button/vks_button_style';
+import { MakeNameNavBar } from '../../../widgets/page_chrome/make_name_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { ChipGrid } from './parts/chip_grid';
-import { OnboardingNavBar } from './parts/onboarding_nav_bar';
 import { SelectedGroupBlock } from './parts/selected_group_block';
 import { UrgentTopicController } from './urgent_topic_controller';
 
@@ -81,7 +82,7 @@ export const UrgentTopicPage = observer(function UrgentTopicPage() {
         contentPosition="center"
       />
       <View style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}>
-        <OnboardingNavBar progress={onboardingProgress} />
+        <MakeNameNavBar progress={onboardingProgress} onBack={() => VkRoute.back()} testID="urgentTopic" />
       </View>
       <View style={[styles.flex, { paddingLeft: insets.left, paddingRight: insets.right }]}>{body}</View>
       {!c.isLoading && !c.isFailed ? (

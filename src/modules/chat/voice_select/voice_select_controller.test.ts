@@ -162,6 +162,11 @@ it.each<[string, unknown, [string, string, unknown]]>([
     ['offNamed', '/chat/voice_call', undefined],
   ],
   ['questionnaire from elsewhere', { mode: 'questionnaire' }, ['offAllNamed', '/homeInteractive', undefined]],
+  [
+    'questionnaire through the gate',
+    { mode: 'questionnaire', gateReturnRoute: '/feature', gateReturnArguments: { id: 7 } },
+    ['offAllNamed', '/feature', { id: 7, gateOriginHomeRoute: '/homeInteractive' }],
+  ],
 ])('confirming in %s mode stores the voice and leaves by its road', async (_case, args, expected) => {
   const opened: [string, string, unknown][] = [];
   for (const how of ['toNamed', 'offNamed', 'offAllNamed'] as const) {
@@ -171,6 +176,8 @@ it.each<[string, unknown, [string, string, unknown]]>([
     });
   }
   jest.spyOn(RootNavigator, 'popUntil').mockImplementation(() => undefined);
+  // The pop to the naming flow's first page is mocked; its arguments stand for that page's.
+  jest.spyOn(VkRoute, 'currentArguments', 'get').mockReturnValue(args);
   const { c, session } = await open(voices(3), args);
   const skip = jest.spyOn(session.ambient, 'skipNextAmbientMusicRestore');
   await c.confirmAndContinue();

@@ -14,7 +14,7 @@ import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute, withName } from '../../../navigation/vk_route';
-import { navigateToHomeAndClear } from '../../../services/home_navigation/navigate_to_home_and_clear';
+import { finishAndReturn } from '../../../services/nickname_questionnaire_gate/finish_and_return';
 import { NicknameQuestionnaireGate } from '../../../services/nickname_questionnaire_gate/nickname_questionnaire_gate';
 import { TtsService } from '../../../services/tts/tts_service';
 import type { VoiceSpeaker } from '../../../services/voice_speaker/voice_speaker';
@@ -342,8 +342,7 @@ export class VoiceSelectController extends BaseController {
         void opened(VkRoute.offNamed('/chat/voice_call'));
         return;
       default:
-        // The gate's own ending is not in the app yet; its fallback goes home.
-        void opened(navigateToHomeAndClear());
+        void opened(finishAndReturn());
     }
   }
 }

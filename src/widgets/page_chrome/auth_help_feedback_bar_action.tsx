@@ -1,12 +1,12 @@
 import { Pressable } from 'react-native';
 
-import { useMessages } from '../../../l10n/i18n_hub';
-import { scaledStyles } from '../../../theme/scaled_styles';
-import { w } from '../../../theme/screen_metrics';
-import { VkText } from '../../../widgets/text/vk_text';
-import { openFeedbackPage } from '../../../widgets/toast/feedback_page';
+import { useMessages } from '../../l10n/i18n_hub';
+import { scaledStyles } from '../../theme/scaled_styles';
+import { w } from '../../theme/screen_metrics';
+import { VkText } from '../text/vk_text';
+import { openFeedbackPage } from '../toast/feedback_page';
 
-/** The help-and-feedback button of the sign-in bars: opens the service's feedback page. */
+/** The help-and-feedback button of the sign-in and naming bars: opens the service's feedback page. */
 export function AuthHelpFeedbackBarAction() {
   const t = useMessages().auth;
   return (
