@@ -28,6 +28,9 @@ const prefs = (page: Page, key: string) =>
 
 test('the tags drop in, the connector lines grow and the notes sit on ruled lines', async ({ page }) => {
   await openToolbox(page);
+  // The drop started as the page opened, which a loaded machine may take longer than the drop to do:
+  // replayed under the held clock, it starts at a moment of the test's.
+  await page.getByTestId('kit.toolbox.replay').click();
   await page.clock.runFor(1200);
   const early = await page.getByTestId('kit.toolbox.tags.tag.5').evaluate((e) => getComputedStyle(e).opacity);
   expect(Number(early)).toBeLessThan(1);
