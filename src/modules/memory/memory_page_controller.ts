@@ -1,17 +1,15 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { logEventWithDuration } from '../../common/analytics/analytics';
-import { reportAsyncError } from '../../common/global_errors';
 import { envelopeData } from '../../common/http/envelope';
-import { isCancelled } from '../../common/http/http_error';
 import { Request } from '../../common/http/request';
 import { describe, tagged } from '../../common/logger';
 import { MemoryItem } from '../../models/memory/memory_item';
 import { BaseController } from '../../navigation/base_controller';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { Haptics } from '../../platform/haptics/haptics';
+import { loadListPage } from '../../widgets/list/load_list_page';
 import { RefreshController } from '../../widgets/list/refresh_controller';
-import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
 
 const log = tagged('MemoryPageController');
 
@@ -117,32 +115,22 @@ export class MemoryPageController extends BaseController {
     this.pageNum = 1;
     this.noMore = false;
     this.isRefresh = true;
-    try {
-      await this.onLoadPage();
-    } catch (error) {
-      this.failed(error, () => this.refreshController.finishRefresh('failed'));
-      return;
-    }
-    this.refreshController.finishRefresh(this.noMore ? 'noMore' : 'success');
-    runInAction(() => (this.loaded = true));
+    const loaded = await loadListPage(
+      this.refreshController,
+      'refresh',
+      () => this.onLoadPage(),
+      () => this.noMore,
+    );
+    if (loaded) runInAction(() => (this.loaded = true));
   }
 
   async onLoad(): Promise<void> {
-    try {
-      await this.onLoadPage();
-    } catch (error) {
-      this.failed(error, () => this.refreshController.finishLoad('failed'));
-      return;
-    }
-    this.refreshController.finishLoad(this.noMore ? 'noMore' : 'success');
-  }
-
-  /** The entries stay as they were; the user hears of it unless they left. */
-  private failed(error: unknown, endIndicator: () => void): void {
-    if (isCancelled(error)) return;
-    endIndicator();
-    toastReqExpOr(error);
-    reportAsyncError(error);
+    await loadListPage(
+      this.refreshController,
+      'load',
+      () => this.onLoadPage(),
+      () => this.noMore,
+    );
   }
 
   /** The entry's letter opens, and its card loses the glow here only: nothing is sent. */

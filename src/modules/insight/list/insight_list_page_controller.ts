@@ -1,14 +1,12 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
-import { reportAsyncError } from '../../../common/global_errors';
 import { envelopeData } from '../../../common/http/envelope';
-import { isCancelled } from '../../../common/http/http_error';
 import { Request } from '../../../common/http/request';
 import { describe, tagged } from '../../../common/logger';
 import { BaseController } from '../../../navigation/base_controller';
 import { VkRoute } from '../../../navigation/vk_route';
+import { loadListPage } from '../../../widgets/list/load_list_page';
 import { RefreshController } from '../../../widgets/list/refresh_controller';
-import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { InsightItem } from '../models/insight_item';
 
 const log = tagged('InsightList');
@@ -86,32 +84,22 @@ export class InsightListPageController extends BaseController {
     this.page = 1;
     this.isNoMore = false;
     this.isRefreshing = true;
-    try {
-      await this.onLoadPage();
-    } catch (error) {
-      this.failed(error, () => this.refreshController.finishRefresh('failed'));
-      return;
-    }
-    this.refreshController.finishRefresh(this.isNoMore ? 'noMore' : 'success');
-    runInAction(() => (this.isLoaded = true));
+    const loaded = await loadListPage(
+      this.refreshController,
+      'refresh',
+      () => this.onLoadPage(),
+      () => this.isNoMore,
+    );
+    if (loaded) runInAction(() => (this.isLoaded = true));
   }
 
   async onLoad(): Promise<void> {
-    try {
-      await this.onLoadPage();
-    } catch (error) {
-      this.failed(error, () => this.refreshController.finishLoad('failed'));
-      return;
-    }
-    this.refreshController.finishLoad(this.isNoMore ? 'noMore' : 'success');
-  }
-
-  /** The rows stay as they were; the user hears of it unless they left. */
-  private failed(error: unknown, endIndicator: () => void): void {
-    if (isCancelled(error)) return;
-    endIndicator();
-    toastReqExpOr(error);
-    reportAsyncError(error);
+    await loadListPage(
+      this.refreshController,
+      'load',
+      () => this.onLoadPage(),
+      () => this.isNoMore,
+    );
   }
 
   openReport(item: InsightItem): void {
