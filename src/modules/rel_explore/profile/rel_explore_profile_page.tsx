@@ -9,7 +9,7 @@ import type { RelExploreProfileTab } from '../../../models/rel_explore/rel_explo
 import { VkRoute } from '../../../navigation/vk_route';
 import { SynastryDetailController } from '../../../services/synastry/synastry_detail_controller';
 import { scaledStyles } from '../../../theme/scaled_styles';
-import { ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { w } from '../../../theme/screen_metrics';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { SynastryDetailPage } from '../../synastry/detail/synastry_detail_page';
@@ -55,11 +55,12 @@ const TitleRow = observer(function TitleRow({ c }: { c: RelExploreProfileControl
   return (
     <View style={styles.titleRow}>
       <VkText style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="rel_profile.title">
-        {shortTitle(c.titleName)}
+        {/* Only a name is cut: the text for none reads whole. */}
+        {c.titleName === t.unnamed ? c.titleName : shortTitle(c.titleName)}
       </VkText>
       {c.partnerMode ? (
         <Pressable
-          onPress={c.onSwapTap}
+          onPress={() => c.onSwapTap()}
           accessibilityRole="button"
           accessibilityLabel={t.swap}
           hitSlop={w(8)}
@@ -159,7 +160,6 @@ export const RelExploreProfilePage = observer(function RelExploreProfilePage() {
         contentPosition="top"
         accessibilityLabel=""
       />
-      <View style={{ height: ScreenMetrics.insets.top }} />
       <CommonNavBar
         showBackButton
         onBack={() => VkRoute.back()}
