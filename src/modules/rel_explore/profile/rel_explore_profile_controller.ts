@@ -183,8 +183,6 @@ export class RelExploreProfileController extends BaseController {
       titleName: computed,
       showAttachmentTestHint: computed,
       showDual: computed,
-      isDateWindowAtMin: computed,
-      isDateWindowAtMax: computed,
       onTabTap: action,
       onSwapTap: action,
       onDateTap: action,
@@ -336,6 +334,7 @@ export class RelExploreProfileController extends BaseController {
 
   // The date window
 
+  // Plain getters, not cached: today moves at midnight while the window stays.
   get isDateWindowAtMin(): boolean {
     return this.dateWindowStart <= minSwipeDate();
   }
