@@ -3,6 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { hostDialogsForEachTest } from '../../../../test_support/dialogs';
 import { openDailyCalendarSheet } from './daily_calendar_sheet';
 
+// The sheet's slide runs on the fake clock, which no test moves.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 hostDialogsForEachTest();
 
 const day = (month: number, date: number) => new Date(2026, month - 1, date);
