@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { w } from '../../theme/screen_metrics';
@@ -13,6 +13,20 @@ export interface CardFanDeckProps {
   onCardTap?: (index: number, angle: number) => void;
   /** Fan indices not drawn (the picks of a draw screen). */
   excluded?: ReadonlySet<number>;
+}
+
+interface FanFrame {
+  props: CardFanDeckProps;
+  placements: FanPlacement[];
+  box: { width: number; height: number };
+}
+
+/** What the last drawn frame showed; the touch handlers, made once, read it. */
+class Latest {
+  constructor(public current: FanFrame) {}
+  set(frame: FanFrame): void {
+    this.current = frame;
+  }
 }
 
 /** Finger travel, in logical pixels, below which a touch is a tap. */
@@ -34,21 +48,21 @@ export function CardFanDeck(props: CardFanDeckProps) {
     excluded: props.excluded,
   });
   // The responder lives across frames; it reads this frame's inputs through the ref.
-  const latest = useRef({ props, placements, box });
-  latest.current = { props, placements, box };
-  const responder = useMemo(() => {
-    let lastDx = 0;
+  const [latest] = useState(() => new Latest({ props, placements, box }));
+  useLayoutEffect(() => latest.set({ props, placements, box }));
+  const [responder] = useState(() => {
+    const drag = { lastDx: 0 };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => latest.current.props.isInteractive,
       onMoveShouldSetPanResponder: (_, g) =>
         latest.current.props.isInteractive && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
-        lastDx = 0;
+        drag.lastDx = 0;
       },
       onPanResponderMove: (_, g) => {
         if (!latest.current.props.isInteractive) return;
-        const step = g.dx - lastDx;
-        lastDx = g.dx;
+        const step = g.dx - drag.lastDx;
+        drag.lastDx = g.dx;
         setDragOffset((offset) => offset + step / pixelsPerDegree);
       },
       onPanResponderRelease: (e, g) => {
@@ -62,7 +76,7 @@ export function CardFanDeck(props: CardFanDeckProps) {
         if (hit) now.onCardTap(hit.index, hit.angle);
       },
     });
-  }, []);
+  });
   return (
     <View
       style={StyleSheet.absoluteFill}

@@ -129,8 +129,9 @@ export class CardDrawController {
     return this.selectedCards.filter((c) => !c.isCancelled);
   }
 
+  /** The fan takes drags and taps: spread out and not yet in phase two. */
   get isInteractive(): boolean {
-    return this.hasStarted && this.isExpanded;
+    return this.hasStarted && this.isExpanded && !this.isPhaseTwo;
   }
 
   /** The backs the fan leaves out: every pick's, cancelled ones until they are back. */
@@ -177,7 +178,7 @@ export class CardDrawController {
   }
 
   onCardTap(index: number, angle: number): void {
-    if (!this.isInteractive || this.isPhaseTwo || this.keptCards.length >= 3) return;
+    if (!this.isInteractive || this.keptCards.length >= 3) return;
     if (this.selectedCards.some((c) => c.index === index)) return;
     const held = new Set(this.keptCards.map((c) => c.slotIndex));
     const slot = [0, 1, 2].find((s) => !held.has(s)) as number;
