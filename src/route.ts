@@ -120,6 +120,10 @@ const osListPage: PageLoader = () =>
   import('./modules/home/os_list/os_list_route').then((m) => m.osListRoute);
 const osOtterDetailPage: PageLoader = () =>
   import('./modules/home/os_otter_detail/os_otter_detail_route').then((m) => m.osOtterDetailRoute);
+const cardDrawPage: PageLoader = () =>
+  import('./modules/feature/card_draw/card_draw_route').then((m) => m.cardDrawRoute);
+const rollDicePage: PageLoader = () =>
+  import('./modules/feature/roll_dice/roll_dice_route').then((m) => m.rollDiceRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -176,8 +180,8 @@ const rows: Row[] = [
   ['/otter/record', 'slideFromRight'],
   ['/otter/reframer', 'slideFromRight'],
   ['/reframer/resolution', 'slideFromRight'],
-  ['/card/draw', 'fadeUpwards', { durationMs: 300, requires: 'onCardsSelected' }],
-  ['/dice/roll', 'fadeUpwards', { durationMs: 300, requires: 'onDiceSelected' }],
+  ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
+  ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
   ['/mindfulness/immersive', 'none'],
   ['/mindfulness/breathe', 'none'],
   ['/mindfulness/muyu', 'none', { load: mindfulnessMuyuPage }],

@@ -1206,6 +1206,18 @@ export const en: Messages = {
   },
   // The divination conversation.
   divination: { inputHint: 'Speak freely.', send: 'Send', thinking: 'Thinking' },
+  divinationDraw: {
+    title: '— The Flow of Time —',
+    prompt: "Now, take a moment to relax. Gently picture what you're truly seeking.",
+    ready: "I'm ready",
+    confirm: 'Confirm',
+    past: 'Past',
+    present: 'Present',
+    future: 'Future',
+    reversed: 'Reversed',
+    roll: 'Tap to roll',
+    back: 'Back',
+  },
   // The wooden fish: its timbres and the merits a knock may add.
   muyu: {
     title: 'Worry Relief',

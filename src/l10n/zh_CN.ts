@@ -1195,6 +1195,18 @@ export const zhCN = {
   },
   // The divination conversation.
   divination: { inputHint: '想说的，放心讲出来吧', send: '发送', thinking: '正在思考中' },
+  divinationDraw: {
+    title: '— 时间之流 —',
+    prompt: '现在，请你放松下来在内心认真想象所求之事',
+    ready: '准备好了',
+    confirm: '确定',
+    past: '过去',
+    present: '现在',
+    future: '未来',
+    reversed: '逆位',
+    roll: '点击开始投掷',
+    back: '返回',
+  },
   // The wooden fish: its timbres and the merits a knock may add.
   muyu: {
     title: '烦恼消消',
