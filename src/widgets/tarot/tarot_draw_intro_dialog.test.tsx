@@ -4,6 +4,9 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { hostDialogsForEachTest } from '../../test_support/dialogs';
 import { openTarotDrawIntroDialog } from './tarot_draw_intro_dialog';
 
+// The pile's motion runs on the fake clock, moved by the tests.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 hostDialogsForEachTest();
 
 beforeEach(() => {
@@ -20,9 +23,13 @@ function opened(onGoDraw: () => void): Promise<void> {
 }
 
 describe('the tarot draw intro', () => {
-  it('runs the continuation once on "去抽牌" and closes', async () => {
+  it('ignores "去抽牌" until the fan has spread, then runs the continuation once and closes', async () => {
     const onGoDraw = jest.fn();
     const closed = opened(onGoDraw);
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    fireEvent.press(screen.getByText('去抽牌'));
+    expect(onGoDraw).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(100));
     fireEvent.press(screen.getByText('去抽牌'));
     await closed;
     expect(onGoDraw).toHaveBeenCalledTimes(1);
