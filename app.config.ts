@@ -316,7 +316,8 @@ const config: ExpoConfig = {
     wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',
     // The maker's mini-program that invitations open; placeholders outside a release build.
     wechatMiniProgramUserName:
-      process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_USER_NAME ?? (buildKind === 'release' ? '' : 'gh_velka_dev'),
+      process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_USER_NAME ??
+      (buildKind === 'release' ? '' : 'gh_velka_dev'),
     wechatMiniProgramWebPage:
       process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_WEB_PAGE ??
       (buildKind === 'release' ? '' : 'https://velka.example/invitation'),
