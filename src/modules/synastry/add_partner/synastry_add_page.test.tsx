@@ -158,6 +158,8 @@ describe('the invitation banner', () => {
     await settle();
     expect(screen.getByText('请选择关系类型')).toBeTruthy();
     expect(screen.getByText('告诉我你们是什么关系，能让合盘更精准哦~')).toBeTruthy();
+    expect(screen.getByText('亲密关系')).toBeTruthy();
+    expect(screen.getByText('同好')).toBeTruthy();
     expect(screen.getByText('恋人、伴侣')).toBeTruthy();
     expect(screen.getByTestId('synastry.relation_sheet.icon.intimate')).toBeTruthy();
     expect(screen.getByTestId('synastry.relation_sheet.icon.more')).toBeTruthy();

@@ -10,6 +10,7 @@ import type {
   SynastryRelationCategory,
   SynastryRelationConfig,
 } from '../../../../models/synastry/synastry_models';
+import { relationCategoryLabel } from '../../../../models/synastry/synastry_json';
 import { WechatSdk } from '../../../../platform/wechat/wechat_sdk';
 import { SynastryService } from '../../../../services/synastry/synastry_service';
 import { AppState } from '../../../../store/app/app_state';
@@ -82,7 +83,8 @@ const CategoryCard = observer(function CategoryCard(props: {
     >
       <CategoryIcon category={category} />
       <View style={styles.cardText}>
-        <VkText style={styles.cardTitle}>{category.category}</VkText>
+        {/* A code the app knows shows as its label; a name the service gives shows as it came. */}
+        <VkText style={styles.cardTitle}>{relationCategoryLabel(category.category)}</VkText>
         {subTypes !== '' ? (
           <VkText style={styles.subTypes} numberOfLines={2}>
             {subTypes}
