@@ -1,7 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { recordedRequests, resetEmulator } from './support/emulator';
+import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { seedSignedInOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -11,19 +11,24 @@ test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
 });
 
-/** A new user on the home screen, then the partner editor opened over it. */
-async function openEditor(page: Page, request: APIRequestContext): Promise<void> {
-  await seedSignedInOnce(page, request, 'zh');
+/** A new user on the home screen; gives the session token. */
+async function newUserAtHome(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await seedSignedInOnce(page, request, 'zh');
   await page.goto('/');
   await expect(page.getByTestId('launch.skip.layer')).toHaveCSS('opacity', '1', { timeout: 8000 });
   await page.getByTestId('launch.skip').click();
   await expect(page.getByTestId('home.page')).toBeVisible();
-  await page.evaluate(() => {
+  return token;
+}
+
+/** The partner editor opened over the home screen, as the synastry pages open it. */
+async function openEditor(page: Page, args?: unknown): Promise<void> {
+  await page.evaluate((routeArgs) => {
     const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a?: unknown): void } })
       .__velkaTestHooks;
     if (!hooks) throw new Error('no test build hooks');
-    hooks.openRoute('/synastry/add');
-  });
+    hooks.openRoute('/synastry/add', routeArgs);
+  }, args);
   await expect(page.getByTestId('synastry.add.bar.title')).toHaveText('完善Ta的信息', { timeout: 20_000 });
 }
 
@@ -44,7 +49,8 @@ test('a new user adds a partner with a picture: the rules, the leave dialog, the
   page,
   request,
 }) => {
-  await openEditor(page, request);
+  await newUserAtHome(page, request);
+  await openEditor(page);
   await page.screenshot({ path: `${shots}/synastry_add_empty.png` });
 
   await page.getByTestId('synastry.add.next').click();
@@ -103,7 +109,8 @@ test('the invitation banner opens the relation sheet, which asks for a choice fi
   page,
   request,
 }) => {
-  await openEditor(page, request);
+  await newUserAtHome(page, request);
+  await openEditor(page);
   await page.getByTestId('synastry.add.invitation').click();
   await expect(page.getByText('请选择关系类型')).toBeVisible();
   await page.getByTestId('synastry.relation_sheet.share').click();
@@ -116,4 +123,47 @@ test('the invitation banner opens the relation sheet, which asks for a choice fi
   const created = await recordedRequests(request, '/api/rel-explore/invitation/create');
   expect(created.map((r) => r.body)).toEqual([{ relationCategory: 'family' }]);
   await expect(page.getByTestId('synastry.relation_sheet')).toBeVisible();
+});
+
+test('a partner opened for editing shows its data, the browser back asks first, and a save updates it', async ({
+  page,
+  request,
+}) => {
+  const token = await newUserAtHome(page, request);
+  const { data } = (await (
+    await request.post(`${emulatorUrl}/api/app/tool/partner-profile`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: {
+        toolType: 'baziDaily',
+        realName: '阿宁',
+        birthDate: '1996-07-09',
+        isLeap: 0,
+        birthTime: '21:05',
+        birthPlace: '北京市 北京市 东城区',
+        mbtiType: ['i', 'n', 'f', 'j'],
+        gender: 'female',
+        birthCalendarType: 'solar',
+        avatar: '',
+        attachmentType: ['secure'],
+      },
+    })
+  ).json()) as { data: { partnerProfileId: number } };
+  await openEditor(page, { partnerProfileId: String(data.partnerProfileId) });
+  await expect(page.getByTestId('synastry.form.name.input')).toHaveValue('阿宁');
+  await expect(page.getByTestId('synastry.form.mbti.value')).toHaveText('INFJ');
+  await expect(page.getByTestId('synastry.form.birthTime.value')).toHaveText('21时 05分');
+  await page.screenshot({ path: `${shots}/synastry_add_edit.png` });
+
+  await page.goBack();
+  await expect(page.getByText('确认退出吗？', { exact: true })).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByTestId('synastry.add.page')).toBeVisible();
+
+  await page.getByTestId('synastry.form.name.input').fill('阿宁宁');
+  await page.getByTestId('synastry.add.next').click();
+  await expect(page).toHaveURL(/\/synastry\/relation$/, { timeout: 20_000 });
+  const saves = await recordedRequests(request, `/api/app/tool/partner-profile/${data.partnerProfileId}`);
+  expect(saves.map((r) => [r.method, (r.body as { realName: string }).realName])).toEqual([
+    ['PUT', '阿宁宁'],
+  ]);
 });
