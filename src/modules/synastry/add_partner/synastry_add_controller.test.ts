@@ -218,6 +218,16 @@ it('creates, enters the relation set-up, and a second save of the same editor up
   expect(c.isSubmitting).toBe(false);
 });
 
+it('saves but opens nothing once the editor has left while saving', async () => {
+  const c = editor();
+  fill(c);
+  const saving = c.onNextTap();
+  c.onClose();
+  await saving;
+  expect(posts()).toHaveLength(1);
+  expect(replaced).toEqual([]);
+});
+
 it('uploads a picked picture under a dated key and sends its address; a failed save keeps the input', async () => {
   const c = editor(undefined, { pick: async () => ({ uri: 'file:///picked.jpg', width: 800, height: 600 }) });
   await c.pickAvatar();

@@ -273,7 +273,8 @@ export class SynastryAddController extends BaseController {
         );
       return;
     }
-    await this.enterRelation();
+    // Left while saving: the page on top now is another's, which must not be replaced.
+    if (!this.isClosed) await this.enterRelation();
   }
 
   /** The body of a save, every key in the service's order. */

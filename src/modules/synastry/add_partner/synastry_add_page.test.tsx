@@ -182,6 +182,17 @@ describe('the back guard', () => {
     expect(closedPages).toBe(1);
   });
 
+  it('stays under the loading modal while saving', () => {
+    runInAction(() => {
+      c.name = '林';
+      c.isSubmitting = true;
+    });
+    renderPage();
+    fireEvent.press(screen.getByTestId('synastry.add.bar.back'));
+    expect(screen.queryByText('确认退出吗？')).toBeNull();
+    expect(closedPages).toBe(0);
+  });
+
   it('asks after a typed character: cancel keeps the text, leave goes one turn later', async () => {
     renderPage();
     act(() => c.updateName('林'));

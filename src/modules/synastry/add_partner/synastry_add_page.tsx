@@ -95,6 +95,8 @@ async function openInvitation(c: SynastryAddController): Promise<void> {
 
 /** Leaves at once without input; otherwise asks first. Nothing is saved either way. */
 async function onBack(c: SynastryAddController): Promise<void> {
+  // The loading modal covers the page while it saves or loads; a back does not reach past it.
+  if (c.isSubmitting || c.isLoadingProfile) return;
   if (!c.hasUnsavedInput) {
     VkRoute.closePage();
     return;
