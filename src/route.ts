@@ -104,6 +104,8 @@ const fortuneProfilePage: PageLoader = () =>
 const webviewPage: PageLoader = () => import('./modules/webview/webview_route').then((m) => m.webviewRoute);
 const synastryHomePage: PageLoader = () =>
   import('./modules/synastry/home/synastry_home_route').then((m) => m.synastryHomeRoute);
+const synastryAddPage: PageLoader = () =>
+  import('./modules/synastry/add_partner/synastry_add_route').then((m) => m.synastryAddRoute);
 const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
 const relExploreProfilePage: PageLoader = () =>
@@ -171,7 +173,7 @@ const rows: Row[] = [
   ['/rel-explore/my-archive', 'slideFromRight'],
   // The home never pops by itself: its back leaves with a refresh for the page below.
   ['/synastry', 'slideFromRight', { load: withGestures(synastryHomePage), popGesture: false }],
-  ['/synastry/add', 'slideFromRight'],
+  ['/synastry/add', 'slideFromRight', { load: synastryAddPage, popGesture: false }],
   ['/synastry/relation', 'slideFromRight'],
   ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],
   ['/otter/input', 'slideFromRight', { load: otterInputPage }],

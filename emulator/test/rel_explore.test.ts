@@ -133,42 +133,11 @@ describe('the archive', () => {
     expect(theirs.partnerProfileId).not.toBe(ownId);
     expect((await call('GET', `/api/rel-explore/profile-extend/${ownId}`, other)).code).toBe(404);
     expect((await call('GET', `/api/rel-explore/daily-guidance/${ownId}`, other)).code).toBe(404);
-    expect((await call('GET', `/api/rel-explore/partner-profile/${ownId}`, other)).code).toBe(404);
     expect(
       (await call('DELETE', `/api/rel-explore/partner/${String(mine.relationshipId)}`, other)).code,
     ).toBe(404);
     expect(await partners()).toHaveLength(5);
     expect((await call('GET', '/api/rel-explore/profile', null)).code).toBe(401);
-  });
-});
-
-describe('a partner’s birth profile', () => {
-  it('holds every field of the form in its JSON kind, a leap month as 1', async () => {
-    const byName = new Map((await partners()).map((p) => [p.name, Number(p.partnerProfileId)]));
-    const { code, data } = await call('GET', `/api/rel-explore/partner-profile/${byName.get('妈妈')}`);
-    expect(code).toBe(200);
-    expect(data).toEqual({
-      partnerProfileId: byName.get('妈妈'),
-      realName: '妈妈',
-      avatar: '',
-      birthCalendarType: 'lunar',
-      birthDate: '1968-04-12',
-      isLeap: 1,
-      birthTime: '06:00',
-      gender: 'female',
-      birthPlace: '浙江省 杭州市 西湖区',
-      mbti: ['I', 'S', 'F', 'J'],
-      attachmentType: ['secure'],
-    });
-    const solar = await call('GET', `/api/rel-explore/partner-profile/${byName.get('阿哲')}`);
-    expect(solar.data).toMatchObject({ birthCalendarType: 'solar', isLeap: 0, mbti: ['ENTP'] });
-  });
-
-  it('is not found for the caller’s own profile or an unknown id', async () => {
-    const { data: own } = await call('GET', '/api/rel-explore/profile');
-    expect((await call('GET', `/api/rel-explore/partner-profile/${Number(own.profileId)}`)).code).toBe(404);
-    expect((await call('GET', '/api/rel-explore/partner-profile/999999')).code).toBe(404);
-    expect((await call('GET', '/api/rel-explore/partner-profile/1', null)).code).toBe(401);
   });
 });
 

@@ -11,7 +11,6 @@ import {
   type Relation,
   type RelationCategory,
 } from '../partner_archives';
-import { partnerProfileJson } from '../partner_birth_profiles';
 import {
   dailyGuidanceOf,
   dualAttachmentOf,
@@ -75,9 +74,9 @@ function partnerJson(partner: Person, relation: Relation) {
 
 /**
  * The relationship-exploration endpoints over the partner archives: the caller's own summary, the
- * archive a page at a time, one person's readings (with the pair's for a partner), a partner's birth
- * profile, the guidance of a day with a partner, and the removal of a relation. Another account's ids
- * are not found (code 404). A control call chooses, per account or for everyone, how person A of the readings is answered.
+ * archive a page at a time, one person's readings (with the pair's for a partner), the guidance of a
+ * day with a partner, and the removal of a relation. Another account's ids are not found (code 404).
+ * A control call chooses, per account or for everyone, how person A of the readings is answered.
  * Hands back the reset.
  */
 export function mountRelExplore(app: EmulatorApp, tokens: Tokens, archives: PartnerArchives): () => void {
@@ -146,17 +145,6 @@ export function mountRelExplore(app: EmulatorApp, tokens: Tokens, archives: Part
       personB: pair ? personReadings(pair.partner, category) : null,
       relationQuestions: relation?.questions ?? [],
     });
-  });
-
-  app.get('/api/rel-explore/partner-profile/:partnerProfileId', (c) => {
-    const caller = tokens.userOf(c);
-    if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
-    const partnerProfileId = idParam(c, 'partnerProfileId');
-    const partner = archives.relationWith(caller, partnerProfileId)
-      ? archives.person(caller, partnerProfileId)
-      : undefined;
-    if (!partner) return fail(c, 404, partnerNotFound);
-    return ok(c, partnerProfileJson(partner));
   });
 
   app.get('/api/rel-explore/daily-guidance/:partnerProfileId', (c) => {
