@@ -110,6 +110,8 @@ const otterInputPage: PageLoader = () =>
   import('./modules/toolbox/input/otter_input_route').then((m) => m.otterInputRoute);
 const resultPage: PageLoader = () =>
   import('./modules/toolbox/result/result_route').then((m) => m.resultRoute);
+const reframerPage: PageLoader = () =>
+  import('./modules/toolbox/reframer/reframer_route').then((m) => m.reframerRoute);
 const transitionPage: PageLoader = () =>
   import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
 const mindfulnessMuyuPage: PageLoader = () =>
@@ -172,7 +174,7 @@ const rows: Row[] = [
   ['/otter/transition', 'slideFromRight', { load: transitionPage }],
   ['/otter/result', 'slideFromRight', { load: resultPage }],
   ['/otter/record', 'slideFromRight'],
-  ['/otter/reframer', 'slideFromRight'],
+  ['/otter/reframer', 'slideFromRight', { load: reframerPage }],
   ['/reframer/resolution', 'slideFromRight'],
   ['/card/draw', 'fadeUpwards', { durationMs: 300, requires: 'onCardsSelected' }],
   ['/dice/roll', 'fadeUpwards', { durationMs: 300, requires: 'onDiceSelected' }],

@@ -9,7 +9,6 @@ import type { OtterInputThemeConfig } from '../../../models/otter/otter_input_th
 import { otterTypes, type OtterType } from '../../../models/otter/otter_type';
 import { ReframerResult, type ReportedForm } from '../../../models/tool/reframer_result';
 import type { ToolResultDetail } from '../../../models/tool/tool_result_detail';
-import { BaseController } from '../../../navigation/base_controller';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import { AppToolService } from '../../../services/app_tool/app_tool_service';
