@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
@@ -117,8 +116,6 @@ const Item = observer(function Item(props: ItemProps) {
 /** The thoughts (states 0 and 1) or the reframes (state 3), one turning card each. */
 export function ResultList({ items, ...rest }: ResultListProps) {
   const t = useMessages().reframer;
-  const [height, setHeight] = useState(0);
-  const itemsHeight = items.length * w(itemHeight + itemGap) + w(20);
   const list = items.map((text, index) => <Item key={index} index={index} text={text} {...rest} />);
   if (rest.isThoughtsMode) {
     return (
@@ -131,13 +128,10 @@ export function ResultList({ items, ...rest }: ResultListProps) {
     );
   }
   return (
-    <View
-      style={[styles.area, styles.fill]}
-      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
-      testID="reframer.reframes"
-    >
+    <View style={[styles.area, styles.fill]} testID="reframer.reframes">
       {list}
-      {height - itemsHeight > w(40) ? <View style={styles.fill} /> : null}
+      {/* Free room pushes the hint to the bottom; a long list leaves none and the hint follows it. */}
+      <View style={styles.fill} />
       <View style={styles.hint} testID="reframer.hint">
         <VkText style={styles.hintText}>{t.hintTitle}</VkText>
         <VkText style={styles.hintText}>{t.hint}</VkText>
