@@ -2,11 +2,13 @@ import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
 import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
+import type { OtterType } from '../../../models/otter/otter_type';
 import { ToolResultDetail } from '../../../models/tool/tool_result_detail';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import type { RouteRecord } from '../../../navigation/route_types';
 import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
+import { OtterThemeService } from '../../../services/otter_theme/otter_theme_service';
 import type { ToolResultPollingService } from '../../../services/tool_run/tool_result_polling_service';
 import { envelope, scriptedServiceKit } from '../../../test_support/scripted_service';
 import * as titled from '../../../widgets/toast/titled_toast';
@@ -147,6 +149,15 @@ describe('loading', () => {
     await advance(50);
     expect(puts()).toEqual([]);
     expect(c.result !== undefined).toBe(loaded);
+  });
+
+  it.each([
+    ['none', undefined, 'sweetheart'],
+    ['plain data without colours', { pageTitle: 'x' }, 'sweetheart'],
+    ['a real one', OtterThemeService.getTheme('sleuth'), 'sleuth'],
+  ])('takes the theme from %s', (_case, themeConfig, otter) => {
+    const c = page({ result: three, themeConfig });
+    expect(c.themeConfig).toBe(OtterThemeService.getTheme(otter as OtterType));
   });
 
   it('without a result or an id loads nothing and says so', () => {

@@ -5,7 +5,7 @@ import { isJsonObject } from '../../../common/json_field';
 import { describe, tagged } from '../../../common/logger';
 import { postFrame } from '../../../common/frames';
 import { I18nHub } from '../../../l10n/i18n_hub';
-import type { OtterInputThemeConfig } from '../../../models/otter/otter_input_theme_config';
+import { OtterInputThemeConfig } from '../../../models/otter/otter_input_theme_config';
 import { otterTypes, type OtterType } from '../../../models/otter/otter_type';
 import { ReframerResult, type ReportedForm } from '../../../models/tool/reframer_result';
 import type { ToolResultDetail } from '../../../models/tool/tool_result_detail';
@@ -131,9 +131,11 @@ export class ReframerController extends ReframerCards {
   private applyArguments(args: Record<string, unknown>): void {
     if ((otterTypes as readonly unknown[]).includes(args.otterType))
       this.otterType = args.otterType as OtterType;
-    this.themeConfig = isJsonObject(args.themeConfig)
-      ? (args.themeConfig as unknown as OtterInputThemeConfig)
-      : OtterThemeService.getTheme(this.otterType);
+    // A theme handed over as plain data (a link, a reload) may lack colours: only a real one is taken.
+    this.themeConfig =
+      args.themeConfig instanceof OtterInputThemeConfig
+        ? args.themeConfig
+        : OtterThemeService.getTheme(this.otterType);
     this.inputText = typeof args.inputText === 'string' ? args.inputText : '';
     this.resultId =
       typeof args.resultId === 'number' && Number.isSafeInteger(args.resultId) ? args.resultId : 0;
