@@ -223,6 +223,8 @@ describe('the card states', () => {
     expect(c.flipAngles).toEqual([9, 0, 0]);
     const moments: [number, () => unknown, unknown, unknown][] = [
       [9000, () => c.cardState, 1, 2],
+      // State 2's countdown starts at 10.1 s: its first second is gone at 11.1 s.
+      [11_100, () => c.countdown, 9, 8],
       [19_100, () => sounds, [], [victorySound]],
       [19_500, () => c.cardState, 2, 0],
       [20_500, () => c.showConfetti, false, true],

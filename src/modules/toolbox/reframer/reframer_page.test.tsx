@@ -20,6 +20,12 @@ const result = {
   reframes: [{ options: ['改正就好'] }, { options: ['会过去的'] }],
 };
 
+let open: ReframerController | undefined;
+afterEach(() => {
+  open?.onClose();
+  open = undefined;
+});
+
 function shown(args: Record<string, unknown>): ReframerController {
   I18nHub.init({ locale: zhCN });
   Get.put(new Logger());
@@ -33,6 +39,7 @@ function shown(args: Record<string, unknown>): ReframerController {
     effects: { playSound: async () => undefined, dispose: async () => undefined },
   });
   Get.put(c);
+  open = c;
   c.onInit();
   render(<ReframerPage />);
   return c;
@@ -42,7 +49,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 it('counts down on the button, and a tap on the background leaves the plain label', async () => {
   const c = shown({ result, resultId: 3 });
-  c.onReady();
+  act(() => c.onReady());
   await advance(2000);
   expect(screen.getByTestId('reframer.next')).toHaveTextContent('下一步（7s）');
   expect(screen.getByTestId('reframer.history')).toBeTruthy();
