@@ -111,6 +111,7 @@ test('two thoughts turn into their reframes: the countdown, the comparison, refr
   await page.clock.runFor(8000);
   await page.clock.runFor(1500);
   await expect(page.getByTestId('reframer.confetti')).toBeVisible();
+  await page.screenshot({ path: `${shots}/reframer_confetti.png` });
   await page.clock.runFor(2500);
   await expect(page.getByTestId('reframer.again')).toBeVisible();
   await expect(item(page, 0)).toHaveText('一处错误不代表全部，改正它就好。');
