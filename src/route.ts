@@ -114,6 +114,8 @@ const otterInputPage: PageLoader = () =>
   import('./modules/toolbox/input/otter_input_route').then((m) => m.otterInputRoute);
 const resultPage: PageLoader = () =>
   import('./modules/toolbox/result/result_route').then((m) => m.resultRoute);
+const reframerPage: PageLoader = () =>
+  import('./modules/toolbox/reframer/reframer_route').then((m) => m.reframerRoute);
 const transitionPage: PageLoader = () =>
   import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
 const mindfulnessMuyuPage: PageLoader = () =>
@@ -180,7 +182,7 @@ const rows: Row[] = [
   ['/otter/transition', 'slideFromRight', { load: transitionPage }],
   ['/otter/result', 'slideFromRight', { load: resultPage }],
   ['/otter/record', 'slideFromRight'],
-  ['/otter/reframer', 'slideFromRight'],
+  ['/otter/reframer', 'slideFromRight', { load: reframerPage }],
   ['/reframer/resolution', 'slideFromRight'],
   ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
   ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
