@@ -116,6 +116,8 @@ const mindfulnessMuyuPage: PageLoader = () =>
   import('./modules/mindfulness_muyu/mindfulness_muyu_route').then((m) => m.mindfulnessMuyuRoute);
 const osListPage: PageLoader = () =>
   import('./modules/home/os_list/os_list_route').then((m) => m.osListRoute);
+const osInputPage: PageLoader = () =>
+  import('./modules/home/os_input/os_input_route').then((m) => m.osInputRoute);
 const osOtterDetailPage: PageLoader = () =>
   import('./modules/home/os_otter_detail/os_otter_detail_route').then((m) => m.osOtterDetailRoute);
 const examplePage: PageLoader = () =>
@@ -154,7 +156,7 @@ const rows: Row[] = [
   ['/home/os_guide', 'slideFromRight'],
   ['/home/os_example', 'slideFromRight'],
   ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],
-  ['/home/os_input', 'slideFromRight'],
+  ['/home/os_input', 'slideFromRight', { load: osInputPage }],
   ['/home/os_otter_select', 'slideFromRight'],
   ['/home/os_detail', 'slideFromRight'],
   ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage }],

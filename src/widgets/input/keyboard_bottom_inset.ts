@@ -15,9 +15,7 @@ function source(): KeyboardInsetSource {
 export function useKeyboardBottomInset(): number {
   const [inset, setInset] = useState(() => source().current());
   useEffect(() => {
-    const s = source();
-    setInset(s.current());
-    return s.subscribe(setInset);
+    return source().subscribe(setInset);
   }, []);
   return inset;
 }
