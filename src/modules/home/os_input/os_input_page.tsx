@@ -34,7 +34,7 @@ export const OSInputPage = observer(function OSInputPage() {
     <Pressable
       style={[styles.pill, { backgroundColor: canSave ? '#FFD077' : '#1AFFD077' }]}
       onPress={canSave ? () => void c.onSave() : undefined}
-      testID="os.input.savePill"
+      testID="os.write.savePill"
     >
       {c.isSaving ? (
         <VkSpinner size={w(14)} color="#373126" strokeWidth={2} />
@@ -44,13 +44,13 @@ export const OSInputPage = observer(function OSInputPage() {
     </Pressable>
   );
   return (
-    <Pressable style={styles.page} onPress={c.unfocusInput} accessible={false} testID="os.input.page">
+    <View style={styles.page} testID="os.write.page">
       <CommonNavBar
         title={T.title}
-        onBack={c.onBack}
+        onBack={() => c.onBack()}
         rightView={keyboardInset > 0 ? pill : undefined}
         showRight={keyboardInset > 0}
-        testID="os.input.nav"
+        testID="os.write.nav"
       />
       <ScrollView
         style={styles.grow}
@@ -68,9 +68,9 @@ export const OSInputPage = observer(function OSInputPage() {
           multiline
           submitBehavior="blurAndSubmit"
           returnKeyType="done"
-          onSubmitEditing={c.unfocusInput}
+          onSubmitEditing={() => c.unfocusInput()}
           style={styles.field}
-          testID="os.input.field"
+          testID="os.write.field"
         />
         <PictureRow c={c} />
         <OtterSection c={c} />
@@ -83,10 +83,10 @@ export const OSInputPage = observer(function OSInputPage() {
           disabled={!canSave}
           loading={c.isSaving}
           style={styles.saveButton}
-          testID="os.input.save"
+          testID="os.write.save"
         />
       </View>
-    </Pressable>
+    </View>
   );
 });
 

@@ -22,7 +22,7 @@ export const OtterSection = observer(function OtterSection({ c }: { c: OSInputCo
           <VkText style={styles.title}>{T.chooseOtters}</VkText>
           <VkText style={styles.hint}>{T.chooseOttersHint}</VkText>
         </View>
-        <Pressable style={styles.selectAll} onPress={c.toggleSelectAll} testID="os.input.selectAll">
+        <Pressable style={styles.selectAll} onPress={() => c.toggleSelectAll()} testID="os.write.selectAll">
           <SelectAllMark size={w(18)} isOn={c.isAllSelected} />
           <VkText style={styles.selectAllText}>{T.selectAll}</VkText>
         </Pressable>

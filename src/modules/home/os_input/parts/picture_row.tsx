@@ -17,19 +17,19 @@ export const PictureRow = observer(function PictureRow({ c }: { c: OSInputContro
         const isFailed = c.imageFailed[i] === true;
         const isProcessing = !isFailed && c.imageProcessing[i] === true;
         return (
-          <View key={`${i}:${path}`} style={styles.card} testID={`os.input.picture.${i}`}>
+          <View key={`${i}:${path}`} style={styles.card} testID={`os.write.picture.${i}`}>
             <Image source={{ uri: path }} style={styles.fill} contentFit="cover" accessibilityLabel="" />
             {isFailed ? (
               <Pressable
                 style={[styles.fill, styles.layer]}
                 onPress={() => void c.retryImageUpload(i)}
-                testID={`os.input.picture.${i}.retry`}
+                testID={`os.write.picture.${i}.retry`}
               >
                 <RotateRightIcon size={w(26)} />
               </Pressable>
             ) : null}
             {isProcessing ? (
-              <View style={[styles.fill, styles.layer]} testID={`os.input.picture.${i}.uploading`}>
+              <View style={[styles.fill, styles.layer]} testID={`os.write.picture.${i}.uploading`}>
                 <VkText style={styles.uploading}>{T.uploading}</VkText>
               </View>
             ) : null}
@@ -37,7 +37,7 @@ export const PictureRow = observer(function PictureRow({ c }: { c: OSInputContro
               style={styles.close}
               hitSlop={w(6)}
               onPress={() => c.onDeleteImage(i)}
-              testID={`os.input.picture.${i}.delete`}
+              testID={`os.write.picture.${i}.delete`}
             >
               <ClosePhotoIcon size={w(20)} />
             </Pressable>
@@ -48,7 +48,7 @@ export const PictureRow = observer(function PictureRow({ c }: { c: OSInputContro
         <Pressable
           style={[styles.card, styles.add]}
           onPress={() => void c.onSelectImage()}
-          testID="os.input.addPicture"
+          testID="os.write.addPicture"
         >
           <AddPhotoIcon size={w(32)} />
         </Pressable>
