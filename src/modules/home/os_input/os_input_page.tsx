@@ -47,6 +47,7 @@ export const OSInputPage = observer(function OSInputPage() {
     <View style={styles.page} testID="os.write.page">
       <CommonNavBar
         title={T.title}
+        showBackButton
         onBack={() => c.onBack()}
         rightView={keyboardInset > 0 ? pill : undefined}
         showRight={keyboardInset > 0}
