@@ -10,6 +10,7 @@ import { VksButton } from '../../../widgets/button/vks_button';
 import { VkSpinner } from '../../../widgets/button/vk_spinner';
 import { useComposition } from '../../../widgets/input/composition';
 import { useKeyboardBottomInset } from '../../../widgets/input/keyboard_bottom_inset';
+import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText, VkTextInput, type VkTextInputRef } from '../../../widgets/text/vk_text';
 import { OSInputController } from './os_input_controller';
@@ -70,7 +71,7 @@ export const OSInputPage = observer(function OSInputPage() {
           submitBehavior="blurAndSubmit"
           returnKeyType="done"
           onSubmitEditing={() => c.unfocusInput()}
-          style={styles.field}
+          style={[styles.field, noFocusOutline]}
           testID="os.write.field"
         />
         <PictureRow c={c} />

@@ -27,8 +27,8 @@ export const OtterSection = observer(function OtterSection({ c }: { c: OSInputCo
           <VkText style={styles.selectAllText}>{T.selectAll}</VkText>
         </Pressable>
       </View>
-      {rows.map((row) => (
-        <View key={row[0]!.id} style={styles.row}>
+      {rows.map((row, i) => (
+        <View key={row[0]!.id} style={styles.row} testID={`os.write.otterRow.${i}`}>
           {row.map((otter) => (
             <OsOtterCard
               key={otter.id}
@@ -40,7 +40,7 @@ export const OtterSection = observer(function OtterSection({ c }: { c: OSInputCo
               }
             />
           ))}
-          {row.length === 1 ? <View style={styles.slot} /> : null}
+          {row.length === 1 ? <View style={styles.slot} testID="os.write.otterRow.slot" /> : null}
         </View>
       ))}
     </View>
