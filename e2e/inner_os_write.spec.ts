@@ -79,3 +79,27 @@ test('a new user writes a post with one picture and two otters, and the list sho
   const configs = (await recordedRequests(request, '/api/user/config/update')).map((r) => r.body);
   expect(configs).toEqual([{ key: 'hadOSRecord', value: true }]);
 });
+
+test('leaving with text asks first; "取消" keeps the text and "退出" leaves without a post', async ({
+  page,
+  request,
+}) => {
+  await storeSignedInUser(page, request);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+  await openInApp(page, '/home/os_list');
+  await page.getByTestId('os.input.button').click({ force: true });
+  await page.getByTestId('os.write.field').fill('写到一半');
+  await page.getByTestId('os.write.nav.back').click();
+  await expect(page.getByTestId('dialog.alert.content')).toHaveText('退出将不会保存本次编辑的内容');
+  await expect(page.getByTestId('dialog.alert.cancel')).toHaveText('退出');
+  await expect(page.getByTestId('dialog.alert.confirm')).toHaveText('取消');
+  await page.screenshot({ path: `${shots}/os_write_leave.png` });
+  await page.getByTestId('dialog.alert.confirm').click();
+  await expect(page.getByTestId('os.write.field')).toHaveValue('写到一半');
+  await page.getByTestId('os.write.nav.back').click();
+  await page.getByTestId('dialog.alert.cancel').click();
+  await expect(page).toHaveURL(/\/home\/os_list$/);
+  const creates = (await recordedRequests(request, '/api/inner-os')).filter((r) => r.method === 'POST');
+  expect(creates).toEqual([]);
+});
