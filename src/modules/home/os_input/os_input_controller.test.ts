@@ -333,6 +333,14 @@ describe('saving', () => {
     expect([pushed, popped, c.isSaving]).toEqual([lists, pops, false]);
   });
 
+  it('saves on when marking the first post fails', async () => {
+    emulator().faults.add({ path: '/api/user/config/update', status: 500 });
+    const c = controller();
+    c.onTextChanged('写下', false);
+    await c.onSave();
+    expect([posted().length, popped, toasts]).toEqual([1, [{ saved: true }], []]);
+  });
+
   it('keeps everything when the create fails', async () => {
     emulator().faults.add({ path: '/api/inner-os', method: 'POST', status: 500, msg: '稍后再试' });
     const c = controller();

@@ -8,6 +8,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VkSpinner } from '../../../widgets/button/vk_spinner';
+import { focusWithCaretAtEnd } from '../../../widgets/input/caret_at_end';
 import { useComposition } from '../../../widgets/input/composition';
 import { useKeyboardBottomInset } from '../../../widgets/input/keyboard_bottom_inset';
 import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
@@ -28,7 +29,10 @@ export const OSInputPage = observer(function OSInputPage() {
   const keyboardInset = useKeyboardBottomInset();
   const canSave = c.content !== '' && !c.hasAnyImageProcessing && !c.isSaving;
   useEffect(() => {
-    c.inputFocusNode.attach({ focus: () => field.current?.focus(), blur: () => field.current?.blur() });
+    c.inputFocusNode.attach({
+      focus: () => focusWithCaretAtEnd(field.current, c.inputController.text.length),
+      blur: () => field.current?.blur(),
+    });
     return () => c.inputFocusNode.attach(null);
   }, [c]);
   const pill = (
