@@ -103,3 +103,29 @@ test('leaving with text asks first; "取消" keeps the text and "退出" leaves 
   const creates = (await recordedRequests(request, '/api/inner-os')).filter((r) => r.method === 'POST');
   expect(creates).toEqual([]);
 });
+
+test('half-composed input does not enable saving until the composition is committed', async ({
+  page,
+  request,
+}) => {
+  await storeSignedInUser(page, request);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+  await openInApp(page, '/home/os_list');
+  await page.getByTestId('os.input.button').click({ force: true });
+  const field = page.getByTestId('os.write.field');
+  await field.evaluate((node) => node.dispatchEvent(new CompositionEvent('compositionstart')));
+  await field.pressSequentially('ni');
+  await expect(field).toHaveValue('ni');
+  // Half-composed text is no content yet: a save now sends nothing.
+  await page.getByTestId('os.write.save').click();
+  await field.evaluate((node) => {
+    const area = node as HTMLTextAreaElement;
+    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(area, '你');
+    area.dispatchEvent(new CompositionEvent('compositionend', { data: '你' }));
+  });
+  await page.getByTestId('os.write.save').click();
+  await expect(page).toHaveURL(/\/home\/os_list$/);
+  const creates = (await recordedRequests(request, '/api/inner-os')).filter((r) => r.method === 'POST');
+  expect(creates.map((r) => (r.body as { rawContent: string }).rawContent)).toEqual(['你']);
+});
