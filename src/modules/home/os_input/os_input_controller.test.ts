@@ -221,6 +221,15 @@ describe('where each preparation lands', () => {
     });
   });
 
+  it('keeps the empty entry of a failed later picture at its own place', async () => {
+    const c = controller();
+    await withPictures(c, ['a', 'b', 'c']);
+    await prep.settle('c', failed);
+    await prep.settle('a', done('a'));
+    await prep.settle('b', done('b'));
+    expect(marks(c).results).toEqual(['https://b/a', 'https://b/b', '']);
+  });
+
   it.each<[string, number, ReturnType<typeof marks>]>([
     [
       'deleting the third keeps the first one failed',
