@@ -1180,6 +1180,14 @@ export const en: Messages = {
   },
   // The divination conversation.
   divination: { inputHint: 'Speak freely.', send: 'Send', thinking: 'Thinking' },
+  // The relax practice: its page and its share card.
+  relax: {
+    title: 'Relax Philosophy',
+    empty: 'No relax quotes yet. Check back later.',
+    shareCard: 'Share',
+    shareFailed: 'Share failed',
+    shareScan: 'Scan the QR code',
+  },
   // The wooden fish: its timbres and the merits a knock may add.
   muyu: {
     title: 'Worry Relief',

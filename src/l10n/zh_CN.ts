@@ -1170,6 +1170,14 @@ export const zhCN = {
   },
   // The divination conversation.
   divination: { inputHint: '想说的，放心讲出来吧', send: '发送', thinking: '正在思考中' },
+  // The relax practice: its page and its share card.
+  relax: {
+    title: '松弛哲学',
+    empty: '暂时还没有松弛哲学句子，稍后再来看看吧~',
+    shareCard: '分享卡片',
+    shareFailed: '分享失败',
+    shareScan: '扫描二维码下载 Velka AI',
+  },
   // The wooden fish: its timbres and the merits a knock may add.
   muyu: {
     title: '烦恼消消',

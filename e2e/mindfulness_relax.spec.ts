@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { recordedRequests, resetEmulator } from './support/emulator';
+import { seedSignedInOnce } from './support/signed_in_user';
+
+test.use({ timezoneId: 'Asia/Shanghai', viewport: { width: 390, height: 844 } });
+
+const shots = 'test-results/screens';
+const first = '风会停，云会散，心也会慢慢安静。';
+const second = '不必急着到达，路本身就是风景。';
+
+test.beforeEach(async ({ request }) => {
+  await resetEmulator(request);
+});
+
+function at(clock: string): Date {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  return new Date(`${today}T${clock}:00+08:00`);
+}
+
+const storedIndex = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('velka.prefs\\mindfulness_relax_current_index'));
+
+async function openRelax(page: Page, request: Parameters<typeof seedSignedInOnce>[1], clock: string) {
+  await page.clock.install({ time: at(clock) });
+  await seedSignedInOnce(page, request, 'zh');
+  const asked = page.waitForRequest((r) => r.url().includes('/api/mindfulness/sentence-by-category'));
+  await page.goto('/mindfulness/relax');
+  await expect(page.getByTestId('mindfulness.scaffold.title')).toHaveText('松弛哲学');
+  return asked;
+}
+
+test('by night a new user sees one sentence on the screen, the next one 7 s later, and the position kept', async ({
+  page,
+  request,
+}) => {
+  const asked = await openRelax(page, request, '20:01');
+  expect((await asked).url()).toContain('pageSize=100&categoryIds=19');
+  await expect(page.getByTestId('relax.night.text')).toHaveText(first);
+  await expect(page.getByTestId('relax.bubble')).toBeVisible();
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/mindfulness/sentence-by-category')).length)
+    .toBe(1);
+  await page.screenshot({ path: `${shots}/relax_night.png` });
+
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('relax.bubble')).toHaveCount(0);
+  await page.clock.runFor(2000);
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('relax.night.text')).toHaveText(second);
+  await expect.poll(() => storedIndex(page)).toBe('1');
+  const stored = await page.evaluate(() => localStorage.getItem('velka.prefs\\mindfulness_relax_sentences'));
+  expect((JSON.parse(stored ?? '[]') as unknown[]).length).toBe(30);
+
+  // The music switch is stored off and back on.
+  await page.getByTestId('relax.music').click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('velka.prefs\\mindfulness_relax_bg_music_enabled')))
+    .toBe('false');
+});
+
+test('by day the clouds slide on a tap, and the share card of the middle one is captured in its export form', async ({
+  page,
+  request,
+}) => {
+  await openRelax(page, request, '10:00');
+  await expect(page.getByTestId('relax.carousel')).toBeVisible();
+  // Thirty sentences: the middle band starts at the last whole ring below page 10000.
+  const middle = page.getByTestId('relax.cloud.page.9990');
+  await expect(middle).toContainText(first);
+  await page.screenshot({ path: `${shots}/relax_day.png` });
+  const before = (await middle.boundingBox())!.x;
+
+  await page.getByTestId('relax.body').click({ position: { x: 195, y: 600 } });
+  await page.clock.runFor(400);
+  const during = (await middle.boundingBox())!.x;
+  expect(during).toBeLessThan(before);
+  await page.clock.runFor(800);
+  await expect(page.getByTestId('relax.cloud.page.9991')).toContainText(second);
+  await expect.poll(() => storedIndex(page)).toBe('1');
+
+  await page.evaluate(() => {
+    const w = window as unknown as { shared?: { names: string[] } };
+    navigator.share = async (data) => {
+      w.shared = { names: (data?.files ?? []).map((f) => f.name) };
+    };
+    navigator.canShare = () => true;
+  });
+  await page.getByTestId('relax.shareButton').click();
+  await expect(page.getByTestId('relax.share.card')).toBeVisible();
+  await expect(page.getByTestId('relax.share.quote')).toHaveText(second);
+  await expect(page.getByText('—— Velka')).toBeVisible();
+  await page.screenshot({ path: `${shots}/relax_share_preview.png` });
+
+  await page.getByTestId('relax.share.share').click();
+  await expect(page.getByTestId('relax.share.title')).toHaveText('—— 松弛哲学 ——');
+  await page.screenshot({ path: `${shots}/relax_share_export.png` });
+  await page.clock.runFor(200);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared?: { names: string[] } }).shared?.names))
+    .toEqual([expect.stringMatching(/^relax_share_card_\d+\.png$/)]);
+  await expect(page.getByTestId('relax.share.card')).toBeVisible();
+  await page.getByTestId('relax.share.close').click();
+  await expect(page.getByTestId('relax.share')).toHaveCount(0);
+});
