@@ -320,6 +320,8 @@ export class MindfulnessRelaxController extends BaseController {
         context: 'MindfulnessRelaxController._runSentenceTransition',
         description: '松弛哲学句子切换失败',
       });
+      // Faded out and never faded in: the sentence shown stays readable.
+      this.fadeAnimation.setValue(1);
     } finally {
       this._isTransitioning = false;
       this._resetAutoAdvanceTimer();
