@@ -67,7 +67,7 @@ export function RelaxShareCard({
           {exportTitle}
         </VkText>
       ) : null}
-      <View style={[styles.quoteLayer, { top: w(quoteTop) }]}>
+      <View style={[styles.quoteLayer, { top: w(quoteTop) }]} testID="relax.share.quoteLayer">
         <VkText
           testID="relax.share.quote"
           style={[
