@@ -38,6 +38,11 @@ test('by night a new user sees one sentence on the screen, the next one 7 s late
   expect((await asked).url()).toContain('pageSize=100&categoryIds=19');
   await expect(page.getByTestId('relax.night.text')).toHaveText(first);
   await expect(page.getByTestId('relax.bubble')).toBeVisible();
+  // The room covers the phone's screen, whatever the picture's own size.
+  expect(await page.getByTestId('mindfulness.scaffold.background').boundingBox()).toMatchObject({
+    width: 390,
+    height: 844,
+  });
   await expect
     .poll(async () => (await recordedRequests(request, '/api/mindfulness/sentence-by-category')).length)
     .toBe(1);
@@ -52,7 +57,12 @@ test('by night a new user sees one sentence on the screen, the next one 7 s late
   const stored = await page.evaluate(() => localStorage.getItem('velka.prefs\\mindfulness_relax_sentences'));
   expect((JSON.parse(stored ?? '[]') as unknown[]).length).toBe(30);
 
-  // The music switch is stored off and back on.
+  // A reload comes back to the same sentence, from the cache, without asking the service again.
+  await page.reload();
+  await expect(page.getByTestId('relax.night.text')).toHaveText(second);
+  expect((await recordedRequests(request, '/api/mindfulness/sentence-by-category')).length).toBe(1);
+
+  // The music switch is stored off.
   await page.getByTestId('relax.music').click();
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('velka.prefs\\mindfulness_relax_bg_music_enabled')))
