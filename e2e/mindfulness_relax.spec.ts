@@ -112,4 +112,13 @@ test('by day the clouds slide on a tap, and the share card of the middle one is 
   await expect(page.getByTestId('relax.share.card')).toBeVisible();
   await page.getByTestId('relax.share.close').click();
   await expect(page.getByTestId('relax.share')).toHaveCount(0);
+
+  // The clouds follow a drag by hand and settle on the next card.
+  await page.mouse.move(300, 197);
+  await page.mouse.down();
+  await page.mouse.move(100, 200, { steps: 10 });
+  await page.mouse.up();
+  await page.clock.runFor(400);
+  await expect(page.getByTestId('relax.cloud.page.9992')).toContainText('水不争，却总能找到自己的路。');
+  await expect.poll(() => storedIndex(page)).toBe('2');
 });
