@@ -157,6 +157,16 @@ describe('MindfulnessRelaxController', () => {
     expect(service.currentIndex).toBe(1);
   });
 
+  it('closing during the night fade leaves the ring where it was', async () => {
+    const service = ring(5);
+    const c = await opened();
+    c.onScreenTap();
+    await run(100);
+    c.onClose();
+    await run(1000);
+    expect(service.currentIndex).toBe(0);
+  });
+
   it.each([
     [-250, 0],
     [-251, 1],

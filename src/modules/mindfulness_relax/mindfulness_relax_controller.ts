@@ -311,6 +311,8 @@ export class MindfulnessRelaxController extends BaseController {
     clearTimeout(this._autoAdvanceTimer);
     try {
       await this._fadeTo(0);
+      // The page left during the fade: the ring stays where the user last saw it.
+      if (this._isClosed) return;
       step();
       this._syncCurrentContent();
       await this._fadeTo(1);
