@@ -90,9 +90,11 @@ test('by day the clouds slide on a tap, and the share card of the middle one is 
   await expect.poll(() => storedIndex(page)).toBe('1');
 
   await page.evaluate(() => {
-    const w = window as unknown as { shared?: { names: string[] } };
+    const w = window as unknown as { shared?: { names: string[]; height: number } };
     navigator.share = async (data) => {
-      w.shared = { names: (data?.files ?? []).map((f) => f.name) };
+      const files = data?.files ?? [];
+      const picture = files[0] ? await createImageBitmap(files[0]) : undefined;
+      w.shared = { names: files.map((f) => f.name), height: picture?.height ?? 0 };
     };
     navigator.canShare = () => true;
   });
@@ -106,9 +108,10 @@ test('by day the clouds slide on a tap, and the share card of the middle one is 
   await expect(page.getByTestId('relax.share.title')).toHaveText('—— 松弛哲学 ——');
   await page.screenshot({ path: `${shots}/relax_share_export.png` });
   await page.clock.runFor(200);
+  // The export form was captured: its picture is the taller card, at 3 pixels a point.
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { shared?: { names: string[] } }).shared?.names))
-    .toEqual([expect.stringMatching(/^relax_share_card_\d+\.png$/)]);
+    .poll(() => page.evaluate(() => (window as unknown as { shared?: unknown }).shared))
+    .toEqual({ names: [expect.stringMatching(/^relax_share_card_\d+\.png$/)], height: 330 * 3 });
   await expect(page.getByTestId('relax.share.card')).toBeVisible();
   await page.getByTestId('relax.share.close').click();
   await expect(page.getByTestId('relax.share')).toHaveCount(0);
