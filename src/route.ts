@@ -108,6 +108,8 @@ const synastryAddPage: PageLoader = () =>
   import('./modules/synastry/add_partner/synastry_add_route').then((m) => m.synastryAddRoute);
 const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
+const relExploreProfilePage: PageLoader = () =>
+  import('./modules/rel_explore/profile/rel_explore_profile_route').then((m) => m.relExploreProfileRoute);
 const otterInputPage: PageLoader = () =>
   import('./modules/toolbox/input/otter_input_route').then((m) => m.otterInputRoute);
 const resultPage: PageLoader = () =>
@@ -169,7 +171,7 @@ const rows: Row[] = [
   ['/IslandTool', 'fadeIn', { durationMs: 200 }],
   ['/rel-explore', 'fadeIn', { durationMs: 200 }],
   ['/rel-explore/archive', 'slideFromRight'],
-  ['/rel-explore/profile', 'slideFromRight'],
+  ['/rel-explore/profile', 'slideFromRight', { load: relExploreProfilePage }],
   ['/rel-explore/my-archive', 'slideFromRight'],
   // The home never pops by itself: its back leaves with a refresh for the page below.
   ['/synastry', 'slideFromRight', { load: withGestures(synastryHomePage), popGesture: false }],

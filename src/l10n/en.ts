@@ -1172,6 +1172,32 @@ export const en: Messages = {
     dailyMansion: '值日星宿',
     connectionNote: '星宿之间的关系，会随着时间与能量而变化理解差异，连接彼此，让关系更有方向',
   },
+  // The person profile of relationship exploration; its tab labels read the same in every language.
+  relExploreProfile: {
+    unnamed: 'No name yet',
+    swap: 'Switch',
+    tabDaily: '今日',
+    tabMbti: 'MBTI',
+    tabAttachment: '依恋类型',
+    tabZodiac: '星座',
+    tabSynastry: '合盘',
+    noSynastry: 'No synastry result yet',
+    cannotGenerate: 'Cannot generate the synastry',
+    tooEarly: 'The earliest day is 15 August 2026',
+    tooLate: 'At most 7 days ahead',
+    calendarTitle: 'Choose a day',
+    confirm: 'Confirm',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    monthLabel: (year: number, month: number) =>
+      `${['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'][month - 1]} ${year}`,
+    weekdays: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
+  },
+  // The preview before a tarot reading started from another feature; its button has no English form.
+  tarotIntro: {
+    back: 'Back',
+    goDraw: '去抽牌',
+  },
   // The voice call: its indicators, note and buttons, the dialog when the otter has gone quiet, and the
   // microphone dialog and failure toasts, which read the same in every language.
   voiceCall: {

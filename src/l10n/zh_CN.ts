@@ -1161,6 +1161,31 @@ export const zhCN = {
     dailyMansion: '值日星宿',
     connectionNote: '星宿之间的关系，会随着时间与能量而变化理解差异，连接彼此，让关系更有方向',
   },
+  // The person profile of relationship exploration; its tab labels read the same in every language.
+  relExploreProfile: {
+    unnamed: '暂未填写姓名',
+    swap: '切换',
+    tabDaily: '今日',
+    tabMbti: 'MBTI',
+    tabAttachment: '依恋类型',
+    tabZodiac: '星座',
+    tabSynastry: '合盘',
+    noSynastry: '暂无合盘结果',
+    cannotGenerate: '无法生成合盘',
+    tooEarly: '最早可查看 2026年8月15日',
+    tooLate: '最多可查看未来 7 天',
+    calendarTitle: '选择日期',
+    confirm: '确认',
+    previousMonth: '上个月',
+    nextMonth: '下个月',
+    monthLabel: (year: number, month: number) => `${year}年${month}月`,
+    weekdays: ['日', '一', '二', '三', '四', '五', '六'],
+  },
+  // The preview before a tarot reading started from another feature.
+  tarotIntro: {
+    back: '返回',
+    goDraw: '去抽牌',
+  },
   // The voice call: its indicators, note and buttons, the dialog when the otter has gone quiet, and the
   // microphone dialog and failure toasts, which read the same in every language.
   voiceCall: {
