@@ -120,6 +120,8 @@ const transitionPage: PageLoader = () =>
   import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
 const mindfulnessMuyuPage: PageLoader = () =>
   import('./modules/mindfulness_muyu/mindfulness_muyu_route').then((m) => m.mindfulnessMuyuRoute);
+const mindfulnessRelaxPage: PageLoader = () =>
+  import('./modules/mindfulness_relax/mindfulness_relax_route').then((m) => m.mindfulnessRelaxRoute);
 const osListPage: PageLoader = () =>
   import('./modules/home/os_list/os_list_route').then((m) => m.osListRoute);
 const osOtterDetailPage: PageLoader = () =>
@@ -189,7 +191,7 @@ const rows: Row[] = [
   ['/mindfulness/immersive', 'none'],
   ['/mindfulness/breathe', 'none'],
   ['/mindfulness/muyu', 'none', { load: mindfulnessMuyuPage }],
-  ['/mindfulness/relax', 'none'],
+  ['/mindfulness/relax', 'none', { load: mindfulnessRelaxPage }],
   // The chat never pops by itself: its back leaves for home.
   ['/chat/chat', 'default', { load: withGestures(aiChatPage), popGesture: false }],
   ['/chat/voice_call', 'none', { load: voiceCallPage, popGesture: false }],

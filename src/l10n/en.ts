@@ -1265,6 +1265,14 @@ export const en: Messages = {
   },
   // The divination conversation.
   divination: { inputHint: 'Speak freely.', send: 'Send', thinking: 'Thinking' },
+  // The relax practice: its page and its share card.
+  relax: {
+    title: 'Relax Philosophy',
+    empty: 'No relax quotes yet. Check back later.',
+    shareCard: 'Share',
+    shareFailed: 'Share failed',
+    shareScan: 'Scan the QR code',
+  },
   divinationDraw: {
     title: '— The Flow of Time —',
     prompt: "Now, take a moment to relax. Gently picture what you're truly seeking.",

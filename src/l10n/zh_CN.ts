@@ -1253,6 +1253,14 @@ export const zhCN = {
   },
   // The divination conversation.
   divination: { inputHint: '想说的，放心讲出来吧', send: '发送', thinking: '正在思考中' },
+  // The relax practice: its page and its share card.
+  relax: {
+    title: '松弛哲学',
+    empty: '暂时还没有松弛哲学句子，稍后再来看看吧~',
+    shareCard: '分享卡片',
+    shareFailed: '分享失败',
+    shareScan: '扫描二维码下载 Velka AI',
+  },
   divinationDraw: {
     title: '— 时间之流 —',
     prompt: '现在，请你放松下来在内心认真想象所求之事',

@@ -104,6 +104,8 @@ export function makeAmbientMusic(root) {
     // D major seven and A minor nine, low and wide.
     'assets/audios/chat_bg_01.mp3': pad(16, [146.8, 185, 220, 277.2], 0.05, 23),
     'assets/audios/chat_bg_02.mp3': pad(16, [110, 164.8, 196, 246.9, 261.6], 0.07, 31),
+    // The relax practice: F major nine, slow and airy.
+    'assets/audios/relax_BGM.mp3': pad(20, [87.3, 130.8, 174.6, 220, 261.6, 392], 0.04, 43),
   };
   for (const [relativePath, samples] of Object.entries(tracks)) {
     const path = join(root, relativePath);
