@@ -114,6 +114,8 @@ const transitionPage: PageLoader = () =>
   import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
 const mindfulnessMuyuPage: PageLoader = () =>
   import('./modules/mindfulness_muyu/mindfulness_muyu_route').then((m) => m.mindfulnessMuyuRoute);
+const mindfulnessBreathePage: PageLoader = () =>
+  import('./modules/mindfulness_breathe/mindfulness_breathe_route').then((m) => m.mindfulnessBreatheRoute);
 const osListPage: PageLoader = () =>
   import('./modules/home/os_list/os_list_route').then((m) => m.osListRoute);
 const osOtterDetailPage: PageLoader = () =>
@@ -177,7 +179,7 @@ const rows: Row[] = [
   ['/card/draw', 'fadeUpwards', { durationMs: 300, requires: 'onCardsSelected' }],
   ['/dice/roll', 'fadeUpwards', { durationMs: 300, requires: 'onDiceSelected' }],
   ['/mindfulness/immersive', 'none'],
-  ['/mindfulness/breathe', 'none'],
+  ['/mindfulness/breathe', 'none', { load: mindfulnessBreathePage }],
   ['/mindfulness/muyu', 'none', { load: mindfulnessMuyuPage }],
   ['/mindfulness/relax', 'none'],
   // The chat never pops by itself: its back leaves for home.

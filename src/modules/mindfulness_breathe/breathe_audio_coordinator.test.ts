@@ -77,7 +77,11 @@ describe('voice clips', () => {
     await preload;
     expect(written).toEqual(['hold.mp3', 'exhale.mp3']);
     expect(crashes.reports.map((r) => r[1])).toEqual([
-      { context: 'BreatheAudioCoordinator.voice_preload', assetPath: inhale },
+      {
+        context: 'BreatheAudioCoordinator.voice_preload',
+        description: '呼吸音频操作失败',
+        assetPath: inhale,
+      },
     ]);
     expect(crashes.logLines).toContainEqual(expect.stringContaining('Breathe audio voice_preload failed'));
   });
@@ -138,7 +142,7 @@ describe('voice clips', () => {
     jest.spyOn(player, 'startPlayer').mockRejectedValue(new Error('busy'));
     await jest.advanceTimersByTimeAsync(150);
     expect(crashes.reports.map((r) => r[1])).toEqual([
-      { context: 'BreatheAudioCoordinator.voice_retry', assetPath: inhale },
+      { context: 'BreatheAudioCoordinator.voice_retry', description: '呼吸音频操作失败', assetPath: inhale },
     ]);
   });
 
@@ -148,7 +152,7 @@ describe('voice clips', () => {
     await jest.advanceTimersByTimeAsync(copyMs);
     await play;
     expect(crashes.reports.map((r) => r[1])).toEqual([
-      { context: 'BreatheAudioCoordinator.voice_play', assetPath: inhale },
+      { context: 'BreatheAudioCoordinator.voice_play', description: '呼吸音频操作失败', assetPath: inhale },
     ]);
   });
 });
@@ -179,7 +183,11 @@ describe('the breathing track', () => {
     await coordinator().applyBgMusic(withMusic(true));
     expect(music.playAndFadeIn).not.toHaveBeenCalled();
     expect(crashes.reports.map((r) => r[1])).toEqual([
-      { context: 'BreatheAudioCoordinator.bgm_apply', assetPath: 'assets/audios/breathe/bg/forest.mp3' },
+      {
+        context: 'BreatheAudioCoordinator.bgm_apply',
+        description: '呼吸音频操作失败',
+        assetPath: 'assets/audios/breathe/bg/forest.mp3',
+      },
     ]);
   });
 

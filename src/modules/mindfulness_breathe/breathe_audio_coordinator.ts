@@ -103,7 +103,10 @@ export class BreatheAudioCoordinator {
       await this.readyVoicePlayer();
     } catch (error) {
       log.error(`Breathe audio voice_ready failed: ${describe(error)}`);
-      CrashReporting.captureException(error, { context: 'BreatheAudioCoordinator.ensureVoicePlayerReady' });
+      CrashReporting.captureException(error, {
+        context: 'BreatheAudioCoordinator.ensureVoicePlayerReady',
+        description: '呼吸语音播放器准备失败',
+      });
     }
   }
 
@@ -205,6 +208,10 @@ export class BreatheAudioCoordinator {
 
   private report(operation: Operation, error: unknown, assetPath: string): void {
     log.error(`Breathe audio ${operation} failed: ${describe(error)}`);
-    CrashReporting.captureException(error, { context: `BreatheAudioCoordinator.${operation}`, assetPath });
+    CrashReporting.captureException(error, {
+      context: `BreatheAudioCoordinator.${operation}`,
+      description: '呼吸音频操作失败',
+      assetPath,
+    });
   }
 }
