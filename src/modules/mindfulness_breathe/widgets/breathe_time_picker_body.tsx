@@ -145,7 +145,11 @@ function StepperRow({
 }) {
   // A dimmed row lets its taps through to its card, which they select.
   return (
-    <View style={[styles.stepper, enabled ? null : styles.dimmed]} pointerEvents={enabled ? 'auto' : 'none'}>
+    <View
+      testID={testID}
+      style={[styles.stepper, enabled ? null : styles.dimmed]}
+      pointerEvents={enabled ? 'auto' : 'none'}
+    >
       <StepperButton testID={`${testID}.minus`} icon="remove" onTap={enabled ? onMinus : undefined} />
       <VkText testID={`${testID}.label`} style={styles.stepperLabel}>
         {label}
