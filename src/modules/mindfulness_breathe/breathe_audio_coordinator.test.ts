@@ -14,8 +14,8 @@ const copyMs = 30;
 
 let player: FakeMusicPlayer;
 let written: string[];
-let music: { [K in Exclude<keyof BreatheMusicPlayer, 'isPlayingBreatheMusic'>]: jest.Mock } & {
-  isPlayingBreatheMusic: boolean;
+let music: { [K in Exclude<keyof BreatheMusicPlayer, 'currentAssetPath'>]: jest.Mock } & {
+  currentAssetPath: string | undefined;
 };
 let platform: BreatheAudioPlatform;
 
@@ -28,7 +28,7 @@ beforeEach(() => {
     fadeOutAndPause: jest.fn(async () => undefined),
     abortAndPause: jest.fn(async () => undefined),
     pause: jest.fn(async () => undefined),
-    isPlayingBreatheMusic: false,
+    currentAssetPath: undefined,
   };
   platform = {
     createPlayer: () => player,
@@ -167,10 +167,11 @@ describe('the breathing track', () => {
   });
 
   it.each([
-    ['fades the breathing track out', true, 1],
-    ['leaves the home music alone', false, 0],
-  ])('with music off %s', async (_what, isBreathe, fades) => {
-    music.isPlayingBreatheMusic = isBreathe;
+    ['fades the breathing track out', 'assets/audios/breathe/bg/moon.mp3', 1],
+    ['leaves the home music alone', 'assets/audios/home_bg.mp3', 0],
+    ['has nothing to fade without a track', undefined, 0],
+  ])('with music off %s', async (_what, playing, fades) => {
+    music.currentAssetPath = playing;
     await coordinator().applyBgMusic(withMusic(false));
     expect(music.fadeOutAndPause).toHaveBeenCalledTimes(fades);
     expect(music.playAndFadeIn).not.toHaveBeenCalled();
@@ -195,7 +196,7 @@ describe('the breathing track', () => {
     ['to home stops the music at once', true, 'abortAndPause'],
     ['elsewhere fades the breathing track out', false, 'fadeOutAndPause'],
   ] as const)('leaving %s, with the voice closed and older clips dropped', async (_what, home, call) => {
-    music.isPlayingBreatheMusic = true;
+    music.currentAssetPath = 'assets/audios/breathe/bg/universe.mp3';
     const audio = await preloaded();
     await audio.playVoiceClip(inhale, true);
     const late = audio.playVoiceClip(exhale, true);

@@ -4,11 +4,11 @@ import { describe, tagged } from '../../common/logger';
 import { GlobalAudioSession } from '../../platform/audio_session/global_audio_session';
 import type { EffectPlayer } from '../../platform/effect_player/effect_player';
 import { ExpoEffectPlayer } from '../../platform/effect_player/expo_effect_player';
-import type { BGAudioService } from '../../services/bg_audio_service/bg_audio_service';
 import { bundledMusicTrack } from '../../services/bg_audio_service/music_tracks';
 import { BreatheBgMusicTrackExt } from '../../services/breathe_preferences/breathe_mode';
 import { BreathePhaseTypeExt } from '../../services/breathe_preferences/breathe_phase';
 import type { BreathePreferences } from '../../services/breathe_preferences/breathe_preferences';
+import type { BackgroundMusicPlayer } from '../../store/session/background_music_player';
 import { breatheVoiceCopies } from './breathe_voice_copies';
 
 const log = tagged('BreatheAudioCoordinator');
@@ -26,8 +26,8 @@ export interface BreatheAudioPlatform {
 }
 
 export type BreatheMusicPlayer = Pick<
-  BGAudioService,
-  'playAndFadeIn' | 'fadeOutAndPause' | 'abortAndPause' | 'pause' | 'isPlayingBreatheMusic'
+  BackgroundMusicPlayer,
+  'playAndFadeIn' | 'fadeOutAndPause' | 'abortAndPause' | 'pause' | 'currentAssetPath'
 >;
 
 // The bundler packs only files required by a literal path: the three clips, by the paths the loop names.
@@ -159,7 +159,12 @@ export class BreatheAudioCoordinator {
 
   /** Another feature's music is never touched. */
   async stopBreatheBgMusicIfActive(): Promise<void> {
-    if (this.bgAudio.isPlayingBreatheMusic) await this.bgAudio.fadeOutAndPause();
+    if (this.isPlayingBreatheMusic) await this.bgAudio.fadeOutAndPause();
+  }
+
+  // The music player tells the breathing tracks by "/breathe/" in their path.
+  private get isPlayingBreatheMusic(): boolean {
+    return this.bgAudio.currentAssetPath?.includes('/breathe/') ?? false;
   }
 
   /** Leaving for home stops the track at once for the home's own music; elsewhere it fades out. */

@@ -9,11 +9,11 @@ import { KeepScreenOn } from '../../common/keep_screen_on';
 import { describe, describeWithStack, tagged } from '../../common/logger';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { BaseController } from '../../navigation/base_controller';
-import { BGAudioService } from '../../services/bg_audio_service/bg_audio_service';
 import { BreatheModeExt, type BreatheMode } from '../../services/breathe_preferences/breathe_mode';
 import type { BreathePhaseConfig } from '../../services/breathe_preferences/breathe_phase';
 import { BreathePreferences } from '../../services/breathe_preferences/breathe_preferences';
 import { BreathePreferencesStore } from '../../services/breathe_preferences/breathe_preferences_store';
+import { BackgroundMusicPlayer } from '../../store/session/background_music_player';
 import { MindfulnessSelectionSheet } from '../../widgets/mindfulness_selection_sheet/mindfulness_selection_sheet';
 import { BreatheAudioCoordinator } from './breathe_audio_coordinator';
 import { BreatheCycleOrchestrator } from './breathe_cycle_orchestrator';
@@ -126,7 +126,7 @@ export class MindfulnessBreatheController extends BaseController {
     this.appLifecycle = AppLifecycle.addEventListener('change', (state) =>
       this.didChangeAppLifecycleState(state),
     );
-    this.audio = this.given.audio ?? new BreatheAudioCoordinator(Get.find(BGAudioService));
+    this.audio = this.given.audio ?? new BreatheAudioCoordinator(Get.find(BackgroundMusicPlayer));
     const audio = this.audio;
     this.loop = new BreatheCycleOrchestrator({
       onPhaseChanged: (phase) => this.onPhaseChanged(phase),
