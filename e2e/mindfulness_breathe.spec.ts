@@ -34,6 +34,11 @@ test('a new user meets the mode panel once, keeps box breathing and is not asked
   page,
   request,
 }) => {
+  // Every frame animation of the visit loads, the launch page's too, whose zip reader the page shares.
+  const frameFailures: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Error loading frames')) frameFailures.push(message.text());
+  });
   await seedSignedInOnce(page, request, 'zh');
   await openFromChat(page);
   await expect(page.getByText('选择一种合适的节奏，开始呼吸练习')).toBeVisible();
@@ -49,6 +54,8 @@ test('a new user meets the mode panel once, keeps box breathing and is not asked
   await expect(page.getByTestId('breathe.phase')).toHaveText('吸气...');
   expect(await prefs(page, 'mindfulness_breathe_initial_mode_picker_completed')).toBe('true');
   expect(await prefs(page, 'mindfulness_breathe_mode')).toBeNull();
+  await expect(page.getByTestId('breathe.frames.frame')).toBeVisible();
+  expect(frameFailures).toEqual([]);
   await page.screenshot({ path: `${shots}/breathe_page.png` });
 
   await page.reload();

@@ -2,7 +2,6 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { describe, tagged } from '../../../common/logger';
 import { loadFrameArchiveBytes } from '../../../widgets/frame_animation/frame_assets';
-import { readFrameArchive } from '../../../widgets/frame_animation/frame_archive';
 import { createFrameImages, type FrameImages } from '../../../widgets/frame_animation/frame_images';
 import { FrameTicker, type TickerStatus } from '../../../widgets/frame_animation/frame_ticker';
 import type { BreatheFrameAnimationController } from './breathe_frame_animation_controller';
@@ -73,7 +72,13 @@ export class BreatheFramePlayback {
 
   private async load(assetPath: string): Promise<void> {
     try {
-      const archive = readFrameArchive(await this.loadBytes(assetPath), assetPath);
+      // The zip reader stays the chunk of its own that the kit's animation loads too: imported here
+      // directly, the bundler would move it where the launch page's animation cannot find it.
+      const [{ readFrameArchive }, bytes] = await Promise.all([
+        import('../../../widgets/frame_animation/frame_archive'),
+        this.loadBytes(assetPath),
+      ]);
+      const archive = readFrameArchive(bytes, assetPath);
       if (!this.isMounted) return;
       this.images = createFrameImages(archive);
       this.actions = this.images.actions;
