@@ -132,3 +132,23 @@ test('a tap counts 3, 2, 1 on the page clock and the practice breathes in; the p
   await expect(page).toHaveURL(/\/chat\/chat$/);
   await expect(page.getByTestId('chat.page')).toBeVisible();
 });
+
+test('in English the page and its panels speak English', async ({ page, request }) => {
+  await seedSignedInOnce(page, request, 'zh');
+  await page.goto('/utils/example');
+  await page.getByTestId('example.switchLanguage').click();
+  await expect(page.getByTestId('example.language')).toHaveText('Language: English');
+  await openRoute(page, '/mindfulness/breathe');
+  await expect(page.getByText('Choose Your Breathing Mode')).toBeVisible();
+  await expect(page.getByText('Box Breathing')).toBeVisible();
+  await page.getByText('Back', { exact: true }).click();
+  await expect(page.getByTestId('mindfulness.scaffold.title')).toHaveText('Emotional Rescue');
+  await expect(page.getByTestId('breathe.hint')).toHaveText('Tap anywhere to start breathing');
+  await expect(page.getByTestId('breathe.phase')).toHaveText('Inhale...');
+  await page.getByTestId('breathe.time').click();
+  await page.getByTestId('breathe.time.breathCount').click();
+  await expect(page.getByTestId('breathe.time.breaths.label')).toHaveText('5 breaths');
+  await page.getByText('Confirm', { exact: true }).click();
+  await expect(page.getByTestId('breathe.session')).toHaveText('5 left');
+  await page.screenshot({ path: `${shots}/breathe_page_en.png` });
+});

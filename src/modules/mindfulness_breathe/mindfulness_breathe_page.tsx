@@ -13,6 +13,7 @@ import { VkText } from '../../widgets/text/vk_text';
 import { CrossFadeText } from '../../widgets/transition/cross_fade_text';
 import { MindfulnessBreatheController } from './mindfulness_breathe_controller';
 import { BreatheFrameAnimation } from './widgets/breathe_frame_animation';
+import { pingFang } from './widgets/breathe_font';
 import { breatheImage } from './widgets/breathe_images';
 import { BreatheStartHint } from './widgets/breathe_start_hint';
 
@@ -196,7 +197,7 @@ const styles = scaledStyles(() => ({
     color: '#FFFFFF',
     fontSize: w(16),
     letterSpacing: 2,
-    fontFamily: 'PingFang SC',
+    fontFamily: pingFang,
     textAlign: 'center',
   },
   sessionGap: { height: w(30) },
@@ -213,7 +214,7 @@ const styles = scaledStyles(() => ({
   otterGap: { height: w(60) },
   otter: { width: w(100), height: w(117) },
   phaseGap: { height: w(30) },
-  phase: { color: '#FFFFFF', fontSize: w(20), fontFamily: 'PingFang SC', textAlign: 'center' },
+  phase: { color: '#FFFFFF', fontSize: w(20), fontFamily: pingFang, textAlign: 'center' },
   bottomSpace: { height: w(220) },
   // The icon stands 20 from the screen's edge, the target around it.
   menuTarget: { width: w(44), height: w(44), alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { MindfulnessBreatheController } from '../mindfulness_breathe_controller';
+import { pingFang } from './breathe_font';
 
 const scaleInMs = 300;
 
@@ -52,8 +53,8 @@ const styles = scaledStyles(() => ({
   hint: {
     color: 'rgba(255, 255, 255, 0.85)',
     fontSize: w(16),
-    fontFamily: 'PingFang SC',
+    fontFamily: pingFang,
     textAlign: 'center',
   },
-  number: { color: '#FFFFFF', fontSize: w(40), fontWeight: '500', fontFamily: 'PingFang SC' },
+  number: { color: '#FFFFFF', fontSize: w(40), fontWeight: '500', fontFamily: pingFang },
 }));
