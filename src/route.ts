@@ -104,12 +104,18 @@ const fortuneProfilePage: PageLoader = () =>
 const webviewPage: PageLoader = () => import('./modules/webview/webview_route').then((m) => m.webviewRoute);
 const synastryHomePage: PageLoader = () =>
   import('./modules/synastry/home/synastry_home_route').then((m) => m.synastryHomeRoute);
+const synastryAddPage: PageLoader = () =>
+  import('./modules/synastry/add_partner/synastry_add_route').then((m) => m.synastryAddRoute);
 const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
+const relExploreProfilePage: PageLoader = () =>
+  import('./modules/rel_explore/profile/rel_explore_profile_route').then((m) => m.relExploreProfileRoute);
 const otterInputPage: PageLoader = () =>
   import('./modules/toolbox/input/otter_input_route').then((m) => m.otterInputRoute);
 const resultPage: PageLoader = () =>
   import('./modules/toolbox/result/result_route').then((m) => m.resultRoute);
+const reframerPage: PageLoader = () =>
+  import('./modules/toolbox/reframer/reframer_route').then((m) => m.reframerRoute);
 const transitionPage: PageLoader = () =>
   import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
 const mindfulnessMuyuPage: PageLoader = () =>
@@ -120,6 +126,10 @@ const osListPage: PageLoader = () =>
   import('./modules/home/os_list/os_list_route').then((m) => m.osListRoute);
 const osOtterDetailPage: PageLoader = () =>
   import('./modules/home/os_otter_detail/os_otter_detail_route').then((m) => m.osOtterDetailRoute);
+const cardDrawPage: PageLoader = () =>
+  import('./modules/feature/card_draw/card_draw_route').then((m) => m.cardDrawRoute);
+const rollDicePage: PageLoader = () =>
+  import('./modules/feature/roll_dice/roll_dice_route').then((m) => m.rollDiceRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -163,21 +173,21 @@ const rows: Row[] = [
   ['/IslandTool', 'fadeIn', { durationMs: 200 }],
   ['/rel-explore', 'fadeIn', { durationMs: 200 }],
   ['/rel-explore/archive', 'slideFromRight'],
-  ['/rel-explore/profile', 'slideFromRight'],
+  ['/rel-explore/profile', 'slideFromRight', { load: relExploreProfilePage }],
   ['/rel-explore/my-archive', 'slideFromRight'],
   // The home never pops by itself: its back leaves with a refresh for the page below.
   ['/synastry', 'slideFromRight', { load: withGestures(synastryHomePage), popGesture: false }],
-  ['/synastry/add', 'slideFromRight'],
+  ['/synastry/add', 'slideFromRight', { load: synastryAddPage, popGesture: false }],
   ['/synastry/relation', 'slideFromRight'],
   ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],
   ['/otter/input', 'slideFromRight', { load: otterInputPage }],
   ['/otter/transition', 'slideFromRight', { load: transitionPage }],
   ['/otter/result', 'slideFromRight', { load: resultPage }],
   ['/otter/record', 'slideFromRight'],
-  ['/otter/reframer', 'slideFromRight'],
+  ['/otter/reframer', 'slideFromRight', { load: reframerPage }],
   ['/reframer/resolution', 'slideFromRight'],
-  ['/card/draw', 'fadeUpwards', { durationMs: 300, requires: 'onCardsSelected' }],
-  ['/dice/roll', 'fadeUpwards', { durationMs: 300, requires: 'onDiceSelected' }],
+  ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
+  ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
   ['/mindfulness/immersive', 'none'],
   ['/mindfulness/breathe', 'none', { load: mindfulnessBreathePage }],
   ['/mindfulness/muyu', 'none', { load: mindfulnessMuyuPage }],
