@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
 import { makeAmbientMusic } from './ambient_music.mjs';
+import { makeBreatheAssets } from './breathe_assets.mjs';
 import { authOtterCrySvg } from './auth_images.mjs';
 import { makeChatHistoryImages } from './chat_history_images.mjs';
 import {
@@ -95,6 +96,7 @@ makeTaskPopSound(root);
 makeAmbientMusic(root);
 makeVoiceCallAssets(writePng);
 makeMuyuAssets(writePng, root);
+makeBreatheAssets(writePng, root);
 makeReframerAssets(writePng, root);
 makeRelaxAssets(writePng, root);
 makeDivinationAssets(writePng, root);
