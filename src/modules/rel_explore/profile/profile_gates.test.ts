@@ -400,22 +400,30 @@ describe('the partial saves', () => {
     expect([c.partnerAttachment, c.partnerDetail?.birthCalendarType]).toEqual(['secure', 'solar']);
   });
 
-  it('keeps the dialog open and myMbti as it was when the save fails', async () => {
-    fortune.stored = { ...completeMe, mbtiType: [] };
-    fortune.failSave = true;
-    let kept: boolean | undefined;
-    jest.spyOn(mbtiDialog, 'showSynastryMbtiDialog').mockImplementation(async (_c, _t, options) => {
-      kept = !(await options?.onConfirmSave?.('ENFP'));
-      return new Promise(() => undefined);
-    });
-    const c = await opening({ tab: 'mbti', myProfileId: 3 });
-    expect([kept, c.myMbti, c.myFortuneProfile?.mbtiType]).toEqual([true, '', []]);
-    expect(toasts).toHaveLength(1);
-    expect(captured.reports.at(-1)?.[1]).toEqual({
-      context: 'RelExploreProfileController._saveMbti',
-      description: '保存 MBTI 失败',
-    });
-  });
+  it.each([
+    ['mbti', 'ENFP', '_saveMbti', '保存 MBTI 失败'],
+    ['attachment', 'secure', '_saveAttachment', '保存依恋类型失败'],
+  ] as const)(
+    'keeps the %s dialog open and the stored value when the save fails',
+    async (tab, value, step, text) => {
+      fortune.stored = { ...completeMe, mbtiType: [], attachmentType: [] };
+      fortune.failSave = true;
+      let kept: boolean | undefined;
+      const staysOpen = async (_c: string, _t: string, options?: SelectDialogOptions) => {
+        kept = !(await options?.onConfirmSave?.(value));
+        return new Promise<string | undefined>(() => undefined);
+      };
+      jest.spyOn(mbtiDialog, 'showSynastryMbtiDialog').mockImplementation(staysOpen);
+      jest.spyOn(attachmentDialog, 'showSynastryAttachmentDialog').mockImplementation(staysOpen);
+      const c = await opening({ tab, myProfileId: 3 });
+      expect([kept, c.myMbti, c.myAttachment, c.myFortuneProfile?.mbtiType]).toEqual([true, '', '', []]);
+      expect(toasts).toHaveLength(1);
+      expect(captured.reports.at(-1)?.[1]).toEqual({
+        context: `RelExploreProfileController.${step}`,
+        description: text,
+      });
+    },
+  );
 
   it('takes the profile id the save answered, else the exploration profile’s while none is known', async () => {
     fortune.stored = { ...completeMe, mbtiType: [] };
@@ -425,6 +433,19 @@ describe('the partial saves', () => {
     const c = await opening({ tab: 'mbti' });
     expect(c.myProfileId).toBe(9);
     expect(relExplore.asked).toEqual(['profile', 'mbti:9']);
+  });
+
+  it('keeps the save when the id cannot be looked up afterwards, and only reports it', async () => {
+    fortune.stored = { ...completeMe, mbtiType: [] };
+    fortune.savedId = 0;
+    jest.spyOn(relExplore, 'fetchProfile').mockRejectedValue(new Error('offline'));
+    mbtiAnswer = () => 'ENFP';
+    const c = await opening({ tab: 'mbti' });
+    expect([c.myProfileId, c.myMbti, toasts]).toEqual([0, 'ENFP', []]);
+    expect(captured.reports.at(-1)?.[1]).toEqual({
+      context: 'RelExploreProfileController._applySavedMyProfileId',
+      description: '保存后补齐个人档案 ID 失败',
+    });
   });
 });
 
