@@ -65,7 +65,7 @@ export const ShareCardFrame = observer(function ShareCardFrame(props: ShareCardF
  * Opens a share card over the pages, fading in over a barrier of 40 % black that a tap closes. Before
  * the app has its navigator there is nothing to open it over, and nothing happens.
  */
-export function showShareCardFrame(build: (close: () => void) => ReactNode): void {
+export function showShareCardFrame(build: (close: () => void) => ReactNode, testID: string): void {
   if (!RootNavigator.isReady) return;
   void DialogStack.open(
     (close) => (
@@ -76,6 +76,7 @@ export function showShareCardFrame(build: (close: () => void) => ReactNode): voi
         fadeEasing={Easing.linear}
         align={stylesStatic.centre}
         reverseOnLeave
+        testID={testID}
       >
         {build(() => close())}
       </SlideFadeIn>

@@ -101,7 +101,10 @@ export function RelExploreLuckyShareDialog({
 }
 
 export function showRelExploreLuckyShareDialog(tile: RelExploreLuckyTile): void {
-  showShareCardFrame((close) => <RelExploreLuckyShareDialog tile={tile} close={close} />);
+  showShareCardFrame(
+    (close) => <RelExploreLuckyShareDialog tile={tile} close={close} />,
+    'rel_lucky_share.frame',
+  );
 }
 
 const styles = scaledStyles(() => ({
