@@ -23,7 +23,12 @@ function QuestionRow({ question, index }: { question: string; index: number }) {
       testID={`rel_profile.questions.${index}`}
     >
       <Image source={crystalIcon} style={styles.crystal} />
-      <VkText style={styles.question} numberOfLines={1} ellipsizeMode="tail">
+      <VkText
+        style={styles.question}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID={`rel_profile.questions.${index}.text`}
+      >
         {question}
       </VkText>
       <Image source={arrowIcon} style={styles.arrow} />
