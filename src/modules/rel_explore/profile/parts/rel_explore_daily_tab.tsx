@@ -34,7 +34,10 @@ function ScoreBar({ caption, value, color }: { caption: string; value: number; c
         {caption}
       </VkText>
       <View style={styles.track}>
-        <View style={[styles.fill, { width: `${fill}%`, backgroundColor: color }]} />
+        <View
+          style={[styles.fill, { width: `${fill}%`, backgroundColor: color }]}
+          testID="rel_daily.bar.fill"
+        />
       </View>
     </View>
   );
@@ -76,7 +79,9 @@ function Guidance({ daily }: { daily: RelExploreDailyGuidance }) {
         />
       </View>
       {confidence.confidenceSummary !== '' ? (
-        <VkText style={styles.summary}>{confidence.confidenceSummary}</VkText>
+        <VkText style={styles.summary} testID="rel_daily.summary">
+          {confidence.confidenceSummary}
+        </VkText>
       ) : null}
       <RelExploreQuestionsCard questions={daily.relationQuestions} leftInset={0} rightInset={0} />
       <View style={[styles.headRow, styles.fortuneRow]}>
