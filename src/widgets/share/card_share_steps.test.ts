@@ -58,7 +58,7 @@ beforeEach(() => {
   toasts = [];
   jest.spyOn(VUI, 'toastOverlay').mockImplementation((text: string) => {
     toasts.push(text);
-    return { close: () => undefined } as ReturnType<typeof VUI.toastOverlay>;
+    return { close: () => undefined } as unknown as ReturnType<typeof VUI.toastOverlay>;
   });
   const key = new CaptureKey();
   key.attach({ view: {} as View, size: { width: 290, height: 400 } });

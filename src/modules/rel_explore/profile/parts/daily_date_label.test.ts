@@ -1,7 +1,11 @@
 import { dateLabel, isSameDay, swipeShift } from './daily_date_label';
+import { zhCN } from '../../../../l10n/app_locale';
+import { I18nHub } from '../../../../l10n/i18n_hub';
 
 // Wednesday 23 December 2026, late in the evening.
 const now = new Date(2026, 11, 23, 23, 30);
+
+beforeEach(() => I18nHub.init({ locale: zhCN }));
 
 describe('dateLabel', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { startOfDay } from '../../../../common/dates';
+import { I18nHub } from '../../../../l10n/i18n_hub';
 
-const weekdaysFromMonday = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const dayMs = 24 * 60 * 60 * 1000;
 /** Swipes slower than this, in points a second, leave the strip where it is. */
 const swipeVelocity = 200;
@@ -9,9 +9,10 @@ const swipeVelocity = 200;
 export function dateLabel(day: Date, now: Date): string {
   // Rounded: a day with a clock change is 23 or 25 hours long.
   const days = Math.round((startOfDay(day).getTime() - startOfDay(now).getTime()) / dayMs);
-  if (days === 0) return '今天';
-  if (days === 1) return '明天';
-  return weekdaysFromMonday[(day.getDay() + 6) % 7];
+  const t = I18nHub.inc.relExploreDaily;
+  if (days === 0) return t.today;
+  if (days === 1) return t.tomorrow;
+  return t.weekdaysFromMonday[(day.getDay() + 6) % 7];
 }
 
 export function isSameDay(a: Date, b: Date): boolean {

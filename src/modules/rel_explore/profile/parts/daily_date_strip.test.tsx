@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { addDays, lastDayOfWindow, maxDailyDate, minSwipeDate } from '../daily_date_window';
 import { DailyDateStrip, type DailyDateStripHost } from './daily_date_strip';
+import { zhCN } from '../../../../l10n/app_locale';
+import { I18nHub } from '../../../../l10n/i18n_hub';
 
 /** The profile's window and its bounds as the controller reads them, recording what it is asked. */
 class Host implements DailyDateStripHost {
@@ -29,7 +31,10 @@ class Host implements DailyDateStripHost {
 
 // Wednesday 23 December 2026.
 const today = new Date(2026, 11, 23);
-beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 23, 10) }));
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 23, 10) });
+  I18nHub.init({ locale: zhCN });
+});
 afterEach(() => jest.useRealTimers());
 
 describe('DailyDateStrip', () => {

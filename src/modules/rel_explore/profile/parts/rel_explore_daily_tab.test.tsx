@@ -3,9 +3,14 @@ import { render, screen } from '@testing-library/react-native';
 import { RelExploreDailyGuidance } from '../../../../models/rel_explore/rel_explore_daily_models';
 import { addDays } from '../daily_date_window';
 import { RelExploreDailyTab, type RelExploreDailyTabHost } from './rel_explore_daily_tab';
+import { zhCN } from '../../../../l10n/app_locale';
+import { I18nHub } from '../../../../l10n/i18n_hub';
 
 const today = new Date(2026, 11, 23);
-beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 23, 10) }));
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 23, 10) });
+  I18nHub.init({ locale: zhCN });
+});
 afterEach(() => jest.useRealTimers());
 
 function host(daily: RelExploreDailyGuidance | null): RelExploreDailyTabHost {

@@ -5,6 +5,7 @@ import { ScrollView, View } from 'react-native';
 import type { RelExploreDailyGuidance } from '../../../../models/rel_explore/rel_explore_daily_models';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { useMessages } from '../../../../l10n/i18n_hub';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { DailyDateStrip, type DailyDateStripHost } from './daily_date_strip';
 import { RelExploreLuckyGrid } from './rel_explore_lucky_grid';
@@ -44,18 +45,19 @@ function ScoreBar({ caption, value, color }: { caption: string; value: number; c
 }
 
 function Guidance({ daily }: { daily: RelExploreDailyGuidance }) {
+  const t = useMessages().relExploreDaily;
   const { self, target, relationship, confidence } = daily;
   const tiles = daily.dailyGuidance.tiles;
   return (
     <View style={styles.guidance} testID="rel_daily.guidance">
       <View style={styles.headRow}>
         <View style={styles.headText}>
-          <VkText style={styles.sectionTitle}>{'今日关系指引'}</VkText>
+          <VkText style={styles.sectionTitle}>{t.guidanceTitle}</VkText>
           <VkText style={styles.paragraph}>{relationship.guidanceTitle}</VkText>
           <VkText style={styles.paragraph}>{relationship.guidanceDescription}</VkText>
         </View>
         <View style={styles.headScore}>
-          <VkText style={styles.scoreLabel}>{'关系交集'}</VkText>
+          <VkText style={styles.scoreLabel}>{t.relationScore}</VkText>
           <VkText style={styles.bigScore} testID="rel_daily.relation_score">
             {String(relationship.score)}
           </VkText>
@@ -68,12 +70,12 @@ function Guidance({ daily }: { daily: RelExploreDailyGuidance }) {
       />
       <View style={styles.bars}>
         <ScoreBar
-          caption={`我 - ${self.stateLabel} ${self.displayScore}`}
+          caption={t.selfBar(self.stateLabel, self.displayScore)}
           value={self.displayScore}
           color="#9DBBFA"
         />
         <ScoreBar
-          caption={`Ta - ${target.stateLabel} ${target.displayScore}`}
+          caption={t.targetBar(target.stateLabel, target.displayScore)}
           value={target.displayScore}
           color="#CDB8F5"
         />
@@ -86,11 +88,11 @@ function Guidance({ daily }: { daily: RelExploreDailyGuidance }) {
       <RelExploreQuestionsCard questions={daily.relationQuestions} leftInset={0} rightInset={0} />
       <View style={[styles.headRow, styles.fortuneRow]}>
         <View style={styles.headText}>
-          <VkText style={styles.sectionTitle}>{'Ta今天的运势'}</VkText>
-          <VkText style={styles.caption}>{'每日持续更新'}</VkText>
+          <VkText style={styles.sectionTitle}>{t.fortuneTitle}</VkText>
+          <VkText style={styles.caption}>{t.fortuneCaption}</VkText>
         </View>
         <View style={styles.headScore}>
-          <VkText style={styles.scoreLabel}>{'今日状态'}</VkText>
+          <VkText style={styles.scoreLabel}>{t.todayState}</VkText>
           <VkText style={styles.bigScore}>{String(target.displayScore)}</VkText>
         </View>
       </View>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { ShareQrcodeUtil } from '../../../../common/share_qrcode/share_qrcode_util';
+import { useMessages } from '../../../../l10n/i18n_hub';
 import type { RelExploreLuckyTile } from '../../../../models/rel_explore/rel_explore_lucky_tile';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
@@ -38,6 +39,7 @@ function Illustration({ icon }: { icon: string }) {
 
 /** The QR code of the app's download, asked once per opening; the default picture until it comes. */
 function QrFooter() {
+  const t = useMessages().relExploreDaily;
   const [qrcode, setQrcode] = useState<string | null>(null);
   useEffect(() => {
     let shown = true;
@@ -56,8 +58,8 @@ function QrFooter() {
         testID={qrcode === null ? 'rel_lucky_share.qrcode.default' : 'rel_lucky_share.qrcode'}
       />
       <View style={styles.footerLines}>
-        <VkText style={styles.footerText}>{'扫描二维码下载 Velka AI'}</VkText>
-        <VkText style={styles.footerText}>{'好运正在靠近，记得接住'}</VkText>
+        <VkText style={styles.footerText}>{t.scanQrcode}</VkText>
+        <VkText style={styles.footerText}>{t.luckSlogan}</VkText>
       </View>
     </View>
   );
@@ -71,11 +73,12 @@ export function RelExploreLuckyShareDialog({
   tile: RelExploreLuckyTile;
   close: () => void;
 }) {
+  const t = useMessages().relExploreDaily;
   return (
     <ShareCardFrame
       cardWidth={290}
       cardHeight={400}
-      shareLabel="分享"
+      shareLabel={t.share}
       names={names}
       close={close}
       testID="rel_lucky_share"

@@ -2,6 +2,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { useMessages } from '../../../../l10n/i18n_hub';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { RelExploreProfileController } from '../rel_explore_profile_controller';
 import { arrowIcon, crystalIcon, featureOtter, questionRowChrome } from './relation_question_images';
@@ -44,6 +45,7 @@ export interface RelExploreQuestionsCardProps {
 
 /** Up to four questions about the relation, each asked of the cards with a tap. */
 export function RelExploreQuestionsCard({ questions, leftInset, rightInset }: RelExploreQuestionsCardProps) {
+  const t = useMessages().relExploreDaily;
   const shown = cardQuestionsOf(questions);
   if (shown.length === 0) return null;
   return (
@@ -52,7 +54,7 @@ export function RelExploreQuestionsCard({ questions, leftInset, rightInset }: Re
       testID="rel_profile.questions"
     >
       <View style={styles.card}>
-        <VkText style={styles.title}>{'抽牌获得指引'}</VkText>
+        <VkText style={styles.title}>{t.questionsTitle}</VkText>
         <View style={styles.rows}>
           {shown.map((q, i) => (
             <QuestionRow key={i} question={q} index={i} />

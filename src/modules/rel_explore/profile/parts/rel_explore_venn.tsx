@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { useMessages } from '../../../../l10n/i18n_hub';
 import { w } from '../../../../theme/screen_metrics';
 import { DashedDivider } from '../../../../widgets/painters/dashed_line';
 import { VkText } from '../../../../widgets/text/vk_text';
@@ -17,6 +18,7 @@ export interface RelExploreVennProps {
 
 /** The user's and the partner's circles of the day, overlapping, with their joint score below. */
 export function RelExploreVenn({ selfScore, targetScore, relationScore }: RelExploreVennProps) {
+  const t = useMessages().relExploreDaily;
   const l = vennLayout(selfScore, targetScore);
   const at = (left: number, top: number) => ({ position: 'absolute' as const, left: w(left), top: w(top) });
   return (
@@ -25,7 +27,7 @@ export function RelExploreVenn({ selfScore, targetScore, relationScore }: RelExp
         <ScoreRippleCircle
           image={selfRing}
           score={selfScore}
-          label={`我 ${selfScore}`}
+          label={t.selfCircle(selfScore)}
           labelColor="#1F3B8C"
           testID="rel_daily.venn.self"
         />
@@ -34,7 +36,7 @@ export function RelExploreVenn({ selfScore, targetScore, relationScore }: RelExp
         <ScoreRippleCircle
           image={targetRing}
           score={targetScore}
-          label={`Ta ${targetScore}`}
+          label={t.targetCircle(targetScore)}
           labelColor="#7B4FA8"
           testID="rel_daily.venn.target"
         />
@@ -60,7 +62,7 @@ export function RelExploreVenn({ selfScore, targetScore, relationScore }: RelExp
           style={{ fontSize: w(13), color: '#5B5F6B', textAlign: 'center' }}
           testID="rel_daily.venn.caption"
         >
-          {`交集 ${relationScore}`}
+          {t.overlap(relationScore)}
         </VkText>
       </View>
     </View>

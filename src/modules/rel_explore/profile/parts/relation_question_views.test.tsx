@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { RelExploreProfileController } from '../rel_explore_profile_controller';
 import { RelExploreFutureBanner } from './rel_explore_future_banner';
 import { RelExploreQuestionsCard } from './rel_explore_questions_card';
+import { zhCN } from '../../../../l10n/app_locale';
+import { I18nHub } from '../../../../l10n/i18n_hub';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -20,6 +22,8 @@ function show(questions: string[]) {
     banner: screen.queryByTestId('rel_profile.future_banner'),
   };
 }
+
+beforeEach(() => I18nHub.init({ locale: zhCN }));
 
 describe('the questions card and the future banner', () => {
   it.each<[string, string[], string[], string | null]>([
