@@ -139,3 +139,42 @@ test('a partner’s day: the strip around today, another day asked, a question d
     partnerName: '林夏',
   });
 });
+
+test('the synastry tab offers the questions and carries its summary into the chat through the naming flow', async ({
+  page,
+  request,
+}) => {
+  const token = await newUserAtHome(page, request);
+  const partner = await partnerOf(request, token, '林夏');
+  await page.evaluate(
+    (a) =>
+      (globalThis as { __velkaTestHooks?: Hooks }).__velkaTestHooks!.openRoute('/rel-explore/profile', a),
+    {
+      mode: 'partner',
+      partnerProfileId: partner.partnerProfileId,
+      relationshipId: partner.relationshipId,
+      tab: 'synastry',
+    },
+  );
+  await expect(page.getByTestId('synastry.detail.hero')).toBeVisible({ timeout: 20_000 });
+  // The result's own two questions: the card shows both, and there is no fifth for the banner.
+  await expect(page.getByTestId(/^rel_profile\.questions\.\d\.text$/)).toHaveText([
+    '我们之间最需要注意什么？',
+    '怎样让关系更进一步？',
+  ]);
+  await expect(page.getByTestId('rel_profile.future_banner')).toHaveCount(0);
+  const banner = page.getByTestId('rel_profile.chat_banner');
+  await banner.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/rel_synastry_footer.png` });
+
+  // A new user has no name yet: the naming flow opens first and comes back to the chat with the summary.
+  await banner.click();
+  await expect(page).toHaveURL(/\/makename\/introduction$/);
+  const args = (await page.evaluate(() =>
+    (globalThis as { __velkaTestHooks?: Hooks }).__velkaTestHooks!.currentRouteArguments(),
+  )) as { gateReturnRoute: string; gateReturnArguments: { aiMessage: string } };
+  expect(args.gateReturnRoute).toBe('/chat/chat');
+  expect(args.gateReturnArguments).toEqual({
+    aiMessage: '你们像两颗彼此照亮的星星：一个给方向，一个给温度。',
+  });
+});
