@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
 import { makeAmbientMusic } from './ambient_music.mjs';
+import { makeBreatheAssets } from './breathe_assets.mjs';
 import { authOtterCrySvg } from './auth_images.mjs';
 import { makeChatHistoryImages } from './chat_history_images.mjs';
 import {
@@ -34,6 +35,7 @@ import { makeOtterSceneAssets } from './otter_scene_assets.mjs';
 import { qrcodeDefaultSvg } from './qrcode_images.mjs';
 import { makeRelExploreDailyImages, makeRelExploreImages } from './rel_explore_images.mjs';
 import { makeReframerAssets } from './reframer_assets.mjs';
+import { makeRelaxAssets } from './relax_assets.mjs';
 import { makeSynastryImages } from './synastry_images.mjs';
 import { makeToolboxImages } from './toolbox_images.mjs';
 import { updateHeaderSvg } from './update_images.mjs';
@@ -95,5 +97,7 @@ makeTaskPopSound(root);
 makeAmbientMusic(root);
 makeVoiceCallAssets(writePng);
 makeMuyuAssets(writePng, root);
+makeBreatheAssets(writePng, root);
 makeReframerAssets(writePng, root);
+makeRelaxAssets(writePng, root);
 makeDivinationAssets(writePng, root);
