@@ -3,8 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { RelExploreProfileController } from '../rel_explore_profile_controller';
 import { RelExploreFutureBanner } from './rel_explore_future_banner';
 import { RelExploreQuestionsCard } from './rel_explore_questions_card';
+import { RelExploreSectionRibbon } from './rel_explore_section_ribbon';
 import { zhCN } from '../../../../l10n/app_locale';
 import { I18nHub } from '../../../../l10n/i18n_hub';
+import { w } from '../../../../theme/screen_metrics';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,5 +52,13 @@ describe('the questions card and the future banner', () => {
     fireEvent.press(screen.getByTestId('rel_profile.questions.1'));
     fireEvent.press(screen.getByTestId('rel_profile.future_banner'));
     expect(tap.mock.calls).toEqual([[' B '], ['E']]);
+  });
+});
+
+describe('RelExploreSectionRibbon', () => {
+  it('sets the title on one line over its 309 × 42 ribbon', () => {
+    render(<RelExploreSectionRibbon title="关系解读" />);
+    expect(screen.getByTestId('rel_profile.ribbon')).toHaveStyle({ width: w(309), height: w(42) });
+    expect(screen.getByText('关系解读').props.numberOfLines).toBe(1);
   });
 });
