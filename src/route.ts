@@ -114,6 +114,8 @@ const otterInputPage: PageLoader = () =>
   import('./modules/toolbox/input/otter_input_route').then((m) => m.otterInputRoute);
 const resultPage: PageLoader = () =>
   import('./modules/toolbox/result/result_route').then((m) => m.resultRoute);
+const recordPage: PageLoader = () =>
+  import('./modules/toolbox/record/record_route').then((m) => m.recordRoute);
 const reframerPage: PageLoader = () =>
   import('./modules/toolbox/reframer/reframer_route').then((m) => m.reframerRoute);
 const transitionPage: PageLoader = () =>
@@ -181,7 +183,7 @@ const rows: Row[] = [
   ['/otter/input', 'slideFromRight', { load: otterInputPage }],
   ['/otter/transition', 'slideFromRight', { load: transitionPage }],
   ['/otter/result', 'slideFromRight', { load: resultPage }],
-  ['/otter/record', 'slideFromRight'],
+  ['/otter/record', 'slideFromRight', { load: recordPage }],
   ['/otter/reframer', 'slideFromRight', { load: reframerPage }],
   ['/reframer/resolution', 'slideFromRight'],
   ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],

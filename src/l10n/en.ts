@@ -998,6 +998,53 @@ export const en: Messages = {
     noResolution: '暂无化解结果',
     history: '历史记录',
   },
+  // The tool records page: Chinese in every language.
+  toolRecord: {
+    title: '分析记录',
+    loadFailed: '加载失败，请下拉重试',
+    reload: '重新加载',
+    empty: '暂时没有内容',
+    noMore: '没有更多数据了',
+    pullToRefresh: '下拉刷新',
+    releaseToRefresh: '释放刷新',
+    refreshing: '刷新中...',
+  },
+  // The resolution cards and their save dialog: Chinese in every language.
+  resolution: {
+    title: '化解结果',
+    empty: '暂无化解结果',
+    loadFailed: '无法加载转念结果',
+    loadError: '加载失败，请重试',
+    save: '保存到相册',
+    askOtter: '找獭獭分析',
+    noChatContent: '暂无聊天内容',
+    cannotSave: '无法保存',
+    notReady: '保存失败：页面未初始化',
+    saving: '正在保存...',
+    saved: '已保存到相册',
+    captureFailed: '截图失败',
+    saveFailed: '保存失败',
+    confirmSave: '确认保存',
+    before: '化解前的想法：',
+    after: '化解后的想法：',
+    encouragements: [
+      '嗯，这个角度对你温柔多了',
+      '你已经在慢慢看清这件事了',
+      '你已经比刚才更靠近自己了',
+      '你正在一点点看清自己的感受',
+      '这次，你没有再急着责怪自己',
+    ],
+    close: '关闭',
+    history: '历史记录',
+  },
+  // The puzzle card: Chinese in every language.
+  puzzleCard: {
+    title: '解惑卡',
+    hint: '请输入你的困惑，可以参考上方的表达。例如：Ta回复越来越慢，是感情淡了吗？',
+    caption: '借一份神秘指引，读懂关系信号',
+    submit: '交给vez，抽一张',
+    back: '返回',
+  },
   // The insight confirm pages and their shortage sheet read the same Chinese in every language.
   insightConfirm: {
     openList: '洞察记录',

@@ -20,9 +20,23 @@ describe('shouldOpenPuzzleCard', () => {
   it.each<[string, [number, unknown][], boolean]>([
     ['no message at all', [], true],
     ['only the otter has spoken', [[1, now - 10]], true],
-    ['the newest question is 7,199 s old', [[0, now - 7_300_000], [0, now - 7_199_000]], false],
+    [
+      'the newest question is 7,199 s old',
+      [
+        [0, now - 7_300_000],
+        [0, now - 7_199_000],
+      ],
+      false,
+    ],
     ['the newest question is 7,200 s old', [[0, now - 7_200_000]], true],
-    ['a newer otter reply does not count', [[0, now - 7_200_000], [1, now - 1000]], true],
+    [
+      'a newer otter reply does not count',
+      [
+        [0, now - 7_200_000],
+        [1, now - 1000],
+      ],
+      true,
+    ],
     ['a stored time that is not a whole number', [[0, 'gestern']], true],
   ])('%s', async (_, rows, expected) => {
     for (const [sender, at] of rows) await store(sender, at);
