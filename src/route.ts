@@ -116,6 +116,8 @@ const resultPage: PageLoader = () =>
   import('./modules/toolbox/result/result_route').then((m) => m.resultRoute);
 const recordPage: PageLoader = () =>
   import('./modules/toolbox/record/record_route').then((m) => m.recordRoute);
+const resolutionPage: PageLoader = () =>
+  import('./modules/toolbox/resolution/resolution_route').then((m) => m.resolutionRoute);
 const reframerPage: PageLoader = () =>
   import('./modules/toolbox/reframer/reframer_route').then((m) => m.reframerRoute);
 const transitionPage: PageLoader = () =>
@@ -185,7 +187,7 @@ const rows: Row[] = [
   ['/otter/result', 'slideFromRight', { load: resultPage }],
   ['/otter/record', 'slideFromRight', { load: recordPage }],
   ['/otter/reframer', 'slideFromRight', { load: reframerPage }],
-  ['/reframer/resolution', 'slideFromRight'],
+  ['/reframer/resolution', 'slideFromRight', { load: resolutionPage }],
   ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
   ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
   ['/mindfulness/immersive', 'none'],

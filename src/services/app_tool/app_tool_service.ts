@@ -28,14 +28,19 @@ export class AppToolService {
   /** Toasts the request's error and fails with it. */
   async getToolResult(resultId: number, signal?: AbortSignal): Promise<ToolResultDetail> {
     try {
-      const data = envelopeObject(await Request.dio.get(`/api/app/tool/result/${resultId}`, { signal }));
-      if (!data) throw new TypeError('the tool result answered without a data object');
-      return ToolResultDetail.fromJson(data);
+      return await this.fetchToolResult(resultId, signal);
     } catch (error) {
       log.error('获取工具结果详情失败: ', { resultId, error: describe(error) });
       toastReqExpOr(error);
       throw error;
     }
+  }
+
+  /** The record of one run; fails as the call does, and leaves the telling to the caller. */
+  async fetchToolResult(resultId: number, signal?: AbortSignal): Promise<ToolResultDetail> {
+    const data = envelopeObject(await Request.dio.get(`/api/app/tool/result/${resultId}`, { signal }));
+    if (!data) throw new TypeError('the tool result answered without a data object');
+    return ToolResultDetail.fromJson(data);
   }
 
   /** One page of the finished runs of a tool; a record of another shape fails the whole page. */
