@@ -118,6 +118,8 @@ const recordPage: PageLoader = () =>
   import('./modules/toolbox/record/record_route').then((m) => m.recordRoute);
 const resolutionPage: PageLoader = () =>
   import('./modules/toolbox/resolution/resolution_route').then((m) => m.resolutionRoute);
+const puzzleCardPage: PageLoader = () =>
+  import('./modules/chat/puzzle_card/puzzle_card_route').then((m) => m.puzzleCardRoute);
 const reframerPage: PageLoader = () =>
   import('./modules/toolbox/reframer/reframer_route').then((m) => m.reframerRoute);
 const transitionPage: PageLoader = () =>
@@ -204,7 +206,7 @@ const rows: Row[] = [
   ['/chat/search', 'default', { load: chatSearchPage }],
   ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
   ['/chat/search/record', 'default', { load: chatRecordPage }],
-  ['/chat/puzzle_card', 'default'],
+  ['/chat/puzzle_card', 'default', { load: puzzleCardPage }],
   ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage) }],
   ['/auth/login', 'fadeIn', { load: loginPage }],
   ['/auth/input_account', 'default', { load: inputAccountPage }],
