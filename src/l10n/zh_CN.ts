@@ -1001,6 +1001,8 @@ export const zhCN = {
     pullToRefresh: '下拉刷新',
     releaseToRefresh: '释放刷新',
     refreshing: '刷新中...',
+    refreshed: '刷新完成',
+    refreshFailed: '刷新失败',
   },
   // The resolution cards and their save dialog: Chinese in every language.
   resolution: {

@@ -74,7 +74,13 @@ const Body = observer(function Body({ c }: { c: RecordController }) {
       onLoad={() => void c.loadMoreRecords()}
       endDistance={w(loadMoreDistance)}
       indicatorColor={accent}
-      headerTexts={{ pulling: t.pullToRefresh, armed: t.releaseToRefresh, refreshing: t.refreshing }}
+      headerTexts={{
+        pulling: t.pullToRefresh,
+        armed: t.releaseToRefresh,
+        refreshing: t.refreshing,
+        succeeded: t.refreshed,
+        failed: t.refreshFailed,
+      }}
       renderFooter={(state) =>
         state === 'loading' ? (
           <View style={styles.more} testID="record.loadingMore">
