@@ -88,6 +88,7 @@ export function ResolutionCard({
         <View style={styles.rule}>
           <DashedLine
             color="rgba(0, 0, 0, 0.3)"
+            width={Math.max(0, cardWidth - 2 * w(30))}
             height={w(1.07)}
             dashWidth={w(5.33)}
             dashSpace={w(5.33)}
