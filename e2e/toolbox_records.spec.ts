@@ -114,13 +114,19 @@ test('a reframer record opens its cards, which move by themselves, and one is sa
   await expect(page).toHaveURL(/\/otter\/record$/);
 });
 
-test('the analysis records show their cards, and a first page that failed loads again', async ({
+test('the analysis records show their cards, a thumbnail opens the picture, and a first page that failed loads again', async ({
   page,
   request,
+  baseURL,
 }) => {
   const userId = await storeSignedInUser(page, request, { config: { hasUserProfile: true } });
+  const cover = `${baseURL}/test-cover.png`;
+  await page.route('**/test-cover.png', (route) =>
+    route.fulfill({ contentType: 'image/png', body: readFileSync('assets/images/collect_empty.png') }),
+  );
   await seedRecords(request, userId, [
     { toolType: 'meaningOfTa', title: 'Ta说在忙，晚点再说', inputText: '在忙', createdAt: 0 },
+    { toolType: 'meaningOfTa', title: '截图里的对话', inputText: '', coverUrl: cover, createdAt: 1000 },
   ]);
   await request.post(`${emulatorUrl}/__emulator/faults`, {
     data: { path: '/api/app/tool/results', code: 500, times: 1 },
@@ -131,8 +137,17 @@ test('the analysis records show their cards, and a first page that failed loads 
   await expect(page.getByTestId('record.error.text')).toHaveText('加载失败，请下拉重试');
   await page.screenshot({ path: `${shots}/tool_records_error.png` });
   await page.getByTestId('record.reload').click();
-  await expect(page.getByTestId('record.row.text')).toHaveText('Ta说在忙，晚点再说');
-  await expect(page.getByTestId('record.row.time')).toHaveText('1970/01/01 08:00');
-  await expect(page.getByTestId('record.row.noPicture')).toBeVisible();
+  await expect(page.getByTestId('record.row.text')).toHaveText(['截图里的对话', 'Ta说在忙，晚点再说']);
+  await expect(page.getByTestId('record.row.time').last()).toHaveText('1970/01/01 08:00');
+  await expect(page.getByTestId('record.row.noPicture')).toHaveCount(1);
+  await expect(page.getByTestId('record.row.thumb')).toBeVisible();
   await page.screenshot({ path: `${shots}/tool_records_analysis.png` });
+
+  // The thumbnail opens the picture, not the report; a tap on it closes it again.
+  await page.getByTestId('record.viewer.open').click();
+  await expect(page.getByTestId('viewer.overlay')).toBeVisible();
+  await page.screenshot({ path: `${shots}/tool_records_viewer.png` });
+  await page.getByTestId('viewer.overlay').click({ position: { x: 20, y: 800 } });
+  await expect(page.getByTestId('viewer.overlay')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/otter\/record$/);
 });
