@@ -126,8 +126,16 @@ const transitionPage: PageLoader = () =>
   import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
 const mindfulnessMuyuPage: PageLoader = () =>
   import('./modules/mindfulness_muyu/mindfulness_muyu_route').then((m) => m.mindfulnessMuyuRoute);
+const mindfulnessRelaxPage: PageLoader = () =>
+  import('./modules/mindfulness_relax/mindfulness_relax_route').then((m) => m.mindfulnessRelaxRoute);
+const mindfulnessBreathePage: PageLoader = () =>
+  import('./modules/mindfulness_breathe/mindfulness_breathe_route').then((m) => m.mindfulnessBreatheRoute);
 const osListPage: PageLoader = () =>
   import('./modules/home/os_list/os_list_route').then((m) => m.osListRoute);
+const osInputPage: PageLoader = () =>
+  import('./modules/home/os_input/os_input_route').then((m) => m.osInputRoute);
+const osOtterSelectPage: PageLoader = () =>
+  import('./modules/home/os_otter_select/os_otter_select_route').then((m) => m.osOtterSelectRoute);
 const osOtterDetailPage: PageLoader = () =>
   import('./modules/home/os_otter_detail/os_otter_detail_route').then((m) => m.osOtterDetailRoute);
 const cardDrawPage: PageLoader = () =>
@@ -170,8 +178,8 @@ const rows: Row[] = [
   ['/home/os_guide', 'slideFromRight'],
   ['/home/os_example', 'slideFromRight'],
   ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],
-  ['/home/os_input', 'slideFromRight'],
-  ['/home/os_otter_select', 'slideFromRight'],
+  ['/home/os_input', 'slideFromRight', { load: osInputPage }],
+  ['/home/os_otter_select', 'slideFromRight', { load: osOtterSelectPage }],
   ['/home/os_detail', 'slideFromRight'],
   ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage }],
   ['/IslandTool', 'fadeIn', { durationMs: 200 }],
@@ -193,9 +201,9 @@ const rows: Row[] = [
   ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
   ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
   ['/mindfulness/immersive', 'none'],
-  ['/mindfulness/breathe', 'none'],
+  ['/mindfulness/breathe', 'none', { load: mindfulnessBreathePage }],
   ['/mindfulness/muyu', 'none', { load: mindfulnessMuyuPage }],
-  ['/mindfulness/relax', 'none'],
+  ['/mindfulness/relax', 'none', { load: mindfulnessRelaxPage }],
   // The chat never pops by itself: its back leaves for home.
   ['/chat/chat', 'default', { load: withGestures(aiChatPage), popGesture: false }],
   ['/chat/voice_call', 'none', { load: voiceCallPage, popGesture: false }],
