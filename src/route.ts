@@ -114,6 +114,12 @@ const otterInputPage: PageLoader = () =>
   import('./modules/toolbox/input/otter_input_route').then((m) => m.otterInputRoute);
 const resultPage: PageLoader = () =>
   import('./modules/toolbox/result/result_route').then((m) => m.resultRoute);
+const recordPage: PageLoader = () =>
+  import('./modules/toolbox/record/record_route').then((m) => m.recordRoute);
+const resolutionPage: PageLoader = () =>
+  import('./modules/toolbox/resolution/resolution_route').then((m) => m.resolutionRoute);
+const puzzleCardPage: PageLoader = () =>
+  import('./modules/chat/puzzle_card/puzzle_card_route').then((m) => m.puzzleCardRoute);
 const reframerPage: PageLoader = () =>
   import('./modules/toolbox/reframer/reframer_route').then((m) => m.reframerRoute);
 const transitionPage: PageLoader = () =>
@@ -189,9 +195,9 @@ const rows: Row[] = [
   ['/otter/input', 'slideFromRight', { load: otterInputPage }],
   ['/otter/transition', 'slideFromRight', { load: transitionPage }],
   ['/otter/result', 'slideFromRight', { load: resultPage }],
-  ['/otter/record', 'slideFromRight'],
+  ['/otter/record', 'slideFromRight', { load: recordPage }],
   ['/otter/reframer', 'slideFromRight', { load: reframerPage }],
-  ['/reframer/resolution', 'slideFromRight'],
+  ['/reframer/resolution', 'slideFromRight', { load: resolutionPage }],
   ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
   ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
   ['/mindfulness/immersive', 'none'],
@@ -208,7 +214,7 @@ const rows: Row[] = [
   ['/chat/search', 'default', { load: chatSearchPage }],
   ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
   ['/chat/search/record', 'default', { load: chatRecordPage }],
-  ['/chat/puzzle_card', 'default'],
+  ['/chat/puzzle_card', 'default', { load: puzzleCardPage }],
   ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage) }],
   ['/auth/login', 'fadeIn', { load: loginPage }],
   ['/auth/input_account', 'default', { load: inputAccountPage }],
