@@ -134,6 +134,8 @@ const osOtterDetailPage: PageLoader = () =>
   import('./modules/home/os_otter_detail/os_otter_detail_route').then((m) => m.osOtterDetailRoute);
 const osGuidePage: PageLoader = () =>
   import('./modules/home/os_guide/os_guide_route').then((m) => m.osGuideRoute);
+const osExamplePage: PageLoader = () =>
+  import('./modules/home/os_guide/os_example_route').then((m) => m.osExampleRoute);
 const cardDrawPage: PageLoader = () =>
   import('./modules/feature/card_draw/card_draw_route').then((m) => m.cardDrawRoute);
 const rollDicePage: PageLoader = () =>
@@ -172,7 +174,7 @@ const rows: Row[] = [
   ['/memory', 'default', { load: memoryPage }],
   ['/feature', 'default'],
   ['/home/os_guide', 'slideFromRight', { load: osGuidePage }],
-  ['/home/os_example', 'slideFromRight'],
+  ['/home/os_example', 'slideFromRight', { load: withGestures(osExamplePage) }],
   ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],
   ['/home/os_input', 'slideFromRight', { load: osInputPage }],
   ['/home/os_otter_select', 'slideFromRight', { load: osOtterSelectPage }],
