@@ -138,6 +138,10 @@ const osOtterSelectPage: PageLoader = () =>
   import('./modules/home/os_otter_select/os_otter_select_route').then((m) => m.osOtterSelectRoute);
 const osOtterDetailPage: PageLoader = () =>
   import('./modules/home/os_otter_detail/os_otter_detail_route').then((m) => m.osOtterDetailRoute);
+const osGuidePage: PageLoader = () =>
+  import('./modules/home/os_guide/os_guide_route').then((m) => m.osGuideRoute);
+const osExamplePage: PageLoader = () =>
+  import('./modules/home/os_guide/os_example_route').then((m) => m.osExampleRoute);
 const cardDrawPage: PageLoader = () =>
   import('./modules/feature/card_draw/card_draw_route').then((m) => m.cardDrawRoute);
 const rollDicePage: PageLoader = () =>
@@ -175,8 +179,8 @@ const rows: Row[] = [
   ['/homeInteractive', 'fadeIn', { load: withGestures(homeInteractivePage) }],
   ['/memory', 'default', { load: memoryPage }],
   ['/feature', 'default'],
-  ['/home/os_guide', 'slideFromRight'],
-  ['/home/os_example', 'slideFromRight'],
+  ['/home/os_guide', 'slideFromRight', { load: osGuidePage }],
+  ['/home/os_example', 'slideFromRight', { load: withGestures(osExamplePage) }],
   ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],
   ['/home/os_input', 'slideFromRight', { load: osInputPage }],
   ['/home/os_otter_select', 'slideFromRight', { load: osOtterSelectPage }],
