@@ -11,6 +11,30 @@ export async function postFrame(times = 1): Promise<void> {
   for (let i = 0; i < times; i += 1) await nextFrame();
 }
 
+let firstFrameDrawn: () => void = () => undefined;
+const firstFrame = new Promise<void>((done) => (firstFrameDrawn = done));
+let isWatchingFirstFrame = false;
+
+/** The root view calls this as it first commits; the frame after that commit is the app's first. */
+export function watchFirstFrame(): void {
+  if (isWatchingFirstFrame) return;
+  isWatchingFirstFrame = true;
+  requestAnimationFrame(() => setTimeout(firstFrameDrawn, 0));
+}
+
+/**
+ * Completes once the app's first frame is drawn. Chunks and start-up work that frame does not need
+ * wait for it, so that they neither delay it nor share the network with what it needs.
+ */
+export function afterFirstFrame(): Promise<void> {
+  return firstFrame;
+}
+
+/** Gives the event loop a turn, so that one long piece of start-up work does not block a frame. */
+export function yieldToEventLoop(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
+}
+
 const idleFramesBeforeGivingUp = 60;
 
 /** Calls back on each frame in which the keyboard has grown, until it stops growing. */

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { logEventWithDuration, type DurationFinisher } from '../../common/analytics/analytics';
 import { BadgeManager } from '../../common/badge_manager';
 import { CrashReporting } from '../../common/crash/crash_reporting';
-import { postFrame } from '../../common/frames';
+import { afterFirstFrame, postFrame, yieldToEventLoop } from '../../common/frames';
 import { Get } from '../../common/get';
 import { checkNetwork } from '../../common/http/health_check';
 import { AuthrizationException } from '../../common/http/http_error';
@@ -120,6 +120,8 @@ export class LaunchPageController extends BaseController {
   }
 
   private async start(): Promise<void> {
+    // The launch page draws first; the stores and services it starts come in the tasks after it.
+    await afterFirstFrame();
     try {
       await this.initCoreServices();
       await initPrivacyGatedServicesIfNeeded(this.appState);
@@ -147,7 +149,10 @@ export class LaunchPageController extends BaseController {
         this.safeInit(() => this.steps.initWechat(), 'Wechat'),
         this.safeInit(() => this.steps.warmUpAudioSession(), 'Audio Session'),
       ]);
+      // Each its own task: restoring the stores and registering the services never block a frame together.
+      await yieldToEventLoop();
       registerAppServices();
+      await yieldToEventLoop();
     } catch (error) {
       log.error('核心服务初始化失败', error);
       CrashReporting.captureException(error, {

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterFirstFrame } from '../../common/frames';
 import type { FeedbackController } from './feedback_controller';
 import { TrailEffect, type FeedbackEffect } from './feedback_effect';
 import { monotonicUs } from './monotonic_us';
@@ -32,7 +33,7 @@ export function FeedbackLayer({ controller }: { controller: FeedbackController }
   const layer = useRef<View>(null);
 
   useEffect(() => {
-    void loadViews();
+    void afterFirstFrame().then(loadViews);
   }, []);
 
   useEffect(() => {
