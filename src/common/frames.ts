@@ -19,7 +19,7 @@ let isWatchingFirstFrame = false;
 export function watchFirstFrame(): void {
   if (isWatchingFirstFrame) return;
   isWatchingFirstFrame = true;
-  requestAnimationFrame(() => setTimeout(firstFrameDrawn, 0));
+  requestAnimationFrame(() => void nextTask().then(firstFrameDrawn));
 }
 
 /**
@@ -32,7 +32,23 @@ export function afterFirstFrame(): Promise<void> {
 
 /** Gives the event loop a turn, so that one long piece of start-up work does not block a frame. */
 export function yieldToEventLoop(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
+  return nextTask();
+}
+
+/**
+ * The next task of the event loop. A message rather than a timer where there is one: nested timers are
+ * clamped to 4 ms, and timers can be held back (a paused clock), which would hold the start-up with them.
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((done) => setTimeout(done, 0));
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 const idleFramesBeforeGivingUp = 60;
