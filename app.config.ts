@@ -314,6 +314,13 @@ const config: ExpoConfig = {
     umengAppKey: process.env.EXPO_PUBLIC_UMENG_APP_KEY ?? '',
     wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
     wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',
+    // The maker's mini-program that invitations open; placeholders outside a release build.
+    wechatMiniProgramUserName:
+      process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_USER_NAME ??
+      (buildKind === 'release' ? '' : 'gh_velka_dev'),
+    wechatMiniProgramWebPage:
+      process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_WEB_PAGE ??
+      (buildKind === 'release' ? '' : 'https://velka.example/invitation'),
     // Hosts and pages of the maker's web site, and whether any page may be opened by its address.
     linkWebHosts,
     // Where the update dialog may send the user for a new package (besides the app stores).

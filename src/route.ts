@@ -104,6 +104,8 @@ const fortuneProfilePage: PageLoader = () =>
 const webviewPage: PageLoader = () => import('./modules/webview/webview_route').then((m) => m.webviewRoute);
 const synastryHomePage: PageLoader = () =>
   import('./modules/synastry/home/synastry_home_route').then((m) => m.synastryHomeRoute);
+const synastryAddPage: PageLoader = () =>
+  import('./modules/synastry/add_partner/synastry_add_route').then((m) => m.synastryAddRoute);
 const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
 const otterInputPage: PageLoader = () =>
@@ -118,6 +120,10 @@ const osListPage: PageLoader = () =>
   import('./modules/home/os_list/os_list_route').then((m) => m.osListRoute);
 const osOtterDetailPage: PageLoader = () =>
   import('./modules/home/os_otter_detail/os_otter_detail_route').then((m) => m.osOtterDetailRoute);
+const cardDrawPage: PageLoader = () =>
+  import('./modules/feature/card_draw/card_draw_route').then((m) => m.cardDrawRoute);
+const rollDicePage: PageLoader = () =>
+  import('./modules/feature/roll_dice/roll_dice_route').then((m) => m.rollDiceRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -165,7 +171,7 @@ const rows: Row[] = [
   ['/rel-explore/my-archive', 'slideFromRight'],
   // The home never pops by itself: its back leaves with a refresh for the page below.
   ['/synastry', 'slideFromRight', { load: withGestures(synastryHomePage), popGesture: false }],
-  ['/synastry/add', 'slideFromRight'],
+  ['/synastry/add', 'slideFromRight', { load: synastryAddPage, popGesture: false }],
   ['/synastry/relation', 'slideFromRight'],
   ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],
   ['/otter/input', 'slideFromRight', { load: otterInputPage }],
@@ -174,8 +180,8 @@ const rows: Row[] = [
   ['/otter/record', 'slideFromRight'],
   ['/otter/reframer', 'slideFromRight'],
   ['/reframer/resolution', 'slideFromRight'],
-  ['/card/draw', 'fadeUpwards', { durationMs: 300, requires: 'onCardsSelected' }],
-  ['/dice/roll', 'fadeUpwards', { durationMs: 300, requires: 'onDiceSelected' }],
+  ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
+  ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
   ['/mindfulness/immersive', 'none'],
   ['/mindfulness/breathe', 'none'],
   ['/mindfulness/muyu', 'none', { load: mindfulnessMuyuPage }],

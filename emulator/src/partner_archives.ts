@@ -68,7 +68,7 @@ export interface Relation {
   createdAt: number;
 }
 
-type PersonSeed = Omit<Person, 'profileId'>;
+export type PersonSeed = Omit<Person, 'profileId'>;
 type RelationSeed = Omit<Relation, 'relationshipId' | 'partnerProfileId' | 'createdAt'>;
 
 interface PersonRow {
@@ -307,6 +307,35 @@ export class PartnerArchives {
         .prepare('DELETE FROM rel_relation WHERE user_id = ? AND relationship_id = ?')
         .run(userId, relationshipId).changes > 0
     );
+  }
+
+  /** A partner the account added itself; it has no relation until one is saved for it. */
+  addPartner(userId: number, seed: PersonSeed): Person {
+    this.seed(userId);
+    return this.insertPerson(userId, seed, false);
+  }
+
+  /** Whether the account has that partner; its name, avatar and traits are then the new ones. */
+  updatePartner(
+    userId: number,
+    profileId: number,
+    fields: Pick<Person, 'name' | 'avatar' | 'mbti' | 'attachment'>,
+  ): boolean {
+    this.seed(userId);
+    const { changes } = this.db
+      .prepare(
+        `UPDATE rel_person SET name = ?, avatar = ?, mbti = ?, attachment = ?
+         WHERE user_id = ? AND profile_id = ? AND is_self = 0`,
+      )
+      .run(
+        fields.name,
+        fields.avatar,
+        JSON.stringify(fields.mbti),
+        JSON.stringify(fields.attachment),
+        userId,
+        profileId,
+      );
+    return changes > 0;
   }
 
   /** Every account's archive is forgotten, and seeded again on its next use. */

@@ -160,6 +160,38 @@ function zodiacSvg(ground, symbol) {
   );
 }
 
+/** 360 × 100: the invitation banner, a letter with a heart flying out of it on a lilac ground. */
+function invitationBannerSvg() {
+  return svg(
+    360,
+    100,
+    `<defs>
+    <linearGradient id="ground" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#E9DDFB"/>
+      <stop offset="1" stop-color="#FBE3EE"/>
+    </linearGradient>
+  </defs>
+  <rect width="360" height="100" rx="15" fill="url(#ground)"/>
+  <rect x="24" y="32" width="64" height="46" rx="6" fill="#FFFFFF" stroke="#7B4FA8" stroke-width="2"/>
+  <path d="M26 36 L56 58 L86 36" fill="none" stroke="#7B4FA8" stroke-width="2" stroke-linejoin="round"/>
+  <path d="M70 26 c-4 -8 -16 -6 -14 3 c1 5 8 9 14 14 c6 -5 13 -9 14 -14 c2 -9 -10 -11 -14 -3 z" fill="#F06D9B"/>
+  <path d="M110 50 H300" stroke="#7B4FA8" stroke-width="3" stroke-linecap="round" stroke-dasharray="2 10" opacity="0.5"/>
+  <circle cx="322" cy="50" r="16" fill="#FFD077"/>
+  <path d="M316 50 H328 M323 44 L329 50 L323 56" fill="none" stroke="#373126" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
+/** 120 × 96: the invitation card's picture in WeChat, two hearts joined on lilac. */
+function invitationThumbnailSvg() {
+  return svg(
+    120,
+    96,
+    `<rect width="120" height="96" fill="#E9DDFB"/>
+  <path d="M46 40 c-6 -12 -24 -9 -21 4 c2 8 12 14 21 21 c9 -7 19 -13 21 -21 c3 -13 -15 -16 -21 -4 z" fill="#F06D9B"/>
+  <path d="M76 40 c-6 -12 -24 -9 -21 4 c2 8 12 14 21 21 c9 -7 19 -13 21 -21 c3 -13 -15 -16 -21 -4 z" fill="#7B4FA8" opacity="0.8"/>`,
+  );
+}
+
 export function makeSynastryImages(writePng) {
   // Three pixels per point, as the result page draws them.
   writePng('assets/images/synastry/detail_bg.png', detailBgSvg(), 1170);
@@ -175,4 +207,6 @@ export function makeSynastryImages(writePng) {
   for (const [name, ground, symbol] of zodiacSigns) {
     writePng(`assets/images/synastry/zodiac_${name}.png`, zodiacSvg(ground, symbol), 168);
   }
+  writePng('assets/synastryImages/synastry_invitation.png', invitationBannerSvg(), 1080);
+  writePng('assets/synastryImages/invitation_thumbnail.png', invitationThumbnailSvg(), 300);
 }

@@ -1,4 +1,15 @@
 import { ChatItemStatus } from '../../models/chat/chat_item_types';
+import type { CardItem } from '../../models/divination/card_item';
+import {
+  displayCards,
+  divinationTypeOf,
+  isCardSelected,
+  messageCards,
+  messageCardStatus,
+  selectedCardCodes,
+} from '../../models/divination/card_message';
+import type { CardStatus } from '../../models/divination/card_status';
+import type { DivinationCardType } from '../../models/divination/divination_card_type';
 
 /** The divination page's two screens: the question cards, or the conversation. */
 export type ExploreMode = 'selection' | 'chat';
@@ -45,5 +56,30 @@ export class ExploreMessage {
     this.extra = init.extra === undefined ? undefined : Object.freeze({ ...init.extra });
     this.messageId = init.messageId;
     Object.freeze(this);
+  }
+
+  /** The stored cards of a card message; none when its extra holds none. */
+  get cards(): CardItem[] | undefined {
+    return messageCards(this);
+  }
+
+  get cardStatus(): CardStatus | undefined {
+    return messageCardStatus(this);
+  }
+
+  get isCardSelected(): boolean {
+    return isCardSelected(this);
+  }
+
+  get displayCards(): CardItem[] {
+    return displayCards(this);
+  }
+
+  get selectedCardCodes(): string[] {
+    return selectedCardCodes(this);
+  }
+
+  get divinationType(): DivinationCardType {
+    return divinationTypeOf(this);
   }
 }

@@ -1,13 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Get } from '../../common/get';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRoute } from '../../navigation/vk_route';
 import { AppState } from '../../store/app/app_state';
-import { App } from '../../app';
-import { registerProcessWideServices } from '../../main';
-import { SilentBackgroundPlayer } from '../audio/silent_background_player';
-import { quietRouteTable } from '../../test_support/app';
+import { renderApp } from '../../test_support/app';
 import { navigateToHomeAndClear } from './navigate_to_home_and_clear';
 import { navigateToHomeReusingStack } from './navigate_to_home_reusing_stack';
 import { switchMainTab, tabSwitchQuietMs } from './switch_main_tab';
@@ -32,16 +29,29 @@ async function run(navigation: () => unknown): Promise<void> {
 }
 
 /** The app with exactly these pages in the stack, bottom first. */
-async function openStack(names: readonly string[]): Promise<void> {
-  registerProcessWideServices(new SilentBackgroundPlayer());
-  render(<App routes={quietRouteTable} />);
-  // The first frame is awaited on the real clock (the navigator gets ready only then); it returns as soon
-  // as the page is there.
+async function openStack(wanted: readonly string[]): Promise<void> {
+  // On the real clock, however long a loaded machine takes: the navigator ready and its first page
+  // in the stack, so that the stack built below is not undone by the navigator's own start.
+  await renderApp();
   await screen.findByTestId('launch.page');
+  await waitFor(() => expect(names()).toEqual(['/']));
   jest.useFakeTimers();
-  const [first, ...rest] = names;
-  await run(() => VkRoute.offAllNamed(first));
-  for (const name of rest) await run(() => VkRoute.toNamed(name));
+  const [first, ...rest] = wanted;
+  await start(() => VkRoute.offAllNamed(first));
+  for (const name of rest) await start(() => VkRoute.toNamed(name));
+  expect(names()).toEqual(wanted);
+}
+
+/** Like `run`, for navigations the test needs: a refused one fails the test with its reason. */
+async function start(navigation: () => Promise<unknown>): Promise<void> {
+  let refusal: unknown;
+  await act(async () => {
+    navigation().catch((error: unknown) => {
+      refusal = error;
+    });
+  });
+  await pass(0);
+  if (refusal) throw refusal;
 }
 
 const names = () => RootNavigator.stack.map((r) => r.name);

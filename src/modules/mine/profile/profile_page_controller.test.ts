@@ -15,7 +15,8 @@ import { VUI } from '../../../widgets/toast/vui';
 import { OtterProfilePageController } from '../otter_profile/otter_profile_page_controller';
 import { avatarObjectKey } from '../../../services/oss_upload/object_keys';
 import { UnsupportedPictureError } from '../../../platform/gallery/picked_picture';
-import { avatarSizeOf, withinPickLimit, type PictureFile } from './avatar_image';
+import { avatarSizeOf, type PictureFile } from '../../../services/oss_upload/avatar_jpeg';
+import { withinPickLimit } from './avatar_image';
 import { ProfilePageController } from './profile_page_controller';
 
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 7, 7];

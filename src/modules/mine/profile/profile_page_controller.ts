@@ -21,7 +21,8 @@ import {
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
 import { pickedPicture, UnsupportedPictureError } from '../../../platform/gallery/picked_picture';
-import { avatarJpeg, withinPickLimit, type PictureFile } from './avatar_image';
+import { avatarJpeg, type PictureFile } from '../../../services/oss_upload/avatar_jpeg';
+import { withinPickLimit } from './avatar_image';
 import { imageCropBinding, ImageCropPage } from './parts/image_crop_page';
 
 const log = tagged('ProfilePage');

@@ -18,7 +18,7 @@ import { scaledStyles } from '../../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../../theme/screen_metrics';
 import { CloseIcon } from '../../../../widgets/dialog/close_icon';
 import { VkText } from '../../../../widgets/text/vk_text';
-import type { PictureFile } from '../avatar_image';
+import type { PictureFile } from '../../../../services/oss_upload/avatar_jpeg';
 import { ImageCropState, type FrameCorner } from './image_crop_state';
 
 const boxWidth = () => ScreenMetrics.width - w(32);

@@ -5,7 +5,8 @@ import { tagged } from '../../../../common/logger';
 import { I18nHub } from '../../../../l10n/i18n_hub';
 import { VkRoute } from '../../../../navigation/vk_route';
 import { VUI } from '../../../../widgets/toast/vui';
-import { cropPicture, type CropRect, type PictureFile } from '../avatar_image';
+import type { PictureFile } from '../../../../services/oss_upload/avatar_jpeg';
+import { cropPicture, type CropRect } from '../avatar_image';
 
 /** A corner of the crop frame, named by its sides. */
 export type FrameCorner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';

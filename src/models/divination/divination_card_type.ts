@@ -1,0 +1,1 @@
+export type DivinationCardType = 'tarot' | 'astrologyDice';
