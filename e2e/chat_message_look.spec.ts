@@ -199,7 +199,9 @@ test('long words, bare addresses and code lines stay inside their bubbles', asyn
   await send(page, 'Supercalifragilisticexpialidocious'.repeat(4));
 
   const reply = page.getByTestId('chat.message.ai');
-  await expect(reply).toContainText('end', { timeout: 15_000 });
+  // The code comes last: once it is whole, so is the reply, however slowly it streamed.
+  const codeBlock = reply.getByTestId('chat.markdown.code');
+  await expect(codeBlock).toContainText(code, { timeout: 15_000 });
   const mine = page.getByTestId('chat.message.user');
   for (const bubble of [reply, mine]) {
     const box = (await bubble.boundingBox())!;
@@ -207,7 +209,6 @@ test('long words, bare addresses and code lines stay inside their bubbles', asyn
     expect(await spillsOf(bubble)).toEqual([]);
   }
   // The code keeps its line and scrolls sideways to show the rest.
-  const codeBlock = reply.getByTestId('chat.markdown.code');
   expect(await codeBlock.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
   await page.screenshot({ path: `${shots}/chat_look_long_words.png` });
 });

@@ -50,13 +50,13 @@ test('the practice frame shows its tab bar, which shrinks after 5 s and opens ag
   await page.getByTestId('mindfulness.tabBar.breathe').click();
   await expect(tabBar(page)).toHaveAttribute('aria-expanded', 'true');
   await expect(tabBar(page).getByText('松弛哲学')).toBeVisible();
-  expect(new URL(page.url()).pathname).not.toBe('/mindfulness/relax');
+  expect(new URL(page.url()).pathname).not.toBe('/mindfulness/immersive');
 
   // Open, another tab switches: its page alone stands above the entry page.
-  await page.getByTestId('mindfulness.tabBar.relax').click();
+  await page.getByTestId('mindfulness.tabBar.immersive').click();
   const placeholders = page.getByTestId('route.placeholder');
-  await expect(placeholders.filter({ hasText: '/mindfulness/relax' })).toBeVisible();
-  await expect(page).toHaveURL(/\/mindfulness\/relax$/);
+  await expect(placeholders.filter({ hasText: '/mindfulness/immersive' })).toBeVisible();
+  await expect(page).toHaveURL(/\/mindfulness\/immersive$/);
   await page.screenshot({ path: 'test-results/screens/mindfulness_switched.png' });
   // Everything above the entry page went: the kit page and the frame's own page.
   await expect(page.getByTestId('example.page')).toHaveCount(0);

@@ -108,14 +108,22 @@ const synastryAddPage: PageLoader = () =>
   import('./modules/synastry/add_partner/synastry_add_route').then((m) => m.synastryAddRoute);
 const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
+const relExploreProfilePage: PageLoader = () =>
+  import('./modules/rel_explore/profile/rel_explore_profile_route').then((m) => m.relExploreProfileRoute);
 const otterInputPage: PageLoader = () =>
   import('./modules/toolbox/input/otter_input_route').then((m) => m.otterInputRoute);
 const resultPage: PageLoader = () =>
   import('./modules/toolbox/result/result_route').then((m) => m.resultRoute);
+const reframerPage: PageLoader = () =>
+  import('./modules/toolbox/reframer/reframer_route').then((m) => m.reframerRoute);
 const transitionPage: PageLoader = () =>
   import('./modules/toolbox/transition/transition_route').then((m) => m.transitionRoute);
 const mindfulnessMuyuPage: PageLoader = () =>
   import('./modules/mindfulness_muyu/mindfulness_muyu_route').then((m) => m.mindfulnessMuyuRoute);
+const mindfulnessRelaxPage: PageLoader = () =>
+  import('./modules/mindfulness_relax/mindfulness_relax_route').then((m) => m.mindfulnessRelaxRoute);
+const mindfulnessBreathePage: PageLoader = () =>
+  import('./modules/mindfulness_breathe/mindfulness_breathe_route').then((m) => m.mindfulnessBreatheRoute);
 const osListPage: PageLoader = () =>
   import('./modules/home/os_list/os_list_route').then((m) => m.osListRoute);
 const osOtterDetailPage: PageLoader = () =>
@@ -167,7 +175,7 @@ const rows: Row[] = [
   ['/IslandTool', 'fadeIn', { durationMs: 200 }],
   ['/rel-explore', 'fadeIn', { durationMs: 200 }],
   ['/rel-explore/archive', 'slideFromRight'],
-  ['/rel-explore/profile', 'slideFromRight'],
+  ['/rel-explore/profile', 'slideFromRight', { load: relExploreProfilePage }],
   ['/rel-explore/my-archive', 'slideFromRight'],
   // The home never pops by itself: its back leaves with a refresh for the page below.
   ['/synastry', 'slideFromRight', { load: withGestures(synastryHomePage), popGesture: false }],
@@ -178,14 +186,14 @@ const rows: Row[] = [
   ['/otter/transition', 'slideFromRight', { load: transitionPage }],
   ['/otter/result', 'slideFromRight', { load: resultPage }],
   ['/otter/record', 'slideFromRight'],
-  ['/otter/reframer', 'slideFromRight'],
+  ['/otter/reframer', 'slideFromRight', { load: reframerPage }],
   ['/reframer/resolution', 'slideFromRight'],
   ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
   ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
   ['/mindfulness/immersive', 'none'],
-  ['/mindfulness/breathe', 'none'],
+  ['/mindfulness/breathe', 'none', { load: mindfulnessBreathePage }],
   ['/mindfulness/muyu', 'none', { load: mindfulnessMuyuPage }],
-  ['/mindfulness/relax', 'none'],
+  ['/mindfulness/relax', 'none', { load: mindfulnessRelaxPage }],
   // The chat never pops by itself: its back leaves for home.
   ['/chat/chat', 'default', { load: withGestures(aiChatPage), popGesture: false }],
   ['/chat/voice_call', 'none', { load: voiceCallPage, popGesture: false }],

@@ -141,6 +141,30 @@ describe('favourites', () => {
     expect((await status(me, `chatMessageId=${exchange.chatMessageId}`)).data).toBe(1);
   });
 
+  it("keeps a sentence by its content for the caller's account alone, without a chat message", async () => {
+    const me = await newAccount();
+    const other = await newAccount();
+    const first = await toggle(me, { content: '一处错误不代表全部。', status: 1 });
+    expect(first).toMatchObject({ code: 200, data: { id: expect.any(Number), status: 1 } });
+    // The same sentence again is the same favourite.
+    expect((await toggle(me, { content: '一处错误不代表全部。', status: 1 })).data).toEqual(first.data);
+    const sentences = async (a: Account) => {
+      const res = await fetch(`${emu.baseUrl}/__emulator/chat/feedback?accountId=${a.userId}`);
+      return ((await res.json()) as { sentences: { content: string; collected: boolean }[] }).sentences;
+    };
+    expect(await sentences(me)).toEqual([
+      expect.objectContaining({
+        content: '一处错误不代表全部。',
+        collected: true,
+        favoriteTime: expect.any(Number),
+      }),
+    ]);
+    expect(await sentences(other)).toEqual([]);
+    expect(await kept(me)).toEqual([]);
+    await fetch(`${emu.baseUrl}/__emulator/reset`, { method: 'POST' });
+    expect(await sentences(me)).toEqual([]);
+  });
+
   it('forgets every vote and favourite at a reset', async () => {
     const me = await newAccount();
     await toggle(me, { chatMessageId: 9, status: 1 });
@@ -165,6 +189,12 @@ describe('refusals', () => {
 
   it.each([
     ['a toggle without a status', (me: Account) => toggle(me, { chatMessageId: 1 })],
+    ['a toggle of an empty sentence', (me: Account) => toggle(me, { content: ' ', status: 1 })],
+    [
+      'a toggle of a sentence and a message',
+      (me: Account) => toggle(me, { content: 'x', chatMessageId: 1, status: 1 }),
+    ],
+    ['a toggle of a sentence that is no text', (me: Account) => toggle(me, { content: 3, status: 1 })],
     ['a status query without an identity', (me: Account) => status(me, '')],
     ['a status query with a text id', (me: Account) => status(me, 'chatMessageId=abc')],
   ])('answers 400 for %s', async (_, send) => {
@@ -174,6 +204,7 @@ describe('refusals', () => {
   it.each([
     ['vote', () => like(null, { chatMessageId: 1, like: 1 })],
     ['toggle', () => toggle(null, { chatMessageId: 1, status: 1 })],
+    ['sentence toggle', () => toggle(null, { content: 'x', status: 1 })],
     ['status', () => status(null, 'chatMessageId=1')],
   ])('answers 401 to a %s without a known token', async (_, send) => {
     expect(await send()).toEqual({ code: 401, data: null, msg: '登录已失效，请重新登录' });

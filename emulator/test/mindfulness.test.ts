@@ -69,6 +69,9 @@ it('answers the sentences of the categories switched on in the caller’s langua
   expect((await sentences('/api/mindfulness/sentence?pageSize=2')).length).toBe(2);
   const relax = await sentences('/api/mindfulness/sentence-by-category?categoryIds=19&pageSize=100');
   expect(relax.map((s) => s.content)).toContain('水不争，却总能找到自己的路。');
+  // The relax practice's own sentences stay out of the general page.
+  expect(relax).toHaveLength(30);
+  expect(zh.filter((s) => relax.some((r) => r.id === s.id))).toHaveLength(3);
 });
 
 it('keeps each account’s switches, refusing the one that cannot be switched, until the reset', async () => {

@@ -76,6 +76,50 @@ it('answers a finished result again for the same chat message, and a new run oth
   expect((await start(other.token, { chatMessageId: '77' })).data!.status).toBe(10);
 });
 
+describe('the reported form', () => {
+  const form = { items: [{ label: '我总是搞砸', content: '改正它就好' }], continueChatContent: '聊聊' };
+
+  it("replaces a finished result's result for every later query", async () => {
+    const { token } = await account();
+    await script({ statuses: [30] });
+    const run = await start(token, { toolType: 'reframer' });
+    const path = `/api/app/tool/result/${run.data!.resultId}`;
+    expect((await call(token, 'GET', path)).data!.result).toMatchObject({
+      thoughts: ['我总是把事情搞砸', '大家都会失望'],
+    });
+    expect(await call(token, 'PUT', path, { result: form })).toMatchObject({ code: 200 });
+    expect((await call(token, 'GET', path)).data).toMatchObject({ status: 30, result: form });
+  });
+
+  it.each([
+    ['no object', { result: [] }],
+    [
+      'items that are not pairs of texts',
+      { result: { items: [{ label: 1, content: 'x' }], continueChatContent: '' } },
+    ],
+    ['no follow-up', { result: { items: [] } }],
+    ['another key', { result: { ...form, thoughts: [] } }],
+    ['another key beside the result', { result: form, id: 1 }],
+  ])('refuses %s', async (_case, body) => {
+    const { token } = await account();
+    await script({ statuses: [30] });
+    const run = await start(token, { toolType: 'reframer' });
+    expect(await call(token, 'PUT', `/api/app/tool/result/${run.data!.resultId}`, body)).toMatchObject({
+      code: 400,
+    });
+  });
+
+  it("refuses a run still going and another account's record", async () => {
+    const owner = await account();
+    const other = await account();
+    await script({ statuses: [20] });
+    const run = await start(owner.token, { toolType: 'reframer' });
+    const path = `/api/app/tool/result/${run.data!.resultId}`;
+    expect(await call(owner.token, 'PUT', path, { result: form })).toMatchObject({ code: 400 });
+    expect(await call(other.token, 'PUT', path, { result: form })).toMatchObject({ code: 404 });
+  });
+});
+
 it("answers another account's result as not found", async () => {
   const owner = await account();
   const run = await start(owner.token);

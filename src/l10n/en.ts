@@ -293,6 +293,25 @@ export const en: Messages = {
     universe: 'Cosmic Breath',
     forest: 'Forest Sanctuary',
     moon: 'Sea of Moon',
+    tapToStart: 'Tap anywhere to start breathing',
+    breathsLeft: (n: number) => `${n} left`,
+    modeSheetTitle: 'Choose Your Breathing Mode',
+    modeSheetSubtitle: 'Pick a rhythm that suits you and begin',
+    timeSheetTitle: 'Choose Practice Time',
+    timeSheetSubtitle: 'Focus on the present — give yourself a quiet moment',
+    timeSheetFooter: 'Tip: Time is an estimate for full breathing cycles and may vary with your pace.',
+    byDuration: 'Practice by duration',
+    byBreathCount: 'Practice by breath count',
+    minutes: (n: number) => `${n} min`,
+    breaths: (n: number) => `${n} breaths`,
+    audioSheetTitle: 'Audio Settings',
+    voiceSection: 'Voice Guidance',
+    voiceGuide: 'Voice guide',
+    musicSection: 'Background Music',
+    musicSwitch: 'Background music',
+    menu: 'Breathing mode',
+    vibrate: 'Vibration',
+    time: 'Practice time',
   },
   shareCard: {
     scanQrcode: 'Scan the QR code',
@@ -974,6 +993,30 @@ export const en: Messages = {
     loadFailed: '加载结果失败',
     history: '历史记录',
   },
+  // The anxiety reframer's page: Chinese in every language.
+  reframer: {
+    loadFailed: '无法加载转念结果',
+    error: '错误',
+    pollingBusy: '已有轮询任务正在进行',
+    next: (seconds: number) => `下一步（${seconds}s）`,
+    nextPaused: '下一步',
+    seeResolved: (seconds: number) => `查看化解后的结果（${seconds}s）`,
+    seeResolvedPaused: '查看化解后的结果',
+    reframeAgain: '重新转念',
+    compare: '对比分析',
+    comparisonTitle: '区分事实和想象',
+    thoughtsTitle: '你现在的想法：',
+    hintTitle: '以上为化解后的想法',
+    hint: '长按句子可删除或收藏，单击则可回看原念',
+    deleteAndReplace: '删除并换一句',
+    collect: '收藏到个人主页',
+    deleted: '已删除',
+    noMore: '没有更多句子了~',
+    collected: '可以在「个人主页」-「收藏句子」中查看',
+    collectFailed: '收藏失败',
+    noResolution: '暂无化解结果',
+    history: '历史记录',
+  },
   // The insight confirm pages and their shortage sheet read the same Chinese in every language.
   insightConfirm: {
     openList: '洞察记录',
@@ -1172,6 +1215,32 @@ export const en: Messages = {
     dailyMansion: '值日星宿',
     connectionNote: '星宿之间的关系，会随着时间与能量而变化理解差异，连接彼此，让关系更有方向',
   },
+  // The person profile of relationship exploration; its tab labels read the same in every language.
+  relExploreProfile: {
+    unnamed: 'No name yet',
+    swap: 'Switch',
+    tabDaily: '今日',
+    tabMbti: 'MBTI',
+    tabAttachment: '依恋类型',
+    tabZodiac: '星座',
+    tabSynastry: '合盘',
+    noSynastry: 'No synastry result yet',
+    cannotGenerate: 'Cannot generate the synastry',
+    tooEarly: 'The earliest day is 15 August 2026',
+    tooLate: 'At most 7 days ahead',
+    calendarTitle: 'Choose a day',
+    confirm: 'Confirm',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    monthLabel: (year: number, month: number) =>
+      `${['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'][month - 1]} ${year}`,
+    weekdays: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
+  },
+  // The preview before a tarot reading started from another feature; its button has no English form.
+  tarotIntro: {
+    back: 'Back',
+    goDraw: '去抽牌',
+  },
   // The voice call: its indicators, note and buttons, the dialog when the otter has gone quiet, and the
   // microphone dialog and failure toasts, which read the same in every language.
   voiceCall: {
@@ -1215,6 +1284,14 @@ export const en: Messages = {
   },
   // The divination conversation.
   divination: { inputHint: 'Speak freely.', send: 'Send', thinking: 'Thinking' },
+  // The relax practice: its page and its share card.
+  relax: {
+    title: 'Relax Philosophy',
+    empty: 'No relax quotes yet. Check back later.',
+    shareCard: 'Share',
+    shareFailed: 'Share failed',
+    shareScan: 'Scan the QR code',
+  },
   divinationDraw: {
     title: '— The Flow of Time —',
     prompt: "Now, take a moment to relax. Gently picture what you're truly seeking.",

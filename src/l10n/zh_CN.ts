@@ -289,6 +289,25 @@ export const zhCN = {
     universe: '宇宙听息',
     forest: '森林秘境',
     moon: '月之海',
+    tapToStart: '点击屏幕开始呼吸',
+    breathsLeft: (n: number) => `呼吸 ${n} 次`,
+    modeSheetTitle: '选择你的呼吸模式',
+    modeSheetSubtitle: '选择一种合适的节奏，开始呼吸练习',
+    timeSheetTitle: '选择你的练习时间',
+    timeSheetSubtitle: '专注当下，给自己一段安静的时光',
+    timeSheetFooter: '小贴士：时间为整轮呼吸的预估时长，\n实际可能因个人节奏略有差异',
+    byDuration: '按时长练习',
+    byBreathCount: '按呼吸次数练习',
+    minutes: (n: number) => `${n} 分钟`,
+    breaths: (n: number) => `${n} 次`,
+    audioSheetTitle: '音频设置',
+    voiceSection: '语音播报',
+    voiceGuide: '人声引导',
+    musicSection: '背景音乐',
+    musicSwitch: '背景音乐',
+    menu: '呼吸模式',
+    vibrate: '振动',
+    time: '练习时间',
   },
   shareCard: {
     scanQrcode: '扫描二维码下载 Velka AI',
@@ -967,6 +986,30 @@ export const zhCN = {
     loadFailed: '加载结果失败',
     history: '历史记录',
   },
+  // The anxiety reframer's page: Chinese in every language.
+  reframer: {
+    loadFailed: '无法加载转念结果',
+    error: '错误',
+    pollingBusy: '已有轮询任务正在进行',
+    next: (seconds: number) => `下一步（${seconds}s）`,
+    nextPaused: '下一步',
+    seeResolved: (seconds: number) => `查看化解后的结果（${seconds}s）`,
+    seeResolvedPaused: '查看化解后的结果',
+    reframeAgain: '重新转念',
+    compare: '对比分析',
+    comparisonTitle: '区分事实和想象',
+    thoughtsTitle: '你现在的想法：',
+    hintTitle: '以上为化解后的想法',
+    hint: '长按句子可删除或收藏，单击则可回看原念',
+    deleteAndReplace: '删除并换一句',
+    collect: '收藏到个人主页',
+    deleted: '已删除',
+    noMore: '没有更多句子了~',
+    collected: '可以在「个人主页」-「收藏句子」中查看',
+    collectFailed: '收藏失败',
+    noResolution: '暂无化解结果',
+    history: '历史记录',
+  },
   // The insight confirm pages and their shortage sheet read the same Chinese in every language.
   insightConfirm: {
     openList: '洞察记录',
@@ -1161,6 +1204,31 @@ export const zhCN = {
     dailyMansion: '值日星宿',
     connectionNote: '星宿之间的关系，会随着时间与能量而变化理解差异，连接彼此，让关系更有方向',
   },
+  // The person profile of relationship exploration; its tab labels read the same in every language.
+  relExploreProfile: {
+    unnamed: '暂未填写姓名',
+    swap: '切换',
+    tabDaily: '今日',
+    tabMbti: 'MBTI',
+    tabAttachment: '依恋类型',
+    tabZodiac: '星座',
+    tabSynastry: '合盘',
+    noSynastry: '暂无合盘结果',
+    cannotGenerate: '无法生成合盘',
+    tooEarly: '最早可查看 2026年8月15日',
+    tooLate: '最多可查看未来 7 天',
+    calendarTitle: '选择日期',
+    confirm: '确认',
+    previousMonth: '上个月',
+    nextMonth: '下个月',
+    monthLabel: (year: number, month: number) => `${year}年${month}月`,
+    weekdays: ['日', '一', '二', '三', '四', '五', '六'],
+  },
+  // The preview before a tarot reading started from another feature.
+  tarotIntro: {
+    back: '返回',
+    goDraw: '去抽牌',
+  },
   // The voice call: its indicators, note and buttons, the dialog when the otter has gone quiet, and the
   // microphone dialog and failure toasts, which read the same in every language.
   voiceCall: {
@@ -1204,6 +1272,14 @@ export const zhCN = {
   },
   // The divination conversation.
   divination: { inputHint: '想说的，放心讲出来吧', send: '发送', thinking: '正在思考中' },
+  // The relax practice: its page and its share card.
+  relax: {
+    title: '松弛哲学',
+    empty: '暂时还没有松弛哲学句子，稍后再来看看吧~',
+    shareCard: '分享卡片',
+    shareFailed: '分享失败',
+    shareScan: '扫描二维码下载 Velka AI',
+  },
   divinationDraw: {
     title: '— 时间之流 —',
     prompt: '现在，请你放松下来在内心认真想象所求之事',

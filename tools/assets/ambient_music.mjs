@@ -19,14 +19,14 @@ function random(seed) {
 }
 
 /** A sine of about `hz` that fits whole cycles into `seconds`. */
-function loopSine(hz, seconds) {
+export function loopSine(hz, seconds) {
   const cycles = Math.max(1, Math.round(hz * seconds));
   const w = (2 * Math.PI * cycles) / seconds;
   return (t, phase = 0) => Math.sin(w * t + phase);
 }
 
 /** Noise through two one-pole low-passes, `length` samples long, its tail faded into its head. */
-function noiseBed(length, cutoffHz, seed) {
+export function noiseBed(length, cutoffHz, seed) {
   const next = random(seed);
   const fade = Math.round(rate * 1.5);
   const a = Math.exp((-2 * Math.PI * cutoffHz) / rate);
@@ -69,7 +69,7 @@ function waves(seconds) {
 }
 
 /** A soft pad: slightly detuned sine pairs, each voice breathing at its own slow rate. */
-function pad(seconds, notesHz, bedLevel, seed) {
+export function pad(seconds, notesHz, bedLevel, seed) {
   const length = Math.round(rate * seconds);
   const bed = noiseBed(length, 380, seed);
   const voices = notesHz.map((hz, n) => ({
@@ -89,7 +89,7 @@ function pad(seconds, notesHz, bedLevel, seed) {
   });
 }
 
-function mp3(samples) {
+export function mp3(samples) {
   const pcm = Int16Array.from(samples, (s) => Math.round(Math.max(-1, Math.min(1, s)) * 32767));
   const encoder = new Mp3Encoder(1, rate, kbps);
   const frames = [];
@@ -104,6 +104,8 @@ export function makeAmbientMusic(root) {
     // D major seven and A minor nine, low and wide.
     'assets/audios/chat_bg_01.mp3': pad(16, [146.8, 185, 220, 277.2], 0.05, 23),
     'assets/audios/chat_bg_02.mp3': pad(16, [110, 164.8, 196, 246.9, 261.6], 0.07, 31),
+    // The relax practice: F major nine, slow and airy.
+    'assets/audios/relax_BGM.mp3': pad(20, [87.3, 130.8, 174.6, 220, 261.6, 392], 0.04, 43),
   };
   for (const [relativePath, samples] of Object.entries(tracks)) {
     const path = join(root, relativePath);

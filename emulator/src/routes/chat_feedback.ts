@@ -15,7 +15,25 @@ CREATE TABLE IF NOT EXISTS chat_feedback (
   collected INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, chat_message_id)
 );
+CREATE TABLE IF NOT EXISTS sentence_favorite (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  collected INTEGER NOT NULL,
+  favorite_time INTEGER NOT NULL,
+  UNIQUE (user_id, content)
+);
 `;
+
+const maxSentenceLength = 2000;
+
+/** A sentence kept without a chat message behind it, such as a reframed thought. */
+interface SentenceFavorite {
+  id: number;
+  content: string;
+  collected: boolean;
+  favoriteTime: number;
+}
 
 interface Feedback {
   chatMessageId: number;
@@ -120,14 +138,39 @@ class ChatFeedback {
       .run(userId, chatMessageId, collected ? 1 : 0);
   }
 
+  setSentenceCollected(userId: number, content: string, collected: boolean): number {
+    return this.db
+      .prepare<[number, string, number, number], { id: number }>(
+        `INSERT INTO sentence_favorite (user_id, content, collected, favorite_time) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id, content) DO UPDATE SET collected = excluded.collected,
+           favorite_time = excluded.favorite_time
+         RETURNING id`,
+      )
+      .get(userId, content, collected ? 1 : 0, Date.now())!.id;
+  }
+
+  sentences(userId: number): SentenceFavorite[] {
+    return this.db
+      .prepare<[number], { id: number; content: string; collected: number; favorite_time: number }>(
+        'SELECT id, content, collected, favorite_time FROM sentence_favorite WHERE user_id = ? ORDER BY id',
+      )
+      .all(userId)
+      .map((row) => ({
+        id: row.id,
+        content: row.content,
+        collected: row.collected === 1,
+        favoriteTime: row.favorite_time,
+      }));
+  }
+
   clear(): void {
-    this.db.exec('DELETE FROM chat_feedback');
+    this.db.exec('DELETE FROM chat_feedback; DELETE FROM sentence_favorite;');
   }
 }
 
 /**
- * "/api/chat/like", "/api/favorite/toggle" and "/api/favorite/status", and the control view of what
- * they keep. Hands back the way to forget every vote and favourite, for the emulator's reset.
+ * "/api/chat/like", "/api/favorite/toggle" (of a message, or of a sentence by its content) and
+ * "/api/favorite/status", and the control view of what they keep. Hands back the way to forget every vote and favourite, for the emulator's reset.
  */
 export function mountChatFeedback(app: EmulatorApp, db: EmulatorDb, tokens: Tokens): () => void {
   // The exchanges' table exists before anything here reads it.
@@ -154,9 +197,22 @@ export function mountChatFeedback(app: EmulatorApp, db: EmulatorDb, tokens: Toke
   });
 
   app.post('/api/favorite/toggle', async (c) => {
-    const body = await knownKeysBody(c, ['chatMessageId', 'msgId', 'status']);
-    const identity = identityOf(body);
+    const body = await knownKeysBody(c, ['chatMessageId', 'msgId', 'status', 'content']);
     const status = flagOf(body, 'status');
+    if (body.content !== undefined) {
+      // A sentence of its own: it names no message.
+      const { content, chatMessageId, msgId } = body;
+      if (chatMessageId !== undefined || msgId !== undefined) {
+        throw new BadRequest('a favourite is named by its message or by its content, not both');
+      }
+      if (typeof content !== 'string' || content.trim() === '' || content.length > maxSentenceLength) {
+        throw new BadRequest(`content must be a text of 1 to ${maxSentenceLength} characters`);
+      }
+      const userId = tokens.userOf(c);
+      if (userId === undefined) return fail(c, 401, '登录已失效，请重新登录');
+      return ok(c, { id: feedback.setSentenceCollected(userId, content, status === 1), status });
+    }
+    const identity = identityOf(body);
     const found = target(c, identity);
     if (found instanceof Response) return found;
     feedback.setCollected(found.userId, found.chatMessageId, status === 1);
@@ -172,7 +228,7 @@ export function mountChatFeedback(app: EmulatorApp, db: EmulatorDb, tokens: Toke
 
   app.get('/__emulator/chat/feedback', (c) => {
     const accountId = intQuery(c, 'accountId', undefined, 1);
-    return c.json({ feedback: feedback.all(accountId) });
+    return c.json({ feedback: feedback.all(accountId), sentences: feedback.sentences(accountId) });
   });
 
   return () => feedback.clear();

@@ -4,7 +4,13 @@ import type { Tokens } from '../auth';
 import { BadRequest, intQuery, knownKeysBody } from '../bad_request';
 import type { EmulatorApp } from '../env';
 import { fail, ok } from '../envelope';
-import { defaultCategories, scriptedSentences, type ScriptedCategory } from '../mindfulness_scripts';
+import {
+  defaultCategories,
+  relaxOnlySentences,
+  scriptedSentences,
+  type ScriptedCategory,
+  type ScriptedSentence,
+} from '../mindfulness_scripts';
 import { toneWav } from './tts';
 
 const isEnglish = (c: Context) => (c.req.header('client-language') ?? '').toLowerCase().startsWith('en');
@@ -78,10 +84,15 @@ export function mountMindfulness(app: EmulatorApp, tokens: Tokens): () => void {
     }
     return list;
   };
-  const sentencesOf = (c: Context, categoryIds: ReadonlySet<number>, pageSize: number) => {
+  const sentencesOf = (
+    c: Context,
+    categoryIds: ReadonlySet<number>,
+    pageSize: number,
+    pool: readonly ScriptedSentence[] = scriptedSentences,
+  ) => {
     const english = isEnglish(c);
     const origin = new URL(c.req.url).origin;
-    return scriptedSentences
+    return pool
       .filter((s) => categoryIds.has(s.categoryId))
       .slice(0, pageSize)
       .map((s) => ({
@@ -108,7 +119,8 @@ export function mountMindfulness(app: EmulatorApp, tokens: Tokens): () => void {
     const text = c.req.query('categoryIds') ?? '';
     if (!/^\d+(,\d+)*$/.test(text))
       throw new BadRequest('categoryIds must be whole numbers separated by commas');
-    const sentences = sentencesOf(c, new Set(text.split(',').map(Number)), pageSize);
+    const pool = [...scriptedSentences, ...relaxOnlySentences];
+    const sentences = sentencesOf(c, new Set(text.split(',').map(Number)), pageSize, pool);
     return ok(c, { sentences, total: sentences.length });
   });
 

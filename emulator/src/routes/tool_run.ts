@@ -73,8 +73,18 @@ function defaultResult(toolType: string, inputLength: number): Record<string, un
       facts: ['这次汇报有一处数据写错了'],
       assumptions: ['所有人都注意到了', '以后不会再被信任'],
       reframes: [
-        { assumptionIndex: 1, options: ['一处错误不代表全部，改正它就好。'] },
-        { assumptionIndex: 2, options: ['别人更记得你怎样面对错误。'] },
+        {
+          assumptionIndex: 1,
+          options: ['一处错误不代表全部，改正它就好。', '每个人都会出错，这次我学到了新东西。'],
+        },
+        {
+          assumptionIndex: 2,
+          options: [
+            '别人更记得你怎样面对错误。',
+            '失望会过去，我的努力大家看得见。',
+            '我可以先问问大家真实的想法。',
+          ],
+        },
       ],
       continueChatContent: follow,
     };
@@ -119,6 +129,29 @@ function runOf(body: Record<string, unknown>) {
   return { toolType, inputText, chatMessageId: chatMessageId as string | undefined, extra };
 }
 
+/** {"items": [{"label", "content"}], "continueChatContent"}, every value a text. */
+function reportedFormOf(value: unknown): Record<string, unknown> {
+  const isText = (v: unknown) => typeof v === 'string';
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new BadRequest('result must be an object');
+  }
+  const { items, continueChatContent, ...rest } = value as Record<string, unknown>;
+  if (Object.keys(rest).length > 0)
+    throw new BadRequest('result holds only "items" and "continueChatContent"');
+  const isItem = (v: unknown) =>
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    Object.keys(v).every((k) => k === 'label' || k === 'content') &&
+    isText((v as Record<string, unknown>).label) &&
+    isText((v as Record<string, unknown>).content);
+  if (!Array.isArray(items) || items.length > 100 || !items.every(isItem)) {
+    throw new BadRequest('items must be a list of {"label", "content"} texts');
+  }
+  if (!isText(continueChatContent)) throw new BadRequest('continueChatContent must be a text');
+  return { items, continueChatContent };
+}
+
 function scriptOf(body: Record<string, unknown>): RunScript {
   const { statuses, result, error } = body;
   if (
@@ -139,7 +172,8 @@ function scriptOf(body: Record<string, unknown>): RunScript {
 /**
  * Tool runs "/api/app/tool/run" and their records "/api/app/tool/result/<id>", each account seeing its
  * own only. A run starts at 10 and moves along its status script, one step per query. A run for a chat
- * message whose earlier run is done answers that finished result. Hands back the reset.
+ * message whose earlier run is done answers that finished result. A PUT of a finished record's id keeps
+ * the form the page settled on as its result. Hands back the reset.
  */
 export function mountToolRun(app: EmulatorApp, db: EmulatorDb, tokens: Tokens): () => void {
   db.exec(schema);
@@ -154,6 +188,7 @@ export function mountToolRun(app: EmulatorApp, db: EmulatorDb, tokens: Tokens): 
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const find = db.prepare<[number, number], Row>('SELECT * FROM tool_result WHERE id = ? AND user_id = ?');
+  const keepReported = db.prepare<[string, number]>('UPDATE tool_result SET result = ? WHERE id = ?');
   const advance = db.prepare<[number, number, string | null, string | null, number | null, number]>(
     'UPDATE tool_result SET step = ?, status = ?, result = ?, error = ?, completed_at = ? WHERE id = ?',
   );
@@ -210,6 +245,21 @@ export function mountToolRun(app: EmulatorApp, db: EmulatorDb, tokens: Tokens): 
       Object.assign(row, { step: row.step + 1, status, result, error, completed_at: completedAt });
     }
     return ok(c, recordOf(row));
+  });
+
+  // The form the page settled on replaces the result: every later query answers it.
+  app.put('/api/app/tool/result/:id', async (c) => {
+    const caller = tokens.userOf(c);
+    if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
+    const id = c.req.param('id');
+    if (!/^\d{1,15}$/.test(id)) throw new BadRequest('the result id must be a whole number');
+    const { result } = await knownKeysBody(c, ['result']);
+    const reported = reportedFormOf(result);
+    const row = find.get(Number(id), caller);
+    if (!row) return fail(c, 404, '结果不存在');
+    if (row.status !== done) return fail(c, 400, '结果尚未完成');
+    keepReported.run(JSON.stringify(reported), row.id);
+    return ok(c, null);
   });
 
   app.post('/__emulator/tool_runs', async (c) => {

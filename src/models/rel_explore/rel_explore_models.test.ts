@@ -274,6 +274,7 @@ describe('the profile tab of a route argument', () => {
     ['synastry', 'synastry'],
     ['mbti', 'mbti'],
     ['Daily', 'mbti'],
+    ['MBTI', 'mbti'],
     [undefined, 'mbti'],
     [3, 'mbti'],
   ])('the argument %p opens %p', (arg, tab) => {

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { logEventWithDuration, type DurationFinisher } from '../../common/analytics/analytics';
 import { BadgeManager } from '../../common/badge_manager';
 import { CrashReporting } from '../../common/crash/crash_reporting';
+import { EasedSelectionTicks } from '../../common/eased_selection_ticks';
 import { afterFirstFrame, postFrame, yieldToEventLoop } from '../../common/frames';
 import { Get } from '../../common/get';
 import { checkNetwork } from '../../common/http/health_check';
@@ -27,7 +28,6 @@ import { registerAppServices } from './app_services';
 import { launchStateSnapshot } from './launch_state_snapshot';
 import { LaunchSteps } from './launch_steps';
 import { relaxSentencesFor } from './relax_words';
-import { ShakeHaptics } from './shake_haptics';
 
 const log = tagged('Launch');
 
@@ -62,7 +62,8 @@ export class LaunchPageController extends BaseController {
   private recovery: Promise<void> | undefined;
   readonly relaxAnimationController = new FrameAnimationController('default');
   private stopRelaxListener: (() => void) | undefined;
-  private readonly shake = new ShakeHaptics();
+  // A 6 s swell, felt while the launch animation plays.
+  private readonly shake = new EasedSelectionTicks(6000);
 
   constructor(private readonly steps: LaunchSteps = new LaunchSteps()) {
     super();

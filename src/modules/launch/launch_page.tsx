@@ -9,8 +9,8 @@ import { AppState } from '../../store/app/app_state';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { FrameAnimation } from '../../widgets/frame_animation/frame_animation';
+import { CrossFadeText } from '../../widgets/transition/cross_fade_text';
 import { LaunchPageController } from './launch_controller';
-import { CrossFadeText } from './parts/cross_fade_text';
 import { LaunchFallback } from './parts/launch_fallback';
 import { SkipButton } from './parts/skip_button';
 

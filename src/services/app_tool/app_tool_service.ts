@@ -2,6 +2,7 @@ import { envelopeObject } from '../../common/http/envelope';
 import { Request } from '../../common/http/request';
 import { describe, tagged } from '../../common/logger';
 import { ToolDetail } from '../../models/tool/tool_detail';
+import type { ReportedForm } from '../../models/tool/reframer_result';
 import { ToolResultDetail } from '../../models/tool/tool_result_detail';
 import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
 
@@ -34,5 +35,10 @@ export class AppToolService {
       toastReqExpOr(error);
       throw error;
     }
+  }
+
+  /** The result's final form, which the service keeps as its "result" from then on; fails as the call does. */
+  async reportToolResult(resultId: number, result: ReportedForm): Promise<void> {
+    await Request.dio.request(`/api/app/tool/result/${resultId}`, { method: 'PUT', data: { result } });
   }
 }

@@ -29,6 +29,7 @@ const bundledSounds: Readonly<Record<string, number>> = {
   'assets/audios/muyu_timbre4.wav': require('../../../assets/audios/muyu_timbre4.wav'),
   'assets/audios/muyu_timbre5.wav': require('../../../assets/audios/muyu_timbre5.wav'),
   'assets/audios/muyu_timbre6.wav': require('../../../assets/audios/muyu_timbre6.wav'),
+  'assets/audios/victory.wav': require('../../../assets/audios/victory.wav'),
   'assets/audios/tarot_card_turn.wav': require('../../../assets/audios/tarot_card_turn.wav'),
 };
 

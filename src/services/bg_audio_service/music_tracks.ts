@@ -4,6 +4,10 @@ export const bundledMusicTracks: Readonly<Record<string, number>> = {
   'assets/audios/home_bg.mp3': require('../../../assets/audios/home_bg.mp3'),
   'assets/audios/chat_bg_01.mp3': require('../../../assets/audios/chat_bg_01.mp3'),
   'assets/audios/chat_bg_02.mp3': require('../../../assets/audios/chat_bg_02.mp3'),
+  'assets/audios/relax_BGM.mp3': require('../../../assets/audios/relax_BGM.mp3'),
+  'assets/audios/breathe/bg/universe.mp3': require('../../../assets/audios/breathe/bg/universe.mp3'),
+  'assets/audios/breathe/bg/forest.mp3': require('../../../assets/audios/breathe/bg/forest.mp3'),
+  'assets/audios/breathe/bg/moon.mp3': require('../../../assets/audios/breathe/bg/moon.mp3'),
 };
 
 export function bundledMusicTrack(assetPath: string): number {

@@ -42,4 +42,10 @@ export class FocusNode {
   unfocus(): void {
     this.field?.blur();
   }
+
+  /** The field and the listeners are let go; a node is not used again after this. */
+  dispose(): void {
+    this.field = null;
+    this.listeners.clear();
+  }
 }

@@ -44,7 +44,12 @@ export const MindfulnessTabScaffold = Object.assign(
     const back = props.onBack ?? MindfulnessTabActions.backToHome;
     return (
       <View style={styles.page} testID="mindfulness.scaffold">
-        <Image source={props.backgroundAsset} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          testID="mindfulness.scaffold.background"
+          source={props.backgroundAsset}
+          resizeMode="cover"
+          style={styles.background}
+        />
         <View style={StyleSheet.absoluteFill}>{props.body}</View>
         <View style={[styles.topBar, { top: top + w(10), height: w(48) }]} pointerEvents="box-none">
           <VkText
@@ -93,6 +98,8 @@ export const MindfulnessTabScaffold = Object.assign(
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  // The web gives a picture its own pixel size unless told otherwise, so it would not cover the page.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   topBar: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
   title: { fontWeight: '500', textAlign: 'center' },
   back: { position: 'absolute', top: 0, justifyContent: 'center' },

@@ -20,7 +20,7 @@ import {
 } from '../controller/content_on_scene_state';
 import { tapOtterSound, type InteractiveContentState } from '../controller/interactive_content_state';
 import type { HomeInteractiveController } from '../home_interactive_controller';
-import { ConfettiShower } from './confetti_shower';
+import { ConfettiShower } from '../../../widgets/overlay/confetti_shower';
 import { useHomeCovered } from './home_cover';
 import { FollowUpBubble, HelloBubble } from './otter_bubbles';
 
@@ -219,7 +219,11 @@ function SceneLayer({ children, testID }: { children: ReactNode; testID: string 
   );
 }
 
-const overlayViews = { confetti: (onLoaded: (ms: number) => void) => <ConfettiShower onLoaded={onLoaded} /> };
+const overlayViews = {
+  confetti: (onLoaded: (ms: number) => void) => (
+    <ConfettiShower onLoaded={onLoaded} testID="home.otter.confetti" />
+  ),
+};
 
 const warmBoat = () => warmUp([tapOtterSound, ...allClips(boatMusicClip, 12)], otterOnBoatFrames);
 const warmIsland = () => warmUp([tapOtterSound, ...allClips(islandMusicClip, 4)], otterOnIslandFrames);

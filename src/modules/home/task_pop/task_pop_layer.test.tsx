@@ -18,7 +18,7 @@ import { TaskPopLayer } from './task_pop_layer';
 const kit = scriptedServiceKit();
 
 // The shower's frames are the browser test's to see; here only whether it falls.
-jest.mock('../parts/confetti_shower', () => {
+jest.mock('../../../widgets/overlay/confetti_shower', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ConfettiShower: () => <View testID="home.taskPop.confetti" /> };
 });

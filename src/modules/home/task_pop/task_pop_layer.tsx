@@ -24,7 +24,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
 import { HomeInteractiveController } from '../home_interactive_controller';
-import { ConfettiShower } from '../parts/confetti_shower';
+import { ConfettiShower } from '../../../widgets/overlay/confetti_shower';
 import {
   ActionArrowArt,
   CompletionCheckArt,
@@ -79,7 +79,9 @@ export const TaskPopLayer = observer(function TaskPopLayer() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="home.taskPop">
       {state !== 'hidden' ? <CardArea c={c} /> : null}
-      {state !== 'hidden' && c.showConfetti ? <ConfettiShower onLoaded={noteConfetti} /> : null}
+      {state !== 'hidden' && c.showConfetti ? (
+        <ConfettiShower onLoaded={noteConfetti} testID="home.otter.confetti" />
+      ) : null}
       {c.showFeedbackTag ? <FeedbackTag c={c} /> : null}
       {state !== 'hidden' ? <EmojiButton c={c} /> : null}
     </View>

@@ -22,7 +22,7 @@ import { CaptureKey, ShareCardCapture } from '../../../widgets/share/share_card_
 import { toastWithTitle } from '../../../widgets/toast/titled_toast';
 import { VUI } from '../../../widgets/toast/vui';
 import { OtterInputController } from '../input/otter_input_controller';
-import { backReturn, chatReturn, chatRoute } from './result_navigation';
+import { backReturn, chatReturn, chatRoute } from '../parts/tool_navigation';
 
 export const handOverKey = 'tool_result';
 const closeAfterFailureMs = 2000;

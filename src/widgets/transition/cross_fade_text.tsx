@@ -1,12 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { VkText } from '../../../widgets/text/vk_text';
+import { VkText } from '../text/vk_text';
 
-const fadeMs = 1000;
-
-/** A text that cross-fades into its next value. */
-export function CrossFadeText({ text, style, testID }: { text: string; style: TextStyle; testID?: string }) {
+/** A text that cross-fades into its next value; the same text again changes nothing. */
+export function CrossFadeText({
+  text,
+  style,
+  testID,
+  fadeMs = 1000,
+}: {
+  text: string;
+  style: TextStyle;
+  testID?: string;
+  fadeMs?: number;
+}) {
   const [shown, setShown] = useState({ latest: text, previous: '' });
   const [incoming] = useState(() => new Animated.Value(1));
 
@@ -15,7 +23,7 @@ export function CrossFadeText({ text, style, testID }: { text: string; style: Te
   useEffect(() => {
     incoming.setValue(0);
     Animated.timing(incoming, { toValue: 1, duration: fadeMs, useNativeDriver: true }).start();
-  }, [incoming, shown.latest]);
+  }, [incoming, shown.latest, fadeMs]);
 
   const outgoing = incoming.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (

@@ -1,4 +1,4 @@
-import { backReturn, chatReturn } from './result_navigation';
+import { backReturn, chatReturn } from './tool_navigation';
 
 const home = '/homeInteractive';
 const chat = '/chat/chat';

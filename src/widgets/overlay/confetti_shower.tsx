@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { ScreenMetrics, w } from '../../theme/screen_metrics';
 
 /** How long one shower lasts, from the first piece in the sky to the last one gone below. */
 export const confettiDurationMs = 3200;
@@ -27,7 +27,13 @@ const pieces = Array.from({ length: pieceCount }, (_, i) => {
  * Confetti over the whole screen, once: pieces tumble from above the top edge to below the bottom.
  * It tells its owner how long it runs as soon as it is up, and the owner takes it away after that.
  */
-export function ConfettiShower({ onLoaded }: { onLoaded: (durationMs: number) => void }) {
+export function ConfettiShower({
+  onLoaded,
+  testID,
+}: {
+  onLoaded: (durationMs: number) => void;
+  testID?: string;
+}) {
   const [progress] = useState(() => new Animated.Value(0));
   // The owner hears once per shower, with the callback it gave first.
   const [tellOwner] = useState(() => onLoaded);
@@ -44,7 +50,7 @@ export function ConfettiShower({ onLoaded }: { onLoaded: (durationMs: number) =>
   }, [progress, tellOwner]);
   const { width, height } = ScreenMetrics;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="home.otter.confetti">
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={testID}>
       {pieces.map((p, i) => {
         const start = p.delay;
         const end = Math.min(1, p.delay + p.fall);
