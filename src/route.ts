@@ -126,6 +126,10 @@ const mindfulnessBreathePage: PageLoader = () =>
   import('./modules/mindfulness_breathe/mindfulness_breathe_route').then((m) => m.mindfulnessBreatheRoute);
 const osListPage: PageLoader = () =>
   import('./modules/home/os_list/os_list_route').then((m) => m.osListRoute);
+const osInputPage: PageLoader = () =>
+  import('./modules/home/os_input/os_input_route').then((m) => m.osInputRoute);
+const osOtterSelectPage: PageLoader = () =>
+  import('./modules/home/os_otter_select/os_otter_select_route').then((m) => m.osOtterSelectRoute);
 const osOtterDetailPage: PageLoader = () =>
   import('./modules/home/os_otter_detail/os_otter_detail_route').then((m) => m.osOtterDetailRoute);
 const cardDrawPage: PageLoader = () =>
@@ -168,8 +172,8 @@ const rows: Row[] = [
   ['/home/os_guide', 'slideFromRight'],
   ['/home/os_example', 'slideFromRight'],
   ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],
-  ['/home/os_input', 'slideFromRight'],
-  ['/home/os_otter_select', 'slideFromRight'],
+  ['/home/os_input', 'slideFromRight', { load: osInputPage }],
+  ['/home/os_otter_select', 'slideFromRight', { load: osOtterSelectPage }],
   ['/home/os_detail', 'slideFromRight'],
   ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage }],
   ['/IslandTool', 'fadeIn', { durationMs: 200 }],

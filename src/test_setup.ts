@@ -15,6 +15,9 @@ jest.mock(
 // The UI-thread animation runtime has no native part under Jest; its own mocks run animations inline.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 // MMKV answers from memory under Jest; only its native bridge has to stay out of the way.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 // The sensor library reaches for native modules as it loads; tests push their own gyroscope readings.

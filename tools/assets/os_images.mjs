@@ -66,7 +66,43 @@ function oneMoreThingSvg() {
   );
 }
 
+/** 164 × 216: the otter card's ground, cream into warm yellow. */
+function cardBgSvg() {
+  return svg(
+    164,
+    216,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#FFF8EA"/><stop offset="1" stop-color="#FFE7B8"/></linearGradient></defs>
+  <rect width="164" height="216" rx="16" fill="url(#g)"/>
+  <circle cx="140" cy="30" r="14" fill="#FFFFFF" opacity="0.6"/>`,
+  );
+}
+
+/** 390 × 844: the otter selection page, a pale sky over cream. */
+function selectPageBgSvg() {
+  return svg(
+    390,
+    844,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#D6ECF7"/><stop offset="0.6" stop-color="#FFF7E6"/><stop offset="1" stop-color="#FFF3DC"/></linearGradient></defs>
+  <rect width="390" height="844" fill="url(#g)"/>`,
+  );
+}
+
+/** 16 × 16: the grey "i" beside an otter's echo power. */
+function otterInfoSvg() {
+  return svg(
+    16,
+    16,
+    `<circle cx="8" cy="8" r="6.5" fill="none" stroke="#A5A29D" stroke-width="1.3"/>
+  <path d="M8 7v4.2M8 4.6v.2" stroke="#A5A29D" stroke-width="1.3" stroke-linecap="round"/>`,
+  );
+}
+
 export function makeOsImages(writePng) {
+  writePng('assets/images/os/card_bg.png', cardBgSvg(), 492);
+  writePng('assets/images/os/bg_page.png', selectPageBgSvg(), 1170);
+  writePng('assets/images/os/os_otter_detail.png', otterInfoSvg(), 48);
   writePng('assets/images/os/os_list_bg_bottom.png', listBottomSvg(), 780);
   for (const [code, color] of Object.entries(otterColors)) {
     writePng(`assets/images/os/otter/${code}_big.png`, otterBigSvg(color), 400);
