@@ -1238,6 +1238,27 @@ export const zhCN = {
     myAttachmentGateTitle: '选择你的依恋类型',
     invalidPartner: '拍档档案无效',
   },
+  // The daily tab of a pair, its question cards and its lucky share card; they read the same in every
+  // language.
+  relExploreDaily: {
+    today: '今天',
+    tomorrow: '明天',
+    weekdaysFromMonday: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'],
+    guidanceTitle: '今日关系指引',
+    relationScore: '关系交集',
+    selfCircle: (score: number) => `我 ${score}`,
+    targetCircle: (score: number) => `Ta ${score}`,
+    overlap: (score: number) => `交集 ${score}`,
+    selfBar: (label: string, score: number) => `我 - ${label} ${score}`,
+    targetBar: (label: string, score: number) => `Ta - ${label} ${score}`,
+    fortuneTitle: 'Ta今天的运势',
+    fortuneCaption: '每日持续更新',
+    todayState: '今日状态',
+    questionsTitle: '抽牌获得指引',
+    share: '分享',
+    scanQrcode: '扫描二维码下载 Velka AI',
+    luckSlogan: '好运正在靠近，记得接住',
+  },
   // The preview before a tarot reading started from another feature.
   tarotIntro: {
     back: '返回',
