@@ -134,6 +134,7 @@ const osOtterDetailPage: PageLoader = () =>
   import('./modules/home/os_otter_detail/os_otter_detail_route').then((m) => m.osOtterDetailRoute);
 const cardDrawPage: PageLoader = () =>
   import('./modules/feature/card_draw/card_draw_route').then((m) => m.cardDrawRoute);
+const featurePage: PageLoader = () => import('./modules/feature/feature_route').then((m) => m.featureRoute);
 const rollDicePage: PageLoader = () =>
   import('./modules/feature/roll_dice/roll_dice_route').then((m) => m.rollDiceRoute);
 const examplePage: PageLoader = () =>
@@ -168,7 +169,7 @@ const rows: Row[] = [
   ['/homeOnboarding', 'fadeIn', { load: homeOnboardingPage }],
   ['/homeInteractive', 'fadeIn', { load: withGestures(homeInteractivePage) }],
   ['/memory', 'default', { load: memoryPage }],
-  ['/feature', 'default'],
+  ['/feature', 'default', { load: featurePage }],
   ['/home/os_guide', 'slideFromRight'],
   ['/home/os_example', 'slideFromRight'],
   ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],

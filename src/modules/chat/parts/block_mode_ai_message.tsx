@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { EventBus } from '../../../common/event_bus';
 import { Get } from '../../../common/get';
@@ -16,6 +15,7 @@ import {
   chatTextHeight,
   chatTextSize,
 } from '../../../widgets/chat/ai_bubble_look';
+import { RotateRightIcon } from '../../../widgets/chat/chat_action_icons';
 import { AiMessageShell } from './ai_message_shell';
 import { AiBubble, announceShown, bubbleTextStyle } from './chat_bubble';
 import { ChatPopover } from './chat_popover';
@@ -98,22 +98,6 @@ function FailedBubble(props: { apology: string; resendLabel: string; onResend: (
         <VkText style={styles.resendLabel}>{props.resendLabel}</VkText>
       </Pressable>
     </View>
-  );
-}
-
-/** A nearly closed ring turning clockwise, its arrowhead at the upper right. */
-function RotateRightIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M18.06 16.5A7 7 0 1 1 15.5 6.94"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-      />
-      <Path d="M18.3 8.5 13.3 9.1 16.3 3.9z" fill={color} />
-    </Svg>
   );
 }
 
