@@ -42,9 +42,11 @@ test('a new user asks, watches the reading arrive, finds it again after a reload
   });
   await field.fill('我该怎么办');
   await expect(page.getByTestId('feature.input.send')).toBeVisible();
-  await page.getByTestId('feature.input.send').click();
+  await field.press('Enter');
   await expect(page.getByTestId('feature.message.user')).toHaveText('我该怎么办');
   await expect(page.getByTestId('feature.message.waiting')).toContainText('正在思考中');
+  // The field is made afresh as the reply starts, and keeps the focus it had.
+  await expect(field).toBeFocused();
   await page.screenshot({ path: `${shots}/divination_chat_thinking.png` });
   release();
   await expect(page.getByTestId('feature.message.ai')).toHaveText(reading, { timeout: 15_000 });
@@ -75,7 +77,7 @@ test('a new user asks, watches the reading arrive, finds it again after a reload
   await page.clock.fastForward(1500);
   await page.getByTestId('feature.message.ai.resend').click();
   await expect(failed).toHaveCount(0);
-  await expect(page.getByTestId('feature.message.ai')).toHaveCount(2, { timeout: 15_000 });
+  await expect(page.getByTestId('feature.message.ai')).toHaveText([reading, reading], { timeout: 15_000 });
   const asked = (await recordedRequests(request, chatPath)).map((r) => (r.body as { query: string }).query);
   expect(asked).toEqual(['我该怎么办', '还会好吗', '还会好吗']);
 

@@ -47,6 +47,8 @@ const InputField = observer(function InputField({ c }: { c: FeaturePageControlle
         ref={(field) => {
           c.focusNode.attach(field);
           measured.measureRef(field);
+          // The field made afresh as a reply starts or ends takes over the focus of the one it replaces.
+          if (field !== null && c.focusNode.hasFocus && !field.isFocused()) field.focus();
         }}
         style={[styles.field, noFocusOutline, { height: lines + padding }]}
         value={t}
