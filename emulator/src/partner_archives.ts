@@ -299,6 +299,32 @@ export class PartnerArchives {
     return row ? relationOf(row) : undefined;
   }
 
+  /**
+   * The account's relation with its own partner, set anew (its result and scores stay); none when the
+   * profile is not one of the account's partners.
+   */
+  saveRelation(
+    userId: number,
+    partnerProfileId: number,
+    fields: Pick<Relation, 'category' | 'questions'>,
+  ): Relation | undefined {
+    const person = this.person(userId, partnerProfileId);
+    if (!person || person.profileId === this.self(userId).profileId) return undefined;
+    const known = this.relationWith(userId, partnerProfileId);
+    if (!known) {
+      return this.insertRelation(
+        userId,
+        partnerProfileId,
+        { ...fields, naksatraRelation: '', resultId: 0, totalScore: null, socialFitScore: null },
+        Date.now(),
+      );
+    }
+    this.db
+      .prepare('UPDATE rel_relation SET category = ?, questions = ? WHERE relationship_id = ?')
+      .run(fields.category, JSON.stringify(fields.questions), known.relationshipId);
+    return { ...known, ...fields };
+  }
+
   /** Whether the account had that relation; it is gone from then on. */
   removeRelation(userId: number, relationshipId: number): boolean {
     this.seed(userId);

@@ -99,7 +99,9 @@ export function mountSynastry(
       .get(resultId, caller);
     const partner = row && archives.person(caller, row.partner_profile_id);
     if (!partner) return fail(c, 404, '合盘结果不存在');
-    return ok(c, synastryResultJson(resultId, archives.self(caller), partner));
+    const questions = archives.relationWith(caller, partner.profileId)?.questions;
+    const asked = questions !== undefined && questions.length > 0 ? questions : undefined;
+    return ok(c, synastryResultJson(resultId, archives.self(caller), partner, false, asked));
   });
 
   // The records are the account's results, newest first, while their partner is still in its archive.
