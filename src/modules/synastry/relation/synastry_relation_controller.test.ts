@@ -342,7 +342,7 @@ describe('saving', () => {
         id: String(partnerId),
         name: '小林',
         avatar: undefined,
-        relationLabel: 'intimate',
+        relationLabel: '亲密关系',
         isExample: false,
         resultId: 0,
       }),
@@ -413,14 +413,14 @@ describe('after the save', () => {
       home.calls.push(`pop ${(result as SynastryPartner).id}`);
     });
     await c.confirmProfile();
-    expect(home.calls).toEqual([`load ${partnerId} intimate`, `pop ${partnerId}`, 'resume']);
+    expect(home.calls).toEqual([`load ${partnerId} 亲密关系`, `pop ${partnerId}`, 'resume']);
   });
 
   it('reloads a registered home before the result page', async () => {
     const home = Get.put(new FakeHome(), { as: SynastryHomeLink });
     const c = await readyToSave();
     await c.generateSynastry();
-    expect([home.calls, untils.length]).toEqual([[`load ${partnerId} intimate`], 1]);
+    expect([home.calls, untils.length]).toEqual([[`load ${partnerId} 亲密关系`], 1]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { Get } from '../../../common/get';
 import { isJsonObject } from '../../../common/json_field';
 import { describe, tagged } from '../../../common/logger';
 import { I18nHub } from '../../../l10n/i18n_hub';
-import { asTruncatedInt } from '../../../models/synastry/synastry_json';
+import { asTruncatedInt, relationCategoryLabel } from '../../../models/synastry/synastry_json';
 import {
   SynastryPartner,
   type SynastryRelationCategory,
@@ -223,7 +223,8 @@ export class SynastryRelationController extends BaseController {
         id: partner.id,
         name: partner.name,
         avatar: partner.avatar,
-        relationLabel: category.category,
+        // The text its card showed: a code the app knows as its label, as the partner list reads it.
+        relationLabel: relationCategoryLabel(category.category),
         isExample: false,
         resultId: 0,
       });

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
+import { relationCategoryLabel } from '../../../models/synastry/synastry_json';
 import type { SynastryRelationCategory } from '../../../models/synastry/synastry_models';
 import { useHeldBack } from '../../../navigation/held_back';
 import { scaledStyles } from '../../../theme/scaled_styles';
@@ -80,12 +81,13 @@ const CategoryCard = observer(function CategoryCard(props: {
       style={[styles.card, isChosen ? styles.cardChosen : null]}
       onPress={() => c.selectCategory(category)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
       testID={`${testID}.category.${category.id}`}
     >
       <RelationCategoryIcon category={category} testID={`${testID}.category.${category.id}`} />
       <View style={styles.cardText}>
-        <VkText style={styles.cardTitle}>{category.category}</VkText>
+        {/* A code the app knows shows as its label; a name the service gives shows as it came. */}
+        <VkText style={styles.cardTitle}>{relationCategoryLabel(category.category)}</VkText>
         {subTypes !== '' ? <VkText style={styles.grey}>{subTypes}</VkText> : null}
       </View>
       <Radio isChosen={isChosen} />
@@ -154,7 +156,7 @@ const QuestionRow = observer(function QuestionRow(props: {
       style={styles.questionRow}
       onPress={() => c.toggleQuestion(question)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isTicked }}
+      aria-checked={isTicked}
       testID={`${testID}.question.${props.index}`}
     >
       <View style={[styles.checkBox, isTicked ? styles.checkBoxTicked : null]}>
@@ -258,13 +260,7 @@ export const SynastryRelationPage = observer(function SynastryRelationPage() {
       accessible={false}
       testID={`${testID}.page`}
     >
-      <CommonNavBar
-        title={t.title}
-        showBackButton
-        onBack={() => c.onBack()}
-        backgroundColor="transparent"
-        testID={`${testID}.bar`}
-      />
+      <CommonNavBar title={t.title} showBackButton onBack={() => c.onBack()} testID={`${testID}.bar`} />
       <Progress step={c.step} />
       <View style={styles.body}>{c.step === 0 ? <RelationType c={c} /> : <Stage c={c} />}</View>
       <BottomBar c={c} />

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
+import { relationCategoryLabel } from '../../../../models/synastry/synastry_json';
 import type { SynastryRelationCategory } from '../../../../models/synastry/synastry_models';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { bottomBarHeight, w } from '../../../../theme/screen_metrics';
@@ -35,7 +36,7 @@ const SubTypeSheet = observer(function SubTypeSheet(props: {
       <View style={styles.header}>
         <RelationCategoryIcon category={category} testID={testID} />
         <View style={styles.headerText}>
-          <VkText style={styles.title}>{category.category}</VkText>
+          <VkText style={styles.title}>{relationCategoryLabel(category.category)}</VkText>
           {subTypes.length > 0 ? (
             <VkText style={styles.subTypes} numberOfLines={2}>
               {subTypes.join('、')}
