@@ -10,6 +10,7 @@ import { useHeldBack } from '../../../navigation/held_back';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { bottomBarHeight, w } from '../../../theme/screen_metrics';
 import { withAlpha } from '../../../theme/vk_colors';
+import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
 import { VkSpinner } from '../../../widgets/button/vk_spinner';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonType } from '../../../widgets/button/vks_button_style';
@@ -179,7 +180,7 @@ const CustomQuestion = observer(function CustomQuestion({ c }: { c: SynastryRela
       multiline
       maxLength={customQuestionLimit}
       textAlignVertical="top"
-      style={styles.customField}
+      style={[styles.customField, noFocusOutline]}
       testID={`${testID}.custom`}
     />
   );
@@ -305,7 +306,8 @@ const styles = scaledStyles(() => ({
   },
   radioChosen: { backgroundColor: highlight, borderColor: highlight },
   stages: { flexDirection: 'row', flexWrap: 'wrap', columnGap: chipGap(), rowGap: w(10) },
-  stageChip: { flex: 0, height: w(40), borderRadius: w(20) },
+  // The chip's own flex would take the widths set here.
+  stageChip: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: w(40), borderRadius: w(20) },
   questionCard: { backgroundColor: '#FFFFFF', borderRadius: w(15), padding: w(15), gap: w(12) },
   questionTitle: { fontSize: w(16), fontWeight: '600', color: '#1F1F1F' },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: w(10) },
