@@ -392,6 +392,20 @@ describe('saving', () => {
     expect(Prefs.contains(relationshipAddedKey)).toBe(false);
   });
 
+  it('saves but leaves the pages alone once the set-up has left while saving', async () => {
+    const home = Get.put(new FakeHome(), { as: SynastryHomeLink });
+    const c = await readyToSave();
+    const saving = c.confirmProfile();
+    c.onClose();
+    await saving;
+    const other = await readyToSave();
+    const generating = other.generateSynastry();
+    other.onClose();
+    await generating;
+    expect(relationPosts()).toHaveLength(2);
+    expect([closed, untils, home.calls]).toEqual([[], [], []]);
+  });
+
   it('refuses a save without a partner with a toast', async () => {
     const c = setUp({ partnerProfileId: 15 });
     c.selectCategory(category('k', [3]));

@@ -245,7 +245,8 @@ export class SynastryRelationController extends BaseController {
   /** Saves and returns the partner to the page below; an open synastry home goes on from there. */
   async confirmProfile(): Promise<void> {
     const saved = await this.saveAll();
-    if (!saved) return;
+    // Left while saving: the page on top now is another's, which must not be popped.
+    if (!saved || this.isClosed) return;
     await this.registerRelationshipPopupToQueue();
     const home = Get.maybeFind(SynastryHomeLink);
     if (!home) {
@@ -261,7 +262,7 @@ export class SynastryRelationController extends BaseController {
   /** Saves and opens the partner's synastry above the nearest synastry or relationship home. */
   async generateSynastry(): Promise<void> {
     const saved = await this.saveAll();
-    if (!saved) return;
+    if (!saved || this.isClosed) return;
     await this.registerRelationshipPopupToQueue();
     await Get.maybeFind(SynastryHomeLink)?.loadHomeData(saved);
     // Not waited for: it completes only when the result page closes.
