@@ -47,6 +47,8 @@ export interface TestBuildHooks extends VoiceCallTestHooks, AudioTestHooks {
   mindCategoryChanges(): number;
   /** What the pages opened by `openRoute` closed with, in the order they closed. */
   routeResults(): RouteResult[];
+  /** The arguments the page on top was opened with, which an address does not show. */
+  currentRouteArguments(): unknown;
 }
 
 export interface RouteResult {
@@ -209,6 +211,7 @@ export function installTestBuildHooks(): void {
     scriptOneTapSignIn,
     openRoute,
     routeResults: () => routeResults.slice(),
+    currentRouteArguments: () => VkRoute.currentArguments,
     ...voiceCallTestHooks,
     openMindCategoryDialog,
     mindCategoryChanges: () => mindCategoryChanges,

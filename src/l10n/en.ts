@@ -1237,7 +1237,8 @@ export const en: Messages = {
     dailyMansion: '值日星宿',
     connectionNote: '星宿之间的关系，会随着时间与能量而变化理解差异，连接彼此，让关系更有方向',
   },
-  // The person profile of relationship exploration; its tab labels read the same in every language.
+  // The person profile of relationship exploration; its tab labels, the partner sheet and the gates read the
+  // same in every language.
   relExploreProfile: {
     unnamed: 'No name yet',
     swap: 'Switch',
@@ -1257,6 +1258,41 @@ export const en: Messages = {
     monthLabel: (year: number, month: number) =>
       `${['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'][month - 1]} ${year}`,
     weekdays: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
+    saving: 'Saving...',
+    close: 'Close',
+    confirmMyInfoTitle: 'Confirm my info',
+    infoTip: 'Accurate info helps synastry accuracy',
+    myInfoNote: 'Complete your info first so we can run synastry next',
+    myMbtiTitle: 'Select my MBTI',
+    myAttachmentTitle: 'Select my attachment type',
+    confirmPartnerInfoTitle: '确认Ta的信息',
+    partnerInfoNote: '姓名、出生日期为必填，出生时间可留空',
+    partnerMbtiTitle: '选择Ta的MBTI',
+    partnerAttachmentTitle: '选择Ta的依恋类型',
+    myMbtiGateTitle: '选择你的MBTI',
+    myAttachmentGateTitle: '选择你的依恋类型',
+    invalidPartner: '拍档档案无效',
+  },
+  // The daily tab of a pair, its question cards and its lucky share card; they read the same in every
+  // language.
+  relExploreDaily: {
+    today: '今天',
+    tomorrow: '明天',
+    weekdaysFromMonday: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'],
+    guidanceTitle: '今日关系指引',
+    relationScore: '关系交集',
+    selfCircle: (score: number) => `我 ${score}`,
+    targetCircle: (score: number) => `Ta ${score}`,
+    overlap: (score: number) => `交集 ${score}`,
+    selfBar: (label: string, score: number) => `我 - ${label} ${score}`,
+    targetBar: (label: string, score: number) => `Ta - ${label} ${score}`,
+    fortuneTitle: 'Ta今天的运势',
+    fortuneCaption: '每日持续更新',
+    todayState: '今日状态',
+    questionsTitle: '抽牌获得指引',
+    share: '分享',
+    scanQrcode: '扫描二维码下载 Velka AI',
+    luckSlogan: '好运正在靠近，记得接住',
   },
   // The preview before a tarot reading started from another feature; its button has no English form.
   tarotIntro: {
