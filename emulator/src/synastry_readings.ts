@@ -117,7 +117,7 @@ function relationJson(n: number, distance: number): Json {
   return { ...pick(relations, n), level: pick(levels, distance), distance };
 }
 
-/** The example's questions, and a partner's while no relation of theirs names any. */
+/** The example's questions, and a partner's while the user has set up no relation with them. */
 const exampleQuestions = ['我们之间最需要注意什么？', '怎样让关系更进一步？'];
 
 const socialFitScoreOf = (seed: number) => 55 + ((seed * 29) % 43);

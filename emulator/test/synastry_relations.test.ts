@@ -77,6 +77,20 @@ it('keeps the relation of the caller’s own partner: listed with its category, 
   expect((result.data!.data as Record<string, unknown>).relationQuestions).toEqual(relation(0).questions);
 });
 
+it('keeps the scripted questions of a seeded partner’s result until the user sets up the relation', async () => {
+  const me = await newAccount();
+  const { data } = await call(me, '/api/rel-explore/partners?page=1&pageSize=20');
+  const seeded = (data!.list as { partnerProfileId: number }[])[0]!.partnerProfileId;
+  const questionsOf = async () => {
+    const generated = await call(me, '/api/synastry/generate', { partnerProfileId: seeded });
+    const result = await call(me, `/api/synastry/result/${generated.data!.resultId as number}`);
+    return (result.data!.data as Record<string, unknown>).relationQuestions;
+  };
+  expect(await questionsOf()).toEqual(['我们之间最需要注意什么？', '怎样让关系更进一步？']);
+  await call(me, '/api/synastry/relation', relation(seeded));
+  expect(await questionsOf()).toEqual(relation(0).questions);
+});
+
 it('sets a saved relation anew, keeping its id, and files a category of the service’s as "other"', async () => {
   const me = await newAccount();
   const partner = await addPartner(me);

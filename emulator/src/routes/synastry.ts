@@ -99,8 +99,8 @@ export function mountSynastry(
       .get(resultId, caller);
     const partner = row && archives.person(caller, row.partner_profile_id);
     if (!partner) return fail(c, 404, '合盘结果不存在');
-    const questions = archives.relationWith(caller, partner.profileId)?.questions;
-    const asked = questions !== undefined && questions.length > 0 ? questions : undefined;
+    // A seeded partner's result keeps the scripted questions; a relation the user set up asks its own.
+    const asked = archives.askedQuestions(caller, partner.profileId);
     return ok(c, synastryResultJson(resultId, archives.self(caller), partner, false, asked));
   });
 
