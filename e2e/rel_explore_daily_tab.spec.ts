@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { partnerBirth, putPartnerBirth, saveMyProfile } from './support/rel_explore_seed';
 import { seedSignedInOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -41,14 +42,21 @@ async function newUserAtHome(page: Page, request: APIRequestContext): Promise<st
   return token;
 }
 
+/** A seeded partner, with the user's birth data and the partner's whole, so that no sheet asks for them. */
 async function partnerOf(request: APIRequestContext, token: string, name: string) {
+  await saveMyProfile(request, token);
   const res = await request.get(`${emulatorUrl}/api/rel-explore/partners?page=1&pageSize=20`, {
     headers: { authorization: `Bearer ${token}` },
   });
   const { data } = (await res.json()) as {
     data: { list: { name: string; partnerProfileId: number; relationshipId: string }[] };
   };
-  return data.list.find((p) => p.name === name)!;
+  const partner = data.list.find((p) => p.name === name)!;
+  await putPartnerBirth(request, token, partner.partnerProfileId, {
+    ...partnerBirth,
+    mbtiType: ['E', 'N', 'F', 'P'],
+  });
+  return partner;
 }
 
 type Hooks = { openRoute(n: string, a: unknown): void; currentRouteArguments(): unknown };

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { partnerBirth, putPartnerBirth, saveMyProfile } from './support/rel_explore_seed';
 import { seedSignedInOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -50,52 +51,6 @@ async function partnerOf(request: APIRequestContext, token: string, name: string
     data: { list: { name: string; partnerProfileId: number; relationshipId: string }[] };
   };
   return data.list.find((p) => p.name === name)!;
-}
-
-const myProfile = {
-  realName: '小满',
-  gender: 'female',
-  birthCalendarType: 'solar',
-  birthDate: '1996-03-02',
-  isLeap: 0,
-  birthTime: '',
-  birthPlace: '北京市 北京市 东城区',
-  currentPlace: '',
-  toolType: 'baziDaily',
-  mbtiType: ['I', 'N', 'T', 'J'],
-  attachmentType: ['secure'],
-};
-
-const partnerBirth = {
-  toolType: 'baziDaily',
-  realName: '林夏',
-  birthDate: '1996-08-02',
-  isLeap: 0,
-  birthTime: '08:30',
-  birthPlace: '上海市 上海市 黄浦区',
-  mbtiType: [] as string[],
-  gender: 'female',
-  birthCalendarType: 'solar',
-  avatar: '',
-  attachmentType: ['anxious_preoccupied'],
-};
-
-/** Saves the user's birth profile as another client of the account would; gives its id. */
-async function saveMyProfile(request: APIRequestContext, token: string): Promise<number> {
-  const res = await request.post(`${emulatorUrl}/api/app/tool/profile`, {
-    headers: { authorization: `Bearer ${token}` },
-    data: myProfile,
-  });
-  return ((await res.json()) as { data: { userProfileId: number } }).data.userProfileId;
-}
-
-/** Gives a seeded partner birth data and no MBTI, as the partner editor would have saved them. */
-async function putPartnerBirth(request: APIRequestContext, token: string, id: number): Promise<void> {
-  const res = await request.put(`${emulatorUrl}/api/app/tool/partner-profile/${id}`, {
-    headers: { authorization: `Bearer ${token}` },
-    data: partnerBirth,
-  });
-  expect(res.ok()).toBe(true);
 }
 
 const tabLabels = (page: Page) => page.getByTestId('rel_profile.tabs').getByRole('tab').allInnerTexts();

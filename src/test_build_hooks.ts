@@ -1,5 +1,4 @@
 import { buildKind } from './common/build_kind';
-import { Get } from './common/get';
 import { tagged } from './common/logger';
 import { Storage } from './common/store/storage';
 import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from './models/chat/chat_item_types';
@@ -7,7 +6,7 @@ import { ChatMessage, chatMessageTable } from './models/chat/chat_message';
 import { chatMessageInsertStatement } from './models/chat/chat_message_update';
 import { scriptedAliAuthSide } from './platform/ali_auth';
 import { VkRoute } from './navigation/vk_route';
-import { ChatMessageService } from './services/chat/message_handover/chat_message_service';
+import { handOverAiMessage } from './services/chat/message_handover/hand_over_ai_message';
 import { audioTestHooks, recordMusicPlayer, type AudioTestHooks } from './test_build_audio_hooks';
 import { voiceCallTestHooks, type VoiceCallTestHooks } from './test_build_voice_hooks';
 
@@ -134,11 +133,6 @@ async function seedPictureMessage(imageUrls: string[]): Promise<void> {
   const db = await Storage.openDB();
   await db.batch([chatMessageInsertStatement(pictures), chatMessageInsertStatement(answer)]);
   log.info('seeded a picture message', { count: imageUrls.length });
-}
-
-async function handOverAiMessage(content: string, replaceKey: string): Promise<void> {
-  const service = Get.maybeFind(ChatMessageService) ?? Get.put(new ChatMessageService(), { permanent: true });
-  await service.addAiMessage(content, 'replace', replaceKey);
 }
 
 async function queryChatHistory(query: ChatHistoryQuery): Promise<number> {
