@@ -83,7 +83,9 @@ test('a new user adds a partner with a picture: the rules, the leave dialog, the
   await page.screenshot({ path: `${shots}/synastry_add_filled.png` });
 
   await page.getByTestId('synastry.add.next').click();
-  await expect(page.getByTestId('route.placeholder')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('synastry.relation.bar.title')).toHaveText('完善Ta的信息', {
+    timeout: 20_000,
+  });
   await expect(page).toHaveURL(/\/synastry\/relation$/);
   const [post] = await recordedRequests(request, '/api/app/tool/partner-profile');
   expect(post.method).toBe('POST');

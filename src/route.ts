@@ -106,6 +106,8 @@ const synastryHomePage: PageLoader = () =>
   import('./modules/synastry/home/synastry_home_route').then((m) => m.synastryHomeRoute);
 const synastryAddPage: PageLoader = () =>
   import('./modules/synastry/add_partner/synastry_add_route').then((m) => m.synastryAddRoute);
+const synastryRelationPage: PageLoader = () =>
+  import('./modules/synastry/relation/synastry_relation_route').then((m) => m.synastryRelationRoute);
 const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
 const relExploreProfilePage: PageLoader = () =>
@@ -195,7 +197,8 @@ const rows: Row[] = [
   // The home never pops by itself: its back leaves with a refresh for the page below.
   ['/synastry', 'slideFromRight', { load: withGestures(synastryHomePage), popGesture: false }],
   ['/synastry/add', 'slideFromRight', { load: synastryAddPage, popGesture: false }],
-  ['/synastry/relation', 'slideFromRight'],
+  // Every back steps through the page's own steps first.
+  ['/synastry/relation', 'slideFromRight', { load: synastryRelationPage, popGesture: false }],
   ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],
   ['/otter/input', 'slideFromRight', { load: otterInputPage }],
   ['/otter/transition', 'slideFromRight', { load: transitionPage }],

@@ -52,6 +52,7 @@ import { mountPartnerProfiles } from './routes/partner_profiles';
 import { mountRelExplore } from './routes/rel_explore';
 import { mountSynastry } from './routes/synastry';
 import { mountSynastryInvitations } from './routes/synastry_invitations';
+import { mountSynastryRelations } from './routes/synastry_relations';
 import { mountTts } from './routes/tts';
 import { mountToolProfile } from './routes/tool_profile';
 import { mountTask } from './routes/task';
@@ -204,6 +205,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountSynastry(app, db, tokens, archives));
   resets.push(mountPartnerProfiles(app, db, tokens, archives));
   resets.push(mountSynastryInvitations(app, tokens, archives));
+  resets.push(mountSynastryRelations(app, tokens, archives));
   resets.push(mountDailyCard(app, accounts, tokens));
   resets.push(mountMindfulness(app, tokens));
   const savedProfileIdOf = mountToolProfile(app, db, accounts, tokens);

@@ -27,7 +27,8 @@ CREATE TABLE IF NOT EXISTS rel_relation (
   total_score INTEGER,
   social_fit_score TEXT,
   questions TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  asked_by_user INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS rel_relation_by_user ON rel_relation (user_id, created_at, relationship_id);
 CREATE TABLE IF NOT EXISTS rel_archive_seeded (user_id INTEGER PRIMARY KEY);
@@ -251,6 +252,10 @@ export class PartnerArchives {
     private readonly accounts: Accounts,
   ) {
     db.exec(schema);
+    // A data file kept from before relations could be set up lacks the column.
+    const columns = db.prepare<[], { name: string }>('PRAGMA table_info(rel_relation)').all();
+    if (!columns.some((c) => c.name === 'asked_by_user'))
+      db.exec('ALTER TABLE rel_relation ADD COLUMN asked_by_user INTEGER NOT NULL DEFAULT 0');
     db.prepare(
       `INSERT INTO sqlite_sequence (name, seq) SELECT 'rel_relation', ?
        WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'rel_relation')`,
@@ -297,6 +302,49 @@ export class PartnerArchives {
       )
       .get(userId, partnerProfileId);
     return row ? relationOf(row) : undefined;
+  }
+
+  /**
+   * The account's relation with its own partner, set anew (its result and scores stay); none when the
+   * profile is not one of the account's partners.
+   */
+  saveRelation(
+    userId: number,
+    partnerProfileId: number,
+    fields: Pick<Relation, 'category' | 'questions'>,
+  ): Relation | undefined {
+    const person = this.person(userId, partnerProfileId);
+    if (!person || person.profileId === this.self(userId).profileId) return undefined;
+    const known = this.relationWith(userId, partnerProfileId);
+    if (!known) {
+      const relation = this.insertRelation(
+        userId,
+        partnerProfileId,
+        { ...fields, naksatraRelation: '', resultId: 0, totalScore: null, socialFitScore: null },
+        Date.now(),
+      );
+      this.db
+        .prepare('UPDATE rel_relation SET asked_by_user = 1 WHERE relationship_id = ?')
+        .run(relation.relationshipId);
+      return relation;
+    }
+    this.db
+      .prepare(
+        'UPDATE rel_relation SET category = ?, questions = ?, asked_by_user = 1 WHERE relationship_id = ?',
+      )
+      .run(fields.category, JSON.stringify(fields.questions), known.relationshipId);
+    return { ...known, ...fields };
+  }
+
+  /** The questions the user saved with the relation; none for a seeded one or none saved. */
+  askedQuestions(userId: number, partnerProfileId: number): string[] | undefined {
+    this.seed(userId);
+    const row = this.db
+      .prepare<[number, number], { questions: string }>(
+        'SELECT questions FROM rel_relation WHERE user_id = ? AND partner_profile_id = ? AND asked_by_user = 1',
+      )
+      .get(userId, partnerProfileId);
+    return row ? (JSON.parse(row.questions) as string[]) : undefined;
   }
 
   /** Whether the account had that relation; it is gone from then on. */

@@ -117,10 +117,19 @@ function relationJson(n: number, distance: number): Json {
   return { ...pick(relations, n), level: pick(levels, distance), distance };
 }
 
+/** The example's questions, and a partner's while the user has set up no relation with them. */
+const exampleQuestions = ['我们之间最需要注意什么？', '怎样让关系更进一步？'];
+
 const socialFitScoreOf = (seed: number) => 55 + ((seed * 29) % 43);
 
 /** The result of the account's own profile with a partner, under the result id. */
-export function synastryResultJson(resultId: number, self: Person, partner: Person, isDefault = false): Json {
+export function synastryResultJson(
+  resultId: number,
+  self: Person,
+  partner: Person,
+  isDefault = false,
+  relationQuestions: string[] = exampleQuestions,
+): Json {
   const seed = partner.profileId;
   const scores = Object.fromEntries(dimensions.map((key, i) => [key, 35 + ((seed * 17 + i * 23) % 63)]));
   const a = personJson(self, self.name);
@@ -174,7 +183,7 @@ export function synastryResultJson(resultId: number, self: Person, partner: Pers
       longTermLevel: pick(['稳定发展', '渐入佳境', '需要经营'], seed),
       relationCategory: 'intimacy',
       relationLabel: isDefault ? '示例关系' : '恋人',
-      relationQuestions: ['我们之间最需要注意什么？', '怎样让关系更进一步？'],
+      relationQuestions,
       aiSummary: '你们像两颗彼此照亮的星星：一个给方向，一个给温度。',
     },
   };

@@ -1284,6 +1284,28 @@ export const en: Messages = {
     shareTitle: 'I found an interesting test',
     shareDescription: 'Come see how compatible we are',
   },
+  // The relation set-up after a partner is added.
+  synastryRelation: {
+    title: 'Complete their info',
+    typeTitle: 'What is your relationship?',
+    typeNote: 'Pick the type that fits you now',
+    next: 'Next',
+    stageTitle: 'Relationship stage?',
+    // The same words in both languages.
+    stageNote: '选择你们目前所处的关系阶段',
+    questionsTitle: 'Questions / extra notes',
+    questionsNote: 'Multiple choice, at least 1',
+    customHint: 'You can also write a custom question or extra context',
+    saveProfile: 'Save profile',
+    synastry: 'Synastry',
+    saving: 'Saving...',
+    selectCategory: 'Please select a relationship type',
+    selectSubType: 'Please pick a more specific relationship',
+    selectStage: 'Please select a relationship stage',
+    selectQuestion: 'Please choose at least one question',
+    cannotSave: '无法生成合盘',
+    close: 'Close',
+  },
   // The synastry result page: Chinese in both languages, as the service's readings are.
   synastryDetail: {
     title: '合盘',

@@ -1274,6 +1274,27 @@ export const zhCN = {
     shareTitle: '我发现一个有趣的小测试',
     shareDescription: '快来看看我们有多合拍',
   },
+  // The relation set-up after a partner is added.
+  synastryRelation: {
+    title: '完善Ta的信息',
+    typeTitle: '你们是什么关系?',
+    typeNote: '选择最符合你们当前关系的类型',
+    next: '下一步',
+    stageTitle: '关系阶段?',
+    stageNote: '选择你们目前所处的关系阶段',
+    questionsTitle: '最想知道的问题 / 补充信息',
+    questionsNote: '可多选（最少选择1项）',
+    customHint: '补充你的问题或者想了解的内容（选填）',
+    saveProfile: '确认资料',
+    synastry: '缘分合盘',
+    saving: '保存中...',
+    selectCategory: '请选择你们的关系类型',
+    selectSubType: '请选择更具体的关系',
+    selectStage: '请选择关系阶段',
+    selectQuestion: '请至少选择一个想知道的问题',
+    cannotSave: '无法生成合盘',
+    close: '关闭',
+  },
   // The synastry result page: Chinese in both languages, as the service's readings are.
   synastryDetail: {
     title: '合盘',

@@ -99,7 +99,9 @@ export function mountSynastry(
       .get(resultId, caller);
     const partner = row && archives.person(caller, row.partner_profile_id);
     if (!partner) return fail(c, 404, '合盘结果不存在');
-    return ok(c, synastryResultJson(resultId, archives.self(caller), partner));
+    // A seeded partner's result keeps the scripted questions; a relation the user set up asks its own.
+    const asked = archives.askedQuestions(caller, partner.profileId);
+    return ok(c, synastryResultJson(resultId, archives.self(caller), partner, false, asked));
   });
 
   // The records are the account's results, newest first, while their partner is still in its archive.

@@ -18,6 +18,12 @@ export const osCommentPublishCountKey = 'os_comment_publish_count';
 export const osCommentPromptDateKey = 'notification_prompt_os_comment_date';
 export const osCommentPopupId = 'notification_os_comment';
 
+/** Set when a relationship has just been added; cleared once its prompt has shown or is not needed. */
+export const relationshipAddedKey = 'notification_prompt_relationship_added';
+/** The local day the relationship prompt last showed: it shows at most once a day. */
+export const relationshipPromptDateKey = 'notification_prompt_relationship_date';
+export const relationshipPopupId = 'notification_relationship';
+
 const localDay = (now: Date) => dayjs(now).format('YYYY-MM-DD');
 
 function postsCountedOn(day: string): number {
@@ -54,6 +60,36 @@ export const NotificationPromptHelper = {
         () => log.info('post prompt skipped'),
         () => log.info('post prompt granted'),
       );
+    });
+    return true;
+  },
+
+  /** Written before the first wait, so a registration started right after reads it. */
+  async recordRelationshipAdded(): Promise<void> {
+    Prefs.setBoolean(relationshipAddedKey, true);
+  },
+
+  /**
+   * Queues the permission prompt after a relationship was added, while notifications are off and the
+   * prompt has not shown today; whether it was queued. It shows when the queue is next asked.
+   */
+  async registerRelationshipExplorePopupDelayed(
+    queue: PopupQueueService,
+    now: Date = new Date(),
+  ): Promise<boolean> {
+    if ((await NotificationPermissionManager.instance.checkPermissionStatus()) === 'granted') {
+      Prefs.remove(relationshipAddedKey);
+      return false;
+    }
+    if (Prefs.getBoolean(relationshipAddedKey) !== true) return false;
+    if (Prefs.getString(relationshipPromptDateKey) === localDay(now)) return false;
+    queue.registerPopupDelayed(relationshipPopupId, async () => {
+      Prefs.setString(relationshipPromptDateKey, localDay(new Date()));
+      await showNotificationPermissionGuideDialog(
+        () => log.info('relationship prompt skipped'),
+        () => log.info('relationship prompt granted'),
+      );
+      Prefs.remove(relationshipAddedKey);
     });
     return true;
   },

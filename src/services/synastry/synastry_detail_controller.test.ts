@@ -50,6 +50,8 @@ class FakeHome extends SynastryHomeLink {
     this.opened += 1;
     return Promise.resolve();
   }
+  loadHomeData = () => Promise.resolve();
+  openSelectPartnerAfterMyInfo = () => undefined;
 }
 
 let service: FakeService;

@@ -1,25 +1,39 @@
-import { Pressable } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkText } from '../text/vk_text';
 
-/** One choice of the attachment and status pickers: a rounded chip, darker while chosen. */
+/**
+ * One choice of the trait pickers and of a relation's sub-types and stages: a rounded chip, darker
+ * while chosen.
+ */
 export function ChoiceChip({
   label,
   isSelected,
   onTap,
   testID,
+  isOnWhite = false,
+  style,
 }: {
   label: string;
   isSelected: boolean;
   onTap: () => void;
   testID: string;
+  /** A chip not chosen is white instead of pale. */
+  isOnWhite?: boolean;
+  /** Size and place, where the chip is laid out other than one of a row. */
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
       onPress={onTap}
-      style={[styles.chip, isSelected ? styles.chipSelected : null]}
+      style={[
+        styles.chip,
+        style,
+        isOnWhite ? styles.chipWhite : null,
+        isSelected ? styles.chipSelected : null,
+      ]}
       accessibilityRole="radio"
       aria-selected={isSelected}
       testID={testID}
@@ -41,6 +55,7 @@ const styles = scaledStyles(() => ({
     justifyContent: 'center',
     paddingHorizontal: w(8),
   },
+  chipWhite: { backgroundColor: '#FFFFFF' },
   chipSelected: { backgroundColor: '#DAECFB' },
   label: { color: '#527283', fontSize: w(15) },
   labelSelected: { color: '#29427C', fontWeight: '600' },

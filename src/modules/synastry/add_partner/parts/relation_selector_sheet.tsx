@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { Get } from '../../../../common/get';
 import { useMessages } from '../../../../l10n/i18n_hub';
@@ -17,7 +17,7 @@ import { AppState } from '../../../../store/app/app_state';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { bottomBarHeight, w } from '../../../../theme/screen_metrics';
 import { showBottomSheet } from '../../../../widgets/dialog/dialog_route';
-import { CachedImage } from '../../../../widgets/image/cached_image';
+import { RelationCategoryIcon } from '../../../../widgets/synastry/relation_category_icon';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { RelationShare } from './relation_share';
 
@@ -31,39 +31,6 @@ async function loadThumbnail(): Promise<Uint8Array> {
   const response = await fetch(asset.localUri ?? asset.uri);
   if (!response.ok) throw new Error(`thumbnail answered HTTP ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
-}
-
-const builtInIcons: Record<string, string> = {
-  intimate:
-    'M12 20 C5 15 3 11.5 3 8.5 C3 6 5 4 7.5 4 C9.5 4 11 5.2 12 7 C13 5.2 14.5 4 16.5 4 C19 4 21 6 21 8.5 C21 11.5 19 15 12 20 Z',
-  family: 'M4 11 L12 4 L20 11 M6 9.5 V20 H18 V9.5 M10 20 V14 H14 V20',
-  friend:
-    'M9 11 A3.5 3.5 0 1 0 9 4 A3.5 3.5 0 1 0 9 11 M2.5 20 C2.5 15.5 5.5 13.5 9 13.5 C12.5 13.5 15.5 15.5 15.5 20 M16 4.3 A3.5 3.5 0 0 1 16 10.7 M17.5 13.8 C20 14.5 21.5 16.5 21.5 20',
-};
-
-function CategoryIcon({ category }: { category: SynastryRelationCategory }) {
-  if (/^https?:\/\//.test(category.icon)) {
-    return (
-      <View style={styles.iconBox}>
-        <CachedImage url={category.icon} width={w(50)} height={w(50)} fit="cover" />
-      </View>
-    );
-  }
-  const path = builtInIcons[category.id];
-  return (
-    <View
-      style={[styles.iconBox, styles.iconGround]}
-      testID={`${testID}.icon.${path ? category.id : 'more'}`}
-    >
-      <Svg width={w(26)} height={w(26)} viewBox="0 0 24 24">
-        {path ? (
-          <Path d={path} fill="none" stroke={highlight} strokeWidth={1.8} strokeLinejoin="round" />
-        ) : (
-          [6, 12, 18].map((x) => <Circle key={x} cx={x} cy={12} r={1.8} fill={highlight} />)
-        )}
-      </Svg>
-    </View>
-  );
 }
 
 const CategoryCard = observer(function CategoryCard(props: {
@@ -81,7 +48,7 @@ const CategoryCard = observer(function CategoryCard(props: {
       accessibilityState={{ checked: isChosen }}
       testID={`${testID}.category.${category.id}`}
     >
-      <CategoryIcon category={category} />
+      <RelationCategoryIcon category={category} testID={testID} />
       <View style={styles.cardText}>
         {/* A code the app knows shows as its label; a name the service gives shows as it came. */}
         <VkText style={styles.cardTitle}>{relationCategoryLabel(category.category)}</VkText>
@@ -186,8 +153,6 @@ const styles = scaledStyles(() => ({
     paddingHorizontal: w(15),
     gap: w(12),
   },
-  iconBox: { width: w(50), height: w(50), borderRadius: w(10), overflow: 'hidden' },
-  iconGround: { backgroundColor: '#F1EAFB', alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, gap: w(4) },
   cardTitle: { fontSize: w(16), fontWeight: '600', color: '#1F1F1F' },
   subTypes: { fontSize: w(12), color: '#8A8A8A' },
