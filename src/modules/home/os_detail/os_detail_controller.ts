@@ -4,10 +4,9 @@ import type { FlatList, View } from 'react-native';
 
 import { Get } from '../../../common/get';
 import { apiEnvBaseUrl } from '../../../common/http/api_env';
-import { HttpError } from '../../../common/http/http_error';
+import { ModelTypeError } from '../../../common/errors/model_type_error';
 import { Request } from '../../../common/http/request';
 import { describe, tagged } from '../../../common/logger';
-import { OfflineException } from '../../../common/offline_exception';
 import { setClipboardText } from '../../../platform/clipboard/clipboard';
 import { createTextShare } from '../../../platform/text_share';
 import { TextShareChannel } from '../../../platform/text_share/text_share_channel';
@@ -43,8 +42,8 @@ const unusableBelow = ['/', '/launch', '/auth/wizard', '/auth/login', '/auth/con
 
 type Params = Readonly<Record<string, string>>;
 
-/** Transport, offline and service failures; anything else is a malformed answer or a fault of ours. */
-const isRequestFailure = (error: unknown) => error instanceof HttpError || error instanceof OfflineException;
+/** A malformed answer (or a fault of ours) gets the standard toast; every request failure the plain one. */
+const isMalformed = (error: unknown) => error instanceof ModelTypeError || error instanceof TypeError;
 
 export interface OSDetailSource {
   arguments?: unknown;
@@ -229,8 +228,8 @@ export class OSDetailController extends BaseController {
     }
     this.refreshController.finishRefresh('failed');
     log.warn(`refresh failed: ${describe(failure.reason)}`);
-    if (isRequestFailure(failure.reason)) VUI.toastOverlay(t.loadFailed);
-    else toastReqExpOr(failure.reason);
+    if (isMalformed(failure.reason)) toastReqExpOr(failure.reason);
+    else VUI.toastOverlay(t.loadFailed);
   }
 
   async onLoadMoreComments(): Promise<void> {
