@@ -161,7 +161,9 @@ test('a post with a failed echo: regenerate, the generating card until a tap bri
   // The preview pages over all pictures from the tapped one; a tap closes it.
   await page.getByTestId('os.detail.picture.1').click();
   await expect(page.getByTestId('preview.dialog')).toBeVisible();
-  await expect(page.getByTestId('preview.image').nth(1)).toBeVisible();
+  const pager = page.getByTestId('preview.pager');
+  await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
+  await expect(page.getByTestId('preview.image')).toHaveCount(3);
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${shots}/inner_os_detail_preview.png` });
   await page.getByTestId('preview.close').click();
@@ -197,4 +199,17 @@ test('a new post awaits its otters, then shows their echoes generating and then 
   );
   await expect(page.getByTestId('os.detail.ai_note')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/inner_os_detail_waiting.png` });
+
+  // Back and in again: the echoes are on their way; a tap on one brings them written.
+  await page.getByTestId('os.detail.navbar.back').click();
+  await page.getByTestId(`os.card.${postId}`).getByTestId('os.card.content').click();
+  const generating = page.getByTestId('os.echo.generating');
+  await expect(generating).toHaveCount(2, { timeout: 20_000 });
+  await expect(page.getByTestId('os.detail.waiting')).toHaveCount(0);
+  await page.getByTestId('os.echo.reload').first().click();
+  await expect(page.getByTestId('os.echo.content')).toHaveCount(2);
+  await expect(page.getByTestId('os.echo.content').first()).toContainText(
+    '听到了：你愿意写下来，已经很了不起了。',
+  );
+  await expect(page.getByTestId('os.detail.ai_note')).toBeVisible();
 });
