@@ -2,10 +2,13 @@ import { runInAction } from 'mobx';
 
 import { ModelTypeError } from '../../../common/errors/model_type_error';
 import { Get } from '../../../common/get';
+import { apiEnvBaseUrl } from '../../../common/http/api_env';
 import { ServerErrorException } from '../../../common/http/http_error';
 import { Request } from '../../../common/http/request';
 import { Logger } from '../../../common/logger';
 import { zhCN } from '../../../l10n/app_locale';
+import * as Clipboard from '../../../platform/clipboard/clipboard';
+import { RecordingTextShare, TextShareChannel } from '../../../platform/text_share/text_share_channel';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
@@ -79,6 +82,14 @@ class FakeOs {
   }
 
   async deleteComment() {
+    return true;
+  }
+
+  async deleteCommentReply() {
+    return true;
+  }
+
+  async deleteOs() {
     return true;
   }
 }
@@ -467,5 +478,74 @@ describe('leaving', () => {
       expect(ask.mock.calls[0]!.slice(0, 2)).toEqual(['退出', '有未发送的内容，确定要退出吗？']);
     expect(pop).toHaveBeenCalledTimes(where === 'pop' ? 1 : 0);
     expect(offAll).toHaveBeenCalledTimes(where === 'home' ? 1 : 0);
+  });
+});
+
+describe('share, copy and delete', () => {
+  it.each<[string, Error | undefined, string[]]>([
+    ['the sheet opens with the link alone', undefined, []],
+    ['a sheet that cannot open', new Error('no sheet'), ['分享失败']],
+  ])('%s', async (_, failure, shown) => {
+    const share = Get.put(new RecordingTextShare(), { as: TextShareChannel });
+    share.failure = failure;
+    const c = await opened(new FakeOs([]));
+    await c.onShare();
+    expect(share.shared).toEqual([`${apiEnvBaseUrl(c.appState.apiEnv)}/h5/inner-os/detail?id=42&code=a%26b`]);
+    expect([c.isSharing, toasts]).toEqual([false, shown]);
+  });
+
+  it('ignores a second tap while the sheet is open', async () => {
+    const share = Get.put(new RecordingTextShare(), { as: TextShareChannel });
+    share.holdsOpen = true;
+    const c = await opened(new FakeOs([]));
+    const first = c.onShare();
+    await c.onShare();
+    expect(share.shared).toHaveLength(1);
+    share.pending?.();
+    await first;
+    expect(c.isSharing).toBe(false);
+  });
+
+  it.each<[string, (c: OSDetailController) => void, string, string]>([
+    ['the post', (c) => c.copyOS(), '今天', '已复制到剪贴板'],
+    ['an echo', (c) => c.copyComment(c.comments[0]!), 'e', '复制成功'],
+    ['a reply', (c) => c.copyReply(c.comments[0]!.replies[0]!), 'r', '已复制到剪贴板'],
+  ])('copying %s', async (_, copy, text, toast) => {
+    const clip = jest.spyOn(Clipboard, 'setClipboardText').mockImplementation(() => undefined);
+    const c = await opened(new FakeOs([{ id: 1, content: 'e', replies: [{ id: 5, content: 'r' }] }]));
+    copy(c);
+    expect(clip).toHaveBeenCalledWith(text);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it.each<[string, (c: OSDetailController) => Promise<void>, string, boolean]>([
+    ['an echo, confirmed', (c) => c.deleteComment(c.comments[0]!), '确定要删除这条评论吗？', true],
+    ['a reply, confirmed', (c) => c.deleteReply(c.comments[0]!.replies[0]!), '确定要删除这条回复吗？', true],
+    ['an echo, cancelled', (c) => c.deleteComment(c.comments[0]!), '确定要删除这条评论吗？', false],
+  ])('deleting %s', async (_, remove, asked, confirms) => {
+    const ask = jest
+      .spyOn(VkAlertDialog, 'show')
+      .mockImplementation(async (_c, _t, o) => (confirms ? o?.onConfirm?.() : o?.onCancel?.()));
+    const service = new FakeOs([{ id: 1, replies: [{ id: 5 }] }]);
+    const c = await opened(service);
+    const reads = service.asked.length;
+    await remove(c);
+    expect(ask.mock.calls[0]!.slice(0, 3)).toEqual([
+      '删除',
+      asked,
+      expect.objectContaining({ cancelText: '取消' }),
+    ]);
+    expect(toasts).toEqual(confirms ? ['删除成功'] : []);
+    expect(service.asked.length - reads).toBe(confirms ? 1 : 0);
+  });
+
+  it('deleting the post asks, then closes the page with the deletion for the list', async () => {
+    const ask = jest.spyOn(VkAlertDialog, 'show').mockImplementation(async (_c, _t, o) => o?.onConfirm?.());
+    const pop = jest.spyOn(VkRoute, 'closePage').mockImplementation(() => undefined);
+    const c = await opened(new FakeOs([]));
+    await c.deleteOS();
+    expect(ask.mock.calls[0]![1]).toBe('确定要删除这条内心OS吗？');
+    expect(pop).toHaveBeenCalledWith({ deleted: true });
+    expect(toasts).toEqual(['删除成功']);
   });
 });
