@@ -133,6 +133,19 @@ test('a post with a failed echo: regenerate, the generating card until a tap bri
   const [like] = await recordedRequests(request, `/api/inner-os/comment/${echo}/like`);
   expect(like!.body).toEqual({ status: 20 });
 
+  // The bar opens for the echo; a touch outside closes it, and back with text typed asks first.
+  await echoCard.getByTestId('os.echo.reply').click();
+  await expect(page.getByTestId('os.reply_bar.field')).toHaveAttribute('placeholder', '回复@暖心獭');
+  await page.getByTestId('os.detail.content').click();
+  await expect(page.getByTestId('os.reply_bar')).toHaveCount(0);
+  await echoCard.getByTestId('os.echo.reply').click();
+  await page.getByTestId('os.reply_bar.field').fill(' ');
+  await page.getByTestId('os.detail.navbar.back').click();
+  await expect(page.getByText('有未发送的内容，确定要退出吗？')).toBeVisible();
+  await page.getByText('继续编辑').click();
+  await expect(page.getByTestId('os.reply_bar.field')).toHaveValue(' ');
+  await page.getByTestId('os.reply_bar.field').fill('');
+
   // A follow-up to the otter's reply goes to its echo, and lands at the end of the thread.
   await page.getByTestId(`os.reply.${otterReply}`).getByTestId('os.reply.reply').click();
   const field = page.getByTestId('os.reply_bar.field');

@@ -24,12 +24,15 @@ import { ReplyInputBar } from './parts/reply_input_bar';
 
 const noDataPicture = require('../../../../assets/images/os/os_detail_no_data.png');
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /** A point on the box's edge counts as inside. */
-export function isInside(
-  x: number,
-  y: number,
-  box: { x: number; y: number; width: number; height: number },
-): boolean {
+export function isInside(x: number, y: number, box: Box): boolean {
   return x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
 }
 
@@ -75,15 +78,20 @@ export const OSDetailPage = observer(function OSDetailPage() {
   const keyboard = useKeyboardBottomInset();
   useEffect(() => c.updateKeyboardHeight(keyboard), [c, keyboard]);
   const bar = useRef<View>(null);
+  const navBar = useRef<View>(null);
+  // Boxes on screen, measured as they are laid out, so that a touch is judged before it acts.
+  const boxes = useRef<{ bar?: Box; navBar?: Box }>({});
+  const measure = (which: 'bar' | 'navBar', node: View | null) =>
+    node?.measureInWindow((x, y, width, height) => (boxes.current[which] = { x, y, width, height }));
 
   const onTouch = (e: GestureResponderEvent) => {
     OverlayHelper.hide();
-    const node = bar.current;
-    if (!c.showReplyInput || !node) return false;
+    const box = boxes.current.bar;
+    if (!c.showReplyInput || !bar.current || !box) return false;
     const { pageX, pageY } = e.nativeEvent;
-    node.measureInWindow((x, y, width, height) => {
-      if (!isInside(pageX, pageY, { x, y, width, height })) c.onOutsideTap();
-    });
+    // The top bar is no outside: its back arrow asks before unsent text is dropped.
+    const onNavBar = boxes.current.navBar !== undefined && isInside(pageX, pageY, boxes.current.navBar);
+    if (!onNavBar && !isInside(pageX, pageY, box)) c.onOutsideTap();
     return false;
   };
 
@@ -124,25 +132,27 @@ export const OSDetailPage = observer(function OSDetailPage() {
   return (
     <View style={styles.page} onStartShouldSetResponderCapture={onTouch} testID="os.detail.page">
       <View style={[styles.body, { marginBottom: keyboard }]}>
-        <CommonNavBar
-          title={t.title}
-          showBackButton
-          onBack={() => void c.onBack()}
-          backgroundColor="#FFFFFF"
-          showRight
-          rightView={
-            <Pressable
-              style={styles.share}
-              onPress={() => void c.onShare()}
-              accessibilityRole="button"
-              testID="os.detail.share"
-            >
-              <OsShareIcon size={w(22)} />
-            </Pressable>
-          }
-          titleStyle={styles.title}
-          testID="os.detail.navbar"
-        />
+        <View ref={navBar} onLayout={() => measure('navBar', navBar.current)}>
+          <CommonNavBar
+            title={t.title}
+            showBackButton
+            onBack={() => void c.onBack()}
+            backgroundColor="#FFFFFF"
+            showRight
+            rightView={
+              <Pressable
+                style={styles.share}
+                onPress={() => void c.onShare()}
+                accessibilityRole="button"
+                testID="os.detail.share"
+              >
+                <OsShareIcon size={w(22)} />
+              </Pressable>
+            }
+            titleStyle={styles.title}
+            testID="os.detail.navbar"
+          />
+        </View>
         {c.isLoadingDetail && c.comments.length === 0 ? (
           <View style={styles.center} testID="os.detail.loading">
             <ActivityIndicator color="#A5A29D" />
@@ -186,7 +196,9 @@ export const OSDetailPage = observer(function OSDetailPage() {
             testID="os.detail.list"
           />
         )}
-        {c.showReplyInput ? <ReplyInputBar ref={bar} c={c} /> : null}
+        {c.showReplyInput ? (
+          <ReplyInputBar ref={bar} c={c} onLaidOut={() => measure('bar', bar.current)} />
+        ) : null}
       </View>
       {c.showImagePreview ? (
         <ImagePreviewDialog

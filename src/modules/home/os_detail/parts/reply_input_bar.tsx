@@ -128,13 +128,20 @@ const TextPanel = observer(function TextPanel({ c }: { c: OSDetailController }) 
 
 /** The follow-up bar over the keyboard: typing or dictating a question to one otter. */
 export const ReplyInputBar = observer(
-  forwardRef<View, { c: OSDetailController }>(function ReplyInputBar({ c }, ref) {
+  forwardRef<View, { c: OSDetailController; onLaidOut?: () => void }>(function ReplyInputBar(
+    { c, onLaidOut },
+    ref,
+  ) {
     useVoiceMirror(c);
     const isVoice =
       c.voiceState === VoiceInputState.recording || c.voiceState === VoiceInputState.transcribing;
     return (
       <View style={styles.bar} pointerEvents="box-none" testID="os.reply_bar">
-        <View ref={ref} style={[styles.panel, { marginBottom: ScreenMetrics.insets.bottom + w(10) }]}>
+        <View
+          ref={ref}
+          onLayout={onLaidOut}
+          style={[styles.panel, { marginBottom: ScreenMetrics.insets.bottom + w(10) }]}
+        >
           {isVoice ? <VoicePanel c={c} /> : <TextPanel c={c} />}
         </View>
       </View>
