@@ -171,4 +171,16 @@ test('two thoughts turn into their reframes: the countdown, the comparison, refr
   // "对比分析" opens the comparison cards with the last reported form.
   await page.getByTestId('reframer.compare').click();
   await expect(page).toHaveURL(/\/reframer\/resolution$/);
+  const card = page.getByTestId('resolution.page.current');
+  await expect(card.getByTestId('resolution.card.before')).toHaveText('我总是把事情搞砸');
+  await expect(card.getByTestId('resolution.card.after')).toHaveText('每个人都会出错，我也在学习。');
+  await expect(page.getByTestId('resolution.history')).toBeVisible();
+  await page.screenshot({ path: `${shots}/reframer_resolution.png` });
+
+  // "找獭獭分析" leaves past the input page for the chat.
+  await page.clock.resume();
+  await page.getByTestId('resolution.ask').click();
+  await expect(page).toHaveURL(/\/chat\/chat$/);
+  await page.goBack();
+  await expect(page.getByTestId('mine.archive')).toBeVisible();
 });

@@ -114,6 +114,12 @@ const otterInputPage: PageLoader = () =>
   import('./modules/toolbox/input/otter_input_route').then((m) => m.otterInputRoute);
 const resultPage: PageLoader = () =>
   import('./modules/toolbox/result/result_route').then((m) => m.resultRoute);
+const recordPage: PageLoader = () =>
+  import('./modules/toolbox/record/record_route').then((m) => m.recordRoute);
+const resolutionPage: PageLoader = () =>
+  import('./modules/toolbox/resolution/resolution_route').then((m) => m.resolutionRoute);
+const puzzleCardPage: PageLoader = () =>
+  import('./modules/chat/puzzle_card/puzzle_card_route').then((m) => m.puzzleCardRoute);
 const reframerPage: PageLoader = () =>
   import('./modules/toolbox/reframer/reframer_route').then((m) => m.reframerRoute);
 const transitionPage: PageLoader = () =>
@@ -134,6 +140,10 @@ const osDetailPage: PageLoader = () =>
   import('./modules/home/os_detail/os_detail_route').then((m) => m.osDetailRoute);
 const osOtterDetailPage: PageLoader = () =>
   import('./modules/home/os_otter_detail/os_otter_detail_route').then((m) => m.osOtterDetailRoute);
+const osGuidePage: PageLoader = () =>
+  import('./modules/home/os_guide/os_guide_route').then((m) => m.osGuideRoute);
+const osExamplePage: PageLoader = () =>
+  import('./modules/home/os_guide/os_example_route').then((m) => m.osExampleRoute);
 const cardDrawPage: PageLoader = () =>
   import('./modules/feature/card_draw/card_draw_route').then((m) => m.cardDrawRoute);
 const rollDicePage: PageLoader = () =>
@@ -171,8 +181,8 @@ const rows: Row[] = [
   ['/homeInteractive', 'fadeIn', { load: withGestures(homeInteractivePage) }],
   ['/memory', 'default', { load: memoryPage }],
   ['/feature', 'default'],
-  ['/home/os_guide', 'slideFromRight'],
-  ['/home/os_example', 'slideFromRight'],
+  ['/home/os_guide', 'slideFromRight', { load: osGuidePage }],
+  ['/home/os_example', 'slideFromRight', { load: withGestures(osExamplePage) }],
   ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],
   ['/home/os_input', 'slideFromRight', { load: osInputPage }],
   ['/home/os_otter_select', 'slideFromRight', { load: osOtterSelectPage }],
@@ -191,9 +201,9 @@ const rows: Row[] = [
   ['/otter/input', 'slideFromRight', { load: otterInputPage }],
   ['/otter/transition', 'slideFromRight', { load: transitionPage }],
   ['/otter/result', 'slideFromRight', { load: resultPage }],
-  ['/otter/record', 'slideFromRight'],
+  ['/otter/record', 'slideFromRight', { load: recordPage }],
   ['/otter/reframer', 'slideFromRight', { load: reframerPage }],
-  ['/reframer/resolution', 'slideFromRight'],
+  ['/reframer/resolution', 'slideFromRight', { load: resolutionPage }],
   ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
   ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
   ['/mindfulness/immersive', 'none'],
@@ -210,7 +220,7 @@ const rows: Row[] = [
   ['/chat/search', 'default', { load: chatSearchPage }],
   ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
   ['/chat/search/record', 'default', { load: chatRecordPage }],
-  ['/chat/puzzle_card', 'default'],
+  ['/chat/puzzle_card', 'default', { load: puzzleCardPage }],
   ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage) }],
   ['/auth/login', 'fadeIn', { load: loginPage }],
   ['/auth/input_account', 'default', { load: inputAccountPage }],

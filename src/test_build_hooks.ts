@@ -1,5 +1,4 @@
 import { buildKind } from './common/build_kind';
-import { Get } from './common/get';
 import { tagged } from './common/logger';
 import { Storage } from './common/store/storage';
 import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from './models/chat/chat_item_types';
@@ -7,7 +6,7 @@ import { ChatMessage, chatMessageTable } from './models/chat/chat_message';
 import { chatMessageInsertStatement } from './models/chat/chat_message_update';
 import { scriptedAliAuthSide } from './platform/ali_auth';
 import { VkRoute } from './navigation/vk_route';
-import { ChatMessageService } from './services/chat/message_handover/chat_message_service';
+import { handOverAiMessage } from './services/chat/message_handover/hand_over_ai_message';
 import { audioTestHooks, recordMusicPlayer, type AudioTestHooks } from './test_build_audio_hooks';
 import { voiceCallTestHooks, type VoiceCallTestHooks } from './test_build_voice_hooks';
 
@@ -47,6 +46,8 @@ export interface TestBuildHooks extends VoiceCallTestHooks, AudioTestHooks {
   mindCategoryChanges(): number;
   /** What the pages opened by `openRoute` closed with, in the order they closed. */
   routeResults(): RouteResult[];
+  /** The arguments the page on top was opened with, which an address does not show. */
+  currentRouteArguments(): unknown;
 }
 
 export interface RouteResult {
@@ -134,11 +135,6 @@ async function seedPictureMessage(imageUrls: string[]): Promise<void> {
   log.info('seeded a picture message', { count: imageUrls.length });
 }
 
-async function handOverAiMessage(content: string, replaceKey: string): Promise<void> {
-  const service = Get.maybeFind(ChatMessageService) ?? Get.put(new ChatMessageService(), { permanent: true });
-  await service.addAiMessage(content, 'replace', replaceKey);
-}
-
 async function queryChatHistory(query: ChatHistoryQuery): Promise<number> {
   // Loaded on first use: the history pages' queries stay out of the first chunk.
   const queries = await import('./modules/chat/history/chat_history_queries');
@@ -209,6 +205,7 @@ export function installTestBuildHooks(): void {
     scriptOneTapSignIn,
     openRoute,
     routeResults: () => routeResults.slice(),
+    currentRouteArguments: () => VkRoute.currentArguments,
     ...voiceCallTestHooks,
     openMindCategoryDialog,
     mindCategoryChanges: () => mindCategoryChanges,

@@ -200,13 +200,13 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   mountH5Pages(app);
   // One archive of partners per account, shared by every route that reads or changes it.
   const archives = new PartnerArchives(db, accounts);
-  resets.push(mountRelExplore(app, tokens, archives));
+  resets.push(mountRelExplore(app, tokens, archives, (userId) => savedProfileIdOf(userId)));
   resets.push(mountSynastry(app, db, tokens, archives));
   resets.push(mountPartnerProfiles(app, db, tokens, archives));
   resets.push(mountSynastryInvitations(app, tokens, archives));
   resets.push(mountDailyCard(app, accounts, tokens));
   resets.push(mountMindfulness(app, tokens));
-  mountToolProfile(app, db, accounts, tokens);
+  const savedProfileIdOf = mountToolProfile(app, db, accounts, tokens);
   resets.push(mountDivination(app, tokens, options.chatGapMs));
   mountServicePaths(app);
 

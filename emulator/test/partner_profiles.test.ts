@@ -79,6 +79,18 @@ it('keeps a created partner profile for its account, reads it back and updates i
   });
 });
 
+it('updates a seeded partner who has no gender yet, keeping the gender empty', async () => {
+  const me = await newAccount();
+  const list = await call(me, 'GET', '/api/rel-explore/partners?page=1&pageSize=20');
+  const [first] = (list.data as { list: { partnerProfileId: number }[] }).list;
+  const path = `/api/app/tool/partner-profile/${first.partnerProfileId}`;
+  expect((await call(me, 'PUT', path, { ...profile, gender: '' })).code).toBe(200);
+  expect(
+    (await call(me, 'GET', `/api/rel-explore/partner-profile/${first.partnerProfileId}`)).data,
+  ).toMatchObject({ gender: '', birthDate: '1998-04-12', mbti: ['E', 'N', 'F', 'P'] });
+  expect((await call(me, 'PUT', path, { ...profile, gender: 'unknown' })).code).toBe(400);
+});
+
 it('answers a creation without an id while a test says so, and keeps nothing then', async () => {
   const me = await newAccount();
   expect((await control('partner-profiles', { answerWithoutId: true })).status).toBe(200);

@@ -57,6 +57,28 @@ describe('the archive', () => {
     });
   });
 
+  it('names the saved birth profile’s id as the own profile id once there is one, and reads it', async () => {
+    const before = (await call('GET', '/api/rel-explore/profile')).data.profileId as number;
+    const saved = await fetch(`${emu.baseUrl}/__emulator/tool-profile`, {
+      method: 'POST',
+      body: JSON.stringify({ accountId: me.id, profile: { realName: '小满' } }),
+    });
+    const { userProfileId } = (await saved.json()) as { userProfileId: number };
+    expect(userProfileId).not.toBe(before);
+    expect((await call('GET', '/api/rel-explore/profile')).data.profileId).toBe(userProfileId);
+    for (const id of [before, userProfileId]) {
+      const { code, data } = await call('GET', `/api/rel-explore/profile-extend/${id}?category=mbti`);
+      expect([code, data.userToolProfileId, data.isDual]).toEqual([200, userProfileId, false]);
+    }
+    const other = await newAccount('阿禾');
+    const { code } = await call(
+      'GET',
+      `/api/rel-explore/profile-extend/${userProfileId}?category=mbti`,
+      other,
+    );
+    expect(code).toBe(404);
+  });
+
   it('lists the seeded partners with every field in its JSON kind, oldest or newest first', async () => {
     const oldest = await partners('&sort=asc');
     expect(oldest.map((p) => p.name)).toEqual(['林夏', '妈妈', '阿哲', '周老师', '小雨']);

@@ -147,3 +147,59 @@ it('asks for a token', async () => {
   expect((await start('emu-unknown')).code).toBe(401);
   expect((await call('emu-unknown', 'GET', '/api/app/tool/result/1')).code).toBe(401);
 });
+
+describe('the records list', () => {
+  const seed = (accountId: number, records: Record<string, unknown>[]) =>
+    fetch(`${emu.baseUrl}/__emulator/tool_records`, {
+      method: 'POST',
+      body: JSON.stringify({ accountId, records }),
+    });
+  const list = (token: string, query: string) => call(token, 'GET', `/api/app/tool/results?${query}`);
+
+  it('pages the caller’s finished runs of one tool, newest first, with the total', async () => {
+    const me = await account();
+    const other = await account();
+    await seed(
+      me.id,
+      Array.from({ length: 3 }, (_, i) => ({
+        toolType: 'reframer',
+        inputText: `第${i + 1}条`,
+        createdAt: 1000 + i,
+      })),
+    );
+    await seed(me.id, [
+      { toolType: 'meaningOfTa', title: '标题', coverUrl: 'https://pic/1.png', createdAt: 5 },
+    ]);
+    await seed(other.id, [{ toolType: 'reframer', inputText: '别人的' }]);
+    // A run still under way is not listed.
+    await script({ accountId: me.id, statuses: [20] });
+    await start(me.token, { toolType: 'reframer' });
+
+    const first = await list(me.token, 'toolType=reframer&status=30&page=1&pageSize=2');
+    expect(first.data!.total).toBe(3);
+    expect((first.data!.list as { inputText: string }[]).map((r) => r.inputText)).toEqual(['第3条', '第2条']);
+    const second = await list(me.token, 'toolType=reframer&status=30&page=2&pageSize=2');
+    expect((second.data!.list as { inputText: string }[]).map((r) => r.inputText)).toEqual(['第1条']);
+    const analyses = await list(me.token, 'toolType=meaningOfTa&status=30&page=1&pageSize=20');
+    expect(analyses.data).toEqual({
+      total: 1,
+      list: [
+        expect.objectContaining({
+          toolType: 'meaningOfTa',
+          title: '标题',
+          coverUrl: 'https://pic/1.png',
+          createdAt: 5,
+        }),
+      ],
+    });
+  });
+
+  it.each([
+    'status=30&page=1&pageSize=20',
+    'toolType=reframer&status=30&page=0&pageSize=20',
+    'toolType=reframer&status=30&page=1&pageSize=500',
+  ])('refuses the query %s', async (query) => {
+    const { token } = await account();
+    expect((await list(token, query)).code).toBe(400);
+  });
+});

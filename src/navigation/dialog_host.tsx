@@ -28,6 +28,7 @@ function Barrier({ entry, isLeaving }: { entry: DialogEntry; isLeaving: boolean 
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
         testID="dialog.barrier"
         accessibilityRole="none"
+        accessibilityLabel={entry.barrierLabel}
         onPress={() =>
           entry.barrierDismissible && entry.canDismiss() ? DialogStack.close(entry.id) : undefined
         }

@@ -12,6 +12,8 @@ export interface DialogEntry {
   /** Whether a tap outside the dialog closes it. */
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  /** What a screen reader says of the barrier. */
+  readonly barrierLabel: string | undefined;
   /** How long it takes to leave once closed; 0 removes it at once. */
   readonly closeMs: number;
   /** The page it was opened over; undefined when no page was up yet. */
@@ -24,6 +26,7 @@ export interface DialogOptions {
   dismissibleByBack?: boolean;
   barrierDismissible?: boolean;
   barrierColor?: string;
+  barrierLabel?: string;
   closeMs?: number;
   canDismiss?: () => boolean;
 }
@@ -77,6 +80,7 @@ class DialogStackStore {
       dismissibleByBack: options.dismissibleByBack ?? true,
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      barrierLabel: options.barrierLabel,
       closeMs: options.closeMs ?? 0,
       routeId: RootNavigator.stack.at(-1)?.id,
       canDismiss: options.canDismiss ?? always,

@@ -70,7 +70,7 @@ function texts(body: Record<string, unknown>, key: string): string[] {
 }
 
 // Every key is sent, empty ones too, as the app's editor sends them.
-async function profileBody(c: Context): Promise<ProfileBody> {
+async function profileBody(c: Context, { genderMayBeEmpty = false } = {}): Promise<ProfileBody> {
   const body = await knownKeysBody(c, bodyKeys);
   const missing = bodyKeys.filter((key) => !(key in body));
   if (missing.length > 0) throw new BadRequest(`missing keys: ${missing.join(', ')}`);
@@ -84,7 +84,7 @@ async function profileBody(c: Context): Promise<ProfileBody> {
     isLeap: body.isLeap,
     birthTime: text(body, 'birthTime', /^(\d{2}:\d{2})?$/),
     birthPlace: text(body, 'birthPlace'),
-    gender: text(body, 'gender', /^(male|female|other)$/),
+    gender: text(body, 'gender', genderMayBeEmpty ? /^(male|female|other)?$/ : /^(male|female|other)$/),
     birthCalendarType: text(body, 'birthCalendarType', /^(solar|lunar)$/),
     avatar: text(body, 'avatar'),
     mbtiType: texts(body, 'mbtiType'),
@@ -158,7 +158,8 @@ export function mountPartnerProfiles(
     const caller = tokens.userOf(c);
     if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
     const profileId = idParam(c);
-    const body = await profileBody(c);
+    // A partner kept without a gender gets it back as stored when another value of theirs is saved.
+    const body = await profileBody(c, { genderMayBeEmpty: true });
     const fields = {
       name: body.realName,
       avatar: body.avatar,

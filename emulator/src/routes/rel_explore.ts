@@ -79,7 +79,15 @@ function partnerJson(partner: Person, relation: Relation) {
  * A control call chooses, per account or for everyone, how person A of the readings is answered.
  * Hands back the reset.
  */
-export function mountRelExplore(app: EmulatorApp, tokens: Tokens, archives: PartnerArchives): () => void {
+export function mountRelExplore(
+  app: EmulatorApp,
+  tokens: Tokens,
+  archives: PartnerArchives,
+  savedProfileIdOf: (userId: number) => number | undefined = () => undefined,
+): () => void {
+  // Once the account has saved its birth profile, the id that save made is its own profile id too.
+  const ownProfileId = (userId: number) => savedProfileIdOf(userId) ?? archives.self(userId).profileId;
+
   const ownShapes = new Map<number, PersonAShape>();
   let everyoneShape: PersonAShape = 'nested';
 
@@ -88,7 +96,7 @@ export function mountRelExplore(app: EmulatorApp, tokens: Tokens, archives: Part
     if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
     const me = archives.self(caller);
     return ok(c, {
-      profileId: me.profileId,
+      profileId: ownProfileId(caller),
       mbti: me.mbti,
       attachmentType: me.attachment,
       avatar: me.avatar,
@@ -122,16 +130,17 @@ export function mountRelExplore(app: EmulatorApp, tokens: Tokens, archives: Part
     const profileId = idParam(c, 'profileId');
     const category = oneOf<ReadingCategory>(c.req.query('category') ?? '', readingCategories, 'category');
     const me = archives.self(caller);
-    const relation = profileId === me.profileId ? undefined : archives.relationWith(caller, profileId);
+    const isOwn = profileId === me.profileId || profileId === ownProfileId(caller);
+    const relation = isOwn ? undefined : archives.relationWith(caller, profileId);
     const partner = relation ? archives.person(caller, profileId) : undefined;
-    if (profileId !== me.profileId && !partner) return fail(c, 404, partnerNotFound);
+    if (!isOwn && !partner) return fail(c, 404, partnerNotFound);
     const personA = personReadings(me, category);
     const shape = ownShapes.get(caller) ?? everyoneShape;
     const pair = relation && partner ? { relation, partner } : undefined;
     const wants = (kind: ReadingCategory) => pair !== undefined && (category === '' || category === kind);
     return ok(c, {
       userId: caller,
-      userToolProfileId: me.profileId,
+      userToolProfileId: ownProfileId(caller),
       attachmentTestId: 0,
       relationCategory: relation?.category ?? '',
       isDual: pair !== undefined,

@@ -50,15 +50,18 @@ class ToolProfiles {
     return row ? (JSON.parse(row.profile) as Json) : undefined;
   }
 
-  /** Keeps the profile under the id it had, or a new one the first time; gives that id. */
-  store(userId: number, toolType: string, profile: Json): number {
-    const earlier = this.db
+  idOf(userId: number, toolType: string): number | undefined {
+    return this.db
       .prepare<[number, string], { profile_id: number }>(
         'SELECT profile_id FROM tool_profile WHERE user_id = ? AND tool_type = ?',
       )
-      .get(userId, toolType);
+      .get(userId, toolType)?.profile_id;
+  }
+
+  /** Keeps the profile under the id it had, or a new one the first time; gives that id. */
+  store(userId: number, toolType: string, profile: Json): number {
     const id =
-      earlier?.profile_id ??
+      this.idOf(userId, toolType) ??
       this.db
         .prepare<[number], { next: number }>(
           'SELECT COALESCE(MAX(profile_id), ? - 1) + 1 AS next FROM tool_profile',
@@ -97,8 +100,14 @@ function savedProfile(body: Json): { toolType: string; profile: Json } {
 /**
  * "/api/app/tool/profile": each account's own birth profile per tool type, read and saved. A control
  * call stores a profile as written, so that a test can hand the app forms another client saved.
+ * Hands back the id of an account's saved relationship profile (tool type "baziDaily").
  */
-export function mountToolProfile(app: EmulatorApp, db: EmulatorDb, accounts: Accounts, tokens: Tokens): void {
+export function mountToolProfile(
+  app: EmulatorApp,
+  db: EmulatorDb,
+  accounts: Accounts,
+  tokens: Tokens,
+): (userId: number) => number | undefined {
   const profiles = new ToolProfiles(db);
 
   app.get('/api/app/tool/profile', (c) => {
@@ -126,4 +135,6 @@ export function mountToolProfile(app: EmulatorApp, db: EmulatorDb, accounts: Acc
     if (!isObject(profile)) throw new BadRequest('profile must be an object');
     return c.json({ userProfileId: profiles.store(accountId, toolType, profile) });
   });
+
+  return (userId) => profiles.idOf(userId, 'baziDaily');
 }

@@ -18,7 +18,9 @@ CREATE TABLE IF NOT EXISTS tool_result (
   result TEXT,
   error TEXT,
   created_at INTEGER NOT NULL,
-  completed_at INTEGER
+  completed_at INTEGER,
+  title TEXT,
+  cover_url TEXT
 );
 CREATE INDEX IF NOT EXISTS tool_result_by_message ON tool_result (user_id, chat_message_id);
 `;
@@ -48,6 +50,8 @@ interface Row {
   error: string | null;
   created_at: number;
   completed_at: number | null;
+  title: string | null;
+  cover_url: string | null;
 }
 
 // Scripted answers in the shape of each tool; made from nothing the user wrote but its length.
@@ -109,6 +113,49 @@ function recordOf(row: Row): Record<string, unknown> {
     createdAt: row.created_at,
     completedAt: row.completed_at,
   };
+}
+
+/** A row of the records list: what the list shows of a finished run, never its result. */
+function listedOf(row: Row): Record<string, unknown> {
+  return {
+    id: row.id,
+    toolType: row.tool_type,
+    triggerMode: 'manual',
+    status: row.status,
+    bizDate: bizDate(row.created_at),
+    coverUrl: row.cover_url ?? '',
+    title: row.title ?? row.input_text,
+    inputText: row.input_text,
+    createdAt: row.created_at,
+    completedAt: row.completed_at,
+  };
+}
+
+const wholeQuery = (value: string | undefined, name: string, min: number, max: number): number => {
+  if (value === undefined || !/^\d{1,6}$/.test(value) || Number(value) < min || Number(value) > max) {
+    throw new BadRequest(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return Number(value);
+};
+
+/** Finished runs seeded for an account: each {"toolType", "inputText", "title", "coverUrl", "createdAt", "result"}. */
+function seededOf(value: unknown): Record<string, unknown>[] {
+  const isObject = (v: unknown): v is Record<string, unknown> =>
+    typeof v === 'object' && v !== null && !Array.isArray(v);
+  if (!Array.isArray(value) || value.length > 500 || !value.every(isObject)) {
+    throw new BadRequest('records must be a list of at most 500 objects');
+  }
+  for (const r of value) {
+    if (typeof r.toolType !== 'string' || r.toolType === '') throw new BadRequest('toolType must be a text');
+    for (const key of ['inputText', 'title', 'coverUrl'] as const) {
+      if (r[key] !== undefined && typeof r[key] !== 'string') throw new BadRequest(`${key} must be a text`);
+    }
+    if (r.createdAt !== undefined && !Number.isSafeInteger(r.createdAt)) {
+      throw new BadRequest('createdAt must be a whole number');
+    }
+    if (r.result !== undefined && !isObject(r.result)) throw new BadRequest('result must be an object');
+  }
+  return value;
 }
 
 function runOf(body: Record<string, unknown>) {
@@ -260,6 +307,64 @@ export function mountToolRun(app: EmulatorApp, db: EmulatorDb, tokens: Tokens): 
     if (row.status !== done) return fail(c, 400, '结果尚未完成');
     keepReported.run(JSON.stringify(reported), row.id);
     return ok(c, null);
+  });
+
+  const listFinished = db.prepare<[number, string, number, number, number], Row>(
+    `SELECT * FROM tool_result WHERE user_id = ? AND tool_type = ? AND status = ?
+     ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+  );
+  const countFinished = db.prepare<[number, string, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM tool_result WHERE user_id = ? AND tool_type = ? AND status = ?',
+  );
+  const seed = db.prepare<
+    [number, string, string, number, string | null, number, number, string | null, string | null]
+  >(
+    `INSERT INTO tool_result (user_id, tool_type, input_text, script, status, result, created_at, completed_at, title, cover_url)
+     VALUES (?, ?, ?, '{"statuses":[30]}', ?, ?, ?, ?, ?, ?)`,
+  );
+
+  // The caller's runs of one tool in one status, newest first, a page at a time.
+  app.get('/api/app/tool/results', (c) => {
+    const caller = tokens.userOf(c);
+    if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
+    const toolType = c.req.query('toolType');
+    if (toolType === undefined || toolType === '') throw new BadRequest('toolType must be a non-empty text');
+    const status = wholeQuery(c.req.query('status'), 'status', 0, 100);
+    const page = wholeQuery(c.req.query('page'), 'page', 1, 100_000);
+    const pageSize = wholeQuery(c.req.query('pageSize'), 'pageSize', 1, 100);
+    const rows = listFinished.all(caller, toolType, status, pageSize, (page - 1) * pageSize);
+    const total = countFinished.get(caller, toolType, status)?.n ?? 0;
+    return ok(c, { list: rows.map(listedOf), total });
+  });
+
+  // Finished runs as if they had run long ago, for the records list.
+  app.post('/__emulator/tool_records', async (c) => {
+    const { accountId, records } = await knownKeysBody(c, ['accountId', 'records']);
+    if (typeof accountId !== 'number' || !Number.isSafeInteger(accountId)) {
+      throw new BadRequest('accountId must be a whole number');
+    }
+    const ids = db.transaction(() =>
+      seededOf(records).map((r) => {
+        const createdAt = (r.createdAt as number | undefined) ?? Date.now();
+        const toolType = r.toolType as string;
+        const inputText = (r.inputText as string | undefined) ?? '';
+        const result =
+          (r.result as Record<string, unknown> | undefined) ?? defaultResult(toolType, inputText.length);
+        const { lastInsertRowid } = seed.run(
+          accountId,
+          toolType,
+          inputText,
+          done,
+          JSON.stringify(result),
+          createdAt,
+          createdAt,
+          (r.title as string | undefined) ?? null,
+          (r.coverUrl as string | undefined) ?? null,
+        );
+        return Number(lastInsertRowid);
+      }),
+    )();
+    return c.json({ ids });
   });
 
   app.post('/__emulator/tool_runs', async (c) => {

@@ -9,6 +9,7 @@ import {
   firstText,
   type Json,
 } from './rel_explore_json';
+import { luckyTilesOf, type RelExploreLuckyTile } from './rel_explore_lucky_tile';
 
 /** One side's state of the day. */
 export class RelExploreDailyScore {
@@ -111,6 +112,10 @@ export class RelExploreDailyLucky extends valueClass<RelExploreDailyLuckyFields>
       Object.entries(luckyTextKeys).map(([field, keys]) => [field, firstText(json, ...keys)]),
     ) as Record<keyof typeof luckyTextKeys, string>;
     return new RelExploreDailyLucky({ ...texts, scoreRange: asIntList(json.scoreRange) });
+  }
+
+  get tiles(): RelExploreLuckyTile[] {
+    return luckyTilesOf(this);
   }
 }
 

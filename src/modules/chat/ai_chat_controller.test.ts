@@ -5,6 +5,7 @@ import { HttpError } from '../../common/http/http_error';
 import { Storage } from '../../common/store/storage';
 import { ChatItemContentType, ChatItemStatus, ChatItemUserType } from '../../models/chat/chat_item_types';
 import { ChatMessage } from '../../models/chat/chat_message';
+import { ChatStartup } from '../../services/chat/chat_startup';
 import { ImagePreviewItem } from '../../services/chat/image_comprehension/image_preview_item';
 import { TaskPopService } from '../../services/task_pop/task_pop_service';
 import { requestOptionsFor } from '../../test_support/http';
@@ -310,6 +311,20 @@ describe('block-mode replies', () => {
     expect(await handled).toBe(error);
     expect(c.isResponding).toBe(false);
     expect(kit.toasts).toHaveLength(1);
+  });
+});
+
+describe('start-up', () => {
+  it('tells other features that the chat is open, then that it has started, and no more once it is closed', async () => {
+    ChatStartup.reset();
+    const c = newController({});
+    c.onInit();
+    expect([ChatStartup.isOpen, ChatStartup.isReady]).toEqual([true, false]);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(c._initDone).toBe(true);
+    expect([ChatStartup.isOpen, ChatStartup.isReady]).toEqual([true, true]);
+    c.onClose();
+    expect([ChatStartup.isOpen, ChatStartup.isReady]).toEqual([false, false]);
   });
 });
 

@@ -11,6 +11,7 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { RouteAwareness } from '../../navigation/vk_route_aware';
 import { Haptics } from '../../platform/haptics/haptics';
 import { ChatInternalEvent, ChatTrackingEvent } from '../../services/chat/chat_events';
+import { ChatStartup } from '../../services/chat/chat_startup';
 import { onAiRequestSettled } from '../../services/chat/stream/ai_request_in_flight';
 import { ChatTopicsService } from '../../services/chat/topics/chat_topics_service';
 import { DeviceReportService } from '../../services/device_report/device_report_service';
@@ -30,7 +31,7 @@ export class AiChatController extends ChatSendMixin {
   readonly originHome: string | undefined;
   /** Handed to every message view; the page itself listens to nothing on it. */
   readonly chatEventBus = new EventBus();
-  _initDone = false;
+  private initDone = false;
   private readonly routeAwareness = new RouteAwareness({
     didPush: () => this.didPush(),
     didPushNext: () => this.didPushNext(),
@@ -64,6 +65,16 @@ export class AiChatController extends ChatSendMixin {
     });
   };
 
+  /** The asynchronous start-up has ended; other features read it through `ChatStartup`. */
+  get _initDone(): boolean {
+    return this.initDone;
+  }
+
+  set _initDone(done: boolean) {
+    this.initDone = done;
+    if (done) ChatStartup.startupEnded(this);
+  }
+
   constructor(routeArguments: unknown) {
     super(routeArguments);
     this.originHome = NicknameQuestionnaireGate.readOriginHome(routeArguments);
@@ -84,6 +95,7 @@ export class AiChatController extends ChatSendMixin {
   override onInit(): void {
     this.logger.info('[Chat-Load] onInit: Controller 初始化开始');
     super.onInit();
+    ChatStartup.opened(this);
     void this._initAsync();
     this.scrollController.addListener(this.onScroll);
     this.routeAwareness.register();
@@ -136,6 +148,7 @@ export class AiChatController extends ChatSendMixin {
     this.appLifecycle?.remove();
     this.appLifecycle = null;
     this.closeTopBar();
+    ChatStartup.closed(this);
     super.onClose();
   }
 

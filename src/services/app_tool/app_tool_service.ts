@@ -1,9 +1,10 @@
-import { envelopeObject } from '../../common/http/envelope';
+import { envelopeData, envelopeObject } from '../../common/http/envelope';
 import { Request } from '../../common/http/request';
 import { describe, tagged } from '../../common/logger';
 import { ToolDetail } from '../../models/tool/tool_detail';
+import { recordPageOf, type RecordPage } from '../../models/tool/record_item';
 import type { ReportedForm } from '../../models/tool/reframer_result';
-import { ToolResultDetail } from '../../models/tool/tool_result_detail';
+import { ToolResultDetail, ToolResultStatus } from '../../models/tool/tool_result_detail';
 import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
 
 const log = tagged('AppToolService');
@@ -27,14 +28,33 @@ export class AppToolService {
   /** Toasts the request's error and fails with it. */
   async getToolResult(resultId: number, signal?: AbortSignal): Promise<ToolResultDetail> {
     try {
-      const data = envelopeObject(await Request.dio.get(`/api/app/tool/result/${resultId}`, { signal }));
-      if (!data) throw new TypeError('the tool result answered without a data object');
-      return ToolResultDetail.fromJson(data);
+      return await this.fetchToolResult(resultId, signal);
     } catch (error) {
       log.error('获取工具结果详情失败: ', { resultId, error: describe(error) });
       toastReqExpOr(error);
       throw error;
     }
+  }
+
+  /** The record of one run; fails as the call does, and leaves the telling to the caller. */
+  async fetchToolResult(resultId: number, signal?: AbortSignal): Promise<ToolResultDetail> {
+    const data = envelopeObject(await Request.dio.get(`/api/app/tool/result/${resultId}`, { signal }));
+    if (!data) throw new TypeError('the tool result answered without a data object');
+    return ToolResultDetail.fromJson(data);
+  }
+
+  /** One page of the finished runs of a tool; a record of another shape fails the whole page. */
+  async getToolResults(
+    toolType: string,
+    page: number,
+    pageSize: number,
+    signal?: AbortSignal,
+  ): Promise<RecordPage> {
+    const response = await Request.dio.get('/api/app/tool/results', {
+      query: { toolType, status: ToolResultStatus.done, page, pageSize },
+      signal,
+    });
+    return recordPageOf(envelopeData(response));
   }
 
   /** The result's final form, which the service keeps as its "result" from then on; fails as the call does. */

@@ -141,3 +141,59 @@ describe('RefreshList', () => {
     expect(screen.queryByText('空空如也')).toBeNull();
   });
 });
+
+describe('RefreshList with a page of its own footer and load distance', () => {
+  function mountOwn() {
+    const controller = new RefreshController();
+    const onLoad = jest.fn();
+    render(
+      <RefreshList
+        controller={controller}
+        data={rows(20)}
+        renderItem={({ item }) => <Text>{`row ${item.id}`}</Text>}
+        keyExtractor={(item) => String(item.id)}
+        onRefresh={() => undefined}
+        onLoad={onLoad}
+        endDistance={100}
+        renderFooter={(state) => <Text>{`own ${state}`}</Text>}
+      />,
+    );
+    act(() => {
+      controller.beginRefresh();
+      controller.finishRefresh('success');
+    });
+    return { controller, onLoad };
+  }
+
+  const scrolledTo = (fromEnd: number) => {
+    const list = screen.UNSAFE_root.findAll((n) => typeof n.props.onScroll === 'function')[0];
+    act(() =>
+      list.props.onScroll({
+        nativeEvent: {
+          contentOffset: { y: 2000 - 800 - fromEnd },
+          contentSize: { height: 2000 },
+          layoutMeasurement: { height: 800 },
+        },
+      }),
+    );
+  };
+
+  it.each([
+    [101, 0],
+    [100, 1],
+  ])('%i points before the end loads %i times', (fromEnd, loads) => {
+    const { onLoad } = mountOwn();
+    scrolledTo(fromEnd);
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+  });
+
+  it('draws the page’s footer for each state in place of the kit’s words', () => {
+    const { controller } = mountOwn();
+    expect(screen.getByText('own idle')).toBeTruthy();
+    act(() => {
+      controller.beginLoad();
+      controller.finishLoad('noMore');
+    });
+    expect([screen.getByText('own noMore'), footer()]).toEqual([expect.anything(), null]);
+  });
+});

@@ -15,7 +15,7 @@ import {
 import { w } from '../../theme/screen_metrics';
 import { VkText } from '../text/vk_text';
 import { PullToRefresh } from './pull_to_refresh';
-import type { RefreshController } from './refresh_controller';
+import type { RefreshController, RefreshFooterState } from './refresh_controller';
 import { footerTexts, headerTexts, type RefreshFooterTexts, type RefreshHeaderTexts } from './refresh_texts';
 
 export interface RefreshListProps<T> {
@@ -37,6 +37,10 @@ export interface RefreshListProps<T> {
   empty?: ReactNode;
   isEmpty?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Loads start this many points before the end rather than a fifth of the viewport. */
+  endDistance?: number;
+  /** The page's own bottom row in place of the kit's words; shown while there are rows. */
+  renderFooter?: (state: RefreshFooterState) => ReactNode;
   /** Above the rows, scrolled with them; shown over the empty state too. */
   header?: ReactElement;
   /** Under the load-more footer, while there are rows. */
@@ -58,8 +62,10 @@ const Footer = observer(function Footer(props: {
   texts: RefreshFooterTexts;
   color: string;
   onRetry: () => void;
+  render?: (state: RefreshFooterState) => ReactNode;
 }) {
   const state = props.controller.footer;
+  if (props.render) return props.render(state);
   const text = (
     <VkText style={[styles.footerText, { color: props.color, fontSize: w(14) }]} testID="refresh_list.footer">
       {props.texts[state]}
@@ -120,7 +126,7 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
     // before the list has settled which rows it draws; a load that failed, was refused while a
     // refresh ran or was missed so is tried again as the user scrolls at the end.
     const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (fromEnd <= layoutMeasurement.height * endThreshold) load();
+    if (fromEnd <= (props.endDistance ?? layoutMeasurement.height * endThreshold)) load();
   };
   const hasRows = props.data.length > 0;
   const showsEmpty = (props.isEmpty ?? false) && !hasRows;
@@ -144,7 +150,7 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
             refreshControl={refreshControl}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            onEndReached={load}
+            onEndReached={props.endDistance === undefined ? load : undefined}
             onEndReachedThreshold={endThreshold}
             ListEmptyComponent={showsEmpty ? <View style={styles.grow}>{props.empty}</View> : null}
             ListHeaderComponent={props.header}
@@ -156,6 +162,7 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
                     texts={footerTexts(props.footerTexts)}
                     color={color}
                     onRetry={load}
+                    render={props.renderFooter}
                   />
                   {props.trailer}
                 </>

@@ -4,7 +4,10 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { hostDialogsForEachTest } from '../../test_support/dialogs';
 import { openTarotDrawIntroDialog } from './tarot_draw_intro_dialog';
 
-// The pile's motion runs on the fake clock, moved by the tests.
+// The pile's motion runs on the fake clock, moved by the tests. The fan itself is not drawn: seventy-eight
+// cards laid out again on each of a hundred frames took a minute on a loaded machine, and the timing
+// of the button is what is tested here.
+jest.mock('./card_fan_deck', () => ({ CardFanDeck: () => null }));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 hostDialogsForEachTest();

@@ -1,18 +1,9 @@
-import {
-  makeObservable,
-  observable,
-  observableShallow,
-  reaction,
-  runInAction,
-  type IReactionDisposer,
-} from 'mobx';
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
-import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { Get } from '../../../common/get';
 import { HttpError } from '../../../common/http/http_error';
 import { describe, tagged } from '../../../common/logger';
 import { OfflineException } from '../../../common/offline_exception';
-import { Haptics } from '../../../platform/haptics/haptics';
 import { setClipboardText } from '../../../platform/clipboard/clipboard';
 import { BaseController } from '../../../navigation/base_controller';
 import { VkRoute } from '../../../navigation/vk_route';
@@ -20,8 +11,8 @@ import { reportSpecEvent } from '../../../services/device_report/device_report_s
 import { navigateToHomeReusingStack } from '../../../services/home_navigation/navigate_to_home_reusing_stack';
 import { InnerOsService } from '../../../services/os_service/inner_os_service';
 import type { OSListItemModel } from '../../../services/os_service/os_list_models';
+import { DictationSession } from '../../../services/voice_input/dictation_session';
 import { VoiceInputService } from '../../../services/voice_input/voice_input_service';
-import { VoiceInputState } from '../../../services/voice_input/voice_input_state';
 import { VkAlertDialog } from '../../../widgets/dialog/vk_alert_dialog';
 import { RefreshController } from '../../../widgets/list/refresh_controller';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
@@ -49,13 +40,10 @@ export class OSListController extends BaseController {
   pageNum = 1;
   hasLoaded = false;
   isRefresh = false;
-  isRecording = false;
-  isTranscribing = false;
-  voiceCancelled = false;
   voiceService: VoiceInputService | undefined;
+  private dictation: DictationSession | undefined;
   readonly osService: InnerOsService;
   readonly refreshController = new RefreshController();
-  private voiceStateWorker: IReactionDisposer | undefined;
 
   constructor(dependencies: OSListDependencies = {}) {
     super();
@@ -67,8 +55,6 @@ export class OSListController extends BaseController {
       pageNum: observable,
       hasLoaded: observable,
       isRefresh: observable,
-      isRecording: observable,
-      isTranscribing: observable,
     });
   }
 
@@ -76,13 +62,28 @@ export class OSListController extends BaseController {
     return this.hasLoaded && this.osList.length === 0;
   }
 
+  get isRecording(): boolean {
+    return this.dictation?.isRecording ?? false;
+  }
+
+  get isTranscribing(): boolean {
+    return this.dictation?.isTranscribing ?? false;
+  }
+
   get isVoiceBusy(): boolean {
-    return this.isRecording || this.isTranscribing;
+    return this.dictation?.isBusy ?? false;
   }
 
   override onInit(): void {
     if (!Get.isRegistered(VoiceInputService)) Get.put(new VoiceInputService(), { permanent: true }).onInit();
     this.voiceService = Get.find(VoiceInputService);
+    this.dictation = new DictationSession(this.voiceService, {
+      crashContext: 'OSListVoiceInput',
+      startFailure: 'OS列表页语音录音启动失败',
+      stopFailure: 'OS列表页语音录音停止失败',
+      failedToast: t.voiceFailed,
+      onText: (content) => void this.openInput({ content }),
+    });
   }
 
   override onReady(): void {
@@ -90,16 +91,7 @@ export class OSListController extends BaseController {
   }
 
   override onClose(): void {
-    this.voiceStateWorker?.();
-    this.voiceStateWorker = undefined;
-    if (this.isVoiceBusy) {
-      this.voiceCancelled = true;
-      runInAction(() => {
-        this.isRecording = false;
-        this.isTranscribing = false;
-      });
-      this.voiceService?.cancelVoiceInput();
-    }
+    this.dictation?.close();
   }
 
   private async loadOSList(): Promise<void> {
@@ -230,118 +222,15 @@ export class OSListController extends BaseController {
     );
   }
 
-  async startVoiceRecording(): Promise<void> {
-    const voice = this.voiceService;
-    if (this.isVoiceBusy || !voice) return;
-    this.voiceCancelled = false;
-    Haptics.mediumImpact();
-    let started = false;
-    try {
-      started = await voice.startRecording();
-    } catch (error) {
-      log.warn(`recording not started: ${describe(error)}`);
-      CrashReporting.captureException(error, {
-        context: 'OSListVoiceInput.startVoiceRecording',
-        description: 'OS列表页语音录音启动失败',
-      });
-    }
-    if (!started) return;
-    if (this.voiceCancelled) {
-      try {
-        voice.cancelVoiceInput();
-      } catch (error) {
-        CrashReporting.captureException(error, {
-          context: 'OSListVoiceInput.startVoiceRecording',
-          description: 'OS列表页语音录音启动失败',
-        });
-      }
-      return;
-    }
-    runInAction(() => (this.isRecording = true));
-    this.voiceStateWorker?.();
-    this.voiceStateWorker = reaction(
-      () => voice.state,
-      (state) => this.onVoiceState(state),
-    );
+  startVoiceRecording(): Promise<void> {
+    return this.dictation?.start() ?? Promise.resolve();
   }
 
-  async stopVoiceRecording(): Promise<void> {
-    if (this.voiceCancelled) return;
-    if (this.isRecording) {
-      runInAction(() => {
-        this.isRecording = false;
-        this.isTranscribing = true;
-      });
-      try {
-        await this.voiceService?.stopRecording();
-      } catch (error) {
-        log.warn(`recording not stopped: ${describe(error)}`);
-        CrashReporting.captureException(error, {
-          context: 'OSListVoiceInput.stopVoiceRecording',
-          description: 'OS列表页语音录音停止失败',
-        });
-        runInAction(() => (this.isTranscribing = false));
-      }
-      return;
-    }
-    // Released while the recorder was still starting: the start cancels it once it is up.
-    if (!this.isTranscribing) this.voiceCancelled = true;
+  stopVoiceRecording(): Promise<void> {
+    return this.dictation?.stop() ?? Promise.resolve();
   }
 
   cancelVoiceRecording(): void {
-    if (this.voiceCancelled || !this.isVoiceBusy) return;
-    this.voiceCancelled = true;
-    runInAction(() => {
-      this.isRecording = false;
-      this.isTranscribing = false;
-    });
-    this.disposeWorker();
-    this.voiceService?.cancelVoiceInput();
-    log.info('dictation cancelled');
-  }
-
-  private disposeWorker(): void {
-    this.voiceStateWorker?.();
-    this.voiceStateWorker = undefined;
-  }
-
-  private onVoiceState(state: VoiceInputState): void {
-    const voice = this.voiceService;
-    if (this.voiceCancelled || !voice) {
-      this.disposeWorker();
-      return;
-    }
-    switch (state) {
-      case VoiceInputState.idle:
-        this.endDictation();
-        return;
-      case VoiceInputState.transcribing:
-        runInAction(() => {
-          this.isRecording = false;
-          this.isTranscribing = true;
-        });
-        return;
-      case VoiceInputState.transcribed: {
-        const content = voice.recognizedText;
-        this.endDictation();
-        voice.reset();
-        void this.openInput({ content });
-        return;
-      }
-      case VoiceInputState.error:
-        this.endDictation();
-        VUI.toastOverlay(t.voiceFailed);
-        return;
-      default:
-        return;
-    }
-  }
-
-  private endDictation(): void {
-    runInAction(() => {
-      this.isRecording = false;
-      this.isTranscribing = false;
-    });
-    this.disposeWorker();
+    this.dictation?.cancel();
   }
 }

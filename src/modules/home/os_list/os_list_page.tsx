@@ -1,10 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Get } from '../../../common/get';
+import { useSystemBackCalls } from '../../../navigation/use_system_back_calls';
 import { VkRoute } from '../../../navigation/vk_route';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
@@ -24,24 +23,11 @@ import { RecordingOverlay } from './parts/recording_overlay';
 
 const bottomPicture = require('../../../../assets/images/os/os_list_bg_bottom.png');
 
-/** The system back never pops the list: it goes home, as the back arrow does. */
-function useSystemBackGoesHome(onBack: () => void): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (e) => {
-      if (e.data.action.type !== 'GO_BACK') return;
-      e.preventDefault();
-      onBack();
-    });
-  }, [navigation, onBack]);
-}
-
 /** The user's own journal: the greeting otter, their posts with the otters' echoes, and the input. */
 export const OSListPage = observer(function OSListPage() {
   const c = Get.find(OSListController);
-  useSystemBackGoesHome(c.onBack);
+  // The system back goes home, as the back arrow does.
+  useSystemBackCalls(c.onBack);
   return (
     <View
       style={styles.page}

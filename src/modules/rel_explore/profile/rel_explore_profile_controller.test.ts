@@ -464,13 +464,13 @@ describe('the synastry tab and closing', () => {
   it('lets go of the name fields’ focus a frame and 300 ms after closing', async () => {
     const c = started({});
     const listener = jest.fn();
-    c.myNameFocus.addListener(listener);
+    c.myNameFocusNode.addListener(listener);
     c.onClose();
     await jest.advanceTimersByTimeAsync(16);
-    c.myNameFocus.onFocusChanged(true);
+    c.myNameFocusNode.onFocusChanged(true);
     expect(listener).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(300);
-    c.myNameFocus.onFocusChanged(false);
+    c.myNameFocusNode.onFocusChanged(false);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,9 +16,7 @@ import type { RelExploreProfileTab } from '../../../models/rel_explore/rel_explo
 import { SynastryAttachmentType } from '../../../models/synastry/synastry_attachment_type';
 import { parseDecimal } from '../../../models/synastry/synastry_json';
 import type { SynastryPartnerProfileDetail } from '../../../models/synastry/synastry_models';
-import { BaseController } from '../../../navigation/base_controller';
 import { VkRoute } from '../../../navigation/vk_route';
-import { FortuneProfileService } from '../../../services/fortune_profile/fortune_profile_service';
 import { RelExploreService } from '../../../services/rel_explore/rel_explore_service';
 import { SynastryDetailController } from '../../../services/synastry/synastry_detail_controller';
 import { SynastryService } from '../../../services/synastry/synastry_service';
@@ -37,7 +35,9 @@ import {
   minDailyDate,
   minSwipeDate,
 } from './daily_date_window';
+import { RelExploreMyInfoHostBase, type MyInfoVariant } from '../my_info/rel_explore_my_info_host';
 import { openDailyCalendarSheet } from './parts/daily_calendar_sheet';
+import { RelExploreProfileGates, type TraitSaved } from './profile_gates';
 import { readRelExploreProfileArgs } from './rel_explore_profile_args';
 
 const log = tagged('RelExploreProfileController');
@@ -70,20 +70,14 @@ export interface ShowPersonRequest {
   tab: RelExploreProfileTab;
 }
 
-export interface TraitSaved {
-  self: boolean;
-  partnerProfileId: number;
-  mbti: string;
-  attachment: string;
-}
+export type { TraitSaved } from './profile_gates';
 
 /**
  * One person's readings, the user's alone or a partner's beside the user's, tab by tab for the
  * chosen day. Every content load has a generation: only the latest writes, toasts or ends the spinner.
  */
-export class RelExploreProfileController extends BaseController {
+export class RelExploreProfileController extends RelExploreMyInfoHostBase {
   private readonly relExploreService = Get.find(RelExploreService);
-  private readonly fortuneProfileService = Get.find(FortuneProfileService);
   private readonly synastryService = Get.find(SynastryService);
   private readonly routeArguments: () => unknown;
   readonly embedded: boolean;
@@ -94,10 +88,8 @@ export class RelExploreProfileController extends BaseController {
   dateWindowStart = new Date();
   extend: RelExploreProfileExtend | null = null;
   daily: RelExploreDailyGuidance | null = null;
-  myFortuneProfile: FortuneProfileRes | null = null;
   loading = true;
   attachmentTestHintDismissed = false;
-  myInfoSaving = false;
   /** Set by the embedding home: told when a gate changes the tab. */
   onTabSync: ((tab: RelExploreProfileTab) => void) | null = null;
   /** Set by the embedding home: told when an MBTI or attachment type was saved. */
@@ -110,14 +102,6 @@ export class RelExploreProfileController extends BaseController {
   contentLoadSeq = 0;
   private myPicker: PickerController | null = null;
   private partnerPicker: PickerController | null = null;
-  myName = '';
-  myBirthPlace = '';
-  myCurrentPlace = '';
-  myMbtiForm = '';
-  myAttachmentForm = '';
-  readonly myNameController = new TextEditingController();
-  readonly myNameFocus = new FocusNode();
-  myFormPrepared = false;
   partnerInfoSaving = false;
   partnerFormName = '';
   partnerBirthPlace = '';
@@ -142,6 +126,20 @@ export class RelExploreProfileController extends BaseController {
   /** The result controller this one registered; one registered by a result page stays that page's. */
   private ownSynastryController: SynastryDetailController | null = null;
   private readonly abort = new AbortController();
+  protected readonly myInfoVariant: MyInfoVariant = {
+    saveContext: 'RelExploreProfileController.confirmMyInfo',
+    withStatuses: false,
+  };
+  private readonly gates: RelExploreProfileGates = new RelExploreProfileGates(this, {
+    isClosed: () => this.isClosed,
+    loadCurrentTab: () => this.loadCurrentTab(),
+    invalidateContentLoads: () => this.invalidateContentLoads(),
+    fetchMyProfile: () => this.fetchMyProfile(),
+    applyPartnerDetail: (detail) => this.applyPartnerDetail(detail),
+    fortuneProfileService: this.fortuneProfileService,
+    relExploreService: this.relExploreService,
+    synastryService: this.synastryService,
+  });
 
   constructor(options: RelExploreProfileOptions = {}) {
     super();
@@ -155,15 +153,11 @@ export class RelExploreProfileController extends BaseController {
       dateWindowStart: observableRef,
       extend: observableRef,
       daily: observableRef,
-      myFortuneProfile: observableRef,
       loading: observable,
       attachmentTestHintDismissed: observable,
-      myInfoSaving: observable,
-      myName: observable,
-      myBirthPlace: observable,
-      myCurrentPlace: observable,
-      myMbtiForm: observable,
-      myAttachmentForm: observable,
+      gateResumeTab: observable,
+      gateResumeSelf: observable,
+      promptOpen: observable,
       partnerInfoSaving: observable,
       partnerFormName: observable,
       partnerBirthPlace: observable,
@@ -188,7 +182,7 @@ export class RelExploreProfileController extends BaseController {
       onDateTap: action,
       shiftDateWindow: action,
       dismissAttachmentTestHint: action,
-      updateMyName: action,
+      updatePartnerName: action,
       applyPartnerDetail: action,
     });
   }
@@ -226,9 +220,9 @@ export class RelExploreProfileController extends BaseController {
   override onClose(): void {
     this.isClosed = true;
     this.abort.abort();
-    this.myNameFocus.unfocus();
+    this.myNameFocusNode.unfocus();
     this.partnerNameFocus.unfocus();
-    this.disposeAfterUnmount(this.myNameFocus);
+    this.disposeAfterUnmount(this.myNameFocusNode);
     this.disposeAfterUnmount(this.partnerNameFocus);
     if (this.ownSynastryController && Get.maybeFind(SynastryDetailController) === this.ownSynastryController)
       Get.delete(SynastryDetailController);
@@ -439,6 +433,7 @@ export class RelExploreProfileController extends BaseController {
 
   onTabTap(tab: RelExploreProfileTab): void {
     if (tab === this.currentTab) return;
+    this.gates.captureGateResume();
     if (tab === 'attachment') this.attachmentTestHintDismissed = false;
     if (tab === 'synastry') this.loading = true;
     this.currentTab = tab;
@@ -447,6 +442,7 @@ export class RelExploreProfileController extends BaseController {
 
   onSwapTap(): void {
     if (!this.partnerMode) return;
+    this.gates.captureGateResume();
     this.isSelf = !this.isSelf;
     if (!this.visibleTabs.includes(this.currentTab)) this.currentTab = 'mbti';
     void this.loadCurrentTab();
@@ -456,8 +452,59 @@ export class RelExploreProfileController extends BaseController {
     this.attachmentTestHintDismissed = true;
   }
 
-  updateMyName(text: string): void {
-    this.myName = text;
+  updatePartnerName(text: string): void {
+    this.partnerFormName = text;
+  }
+
+  // The info gates and the forms behind them
+
+  protected get isMyInfoHostClosed(): boolean {
+    return this.isClosed;
+  }
+
+  protected refreshAfterMyInfo(): Promise<void> {
+    return this.loadCurrentTab();
+  }
+
+  protected override async onMyInfoSaved(profileId: number, saved: FortuneProfileRes): Promise<void> {
+    await this.gates.applySavedMyProfileId(profileId);
+    const stored = {
+      myName: saved.realName,
+      myMbti: mbtiFromList(saved.mbtiType),
+      myAttachment: firstAttachment(saved.attachmentType),
+    };
+    runInAction(() => {
+      this.myDisplayName = stored.myName;
+      this.myMbti = stored.myMbti;
+      this.myAttachment = stored.myAttachment;
+    });
+    // A reload of the page reads these again.
+    const args = this.routeArguments();
+    if (args !== null && typeof args === 'object' && !Array.isArray(args)) Object.assign(args, stored);
+  }
+
+  openConfirmMyInfo(): Promise<void> {
+    return this.gates.openConfirmMyInfo();
+  }
+
+  openConfirmPartnerInfo(): Promise<void> {
+    return this.gates.openConfirmPartnerInfo();
+  }
+
+  preparePartnerInfoForm(): void {
+    this.gates.preparePartnerInfoForm();
+  }
+
+  get canConfirmPartnerInfo(): boolean {
+    return this.gates.canConfirmPartnerInfo;
+  }
+
+  confirmPartnerInfo(): Promise<boolean> {
+    return this.gates.confirmPartnerInfo();
+  }
+
+  afterConfirmPartnerInfo(): Promise<void> {
+    return this.loadCurrentTab();
   }
 
   async openAttachmentTest(): Promise<void> {
@@ -509,10 +556,13 @@ export class RelExploreProfileController extends BaseController {
   private async loadCurrentTab(): Promise<void> {
     const tab = this.currentTab;
     if (tab === 'synastry') runInAction(() => (this.loading = true));
+    const skipPairGate = this.skipPairGateOnce;
     this.skipPairGateOnce = false;
     await this.loadMyProfileIfNeeded();
     if (this.partnerMode) await this.loadPartnerProfileIfNeeded();
     if (this.isClosed) return;
+    if (this.gates.stopsForMissingData(tab, skipPairGate)) return;
+    this.gates.clearGateResume();
     if (tab === 'synastry') return this.loadSynastryTab();
     if (tab === 'daily') return this.loadDaily();
     return this.loadExtend(tab === 'zodiac' ? 'sign' : tab);
@@ -602,18 +652,23 @@ export class RelExploreProfileController extends BaseController {
   private async loadMyProfileIfNeeded(): Promise<void> {
     if (this.myFortuneProfile) return;
     try {
-      const profile = await this.fortuneProfileService.getProfile(this.abort.signal);
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.myFortuneProfile = profile;
-        if (this.myDisplayName === '') this.myDisplayName = profile.realName;
-        if (this.myMbti === '') this.myMbti = mbtiFromList(profile.mbtiType);
-        if (this.myAttachment === '') this.myAttachment = firstAttachment(profile.attachmentType);
-      });
+      await this.fetchMyProfile();
     } catch (error) {
       if (this.isClosed) return;
       this.report(error, 'RelExploreProfileController._loadMyProfileIfNeeded', '加载「我」的档案失败', false);
     }
+  }
+
+  private async fetchMyProfile(): Promise<FortuneProfileRes> {
+    const profile = await this.fortuneProfileService.getProfile(this.abort.signal);
+    if (this.isClosed) return profile;
+    runInAction(() => {
+      this.myFortuneProfile = profile;
+      if (this.myDisplayName === '') this.myDisplayName = profile.realName;
+      if (this.myMbti === '') this.myMbti = mbtiFromList(profile.mbtiType);
+      if (this.myAttachment === '') this.myAttachment = firstAttachment(profile.attachmentType);
+    });
+    return profile;
   }
 
   private async loadPartnerProfileIfNeeded({ force = false }: { force?: boolean } = {}): Promise<void> {

@@ -13,7 +13,8 @@ import { w } from '../../../theme/screen_metrics';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { SynastryDetailPage } from '../../synastry/detail/synastry_detail_page';
-import { RelExploreFutureBanner } from './parts/rel_explore_future_banner';
+import { RelExploreDailyTab } from './parts/rel_explore_daily_tab';
+import { SynastryTabFooter } from './parts/synastry_tab_footer';
 import { RelExploreProfileController } from './rel_explore_profile_controller';
 
 const backdrop = require('../../../../assets/images/rel_explore/profile_bg.png');
@@ -115,9 +116,7 @@ const SynastryBody = observer(function SynastryBody({ c }: { c: RelExploreProfil
   const t = useMessages().relExploreProfile;
   const result = Get.maybeFind(SynastryDetailController);
   const questions = synastryQuestions(c, result);
-  const footer = RelExploreFutureBanner.shouldShow(questions) ? (
-    <RelExploreFutureBanner questions={questions} />
-  ) : null;
+  const footer = <SynastryTabFooter questions={questions} summary={result?.result?.aiSummary ?? ''} />;
   if (result) return <SynastryDetailPage embedded extraBottomPadding={0} footer={footer} />;
   return (
     <ScrollView bounces alwaysBounceVertical testID="rel_profile.synastry.empty">
@@ -130,6 +129,14 @@ const SynastryBody = observer(function SynastryBody({ c }: { c: RelExploreProfil
 });
 
 const Body = observer(function Body({ c }: { c: RelExploreProfileController }) {
+  // The strip stays while a day loads; the guidance shown is the last one until the new one comes.
+  if (c.currentTab === 'daily') {
+    return (
+      <View style={styles.body} testID="rel_profile.body.daily">
+        <RelExploreDailyTab controller={c} bottomSpace={0} />
+      </View>
+    );
+  }
   if (c.loading) {
     return (
       <View style={styles.centre}>

@@ -1,3 +1,7 @@
+import { describe, type TaggedLogger } from '../../../common/logger';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { VkRoute } from '../../../navigation/vk_route';
+
 export const chatRoute = '/chat/chat';
 export const inputRoute = '/otter/input';
 
@@ -44,4 +48,20 @@ export function backReturn(names: readonly string[]): BackReturn {
     if (backTargets.includes(names[i])) return { keepIndex: i, looked: names.length - i, found: true };
   }
   return { keepIndex: 0, looked: names.length, found: false };
+}
+
+/** Brings the chat to the top as `chatReturn` plans it, opening it where it is not in the stack. */
+export function goToChat(log: TaggedLogger): void {
+  const stack = RootNavigator.stack;
+  const plan = chatReturn(stack.map((r) => r.name));
+  const kept = stack[plan.keepIndex];
+  if (kept) RootNavigator.popUntil((r) => r.id === kept.id);
+  if (!plan.openChat) {
+    log.info('已返回到chat页面');
+    return;
+  }
+  void VkRoute.toNamed(chatRoute).catch((error: unknown) =>
+    log.warn('打开chat页失败', { error: describe(error) }),
+  );
+  log.info('chat页不在路由栈中，已从入口页跳转到chat页面');
 }

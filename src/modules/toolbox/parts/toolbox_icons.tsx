@@ -72,3 +72,25 @@ export function CopyIcon({ size = 16 }: { size?: number }) {
     </Svg>
   );
 }
+
+/** Two speech bubbles, one with a character: a translated message. */
+export function TranslateIcon({ size = 16 }: { size?: number }) {
+  return (
+    <Svg width={w(size)} height={w(size)} viewBox="0 0 16 16" fill="none">
+      <Rect x={1} y={2} width={9} height={7} rx={2} stroke="#373126" strokeWidth={1.2} />
+      <Path d="M7 11.5h6a2 2 0 0 0 2-2V7" stroke="#373126" strokeWidth={1.2} strokeLinecap="round" />
+      <Path d="M3.5 5.5h4M5.5 4v3" stroke="#373126" strokeWidth={1.1} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A faded picture frame: a run without a screenshot, or one that cannot be shown. */
+export function NoPictureIcon({ size = 32 }: { size?: number }) {
+  return (
+    <Svg width={w(size)} height={w(size)} viewBox="0 0 32 32" fill="none">
+      <Rect x={4} y={6} width={24} height={20} rx={3} stroke="#C9C5BE" strokeWidth={2} />
+      <Circle cx={11} cy={13} r={2.5} fill="#C9C5BE" />
+      <Path d="M7 23l7-7 5 5 3-3 4 4" stroke="#C9C5BE" strokeWidth={2} strokeLinejoin="round" />
+    </Svg>
+  );
+}

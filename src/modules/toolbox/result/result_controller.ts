@@ -22,7 +22,7 @@ import { CaptureKey, ShareCardCapture } from '../../../widgets/share/share_card_
 import { toastWithTitle } from '../../../widgets/toast/titled_toast';
 import { VUI } from '../../../widgets/toast/vui';
 import { OtterInputController } from '../input/otter_input_controller';
-import { backReturn, chatReturn, chatRoute } from '../parts/tool_navigation';
+import { backReturn, goToChat } from '../parts/tool_navigation';
 
 export const handOverKey = 'tool_result';
 const closeAfterFailureMs = 2000;
@@ -305,18 +305,7 @@ export class ResultController extends BaseController {
   }
 
   private navigateToChatPage(): void {
-    const stack = RootNavigator.stack;
-    const plan = chatReturn(stack.map((r) => r.name));
-    const kept = stack[plan.keepIndex];
-    if (kept) RootNavigator.popUntil((r) => r.id === kept.id);
-    if (!plan.openChat) {
-      this.log.info('已返回到chat页面');
-      return;
-    }
-    void VkRoute.toNamed(chatRoute).catch((error: unknown) =>
-      this.log.warn('打开chat页失败', { error: describe(error) }),
-    );
-    this.log.info('chat页不在路由栈中，已从入口页跳转到chat页面');
+    goToChat(this.log);
   }
 
   continueAnalysis(): void {

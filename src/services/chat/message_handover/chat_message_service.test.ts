@@ -201,12 +201,14 @@ describe('chat.handover.caller', () => {
     expect(parkedPendingMessages().map((n) => n.content)).toEqual(['text']);
   });
 
-  it('otherwise tells an open chat page on the bus and stores nothing', async () => {
+  it('before the chat was ever entered, stores and parks it too, and tells no page on the bus', async () => {
     const bus = Get.put(new EventBus());
     const heard: unknown[] = [];
     bus.on(addAiMessageEvent, (data) => heard.push(data));
     await handOverAiMessage('text', 'tool_result');
-    expect(heard).toEqual([{ message: 'text', contentType: 'taskTopic' }]);
-    expect(await rows()).toEqual([]);
+    expect((await rows()).map((r) => r.message)).toEqual(['text']);
+    expect(parkedPendingMessages().map((n) => n.content)).toEqual(['text']);
+    expect(heard).toEqual([]);
+    expect(Get.isRegistered(ChatMessageService)).toBe(true);
   });
 });

@@ -10,7 +10,7 @@ import { useGestureHandler } from '../../../../widgets/gesture/gesture_handler';
 import { VkText } from '../../../../widgets/text/vk_text';
 import type { OSListController } from '../os_list_controller';
 import { osListTexts as t } from '../os_list_texts';
-import { holdToDictateGesture } from './hold_to_dictate';
+import { holdToDictateGesture } from '../../../../widgets/gesture/hold_to_dictate';
 
 /** Fades to `visible` in 200 ms. */
 export function useFade(visible: boolean): Animated.Value {

@@ -1,4 +1,4 @@
-import type { GestureHandlerModule } from '../../../../widgets/gesture/gesture_handler';
+import type { GestureHandlerModule } from './gesture_handler';
 
 /** How far up, in points, a held finger must move to cancel the dictation. */
 export const cancelDistance = 130;
@@ -19,12 +19,13 @@ export function holdToDictateGesture(
   { Gesture }: GestureHandlerModule,
   press: DictationPress,
   scale: number,
+  testID = 'os.input',
 ) {
   const held = { originY: 0, isLong: false, isCancelled: false };
   const hold = Gesture.Pan()
     .runOnJS(true)
     .activateAfterLongPress(longPressMs)
-    .withTestId('os.input.hold')
+    .withTestId(`${testID}.hold`)
     .onBegin((e) => {
       held.originY = e.absoluteY;
       held.isLong = false;
@@ -45,7 +46,7 @@ export function holdToDictateGesture(
     });
   const tap = Gesture.Tap()
     .runOnJS(true)
-    .withTestId('os.input.tap')
+    .withTestId(`${testID}.tap`)
     .onEnd((_e, success) => {
       if (success) press.tap();
     });

@@ -1,0 +1,16 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+
+/** The system back (and the swipe-back) never pops the page: it calls `onBack` instead. */
+export function useSystemBackCalls(onBack: () => void): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (e) => {
+      if (e.data.action.type !== 'GO_BACK') return;
+      e.preventDefault();
+      onBack();
+    });
+  }, [navigation, onBack]);
+}
