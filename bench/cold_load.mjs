@@ -1,8 +1,10 @@
 // Cold loads of the launch page on a throttled phone: each in a new browser context with the cache
-// off, over a 150 ms / 1.6 Mbps network and a CPU slowed 4×.
+// off, over a 150 ms / 1.6 Mbps network and a CPU slowed 4×. Each load keeps its waterfall: every
+// request begun before the launch page's first frame, with its bytes on the wire and when it started
+// and ended; the scripts among them are the first download, however the page came to ask for them.
 import { chromium } from '@playwright/test';
 
-import { medianMinMax } from './figures.mjs';
+import { median, medianMinMax } from './figures.mjs';
 
 export const conditions = {
   viewport: { width: 390, height: 844 },
@@ -45,6 +47,54 @@ export function blockingTime(tasks, from, to) {
   }, 0);
 }
 
+/** Records every request of the page from the network's side, timed from the document's request. */
+function recordRequests(cdp) {
+  const byId = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (byId.has(e.requestId)) return; // a redirect keeps its first start
+    byId.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', sentAt: e.timestamp, bytes: 0 });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = byId.get(e.requestId);
+    if (r) Object.assign(r, { endedAt: e.timestamp, bytes: e.encodedDataLength });
+  });
+  cdp.on('Network.loadingFailed', (e) => {
+    const r = byId.get(e.requestId);
+    if (r) Object.assign(r, { endedAt: e.timestamp, failed: true });
+  });
+  return () => {
+    const all = [...byId.values()];
+    const origin = all.find((r) => r.type === 'Document')?.sentAt ?? Math.min(...all.map((r) => r.sentAt));
+    const ms = (at) => (at === undefined ? null : Math.round((at - origin) * 1000));
+    return all
+      .map((r) => ({
+        url: r.url,
+        type: r.type,
+        bytes: r.bytes,
+        start: ms(r.sentAt),
+        end: ms(r.endedAt),
+        ...(r.failed ? { failed: true } : {}),
+      }))
+      .sort((a, b) => a.start - b.start);
+  };
+}
+
+const shortName = (url) => {
+  const { pathname, search } = new URL(url);
+  const name = pathname.split('/').pop() || pathname;
+  return name.length > 48 ? `${name.slice(0, 45)}…` : name + (search ? '?…' : '');
+};
+
+/** The requests of one load as lines: start and end in ms, bytes, kind and name. */
+function waterfallLines(requests) {
+  return requests.map(
+    (r) =>
+      `  ${String(r.start).padStart(5)} → ${String(r.end ?? '-').padStart(5)} ms ` +
+      `${(r.bytes / 1024).toFixed(1).padStart(7)} KiB  ${r.type.padEnd(10)} ${shortName(r.url)}` +
+      (r.failed ? ' (failed)' : ''),
+  );
+}
+
 async function coldLoad(browser, url) {
   const context = await browser.newContext({
     viewport: conditions.viewport,
@@ -55,6 +105,7 @@ async function coldLoad(browser, url) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    const requests = recordRequests(cdp);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', {
@@ -80,8 +131,12 @@ async function coldLoad(browser, url) {
     }));
     if (seen.fcp === undefined) throw new Error('the page reported no first contentful paint');
     const tasks = seen.longTasks.filter((t) => t.start < end);
+    const beforeFrame = requests().filter((r) => r.start < seen.launchFrame);
+    const scripts = beforeFrame.filter((r) => r.type === 'Script');
     return {
       fcp: seen.fcp,
+      firstDownloadBytes: scripts.reduce((total, r) => total + r.bytes, 0),
+      waterfall: beforeFrame,
       launchFrame: seen.launchFrame,
       tbt: blockingTime(tasks, seen.fcp, end),
       longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
@@ -122,6 +177,18 @@ export async function coldLoads({ chromiumPath, url, runs }) {
         ...medianMinMax(
           'longest_task',
           loads.map((l) => l.longestTask),
+        ),
+        {
+          name: 'first_download_gzip',
+          value: Math.round((median(loads.map((l) => l.firstDownloadBytes)) / 1024) * 10) / 10,
+          unit: 'KiB',
+        },
+      ],
+      // The waterfall of the load whose first frame came at the median.
+      lines: [
+        "requests before the launch page's first frame (median load):",
+        ...waterfallLines(
+          [...loads].sort((a, b) => a.launchFrame - b.launchFrame)[Math.floor(loads.length / 2)].waterfall,
         ),
       ],
       details: { runs, conditions, loads },

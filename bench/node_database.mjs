@@ -1,6 +1,10 @@
 // The chat's table in Node SQLite, through the app's own storage code and Node driver: 100,000 messages
-// stored in one transaction, and 20-row history pages continued from cursors all over the table.
+// stored in one transaction, and 20-row history pages continued from cursors all over the table. The
+// same rows go into a file of the same schema through bare better-sqlite3 in the same run (one prepared
+// insert, the values as they are), so that the app's path is measured against the library beneath it.
 import { rmSync } from 'node:fs';
+
+import Database from 'better-sqlite3';
 
 import { medianMinMax, percentile } from './figures.mjs';
 import { importBundled } from './node_bundle.mjs';
@@ -8,7 +12,7 @@ import { importBundled } from './node_bundle.mjs';
 const rows = 100_000;
 const pageSize = 20;
 const pagesPerRun = 2_000;
-const runs = 5;
+const runs = 9;
 const minuteMs = 60_000;
 
 // The statements the chat's history runs: the newest page, and the page below a (createdAt, id) cursor.
@@ -58,7 +62,36 @@ function cursorsOf(db) {
     .then((all) => Array.from({ length: pagesPerRun }, () => all[Math.floor(random() * all.length)]));
 }
 
-async function oneRun(app) {
+/**
+ * The same inserts through better-sqlite3 alone, into a copy of the app's empty schema beside its
+ * file: one statement prepared once, run in one transaction. Gives its time in ms.
+ */
+async function bareInserts(appPath, statements) {
+  const path = `${appPath}.bare.db`;
+  const source = new Database(appPath, { readonly: true });
+  const schema = source
+    .prepare("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%'")
+    .all();
+  source.close();
+  const bare = new Database(path);
+  try {
+    for (const { sql } of schema) bare.exec(sql);
+    const insert = bare.prepare(statements[0].sql);
+    const started = performance.now();
+    bare.transaction(() => {
+      for (const { params } of statements) insert.run(params);
+    })();
+    const ms = performance.now() - started;
+    const { count } = bare.prepare('SELECT COUNT(*) AS count FROM ai_chat_message').get();
+    if (count !== rows) throw new Error(`${count} of ${rows} rows stored bare`);
+    return ms;
+  } finally {
+    bare.close();
+    rmSync(path, { force: true });
+  }
+}
+
+async function oneRun(app, run) {
   const { Storage, NodeSqliteDriver, chatMessageInsertStatement } = app;
   const driver = NodeSqliteDriver.inTempFolder();
   Storage.setDriver(driver);
@@ -66,9 +99,13 @@ async function oneRun(app) {
   try {
     const db = await Storage.openDB();
     const statements = messages(app, Date.now()).map(chatMessageInsertStatement);
+    // The two take turns going first, so that neither always meets a warmer disk.
+    const bareFirst = run % 2 === 0;
+    const bareMs = bareFirst ? await bareInserts(db.path, statements) : 0;
     const started = performance.now();
     await db.batch(statements);
     const insertMs = performance.now() - started;
+    const bareMsAfter = bareFirst ? bareMs : await bareInserts(db.path, statements);
     const [{ count }] = await db.query('SELECT COUNT(*) AS count FROM ai_chat_message');
     if (Number(count) !== rows) throw new Error(`${count} of ${rows} rows stored`);
 
@@ -85,7 +122,14 @@ async function oneRun(app) {
       if (page.length > 0 && (last.createdAt > createdAt || (last.createdAt === createdAt && last.id >= id)))
         throw new Error('a page went past its cursor');
     }
-    return { insertMs, rowsPerSecond: rows / (insertMs / 1000), pageP95Ms: percentile(times, 0.95), times };
+    return {
+      insertMs,
+      rowsPerSecond: rows / (insertMs / 1000),
+      bareMs: bareMsAfter,
+      bareRowsPerSecond: rows / (bareMsAfter / 1000),
+      pageP95Ms: percentile(times, 0.95),
+      times,
+    };
   } finally {
     await Storage.closeDB();
     Storage.setDriver(undefined);
@@ -97,13 +141,23 @@ async function oneRun(app) {
 export async function nodeDatabase() {
   const app = await loadStorage();
   const results = [];
-  for (let run = 0; run < runs; run += 1) results.push(await oneRun(app));
+  for (let run = 0; run < runs; run += 1) results.push(await oneRun(app, run));
   return {
     figures: [
       ...medianMinMax(
         'db_insert_rows_per_second',
         results.map((r) => r.rowsPerSecond),
         { unit: 'rows/s' },
+      ),
+      ...medianMinMax(
+        'db_insert_bare_rows_per_second',
+        results.map((r) => r.bareRowsPerSecond),
+        { unit: 'rows/s' },
+      ),
+      ...medianMinMax(
+        'db_insert_ratio_to_bare',
+        results.map((r) => r.bareMs / r.insertMs),
+        { unit: '×', digits: 2 },
       ),
       ...medianMinMax(
         'db_history_page_p95',
@@ -117,6 +171,7 @@ export async function nodeDatabase() {
       pagesPerRun,
       runs: results.map((r) => ({
         insertMs: Math.round(r.insertMs),
+        bareInsertMs: Math.round(r.bareMs),
         pageP50Ms: Number(percentile(r.times, 0.5).toFixed(3)),
         pageP95Ms: Number(r.pageP95Ms.toFixed(3)),
         pageMaxMs: Number(Math.max(...r.times).toFixed(3)),

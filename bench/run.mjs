@@ -72,7 +72,11 @@ try {
   await servers.stop();
 }
 
-for (const { figures } of results) for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit}`);
+// A benchmark may add lines that tell what lies behind its figures (a waterfall, where the time went).
+for (const { figures, lines = [] } of results) {
+  for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit}`);
+  for (const line of lines) console.log(`  ${line}`);
+}
 const resultsFile = join('bench', 'results.json');
 // A partial run keeps the other benchmarks' last figures, each under the time it was measured.
 const kept = only && existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {};

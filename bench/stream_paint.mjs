@@ -1,9 +1,10 @@
 // A long reply drawn as it streams: the emulator sends 5,000 pieces 2 ms apart, and for each piece the
 // time from its arrival in the page (the mark the stream reader sets in test builds) to the end of the
-// first frame whose reply bubble holds it; beside that, the long tasks while the reply is written.
+// first frame whose reply bubble holds it; beside that, the long tasks while the reply is written. One
+// more run is profiled, to say where the main thread's time went while the reply was drawn.
 import { chromium } from '@playwright/test';
 
-import { medianMinMax, percentile, tenths } from './figures.mjs';
+import { busiestFunctions, busiestLines, medianMinMax, percentile, profiled, tenths } from './figures.mjs';
 import { openChatOfNewUser } from './signed_in_user.mjs';
 
 const pieces = 5_000;
@@ -59,7 +60,7 @@ export function paintDelays({ marks, frames, longTasks }) {
   return { delays, longTasks: during, streamMs: to - from };
 }
 
-async function oneRun(browser, { url, emulatorUrl }) {
+async function oneRun(browser, { url, emulatorUrl, profile = false }) {
   const { context, page } = await openChatOfNewUser(browser, { url, emulatorUrl });
   try {
     const set = await fetch(`${emulatorUrl}/__emulator/chat/long-reply`, {
@@ -69,15 +70,19 @@ async function oneRun(browser, { url, emulatorUrl }) {
     if (!set.ok) throw new Error(`the emulator took no long reply (${set.status})`);
     await page.evaluate(startProbe);
     await page.getByTestId('chat.input.field').fill('今天有点累');
-    await page.getByTestId('chat.input.send').click();
-    await page.waitForFunction(
-      (count) => {
-        const { marks, frames } = window.__streamBench;
-        return marks.length === count && frames.at(-1).length >= marks.at(-1).length;
-      },
-      pieces,
-      { timeout: 180_000, polling: 500 },
-    );
+    const written = async () => {
+      await page.getByTestId('chat.input.send').click();
+      await page.waitForFunction(
+        (count) => {
+          const { marks, frames } = window.__streamBench;
+          return marks.length === count && frames.at(-1).length >= marks.at(-1).length;
+        },
+        pieces,
+        { timeout: 180_000, polling: 500 },
+      );
+    };
+    if (profile) return busiestFunctions(await profiled(page, written));
+    await written();
     // One more frame, and the task after it, so that the last frame's end is known.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
     const seen = await page.evaluate(() => {
@@ -99,6 +104,7 @@ export async function streamPaint({ chromiumPath, url, emulatorUrl }) {
   try {
     const results = [];
     for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, { url, emulatorUrl }));
+    const busiest = await oneRun(browser, { url, emulatorUrl, profile: true });
     const at = (share) => results.map((r) => percentile(r.delays, share));
     return {
       figures: [
@@ -111,9 +117,14 @@ export async function streamPaint({ chromiumPath, url, emulatorUrl }) {
           { unit: 'tasks' },
         ),
       ],
+      lines: [
+        'busiest functions while the reply was drawn (own time, share of the profile):',
+        ...busiestLines(busiest),
+      ],
       details: {
         pieces,
         gapMs,
+        busiest,
         frameBudgetMs,
         runs: results.map((r) => ({
           streamMs: Math.round(r.streamMs),

@@ -1,16 +1,18 @@
 // Reading a streamed chat reply: 5,000 recorded events cut into pieces of random size, fed to the
-// app's own decoding and line reader as a reply arrives from the network, and the same bytes in the
-// same pieces fed to eventsource-parser, whose events are read as JSON as the chat would need them.
-// Runs alternate between the two, so that both see the machine as it was.
+// chat's reader (eventsource-parser framing, the chat's own reading of each event) as a reply arrives
+// from the network, and the same bytes in the same pieces fed to bare eventsource-parser, whose events
+// are read as JSON as the chat would need them.
+// Runs alternate between the two, each going first in every other run, so that both see the machine
+// as it was; a reading takes some 15 ms, so many runs warm the JIT and even out the collector.
 import { createParser } from 'eventsource-parser';
 
 import { median, medianMinMax } from './figures.mjs';
 import { importBundled } from './node_bundle.mjs';
 
 const events = 5_000;
-const runs = 9;
+const runs = 21;
 // The first runs of each warm the JIT; the rest give the figures.
-const warmRuns = 2;
+const warmRuns = 4;
 const seedStart = 20261226;
 
 function recordedStream() {
@@ -95,8 +97,13 @@ export async function streamParse() {
   const ours = [];
   const theirs = [];
   for (let run = 0; run < runs; run += 1) {
-    ours.push(readWithLineReader(ChatStreamLines, pieces));
-    theirs.push(readWithEventsourceParser(pieces));
+    if (run % 2 === 0) {
+      ours.push(readWithLineReader(ChatStreamLines, pieces));
+      theirs.push(readWithEventsourceParser(pieces));
+    } else {
+      theirs.push(readWithEventsourceParser(pieces));
+      ours.push(readWithLineReader(ChatStreamLines, pieces));
+    }
   }
   const perSecond = (list) => list.slice(warmRuns).map((r) => events / (r.ms / 1000));
   // Each run's two readings side by side: the ratio of the same moment on the machine.

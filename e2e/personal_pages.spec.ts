@@ -252,6 +252,8 @@ test('a name too long for one line stays on the screen', async ({ page, request 
   await resetEmulator(request);
   await seedSignedInOnce(page, request, 'zh', { userName: name });
   await page.goto('/utils/example');
+  // The app hears of history moves once its first page is up.
+  await expect(page.getByTestId('example.page')).toBeVisible();
   await openInApp(page, '/mine/home');
   const shown = page.getByTestId('mine.name');
   await expect(shown).toBeVisible({ timeout: 20_000 });

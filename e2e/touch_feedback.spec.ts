@@ -8,7 +8,7 @@ test('taps on a page leave ripples and still reach the page; a drag leaves none'
   await page.waitForLoadState('networkidle');
   const anchor = page.getByTestId('kit.popover.anchor');
   await expect(anchor).toBeVisible();
-  const discs = page.locator('[data-testid="touch_feedback.layer"] circle');
+  const discs = page.locator('[data-testid="touch_feedback.ripple.disc"]');
   await expect(discs).toHaveCount(0);
 
   await anchor.click();

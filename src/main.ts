@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { installTestBuildHooks } from './test_build_hooks';
 import { CrashReporting } from './common/crash/crash_reporting';
 import { EventBus } from './common/event_bus';
+import { afterFirstFrame } from './common/frames';
 import { Get } from './common/get';
 import { installGlobalErrorHandlers } from './common/global_errors';
 import { H5UrlContext } from './common/h5_url_sources';
@@ -12,6 +13,7 @@ import { loadSharedChunkFirst } from './common/shared_chunk';
 import { appLogger, Logger } from './common/logger';
 import { PrivacyConsent } from './common/privacy_consent';
 import { Storage } from './common/store/storage';
+import { loadExpoSqlite } from './platform/sqlite/expo_sqlite_module';
 import { I18nHub } from './l10n/i18n_hub';
 import { UpdateDialogService } from './modules/utils/update/update_dialog_service';
 import { watchBrowserTraversal } from './navigation/browser_traversal';
@@ -97,10 +99,15 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
 export function main(): void {
   // Before anything asks for a lazy chunk.
   loadSharedChunkFirst();
-  // Portrait only; nothing waits for the platform to confirm it, nor for its module to come.
-  import('expo-screen-orientation')
-    .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
-    .catch(() => undefined);
+  void afterFirstFrame().then(() => {
+    // Portrait only; nothing waits for the platform to confirm it, nor for its module to come.
+    import('expo-screen-orientation')
+      .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
+      .catch(() => undefined);
+    // Most sessions open their database soon after the start (the chat reads its history from it),
+    // so that the first open does not wait on a download.
+    loadExpoSqlite().catch(() => undefined);
+  });
   registerProcessWideServices();
   installGlobalErrorHandlers();
   installTestBuildHooks();

@@ -11,6 +11,46 @@ export async function postFrame(times = 1): Promise<void> {
   for (let i = 0; i < times; i += 1) await nextFrame();
 }
 
+let firstFrameDrawn: () => void = () => undefined;
+const firstFrame = new Promise<void>((done) => (firstFrameDrawn = done));
+let isWatchingFirstFrame = false;
+
+/** The root view calls this as it first commits; the frame after that commit is the app's first. */
+export function watchFirstFrame(): void {
+  if (isWatchingFirstFrame) return;
+  isWatchingFirstFrame = true;
+  requestAnimationFrame(() => void nextTask().then(firstFrameDrawn));
+}
+
+/**
+ * Completes once the app's first frame is drawn. Chunks and start-up work that frame does not need
+ * wait for it, so that they neither delay it nor share the network with what it needs.
+ */
+export function afterFirstFrame(): Promise<void> {
+  return firstFrame;
+}
+
+/** Gives the event loop a turn, so that one long piece of start-up work does not block a frame. */
+export function yieldToEventLoop(): Promise<void> {
+  return nextTask();
+}
+
+/**
+ * The next task of the event loop. A message rather than a timer where there is one: nested timers are
+ * clamped to 4 ms, and timers can be held back (a paused clock), which would hold the start-up with them.
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((done) => setTimeout(done, 0));
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 const idleFramesBeforeGivingUp = 60;
 
 /** Calls back on each frame in which the keyboard has grown, until it stops growing. */

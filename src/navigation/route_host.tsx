@@ -1,6 +1,7 @@
-import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { watchFirstFrame } from '../common/frames';
 import { reportFrameworkError } from '../common/global_errors';
 import { VkThemeData } from '../theme/vk_theme_data';
 import { PageBase } from './page_base';
@@ -22,6 +23,8 @@ interface Props {
 export function RouteHost({ route }: Props) {
   const [record] = useState(() => RootNavigator.recordFor(route.params, route.name));
   const page = usePage(record.entry);
+  // The first route drawn is the app's first frame; work waiting for it starts after its paint.
+  useLayoutEffect(watchFirstFrame, []);
   if (page === 'loading') return <View style={styles.blank} testID="page.loading" />;
   if (page === 'failed') return <LoadFailed record={record} />;
   return <BoundPage record={record} module={page} />;

@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { App } from '../app';
+import { afterFirstFrame } from '../common/frames';
 import { routeTable } from '../route';
 import { RootNavigator } from '../navigation/root_navigator';
 import type { VkRoutePage } from '../navigation/route_types';
@@ -47,6 +48,8 @@ export async function renderApp(routes: readonly VkRoutePage[] = quietRouteTable
   await waitFor(() => expect(RootNavigator.isReady).toBe(true));
   await act(async () => {
     await new Promise((done) => setTimeout(done, 0));
+    // As on a device, what waits for the first frame goes on once it is drawn.
+    await afterFirstFrame();
   });
   return view;
 }

@@ -40,6 +40,11 @@ type AbortReason = 'connectTimeout' | 'cancel';
 export class HttpClient {
   readonly options: ClientOptions;
   readonly interceptors: Interceptor[] = [];
+  /**
+   * A client that stands in for one still being made: each call first asks this, and goes out on the
+   * client it gives (none: on this one).
+   */
+  handOver: (() => Promise<HttpClient | undefined>) | undefined;
   private readonly inFlight = new Set<AbortController>();
 
   constructor(
@@ -64,6 +69,10 @@ export class HttpClient {
   }
 
   async request<T = unknown>(path: string, call: CallOptions = {}): Promise<HttpResponse<T>> {
+    if (this.handOver) {
+      const successor = await this.handOver();
+      if (successor && successor !== this) return successor.request<T>(path, call);
+    }
     let options: RequestOptions = {
       method: call.method ?? 'GET',
       path,

@@ -146,6 +146,15 @@ describe('Request against the service', () => {
     }
   });
 
+  it('holds a call made after consent but before the configured client exists, then sends it configured', async () => {
+    Request.bind({ appState: appState(), token: () => 'tok-123', failures: noFailureHandling });
+    const early = Request.dio.get('/api/actuator/health');
+    await Request.initDefault();
+    await early;
+    expect(emu.recorder.list('/api/actuator/health')).toHaveLength(1);
+    expect(lastHeaders().authorization).toBe(recordedAuthorization('Bearer tok-123'));
+  });
+
   it('sends every client header once configured, the device read included', async () => {
     PrivacyConsent.bind(() => true);
     Get.put(

@@ -42,10 +42,22 @@ export class Request {
       client.options.connectTimeoutMs = defaultTimeoutMs;
       client.options.receiveTimeoutMs = defaultTimeoutMs;
       client.options.headers = { ...baseHeaders };
+      client.handOver = Request.configuredClientOnceReady;
       Request.current = client;
       Request.hasDio = true;
     }
     return Request.current;
+  }
+
+  /**
+   * Once consent is given the configured client is on its way (the start-up makes it after the first
+   * frame): a call made before then, by a page opened at once, waits for it, so that it carries the
+   * session and its failures are handled, rather than going out bare.
+   */
+  private static configuredClientOnceReady(): Promise<HttpClient | undefined> {
+    if (Request.isDefaultInitialized) return Promise.resolve(Request.current);
+    if (!Request.environment.appState.hasAcceptedPrivacyPolicy) return Promise.resolve(undefined);
+    return Request.whenDefaultInitialized().then(() => Request.current);
   }
 
   static createDio(): HttpClient {

@@ -59,6 +59,8 @@ describe('a launch over damaged stores', () => {
     const controller = new LaunchPageController(new QuietSteps());
     await act(async () => {
       controller.onReady();
+      // The start yields a turn between restoring the stores and registering the services.
+      await jest.advanceTimersByTimeAsync(1);
       await reachedDataPreparation;
     });
     await act(() => controller.defaultNext());

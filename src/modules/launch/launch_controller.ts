@@ -4,7 +4,7 @@ import { logEventWithDuration, type DurationFinisher } from '../../common/analyt
 import { BadgeManager } from '../../common/badge_manager';
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { EasedSelectionTicks } from '../../common/eased_selection_ticks';
-import { postFrame } from '../../common/frames';
+import { afterFirstFrame, postFrame, yieldToEventLoop } from '../../common/frames';
 import { Get } from '../../common/get';
 import { checkNetwork } from '../../common/http/health_check';
 import { AuthrizationException } from '../../common/http/http_error';
@@ -121,6 +121,8 @@ export class LaunchPageController extends BaseController {
   }
 
   private async start(): Promise<void> {
+    // The launch page draws first; the stores and services it starts come in the tasks after it.
+    await afterFirstFrame();
     try {
       await this.initCoreServices();
       await initPrivacyGatedServicesIfNeeded(this.appState);
@@ -148,7 +150,10 @@ export class LaunchPageController extends BaseController {
         this.safeInit(() => this.steps.initWechat(), 'Wechat'),
         this.safeInit(() => this.steps.warmUpAudioSession(), 'Audio Session'),
       ]);
+      // Each its own task: restoring the stores and registering the services never block a frame together.
+      await yieldToEventLoop();
       registerAppServices();
+      await yieldToEventLoop();
     } catch (error) {
       log.error('核心服务初始化失败', error);
       CrashReporting.captureException(error, {

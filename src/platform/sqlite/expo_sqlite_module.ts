@@ -13,12 +13,6 @@ export function loadExpoSqlite(): Promise<ExpoSqliteModule> {
   return loading;
 }
 
-// Most sessions open their database soon after the start (the chat reads its history from it): the
-// module is asked for just after the first frame, so that the first open does not wait on a download.
-if (typeof requestAnimationFrame === 'function') {
-  requestAnimationFrame(() => setTimeout(() => loadExpoSqlite().catch(() => undefined), 0));
-}
-
 /** The folder database files are named in; the web module's own, which names no real folder. */
 export function databaseFolder(): string {
   return '.';

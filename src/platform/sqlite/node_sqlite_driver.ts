@@ -21,14 +21,23 @@ import {
 
 type BetterSqlite = InstanceType<typeof Database>;
 
+// Flags, kinds and states are small whole numbers: their integers are made once, not once a row.
+const smallIntegers = Array.from({ length: 256 }, (_, i) => BigInt(i));
+
+const integerOf = (value: number): bigint =>
+  value >= 0 && value < smallIntegers.length ? smallIntegers[value] : BigInt(value);
+
 // Whole numbers go in as integers, as the device and web drivers bind them; otherwise a text column
 // would keep 77 as "77.0".
 function bindable(params: SqlParams): unknown[] {
-  return params.map((value) => {
-    if (value instanceof Uint8Array) return Buffer.from(value);
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
-    return value;
-  });
+  const bound: unknown[] = new Array(params.length);
+  for (let i = 0; i < params.length; i += 1) {
+    const value = params[i];
+    if (typeof value === 'number') bound[i] = Number.isSafeInteger(value) ? integerOf(value) : value;
+    else if (value instanceof Uint8Array) bound[i] = Buffer.from(value);
+    else bound[i] = value;
+  }
+  return bound;
 }
 
 /** Keeps its files in the folder it is given. */
@@ -98,16 +107,23 @@ class NodeSqliteConnection extends SqlConnection {
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
-    // A batch of many rows repeats one insert: each text is prepared once, not once per row.
+    // A batch of many rows repeats one insert: each text is prepared once, not once per row, and a
+    // run of the same text skips even the lookup.
     const prepared = new Map<string, Database.Statement<unknown[]>>();
+    let lastSql: string | undefined;
+    let statement: Database.Statement<unknown[]> | undefined;
     this.database.transaction(() => {
       for (const { sql, params = [] } of statements) {
-        let statement = prepared.get(sql);
-        if (statement === undefined) {
-          statement = this.database.prepare<unknown[]>(sql);
-          prepared.set(sql, statement);
+        if (sql !== lastSql || statement === undefined) {
+          statement = prepared.get(sql);
+          if (statement === undefined) {
+            statement = this.database.prepare<unknown[]>(sql);
+            prepared.set(sql, statement);
+          }
+          lastSql = sql;
         }
-        statement.run(...bindable(params));
+        // One array binds its items in order, without spreading them into arguments.
+        statement.run(bindable(params));
       }
     })();
   }

@@ -1,5 +1,7 @@
 import {
+  GrowingMarkdown,
   isEmptyBlock,
+  parseGrowingMarkdown,
   parseMarkdown,
   plainText,
   type MarkdownBlock,
@@ -165,4 +167,51 @@ describe('inlines', () => {
       { kind: 'image', src: 'https://velka.example/o.png', alt: 'an otter' },
     ]);
   });
+});
+
+describe('a text that grows at its end', () => {
+  const replies = [
+    '今天辛苦了。\n\n先深呼吸三次。\n\n## 小建议\n\n1. 喝点水\n2. 出去走走\n\n3. 早点睡\n\n最后，**记得**对自己好一点。',
+    'Try this:\n\n```\nbreathe in\n\nbreathe out\n```\n\nThen rest.\n\n---\n\nSee https://example.com today.',
+    '> a quote\n\n> another\n\nText\n===\n\n| a | b |\n| - | - |\n| 1 | 2 |\n\n    indented\n\n    still code\n\nend',
+    '12. Mai war schön.\n\n2024. was long\n\n- [ ] task\n\n- [x] done\n\nA [link][r] here.\n\n[r]: https://example.com\n\nafter',
+    'line one\r\n\r\nline two\r\n\r\nline three',
+  ];
+
+  it.each(replies.map((text, i) => [i, text]))(
+    'reads every prefix of reply %i as the whole text would, keeping finished blocks',
+    (_, text) => {
+      for (const options of [{ keepLineCounts: true }, {}]) {
+        let progress;
+        for (let end = 1; end <= text.length; end += 1) {
+          const prefix = text.slice(0, end);
+          const read = parseGrowingMarkdown(prefix, options, progress);
+          expect({ prefix, blocks: read.blocks }).toEqual({ prefix, blocks: parseMarkdown(prefix, options) });
+          if (progress !== undefined && read.progress.finishedText === progress.finishedText)
+            expect(read.progress.finished).toBe(progress.finished);
+          progress = read.progress;
+        }
+      }
+    },
+  );
+
+  it('finishes the paragraphs a blank line closes, and starts again on another text', () => {
+    const first = parseGrowingMarkdown('one\n\ntwo\n\nthr');
+    expect(first.progress.finishedText).toBe('one\n\ntwo\n\n');
+    const more = parseGrowingMarkdown('one\n\ntwo\n\nthree\n\nfo', {}, first.progress);
+    expect(more.blocks.slice(0, 2)).toEqual(first.blocks.slice(0, 2));
+    expect(more.progress.finished.slice(0, 2)).toEqual(first.progress.finished);
+    expect(more.progress.finishedText).toBe('one\n\ntwo\n\nthree\n\n');
+    expect(parseGrowingMarkdown('other\n\ntext', {}, more.progress).blocks.map(outline)).toEqual([
+      'p(other)',
+      'p(text)',
+    ]);
+  });
+});
+
+it('reads the same text again as the same blocks, and a changed text anew', () => {
+  const reading = new GrowingMarkdown();
+  const first = reading.read('one\n\ntwo');
+  expect(reading.read('one\n\ntwo')).toBe(first);
+  expect(reading.read('one\n\ntwo!').map(outline)).toEqual(['p(one)', 'p(two!)']);
 });

@@ -70,6 +70,91 @@ export function parseMarkdown(text: string, options: MarkdownReadOptions = {}): 
   return blocksOf(parser.parse(text, env));
 }
 
+/** How much of a growing text is read for good: its finished blocks, which later text cannot change. */
+export interface MarkdownProgress {
+  /** The finished part of the text, a run of whole lines. */
+  readonly finishedText: string;
+  readonly finished: readonly MarkdownBlock[];
+}
+
+// A block that nothing after a blank line can continue: a paragraph, a heading, a closed fence, a rule
+// or a table. Lists, quotes and indented code may go on after one, so they are never finished early.
+const closedByBlankLine = new Set(['paragraph_open', 'heading_open', 'fence', 'hr', 'table_open']);
+// A reference definition links words anywhere before it, and carriage returns move the line
+// offsets: such texts are read whole each time.
+const nothingFinished: MarkdownProgress = { finishedText: '', finished: [] };
+const readWhole = /\r|^ {0,3}\[[^\]]+\]:/m;
+
+/**
+ * The blocks of a text that grows at its end, as a streamed reply does, the same as
+ * `parseMarkdown` gives for the whole text. The blocks `previous` finished are kept when the text
+ * still begins with their part, and only the rest is read again; the blocks found finished now are
+ * handed on for the next call, the same objects each time, so their views need not be drawn again.
+ */
+export function parseGrowingMarkdown(
+  text: string,
+  options: MarkdownReadOptions = {},
+  previous?: MarkdownProgress,
+): { blocks: MarkdownBlock[]; progress: MarkdownProgress } {
+  if (readWhole.test(text)) {
+    return { blocks: parseMarkdown(text, options), progress: nothingFinished };
+  }
+  const kept = previous !== undefined && text.startsWith(previous.finishedText) ? previous : undefined;
+  const base = kept?.finishedText ?? '';
+  const rest = text.slice(base.length);
+  const tokens = parser.parse(rest, { keepLineCounts: options.keepLineCounts === true } satisfies ReadEnv);
+  const split = finishedSplit(tokens, rest);
+  const newlyFinished = split === undefined ? [] : blocksOf(tokens.slice(0, split.token));
+  const finished =
+    newlyFinished.length === 0
+      ? (kept?.finished ?? nothingFinished.finished)
+      : [...(kept?.finished ?? nothingFinished.finished), ...newlyFinished];
+  const growing = blocksOf(split === undefined ? tokens : tokens.slice(split.token));
+  return {
+    blocks: [...finished, ...growing],
+    progress: { finishedText: base + rest.slice(0, split?.offset ?? 0), finished },
+  };
+}
+
+/** One growing text read again and again, each time from the blocks it finished before. */
+export class GrowingMarkdown {
+  private progress: MarkdownProgress | undefined;
+  private last: { text: string; blocks: MarkdownBlock[] } | undefined;
+
+  constructor(private readonly options: MarkdownReadOptions = {}) {}
+
+  /** The blocks of the text; the same text again gives the same blocks, read no more. */
+  read(text: string): MarkdownBlock[] {
+    if (this.last?.text === text) return this.last.blocks;
+    const { blocks, progress } = parseGrowingMarkdown(text, this.options, this.progress);
+    this.progress = progress;
+    this.last = { text, blocks };
+    return blocks;
+  }
+}
+
+/**
+ * Where the last top-level block begins, when everything before it is finished: the block before it
+ * is one a blank line closes, and a blank line stands between them. Gives its token and text offset.
+ */
+function finishedSplit(tokens: Token[], text: string): { token: number; offset: number } | undefined {
+  let last = -1;
+  let beforeLast = -1;
+  for (let i = 0; i < tokens.length; i += 1) {
+    const token = tokens[i];
+    if (token.level !== 0 || token.nesting === -1 || token.map === null) continue;
+    beforeLast = last;
+    last = i;
+  }
+  if (beforeLast < 0 || !closedByBlankLine.has(tokens[beforeLast].type)) return undefined;
+  const startLine = tokens[last].map?.[0] ?? 0;
+  let offset = 0;
+  for (let line = 0; line < startLine; line += 1) offset = text.indexOf('\n', offset) + 1;
+  // The line before the block's first is empty: nothing of the finished block runs on into it.
+  const before = text.lastIndexOf('\n', offset - 2);
+  return text.slice(before + 1, offset - 1).trim() === '' ? { token: last, offset } : undefined;
+}
+
 /**
  * Whether a block shows nothing, so it is drawn as an empty box: a rule, or a paragraph or
  * unruled heading without visible text. Headings of levels 1 to 3 keep their rule, so never count.

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
 import { w } from '../../theme/screen_metrics';
+import * as vkText from '../text/vk_text';
 import {
   FeatureInlineMarkdownContent,
   InlineMarkdownContent,
@@ -166,4 +167,31 @@ describe('which links open', () => {
       window.open = webOpen;
     }
   });
+});
+
+it('a streamed reply draws a finished paragraph no more, and keeps every word in order', () => {
+  const original = vkText.VkText;
+  const draws = new Map<string, number>();
+  jest.spyOn(vkText, 'VkText').mockImplementation((props) => {
+    const key = [props.children].flat().join('');
+    draws.set(key, (draws.get(key) ?? 0) + 1);
+    return original(props);
+  });
+  const reply =
+    '第一段，先**停一下**。\n\nSecond paragraph.\n\n- a list\n- that grows\n\nThe last words, still coming';
+  const view = render(<InlineMarkdownContent content={reply.slice(0, 1)} basicTextStyle={base} />);
+  let firstDraws = 0;
+  for (let end = 2; end <= reply.length; end += 1) {
+    view.rerender(<InlineMarkdownContent content={reply.slice(0, end)} basicTextStyle={base} />);
+    if (end === reply.indexOf('The last')) firstDraws = draws.get('Second paragraph.') ?? 0;
+  }
+  expect(firstDraws).toBeGreaterThan(0);
+  expect(draws.get('Second paragraph.')).toBe(firstDraws);
+  const column = screen.getByTestId('chat.markdown');
+  expect(column.children).toHaveLength(4);
+  expect(screen.getByText('Second paragraph.')).toBeTruthy();
+  expect(screen.getByText('停一下')).toBeTruthy();
+  expect(screen.getByText('that grows')).toBeTruthy();
+  expect(screen.getByText('The last words, still coming')).toBeTruthy();
+  jest.restoreAllMocks();
 });

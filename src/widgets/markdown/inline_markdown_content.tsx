@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { tagged } from '../../common/logger';
@@ -9,6 +9,7 @@ import { wrapAnywhere } from '../text/wrap_anywhere';
 import {
   isEmptyBlock,
   openableLinkTarget,
+  GrowingMarkdown,
   parseMarkdown,
   type HeadingLevel,
   type MarkdownBlock,
@@ -37,7 +38,8 @@ interface MarkdownLook {
  * bold, links blue and underlined, quotes indented without a bar, rules left out. Blocks stand
  * 10 points apart; a block that shows nothing keeps only that spacing. A count opening a line
  * ("12. …") stays text. Words too long for the bubble break anywhere; code and tables wider than
- * it scroll sideways. Parsed again on every draw, so a streamed reply reads right at each piece.
+ * it scroll sideways. A streamed reply reads right at each piece: its finished blocks are read and
+ * drawn once and kept, and only the growing tail is read and drawn again.
  */
 export function InlineMarkdownContent({
   content,
@@ -46,16 +48,14 @@ export function InlineMarkdownContent({
   content: string;
   basicTextStyle?: StyleProp<TextStyle>;
 }) {
-  if (content === '') return <View style={styles.nothing} testID="chat.markdown" />;
+  // A draw of the same or a longer text starts from the blocks the last draw finished.
+  const [reading] = useState(() => new GrowingMarkdown({ keepLineCounts: true }));
   const base = StyleSheet.flatten(basicTextStyle ?? { color: '#000000', fontSize: w(14) });
-  return (
-    <Blocks
-      blocks={parseMarkdown(content, { keepLineCounts: true })}
-      look={lookOf(base, 0)}
-      gap={w(10)}
-      testID="chat.markdown"
-    />
-  );
+  const styleKey = JSON.stringify(base);
+  // One look while the style stays the same, so that kept blocks are not drawn again for a new one.
+  const look = useMemo(() => lookOf(base, 0), [styleKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  if (content === '') return <View style={styles.nothing} testID="chat.markdown" />;
+  return <Blocks blocks={reading.read(content)} look={look} gap={w(10)} testID="chat.markdown" />;
 }
 
 /**
@@ -111,7 +111,8 @@ function Blocks(props: { blocks: MarkdownBlock[]; look: MarkdownLook; gap: numbe
   );
 }
 
-function Block({ block, look }: { block: MarkdownBlock; look: MarkdownLook }): ReactNode {
+// A block drawn once stays drawn while it and the look are the same objects.
+const Block = memo(function Block({ block, look }: { block: MarkdownBlock; look: MarkdownLook }): ReactNode {
   if (isEmptyBlock(block)) return <View style={{ height: look.emptyHeight }} testID="chat.markdown.empty" />;
   switch (block.kind) {
     case 'paragraph':
@@ -156,7 +157,7 @@ function Block({ block, look }: { block: MarkdownBlock; look: MarkdownLook }): R
     default:
       return null;
   }
-}
+});
 
 function List(props: { ordered: boolean; start: number; items: MarkdownListItem[]; look: MarkdownLook }) {
   const { look } = props;

@@ -1,14 +1,28 @@
-import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterFirstFrame } from '../../common/frames';
 import type { FeedbackController } from './feedback_controller';
 import { TrailEffect, type FeedbackEffect } from './feedback_effect';
 import { monotonicUs } from './monotonic_us';
 
-// The drawing libraries are not needed for the first frame: they are set up just after it.
-const loadViews = () => import('./effect_views');
-const RippleEffectView = lazy(() => loadViews().then((m) => ({ default: m.RippleEffectView })));
-const TrailEffectView = lazy(() => loadViews().then((m) => ({ default: m.TrailEffectView })));
+type EffectViews = typeof import('./effect_views');
+
+// The drawing libraries are not needed for the first frame: they are set up just after it. A chunk that
+// could not load (offline) costs the effects meanwhile, never the app, and the next touch asks again.
+let views: EffectViews | undefined;
+let loadingViews: Promise<void> | undefined;
+function loadViews(): Promise<void> {
+  loadingViews ??= import('./effect_views').then(
+    (loaded) => {
+      views = loaded;
+    },
+    () => {
+      loadingViews = undefined;
+    },
+  );
+  return loadingViews;
+}
 
 const keys = new WeakMap<FeedbackEffect, number>();
 let nextKey = 1;
@@ -31,9 +45,18 @@ export function FeedbackLayer({ controller }: { controller: FeedbackController }
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const layer = useRef<View>(null);
 
+  const drawOnceLoaded = () => {
+    if (views) rerender();
+  };
   useEffect(() => {
-    void loadViews();
+    void afterFirstFrame().then(loadViews).then(drawOnceLoaded);
   }, []);
+
+  // A touch after a failed load asks again; the frames of one touch do not.
+  const hasEffects = controller.effects.length > 0;
+  useEffect(() => {
+    if (!views && hasEffects) void loadViews().then(drawOnceLoaded);
+  }, [hasEffects]);
 
   useEffect(() => {
     let frame: number | undefined;
@@ -69,23 +92,23 @@ export function FeedbackLayer({ controller }: { controller: FeedbackController }
       onLayout={onLayout}
       testID="touch_feedback.layer"
     >
-      <Suspense fallback={null}>
-        {controller.effects.map((effect) => {
-          if (controller.resolvePainter(effect) === 'ripple') {
-            return <RippleEffectView key={keyOf(effect)} effect={effect} offset={offset} />;
-          }
-          // The trail painter draws trails alone.
-          return effect instanceof TrailEffect ? (
-            <TrailEffectView
-              key={keyOf(effect)}
-              effect={effect}
-              pointCount={effect.points.length}
-              isActive={effect.isActive}
-              offset={offset}
-            />
-          ) : null;
-        })}
-      </Suspense>
+      {controller.effects.map((effect) => {
+        if (!views) return null;
+        const { RippleEffectView, TrailEffectView } = views;
+        if (controller.resolvePainter(effect) === 'ripple') {
+          return <RippleEffectView key={keyOf(effect)} effect={effect} offset={offset} />;
+        }
+        // The trail painter draws trails alone.
+        return effect instanceof TrailEffect ? (
+          <TrailEffectView
+            key={keyOf(effect)}
+            effect={effect}
+            pointCount={effect.points.length}
+            isActive={effect.isActive}
+            offset={offset}
+          />
+        ) : null;
+      })}
     </View>
   );
 }

@@ -136,13 +136,16 @@ describe('drawing a streaming reply', () => {
     // Let the frame of the first piece pass, so that the next piece starts a frame of its own.
     await jest.advanceTimersByTimeAsync(20);
     const drawn: string[] = [];
+    // The reply's row draws again at each revision; the list itself stays as it is.
+    const list = c.messages;
     const stopWatching = reaction(
-      () => c.messages,
+      () => c.streamRevision,
       () => drawn.push(placeholder.message),
     );
     for (const text of ['二', '三', '四']) live.push(sseData(piece(text)));
     await jest.advanceTimersByTimeAsync(40);
     expect(drawn).toEqual(['一二', '一二三四']);
+    expect(c.messages).toBe(list);
     stopWatching();
   });
 });

@@ -66,6 +66,8 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
   _autoScrollEnabled = true;
   _userScrolledAway = false;
   _listRebuildTick = 0;
+  /** Counts the redraws of the reply being written; only its own row follows it. */
+  streamRevision = 0;
   imagePlaceholderTimer: ReturnType<typeof setInterval> | null = null;
   imagePlaceholderUrl: string | null = null;
   usedImagePlaceholderTexts = new Set<string>();
@@ -93,6 +95,7 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     makeObservable(this, {
       messages: observableRef,
       _listRebuildTick: observable,
+      streamRevision: observable,
       refreshMessages: action,
       insertMessage: action,
     });
@@ -112,6 +115,10 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
   /** Shows the current state of the messages, which are changed in place. */
   refreshMessages(): void {
     this.messages = [...this.messages];
+  }
+
+  private _redrawStreamingRow(): void {
+    runInAction(() => (this.streamRevision += 1));
   }
 
   insertMessage(message: ChatMessage, index = 0): void {
@@ -314,18 +321,19 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     placeholder.message = normalizeLineFeeds(answer);
     this._standbyForMessageUpdate(true);
     // Pieces come far faster than frames: the first of a frame is drawn at once, the rest together
-    // just before that frame is painted, so the list renders once a frame rather than once a piece.
+    // just before that frame is painted, so the reply's row renders once a frame rather than once a
+    // piece. Only that row: the list and the other rows stay as they are.
     if (this._replyFrameRequested) {
       this._replyPiecesWaiting = true;
       return;
     }
-    this.refreshMessages();
+    this._redrawStreamingRow();
     this._replyFrameRequested = true;
     requestAnimationFrame(() => {
       this._replyFrameRequested = false;
       if (!this._replyPiecesWaiting) return;
       this._replyPiecesWaiting = false;
-      if (this.streamingMessage === placeholder) this.refreshMessages();
+      if (this.streamingMessage === placeholder) this._redrawStreamingRow();
     });
   }
 

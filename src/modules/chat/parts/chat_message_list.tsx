@@ -39,6 +39,29 @@ const BottomRoom = observer(function BottomRoom({ c }: { c: AiChatController }) 
   );
 });
 
+interface RowProps {
+  c: AiChatController;
+  message: ChatMessage;
+  older: ChatMessage | undefined;
+  /** The list it was drawn from: a new list (the messages change in place) draws every row again. */
+  list: readonly ChatMessage[];
+  showDivider: boolean;
+}
+
+/** One row; the row of the reply being written also draws again with each of its frames. */
+const ChatRow = observer(function ChatRow({ c, message, older, showDivider }: RowProps) {
+  if (c.streamingMessage === message) void c.streamRevision;
+  return (
+    <ChatListItem
+      message={message}
+      older={older}
+      showDivider={showDivider}
+      eventBus={c.chatEventBus}
+      onResend={(m) => void c.resendMessage(m)}
+    />
+  );
+});
+
 function onScrolled(c: AiChatController, event: NativeSyntheticEvent<NativeScrollEvent>): void {
   const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
   c.scrollController.onScrolled(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
@@ -71,12 +94,12 @@ export const ChatMessageList = observer(function ChatMessageList({ c }: { c: AiC
         extraData={messages}
         keyExtractor={chatMessageKey}
         renderItem={({ item, index }) => (
-          <ChatListItem
+          <ChatRow
+            c={c}
             message={item}
             older={messages[index + 1]}
+            list={messages}
             showDivider={showDividers}
-            eventBus={c.chatEventBus}
-            onResend={(message) => void c.resendMessage(message)}
           />
         )}
         ListHeaderComponent={<BottomRoom c={c} />}

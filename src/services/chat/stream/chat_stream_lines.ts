@@ -26,9 +26,10 @@ export interface ChatStreamSink {
 }
 
 /**
- * Reads the reply line by line as pieces of text arrive: only "data:" lines count, "[DONE]" or a
- * finish reason "stop" ends it, and the ids, crisis flag and tool of every event are kept.
- * Pieces may split a line anywhere; the result is the same as for the whole text.
+ * Reads the reply as pieces of text arrive, over the shared eventsource-parser framing: each "data:"
+ * line is one JSON payload, "[DONE]" or a finish reason "stop" ends it, and the ids, crisis flag and
+ * tool of every event are kept. Pieces may split a line anywhere; the result is the same as for the
+ * whole text.
  */
 export class ChatStreamLines implements SseEventReader {
   private readonly lines: SseDataLines;

@@ -1,3 +1,5 @@
+import { createParser, type EventSourceParser, type ParseError } from 'eventsource-parser';
+
 import { isJsonObject } from '../../../common/json_field';
 
 export type PieceOutcome = 'continue' | 'stop';
@@ -64,41 +66,43 @@ export function errorEventMessage(event: Record<string, unknown>): string | unde
 }
 
 /**
- * Cuts a server-sent event stream into lines as pieces of text arrive: only "data:" lines count,
- * "[DONE]" or an ending event ends the reply, and error events fail it. Pieces may split a line
- * anywhere; the events are the same as for the whole text.
+ * Reads a server-sent event stream as pieces of text arrive: eventsource-parser frames the lines, only
+ * "data:" lines count, each one payload of its own, "[DONE]" or an ending event ends the reply, and
+ * error events fail it. Pieces may split a line anywhere; the events are the same as for the whole text.
  */
 export class SseDataLines {
   endSeen = false;
+  // The text after the last line feed: the parser only ever sees whole lines, so that a line the
+  // stream ends on is handed to the reader as it stands.
   private buffer = '';
+  private isStopped = false;
+  private readonly parser: EventSourceParser;
 
   constructor(
     private readonly reader: SseEventReader,
     private readonly isCancelled: () => boolean,
-  ) {}
+  ) {
+    this.parser = createParser({
+      onEvent: ({ data }) => this.handleData(data),
+      onError: (error) => this.handleOddLine(error),
+    });
+  }
 
   /** Handles one decoded piece; says when reading must stop. Error events throw. */
   push(piece: string): PieceOutcome {
-    if (this.isCancelled() || this.endSeen) return 'stop';
-    // Lines are cut out where they end, so a long reply is never split into arrays again and again.
-    const text = this.buffer === '' ? piece : this.buffer + piece;
-    const lastLineFeed = text.lastIndexOf('\n');
-    this.buffer = text.slice(lastLineFeed + 1);
-    for (let start = 0; start <= lastLineFeed;) {
-      // The rest of the piece after the end is not read.
-      if (this.endSeen) break;
-      const end = text.indexOf('\n', start);
-      // Most lines are empty or begin with "data:" itself, whose payload is cut out in one step.
-      const outcome =
-        end === start
-          ? 'continue'
-          : text.startsWith(dataPrefix, start)
-            ? this.handlePayload(text.slice(start + dataPrefix.length, end).trim())
-            : this.handlePayload(payloadOf(text.slice(start, end)) ?? '');
-      if (outcome === 'stop') return 'stop';
-      start = end + 1;
+    if (this.isCancelled() || this.endSeen || this.isStopped) return 'stop';
+    const lastLineFeed = piece.lastIndexOf('\n');
+    if (lastLineFeed < 0) {
+      this.buffer += piece;
+      return 'continue';
     }
-    return 'continue';
+    const lines = this.buffer + piece.slice(0, lastLineFeed + 1);
+    this.buffer = piece.slice(lastLineFeed + 1);
+    // The blank line closes the event the piece ends in, so that every data line is read as it
+    // arrives, not when a later blank line comes.
+    this.parser.feed(lines);
+    this.parser.feed('\n');
+    return this.isStopped ? 'stop' : 'continue';
   }
 
   /** The last line the stream left without its line feed, handed over once. */
@@ -106,6 +110,27 @@ export class SseDataLines {
     const rest = this.buffer;
     this.buffer = '';
     return rest;
+  }
+
+  /** The data lines of an event, joined by the parser; the rest after the end is not read. */
+  private handleData(data: string): void {
+    if (data.indexOf('\n') < 0) {
+      this.handleLine(data);
+      return;
+    }
+    for (const line of data.split('\n')) this.handleLine(line);
+  }
+
+  /** A "data:" line indented by white space is still read, as the services have sent it. */
+  private handleOddLine(error: ParseError): void {
+    if (error.type !== 'unknown-field' || error.line === undefined) return;
+    const payload = payloadOf(error.line);
+    if (payload !== undefined) this.handleLine(payload);
+  }
+
+  private handleLine(line: string): void {
+    if (this.endSeen || this.isStopped) return;
+    if (this.handlePayload(line.trim()) === 'stop') this.isStopped = true;
   }
 
   private handlePayload(payload: string): PieceOutcome {

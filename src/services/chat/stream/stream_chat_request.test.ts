@@ -155,6 +155,21 @@ describe('reading the stream', () => {
       { sysMsgId: null, userMsgId: null, isCrisis: false },
     ],
     ['an error that is false', [sseData({ ...piece('a'), error: false }), 'data: [DONE]\n'], { answer: 'a' }],
+    [
+      'two data lines in one event, each a payload',
+      [`data: ${JSON.stringify(piece('a'))}\ndata: ${JSON.stringify(piece('b'))}\n\n`, sseData(stop())],
+      { answer: 'ab', isIncomplete: false },
+    ],
+    [
+      'an indented data line',
+      [sseData(piece('a')), `  data: ${JSON.stringify(piece('b'))}\n\n`, sseData(stop())],
+      { answer: 'ab' },
+    ],
+    [
+      'a last whole line that no blank line closes',
+      [sseData(piece('a')), `data: ${JSON.stringify(stop({ userMsgId: '77' }))}\n`],
+      { answer: 'a', userMsgId: '77', finishReason: 'stop', isIncomplete: false },
+    ],
   ])('ends or goes on as it should with %s', async (_, pieces, expected) => {
     const heard = await run({ pieces });
     expect(heard.calls.at(-1)).toBe('complete');
