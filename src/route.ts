@@ -146,6 +146,7 @@ const osExamplePage: PageLoader = () =>
   import('./modules/home/os_guide/os_example_route').then((m) => m.osExampleRoute);
 const cardDrawPage: PageLoader = () =>
   import('./modules/feature/card_draw/card_draw_route').then((m) => m.cardDrawRoute);
+const featurePage: PageLoader = () => import('./modules/feature/feature_route').then((m) => m.featureRoute);
 const rollDicePage: PageLoader = () =>
   import('./modules/feature/roll_dice/roll_dice_route').then((m) => m.rollDiceRoute);
 const examplePage: PageLoader = () =>
@@ -180,7 +181,7 @@ const rows: Row[] = [
   ['/homeOnboarding', 'fadeIn', { load: homeOnboardingPage }],
   ['/homeInteractive', 'fadeIn', { load: withGestures(homeInteractivePage) }],
   ['/memory', 'default', { load: memoryPage }],
-  ['/feature', 'default'],
+  ['/feature', 'default', { load: featurePage }],
   ['/home/os_guide', 'slideFromRight', { load: osGuidePage }],
   ['/home/os_example', 'slideFromRight', { load: withGestures(osExamplePage) }],
   ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],

@@ -1407,7 +1407,22 @@ export const en: Messages = {
     previewing: 'Previewing',
   },
   // The divination conversation.
-  divination: { inputHint: 'Speak freely.', send: 'Send', thinking: 'Thinking' },
+  divination: {
+    inputHint: 'Speak freely.',
+    send: 'Send',
+    thinking: 'Thinking',
+    tools: 'Divination tools',
+    defaultAiName: 'Otter',
+    back: 'Back',
+    help: 'Instructions for reading',
+    backToQuestions: 'Back to the questions',
+    instructionsTitle: 'Instructions for reading',
+    instructionsSection: '— What you should know —',
+    instructionsText:
+      "Please take a moment to \nfocus on what you truly want to know.\nThe more specific your question is, the \nmore accurate your insight may be.\nIf you're just clicking out of curiosity,\nthe response might not reflect your true\n situation.",
+    instructionsClose: 'Close',
+    instructionsGotIt: 'Got It',
+  },
   // The relax practice: its page and its share card.
   relax: {
     title: 'Relax Philosophy',

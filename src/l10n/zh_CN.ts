@@ -1394,7 +1394,22 @@ export const zhCN = {
     previewing: '试听中',
   },
   // The divination conversation.
-  divination: { inputHint: '想说的，放心讲出来吧', send: '发送', thinking: '正在思考中' },
+  divination: {
+    inputHint: '想说的，放心讲出来吧',
+    send: '发送',
+    thinking: '正在思考中',
+    tools: '工具',
+    defaultAiName: '獭獭',
+    back: '返回',
+    help: '解惑使用说明',
+    backToQuestions: '回到问题选择',
+    instructionsTitle: '解惑使用说明',
+    instructionsSection: '- 解惑之前 -',
+    instructionsText:
+      '请在内心认真想着所求之事。\n描述越详细越准。\n如果只是随意测试，\n得到的答案可能并不准确。',
+    instructionsClose: '关闭',
+    instructionsGotIt: '知道啦',
+  },
   // The relax practice: its page and its share card.
   relax: {
     title: '松弛哲学',

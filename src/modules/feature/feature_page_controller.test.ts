@@ -511,3 +511,34 @@ describe('the palette of the page toast', () => {
     expect(options.theme?.textColor).toBe('#FFFFFF');
   });
 });
+
+describe('a tap in the input field', () => {
+  it('takes the focus away, asks for it 100 ms later and again 200 ms after that if it did not come', async () => {
+    const c = await opened();
+    runInAction(() => (Get.find(SessionState).isUserInitialized = true));
+    const steps: string[] = [];
+    c.focusNode.attach({
+      focus: () => steps.push(`focus@${Date.now() % 10_000}`),
+      blur: () => steps.push('blur'),
+    });
+    const start = Date.now() % 10_000;
+    c.onInputTapped();
+    await jest.advanceTimersByTimeAsync(99);
+    expect(steps).toEqual(['blur']);
+    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(steps).toEqual(['blur', `focus@${start + 100}`, `focus@${start + 300}`]);
+  });
+
+  it('does nothing when the field already has the focus or the user has no name', async () => {
+    const c = await opened();
+    const steps: string[] = [];
+    c.focusNode.attach({ focus: () => steps.push('focus'), blur: () => steps.push('blur') });
+    c.onInputTapped();
+    runInAction(() => (Get.find(SessionState).isUserInitialized = true));
+    c.focusNode.onFocusChanged(true);
+    c.onInputTapped();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(steps).toEqual([]);
+  });
+});

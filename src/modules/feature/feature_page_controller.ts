@@ -32,6 +32,8 @@ export const idleLimitMs = 7_200_000;
 /** The least time between the starts of two memory summaries asked for by this page. */
 const summaryIntervalSeconds = 30;
 const focusAfterTranscriptionMs = 300;
+const tapFocusMs = 100;
+const tapRefocusMs = 200;
 /** Within this many pixels of the oldest end the next older page is read. */
 const historyLoadSlack = 20;
 /** The keyboard counts as open above this bottom inset. */
@@ -46,6 +48,7 @@ export class FeaturePageController extends FeatureAskMixin {
   private _textListener: IReactionDisposer | undefined;
   private _stopObservingMetrics: (() => void) | undefined;
   private _focusTimer: ReturnType<typeof setTimeout> | undefined;
+  private _tapFocusTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly routeAwareness = new RouteAwareness({
     didPush: () => this.didPush(),
     didPushNext: () => this.didPushNext(),
@@ -59,6 +62,7 @@ export class FeaturePageController extends FeatureAskMixin {
       didChangeMetrics: action,
       switchToSelectionMode: action,
       onContentChange: action,
+      setInputBarHeight: action,
     });
   }
 
@@ -104,6 +108,7 @@ export class FeaturePageController extends FeatureAskMixin {
     this._textListener?.();
     this.focusNode.removeListener(this.onFocusChanged);
     clearTimeout(this._focusTimer);
+    clearTimeout(this._tapFocusTimer);
     this.scrollController.removeListener(this.onScroll);
     this.scrollController.attach(null);
     this.voiceInputService?.cancelVoiceInput();
@@ -373,10 +378,40 @@ export class FeaturePageController extends FeatureAskMixin {
     return this.sessionState.isUserInitialized;
   }
 
+  /** The room below the input field: small above an open keyboard, else the bottom bar's. */
+  get bottomGap(): number {
+    return this.isInputFocused && this.isKeyboardVisible ? w(10) : this._bottomBarHeight;
+  }
+
   /** The room under the newest message: the input bar, the keyboard's gap or the bottom bar, and air. */
   get chatListPadding(): number {
-    const below = this.isInputFocused && this.isKeyboardVisible ? w(10) : this._bottomBarHeight;
-    return this.inputBarHeight + below + w(20 + 5 + 30);
+    return this.inputBarHeight + this.bottomGap + w(20 + 5 + 30);
+  }
+
+  setInputBarHeight(height: number): void {
+    if (this.inputBarHeight !== height) this.inputBarHeight = height;
+  }
+
+  /**
+   * A tap in the unfocused field: the focus is taken away first and given back in two steps, so
+   * that the keyboard opens for this field even where another view of the page held the focus.
+   */
+  onInputTapped(): void {
+    if (!this.isUserInitialized || this.focusNode.hasFocus) return;
+    this.focusNode.unfocus();
+    clearTimeout(this._tapFocusTimer);
+    this._tapFocusTimer = setTimeout(() => {
+      if (this._isDisposed) return;
+      this.focusNode.requestFocus();
+      this._tapFocusTimer = setTimeout(() => {
+        if (!this._isDisposed && !this.focusNode.hasFocus) this.focusNode.requestFocus();
+      }, tapRefocusMs);
+    }, tapFocusMs);
+  }
+
+  /** The tool sheets open from here. */
+  onToolButtonTap(): void {
+    log.debug('工具按钮被点击');
   }
 
   /** The message as the chat's bubbles draw it: a finished text that needs no entrance. */

@@ -9,10 +9,10 @@ import { ChatMessage, type ChatMessageInit } from '../../../models/chat/chat_mes
 import { ChatInternalEvent } from '../../../services/chat/chat_events';
 import { AppState } from '../../../store/app/app_state';
 import {
-  BlockModeAiMessage,
   getRandomGenerateFailedMessage,
   getResendButtonText,
-} from './block_mode_ai_message';
+} from '../../../widgets/chat/generate_failed_text';
+import { BlockModeAiMessage } from './block_mode_ai_message';
 
 let appState: AppState;
 beforeEach(() => {

@@ -1,38 +1,34 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { EventBus } from '../../../common/event_bus';
 import { Get } from '../../../common/get';
-import { en } from '../../../l10n/en';
-import { zhCN } from '../../../l10n/zh_CN';
 import { ChatItemStatus } from '../../../models/chat/chat_item_types';
 import type { ChatMessage } from '../../../models/chat/chat_message';
 import { AppState } from '../../../store/app/app_state';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
-import { aiBubbleBgColor, aiBubbleTextColor, chatTextHeight, chatTextSize } from './ai_bubble_look';
+import {
+  aiBubbleBgColor,
+  aiBubbleTextColor,
+  chatTextHeight,
+  chatTextSize,
+} from '../../../widgets/chat/ai_bubble_look';
+import { RotateRightIcon } from '../../../widgets/chat/chat_action_icons';
 import { AiMessageShell } from './ai_message_shell';
 import { AiBubble, announceShown, bubbleTextStyle } from './chat_bubble';
 import { ChatPopover } from './chat_popover';
-import { chatBubbleMaxWidth } from './chat_theme';
+import { chatBubbleMaxWidth } from '../../../widgets/chat/chat_theme';
+import {
+  getRandomGenerateFailedMessage,
+  getResendButtonText,
+} from '../../../widgets/chat/generate_failed_text';
 import { InlineMarkdownContent } from '../../../widgets/markdown/inline_markdown_content';
 import { MessageTransition } from './message_transition';
 import { StreamingCursor } from './streaming_cursor';
 
 const resendRed = '#F44336';
-
-/** The label of the resend control of a failed reply. */
-export function getResendButtonText(isZh: boolean): string {
-  return (isZh ? zhCN : en).chatBubbles.resend;
-}
-
-/** One of the apologies for a reply that did not come, drawn at random. */
-export function getRandomGenerateFailedMessage(isZh: boolean, random: () => number = Math.random): string {
-  const apologies = (isZh ? zhCN : en).chatBubbles.generateFailed;
-  return apologies[Math.min(apologies.length - 1, Math.floor(random() * apologies.length))];
-}
 
 /**
  * One reply of the otter in its frame: the failed bubble with its resend control, or the reply as
@@ -102,22 +98,6 @@ function FailedBubble(props: { apology: string; resendLabel: string; onResend: (
         <VkText style={styles.resendLabel}>{props.resendLabel}</VkText>
       </Pressable>
     </View>
-  );
-}
-
-/** A nearly closed ring turning clockwise, its arrowhead at the upper right. */
-function RotateRightIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M18.06 16.5A7 7 0 1 1 15.5 6.94"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-      />
-      <Path d="M18.3 8.5 13.3 9.1 16.3 3.9z" fill={color} />
-    </Svg>
   );
 }
 

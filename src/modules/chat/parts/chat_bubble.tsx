@@ -6,8 +6,13 @@ import type { ChatMessage } from '../../../models/chat/chat_message';
 import { ChatInternalEvent } from '../../../services/chat/chat_events';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
-import { aiBubbleBgColor, aiBubbleTextColor, chatTextHeight, chatTextSize } from './ai_bubble_look';
-import { chatBubbleMaxWidth } from './chat_theme';
+import {
+  aiBubbleBgColor,
+  aiBubbleTextColor,
+  chatTextHeight,
+  chatTextSize,
+} from '../../../widgets/chat/ai_bubble_look';
+import { chatBubbleMaxWidth } from '../../../widgets/chat/chat_theme';
 
 /**
  * A message not yet shown is announced once as it appears. The flag lives on the shared message

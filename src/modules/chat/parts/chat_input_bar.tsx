@@ -13,7 +13,7 @@ import { submitOnEnter } from '../../../widgets/input/submit_on_enter';
 import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
 import { VUI } from '../../../widgets/toast/vui';
 import type { AiChatController } from '../ai_chat_controller';
-import { ChatTheme } from './chat_theme';
+import { ChatTheme } from '../../../widgets/chat/chat_theme';
 import { ImagePreviewStrip } from './image_preview_strip';
 import { ImageUploadTip } from './image_upload_tip';
 import { InsightEyeButton } from './insight_eye_button';

@@ -17,7 +17,13 @@ import { PopoverController } from '../../../widgets/popover/popover_controller';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { ToastTheme } from '../../../widgets/toast/toast_theme';
 import { VUI } from '../../../widgets/toast/vui';
-import { CopyIcon, InfoIcon, StarIcon, ThumbDownIcon, ThumbUpIcon } from './chat_action_icons';
+import {
+  CopyIcon,
+  InfoIcon,
+  StarIcon,
+  ThumbDownIcon,
+  ThumbUpIcon,
+} from '../../../widgets/chat/chat_action_icons';
 import { resolveMessageIdentifier } from './message_identifier';
 import {
   bubbleMenuIconColor,
@@ -26,7 +32,7 @@ import {
   copyMessageText,
   PopoverActionButton,
   PopoverActionRow,
-} from './popover_action_button';
+} from '../../../widgets/chat/popover_action_button';
 
 const log = tagged('ChatPopover');
 

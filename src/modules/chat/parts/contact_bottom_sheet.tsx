@@ -11,7 +11,7 @@ import { showBottomSheet } from '../../../widgets/dialog/dialog_route';
 import { ForwardArrowIcon } from '../../../widgets/list/forward_arrow_icon';
 import { BackArrowIcon } from '../../../widgets/page_chrome/back_arrow_icon';
 import { VkText } from '../../../widgets/text/vk_text';
-import { GlobeIcon, PhoneFillIcon } from './chat_action_icons';
+import { GlobeIcon, PhoneFillIcon } from '../../../widgets/chat/chat_action_icons';
 import { WarningOtterPicture } from './warning_otter_picture';
 
 /** A support line: where or whose it is, and the number dialled as written. */

@@ -19,7 +19,7 @@ import { showDialog } from '../../../widgets/dialog/dialog_route';
 import { GestureArea } from '../../../widgets/gesture/gesture_area';
 import { useGestureHandler } from '../../../widgets/gesture/gesture_handler';
 import { VkText } from '../../../widgets/text/vk_text';
-import { BrokenImageIcon } from './chat_action_icons';
+import { BrokenImageIcon } from '../../../widgets/chat/chat_action_icons';
 import { CentredSpinner, ChatPicture } from './chat_picture';
 
 const minZoom = 0.5;

@@ -7,7 +7,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { getTextAnimationOptionsByText } from '../../../widgets/painters/text_animation_options';
 import { VkText } from '../../../widgets/text/vk_text';
-import { chatTextHeight, chatTextSize } from './ai_bubble_look';
+import { chatTextHeight, chatTextSize } from '../../../widgets/chat/ai_bubble_look';
 import { AiMessageShell } from './ai_message_shell';
 import { AiBubble, announceShown, bubbleTextStyle } from './chat_bubble';
 import { MessageTransition } from './message_transition';

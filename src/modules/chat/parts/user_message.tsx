@@ -9,11 +9,11 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { InlineMarkdownContent } from '../../../widgets/markdown/inline_markdown_content';
 import { VkText } from '../../../widgets/text/vk_text';
-import { BrokenImageIcon } from './chat_action_icons';
+import { BrokenImageIcon } from '../../../widgets/chat/chat_action_icons';
 import { bubbleTextStyle, messageForReader, useAnnounceOnMount } from './chat_bubble';
 import { CentredSpinner, ChatPicture, type PicturePhase } from './chat_picture';
-import { chatBubbleMaxWidth } from './chat_theme';
-import { CollectCopyPopover } from './collect_copy_popover';
+import { chatBubbleMaxWidth } from '../../../widgets/chat/chat_theme';
+import { CollectCopyPopover } from '../../../widgets/chat/collect_copy_popover';
 import { showImageViewer } from './image_viewer_dialog';
 
 const placeholderGrey = '#EEEEEE';

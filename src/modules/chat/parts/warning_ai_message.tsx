@@ -11,7 +11,7 @@ import { AiMessageShell } from './ai_message_shell';
 import { AiBubble, announceShown, bubbleTextStyle } from './chat_bubble';
 import { MessageTransition } from './message_transition';
 import { ChatPopover } from './chat_popover';
-import { ChatTheme } from './chat_theme';
+import { ChatTheme } from '../../../widgets/chat/chat_theme';
 import { showContactBottomSheet } from './contact_bottom_sheet';
 
 /** The wait between the comfort having appeared and the second message growing in. */

@@ -1,4 +1,4 @@
-import { isNightTime } from '../../../common/dates';
+import { isNightTime } from '../../common/dates';
 
 /** The size of every bubble text, in design units. */
 export const chatTextSize = 15;

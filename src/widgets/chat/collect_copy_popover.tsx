@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 
-import { useMessages } from '../../../l10n/i18n_hub';
-import { Popover } from '../../../widgets/popover/popover';
-import { PopoverController } from '../../../widgets/popover/popover_controller';
+import { useMessages } from '../../l10n/i18n_hub';
+import { Popover } from '../popover/popover';
+import { PopoverController } from '../popover/popover_controller';
 import { CopyIcon } from './chat_action_icons';
 import {
   bubbleMenuIconColor,

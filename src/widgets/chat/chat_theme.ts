@@ -1,4 +1,4 @@
-import type { Brightness } from '../../../theme/vk_theme_data';
+import type { Brightness } from '../../theme/vk_theme_data';
 
 /** The colours of chat bubbles and inputs, one set per brightness. */
 export interface ChatThemeColors {

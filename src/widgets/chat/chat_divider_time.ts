@@ -1,6 +1,6 @@
-import { dayMs, isSameDay, startOfDay } from '../../../common/dates';
-import { en } from '../../../l10n/en';
-import { zhCN } from '../../../l10n/zh_CN';
+import { dayMs, isSameDay, startOfDay } from '../../common/dates';
+import { en } from '../../l10n/en';
+import { zhCN } from '../../l10n/zh_CN';
 
 const dividerGapMinutes = 6;
 

@@ -115,3 +115,19 @@ export function BrokenImageIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+/** A nearly closed ring turning clockwise, its arrowhead at the upper right. */
+export function RotateRightIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M18.06 16.5A7 7 0 1 1 15.5 6.94"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+      />
+      <Path d="M18.3 8.5 13.3 9.1 16.3 3.9z" fill={color} />
+    </Svg>
+  );
+}

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { I18nHub } from '../../../l10n/i18n_hub';
-import { scaledStyles } from '../../../theme/scaled_styles';
-import { w } from '../../../theme/screen_metrics';
-import type { PopoverProps } from '../../../widgets/popover/popover';
-import { VkText } from '../../../widgets/text/vk_text';
-import { VUI } from '../../../widgets/toast/vui';
-import { setClipboardText } from '../../../platform/clipboard/clipboard';
+import { I18nHub } from '../../l10n/i18n_hub';
+import { scaledStyles } from '../../theme/scaled_styles';
+import { w } from '../../theme/screen_metrics';
+import type { PopoverProps } from '../popover/popover';
+import { VkText } from '../text/vk_text';
+import { VUI } from '../toast/vui';
+import { setClipboardText } from '../../platform/clipboard/clipboard';
 
 /** The card of the bubbles' long-press menus; its corner and arrow are plain pixels, not scaled. */
 export const bubbleMenuLook = {
