@@ -19,6 +19,7 @@ import { NaksatraCard } from './parts/naksatra_card';
 import { ScoreCard } from './parts/score_card';
 import { ShareIcon } from './parts/share_icon';
 import { SimulationCard } from './parts/simulation_card';
+import { showSynastryShareDialog } from './parts/synastry_share_dialog';
 
 const backdrop = require('../../../../assets/images/synastry/detail_bg.png');
 const titleOrnament = require('../../../../assets/images/synastry/title_ornament.png');
@@ -129,7 +130,7 @@ export const SynastryDetailPage = observer(function SynastryDetailPage({
           showRight
           rightView={
             <Pressable
-              onPress={c.onShareTap}
+              onPress={() => c.onShareTap(showSynastryShareDialog)}
               accessibilityRole="button"
               accessibilityLabel={t.share}
               hitSlop={w(8)}
