@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { recordedRequests, resetEmulator } from './support/emulator';
+import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { seedSignedInOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -11,12 +11,24 @@ test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
 });
 
-async function newUserAtHome(page: Page, request: APIRequestContext): Promise<void> {
-  await seedSignedInOnce(page, request, 'zh');
+/** A new user on the home screen; gives the session token. */
+async function newUserAtHome(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await seedSignedInOnce(page, request, 'zh');
   await page.goto('/');
   await expect(page.getByTestId('launch.skip.layer')).toHaveCSS('opacity', '1', { timeout: 8000 });
   await page.getByTestId('launch.skip').click();
   await expect(page.getByTestId('home.page')).toBeVisible();
+  return token;
+}
+
+async function openDetail(page: Page, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate((a) => {
+    const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
+      .__velkaTestHooks;
+    if (!hooks) throw new Error('no test build hooks');
+    hooks.openRoute('/synastry/detail', a);
+  }, args);
+  await expect(page).toHaveURL(/\/synastry\/detail$/);
 }
 
 /** A share sheet that keeps what it was handed and reports a completed share. */
@@ -37,21 +49,17 @@ test('the example result reads to its end, and its share card carries the defaul
 }) => {
   await stubShareSheet(page);
   await newUserAtHome(page, request);
-  await page.evaluate(() => {
-    const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
-      .__velkaTestHooks;
-    if (!hooks) throw new Error('no test build hooks');
-    hooks.openRoute('/synastry/detail', { isDefault: true });
-  });
+  await openDetail(page, { isDefault: true });
   await expect(page.getByTestId('synastry.detail.example_line')).toBeVisible({ timeout: 20_000 });
 
-  // The example partner is three mansions away: the near tier.
+  // The example partner is eighteen mansions away: a special distance.
   const distance = page.getByTestId('synastry.detail.distance_card');
   await distance.scrollIntoViewIfNeeded();
-  await expect(distance).toContainText('距离等级：近距离');
-  await expect(distance).toContainText('互动频繁，彼此影响较强，容易产生重要联结');
-  await expect(page.getByTestId('synastry.detail.distance_card.near.chosen')).toBeVisible();
-  await page.screenshot({ path: `${shots}/synastry_distance_card.png` });
+  await expect(distance).toContainText('距离等级：业胎');
+  await expect(distance).toContainText('（18宿）');
+  await expect(distance).toContainText('熟悉亲近，被彼此唤醒');
+  await expect(page.getByTestId('synastry.detail.distance_card.point')).toHaveCount(3);
+  await page.screenshot({ path: `${shots}/synastry_distance_special.png` });
 
   const activity = page.getByTestId('synastry.detail.activity_card');
   await activity.scrollIntoViewIfNeeded();
@@ -99,4 +107,22 @@ test('the example result reads to its end, and its share card carries the defaul
   await expect(page.getByTestId('synastry_share.card')).toBeVisible();
   await page.getByTestId('synastry_share.close').click();
   await expect(page.getByTestId('synastry_share')).toHaveCount(0);
+});
+
+test('a partner six mansions away gets the middle tier among the three', async ({ page, request }) => {
+  const token = await newUserAtHome(page, request);
+  const res = await request.get(`${emulatorUrl}/api/rel-explore/partners?page=1&pageSize=20`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { data } = (await res.json()) as { data: { list: { name: string; partnerProfileId: number }[] } };
+  const partner = data.list.find((p) => p.name === '阿哲')!.partnerProfileId;
+  await openDetail(page, { partnerProfileId: partner });
+  const distance = page.getByTestId('synastry.detail.distance_card');
+  await expect(distance).toBeAttached({ timeout: 20_000 });
+  await distance.scrollIntoViewIfNeeded();
+  await expect(distance).toContainText('距离等级：中距离');
+  await expect(distance).toContainText('存在一定吸引和影响，需要磨合理解');
+  await expect(page.getByTestId('synastry.detail.distance_card.mid.chosen')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('synastry.detail.distance_card.near')).toHaveCSS('opacity', '0.3');
+  await page.screenshot({ path: `${shots}/synastry_distance_tier.png` });
 });

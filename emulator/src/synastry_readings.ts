@@ -1,3 +1,4 @@
+import { textHash } from './text_hash';
 import type { Person } from './partner_archives';
 
 // The synastry of two people as the service words it, made from their signs and ids alone, so that the
@@ -120,7 +121,8 @@ function relationJson(n: number, distance: number): Json {
 /** The example's questions, and a partner's while the user has set up no relation with them. */
 const exampleQuestions = ['我们之间最需要注意什么？', '怎样让关系更进一步？'];
 
-// Mansions between the two, by the partner: the special distances and each tier among them.
+// Mansions between the two, by the partner's name so that a partner keeps one: the special distances
+// and each tier among them.
 const distances = [0, 3, 9, 14, 18, 6, 24];
 
 const socialFitScoreOf = (seed: number) => 55 + ((seed * 29) % 43);
@@ -156,7 +158,7 @@ export function synastryResultJson(
         baRelation: relationJson(seed + 2, seed % 3),
         dailyMansionDistanceAb: (seed + 1) % 3,
         dailyMansionRelationAb: relationJson(seed + 1, (seed + 1) % 3),
-        naksatraDistanceAb: pick(distances, seed),
+        naksatraDistanceAb: pick(distances, textHash(partner.name)),
         naksatraDistanceBa: (seed + 1) % 3,
       },
       relationshipSimulation: [
