@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
+import { storedChatRows } from './support/chat_records';
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { longPress } from './support/long_press';
-import { storeSignedInSession } from './support/signed_in_user';
+import { openInApp, storeSignedInSession } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 
@@ -61,6 +62,34 @@ test('the kept sentences are listed, copied as stored, removed and restored', as
   await page.reload();
   await expect(page.getByTestId('collect.card.time')).toHaveCount(1, { timeout: 20_000 });
   await expect(page.getByText('收藏已取消')).toHaveCount(0);
+});
+
+test("a reply kept in the chat shows its chat time, and its removal clears the chat row's mark", async ({
+  page,
+  request,
+}) => {
+  await storeSignedInSession(page, request, { userName: '小满', aiName: '豆豆' });
+  await page.goto('/chat/chat');
+  await page.getByTestId('chat.input.field').fill('今天有点累');
+  await page.getByTestId('chat.input.send').click();
+  // The emulator's scripted answer to that message.
+  const reply = page.getByTestId('chat.message.ai').filter({ hasText: '不管怎样，我都会陪着你' });
+  await expect(reply).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('chat.message.ai.cursor')).toHaveCount(0, { timeout: 20_000 });
+  await longPress(page, reply);
+  await page.getByTestId('chat.popover.collect').click();
+  await expect(page.getByTestId('toast.text')).toHaveText('收藏成功！');
+  const collected = async () => (await storedChatRows(page)).filter((row) => row.isCollected === 1).length;
+  await expect.poll(collected).toBe(1);
+
+  await openInApp(page, '/mine/collect?from=otter');
+  const time = page.getByTestId('collect.card.time');
+  await expect(time).toHaveText(/^聊天时间: {2}\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/, { timeout: 20_000 });
+  await expect(page.getByTestId('collect.card.name')).toHaveText('豆豆');
+  await page.screenshot({ path: `${shots}/collect_chat_reply.png` });
+  await page.locator('[data-testid^="collect.card.remove."]').click();
+  await expect(page.getByText('收藏已取消')).toBeVisible();
+  await expect.poll(collected).toBe(0);
 });
 
 test('an account without favourites sees the empty view', async ({ page, request }) => {
