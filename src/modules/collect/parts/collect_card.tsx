@@ -139,15 +139,19 @@ export const CollectCard = observer(function CollectCard({
   t: Messages['collect'];
 }) {
   const isUncollected = host.isUncollected(item);
-  const [opacity] = useState(() => new Animated.Value(1));
-  const [form, setForm] = useState(isUncollected);
-  if (form !== isUncollected) {
-    setForm(isUncollected);
-    if (host.animateSwitch) opacity.setValue(0);
+  const [incoming] = useState(() => new Animated.Value(1));
+  const [shown, setShown] = useState({ form: isUncollected, isFading: false });
+  if (shown.form !== isUncollected) {
+    setShown({ form: isUncollected, isFading: host.animateSwitch });
+    if (host.animateSwitch) incoming.setValue(0);
   }
+  const { form, isFading } = shown;
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: true }).start();
-  }, [opacity, form]);
+    if (!isFading) return;
+    Animated.timing(incoming, { toValue: 1, duration: fadeMs, useNativeDriver: true }).start(() =>
+      setShown((now) => (now.form === form ? { form, isFading: false } : now)),
+    );
+  }, [incoming, form, isFading]);
   const props: CollectCardProps = {
     item,
     position,
@@ -157,14 +161,22 @@ export const CollectCard = observer(function CollectCard({
     onRestoreCollect: () => void host.onRestoreCollect(item),
     t,
   };
+  const formOf = (isUndo: boolean) =>
+    isUndo ? (
+      <UncollectedCard key={`uncollected_${item.id}`} {...props} />
+    ) : (
+      <NormalCard key={`normal_${item.id}`} {...props} />
+    );
+  const outgoing = incoming.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <Animated.View style={{ opacity }}>
-      {form ? (
-        <UncollectedCard key={`uncollected_${item.id}`} {...props} />
-      ) : (
-        <NormalCard key={`normal_${item.id}`} {...props} />
-      )}
-    </Animated.View>
+    <View>
+      {isFading ? (
+        <Animated.View style={[styles.outgoing, { opacity: outgoing }]} pointerEvents="none">
+          {formOf(!form)}
+        </Animated.View>
+      ) : null}
+      <Animated.View style={{ opacity: incoming }}>{formOf(form)}</Animated.View>
+    </View>
   );
 });
 
@@ -176,6 +188,7 @@ const styles = scaledStyles(() => ({
     paddingVertical: w(14),
     overflow: 'hidden',
   },
+  outgoing: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   decoration: { position: 'absolute', top: 0, right: w(24), height: w(90) },
   header: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
   otterBox: { borderRadius: w(8), backgroundColor: '#EEEEEE', overflow: 'hidden' },
