@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../../common/get';
@@ -15,6 +16,7 @@ import { FeatureToolRow } from './parts/feature_tool_row';
 import { FeatureTopBar } from './parts/feature_top_bar';
 import { FeatureVoicePanel } from './parts/feature_voice_panel';
 import { HistoryShortcut } from './parts/history_shortcut';
+import { QuestionSelection } from './parts/question_selection';
 
 const selectionBackground = require('../../../assets/images/explore_bg.png');
 const chatBackground = require('../../../assets/images/chat_bg.jpg');
@@ -42,10 +44,9 @@ const Background = observer(function Background({ c }: { c: FeaturePageControlle
 });
 
 const MessageArea = observer(function MessageArea({ c, top }: { c: FeaturePageController; top: number }) {
-  // The question cards take this place in selection mode.
   return (
     <View style={[styles.area, { top: top + w(70) }]}>
-      {c.mode === 'chat' ? <FeatureMessageList c={c} /> : null}
+      {c.mode === 'chat' ? <FeatureMessageList c={c} /> : <QuestionSelection c={c} />}
     </View>
   );
 });
@@ -54,6 +55,11 @@ const MessageArea = observer(function MessageArea({ c, top }: { c: FeaturePageCo
 export const FeaturePage = observer(function FeaturePage() {
   const c = Get.find(FeaturePageController);
   const top = ScreenMetrics.insets.top;
+  const locale = c.appState.locale;
+  // A change of language draws the page again: the questions follow it.
+  useEffect(() => {
+    if (!c._isDisposed) c.checkLocaleChange();
+  }, [c, locale]);
   return (
     <View style={styles.page} testID="feature.page">
       <Background c={c} />
