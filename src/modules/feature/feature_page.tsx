@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../../common/get';
@@ -55,11 +54,6 @@ const MessageArea = observer(function MessageArea({ c, top }: { c: FeaturePageCo
 export const FeaturePage = observer(function FeaturePage() {
   const c = Get.find(FeaturePageController);
   const top = ScreenMetrics.insets.top;
-  const locale = c.appState.locale;
-  // A change of language draws the page again: the questions follow it.
-  useEffect(() => {
-    if (!c._isDisposed) c.checkLocaleChange();
-  }, [c, locale]);
   return (
     <View style={styles.page} testID="feature.page">
       <Background c={c} />

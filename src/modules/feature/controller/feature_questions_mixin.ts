@@ -1,9 +1,9 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { postFrame } from '../../../common/frames';
 import { debugPrint, describe } from '../../../common/logger';
-import { I18nHub } from '../../../l10n/i18n_hub';
+import { lookupS } from '../../../l10n/i18n_hub';
 import type {
   DivinationQuestion,
   DivinationTool,
@@ -35,6 +35,7 @@ export abstract class FeatureQuestionsMixin extends FeatureAskMixin {
   relationQuestions: readonly ExploreQuestion[] = [];
   selfQuestions: readonly ExploreQuestion[] = [];
   fortuneQuestions: readonly ExploreQuestion[] = [];
+  private _localeWorker: IReactionDisposer | undefined;
 
   constructor() {
     super();
@@ -43,6 +44,22 @@ export abstract class FeatureQuestionsMixin extends FeatureAskMixin {
       selfQuestions: observableRef,
       fortuneQuestions: observableRef,
     });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // Follows the app's language also while another page covers this one and it is not drawn.
+    this._localeWorker = reaction(
+      () => this.appState.locale,
+      () => {
+        if (!this._isDisposed) this.checkLocaleChange();
+      },
+    );
+  }
+
+  override onClose(): void {
+    this._localeWorker?.();
+    super.onClose();
   }
 
   _getMethodFromTool(tool: DivinationTool): 'dice' | 'tarot' {
@@ -201,7 +218,8 @@ export abstract class FeatureQuestionsMixin extends FeatureAskMixin {
       last !== undefined &&
       (last.languageCode !== locale.languageCode || last.countryCode !== locale.countryCode)
     ) {
-      runInAction(() => (this.inputHint = I18nHub.inc.divination.inputHint));
+      // By the new locale itself: the message set may follow it a moment later.
+      runInAction(() => (this.inputHint = lookupS(locale).divination.inputHint));
       void this._initQuestions().catch(() => undefined);
     }
     runInAction(() => (this._lastLocale = locale));

@@ -39,7 +39,9 @@ const QuestionItem = function QuestionItem(props: {
         accessibilityLabel=""
         testID={`${props.testID}.${question.method === 'dice' ? 'dice' : 'tarot'}`}
       />
-      <VkText style={styles.itemText}>{question.text}</VkText>
+      <VkText selectable={false} style={styles.itemText}>
+        {question.text}
+      </VkText>
     </Pressable>
   );
 };
@@ -57,7 +59,7 @@ const CategoryCard = observer(function CategoryCard(props: {
   return (
     <View style={styles.card} testID={id}>
       <View style={styles.cardTop}>
-        <VkText style={styles.cardTitle} testID={`${id}.title`}>
+        <VkText selectable={false} style={styles.cardTitle} testID={`${id}.title`}>
           {props.title}
         </VkText>
         <Pressable
@@ -72,7 +74,7 @@ const CategoryCard = observer(function CategoryCard(props: {
       </View>
       {questions.length === 0 ? (
         <View style={styles.loading}>
-          <VkText style={styles.loadingText} testID={`${id}.loading`}>
+          <VkText selectable={false} style={styles.loadingText} testID={`${id}.loading`}>
             {t.divination.loadingQuestions}
           </VkText>
         </View>
@@ -84,7 +86,7 @@ const CategoryCard = observer(function CategoryCard(props: {
               question={question}
               isLast={index === questions.length - 1}
               testID={`${id}.question.${index}`}
-              onTap={c.onQuestionTap}
+              onTap={(question) => c.onQuestionTap(question)}
             />
           ))}
         </ScrollView>

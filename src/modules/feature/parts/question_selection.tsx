@@ -45,7 +45,7 @@ export const QuestionSelection = observer(function QuestionSelection({ c }: { c:
   };
   return (
     <View style={styles.fill} testID="feature.selection">
-      <VkText style={styles.hint} testID="feature.selection.hint">
+      <VkText selectable={false} style={styles.hint} testID="feature.selection.hint">
         {t.divination.historyHint}
       </VkText>
       <Image
@@ -73,10 +73,12 @@ export const QuestionSelection = observer(function QuestionSelection({ c }: { c:
             testID="feature.selection.scroll"
           >
             <View style={styles.heading}>
-              <VkText style={styles.title} testID="feature.selection.title">
+              <VkText selectable={false} style={styles.title} testID="feature.selection.title">
                 {t.divination.answersFor(featureAiName(c.sessionState, t))}
               </VkText>
-              <VkText style={styles.subtitle}>{t.divination.chooseTopic}</VkText>
+              <VkText selectable={false} style={styles.subtitle}>
+                {t.divination.chooseTopic}
+              </VkText>
             </View>
             <QuestionCards c={c} />
             <View style={{ height: w(70) }} />
