@@ -1463,6 +1463,18 @@ export const en: Messages = {
       "Please take a moment to \nfocus on what you truly want to know.\nThe more specific your question is, the \nmore accurate your insight may be.\nIf you're just clicking out of curiosity,\nthe response might not reflect your true\n situation.",
     instructionsClose: 'Close',
     instructionsGotIt: 'Got It',
+    historyHint: '—— Chat history ——',
+    answersFor: (name: string) => (name === '' ? 'Answers for you' : `${name} answers for you`),
+    chooseTopic: 'Choose a topic and start your exploration',
+    relationCard: 'Relationship Exploration',
+    selfCard: 'Self Exploration',
+    fortuneCard: 'Career / Wealth',
+    loadingQuestions: 'Loading',
+    swapQuestions: 'Swap questions',
+    releaseToViewHistory: 'Release to view history',
+    loadingHistory: 'Loading',
+    historyLoaded: 'History loaded',
+    noHistory: 'No history',
   },
   // The relax practice: its page and its share card.
   relax: {

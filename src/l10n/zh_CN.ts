@@ -1449,6 +1449,18 @@ export const zhCN = {
       '请在内心认真想着所求之事。\n描述越详细越准。\n如果只是随意测试，\n得到的答案可能并不准确。',
     instructionsClose: '关闭',
     instructionsGotIt: '知道啦',
+    historyHint: '—— 下拉查看历史消息 ——',
+    answersFor: (name: string) => `${name}为你解答`,
+    chooseTopic: '选择一个话题，开始你的探索之旅',
+    relationCard: '关系探索',
+    selfCard: '自我探索',
+    fortuneCard: '事业财富',
+    loadingQuestions: '加载中',
+    swapQuestions: '换一批',
+    releaseToViewHistory: '松开查看历史',
+    loadingHistory: '加载中',
+    historyLoaded: '已加载历史记录',
+    noHistory: '没有历史记录',
   },
   // The relax practice: its page and its share card.
   relax: {
