@@ -76,6 +76,10 @@ test("a reply kept in the chat shows its chat time, and its removal clears the c
   const reply = page.getByTestId('chat.message.ai').filter({ hasText: '不管怎样，我都会陪着你' });
   await expect(reply).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('chat.message.ai.cursor')).toHaveCount(0, { timeout: 20_000 });
+  // The reply stored (the progress is asked for again then): the list stays still under the press.
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/insight/progress')).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(2);
   await longPress(page, reply);
   await page.getByTestId('chat.popover.collect').click();
   await expect(page.getByTestId('toast.text')).toHaveText('收藏成功！');
