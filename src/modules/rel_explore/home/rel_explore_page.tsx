@@ -32,6 +32,7 @@ export const RelExplorePage = observer(function RelExplorePage() {
       <Image source={backdrop} style={styles.backdrop} contentFit="cover" accessibilityLabel="" />
       <CommonNavBar
         title={t.title}
+        titleStyle={styles.title}
         showBackButton={false}
         backgroundColor="transparent"
         iconColor={ink}
@@ -58,6 +59,7 @@ export const RelExplorePage = observer(function RelExplorePage() {
 const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: '#F4F6FB' },
   backdrop: { ...StyleSheet.absoluteFill, opacity: 0.25 },
+  title: { color: ink },
   right: { fontSize: w(14), color: ink },
   sheet: { flex: 1, backgroundColor: '#FFFFFF' },
   tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },

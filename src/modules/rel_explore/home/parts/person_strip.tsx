@@ -96,7 +96,7 @@ export const PersonStrip = observer(function PersonStrip({ c }: { c: RelExploreC
                 if (isSelected) alignTo(i, layout.current, scroll.current);
               }}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               style={[styles.label, { width: w(personLabelWidth(label)) }]}
               testID={`rel_explore.strip.person.${i}`}
             >

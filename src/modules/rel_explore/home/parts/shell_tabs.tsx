@@ -26,7 +26,7 @@ export const ShellTabs = observer(function ShellTabs({ c }: { c: RelExploreContr
               key={tab}
               onPress={() => c.onShellTabTap(tab)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               style={[styles.pill, current ? styles.pillCurrent : null]}
               testID={`rel_explore.tab.${tab}`}
             >

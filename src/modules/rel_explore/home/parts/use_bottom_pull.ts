@@ -30,23 +30,51 @@ class WebPull {
   private from: number | null = null;
   private wheeled = 0;
   private wheelTimer: ReturnType<typeof setTimeout> | undefined;
+  // Heard in the capture phase, before the swipe's recogniser sees the pointer.
+  private readonly listeners: [string, (e: Event) => void][] = [
+    ['pointerdown', (e) => (e as PointerEvent).pointerType === 'mouse' && this.start()],
+    ['pointermove', (e) => this.onPointerMove(e as PointerEvent)],
+    ['pointerup', () => this.release()],
+    ['touchstart', () => this.start()],
+    ['touchmove', (e) => this.onTouchMove(e as TouchEvent)],
+    ['touchend', () => this.release()],
+    ['touchcancel', () => this.release()],
+    ['wheel', (e) => this.onWheel(e as WheelEvent)],
+  ];
 
   constructor(private readonly host: BottomPullHost) {}
 
-  /** The body's element: the wheel is heard there. */
+  /** The body's element, where the drags and the wheel are heard. */
   attach(node: unknown): void {
-    this.root?.removeEventListener('wheel', this.wheel);
-    this.root = node instanceof HTMLElement ? node : null;
-    this.root?.addEventListener('wheel', this.wheel, { passive: true });
+    const next = node instanceof HTMLElement ? node : null;
+    if (next === this.root) return;
+    for (const [type, listener] of this.listeners) this.root?.removeEventListener(type, listener, true);
+    this.root = next;
+    for (const [type, listener] of this.listeners)
+      this.root?.addEventListener(type, listener, { capture: true, passive: true });
   }
 
-  start(): void {
+  stop(): void {
+    this.attach(null);
+    clearTimeout(this.wheelTimer);
+  }
+
+  private start(): void {
     this.down = true;
     this.from = null;
     this.report(0, 'start');
   }
 
-  move(target: EventTarget | null, y: number): void {
+  private onPointerMove(e: PointerEvent): void {
+    if (e.pointerType === 'mouse') this.move(e.target, e.clientY);
+  }
+
+  private onTouchMove(e: TouchEvent): void {
+    const touch = e.touches[0];
+    if (touch) this.move(touch.target, touch.clientY);
+  }
+
+  private move(target: EventTarget | null, y: number): void {
     if (!this.down) return;
     if (!atEnd(scrollerOf(target, this.root))) {
       this.from = null;
@@ -57,13 +85,13 @@ class WebPull {
     this.report(Math.max(0, this.from - y), 'update');
   }
 
-  release(): void {
+  private release(): void {
     if (!this.down) return;
     this.down = false;
     this.host.releaseBottomPull(w(36));
   }
 
-  readonly wheel = (e: WheelEvent): void => {
+  private onWheel(e: WheelEvent): void {
     if (this.down || e.deltaY <= 0 || !atEnd(scrollerOf(e.target, this.root))) return;
     this.wheeled += e.deltaY;
     this.report(this.wheeled, 'update');
@@ -72,10 +100,6 @@ class WebPull {
       this.wheeled = 0;
       this.host.releaseBottomPull(w(36));
     }, wheelQuietMs);
-  };
-
-  stop(): void {
-    clearTimeout(this.wheelTimer);
   }
 
   private report(pulled: number, kind: 'start' | 'update'): void {
@@ -86,25 +110,5 @@ class WebPull {
 export function useBottomPull(host: BottomPullHost): BottomPull {
   const pull = useMemo(() => new WebPull(host), [host]);
   useEffect(() => () => pull.stop(), [pull]);
-  return {
-    wrapperProps: {
-      ref: (node: unknown) => pull.attach(node),
-      onPointerDown: (e) => {
-        if ((e.nativeEvent as PointerEvent).pointerType === 'mouse') pull.start();
-      },
-      onPointerMove: (e) => {
-        const p = e.nativeEvent as PointerEvent;
-        if (p.pointerType === 'mouse') pull.move(p.target, p.clientY);
-      },
-      onPointerUp: () => pull.release(),
-      onTouchStart: () => pull.start(),
-      onTouchMove: (e) => {
-        const touch = (e.nativeEvent as unknown as TouchEvent).touches[0];
-        if (touch) pull.move(touch.target, touch.clientY);
-      },
-      onTouchEnd: () => pull.release(),
-      onTouchCancel: () => pull.release(),
-    },
-    scrollProps: {},
-  };
+  return { wrapperProps: { ref: (node: unknown) => pull.attach(node) }, scrollProps: {} };
 }
