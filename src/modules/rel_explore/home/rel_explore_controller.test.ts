@@ -14,6 +14,8 @@ import {
   DailyCardResult,
   FortuneDimension,
 } from '../../../services/daily_card/daily_card_models';
+import { DeviceReportService } from '../../../services/device_report/device_report_service';
+import { PopupQueueService } from '../../../services/popup_queue/popup_queue_service';
 import { RelExploreBinding as HomeEntry } from '../../../services/rel_explore/rel_explore_home_entry';
 import { RelExploreService } from '../../../services/rel_explore/rel_explore_service';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
@@ -21,6 +23,7 @@ import { nodeDatabaseForEachTest } from '../../../test_support/database';
 import { emulatorForSuite } from '../../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
+import * as myInfoSheet from '../my_info/confirm_my_info_sheet';
 import { RelExploreProfileController } from '../profile/rel_explore_profile_controller';
 import { fortuneMaskText } from './fortune_display';
 import { personLabel, personLabelWidth } from './home_people';
@@ -419,5 +422,39 @@ describe('actions', () => {
     await jest.advanceTimersByTimeAsync(500);
     await c.goBackToHome();
     expect(done).toHaveLength(2);
+  });
+
+  it('starts once, and every return from a page above reports, reloads and shows the next pop-up', async () => {
+    const reports: string[] = [];
+    Get.put(new DeviceReportService()).report = async (type) => void reports.push(type);
+    const popups = jest.fn(async () => undefined);
+    Get.put(new PopupQueueService()).showNextPopup = popups;
+    const c = home();
+    const load = jest.spyOn(c, 'loadPage').mockResolvedValue();
+    c.ensureHomeReady();
+    c.ensureHomeReady();
+    expect(reports).toEqual(['page_relationship_view']);
+    expect(load).toHaveBeenCalledTimes(1);
+    c.didPopNext();
+    expect(reports).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(popups).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks for the user's data before the synastry, then shows the partner on that tab", async () => {
+    const c = home();
+    c.carouselPartners = [partner({ partnerProfileId: 7 })];
+    jest.spyOn(myInfoSheet, 'showRelExploreConfirmMyInfoSheet').mockImplementation(async (host) => {
+      await host.afterConfirmMyInfo();
+      return true;
+    });
+    jest.spyOn(c, 'loadProfile').mockResolvedValue();
+    jest.spyOn(c, 'fetchDailyCard').mockResolvedValue();
+    expect(c.isMyInfoIncomplete).toBe(true);
+    await c.onViewSynastryTap(partner({ partnerProfileId: 0 }));
+    expect(toasts).toEqual(['无法生成合盘']);
+    await c.onViewSynastryTap(c.carouselPartners[0]);
+    expect([c.selectedPersonId, c.currentTab]).toEqual([7, 'synastry']);
+    expect(Prefs.getNumber(lastPersonKey)).toBe(7);
   });
 });
