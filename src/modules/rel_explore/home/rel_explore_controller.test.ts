@@ -426,7 +426,10 @@ describe('actions', () => {
 
   it('starts once, and every return from a page above reports, reloads and shows the next pop-up', async () => {
     const reports: string[] = [];
-    Get.put(new DeviceReportService()).report = async (type) => void reports.push(type);
+    Get.put(new DeviceReportService()).report = async (type) => {
+      reports.push(type);
+      return true;
+    };
     const popups = jest.fn(async () => undefined);
     Get.put(new PopupQueueService()).showNextPopup = popups;
     const c = home();
