@@ -140,6 +140,8 @@ const osInputPage: PageLoader = () =>
   import('./modules/home/os_input/os_input_route').then((m) => m.osInputRoute);
 const osOtterSelectPage: PageLoader = () =>
   import('./modules/home/os_otter_select/os_otter_select_route').then((m) => m.osOtterSelectRoute);
+const osDetailPage: PageLoader = () =>
+  import('./modules/home/os_detail/os_detail_route').then((m) => m.osDetailRoute);
 const osOtterDetailPage: PageLoader = () =>
   import('./modules/home/os_otter_detail/os_otter_detail_route').then((m) => m.osOtterDetailRoute);
 const osGuidePage: PageLoader = () =>
@@ -189,7 +191,7 @@ const rows: Row[] = [
   ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],
   ['/home/os_input', 'slideFromRight', { load: osInputPage }],
   ['/home/os_otter_select', 'slideFromRight', { load: osOtterSelectPage }],
-  ['/home/os_detail', 'slideFromRight'],
+  ['/home/os_detail', 'slideFromRight', { load: osDetailPage }],
   ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage }],
   ['/IslandTool', 'fadeIn', { durationMs: 200 }],
   ['/rel-explore', 'fadeIn', { durationMs: 200, load: withGestures(relExplorePage) }],

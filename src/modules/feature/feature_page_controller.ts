@@ -214,7 +214,10 @@ export class FeaturePageController extends FeatureAskMixin {
     try {
       const db = await this._getDatabase();
       if (!db) return;
-      const newestAt = await newestUserMessageAt(db);
+      const stored = await newestUserMessageAt(db);
+      // A question just asked may not be stored yet: the newest one shown counts too.
+      const shown = this.messages.find((m) => m.sender === 'user')?.createdAt.getTime();
+      const newestAt = stored === undefined || (shown !== undefined && shown > stored) ? shown : stored;
       runInAction(() => {
         if (newestAt === undefined) {
           this.mode = 'selection';
