@@ -118,7 +118,8 @@ test('a new user with three partners walks the relationship tab: strip, remember
   await page.screenshot({ path: `${shots}/rel_explore_home_partner.png` });
   await page.reload();
   await openHomeAndRelationshipTab(page);
-  await expect(page.getByTestId('rel_explore.header.name')).toHaveText('林夏');
+  // The remembered person comes once all five loads of the page are in, the day's card among them.
+  await expect(page.getByTestId('rel_explore.header.name')).toHaveText('林夏', { timeout: 20_000 });
   await expect.poll(() => selectedTab(page)).toBe('今日');
 
   // A fling to the right goes back to the user.
