@@ -105,6 +105,8 @@ const insightGeneratePage: PageLoader = () =>
 const fortuneProfilePage: PageLoader = () =>
   import('./modules/tools_home/fortune_profile/fortune_profile_route').then((m) => m.fortuneProfileRoute);
 const webviewPage: PageLoader = () => import('./modules/webview/webview_route').then((m) => m.webviewRoute);
+const relExplorePage: PageLoader = () =>
+  import('./modules/rel_explore/home/rel_explore_route').then((m) => m.relExploreRoute);
 const synastryHomePage: PageLoader = () =>
   import('./modules/synastry/home/synastry_home_route').then((m) => m.synastryHomeRoute);
 const synastryAddPage: PageLoader = () =>
@@ -195,7 +197,7 @@ const rows: Row[] = [
   ['/home/os_detail', 'slideFromRight', { load: osDetailPage }],
   ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage }],
   ['/IslandTool', 'fadeIn', { durationMs: 200 }],
-  ['/rel-explore', 'fadeIn', { durationMs: 200 }],
+  ['/rel-explore', 'fadeIn', { durationMs: 200, load: withGestures(relExplorePage) }],
   ['/rel-explore/archive', 'slideFromRight'],
   ['/rel-explore/profile', 'slideFromRight', { load: relExploreProfilePage }],
   ['/rel-explore/my-archive', 'slideFromRight'],
