@@ -170,6 +170,25 @@ describe('loading', () => {
     expect(showPerson).toHaveBeenLastCalledWith(expect.objectContaining({ force: true, self: true }));
   });
 
+  it('keeps the remembered partner through a strip that failed to load, and restores it on the next load', async () => {
+    const probe = home();
+    await probe.loadCarouselPartners();
+    const remembered = probe.carouselPartners[0].partnerProfileId;
+    probe.onClose();
+    Prefs.setNumber(lastPersonKey, remembered);
+
+    const c = homeAgain({});
+    const fetch = jest.spyOn(Get.find(RelExploreService), 'fetchPartners');
+    fetch.mockRejectedValue(new Error('offline'));
+    await c.loadPage();
+    expect(c.selectedPersonId).toBe(0);
+    expect(Prefs.getNumber(lastPersonKey)).toBe(remembered);
+
+    fetch.mockRestore();
+    await c.loadPage();
+    expect(c.selectedPersonId).toBe(remembered);
+  });
+
   it('restores the remembered partner once, and a choice made while the store opens wins', async () => {
     const first = home();
     await first.loadCarouselPartners();

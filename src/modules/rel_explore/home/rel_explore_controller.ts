@@ -76,6 +76,8 @@ export class RelExploreController extends RelExploreMyInfoHostBase implements Re
   profile: RelExploreProfile | null = null;
   partners: RelExplorePartner[] = [];
   carouselPartners: RelExplorePartner[] = [];
+  /** The strip has come in once: only then can a remembered partner be known to be gone. */
+  private carouselLoaded = false;
   selectedPersonId = 0;
   currentTab: RelExploreProfileTab = 'daily';
   category = '';
@@ -359,7 +361,10 @@ export class RelExploreController extends RelExploreMyInfoHostBase implements Re
         collected.push(...res.list);
         if (res.list.length === 0 || collected.length >= res.total) break;
       }
-      if (!this.isClosed) runInAction(() => (this.carouselPartners = collected));
+      if (!this.isClosed) {
+        this.carouselLoaded = true;
+        runInAction(() => (this.carouselPartners = collected));
+      }
     } catch (error) {
       if (!this.isClosed)
         this.report(error, 'RelExploreController.loadCarouselPartners', '获取关系指引人物条失败', true);
@@ -478,6 +483,8 @@ export class RelExploreController extends RelExploreMyInfoHostBase implements Re
       await this.prefsReady();
       // A person chosen while the store opened wins over the remembered one.
       if (this.isClosed || this.lastPersonResolved || this.selectionVersion !== version) return;
+      // Offline or refused, the strip says nothing of who is gone: the choice waits for a load that works.
+      if (!this.carouselLoaded) return;
       this.lastPersonResolved = true;
       const stored = Prefs.getNumber(lastPersonKey) ?? 0;
       const known = stored !== 0 && this.carouselPartners.some((p) => p.partnerProfileId === stored);
