@@ -90,15 +90,14 @@ export class QuestionnaireMainController extends BaseController {
   readonly fortuneProfileService = Get.find(FortuneProfileService);
   private readonly abort = new AbortController();
 
-  /** The urgent browse sheet; the page hands in the view that asks for the destination. */
-  showUrgentBrowseSheet: () => Promise<UrgentBrowseDestination | undefined> = async () => undefined;
-
   constructor(
     private readonly args: unknown,
     readonly pickerController: PickerController,
+    /** The sheet that asks for the urgent destination; none when closed without a choice. */
+    private readonly showUrgentBrowseSheet: () => Promise<UrgentBrowseDestination | undefined>,
   ) {
     super();
-    makeObservable<QuestionnaireMainController, 'abort' | 'args'>(this, {
+    makeObservable<QuestionnaireMainController, 'abort' | 'args' | 'showUrgentBrowseSheet'>(this, {
       loadState: observable,
       questions: observableRef,
       currentIndex: observable,
@@ -107,10 +106,12 @@ export class QuestionnaireMainController extends BaseController {
       urgentOpening: observable,
       birthPlace: observable,
       setAnswer: action,
+      setBirthPlace: action,
       goNext: action,
       goPrevious: action,
       abort: false,
       args: false,
+      showUrgentBrowseSheet: false,
     });
   }
 
@@ -227,6 +228,10 @@ export class QuestionnaireMainController extends BaseController {
 
   setAnswer(questionId: string, answer: AnswerValue): void {
     this.answers = { ...this.answers, [questionId]: answer };
+  }
+
+  setBirthPlace(text: string): void {
+    this.birthPlace = text;
   }
 
   goNext(): void {
