@@ -64,6 +64,8 @@ const makeNameCompletePage: PageLoader = () =>
   import('./modules/makename/complete/complete_route').then((m) => m.makeNameCompleteRoute);
 const questionnaireMainPage: PageLoader = () =>
   import('./modules/questionnaire/main/questionnaire_main_route').then((m) => m.questionnaireMainRoute);
+const questionnaireOtherInputPage: PageLoader = () =>
+  import('./modules/questionnaire/other_input/other_input_route').then((m) => m.questionnaireOtherInputRoute);
 const homeOnboardingPage: PageLoader = () =>
   import('./modules/home/onboarding/home_onboarding_route').then((m) => m.homeOnboardingRoute);
 const homeInteractivePage: PageLoader = () =>
@@ -244,7 +246,7 @@ const rows: Row[] = [
   ['/questionnaire/result', 'fadeIn'],
   ['/questionnaire/summary', 'fadeIn'],
   ['/questionnaire/push_setup', 'fadeIn'],
-  ['/questionnaire/other', 'fadeIn'],
+  ['/questionnaire/other', 'fadeIn', { load: questionnaireOtherInputPage }],
   ['/profile/questionnaire', 'fadeIn'],
   ['/insight/confirm', 'default', { load: insightConfirmPage }],
   ['/insight/list', 'default', { load: insightListPage }],
