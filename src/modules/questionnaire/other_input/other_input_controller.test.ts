@@ -53,7 +53,8 @@ describe('the free-text page', () => {
     ['additional', { mode: 'additional' }, { answer: '多聊聊' }, { text: '多聊聊' }, '多聊聊'],
     ['role', { mode: 'role' }, { identity: 'A ', description: ' B' }, { title: 'A', desc: 'B' }, 'AB'],
     ['no arguments', undefined, { answer: 'x' }, { text: 'x' }, 'x'],
-  ])('in mode %s closes with the checked text', async (_mode, args, typed, result, sent) => {
+  ])('in mode %s closes with the checked text', async (_mode, args, typedText, result, sent) => {
+    const typed: { answer?: string; identity?: string; description?: string } = typedText;
     const c = opened(args);
     if (typed.answer !== undefined) c.answerController.setText(typed.answer);
     if (typed.identity !== undefined) c.identityController.setText(typed.identity);
@@ -66,7 +67,8 @@ describe('the free-text page', () => {
   it.each([
     ['spaces only', { mode: 'additional' }, { answer: '   ' }],
     ['a role without description', { mode: 'role' }, { identity: 'Coach' }],
-  ])('refuses %s with the incomplete toast and sends nothing', async (_name, args, typed) => {
+  ])('refuses %s with the incomplete toast and sends nothing', async (_name, args, typedText) => {
+    const typed: { answer?: string; identity?: string } = typedText;
     const c = opened(args);
     c.answerController.setText(typed.answer ?? '');
     c.identityController.setText(typed.identity ?? '');
