@@ -15,6 +15,7 @@ import { NicknameQuestionnaireGate } from '../../../services/nickname_questionna
 import { TtsService } from '../../../services/tts/tts_service';
 import { UserConfigService } from '../../../store/session/user_config_service';
 import { PickerController } from '../../../widgets/fortune_picker/picker_controller';
+import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
 import { isTrueArg, textArg } from '../../makename/route_args';
 import {
@@ -429,7 +430,7 @@ export class QuestionnaireMainController extends BaseController {
       return true;
     } catch (error) {
       log.warn(`问卷提交失败: ${describe(error)}`);
-      VUI.toast(errorText(error));
+      toastReqExpOr(error);
       return false;
     } finally {
       runInAction(() => (this.isSubmitting = false));
