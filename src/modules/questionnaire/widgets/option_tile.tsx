@@ -34,7 +34,7 @@ export function QuestionnaireOptionTile(props: QuestionnaireOptionTileProps) {
     <Pressable
       onPress={props.onTap}
       accessibilityRole="button"
-      accessibilityState={{ selected: props.isSelected }}
+      aria-selected={props.isSelected}
       style={[
         styles.chip,
         {
@@ -69,7 +69,7 @@ function ParchmentTile(props: QuestionnaireOptionTileProps) {
     <Pressable
       onPress={props.onTap}
       accessibilityRole="button"
-      accessibilityState={{ selected: props.isSelected }}
+      aria-selected={props.isSelected}
       style={[
         styles.parchment,
         {
@@ -84,7 +84,7 @@ function ParchmentTile(props: QuestionnaireOptionTileProps) {
       ]}
       testID={props.testID}
     >
-      <Image source={parchment} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={parchment} style={styles.parchmentPicture} resizeMode="stretch" />
       <VkText numberOfLines={1} style={styles.parchmentTitle}>
         {props.title}
       </VkText>
@@ -122,6 +122,13 @@ const styles = scaledStyles(() => ({
     paddingTop: w(30),
     paddingHorizontal: w(14),
     paddingBottom: w(14),
+  },
+  parchmentPicture: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: w(parchmentTileWidth),
+    height: w(parchmentTileHeight),
   },
   parchmentTitle: { color: '#5A3A1E', fontWeight: '600', fontSize: 15, textAlign: 'center' },
   parchmentDesc: {
