@@ -60,6 +60,7 @@ import { mountVoiceChat } from './routes/voice_chat';
 import { mountVoiceSpeakers } from './routes/voice_speakers';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 import { mountUserProfile } from './routes/user_profile';
+import { mountMindfulnessPush } from './routes/mindfulness_push';
 
 export interface Emulator {
   app: EmulatorApp;
@@ -194,6 +195,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountActivityPopup(app, tokens));
   resets.push(mountHomeTools(app, tokens));
   resets.push(mountUserProfile(app, db, accounts, tokens));
+  resets.push(mountMindfulnessPush(app, tokens));
   resets.push(mountToolRun(app, db, tokens));
   resets.push(mountToolDetail(app, tokens));
   resets.push(mountVoiceChat(app, db, tokens));
