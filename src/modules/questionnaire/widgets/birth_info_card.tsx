@@ -122,7 +122,10 @@ export const QuestionnaireBirthInfoCard = observer(function QuestionnaireBirthIn
       </View>
       {question.privacyNote !== undefined && question.privacyNote !== '' ? (
         <View style={styles.privacy}>
-          <VkText style={styles.privacyText}>🔒</VkText>
+          <View style={styles.lock}>
+            <View style={styles.lockRing} />
+            <View style={styles.lockBody} />
+          </View>
           <VkText style={styles.privacyText}>{question.privacyNote}</VkText>
         </View>
       ) : null}
@@ -136,5 +139,16 @@ const styles = scaledStyles(() => ({
   subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 14, textAlign: 'center', marginTop: w(8) },
   card: { width: w(360), marginTop: w(10), backgroundColor: '#FFFFFF', borderRadius: w(16) },
   privacy: { flexDirection: 'row', alignItems: 'center', gap: w(4), marginTop: w(10) },
+  lock: { width: w(9), height: w(11), alignItems: 'center' },
+  lockRing: {
+    width: w(6),
+    height: w(6),
+    borderWidth: 1.2,
+    borderBottomWidth: 0,
+    borderColor: 'rgba(255,255,255,0.8)',
+    borderTopLeftRadius: w(3),
+    borderTopRightRadius: w(3),
+  },
+  lockBody: { width: w(9), height: w(6), borderRadius: 1.5, backgroundColor: 'rgba(255,255,255,0.8)' },
   privacyText: { color: 'rgba(255,255,255,0.8)', fontSize: 11, fontWeight: '300' },
 }));
