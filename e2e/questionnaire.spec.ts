@@ -169,6 +169,7 @@ test('an urgent run from the urgent-mood page browses to the journal over a fres
   await page.screenshot({ path: `${shots}/questionnaire_parchment.png` });
   await page.getByTestId('questionnaire.urgentBrowse').click();
   await expect(page.getByText('选一个你现在最想要的')).toBeVisible();
+  await expect(page.getByTestId('questionnaire.urgentSheet.os')).toBeInViewport();
   await page.screenshot({ path: `${shots}/questionnaire_urgent_sheet.png` });
   await page.getByTestId('questionnaire.urgentSheet.os').click();
 

@@ -12,6 +12,7 @@ import type { TextEditingController } from '../../../widgets/input/text_editing_
 import { MakeNameFlowBackground } from '../../../widgets/page_chrome/make_name_flow_background';
 import { MakeNameFlowFooter } from '../../../widgets/page_chrome/make_name_flow_footer';
 import { MakeNameNavBar } from '../../../widgets/page_chrome/make_name_nav_bar';
+import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
 import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
 import { QuestionnaireOtherInputController } from './other_input_controller';
 
@@ -41,7 +42,11 @@ const Field = observer(function Field({
         maxLength={maxLength}
         multiline={multiline}
         numberOfLines={lines}
-        style={[styles.input, multiline ? { minHeight: w(22) * lines, textAlignVertical: 'top' } : null]}
+        style={[
+          styles.input,
+          noFocusOutline,
+          multiline ? { minHeight: w(22) * lines, textAlignVertical: 'top' } : null,
+        ]}
         testID={testID}
       />
       <VkText style={styles.counter}>{`${controller.text.length}/${maxLength}`}</VkText>

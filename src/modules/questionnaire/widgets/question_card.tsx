@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
 import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
 import { displayAdditionalText, displayOptionText } from '../answer_display';
 import {
@@ -250,7 +251,7 @@ function TextAnswer({ question, answer, onTextChanged }: QuestionnaireQuestionCa
       placeholderTextColor="rgba(255,255,255,0.45)"
       maxLength={question.maxLength ?? 500}
       multiline
-      style={styles.textField}
+      style={[styles.textField, noFocusOutline]}
       testID="questionnaire.card.text"
     />
   );
