@@ -61,6 +61,7 @@ import { mountVoiceChat } from './routes/voice_chat';
 import { mountVoiceSpeakers } from './routes/voice_speakers';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 import { mountUserProfile } from './routes/user_profile';
+import { mountMindfulnessPush } from './routes/mindfulness_push';
 
 export interface Emulator {
   app: EmulatorApp;
@@ -195,6 +196,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountActivityPopup(app, tokens));
   resets.push(mountHomeTools(app, tokens));
   resets.push(mountUserProfile(app, db, accounts, tokens));
+  resets.push(mountMindfulnessPush(app, tokens));
   resets.push(mountToolRun(app, db, tokens));
   resets.push(mountToolDetail(app, tokens));
   resets.push(mountVoiceChat(app, db, tokens));
