@@ -26,6 +26,7 @@ import {
 } from '../../../widgets/chat/generate_failed_text';
 import { InlineMarkdownContent } from '../../../widgets/markdown/inline_markdown_content';
 import { MessageTransition } from './message_transition';
+import { ReplyToolEntry } from './reply_tool_entry';
 import { StreamingCursor } from './streaming_cursor';
 
 const resendRed = '#F44336';
@@ -74,6 +75,7 @@ export function BlockModeAiMessage({
               </AiBubble>
             }
           />
+          {msg.tool && msg.tool.type !== '' ? <ReplyToolEntry tool={msg.tool} /> : null}
         </View>
       )}
     </AiMessageShell>
