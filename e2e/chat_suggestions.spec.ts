@@ -28,7 +28,7 @@ test("a reply's reframer tool runs on the user's words and opens the waiting pag
   await expect(page.getByTestId('chat.message.ai.tool.guide')).toHaveText(
     '把这个念头交给獭獭，我帮你重新理解它。',
   );
-  await expect(page.getByTestId('chat.icon.assets/icons/chat_reframer.svg')).toBeVisible();
+  await expect(chip.getByTestId('chat.icon.assets/icons/chat_reframer.svg')).toBeVisible();
   await page.screenshot({ path: `${shots}/chat_reply_tool.png` });
 
   await chip.click();
@@ -42,4 +42,18 @@ test("a reply's reframer tool runs on the user's words and opens the waiting pag
       chatMessageId: expect.stringMatching(/^\d+$/),
     }),
   ]);
+});
+
+test("the tools bar above the input offers the chat's tools and opens one", async ({ page, request }) => {
+  await openChat(page);
+  await expect(page.getByTestId('chat.tools')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('chat.tools.reframer')).toHaveText('换角度');
+  await expect(page.getByTestId('chat.tools.oracleCards')).toHaveText('解惑卡');
+  await page.screenshot({ path: `${shots}/chat_tools_bar.png` });
+  expect((await recordedRequests(request, '/api/app/tools')).map((r) => r.query)).toEqual([
+    { scene: 'chat' },
+  ]);
+
+  await page.getByTestId('chat.tools.reframer').click();
+  await expect(page).toHaveURL(/\/otter\/input$/, { timeout: 15_000 });
 });

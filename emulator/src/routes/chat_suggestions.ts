@@ -59,7 +59,7 @@ const defaultTools = (english: boolean): Entry[] => [
     toolType: 'meaningOfTa',
     name: english ? 'Read Ta' : '读懂Ta',
     iconType: 'preset',
-    iconValue: 'assets/icons/chat_tool_sleuth.svg',
+    iconValue: 'assets/icons/support_chat.svg',
     jumpType: 'route',
     jumpValue: '/otter/input',
     status: 10,

@@ -9,6 +9,7 @@ import { VUI } from '../../../widgets/toast/vui';
 import { ChatImageComprehension } from '../../../services/chat/image_comprehension/chat_image_comprehension';
 import type { ImagePreviewItem } from '../../../services/chat/image_comprehension/image_preview_item';
 import type { VoiceRecord } from '../../../models/chat/voice_record';
+import { ToolsBarController } from '../parts/tools/tools_bar_controller';
 import { AiChatBaseController } from './ai_chat_base_controller';
 import { countTokenNumber } from './count_token_number';
 import { restoreChatRecords } from './restore_chat_records';
@@ -25,6 +26,7 @@ export abstract class InputControllerMixin extends AiChatBaseController {
   inputBarHeight = 110;
   addMenuHeight = 0;
   isTopicsExpanded = false;
+  readonly toolsBarController = new ToolsBarController();
   /** Dictations since the last send; each gets the row id of the message it went into. */
   voiceRecords: VoiceRecord[] = [];
   readonly selectedImages = observable.array<ImagePreviewItem>([], { deep: false });
@@ -209,6 +211,7 @@ export abstract class InputControllerMixin extends AiChatBaseController {
     this.imageUploadTipWorker?.();
     this.imageUploadTipWorker = null;
     this.collapseTopics();
+    this.toolsBarController.onClose();
     this.focusNode.removeListener(this.logFocusChange);
     this.debounceCountToken?.cancel();
     for (const timer of this.focusTimers) clearTimeout(timer);
