@@ -1,13 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { recordedRequests, resetEmulator } from './support/emulator';
+import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { storeSignedInUser } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 
+let userId: number;
 test.beforeEach(async ({ page, request }) => {
   await resetEmulator(request);
-  await storeSignedInUser(page, request);
+  userId = await storeSignedInUser(page, request, { aiName: '团团' });
 });
 
 async function openChat(page: Page): Promise<void> {
@@ -56,4 +57,58 @@ test("the tools bar above the input offers the chat's tools and opens one", asyn
 
   await page.getByTestId('chat.tools.reframer').click();
   await expect(page).toHaveURL(/\/otter\/input$/, { timeout: 15_000 });
+});
+
+test('the custom greeting offers a call and the onboarding tasks, four at first', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${emulatorUrl}/__emulator/chat/greetings`, {
+    data: { accountId: userId, customGreeting: '小满，你好呀' },
+  });
+  const task = (code: string, jumpValue: string) => ({
+    code,
+    title: code,
+    description: '',
+    iconType: 'preset',
+    iconValue: code,
+    jumpType: 'route',
+    jumpValue,
+    sort: 1,
+    completionRule: 'r',
+    configKey: code,
+  });
+  await request.post(`${emulatorUrl}/__emulator/chat_suggestions`, {
+    data: {
+      accountId: userId,
+      tasks: [
+        task('呼吸', '/mindfulness/breathe'),
+        task('b', '/x'),
+        task('c', '/x'),
+        task('d', '/x'),
+        task('e', '/x'),
+      ],
+    },
+  });
+  await page.goto('/chat/chat');
+  await expect(page.getByText('小满，你好呀')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('chat.greeting.call')).toHaveText('跟团团通话');
+  await expect(page.getByText('让我用不同形式陪你一起探索自我，探索关系。')).toBeVisible();
+  await expect(page.getByTestId(/^chat\.tasks\.[a-z呼]+$/)).toHaveCount(4);
+  // The greeting fades in: the picture waits until nothing above the card is see-through.
+  await expect
+    .poll(() =>
+      page.getByTestId('chat.tasks').evaluate((card) => {
+        for (let el: Element | null = card; el; el = el.parentElement)
+          if (getComputedStyle(el).opacity !== '1') return false;
+        return true;
+      }),
+    )
+    .toBe(true);
+  await page.screenshot({ path: `${shots}/chat_greeting_tasks.png` });
+  await page.getByTestId('chat.tasks.more').click();
+  await expect(page.getByTestId('chat.tasks.e')).toBeVisible();
+  await page.getByTestId('chat.tasks.呼吸').click();
+  await expect(page).toHaveURL(/\/mindfulness\/breathe$/, { timeout: 15_000 });
+  expect(await recordedRequests(request, '/api/app/onboarding-tasks')).toHaveLength(1);
 });
