@@ -1,14 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
-import { storeSignedInUser } from './support/signed_in_user';
+import { storeSignedInSession } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 
 let userId: number;
+let token: string;
 test.beforeEach(async ({ page, request }) => {
   await resetEmulator(request);
-  userId = await storeSignedInUser(page, request, { aiName: '团团' });
+  ({ userId, token } = await storeSignedInSession(page, request, {
+    aiName: '团团',
+    config: { hasUserProfile: true },
+  }));
 });
 
 async function openChat(page: Page): Promise<void> {
@@ -111,4 +115,30 @@ test('the custom greeting offers a call and the onboarding tasks, four at first'
   await page.getByTestId('chat.tasks.呼吸').click();
   await expect(page).toHaveURL(/\/mindfulness\/breathe$/, { timeout: 15_000 });
   expect(await recordedRequests(request, '/api/app/onboarding-tasks')).toHaveLength(1);
+});
+
+test('a quick topic fills the field, focused, and sends nothing', async ({ page, request }) => {
+  // The account's first list of topics, as the app's start would have had it made.
+  await request.post(`${emulatorUrl}/api/chat/topics/generate`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  await openChat(page);
+  await page.getByTestId('chat.input.topics').click();
+  const bubbles = page.getByTestId('chat.topics.bubble');
+  await expect(bubbles.first()).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${shots}/chat_quick_topics.png` });
+  const topic = (await bubbles.first().textContent()) ?? '';
+  expect(topic.trim()).not.toBe('');
+
+  await bubbles.first().click();
+  await expect(page.getByTestId('chat.topics')).toHaveCount(0);
+  await expect(page.getByTestId('chat.input.field')).toHaveValue(topic.trim());
+  await expect(page.getByTestId('chat.input.field')).toBeFocused();
+  expect(await recordedRequests(request, '/api/chat')).toEqual([]);
+
+  // The backdrop closes them again.
+  await page.getByTestId('chat.input.topics').click();
+  await expect(bubbles.first()).toBeVisible();
+  await page.getByTestId('chat.topics.backdrop').click({ position: { x: 20, y: 40 } });
+  await expect(page.getByTestId('chat.topics')).toHaveCount(0);
 });

@@ -577,6 +577,7 @@ export const en: Messages = {
     showAllTasks: 'Show all',
     profileSheet: 'My profile',
     closeSheet: 'Close',
+    quickTopics: 'Topics to talk about',
   },
   chatTopBar: {
     back: 'Back to home',

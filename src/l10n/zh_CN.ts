@@ -572,6 +572,7 @@ export const zhCN = {
     showAllTasks: '展开全部',
     profileSheet: '我的档案',
     closeSheet: '关闭',
+    quickTopics: '聊天话题',
   },
   chatTopBar: {
     back: '返回首页',

@@ -51,6 +51,9 @@ export abstract class InputControllerMixin extends AiChatBaseController {
       addMenuHeight: observable,
       isTopicsExpanded: observable,
       collapseTopics: action,
+      toggleTopics: action,
+      fillTopicText: action,
+      dismissTopics: action,
       setInputBarHeight: action,
       onContentChange: action,
       inputHint: observable,
@@ -204,6 +207,42 @@ export abstract class InputControllerMixin extends AiChatBaseController {
 
   collapseTopics(): void {
     if (this.isTopicsExpanded) this.isTopicsExpanded = false;
+  }
+
+  toggleTopics(): void {
+    const hadFocus = this.focusNode.hasFocus;
+    if (this.isTopicsExpanded) {
+      this.collapseTopics();
+    } else {
+      this.closeAddMenu();
+      this.isTopicsExpanded = true;
+    }
+    this.keepFocusIf(hadFocus);
+  }
+
+  /** A topic goes into the field to be edited and sent like typed text; nothing is sent here. */
+  fillTopicText(text: string): void {
+    const topic = text.trim();
+    if (topic === '') return;
+    this.collapseTopics();
+    this.textController.setText(topic);
+    this.onContentChange(topic);
+    this.focusNode.requestFocus();
+  }
+
+  /** A tap on the topics' backdrop closes them, and leaves the keyboard as it was. */
+  dismissTopics(): void {
+    const hadFocus = this.focusNode.hasFocus;
+    this.collapseTopics();
+    this.keepFocusIf(hadFocus);
+  }
+
+  // The keyboard stays up when a tap beside the field took its focus away.
+  private keepFocusIf(hadFocus: boolean): void {
+    if (!hadFocus) return;
+    void postFrame().then(() => {
+      if (!this.focusNode.hasFocus) this.focusNode.requestFocus();
+    });
   }
 
   closeInputView(): void {

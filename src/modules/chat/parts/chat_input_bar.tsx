@@ -19,6 +19,7 @@ import { ImageUploadTip } from './image_upload_tip';
 import { InsightEyeButton } from './insight_eye_button';
 import { ChatInsightTip } from './insight_progress_tip';
 import { ToolsBar } from './tools/tools_bar';
+import { TopicBubbles, TopicsBackdrop, TopicTriggerIcon } from './chat_topics';
 import { InsightTutorialTip } from './insight_tutorial_tip';
 import { VoiceInputPanel } from './voice_input_panel';
 import { canPressToTalk, holdIsNotATap, VoiceLongPress } from './voice_long_press';
@@ -168,6 +169,8 @@ const Toolbar = observer(function Toolbar({ c, look }: { c: AiChatController; lo
         <InsightTutorialTip c={c} eyeHeight={w(30)} />
       </View>
       <View style={styles.gap15} />
+      <TopicTriggerIcon c={c} color={look.icon} />
+      <View style={styles.gap15} />
       <View style={styles.flex} />
       <Pressable
         {...holdIsNotATap}
@@ -276,6 +279,8 @@ export const ChatInputBar = observer(function ChatInputBar({ c }: { c: AiChatCon
   const bottomSpacing = bottomSpacingOf(c);
   return (
     <View style={styles.area} pointerEvents="box-none" testID="chat.input">
+      <TopicsBackdrop c={c} />
+      <TopicBubbles c={c} />
       {isInsightTipDue(c) ? <ChatInsightTip c={c} /> : <ToolsBar controller={c.toolsBarController} />}
       <View style={{ marginBottom: c.isAddMenuOpen ? 0 : w(bottomSpacing) }}>
         <View style={[styles.panel, { backgroundColor: look.panel }]}>
