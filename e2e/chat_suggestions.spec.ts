@@ -142,3 +142,26 @@ test('a quick topic fills the field, focused, and sends nothing', async ({ page,
   await page.getByTestId('chat.topics.backdrop').click({ position: { x: 20, y: 40 } });
   await expect(page.getByTestId('chat.topics')).toHaveCount(0);
 });
+
+test("the greeting's profile button opens the profile page in a sheet over the chat", async ({
+  page,
+  request,
+}) => {
+  await request.post(`${emulatorUrl}/__emulator/chat/greetings`, {
+    data: { accountId: userId, customGreeting: '小满，你好呀' },
+  });
+  await page.goto('/chat/chat');
+  await page.getByTestId('chat.greeting.profile').click();
+  const frame = page.getByTestId('chat.profileSheet.web.frame');
+  await expect(frame).toBeVisible({ timeout: 15_000 });
+  const src = new URL((await frame.getAttribute('src')) ?? '');
+  expect([src.pathname, src.searchParams.get('from'), src.searchParams.get('inClient')]).toEqual([
+    '/h5/profile',
+    'chat',
+    '1',
+  ]);
+  const box = await page.getByTestId('chat.profileSheet').boundingBox();
+  expect(Math.round(box?.height ?? 0)).toBe(Math.round(844 * 0.66));
+  await expect(page).toHaveURL(/\/chat\/chat$/);
+  await page.screenshot({ path: `${shots}/chat_profile_sheet.png` });
+});

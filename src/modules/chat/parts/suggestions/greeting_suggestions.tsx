@@ -3,9 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { isNightTime } from '../../../../common/dates';
 import { Get } from '../../../../common/get';
-import { describe, tagged } from '../../../../common/logger';
 import { useMessages } from '../../../../l10n/i18n_hub';
-import { VkRoute } from '../../../../navigation/vk_route';
 import { VoiceCallEntryService } from '../../../../services/voice_call_entry/voice_call_entry_service';
 import { SessionState } from '../../../../store/session/session_state';
 import { scaledStyles } from '../../../../theme/scaled_styles';
@@ -13,15 +11,8 @@ import { w } from '../../../../theme/screen_metrics';
 import { aiBubbleBgColor, aiBubbleTextColor } from '../../../../widgets/chat/ai_bubble_look';
 import { ChatSuggestionIcon } from '../../../../widgets/chat/chat_suggestion_icons';
 import { VkText } from '../../../../widgets/text/vk_text';
+import { showProfileWebviewSheet, userProfileUrl } from './profile_webview_sheet';
 import { ToolOptionsCard } from './tool_options_card';
-
-const log = tagged('GreetingSuggestions');
-
-function openWebPage(url: string): void {
-  VkRoute.toNamed('/webview', { arguments: { url } }).catch((error: unknown) =>
-    log.warn('打开网页失败', { error: describe(error) }),
-  );
-}
 
 function PillButton(props: { icon: string; label: string; onPress: () => void; testID: string }) {
   const color = aiBubbleTextColor();
@@ -38,7 +29,7 @@ function PillButton(props: { icon: string; label: string; onPress: () => void; t
   );
 }
 
-/** Under the custom greeting: a call with the otter, and the onboarding tasks. */
+/** Under the custom greeting: the user's profile, a call with the otter, and the onboarding tasks. */
 export const GreetingSuggestions = observer(function GreetingSuggestions() {
   const t = useMessages().chatSuggestions;
   const aiName = Get.maybeFind(SessionState)?.user?.aiName ?? '';
@@ -47,13 +38,19 @@ export const GreetingSuggestions = observer(function GreetingSuggestions() {
     <View style={styles.box} testID="chat.greeting.suggestions">
       <View style={styles.buttons}>
         <PillButton
+          icon="assets/icons/chatModifyProfileIcon.svg"
+          label={t.modifyProfile}
+          onPress={() => showProfileWebviewSheet(userProfileUrl())}
+          testID="chat.greeting.profile"
+        />
+        <PillButton
           icon="assets/icons/message_voice_call_icon.svg"
           label={t.callOtter(name)}
           onPress={() => void VoiceCallEntryService.handleVoiceCallEntry({ isNightTime: isNightTime() })}
           testID="chat.greeting.call"
         />
       </View>
-      <ToolOptionsCard openWebPage={openWebPage} />
+      <ToolOptionsCard openWebPage={showProfileWebviewSheet} />
     </View>
   );
 });
