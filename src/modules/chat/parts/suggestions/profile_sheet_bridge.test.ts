@@ -35,11 +35,7 @@ it.each([
   ['http://velka.test/h5/profile', false],
   ['https://other.test/page', false],
 ])('a finished page at %s gets the app, the user and the token %s', (address, withToken) => {
-  jest.isolateModules(() => undefined);
   const s = sheet(address);
-  jest
-    .spyOn(require('../../../../common/h5_urls').WebviewUrlBuilder, 'isOurDomain')
-    .mockImplementation((a: unknown) => String(a).includes('velka.test'));
   s.bridge.onPageFinished();
   void s.bridge.handleJsMessage('getToken');
   const user = ['onReceiveUserInfo', [{ userName: '小满', aiName: '', userAvatar: null, language: 'zh' }]];
