@@ -45,7 +45,7 @@ test('the puzzle card: two examples tapped into the question, handed to the divi
 
   await submit.click();
   await expect(page).toHaveURL(/\/feature$/);
-  await expect(page.getByTestId('route.placeholder')).toBeVisible();
+  await expect(page.getByTestId('feature.page')).toBeVisible();
   // The card gave way: going back does not bring it again.
   await page.goBack();
   await expect(page.getByTestId('puzzle.page')).toHaveCount(0);

@@ -143,11 +143,11 @@ test('the analysis records show their cards, a thumbnail opens the picture, and 
   await expect(page.getByTestId('record.row.thumb')).toBeVisible();
   await page.screenshot({ path: `${shots}/tool_records_analysis.png` });
 
-  // The thumbnail opens the picture, not the report; a tap on it closes it again.
+  // The thumbnail opens the picture in the preview, not the report; a tap on it closes it again.
   await page.getByTestId('record.viewer.open').click();
-  await expect(page.getByTestId('viewer.overlay')).toBeVisible();
+  await expect(page.getByTestId('preview.dialog')).toBeVisible();
   await page.screenshot({ path: `${shots}/tool_records_viewer.png` });
-  await page.getByTestId('viewer.overlay').click({ position: { x: 20, y: 800 } });
-  await expect(page.getByTestId('viewer.overlay')).toHaveCount(0);
+  await page.getByTestId('preview.dialog').click({ position: { x: 20, y: 800 } });
+  await expect(page.getByTestId('preview.dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/otter\/record$/);
 });

@@ -30,8 +30,11 @@ const urgentMoodPage: PageLoader = () =>
   import('./modules/auth/urgent_mood/urgent_mood_route').then((m) => m.urgentMoodRoute);
 const urgentTopicPage: PageLoader = () =>
   import('./modules/auth/urgent_topic/urgent_topic_route').then((m) => m.urgentTopicRoute);
+const collectPage: PageLoader = () => import('./modules/collect/collect_route').then((m) => m.collectRoute);
 const memoryPage: PageLoader = () => import('./modules/memory/memory_route').then((m) => m.memoryRoute);
 const aiChatPage: PageLoader = () => import('./modules/chat/ai_chat_route').then((m) => m.aiChatRoute);
+const aiAdvicePage: PageLoader = () =>
+  import('./modules/chat/ai_advice_page/ai_advice_route').then((m) => m.aiAdviceRoute);
 const chatSearchPage: PageLoader = () =>
   import('./modules/chat/history/chat_search_route').then((m) => m.chatSearchRoute);
 const chatSearchByDatePage: PageLoader = () =>
@@ -138,6 +141,8 @@ const osInputPage: PageLoader = () =>
   import('./modules/home/os_input/os_input_route').then((m) => m.osInputRoute);
 const osOtterSelectPage: PageLoader = () =>
   import('./modules/home/os_otter_select/os_otter_select_route').then((m) => m.osOtterSelectRoute);
+const osDetailPage: PageLoader = () =>
+  import('./modules/home/os_detail/os_detail_route').then((m) => m.osDetailRoute);
 const osOtterDetailPage: PageLoader = () =>
   import('./modules/home/os_otter_detail/os_otter_detail_route').then((m) => m.osOtterDetailRoute);
 const osGuidePage: PageLoader = () =>
@@ -187,7 +192,7 @@ const rows: Row[] = [
   ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],
   ['/home/os_input', 'slideFromRight', { load: osInputPage }],
   ['/home/os_otter_select', 'slideFromRight', { load: osOtterSelectPage }],
-  ['/home/os_detail', 'slideFromRight'],
+  ['/home/os_detail', 'slideFromRight', { load: osDetailPage }],
   ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage }],
   ['/IslandTool', 'fadeIn', { durationMs: 200 }],
   ['/rel-explore', 'fadeIn', { durationMs: 200 }],
@@ -217,7 +222,7 @@ const rows: Row[] = [
   ['/chat/voice_call', 'none', { load: voiceCallPage, popGesture: false }],
   ['/chat/voice_guide', 'slideFromRight', { load: voiceGuidePage }],
   ['/chat/voice_select', 'slideFromRight', { load: voiceSelectPage }],
-  ['/chat/advice', 'fadeIn'],
+  ['/chat/advice', 'fadeIn', { load: aiAdvicePage }],
   ['/chat/record', 'default', { load: memoryRecordPage }],
   ['/chat/search', 'default', { load: chatSearchPage }],
   ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
@@ -254,7 +259,7 @@ const rows: Row[] = [
   ['/mine/otter/profile', 'default', { load: otterProfilePage }],
   ['/mine/voice_settings', 'default', { load: voiceSettingsPage }],
   ['/mine/companion_settings', 'default', { load: companionSettingsPage }],
-  ['/mine/collect', 'default'],
+  ['/mine/collect', 'default', { load: collectPage }],
   ['/mine/contact_us', 'default', { load: contactUsPage }],
   ['/mine/feedback', 'default', { load: feedbackPage }],
   ['/mine/feedback_result', 'default', { load: feedbackResultPage }],

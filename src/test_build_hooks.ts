@@ -76,6 +76,7 @@ export interface StoredChatRow {
   createdAt: number;
   serverMsgId: string;
   contentType: number;
+  isCollected: number;
 }
 
 const rowsPerBatch = 500;
@@ -155,7 +156,7 @@ async function queryChatHistory(query: ChatHistoryQuery): Promise<number> {
 async function readChatMessages(): Promise<StoredChatRow[]> {
   const db = await Storage.openDB();
   const rows = await db.query(
-    `SELECT id, uuid, userType, status, message, createdAt, serverMsgId, contentType FROM ${chatMessageTable} ORDER BY id`,
+    `SELECT id, uuid, userType, status, message, createdAt, serverMsgId, contentType, isCollected FROM ${chatMessageTable} ORDER BY id`,
   );
   return rows.map((row) => ({ ...row }) as unknown as StoredChatRow);
 }

@@ -31,6 +31,7 @@ import { mountComprehension } from './routes/comprehension';
 import { mountDailyCard } from './routes/daily_card';
 import { mountDevice } from './routes/device';
 import { mountDivination } from './routes/divination';
+import { mountDivinationQuestions } from './routes/divination_questions';
 import { mountFeedback } from './routes/feedback';
 import { mountGeoIp } from './routes/geoip';
 import { mountH5Pages } from './routes/h5_pages';
@@ -212,6 +213,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountMindfulness(app, tokens));
   const savedProfileIdOf = mountToolProfile(app, db, accounts, tokens);
   resets.push(mountDivination(app, tokens, options.chatGapMs));
+  resets.push(mountDivinationQuestions(app, tokens));
   mountServicePaths(app);
 
   app.onError((error, c) => {

@@ -1,3 +1,4 @@
+import { textHash } from './text_hash';
 import type { Person } from './partner_archives';
 
 // The synastry of two people as the service words it, made from their signs and ids alone, so that the
@@ -120,6 +121,10 @@ function relationJson(n: number, distance: number): Json {
 /** The example's questions, and a partner's while the user has set up no relation with them. */
 const exampleQuestions = ['我们之间最需要注意什么？', '怎样让关系更进一步？'];
 
+// Mansions between the two, by the partner's name so that a partner keeps one: the special distances
+// and each tier among them.
+const distances = [0, 3, 9, 14, 18, 6, 24];
+
 const socialFitScoreOf = (seed: number) => 55 + ((seed * 29) % 43);
 
 /** The result of the account's own profile with a partner, under the result id. */
@@ -153,7 +158,7 @@ export function synastryResultJson(
         baRelation: relationJson(seed + 2, seed % 3),
         dailyMansionDistanceAb: (seed + 1) % 3,
         dailyMansionRelationAb: relationJson(seed + 1, (seed + 1) % 3),
-        naksatraDistanceAb: seed % 3,
+        naksatraDistanceAb: pick(distances, textHash(partner.name)),
         naksatraDistanceBa: (seed + 1) % 3,
       },
       relationshipSimulation: [
@@ -171,13 +176,25 @@ export function synastryResultJson(
           action: '先暂停十分钟，再回来好好说。',
           avoid: '不要翻旧账。',
         },
+        {
+          moduleName: '共同成长',
+          overview: '你们会推着彼此去尝试新的事情。',
+          detail: '',
+          action: '一起定一个小目标。',
+          avoid: '',
+        },
+        { moduleName: '长远规划', overview: '', detail: '', action: '', avoid: '' },
       ],
       recommendActivity: {
         strength: [
-          { activity: '一起做一顿晚饭', dimension: 'Synergy', score: 5 },
-          { activity: '周末短途旅行', dimension: 'Play', score: 4 },
+          { activity: '一起做一顿晚饭', dimension: 'Synergy', score: 92 },
+          { activity: '周末短途旅行', dimension: 'Play', score: 78 },
+          { activity: '一起看一场电影', dimension: 'Passion', score: 66 },
         ],
-        complement: [{ activity: '睡前聊聊今天的心情', dimension: 'Intimacy', score: 3 }],
+        complement: [
+          { activity: '睡前聊聊今天的心情', dimension: 'Intimacy', score: 55 },
+          { activity: '一起整理家务', dimension: 'Responsibility', score: 20 },
+        ],
       },
       longTermProbability: 50 + ((seed * 7) % 45),
       longTermLevel: pick(['稳定发展', '渐入佳境', '需要经营'], seed),

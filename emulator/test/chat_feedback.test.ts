@@ -175,6 +175,83 @@ describe('favourites', () => {
   });
 });
 
+describe('the favourites list', () => {
+  const list = (a: Account | null, query = 'pageNum=1&pageSize=10') =>
+    call(a, 'GET', `/api/favorite/list?${query}`);
+  type Listed = { id: number; content: string; role: string; chatMessageId: number; chatTime: unknown };
+  const listed = async (a: Account, query?: string) =>
+    (await list(a, query)).data as { list: Listed[]; total: number };
+
+  it("lists the caller's own collected messages and sentences, the latest first, a page at a time", async () => {
+    const me = await newAccount();
+    const other = await newAccount();
+    const exchange = exchangeOf(me, 'u-list');
+    await toggle(me, { chatMessageId: exchange.userChatMessageId, status: 1 });
+    await toggle(me, { chatMessageId: exchange.chatMessageId, status: 1 });
+    await toggle(me, { content: '一处错误不代表全部。', status: 1 });
+    await toggle(other, { content: '别人的句子', status: 1 });
+
+    const all = await listed(me);
+    expect(all.total).toBe(3);
+    expect(new Set(all.list.map((f) => f.id)).size).toBe(3);
+    expect(all.list.map((f) => [f.content, f.role, f.chatMessageId > 0]).sort()).toEqual(
+      [
+        ['hi', 'user', true],
+        ['hello', 'assistant', true],
+        ['一处错误不代表全部。', 'assistant', false],
+      ].sort(),
+    );
+    expect(all.list.find((f) => f.role === 'user')!.chatTime).toEqual(expect.any(Number));
+    const pages = [await listed(me, 'pageNum=1&pageSize=2'), await listed(me, 'pageNum=2&pageSize=2')];
+    expect(pages.map((p) => p.list.length)).toEqual([2, 1]);
+    expect(pages.flatMap((p) => p.list.map((f) => f.id))).toEqual(all.list.map((f) => f.id));
+    expect((await listed(other)).list.map((f) => f.content)).toEqual(['别人的句子']);
+  });
+
+  it('removes and restores a favourite by its id, for its own account alone', async () => {
+    const me = await newAccount();
+    const other = await newAccount();
+    const exchange = exchangeOf(me, 'u-toggle');
+    await toggle(me, { chatMessageId: exchange.chatMessageId, status: 1 });
+    await toggle(me, { content: '慢慢来。', status: 1 });
+    const [a, b] = (await listed(me)).list;
+
+    expect(await toggle(other, { id: a.id, status: 0 })).toMatchObject({ code: 404, msg: '收藏不存在' });
+    expect(await toggle(me, { id: a.id, status: 0 })).toMatchObject({
+      code: 200,
+      data: { id: a.id, status: 0 },
+    });
+    expect(await toggle(me, { id: b.id, status: 0 })).toMatchObject({ code: 200 });
+    expect(await listed(me)).toEqual({ list: [], total: 0 });
+    expect((await status(me, `chatMessageId=${exchange.chatMessageId}`)).data).toBe(0);
+
+    await toggle(me, { id: a.id, status: 1 });
+    await toggle(me, { id: b.id, status: 1 });
+    expect((await listed(me)).list.map((f) => f.id).sort()).toEqual([a.id, b.id].sort());
+    expect((await status(me, `chatMessageId=${exchange.chatMessageId}`)).data).toBe(1);
+  });
+
+  it.each([
+    ['an id and a message', { id: 1, chatMessageId: 1, status: 0 }],
+    ['an id as a text', { id: '1', status: 0 }],
+    ['an id below 1', { id: 0, status: 0 }],
+  ])('answers 400 for a toggle of %s', async (_, body) => {
+    expect(await toggle(await newAccount(), body)).toMatchObject({ code: 400, data: null });
+  });
+
+  it.each([['pageNum=0'], ['pageSize=51'], ['pageNum=x']])(
+    'answers 400 for a list with %s',
+    async (query) => {
+      expect(await list(await newAccount(), query)).toMatchObject({ code: 400, data: null });
+    },
+  );
+
+  it('answers 401 to a list or a toggle by id without a known token', async () => {
+    expect(await list(null)).toMatchObject({ code: 401 });
+    expect(await toggle(null, { id: 1, status: 0 })).toMatchObject({ code: 401 });
+  });
+});
+
 describe('refusals', () => {
   it.each([
     ['no identity', { like: 1 }],

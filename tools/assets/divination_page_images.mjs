@@ -1,5 +1,6 @@
 // The divination page's pictures: the question-card backdrop, the conversation backdrop (a JPEG, as
-// the page names it) and the little violet otter that leads back to the questions.
+// the page names it), the little violet otter that leads back to the questions, the otter above the
+// question cards and the marks of a question's draw.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -59,8 +60,44 @@ function purpleOtterSvg() {
   );
 }
 
+/** 150 × 150: an otter peeking over the question cards, holding a small crystal ball. */
+function questionOtterSvg() {
+  return svg(
+    150,
+    150,
+    `<circle cx="42" cy="40" r="14" fill="#8A6A4E"/><circle cx="108" cy="40" r="14" fill="#8A6A4E"/>
+  <ellipse cx="75" cy="82" rx="56" ry="52" fill="#A9825F"/>
+  <ellipse cx="75" cy="98" rx="32" ry="24" fill="#EADBC8"/>
+  <circle cx="56" cy="74" r="6" fill="#2A1A10"/><circle cx="94" cy="74" r="6" fill="#2A1A10"/>
+  <ellipse cx="75" cy="90" rx="8" ry="5.5" fill="#2A1A10"/>
+  <path d="M64 102 Q75 110 86 102" stroke="#2A1A10" stroke-width="3" fill="none" stroke-linecap="round"/>
+  <circle cx="75" cy="128" r="16" fill="#B9A2F0" opacity="0.9"/><circle cx="69" cy="122" r="4" fill="#FFFFFF" opacity="0.7"/>`,
+  );
+}
+
+/** 24 × 24 vector marks of a question's draw: three dice for "dice", a card for the tarot. */
+const diceMarkSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
+<rect x="3" y="3" width="18" height="18" rx="4.5" fill="#8E6FE0"/>
+<circle cx="8" cy="8" r="1.7" fill="#FFFFFF"/><circle cx="12" cy="12" r="1.7" fill="#FFFFFF"/><circle cx="16" cy="16" r="1.7" fill="#FFFFFF"/>
+</svg>
+`;
+const tarotMarkSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
+<rect x="5" y="2.5" width="14" height="19" rx="2.5" fill="#E0A85A"/>
+<rect x="7.2" y="4.7" width="9.6" height="14.6" rx="1.4" stroke="#FFFFFF" stroke-width="1.2"/>
+<path d="M12 8.2 13.1 11 16 12 13.1 13 12 15.8 10.9 13 8 12 10.9 11z" fill="#FFFFFF"/>
+</svg>
+`;
+
 export async function makeDivinationPageImages(writePng, root) {
   writePng('assets/images/explore_bg.png', exploreBackgroundSvg(), 780);
+  writePng('assets/images/icon-ta.png', questionOtterSvg(), 450);
+  for (const [name, mark] of [
+    ['Frame1.svg', diceMarkSvg],
+    ['Frame2.svg', tarotMarkSvg],
+  ]) {
+    writeFileSync(join(root, 'assets/images', name), mark);
+    console.log(`assets/images/${name} ${mark.length} bytes`);
+  }
   writePng('assets/images/purple.png', purpleOtterSvg(), 120);
   // The image tools that come with the Expo asset pipeline encode the JPEG.
   const Jimp = createRequire(import.meta.url)('jimp-compact');

@@ -192,6 +192,106 @@ function invitationThumbnailSvg() {
   );
 }
 
+/** 120 × 100: the destiny star of the special distances, a golden star in a lilac halo. */
+function destinyStarSvg() {
+  return svg(
+    120,
+    100,
+    `<defs>
+    <radialGradient id="halo" cx="0.5" cy="0.5" r="0.5">
+      <stop offset="0" stop-color="#E9DDFB"/>
+      <stop offset="1" stop-color="#E9DDFB" stop-opacity="0"/>
+    </radialGradient>
+    <linearGradient id="gold" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#FFE7A3"/>
+      <stop offset="1" stop-color="#F3B34C"/>
+    </linearGradient>
+  </defs>
+  <ellipse cx="60" cy="50" rx="58" ry="48" fill="url(#halo)"/>
+  <path d="M60 14 L69 39 L96 40 L75 56 L82 82 L60 67 L38 82 L45 56 L24 40 L51 39 Z"
+    fill="url(#gold)" stroke="#FFFFFF" stroke-width="2.5" stroke-linejoin="round"/>
+  ${sparklesSvg(
+    [
+      [16, 20, 3],
+      [104, 18, 2.4],
+      [100, 80, 3],
+      [20, 78, 2],
+    ],
+    0.9,
+  ).replaceAll('#FFFFFF', '#B98BD6')}`,
+  );
+}
+
+/** 85 × 65: two planets, the nearer they are the larger the tier's picture is drawn. */
+function distanceTierSvg(gap) {
+  const left = 42 - gap / 2;
+  const right = 42 + gap / 2;
+  return svg(
+    85,
+    65,
+    `<circle cx="${left}" cy="34" r="17" fill="#C9B6F2" stroke="#FFFFFF" stroke-width="2"/>
+  <circle cx="${right}" cy="34" r="13" fill="#F8A7D4" stroke="#FFFFFF" stroke-width="2"/>
+  <ellipse cx="${right}" cy="34" rx="20" ry="5" fill="none" stroke="#7B4FA8" stroke-width="1.6" opacity="0.6"/>`,
+  );
+}
+
+/** 24 × 24: a five-petal flower in one dimension's colour, its heart a paler tint. */
+function flowerSvg(colour) {
+  const petals = Array.from({ length: 5 }, (_, i) => {
+    const angle = i * 72;
+    return `<ellipse cx="12" cy="6.5" rx="4.2" ry="6" fill="${colour}" transform="rotate(${angle} 12 12)"/>`;
+  }).join('');
+  return svg(24, 24, `${petals}<circle cx="12" cy="12" r="3.4" fill="#FFF6D9" stroke="${colour}" stroke-width="1"/>`);
+}
+
+/** 110 × 96: two hands holding a heart over a long path, for the chance of lasting. */
+function longTermSvg() {
+  return svg(
+    110,
+    96,
+    `<path d="M8 90 Q55 40 102 90" fill="none" stroke="#C9B6F2" stroke-width="6" stroke-linecap="round"/>
+  <path d="M55 62 c-10 -20 -40 -15 -35 7 c3 13 20 23 35 35 c15 -12 32 -22 35 -35 c5 -22 -25 -27 -35 -7 z"
+    transform="translate(0 -28)" fill="#F06D9B" stroke="#FFFFFF" stroke-width="3"/>
+  ${sparklesSvg(
+    [
+      [14, 16, 3],
+      [96, 12, 2.4],
+    ],
+    0.9,
+  ).replaceAll('#FFFFFF', '#F3B34C')}`,
+  );
+}
+
+/** 28 × 28: the three small signs of the simulated modules: a moon, a spark and a leaf. */
+const simulationIcons = [
+  '<path d="M18 5 A10 10 0 1 0 23 19 A8 8 0 0 1 18 5 Z" fill="#C9B6F2"/>',
+  '<path d="M14 3 L16.5 11.5 L25 14 L16.5 16.5 L14 25 L11.5 16.5 L3 14 L11.5 11.5 Z" fill="#FFD077"/>',
+  '<path d="M5 23 C5 11 13 5 24 4 C23 15 17 23 5 23 Z M5 23 L15 13" fill="#BFE3A0" stroke="#7CB36B" stroke-width="1.4"/>',
+];
+
+/** 290 × 451: the share card's ground, a violet night fading to dusk with stars over it. */
+function shareCardBgSvg() {
+  const stars = Array.from({ length: 30 }, (_, i) => {
+    const x = (i * 0.618034 * 290 + 11) % 290;
+    const y = 6 + ((i * 0.754878 * 300 + 23) % 300);
+    return [Math.round(x * 10) / 10, Math.round(y * 10) / 10, 0.8 + (i % 3) * 0.5];
+  });
+  return svg(
+    290,
+    451,
+    `<defs>
+    <linearGradient id="night" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#5B3F9E"/>
+      <stop offset="0.6" stop-color="#A67BD8"/>
+      <stop offset="1" stop-color="#F3C9DD"/>
+    </linearGradient>
+  </defs>
+  <rect width="290" height="451" fill="url(#night)"/>
+  ${sparklesSvg(stars, 0.8)}
+  <path d="M0 360 Q80 330 150 352 T290 342 V451 H0 Z" fill="#FFFFFF" opacity="0.2"/>`,
+  );
+}
+
 export function makeSynastryImages(writePng) {
   // Three pixels per point, as the result page draws them.
   writePng('assets/images/synastry/detail_bg.png', detailBgSvg(), 1170);
@@ -207,6 +307,20 @@ export function makeSynastryImages(writePng) {
   for (const [name, ground, symbol] of zodiacSigns) {
     writePng(`assets/images/synastry/zodiac_${name}.png`, zodiacSvg(ground, symbol), 168);
   }
+  writePng('assets/images/synastry/destiny_star.png', destinyStarSvg(), 360);
+  // The tier pictures are drawn at 85, 63 and 39 points wide; one picture at 3 × the largest serves all.
+  writePng('assets/images/synastry/distance_near.png', distanceTierSvg(14), 255);
+  writePng('assets/images/synastry/distance_mid.png', distanceTierSvg(30), 255);
+  writePng('assets/images/synastry/distance_far.png', distanceTierSvg(46), 255);
+  // Flowers 1 to 6: bond, intimacy, synergy, play, responsibility, passion, in the chart's colours.
+  ['#FCA1A0', '#C199E8', '#FDA04D', '#F7D25E', '#7CB7F7', '#F8A7D4'].forEach((colour, i) =>
+    writePng(`assets/images/synastry/flower_${i + 1}.png`, flowerSvg(colour), 72),
+  );
+  writePng('assets/images/synastry/long_term.png', longTermSvg(), 330);
+  simulationIcons.forEach((body, i) =>
+    writePng(`assets/images/synastry/simulation_${i + 1}.png`, svg(28, 28, body), 84),
+  );
+  writePng('assets/images/synastry/share_card_bg.png', shareCardBgSvg(), 870);
   writePng('assets/synastryImages/synastry_invitation.png', invitationBannerSvg(), 1080);
   writePng('assets/synastryImages/invitation_thumbnail.png', invitationThumbnailSvg(), 300);
 }

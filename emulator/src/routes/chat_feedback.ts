@@ -23,6 +23,14 @@ CREATE TABLE IF NOT EXISTS sentence_favorite (
   favorite_time INTEGER NOT NULL,
   UNIQUE (user_id, content)
 );
+CREATE TABLE IF NOT EXISTS favorite_entry (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  chat_message_id INTEGER,
+  sentence_id INTEGER UNIQUE,
+  favorite_time INTEGER NOT NULL,
+  UNIQUE (user_id, chat_message_id)
+);
 `;
 
 const maxSentenceLength = 2000;
@@ -52,6 +60,32 @@ interface Row {
 type Identity = { chatMessageId: number } | { msgId: string };
 
 const unknownMessage = '消息不存在';
+const unknownFavorite = '收藏不存在';
+const maxPageSize = 50;
+
+/** One favourite as "/api/favorite/list" lists it. */
+interface ListedFavorite {
+  id: number;
+  content: string;
+  role: 'user' | 'assistant';
+  /** 0 for a sentence of its own. */
+  chatMessageId: number;
+  /** Seconds, as the service sends chat times; null without a chat message. */
+  chatTime: number | null;
+  /** UTC without a zone, as the service writes it. */
+  favoriteTime: string;
+  /** 1 a chat message, 2 a sentence of its own. */
+  type: 1 | 2;
+}
+
+interface EntryRow {
+  id: number;
+  chat_message_id: number | null;
+  sentence_id: number | null;
+  favorite_time: number;
+}
+
+const serviceTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
 function identityOf(values: { chatMessageId?: unknown; msgId?: unknown }): Identity {
   const { chatMessageId, msgId } = values;
@@ -136,10 +170,114 @@ class ChatFeedback {
          ON CONFLICT (user_id, chat_message_id) DO UPDATE SET collected = excluded.collected`,
       )
       .run(userId, chatMessageId, collected ? 1 : 0);
+    this.entryOf(userId, { chatMessageId }, collected);
+  }
+
+  /**
+   * The favourite's own id, one id space for messages and sentences; made on first use, its time
+   * moved on at every collect.
+   */
+  private entryOf(
+    userId: number,
+    target: { chatMessageId: number } | { sentenceId: number },
+    collected: boolean,
+  ): number {
+    const [column, value] =
+      'chatMessageId' in target
+        ? ['chat_message_id', target.chatMessageId]
+        : ['sentence_id', target.sentenceId];
+    const found = this.db
+      .prepare<[number, number], { id: number }>(
+        `SELECT id FROM favorite_entry WHERE user_id = ? AND ${column} = ?`,
+      )
+      .get(userId, value);
+    if (found === undefined) {
+      return Number(
+        this.db
+          .prepare(`INSERT INTO favorite_entry (user_id, ${column}, favorite_time) VALUES (?, ?, ?)`)
+          .run(userId, value, Date.now()).lastInsertRowid,
+      );
+    }
+    if (collected)
+      this.db.prepare('UPDATE favorite_entry SET favorite_time = ? WHERE id = ?').run(Date.now(), found.id);
+    return found.id;
+  }
+
+  /** Collects or drops one of the caller's favourites by its own id; false when the caller has none of that id. */
+  setCollectedById(userId: number, id: number, collected: boolean): boolean {
+    const entry = this.db
+      .prepare<[number, number], EntryRow>('SELECT * FROM favorite_entry WHERE id = ? AND user_id = ?')
+      .get(id, userId);
+    if (entry === undefined) return false;
+    if (entry.chat_message_id !== null) {
+      this.setCollected(userId, entry.chat_message_id, collected);
+      return true;
+    }
+    const time = Date.now();
+    this.db
+      .prepare(
+        `UPDATE sentence_favorite SET collected = ?, favorite_time = CASE WHEN ? = 1 THEN ? ELSE favorite_time END
+         WHERE id = ?`,
+      )
+      .run(collected ? 1 : 0, collected ? 1 : 0, time, entry.sentence_id);
+    this.entryOf(userId, { sentenceId: entry.sentence_id! }, collected);
+    return true;
+  }
+
+  /** The caller's collected favourites, the latest first, one page of them and how many there are. */
+  list(userId: number, pageNum: number, pageSize: number): { list: ListedFavorite[]; total: number } {
+    const collected = `FROM favorite_entry e
+      LEFT JOIN chat_feedback f ON f.user_id = e.user_id AND f.chat_message_id = e.chat_message_id
+      LEFT JOIN sentence_favorite s ON s.id = e.sentence_id
+      WHERE e.user_id = ? AND (f.collected = 1 OR s.collected = 1)`;
+    const { total } = this.db
+      .prepare<[number], { total: number }>(`SELECT COUNT(*) AS total ${collected}`)
+      .get(userId)!;
+    const rows = this.db
+      .prepare<[number, number, number], EntryRow & { sentence: string | null }>(
+        `SELECT e.id, e.chat_message_id, e.sentence_id, e.favorite_time, s.content AS sentence ${collected}
+         ORDER BY e.favorite_time DESC, e.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(userId, pageSize, (pageNum - 1) * pageSize);
+    return { list: rows.map((row) => this.listed(userId, row)), total };
+  }
+
+  private listed(userId: number, row: EntryRow & { sentence: string | null }): ListedFavorite {
+    const favoriteTime = serviceTime(row.favorite_time);
+    if (row.chat_message_id === null) {
+      return {
+        id: row.id,
+        content: row.sentence ?? '',
+        role: 'assistant',
+        chatMessageId: 0,
+        chatTime: null,
+        favoriteTime,
+        type: 2,
+      };
+    }
+    const said = this.db
+      .prepare<
+        [number, number, number],
+        { content: string; reply: string; user_chat_message_id: number; created_at: number }
+      >(
+        `SELECT content, reply, user_chat_message_id, created_at FROM chat_exchange
+         WHERE user_id = ? AND (user_chat_message_id = ? OR chat_message_id = ?)`,
+      )
+      .get(userId, row.chat_message_id, row.chat_message_id);
+    const isUser = said?.user_chat_message_id === row.chat_message_id;
+    return {
+      id: row.id,
+      content: said === undefined ? '' : isUser ? said.content : said.reply,
+      role: isUser ? 'user' : 'assistant',
+      chatMessageId: row.chat_message_id,
+      chatTime: said === undefined ? null : Math.floor(said.created_at / 1000),
+      favoriteTime,
+      type: 1,
+    };
   }
 
   setSentenceCollected(userId: number, content: string, collected: boolean): number {
-    return this.db
+    const sentenceId = this.db
       .prepare<[number, string, number, number], { id: number }>(
         `INSERT INTO sentence_favorite (user_id, content, collected, favorite_time) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id, content) DO UPDATE SET collected = excluded.collected,
@@ -147,6 +285,7 @@ class ChatFeedback {
          RETURNING id`,
       )
       .get(userId, content, collected ? 1 : 0, Date.now())!.id;
+    return this.entryOf(userId, { sentenceId }, collected);
   }
 
   sentences(userId: number): SentenceFavorite[] {
@@ -164,13 +303,13 @@ class ChatFeedback {
   }
 
   clear(): void {
-    this.db.exec('DELETE FROM chat_feedback; DELETE FROM sentence_favorite;');
+    this.db.exec('DELETE FROM chat_feedback; DELETE FROM sentence_favorite; DELETE FROM favorite_entry;');
   }
 }
 
 /**
- * "/api/chat/like", "/api/favorite/toggle" (of a message, or of a sentence by its content) and
- * "/api/favorite/status", and the control view of what they keep. Hands back the way to forget every vote and favourite, for the emulator's reset.
+ * "/api/chat/like", "/api/favorite/toggle" (of a message, of a sentence by its content, or of a favourite
+ * by its id), "/api/favorite/status" and "/api/favorite/list", and the control view of what they keep. Hands back the way to forget every vote and favourite, for the emulator's reset.
  */
 export function mountChatFeedback(app: EmulatorApp, db: EmulatorDb, tokens: Tokens): () => void {
   // The exchanges' table exists before anything here reads it.
@@ -197,8 +336,22 @@ export function mountChatFeedback(app: EmulatorApp, db: EmulatorDb, tokens: Toke
   });
 
   app.post('/api/favorite/toggle', async (c) => {
-    const body = await knownKeysBody(c, ['chatMessageId', 'msgId', 'status', 'content']);
+    const body = await knownKeysBody(c, ['id', 'chatMessageId', 'msgId', 'status', 'content']);
     const status = flagOf(body, 'status');
+    if (body.id !== undefined) {
+      const { id, chatMessageId, msgId, content } = body;
+      if (chatMessageId !== undefined || msgId !== undefined || content !== undefined) {
+        throw new BadRequest('a favourite named by its id names nothing else');
+      }
+      if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) {
+        throw new BadRequest('id must be a whole number of at least 1');
+      }
+      const userId = tokens.userOf(c);
+      if (userId === undefined) return fail(c, 401, '登录已失效，请重新登录');
+      // Another account's favourite is as unknown as one that never was.
+      if (!feedback.setCollectedById(userId, id, status === 1)) return fail(c, 404, unknownFavorite);
+      return ok(c, { id, status });
+    }
     if (body.content !== undefined) {
       // A sentence of its own: it names no message.
       const { content, chatMessageId, msgId } = body;
@@ -224,6 +377,15 @@ export function mountChatFeedback(app: EmulatorApp, db: EmulatorDb, tokens: Toke
     const found = target(c, identity);
     if (found instanceof Response) return found;
     return ok(c, feedback.of(found.userId, found.chatMessageId).collected ? 1 : 0);
+  });
+
+  app.get('/api/favorite/list', (c) => {
+    const pageNum = intQuery(c, 'pageNum', 1, 1);
+    const pageSize = intQuery(c, 'pageSize', 10, 1);
+    if (pageSize > maxPageSize) throw new BadRequest(`pageSize must be at most ${maxPageSize}`);
+    const userId = tokens.userOf(c);
+    if (userId === undefined) return fail(c, 401, '登录已失效，请重新登录');
+    return ok(c, feedback.list(userId, pageNum, pageSize));
   });
 
   app.get('/__emulator/chat/feedback', (c) => {

@@ -8,7 +8,7 @@ import { bridgeHarnessBody, bridgeShim } from './h5_bridge_shim';
 // opened with, a titled one, a missing one, and the bridge harness. The same pages answer on every loopback name, so that
 // "localhost" serves them as a host the test build does not count as its own.
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+export const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /**
  * Tells the app's window (a frame's parent, which cannot look into another origin) the page's title and
@@ -39,7 +39,7 @@ function queryList(c: Context): string {
   return `<ul id="query">${items.join('')}</ul>`;
 }
 
-function page(c: Context, status: 200 | 404, title: string, body: string) {
+export function page(c: Context, status: 200 | 404, title: string, body: string) {
   const html = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${escape(title)}</title>

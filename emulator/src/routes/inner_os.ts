@@ -1,9 +1,12 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+
 import type { Tokens } from '../auth';
 import { BadRequest, intQuery, knownKeysBody } from '../bad_request';
 import type { EmulatorDb } from '../db';
 import type { EmulatorApp } from '../env';
 import { fail, ok } from '../envelope';
 import { otterCatalogue, otterPictureSvg, type CatalogueOtter } from '../otter_catalogue';
+import { escape, page } from './h5_pages';
 import type { Accounts } from './user';
 
 const schema = `
@@ -39,6 +42,19 @@ interface CommentRow extends Row {
 }
 
 const missing = '内容不存在';
+/** Replies that come inside their comment: the first page of five. */
+const embeddedReplies = 5;
+/** A share code: 128 random bits, so that no link can be guessed from another. */
+const shareCode = () => randomBytes(16).toString('hex');
+const sameText = (a: string, b: string) =>
+  a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+
+/**
+ * An echo on its way: chosen otters are awaited first; a page-1 read turns them generating, and the read
+ * after the one that showed them generating turns them generated. A regenerated echo starts generating.
+ */
+type Stage = 'awaited' | 'generating' | 'shown';
+const stageKey = 'emulatorStage';
 const origin = (url: string) => new URL(url).origin;
 
 function pictureUrl(base: string, otter: CatalogueOtter, kind: 'avatar' | 'image' | 'background') {
@@ -116,8 +132,47 @@ export function mountInnerOs(
       )
       .all(parent);
   const commentJson = (row: CommentRow): Json => {
-    const fields = JSON.parse(row.fields) as Json;
+    const { [stageKey]: _stage, ...fields } = JSON.parse(row.fields) as Json;
     return { id: row.id, ...fields };
+  };
+  const stageOf = (row: CommentRow): Stage | undefined =>
+    (JSON.parse(row.fields) as Json)[stageKey] as Stage | undefined;
+  const setFields = (id: number, fields: Json) =>
+    db.prepare('UPDATE inner_os_comment SET fields = ? WHERE id = ?').run(JSON.stringify(fields), id);
+  /**
+   * The echoes' steps around a read of a post's first page: before it, those shown generating are
+   * written; after it, the awaited start and the generating ones count as shown.
+   */
+  const stepEchoes = (post: number, when: 'before' | 'after') => {
+    for (const row of topComments(post)) {
+      const fields = JSON.parse(row.fields) as Json;
+      const stage = fields[stageKey] as Stage | undefined;
+      if (when === 'before') {
+        if (stage !== 'shown') continue;
+        const { [stageKey]: _done, ...rest } = fields;
+        setFields(row.id, { ...rest, status: 30 });
+      } else if (stage === 'awaited') setFields(row.id, { ...fields, status: 20, [stageKey]: 'generating' });
+      else if (stage === 'generating') setFields(row.id, { ...fields, [stageKey]: 'shown' });
+    }
+  };
+  /** A comment as listed: its first replies inside it, and how many it has. */
+  const listedComment = (row: CommentRow): Json => {
+    const replies = repliesOf(row.id);
+    return {
+      ...commentJson(row),
+      replies: replies.slice(0, embeddedReplies).map(commentJson),
+      replyCount: replies.length,
+    };
+  };
+  const codeOf = (row: Row): string => {
+    const fields = JSON.parse(row.fields) as Json;
+    if (typeof fields.code === 'string' && fields.code !== '') return fields.code;
+    const code = shareCode();
+    db.prepare('UPDATE inner_os_post SET fields = ? WHERE id = ?').run(
+      JSON.stringify({ ...fields, code }),
+      row.id,
+    );
+    return code;
   };
   const topComments = (post: number) =>
     db
@@ -133,7 +188,9 @@ export function mountInnerOs(
     );
   const postJson = (base: string, user: number, row: Row): Json => {
     const fields = JSON.parse(row.fields) as Json;
-    const comments = topComments(row.id).map(commentJson);
+    const comments = topComments(row.id)
+      .filter((r) => stageOf(r) !== 'awaited')
+      .map(commentJson);
     const otters = comments
       .map((c) => otterCatalogue.find((o) => o.code === c.otterCode))
       .filter((o): o is CatalogueOtter => o !== undefined);
@@ -184,7 +241,7 @@ export function mountInnerOs(
     const id = Number(
       db
         .prepare('INSERT INTO inner_os_post (user_id, fields) VALUES (?, ?)')
-        .run(user, JSON.stringify({ content: body.rawContent, images })).lastInsertRowid,
+        .run(user, JSON.stringify({ content: body.rawContent, images, code: shareCode() })).lastInsertRowid,
     );
     for (const otter of otterCatalogue.filter((o) => selected.includes(o.id))) {
       addComment(user, id, null, {
@@ -194,8 +251,9 @@ export function mountInnerOs(
         otterCode: otter.code,
         otterAvatar: pictureUrl(origin(c.req.url), otter, 'avatar'),
         content: `${otter.name}听到了：你愿意写下来，已经很了不起了。`,
-        status: 30,
+        status: 20,
         createdAt: new Date().toISOString(),
+        [stageKey]: 'awaited',
       });
     }
     return ok(c, { id });
@@ -214,7 +272,21 @@ export function mountInnerOs(
       likeCount: _l,
       ...detail
     } = postJson(origin(c.req.url), user, row);
-    return ok(c, { code: `os${row.id}`, visibility: 10, userName: '', userAvatar: '', ...detail });
+    return ok(c, { visibility: 10, userName: '', userAvatar: '', ...detail, code: codeOf(row) });
+  });
+
+  // The shared page is open without a sign-in: only the post's own code shows it.
+  app.get('/h5/inner-os/detail', (c) => {
+    const id = Number(c.req.query('id'));
+    const code = c.req.query('code') ?? '';
+    const row = Number.isSafeInteger(id)
+      ? db.prepare<[number], Row>('SELECT id, fields FROM inner_os_post WHERE id = ?').get(id)
+      : undefined;
+    if (!row || !sameText(codeOf(row), code))
+      return page(c, 404, '页面不存在', '<h1>404</h1><p>页面不存在</p>');
+    const fields = JSON.parse(row.fields) as Json;
+    const content = typeof fields.content === 'string' ? fields.content : '';
+    return page(c, 200, '内心OS', `<h1>内心OS</h1><p id="content">${escape(content)}</p>`);
   });
 
   app.delete('/api/inner-os/:id{[0-9]+}', (c) => {
@@ -235,6 +307,7 @@ export function mountInnerOs(
     const postId = c.req.query('innerOsId');
     const commentId = c.req.query('commentId');
     let rows: CommentRow[];
+    let waitingOtters: Json[] = [];
     if (commentId !== undefined) {
       const parent = commentOf(user, intQuery(c, 'commentId', undefined, 1));
       if (!parent) return fail(c, 404, missing);
@@ -242,15 +315,23 @@ export function mountInnerOs(
     } else if (postId !== undefined) {
       const post = postOf(user, intQuery(c, 'innerOsId', undefined, 1));
       if (!post) return fail(c, 404, missing);
-      rows = topComments(post.id);
+      if (pageNum === 1) stepEchoes(post.id, 'before');
+      const all = topComments(post.id);
+      rows = all.filter((r) => stageOf(r) !== 'awaited');
+      waitingOtters = all
+        .filter((r) => stageOf(r) === 'awaited')
+        .map((r) => {
+          const fields = JSON.parse(r.fields) as Json;
+          return { id: fields.otterId, name: fields.otterName };
+        });
+      if (pageNum === 1) stepEchoes(post.id, 'after');
     } else {
       throw new BadRequest('innerOsId or commentId is required');
     }
-    const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((row) => ({
-      ...commentJson(row),
-      replyCount: repliesOf(row.id).length,
-    }));
-    return ok(c, { total: rows.length, list: page, waitingOtters: [] });
+    const listed = rows
+      .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+      .map((row) => (commentId !== undefined ? commentJson(row) : listedComment(row)));
+    return ok(c, { total: rows.length, list: listed, waitingOtters });
   });
 
   app.post('/api/inner-os/comment/:id{[0-9]+}/regenerate', (c) => {
@@ -258,8 +339,14 @@ export function mountInnerOs(
     if (user === undefined) return fail(c, 401, '登录已失效，请重新登录');
     const row = commentOf(user, Number(c.req.param('id')));
     if (!row) return fail(c, 404, missing);
-    const fields = { ...(JSON.parse(row.fields) as Json), status: 30 };
-    db.prepare('UPDATE inner_os_comment SET fields = ? WHERE id = ?').run(JSON.stringify(fields), row.id);
+    const fields = JSON.parse(row.fields) as Json;
+    const name = typeof fields.otterName === 'string' ? fields.otterName : '海獭';
+    setFields(row.id, {
+      ...fields,
+      status: 20,
+      content: `${name}又想了想：先照顾好此刻的自己，其余的慢慢来。`,
+      [stageKey]: 'generating',
+    });
     return ok(c, { id: row.id });
   });
 

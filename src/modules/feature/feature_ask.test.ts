@@ -11,6 +11,7 @@ import { normalizeToolName } from './agent_tool_name';
 import { ExploreMessage } from './explore_message';
 import { featureControllerKit, opened } from './feature_controller_test_kit';
 import type { FeaturePageController } from './feature_page_controller';
+import { divinationQuestionsPath } from './repositories/question_repository';
 
 const kit = featureControllerKit();
 let toasts: string[] = [];
@@ -235,7 +236,9 @@ describe('sending a question', () => {
     kit.service.answer(divinationChatPath, ok);
     c.onInputSend({ value: '问' });
     await settle();
-    const divinationCalls = kit.service.calls.filter((call) => call.path.startsWith('/api/divination/'));
+    const divinationCalls = kit.service.calls.filter(
+      (call) => call.path.startsWith('/api/divination/') && call.path !== divinationQuestionsPath,
+    );
     expect(divinationCalls.map((call) => call.path)).toEqual([divinationSummaryPath, divinationChatPath]);
     expect(c.messages[0].content).toBe('星象显示');
   });

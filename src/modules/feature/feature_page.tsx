@@ -15,6 +15,7 @@ import { FeatureToolRow } from './parts/feature_tool_row';
 import { FeatureTopBar } from './parts/feature_top_bar';
 import { FeatureVoicePanel } from './parts/feature_voice_panel';
 import { HistoryShortcut } from './parts/history_shortcut';
+import { QuestionSelection } from './parts/question_selection';
 
 const selectionBackground = require('../../../assets/images/explore_bg.png');
 const chatBackground = require('../../../assets/images/chat_bg.jpg');
@@ -42,10 +43,9 @@ const Background = observer(function Background({ c }: { c: FeaturePageControlle
 });
 
 const MessageArea = observer(function MessageArea({ c, top }: { c: FeaturePageController; top: number }) {
-  // The question cards take this place in selection mode.
   return (
     <View style={[styles.area, { top: top + w(70) }]}>
-      {c.mode === 'chat' ? <FeatureMessageList c={c} /> : null}
+      {c.mode === 'chat' ? <FeatureMessageList c={c} /> : <QuestionSelection c={c} />}
     </View>
   );
 });

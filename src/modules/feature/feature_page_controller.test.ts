@@ -183,6 +183,14 @@ describe('the idle check', () => {
     expect(c._skipNextTimeoutCheck).toBe(false);
   });
 
+  it('stays on a question shown but not stored yet, asked while the table was read', async () => {
+    const c = newController();
+    const checking = c.checkAndResetIfTimeout();
+    runInAction(() => (c.messages = [question()]));
+    await checking;
+    expect(c.mode).toBe('chat');
+  });
+
   it('keeps the conversation when it falls back, and forgets the last tool', async () => {
     await storeRows([{ content: '问题', createdAt: Date.now() - idleLimitMs }]);
     const c = await opened();

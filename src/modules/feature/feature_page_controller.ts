@@ -18,7 +18,7 @@ import { VoiceInputState } from '../../services/voice_input/voice_input_state';
 import { ActivityState } from '../../store/activity_state';
 import { w } from '../../theme/screen_metrics';
 import { VUI } from '../../widgets/toast/vui';
-import { FeatureAskMixin } from './controller/feature_ask_mixin';
+import { FeatureQuestionsMixin } from './controller/feature_questions_mixin';
 import { featureRoute } from './controller/feature_page_state';
 import type { ExploreMessage, ExploreMode } from './explore_message';
 import { newestUserMessageAt } from './feature_chat_store';
@@ -40,7 +40,7 @@ const historyLoadSlack = 20;
 const keyboardToastInset = 20;
 
 /** The divination page's behaviour: start-up and teardown, navigation, the idle fallback and the summary. */
-export class FeaturePageController extends FeatureAskMixin {
+export class FeaturePageController extends FeatureQuestionsMixin {
   private _modeWorker: IReactionDisposer | undefined;
   private _voiceStateWorker: IReactionDisposer | undefined;
   private _voiceTextWorker: IReactionDisposer | undefined;
@@ -157,6 +157,7 @@ export class FeaturePageController extends FeatureAskMixin {
       .catch(() => undefined)
       .then(() => this.loadMessage())
       .catch(() => undefined);
+    void this._initQuestions().catch(() => undefined);
     runInAction(() => (this._lastLocale = this.appState.locale));
     await postFrame();
     if (!this._isDisposed && RootNavigator.currentRoute === featureRoute) this.didPush();
@@ -214,7 +215,10 @@ export class FeaturePageController extends FeatureAskMixin {
     try {
       const db = await this._getDatabase();
       if (!db) return;
-      const newestAt = await newestUserMessageAt(db);
+      const stored = await newestUserMessageAt(db);
+      // A question just asked may not be stored yet: the newest one shown counts too.
+      const shown = this.messages.find((m) => m.sender === 'user')?.createdAt.getTime();
+      const newestAt = stored === undefined || (shown !== undefined && shown > stored) ? shown : stored;
       runInAction(() => {
         if (newestAt === undefined) {
           this.mode = 'selection';

@@ -156,6 +156,10 @@ describe('against the emulator', () => {
     });
     const detail = await os.getOsDetail(id);
     expect(detail.content).toBe('今天有点累');
+    // The chosen otters are awaited first; their echoes come with a later read.
+    const first = await os.getComments({ pageNum: 1, pageSize: 10, innerOsId: id });
+    expect(first.list).toEqual([]);
+    expect(first.waitingOtters.map((o) => o.id)).toEqual([3, 6]);
     const comments = await os.getComments({ pageNum: 1, pageSize: 10, innerOsId: id });
     expect(comments.list.map((c) => c.otterCode)).toEqual(['caregiver', 'sleuth']);
   });

@@ -243,3 +243,16 @@ describe('the synastry home', () => {
     expect(() => opened({ isDefault: true }).onExampleAvatarTap()).not.toThrow();
   });
 });
+
+describe('the share action', () => {
+  it('hands on the result on display, and nothing before one has come', async () => {
+    const c = opened({ partnerProfileId: 12 });
+    const show = jest.fn();
+    c.onShareTap(show);
+    expect(show).not.toHaveBeenCalled();
+    service.generations[0].resolve(77);
+    await settle();
+    c.onShareTap(show);
+    expect(show).toHaveBeenCalledWith(c.result);
+  });
+});

@@ -82,8 +82,9 @@ export class SynastryDetailController extends BaseController {
     this.leaveIfStandalone();
   }
 
-  onShareTap(): void {
-    // The share card comes with the result's further cards.
+  /** Hands the result on display to the share card; before a result there is nothing to share. */
+  onShareTap(showShareCard: (result: SynastryResultDetail) => void): void {
+    if (this.result) showShareCard(this.result);
   }
 
   onBackTap(): void {

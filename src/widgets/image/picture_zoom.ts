@@ -4,7 +4,7 @@ import type { PictureSize } from './box_fit';
 
 /**
  * Zoom limits of a picture shown whole on a screen. Scale 1 is the picture contained in the screen;
- * it can grow to twice the scale at which it would cover the screen.
+ * it can grow to `coverTimes` (twice unless given) the scale at which it would cover the screen.
  */
 export class ZoomBounds {
   readonly maxScale: number;
@@ -14,10 +14,11 @@ export class ZoomBounds {
   constructor(
     private readonly screen: PictureSize,
     picture: PictureSize | null,
+    coverTimes = 2,
   ) {
     if (!picture || picture.width <= 0 || picture.height <= 0 || screen.width <= 0 || screen.height <= 0) {
       this.fittedSize = screen;
-      this.maxScale = 2;
+      this.maxScale = coverTimes;
       return;
     }
     const byWidth = screen.width / picture.width;
@@ -25,7 +26,7 @@ export class ZoomBounds {
     const contain = Math.min(byWidth, byHeight);
     const cover = Math.max(byWidth, byHeight);
     this.fittedSize = { width: picture.width * contain, height: picture.height * contain };
-    this.maxScale = (2 * cover) / contain;
+    this.maxScale = (coverTimes * cover) / contain;
   }
 
   clampScale(scale: number): number {
@@ -58,21 +59,25 @@ export class PictureZoom {
   };
   private screen: PictureSize = { width: 0, height: 0 };
   private picture: PictureSize | null = null;
-  private bounds = new ZoomBounds(this.screen, null);
+  private bounds: ZoomBounds;
   private scale = 1;
   private x = 0;
   private y = 0;
   private lastPinch = 1;
   private lastPan = { x: 0, y: 0 };
 
+  constructor(private readonly coverTimes = 2) {
+    this.bounds = new ZoomBounds(this.screen, null, coverTimes);
+  }
+
   screenLaidOut(screen: PictureSize): void {
     this.screen = screen;
-    this.bounds = new ZoomBounds(screen, this.picture);
+    this.bounds = new ZoomBounds(screen, this.picture, this.coverTimes);
   }
 
   pictureLoaded(picture: PictureSize): void {
     this.picture = picture;
-    this.bounds = new ZoomBounds(this.screen, picture);
+    this.bounds = new ZoomBounds(this.screen, picture, this.coverTimes);
   }
 
   pinchStarted(): void {

@@ -12,6 +12,8 @@ export interface PullToRefreshProps {
   onPulled: () => void;
   /** Whether the list is scrolled to its very top. */
   isAtTop: () => boolean;
+  /** The header's pull that arms the refresh; the kit's own distance when not given. */
+  threshold?: number;
   children: (refreshControl: ReactElement<RefreshControlProps> | undefined) => ReactNode;
 }
 

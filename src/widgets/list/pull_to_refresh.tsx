@@ -14,6 +14,8 @@ export interface PullToRefreshProps {
   onPulled: () => void;
   /** Whether the list is scrolled to its very top. */
   isAtTop: () => boolean;
+  /** The header's pull that arms the refresh; the kit's own distance when not given. */
+  threshold?: number;
   children: (refreshControl: ReactElement<RefreshControlProps> | undefined) => ReactNode;
 }
 
@@ -50,10 +52,11 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const { controller } = props;
   const [pull, setPull] = useState(0);
   const responder = useMemo(() => {
-    const distance = (dy: number) => Math.min(maxPull(), Math.max(0, dy * resistance));
+    const armedAt = props.threshold ?? threshold();
+    const distance = (dy: number) => Math.min(Math.max(maxPull(), armedAt), Math.max(0, dy * resistance));
     const end = (dy: number) => {
       setPull(0);
-      const isArmed = distance(dy) >= threshold();
+      const isArmed = distance(dy) >= armedAt;
       controller.setPull(undefined);
       if (isArmed) props.onPulled();
     };
@@ -63,7 +66,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       onPanResponderMove: (_, g) => {
         const d = distance(g.dy);
         setPull(d);
-        controller.setPull(d >= threshold());
+        controller.setPull(d >= armedAt);
       },
       onPanResponderRelease: (_, g) => end(g.dy),
       onPanResponderTerminate: () => {

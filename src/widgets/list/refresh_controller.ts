@@ -28,6 +28,7 @@ export class RefreshController {
       beginLoad: action,
       finishRefresh: action,
       finishLoad: action,
+      startPaging: action,
       settleHeader: action,
     });
   }
@@ -73,6 +74,12 @@ export class RefreshController {
     this.hasRefreshed = true;
     // A refresh starts the paging again: more may come unless the first page was the last.
     this.footer = result === 'noMore' ? 'noMore' : 'idle';
+  }
+
+  /** A first page loaded without a pull: paging may start, unless that page was the last. */
+  startPaging(hasMore: boolean): void {
+    this.hasRefreshed = true;
+    if (!this.isLoading) this.footer = hasMore ? 'idle' : 'noMore';
   }
 
   finishLoad(result: RefreshResult): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import {
   FlatList,
   Pressable,
@@ -41,6 +41,13 @@ export interface RefreshListProps<T> {
   endDistance?: number;
   /** The page's own bottom row in place of the kit's words; shown while there are rows. */
   renderFooter?: (state: RefreshFooterState) => ReactNode;
+  /** Above the rows, scrolled with them; shown over the empty state too. */
+  header?: ReactElement;
+  /** Under the load-more footer, while there are rows. */
+  trailer?: ReactElement;
+  listRef?: RefObject<FlatList<T> | null>;
+  /** Where the list is scrolled and how far it can be. */
+  onScrollOffset?: (offset: number, maxOffset: number) => void;
   testID?: string;
 }
 
@@ -114,6 +121,7 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     offset.current = contentOffset.y;
+    props.onScrollOffset?.(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
     // The list's own end event comes once per content length, and not at all for a scroll that ends
     // before the list has settled which rows it draws; a load that failed, was refused while a
     // refresh ran or was missed so is tried again as the user scrolls at the end.
@@ -133,6 +141,7 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
       >
         {(refreshControl) => (
           <FlatList
+            ref={props.listRef}
             data={props.data}
             renderItem={props.renderItem}
             keyExtractor={props.keyExtractor}
@@ -144,15 +153,19 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
             onEndReached={props.endDistance === undefined ? load : undefined}
             onEndReachedThreshold={endThreshold}
             ListEmptyComponent={showsEmpty ? <View style={styles.grow}>{props.empty}</View> : null}
+            ListHeaderComponent={props.header}
             ListFooterComponent={
               hasRows ? (
-                <Footer
-                  controller={controller}
-                  texts={footerTexts(props.footerTexts)}
-                  color={color}
-                  onRetry={load}
-                  render={props.renderFooter}
-                />
+                <>
+                  <Footer
+                    controller={controller}
+                    texts={footerTexts(props.footerTexts)}
+                    color={color}
+                    onRetry={load}
+                    render={props.renderFooter}
+                  />
+                  {props.trailer}
+                </>
               ) : null
             }
             // A list short of the screen still pulls.

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { reportAsyncError } from '../../../common/global_errors';
-import { envelopeMessage, envelopeObject } from '../../../common/http/envelope';
-import { HttpError } from '../../../common/http/http_error';
+import { envelopeObject } from '../../../common/http/envelope';
 import { Request } from '../../../common/http/request';
 import { isJsonObject } from '../../../common/json_field';
 import { describe, tagged } from '../../../common/logger';
@@ -11,19 +10,12 @@ import { I18nHub, useMessages } from '../../../l10n/i18n_hub';
 import { ChatItemContentType } from '../../../models/chat/chat_item_types';
 import { chatMessageTable, type ChatMessage } from '../../../models/chat/chat_message';
 import { parseIntText } from '../../../models/chat/parse_int_text';
-import { w } from '../../../theme/screen_metrics';
 import { Popover } from '../../../widgets/popover/popover';
 import { PopoverController } from '../../../widgets/popover/popover_controller';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
-import { ToastTheme } from '../../../widgets/toast/toast_theme';
+import { toastBodyMessageOr } from '../../../widgets/toast/toast_body_message';
 import { VUI } from '../../../widgets/toast/vui';
-import {
-  CopyIcon,
-  InfoIcon,
-  StarIcon,
-  ThumbDownIcon,
-  ThumbUpIcon,
-} from '../../../widgets/chat/chat_action_icons';
+import { CopyIcon, StarIcon, ThumbDownIcon, ThumbUpIcon } from '../../../widgets/chat/chat_action_icons';
 import { resolveMessageIdentifier } from './message_identifier';
 import {
   bubbleMenuIconColor,
@@ -103,15 +95,7 @@ async function vote(msg: ChatMessage, isLike: boolean, redraw: () => void): Prom
 }
 
 function toastCollectFailure(error: unknown): void {
-  const t = I18nHub.inc.chatMessageActions;
-  const body: unknown = error instanceof HttpError ? error.response?.data : undefined;
-  if (body === undefined || body === null) {
-    toastReqExpOr(error, { defaultMessage: t.collectFailed });
-    return;
-  }
-  const text = envelopeMessage(body) ?? t.collectFailed;
-  // The mark takes the toast's text colour: the box is white in the app's dark look.
-  VUI.toastOverlay(text, { leading: <InfoIcon size={w(16)} color={ToastTheme.dark.textColor} /> });
+  toastBodyMessageOr(error, I18nHub.inc.chatMessageActions.collectFailed);
 }
 
 /**

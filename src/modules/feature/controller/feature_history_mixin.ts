@@ -58,6 +58,12 @@ export abstract class FeatureHistoryMixin extends FeaturePageState {
     }
   }
 
+  /** The next page read is the newest again, and every stored row may come back into `messages`. */
+  _restartHistoryPaging(): void {
+    this._oldestReadRowId = undefined;
+    this._rowsStoredHere.clear();
+  }
+
   /** Appends the next older page of the stored conversation; one read at a time. */
   async loadMessage(): Promise<void> {
     if (this.isLoadingHistory || this.hasLoadedAllHistory) return;

@@ -60,3 +60,18 @@ export function TranslateDisabledIcon({ size }: { size: number }) {
     </Svg>
   );
 }
+
+/** Two arrows chasing each other: other questions. */
+export function SwapIcon({ color, size }: { color: string; size: number }) {
+  return (
+    <Svg width={w(size)} height={w(size)} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M19 8.5A7.5 7.5 0 0 0 5.6 7M5 15.5A7.5 7.5 0 0 0 18.4 17M5.6 3.5V7h3.5M18.4 20.5V17h-3.5"
+        stroke={color}
+        strokeWidth={1.7}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

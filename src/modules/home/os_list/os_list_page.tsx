@@ -7,17 +7,13 @@ import { useSystemBackCalls } from '../../../navigation/use_system_back_calls';
 import { VkRoute } from '../../../navigation/vk_route';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
-import { symmetricInsets } from '../../../widgets/layout/edge_insets';
 import { RefreshList } from '../../../widgets/list/refresh_list';
-import type { Measurable } from '../../../widgets/overlay/layer_rects';
-import { OsCopyIcon, OsDeleteIcon } from '../../../widgets/overlay/os_menu_icons';
 import { OverlayHelper } from '../../../widgets/overlay/overlay_helper';
-import { OverlayMenu } from '../../../widgets/overlay/overlay_menu';
+import { showOsItemMenu } from '../../../widgets/overlay/os_item_menu';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { EdgeBackSwipe } from '../../../widgets/page_chrome/edge_back_swipe';
 import { VkText } from '../../../widgets/text/vk_text';
 import { openFeedbackPage } from '../../../widgets/toast/feedback_page';
-import type { OSListItemModel } from '../../../services/os_service/os_list_models';
 import { OSListController } from './os_list_controller';
 import { osListTexts as t } from './os_list_texts';
 import { OsCard } from './parts/os_card';
@@ -26,31 +22,6 @@ import { OtterArea } from './parts/otter_area';
 import { RecordingOverlay } from './parts/recording_overlay';
 
 const bottomPicture = require('../../../../assets/images/os/os_list_bg_bottom.png');
-const menuShadow = [{ color: 'rgba(0, 0, 0, 0.1)', offsetX: 0, offsetY: 4, blurRadius: 12, spreadRadius: 0 }];
-
-function showCardMenu(c: OSListController, post: OSListItemModel, anchor: Measurable): void {
-  OverlayHelper.show(
-    <OverlayMenu
-      items={[
-        { type: 'icon', value: OsDeleteIcon },
-        { type: 'icon', value: OsCopyIcon },
-      ]}
-      onItemTap={(index) => {
-        OverlayHelper.hide();
-        if (index === 0) void c.deleteOS(post);
-        else c.copyOS(post);
-      }}
-      direction="horizontal"
-      spacing={25}
-      backgroundColor="#FFFFFF"
-      borderRadius={10}
-      padding={symmetricInsets(23.5, 11)}
-      boxShadow={menuShadow}
-      testID="os.menu"
-    />,
-    anchor,
-  );
-}
 
 /** The user's own journal: the greeting otter, their posts with the otters' echoes, and the input. */
 export const OSListPage = observer(function OSListPage() {
@@ -96,7 +67,12 @@ export const OSListPage = observer(function OSListPage() {
               <OsCard
                 post={item}
                 onTap={() => void c.onOSCardTap(item)}
-                onMenuTap={(anchor) => showCardMenu(c, item, anchor)}
+                onMenuTap={(anchor) =>
+                  showOsItemMenu(anchor, {
+                    onDelete: () => void c.deleteOS(item),
+                    onCopy: () => c.copyOS(item),
+                  })
+                }
               />
             )}
             keyExtractor={(item) => String(item.id)}

@@ -11,10 +11,15 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
+import { ActivityCard } from './parts/activity_card';
 import { DetailHero } from './parts/detail_hero';
+import { DistanceCard } from './parts/distance_card';
+import { LongTermCard } from './parts/long_term_card';
 import { NaksatraCard } from './parts/naksatra_card';
 import { ScoreCard } from './parts/score_card';
 import { ShareIcon } from './parts/share_icon';
+import { SimulationCard } from './parts/simulation_card';
+import { showSynastryShareDialog } from './parts/synastry_share_dialog';
 
 const backdrop = require('../../../../assets/images/synastry/detail_bg.png');
 const titleOrnament = require('../../../../assets/images/synastry/title_ornament.png');
@@ -66,6 +71,10 @@ function Content({ c, result, embedded, extraBottomPadding, footer }: ContentPro
       ) : null}
       <ScoreCard result={result} />
       <NaksatraCard result={result} />
+      <DistanceCard result={result} />
+      <ActivityCard result={result} />
+      <LongTermCard result={result} />
+      <SimulationCard result={result} />
       {footer}
     </ScrollView>
   );
@@ -94,7 +103,10 @@ function TitleArtwork() {
   );
 }
 
-/** One synastry: both persons, the scores, the six-part chart and the star connections. */
+/**
+ * One synastry: both persons, the scores, the six-part chart, the star connections and distance, what
+ * to do together, how lasting it may be and how it plays out.
+ */
 export const SynastryDetailPage = observer(function SynastryDetailPage({
   embedded = false,
   extraBottomPadding = 0,
@@ -118,7 +130,7 @@ export const SynastryDetailPage = observer(function SynastryDetailPage({
           showRight
           rightView={
             <Pressable
-              onPress={c.onShareTap}
+              onPress={() => c.onShareTap(showSynastryShareDialog)}
               accessibilityRole="button"
               accessibilityLabel={t.share}
               hitSlop={w(8)}

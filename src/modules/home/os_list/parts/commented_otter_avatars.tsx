@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import type { CommentedOtterModel } from '../../../../services/os_service/os_list_models';
 import { w } from '../../../../theme/screen_metrics';
-import { PawIcon } from './os_list_icons';
+import { PawIcon } from '../../../../widgets/otter/paw_icon';
 
 export const avatarSide = 20;
 export const avatarStep = 15;

@@ -10,7 +10,7 @@ import type { Measurable } from '../../../../widgets/overlay/layer_rects';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { osListTexts as t } from '../os_list_texts';
 import { CommentedOtterAvatars } from './commented_otter_avatars';
-import { OsMoreIcon } from './os_list_icons';
+import { OsMoreIcon } from '../../../../widgets/overlay/os_menu_icons';
 
 /** One post: its time, first picture and text, and who answered it. */
 export function OsCard(props: {

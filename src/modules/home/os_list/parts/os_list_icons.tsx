@@ -1,28 +1,4 @@
-import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
-
-/** The three dots that open a card's menu. */
-export function OsMoreIcon({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="#A5A29D">
-      <Circle cx={5} cy={12} r={1.8} />
-      <Circle cx={12} cy={12} r={1.8} />
-      <Circle cx={19} cy={12} r={1.8} />
-    </Svg>
-  );
-}
-
-/** What a failed otter avatar shows on its coloured disc. */
-export function PawIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20" fill={color}>
-      <Ellipse cx={10} cy={13} rx={4.5} ry={3.8} />
-      <Circle cx={4.5} cy={8.5} r={1.9} />
-      <Circle cx={8} cy={5.2} r={1.9} />
-      <Circle cx={12} cy={5.2} r={1.9} />
-      <Circle cx={15.5} cy={8.5} r={1.9} />
-    </Svg>
-  );
-}
+import Svg, { Circle, Path } from 'react-native-svg';
 
 /** The speech bubble beside the greeting otter. */
 export function OtterSpeechPicture({ width, height }: { width: number; height: number }) {

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import type { RecordItem } from '../../../../models/tool/record_item';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
-import { PictureViewer } from '../../../../widgets/image/picture_viewer';
+import { openImagePreview } from '../../../../widgets/image/open_image_preview';
 import { ForwardArrowIcon } from '../../../../widgets/list/forward_arrow_icon';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { NoPictureIcon, TranslateIcon } from '../../parts/toolbox_icons';
@@ -57,20 +57,16 @@ function Thumbnail({ url }: { url: string }) {
     );
   }
   return (
-    <PictureViewer
-      image={url}
-      testID="record.viewer"
-      child={
-        <Image
-          source={{ uri: url }}
-          style={styles.thumb}
-          contentFit="cover"
-          onError={() => setBroken(true)}
-          accessibilityLabel=""
-          testID="record.row.thumb"
-        />
-      }
-    />
+    <Pressable onPress={() => void openImagePreview([url])} testID="record.viewer.open">
+      <Image
+        source={{ uri: url }}
+        style={styles.thumb}
+        contentFit="cover"
+        onError={() => setBroken(true)}
+        accessibilityLabel=""
+        testID="record.row.thumb"
+      />
+    </Pressable>
   );
 }
 
