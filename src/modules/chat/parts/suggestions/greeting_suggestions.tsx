@@ -11,7 +11,7 @@ import { w } from '../../../../theme/screen_metrics';
 import { aiBubbleBgColor, aiBubbleTextColor } from '../../../../widgets/chat/ai_bubble_look';
 import { ChatSuggestionIcon } from '../../../../widgets/chat/chat_suggestion_icons';
 import { VkText } from '../../../../widgets/text/vk_text';
-import { showProfileWebviewSheet, userProfileUrl } from './profile_webview_sheet';
+import { showProfileWebviewSheet, userProfileUrl } from './show_profile_webview_sheet';
 import { ToolOptionsCard } from './tool_options_card';
 
 function PillButton(props: { icon: string; label: string; onPress: () => void; testID: string }) {

@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Get } from '../../../../common/get';
 import { WebviewUrlBuilder } from '../../../../common/h5_urls';
-import { apiEnvBaseUrl } from '../../../../common/http/api_env';
 import { I18nHub } from '../../../../l10n/i18n_hub';
 import { BridgedWebView } from '../../../../platform/web_view/bridged_web_view';
 import { WebViewController } from '../../../../platform/web_view/web_view_controller';
@@ -11,14 +10,7 @@ import { AppState } from '../../../../store/app/app_state';
 import { SessionState } from '../../../../store/session/session_state';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../../theme/screen_metrics';
-import { showBottomSheet } from '../../../../widgets/dialog/dialog_route';
 import { ProfileSheetBridge, type SheetSession } from './profile_sheet_bridge';
-
-/** The user's profile page; the development environment's pages live on the web pages' own server. */
-export function userProfileUrl(): string {
-  const env = Get.find(AppState).apiEnv;
-  return `${apiEnvBaseUrl(env === 'dev' ? 'devh5' : env)}/h5/profile?from=chat`;
-}
 
 function sheetSession(close: () => void): SheetSession {
   return {
@@ -36,7 +28,7 @@ function sheetSession(close: () => void): SheetSession {
   };
 }
 
-function ProfileWebviewSheetBody({ url, close }: { url: string; close: () => void }) {
+export function ProfileWebviewSheetBody({ url, close }: { url: string; close: () => void }) {
   const [web] = useState(() => new WebViewController());
   const [bridge] = useState(() => new ProfileSheetBridge(web, sheetSession(close)));
   const [isLoading, setLoading] = useState(true);
@@ -71,14 +63,6 @@ function ProfileWebviewSheetBody({ url, close }: { url: string; close: () => voi
       ) : null}
     </View>
   );
-}
-
-/** A service page in a sheet over the chat; returns at once. Only own https pages get the token. */
-export function showProfileWebviewSheet(url: string): void {
-  void showBottomSheet((close) => <ProfileWebviewSheetBody url={url} close={() => close()} />, {
-    closeMs: 250,
-    dismissibleByDrag: false,
-  });
 }
 
 const styles = scaledStyles(() => ({
