@@ -568,6 +568,17 @@ export const en: Messages = {
     crisisListening:
       'Sometimes, emotions can feel suffocating, making it seem impossible to go on. Just being willing to speak out is already a form of courage. No matter what happens, I am here to listen to you.',
   },
+  chatSuggestions: {
+    modifyProfile: 'Modify Profile',
+    callOtter: (name: string) => `Call ${name}`,
+    defaultOtterName: 'Otter',
+    // The card's title reads the same in both languages.
+    toolOptionsTitle: '让我用不同形式陪你一起探索自我，探索关系。',
+    showAllTasks: 'Show all',
+    profileSheet: 'My profile',
+    closeSheet: 'Close',
+    quickTopics: 'Topics to talk about',
+  },
   chatTopBar: {
     back: 'Back to home',
     musicOn: 'Turn the music off',

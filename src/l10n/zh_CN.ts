@@ -564,6 +564,16 @@ export const zhCN = {
     crisisListening:
       '有时候，情绪把人压得透不过气，会觉得走不下去了。愿意说出来，就已经是一种勇气啦。不管发生什么，我都在这里聆听你的倾诉哦。',
   },
+  chatSuggestions: {
+    modifyProfile: '查看我的档案',
+    callOtter: (name: string) => `跟${name}通话`,
+    defaultOtterName: '獭獭',
+    toolOptionsTitle: '让我用不同形式陪你一起探索自我，探索关系。',
+    showAllTasks: '展开全部',
+    profileSheet: '我的档案',
+    closeSheet: '关闭',
+    quickTopics: '聊天话题',
+  },
   chatTopBar: {
     back: '返回首页',
     musicOn: '关闭背景音乐',
