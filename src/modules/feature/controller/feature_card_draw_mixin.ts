@@ -84,7 +84,8 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
     if (!this.isLatestCardMessage(message))
       return this._safeToast(isTarot ? texts.tarotNotNow : texts.diceNotNow);
     if (!message.extra) return;
-    const cards = await this.drawCards(message, isTarot, isDirect);
+    // A direct draw takes its cards without a pause, so that a second tap meets the busy chat.
+    const cards = isDirect ? this.drawDirect(message, isTarot) : await this.drawByHand(isTarot);
     if (!cards || cards.length === 0) return;
 
     const extra = { ...message.extra, cardStatus: 'selected', cards: cards.map((card) => card.toJson()) };
@@ -127,18 +128,15 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
     }, directDrawDelayPerCardMs * cards.length);
   }
 
-  private async drawCards(
-    message: ExploreMessage,
-    isTarot: boolean,
-    isDirect: boolean,
-  ): Promise<CardItem[] | undefined> {
-    if (isDirect) {
-      debugPrint('[feature] 直接翻牌，随机选择3张卡片');
-      if (isTarot) return TarotCardPool.randomSelectCardItems();
-      const order = parseDiceOrderFromCards(this._getCardsFromExtra(message.extra));
-      if (order) debugPrint(`[feature] 使用后端指定顺序: ${order.join(', ')}`);
-      return AstrologyDicePool.randomSelectCardItems(order);
-    }
+  private drawDirect(message: ExploreMessage, isTarot: boolean): CardItem[] {
+    debugPrint('[feature] 直接翻牌，随机选择3张卡片');
+    if (isTarot) return TarotCardPool.randomSelectCardItems();
+    const order = parseDiceOrderFromCards(this._getCardsFromExtra(message.extra));
+    if (order) debugPrint(`[feature] 使用后端指定顺序: ${order.join(', ')}`);
+    return AstrologyDicePool.randomSelectCardItems(order);
+  }
+
+  private async drawByHand(isTarot: boolean): Promise<CardItem[] | undefined> {
     debugPrint(isTarot ? '[feature] 手动抽牌：打开塔罗翻牌页' : '[feature] 手动抽牌：打开摇骰子页');
     const chosen = isTarot
       ? await this.drawPages.openSelectTarotCardPage()
