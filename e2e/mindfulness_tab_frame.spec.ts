@@ -18,7 +18,7 @@ function openRoute(page: Page, name: string) {
 /** The relationship page, an entry of the practices, with the kit's practice frame opened above it. */
 async function openFrameFromEntry(page: Page) {
   await page.goto('/rel-explore');
-  await expect(page.getByTestId('route.placeholder')).toContainText('/rel-explore');
+  await expect(page.getByTestId('rel_explore.page')).toBeVisible();
   await openRoute(page, '/dev/example');
   await page.getByTestId('kitDemo.mindfulness.frame').scrollIntoViewIfNeeded();
   await page.getByTestId('kitDemo.mindfulness.frame').click();
@@ -61,13 +61,14 @@ test('the practice frame shows its tab bar, which shrinks after 5 s and opens ag
   // Everything above the entry page went: the kit page and the frame's own page.
   await expect(page.getByTestId('example.page')).toHaveCount(0);
   await expect(page.getByTestId('mindfulness.scaffold')).toHaveCount(0);
-  await expect(placeholders).toHaveCount(2);
+  await expect(placeholders).toHaveCount(1);
+  await expect(page.getByTestId('rel_explore.page')).toHaveCount(1);
 });
 
 test('back leaves the practices for the page they were entered from', async ({ page }) => {
   await openFrameFromEntry(page);
   await page.getByTestId('mindfulness.scaffold.back').click();
-  await expect(page.getByTestId('route.placeholder')).toContainText('/rel-explore');
+  await expect(page.getByTestId('rel_explore.page')).toBeVisible();
   await expect(page.getByTestId('example.page')).toHaveCount(0);
 });
 

@@ -27,6 +27,7 @@ import { DeviceReportService } from './services/device_report/device_report_serv
 import { MindfulnessTabNavigator } from './services/mindfulness_tab/mindfulness_tab_navigator';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
 import { privacyConsentHandlers } from './services/privacy_gated_start/privacy_consent_handlers';
+import { RelExploreBinding } from './services/rel_explore/rel_explore_home_entry';
 import { requestFailureHandlers } from './services/session_guard/request_failure_handlers';
 import { UpdateDialogPresenter } from './services/session_guard/update_dialog_presenter';
 import { ServerReporter } from './services/tracking/server_reporter';
@@ -76,6 +77,10 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
   bindPrivacyConsentHandlers(privacyConsentHandlers());
   MindfulnessTabActions.bind(MindfulnessTabNavigator);
   GlobalAudioSession.bindFailureReporter((error, hint) => CrashReporting.captureException(error, hint));
+  // The personal page opens the user's archive through the relationship home, loaded with its chunk.
+  RelExploreBinding.handOver(() =>
+    import('./modules/rel_explore/home/rel_explore_binding').then((m) => m.registerHomeOutsideRoute()),
+  );
 
   Object.assign(appState.hooks, {
     hasSessionToken: () => session.token !== undefined,

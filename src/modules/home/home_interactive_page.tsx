@@ -15,12 +15,12 @@ import {
 } from '../../widgets/touch_feedback/feedback_provider';
 import { GlobalFeedbackEmitter } from '../../widgets/touch_feedback/global_feedback_emitter';
 import { HomeInteractiveController } from './home_interactive_controller';
-import { HomeCoveredContext } from './parts/home_cover';
+import { HomeCoveredContext } from '../../services/home_navigation/tab_bar/home_cover';
 import { HomeScene } from './parts/home_scene';
-import { homeTabBarTotalHeight } from './parts/home_tab_bar_zone';
+import { homeTabBarTotalHeight } from '../../services/home_navigation/tab_bar/home_tab_bar_zone';
 import { OtterGuideOverlay } from './guide/otter_guide_overlay';
 import { HomeTopBar, MainActionAnimation } from './parts/main_controls_view';
-import { HomeTabBar } from './tab_bar/home_tab_bar';
+import { HomeTabBar } from '../../services/home_navigation/tab_bar/home_tab_bar';
 import { HomeRightToolsColumn } from './tool_shortcuts/home_right_tools_column';
 import { HomeInteractiveBaseController } from './controller/home_interactive_base_controller';
 import { TaskPopLayer } from './task_pop/task_pop_layer';

@@ -1,4 +1,4 @@
-import { dayPeriodAt } from './day_period';
+import { dayPeriodAt } from '../../../services/home_navigation/tab_bar/day_period';
 import { drawTwinkle, nextTwinkleDelayMs } from './star_twinkle';
 import { timeIcon } from './time_icon';
 

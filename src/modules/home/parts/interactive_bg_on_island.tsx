@@ -9,8 +9,8 @@ import { describe, tagged } from '../../../common/logger';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { FrameAnimation } from '../../../widgets/frame_animation/frame_animation';
 import { FrameAnimationController } from '../../../widgets/frame_animation/frame_animation_controller';
-import { useShownDayPeriod, type DayPeriod } from './day_period';
-import { useHomeCovered } from './home_cover';
+import { useShownDayPeriod, type DayPeriod } from '../../../services/home_navigation/tab_bar/day_period';
+import { useHomeCovered } from '../../../services/home_navigation/tab_bar/home_cover';
 import { drawTwinkle, nextTwinkleDelayMs, starCount } from './star_twinkle';
 
 const log = tagged('HomeBackground');

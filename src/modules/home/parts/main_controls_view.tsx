@@ -11,7 +11,7 @@ import { w } from '../../../theme/screen_metrics';
 import { MusicSwitch } from '../../../widgets/button/music_switch';
 import { HomeInteractiveBaseController } from '../controller/home_interactive_base_controller';
 import type { HomeInteractiveController } from '../home_interactive_controller';
-import { useShownDayPeriod } from './day_period';
+import { useShownDayPeriod } from '../../../services/home_navigation/tab_bar/day_period';
 import { timeIcon, topBarIconSource, type TopBarIconName } from './time_icon';
 
 const log = tagged('HomeTopBar');

@@ -21,7 +21,7 @@ import {
 import { tapOtterSound, type InteractiveContentState } from '../controller/interactive_content_state';
 import type { HomeInteractiveController } from '../home_interactive_controller';
 import { ConfettiShower } from '../../../widgets/overlay/confetti_shower';
-import { useHomeCovered } from './home_cover';
+import { useHomeCovered } from '../../../services/home_navigation/tab_bar/home_cover';
 import { FollowUpBubble, HelloBubble } from './otter_bubbles';
 
 const log = tagged('OtterScene');

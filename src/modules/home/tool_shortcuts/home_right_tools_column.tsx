@@ -9,7 +9,7 @@ import { VkText } from '../../../widgets/text/vk_text';
 import { resolveHomeRightPresetIcon, type HomeRightToolItem } from './home_right_tool_item';
 import type { HomeRightTools } from './home_right_tools';
 import { presetHomeToolIcon } from './home_tool_icons';
-import { useShownDayPeriod } from '../parts/day_period';
+import { useShownDayPeriod } from '../../../services/home_navigation/tab_bar/day_period';
 
 const iconSize = 36;
 

@@ -11,7 +11,10 @@ import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { MemoryPermissions } from '../../../platform/permissions/memory_permissions';
 import { PermissionService, type PermissionStatus } from '../../../platform/permissions/permission_service';
 import { NotificationPermissionManager } from '../../../services/notifications/notification_permission_manager';
-import { RelExploreController } from '../../../services/rel_explore/rel_explore_controller';
+import {
+  RelExploreBinding,
+  type RelExploreHomeEntry,
+} from '../../../services/rel_explore/rel_explore_home_entry';
 import { User } from '../../../store/session/user';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { registerSessionStores } from '../../../test_support/session';
@@ -118,9 +121,30 @@ describe('the notification status', () => {
   });
 });
 
+/** The relationship home as the feature registers it outside its route. */
+class FakeHome implements RelExploreHomeEntry {
+  isClosed = false;
+  async prepareMyArchiveForm(): Promise<void> {}
+  onClose(): void {
+    this.isClosed = true;
+    RelExploreBinding.detach(this);
+  }
+}
+
 describe('"我的档案"', () => {
+  let home: FakeHome | undefined;
+  beforeEach(() => {
+    const left = RelExploreBinding.current;
+    if (left) RelExploreBinding.detach(left);
+    home = undefined;
+    RelExploreBinding.handOver(async () => {
+      home = new FakeHome();
+      RelExploreBinding.attach(home);
+    });
+  });
+
   function archivePage(): { c: MinePageController; prepare: jest.SpyInstance } {
-    const prepare = jest.spyOn(RelExploreController.prototype, 'prepareMyArchiveForm');
+    const prepare = jest.spyOn(FakeHome.prototype, 'prepareMyArchiveForm');
     return { c: page(), prepare };
   }
 
@@ -164,7 +188,7 @@ describe('"我的档案"', () => {
 
   it('does not open the archive when its controller closed meanwhile', async () => {
     const { c, prepare } = archivePage();
-    prepare.mockImplementation(async () => Get.find(RelExploreController).onClose());
+    prepare.mockImplementation(async () => home?.onClose());
     await c.openFortuneProfile();
     expect(opened).toEqual([]);
     expect(toasts).toEqual([]);

@@ -16,10 +16,7 @@ import {
   NotificationPermissionManager,
   type NotificationPermissionStatus,
 } from '../../../services/notifications/notification_permission_manager';
-import {
-  RelExploreBinding,
-  RelExploreController,
-} from '../../../services/rel_explore/rel_explore_controller';
+import { RelExploreBinding } from '../../../services/rel_explore/rel_explore_home_entry';
 import { openTestUrl } from '../../../services/test_url/open_test_url';
 import { loadingModal } from '../../../widgets/dialog/loading_modal';
 import { openFeedbackPage } from '../../../widgets/toast/feedback_page';
@@ -161,7 +158,7 @@ export class MinePageController extends BaseController {
     this.isOpeningArchive = true;
     try {
       if (!(await this.prepareArchive())) return;
-      const rel = Get.maybeFind(RelExploreController);
+      const rel = RelExploreBinding.current;
       if (!rel || rel.isClosed) return;
       // One turn of the event loop, so that the closed loading panel is gone before the page comes.
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -175,13 +172,10 @@ export class MinePageController extends BaseController {
   private async prepareArchive(): Promise<boolean> {
     let shown = false;
     try {
-      if (!Get.isRegistered(RelExploreController)) {
-        RelExploreBinding.dependencies();
-        Get.find(RelExploreController);
-      }
+      const home = await RelExploreBinding.dependencies();
       loadingModal({ message: I18nHub.inc.personalPages.loading });
       shown = true;
-      await Get.find(RelExploreController).prepareMyArchiveForm();
+      await home.prepareMyArchiveForm();
       return true;
     } catch (error) {
       CrashReporting.captureException(error, {

@@ -5,16 +5,16 @@ import { Animated, Easing, Pressable, View } from 'react-native';
 import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { Haptics } from '../../../platform/haptics/haptics';
-import type { DeviceLogType } from '../../../services/device_report/device_log_type';
-import { reportSpecEvent } from '../../../services/device_report/device_report_service';
+import type { DeviceLogType } from '../../device_report/device_log_type';
+import { reportSpecEvent } from '../../device_report/device_report_service';
 import { QuotaState } from '../../../store/quota_state';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
-import { OtterBubbleAnimationWidget } from '../dream_words/otter_bubble_animation';
-import { useShownDayPeriod } from '../parts/day_period';
-import { useHomeCovered } from '../parts/home_cover';
-import { homeTabBarTotalHeight } from '../parts/home_tab_bar_zone';
+import { OtterBubbleAnimationWidget } from './otter_bubble_animation';
+import { useShownDayPeriod } from './day_period';
+import { useHomeCovered } from './home_cover';
+import { homeTabBarTotalHeight } from './home_tab_bar_zone';
 import { chatBadgeText, HomeTabBarActions, isSpecialMode } from './home_tab_bar_actions';
 import {
   ChatButtonIcon,

@@ -2,13 +2,13 @@ import { isNightTime } from '../../../common/dates';
 import { Get } from '../../../common/get';
 import { describe, tagged } from '../../../common/logger';
 import { VkRoute } from '../../../navigation/vk_route';
-import { DeviceReportService, reportSpecEvent } from '../../../services/device_report/device_report_service';
-import { toolIslandTabRoute } from '../../../services/home_navigation/main_tab_routes';
-import { switchMainTab } from '../../../services/home_navigation/switch_main_tab';
-import { VoiceCallEntryService } from '../../../services/voice_call_entry/voice_call_entry_service';
+import { DeviceReportService, reportSpecEvent } from '../../device_report/device_report_service';
+import { toolIslandTabRoute } from '../main_tab_routes';
+import { switchMainTab } from '../switch_main_tab';
+import { VoiceCallEntryService } from '../../voice_call_entry/voice_call_entry_service';
 import { SessionState } from '../../../store/session/session_state';
 import { ThirdPartyAIServiceDialogHelper } from '../../../utils/third_party_ai_service_dialog_helper';
-import { NicknameQuestionnaireGate } from '../../../services/nickname_questionnaire_gate/nickname_questionnaire_gate';
+import { NicknameQuestionnaireGate } from '../../nickname_questionnaire_gate/nickname_questionnaire_gate';
 
 const log = tagged('HomeTabBar');
 
