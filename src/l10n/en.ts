@@ -1526,6 +1526,22 @@ export const en: Messages = {
     shareFailed: 'Share failed',
     shareScan: 'Scan the QR code',
   },
+  // The card messages of the divination conversation.
+  divinationCards: {
+    tarotTitle: 'Tarot cards',
+    diceTitle: 'Zodiac Dice',
+    tarotDirect: 'Flip card',
+    diceDirect: 'Throw',
+    tarotManual: 'Draw Cards Manually',
+    diceManual: 'Manual Throw',
+    tarotResult: 'Your reading',
+    diceResult: 'Your reading',
+    reversed: 'Reversed',
+    tarotBusy: '✨ The conversation continues...',
+    diceBusy: '✨ The conversation continues...',
+    tarotNotNow: '⏳ This is not the energy of Now',
+    diceNotNow: '⏳ This is not the energy of Now',
+  },
   divinationDraw: {
     title: '— The Flow of Time —',
     prompt: "Now, take a moment to relax. Gently picture what you're truly seeking.",

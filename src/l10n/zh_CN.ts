@@ -1511,6 +1511,22 @@ export const zhCN = {
     shareFailed: '分享失败',
     shareScan: '扫描二维码下载 Velka AI',
   },
+  // The card messages of the divination conversation.
+  divinationCards: {
+    tarotTitle: '塔罗为你解惑',
+    diceTitle: '星骰为你解惑',
+    tarotDirect: '直接翻牌',
+    diceDirect: '直接投掷',
+    tarotManual: '手动抽牌',
+    diceManual: '手动投掷',
+    tarotResult: '塔罗结果',
+    diceResult: '星骰结果',
+    reversed: '逆位',
+    tarotBusy: '✨ 对话仍在继续，请待会抽牌',
+    diceBusy: '✨ 对话仍在继续，请待会摇骰',
+    tarotNotNow: '⏳ 非当下能量状态，无法抽牌',
+    diceNotNow: '⏳ 非当下能量状态，无法投掷摇骰',
+  },
   divinationDraw: {
     title: '— 时间之流 —',
     prompt: '现在，请你放松下来在内心认真想象所求之事',
