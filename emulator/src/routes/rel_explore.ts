@@ -28,6 +28,42 @@ type PersonAShape = (typeof personAShapes)[number];
 
 const partnerNotFound = '拍档不存在';
 
+/** An archive a test puts in place of an account's own: its id as the test sends it, text or number. */
+interface ScriptedArchive {
+  name: string;
+  relationshipId: string | number;
+  relationCategory: string;
+}
+
+function scriptedArchives(value: unknown): ScriptedArchive[] {
+  if (!Array.isArray(value)) throw new BadRequest('partners must be a list');
+  return value.map((item: unknown) => {
+    const { name, relationshipId, relationCategory } = (item ?? {}) as Record<string, unknown>;
+    if (typeof name !== 'string') throw new BadRequest('a partner needs a name');
+    if (typeof relationshipId !== 'string' && typeof relationshipId !== 'number')
+      throw new BadRequest('relationshipId must be a text or a number');
+    return {
+      name,
+      relationshipId,
+      relationCategory: typeof relationCategory === 'string' ? relationCategory : '',
+    };
+  });
+}
+
+const scriptedJson = (archive: ScriptedArchive, index: number) => ({
+  partnerProfileId: 50_001 + index,
+  name: archive.name,
+  avatar: '',
+  naksatraRelation: '',
+  mbti: [],
+  attachmentType: '',
+  relationCategory: archive.relationCategory,
+  resultId: 0,
+  totalScore: null,
+  socialFitScore: null,
+  relationshipId: archive.relationshipId,
+});
+
 /** A whole number in the path; 400 otherwise, as the service would not find it. */
 function idParam(c: Context, name: string): number {
   const text = c.req.param(name) ?? '';
@@ -90,6 +126,7 @@ export function mountRelExplore(
 
   const ownShapes = new Map<number, PersonAShape>();
   let everyoneShape: PersonAShape = 'nested';
+  const scripted = new Map<number, ScriptedArchive[]>();
 
   app.get('/api/rel-explore/profile', (c) => {
     const caller = tokens.userOf(c);
@@ -116,8 +153,17 @@ export function mountRelExplore(
     const categoryText = c.req.query('category') ?? '';
     const category =
       categoryText === '' ? undefined : oneOf<RelationCategory>(categoryText, relationCategories, 'category');
+    const window = <T>(items: T[]) => items.slice((page - 1) * pageSize, page * pageSize);
+    const own = scripted.get(caller);
+    if (own) {
+      const listed = own
+        .map(scriptedJson)
+        .filter((json) => category === undefined || json.relationCategory === category);
+      if (sort === 'desc') listed.reverse();
+      return ok(c, { total: listed.length, page, pageSize, list: window(listed) });
+    }
     const relations = archives.relations(caller, { newestFirst: sort === 'desc', category });
-    const list = relations.slice((page - 1) * pageSize, page * pageSize).map((relation) => {
+    const list = window(relations).map((relation) => {
       const partner = archives.person(caller, relation.partnerProfileId);
       return partnerJson(partner!, relation);
     });
@@ -184,8 +230,18 @@ export function mountRelExplore(
     return c.json({ shape: chosen });
   });
 
+  app.post('/__emulator/rel-explore/partners', async (c) => {
+    const { accountId, partners } = await knownKeysBody(c, ['accountId', 'partners']);
+    if (typeof accountId !== 'number' || !Number.isSafeInteger(accountId))
+      throw new BadRequest('accountId must be a whole number');
+    const list = scriptedArchives(partners);
+    scripted.set(accountId, list);
+    return c.json({ count: list.length });
+  });
+
   return () => {
     archives.clear();
+    scripted.clear();
     ownShapes.clear();
     everyoneShape = 'nested';
   };
