@@ -1443,6 +1443,21 @@ export const en: Messages = {
     scanQrcode: '扫描二维码下载 Velka AI',
     luckSlogan: '好运正在靠近，记得接住',
   },
+  // The divination page's tool sheets.
+  toolSheets: {
+    selectTool: 'Select Tool',
+    dice: 'Star Dice',
+    tarot: 'Tarot',
+    switchTool: 'Switch tool',
+  },
+  // The tool introduction before the home screen; the swipe hint and the skip pill are Chinese in both.
+  featureIntro: {
+    welcome:
+      "Welcome to Velka AI! Whenever you feel upset, stuck, or confused, come find me here. I've prepared these tools for you:",
+    tapToContinue: 'Tap anywhere to continue',
+    swipeHint: '滑动了解工具用法',
+    skip: '跳过指引',
+  },
   // The preview before a tarot reading started from another feature; its button has no English form.
   tarotIntro: {
     back: 'Back',

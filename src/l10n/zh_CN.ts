@@ -1428,6 +1428,20 @@ export const zhCN = {
     scanQrcode: '扫描二维码下载 Velka AI',
     luckSlogan: '好运正在靠近，记得接住',
   },
+  // The divination page's tool sheets.
+  toolSheets: {
+    selectTool: '选择工具',
+    dice: '星骰',
+    tarot: '塔罗',
+    switchTool: '切换工具',
+  },
+  // The tool introduction before the home screen; the swipe hint and the skip pill are Chinese in both.
+  featureIntro: {
+    welcome: '欢迎成为 Velka AI 一员！以后难受、纠结、想不通，都可以来海上找我，我为你准备了这些工具：',
+    tapToContinue: '点击任意区域继续',
+    swipeHint: '滑动了解工具用法',
+    skip: '跳过指引',
+  },
   // The preview before a tarot reading started from another feature.
   tarotIntro: {
     back: '返回',
