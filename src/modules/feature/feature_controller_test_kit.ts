@@ -117,8 +117,9 @@ export function newController(
 export async function opened(
   routeArguments?: unknown,
   drawPages?: FeatureDrawPages,
+  sheets?: FeatureSheets,
 ): Promise<FeaturePageController> {
-  const c = newController(routeArguments, drawPages);
+  const c = newController(routeArguments, drawPages, sheets);
   c.onInit();
   await jest.advanceTimersByTimeAsync(100);
   return c;
