@@ -141,6 +141,14 @@ describe('the archive', () => {
     ]);
     expect((await partners('&category=family')).map((p) => p.relationshipId)).toEqual([12, '30']);
     expect(await partners('', other)).toHaveLength(5);
+    await fetch(`${emu.baseUrl}/__emulator/rel-explore/partners`, {
+      method: 'POST',
+      body: JSON.stringify({ accountId: me.id, partners: seeded, total: 45 }),
+    });
+    expect((await call('GET', '/api/rel-explore/partners?page=2&pageSize=20')).data).toMatchObject({
+      total: 45,
+      list: [],
+    });
   });
 
   it.each([

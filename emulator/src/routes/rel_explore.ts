@@ -126,7 +126,7 @@ export function mountRelExplore(
 
   const ownShapes = new Map<number, PersonAShape>();
   let everyoneShape: PersonAShape = 'nested';
-  const scripted = new Map<number, ScriptedArchive[]>();
+  const scripted = new Map<number, { list: ScriptedArchive[]; total: number | undefined }>();
 
   app.get('/api/rel-explore/profile', (c) => {
     const caller = tokens.userOf(c);
@@ -156,11 +156,11 @@ export function mountRelExplore(
     const window = <T>(items: T[]) => items.slice((page - 1) * pageSize, page * pageSize);
     const own = scripted.get(caller);
     if (own) {
-      const listed = own
+      const listed = own.list
         .map(scriptedJson)
         .filter((json) => category === undefined || json.relationCategory === category);
       if (sort === 'desc') listed.reverse();
-      return ok(c, { total: listed.length, page, pageSize, list: window(listed) });
+      return ok(c, { total: own.total ?? listed.length, page, pageSize, list: window(listed) });
     }
     const relations = archives.relations(caller, { newestFirst: sort === 'desc', category });
     const list = window(relations).map((relation) => {
@@ -231,11 +231,13 @@ export function mountRelExplore(
   });
 
   app.post('/__emulator/rel-explore/partners', async (c) => {
-    const { accountId, partners } = await knownKeysBody(c, ['accountId', 'partners']);
+    const { accountId, partners, total } = await knownKeysBody(c, ['accountId', 'partners', 'total']);
     if (typeof accountId !== 'number' || !Number.isSafeInteger(accountId))
       throw new BadRequest('accountId must be a whole number');
+    if (total !== undefined && (typeof total !== 'number' || !Number.isSafeInteger(total) || total < 0))
+      throw new BadRequest('total must be a whole number from 0');
     const list = scriptedArchives(partners);
-    scripted.set(accountId, list);
+    scripted.set(accountId, { list, total });
     return c.json({ count: list.length });
   });
 
