@@ -9,7 +9,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import type { Messages } from '../../../l10n/messages';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
-import { showBottomSheet } from '../../../widgets/dialog/dialog_route';
+import { showBottomSheet, useSheetDragHandlers } from '../../../widgets/dialog/dialog_route';
 import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
 import { submitOnEnter } from '../../../widgets/input/submit_on_enter';
 import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
@@ -65,6 +65,7 @@ function ToolOption({ method, onTap }: { method: ToolMethod; onTap: () => void }
 
 function ToolSelectionSheet({ close }: { close: () => void }) {
   const t = useMessages().toolSheets;
+  const drag = useSheetDragHandlers();
   const choose = (method: ToolMethod) => {
     close();
     void Get.maybeFind(FeaturePageController)?.showToolInputSheet(method);
@@ -74,7 +75,9 @@ function ToolSelectionSheet({ close }: { close: () => void }) {
       style={[styles.card, { paddingBottom: ScreenMetrics.insets.bottom + w(24) }]}
       testID="feature.tool_sheet"
     >
-      <VkText style={styles.title}>{t.selectTool}</VkText>
+      <View {...drag}>
+        <VkText style={styles.title}>{t.selectTool}</VkText>
+      </View>
       <View style={styles.options}>
         <ToolOption method="dice" onTap={() => choose('dice')} />
         <ToolOption method="tarot" onTap={() => choose('tarot')} />
@@ -135,6 +138,7 @@ const ToolInputSheet = observer(function ToolInputSheet({
   close: () => void;
 }) {
   const t = useMessages();
+  const drag = useSheetDragHandlers();
   const [currentMethod, setCurrentMethod] = useState<ToolMethod>(initialMethod);
   const field = useRef<ElementRef<typeof VkTextInput> | null>(null);
   // The page's field holds the focus node again once the sheet's has gone.
@@ -161,21 +165,23 @@ const ToolInputSheet = observer(function ToolInputSheet({
       style={[styles.card, { paddingTop: w(18), paddingBottom: ScreenMetrics.insets.bottom + w(20) }]}
       testID="feature.tool_input"
     >
-      <Pressable onPress={() => c.focusNode.unfocus()} accessible={false} style={styles.header}>
-        <ToolBadge method={currentMethod} size={w(32)} />
-        <VkText style={styles.headerName} testID="feature.tool_input.name">
-          {tools[currentMethod].name(t.toolSheets)}
-        </VkText>
-        <Pressable
-          onPress={() => setCurrentMethod(currentMethod === 'dice' ? 'tarot' : 'dice')}
-          hitSlop={w(8)}
-          accessibilityRole="button"
-          accessibilityLabel={t.toolSheets.switchTool}
-          testID="feature.tool_input.switch"
-        >
-          <SwitchArrows />
+      <View {...drag}>
+        <Pressable onPress={() => c.focusNode.unfocus()} accessible={false} style={styles.header}>
+          <ToolBadge method={currentMethod} size={w(32)} />
+          <VkText style={styles.headerName} testID="feature.tool_input.name">
+            {tools[currentMethod].name(t.toolSheets)}
+          </VkText>
+          <Pressable
+            onPress={() => setCurrentMethod(currentMethod === 'dice' ? 'tarot' : 'dice')}
+            hitSlop={w(8)}
+            accessibilityRole="button"
+            accessibilityLabel={t.toolSheets.switchTool}
+            testID="feature.tool_input.switch"
+          >
+            <SwitchArrows />
+          </Pressable>
         </Pressable>
-      </Pressable>
+      </View>
       <View style={[styles.pill, { width: ScreenMetrics.width * 0.94 }]}>
         <VkTextInput
           ref={(node) => {
