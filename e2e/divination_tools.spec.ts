@@ -55,6 +55,13 @@ test('a new user picks tarot from the tools, asks in its sheet and the agent hea
   await expect(sheet.getByTestId('feature.tool_input.name')).toHaveText('塔罗');
   const field = sheet.getByTestId('feature.tool_input.field');
   await expect(field).toHaveAttribute('placeholder', '想说的，放心讲出来吧');
+  // A tap in the field gives it the keyboard; one on the sheet around it takes the keyboard away.
+  await expect(async () => {
+    await field.click();
+    await expect(field).toBeFocused({ timeout: 500 });
+  }).toPass({ timeout: 5000 });
+  await sheet.getByTestId('feature.tool_input.name').click();
+  await expect(field).not.toBeFocused();
   // The switch goes to the dice and back, the text staying.
   await field.fill('我和他还有可能吗');
   await sheet.getByTestId('feature.tool_input.switch').click();

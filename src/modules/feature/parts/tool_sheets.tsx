@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ElementRef } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Get } from '../../../common/get';
@@ -159,12 +159,12 @@ const ToolInputSheet = observer(function ToolInputSheet({
   };
   const isEnabled = c.isUserInitialized && !c.isAiReplying;
   return (
-    <Pressable
-      onPress={() => c.focusNode.unfocus()}
-      accessible={false}
+    <View
       style={[styles.card, { paddingTop: w(18), paddingBottom: ScreenMetrics.insets.bottom + w(20) }]}
       testID="feature.tool_input"
     >
+      {/* Behind the controls: a tap on the sheet around them closes the keyboard, one in the field does not. */}
+      <Pressable onPress={() => c.focusNode.unfocus()} accessible={false} style={StyleSheet.absoluteFill} />
       <View {...drag}>
         <Pressable onPress={() => c.focusNode.unfocus()} accessible={false} style={styles.header}>
           <ToolBadge method={currentMethod} size={w(32)} />
@@ -182,7 +182,7 @@ const ToolInputSheet = observer(function ToolInputSheet({
           </Pressable>
         </Pressable>
       </View>
-      <View style={[styles.pill, { width: ScreenMetrics.width * 0.94 }]}>
+      <View style={[styles.pill, { width: ScreenMetrics.width * 0.94 }]} pointerEvents="box-none">
         <VkTextInput
           ref={(node) => {
             field.current = node;
@@ -213,7 +213,7 @@ const ToolInputSheet = observer(function ToolInputSheet({
         />
         <SendButton c={c} onSend={sendByTap} />
       </View>
-    </Pressable>
+    </View>
   );
 });
 
