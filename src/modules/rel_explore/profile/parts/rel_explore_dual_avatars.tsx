@@ -108,7 +108,11 @@ export const RelExploreDualAvatars = observer(function RelExploreDualAvatars({
         avatarUrl={c.partnerAvatar}
         name={c.partnerDisplayName}
         caption={t.ta}
-        lines={linesOf(c.partnerAttachment, extend?.personB ?? null, extend?.dualSignProfile.partnerVenusSign ?? '')}
+        lines={linesOf(
+          c.partnerAttachment,
+          extend?.personB ?? null,
+          extend?.dualSignProfile.partnerVenusSign ?? '',
+        )}
       />
     </View>
   );

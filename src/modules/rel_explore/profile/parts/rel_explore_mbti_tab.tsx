@@ -10,7 +10,13 @@ import { VkText } from '../../../../widgets/text/vk_text';
 import { PairMatchSection } from './pair_match_section';
 import { ReadingEmptyHint } from './reading_empty_hint';
 import type { RelExploreReadingHost } from './reading_host';
-import { readingDarkBlue, readingHeading, readingInk, readingLightBlue, readingParagraph } from './reading_look';
+import {
+  readingDarkBlue,
+  readingHeading,
+  readingInk,
+  readingLightBlue,
+  readingParagraph,
+} from './reading_look';
 import { readingPicture, relExploreMbtiAsset } from './reading_pictures';
 import { RelExploreFutureBanner } from './rel_explore_future_banner';
 import { RelExploreGrayTag } from './rel_explore_gray_tag';
@@ -75,7 +81,12 @@ export const RelExploreMbtiTab = observer(function RelExploreMbtiTab({
             <VkText style={styles.paragraph}>{profile.summary}</VkText>
           </View>
           {picture ? (
-            <Image source={picture} style={styles.picture} contentFit="contain" testID="rel_reading.mbti.picture" />
+            <Image
+              source={picture}
+              style={styles.picture}
+              contentFit="contain"
+              testID="rel_reading.mbti.picture"
+            />
           ) : null}
         </View>
         {profile.dimensions.length > 0 ? <RelExploreMbtiBars dimensions={profile.dimensions} /> : null}

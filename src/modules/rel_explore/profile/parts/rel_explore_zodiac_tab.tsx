@@ -29,7 +29,12 @@ function SignRow({ row }: { row: ZodiacRow }) {
     <View style={styles.row} testID={`rel_reading.zodiac.row.${row.key}`}>
       <View style={styles.pill}>
         {picture ? (
-          <Image source={picture} style={styles.badge} contentFit="contain" testID="rel_reading.zodiac.badge" />
+          <Image
+            source={picture}
+            style={styles.badge}
+            contentFit="contain"
+            testID="rel_reading.zodiac.badge"
+          />
         ) : (
           <View style={styles.badge} testID="rel_reading.zodiac.no_badge" />
         )}
