@@ -252,9 +252,21 @@ describe('the pair readings', () => {
     ['not MBTI by its features alone', { dualMbtiProfile: { features: ['a'] } }, [false, false, false]],
     ['signs by their group', { dualSignProfile: { groupName: '同元素' } }, [false, true, false]],
     ['signs by their line', { dualSignProfile: { oneLiner: '相遇' } }, [false, true, false]],
-    ['not signs by their index alone', { dualSignProfile: { compatibilityIndex: 80 } }, [false, false, false]],
-    ['attachment by its title', { dualAttachmentProfile: { pageTitle: '安全 × 焦虑' } }, [false, false, true]],
-    ['attachment by its attraction', { dualAttachmentProfile: { attractionDesc: '吸引' } }, [false, false, true]],
+    [
+      'not signs by their index alone',
+      { dualSignProfile: { compatibilityIndex: 80 } },
+      [false, false, false],
+    ],
+    [
+      'attachment by its title',
+      { dualAttachmentProfile: { pageTitle: '安全 × 焦虑' } },
+      [false, false, true],
+    ],
+    [
+      'attachment by its attraction',
+      { dualAttachmentProfile: { attractionDesc: '吸引' } },
+      [false, false, true],
+    ],
     [
       'not attachment by its levels alone',
       { dualAttachmentProfile: { attractionLevel: '高', myNeeds: '陪伴' } },

@@ -25,7 +25,12 @@ describe('the reading pictures', () => {
   });
 
   it('carries a picture for every type and every sign, and none for a path it does not know', () => {
-    const letters = [['I', 'E'], ['N', 'S'], ['T', 'F'], ['J', 'P']];
+    const letters = [
+      ['I', 'E'],
+      ['N', 'S'],
+      ['T', 'F'],
+      ['J', 'P'],
+    ];
     const types = letters.reduce<string[]>((acc, pair) => acc.flatMap((t) => pair.map((l) => t + l)), ['']);
     const signs = '白羊 金牛 双子 巨蟹 狮子 处女 天秤 天蝎 射手 摩羯 水瓶 双鱼'.split(' ');
     const paths = [...types.map(relExploreMbtiAsset), ...signs.map(relExploreZodiacAsset)];
