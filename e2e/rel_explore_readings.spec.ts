@@ -142,3 +142,62 @@ test('a new user reads their own attachment type without the test hint once clos
   await expect(page.getByTestId('rel_reading.mbti.type')).toHaveText('ESTJ');
   await expect(page.getByTestId('rel_reading.pair_section')).toHaveCount(0);
 });
+
+test('the profile page of a pair reads the three tabs on both sides, with the test hint only on the user’s attachment reading', async ({
+  page,
+  request,
+}) => {
+  const token = await seedSignedInOnce(page, request, 'zh');
+  const myId = await saveMyProfile(request, token);
+  const ids = await partnersWithData(request, token);
+  await page.goto('/');
+  await expect(page.getByTestId('launch.skip.layer')).toHaveCSS('opacity', '1', { timeout: 8000 });
+  await page.getByTestId('launch.skip').click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  // As the relation archive opens it.
+  await page.evaluate(
+    (args) => {
+      const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
+        .__velkaTestHooks;
+      if (!hooks) throw new Error('no test build hooks');
+      hooks.openRoute('/rel-explore/profile', args);
+    },
+    {
+      mode: 'partner',
+      myProfileId: myId,
+      partnerProfileId: ids.get('林夏'),
+      myName: '小满',
+      partnerName: '林夏',
+      tab: 'attachment',
+    },
+  );
+  await expect(page.getByTestId('rel_profile.body.attachment')).toBeVisible();
+  const body = page.getByTestId('rel_profile.body.attachment');
+  await expect(body.getByTestId('rel_reading.attachment.type')).toHaveText('焦虑型依恋');
+  await expect(body.getByTestId('rel_reading.pair.label')).toHaveText('亲密关系');
+  await expect(page.getByTestId('rel_reading.test_hint')).toHaveCount(0);
+
+  for (const tab of ['mbti', 'zodiac'] as const) {
+    await page.getByTestId(`rel_profile.tab.${tab}`).click();
+    await expect(
+      page.getByTestId(`rel_profile.body.${tab}`).getByTestId('rel_reading.pair_section'),
+    ).toBeVisible();
+    await page.screenshot({ path: `${shots}/rel_readings_profile_${tab}.png` });
+  }
+
+  // The user's side: no pair, and on the attachment tab the hint, gone once closed.
+  await page.getByTestId('rel_profile.swap').click();
+  await page.getByTestId('rel_profile.tab.attachment').click();
+  await expect(
+    page.getByTestId('rel_profile.body.attachment').getByTestId('rel_reading.attachment.type'),
+  ).toHaveText('安全型依恋');
+  await expect(page.getByTestId('rel_reading.pair_section')).toHaveCount(0);
+  const hint = page.getByTestId('rel_reading.test_hint');
+  await expect(hint).toBeVisible();
+  await page.screenshot({ path: `${shots}/rel_readings_profile_my_attachment.png` });
+  await hint.getByTestId('rel_reading.test_hint.close').click();
+  await expect(hint).toHaveCount(0);
+  await expect(
+    page.getByTestId('rel_profile.body.attachment').getByTestId('rel_reading.heading').first(),
+  ).toHaveText('我的依恋类型');
+});
