@@ -13,22 +13,26 @@ const strangerPage = 'https://h5.velka.test/stranger';
 const foreignPage = 'https://feedback.velka.example/sheet?from=task';
 
 /**
- * Posts "navigateToHome" to the app as the sheet's page would, from a frame of the same origin inside
- * that page, then tells the page it has.
+ * A frame of the same origin inside the sheet's page, which tells the app the page went one level in,
+ * as only the sheet's page may, then tells that page it has.
  */
 const strangerBody = `<script>
-window.top.postMessage({ velkaWebView: 'channel', channel: 'FlutterBridge', message: 'navigateToHome' }, '*');
+window.top.postMessage({ velkaWebView: 'channel', channel: 'HistoryBridge', message: '{"type":"push"}' }, '*');
 window.parent.postMessage('stranger posted', '*');
 </script>`;
 
-// The harness with a button that opens the stranger inside it.
+// The harness with a button that opens the stranger inside it, and one that asks the sheet to step back.
 const ownBody = `${bridgeHarnessBody('about:blank')}
 <button type="button" id="stranger">stranger</button>
+<button type="button" id="sheetBack">goBack</button>
 <script>
 document.getElementById('stranger').addEventListener('click', function () {
   var frame = document.createElement('iframe');
   frame.src = ${JSON.stringify(strangerPage)};
   document.body.appendChild(frame);
+});
+document.getElementById('sheetBack').addEventListener('click', function () {
+  window.FlutterBridge.postMessage('goBack');
 });
 window.addEventListener('message', function (event) {
   if (event.data !== 'stranger posted') return;
@@ -123,15 +127,10 @@ test('an own https page in the sheet gets the token and the user, and a stranger
   ]);
   await page.screenshot({ path: `${shots}/chat_profile_sheet_own.png` });
 
-  // The stranger's "navigateToHome" comes from the page's origin but not from the sheet's frame.
+  // Heard, the stranger's step in would keep the sheet open on "goBack": one level in, it steps back.
   await sheetFrame(page).locator('#stranger').click();
   await expect(sheetFrame(page).locator('#strangerPosted')).toHaveCount(1);
-  await sheetFrame(page).locator('#getUserInfo').click();
-  await expect(received(page, 'onReceiveUserInfo')).toHaveCount(2);
-  await expect(page.getByTestId('chat.profileSheet')).toBeVisible();
-
-  // The same words from the sheet's own page close it.
-  await sheetFrame(page).locator('#navigateToHome').click();
+  await sheetFrame(page).locator('#sheetBack').click();
   await expect(page.getByTestId('chat.profileSheet')).toHaveCount(0);
   await expect(page).toHaveURL(/\/chat\/chat$/);
 });
