@@ -86,9 +86,7 @@ it.each([
   ['https://velka.test/h5/profile?from=chat', 'https://velka.test/h5/profile?from=chat&inClient=1'],
   ['https://other.test/page?from=task', 'https://other.test/page?from=task'],
 ])('the sheet loads %s as %s', async (address, loaded) => {
-  jest
-    .spyOn(WebviewUrlBuilder, 'buildUrlWithParams')
-    .mockImplementation(async (a) => `${a}&inClient=1`);
+  jest.spyOn(WebviewUrlBuilder, 'buildUrlWithParams').mockImplementation(async (a) => `${a}&inClient=1`);
   // Another domain's page is told nothing of the client or the device in its address.
   await expect(sheetAddress(address)).resolves.toBe(loaded);
 });
