@@ -95,7 +95,12 @@ export class HomeRightTools {
       );
   }
 
-  handleHomeRightJump(jumpType: string, jumpValue: string, moduleName: string, toolType: string): Promise<void> {
+  handleHomeRightJump(
+    jumpType: string,
+    jumpValue: string,
+    moduleName: string,
+    toolType: string,
+  ): Promise<void> {
     return handleToolJump(jumpType, jumpValue, { moduleName, toolType });
   }
 }
