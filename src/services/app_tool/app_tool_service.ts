@@ -23,9 +23,9 @@ export class AppToolService {
   tools: AppToolItem[] = [];
   isLoading = false;
   errorMessage = '';
-  lastFetchTime: number | undefined;
+  lastFetchTime: number | undefined = undefined;
   // The account the list was fetched for: another account signed in asks afresh.
-  private fetchedFor: number | undefined;
+  private fetchedFor: number | undefined = undefined;
 
   constructor() {
     makeObservable<AppToolService, 'fetchedFor'>(this, {

@@ -18,6 +18,8 @@ type Listener = () => void;
 
 const settleMs = 300;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
+/** One step of a settling motion, about a frame. */
+const frameMs = 16;
 
 /**
  * A pager without an item count: its offset in pixels over pages of viewport × fraction wide. A
@@ -129,17 +131,17 @@ export class LinkedPager {
       if (cancelled) return;
       const t = Math.min(1, (Date.now() - started) / durationMs);
       this.moveTo(from + (to - from) * curve(t));
-      if (t < 1) handle = requestAnimationFrame(step);
+      if (t < 1) handle = setTimeout(step, frameMs);
       else {
         this.animation = undefined;
         this.setScrolling(false);
       }
     };
-    let handle = requestAnimationFrame(step);
+    let handle = setTimeout(step, frameMs);
     this.animation = {
       cancel: () => {
         cancelled = true;
-        cancelAnimationFrame(handle);
+        clearTimeout(handle);
       },
     };
   }
