@@ -12,6 +12,7 @@ import { VUI } from '../../widgets/toast/vui';
 import { IslandCardItem } from './island_card_item';
 import { IslandToolController } from './island_tool_controller';
 import { islandOfPage, type IslandType } from './island_type';
+import { LinkedPagePhysics } from './parts/linked_pager';
 
 const kit = scriptedServiceKit();
 let toasts: string[];
@@ -115,11 +116,8 @@ it('a half-page drag of the cards moves the stage half an island; only the relea
 });
 
 it('a followed pager released while driven stays where it was put', () => {
-  const c = laidOut(started());
   let driven = true;
-  const physics = new (c.islandScrollPhysics.constructor as typeof c.islandScrollPhysics.constructor)(
-    () => driven,
-  );
+  const physics = new LinkedPagePhysics(() => driven);
   expect(physics.settlePage(3000.4, 0)).toBeUndefined();
   driven = false;
   expect(physics.settlePage(3000.4, 0)).toBe(3000);
