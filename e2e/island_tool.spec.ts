@@ -62,23 +62,25 @@ test('the tool-island tab opens the islands; a tap on an island, an unknown rout
   // The unknown route says so; the web card opens the web page.
   await page.getByTestId('island_tool.card.31').click();
   await expect(page.getByText('页面暂未开放')).toBeVisible();
-  await page.getByTestId('island_tool.card.32').click();
-  await expect(page).toHaveURL(/\/webview/);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/IslandTool$/);
 
   // The relax island sits two to the right of the first: one step to the left reaches it.
   await page.getByTestId('island_tool.island.relax').first().click();
   await expect(page.getByTestId('island_tool.title')).toHaveText('放松岛');
-  await expect(page.getByText('呼吸练习')).toBeVisible();
+  await expect(page.getByText('呼吸练习').first()).toBeVisible();
 });
 
 test('by night the page shows its night pictures', async ({ page, request }) => {
   await page.clock.install({ time: new Date('2026-03-02T21:30:00+08:00') });
   await storeSignedInUser(page, request, { config: { hasUserProfile: true } });
+  await request.post(`${emulatorUrl}/__emulator/home_tools`, {
+    data: { moduleType: 'jiehuo', tools: [tool(32, '网页工具', 'url', `${emulatorUrl}/h5/titled`)] },
+  });
   await page.goto('/IslandTool');
   await expect(page.getByTestId('island_tool.title')).toHaveText('解惑岛', { timeout: 20_000 });
-  await expect(page.getByText('解读Ta的心')).toBeVisible();
+  await expect(page.getByTestId('island_tool.card.32').first()).toBeVisible();
   await expect(page.getByTestId('island_tool.background.night')).toBeAttached();
   await page.screenshot({ path: `${shots}/island_tool_night.png` });
+  // A web card opens the web page.
+  await page.getByTestId('island_tool.card.32').first().click();
+  await expect(page).toHaveURL(/\/webview/);
 });
