@@ -17,23 +17,13 @@ import { PickerController } from '../../../widgets/fortune_picker/picker_control
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
 import { isTrueArg, textArg } from '../../makename/route_args';
-import {
-  multiSelectMaxToast,
-  type AnswersMap,
-  type AnswerValue,
-} from '../answer_entries';
+import { multiSelectMaxToast, type AnswersMap, type AnswerValue } from '../answer_entries';
 import type { Question } from '../models/question';
 import type { Json } from '../models/strict_json';
 import { askAdditionalText, askOtherText } from '../other_page';
 import { QuestionnaireApi, questionnaireConfigPath } from '../questionnaire_api';
 import { buildOriginContent, isParentQuestionAnswered, isQuestionAnswered } from '../questionnaire_logic';
-import {
-  additionalTap,
-  progressPercentOf,
-  selectGroup,
-  skipAnswer,
-  toggleChoice,
-} from '../answer_ops';
+import { additionalTap, progressPercentOf, selectGroup, skipAnswer, toggleChoice } from '../answer_ops';
 import { openUrgentBrowseDestination, type UrgentBrowseDestination } from './urgent_browse';
 
 const log = tagged('QuestionnaireMain');
