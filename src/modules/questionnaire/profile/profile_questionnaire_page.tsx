@@ -116,7 +116,7 @@ const styles = scaledStyles(() => ({
   content: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: w(16) },
   note: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
-  retry: { minWidth: w(120) },
+  retry: { minWidth: w(120), alignSelf: 'center' },
   column: { flex: 1 },
   question: { marginTop: w(24), marginHorizontal: w(8) },
 }));
