@@ -166,6 +166,22 @@ describe('editing one part of the profile', () => {
     expect([c.pageTitle, c.confirmLabel]).toEqual(['', '保存修改']);
   });
 
+  it('a role of the user’s own opens prefilled, and a cleared description changes nothing', async () => {
+    await QuestionnaireApi.submitQuestionnaire({
+      companionPersona: { additional: { text: '向导', description: '陪我想清楚' } },
+    });
+    const c = await loaded('companionPersona');
+    expect(c.currentAnswer).toEqual(['additional|向导||陪我想清楚']);
+    otherPageResults.push({ title: '向导', desc: '  ' });
+    await c.openAdditionalInput(c.question!);
+    expect(otherPageArgs[0]).toMatchObject({
+      mode: 'role',
+      previousTitle: '向导',
+      previousDesc: '陪我想清楚',
+    });
+    expect(c.currentAnswer).toEqual(['additional|向导||陪我想清楚']);
+  });
+
   it('keeps the button off while a required child question is unanswered', async () => {
     const c = await loaded('interactionMethod');
     c.setAnswer('reminderLevel', []);

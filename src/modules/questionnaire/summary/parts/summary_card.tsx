@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
@@ -34,7 +35,7 @@ export const SummaryCard = observer(function SummaryCard({ c }: { c: Questionnai
   }
   return (
     <View style={styles.card} testID="summary.card">
-      <Image source={cardPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={cardPicture} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" />
       <View style={styles.band}>
         <VkText style={styles.persona} numberOfLines={1} ellipsizeMode="tail" testID="summary.persona">
           {c.personaText}
@@ -69,7 +70,7 @@ const styles = scaledStyles(() => ({
   state: { minHeight: w(200), alignItems: 'center', justifyContent: 'center', gap: w(12) },
   error: { color: '#FFFFFF', fontSize: w(15), textAlign: 'center' },
   retry: { color: '#FFD077', fontSize: w(15), fontWeight: '600', padding: w(6) },
-  card: { width: w(341), minHeight: w(465), alignSelf: 'center' },
+  card: { width: w(341), minHeight: w(465), alignSelf: 'center', borderRadius: w(22), overflow: 'hidden' },
   // The picture's band is 64 of its 465 points.
   band: { height: w(64), justifyContent: 'center', paddingHorizontal: w(28) },
   persona: { color: '#3A2A12', fontSize: w(18), fontWeight: '700', textAlign: 'center' },
