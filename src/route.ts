@@ -69,6 +69,16 @@ const questionnaireMainPage: PageLoader = () =>
   import('./modules/questionnaire/main/questionnaire_main_route').then((m) => m.questionnaireMainRoute);
 const questionnaireOtherInputPage: PageLoader = () =>
   import('./modules/questionnaire/other_input/other_input_route').then((m) => m.questionnaireOtherInputRoute);
+const questionnaireResultPage: PageLoader = () =>
+  import('./modules/questionnaire/result/result_route').then((m) => m.questionnaireResultRoute);
+const questionnaireSummaryPage: PageLoader = () =>
+  import('./modules/questionnaire/summary/summary_route').then((m) => m.questionnaireSummaryRoute);
+const questionnairePushSetupPage: PageLoader = () =>
+  import('./modules/questionnaire/push_setup/push_setup_route').then((m) => m.questionnairePushSetupRoute);
+const profileQuestionnairePage: PageLoader = () =>
+  import('./modules/questionnaire/profile/profile_questionnaire_route').then(
+    (m) => m.profileQuestionnaireRoute,
+  );
 const homeOnboardingPage: PageLoader = () =>
   import('./modules/home/onboarding/home_onboarding_route').then((m) => m.homeOnboardingRoute);
 const homeInteractivePage: PageLoader = () =>
@@ -252,11 +262,11 @@ const rows: Row[] = [
   ['/makename/ai_name', 'fadeIn', { load: makeNameAiNamePage }],
   ['/makename/complete', 'fadeIn', { load: makeNameCompletePage }],
   ['/questionnaire', 'fadeIn', { load: questionnaireMainPage }],
-  ['/questionnaire/result', 'fadeIn'],
-  ['/questionnaire/summary', 'fadeIn'],
-  ['/questionnaire/push_setup', 'fadeIn'],
+  ['/questionnaire/result', 'fadeIn', { load: questionnaireResultPage }],
+  ['/questionnaire/summary', 'fadeIn', { load: questionnaireSummaryPage }],
+  ['/questionnaire/push_setup', 'fadeIn', { load: questionnairePushSetupPage }],
   ['/questionnaire/other', 'fadeIn', { load: questionnaireOtherInputPage }],
-  ['/profile/questionnaire', 'fadeIn'],
+  ['/profile/questionnaire', 'fadeIn', { load: profileQuestionnairePage }],
   ['/insight/confirm', 'default', { load: insightConfirmPage }],
   ['/insight/list', 'default', { load: insightListPage }],
   ['/insight/generate', 'default', { load: insightGeneratePage }],
