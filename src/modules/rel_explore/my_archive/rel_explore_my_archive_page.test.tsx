@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Get } from '../../../common/get';
@@ -130,10 +130,10 @@ describe('leaving', () => {
     await back();
     expect(DialogStack.entries).toHaveLength(1);
     expect(screen.getByText('提醒')).toBeTruthy();
-    expect(screen.getByTestId('rel_my_archive.leave_dialog.text')).toHaveTextContent(
-      '刚才的改动尚未保存，需要保存\n此次修改的信息吗？',
-      { normalizeWhitespace: false },
-    );
+    const exact = getDefaultNormalizer({ collapseWhitespace: false });
+    expect(
+      screen.getByText('刚才的改动尚未保存，需要保存\n此次修改的信息吗？', { normalizer: exact }),
+    ).toBeTruthy();
   });
 
   it('"不保存" restores the stored form and leaves without saving', async () => {
