@@ -1,5 +1,6 @@
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
@@ -13,6 +14,7 @@ import { ArchivePartnerList } from './parts/archive_partner_list';
 import { ArchiveProfileBlock } from './parts/archive_profile_block';
 import { RelExploreArchiveRouteHost } from './parts/archive_route_host';
 
+const backdrop = require('../../../../assets/images/explore_bg.png');
 const ink = '#1F2A44';
 
 /** "关系档案管理": the user, the category row and the archived people, on the home's controller. */
@@ -21,12 +23,13 @@ export const RelExploreArchivePage = observer(function RelExploreArchivePage() {
   const t = useMessages().relExploreArchive;
   return (
     <Pressable style={styles.page} onPress={() => c.closeMenu()} accessible={false} testID="rel_archive.page">
+      <Image source={backdrop} style={styles.backdrop} contentFit="cover" accessibilityLabel="" />
       <RelExploreArchiveRouteHost onReload={() => void c.loadPage()} />
       <CommonNavBar
         title={t.title}
         showBackButton
         iconColor={ink}
-        backgroundColor="#F4F6FB"
+        backgroundColor="transparent"
         showRight
         rightView={
           <Pressable onPress={() => void c.onAddProfileTap()} hitSlop={w(6)} testID="rel_archive.add">
@@ -46,6 +49,7 @@ export const RelExploreArchivePage = observer(function RelExploreArchivePage() {
 
 const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: '#F4F6FB' },
+  backdrop: { ...StyleSheet.absoluteFill, opacity: 0.2 },
   right: { fontSize: w(14), color: ink },
   list: { flex: 1 },
 }));

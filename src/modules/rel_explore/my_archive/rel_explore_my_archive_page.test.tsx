@@ -3,11 +3,12 @@ import { runInAction } from 'mobx';
 
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
-import { zhCN } from '../../../l10n/app_locale';
+import { en, zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { FortuneProfileRes } from '../../../models/fortune_profile/fortune_profile_res';
 import { DialogHost } from '../../../navigation/dialog_host';
 import { DialogStack } from '../../../navigation/dialog_stack';
+import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { FortuneProfileService } from '../../../services/fortune_profile/fortune_profile_service';
@@ -188,5 +189,27 @@ describe('leaving', () => {
     await frames();
     await frames();
     expect(closed).toBe(1);
+  });
+});
+
+describe('the form', () => {
+  it.each([
+    [zhCN, '选择我的 MBTI', '选择我的依恋类型'],
+    [en, 'Select my MBTI', 'Select my attachment type'],
+  ])('names the trait dialogs for the user in %j', async (locale, mbti, attachment) => {
+    I18nHub.init({ locale });
+    // The trait sheets open only over a ready navigator.
+    jest.spyOn(RootNavigator, 'isReady', 'get').mockReturnValue(true);
+    open();
+    expect(screen.getByTestId('rel_my_archive.navbar.title')).toHaveTextContent('我的档案');
+    for (const [row, title] of [
+      ['mbti', mbti],
+      ['attachment', attachment],
+    ]) {
+      await act(async () => fireEvent.press(screen.getByTestId(`synastry.form.${row}`)));
+      await frames();
+      expect(screen.getByTestId(`synastry.${row}.title`)).toHaveTextContent(title);
+      closeAllDialogs();
+    }
   });
 });

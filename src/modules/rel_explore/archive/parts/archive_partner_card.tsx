@@ -124,7 +124,7 @@ const styles = scaledStyles(() => ({
   column: { flex: 1, marginLeft: w(12), gap: w(5) },
   name: { fontSize: w(16), fontWeight: '800', color: ink },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: w(6) },
-  tag: { borderRadius: w(10), paddingHorizontal: w(8), paddingVertical: w(2), backgroundColor: '#EEF0F4' },
+  tag: { borderRadius: w(999), paddingHorizontal: w(8), paddingVertical: w(2), backgroundColor: '#EEF0F4' },
   tagText: { fontSize: w(11), color: '#333333' },
   score: { fontSize: w(12), color: '#8C93A3' },
   arrow: { position: 'absolute', right: 0, bottom: 0 },

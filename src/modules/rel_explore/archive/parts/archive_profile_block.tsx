@@ -66,7 +66,7 @@ const styles = scaledStyles(() => ({
   name: { fontSize: w(18), fontWeight: '700', color: '#1F2A44', flexShrink: 1 },
   edit: { padding: w(2) },
   tags: { flexDirection: 'row', marginTop: w(6), gap: w(6) },
-  tag: { borderRadius: w(10), paddingHorizontal: w(8), paddingVertical: w(2), backgroundColor: '#EEF0F4' },
+  tag: { borderRadius: w(999), paddingHorizontal: w(8), paddingVertical: w(2), backgroundColor: '#EEF0F4' },
   tagText: { fontSize: w(11), color: '#222222' },
   shrink: { flexShrink: 1 },
 }));
