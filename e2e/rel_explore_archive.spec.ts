@@ -107,6 +107,20 @@ test('the archive from the relationship home: categories, a card’s menu and it
   await archive.getByTestId('rel_archive.me').click({ position: { x: 300, y: 10 } });
   await expect(archive.getByText('删除档案')).toHaveCount(0);
 
+  // 小雨 goes, after the question.
+  const gone = archive.locator('[data-testid^="rel_archive.card."]').filter({ hasText: '小雨' }).first();
+  await gone.locator('[data-testid$=".more"]').click();
+  await gone.getByText('删除档案').click();
+  const question = page.getByTestId('rel_archive.delete_dialog');
+  await expect(question.getByText('确认删除吗？')).toBeVisible();
+  await faded(page, 'rel_archive.delete_dialog');
+  await page.screenshot({ path: `${shots}/rel_archive_delete.png` });
+  await clearRecordedRequests(request);
+  await question.getByTestId('rel_archive.delete_dialog.delete').click();
+  await expect(names).toHaveText(['阿哲']);
+  const deletions = (await recordedRequests(request)).filter((r) => r.method === 'DELETE');
+  expect(deletions.map((r) => r.path)).toEqual([expect.stringMatching(/^\/api\/rel-explore\/partner\/\d+$/)]);
+
   const card = archive.locator('[data-testid^="rel_archive.card."]').filter({ hasText: '阿哲' }).first();
   await card.getByText('MBTI解读').click();
   await expect(page).toHaveURL(/\/rel-explore$/);

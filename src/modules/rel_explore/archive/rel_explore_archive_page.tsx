@@ -27,6 +27,7 @@ export const RelExploreArchivePage = observer(function RelExploreArchivePage() {
       <RelExploreArchiveRouteHost onReload={() => void c.loadPage()} />
       <CommonNavBar
         title={t.title}
+        titleStyle={styles.title}
         showBackButton
         iconColor={ink}
         backgroundColor="transparent"
@@ -50,6 +51,7 @@ export const RelExploreArchivePage = observer(function RelExploreArchivePage() {
 const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: '#F4F6FB' },
   backdrop: { ...StyleSheet.absoluteFill, opacity: 0.2 },
+  title: { fontSize: w(18), fontWeight: '600', textAlign: 'center', color: ink },
   right: { fontSize: w(14), color: ink },
   list: { flex: 1 },
 }));
