@@ -64,7 +64,9 @@ test('"没有，我先随便看看": a user with a name goes on to the questionn
   await waitForQuestion(page);
   await page.getByText('没有，我先随便看看').click();
   await expect(page).toHaveURL(/\/questionnaire$/);
-  await expect(page.getByTestId('route.placeholder')).toContainText('/questionnaire');
+  await expect(
+    page.getByTestId('questionnaire.urgentBrowse').or(page.getByTestId('questionnaire.continue')),
+  ).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('urgentMood.page')).toBeVisible();
 });

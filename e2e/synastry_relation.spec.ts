@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
-import { seedSignedInOnce } from './support/signed_in_user';
+import { newUserAtHome } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 const toast = (page: Page) => page.getByTestId('toast.text');
@@ -9,16 +9,6 @@ const toast = (page: Page) => page.getByTestId('toast.text');
 test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
 });
-
-/** A new user on the home screen; gives the session token. */
-async function newUserAtHome(page: Page, request: APIRequestContext): Promise<string> {
-  const token = await seedSignedInOnce(page, request, 'zh');
-  await page.goto('/');
-  await expect(page.getByTestId('launch.skip.layer')).toHaveCSS('opacity', '1', { timeout: 8000 });
-  await page.getByTestId('launch.skip').click();
-  await expect(page.getByTestId('home.page')).toBeVisible();
-  return token;
-}
 
 async function openHome(page: Page): Promise<void> {
   await page.evaluate(() => {

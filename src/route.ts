@@ -65,6 +65,10 @@ const makeNameAiNamePage: PageLoader = () =>
   import('./modules/makename/ai_name/ai_name_route').then((m) => m.makeNameAiNameRoute);
 const makeNameCompletePage: PageLoader = () =>
   import('./modules/makename/complete/complete_route').then((m) => m.makeNameCompleteRoute);
+const questionnaireMainPage: PageLoader = () =>
+  import('./modules/questionnaire/main/questionnaire_main_route').then((m) => m.questionnaireMainRoute);
+const questionnaireOtherInputPage: PageLoader = () =>
+  import('./modules/questionnaire/other_input/other_input_route').then((m) => m.questionnaireOtherInputRoute);
 const homeOnboardingPage: PageLoader = () =>
   import('./modules/home/onboarding/home_onboarding_route').then((m) => m.homeOnboardingRoute);
 const homeInteractivePage: PageLoader = () =>
@@ -251,11 +255,11 @@ const rows: Row[] = [
   ['/makename/old_user_transition', 'fadeIn', { load: makeNameOldUserTransitionPage }],
   ['/makename/ai_name', 'fadeIn', { load: makeNameAiNamePage }],
   ['/makename/complete', 'fadeIn', { load: makeNameCompletePage }],
-  ['/questionnaire', 'fadeIn'],
+  ['/questionnaire', 'fadeIn', { load: questionnaireMainPage }],
   ['/questionnaire/result', 'fadeIn'],
   ['/questionnaire/summary', 'fadeIn'],
   ['/questionnaire/push_setup', 'fadeIn'],
-  ['/questionnaire/other', 'fadeIn'],
+  ['/questionnaire/other', 'fadeIn', { load: questionnaireOtherInputPage }],
   ['/profile/questionnaire', 'fadeIn'],
   ['/insight/confirm', 'default', { load: insightConfirmPage }],
   ['/insight/list', 'default', { load: insightListPage }],

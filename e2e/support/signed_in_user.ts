@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { storeAppState } from './app_state';
 import { emulatorUrl } from './emulator';
@@ -76,4 +76,14 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     history.pushState(null, '', to);
     dispatchEvent(new PopStateEvent('popstate'));
   }, path);
+}
+
+/** A new user past the launch page on the home screen; gives the session token. */
+export async function newUserAtHome(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await seedSignedInOnce(page, request, 'zh');
+  await page.goto('/');
+  await expect(page.getByTestId('launch.skip.layer')).toHaveCSS('opacity', '1', { timeout: 8000 });
+  await page.getByTestId('launch.skip').click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  return token;
 }

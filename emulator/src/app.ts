@@ -37,6 +37,7 @@ import { mountGeoIp } from './routes/geoip';
 import { mountH5Pages } from './routes/h5_pages';
 import { mountHealth } from './routes/health';
 import { mountHomeTools } from './routes/home_tools';
+import { mountChatSuggestions } from './routes/chat_suggestions';
 import { mountInsightDetail } from './routes/insight_detail';
 import { mountInsightGenerate } from './routes/insight_generate';
 import { mountInsightList } from './routes/insight_list';
@@ -61,6 +62,7 @@ import { mountVoiceChat } from './routes/voice_chat';
 import { mountVoiceSpeakers } from './routes/voice_speakers';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 import { mountUserProfile } from './routes/user_profile';
+import { mountMindfulnessPush } from './routes/mindfulness_push';
 
 export interface Emulator {
   app: EmulatorApp;
@@ -194,7 +196,9 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountFeedback(app, tokens, storageOrigin));
   resets.push(mountActivityPopup(app, tokens));
   resets.push(mountHomeTools(app, tokens));
+  resets.push(mountChatSuggestions(app, tokens));
   resets.push(mountUserProfile(app, db, accounts, tokens));
+  resets.push(mountMindfulnessPush(app, tokens));
   resets.push(mountToolRun(app, db, tokens));
   resets.push(mountToolDetail(app, tokens));
   resets.push(mountVoiceChat(app, db, tokens));

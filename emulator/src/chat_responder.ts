@@ -2,7 +2,7 @@ import { textHash } from './text_hash';
 
 /** A tool the otter suggests beside its reply. */
 export interface ChatToolSuggestion {
-  type: 'breathing' | 'mindfulness';
+  type: 'breathing' | 'mindfulness' | 'reframer';
   /** What the user wrote, as written. */
   originalText: string;
   guideText: string;
@@ -76,6 +76,18 @@ const tools: readonly {
     guide: {
       zh: '花一分钟，安静地感受此刻的身体和声音。',
       en: 'Take one quiet minute to notice your body and the sounds around you.',
+    },
+  },
+  {
+    type: 'reframer',
+    words: ['换个角度', 'another angle'],
+    reply: {
+      zh: '这个念头困住你了。我们一起换个角度看看它，好吗？',
+      en: 'That thought has you stuck. Shall we look at it from another angle together?',
+    },
+    guide: {
+      zh: '把这个念头交给獭獭，我帮你重新理解它。',
+      en: 'Hand the thought to the otter, and I will help you see it anew.',
     },
   },
 ];

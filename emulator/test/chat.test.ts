@@ -186,6 +186,7 @@ describe('the streamed reply', () => {
     ['Can you help me breathe?', 'breathing'],
     ['听说正念很有用', 'mindfulness'],
     ['I want to be more mindful', 'mindfulness'],
+    ['我想换个角度看这件事', 'reframer'],
   ])('suggests a tool for %j', async (content, type) => {
     const { stop, events } = await talk(content);
     expect(stop.isCrisis).toBeUndefined();

@@ -233,3 +233,32 @@ describe('the sensitive-content check', () => {
     expect((await view()).data).toEqual(before);
   });
 });
+
+describe('the questionnaire free-text check and the served questionnaire', () => {
+  it.each([
+    ['an ordinary text passes', '我喜欢安静', 200],
+    ['a test word is refused as the submit refuses it', '这里有敏感词', 4702],
+    ['in any letter case', 'FORBIDDEN-WORD', 4702],
+  ])('%s', async (_name, text, code) => {
+    expect((await call('POST', '/api/common/check-sensitive', { body: { text } })).code).toBe(code);
+  });
+
+  it('asks for a session', async () => {
+    expect(
+      (await call('POST', '/api/common/check-sensitive', { token: null, body: { text: 'a' } })).code,
+    ).toBe(401);
+  });
+
+  it('serves the questionnaire a test sets, in its order, until the reset', async () => {
+    await fetch(`${emu.baseUrl}/__emulator/user-profile/config`, {
+      method: 'POST',
+      body: JSON.stringify({ items: [{ id: 'a' }, { id: 'b' }] }),
+    });
+    expect(await items('?questionnaireType=personal')).toEqual([
+      { id: 'a', order: 1 },
+      { id: 'b', order: 2 },
+    ]);
+    await fetch(`${emu.baseUrl}/__emulator/reset`, { method: 'POST' });
+    expect((await items('?questionnaireType=personal')).length).toBeGreaterThan(2);
+  });
+});

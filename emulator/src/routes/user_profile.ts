@@ -126,10 +126,13 @@ export function mountUserProfile(
   const profiles = new UserProfiles(db);
   const greetings = new ScheduledGreetings(db);
   let greetingDelayMs = defaultGreetingDelayMs;
+  // A test may serve a questionnaire of its own in place of the configured ones.
+  let servedItems: Json[] | undefined;
 
   app.get('/api/user-profile/config', (c) => {
     if (tokens.userOf(c) === undefined) return fail(c, 401, '登录已失效，请重新登录');
-    return ok(c, { items: questionnaireItems(sayFor(c), questionnaireTypeOf(c)) });
+    const type = questionnaireTypeOf(c);
+    return ok(c, { items: servedItems ?? questionnaireItems(sayFor(c), type) });
   });
 
   app.get('/api/user-profile/view', (c) => {
@@ -170,6 +173,23 @@ export function mountUserProfile(
     return ok(c, { profileId: row.profile_id });
   });
 
+  // The free texts of the questionnaire are checked before the app keeps them.
+  app.post('/api/common/check-sensitive', async (c) => {
+    if (tokens.userOf(c) === undefined) return fail(c, 401, '登录已失效，请重新登录');
+    const { text } = await knownKeysBody(c, ['text']);
+    if (typeof text !== 'string') throw new BadRequest('text must be a text');
+    if (holdsSensitiveWord(text)) return fail(c, sensitiveContentCode, sensitiveContentMsg);
+    return ok(c, null);
+  });
+
+  app.post('/__emulator/user-profile/config', async (c) => {
+    const { items } = await knownKeysBody(c, ['items']);
+    if (!Array.isArray(items) || !items.every(isObject))
+      throw new BadRequest('items must be a list of objects');
+    servedItems = items.map((item, i) => ({ ...item, order: i + 1 }));
+    return c.json({ items: servedItems.length });
+  });
+
   app.post('/__emulator/user-profile/greeting', async (c) => {
     const { delayMs } = await knownKeysBody(c, ['delayMs']);
     if (!Number.isSafeInteger(delayMs) || (delayMs as number) < 0) {
@@ -182,5 +202,6 @@ export function mountUserProfile(
   return () => {
     greetings.clear();
     greetingDelayMs = defaultGreetingDelayMs;
+    servedItems = undefined;
   };
 }

@@ -9,6 +9,21 @@ export interface ChatToolJson {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+const iconPaths: Readonly<Record<string, string>> = {
+  mindfulness: 'assets/images/bottom_mind.png',
+  breathing: 'assets/icons/chat_breathing.svg',
+  chaojiapanguan: 'assets/icons/chat_chaojiapanguan.svg',
+  jiemeng: 'assets/icons/chat_jiemeng.svg',
+  reframer: 'assets/icons/chat_reframer.svg',
+};
+
+/** The tools that are web pages of the service, under the API environment's base address. */
+export const webToolPaths: Readonly<Record<string, string>> = {
+  chaojiapanguan: '/h5/conflict-judge',
+  jiemeng: '/h5/dream-analysis',
+  daanzhishu: '/h5/book-of-answers',
+};
+
 /** A tool the service proposes with an otter reply, and the text it is to work on. */
 export class ChatTool {
   constructor(
@@ -25,6 +40,18 @@ export class ChatTool {
       text(json.guideText),
       parseIntText(json.chatMessageId) ?? null,
     );
+  }
+
+  get iconPath(): string {
+    return Object.hasOwn(iconPaths, this.type) ? iconPaths[this.type] : 'assets/icons/support_chat.svg';
+  }
+
+  get isWebTool(): boolean {
+    return Object.hasOwn(webToolPaths, this.type);
+  }
+
+  get isMeaningOfTa(): boolean {
+    return this.type === 'meaningOfTa';
   }
 
   withChatMessageId(chatMessageId: number | null): ChatTool {

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { Get } from '../../common/get';
 import { useMessages } from '../../l10n/i18n_hub';
 import { scaledStyles } from '../../theme/scaled_styles';
-import { ScreenMetrics, w } from '../../theme/screen_metrics';
+import { w } from '../../theme/screen_metrics';
 import { RefreshList } from '../../widgets/list/refresh_list';
-import { VkAppBar } from '../../widgets/page_chrome/vk_app_bar';
+import { ClearAppBar } from '../../widgets/page_chrome/clear_app_bar';
 import { OtterBackdrop } from '../../widgets/profile/otter_backdrop';
 import { VkText } from '../../widgets/text/vk_text';
 import { CollectPageController } from './collect_page_controller';
@@ -32,15 +32,7 @@ export const CollectPage = observer(function CollectPage() {
   return (
     <OtterBackdrop testID="collect.page">
       <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" />
-      <View style={{ paddingTop: ScreenMetrics.insets.top }}>
-        <VkAppBar
-          title={<VkText style={styles.title}>{t.title}</VkText>}
-          backgroundColor="transparent"
-          elevation={0}
-          foregroundColor="#FFFFFF"
-          testID="collect.appbar"
-        />
-      </View>
+      <ClearAppBar title={<VkText style={styles.title}>{t.title}</VkText>} testID="collect.appbar" />
       <View style={styles.body}>
         <RefreshList
           controller={c.refreshController}

@@ -6,11 +6,11 @@ import { Get } from '../../common/get';
 import { useMessages } from '../../l10n/i18n_hub';
 import type { MemoryItem } from '../../models/memory/memory_item';
 import { scaledStyles } from '../../theme/scaled_styles';
-import { ScreenMetrics, w } from '../../theme/screen_metrics';
+import { w } from '../../theme/screen_metrics';
 import { showDialog } from '../../widgets/dialog/dialog_route';
 import { RefreshList } from '../../widgets/list/refresh_list';
 import { BlurVeil } from '../../widgets/overlay/blur_veil';
-import { VkAppBar } from '../../widgets/page_chrome/vk_app_bar';
+import { ClearAppBar } from '../../widgets/page_chrome/clear_app_bar';
 import { VkText } from '../../widgets/text/vk_text';
 import { MemoryCard } from './parts/memory_card';
 import { MemoryDetailDialog } from './parts/memory_detail_dialog';
@@ -66,15 +66,7 @@ export const MemoryPage = observer(function MemoryPage() {
         accessibilityLabel=""
       />
       <BlurVeil color="rgba(0, 0, 0, 0.1)" style={StyleSheet.absoluteFill} />
-      <View style={{ paddingTop: ScreenMetrics.insets.top }}>
-        <VkAppBar
-          title={<VkText style={styles.title}>{t.title}</VkText>}
-          backgroundColor="transparent"
-          elevation={0}
-          foregroundColor="#FFFFFF"
-          testID="memory.appbar"
-        />
-      </View>
+      <ClearAppBar title={<VkText style={styles.title}>{t.title}</VkText>} testID="memory.appbar" />
       <View style={styles.body}>
         <RefreshList
           controller={c.refreshController}

@@ -1,7 +1,10 @@
+import { runInAction } from 'mobx';
+
 import { Get } from '../../common/get';
 import { Logger } from '../../common/logger';
 import { zhCN } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
+import { SessionState } from '../../store/session/session_state';
 import { envelope, httpStatus, scriptedServiceKit } from '../../test_support/scripted_service';
 import { VUI } from '../../widgets/toast/vui';
 import { AppToolService } from './app_tool_service';
@@ -53,5 +56,37 @@ describe("a run's record", () => {
     kit.answer('/api/app/tool/result/12', envelope(null, 500));
     await expect(new AppToolService().getToolResult(12)).rejects.toThrow();
     expect(toasts).toHaveLength(1);
+  });
+});
+
+describe("the chat's tool list", () => {
+  const tool = (toolType: string, status: unknown) => ({ toolType, name: toolType, status });
+  const listOf = (...tools: unknown[]) => envelope({ list: tools });
+
+  it('keeps the usable tools for 10 minutes, for the account that asked', async () => {
+    kit.answer(
+      '/api/app/tools',
+      listOf(tool('a', 10), tool('b', 20), tool('c', '10')),
+      listOf(tool('d', 10)),
+      listOf(tool('e', 10)),
+    );
+    const service = new AppToolService();
+    const types = async () => (await service.getToolList()).map((t) => t.toolType);
+    expect(await types()).toEqual(['a', 'c']);
+    jest.advanceTimersByTime(599_999);
+    expect(await types()).toEqual(['a', 'c']);
+    jest.advanceTimersByTime(1);
+    expect(await types()).toEqual(['d']);
+    runInAction(() => (Get.find(SessionState).userId = 8));
+    expect(await types()).toEqual(['e']);
+    expect(kit.calls.map((c) => c.query)).toEqual(Array(3).fill([['scene', 'chat']]));
+  });
+
+  it('toasts a failure and gives nothing, to be asked again', async () => {
+    kit.answer('/api/app/tools', httpStatus(500), listOf(tool('a', 10)));
+    const service = new AppToolService();
+    expect(await service.getToolList()).toEqual([]);
+    expect(toasts).toHaveLength(1);
+    expect((await service.getToolList()).map((t) => t.toolType)).toEqual(['a']);
   });
 });

@@ -1,16 +1,50 @@
 import { envelopeData, envelopeObject } from '../../common/http/envelope';
 import { Request } from '../../common/http/request';
+import { Get } from '../../common/get';
 import { describe, tagged } from '../../common/logger';
+import { AppToolItem, appToolAvailable } from '../../models/tool/app_tool_item';
 import { ToolDetail } from '../../models/tool/tool_detail';
 import { recordPageOf, type RecordPage } from '../../models/tool/record_item';
 import type { ReportedForm } from '../../models/tool/reframer_result';
 import { ToolResultDetail, ToolResultStatus } from '../../models/tool/tool_result_detail';
+import { SessionState } from '../../store/session/session_state';
 import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
 
 const log = tagged('AppToolService');
 
+const toolListTtlMs = 10 * 60_000;
+
+interface CachedToolList {
+  userId: number | undefined;
+  at: number;
+  tools: AppToolItem[];
+}
+
 /** The service's tool catalogue: a tool's details and the record of one of its runs. */
 export class AppToolService {
+  // Kept for the account that asked: another account signed in asks afresh.
+  private chatTools: CachedToolList | undefined;
+
+  /** The chat's tools that may be used, kept 10 minutes; never fails: a failure toasts and gives none. */
+  async getToolList(signal?: AbortSignal): Promise<AppToolItem[]> {
+    const userId = Get.maybeFind(SessionState)?.userId;
+    const cached = this.chatTools;
+    if (cached && cached.userId === userId && Date.now() - cached.at < toolListTtlMs) return cached.tools;
+    try {
+      const data = envelopeObject(
+        await Request.dio.get('/api/app/tools', { query: { scene: 'chat' }, signal }),
+      );
+      const list = Array.isArray(data?.list) ? data.list : [];
+      const tools = list.map(AppToolItem.fromJson).filter((t) => t.status === appToolAvailable);
+      this.chatTools = { userId, at: Date.now(), tools };
+      return tools;
+    } catch (error) {
+      log.warn('获取工具列表失败', { error: describe(error) });
+      toastReqExpOr(error);
+      return [];
+    }
+  }
+
   /** Never fails: without an answer the tool counts as used by nobody today. */
   async getToolDetail(toolType: string, signal?: AbortSignal): Promise<ToolDetail> {
     try {

@@ -14,3 +14,8 @@ export function aiBubbleTextColor(now: Date = new Date()): string {
 export function aiBubbleBgColor(now: Date = new Date()): string {
   return isNightTime(now) ? 'rgba(255, 255, 255, 0.15)' : 'rgba(255, 255, 255, 0.9)';
 }
+
+/** The header strip of the tool options card under a greeting. */
+export function aiToolsCardHBG(now: Date = new Date()): string {
+  return isNightTime(now) ? 'rgba(255, 255, 255, 0.15)' : '#F3F8FF';
+}

@@ -71,6 +71,47 @@ describe('sending from the bar', () => {
   });
 });
 
+describe('quick topics', () => {
+  it('open over a closed add menu, and close again, the keyboard kept up when the field had it', async () => {
+    const c = await opened();
+    const focus = jest.fn();
+    c.focusNode.attach({ focus, blur: () => undefined });
+    c.focusNode.onFocusChanged(true);
+    c.toggleAddMenu();
+    c.toggleTopics();
+    expect([c.isTopicsExpanded, c.isAddMenuOpen]).toEqual([true, false]);
+    // The tap beside the field took its focus; it comes back after the next frame.
+    c.focusNode.onFocusChanged(false);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(focus).toHaveBeenCalledTimes(1);
+    c.toggleTopics();
+    expect(c.isTopicsExpanded).toBe(false);
+  });
+
+  it.each([
+    ['  想聊聊工作 ', '想聊聊工作', false],
+    ['   ', '写到一半', true],
+  ])('a tap on %j leaves %j in the field and sends nothing', async (topic, filled, staysOpen) => {
+    const c = await opened();
+    const focus = jest.fn();
+    c.focusNode.attach({ focus, blur: () => undefined });
+    edit(c, '写到一半');
+    c.toggleTopics();
+    c.fillTopicText(topic);
+    expect([c.textController.text, c.inputText, c.isTopicsExpanded]).toEqual([filled, filled, staysOpen]);
+    expect(focus).toHaveBeenCalledTimes(staysOpen ? 0 : 1);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await storedRows()).toHaveLength(0);
+  });
+
+  it('the backdrop closes them', async () => {
+    const c = await opened();
+    c.toggleTopics();
+    c.dismissTopics();
+    expect(c.isTopicsExpanded).toBe(false);
+  });
+});
+
 describe('the restore command', () => {
   const big = '9223372036854771009';
   const history = `{"code":200,"msg":"success","data":[

@@ -9,6 +9,7 @@ import { VUI } from '../../../widgets/toast/vui';
 import { ChatImageComprehension } from '../../../services/chat/image_comprehension/chat_image_comprehension';
 import type { ImagePreviewItem } from '../../../services/chat/image_comprehension/image_preview_item';
 import type { VoiceRecord } from '../../../models/chat/voice_record';
+import { ToolsBarController } from '../parts/tools/tools_bar_controller';
 import { AiChatBaseController } from './ai_chat_base_controller';
 import { countTokenNumber } from './count_token_number';
 import { restoreChatRecords } from './restore_chat_records';
@@ -25,6 +26,7 @@ export abstract class InputControllerMixin extends AiChatBaseController {
   inputBarHeight = 110;
   addMenuHeight = 0;
   isTopicsExpanded = false;
+  readonly toolsBarController = new ToolsBarController();
   /** Dictations since the last send; each gets the row id of the message it went into. */
   voiceRecords: VoiceRecord[] = [];
   readonly selectedImages = observable.array<ImagePreviewItem>([], { deep: false });
@@ -49,6 +51,9 @@ export abstract class InputControllerMixin extends AiChatBaseController {
       addMenuHeight: observable,
       isTopicsExpanded: observable,
       collapseTopics: action,
+      toggleTopics: action,
+      fillTopicText: action,
+      dismissTopics: action,
       setInputBarHeight: action,
       onContentChange: action,
       inputHint: observable,
@@ -204,11 +209,48 @@ export abstract class InputControllerMixin extends AiChatBaseController {
     if (this.isTopicsExpanded) this.isTopicsExpanded = false;
   }
 
+  toggleTopics(): void {
+    const hadFocus = this.focusNode.hasFocus;
+    if (this.isTopicsExpanded) {
+      this.collapseTopics();
+    } else {
+      this.closeAddMenu();
+      this.isTopicsExpanded = true;
+    }
+    this.keepFocusIf(hadFocus);
+  }
+
+  /** A topic goes into the field to be edited and sent like typed text; nothing is sent here. */
+  fillTopicText(text: string): void {
+    const topic = text.trim();
+    if (topic === '') return;
+    this.collapseTopics();
+    this.textController.setText(topic);
+    this.onContentChange(topic);
+    this.focusNode.requestFocus();
+  }
+
+  /** A tap on the topics' backdrop closes them, and leaves the keyboard as it was. */
+  dismissTopics(): void {
+    const hadFocus = this.focusNode.hasFocus;
+    this.collapseTopics();
+    this.keepFocusIf(hadFocus);
+  }
+
+  // The keyboard stays up when a tap beside the field took its focus away.
+  private keepFocusIf(hadFocus: boolean): void {
+    if (!hadFocus) return;
+    void postFrame().then(() => {
+      if (!this.focusNode.hasFocus) this.focusNode.requestFocus();
+    });
+  }
+
   closeInputView(): void {
     this._cancelImageUploadTipTimer();
     this.imageUploadTipWorker?.();
     this.imageUploadTipWorker = null;
     this.collapseTopics();
+    this.toolsBarController.onClose();
     this.focusNode.removeListener(this.logFocusChange);
     this.debounceCountToken?.cancel();
     for (const timer of this.focusTimers) clearTimeout(timer);

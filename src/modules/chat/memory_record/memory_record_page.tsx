@@ -9,10 +9,10 @@ import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import type { MemoryItem } from '../../../models/memory/memory_item';
 import { scaledStyles } from '../../../theme/scaled_styles';
-import { ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { w } from '../../../theme/screen_metrics';
 import { RefreshList } from '../../../widgets/list/refresh_list';
 import { BlurVeil } from '../../../widgets/overlay/blur_veil';
-import { VkAppBar } from '../../../widgets/page_chrome/vk_app_bar';
+import { ClearAppBar } from '../../../widgets/page_chrome/clear_app_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { BlockModeAiMessage } from '../parts/block_mode_ai_message';
 import { MessageErrorBoundary } from '../parts/message_error_boundary';
@@ -82,15 +82,7 @@ export const AiRecordPage = observer(function AiRecordPage() {
         accessibilityLabel=""
       />
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
-      <View style={{ paddingTop: ScreenMetrics.insets.top }}>
-        <VkAppBar
-          title={messages.memoryRecord.title}
-          backgroundColor="transparent"
-          elevation={0}
-          foregroundColor="#FFFFFF"
-          testID="memory_record.appbar"
-        />
-      </View>
+      <ClearAppBar title={messages.memoryRecord.title} testID="memory_record.appbar" />
       {item ? (
         <RefreshList<Row>
           controller={c.refreshController}

@@ -6,6 +6,11 @@ import { Get } from '../../../common/get';
 import { en } from '../../../l10n/app_locale';
 import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../../../models/chat/chat_item_types';
 import { ChatMessage, type ChatMessageInit } from '../../../models/chat/chat_message';
+import { ChatTool } from '../../../models/chat/chat_tool';
+import { overrideApiBaseUrls } from '../../../common/http/api_env';
+import { VkRoute } from '../../../navigation/vk_route';
+import { OtterThemeService } from '../../../services/otter_theme/otter_theme_service';
+import { ToolExecutionService, type ToolRunStarted } from '../../../services/tool_run/tool_execution_service';
 import { ChatInternalEvent } from '../../../services/chat/chat_events';
 import { AppState } from '../../../store/app/app_state';
 import {
@@ -164,4 +169,93 @@ describe('entrance', () => {
     await advance(320);
     expect(heard).toHaveBeenCalledTimes(1);
   });
+});
+
+describe("a reply's tool", () => {
+  let opened: [string, unknown][];
+  beforeEach(() => {
+    opened = [];
+    jest.spyOn(VkRoute, 'toNamed').mockImplementation(async (name, options) => {
+      opened.push([name, options?.arguments]);
+      return undefined;
+    });
+  });
+
+  const tap = async (tool: ChatTool) => {
+    render(<BlockModeAiMessage msg={reply({ message: 'hi', tool })} eventBus={new EventBus()} />);
+    await act(async () => fireEvent.press(screen.getByTestId('chat.message.ai.tool')));
+  };
+
+  it('shows nothing without a type, and its guide cut after 3 lines', () => {
+    render(
+      <BlockModeAiMessage
+        msg={reply({ message: 'hi', tool: new ChatTool('', 'a', 'b') })}
+        eventBus={new EventBus()}
+      />,
+    );
+    expect(screen.queryByTestId('chat.message.ai.tool')).toBeNull();
+    render(
+      <BlockModeAiMessage
+        msg={reply({ message: 'hi', tool: new ChatTool('x', 'a', 'go') })}
+        eventBus={new EventBus()}
+      />,
+    );
+    expect(screen.getByTestId('chat.message.ai.tool.guide').props.numberOfLines).toBe(3);
+  });
+
+  it.each([
+    ['mindfulness', '/mindfulness/immersive', undefined],
+    ['breathing', '/mindfulness/breathe', undefined],
+    ['chaojiapanguan', '/webview', { url: 'https://api.velka.example/h5/conflict-judge' }],
+    ['jiemeng', '/webview', { url: 'https://api.velka.example/h5/dream-analysis' }],
+    ['daanzhishu', '/webview', { url: 'https://api.velka.example/h5/book-of-answers' }],
+  ])('of type %s opens %s', async (type, route, args) => {
+    overrideApiBaseUrls({ prod1: 'https://api.velka.example' });
+    try {
+      await tap(new ChatTool(type, 'words', 'guide'));
+    } finally {
+      overrideApiBaseUrls(undefined);
+    }
+    expect(opened).toEqual([[route, args]]);
+  });
+
+  it.each([
+    ['meaningOfTa', false, 'sleuth', '/otter/transition'],
+    ['reframer', false, 'sweetheart', '/otter/transition'],
+    ['reframer', true, 'sweetheart', '/reframer/resolution'],
+    ['tarot', true, 'sweetheart', '/otter/result'],
+  ])(
+    'of type %s (result reused %s) runs with the %s otter and opens %s',
+    async (type, reused, otter, route) => {
+      const runs: unknown[][] = [];
+      jest
+        .spyOn(ToolExecutionService.prototype, 'executeTool')
+        .mockImplementation(async (text, _busy, onStarted: ToolRunStarted, toolType, options) => {
+          runs.push([text, toolType, options]);
+          onStarted(toolType, 41, reused);
+        });
+      await tap(new ChatTool(type, '  my words ', 'guide', 9));
+      expect(runs).toEqual([['my words', type, { guideText: 'guide', chatMessageId: '9' }]]);
+      const theme = OtterThemeService.getTheme(otter as 'sleuth');
+      const args = {
+        '/otter/transition': {
+          otterType: otter,
+          inputText: 'my words',
+          themeConfig: theme,
+          toolType: type,
+          resultId: 41,
+        },
+        '/reframer/resolution': { resultId: 41, fromRecord: false },
+        '/otter/result': {
+          otterType: otter,
+          inputText: 'my words',
+          toolType: type,
+          resultId: 41,
+          themeConfig: theme,
+          hideBottomButtons: false,
+        },
+      }[route];
+      expect(opened).toEqual([[route, args]]);
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import type { EventBus } from '../../../common/event_bus';
 import { Get } from '../../../common/get';
-import { ChatItemStatus } from '../../../models/chat/chat_item_types';
+import { ChatItemContentType, ChatItemStatus } from '../../../models/chat/chat_item_types';
 import type { ChatMessage } from '../../../models/chat/chat_message';
 import { AppState } from '../../../store/app/app_state';
 import { scaledStyles } from '../../../theme/scaled_styles';
@@ -26,6 +26,8 @@ import {
 } from '../../../widgets/chat/generate_failed_text';
 import { InlineMarkdownContent } from '../../../widgets/markdown/inline_markdown_content';
 import { MessageTransition } from './message_transition';
+import { ReplyToolEntry } from './reply_tool_entry';
+import { GreetingSuggestions } from './suggestions/greeting_suggestions';
 import { StreamingCursor } from './streaming_cursor';
 
 const resendRed = '#F44336';
@@ -74,6 +76,8 @@ export function BlockModeAiMessage({
               </AiBubble>
             }
           />
+          {msg.tool && msg.tool.type !== '' ? <ReplyToolEntry tool={msg.tool} /> : null}
+          {msg.contentType === ChatItemContentType.customGreeting ? <GreetingSuggestions /> : null}
         </View>
       )}
     </AiMessageShell>

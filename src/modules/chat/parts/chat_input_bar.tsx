@@ -18,6 +18,8 @@ import { ImagePreviewStrip } from './image_preview_strip';
 import { ImageUploadTip } from './image_upload_tip';
 import { InsightEyeButton } from './insight_eye_button';
 import { ChatInsightTip } from './insight_progress_tip';
+import { ToolsBar } from './tools/tools_bar';
+import { TopicBubbles, TopicsBackdrop, TopicTriggerIcon } from './chat_topics';
 import { InsightTutorialTip } from './insight_tutorial_tip';
 import { VoiceInputPanel } from './voice_input_panel';
 import { canPressToTalk, holdIsNotATap, VoiceLongPress } from './voice_long_press';
@@ -167,6 +169,8 @@ const Toolbar = observer(function Toolbar({ c, look }: { c: AiChatController; lo
         <InsightTutorialTip c={c} eyeHeight={w(30)} />
       </View>
       <View style={styles.gap15} />
+      <TopicTriggerIcon c={c} color={look.icon} />
+      <View style={styles.gap15} />
       <View style={styles.flex} />
       <Pressable
         {...holdIsNotATap}
@@ -264,6 +268,10 @@ const AddMenu = observer(function AddMenu({ c, look }: { c: AiChatController; lo
   );
 });
 
+// The slot above the bar: an insight tip while one is due, the tools bar otherwise.
+const isInsightTipDue = (c: AiChatController) =>
+  !c.isVoiceInputRunning && (c.showInsightUnreadTip || c.showInsightProgressTip);
+
 /** Where the user writes to the otter: the field, the toolbar, the note under them and the add menu. */
 export const ChatInputBar = observer(function ChatInputBar({ c }: { c: AiChatController }) {
   const t = useMessages().chat;
@@ -271,7 +279,9 @@ export const ChatInputBar = observer(function ChatInputBar({ c }: { c: AiChatCon
   const bottomSpacing = bottomSpacingOf(c);
   return (
     <View style={styles.area} pointerEvents="box-none" testID="chat.input">
-      <ChatInsightTip c={c} />
+      <TopicsBackdrop c={c} />
+      <TopicBubbles c={c} />
+      {isInsightTipDue(c) ? <ChatInsightTip c={c} /> : <ToolsBar controller={c.toolsBarController} />}
       <View style={{ marginBottom: c.isAddMenuOpen ? 0 : w(bottomSpacing) }}>
         <View style={[styles.panel, { backgroundColor: look.panel }]}>
           <View

@@ -6,7 +6,7 @@ import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
-import { VkAppBar } from '../../../widgets/page_chrome/vk_app_bar';
+import { ClearAppBar } from '../../../widgets/page_chrome/clear_app_bar';
 import { InsightListIcon } from '../parts/insight_icons';
 import { ComfirmPageController, confirmPageCount } from './confirm_page_controller';
 import { ConfirmBottomActionBar } from './parts/confirm_bottom_action_bar';
@@ -83,16 +83,11 @@ export function ConfirmPage() {
   return (
     <View style={styles.page} testID="insight.confirm.page">
       <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
-      <View style={{ paddingTop: ScreenMetrics.insets.top }}>
-        <VkAppBar
-          title={<Dots c={c} />}
-          backgroundColor="transparent"
-          elevation={0}
-          foregroundColor="#FFFFFF"
-          actions={[<ListButton key="list" c={c} />]}
-          testID="insight.confirm.appbar"
-        />
-      </View>
+      <ClearAppBar
+        title={<Dots c={c} />}
+        actions={[<ListButton key="list" c={c} />]}
+        testID="insight.confirm.appbar"
+      />
       <View style={styles.body}>
         <ConfirmPageView controller={c.pageController} pages={pages} />
         <Arrows c={c} />

@@ -9,9 +9,10 @@ import { usePageRoute } from '../../../navigation/route_context';
 import { useSystemBackRefused } from '../../../navigation/use_system_back_refused';
 import { AppState } from '../../../store/app/app_state';
 import { scaledStyles } from '../../../theme/scaled_styles';
-import { bottomBarHeight, ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { bottomBarHeight, w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
-import { vkAppBarHeight, VkAppBar } from '../../../widgets/page_chrome/vk_app_bar';
+import { ClearAppBar } from '../../../widgets/page_chrome/clear_app_bar';
+import { vkAppBarHeight } from '../../../widgets/page_chrome/vk_app_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { InsightExitIcon, InsightListIcon } from '../parts/insight_icons';
 import { InsightDetailPageController } from './insight_detail_page_controller';
@@ -101,38 +102,33 @@ export const InsightDetailPage = observer(function InsightDetailPage() {
   return (
     <View style={styles.page} testID="insight.detail.page">
       <Image source={pageBackground} style={styles.background} contentFit="cover" accessibilityLabel="" />
-      <View style={{ paddingTop: ScreenMetrics.insets.top }}>
-        <VkAppBar
-          title={<ReportTitle />}
-          backgroundColor="transparent"
-          elevation={0}
-          foregroundColor="#FFFFFF"
-          leading={
-            c.isFromGenerate ? (
-              <BarButton
-                label={t.exitToChat}
-                onPress={() => c.backToChat()}
-                icon={<InsightExitIcon size={24} />}
-                testID="insight.detail.exit"
-              />
-            ) : undefined
-          }
-          actions={
-            c.isFromGenerate
-              ? [
-                  <BarButton
-                    key="list"
-                    label={t.openList}
-                    onPress={() => c.openList()}
-                    icon={<InsightListIcon size={24} />}
-                    testID="insight.detail.list"
-                  />,
-                ]
-              : []
-          }
-          testID="insight.detail.appbar"
-        />
-      </View>
+      <ClearAppBar
+        title={<ReportTitle />}
+        leading={
+          c.isFromGenerate ? (
+            <BarButton
+              label={t.exitToChat}
+              onPress={() => c.backToChat()}
+              icon={<InsightExitIcon size={24} />}
+              testID="insight.detail.exit"
+            />
+          ) : undefined
+        }
+        actions={
+          c.isFromGenerate
+            ? [
+                <BarButton
+                  key="list"
+                  label={t.openList}
+                  onPress={() => c.openList()}
+                  icon={<InsightListIcon size={24} />}
+                  testID="insight.detail.list"
+                />,
+              ]
+            : []
+        }
+        testID="insight.detail.appbar"
+      />
       <ScrollView contentContainerStyle={styles.body}>
         {c.isLoading ? (
           <ActivityIndicator color="#FFFFFF" style={styles.spinner} testID="insight.detail.loading" />

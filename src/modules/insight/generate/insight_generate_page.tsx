@@ -6,7 +6,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Get } from '../../../common/get';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
-import { VkAppBar } from '../../../widgets/page_chrome/vk_app_bar';
+import { ClearAppBar } from '../../../widgets/page_chrome/clear_app_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { InsightGeneratePageController } from './insight_generate_page_controller';
 
@@ -56,15 +56,7 @@ export function InsightGeneratePage() {
   return (
     <View style={styles.page} testID="insight.generate.page">
       <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
-      <View style={{ paddingTop: ScreenMetrics.insets.top }}>
-        <VkAppBar
-          title=""
-          backgroundColor="transparent"
-          elevation={0}
-          foregroundColor="#FFFFFF"
-          testID="insight.generate.appbar"
-        />
-      </View>
+      <ClearAppBar title="" testID="insight.generate.appbar" />
       <View style={styles.centre}>
         <SwingingPen />
         <Image source={handwriting} style={styles.handwriting} contentFit="contain" accessibilityLabel="" />

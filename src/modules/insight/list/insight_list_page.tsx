@@ -6,10 +6,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
-import { ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { w } from '../../../theme/screen_metrics';
 import { ForwardArrowIcon } from '../../../widgets/list/forward_arrow_icon';
 import { RefreshList } from '../../../widgets/list/refresh_list';
-import { VkAppBar } from '../../../widgets/page_chrome/vk_app_bar';
+import { ClearAppBar } from '../../../widgets/page_chrome/clear_app_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { InsightItem } from '../models/insight_item';
 import { InsightListPageController } from './insight_list_page_controller';
@@ -70,15 +70,7 @@ export const InsightListPage = observer(function InsightListPage() {
         contentFit="fill"
         accessibilityLabel=""
       />
-      <View style={{ paddingTop: ScreenMetrics.insets.top }}>
-        <VkAppBar
-          title={<VkText style={styles.title}>{t.title}</VkText>}
-          backgroundColor="transparent"
-          elevation={0}
-          foregroundColor="#FFFFFF"
-          testID="insight.list.appbar"
-        />
-      </View>
+      <ClearAppBar title={<VkText style={styles.title}>{t.title}</VkText>} testID="insight.list.appbar" />
       <View style={styles.body}>
         <RefreshList
           controller={c.refreshController}

@@ -9,9 +9,8 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VkActionDialog } from '../../../widgets/dialog/vk_action_dialog';
 import { ConfettiShower } from '../../../widgets/overlay/confetti_shower';
-import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
-import { RecordIcon } from '../parts/toolbox_icons';
+import { ToolNavBar } from '../parts/tool_nav_bar';
 import { ComparisonCard } from './parts/comparison_card';
 import { ReframerBottom } from './parts/reframer_bottom';
 import { ResultList } from './parts/result_list';
@@ -87,26 +86,14 @@ export const ReframerPage = observer(function ReframerPage() {
         focusable={false}
         testID="reframer.background"
       >
-        <CommonNavBar
+        <ToolNavBar
           title={c.themeConfig.pageTitle}
           titleStyle={styles.title}
-          showBackButton
           onBack={() => c.goBack()}
-          iconColor="#001330"
-          showRight={!c.fromRecord}
-          rightView={
-            c.fromRecord ? undefined : (
-              <Pressable
-                onPress={() => c.viewHistory()}
-                accessibilityRole="button"
-                accessibilityLabel={t.history}
-                testID="reframer.history"
-              >
-                <RecordIcon size={28} />
-              </Pressable>
-            )
-          }
-          testID="reframer.navbar"
+          fromRecord={c.fromRecord}
+          onHistory={() => c.viewHistory()}
+          historyLabel={t.history}
+          testIdPrefix="reframer"
         />
         <View style={styles.content}>
           <Content controller={c} />

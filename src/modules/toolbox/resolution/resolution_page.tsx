@@ -6,9 +6,8 @@ import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
-import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
-import { RecordIcon } from '../parts/toolbox_icons';
+import { ToolNavBar } from '../parts/tool_nav_bar';
 import { ResolutionCard } from './parts/resolution_card';
 import { ResolutionCarousel } from './parts/resolution_carousel';
 import { ResolutionResultController } from './resolution_controller';
@@ -94,26 +93,14 @@ export const ResolutionResultPage = observer(function ResolutionResultPage() {
   return (
     <View style={styles.page} testID="resolution.page">
       <LinearGradient colors={['#FFE9E9', '#FCFFED']} style={StyleSheet.absoluteFill} />
-      <CommonNavBar
+      <ToolNavBar
         title={t.title}
         titleStyle={styles.title}
-        showBackButton
         onBack={() => c.goBack()}
-        iconColor="#001330"
-        showRight={!c.fromRecord}
-        rightView={
-          c.fromRecord ? undefined : (
-            <Pressable
-              onPress={() => c.viewHistory()}
-              accessibilityRole="button"
-              accessibilityLabel={t.history}
-              testID="resolution.history"
-            >
-              <RecordIcon size={28} />
-            </Pressable>
-          )
-        }
-        testID="resolution.navbar"
+        fromRecord={c.fromRecord}
+        onHistory={() => c.viewHistory()}
+        historyLabel={t.history}
+        testIdPrefix="resolution"
       />
       <Cards c={c} />
       <View style={[styles.bottom, { paddingBottom: ScreenMetrics.insets.bottom + w(20) }]}>

@@ -1,16 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
-import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { DashedLine } from '../../../widgets/painters/dashed_line';
 import { RepaintBoundary } from '../../../widgets/share/share_card_capture';
 import { VkText } from '../../../widgets/text/vk_text';
-import { RecordIcon } from '../parts/toolbox_icons';
+import { ToolNavBar } from '../parts/tool_nav_bar';
 import { NeedTagsBlock } from './parts/need_tags_block';
 import { CopyControl, ReportCard, ReportSection } from './parts/report_card';
 import { ResultActions } from './parts/result_actions';
@@ -109,25 +108,13 @@ export const ResultPage = observer(function ResultPage() {
         )}
       </View>
       <View style={styles.navBar}>
-        <CommonNavBar
+        <ToolNavBar
           title={t.title}
-          showBackButton
           onBack={() => c.backToChat()}
-          iconColor="#001330"
-          showRight={!c.fromRecord}
-          rightView={
-            c.fromRecord ? undefined : (
-              <Pressable
-                onPress={() => c.viewHistory()}
-                accessibilityRole="button"
-                accessibilityLabel={t.history}
-                testID="result.history"
-              >
-                <RecordIcon size={28} />
-              </Pressable>
-            )
-          }
-          testID="result.navbar"
+          fromRecord={c.fromRecord}
+          onHistory={() => c.viewHistory()}
+          historyLabel={t.history}
+          testIdPrefix="result"
         />
       </View>
     </View>

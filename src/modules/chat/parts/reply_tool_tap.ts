@@ -1,0 +1,75 @@
+import { Keyboard } from 'react-native';
+
+import { Get } from '../../../common/get';
+import { apiEnvBaseUrl } from '../../../common/http/api_env';
+import { describe, tagged } from '../../../common/logger';
+import { webToolPaths, type ChatTool } from '../../../models/chat/chat_tool';
+import { replyToolOtter } from '../../../models/otter/tool_otter';
+import { VkRoute } from '../../../navigation/vk_route';
+import { OtterThemeService } from '../../../services/otter_theme/otter_theme_service';
+import { ToolExecutionService } from '../../../services/tool_run/tool_execution_service';
+import { AppState } from '../../../store/app/app_state';
+
+const log = tagged('ReplyTool');
+
+function open(name: string, args?: Record<string, unknown>): void {
+  VkRoute.toNamed(name, { arguments: args }).catch((error: unknown) =>
+    log.warn('打开页面失败', { name, error: describe(error) }),
+  );
+}
+
+/** The address of one of the service's web pages under the current API environment. */
+export function serviceWebPage(path: string): string {
+  return apiEnvBaseUrl(Get.find(AppState).apiEnv) + path;
+}
+
+function openWebTool(tool: ChatTool): void {
+  const url = serviceWebPage(webToolPaths[tool.type]);
+  log.info(`打开Web工具: type=${tool.type}`);
+  open('/webview', { url });
+}
+
+function runTool(tool: ChatTool): Promise<void> {
+  const otterType = replyToolOtter(tool.type);
+  const inputText = tool.originalText.trim();
+  const themeConfig = OtterThemeService.getTheme(otterType);
+  return ToolExecutionService.instance.executeTool(
+    inputText,
+    // A failure was told by the service itself; the user may tap again.
+    () => undefined,
+    (toolType, resultId, skipTransition) => {
+      if (!skipTransition) {
+        open('/otter/transition', { otterType, inputText, themeConfig, toolType, resultId });
+        return;
+      }
+      log.info(`复用已有结果，直接跳转到结果页: toolType=${toolType}, resultId=${resultId}`);
+      if (toolType === 'reframer') {
+        open('/reframer/resolution', { resultId, fromRecord: false });
+      } else {
+        open('/otter/result', {
+          otterType,
+          inputText,
+          toolType,
+          resultId,
+          themeConfig,
+          hideBottomButtons: false,
+        });
+      }
+    },
+    tool.type,
+    {
+      guideText: tool.guideText,
+      chatMessageId: tool.chatMessageId === null ? undefined : String(tool.chatMessageId),
+    },
+  );
+}
+
+/** Where a tap on a reply's tool leads: a practice, a web tool, or a run of the tool on the user's words. */
+export function handleReplyToolTap(tool: ChatTool): Promise<void> {
+  Keyboard.dismiss();
+  if (tool.type === 'mindfulness') open('/mindfulness/immersive');
+  else if (tool.type === 'breathing') open('/mindfulness/breathe');
+  else if (tool.isWebTool) openWebTool(tool);
+  else return runTool(tool);
+  return Promise.resolve();
+}
