@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, View, type ViewProps } from 'react-native';
 
 import { Get } from '../../../../common/get';
 import { useMessages } from '../../../../l10n/i18n_hub';
@@ -32,19 +32,17 @@ function EmptyArchiveCard({ c }: { c: RelExploreController }) {
   );
 }
 
-interface CellProps {
+type CellProps = Pick<ViewProps, 'style' | 'onLayout' | 'children'> & {
   item: RelExplorePartner;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
+};
 
 /** A card's cell is lifted while its menu is open, so that the menu lies over the next card. */
-const ArchiveCell = observer(function ArchiveCell({ item, style, children, ...rest }: CellProps) {
+const ArchiveCell = observer(function ArchiveCell({ item, style, ...cell }: CellProps) {
   const c = Get.find(RelExploreController);
   const isOpen = c.menuPartnerId !== 0 && c.menuPartnerId === item.partnerProfileId;
   return (
-    <View {...rest} style={[style, isOpen ? styles.lifted : null]}>
-      {children}
+    <View style={[style, isOpen ? styles.lifted : null]} onLayout={cell.onLayout}>
+      {cell.children}
     </View>
   );
 });
