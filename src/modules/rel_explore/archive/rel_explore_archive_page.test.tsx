@@ -221,11 +221,14 @@ describe('deleting', () => {
     expect(screen.getByText('如果删除档案则与Ta的合盘资料也会被删除哦，确定删除吗？')).toBeTruthy();
   }
 
-  it('closes the menu first; cancelling keeps the archive', async () => {
+  it.each([
+    ['"取消"', 'rel_archive.delete_dialog.cancel'],
+    ['a tap outside', 'dialog.barrier'],
+  ])('closes the menu first; %s keeps the archive', async (_, control) => {
     const { c, gone } = await seeded();
     await askToDelete(gone.partnerProfileId);
     expect(c.menuPartnerId).toBe(0);
-    await act(async () => fireEvent.press(screen.getByTestId('rel_archive.delete_dialog.cancel')));
+    await act(async () => fireEvent.press(screen.getByTestId(control)));
     expect(screen.queryByText('确认删除吗？')).toBeNull();
     expect(card(gone.partnerProfileId)).toBeTruthy();
     expect(deletions()).toEqual([]);
