@@ -129,6 +129,12 @@ const synastryRelationPage: PageLoader = () =>
   import('./modules/synastry/relation/synastry_relation_route').then((m) => m.synastryRelationRoute);
 const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
+const relExploreArchivePage: PageLoader = () =>
+  import('./modules/rel_explore/archive/rel_explore_archive_route').then((m) => m.relExploreArchiveRoute);
+const relExploreMyArchivePage: PageLoader = () =>
+  import('./modules/rel_explore/my_archive/rel_explore_my_archive_route').then(
+    (m) => m.relExploreMyArchiveRoute,
+  );
 const relExploreProfilePage: PageLoader = () =>
   import('./modules/rel_explore/profile/rel_explore_profile_route').then((m) => m.relExploreProfileRoute);
 const otterInputPage: PageLoader = () =>
@@ -214,9 +220,9 @@ const rows: Row[] = [
   ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage }],
   ['/IslandTool', 'fadeIn', { durationMs: 200, load: islandToolPage }],
   ['/rel-explore', 'fadeIn', { durationMs: 200, load: withGestures(relExplorePage) }],
-  ['/rel-explore/archive', 'slideFromRight'],
+  ['/rel-explore/archive', 'slideFromRight', { load: relExploreArchivePage }],
   ['/rel-explore/profile', 'slideFromRight', { load: relExploreProfilePage }],
-  ['/rel-explore/my-archive', 'slideFromRight'],
+  ['/rel-explore/my-archive', 'slideFromRight', { load: relExploreMyArchivePage }],
   // The home never pops by itself: its back leaves with a refresh for the page below.
   ['/synastry', 'slideFromRight', { load: withGestures(synastryHomePage), popGesture: false }],
   ['/synastry/add', 'slideFromRight', { load: synastryAddPage, popGesture: false }],

@@ -1407,6 +1407,36 @@ export const zhCN = {
     maskGenerating: '正在生成我的运程...',
     maskGenerate: '点击生成我的运程',
   },
+  // The relation archive page and the user's own archive editor; Chinese in every language but the
+  // editor's trait dialog titles.
+  relExploreArchive: {
+    title: '关系档案管理',
+    add: '添加档案',
+    noName: '暂未填写姓名',
+    edit: '编辑',
+    more: '更多',
+    categories: ['全部', '亲密关系', '家人', '朋友', '其他'],
+    empty:
+      '在这里创建关系对象后，即可查看关于对方的MBTI、星座和依恋关系的解读、还可查看对方运势、以及你们的关系指引，帮你更好的经营关系。支持创建多个不同关系对象。',
+    create: '创建关系对象档案',
+    mbti: 'MBTI解读',
+    zodiac: '星座解读',
+    synastry: '查看合盘结果',
+    attachment: '依恋类型解读',
+    deleteMenu: '删除档案',
+    deleteTitle: '确认删除吗？',
+    deleteText: '如果删除档案则与Ta的合盘资料也会被删除哦，确定删除吗？',
+    delete: '删除',
+    cancel: '取消',
+    myArchiveTitle: '我的档案',
+    save: '保存',
+    myArchiveNote: '输入完整信息，即可获取更加准确的个人运程报告',
+    myMbtiTitle: '选择我的 MBTI',
+    myAttachmentTitle: '选择我的依恋类型',
+    leaveTitle: '提醒',
+    leaveText: '刚才的改动尚未保存，需要保存\n此次修改的信息吗？',
+    discard: '不保存',
+  },
   // The daily tab of a pair, its question cards and its lucky share card; they read the same in every
   // language.
   relExploreDaily: {
