@@ -160,6 +160,8 @@ const cardDrawPage: PageLoader = () =>
 const featurePage: PageLoader = () => import('./modules/feature/feature_route').then((m) => m.featureRoute);
 const rollDicePage: PageLoader = () =>
   import('./modules/feature/roll_dice/roll_dice_route').then((m) => m.rollDiceRoute);
+const islandToolPage: PageLoader = () =>
+  import('./modules/island_tool/island_tool_route').then((m) => m.islandToolRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -200,7 +202,7 @@ const rows: Row[] = [
   ['/home/os_otter_select', 'slideFromRight', { load: osOtterSelectPage }],
   ['/home/os_detail', 'slideFromRight', { load: osDetailPage }],
   ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage }],
-  ['/IslandTool', 'fadeIn', { durationMs: 200 }],
+  ['/IslandTool', 'fadeIn', { durationMs: 200, load: islandToolPage }],
   ['/rel-explore', 'fadeIn', { durationMs: 200, load: withGestures(relExplorePage) }],
   ['/rel-explore/archive', 'slideFromRight'],
   ['/rel-explore/profile', 'slideFromRight', { load: relExploreProfilePage }],

@@ -19,6 +19,7 @@ import {
 import { mapleLeafSvg, privacyBannerSvg, seagullSvg } from './kit_images.mjs';
 import { launchOtterSvg, launchSloganSvg, onboardingBackgroundSvg, urgentMoodBackgroundSvg } from './launch_images.mjs';
 import { copyFlags } from './copy_flags.mjs';
+import { makeIslandToolImages } from './island_tool_images.mjs';
 import { makeInsightImages } from './insight_images.mjs';
 import { makeInsightPagesImages } from './insight_pages_images.mjs';
 import { makeMindfulnessTabIcons } from './mindfulness_tab_icons.mjs';
@@ -94,6 +95,7 @@ makeSynastryImages(writePng);
 makeRelExploreImages(writePng);
 makeRelExploreDailyImages(writePng);
 makeRelExploreReadingImages(writePng);
+makeIslandToolImages(writePng);
 makeVoiceChoiceImages(writePng);
 makeMindfulnessTabIcons(writePng);
 makeFrameArchives();
