@@ -1390,6 +1390,9 @@ export const en: Messages = {
     myMbtiGateTitle: '选择你的MBTI',
     myAttachmentGateTitle: '选择你的依恋类型',
     invalidPartner: '拍档档案无效',
+    // The change-relation sheet: its confirm reads the same in every language; the barrier's label is the system's.
+    changeRelationConfirm: '确认',
+    changeRelationDismiss: 'Dismiss',
   },
   // The relationship home and its fortune card; they read the same in every language.
   relExploreHome: {
@@ -1478,6 +1481,8 @@ export const en: Messages = {
   relExploreReading: {
     me: '我',
     ta: 'Ta',
+    // What a screen reader says of the pair header's change icon.
+    changeRelation: 'Change relationship',
     pairSection: '关系解读',
     matchLabel: '匹配指数',
     mbtiPairLabel: '能量来源',

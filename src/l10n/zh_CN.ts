@@ -1375,6 +1375,9 @@ export const zhCN = {
     myMbtiGateTitle: '选择你的MBTI',
     myAttachmentGateTitle: '选择你的依恋类型',
     invalidPartner: '拍档档案无效',
+    // The change-relation sheet: its confirm reads the same in every language; the barrier's label is the system's.
+    changeRelationConfirm: '确认',
+    changeRelationDismiss: '关闭',
   },
   // The relationship home and its fortune card; they read the same in every language.
   relExploreHome: {
@@ -1463,6 +1466,8 @@ export const zhCN = {
   relExploreReading: {
     me: '我',
     ta: 'Ta',
+    // What a screen reader says of the pair header's change icon.
+    changeRelation: '修改关系',
     pairSection: '关系解读',
     matchLabel: '匹配指数',
     mbtiPairLabel: '能量来源',
