@@ -61,7 +61,7 @@ export abstract class ApiEnvControllerMixin extends DevToolPageBaseController {
       Request.setBaseUrl(Request.dio);
       VUI.toastOverlay(t.switchEnvDone);
       switched = true;
-      await VkRoute.offAllNamed('/launch');
+      await this.startOver();
     });
     if (!switched) throw new ApiEnvSwitchCancelled();
   }
@@ -99,7 +99,7 @@ export abstract class ApiEnvControllerMixin extends DevToolPageBaseController {
         this.appState.setDebugApiBaseUrl(this.debugApiBaseUrlController.text);
         Request.setBaseUrl(Request.dio);
         VUI.toastOverlay(t.debugEnabled);
-        await VkRoute.offAllNamed('/launch');
+        await this.startOver();
       },
       { onCancel: () => this.setDebugApiSwitchOn(false) },
     );
@@ -113,11 +113,17 @@ export abstract class ApiEnvControllerMixin extends DevToolPageBaseController {
         this.appState.setDebugApiEnabled(false);
         Request.setBaseUrl(Request.dio);
         VUI.toastOverlay(t.debugDisabled);
-        await VkRoute.offAllNamed('/launch');
+        await this.startOver();
       },
       // The debug host is still in use: the switch shows so again.
       { onCancel: () => this.setDebugApiSwitchOn(stored) },
     );
+  }
+
+  /** The launch reads the stores again: what changed here is written first, not 500 ms later. */
+  private async startOver(): Promise<void> {
+    await this.appState.persistToStorage();
+    await VkRoute.offAllNamed('/launch');
   }
 
   private async isHealthy(baseUrl: string): Promise<boolean> {

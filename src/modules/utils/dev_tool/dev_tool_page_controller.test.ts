@@ -52,6 +52,9 @@ beforeEach(() => {
     events.push(`toast ${text}`);
     return undefined as unknown as ReturnType<typeof VUI.toastOverlay>;
   });
+  jest.spyOn(appState, 'persistToStorage').mockImplementation(async () => {
+    events.push('persist');
+  });
   jest.spyOn(VkRoute, 'offAllNamed').mockImplementation(async (name) => {
     events.push(`offAll ${name}`);
     return undefined;
@@ -83,6 +86,7 @@ describe('the environment switch', () => {
       'env test',
       'baseUrl',
       'toast 切换 API 环境成功',
+      'persist',
       'offAll /launch',
     ]);
   });
@@ -106,6 +110,7 @@ describe('the environment switch', () => {
       'env test',
       'baseUrl',
       'toast 切换 API 环境成功',
+      'persist',
       'offAll /launch',
     ]);
   });
@@ -202,6 +207,7 @@ describe('the save of the debug host', () => {
           ...confirmed,
           'baseUrl',
           'toast DebugApi 启用成功, 请重新登录',
+          'persist',
           'offAll /launch',
         ],
         field: 'http://127.0.0.1:8787',
@@ -254,6 +260,7 @@ describe('the save of the debug host', () => {
           ...confirmed,
           'baseUrl',
           'toast DebugApi 已禁用，请重新登录',
+          'persist',
           'offAll /launch',
         ],
         switchAfter: false,
