@@ -35,6 +35,26 @@ test('developer mode from the sign-in title: the developer page, an environment 
   await expect(page.getByTestId('devTool.tools.stt')).toContainText('测试本地 STT');
   await page.screenshot({ path: `${shots}/dev_tools_tools.png` });
 
+  await page.getByTestId('devTool.tools.stt').click();
+  const stt = page.getByTestId('devTool.stt');
+  await expect(stt).toContainText('本地语音识别测试');
+  await expect(stt).toContainText('长按开始语音识别');
+  await expect(page.getByTestId('devTool.stt.result')).toHaveText('""');
+  // Shot once the dialog has faded in.
+  await expect
+    .poll(() =>
+      stt.evaluate((el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+  await page.screenshot({ path: `${shots}/dev_tools_stt.png` });
+  await page.mouse.click(195, 810);
+  await expect(stt).toBeHidden();
+
   await page.getByTestId('devTool.tab.option.1').click();
   await expect(page.getByTestId('devTool.info.version')).toHaveText('Version: 1.0.0');
   await expect(page.getByTestId('devTool.info.buildTime')).toHaveText(/^Build Time: \d{12}$/);
@@ -50,6 +70,7 @@ test('developer mode from the sign-in title: the developer page, an environment 
   await page.getByTestId('devTool.apiEnv.option.0').click();
   await expect(page.getByTestId('devTool.confirm.message')).toHaveText('确定要切换 API 环境到 “test” 吗？');
   await expect(page.getByText('警告')).toBeVisible();
+  await expect(page.getByTestId('dialog.sheet.confirm')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${shots}/dev_tools_confirm.png` });
   const healthBefore = (await recordedRequests(request, '/api/actuator/health')).length;
   await page.getByTestId('dialog.sheet.confirm').click();

@@ -61,6 +61,6 @@ export const DevToolPage = observer(function DevToolPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VkThemeData.dark.scaffoldBackground },
   body: { flex: 1 },
-  tabs: { marginTop: 10, marginBottom: 10, alignItems: 'center' },
+  tabs: { marginTop: 10, marginBottom: 10, flexDirection: 'row', justifyContent: 'center' },
   pane: { paddingHorizontal: 20, paddingVertical: 12 },
 });
