@@ -123,7 +123,8 @@ export abstract class ApiEnvControllerMixin extends DevToolPageBaseController {
   /** The launch reads the stores again: what changed here is written first, not 500 ms later. */
   private async startOver(): Promise<void> {
     await this.appState.persistToStorage();
-    await VkRoute.offAllNamed('/launch');
+    // Not awaited: what it gives back comes only once the launch page itself is closed.
+    VkRoute.offAllNamed('/launch').catch((error: unknown) => log.warn(`restart refused: ${describe(error)}`));
   }
 
   private async isHealthy(baseUrl: string): Promise<boolean> {

@@ -6,13 +6,21 @@ import { askSwitchConfirmation } from './switch_confirm_sheet';
 
 hostDialogsForEachTest();
 
-const press = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
+const press = (testID: string) => (): void => {
+  fireEvent.press(screen.getByTestId(testID));
+};
 
 it.each([
   ['Confirm', press('dialog.sheet.confirm'), 'confirmed'],
   ['Cancel', press('dialog.sheet.cancel'), 'cancelled'],
   ['the cross', press('dialog.sheet.close'), 'cancelled'],
-  ['a tap outside', () => fireEvent.press(screen.getAllByTestId('dialog.barrier').at(-1)!), 'dismissed'],
+  [
+    'a tap outside',
+    (): void => {
+      fireEvent.press(screen.getAllByTestId('dialog.barrier').at(-1)!);
+    },
+    'dismissed',
+  ],
 ] as const)('the warning left by %s answers %s', async (_, leave, expected: SwitchConfirmAnswer) => {
   let answer: Promise<SwitchConfirmAnswer> | undefined;
   act(() => {
