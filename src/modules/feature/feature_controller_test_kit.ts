@@ -13,6 +13,8 @@ import { crashReportsForEachTest, type CapturedReports } from '../../test_suppor
 import { nodeDatabaseForEachTest } from '../../test_support/database';
 import { scriptedServiceKit, type ScriptedServiceKit } from '../../test_support/scripted_service';
 import { ScriptedVoiceRecorder } from '../../test_support/scripted_voice_recorder';
+import type { DivinationCard } from '../../models/divination/divination_card';
+import type { FeatureDrawPages } from './controller/feature_card_draw_mixin';
 import { FeaturePageController } from './feature_page_controller';
 
 // The divination controller over Node SQLite, a scripted service signed in as user 7, a scripted
@@ -58,16 +60,38 @@ export function featureControllerKit(): FeatureKit {
   return kit;
 }
 
+/** Draw pages that give what a test queued, one answer per opening, and none once the queue is empty. */
+export class ScriptedDrawPages implements FeatureDrawPages {
+  readonly opened: ('tarot' | 'dice')[] = [];
+  readonly answers: (readonly DivinationCard[] | undefined)[] = [];
+
+  async openSelectTarotCardPage(): Promise<readonly DivinationCard[] | undefined> {
+    this.opened.push('tarot');
+    return this.answers.shift();
+  }
+
+  async openRollDicePage(): Promise<readonly DivinationCard[] | undefined> {
+    this.opened.push('dice');
+    return this.answers.shift();
+  }
+}
+
 /** A controller as the route makes it, closed after the test if it is still open. */
-export function newController(): FeaturePageController {
-  const c = new FeaturePageController(scriptedVoiceInput);
+export function newController(
+  routeArguments?: unknown,
+  drawPages: FeatureDrawPages = new ScriptedDrawPages(),
+): FeaturePageController {
+  const c = new FeaturePageController({ createVoiceInput: scriptedVoiceInput, routeArguments, drawPages });
   controllers.push(c);
   return c;
 }
 
 /** A controller whose start-up (database, idle check, first page) has run. */
-export async function opened(): Promise<FeaturePageController> {
-  const c = newController();
+export async function opened(
+  routeArguments?: unknown,
+  drawPages?: FeatureDrawPages,
+): Promise<FeaturePageController> {
+  const c = newController(routeArguments, drawPages);
   c.onInit();
   await jest.advanceTimersByTimeAsync(100);
   return c;

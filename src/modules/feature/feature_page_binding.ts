@@ -1,8 +1,17 @@
 import { Get } from '../../common/get';
 import type { Binding } from '../../navigation/route_types';
+import type { FeatureDrawPages } from './controller/feature_card_draw_mixin';
 import { FeaturePageController } from './feature_page_controller';
+
+// The draw pages load with their first use, not with the conversation.
+const drawPages: FeatureDrawPages = {
+  openSelectTarotCardPage: () =>
+    import('./card_draw/open_select_tarot_card_page').then((m) => m.openSelectTarotCardPage()),
+  openRollDicePage: () => import('./roll_dice/open_roll_dice_page').then((m) => m.openRollDicePage()),
+};
 
 /** One controller while "/feature" is in the stack; the route opened again after it left gets a new one. */
 export const FeaturePageBinding: Binding = (scope) => {
-  if (!Get.isRegistered(FeaturePageController)) scope.put(new FeaturePageController());
+  if (!Get.isRegistered(FeaturePageController))
+    scope.put(new FeaturePageController({ routeArguments: scope.arguments, drawPages }));
 };

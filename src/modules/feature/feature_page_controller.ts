@@ -18,6 +18,7 @@ import { VoiceInputState } from '../../services/voice_input/voice_input_state';
 import { ActivityState } from '../../store/activity_state';
 import { w } from '../../theme/screen_metrics';
 import { VUI } from '../../widgets/toast/vui';
+import type { FeatureDrawPages } from './controller/feature_card_draw_mixin';
 import { FeatureQuestionsMixin } from './controller/feature_questions_mixin';
 import { featureRoute } from './controller/feature_page_state';
 import type { ExploreMessage, ExploreMode } from './explore_message';
@@ -39,6 +40,13 @@ const historyLoadSlack = 20;
 /** The keyboard counts as open above this bottom inset. */
 const keyboardToastInset = 20;
 
+export interface FeatureControllerOptions {
+  /** The arguments the route was opened with. */
+  routeArguments?: unknown;
+  drawPages: FeatureDrawPages;
+  createVoiceInput?: () => VoiceInputService;
+}
+
 /** The divination page's behaviour: start-up and teardown, navigation, the idle fallback and the summary. */
 export class FeaturePageController extends FeatureQuestionsMixin {
   private _modeWorker: IReactionDisposer | undefined;
@@ -56,8 +64,15 @@ export class FeaturePageController extends FeatureQuestionsMixin {
     didPopNext: () => this.didPopNext(),
   });
 
-  constructor(private readonly createVoiceInput: () => VoiceInputService = () => new VoiceInputService()) {
+  private readonly createVoiceInput: () => VoiceInputService;
+  private readonly routeArguments: unknown;
+  protected readonly drawPages: FeatureDrawPages;
+
+  constructor(options: FeatureControllerOptions) {
     super();
+    this.createVoiceInput = options.createVoiceInput ?? (() => new VoiceInputService());
+    this.routeArguments = options.routeArguments;
+    this.drawPages = options.drawPages;
     makeObservable(this, {
       didChangeMetrics: action,
       switchToSelectionMode: action,
@@ -68,6 +83,7 @@ export class FeaturePageController extends FeatureQuestionsMixin {
 
   override onInit(): void {
     super.onInit();
+    this._syncEntriesFromArguments(this.routeArguments);
     this.routeAwareness.register();
     this._stopObservingMetrics = observeWindowMetrics(() => this.didChangeMetrics());
     this.scrollController.addListener(this.onScroll);
@@ -166,6 +182,10 @@ export class FeaturePageController extends FeatureQuestionsMixin {
   // Navigation
 
   didPush(): void {
+    // The route on top is this page's own while it is pushed; before the navigator knows it, the binding's.
+    const args =
+      RootNavigator.currentRoute === featureRoute ? RootNavigator.current?.arguments : this.routeArguments;
+    this._syncEntriesFromArguments(args);
     this._resetStatesOnPageShow();
     Get.maybeFind(ActivityState)?.markShouldFetchPopup();
   }

@@ -20,6 +20,7 @@ import { featureChatMessageTable, storedSender } from '../feature_chat_message';
 import { extractErrorMessageFromContent, isErrorContent } from '../feature_error_text';
 import { FeatureHistoryMixin } from './feature_history_mixin';
 import { featureRoute } from './feature_page_state';
+import { methodPrompt } from '../method_prompts';
 
 const log = tagged('feature');
 
@@ -59,6 +60,16 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
     super.onInit();
     // Fixed to the language of the page's start.
     this.agentClient = new DivinationAgentClient(this.appState.isZh);
+  }
+
+  /** The tarot prompt before the question, in the app's language. */
+  runTarotFlow(question: string): string {
+    return methodPrompt('tarot', question, this.appState.isZh);
+  }
+
+  /** The star-dice prompt before the question, in the app's language. */
+  runDiceFlow(question: string): string {
+    return methodPrompt('dice', question, this.appState.isZh);
   }
 
   get _currentRelationId(): number | undefined {
@@ -172,8 +183,10 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
       this.method = methodKey;
       if (toolId != null) this.toolId = toolId;
       const sentToolId = this.toolId ?? 0;
+      // The question itself stays out of the trace; its method's prompt and its length go in.
+      const prompt = methodKey === 'tarot' ? this.runTarotFlow('') : this.runDiceFlow('');
       log.debug(
-        `ask queryLength=${question.length} conversationId=${this.conversationId || '-'} ` +
+        `ask prompt="${prompt}" queryLength=${question.length} conversationId=${this.conversationId || '-'} ` +
           `relationId=${this._currentRelationId ?? '-'} toolId=${sentToolId} toolName=${sentToolName || '""'}`,
       );
       const client = this.agentClient ?? new DivinationAgentClient(this.appState.isZh);
@@ -251,16 +264,29 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
       await this._saveMessage(card, ids);
       return;
     }
+    await this._placeTextAnswer(result);
+  }
+
+  /**
+   * A text answer takes the slot of the reply being filled and is stored; an empty answer or an error
+   * report removes that slot and shows its toast instead. Gives whether an answer was stored.
+   */
+  protected async _placeTextAnswer(result: AgentChatResult): Promise<boolean> {
+    const slot = this.streamingSlot();
+    const old = slot === undefined ? undefined : this.messages[slot];
+    const createdAt = old?.createdAt ?? new Date();
+    const messageId = result.messageId === '' ? undefined : result.messageId;
     const answer = result.answer.trim();
     if (answer !== '' && !isErrorContent(answer)) {
       const reply = new ExploreMessage({ sender: 'agent', content: answer, createdAt, messageId });
       this.putInSlot(slot, reply);
-      await this._saveMessage(reply, ids);
-      return;
+      await this._saveMessage(reply, { conversationId: result.conversationId, messageId: result.messageId });
+      return true;
     }
     this.putInSlot(slot, undefined);
     const requestError = I18nHub.inc.requestError.request;
     this._safeToast(answer === '' ? requestError : extractErrorMessageFromContent(answer) || requestError);
+    return false;
   }
 
   /** Replaces the message in the slot, or removes it without a message; with no slot, adds it. */

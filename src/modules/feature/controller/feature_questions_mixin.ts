@@ -12,7 +12,7 @@ import type {
 } from '../models/divination_question';
 import { methodFromTool, methodFromToolCode } from '../question_method';
 import { QuestionRepository, type BankCategory } from '../repositories/question_repository';
-import { FeatureAskMixin } from './feature_ask_mixin';
+import { FeatureCardDrawMixin } from './feature_card_draw_mixin';
 
 export type QuestionCardKey = 'relation' | 'self' | 'fortune';
 /** How a pull for the stored conversation ended, for the pull header. */
@@ -30,7 +30,7 @@ function shuffled<T>(items: readonly T[]): T[] {
 }
 
 /** The question cards of the selection screen, and the pull that opens the stored conversation. */
-export abstract class FeatureQuestionsMixin extends FeatureAskMixin {
+export abstract class FeatureQuestionsMixin extends FeatureCardDrawMixin {
   readonly questionRepository = QuestionRepository.instance;
   relationQuestions: readonly ExploreQuestion[] = [];
   selfQuestions: readonly ExploreQuestion[] = [];

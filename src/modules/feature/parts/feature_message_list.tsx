@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -21,6 +21,7 @@ import { VkText } from '../../../widgets/text/vk_text';
 import type { ExploreMessage } from '../explore_message';
 import type { FeaturePageController } from '../feature_page_controller';
 import { FeatureBlockModeAiMessage } from './feature_ai_message';
+import { FeatureCardMessage } from './feature_card_message';
 import { replyPalette } from './feature_bubble_look';
 import { FeatureUserMessage } from './feature_user_message';
 import { textHash } from './text_hash';
@@ -61,8 +62,8 @@ function MessageRow({ c, index }: { c: FeaturePageController; index: number }) {
   const messages = c.messages;
   if (index >= messages.length) return null;
   const message = messages[index];
-  // Card messages come with their own views.
-  if (message.type !== 'text') return null;
+  if (message.type !== 'text')
+    return withDivider(messages, index, <FeatureCardMessage c={c} message={message} />);
   const chat = c.exploreMessageToChatMessage(message);
   const key = featureBubbleKey(message, index);
   const thinking = I18nHub.inc.divination.thinking;
@@ -74,7 +75,12 @@ function MessageRow({ c, index }: { c: FeaturePageController; index: number }) {
     ) : (
       <FeatureBlockModeAiMessage key={key} message={chat} onResend={() => c.resendMessage(index)} />
     );
+  return withDivider(messages, index, bubble);
+}
+
+function withDivider(messages: readonly ExploreMessage[], index: number, bubble: ReactElement) {
   if (!hasDividerAbove(messages, index)) return bubble;
+  const message = messages[index];
   return (
     <View>
       <ChatTimeDivider key={`divider_${message.createdAt.getTime()}`} time={message.createdAt} />

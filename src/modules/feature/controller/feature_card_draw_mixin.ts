@@ -1,0 +1,220 @@
+import { runInAction } from 'mobx';
+
+import { CrashReporting } from '../../../common/crash/crash_reporting';
+import { Get } from '../../../common/get';
+import { debugPrint, describe, tagged } from '../../../common/logger';
+import { I18nHub } from '../../../l10n/i18n_hub';
+import { AstrologyDicePool } from '../../../models/divination/astrology_dice_pool';
+import { CardItem } from '../../../models/divination/card_item';
+import type { DivinationCard } from '../../../models/divination/divination_card';
+import { TarotCardPool } from '../../../models/divination/tarot_card_pool';
+import { DivinationAgentClient } from '../../../services/divination/divination_agent_client';
+import { UserConfigService } from '../../../store/session/user_config_service';
+import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
+import { parseDiceOrderFromCards } from '../dice_order';
+import { ExploreMessage, type ExploreExtra } from '../explore_message';
+import { FeatureEntriesMixin } from './feature_entries_mixin';
+
+const log = tagged('feature');
+
+/** The two full-screen draw pages; each completes with the cards chosen, or none when left without. */
+export interface FeatureDrawPages {
+  openSelectTarotCardPage(): Promise<readonly DivinationCard[] | undefined>;
+  openRollDicePage(): Promise<readonly DivinationCard[] | undefined>;
+}
+
+/** The interpretation of a direct draw leaves this long per card after it, once the cards have turned. */
+const directDrawDelayPerCardMs = 1000;
+
+const isCardType = (message: ExploreMessage) => message.type === 'tarot' || message.type === 'astrologyDice';
+
+/** The key under which a card message's cards wait to turn: its service id, else its time. */
+export function cardAnimationKey(message: ExploreMessage): string {
+  return message.messageId || String(message.createdAt.getTime());
+}
+
+/** Drawing the cards of a card message, in place or on a draw page, and having the agent read them. */
+export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
+  private _directDrawTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  protected abstract readonly drawPages: FeatureDrawPages;
+
+  override onClose(): void {
+    // The page is gone: the reading of a direct draw still waiting is not asked for.
+    clearTimeout(this._directDrawTimer);
+    this._directDrawTimer = undefined;
+    super.onClose();
+  }
+
+  /** Whether no newer card message stands in the chat; text messages after it do not count. */
+  isLatestCardMessage(message: ExploreMessage): boolean {
+    if (!isCardType(message)) return false;
+    const at = message.createdAt.getTime();
+    const index = this.messages.findIndex((m) => m.createdAt.getTime() === at && m.sender === message.sender);
+    if (index < 0) return false;
+    return !this.messages.slice(0, index).some(isCardType);
+  }
+
+  shouldPlayCardAnimation(message: ExploreMessage): boolean {
+    return this._pendingCardAnimationKeys.has(cardAnimationKey(message));
+  }
+
+  markCardAnimationComplete(message: ExploreMessage): void {
+    this._pendingCardAnimationKeys.delete(cardAnimationKey(message));
+  }
+
+  onDirectDraw(message: ExploreMessage): Promise<void> {
+    return this._performCardDraw(message, true);
+  }
+
+  onManualDraw(message: ExploreMessage): Promise<void> {
+    return this._performCardDraw(message, false);
+  }
+
+  _getCardsFromExtra(extra: ExploreExtra | undefined): CardItem[] | undefined {
+    const cards = extra?.cards;
+    if (cards === undefined || cards === null) return undefined;
+    return Array.isArray(cards) ? cards.map((card) => CardItem.fromJson(card)) : undefined;
+  }
+
+  async _performCardDraw(message: ExploreMessage, isDirect: boolean): Promise<void> {
+    const isTarot = message.type !== 'astrologyDice';
+    const texts = I18nHub.inc.divinationCards;
+    if (this.isAiReplying) return this._safeToast(isTarot ? texts.tarotBusy : texts.diceBusy);
+    if (!this.isLatestCardMessage(message))
+      return this._safeToast(isTarot ? texts.tarotNotNow : texts.diceNotNow);
+    if (!message.extra) return;
+    // A direct draw takes its cards without a pause, so that a second tap meets the busy chat.
+    const cards = isDirect ? this.drawDirect(message, isTarot) : await this.drawByHand(isTarot);
+    if (!cards || cards.length === 0) return;
+
+    const extra = { ...message.extra, cardStatus: 'selected', cards: cards.map((card) => card.toJson()) };
+    const at = message.createdAt.getTime();
+    const index = this.messages.findIndex((m) => m.createdAt.getTime() === at);
+    const drawn =
+      index < 0
+        ? undefined
+        : new ExploreMessage({
+            sender: this.messages[index].sender,
+            type: this.messages[index].type,
+            content: this.messages[index].content,
+            createdAt: this.messages[index].createdAt,
+            status: this.messages[index].status,
+            messageId: this.messages[index].messageId,
+            extra,
+          });
+    if (drawn) {
+      if (isDirect) this._pendingCardAnimationKeys.add(cardAnimationKey(drawn));
+      runInAction(() => {
+        this.messages = this.messages.map((m, i) => (i === index ? drawn : m));
+        // Input and further draws wait from the tap on, also through the pause before the reading.
+        if (isDirect) this.isAiReplying = true;
+        this.rebuildPage();
+      });
+    }
+    await this._updateMessage(message, { extra });
+    if (!drawn) return;
+    if (!isDirect) return this._sendCardInterpretation(drawn);
+    clearTimeout(this._directDrawTimer);
+    this._directDrawTimer = setTimeout(() => {
+      this._directDrawTimer = undefined;
+      if (this._isDisposed) return;
+      this._sendCardInterpretation(drawn).catch((error: unknown) =>
+        CrashReporting.captureException(error, {
+          context: 'FeaturePageController._performCardDraw',
+          description: '直接翻牌/投掷延迟发送解读请求失败',
+        }),
+      );
+    }, directDrawDelayPerCardMs * cards.length);
+  }
+
+  private drawDirect(message: ExploreMessage, isTarot: boolean): CardItem[] {
+    debugPrint('[feature] 直接翻牌，随机选择3张卡片');
+    if (isTarot) return TarotCardPool.randomSelectCardItems();
+    const order = parseDiceOrderFromCards(this._getCardsFromExtra(message.extra));
+    if (order) debugPrint(`[feature] 使用后端指定顺序: ${order.join(', ')}`);
+    return AstrologyDicePool.randomSelectCardItems(order);
+  }
+
+  private async drawByHand(isTarot: boolean): Promise<CardItem[] | undefined> {
+    debugPrint(isTarot ? '[feature] 手动抽牌：打开塔罗翻牌页' : '[feature] 手动抽牌：打开摇骰子页');
+    const chosen = isTarot
+      ? await this.drawPages.openSelectTarotCardPage()
+      : await this.drawPages.openRollDicePage();
+    if (!chosen || chosen.length !== 3) {
+      debugPrint('[feature] 手动抽牌：用户取消或选择不完整，终止');
+      return undefined;
+    }
+    return isTarot ? TarotCardPool.cardsToCardItems(chosen) : AstrologyDicePool.cardsToCardItems(chosen);
+  }
+
+  /** Sends the drawn cards to the agent; its reading streams into a new message and is stored. */
+  async _sendCardInterpretation(message: ExploreMessage): Promise<void> {
+    const userTaskId = this.userTaskId;
+    const extra = message.extra;
+    if (!extra) return;
+    if (message.selectedCardCodes.length === 0) {
+      debugPrint('[feature] 没有选中的卡片，无法发送解读请求');
+      return;
+    }
+    const query = this._lastQuestion ?? '';
+    if (query === '') debugPrint('卡片请求无原始问题!!!');
+    const thinking = I18nHub.inc.divination.thinking;
+    const placeholder = new ExploreMessage({ sender: 'agent', content: thinking, createdAt: new Date() });
+    this._standbyForMessageUpdate(false);
+    runInAction(() => {
+      this.isAiReplying = true;
+      this.messages = [placeholder, ...this.messages];
+    });
+    this._streamingMessageIndex = 0;
+    try {
+      let hasPiece = false;
+      const type = message.type === 'astrologyDice' ? 'astrologyDice' : 'tarot';
+      const relationId = this._relationIdFromExtra(extra) ?? this._currentRelationId;
+      log.debug(
+        `card reading type=${type} cards=${message.selectedCardCodes.length} queryLength=${query.length}`,
+      );
+      const client = this.agentClient ?? new DivinationAgentClient(this.appState.isZh);
+      const result = await client.chat({
+        conversationId: this.conversationId,
+        onContent: (text) => {
+          if (!hasPiece) {
+            hasPiece = true;
+            this._notifyTaskPopCompleteIfNeeded({ userTaskId });
+          }
+          this._standbyForMessageUpdate(true);
+          this._updateStreamingMessage(text);
+        },
+        query,
+        relationId,
+        type,
+        extra,
+      });
+      // An empty answer or an error report is no reading: nothing is stored, marked or reported done.
+      if (!(await this._placeTextAnswer(result))) {
+        this._puzzleCardFollowUpPending = false;
+        return;
+      }
+      if (!hasPiece) this._notifyTaskPopCompleteIfNeeded({ userTaskId });
+      try {
+        await Get.find(UserConfigService).markOracleCardsFinish();
+      } catch (error) {
+        log.error(`标记解惑卡完成失败: ${describe(error)}`);
+      }
+      await this._insertPuzzleCardFollowUp();
+    } catch (error) {
+      this._puzzleCardFollowUpPending = false;
+      toastReqExpOr(error);
+      CrashReporting.captureException(error, {
+        context: '_sendCardInterpretation',
+        description: '发送卡片解读请求失败',
+      });
+      if (this.messages[0]?.content === I18nHub.inc.divination.thinking)
+        runInAction(() => (this.messages = this.messages.slice(1)));
+    } finally {
+      runInAction(() => (this.isAiReplying = false));
+      this._streamingMessageIndex = undefined;
+      this._lastQuestion = undefined;
+    }
+  }
+}

@@ -1,0 +1,301 @@
+import { runInAction } from 'mobx';
+
+import { Get } from '../../common/get';
+import { Storage } from '../../common/store/storage';
+import { AstrologyDicePool } from '../../models/divination/astrology_dice_pool';
+import { TarotCardPool } from '../../models/divination/tarot_card_pool';
+import { divinationChatPath } from '../../services/divination/divination_agent_paths';
+import { TaskPopService } from '../../services/task_pop/task_pop_service';
+import { UserConfigService } from '../../store/session/user_config_service';
+import { sseData, type ScriptedAnswer } from '../../test_support/scripted_transport';
+import { VUI } from '../../widgets/toast/vui';
+import { featureControllerKit, opened, ScriptedDrawPages, storeRows } from './feature_controller_test_kit';
+import type { FeaturePageController } from './feature_page_controller';
+
+const kit = featureControllerKit();
+let toasts: string[] = [];
+let completed: number[] = [];
+
+class RecordingTaskPop extends TaskPopService {
+  notifyCompletedFromPage(userTaskId: number): void {
+    completed.push(userTaskId);
+  }
+}
+
+beforeEach(() => {
+  toasts = [];
+  completed = [];
+  jest.spyOn(VUI, 'toastOverlay').mockImplementation((text) => {
+    toasts.push(text);
+    return undefined as unknown as ReturnType<typeof VUI.toastOverlay>;
+  });
+  Get.put(new UserConfigService());
+  Get.put(new RecordingTaskPop(), { as: TaskPopService });
+});
+
+const choice = (content: string) =>
+  sseData({ conversationId: 'conv-2', id: 'm-9', choices: [{ message: { content } }] });
+const reading = (...contents: string[]): ScriptedAnswer => ({
+  pieces: [...contents.map(choice), sseData({ choices: [{ finishReason: 'stop' }] })],
+});
+
+const chatCalls = () => kit.service.calls.filter((call) => call.path === divinationChatPath);
+const configCalls = () => kit.service.calls.filter((call) => call.path === '/api/user/config/update');
+const storedCard = async () =>
+  (
+    await (await Storage.openDB()).query("SELECT extra FROM feature_chat_message WHERE messageType != 'text'")
+  )[0]?.extra;
+const storedTexts = async () =>
+  (
+    await (
+      await Storage.openDB()
+    ).query(
+      "SELECT content, conversationId, messageId FROM feature_chat_message WHERE sender = 1 AND messageType = 'text'",
+    )
+  ).map((row) => ({ ...row }));
+
+const askedAt = new Date(2026, 11, 26, 9, 50).getTime();
+
+/** A conversation of a question and, newest, a card message of the agent (a second, older one first). */
+async function withCard(
+  type: 'tarot' | 'astrologyDice',
+  extra: Record<string, unknown> = { cardStatus: 'unselected' },
+  options: { older?: boolean; pages?: ScriptedDrawPages; args?: unknown } = {},
+): Promise<FeaturePageController> {
+  await storeRows([
+    { content: '问题', createdAt: askedAt },
+    {
+      content: '',
+      sender: 1,
+      createdAt: askedAt + 1,
+      messageType: type,
+      conversationId: 'conv-1',
+      extra: JSON.stringify(extra),
+    },
+    ...(options.older
+      ? [
+          {
+            content: '',
+            sender: 1,
+            createdAt: askedAt + 2,
+            messageType: 'tarot',
+            conversationId: 'conv-1',
+            extra: '{}',
+          },
+        ]
+      : []),
+  ]);
+  const c = await opened(options.args, options.pages);
+  runInAction(() => (c._lastQuestion = '问题'));
+  return c;
+}
+
+const cardMessage = (c: FeaturePageController) =>
+  c.messages.find((m) => m.createdAt.getTime() === askedAt + 1)!;
+
+describe('a direct draw', () => {
+  it('stores the three tarot cards at once and asks for their reading 3 s later', async () => {
+    const c = await withCard('tarot', { cardStatus: 'unselected', sessionKey: 'k-1' });
+    kit.service.answer(divinationChatPath, reading('愚者', '说'));
+    await c.onDirectDraw(cardMessage(c));
+
+    const drawn = cardMessage(c);
+    expect(drawn.extra).toMatchObject({ cardStatus: 'selected', sessionKey: 'k-1' });
+    expect(drawn.cards).toHaveLength(3);
+    expect(drawn.cards?.every((card) => TarotCardPool.getCardByCode(card.code!))).toBe(true);
+    expect(JSON.parse(String(await storedCard()))).toEqual(drawn.extra);
+    expect(c.shouldPlayCardAnimation(drawn)).toBe(true);
+    expect(c.isAiReplying).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(chatCalls()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(chatCalls().map((call) => call.body)).toEqual([
+      { query: '问题', conversationId: 'conv-1', type: 'tarot', extra: drawn.extra },
+    ]);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(c.messages[0]).toMatchObject({ content: '愚者说', messageId: 'm-9', type: 'text' });
+    expect(await storedTexts()).toEqual([{ content: '愚者说', conversationId: 'conv-2', messageId: 'm-9' }]);
+    expect(c.conversationId).toBe('conv-1');
+    expect(configCalls().map((call) => call.body)).toEqual([{ key: 'oracleCardsFinish', value: true }]);
+    expect([c.isAiReplying, c._lastQuestion]).toEqual([false, undefined]);
+    expect(cardMessage(c).isCardSelected).toBe(true);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['the service’s order of three kinds', ['planet', 'zodiac', 'house'], ['planet', 'zodiac', 'house']],
+    ['a kind twice', ['planet', 'planet', 'house'], ['zodiac', 'planet', 'house']],
+    ['two placeholders', ['house', 'planet'], ['zodiac', 'planet', 'house']],
+    ['a word that is no kind', ['planet', 'moon', 'house'], ['zodiac', 'planet', 'house']],
+    ['no placeholders', undefined, ['zodiac', 'planet', 'house']],
+  ])('rolls the dice in order for %s', async (_, kinds, rolled) => {
+    const cards = Array.isArray(kinds) ? kinds.map((subType) => ({ title: '', subType })) : undefined;
+    const c = await withCard('astrologyDice', { cardStatus: 'unselected', ...(cards ? { cards } : {}) });
+    await c.onDirectDraw(cardMessage(c));
+    const drawn = cardMessage(c).cards ?? [];
+    expect(drawn.map((card) => card.subType)).toEqual(rolled);
+    expect(drawn.every((card) => AstrologyDicePool.getDiceByCode(card.code!)?.subType === card.subType)).toBe(
+      true,
+    );
+  });
+
+  it('asks for nothing when the page closes during the pause', async () => {
+    const c = await withCard('tarot');
+    await c.onDirectDraw(cardMessage(c));
+    c.onClose();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(chatCalls()).toEqual([]);
+    expect(JSON.parse(String(await storedCard()))).toMatchObject({ cardStatus: 'selected' });
+  });
+
+  it('refuses a second tap on the same card while the first draw is stored', async () => {
+    const c = await withCard('tarot');
+    kit.service.answer(divinationChatPath, reading('读'));
+    const message = cardMessage(c);
+    const first = c.onDirectDraw(message);
+    const second = c.onDirectDraw(message);
+    await Promise.all([first, second]);
+    await jest.advanceTimersByTimeAsync(3100);
+    expect(toasts).toEqual(['✨ 对话仍在继续，请待会抽牌']);
+    const sent = (chatCalls()[0].body as { extra: unknown }).extra;
+    expect([chatCalls().length, JSON.parse(String(await storedCard()))]).toEqual([1, sent]);
+  });
+});
+
+describe('refusals', () => {
+  it.each<[string, 'tarot' | 'astrologyDice', boolean, 'busy' | 'older', string]>([
+    ['a tarot draw while a reply runs', 'tarot', true, 'busy', '✨ 对话仍在继续，请待会抽牌'],
+    ['a dice roll by hand while a reply runs', 'astrologyDice', false, 'busy', '✨ 对话仍在继续，请待会摇骰'],
+    ['a tarot draw by hand on an older card', 'tarot', false, 'older', '⏳ 非当下能量状态，无法抽牌'],
+    [
+      'a direct dice roll on an older card',
+      'astrologyDice',
+      true,
+      'older',
+      '⏳ 非当下能量状态，无法投掷摇骰',
+    ],
+  ])('%s only shows its toast', async (_, type, isDirect, why, toast) => {
+    const pages = new ScriptedDrawPages();
+    const c = await withCard(type, { cardStatus: 'unselected' }, { older: why === 'older', pages });
+    if (why === 'busy') runInAction(() => (c.isAiReplying = true));
+    const message = cardMessage(c);
+    await (isDirect ? c.onDirectDraw(message) : c.onManualDraw(message));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(toasts).toEqual([toast]);
+    expect(cardMessage(c)).toBe(message);
+    expect([pages.opened, chatCalls(), JSON.parse(String(await storedCard()))]).toEqual([
+      [],
+      [],
+      { cardStatus: 'unselected' },
+    ]);
+  });
+
+  it('knows the newest card message even below later text, and nothing else', async () => {
+    const c = await withCard('tarot', { cardStatus: 'unselected' }, { older: true });
+    await storeRows([]);
+    const [newest, older] = c.messages.filter((m) => m.type !== 'text');
+    expect([c.isLatestCardMessage(newest), c.isLatestCardMessage(older)]).toEqual([true, false]);
+    expect(c.isLatestCardMessage(c.messages.find((m) => m.type === 'text')!)).toBe(false);
+  });
+});
+
+describe('a draw by hand', () => {
+  it('ends with nothing changed when the page is left, and opens it again on the next tap', async () => {
+    const pages = new ScriptedDrawPages();
+    const c = await withCard('tarot', { cardStatus: 'unselected' }, { pages });
+    pages.answers.push(undefined, TarotCardPool.allCards.slice(0, 2));
+    await c.onManualDraw(cardMessage(c));
+    await c.onManualDraw(cardMessage(c));
+    expect(pages.opened).toEqual(['tarot', 'tarot']);
+    expect([cardMessage(c).isCardSelected, chatCalls(), toasts]).toEqual([false, [], []]);
+  });
+
+  it('stores the three chosen cards face up and asks at once', async () => {
+    const pages = new ScriptedDrawPages();
+    const c = await withCard('tarot', { cardStatus: 'unselected', relationId: '5' }, { pages });
+    runInAction(() => (c.relationId = 9));
+    const chosen = [
+      TarotCardPool.allCards[0].copyWith('reversed'),
+      TarotCardPool.allCards[1].copyWith(null),
+      TarotCardPool.allCards[2].copyWith(null),
+    ];
+    pages.answers.push(chosen);
+    kit.service.answer(divinationChatPath, reading('读'));
+    await c.onManualDraw(cardMessage(c));
+    const drawn = cardMessage(c);
+    expect(drawn.cards?.map((card) => [card.code, card.isReversed])).toEqual([
+      ['theFool', true],
+      ['theMagician', false],
+      ['theHighPriestess', false],
+    ]);
+    expect(c.shouldPlayCardAnimation(drawn)).toBe(false);
+    expect(chatCalls().map((call) => [call.atMs - chatCalls()[0].atMs, call.body])).toEqual([
+      [
+        0,
+        { query: '问题', conversationId: 'conv-1', type: 'tarot', extra: { ...drawn.extra, relationId: 5 } },
+      ],
+    ]);
+  });
+});
+
+describe('the reading', () => {
+  it.each<[string, ScriptedAnswer, { shown: string; stored: boolean; toasts: string[]; task: number[] }]>([
+    ['streamed in pieces', reading('一', '二'), { shown: '一二', stored: true, toasts: [], task: [42] }],
+    ['with no text', reading(), { shown: '问题', stored: false, toasts: ['请求错误'], task: [] }],
+    ['of blank text', reading('  '), { shown: '问题', stored: false, toasts: ['请求错误'], task: [42] }],
+    [
+      'of an error report',
+      reading('{"error": {"message": "模型繁忙"}}'),
+      { shown: '问题', stored: false, toasts: ['模型繁忙'], task: [42] },
+    ],
+    [
+      'failing before any text',
+      { status: 500, contentType: 'text/plain', pieces: ['down'] },
+      { shown: '问题', stored: false, toasts: ['Agent 请求失败(500): down'], task: [] },
+    ],
+  ])('%s', async (_, answer, expected) => {
+    const pages = new ScriptedDrawPages();
+    const c = await withCard(
+      'tarot',
+      { cardStatus: 'unselected' },
+      {
+        pages,
+        args: { from: 'task_pop', userTaskId: 42, defaultTool: 'tarot' },
+      },
+    );
+    pages.answers.push(TarotCardPool.allCards.slice(0, 3));
+    kit.service.answer(divinationChatPath, answer);
+    await c.onManualDraw(cardMessage(c));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(c.messages.find((m) => m.type === 'text' && m.sender === 'agent')?.content ?? '问题').toBe(
+      expected.shown,
+    );
+    expect(c.messages.some((m) => m.content === '正在思考中')).toBe(false);
+    expect((await storedTexts()).length).toBe(expected.stored ? 1 : 0);
+    expect(configCalls().length).toBe(expected.stored ? 1 : 0);
+    expect(toasts).toEqual(expected.toasts);
+    expect(completed).toEqual(expected.task);
+    expect([c.isAiReplying, c._lastQuestion, cardMessage(c).isCardSelected]).toEqual([
+      false,
+      undefined,
+      true,
+    ]);
+  });
+
+  it('sends an empty query without a question, and a failed marking only logs', async () => {
+    const pages = new ScriptedDrawPages();
+    const c = await withCard('tarot', { cardStatus: 'unselected' }, { pages });
+    runInAction(() => (c._lastQuestion = undefined));
+    pages.answers.push(TarotCardPool.allCards.slice(0, 3));
+    kit.service.answer(divinationChatPath, reading('读'));
+    kit.service.answer('/api/user/config/update', {
+      status: 500,
+      contentType: 'text/plain',
+      pieces: ['down'],
+    });
+    await c.onManualDraw(cardMessage(c));
+    expect((chatCalls()[0].body as { query: string }).query).toBe('');
+    expect(await storedTexts()).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+});
