@@ -25,6 +25,7 @@ export const ToolPane = observer(function ToolPane({ c }: { c: DevToolPageContro
             type={devToolVksInfoType}
             intrinsicWidth
             onPressed={() => showLocalSTTTest(c)}
+            style={styles.centred}
             testID="devTool.tools.stt"
           />
           <View style={styles.row}>
@@ -55,4 +56,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   label: { width: 120, color: '#FFFFFF', fontSize: 14 },
+  centred: { alignSelf: 'center' },
 });
