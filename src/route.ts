@@ -8,6 +8,10 @@ import { loadGestureHandler } from './widgets/gesture/gesture_handler';
 
 // Every other page loads when its route first opens: one dynamic import each, which the web build
 // turns into a chunk of its own. A page with a binding loads both from its feature's "_route" file.
+const devToolPage: PageLoader = () =>
+  import('./modules/utils/dev_tool/dev_tool_route').then((m) => m.devToolRoute);
+const logViewerPage: PageLoader = () =>
+  import('./modules/utils/log_viewer/log_viewer_route').then((m) => m.logViewerRoute);
 const placeholderPage: PageLoader = () =>
   import('./modules/utils/route_placeholder/route_placeholder_page').then((m) => ({
     page: m.RoutePlaceholderPage,
@@ -306,9 +310,9 @@ const rows: Row[] = [
   ['/utils/term', 'default', { load: termPage }],
   ['/utils/example', 'default', { load: withGestures(examplePage) }],
   ['/tools/fortune_profile', 'slideFromRight', { load: fortuneProfilePage }],
-  ['/dev/tools', 'default'],
+  ['/dev/tools', 'default', { load: devToolPage }],
   ['/dev/example', 'default', { load: withGestures(examplePage) }],
-  ['/dev/talker', 'default'],
+  ['/dev/talker', 'default', { load: logViewerPage }],
 ];
 
 const pageNames: Record<string, string> = { '/card/draw': 'CardDrawScreen', '/dice/roll': 'RollDicePage' };
