@@ -58,8 +58,11 @@ test('the app starts, signs in from storage and opens its database under the pol
   expect(header).toContain(`img-src 'self' data: blob: ${storageUrl};`);
   expect(header).toContain(`media-src 'self' data: blob: ${storageUrl};`);
   expect(new URL(storageUrl).origin).not.toBe(new URL(emulatorUrl).origin);
-  // Frames: the service's own pages (the emulator is every API host and the web root) and the feedback site.
-  expect(header).toContain(`frame-src 'self' https://feedback.velka.example;`);
+  // Frames: the service's own pages (the emulator is every API host and the web root; the root web
+  // domain and its sub-domains over https) and the feedback site.
+  expect(header).toContain(
+    `frame-src 'self' https://*.velka.test https://feedback.velka.example https://velka.test;`,
+  );
   expect(header).toContain("object-src 'none'");
   expect(header).toMatch(/; frame-ancestors 'none'$/);
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

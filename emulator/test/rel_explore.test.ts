@@ -214,13 +214,21 @@ describe('the readings', () => {
     async (category, dual, own) => {
       const [partner] = await partners();
       const data = await extend(partner.partnerProfileId, category);
-      expect(data).toMatchObject({ isDual: true, relationCategory: 'intimacy' });
+      expect(data).toMatchObject({ isDual: true, relationCategory: '亲密关系', isCompleteTest: false });
+      expect(data.attachmentTestJumpValue).toBe(`${emu.baseUrl}/h5/attachment-test`);
       expect(data[dual]).toEqual(expect.any(Object));
       expect(Object.keys(data).filter((k) => k.startsWith('dual') && data[k] !== null)).toEqual([dual]);
       expect((data.personB as Record<string, unknown>)[own]).toEqual(expect.any(Object));
       expect(data.relationQuestions).toHaveLength(5);
     },
   );
+
+  it('gives a partner without a synastry result their own readings but none of the pair', async () => {
+    const partner = (await partners()).find((p) => p.resultId === 0)!;
+    const data = await extend(partner.partnerProfileId, 'mbti');
+    expect(data).toMatchObject({ isDual: false, relationCategory: '其他', dualMbtiProfile: null });
+    expect((data.personB as Record<string, unknown>).mbtiProfile).toMatchObject({ type: 'ESTJ' });
+  });
 
   it('spreads person A over the top level when a test chooses, for that account only', async () => {
     const other = await newAccount();

@@ -1,6 +1,6 @@
 // The tool introduction's pictures (its night-sea background, the welcome bubble, the seven tools'
-// icons and cards, the pointing hand and the two arrows) and the divination page's send and change
-// marks. Sizes are design units; the cards' Chinese names need a CJK font among the system fonts.
+// icons and cards, the pointing hand and the two arrows) and the divination page's send
+// mark. Sizes are design units; the cards' Chinese names need a CJK font among the system fonts.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -77,9 +77,6 @@ const arrowSvg = (left) =>
 const sendSvg = () =>
   svg(24, 24, `<path d="M12 19V5M5.5 11.5L12 5l6.5 6.5" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`);
 
-const changeSvg = () =>
-  svg(16, 16, `<path d="M2.5 5.5h10l-2.5-2.5M13.5 10.5h-10l2.5 2.5" fill="none" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`);
-
 export function makeFeatureIntroImages(writePng, root) {
   writePng('assets/images/onboarding_bg3.png', backgroundSvg(), 780);
   writePng('assets/images/taskPopBG.png', bubbleSvg(), 600);
@@ -92,7 +89,6 @@ export function makeFeatureIntroImages(writePng, root) {
     ['assets/onboardToolIntro/onboardToolPicker_left.svg', arrowSvg(true)],
     ['assets/onboardToolIntro/onboardToolPicker_right.svg', arrowSvg(false)],
     ['assets/icons/send.svg', sendSvg()],
-    ['assets/relExplore/change.svg', changeSvg()],
   ];
   for (const [path, text] of texts) {
     mkdirSync(dirname(join(root, path)), { recursive: true });

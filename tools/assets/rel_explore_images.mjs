@@ -114,7 +114,7 @@ const arrowSvg = svg(
   `<path d="M3.5 6 L8 10.5 L12.5 6" stroke="#8C93A3" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
 
-function writeSvg(relativePath, text) {
+export function writeSvg(relativePath, text) {
   const path = join(root, relativePath);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, text);

@@ -131,7 +131,7 @@ function linkBgSvg(tone) {
 }
 
 // Each sign's symbol drawn in strokes on a 40-unit square, centred on (20, 20).
-const zodiacSigns = [
+export const zodiacSigns = [
   ['aries', '#FFE4D6', 'M11 17 C10 10 19 9 20 17 M20 17 C21 9 30 10 29 17 M20 17 V31'],
   ['taurus', '#EDFFCF', 'M10 10 C12 18 28 18 30 10 M26 24 A6 6 0 1 1 14 24 A6 6 0 1 1 26 24'],
   ['gemini', '#E3FDFF', 'M11 11 Q20 15 29 11 M11 29 Q20 25 29 29 M16 13.5 V26.5 M24 13.5 V26.5'],

@@ -25,6 +25,9 @@ export function testBuildEnv() {
     env[`EXPO_PUBLIC_API_BASE_${name}`] = '/';
   // The service's web pages are the emulator's.
   env.EXPO_PUBLIC_WEB_ROOT_URL = '/h5/';
+  // A root web domain over https, as the service's own pages have, which no host serves: a browser test
+  // routes its pages to see what an own https page is handed.
+  env.EXPO_PUBLIC_WEB_ROOT_DOMAIN = 'velka.test';
   // Sign-in's two IP-geolocation services are the emulator's stand-ins.
   env.EXPO_PUBLIC_GEOIP_BASE_1 = '/__geoip/a';
   env.EXPO_PUBLIC_GEOIP_BASE_2 = '/__geoip/b';

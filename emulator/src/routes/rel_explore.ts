@@ -64,6 +64,13 @@ const scriptedJson = (archive: ScriptedArchive, index: number) => ({
   relationshipId: archive.relationshipId,
 });
 
+const relationCategoryNames: Readonly<Record<RelationCategory, string>> = {
+  intimacy: '亲密关系',
+  family: '家人',
+  friend: '朋友',
+  other: '其他',
+};
+
 /** A whole number in the path; 400 otherwise, as the service would not find it. */
 function idParam(c: Context, name: string): number {
   const text = c.req.param(name) ?? '';
@@ -182,22 +189,25 @@ export function mountRelExplore(
     if (!isOwn && !partner) return fail(c, 404, partnerNotFound);
     const personA = personReadings(me, category);
     const shape = ownShapes.get(caller) ?? everyoneShape;
-    const pair = relation && partner ? { relation, partner } : undefined;
+    // A relation without a synastry result yet has no pair readings.
+    const pair = relation && partner && relation.resultId > 0 ? { relation, partner } : undefined;
     const wants = (kind: ReadingCategory) => pair !== undefined && (category === '' || category === kind);
     return ok(c, {
       userId: caller,
       userToolProfileId: ownProfileId(caller),
       attachmentTestId: 0,
-      relationCategory: relation?.category ?? '',
+      // The readings name the relation as the pair's emblem shows it.
+      relationCategory: relation ? relationCategoryNames[relation.category] : '',
       isDual: pair !== undefined,
+      // Everyone here picked the attachment type by hand: the test is one of the service's pages.
       isCompleteTest: false,
-      attachmentTestJumpValue: '',
+      attachmentTestJumpValue: `${new URL(c.req.url).origin}/h5/attachment-test`,
       dualMbtiProfile: pair && wants('mbti') ? dualMbtiOf(me, pair.partner) : null,
       dualSignProfile: pair && wants('sign') ? dualSignOf(me, pair.partner) : null,
       dualAttachmentProfile:
         pair && wants('attachment') ? dualAttachmentOf(me, pair.partner, pair.relation) : null,
       ...(shape === 'spread' ? personA : { personA }),
-      personB: pair ? personReadings(pair.partner, category) : null,
+      personB: partner ? personReadings(partner, category) : null,
       relationQuestions: relation?.questions ?? [],
     });
   });

@@ -2,6 +2,17 @@ import { valueClass } from '../../common/value_class';
 import { asDouble, asMap, asStringList, asText, textsOf, type Json } from './rel_explore_json';
 import { RelExplorePersonExtend } from './rel_explore_person_models';
 
+/**
+ * A match index as a whole score: the service sends a fraction up to 1 for some readings and a whole
+ * score for others. Halves round away from zero; there is no upper bound.
+ */
+export function indexScore(x: number): number {
+  if (!(x > 0)) return 0;
+  const scaled = x <= 1 ? x * 100 : x;
+  // 12 digits drop the binary noise of the product (0.145 × 100 is 14.499…), so that a half rounds up.
+  return Math.round(Number(scaled.toPrecision(12)));
+}
+
 interface RelExploreDualMbtiFields {
   myMbtiType: string;
   partnerMbtiType: string;
@@ -20,6 +31,14 @@ export class RelExploreDualMbti extends valueClass<RelExploreDualMbtiFields>() {
       compatibilityIndex: asDouble(json.compatibilityIndex),
       features: asStringList(json.features),
     });
+  }
+
+  get hasData(): boolean {
+    return this.title !== '' || this.oneLineDesc !== '';
+  }
+
+  get matchScore(): number {
+    return indexScore(this.compatibilityIndex);
   }
 }
 
@@ -52,6 +71,14 @@ export class RelExploreDualSign extends valueClass<RelExploreDualSignFields>() {
       features: asStringList(json.features),
     });
   }
+
+  get hasData(): boolean {
+    return this.groupName !== '' || this.oneLiner !== '';
+  }
+
+  get matchScore(): number {
+    return indexScore(this.compatibilityIndex);
+  }
 }
 
 const dualAttachmentTextKeys = [
@@ -82,6 +109,10 @@ export class RelExploreDualAttachment extends valueClass<RelExploreDualAttachmen
       ...textsOf(json, dualAttachmentTextKeys),
       cycleSteps: asStringList(json.cycleSteps),
     });
+  }
+
+  get hasData(): boolean {
+    return this.pageTitle !== '' || this.attractionDesc !== '';
   }
 }
 

@@ -1,5 +1,5 @@
 import { RelExploreDailyGuidance, RelExploreDailyLucky } from './rel_explore_daily_models';
-import { RelExploreProfileExtend } from './rel_explore_extend_models';
+import { indexScore, RelExploreProfileExtend } from './rel_explore_extend_models';
 import { asAttachment, asDouble, asInt, asMbtiType, asStringList } from './rel_explore_json';
 import {
   RelExplorePartner,
@@ -216,6 +216,69 @@ describe('the readings of a profile', () => {
     expect(
       RelExploreProfileExtend.fromJson({ personA: { mbtiProfile: json } }).personA.mbtiProfile.hasData,
     ).toBe(hasData);
+  });
+});
+
+describe('the pair readings', () => {
+  it.each([
+    [0.87, 87],
+    [0.875, 88],
+    [0.145, 15],
+    [0.6, 60],
+    [1, 100],
+    [1.4, 1],
+    [72, 72],
+    [86.4, 86],
+    [87.5, 88],
+    [250, 250],
+    [0, 0],
+    [-3, 0],
+    [Number.NaN, 0],
+  ])('the index %p scores %p', (index, score) => {
+    expect(indexScore(index)).toBe(score);
+  });
+
+  it('scores the MBTI and sign matches by their index, read from a number or a numeric text', () => {
+    const extend = RelExploreProfileExtend.fromJson({
+      dualMbtiProfile: { compatibilityIndex: '0.875' },
+      dualSignProfile: { compatibilityIndex: 72 },
+    });
+    expect([extend.dualMbtiProfile.matchScore, extend.dualSignProfile.matchScore]).toEqual([88, 72]);
+  });
+
+  it.each([
+    ['MBTI by its title', { dualMbtiProfile: { title: '互补' } }, [true, false, false]],
+    ['MBTI by its line', { dualMbtiProfile: { oneLineDesc: '相似' } }, [true, false, false]],
+    ['not MBTI by its features alone', { dualMbtiProfile: { features: ['a'] } }, [false, false, false]],
+    ['signs by their group', { dualSignProfile: { groupName: '同元素' } }, [false, true, false]],
+    ['signs by their line', { dualSignProfile: { oneLiner: '相遇' } }, [false, true, false]],
+    [
+      'not signs by their index alone',
+      { dualSignProfile: { compatibilityIndex: 80 } },
+      [false, false, false],
+    ],
+    [
+      'attachment by its title',
+      { dualAttachmentProfile: { pageTitle: '安全 × 焦虑' } },
+      [false, false, true],
+    ],
+    [
+      'attachment by its attraction',
+      { dualAttachmentProfile: { attractionDesc: '吸引' } },
+      [false, false, true],
+    ],
+    [
+      'not attachment by its levels alone',
+      { dualAttachmentProfile: { attractionLevel: '高', myNeeds: '陪伴' } },
+      [false, false, false],
+    ],
+  ])('a pair reading has data: %s', (_, json, expected) => {
+    const extend = RelExploreProfileExtend.fromJson(json);
+    expect([
+      extend.dualMbtiProfile.hasData,
+      extend.dualSignProfile.hasData,
+      extend.dualAttachmentProfile.hasData,
+    ]).toEqual(expected);
   });
 });
 

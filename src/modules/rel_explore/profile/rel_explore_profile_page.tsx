@@ -13,7 +13,9 @@ import { w } from '../../../theme/screen_metrics';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { SynastryDetailPage } from '../../synastry/detail/synastry_detail_page';
+import { RelExploreAttachmentTestHint } from './parts/rel_explore_attachment_test_hint';
 import { RelExploreDailyTab } from './parts/rel_explore_daily_tab';
+import { RelExploreReadingTab } from './parts/rel_explore_reading_tab';
 import { SynastryTabFooter } from './parts/synastry_tab_footer';
 import { RelExploreProfileController } from './rel_explore_profile_controller';
 
@@ -151,8 +153,24 @@ const Body = observer(function Body({ c }: { c: RelExploreProfileController }) {
       </View>
     );
   }
-  // The daily, MBTI, attachment and zodiac readings are drawn by their own tab views.
-  return <View style={styles.body} testID={`rel_profile.body.${c.currentTab}`} />;
+  // Each tab starts at its top.
+  return (
+    <View style={styles.body} testID={`rel_profile.body.${c.currentTab}`}>
+      <ScrollView key={c.currentTab} alwaysBounceVertical contentContainerStyle={styles.fill}>
+        <RelExploreReadingTab tab={c.currentTab} controller={c} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const TestHint = observer(function TestHint({ c }: { c: RelExploreProfileController }) {
+  if (!c.showAttachmentTestHint) return null;
+  return (
+    <RelExploreAttachmentTestHint
+      onTestTap={() => void c.openAttachmentTest()}
+      onCloseTap={() => c.dismissAttachmentTestHint()}
+    />
+  );
 });
 
 /** One person's readings, or a pair's, tab by tab. */
@@ -176,6 +194,7 @@ export const RelExploreProfilePage = observer(function RelExploreProfilePage() {
         testID="rel_profile.navbar"
       />
       <TabStrip c={c} />
+      <TestHint c={c} />
       <Body c={c} />
     </View>
   );
@@ -206,6 +225,7 @@ const styles = scaledStyles(() => ({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flexGrow: 1 },
   synastryBody: { backgroundColor: 'rgba(255,255,255,0.6)' },
   noResult: { height: w(240), alignItems: 'center', justifyContent: 'center' },
   noResultText: { fontSize: w(14), color: grey },

@@ -1,6 +1,6 @@
 import { WebviewUrlBuilder } from '../../../../common/h5_urls';
 import { WebViewController, type FrameCommand } from '../../../../platform/web_view/web_view_controller';
-import { ProfileSheetBridge } from './profile_sheet_bridge';
+import { ProfileSheetBridge, sheetAddress } from './profile_sheet_bridge';
 
 beforeEach(() =>
   jest.spyOn(WebviewUrlBuilder, 'isOurDomain').mockImplementation((a) => new URL(a).host === 'velka.test'),
@@ -80,4 +80,13 @@ it('asks whose page is shown at the moment of sending the token', async () => {
   s.web.reportHistory({ url: 'https://other.test/p' });
   await s.bridge.handleJsMessage('getToken');
   expect(s.calls()).toEqual([]);
+});
+
+it.each([
+  ['https://velka.test/h5/profile?from=chat', 'https://velka.test/h5/profile?from=chat&inClient=1'],
+  ['https://other.test/page?from=task', 'https://other.test/page?from=task'],
+])('the sheet loads %s as %s', async (address, loaded) => {
+  jest.spyOn(WebviewUrlBuilder, 'buildUrlWithParams').mockImplementation(async (a) => `${a}&inClient=1`);
+  // Another domain's page is told nothing of the client or the device in its address.
+  await expect(sheetAddress(address)).resolves.toBe(loaded);
 });

@@ -30,6 +30,11 @@ export function mayHaveToken(address: string | undefined): boolean {
   }
 }
 
+/** The address the sheet loads: an own page gets the client's parameters, any other opens as given. */
+export async function sheetAddress(address: string): Promise<string> {
+  return WebviewUrlBuilder.isOurDomain(address) ? WebviewUrlBuilder.buildUrlWithParams(address) : address;
+}
+
 export interface SheetSession {
   token(): string | undefined;
   userInfo(): Record<string, unknown>;

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Get } from '../../../../common/get';
-import { WebviewUrlBuilder } from '../../../../common/h5_urls';
 import { I18nHub } from '../../../../l10n/i18n_hub';
 import { BridgedWebView } from '../../../../platform/web_view/bridged_web_view';
 import { WebViewController } from '../../../../platform/web_view/web_view_controller';
@@ -10,7 +9,7 @@ import { AppState } from '../../../../store/app/app_state';
 import { SessionState } from '../../../../store/session/session_state';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../../theme/screen_metrics';
-import { ProfileSheetBridge, type SheetSession } from './profile_sheet_bridge';
+import { ProfileSheetBridge, sheetAddress, type SheetSession } from './profile_sheet_bridge';
 
 function sheetSession(close: () => void): SheetSession {
   return {
@@ -40,7 +39,7 @@ export function ProfileWebviewSheetBody({ url, close }: { url: string; close: ()
         if (isMounted) setLoading(false);
       },
     });
-    void WebviewUrlBuilder.buildUrlWithParams(url).then((address) => {
+    void sheetAddress(url).then((address) => {
       if (isMounted) void web.loadRequest(address);
     });
     return () => {

@@ -13,7 +13,9 @@ import { GestureArea } from '../../../../widgets/gesture/gesture_area';
 import { useGestureHandler } from '../../../../widgets/gesture/gesture_handler';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { SynastryDetailPage } from '../../../synastry/detail/synastry_detail_page';
+import { RelExploreAttachmentTestHint } from '../../profile/parts/rel_explore_attachment_test_hint';
 import { RelExploreDailyTab } from '../../profile/parts/rel_explore_daily_tab';
+import { RelExploreReadingTab } from '../../profile/parts/rel_explore_reading_tab';
 import { SynastryTabFooter } from '../../profile/parts/synastry_tab_footer';
 import { RelExploreProfileController } from '../../profile/rel_explore_profile_controller';
 import type { RelExploreController } from '../rel_explore_controller';
@@ -123,7 +125,7 @@ const EmbeddedBody = observer(function EmbeddedBody(props: {
   if (p.currentTab === 'daily') {
     return <RelExploreDailyTab controller={p} bottomSpace={reserve / w(1)} footer={hint} />;
   }
-  // The MBTI, attachment and zodiac readings are drawn by their own tab views; each tab starts at its top.
+  // Each tab starts at its top.
   return (
     <ScrollView
       key={p.currentTab}
@@ -132,11 +134,23 @@ const EmbeddedBody = observer(function EmbeddedBody(props: {
       {...pull.scrollProps}
       testID={`rel_explore.body.${p.currentTab}`}
     >
+      <RelExploreReadingTab tab={p.currentTab} controller={p} />
       <View style={styles.rest}>
         {hint}
         <View style={{ height: reserve }} />
       </View>
     </ScrollView>
+  );
+});
+
+const TestHint = observer(function TestHint() {
+  const p = RelExploreProfileController.findActive();
+  if (!p?.showAttachmentTestHint) return null;
+  return (
+    <RelExploreAttachmentTestHint
+      onTestTap={() => void p.openAttachmentTest()}
+      onCloseTap={() => p.dismissAttachmentTestHint()}
+    />
   );
 });
 
@@ -158,6 +172,7 @@ export const HomeBody = observer(function HomeBody({ c }: { c: RelExploreControl
   const selfDaily = c.selectedPersonId === 0 && c.currentTab === 'daily';
   return (
     <View style={styles.body} {...pull.wrapperProps} testID="rel_explore.body">
+      <TestHint />
       <GestureArea gesture={swipe}>
         <View style={styles.body}>
           {selfDaily ? (
