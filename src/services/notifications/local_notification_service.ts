@@ -23,7 +23,7 @@ import {
   type NotificationSceneEntry,
 } from './notification_scene';
 import { NotificationStateManager } from './notification_state_manager';
-import { nextInstanceOfTime } from './next_instance_of_time';
+import { nextInstanceOfTime, timeOfDayOf } from './next_instance_of_time';
 
 const log = tagged('🔔 NotificationService');
 const testModeDelayMs = 60_000;
@@ -120,7 +120,10 @@ export class LocalNotificationService {
           channel: scheduledChannel,
           trigger: scheduleTime
             ? { kind: 'once', at: scheduleTime }
-            : { kind: 'daily', hour: schedule.hour, minute: schedule.minute },
+            : {
+                kind: 'daily',
+                ...timeOfDayOf(nextInstanceOfTime(new Date(), schedule.hour, schedule.minute)),
+              },
           exact,
         });
       } catch (error) {

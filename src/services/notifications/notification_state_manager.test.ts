@@ -96,7 +96,9 @@ it('is in test mode while any date is stored, and clears back to the defaults', 
 
 // Answers the service would not send, for the sync's reading of them.
 const answer = (body: unknown) =>
-  jest.spyOn(Request.dio, 'get').mockResolvedValue({ data: body } as Awaited<ReturnType<typeof Request.dio.get>>);
+  jest
+    .spyOn(Request.dio, 'get')
+    .mockResolvedValue({ data: body } as Awaited<ReturnType<typeof Request.dio.get>>);
 
 describe('with the service', () => {
   beforeEach(() => signedInForTest(emulator()));
@@ -146,13 +148,23 @@ describe('with the service', () => {
   it('reports one switch of the service’s and nothing of the device’s own', async () => {
     expect(await states.reportToServer(S.morningTarot, false)).toBe(true);
     expect(await states.reportToServer(S.osComment, false)).toBe(true);
-    expect(emulator().recorder.list(notificationConfigPath).map((r) => r.body)).toEqual([{ inner_os: false }]);
+    expect(
+      emulator()
+        .recorder.list(notificationConfigPath)
+        .map((r) => r.body),
+    ).toEqual([{ inner_os: false }]);
     // The page stores a switch once the service took it; the report itself stores nothing.
     expect(Prefs.contains(sceneSwitchKey(S.osComment))).toBe(false);
   });
 
   it('answers false when the service refuses or cannot be reached', async () => {
-    emulator().faults.add({ path: notificationConfigPath, method: 'POST', code: 500, msg: 'later', times: 1 });
+    emulator().faults.add({
+      path: notificationConfigPath,
+      method: 'POST',
+      code: 500,
+      msg: 'later',
+      times: 1,
+    });
     expect(await states.reportToServer(S.relationshipExplore, true)).toBe(false);
     expect(crash.reports[0][1]).toMatchObject({ scene: 'relationship_explore', enabled: true });
     expect(await states.reportToServer(S.relationshipExplore, true)).toBe(true);
