@@ -77,6 +77,9 @@ describe('the start', () => {
     ]);
     await push.emit('onReceiveClientId', 'cid-7');
     expect(appState.getuiClientId).toBe('cid-7');
+    // The client id is the device id, which no log line carries.
+    expect(crash.logLines.filter((l) => l.includes('clientId'))).toHaveLength(1);
+    expect(crash.logLines.filter((l) => l.includes('cid-7'))).toEqual([]);
   });
 
   it('does not try a failed start again in the process', async () => {

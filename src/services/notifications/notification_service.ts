@@ -183,7 +183,8 @@ export class NotificationService {
     const logged = (event: string) => async () => log.info(`收到事件 ${event}`);
     return {
       onReceiveClientId: (clientId) => {
-        log.info(`clientId: ${clientId}`);
+        // The client id is the device id: the log tells that it came, never what it is.
+        log.info(`clientId 已获取（长度 ${clientId.length}）`);
         this.appState.setGetuiClientId(clientId);
       },
       onReceivePayload: (message) => {
