@@ -1,8 +1,9 @@
 import { Get } from './common/get';
-import { GetuiClient, type GetuiEventName, type GetuiEvents } from './platform/getui/getui_client';
+import type { GetuiEventName, GetuiEvents } from './platform/getui/getui_client';
 import { MemoryGetuiClient, type GetuiCall } from './platform/getui/memory_getui_client';
 import { LocalNotifications } from './platform/local_notifications/local_notifications';
 import { MemoryLocalNotifications } from './platform/local_notifications/memory_local_notifications';
+import { NotificationService } from './services/notifications/notification_service';
 
 /** A local notification as the browser tests read it; a one-off's time in epoch milliseconds. */
 export interface NotificationSeen {
@@ -32,7 +33,7 @@ const memoryNotifications = () => {
 };
 
 const memoryPush = () => {
-  const found = Get.maybeFind(GetuiClient);
+  const found = Get.maybeFind(NotificationService)?.pushClient;
   return found instanceof MemoryGetuiClient ? found : undefined;
 };
 

@@ -46,6 +46,7 @@ export class NotificationService {
   private isInitialized = false;
   private isLifecycleObserverBound = false;
   private lastHandledClickPayload: string | undefined;
+  private sdk: { client: GetuiClient; privacyPlugin: GetuiPrivacyPlugin } | undefined;
 
   static get instance(): NotificationService {
     return Get.maybeFind(NotificationService) ?? Get.put(new NotificationService(), { permanent: true });
@@ -57,6 +58,11 @@ export class NotificationService {
 
   static scheduleNotificationPermissionAfterLogin(): void {
     NotificationService.instance.scheduleNotificationPermissionAfterLogin();
+  }
+
+  /** The push SDK once the start has taken it; none before. */
+  get pushClient(): GetuiClient | undefined {
+    return this.sdk?.client;
   }
 
   get appState(): AppState {
@@ -146,7 +152,8 @@ export class NotificationService {
       log.info('用户未同意隐私政策，跳过初始化');
       return;
     }
-    const { client, privacyPlugin } = this.pushSdk();
+    this.sdk = this.pushSdk();
+    const { client, privacyPlugin } = this.sdk;
     client.addEventHandler(this.eventHandlers());
     log.info(`平台: ${Platform.OS}`);
     log.info('配置: prod');
@@ -172,6 +179,9 @@ export class NotificationService {
     const privacyPlugin = Get.maybeFind(GetuiPrivacyPlugin);
     if (client && privacyPlugin) return { client, privacyPlugin };
     const created = createGetui();
+    // The device id waits for the client id of the SDK in the locator; where the host has no SDK,
+    // no client id ever comes, and the wait would only hold up every start.
+    if (!created.isHostSdk) return created;
     return {
       client: client ?? Get.put(created.client, { as: GetuiClient, permanent: true }),
       privacyPlugin:
@@ -295,7 +305,7 @@ export class NotificationService {
   }
 
   private sendFeedback(taskId: string, messageId: string, actionId: number): void {
-    const client = Get.maybeFind(GetuiClient);
+    const client = this.sdk?.client;
     if (taskId === '' || messageId === '' || !client) return;
     client.sendFeedbackMessage({ taskId, messageId, actionId }).catch((error: unknown) =>
       CrashReporting.captureException(error, {
