@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { AppState as SystemAppState } from 'react-native';
 
 import { Get } from '../../common/get';
 import * as globalErrors from '../../common/global_errors';
@@ -65,10 +66,12 @@ const shown = () => [...notifications.shown.values()].map((n) => [n.title, n.bod
 
 describe('the start', () => {
   it('waits for consent, then starts the SDK once, in order, and takes its client id', async () => {
+    const observers = jest.spyOn(SystemAppState, 'addEventListener');
     await NotificationService.init();
     expect(push.calls).toEqual([]);
     await started();
     await NotificationService.init();
+    expect(observers).toHaveBeenCalledTimes(1);
     expect(push.calls.map((c) => c.method)).toEqual([
       'registerClickIntentService',
       'initGetuiPush',
