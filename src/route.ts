@@ -8,6 +8,10 @@ import { loadGestureHandler } from './widgets/gesture/gesture_handler';
 
 // Every other page loads when its route first opens: one dynamic import each, which the web build
 // turns into a chunk of its own. A page with a binding loads both from its feature's "_route" file.
+const devToolPage: PageLoader = () =>
+  import('./modules/utils/dev_tool/dev_tool_route').then((m) => m.devToolRoute);
+const logViewerPage: PageLoader = () =>
+  import('./modules/utils/log_viewer/log_viewer_route').then((m) => m.logViewerRoute);
 const placeholderPage: PageLoader = () =>
   import('./modules/utils/route_placeholder/route_placeholder_page').then((m) => ({
     page: m.RoutePlaceholderPage,
@@ -69,6 +73,16 @@ const questionnaireMainPage: PageLoader = () =>
   import('./modules/questionnaire/main/questionnaire_main_route').then((m) => m.questionnaireMainRoute);
 const questionnaireOtherInputPage: PageLoader = () =>
   import('./modules/questionnaire/other_input/other_input_route').then((m) => m.questionnaireOtherInputRoute);
+const questionnaireResultPage: PageLoader = () =>
+  import('./modules/questionnaire/result/result_route').then((m) => m.questionnaireResultRoute);
+const questionnaireSummaryPage: PageLoader = () =>
+  import('./modules/questionnaire/summary/summary_route').then((m) => m.questionnaireSummaryRoute);
+const questionnairePushSetupPage: PageLoader = () =>
+  import('./modules/questionnaire/push_setup/push_setup_route').then((m) => m.questionnairePushSetupRoute);
+const profileQuestionnairePage: PageLoader = () =>
+  import('./modules/questionnaire/profile/profile_questionnaire_route').then(
+    (m) => m.profileQuestionnaireRoute,
+  );
 const homeOnboardingPage: PageLoader = () =>
   import('./modules/home/onboarding/home_onboarding_route').then((m) => m.homeOnboardingRoute);
 const homeInteractivePage: PageLoader = () =>
@@ -119,6 +133,12 @@ const synastryRelationPage: PageLoader = () =>
   import('./modules/synastry/relation/synastry_relation_route').then((m) => m.synastryRelationRoute);
 const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
+const relExploreArchivePage: PageLoader = () =>
+  import('./modules/rel_explore/archive/rel_explore_archive_route').then((m) => m.relExploreArchiveRoute);
+const relExploreMyArchivePage: PageLoader = () =>
+  import('./modules/rel_explore/my_archive/rel_explore_my_archive_route').then(
+    (m) => m.relExploreMyArchiveRoute,
+  );
 const relExploreProfilePage: PageLoader = () =>
   import('./modules/rel_explore/profile/rel_explore_profile_route').then((m) => m.relExploreProfileRoute);
 const otterInputPage: PageLoader = () =>
@@ -158,8 +178,12 @@ const osExamplePage: PageLoader = () =>
 const cardDrawPage: PageLoader = () =>
   import('./modules/feature/card_draw/card_draw_route').then((m) => m.cardDrawRoute);
 const featurePage: PageLoader = () => import('./modules/feature/feature_route').then((m) => m.featureRoute);
+const featureIntroPage: PageLoader = () =>
+  import('./modules/feature_intro/feature_intro_route').then((m) => m.featureIntroRoute);
 const rollDicePage: PageLoader = () =>
   import('./modules/feature/roll_dice/roll_dice_route').then((m) => m.rollDiceRoute);
+const islandToolPage: PageLoader = () =>
+  import('./modules/island_tool/island_tool_route').then((m) => m.islandToolRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
@@ -200,11 +224,11 @@ const rows: Row[] = [
   ['/home/os_otter_select', 'slideFromRight', { load: osOtterSelectPage }],
   ['/home/os_detail', 'slideFromRight', { load: osDetailPage }],
   ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage }],
-  ['/IslandTool', 'fadeIn', { durationMs: 200 }],
+  ['/IslandTool', 'fadeIn', { durationMs: 200, load: islandToolPage }],
   ['/rel-explore', 'fadeIn', { durationMs: 200, load: withGestures(relExplorePage) }],
-  ['/rel-explore/archive', 'slideFromRight'],
+  ['/rel-explore/archive', 'slideFromRight', { load: relExploreArchivePage }],
   ['/rel-explore/profile', 'slideFromRight', { load: relExploreProfilePage }],
-  ['/rel-explore/my-archive', 'slideFromRight'],
+  ['/rel-explore/my-archive', 'slideFromRight', { load: relExploreMyArchivePage }],
   // The home never pops by itself: its back leaves with a refresh for the page below.
   ['/synastry', 'slideFromRight', { load: withGestures(synastryHomePage), popGesture: false }],
   ['/synastry/add', 'slideFromRight', { load: synastryAddPage, popGesture: false }],
@@ -242,7 +266,7 @@ const rows: Row[] = [
   ['/auth/confirm_terms', 'default', { load: confirmTermsPage }],
   ['/auth/urgent_mood', 'fadeIn', { load: urgentMoodPage }],
   ['/auth/urgent_topic', 'fadeIn', { load: urgentTopicPage }],
-  ['/feature_intro', 'fadeIn'],
+  ['/feature_intro', 'fadeIn', { load: featureIntroPage }],
   ['/makename/introduction', 'fadeIn', { load: makeNameIntroductionPage }],
   ['/makename/user_name', 'fadeIn', { load: makeNameUserNamePage }],
   ['/makename/transition', 'fadeIn', { load: makeNameTransitionPage }],
@@ -250,11 +274,11 @@ const rows: Row[] = [
   ['/makename/ai_name', 'fadeIn', { load: makeNameAiNamePage }],
   ['/makename/complete', 'fadeIn', { load: makeNameCompletePage }],
   ['/questionnaire', 'fadeIn', { load: questionnaireMainPage }],
-  ['/questionnaire/result', 'fadeIn'],
-  ['/questionnaire/summary', 'fadeIn'],
-  ['/questionnaire/push_setup', 'fadeIn'],
+  ['/questionnaire/result', 'fadeIn', { load: questionnaireResultPage }],
+  ['/questionnaire/summary', 'fadeIn', { load: questionnaireSummaryPage }],
+  ['/questionnaire/push_setup', 'fadeIn', { load: questionnairePushSetupPage }],
   ['/questionnaire/other', 'fadeIn', { load: questionnaireOtherInputPage }],
-  ['/profile/questionnaire', 'fadeIn'],
+  ['/profile/questionnaire', 'fadeIn', { load: profileQuestionnairePage }],
   ['/insight/confirm', 'default', { load: insightConfirmPage }],
   ['/insight/list', 'default', { load: insightListPage }],
   ['/insight/generate', 'default', { load: insightGeneratePage }],
@@ -288,9 +312,9 @@ const rows: Row[] = [
   ['/utils/term', 'default', { load: termPage }],
   ['/utils/example', 'default', { load: withGestures(examplePage) }],
   ['/tools/fortune_profile', 'slideFromRight', { load: fortuneProfilePage }],
-  ['/dev/tools', 'default'],
+  ['/dev/tools', 'default', { load: devToolPage }],
   ['/dev/example', 'default', { load: withGestures(examplePage) }],
-  ['/dev/talker', 'default'],
+  ['/dev/talker', 'default', { load: logViewerPage }],
 ];
 
 const pageNames: Record<string, string> = { '/card/draw': 'CardDrawScreen', '/dice/roll': 'RollDicePage' };

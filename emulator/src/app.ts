@@ -37,6 +37,7 @@ import { mountGeoIp } from './routes/geoip';
 import { mountH5Pages } from './routes/h5_pages';
 import { mountHealth } from './routes/health';
 import { mountHomeTools } from './routes/home_tools';
+import { mountTestProducts } from './routes/test_products';
 import { mountChatSuggestions } from './routes/chat_suggestions';
 import { mountInsightDetail } from './routes/insight_detail';
 import { mountInsightGenerate } from './routes/insight_generate';
@@ -197,6 +198,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountFeedback(app, tokens, storageOrigin));
   resets.push(mountActivityPopup(app, tokens));
   resets.push(mountHomeTools(app, tokens));
+  resets.push(mountTestProducts(app, tokens));
   resets.push(mountChatSuggestions(app, tokens));
   resets.push(mountUserProfile(app, db, accounts, tokens));
   resets.push(mountMindfulnessPush(app, tokens));

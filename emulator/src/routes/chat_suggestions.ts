@@ -53,9 +53,28 @@ const defaultTasks = (english: boolean): Entry[] => [
   },
 ];
 
-// The chat scene's tool catalogue: only entries of status 10 are offered.
+// The chat scene's tool catalogue, each entry with every key the service gives: only entries of
+// status 10 are offered.
+const catalogueEntry = (id: number, entry: Entry): Entry => ({
+  id,
+  toolCategory: 'analysis',
+  displayPositions: ['chat'],
+  moduleName: entry.toolType,
+  description: null,
+  testProductId: null,
+  triggerModes: ['manual'],
+  inputMode: 'text',
+  promptKey: null,
+  promptVersion: null,
+  backgroundUrl: null,
+  sort: id,
+  extraConfig: null,
+  isLocal: false,
+  ...entry,
+});
+
 const defaultTools = (english: boolean): Entry[] => [
-  {
+  catalogueEntry(1, {
     toolType: 'meaningOfTa',
     name: english ? 'Read Ta' : '读懂Ta',
     iconType: 'preset',
@@ -63,8 +82,8 @@ const defaultTools = (english: boolean): Entry[] => [
     jumpType: 'route',
     jumpValue: '/otter/input',
     status: 10,
-  },
-  {
+  }),
+  catalogueEntry(2, {
     toolType: 'reframer',
     name: english ? 'Reframe' : '换角度',
     iconType: 'preset',
@@ -72,8 +91,8 @@ const defaultTools = (english: boolean): Entry[] => [
     jumpType: 'route',
     jumpValue: '/otter/input',
     status: 10,
-  },
-  {
+  }),
+  catalogueEntry(3, {
     toolType: 'oracleCards',
     name: english ? 'Oracle cards' : '解惑卡',
     iconType: 'none',
@@ -81,7 +100,7 @@ const defaultTools = (english: boolean): Entry[] => [
     jumpType: 'route',
     jumpValue: 'oracleCards',
     status: 10,
-  },
+  }),
 ];
 
 const isWholeNumber = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);

@@ -1,27 +1,51 @@
-import { isJsonObject } from '../../common/json_field';
-import { parseIntText } from '../chat/parse_int_text';
+import { isJsonObject, JsonField } from '../../common/json_field';
 
-/** A toolbox tool as the catalogue describes it; only what the pages read is kept. */
+type Json = Record<string, unknown>;
+
+/** A toolbox tool as the catalogue describes it. Missing values take defaults; a wrong kind fails. */
 export class ToolDetail {
   constructor(
     readonly toolType: string,
     readonly name: string,
-    /** How many people used the tool today. */
+    readonly otterCopy: string | undefined,
+    /** The guide of the tool's input page. */
+    readonly writingGuide: Readonly<Json> | undefined,
+    readonly inputExamples: readonly unknown[] | undefined,
+    /** How many times the user ran the tool today. */
     readonly todayUsageCount: number,
   ) {}
 
-  /** What a failed look-up stands for: the tool with no name, used by nobody today. */
+  /** What a failed look-up stands for: the tool asked for, with no name, run no time today. */
   static empty(toolType: string): ToolDetail {
-    return new ToolDetail(toolType, '', 0);
+    return new ToolDetail(toolType, '', undefined, undefined, undefined, 0);
   }
 
-  /** Lenient: a count may come as text; anything missing or of another kind takes its default. */
-  static fromJson(raw: unknown, toolType: string): ToolDetail {
-    const json = isJsonObject(raw) ? raw : {};
+  static fromJson(raw: unknown): ToolDetail {
+    if (!isJsonObject(raw)) throw new TypeError('a tool detail is not an object');
+    const guide = raw.writingGuide;
+    if (guide !== undefined && guide !== null && !isJsonObject(guide))
+      throw new TypeError('"writingGuide" is not an object');
+    const examples = raw.inputExamples;
+    if (examples !== undefined && examples !== null && !Array.isArray(examples))
+      throw new TypeError('"inputExamples" is not a list');
     return new ToolDetail(
-      typeof json.toolType === 'string' && json.toolType !== '' ? json.toolType : toolType,
-      typeof json.name === 'string' ? json.name : '',
-      parseIntText(json.todayUsageCount) ?? 0,
+      JsonField.string(raw, 'toolType', ''),
+      JsonField.string(raw, 'name', ''),
+      JsonField.optionalString(raw, 'otterCopy'),
+      isJsonObject(guide) ? guide : undefined,
+      Array.isArray(examples) ? [...(examples as unknown[])] : undefined,
+      JsonField.int(raw, 'todayUsageCount', 0),
     );
+  }
+
+  toJson(): Json {
+    return {
+      toolType: this.toolType,
+      name: this.name,
+      otterCopy: this.otterCopy ?? null,
+      writingGuide: this.writingGuide ?? null,
+      inputExamples: this.inputExamples ? [...this.inputExamples] : null,
+      todayUsageCount: this.todayUsageCount,
+    };
   }
 }

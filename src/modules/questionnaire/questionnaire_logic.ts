@@ -168,3 +168,15 @@ export function hydrateAnswersFromProfile(
     else answers[id] = answer;
   }
 }
+
+/** A copy of the object under the key; anything else gives an empty one. */
+export function mapValueFromOriginContent(originContent: Readonly<Json>, key: string): Json {
+  const value = originContent[key];
+  return isJsonObject(value) ? { ...value } : {};
+}
+
+/** The list under the key, each element as text; anything else gives an empty list. */
+export function listValuesFromOriginContent(originContent: Readonly<Json>, key: string): string[] {
+  const value = originContent[key];
+  return Array.isArray(value) ? value.map(textOf) : [];
+}

@@ -1,3 +1,5 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { envelopeData, envelopeObject } from '../../common/http/envelope';
 import { Request } from '../../common/http/request';
 import { Get } from '../../common/get';
@@ -12,59 +14,120 @@ import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
 
 const log = tagged('AppToolService');
 
-const toolListTtlMs = 10 * 60_000;
+/** A list older than this many whole minutes is asked for again. */
+const toolListTtlMinutes = 10;
 
-interface CachedToolList {
-  userId: number | undefined;
-  at: number;
-  tools: AppToolItem[];
-}
-
-/** The service's tool catalogue: a tool's details and the record of one of its runs. */
+/** The service's tool catalogue: the chat's tools, a tool's details and the record of one of its runs. */
 export class AppToolService {
-  // Kept for the account that asked: another account signed in asks afresh.
-  private chatTools: CachedToolList | undefined;
+  /** The whole list of the last answer, unavailable tools included. */
+  tools: AppToolItem[] = [];
+  isLoading = false;
+  errorMessage = '';
+  lastFetchTime: number | undefined = undefined;
+  // The account the list was fetched for: another account signed in asks afresh.
+  private fetchedFor: number | undefined = undefined;
 
-  /** The chat's tools that may be used, kept 10 minutes; never fails: a failure toasts and gives none. */
+  constructor() {
+    makeObservable<AppToolService, 'fetchedFor'>(this, {
+      tools: observableRef,
+      isLoading: observable,
+      errorMessage: observable,
+      lastFetchTime: observable,
+      fetchedFor: false,
+      clearCache: action,
+      onClose: action,
+    });
+  }
+
+  onInit(): void {
+    log.info('AppToolService 初始化');
+  }
+
+  onReady(): void {
+    log.info('AppToolService 准备就绪');
+  }
+
+  onClose(): void {
+    this.tools = [];
+  }
+
+  private isCacheValid(userId: number | undefined, now: number): boolean {
+    if (this.tools.length === 0 || this.lastFetchTime === undefined) return false;
+    if (this.fetchedFor !== userId) return false;
+    return Math.floor((now - this.lastFetchTime) / 60_000) < toolListTtlMinutes;
+  }
+
+  private filterTools(): AppToolItem[] {
+    return this.tools.filter((t) => t.status === appToolAvailable);
+  }
+
+  /** The chat's available tools, kept 10 minutes; never fails: a failure toasts and gives none. */
   async getToolList(signal?: AbortSignal): Promise<AppToolItem[]> {
     const userId = Get.maybeFind(SessionState)?.userId;
-    const cached = this.chatTools;
-    if (cached && cached.userId === userId && Date.now() - cached.at < toolListTtlMs) return cached.tools;
+    if (this.isCacheValid(userId, Date.now())) {
+      log.info('使用缓存的工具列表');
+      return this.filterTools();
+    }
+    runInAction(() => {
+      this.isLoading = true;
+      this.errorMessage = '';
+    });
     try {
       const data = envelopeObject(
         await Request.dio.get('/api/app/tools', { query: { scene: 'chat' }, signal }),
       );
-      const list = Array.isArray(data?.list) ? data.list : [];
-      const tools = list.map(AppToolItem.fromJson).filter((t) => t.status === appToolAvailable);
-      this.chatTools = { userId, at: Date.now(), tools };
-      return tools;
+      if (!Array.isArray(data?.list)) throw new TypeError('the tool list answered without a list');
+      const tools = data.list.map(AppToolItem.fromJson);
+      runInAction(() => {
+        this.tools = tools;
+        this.lastFetchTime = Date.now();
+        this.fetchedFor = userId;
+      });
+      log.info(`获取工具列表成功，共${tools.length}个工具`);
+      return this.filterTools();
     } catch (error) {
-      log.warn('获取工具列表失败', { error: describe(error) });
+      runInAction(() => (this.errorMessage = '获取工具列表失败'));
       toastReqExpOr(error);
+      log.warn(`获取工具列表失败: ${describe(error)}`);
       return [];
+    } finally {
+      runInAction(() => (this.isLoading = false));
     }
   }
 
-  /** Never fails: without an answer the tool counts as used by nobody today. */
+  /** Empties the kept list: the next call asks the service. */
+  clearCache(): void {
+    this.tools = [];
+    this.lastFetchTime = undefined;
+    log.info('工具列表缓存已清空');
+  }
+
+  /** Never fails: without an answer the tool stands with its code, no name and no use today. */
   async getToolDetail(toolType: string, signal?: AbortSignal): Promise<ToolDetail> {
+    log.info(`开始获取工具详情: toolType=${toolType}`);
     try {
       const data = envelopeObject(
         await Request.dio.get('/api/app/tool/detail', { query: { toolType }, signal }),
       );
       if (!data) throw new TypeError('the tool detail answered without a data object');
-      return ToolDetail.fromJson(data, toolType);
+      const detail = ToolDetail.fromJson(data);
+      log.info(`获取工具详情成功: toolType=${toolType}, todayUsageCount=${detail.todayUsageCount}`);
+      return detail;
     } catch (error) {
-      log.warn('获取工具详情失败', { toolType, error: describe(error) });
+      log.warn(`获取工具详情失败: ${describe(error)}`);
       return ToolDetail.empty(toolType);
     }
   }
 
   /** Toasts the request's error and fails with it. */
   async getToolResult(resultId: number, signal?: AbortSignal): Promise<ToolResultDetail> {
+    log.info(`开始获取工具结果详情: resultId=${resultId}`);
     try {
-      return await this.fetchToolResult(resultId, signal);
+      const detail = await this.fetchToolResult(resultId, signal);
+      log.info(`获取工具结果详情成功: resultId=${resultId}, status=${detail.status}`);
+      return detail;
     } catch (error) {
-      log.error('获取工具结果详情失败: ', { resultId, error: describe(error) });
+      log.error(`获取工具结果详情失败: ${describe(error)}`, { resultId });
       toastReqExpOr(error);
       throw error;
     }

@@ -9,7 +9,8 @@ import { SessionState } from '../../../store/session/session_state';
 import { User } from '../../../store/session/user';
 import { VUI } from '../../../widgets/toast/vui';
 import { HomeRightToolItem, resolveHomeRightPresetIcon } from './home_right_tool_item';
-import { HomeRightTools, homeRightToolsMemory, routeArguments } from './home_right_tools';
+import { routeArguments } from '../../../services/tool_jump/tool_jump';
+import { HomeRightTools, homeRightToolsMemory } from './home_right_tools';
 
 const kit = scriptedServiceKit();
 const path = '/api/app/module/tools';

@@ -5,12 +5,9 @@ import { Get } from '../../../common/get';
 import { envelopeObject } from '../../../common/http/envelope';
 import { Request } from '../../../common/http/request';
 import { describe, tagged } from '../../../common/logger';
-import type { OtterType } from '../../../models/otter/otter_type';
-import { VkRoute } from '../../../navigation/vk_route';
 import { DeviceReportService, reportSpecEvent } from '../../../services/device_report/device_report_service';
+import { handleToolJump } from '../../../services/tool_jump/tool_jump';
 import { SessionState } from '../../../store/session/session_state';
-import { VUI } from '../../../widgets/toast/vui';
-import { NicknameQuestionnaireGate } from '../../../services/nickname_questionnaire_gate/nickname_questionnaire_gate';
 import { HomeRightToolItem } from './home_right_tool_item';
 
 const log = tagged('HomeRightTools');
@@ -40,31 +37,6 @@ export const homeRightToolsMemory = {
     memory = undefined;
   },
 };
-
-const otterOfInputPage: Readonly<Record<string, OtterType>> = {
-  reframer: 'sweetheart',
-  meaningofTa: 'sleuth',
-  meaningOfTa: 'sleuth',
-};
-
-/** The arguments a tool jump opens its page with; the tool island's jumps share them. */
-export function routeArguments(
-  route: string,
-  moduleName: string,
-  toolType: string,
-): Record<string, unknown> | undefined {
-  const args: Record<string, unknown> = {};
-  if (toolType !== '') args.toolType = toolType;
-  if (route === '/otter/input') {
-    const otter = Object.hasOwn(otterOfInputPage, moduleName) ? otterOfInputPage[moduleName] : undefined;
-    if (otter !== undefined) args.otterType = otter;
-  }
-  return Object.keys(args).length > 0 ? args : undefined;
-}
-
-const isKnownRoute = (name: string) => VkRoute.pages.some((page) => page.name === name);
-
-const opened = (what: string) => (error: unknown) => log.warn(`${what}打开失败: ${describe(error)}`);
 
 /** The shortcuts at the home screen's right edge: which ones the service offers, and what a tap opens. */
 export class HomeRightTools {
@@ -123,45 +95,12 @@ export class HomeRightTools {
       );
   }
 
-  async handleHomeRightJump(
+  handleHomeRightJump(
     jumpType: string,
     jumpValue: string,
     moduleName: string,
     toolType: string,
   ): Promise<void> {
-    if (jumpType === '' || jumpValue === '') {
-      log.warn(`跳转配置无效: jumpType=${jumpType}, jumpValue length=${jumpValue.length}`);
-      return;
-    }
-    switch (jumpType) {
-      case 'route': {
-        if (!isKnownRoute(jumpValue)) {
-          VUI.toastOverlay('页面暂未开放');
-          log.info(`路由不存在: ${jumpValue}`);
-          return;
-        }
-        const args = routeArguments(jumpValue, moduleName, toolType);
-        if (
-          jumpValue === '/feature' &&
-          !(await NicknameQuestionnaireGate.checkAndRedirectIfNeeded({
-            returnRoute: '/feature',
-            returnArguments: args,
-          }))
-        )
-          return;
-        VkRoute.toNamed(jumpValue, { arguments: args }).catch(opened(jumpValue));
-        return;
-      }
-      case 'url':
-        VkRoute.toNamed('/webview', { arguments: { url: jumpValue, autoCloseOnError: false } }).catch(
-          opened('/webview'),
-        );
-        return;
-      case 'test':
-        log.info(`测试模板入口: length=${jumpValue.length}`);
-        return;
-      default:
-        log.warn(`未知的跳转类型: ${jumpType}`);
-    }
+    return handleToolJump(jumpType, jumpValue, { moduleName, toolType });
   }
 }

@@ -6,7 +6,6 @@ import { HttpError } from '../../../common/http/http_error';
 import { describe, tagged } from '../../../common/logger';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
-import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import { ChatTopicsService } from '../../../services/chat/topics/chat_topics_service';
 import { reportSpecEvent } from '../../../services/device_report/device_report_service';
@@ -18,28 +17,13 @@ import { PickerController } from '../../../widgets/fortune_picker/picker_control
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
 import { isTrueArg, textArg } from '../../makename/route_args';
-import {
-  additionalOptionValue,
-  multiSelectMaxToast,
-  parseAdditionalBody,
-  type AnswersMap,
-  type AnswerValue,
-} from '../answer_entries';
+import { multiSelectMaxToast, type AnswersMap, type AnswerValue } from '../answer_entries';
 import type { Question } from '../models/question';
 import type { Json } from '../models/strict_json';
+import { askAdditionalText, askOtherText } from '../other_page';
 import { QuestionnaireApi, questionnaireConfigPath } from '../questionnaire_api';
 import { buildOriginContent, isParentQuestionAnswered, isQuestionAnswered } from '../questionnaire_logic';
-import {
-  additionalTap,
-  applyAdditionalResult,
-  mergeOther,
-  previousOtherText,
-  progressPercentOf,
-  removeOther,
-  selectGroup,
-  skipAnswer,
-  toggleChoice,
-} from './answer_ops';
+import { additionalTap, progressPercentOf, selectGroup, skipAnswer, toggleChoice } from '../answer_ops';
 import { openUrgentBrowseDestination, type UrgentBrowseDestination } from './urgent_browse';
 
 const log = tagged('QuestionnaireMain');
@@ -47,8 +31,6 @@ const log = tagged('QuestionnaireMain');
 export type QuestionnaireEntryFrom = 'makename' | 'oldUserTransition' | 'generic';
 export type QuestionnaireLoadState = 'idle' | 'loading' | 'ready' | 'error';
 export type UrgentBrowseExit = 'chat' | 'sheet';
-
-export const otherInputRoute = '/questionnaire/other';
 
 export function entryFromArguments(args: unknown): QuestionnaireEntryFrom {
   const from = textArg(args, 'from');
@@ -63,11 +45,6 @@ function errorText(error: unknown): string {
 /** A replacement completes only when the new page closes; its refusal (offline) is logged. */
 function leave(navigation: Promise<unknown>): void {
   navigation.catch((error: unknown) => log.warn(`页面跳转失败: ${describe(error)}`));
-}
-
-/** The free-text page is opened without the offline guard; it closes with its value. */
-function openOtherPage(args: Json): Promise<unknown> {
-  return RootNavigator.push(RootNavigator.createRecord(otherInputRoute, args));
 }
 
 /**
@@ -258,7 +235,7 @@ export class QuestionnaireMainController extends BaseController {
       return;
     }
     if (outcome.answer !== undefined) this.setAnswer(question.id, outcome.answer);
-    if (outcome.kind === 'other') void this.openOtherInput(optionValue, question.placeholder, question.id);
+    if (outcome.kind === 'other') void this.openOtherInput(optionValue, question.id);
   }
 
   onSpecialGroupSelect(questionId: string, groupId: string, value: string): void {
@@ -284,51 +261,17 @@ export class QuestionnaireMainController extends BaseController {
     return undefined;
   }
 
-  async openOtherInput(
-    optionValue: string,
-    placeholder: string | undefined,
-    questionId: string,
-  ): Promise<void> {
+  async openOtherInput(optionValue: string, questionId: string): Promise<void> {
     const question = this.findQuestion(questionId);
     if (question === undefined) return;
-    const result = await openOtherPage({
-      questionId,
-      optionValue,
-      placeholder,
-      maxLength: 100,
-      previousAnswer: previousOtherText(this.answers[questionId], optionValue),
-      mode: 'simple',
-    });
-    const current = this.answers[questionId];
-    if (typeof result !== 'object' || result === null || (result as Json).cancel === true) {
-      this.setAnswer(questionId, removeOther(current, optionValue));
-      return;
-    }
-    const text = (result as Json).text;
-    if (typeof text === 'string' && text.trim() !== '') {
-      this.setAnswer(questionId, mergeOther(current, optionValue, text.trim()));
-    }
+    const answer = await askOtherText(question, optionValue, () => this.answers[questionId], {});
+    if (answer !== undefined) this.setAnswer(questionId, answer);
   }
 
   async openAdditionalInput(question: Question): Promise<void> {
-    if (!question.additionalOption) return;
-    const additional = additionalOptionValue(question);
-    const previous = parseAdditionalBody(this.answers[question.id], additional);
-    const isRole = question.id === 'companionPersona';
-    const t = I18nHub.inc.questionnaire;
-    const hasDesc = previous !== undefined && previous.description !== '';
-    const result = await openOtherPage({
-      questionId: question.id,
-      optionValue: additional,
-      mode: isRole ? 'role' : 'additional',
-      title: isRole ? t.customRoleTitle : t.additionalTitle,
+    const answer = await askAdditionalText(question, () => this.answers[question.id], {
       progress: this.progressPercent,
-      previousAnswer: previous !== undefined && !hasDesc ? previous.title : undefined,
-      previousTitle: hasDesc ? previous.title : undefined,
-      previousDesc: hasDesc ? previous.description : undefined,
-      maxLength: 100,
     });
-    const answer = applyAdditionalResult(question, this.answers[question.id], result);
     if (answer !== undefined) this.setAnswer(question.id, answer);
   }
 

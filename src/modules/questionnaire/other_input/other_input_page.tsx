@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Get } from '../../../common/get';
@@ -14,9 +14,8 @@ import { MakeNameFlowFooter } from '../../../widgets/page_chrome/make_name_flow_
 import { MakeNameNavBar } from '../../../widgets/page_chrome/make_name_nav_bar';
 import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
 import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
+import { QuestionnaireOtterBackground } from '../widgets/otter_background';
 import { QuestionnaireOtherInputController } from './other_input_controller';
-
-const otterBackground = require('../../../../assets/images/otter_bg.png');
 
 const Field = observer(function Field({
   controller,
@@ -74,13 +73,7 @@ export const QuestionnaireOtherInputPage = observer(function QuestionnaireOtherI
   const isSimple = c.mode !== 'role' && c.mode !== 'additional';
   return (
     <View style={styles.page} testID="questionnaire.other">
-      {c.useOtterBg ? (
-        <View style={styles.otterBg}>
-          <Image source={otterBackground} style={styles.otterPicture} resizeMode="cover" />
-        </View>
-      ) : (
-        <MakeNameFlowBackground />
-      )}
+      {c.useOtterBg ? <QuestionnaireOtterBackground /> : <MakeNameFlowBackground />}
       <View style={{ paddingTop: insets.top }}>
         <MakeNameNavBar
           onBack={() => c.onCancel()}
@@ -174,8 +167,6 @@ export const QuestionnaireOtherInputPage = observer(function QuestionnaireOtherI
 
 const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: '#0E1A3C' },
-  otterBg: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#2B2B2E' },
-  otterPicture: { width: '100%', height: '100%' },
   body: { paddingHorizontal: w(24), paddingBottom: w(160) },
   heading: { color: '#FFFFFF', fontSize: 22, fontWeight: '600', textAlign: 'center', marginVertical: w(20) },
   label: { color: '#FFFFFF', fontSize: 14, marginTop: w(12), marginBottom: w(8) },

@@ -1,18 +1,27 @@
 import { makeObservable, observable } from 'mobx';
 
+import { describe, tagged } from '../../../common/logger';
 import { BaseController } from '../../../navigation/base_controller';
+import { finishAndReturn } from '../../../services/nickname_questionnaire_gate/finish_and_return';
 import { TtsService } from '../../../services/tts/tts_service';
+
+const log = tagged('QuestionnaireResult');
 
 /** A closing page that knows the stored profile's id. */
 export class QuestionnaireResultController extends BaseController {
   profileId = 0;
+  private isStarting = false;
 
   constructor(
     private readonly args: unknown,
     readonly tts: TtsService = TtsService.instance,
   ) {
     super();
-    makeObservable<QuestionnaireResultController, 'args'>(this, { profileId: observable, args: false });
+    makeObservable<QuestionnaireResultController, 'args' | 'isStarting'>(this, {
+      profileId: observable,
+      args: false,
+      isStarting: false,
+    });
   }
 
   override onInit(): void {
@@ -24,5 +33,18 @@ export class QuestionnaireResultController extends BaseController {
 
   override onClose(): void {
     void this.tts.stopPlaying();
+  }
+
+  /** Back to where the naming and questionnaire detour began; a second tap meanwhile does nothing. */
+  async onStart(): Promise<void> {
+    if (this.isStarting) return;
+    this.isStarting = true;
+    try {
+      await finishAndReturn();
+    } catch (error) {
+      log.warn(`返回失败: ${describe(error)}`);
+    } finally {
+      this.isStarting = false;
+    }
   }
 }

@@ -19,6 +19,12 @@ beforeEach(() => {
 });
 
 const tool = (toolType: string, extra: Record<string, unknown> = {}) => ({
+  id: 1,
+  toolCategory: 'analysis',
+  moduleName: toolType,
+  triggerModes: ['manual'],
+  inputMode: 'text',
+  sort: 1,
   toolType,
   name: toolType,
   iconType: 'preset',

@@ -1,5 +1,5 @@
-import { QuestionnaireConfigData } from '../models/questionnaire_config_data';
-import { fixture } from '../questionnaire_test_fixture';
+import { QuestionnaireConfigData } from './models/questionnaire_config_data';
+import { fixture } from './questionnaire_test_fixture';
 import {
   additionalTap,
   applyAdditionalResult,

@@ -8,8 +8,8 @@ import {
   keepAdditionalAnswers,
   toggleParentAdditionalSelection,
   type AnswerValue,
-} from '../answer_entries';
-import type { Question } from '../models/question';
+} from './answer_entries';
+import type { Question } from './models/question';
 
 /** What a tap on a choice does: a new answer, the limit's refusal, or the free text of an "other" option. */
 export type ToggleOutcome =
