@@ -351,6 +351,9 @@ const config: ExpoConfig = {
         : hostList(process.env.EXPO_PUBLIC_UPDATE_HOSTS),
     nfcTagHost: process.env.EXPO_PUBLIC_NFC_TAG_HOST ?? '',
     nfcLandingUrl: process.env.EXPO_PUBLIC_NFC_LANDING_URL ?? '',
+    // The service's dream-reading and daily-guidance pages that two morning reminders open.
+    dreamPageUrl: process.env.EXPO_PUBLIC_DREAM_PAGE_URL ?? '',
+    dailyGuidancePageUrl: process.env.EXPO_PUBLIC_DAILY_GUIDANCE_PAGE_URL ?? '',
     ...siteUrls,
     // The service's web root and root web domain: its own pages, which get the session.
     ...webSite,

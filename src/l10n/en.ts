@@ -880,11 +880,10 @@ export const en: Messages = {
       shakeNote: "for today's sign",
     },
   },
-  // The home screen's pop-ups, the daily sign, the reminders' channel and the welcome letter.
+  // The home screen's pop-ups, the daily sign and the welcome letter.
   homePopups: {
     activity: { close: 'Close', picture: 'Event details' },
     dailySign: { close: 'Close', answerBook: 'Book of answers', coin: 'Yes-or-no coin' },
-    reminders: { channelName: 'Scheduled reminders' },
     letter: {
       welcome: 'Before we start, I’ve written you a letter—please read it with care.',
       view: 'View',

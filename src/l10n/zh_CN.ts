@@ -873,11 +873,10 @@ export const zhCN = {
       shakeNote: '抽一支今天的签',
     },
   },
-  // The home screen's pop-ups, the daily sign, the reminders' channel and the welcome letter.
+  // The home screen's pop-ups, the daily sign and the welcome letter.
   homePopups: {
     activity: { close: '关闭', picture: '活动详情' },
     dailySign: { close: '关闭', answerBook: '答案之书', coin: '是或否硬币' },
-    reminders: { channelName: '定时提醒' },
     letter: {
       welcome: '开始对话前，我精心为你准备了一封信，请一定要认真阅读~',
       view: '查看',
