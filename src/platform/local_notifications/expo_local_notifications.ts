@@ -57,4 +57,10 @@ export class ExpoLocalNotifications extends LocalNotifications {
       },
     });
   }
+
+  /** Android answers with the app's own notification switch, iOS with its grant. */
+  async areNotificationsEnabled(): Promise<boolean | undefined> {
+    const Notifications = await expoNotifications();
+    return (await Notifications.getPermissionsAsync()).granted;
+  }
 }

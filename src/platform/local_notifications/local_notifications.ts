@@ -22,4 +22,6 @@ export abstract class LocalNotifications {
   abstract pendingNotificationRequests(): Promise<PendingNotification[]>;
   /** Scheduling under an id that is pending replaces that notification. */
   abstract scheduleDaily(notification: DailyNotification): Promise<void>;
+  /** Whether the system lets this app show notifications at all; none when it cannot tell. */
+  abstract areNotificationsEnabled(): Promise<boolean | undefined>;
 }
