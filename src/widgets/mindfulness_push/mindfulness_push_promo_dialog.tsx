@@ -47,7 +47,7 @@ const PromoDialog = observer(function PromoDialog({ c }: { c: MindfulnessPushPro
         onPress={c.toggleNeverRemind}
         style={styles.neverRow}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: c.neverRemind }}
+        aria-checked={c.neverRemind}
         testID="mindfulnessPush.promo.neverRemind"
       >
         <View style={[styles.box, c.neverRemind ? styles.boxTicked : null]}>
