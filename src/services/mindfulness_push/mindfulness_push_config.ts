@@ -1,24 +1,17 @@
 import { isJsonObject } from '../../common/json_field';
+import { valueClass } from '../../common/value_class';
 
-/** How many mindfulness reminders a day, in which window, and whether they are on. */
-export interface MindfulnessPushConfig {
-  readonly pushTotalNum: number;
+export interface MindfulnessPushConfigFields {
+  pushTotalNum: number;
   /** "HH:mm", taken as the service sends it. */
-  readonly startTime: string;
-  readonly endTime: string;
+  startTime: string;
+  endTime: string;
   /** 10 subscribed, 20 not. */
-  readonly status: number;
+  status: number;
 }
 
 export const subscribedStatus = 10;
 export const unsubscribedStatus = 20;
-
-const defaults: MindfulnessPushConfig = {
-  pushTotalNum: 5,
-  startTime: '09:00',
-  endTime: '22:00',
-  status: unsubscribedStatus,
-};
 
 function wholeNumber(json: Record<string, unknown>, key: string, fallback: number): number {
   const value = json[key];
@@ -34,31 +27,47 @@ function time(json: Record<string, unknown>, key: string, fallback: string): str
   return value.trim() === '' ? fallback : value;
 }
 
-export const MindfulnessPushConfig = {
-  defaults: (): MindfulnessPushConfig => ({ ...defaults }),
+/** How many mindfulness reminders a day, in which window, and whether they are on. */
+export class MindfulnessPushConfig extends valueClass<MindfulnessPushConfigFields>() {
+  static defaults(): MindfulnessPushConfig {
+    return new MindfulnessPushConfig({
+      pushTotalNum: 5,
+      startTime: '09:00',
+      endTime: '22:00',
+      status: unsubscribedStatus,
+    });
+  }
 
   /** Missing fields take the defaults; a field of another kind fails, so that no guess is saved back. */
-  fromJson(raw: unknown): MindfulnessPushConfig {
+  static fromJson(raw: unknown): MindfulnessPushConfig {
     if (!isJsonObject(raw)) throw new TypeError('the configuration is not an object');
-    return {
-      pushTotalNum: wholeNumber(raw, 'pushTotalNum', defaults.pushTotalNum),
-      startTime: time(raw, 'startTime', defaults.startTime),
-      endTime: time(raw, 'endTime', defaults.endTime),
-      status: wholeNumber(raw, 'status', defaults.status),
-    };
-  },
+    const d = MindfulnessPushConfig.defaults();
+    return new MindfulnessPushConfig({
+      pushTotalNum: wholeNumber(raw, 'pushTotalNum', d.pushTotalNum),
+      startTime: time(raw, 'startTime', d.startTime),
+      endTime: time(raw, 'endTime', d.endTime),
+      status: wholeNumber(raw, 'status', d.status),
+    });
+  }
 
   /** The service reads the keys in this order. */
-  toPostJson: (c: MindfulnessPushConfig) => ({
-    pushTotalNum: c.pushTotalNum,
-    startTime: c.startTime,
-    endTime: c.endTime,
-    status: c.status,
-  }),
+  toPostJson(): MindfulnessPushConfigFields {
+    return {
+      pushTotalNum: this.pushTotalNum,
+      startTime: this.startTime,
+      endTime: this.endTime,
+      status: this.status,
+    };
+  }
 
-  equals: (a: MindfulnessPushConfig, b: MindfulnessPushConfig): boolean =>
-    a.pushTotalNum === b.pushTotalNum &&
-    a.startTime === b.startTime &&
-    a.endTime === b.endTime &&
-    a.status === b.status,
-};
+  /** Callers compare what is edited with what was saved to decide whether to save. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MindfulnessPushConfig &&
+      other.pushTotalNum === this.pushTotalNum &&
+      other.startTime === this.startTime &&
+      other.endTime === this.endTime &&
+      other.status === this.status
+    );
+  }
+}

@@ -1,6 +1,7 @@
 import { HttpClient } from '../../common/http/http_client';
 import { HttpError } from '../../common/http/http_error';
 import { Request } from '../../common/http/request';
+import { MindfulnessPushConfig } from './mindfulness_push_config';
 import { MemoryLocalNotifications } from '../../platform/local_notifications/memory_local_notifications';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
 import {
@@ -46,7 +47,12 @@ const answer = (...codes: number[]) => {
   }
 };
 
-const config = { pushTotalNum: 5, startTime: '09:00', endTime: '22:00', status: 10 } as const;
+const config = new MindfulnessPushConfig({
+  pushTotalNum: 5,
+  startTime: '09:00',
+  endTime: '22:00',
+  status: 10,
+});
 
 const serve = (data: unknown) =>
   script.answer({
@@ -69,6 +75,26 @@ describe('reading the reminder subscription', () => {
     expect(script.calls[0].url).toBe('https://service.test/api/mindfulness/push/config');
   });
 
+  it.each([
+    ['a copy', {}, true],
+    ['another count', { pushTotalNum: 6 }, false],
+    ['another start', { startTime: '09:01' }, false],
+    ['another end', { endTime: '21:00' }, false],
+    ['another status', { status: 20 }, false],
+  ])('is equal to %s: %s', (_, change, equal) => {
+    expect(config.equals(new MindfulnessPushConfig({ ...config, ...change }))).toBe(equal);
+    expect(config.equals({ ...config, ...change })).toBe(false);
+  });
+
+  it('defaults to five a day from 09:00 to 22:00, not subscribed', () => {
+    expect(MindfulnessPushConfig.defaults()).toEqual({
+      pushTotalNum: 5,
+      startTime: '09:00',
+      endTime: '22:00',
+      status: 20,
+    });
+  });
+
   it('reports a failed read and answers none', async () => {
     answer(500);
     expect(await new MindfulnessPushService().fetchConfig()).toBeUndefined();
@@ -81,12 +107,9 @@ describe('reading the reminder subscription', () => {
 
   it('posts the four fields in the order the service reads them', async () => {
     answer(200);
-    await new MindfulnessPushService().saveConfig({
-      status: 20,
-      endTime: '21:00',
-      startTime: '08:30',
-      pushTotalNum: 4,
-    });
+    await new MindfulnessPushService().saveConfig(
+      new MindfulnessPushConfig({ status: 20, endTime: '21:00', startTime: '08:30', pushTotalNum: 4 }),
+    );
     expect(String(script.calls[0].init.body)).toBe(
       '{"pushTotalNum":4,"startTime":"08:30","endTime":"21:00","status":20}',
     );

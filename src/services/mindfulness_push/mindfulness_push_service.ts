@@ -93,7 +93,7 @@ export class MindfulnessPushService {
   async saveConfig(config: MindfulnessPushConfig): Promise<void> {
     for (let attempt = 1; ; attempt += 1) {
       try {
-        await Request.dio.post(mindfulnessPushConfigPath, MindfulnessPushConfig.toPostJson(config));
+        await Request.dio.post(mindfulnessPushConfigPath, config.toPostJson());
         log.info(`正念推送配置已保存: ${config.pushTotalNum} 次, status ${config.status}`);
         return;
       } catch (error) {

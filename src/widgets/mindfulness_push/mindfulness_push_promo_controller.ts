@@ -3,6 +3,7 @@ import { AppState as AppLifecycle, type AppStateStatus, type NativeEventSubscrip
 
 import { describe, tagged } from '../../common/logger';
 import { I18nHub } from '../../l10n/i18n_hub';
+import { MindfulnessPushConfig } from '../../services/mindfulness_push/mindfulness_push_config';
 import type { MindfulnessPushService } from '../../services/mindfulness_push/mindfulness_push_service';
 import { notificationSettingsChannel } from '../permission/notification_settings';
 import { toastReqExpOr } from '../toast/toast_req_exp';
@@ -98,12 +99,14 @@ export class MindfulnessPushPromoController {
     try {
       const access = await this.pushService.resolveNotificationAccess();
       if (access === 'denied' || !this.isOpen) return;
-      await this.pushService.saveConfig({
-        pushTotalNum: this.quantity,
-        startTime: this.startTime,
-        endTime: this.endTime,
-        status: 10,
-      });
+      await this.pushService.saveConfig(
+        new MindfulnessPushConfig({
+          pushTotalNum: this.quantity,
+          startTime: this.startTime,
+          endTime: this.endTime,
+          status: 10,
+        }),
+      );
       if (!this.isOpen) return;
       if (access === 'granted') {
         this.closeSubscribed();

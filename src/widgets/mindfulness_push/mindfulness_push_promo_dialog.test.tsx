@@ -5,6 +5,7 @@ import { Get } from '../../common/get';
 import { DialogStack } from '../../navigation/dialog_stack';
 import { NotificationSettingsChannel } from '../../platform/notification_settings/notification_settings_channel';
 import { Prefs } from '../../platform/prefs/prefs';
+import { MindfulnessPushConfig } from '../../services/mindfulness_push/mindfulness_push_config';
 import {
   MindfulnessPushService,
   promoLastDismissDateKey,
@@ -109,7 +110,9 @@ describe('the mindfulness reminder invitation', () => {
   );
 
   it('shows a loaded subscription and subscribes with what is edited when access is granted', async () => {
-    jest.spyOn(service, 'fetchConfig').mockResolvedValue({ ...subscribed, pushTotalNum: 10, status: 20 });
+    jest
+      .spyOn(service, 'fetchConfig')
+      .mockResolvedValue(new MindfulnessPushConfig({ ...subscribed, pushTotalNum: 10, status: 20 }));
     accessIs('granted');
     const dialog = await open();
     expect(screen.getByTestId('mindfulnessPush.quantity.value')).toHaveTextContent('10 x');
