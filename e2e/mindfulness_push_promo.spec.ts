@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { recordedRequests, resetEmulator } from './support/emulator';
+import { addFault, recordedRequests, resetEmulator } from './support/emulator';
 import { tapRow, turnTo } from './support/picker_wheels';
 import { storeSignedInSession } from './support/signed_in_user';
 
@@ -73,11 +73,20 @@ test('the kit page invites to the reminders: declined for good, then subscribed 
   await page.getByTestId('mindfulnessPush.timePicker.confirm').click();
   await expect(page.getByTestId('mindfulnessPush.start.time')).toHaveText('08:30');
 
+  // Three failed attempts tell the service's reason and leave the dialog to be tried again.
+  await addFault(request, { path: pushPath, method: 'POST', code: 500, msg: '服务繁忙', times: 3 });
+  await page.getByTestId('mindfulnessPush.promo.enable').click();
+  await expect(page.getByText('服务繁忙')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('mindfulnessPush.promo.enable')).toBeEnabled();
+  await expect(page.getByTestId('mindfulnessPush.start.time')).toHaveText('08:30');
+
   await page.getByTestId('mindfulnessPush.promo.enable').click();
   await expect(page.getByText('明日起，獭獭会准时推送正念力量~')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('mindfulnessPush.promo')).toHaveCount(0);
   const posts = (await recordedRequests(request, pushPath)).filter((r) => r.method === 'POST');
-  expect(posts.map((r) => r.body)).toEqual([
-    { pushTotalNum: 5, startTime: '08:30', endTime: '22:00', status: 10 },
-  ]);
+  const chosen = { pushTotalNum: 5, startTime: '08:30', endTime: '22:00', status: 10 };
+  expect(posts.map((r) => r.body)).toEqual(Array(4).fill(chosen));
+  // What the service now keeps is what the next opening shows.
+  await openPromo(page);
+  await expect(page.getByTestId('mindfulnessPush.start.time')).toHaveText('08:30');
 });
