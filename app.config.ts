@@ -271,6 +271,13 @@ const linkWebHosts = hostList(process.env.EXPO_PUBLIC_LINK_WEB_HOSTS);
 // The build number of the packages; the web, which has no package, reads it from "extra".
 const buildNumber = 1;
 
+// When this build was made (yyyyMMddHHmm, local time), for the developer page.
+function buildTimeStamp(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
+  return `${day}${two(at.getHours())}${two(at.getMinutes())}`;
+}
+
 const config: ExpoConfig = {
   name: 'Velka AI',
   slug: 'velka',
@@ -307,13 +314,27 @@ const config: ExpoConfig = {
     favicon: './assets/images/favicon.png',
     name: 'Velka AI',
   },
-  plugins: ['expo-status-bar', 'expo-sqlite', 'expo-secure-store', 'expo-localization', 'expo-image'],
+  plugins: [
+    'expo-status-bar',
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-image',
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission: 'Velka 需要使用麦克风来识别你说的话',
+        speechRecognitionPermission: 'Velka 需要使用语音识别把你说的话转成文字',
+      },
+    ],
+  ],
   extra: {
     // Reporting and analytics keys are settings too; unset, crash reporting stays off.
     sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
     umengAppKey: process.env.EXPO_PUBLIC_UMENG_APP_KEY ?? '',
     wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
     wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',
+    getuiAppId: process.env.EXPO_PUBLIC_GETUI_APP_ID ?? '',
     // The maker's mini-program that invitations open; placeholders outside a release build.
     wechatMiniProgramUserName:
       process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_USER_NAME ??
@@ -336,6 +357,7 @@ const config: ExpoConfig = {
     // Storage (the bucket first), CDN and audio hosts: the web build's content policy names them.
     ...contentOrigins,
     allowDeveloperLinks: process.env.EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS === '1',
+    buildTime: buildTimeStamp(new Date()),
     apiBaseUrls,
     geoIpBaseUrls,
     // Where speech is recognised; the web build may connect to it.

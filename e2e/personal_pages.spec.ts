@@ -181,7 +181,7 @@ for (const l of languages) {
 
     await page.getByTestId('mine.archive').click();
     await expect(page).toHaveURL(/\/rel-explore\/my-archive$/);
-    await expect(page.getByTestId('route.placeholder')).toBeVisible();
+    await expect(page.getByTestId('rel_my_archive.page')).toBeVisible();
   });
 }
 

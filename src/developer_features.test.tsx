@@ -120,6 +120,22 @@ it.each(['/dev/talker', '/dev/example', '/utils/example', '/utils/playground', '
   },
 );
 
+it.each([
+  ['development', '/dev/tools', 'devTool.page'],
+  ['test', '/dev/tools', 'devTool.page'],
+  ['release', '/dev/tools', 'unknown.page'],
+  ['development', '/dev/talker', 'logViewer.page'],
+  ['test', '/dev/talker', 'logViewer.page'],
+  ['release', '/dev/talker', 'unknown.page'],
+] as const)('a %s build opens %s as %s', async (kind, route, shown) => {
+  await launchWith(kind, stored['a debug host']);
+  await act(async () => {
+    void VkRoute.toNamed(route).catch(() => undefined);
+  });
+  await settle();
+  expect(screen.getByTestId(shown)).toBeTruthy();
+});
+
 it('a release build keeps every developer switch off, even one set in memory', async () => {
   const appState = await launchWith('release', {});
   appState.setDevModeEnabled(true);

@@ -8,6 +8,10 @@ import { loadGestureHandler } from './widgets/gesture/gesture_handler';
 
 // Every other page loads when its route first opens: one dynamic import each, which the web build
 // turns into a chunk of its own. A page with a binding loads both from its feature's "_route" file.
+const devToolPage: PageLoader = () =>
+  import('./modules/utils/dev_tool/dev_tool_route').then((m) => m.devToolRoute);
+const logViewerPage: PageLoader = () =>
+  import('./modules/utils/log_viewer/log_viewer_route').then((m) => m.logViewerRoute);
 const placeholderPage: PageLoader = () =>
   import('./modules/utils/route_placeholder/route_placeholder_page').then((m) => ({
     page: m.RoutePlaceholderPage,
@@ -129,6 +133,12 @@ const synastryRelationPage: PageLoader = () =>
   import('./modules/synastry/relation/synastry_relation_route').then((m) => m.synastryRelationRoute);
 const synastryDetailPage: PageLoader = () =>
   import('./modules/synastry/detail/synastry_detail_route').then((m) => m.synastryDetailRoute);
+const relExploreArchivePage: PageLoader = () =>
+  import('./modules/rel_explore/archive/rel_explore_archive_route').then((m) => m.relExploreArchiveRoute);
+const relExploreMyArchivePage: PageLoader = () =>
+  import('./modules/rel_explore/my_archive/rel_explore_my_archive_route').then(
+    (m) => m.relExploreMyArchiveRoute,
+  );
 const relExploreProfilePage: PageLoader = () =>
   import('./modules/rel_explore/profile/rel_explore_profile_route').then((m) => m.relExploreProfileRoute);
 const otterInputPage: PageLoader = () =>
@@ -214,9 +224,9 @@ const rows: Row[] = [
   ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage }],
   ['/IslandTool', 'fadeIn', { durationMs: 200, load: islandToolPage }],
   ['/rel-explore', 'fadeIn', { durationMs: 200, load: withGestures(relExplorePage) }],
-  ['/rel-explore/archive', 'slideFromRight'],
+  ['/rel-explore/archive', 'slideFromRight', { load: relExploreArchivePage }],
   ['/rel-explore/profile', 'slideFromRight', { load: relExploreProfilePage }],
-  ['/rel-explore/my-archive', 'slideFromRight'],
+  ['/rel-explore/my-archive', 'slideFromRight', { load: relExploreMyArchivePage }],
   // The home never pops by itself: its back leaves with a refresh for the page below.
   ['/synastry', 'slideFromRight', { load: withGestures(synastryHomePage), popGesture: false }],
   ['/synastry/add', 'slideFromRight', { load: synastryAddPage, popGesture: false }],
@@ -300,9 +310,9 @@ const rows: Row[] = [
   ['/utils/term', 'default', { load: termPage }],
   ['/utils/example', 'default', { load: withGestures(examplePage) }],
   ['/tools/fortune_profile', 'slideFromRight', { load: fortuneProfilePage }],
-  ['/dev/tools', 'default'],
+  ['/dev/tools', 'default', { load: devToolPage }],
   ['/dev/example', 'default', { load: withGestures(examplePage) }],
-  ['/dev/talker', 'default'],
+  ['/dev/talker', 'default', { load: logViewerPage }],
 ];
 
 const pageNames: Record<string, string> = { '/card/draw': 'CardDrawScreen', '/dice/roll': 'RollDicePage' };

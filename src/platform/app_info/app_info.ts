@@ -18,4 +18,9 @@ export const AppInfo = {
     const configured = (Constants.expoConfig?.extra as { buildNumber?: unknown } | undefined)?.buildNumber;
     return Application.nativeBuildVersion ?? (typeof configured === 'number' ? String(configured) : '');
   },
+  /** When the build was made, as twelve digits (year, month, day, hour, minute); fixed by the build. */
+  get buildTime(): string {
+    const configured = (Constants.expoConfig?.extra as { buildTime?: unknown } | undefined)?.buildTime;
+    return typeof configured === 'string' ? configured : '';
+  },
 };

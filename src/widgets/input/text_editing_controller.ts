@@ -3,6 +3,8 @@ import { makeAutoObservable } from 'mobx';
 /** The text of one field, shared by the field and its owner; setting it runs no input formatter. */
 export class TextEditingController {
   text: string;
+  /** Its field is gone for good: a late change from the unmounting field writes nothing. */
+  isDisposed = false;
 
   constructor(text = '') {
     this.text = text;
@@ -14,10 +16,14 @@ export class TextEditingController {
   }
 
   setText(text: string): void {
-    this.text = text;
+    if (!this.isDisposed) this.text = text;
   }
 
   clear(): void {
     this.text = '';
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
   }
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, type ReactElement, type ReactNode, type
 import {
   FlatList,
   Pressable,
+  type FlatListProps,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -46,6 +47,8 @@ export interface RefreshListProps<T> {
   /** Under the load-more footer, while there are rows. */
   trailer?: ReactElement;
   listRef?: RefObject<FlatList<T> | null>;
+  /** Wraps each row's cell, for a row that must draw over the ones after it. */
+  CellRendererComponent?: FlatListProps<T>['CellRendererComponent'];
   /** Where the list is scrolled and how far it can be. */
   onScrollOffset?: (offset: number, maxOffset: number) => void;
   testID?: string;
@@ -145,6 +148,7 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
             data={props.data}
             renderItem={props.renderItem}
             keyExtractor={props.keyExtractor}
+            CellRendererComponent={props.CellRendererComponent}
             style={styles.fill}
             contentContainerStyle={[showsEmpty ? styles.grow : undefined, props.contentContainerStyle]}
             refreshControl={refreshControl}

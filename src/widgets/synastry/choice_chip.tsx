@@ -15,6 +15,7 @@ export function ChoiceChip({
   testID,
   isOnWhite = false,
   style,
+  labelSize,
 }: {
   label: string;
   isSelected: boolean;
@@ -24,6 +25,8 @@ export function ChoiceChip({
   isOnWhite?: boolean;
   /** Size and place, where the chip is laid out other than one of a row. */
   style?: StyleProp<ViewStyle>;
+  /** The label's size where the chip is smaller than the pickers' own. */
+  labelSize?: number;
 }) {
   return (
     <Pressable
@@ -38,7 +41,14 @@ export function ChoiceChip({
       aria-selected={isSelected}
       testID={testID}
     >
-      <VkText style={[styles.label, isSelected ? styles.labelSelected : null]} numberOfLines={1}>
+      <VkText
+        style={[
+          styles.label,
+          labelSize === undefined ? null : { fontSize: labelSize },
+          isSelected ? styles.labelSelected : null,
+        ]}
+        numberOfLines={1}
+      >
         {label}
       </VkText>
     </Pressable>

@@ -7,6 +7,7 @@ import { w } from '../../theme/screen_metrics';
 import { CachedImage } from '../image/cached_image';
 
 const highlight = '#7B4FA8';
+const warmYellow = '#FFD077';
 
 const builtInIcons: Record<string, string> = {
   intimate:
@@ -23,26 +24,34 @@ const builtInIcons: Record<string, string> = {
 export function RelationCategoryIcon({
   category,
   testID,
+  isPlain = false,
 }: {
   category: SynastryRelationCategory;
   /** The icon's id is this with ".icon." and the drawing's key, or ".icon.url" for a picture. */
   testID: string;
+  /** A small warm-yellow drawing on no ground, the picture a little rounder: the relation sheet's look. */
+  isPlain?: boolean;
 }) {
   if (/^https?:\/\//.test(category.icon)) {
     return (
-      <View style={styles.box} testID={`${testID}.icon.url`}>
+      <View style={[styles.box, isPlain ? styles.plainPicture : null]} testID={`${testID}.icon.url`}>
         <CachedImage url={category.icon} width={w(50)} height={w(50)} fit="cover" />
       </View>
     );
   }
   const path = builtInIcons[category.id];
+  const colour = isPlain ? warmYellow : highlight;
+  const size = isPlain ? w(20) : w(26);
   return (
-    <View style={[styles.box, styles.ground]} testID={`${testID}.icon.${path ? category.id : 'more'}`}>
-      <Svg width={w(26)} height={w(26)} viewBox="0 0 24 24">
+    <View
+      style={[styles.box, isPlain ? styles.plain : styles.ground]}
+      testID={`${testID}.icon.${path ? category.id : 'more'}`}
+    >
+      <Svg width={size} height={size} viewBox="0 0 24 24">
         {path ? (
-          <Path d={path} fill="none" stroke={highlight} strokeWidth={1.8} strokeLinejoin="round" />
+          <Path d={path} fill="none" stroke={colour} strokeWidth={1.8} strokeLinejoin="round" />
         ) : (
-          [6, 12, 18].map((x) => <Circle key={x} cx={x} cy={12} r={1.8} fill={highlight} />)
+          [6, 12, 18].map((x) => <Circle key={x} cx={x} cy={12} r={1.8} fill={colour} />)
         )}
       </Svg>
     </View>
@@ -52,4 +61,6 @@ export function RelationCategoryIcon({
 const styles = scaledStyles(() => ({
   box: { width: w(50), height: w(50), borderRadius: w(10), overflow: 'hidden' },
   ground: { backgroundColor: '#F1EAFB', alignItems: 'center', justifyContent: 'center' },
+  plain: { alignItems: 'center', justifyContent: 'center' },
+  plainPicture: { borderRadius: w(12) },
 }));

@@ -13,7 +13,7 @@ import { ProfileAppBar } from '../../../widgets/profile/profile_app_bar';
 import { ProfileScaffoldWithBg } from '../../../widgets/profile/profile_scaffold';
 import { VkText } from '../../../widgets/text/vk_text';
 import { ContactUsPageController } from './contact_us_page_controller';
-import { CopyRectIcon } from './parts/copy_rect_icon';
+import { CopyRectIcon } from '../../../widgets/image/copy_rect_icon';
 
 const qrSize = 150;
 const ink = '#2B3A42';

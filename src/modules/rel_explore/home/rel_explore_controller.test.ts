@@ -9,6 +9,8 @@ import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { Prefs } from '../../../platform/prefs/prefs';
+import { FortuneProfileRes } from '../../../models/fortune_profile/fortune_profile_res';
+import { FortuneProfileService } from '../../../services/fortune_profile/fortune_profile_service';
 import {
   DailyCardRes,
   DailyCardResult,
@@ -462,6 +464,25 @@ describe('actions', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(popups).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['comes', null, '小雨'],
+    ['fails', new Error('offline'), '小满'],
+  ])(
+    'the archive form, when the profile load %s, is filled from it or fails untouched',
+    async (_, failure, shown) => {
+      const c = home();
+      c.myFortuneProfile = FortuneProfileRes.fromJson({ realName: '小满' });
+      c.restoreMyInfoForm();
+      const load = jest.spyOn(Get.find(FortuneProfileService), 'getProfile');
+      if (failure) load.mockRejectedValue(failure);
+      else load.mockResolvedValue(FortuneProfileRes.fromJson({ realName: '小雨' }));
+      const preparing = c.prepareMyArchiveForm();
+      if (failure) await expect(preparing).rejects.toBe(failure);
+      else await preparing;
+      expect(c.myName).toBe(shown);
+    },
+  );
 
   it("asks for the user's data before the synastry, then shows the partner on that tab", async () => {
     const c = home();

@@ -696,9 +696,14 @@ export class RelExploreController extends RelExploreMyInfoHostBase implements Re
     await this.fetchDailyCard({ force: true });
   }
 
+  /**
+   * Fails with the load's error, so that the opener stays where it is: the editor never shows what an
+   * earlier load (maybe of another account) left in the form.
+   */
   async prepareMyArchiveForm(): Promise<void> {
-    await this.loadMyFortune();
+    const profile = await this.fortuneProfileService.getProfile(this.abort.signal);
     if (this.isClosed) return;
+    runInAction(() => (this.myFortuneProfile = profile));
     this.myInfoFormPrepared = false;
     this.prepareMyInfoForm();
   }

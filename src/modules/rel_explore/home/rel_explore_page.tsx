@@ -36,6 +36,7 @@ export const RelExplorePage = observer(function RelExplorePage() {
         showBackButton={false}
         backgroundColor="transparent"
         iconColor={ink}
+        showRight
         rightView={
           <Pressable onPress={() => void c.onArchiveManageTap()} hitSlop={w(6)} testID="rel_explore.archive">
             <VkText style={styles.right}>{t.archiveManage}</VkText>

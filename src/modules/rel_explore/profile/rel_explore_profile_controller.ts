@@ -36,6 +36,7 @@ import {
   minSwipeDate,
 } from './daily_date_window';
 import { RelExploreMyInfoHostBase, type MyInfoVariant } from '../my_info/rel_explore_my_info_host';
+import { showRelExploreChangeRelationSheet } from './parts/change_relation_sheet';
 import { openDailyCalendarSheet } from './parts/daily_calendar_sheet';
 import { RelExploreProfileGates, type TraitSaved } from './profile_gates';
 import { readRelExploreProfileArgs } from './rel_explore_profile_args';
@@ -370,6 +371,10 @@ export class RelExploreProfileController extends RelExploreMyInfoHostBase {
     void this.loadDaily();
   }
 
+  openChangeRelation(): Promise<void> {
+    return showRelExploreChangeRelationSheet(this);
+  }
+
   async openDailyCalendar(): Promise<void> {
     // Before the first day with guidance is within reach there is no day to offer.
     if (maxDailyDate() < minDailyDate) {
@@ -553,7 +558,8 @@ export class RelExploreProfileController extends RelExploreMyInfoHostBase {
     if (!this.isClosed) await this.loadCurrentTab();
   }
 
-  private async loadCurrentTab(): Promise<void> {
+  /** Reloads the tab on show, for the chosen person and day. */
+  async loadCurrentTab(): Promise<void> {
     const tab = this.currentTab;
     if (tab === 'synastry') runInAction(() => (this.loading = true));
     const skipPairGate = this.skipPairGateOnce;

@@ -5,6 +5,7 @@ import { Get } from '../../../common/get';
 import { isJsonObject } from '../../../common/json_field';
 import { describe, tagged } from '../../../common/logger';
 import { I18nHub } from '../../../l10n/i18n_hub';
+import { shuffled } from '../../../models/divination/shuffle';
 import { asTruncatedInt, relationCategoryLabel } from '../../../models/synastry/synastry_json';
 import {
   SynastryPartner,
@@ -29,16 +30,6 @@ const questionsOffered = 5;
 
 /** The next turn of the event loop: a modal that was just closed has gone by then. */
 const zeroDelay = () => new Promise<void>((done) => setTimeout(done, 0));
-
-/** A uniform shuffle of a copy. */
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
-  }
-  return copy;
-}
 
 /** What the set-up reaches outside itself; tests hand in their own. */
 export interface SynastryRelationDeps {

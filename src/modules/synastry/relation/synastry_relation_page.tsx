@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
@@ -15,8 +14,9 @@ import { VkSpinner } from '../../../widgets/button/vk_spinner';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonType } from '../../../widgets/button/vks_button_style';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
-import { ChoiceChip } from '../../../widgets/synastry/choice_chip';
 import { RelationCategoryIcon } from '../../../widgets/synastry/relation_category_icon';
+import { RelationCheckMark, RelationQuestionRow } from '../../../widgets/synastry/relation_question_row';
+import { RelationStageChips } from '../../../widgets/synastry/relation_stage_chips';
 import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
 import { showSubTypeSheet } from './parts/sub_type_sheet';
 import { SynastryRelationController } from './synastry_relation_controller';
@@ -24,23 +24,8 @@ import { SynastryRelationController } from './synastry_relation_controller';
 const highlight = '#7B4FA8';
 const background = '#F5F6FA';
 const contentWidth = () => w(360);
-const chipGap = () => w(8);
 const customQuestionLimit = 300;
 const testID = 'synastry.relation';
-
-function CheckMark({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 12 12">
-      <Path
-        d="M2.5 6.2 L5 8.5 L9.5 3.5"
-        fill="none"
-        stroke="#FFFFFF"
-        strokeWidth={1.6}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
 
 /** The partner editor is the first of the four steps; this page the second and third. */
 function Progress({ step }: { step: number }) {
@@ -65,7 +50,7 @@ function Progress({ step }: { step: number }) {
 function Radio({ isChosen }: { isChosen: boolean }) {
   return (
     <View style={[styles.radio, isChosen ? styles.radioChosen : null]}>
-      {isChosen ? <CheckMark size={w(14)} /> : null}
+      {isChosen ? <RelationCheckMark size={w(14)} /> : null}
     </View>
   );
 }
@@ -120,28 +105,15 @@ const RelationType = observer(function RelationType({ c }: { c: SynastryRelation
 });
 
 const StageChips = observer(function StageChips({ c }: { c: SynastryRelationController }) {
-  const stages = c.selectedRelationItem?.stages ?? [];
-  const chipWidth = (contentWidth() - 2 * chipGap()) / 3;
   return (
-    <View style={styles.stages}>
-      {stages.map((stage, i) => (
-        <ChoiceChip
-          key={stage}
-          label={stage}
-          isSelected={c.selectedStage === stage}
-          onTap={() => c.selectStage(stage)}
-          isOnWhite
-          // The last chip widens to fit its text, up to the full width.
-          style={[
-            styles.stageChip,
-            i === stages.length - 1
-              ? { minWidth: chipWidth, maxWidth: contentWidth() }
-              : { width: chipWidth },
-          ]}
-          testID={`${testID}.stage.${stage}`}
-        />
-      ))}
-    </View>
+    <RelationStageChips
+      stages={c.selectedRelationItem?.stages ?? []}
+      selected={c.selectedStage}
+      onSelect={(stage) => c.selectStage(stage)}
+      width={contentWidth()}
+      chipStyle={styles.stageChip}
+      testID={`${testID}.stage`}
+    />
   );
 });
 
@@ -151,20 +123,14 @@ const QuestionRow = observer(function QuestionRow(props: {
   index: number;
 }) {
   const { c, question } = props;
-  const isTicked = c.selectedQuestions.includes(question);
   return (
-    <Pressable
-      style={styles.questionRow}
-      onPress={() => c.toggleQuestion(question)}
-      accessibilityRole="checkbox"
-      aria-checked={isTicked}
+    <RelationQuestionRow
+      question={question}
+      isTicked={c.selectedQuestions.includes(question)}
+      onToggle={() => c.toggleQuestion(question)}
+      accent={highlight}
       testID={`${testID}.question.${props.index}`}
-    >
-      <View style={[styles.checkBox, isTicked ? styles.checkBoxTicked : null]}>
-        {isTicked ? <CheckMark size={w(14)} /> : null}
-      </View>
-      <VkText style={styles.questionText}>{question}</VkText>
-    </Pressable>
+    />
   );
 });
 
@@ -305,24 +271,9 @@ const styles = scaledStyles(() => ({
     justifyContent: 'center',
   },
   radioChosen: { backgroundColor: highlight, borderColor: highlight },
-  stages: { flexDirection: 'row', flexWrap: 'wrap', columnGap: chipGap(), rowGap: w(10) },
-  // The chip's own flex would take the widths set here.
-  stageChip: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: w(40), borderRadius: w(20) },
+  stageChip: { borderRadius: w(20) },
   questionCard: { backgroundColor: '#FFFFFF', borderRadius: w(15), padding: w(15), gap: w(12) },
   questionTitle: { fontSize: w(16), fontWeight: '600', color: '#1F1F1F' },
-  questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: w(10) },
-  checkBox: {
-    width: w(20),
-    height: w(20),
-    borderRadius: w(4),
-    borderWidth: 1,
-    borderColor: '#D0D0D0',
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkBoxTicked: { backgroundColor: highlight, borderColor: highlight },
-  questionText: { flex: 1, fontSize: w(14), lineHeight: w(20), color: '#373126' },
   // Four lines at most are in view; more scroll inside the field.
   customField: {
     minHeight: w(44),

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -9,12 +8,12 @@ import { w } from '../../../../theme/screen_metrics';
 import { SynastryAvatar } from '../../../../widgets/synastry_avatar/synastry_avatar';
 import { VkText } from '../../../../widgets/text/vk_text';
 import type { RelExploreController } from '../rel_explore_controller';
+import { MyAvatar } from './my_avatar';
 
-const defaultAvatar = require('../../../../../assets/images/otter_avatar.png');
 const ink = '#1F2A44';
 const violet = '#7B61D9';
 
-function EditIcon() {
+export function EditIcon() {
   return (
     <Svg width={w(16)} height={w(16)} viewBox="0 0 24 24">
       <Path
@@ -50,23 +49,7 @@ const MyHeader = observer(function MyHeader({ c }: { c: RelExploreController }) 
   return (
     <View style={styles.header} testID="rel_explore.header.me">
       <Pressable onPress={() => void c.onMyAvatarTap()} testID="rel_explore.header.avatar">
-        {profile && profile.avatar !== '' ? (
-          <SynastryAvatar
-            size={size}
-            avatarUrl={profile.avatar}
-            partnerName={profile.realName}
-            borderWidth={2}
-          />
-        ) : (
-          <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
-            <Image
-              source={defaultAvatar}
-              style={{ width: size, height: size }}
-              contentFit="cover"
-              accessibilityLabel=""
-            />
-          </View>
-        )}
+        <MyAvatar profile={profile} size={size} />
       </Pressable>
       <View style={styles.column}>
         <View style={styles.nameRow}>
@@ -127,7 +110,6 @@ export const PersonHeader = observer(function PersonHeader({ c }: { c: RelExplor
 
 const styles = scaledStyles(() => ({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(15), paddingTop: w(14) },
-  ring: { overflow: 'hidden', borderWidth: 2, borderColor: '#FFFFFF' },
   column: { flex: 1, marginLeft: w(12) },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
   name: { fontSize: w(18), fontWeight: '700', color: ink, flexShrink: 1 },

@@ -19,4 +19,6 @@ export interface RelExploreReadingHost {
   readonly partnerAttachment: string;
   readonly isMyBirthIncomplete: boolean;
   retryFill(): Promise<void>;
+  /** The sheet that changes what the pair are to each other. */
+  openChangeRelation(): Promise<void>;
 }

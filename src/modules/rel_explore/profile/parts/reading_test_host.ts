@@ -11,7 +11,7 @@ export interface ReadingHostScript extends Partial<
 /** A profile as the reading tabs see it, picking the person and the pair as the controller does. */
 export function readingHost(
   script: ReadingHostScript = {},
-): RelExploreReadingHost & { retryFill: jest.Mock } {
+): RelExploreReadingHost & { retryFill: jest.Mock; openChangeRelation: jest.Mock } {
   const { extend: json = null, ...rest } = script;
   const extend = json === null ? null : RelExploreProfileExtend.fromJson(json);
   const isSelf = rest.isSelf ?? true;
@@ -36,6 +36,7 @@ export function readingHost(
     displayPerson,
     showDual: partnerMode && !isSelf && extend?.isDual === true,
     retryFill: jest.fn(async () => undefined),
+    openChangeRelation: jest.fn(async () => undefined),
   };
 }
 

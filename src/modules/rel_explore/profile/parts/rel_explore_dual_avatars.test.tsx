@@ -56,6 +56,15 @@ describe('the pair header', () => {
     expect(screen.queryByTestId('rel_reading.pair.change') !== null).toBe(shown);
   });
 
+  it('opens the change of relation from its icon', () => {
+    const host = readingHost({ isSelf: false, extend: pairJson({}) });
+    render(
+      <RelExploreDualAvatars controller={host} fallbackLabel="" showAttachment={false} showZodiac={false} />,
+    );
+    fireEvent.press(screen.getByTestId('rel_reading.pair.change'));
+    expect(host.openChangeRelation).toHaveBeenCalledTimes(1);
+  });
+
   it('takes the attachment lines from the route’s types while no readings are loaded', () => {
     draw(
       { isSelf: false, extend: null, myAttachment: 'secure', partnerAttachment: 'calm' },

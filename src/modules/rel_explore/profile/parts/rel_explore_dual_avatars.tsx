@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { RelExplorePersonExtend } from '../../../../models/rel_explore/rel_explore_person_models';
 import { scaledStyles } from '../../../../theme/scaled_styles';
@@ -74,7 +74,6 @@ export const RelExploreDualAvatars = observer(function RelExploreDualAvatars({
     return showZodiac ? zodiacLines(person, venusFallback) : [];
   };
   const heartLabel = extend && extend.relationCategory !== '' ? extend.relationCategory : fallbackLabel;
-  // The change-relation sheet opens from here; until it is built the icon only marks the place.
   const showChange = c.partnerMode && !c.isSelf && c.partnerProfileId >= 1;
   return (
     <View style={styles.row} testID="rel_reading.pair">
@@ -95,12 +94,20 @@ export const RelExploreDualAvatars = observer(function RelExploreDualAvatars({
           ) : null}
         </View>
         {showChange ? (
-          <Image
-            source={readingPicture(changeRelationAsset)}
-            style={styles.change}
-            contentFit="contain"
+          <Pressable
+            onPress={() => void c.openChangeRelation()}
+            hitSlop={w(8)}
+            accessibilityRole="button"
+            accessibilityLabel={t.changeRelation}
             testID="rel_reading.pair.change"
-          />
+          >
+            <Image
+              source={readingPicture(changeRelationAsset)}
+              style={styles.change}
+              contentFit="contain"
+              accessibilityLabel=""
+            />
+          </Pressable>
         ) : null}
       </View>
       <PersonColumn

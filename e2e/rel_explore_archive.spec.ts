@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { clearRecordedRequests, recordedRequests, resetEmulator } from './support/emulator';
+import { saveMyProfile } from './support/rel_explore_seed';
+import { openInApp, seedSignedInOnce } from './support/signed_in_user';
+
+const shots = 'test-results/screens';
+
+/** Waits until a dialog has faded in, so that its screenshot shows it whole. */
+async function faded(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.getByTestId(testId).evaluate((el) => {
+        let opacity = 1;
+        for (let at: Element | null = el; at; at = at.parentElement)
+          opacity *= Number(getComputedStyle(at).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetEmulator(request);
+});
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('launch.skip.layer')).toHaveCSS('opacity', '1', { timeout: 8000 });
+  await page.getByTestId('launch.skip').click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+}
+
+test('the user edits "我的档案" from the personal page, is asked on back, and saves the relationship status', async ({
+  page,
+  request,
+}) => {
+  const token = await seedSignedInOnce(page, request, 'zh', { config: { hasUserProfile: true } });
+  await saveMyProfile(request, token);
+  await openHome(page);
+  await openInApp(page, '/mine/home');
+  await page.getByTestId('mine.archive').click();
+  await expect(page).toHaveURL(/\/rel-explore\/my-archive$/);
+  const editor = page.getByTestId('rel_my_archive.page');
+  await expect(editor.getByTestId('rel_my_archive.navbar.title')).toHaveText('我的档案');
+  await expect(editor.getByText('输入完整信息，即可获取更加准确的个人运程报告')).toBeVisible();
+  await expect(editor.getByTestId('synastry.form.name').locator('input')).toHaveValue('小满');
+  await page.screenshot({ path: `${shots}/rel_my_archive.png` });
+
+  await editor.getByTestId('synastry.form.relationshipStatus').click();
+  await page.getByTestId('synastry.status.in_relationship').click();
+  await page.getByTestId('synastry.status.confirm').click();
+  await expect(editor.getByTestId('synastry.form.relationshipStatus')).toContainText('恋爱中');
+  await expect(page.getByTestId('synastry.status')).toHaveCount(0);
+
+  await clearRecordedRequests(request);
+  await editor.getByTestId('rel_my_archive.navbar.back').click();
+  const dialog = page.getByTestId('rel_my_archive.leave_dialog');
+  await expect(dialog.getByText('提醒')).toBeVisible();
+  await expect(dialog.getByTestId('rel_my_archive.leave_dialog.text')).toHaveText(
+    '刚才的改动尚未保存，需要保存\n此次修改的信息吗？',
+  );
+  await faded(page, 'rel_my_archive.leave_dialog');
+  await page.screenshot({ path: `${shots}/rel_my_archive_leave.png` });
+  expect(await recordedRequests(request, '/api/app/tool/profile')).toEqual([]);
+
+  await dialog.getByTestId('rel_my_archive.leave_dialog.save').click();
+  await expect(page).toHaveURL(/\/mine\/home$/);
+  const saves = (await recordedRequests(request, '/api/app/tool/profile')).filter((r) => r.method === 'POST');
+  expect(saves).toHaveLength(1);
+  expect(saves[0].body).toMatchObject({ realName: '小满', relationshipStatus: ['in_relationship'] });
+});
+
+test('the archive from the relationship home: categories, a card’s menu and its MBTI reading on the home', async ({
+  page,
+  request,
+}) => {
+  const token = await seedSignedInOnce(page, request, 'zh');
+  await saveMyProfile(request, token);
+  await openHome(page);
+  await page.getByTestId('home.tabBar.relationship').click();
+  await expect(page.getByTestId('rel_explore.page')).toBeVisible();
+  await page.getByTestId('rel_explore.archive').click();
+  await expect(page).toHaveURL(/\/rel-explore\/archive$/);
+
+  const archive = page.getByTestId('rel_archive.page');
+  await expect(archive.getByTestId('rel_archive.navbar.title')).toHaveText('关系档案管理');
+  await expect(archive.getByTestId('rel_archive.me.name')).toHaveText('小满');
+  await expect(archive.getByTestId('rel_archive.categories').getByRole('tab')).toHaveText([
+    '全部',
+    '亲密关系',
+    '家人',
+    '朋友',
+    '其他',
+  ]);
+  const names = archive.locator('[data-testid$=".name"][data-testid^="rel_archive.card."]');
+  await expect(names).toHaveCount(5);
+  await page.screenshot({ path: `${shots}/rel_archive.png` });
+
+  await archive.getByTestId('rel_archive.category.friend').click();
+  await expect.poll(async () => (await names.allInnerTexts()).sort()).toEqual(['小雨', '阿哲'].sort());
+  const first = archive.locator('[data-testid^="rel_archive.card."][data-testid$=".more"]').first();
+  await first.click();
+  await expect(archive.getByText('删除档案')).toBeVisible();
+  await page.screenshot({ path: `${shots}/rel_archive_menu.png` });
+  // A tap on nothing closes the menu.
+  await archive.getByTestId('rel_archive.me').click({ position: { x: 300, y: 10 } });
+  await expect(archive.getByText('删除档案')).toHaveCount(0);
+
+  // 小雨 goes, after the question.
+  const gone = archive.locator('[data-testid^="rel_archive.card."]').filter({ hasText: '小雨' }).first();
+  await gone.locator('[data-testid$=".more"]').click();
+  await gone.getByText('删除档案').click();
+  const question = page.getByTestId('rel_archive.delete_dialog');
+  await expect(question.getByText('确认删除吗？')).toBeVisible();
+  await faded(page, 'rel_archive.delete_dialog');
+  await page.screenshot({ path: `${shots}/rel_archive_delete.png` });
+  await clearRecordedRequests(request);
+  await question.getByTestId('rel_archive.delete_dialog.delete').click();
+  await expect(names).toHaveText(['阿哲']);
+  const deletions = (await recordedRequests(request)).filter((r) => r.method === 'DELETE');
+  expect(deletions.map((r) => r.path)).toEqual([expect.stringMatching(/^\/api\/rel-explore\/partner\/\d+$/)]);
+
+  const card = archive.locator('[data-testid^="rel_archive.card."]').filter({ hasText: '阿哲' }).first();
+  await card.getByText('MBTI解读').click();
+  await expect(page).toHaveURL(/\/rel-explore$/);
+  await expect(page.getByTestId('rel_explore.header.name')).toHaveText('阿哲');
+  await expect
+    .poll(() => page.getByTestId('rel_explore.tabs').locator('[aria-selected="true"]').innerText())
+    .toBe('MBTI');
+  await page.screenshot({ path: `${shots}/rel_archive_to_mbti.png` });
+});

@@ -1,0 +1,306 @@
+import { when } from 'mobx';
+
+import { Get } from '../../../common/get';
+import { Logger } from '../../../common/logger';
+import { en, zhCN } from '../../../l10n/app_locale';
+import { I18nHub } from '../../../l10n/i18n_hub';
+import { SynastryRelationCategory } from '../../../models/synastry/synastry_models';
+import { SynastryPartnerProfileReq } from '../../../models/synastry/synastry_requests';
+import { DialogStack } from '../../../navigation/dialog_stack';
+import { VkRoute } from '../../../navigation/vk_route';
+import { VkRouteObserver } from '../../../navigation/vk_route_observer';
+import { Prefs } from '../../../platform/prefs/prefs';
+import { SynastryService } from '../../../services/synastry/synastry_service';
+import { crashReportsForEachTest } from '../../../test_support/crash_reports';
+import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
+import { registerSessionStores, seedAccount } from '../../../test_support/session';
+import { VUI } from '../../../widgets/toast/vui';
+import { RelExploreChangeRelationController } from './rel_explore_change_relation_controller';
+
+const emulator = emulatorForSuite();
+const captured = crashReportsForEachTest();
+
+let toasts: string[];
+let backs: number;
+let partnerId: number;
+let reloads: jest.Mock;
+
+/** A small seeded generator, so that a draw is the same on every run. */
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+const questions = (n: number) => Array.from({ length: n }, (_, i) => `问题${i + 1}`);
+
+const category = (id: string, counts: number[]) =>
+  new SynastryRelationCategory({
+    id,
+    category: `${id}名`,
+    icon: '',
+    items: counts.map((n, i) => ({
+      id: i + 1,
+      relation: `${id}${i}`,
+      questions: questions(n),
+      stages: ['热恋'],
+    })),
+  });
+
+beforeEach(async () => {
+  emulator().recorder.clear();
+  emulator().faults.clear();
+  Prefs.clear();
+  const { session } = await registerSessionStores();
+  const { id, tokenJson } = await seedAccount(emulator());
+  await session.login(tokenJson, id, false);
+  Get.put(new Logger());
+  Get.put(new VkRouteObserver());
+  I18nHub.init({ locale: zhCN });
+  const service = Get.put(new SynastryService());
+  partnerId = (
+    await service.savePartnerProfile(
+      new SynastryPartnerProfileReq({
+        realName: '小林',
+        birthDate: '1998-04-12',
+        isLeap: 0,
+        birthTime: '',
+        birthPlace: '浙江省 杭州市 西湖区',
+        mbtiType: [],
+        gender: 'female',
+        birthCalendarType: 'solar',
+        avatar: '',
+        attachmentType: [],
+      }),
+    )
+  ).partnerProfileId;
+  toasts = [];
+  backs = 0;
+  reloads = jest.fn(async () => undefined);
+  jest.spyOn(VUI, 'toastOverlay').mockImplementation((message: string) => {
+    toasts.push(message);
+    return {} as ReturnType<typeof VUI.toastOverlay>;
+  });
+  jest.spyOn(VkRoute, 'back').mockImplementation(() => void (backs += 1));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  Get.reset();
+});
+
+const made = (random = seeded(7)) =>
+  new RelExploreChangeRelationController({ partnerProfileId: partnerId, loadCurrentTab: reloads }, random);
+
+/** The configuration loaded, as the sheet's first frame starts it. */
+async function loaded(): Promise<RelExploreChangeRelationController> {
+  const c = made();
+  c.onReady();
+  await when(() => !c.isLoadingConfig);
+  return c;
+}
+
+/** On the stage step with "恋人" and the stage "热恋". */
+async function onStageStep(): Promise<RelExploreChangeRelationController> {
+  const c = await loaded();
+  c.selectCategory(c.relationConfig!.categories[0]!);
+  c.selectSubType('恋人');
+  c.goToStageStep();
+  c.selectStage('热恋');
+  return c;
+}
+
+const relationPosts = () => emulator().recorder.list('/api/synastry/relation');
+
+describe('the configuration', () => {
+  it('loads once at a time, in the service’s order', async () => {
+    const c = made();
+    c.onReady();
+    c.onReady();
+    await when(() => !c.isLoadingConfig);
+    expect(c.relationConfig?.categories.map((k) => k.id)).toEqual(['intimate', 'family', 'friend', '4']);
+    expect(emulator().recorder.list('/api/synastry/relation-config')).toHaveLength(1);
+  });
+
+  it('stays empty after a failed load, reported and toasted', async () => {
+    emulator().faults.add({ path: '/api/synastry/relation-config', status: 500 });
+    const c = await loaded();
+    expect([c.relationConfig, c.isLoadingConfig]).toEqual([null, false]);
+    expect(captured.reports.at(-1)?.[1]).toEqual({
+      context: 'RelExploreChangeRelationController._loadRelationConfig',
+      description: '加载关系配置失败',
+    });
+    expect(toasts).toHaveLength(1);
+    expect(c.validateCategory()).toBe(false);
+    expect(toasts.at(-1)).toBe('请选择你们的关系类型');
+  });
+});
+
+describe('the choices', () => {
+  it('keeps the sub-type for the same category and clears it for another', async () => {
+    const c = await loaded();
+    const [intimate, family] = c.relationConfig!.categories;
+    c.selectCategory(intimate!);
+    c.selectSubType('伴侣');
+    c.selectCategory(intimate!);
+    expect([c.selectedSubType, c.selectedRelationItem?.id]).toEqual(['伴侣', 12]);
+    c.selectCategory(family!);
+    expect([c.selectedCategory?.id, c.selectedSubType, c.selectedRelationItem]).toEqual(['family', '', null]);
+  });
+
+  it.each([
+    [zhCN, '请选择你们的关系类型'],
+    [en, 'Please select a relationship type'],
+  ])('asks for a category first', (locale, text) => {
+    I18nHub.init({ locale });
+    expect(made().validateCategory()).toBe(false);
+    expect(toasts).toEqual([text]);
+  });
+
+  it.each([
+    [8, 5],
+    [3, 3],
+    [0, 0],
+  ])('a sub-type of %p questions offers %p of them, none twice', (count, offered) => {
+    const c = made();
+    c.selectCategory(category('k', [count]));
+    c.selectSubType('k0');
+    c.goToStageStep();
+    expect(c.currentStep).toBe(1);
+    expect(c.stageQuestions).toHaveLength(offered);
+    expect(new Set(c.stageQuestions).size).toBe(offered);
+    expect(c.stageQuestions.every((q) => questions(count).includes(q))).toBe(true);
+  });
+
+  it('forgets the stage, the ticks and the custom text and draws again on each entry', () => {
+    const c = made(seeded(3));
+    c.selectCategory(category('k', [8]));
+    c.selectSubType('k0');
+    c.goToStageStep();
+    const first = [...c.stageQuestions];
+    c.selectStage('热恋');
+    c.toggleQuestion(first[0]!);
+    c.questionInputController.setText('x');
+    c.goToStageStep();
+    expect([c.selectedStage, c.selectedQuestions, c.questionInputController.text]).toEqual(['', [], '']);
+    expect(c.stageQuestions).not.toEqual(first);
+  });
+
+  it('keeps the ticks in the order ticked; an untick and a tick again moves it to the end', () => {
+    const c = made();
+    for (const q of ['A', 'C', 'B', 'C', 'C']) c.toggleQuestion(q);
+    expect(c.selectedQuestions).toEqual(['A', 'B', 'C']);
+  });
+});
+
+describe('saving', () => {
+  it.each([
+    [zhCN, '请选择关系阶段', '请至少选择一个想知道的问题'],
+    [en, 'Please select a relationship stage', 'Please choose at least one question'],
+  ])('refuses without a stage, and with a custom question but no tick', async (locale, noStage, noTick) => {
+    I18nHub.init({ locale });
+    const c = await loaded();
+    c.selectCategory(c.relationConfig!.categories[0]!);
+    c.selectSubType('恋人');
+    c.goToStageStep();
+    await c.confirmAndSave();
+    c.selectStage('热恋');
+    c.questionInputController.setText('我们适合吗');
+    await c.confirmAndSave();
+    expect(toasts).toEqual([noStage, noTick]);
+    expect(relationPosts()).toEqual([]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a custom question', '  x  ', ['A', 'C', 'B', 'x']],
+    ['a blank custom question', '   ', ['A', 'C', 'B']],
+  ])('sends the ticks in order, then %s', async (_case, custom, sent) => {
+    const c = await onStageStep();
+    const [a, b, cc] = c.stageQuestions;
+    const named: Record<string, string> = { A: a!, B: b!, C: cc! };
+    for (const q of ['A', 'C', 'B']) c.toggleQuestion(named[q]!);
+    c.questionInputController.setText(custom);
+    await c.confirmAndSave();
+    expect(relationPosts().map((r) => r.body)).toEqual([
+      {
+        partnerToolProfileId: partnerId,
+        relationCategory: 'intimate',
+        relationLabel: '恋人',
+        relationStage: '热恋',
+        questions: sent.map((q) => named[q] ?? q),
+      },
+    ]);
+    expect([backs, reloads.mock.calls.length, c.isSaving, DialogStack.isOpen]).toEqual([1, 1, false, false]);
+  });
+
+  it('sends the category’s name, not its id', async () => {
+    const c = made();
+    c.selectCategory(category('4', [3]));
+    c.selectSubType('40');
+    c.goToStageStep();
+    c.selectStage('热恋');
+    c.toggleQuestion(c.stageQuestions[0]!);
+    await c.confirmAndSave();
+    expect(relationPosts().map((r) => (r.body as { relationCategory: string }).relationCategory)).toEqual([
+      '4名',
+    ]);
+  });
+
+  it('closes the loading panel, lets a turn pass, then goes back once and reloads the tab', async () => {
+    const order: string[] = [];
+    jest.spyOn(VkRoute, 'back').mockImplementation(() => void order.push(`back open:${DialogStack.isOpen}`));
+    reloads.mockImplementation(async () => void order.push('reload'));
+    const c = await onStageStep();
+    c.toggleQuestion(c.stageQuestions[0]!);
+    const saving = c.confirmAndSave();
+    expect([c.isSaving, DialogStack.isOpen]).toEqual([true, true]);
+    await saving;
+    expect(order).toEqual(['back open:false', 'reload']);
+  });
+
+  it('saves once for a second tap while the first runs', async () => {
+    const c = await onStageStep();
+    c.toggleQuestion(c.stageQuestions[0]!);
+    await Promise.all([c.confirmAndSave(), c.confirmAndSave()]);
+    expect(relationPosts()).toHaveLength(1);
+    expect(backs).toBe(1);
+  });
+
+  const answerZeroId = (answerZeroId: boolean) =>
+    nodeFetch(`${emulator().baseUrl}/__emulator/synastry/relation`, {
+      method: 'POST',
+      body: JSON.stringify({ answerZeroId }),
+    });
+  afterEach(() => answerZeroId(false));
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a failed request',
+      async () => emulator().faults.add({ path: '/api/synastry/relation', status: 500 }),
+      '',
+    ],
+    ['an answer without a relation id', () => answerZeroId(true), '错误'],
+  ])('keeps the sheet with every choice after %s', async (_case, arrange, toast) => {
+    const c = await onStageStep();
+    c.toggleQuestion(c.stageQuestions[1]!);
+    c.questionInputController.setText('我们适合吗');
+    const ticked = [...c.selectedQuestions];
+    await arrange();
+    await c.confirmAndSave();
+    expect([
+      c.currentStep,
+      c.selectedSubType,
+      c.selectedStage,
+      c.selectedQuestions,
+      c.questionInputController.text,
+    ]).toEqual([1, '恋人', '热恋', ticked, '我们适合吗']);
+    expect([c.isSaving, DialogStack.isOpen, backs, reloads.mock.calls.length]).toEqual([false, false, 0, 0]);
+    expect(captured.reports.at(-1)?.[1]).toEqual({
+      context: 'RelExploreChangeRelationController.confirmAndSave',
+      description: '更新关系探索拍档关系失败',
+    });
+    expect(toasts).toHaveLength(1);
+    if (toast !== '') expect(toasts).toEqual([toast]);
+  });
+});

@@ -1,0 +1,7 @@
+import type { Binding } from '../../../navigation/route_types';
+import { DevToolPageController } from './dev_tool_page_controller';
+import { askSwitchConfirmation } from './parts/switch_confirm_sheet';
+
+export const DevToolPageBinding: Binding = (scope) => {
+  scope.put(new DevToolPageController({ askSwitchConfirmation }));
+};
