@@ -37,7 +37,22 @@ describe('the mindfulness reminder subscription', () => {
     expect((await call('POST', mine, config)).code).toBe(200);
     expect((await call('POST', mine, { ...config, status: 20 })).code).toBe(200);
     expect((await call('GET', mine)).data).toEqual({ ...config, status: 20 });
-    expect((await call('GET', theirs)).data).toBeNull();
+    expect((await call('GET', theirs)).data).toEqual({ ...config, status: 20 });
+  });
+
+  it('serves what a test sets for the account, and the defaults again once cleared', async () => {
+    const [mine, theirs] = [await newToken(), await newToken()];
+    const set = (value: unknown) =>
+      fetch(`${emu.baseUrl}/__emulator/mindfulness/push/config`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${mine}` },
+        body: JSON.stringify({ config: value }),
+      });
+    await set({ pushTotalNum: '3' });
+    expect((await call('GET', mine)).data).toEqual({ pushTotalNum: '3' });
+    expect((await call('GET', theirs)).data).toEqual({ ...config, status: 20 });
+    await set(null);
+    expect((await call('GET', mine)).data).toEqual({ ...config, status: 20 });
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { ConfigService } from '../../services/config/config_service';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { DeviceReportService } from '../../services/device_report/device_report_service';
 import { OssUploadService } from '../../services/oss_upload/oss_upload_service';
+import { MindfulnessPushService } from '../../services/mindfulness_push/mindfulness_push_service';
 import { MindfulnessCacheService } from '../../services/mindfulness_service/mindfulness_cache_service';
 import { MindfulnessService } from '../../services/mindfulness_service/mindfulness_service';
 import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
@@ -41,4 +42,5 @@ export function registerAppServices(): void {
   // The fetcher finds the cache as it starts.
   registerOnce(MindfulnessCacheService, () => new MindfulnessCacheService());
   registerOnce(MindfulnessService, () => new MindfulnessService());
+  registerOnce(MindfulnessPushService, () => new MindfulnessPushService());
 }

@@ -138,4 +138,10 @@ export class ExpoLocalNotifications extends LocalNotifications {
     }
     await ready;
   }
+
+  /** Android answers with the app's own notification switch, iOS with its grant. */
+  async areNotificationsEnabled(): Promise<boolean | undefined> {
+    const Notifications = await expoNotifications();
+    return (await Notifications.getPermissionsAsync()).granted;
+  }
 }

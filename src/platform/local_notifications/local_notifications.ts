@@ -56,4 +56,6 @@ export abstract class LocalNotifications {
   abstract cancel(id: number): Promise<void>;
   abstract cancelAll(): Promise<void>;
   abstract pendingNotificationRequests(): Promise<PendingNotification[]>;
+  /** Whether the system lets this app show notifications at all; none when it cannot tell. */
+  abstract areNotificationsEnabled(): Promise<boolean | undefined>;
 }

@@ -17,6 +17,13 @@ export class MemoryLocalNotifications extends LocalNotifications {
   launchedBy: { payload: string | undefined } | undefined;
   exactAlarms = false;
   private onTap: NotificationTapListener | undefined;
+  /** Set by tests; otherwise the answer of `readEnabled`. */
+  notificationsEnabled: boolean | undefined = undefined;
+
+  /** `readEnabled` is the platform's own switch where it has one (a browser's grant). */
+  constructor(private readonly readEnabled: () => boolean | undefined = () => undefined) {
+    super();
+  }
 
   async initialize(onTap: NotificationTapListener): Promise<void> {
     this.onTap = onTap;
@@ -66,5 +73,9 @@ export class MemoryLocalNotifications extends LocalNotifications {
     else if (pending?.trigger.kind === 'once') this.scheduled.delete(pending.id);
     this.onTap(found.payload === '' ? undefined : found.payload);
     return true;
+  }
+
+  async areNotificationsEnabled(): Promise<boolean | undefined> {
+    return this.notificationsEnabled ?? this.readEnabled();
   }
 }

@@ -1,7 +1,7 @@
 import { BadgeManager } from '../../common/badge_manager';
 import { Get } from '../../common/get';
 import { describe, describeWithStack, tagged } from '../../common/logger';
-import { createLocalNotifications } from '../../platform/local_notifications';
+import { localNotificationsLayer } from '../../platform/local_notifications/local_notifications_layer';
 import {
   LocalNotifications,
   type NotificationChannelSettings,
@@ -63,14 +63,7 @@ export class LocalNotificationService {
     return Get.put(new LocalNotificationService(), { permanent: true });
   }
 
-  constructor(private readonly platform: LocalNotifications = LocalNotificationService.platformLayer()) {}
-
-  private static platformLayer(): LocalNotifications {
-    return (
-      Get.maybeFind(LocalNotifications) ??
-      Get.put<LocalNotifications>(createLocalNotifications(), { permanent: true, as: LocalNotifications })
-    );
-  }
+  constructor(private readonly platform: LocalNotifications = localNotificationsLayer()) {}
 
   /** Once per process, after privacy consent; a failure is logged. */
   async initialize(): Promise<void> {

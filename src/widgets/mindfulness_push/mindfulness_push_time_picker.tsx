@@ -51,6 +51,7 @@ function TimePickerSheet(props: {
             setHour(value);
           }}
           labelStyle={styles.label}
+          selectedLabelStyle={styles.selectedLabel}
           testID="picker.column.0"
         />
         <VkText style={styles.colon}>:</VkText>
@@ -62,6 +63,7 @@ function TimePickerSheet(props: {
             setMinute(value);
           }}
           labelStyle={styles.label}
+          selectedLabelStyle={styles.selectedLabel}
           testID="picker.column.1"
         />
       </View>
@@ -105,6 +107,7 @@ const styles = scaledStyles(() => ({
     borderRadius: w(10),
     backgroundColor: '#F0F0F3',
   },
-  label: { color: '#222222' },
+  label: { color: '#A0A0A8', fontSize: w(18) },
+  selectedLabel: { color: '#222222', fontSize: w(22), fontWeight: '700' },
   colon: { color: '#222222', fontSize: w(22), fontWeight: '600', marginHorizontal: w(8) },
 }));

@@ -30,6 +30,8 @@ export interface ScrollPickerProps<T> {
   testID?: string;
   /** Laid over the row labels' own style, colours included. */
   labelStyle?: StyleProp<TextStyle>;
+  /** Laid over `labelStyle` on the selected row alone. */
+  selectedLabelStyle?: StyleProp<TextStyle>;
   /** The cylinder's diameter against the picker's height. */
   diameterRatio?: number;
   /** How far the eye is from the wheel, in points. */
@@ -68,6 +70,7 @@ function ScrollPickerView<T>({
   selectedValue,
   testID = 'picker',
   labelStyle,
+  selectedLabelStyle,
   diameterRatio = defaultDiameterRatio,
   perspective = defaultPerspective,
   ref,
@@ -208,6 +211,7 @@ function ScrollPickerView<T>({
                 radius={radius}
                 perspective={perspective}
                 labelStyle={labelStyle}
+                selectedLabelStyle={selectedLabelStyle}
                 scrollY={scrollY}
                 onPress={() => itemTapped(pad + index * itemHeight + itemHeight / 2 - offset.current)}
                 testID={`${testID}.item.${index}`}
@@ -230,6 +234,7 @@ interface WheelRowProps {
   radius: number;
   perspective: number;
   labelStyle: StyleProp<TextStyle>;
+  selectedLabelStyle: StyleProp<TextStyle>;
   scrollY: Animated.Value;
   onPress: () => void;
   testID: string;
@@ -244,6 +249,7 @@ function WheelRow({
   radius,
   perspective,
   labelStyle,
+  selectedLabelStyle,
   scrollY,
   onPress,
   testID,
@@ -284,7 +290,12 @@ function WheelRow({
         aria-selected={isSelected}
       >
         <VkText
-          style={[styles.label, { color: isSelected ? selectedColor : otherColor }, labelStyle]}
+          style={[
+            styles.label,
+            { color: isSelected ? selectedColor : otherColor },
+            labelStyle,
+            isSelected ? selectedLabelStyle : null,
+          ]}
           numberOfLines={1}
         >
           {label}

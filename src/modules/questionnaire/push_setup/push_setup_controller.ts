@@ -5,6 +5,7 @@ import { describe, tagged } from '../../../common/logger';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
 import { VkRoute } from '../../../navigation/vk_route';
+import { MindfulnessPushConfig } from '../../../services/mindfulness_push/mindfulness_push_config';
 import { MindfulnessPushService } from '../../../services/mindfulness_push/mindfulness_push_service';
 import { TtsService } from '../../../services/tts/tts_service';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
@@ -69,12 +70,14 @@ export class QuestionnairePushSetupController extends BaseController {
     if (this.isSubmitting || this.pushService === undefined) return;
     runInAction(() => (this.isSubmitting = true));
     try {
-      await this.pushService.saveConfig({
-        pushTotalNum: this.quantity,
-        startTime: this.startTime,
-        endTime: this.endTime,
-        status,
-      });
+      await this.pushService.saveConfig(
+        new MindfulnessPushConfig({
+          pushTotalNum: this.quantity,
+          startTime: this.startTime,
+          endTime: this.endTime,
+          status,
+        }),
+      );
       VkRoute.offAllNamed('/homeInteractive').catch((error: unknown) =>
         log.warn(`打开首页失败: ${describe(error)}`),
       );

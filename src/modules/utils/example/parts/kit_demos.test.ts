@@ -1,6 +1,9 @@
+import { Get } from '../../../../common/get';
 import { VkRoute } from '../../../../navigation/vk_route';
+import { MindfulnessPushService } from '../../../../services/mindfulness_push/mindfulness_push_service';
+import * as promoDialog from '../../../../widgets/mindfulness_push/mindfulness_push_promo_dialog';
 import { VUI } from '../../../../widgets/toast/vui';
-import { openH5, webAddressOf } from './kit_demos';
+import { openH5, openMindfulnessPushPromo, webAddressOf } from './kit_demos';
 
 it.each([
   ['www.example.com', 'https://www.example.com'],
@@ -27,4 +30,20 @@ it('asks for an address instead of opening an empty one', () => {
   openH5(' ');
   expect(toast).toHaveBeenCalledWith('请输入网址');
   expect(toNamed).not.toHaveBeenCalled();
+});
+
+it('opens the reminders invitation on the registered service, registering one only when none is', async () => {
+  const shown: MindfulnessPushService[] = [];
+  jest
+    .spyOn(promoDialog, 'showMindfulnessPushPromoDialog')
+    .mockImplementation(async (_before, _after, service) => void shown.push(service));
+  await openMindfulnessPushPromo();
+  await openMindfulnessPushPromo();
+  const registered = Get.find(MindfulnessPushService);
+  expect(shown).toEqual([registered, registered]);
+
+  Get.reset();
+  const own = Get.put(new MindfulnessPushService());
+  await openMindfulnessPushPromo();
+  expect(shown[2]).toBe(own);
 });

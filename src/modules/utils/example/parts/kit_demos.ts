@@ -1,4 +1,7 @@
+import { Get } from '../../../../common/get';
 import { VkRoute } from '../../../../navigation/vk_route';
+import { MindfulnessPushService } from '../../../../services/mindfulness_push/mindfulness_push_service';
+import { showMindfulnessPushPromoDialog } from '../../../../widgets/mindfulness_push/mindfulness_push_promo_dialog';
 import { VUI } from '../../../../widgets/toast/vui';
 
 /** The address to open for what was typed: trimmed, "https://" in front when it names no scheme. */
@@ -18,5 +21,16 @@ export function openH5(typed: string): void {
   // Refused while offline: the guard has opened the offline page instead.
   VkRoute.toNamed('/webview', { arguments: { url, hideAppBar: true, autoCloseOnError: false } }).catch(
     () => undefined,
+  );
+}
+
+/** The reminders' invitation as a page would open it, on the service already registered if there is one. */
+export function openMindfulnessPushPromo(): Promise<void> {
+  const service =
+    Get.maybeFind(MindfulnessPushService) ?? Get.put(new MindfulnessPushService(), { permanent: true });
+  return showMindfulnessPushPromoDialog(
+    () => undefined,
+    async () => undefined,
+    service,
   );
 }

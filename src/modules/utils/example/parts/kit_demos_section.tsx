@@ -19,7 +19,7 @@ import {
 import { PopoverExamplePage } from '../popover_example_page';
 import { VkToastExamplePage } from '../vk_toast_example_page';
 import { VksButtonExamplePage } from '../vks_button_example_page';
-import { openH5 } from './kit_demos';
+import { openH5, openMindfulnessPushPromo } from './kit_demos';
 import { StrokeIcon } from './stroke_icon';
 
 // Refused while offline: the guard has opened the offline page instead.
@@ -35,6 +35,7 @@ const demoPages: readonly [label: string, page: ComponentType, args?: unknown][]
 
 const iconBlue = '#8FC7F0';
 const updatePath = 'M20 12a8 8 0 1 1-2.3-5.6M20 4v4h-4';
+const bellPath = 'M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16zM10 20.5a2 2 0 0 0 4 0';
 const settingsPath =
   'M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1';
 
@@ -94,6 +95,12 @@ export function KitDemosSection() {
         label="测试更新弹窗"
         onPress={() => void showTestUpdateDialog()}
         testID="kitDemo.updateDialog"
+      />
+      <TextButton
+        icon={<StrokeIcon d={bellPath} color={iconBlue} />}
+        label="测试正念推送弹窗"
+        onPress={() => void openMindfulnessPushPromo()}
+        testID="kitDemo.mindfulnessPushPromo"
       />
       <TextButton
         icon={
