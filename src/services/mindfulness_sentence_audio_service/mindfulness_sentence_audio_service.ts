@@ -55,7 +55,10 @@ export class MindfulnessSentenceAudioService {
   private _pageExited = false;
 
   constructor(private readonly platform: SentenceAudioPlatform = deviceSentenceAudioPlatform) {
-    makeObservable<MindfulnessSentenceAudioService>(this, { soundEnabled: observable, cycleMode: observable });
+    makeObservable<MindfulnessSentenceAudioService>(this, {
+      soundEnabled: observable,
+      cycleMode: observable,
+    });
   }
 
   get soundToggleIconAsset(): string {
