@@ -127,7 +127,7 @@ export class MindfulnessImmersiveController extends BaseController {
   private _pageEnterTime: number | undefined;
   private _keepScreenOnHeld = false;
   private _handlingSleepTimerExpiry = false;
-  private lifecycleState: AppStateStatus | null = AppLifecycle.currentState ?? null;
+  private lifecycleState: AppStateStatus | undefined = AppLifecycle.currentState;
   private lifecycle: NativeEventSubscription | undefined;
   private readonly routeAwareness = new RouteAwareness({
     didPush: () => void this.sessionState.ambient.fadeOutAmbientMusic(),
@@ -368,7 +368,9 @@ export class MindfulnessImmersiveController extends BaseController {
   }
 
   private get _shouldPlayContentTransition(): boolean {
-    return this.lifecycleState === null || this.lifecycleState === 'active';
+    // Before the platform has told any state ("unknown"), the app counts as in the foreground.
+    const state = this.lifecycleState;
+    return state === undefined || state === 'unknown' || state === 'active';
   }
 
   private async _initData(): Promise<void> {

@@ -98,8 +98,9 @@ export class MindfulnessSleepTimer {
 
   private updateRemainingText(): void {
     const deadline = this.deadline;
+    // The second under way counts as begun: a fresh 15 minutes reads 14:59 at once.
     const text =
-      deadline === undefined ? '' : this.remainingLine(formatSleepTimerRemaining(deadline - Date.now()));
+      deadline === undefined ? '' : this.remainingLine(formatSleepTimerRemaining(deadline - Date.now() - 1));
     runInAction(() => (this.remainingText = text));
   }
 }
