@@ -55,7 +55,9 @@ export function readingOtterSvg() {
 </svg>`;
 }
 
-const stroke = `stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" fill="none"`;
+const strokeOf = (width) =>
+  `stroke="#FFFFFF" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" fill="none"`;
+const stroke = strokeOf(1.8);
 
 function icon(body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
@@ -82,10 +84,10 @@ export const immersiveIcons = {
   'assets/icons/Three_Cycles.svg': cycleIcon(digit('3')),
   'assets/icons/Five_Cycles.svg': cycleIcon(digit('5')),
   'assets/icons/One_Cycles.svg': cycleIcon(digit('1')),
-  'assets/icons/N_Cycles.svg': cycleIcon(`<path d="M9 12C9 10.3 11 10.3 12 12S15 13.7 15 12S13 10.3 12 12S9 13.7 9 12Z" ${stroke} stroke-width="1.4"/>`),
+  'assets/icons/N_Cycles.svg': cycleIcon(`<path d="M9 12C9 10.3 11 10.3 12 12S15 13.7 15 12S13 10.3 12 12S9 13.7 9 12Z" ${strokeOf(1.4)}/>`),
   'assets/icons/Stop_Cycles.svg': cycleIcon(`<path d="M9.5 12H14.5" ${stroke}/>`).replace(/stroke="#FFFFFF"/g, 'stroke="#FFFFFF" stroke-opacity="0.5"'),
   'assets/icons/mind_immersive.svg': icon(`<rect x="4" y="6" width="11" height="14" rx="2" ${stroke}/><path d="M8 3.5H18A2 2 0 0 1 20 5.5V16" ${stroke}/><path d="M7 11H12M7 14.5H11" ${stroke}/>`),
-  'assets/icons/mind_Time.svg': icon(`<path d="M19 14.5A7.5 7.5 0 1 1 10 4.6A6 6 0 0 0 19 14.5Z" ${stroke}/><path d="M15 4H18L15 7.5H18" ${stroke} stroke-width="1.4"/>`),
+  'assets/icons/mind_Time.svg': icon(`<path d="M19 14.5A7.5 7.5 0 1 1 10 4.6A6 6 0 0 0 19 14.5Z" ${stroke}/><path d="M15 4H18L15 7.5H18" ${strokeOf(1.4)}/>`),
   'assets/icons/mind_share_white.svg': icon(`<path d="M12 14V4M8.5 7.5L12 4L15.5 7.5" ${stroke}/><path d="M6 11V19H18V11" ${stroke}/>`),
   'assets/icons/mind_immersive_next.svg': icon(`<path d="M12 19V6M7.5 10.5L12 6L16.5 10.5" ${stroke}/><circle cx="12" cy="20" r="1" fill="#FFFFFF"/>`),
 };
