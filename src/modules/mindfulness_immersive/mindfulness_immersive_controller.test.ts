@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { Animated } from 'react-native';
 
 import { Get } from '../../common/get';
@@ -6,6 +7,7 @@ import { Logger } from '../../common/logger';
 import { zhCN } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { MindfulnessItem } from '../../models/mindfulness/mindfulness_item';
+import { DialogStack } from '../../navigation/dialog_stack';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRouteObserver } from '../../navigation/vk_route_observer';
 import { Prefs } from '../../platform/prefs/prefs';
@@ -13,6 +15,7 @@ import { DeviceReportService } from '../../services/device_report/device_report_
 import { MindfulnessTabNavigator } from '../../services/mindfulness_tab/mindfulness_tab_navigator';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { registerSessionStores } from '../../test_support/session';
+import * as shareDialog from '../../widgets/share/share_card_dialog';
 import type { ImmersivePushPromotion } from './immersive_push_promotion';
 import {
   immersiveRoute,
@@ -23,7 +26,7 @@ import {
 } from './mindfulness_immersive_controller';
 import { formatSleepTimerRemaining } from './mindfulness_sleep_timer';
 
-crashReportsForEachTest();
+const crashes = crashReportsForEachTest();
 
 type FakeAudio = ImmersiveAudio & { calls: string[] };
 
@@ -262,6 +265,20 @@ describe('MindfulnessImmersiveController', () => {
     ]);
   });
 
+  it.each([
+    ['the sentence', '句子 1', '句子 1'],
+    ['the title when there is no text', '', '每日正念'],
+  ])('shares %s centred, dated today', async (_, text, content) => {
+    const share = jest.spyOn(shareDialog, 'showShareCardDialog').mockImplementation(() => undefined);
+    const c = await opened();
+    runInAction(() => (c.currentContent = text));
+    c.onShareTap();
+    expect(share).toHaveBeenCalledWith(
+      { title: '每日正念', content, date: '2025.03.07', shareText: '今日正念分享' },
+      { centerInScreen: true },
+    );
+  });
+
   describe('sleep timer', () => {
     let backToHome: jest.SpyInstance;
     beforeEach(() => {
@@ -312,6 +329,23 @@ describe('MindfulnessImmersiveController', () => {
       expect(audio.calls.filter((call) => call === 'exit')).toHaveLength(1);
       expect(c.sleepTimerActive).toBe(false);
       expect(KeepScreenOn.holders).toBe(held);
+    });
+
+    it('at the deadline closes the sheets over the page first; a failed stop is reported', async () => {
+      const c = await opened();
+      void DialogStack.open(() => null);
+      void DialogStack.open(() => null);
+      jest.spyOn(audio, 'stopForImmersivePageExit').mockRejectedValueOnce(new Error('player gone'));
+      c.selectSleepTimerPreset('minutes15');
+      await run(900_000);
+      expect(DialogStack.isOpen).toBe(false);
+      expect(backToHome).not.toHaveBeenCalled();
+      expect(crashes.reports).toEqual([
+        [
+          expect.any(Error),
+          { context: '_handleSleepTimerExpired', description: '定时关闭到期后停止播放并退出沉浸式失败' },
+        ],
+      ]);
     });
 
     it('"关闭" clears the timer and keeps the screen on again', async () => {

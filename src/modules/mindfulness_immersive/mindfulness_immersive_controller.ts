@@ -332,7 +332,7 @@ export class MindfulnessImmersiveController extends BaseController {
     this._isSwitching = true;
     const context = direction === 'next' ? 'nextContent' : 'goToPreviousContent';
     try {
-      this.isReverseTransition = direction === 'previous';
+      runInAction(() => (this.isReverseTransition = direction === 'previous'));
       await this.audio.stopForContentSwitch();
       if (this.showTip) {
         runInAction(() => (this.showTip = false));
