@@ -62,6 +62,23 @@ const voicePlays = async (page: Page) =>
     });
 const scheduledCount = async (page: Page) => (await heard(page)).filter((e) => e === 'scheduled').length;
 
+/** A vertical drag in four moves, the page clock moving `stepMs` between them. */
+async function swipe(page: Page, fromY: number, toY: number, stepMs: number): Promise<void> {
+  await page.mouse.move(195, fromY);
+  await page.mouse.down();
+  for (let step = 1; step <= 4; step += 1) {
+    await page.clock.runFor(stepMs);
+    await page.mouse.move(195, fromY + ((toY - fromY) * step) / 4);
+  }
+  await page.mouse.up();
+}
+
+/** Moves the held page clock on to the given time of its own. */
+async function runUntil(page: Page, at: number): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  if (at > now) await page.clock.runFor(at - now);
+}
+
 /**
  * Opens the page on a held clock, moved 100 ms at a time until the loading view shows: its 2 s wait
  * began less than 100 ms before.
@@ -95,10 +112,16 @@ test('a new user in Chinese: the loading view, the sentence read three times 1.5
   await page.screenshot({ path: `${shots}/immersive_loading.png` });
   await page.getByTestId('immersive.screen').click({ position: { x: 195, y: 420 } });
 
-  await page.clock.runFor(2600);
+  // 2 s and the 600 ms cross-fade; the list fetched afresh may take a few more steps of the clock.
+  await page.clock.runFor(2500);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page.getByTestId('immersive.loading').count();
+    })
+    .toBe(0);
   const sentence = page.getByTestId('immersive.sentence');
   await expect(sentence).toHaveText('此刻，先感受一次完整的呼吸。');
-  await expect(page.getByTestId('immersive.loading')).toHaveCount(0);
   await expect(page.getByTestId('immersive.tip')).toHaveText('任意操作可切换内容');
   for (const id of ['sound', 'cycle', 'cards', 'timer'])
     await expect(page.getByTestId(`immersive.${id}`)).toBeVisible();
@@ -109,23 +132,37 @@ test('a new user in Chinese: the loading view, the sentence read three times 1.5
   expect(sounds[1]).toMatch(/^voice 1001 @/);
   await page.screenshot({ path: `${shots}/immersive_sentence.png` });
 
+  const first = (await voicePlays(page))[0].at;
   for (const count of [2, 3]) {
-    await page.clock.runFor(2500);
+    await runUntil(page, first + (count - 1) * 2500);
     await expect.poll(() => scheduledCount(page)).toBe(count);
   }
   const plays = await voicePlays(page);
   expect(plays.map((p) => p.id)).toEqual(['1001', '1001', '1001']);
   // One second of recording and 1.5 s of quiet between plays.
   expect([plays[1].at - plays[0].at, plays[2].at - plays[1].at]).toEqual([2500, 2500]);
-  await page.clock.runFor(2999);
+  // The third play ends at 6 s; 2 s later the next sentence comes in.
+  await runUntil(page, first + 7999);
   await expect(sentence).toHaveText('此刻，先感受一次完整的呼吸。');
-  await page.clock.runFor(600);
+  await runUntil(page, first + 8600);
   await expect(sentence).toHaveText('看看窗外，天空今天是什么颜色？');
   await expect(page.getByTestId('immersive.tip')).toHaveCount(0);
   await expect.poll(() => voicePlays(page).then((p) => p.at(-1)?.id)).toBe('1002');
   expect(
     await page.evaluate(() => localStorage.getItem('velka.prefs\\mindfulness_immersive_tip_dismissed')),
   ).toBe('true');
+
+  await page.clock.runFor(2000);
+  // A slow drag (200 points in 2 s) does nothing; a quick one goes back to the sentence before.
+  await swipe(page, 300, 500, 500);
+  await page.clock.runFor(100);
+  await expect(page.getByTestId('immersive.sentence.previous')).toHaveCount(0);
+  await expect(sentence).toHaveText('看看窗外，天空今天是什么颜色？');
+  await swipe(page, 300, 500, 16);
+  await page.clock.runFor(100);
+  await expect(page.getByTestId('immersive.sentence.previous')).toHaveText('看看窗外，天空今天是什么颜色？');
+  await page.clock.runFor(500);
+  await expect(sentence).toHaveText('此刻，先感受一次完整的呼吸。');
 
   // The sleep timer: 15 minutes shows its remaining time with the check on its row.
   await page.getByTestId('immersive.timer').click();

@@ -223,6 +223,8 @@ function GestureArea({ c }: { c: MindfulnessImmersiveController }) {
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
+        // The page's frame asks for moving touches too; the swipe stays with the sentence.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_, g) => {
           if (c.isLoading) return;
           if (Math.abs(g.dx) < tapSlop && Math.abs(g.dy) < tapSlop) {
