@@ -278,6 +278,11 @@ function buildTimeStamp(at: Date): string {
   return `${day}${two(at.getHours())}${two(at.getMinutes())}`;
 }
 
+/** One build reads its config more than once (the web export does): a stamp given holds for every reading. */
+export function buildTimeOf(env: BuildEnv, now: Date): string {
+  return env.VELKA_BUILD_TIME ?? buildTimeStamp(now);
+}
+
 const config: ExpoConfig = {
   name: 'Velka AI',
   slug: 'velka',
@@ -351,13 +356,16 @@ const config: ExpoConfig = {
         : hostList(process.env.EXPO_PUBLIC_UPDATE_HOSTS),
     nfcTagHost: process.env.EXPO_PUBLIC_NFC_TAG_HOST ?? '',
     nfcLandingUrl: process.env.EXPO_PUBLIC_NFC_LANDING_URL ?? '',
+    // The service's dream-reading and daily-guidance pages that two morning reminders open.
+    dreamPageUrl: process.env.EXPO_PUBLIC_DREAM_PAGE_URL ?? '',
+    dailyGuidancePageUrl: process.env.EXPO_PUBLIC_DAILY_GUIDANCE_PAGE_URL ?? '',
     ...siteUrls,
     // The service's web root and root web domain: its own pages, which get the session.
     ...webSite,
     // Storage (the bucket first), CDN and audio hosts: the web build's content policy names them.
     ...contentOrigins,
     allowDeveloperLinks: process.env.EXPO_PUBLIC_ALLOW_DEVELOPER_LINKS === '1',
-    buildTime: buildTimeStamp(new Date()),
+    buildTime: buildTimeOf(process.env, new Date()),
     apiBaseUrls,
     geoIpBaseUrls,
     // Where speech is recognised; the web build may connect to it.

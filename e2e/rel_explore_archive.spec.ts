@@ -130,3 +130,19 @@ test('the archive from the relationship home: categories, a card’s menu and it
     .toBe('MBTI');
   await page.screenshot({ path: `${shots}/rel_archive_to_mbti.png` });
 });
+
+test('both archive pages reloaded on their own addresses load what they show', async ({ page, request }) => {
+  const token = await seedSignedInOnce(page, request, 'zh', { config: { hasUserProfile: true } });
+  await saveMyProfile(request, token);
+  await openHome(page);
+
+  await page.goto('/rel-explore/archive');
+  const archive = page.getByTestId('rel_archive.page');
+  await expect(archive.getByTestId('rel_archive.me.name')).toHaveText('小满');
+  await expect(archive.locator('[data-testid$=".name"][data-testid^="rel_archive.card."]')).toHaveCount(5);
+
+  await page.goto('/rel-explore/my-archive');
+  const editor = page.getByTestId('rel_my_archive.page');
+  await expect(editor.getByTestId('synastry.form.name').locator('input')).toHaveValue('小满');
+  await page.screenshot({ path: `${shots}/rel_my_archive_reloaded.png` });
+});

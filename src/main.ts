@@ -24,6 +24,10 @@ import { GlobalAudioSession } from './platform/audio_session/global_audio_sessio
 import { BGAudioService } from './services/bg_audio_service/bg_audio_service';
 import { forgetParkedPendingMessages } from './services/chat/message_handover/pending_message_lists';
 import { DeviceReportService } from './services/device_report/device_report_service';
+import {
+  installNotificationNavigation,
+  syncNotificationConfigAfterLogin,
+} from './services/notifications/notification_start';
 import { MindfulnessTabNavigator } from './services/mindfulness_tab/mindfulness_tab_navigator';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
 import { privacyConsentHandlers } from './services/privacy_gated_start/privacy_consent_handlers';
@@ -92,6 +96,8 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
     currentRoute: () => RootNavigator.currentRoute,
     reportLogin: async () => Get.maybeFind(DeviceReportService)?.reportLogin(),
   });
+  session.hooks.afterLogin.push({ name: 'syncNotificationConfig', run: syncNotificationConfigAfterLogin });
+  installNotificationNavigation();
   // Parked before the chat service exists too: the lists are cleared whether or not it is registered.
   session.hooks.onLogout.push({
     name: 'forgetParkedPendingMessages',

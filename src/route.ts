@@ -182,6 +182,8 @@ const osExamplePage: PageLoader = () =>
 const cardDrawPage: PageLoader = () =>
   import('./modules/feature/card_draw/card_draw_route').then((m) => m.cardDrawRoute);
 const featurePage: PageLoader = () => import('./modules/feature/feature_route').then((m) => m.featureRoute);
+const featureIntroPage: PageLoader = () =>
+  import('./modules/feature_intro/feature_intro_route').then((m) => m.featureIntroRoute);
 const rollDicePage: PageLoader = () =>
   import('./modules/feature/roll_dice/roll_dice_route').then((m) => m.rollDiceRoute);
 const islandToolPage: PageLoader = () =>
@@ -268,7 +270,7 @@ const rows: Row[] = [
   ['/auth/confirm_terms', 'default', { load: confirmTermsPage }],
   ['/auth/urgent_mood', 'fadeIn', { load: urgentMoodPage }],
   ['/auth/urgent_topic', 'fadeIn', { load: urgentTopicPage }],
-  ['/feature_intro', 'fadeIn'],
+  ['/feature_intro', 'fadeIn', { load: featureIntroPage }],
   ['/makename/introduction', 'fadeIn', { load: makeNameIntroductionPage }],
   ['/makename/user_name', 'fadeIn', { load: makeNameUserNamePage }],
   ['/makename/transition', 'fadeIn', { load: makeNameTransitionPage }],

@@ -8,6 +8,7 @@ import { scriptedAliAuthSide } from './platform/ali_auth';
 import { VkRoute } from './navigation/vk_route';
 import { handOverAiMessage } from './services/chat/message_handover/hand_over_ai_message';
 import { audioTestHooks, recordMusicPlayer, type AudioTestHooks } from './test_build_audio_hooks';
+import { notificationTestHooks, type NotificationTestHooks } from './test_build_notification_hooks';
 import { voiceCallTestHooks, type VoiceCallTestHooks } from './test_build_voice_hooks';
 
 const log = tagged('TestBuildHooks');
@@ -16,7 +17,7 @@ const log = tagged('TestBuildHooks');
  * What the browser tests and benchmarks reach inside a test build: the browser's database, and the
  * hand-over of features not in the app yet, are out of their reach otherwise.
  */
-export interface TestBuildHooks extends VoiceCallTestHooks, AudioTestHooks {
+export interface TestBuildHooks extends VoiceCallTestHooks, AudioTestHooks, NotificationTestHooks {
   /**
    * Stores `count` finished messages, user and otter by turns, one minute apart, the newest now (or at
    * `options.newestAt`, epoch milliseconds); `options.texts` replaces the usual words, the newest first.
@@ -211,6 +212,7 @@ export function installTestBuildHooks(): void {
     openMindCategoryDialog,
     mindCategoryChanges: () => mindCategoryChanges,
     ...audioTestHooks,
+    ...notificationTestHooks,
   };
   (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
 }

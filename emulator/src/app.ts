@@ -64,6 +64,7 @@ import { mountVoiceSpeakers } from './routes/voice_speakers';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 import { mountUserProfile } from './routes/user_profile';
 import { mountMindfulnessPush } from './routes/mindfulness_push';
+import { mountNotificationConfig } from './routes/notification_config';
 
 export interface Emulator {
   app: EmulatorApp;
@@ -201,6 +202,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountChatSuggestions(app, tokens));
   resets.push(mountUserProfile(app, db, accounts, tokens));
   resets.push(mountMindfulnessPush(app, tokens));
+  resets.push(mountNotificationConfig(app, tokens));
   resets.push(mountToolRun(app, db, tokens));
   resets.push(mountToolDetail(app, tokens));
   resets.push(mountVoiceChat(app, db, tokens));

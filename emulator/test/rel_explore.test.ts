@@ -123,6 +123,34 @@ describe('the archive', () => {
     expect(data.list!.map((p) => p.name)).toEqual(['阿哲', '周老师']);
   });
 
+  it('answers seeded archives for one account alone, their ids as sent, paged and counted', async () => {
+    const other = await newAccount('阿树');
+    const seeded = [
+      { name: '甲', relationshipId: 12, relationCategory: 'family' },
+      { name: '乙', relationshipId: '', relationCategory: 'colleague' },
+      { name: '丙', relationshipId: '30', relationCategory: 'family' },
+    ];
+    await fetch(`${emu.baseUrl}/__emulator/rel-explore/partners`, {
+      method: 'POST',
+      body: JSON.stringify({ accountId: me.id, partners: seeded }),
+    });
+    const { data } = await call('GET', '/api/rel-explore/partners?page=2&pageSize=2&sort=asc');
+    expect([data.total, data.list!.map((p) => [p.name, p.relationshipId, p.avatar])]).toEqual([
+      3,
+      [['丙', '30', '']],
+    ]);
+    expect((await partners('&category=family')).map((p) => p.relationshipId)).toEqual([12, '30']);
+    expect(await partners('', other)).toHaveLength(5);
+    await fetch(`${emu.baseUrl}/__emulator/rel-explore/partners`, {
+      method: 'POST',
+      body: JSON.stringify({ accountId: me.id, partners: seeded, total: 45 }),
+    });
+    expect((await call('GET', '/api/rel-explore/partners?page=2&pageSize=20')).data).toMatchObject({
+      total: 45,
+      list: [],
+    });
+  });
+
   it.each([
     ['/api/rel-explore/partners?sort=up', 'sort'],
     ['/api/rel-explore/partners?category=colleague', 'category'],

@@ -908,11 +908,10 @@ export const en: Messages = {
       shakeNote: "for today's sign",
     },
   },
-  // The home screen's pop-ups, the daily sign, the reminders' channel and the welcome letter.
+  // The home screen's pop-ups, the daily sign and the welcome letter.
   homePopups: {
     activity: { close: 'Close', picture: 'Event details' },
     dailySign: { close: 'Close', answerBook: 'Book of answers', coin: 'Yes-or-no coin' },
-    reminders: { channelName: 'Scheduled reminders' },
     letter: {
       welcome: 'Before we start, I’ve written you a letter—please read it with care.',
       view: 'View',
@@ -1503,6 +1502,21 @@ export const en: Messages = {
     share: '分享',
     scanQrcode: '扫描二维码下载 Velka AI',
     luckSlogan: '好运正在靠近，记得接住',
+  },
+  // The divination page's tool sheets.
+  toolSheets: {
+    selectTool: 'Select Tool',
+    dice: 'Star Dice',
+    tarot: 'Tarot',
+    switchTool: 'Switch tool',
+  },
+  // The tool introduction before the home screen; the swipe hint and the skip pill are Chinese in both.
+  featureIntro: {
+    welcome:
+      "Welcome to Velka AI! Whenever you feel upset, stuck, or confused, come find me here. I've prepared these tools for you:",
+    tapToContinue: 'Tap anywhere to continue',
+    swipeHint: '滑动了解工具用法',
+    skip: '跳过指引',
   },
   // The MBTI, attachment and zodiac readings of a person or a pair, and the attachment-test hint; they
   // read the same in every language.

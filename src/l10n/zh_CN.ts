@@ -901,11 +901,10 @@ export const zhCN = {
       shakeNote: '抽一支今天的签',
     },
   },
-  // The home screen's pop-ups, the daily sign, the reminders' channel and the welcome letter.
+  // The home screen's pop-ups, the daily sign and the welcome letter.
   homePopups: {
     activity: { close: '关闭', picture: '活动详情' },
     dailySign: { close: '关闭', answerBook: '答案之书', coin: '是或否硬币' },
-    reminders: { channelName: '定时提醒' },
     letter: {
       welcome: '开始对话前，我精心为你准备了一封信，请一定要认真阅读~',
       view: '查看',
@@ -1488,6 +1487,20 @@ export const zhCN = {
     share: '分享',
     scanQrcode: '扫描二维码下载 Velka AI',
     luckSlogan: '好运正在靠近，记得接住',
+  },
+  // The divination page's tool sheets.
+  toolSheets: {
+    selectTool: '选择工具',
+    dice: '星骰',
+    tarot: '塔罗',
+    switchTool: '切换工具',
+  },
+  // The tool introduction before the home screen; the swipe hint and the skip pill are Chinese in both.
+  featureIntro: {
+    welcome: '欢迎成为 Velka AI 一员！以后难受、纠结、想不通，都可以来海上找我，我为你准备了这些工具：',
+    tapToContinue: '点击任意区域继续',
+    swipeHint: '滑动了解工具用法',
+    skip: '跳过指引',
   },
   // The MBTI, attachment and zodiac readings of a person or a pair, and the attachment-test hint; they
   // read the same in every language.

@@ -1,5 +1,6 @@
 import {
   apiBaseUrlsOf,
+  buildTimeOf,
   buildKindOf,
   contentOriginsOf,
   geoIpBaseUrlsOf,
@@ -231,5 +232,13 @@ describe('webSiteOf', () => {
       webRootUrl: 'http://127.0.0.1:9000/h5/',
       webRootDomain: '',
     });
+  });
+});
+
+describe('buildTimeOf', () => {
+  it('stamps the minute of reading, unless the build gave one for all its readings', () => {
+    const at = new Date(2026, 11, 27, 9, 5, 59);
+    expect(buildTimeOf({}, at)).toBe('202612270905');
+    expect(buildTimeOf({ VELKA_BUILD_TIME: '202612270904' }, at)).toBe('202612270904');
   });
 });

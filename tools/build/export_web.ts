@@ -45,6 +45,8 @@ function bundleSources(dir: string): string[] {
 
 const dir = outputDir();
 const given = givenSettings();
+// The config stamps the minute it is read: the export, a minute later, keeps the one just read.
+if (typeof given.buildTime === 'string') env.VELKA_BUILD_TIME = given.buildTime;
 
 const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], {
   env,

@@ -28,6 +28,42 @@ type PersonAShape = (typeof personAShapes)[number];
 
 const partnerNotFound = '拍档不存在';
 
+/** An archive a test puts in place of an account's own: its id as the test sends it, text or number. */
+interface ScriptedArchive {
+  name: string;
+  relationshipId: string | number;
+  relationCategory: string;
+}
+
+function scriptedArchives(value: unknown): ScriptedArchive[] {
+  if (!Array.isArray(value)) throw new BadRequest('partners must be a list');
+  return value.map((item: unknown) => {
+    const { name, relationshipId, relationCategory } = (item ?? {}) as Record<string, unknown>;
+    if (typeof name !== 'string') throw new BadRequest('a partner needs a name');
+    if (typeof relationshipId !== 'string' && typeof relationshipId !== 'number')
+      throw new BadRequest('relationshipId must be a text or a number');
+    return {
+      name,
+      relationshipId,
+      relationCategory: typeof relationCategory === 'string' ? relationCategory : '',
+    };
+  });
+}
+
+const scriptedJson = (archive: ScriptedArchive, index: number) => ({
+  partnerProfileId: 50_001 + index,
+  name: archive.name,
+  avatar: '',
+  naksatraRelation: '',
+  mbti: [],
+  attachmentType: '',
+  relationCategory: archive.relationCategory,
+  resultId: 0,
+  totalScore: null,
+  socialFitScore: null,
+  relationshipId: archive.relationshipId,
+});
+
 const relationCategoryNames: Readonly<Record<RelationCategory, string>> = {
   intimacy: '亲密关系',
   family: '家人',
@@ -97,6 +133,7 @@ export function mountRelExplore(
 
   const ownShapes = new Map<number, PersonAShape>();
   let everyoneShape: PersonAShape = 'nested';
+  const scripted = new Map<number, { list: ScriptedArchive[]; total: number | undefined }>();
 
   app.get('/api/rel-explore/profile', (c) => {
     const caller = tokens.userOf(c);
@@ -123,8 +160,17 @@ export function mountRelExplore(
     const categoryText = c.req.query('category') ?? '';
     const category =
       categoryText === '' ? undefined : oneOf<RelationCategory>(categoryText, relationCategories, 'category');
+    const window = <T>(items: T[]) => items.slice((page - 1) * pageSize, page * pageSize);
+    const own = scripted.get(caller);
+    if (own) {
+      const listed = own.list
+        .map(scriptedJson)
+        .filter((json) => category === undefined || json.relationCategory === category);
+      if (sort === 'desc') listed.reverse();
+      return ok(c, { total: own.total ?? listed.length, page, pageSize, list: window(listed) });
+    }
     const relations = archives.relations(caller, { newestFirst: sort === 'desc', category });
-    const list = relations.slice((page - 1) * pageSize, page * pageSize).map((relation) => {
+    const list = window(relations).map((relation) => {
       const partner = archives.person(caller, relation.partnerProfileId);
       return partnerJson(partner!, relation);
     });
@@ -194,8 +240,20 @@ export function mountRelExplore(
     return c.json({ shape: chosen });
   });
 
+  app.post('/__emulator/rel-explore/partners', async (c) => {
+    const { accountId, partners, total } = await knownKeysBody(c, ['accountId', 'partners', 'total']);
+    if (typeof accountId !== 'number' || !Number.isSafeInteger(accountId))
+      throw new BadRequest('accountId must be a whole number');
+    if (total !== undefined && (typeof total !== 'number' || !Number.isSafeInteger(total) || total < 0))
+      throw new BadRequest('total must be a whole number from 0');
+    const list = scriptedArchives(partners);
+    scripted.set(accountId, { list, total });
+    return c.json({ count: list.length });
+  });
+
   return () => {
     archives.clear();
+    scripted.clear();
     ownShapes.clear();
     everyoneShape = 'nested';
   };

@@ -9,6 +9,7 @@ export const Curves = {
   easeInOut: Easing.bezier(0.42, 0, 0.58, 1),
   easeInCubic: Easing.bezier(0.55, 0.055, 0.675, 0.19),
   easeInOutCubic: Easing.bezier(0.645, 0.045, 0.355, 1),
+  easeOutCubic: (t: number) => 1 - (1 - t) ** 3,
   easeOutBack: Easing.bezier(0.175, 0.885, 0.32, 1.275),
   easeInBack: Easing.bezier(0.6, -0.28, 0.735, 0.045),
 } satisfies Record<string, Curve>;

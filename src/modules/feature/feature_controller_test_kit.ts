@@ -15,6 +15,8 @@ import { scriptedServiceKit, type ScriptedServiceKit } from '../../test_support/
 import { ScriptedVoiceRecorder } from '../../test_support/scripted_voice_recorder';
 import type { DivinationCard } from '../../models/divination/divination_card';
 import type { FeatureDrawPages } from './controller/feature_card_draw_mixin';
+import type { FeatureSheets, ToolMethod } from './controller/feature_sheets_mixin';
+import type { RelExplorePartner } from '../../models/rel_explore/rel_explore_models';
 import { FeaturePageController } from './feature_page_controller';
 
 // The divination controller over Node SQLite, a scripted service signed in as user 7, a scripted
@@ -76,12 +78,37 @@ export class ScriptedDrawPages implements FeatureDrawPages {
   }
 }
 
+/** Sheets that note each opening and close at once; the relation sheet confirms what a test queued. */
+export class ScriptedSheets implements FeatureSheets {
+  readonly opened: string[] = [];
+  readonly relations: (RelExplorePartner | undefined)[] = [];
+
+  async openToolSelectionSheet(): Promise<void> {
+    this.opened.push('selection');
+  }
+
+  async openToolInputSheet(method: ToolMethod): Promise<void> {
+    this.opened.push(`input:${method}`);
+  }
+
+  async openRelationSheet(currentRelationId: number): Promise<RelExplorePartner | undefined> {
+    this.opened.push(`relation:${currentRelationId}`);
+    return this.relations.shift();
+  }
+}
+
 /** A controller as the route makes it, closed after the test if it is still open. */
 export function newController(
   routeArguments?: unknown,
   drawPages: FeatureDrawPages = new ScriptedDrawPages(),
+  sheets: FeatureSheets = new ScriptedSheets(),
 ): FeaturePageController {
-  const c = new FeaturePageController({ createVoiceInput: scriptedVoiceInput, routeArguments, drawPages });
+  const c = new FeaturePageController({
+    createVoiceInput: scriptedVoiceInput,
+    routeArguments,
+    drawPages,
+    sheets,
+  });
   controllers.push(c);
   return c;
 }
@@ -90,8 +117,9 @@ export function newController(
 export async function opened(
   routeArguments?: unknown,
   drawPages?: FeatureDrawPages,
+  sheets?: FeatureSheets,
 ): Promise<FeaturePageController> {
-  const c = newController(routeArguments, drawPages);
+  const c = newController(routeArguments, drawPages, sheets);
   c.onInit();
   await jest.advanceTimersByTimeAsync(100);
   return c;

@@ -1,6 +1,7 @@
 import { Get } from '../../common/get';
 import type { Binding } from '../../navigation/route_types';
 import type { FeatureDrawPages } from './controller/feature_card_draw_mixin';
+import type { FeatureSheets } from './controller/feature_sheets_mixin';
 import { FeaturePageController } from './feature_page_controller';
 
 // The draw pages load with their first use, not with the conversation.
@@ -10,8 +11,15 @@ const drawPages: FeatureDrawPages = {
   openRollDicePage: () => import('./roll_dice/open_roll_dice_page').then((m) => m.openRollDicePage()),
 };
 
+const sheets: FeatureSheets = {
+  openToolSelectionSheet: () => import('./parts/tool_sheets').then((m) => m.openToolSelectionSheet()),
+  openToolInputSheet: (method) => import('./parts/tool_sheets').then((m) => m.openToolInputSheet(method)),
+  openRelationSheet: (id) =>
+    import('./parts/rel_explore_relation_sheet').then((m) => m.showRelExploreRelationSheet(id)),
+};
+
 /** One controller while "/feature" is in the stack; the route opened again after it left gets a new one. */
 export const FeaturePageBinding: Binding = (scope) => {
   if (!Get.isRegistered(FeaturePageController))
-    scope.put(new FeaturePageController({ routeArguments: scope.arguments, drawPages }));
+    scope.put(new FeaturePageController({ routeArguments: scope.arguments, drawPages, sheets }));
 };

@@ -19,7 +19,7 @@ import { ActivityState } from '../../store/activity_state';
 import { w } from '../../theme/screen_metrics';
 import { VUI } from '../../widgets/toast/vui';
 import type { FeatureDrawPages } from './controller/feature_card_draw_mixin';
-import { FeatureQuestionsMixin } from './controller/feature_questions_mixin';
+import { FeatureSheetsMixin, type FeatureSheets } from './controller/feature_sheets_mixin';
 import { featureRoute } from './controller/feature_page_state';
 import type { ExploreMessage, ExploreMode } from './explore_message';
 import { newestUserMessageAt } from './feature_chat_store';
@@ -44,11 +44,12 @@ export interface FeatureControllerOptions {
   /** The arguments the route was opened with. */
   routeArguments?: unknown;
   drawPages: FeatureDrawPages;
+  sheets: FeatureSheets;
   createVoiceInput?: () => VoiceInputService;
 }
 
 /** The divination page's behaviour: start-up and teardown, navigation, the idle fallback and the summary. */
-export class FeaturePageController extends FeatureQuestionsMixin {
+export class FeaturePageController extends FeatureSheetsMixin {
   private _modeWorker: IReactionDisposer | undefined;
   private _voiceStateWorker: IReactionDisposer | undefined;
   private _voiceTextWorker: IReactionDisposer | undefined;
@@ -67,12 +68,14 @@ export class FeaturePageController extends FeatureQuestionsMixin {
   private readonly createVoiceInput: () => VoiceInputService;
   private readonly routeArguments: unknown;
   protected readonly drawPages: FeatureDrawPages;
+  protected readonly sheets: FeatureSheets;
 
   constructor(options: FeatureControllerOptions) {
     super();
     this.createVoiceInput = options.createVoiceInput ?? (() => new VoiceInputService());
     this.routeArguments = options.routeArguments;
     this.drawPages = options.drawPages;
+    this.sheets = options.sheets;
     makeObservable(this, {
       didChangeMetrics: action,
       switchToSelectionMode: action,
@@ -85,6 +88,7 @@ export class FeaturePageController extends FeatureQuestionsMixin {
     super.onInit();
     this._syncEntriesFromArguments(this.routeArguments);
     this.routeAwareness.register();
+    this._autoOpenTaskPopToolInputIfNeeded();
     this._stopObservingMetrics = observeWindowMetrics(() => this.didChangeMetrics());
     this.scrollController.addListener(this.onScroll);
     this._textListener = reaction(
@@ -187,6 +191,7 @@ export class FeaturePageController extends FeatureQuestionsMixin {
       RootNavigator.currentRoute === featureRoute ? RootNavigator.current?.arguments : this.routeArguments;
     this._syncEntriesFromArguments(args);
     this._resetStatesOnPageShow();
+    this._autoOpenTaskPopToolInputIfNeeded();
     Get.maybeFind(ActivityState)?.markShouldFetchPopup();
   }
 
@@ -431,11 +436,6 @@ export class FeaturePageController extends FeatureQuestionsMixin {
         if (!this._isDisposed && !this.focusNode.hasFocus) this.focusNode.requestFocus();
       }, tapRefocusMs);
     }, tapFocusMs);
-  }
-
-  /** The tool sheets open from here. */
-  onToolButtonTap(): void {
-    log.debug('工具按钮被点击');
   }
 
   /** The message as the chat's bubbles draw it: a finished text that needs no entrance. */

@@ -1,6 +1,6 @@
 import type { LocalNotifications } from './local_notifications';
 import { MemoryLocalNotifications } from './memory_local_notifications';
 
-export function createLocalNotifications(_channelName: () => string): LocalNotifications {
+export function createLocalNotifications(): LocalNotifications {
   return new MemoryLocalNotifications();
 }

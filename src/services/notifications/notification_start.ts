@@ -1,5 +1,11 @@
 import { CrashReporting } from '../../common/crash/crash_reporting';
+import { Get } from '../../common/get';
 import { appLogger } from '../../common/logger';
+import { PendingNavigationService } from '../pending_navigation/pending_navigation_service';
+import { LocalNotificationService } from './local_notification_service';
+import { NotificationRoutes } from './notification_routes';
+import { NotificationSceneHelper } from './notification_scene';
+import { NotificationService } from './notification_service';
 import { NotificationStateManager } from './notification_state_manager';
 
 const tag = '🔔 [Notification]';
@@ -7,13 +13,18 @@ const tag = '🔔 [Notification]';
 /**
  * The launch's notification start, once the privacy policy is accepted: the scene switches stand
  * for the process and every scene without a stored switch is switched on, so that a user who
- * allowed notifications long ago gets the daily reminders from the first home start. The reminders
- * themselves are scheduled by the home screen. A failure is logged and reported, nothing else.
+ * allowed notifications long ago gets the daily reminders from the first home start; then the local
+ * notifications start, taking the tap that launched the app. The reminders themselves are scheduled
+ * by the home screen. A failure is logged and reported, nothing else.
  */
 export async function startNotifications(): Promise<void> {
   try {
     await NotificationStateManager.instance.initializeDefaultStates();
     appLogger.info(`${tag} 状态管理器初始化完成`);
+    const local = LocalNotificationService.instance;
+    local.transmitTapHandler = (payload) =>
+      NotificationService.instance.handleTransmitNotificationTap(payload);
+    await local.initialize();
     appLogger.info(`${tag} 通知服务初始化完成，等待首页调度`);
   } catch (error) {
     appLogger.error(`${tag} 本地通知服务初始化失败`, error);
@@ -22,4 +33,30 @@ export async function startNotifications(): Promise<void> {
       description: '本地通知服务初始化失败',
     });
   }
+}
+
+/** After each sign-in, the service's switches; a failure does not undo the sign-in. */
+export async function syncNotificationConfigAfterLogin(): Promise<void> {
+  const states = Get.maybeFind(NotificationStateManager);
+  if (!states) return;
+  try {
+    await states.syncFromServer();
+  } catch (error) {
+    appLogger.error('同步通知配置失败', error);
+    CrashReporting.captureException(error, {
+      context: 'SessionState.login',
+      description: '同步通知配置失败',
+    });
+  }
+}
+
+/** What a tapped notification opens: the scene table, in place of pending navigation's stand-ins. */
+export function installNotificationNavigation(): void {
+  Object.assign(PendingNavigationService.instance.neighbours, {
+    notificationScene: (key: string) => NotificationSceneHelper.fromString(key)?.key,
+    notificationArguments: (key: string) => {
+      const scene = NotificationSceneHelper.fromString(key);
+      return scene ? NotificationRoutes.getArguments(scene) : {};
+    },
+  });
 }

@@ -10,6 +10,7 @@ import { SessionState } from '../../store/session/session_state';
 import { initAnalyticsService } from '../analytics/init_analytics_service';
 import { firebaseAnalyticsClient } from '../analytics/firebase_client';
 import { preRegisterOAID } from '../attribution/attr_activate_service';
+import { NotificationService } from '../notifications/notification_service';
 import { startNotifications } from '../notifications/notification_start';
 
 const log = tagged('Launch');
@@ -42,6 +43,8 @@ async function start(appState: AppState): Promise<void> {
     log.info('网络请求初始化完成');
     void preRegisterOAID();
     await initFirebaseIfNeeded(appState);
+    // Before the device id, which is the push client id once the push service has one.
+    await NotificationService.init();
     await appState.ensureDeviceIdAvailable();
     await Get.find(SessionState).syncInteractionDataFromDB();
     queueMicrotask(() => void startAnalytics(appState));

@@ -151,7 +151,7 @@ describe('against the emulator', () => {
     const extend = await service.fetchProfileExtend('sign', partner.partnerProfileId);
     expect([extend.isDual, extend.relationCategory, extend.relationQuestions.length]).toEqual([
       true,
-      'intimacy',
+      '亲密关系',
       5,
     ]);
     expect([extend.personA.profileId, extend.personA.mbtiType, extend.personA.zodiacProfile.hasData]).toEqual(

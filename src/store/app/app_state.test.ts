@@ -264,9 +264,12 @@ describe('device id', () => {
     const { GetuiClient } = jest.requireActual<typeof import('../../platform/getui/getui_client')>(
       '../../platform/getui/getui_client',
     );
-    class SilentGetui extends GetuiClient {
+    const { MemoryGetuiClient } = jest.requireActual<
+      typeof import('../../platform/getui/memory_getui_client')
+    >('../../platform/getui/memory_getui_client');
+    class SilentGetui extends MemoryGetuiClient {
       asked = 0;
-      async getClientId() {
+      override async getClientId() {
         this.asked += 1;
         return '';
       }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DialogStack } from '../../navigation/dialog_stack';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { hostDialogsForEachTest } from '../../test_support/dialogs';
 import { openTarotDrawIntroDialog } from './tarot_draw_intro_dialog';
@@ -47,6 +48,16 @@ describe('the tarot draw intro', () => {
     fireEvent.press(screen.getByTestId(target));
     expect(screen.queryByTestId('tarot_intro.dialog') !== null).toBe(target === 'dialog.barrier');
     if (target === 'dialog.barrier') fireEvent.press(screen.getByTestId('tarot_intro.back'));
+    await closed;
+    expect(onGoDraw).not.toHaveBeenCalled();
+  });
+
+  it('names its barrier for screen readers, and closes on the system back without the continuation', async () => {
+    const onGoDraw = jest.fn();
+    const closed = opened(onGoDraw);
+    expect(screen.getByTestId('dialog.barrier').props.accessibilityLabel).toBe('tarot_draw_intro_dialog');
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    act(() => void DialogStack.handleBack());
     await closed;
     expect(onGoDraw).not.toHaveBeenCalled();
   });

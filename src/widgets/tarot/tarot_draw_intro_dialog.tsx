@@ -121,6 +121,7 @@ export async function openTarotDrawIntroDialog(onGoDraw: () => void): Promise<vo
   await showDialog((close) => <TarotDrawIntroDialog onGoDraw={onGoDraw} close={() => close()} />, {
     barrierDismissible: false,
     barrierColor: 'transparent',
+    barrierLabel: 'tarot_draw_intro_dialog',
   });
 }
 

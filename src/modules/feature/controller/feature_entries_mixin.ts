@@ -52,13 +52,15 @@ export abstract class FeatureEntriesMixin extends FeatureAskMixin {
     if (args?.from === 'task_pop') {
       const userTaskId = asTaskId(args.userTaskId);
       const tool = typeof args.defaultTool === 'string' ? args.defaultTool.trim() : '';
+      // The start-up and the first push read the same arguments: one entry, one sheet opened by itself.
+      const isSameEntry = this.taskPopDefaultTool === tool && userTaskId === this.userTaskId;
       runInAction(() => {
         this.userTaskId = userTaskId;
         this._isTaskPopEntry = userTaskId !== -1;
         this.taskPopDefaultTool = tool === 'tarot' || tool === 'dice' ? tool : undefined;
       });
       this._taskPopCompletionNotified = false;
-      this._taskPopToolInputOpened = false;
+      if (!isSameEntry) this._taskPopToolInputOpened = false;
       return;
     }
     if (this._isTaskPopEntry && this.userTaskId !== -1) {

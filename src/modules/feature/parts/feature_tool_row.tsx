@@ -1,5 +1,7 @@
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { describe, tagged } from '../../../common/logger';
 import { useMessages } from '../../../l10n/i18n_hub';
@@ -10,6 +12,38 @@ import type { FeaturePageController } from '../feature_page_controller';
 import { MenuIcon } from './feature_icons';
 
 const log = tagged('feature');
+const changeIcon = require('../../../../assets/relExplore/change.svg');
+
+/** The relation the questions are about; × forgets it, a tap elsewhere picks another. The texts are Chinese in both languages. */
+const RelationChip = observer(function RelationChip({ c }: { c: FeaturePageController }) {
+  if (c.relationId < 1 || c.partnerName === '') return null;
+  return (
+    <Pressable
+      onPress={() => void c.onRelExploreChipTap()}
+      style={styles.chip}
+      accessibilityRole="button"
+      testID="feature.relation_chip"
+    >
+      <VkText style={styles.chipText}>档案</VkText>
+      <VkText style={styles.divider}>|</VkText>
+      <Image source={changeIcon} style={styles.change} contentFit="contain" />
+      <VkText style={[styles.chipText, styles.partner]} numberOfLines={1} testID="feature.relation_chip.name">
+        {c.partnerName}
+      </VkText>
+      <Pressable
+        onPress={() => c.clearRelExploreProfile()}
+        hitSlop={w(6)}
+        accessibilityRole="button"
+        accessibilityLabel="清除"
+        testID="feature.relation_chip.clear"
+      >
+        <Svg width={w(14)} height={w(14)} viewBox="0 0 14 14">
+          <Path d="M3.5 3.5l7 7M10.5 3.5l-7 7" stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
+        </Svg>
+      </Pressable>
+    </Pressable>
+  );
+});
 
 /** Above the input bar at the left: the tool pill, in both modes. */
 export const FeatureToolRow = observer(function FeatureToolRow({ c }: { c: FeaturePageController }) {
@@ -39,12 +73,13 @@ export const FeatureToolRow = observer(function FeatureToolRow({ c }: { c: Featu
         <MenuIcon size={20} color="#FFFFFF" />
         <VkText style={styles.label}>{t.tools}</VkText>
       </Pressable>
+      <RelationChip c={c} />
     </View>
   );
 });
 
 const styles = scaledStyles(() => ({
-  row: { position: 'absolute', left: w(10), flexDirection: 'row', alignItems: 'center' },
+  row: { position: 'absolute', left: w(10), flexDirection: 'row', alignItems: 'center', gap: w(8) },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -55,4 +90,17 @@ const styles = scaledStyles(() => ({
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
   },
   label: { color: '#FFFFFF', fontSize: w(13) },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: w(4),
+    paddingVertical: w(6),
+    paddingHorizontal: w(10),
+    borderRadius: w(10),
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+  },
+  chipText: { color: '#FFFFFF', fontSize: w(13) },
+  divider: { color: 'rgba(255, 255, 255, 0.4)', fontSize: w(13) },
+  change: { width: w(16), height: w(16) },
+  partner: { maxWidth: w(80) },
 }));

@@ -1,10 +1,14 @@
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
-import { LocalNotifications } from '../../../platform/local_notifications/local_notifications';
+import {
+  LocalNotifications,
+  type NotificationTrigger,
+} from '../../../platform/local_notifications/local_notifications';
 import { MemoryLocalNotifications } from '../../../platform/local_notifications/memory_local_notifications';
 import { MemoryPermissions } from '../../../platform/permissions/memory_permissions';
 import { Prefs } from '../../../platform/prefs/prefs';
 import { NotificationPermissionManager } from '../../../services/notifications/notification_permission_manager';
+import { scheduledChannel } from '../../../services/notifications/local_notification_service';
 import { NotificationScene } from '../../../services/notifications/notification_scene';
 import { NotificationStateManager } from '../../../services/notifications/notification_state_manager';
 import { scheduleDailyNotifications } from './daily_notifications';
@@ -28,7 +32,9 @@ beforeEach(() => {
 const scheduled = () =>
   [...platform.scheduled.values()]
     .sort((a, b) => a.id - b.id)
-    .map((n) => [n.id, `${n.hour}:${String(n.minute).padStart(2, '0')}`, n.payload, n.title, n.body]);
+    .map((n) => [n.id, dailyTime(n.trigger), n.payload, n.title, n.body]);
+const dailyTime = (t: NotificationTrigger) =>
+  t.kind === 'daily' ? `${t.hour}:${String(t.minute).padStart(2, '0')}` : 'once';
 const lines = (part: string) => logger.history().filter((l) => l.text.includes(part));
 
 it('with permission and every switch on, schedules the four daily reminders of home, each once', async () => {
@@ -41,7 +47,7 @@ it('with permission and every switch on, schedules the four daily reminders of h
     [6, '11:00', 'morning_tarot', '', '你的塔罗师已上线，为你排忧解惑'],
   ]);
   expect(lines('将在点击后调度')).toHaveLength(2);
-  const schedule = jest.spyOn(platform, 'scheduleDaily');
+  const schedule = jest.spyOn(platform, 'schedule');
   await scheduleDailyNotifications(logger);
   expect(schedule).not.toHaveBeenCalled();
   expect(lines('已在调度队列中')).toHaveLength(4);
@@ -50,17 +56,17 @@ it('with permission and every switch on, schedules the four daily reminders of h
 
 it('a scene switched off is not scheduled, and what is pending for it stays', async () => {
   await states.initializeDefaultStates();
-  await platform.scheduleDaily({
+  await platform.schedule({
     id: 5,
     title: '',
     body: '',
     payload: 'night_self_awareness',
-    hour: 23,
-    minute: 50,
+    channel: scheduledChannel,
+    trigger: { kind: 'daily', hour: 23, minute: 50 },
     exact: false,
   });
-  await states.setSceneState(NotificationScene.nightSelfAwareness, false);
-  await states.setSceneState(NotificationScene.morningTarot, false);
+  await states.setSceneEnabled(NotificationScene.nightSelfAwareness, false);
+  await states.setSceneEnabled(NotificationScene.morningTarot, false);
   await scheduleDailyNotifications(logger);
   expect(scheduled().map(([id]) => id)).toEqual([1, 4, 5]);
   expect(lines('night_self_awareness 已关闭')).toHaveLength(1);
@@ -79,7 +85,7 @@ it.each([
 
 it('a platform that fails is only logged', async () => {
   await states.initializeDefaultStates();
-  jest.spyOn(platform, 'scheduleDaily').mockRejectedValue(new Error('no channel'));
+  jest.spyOn(platform, 'schedule').mockRejectedValue(new Error('no channel'));
   await expect(scheduleDailyNotifications(logger)).resolves.toBeUndefined();
-  expect(lines('首页通知调度失败')).toHaveLength(1);
+  expect(lines('调度失败')).toHaveLength(4);
 });

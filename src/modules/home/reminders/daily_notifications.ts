@@ -39,7 +39,7 @@ export async function scheduleDailyNotifications(logger: Logger): Promise<void> 
         logger.info(`${tag} ⏭️ ${scene.key} 已关闭，跳过调度`);
         continue;
       }
-      const dependsOn = NotificationConfig.dependsOn(scene);
+      const dependsOn = scene.dependencyScene;
       if (dependsOn) {
         dependent += 1;
         logger.info(`${tag} ⏳ ${scene.key} 有依赖（${dependsOn.key}），将在点击后调度`);

@@ -83,7 +83,7 @@ it.each([
   async (_name, registered) => {
     const states = new NotificationStateManager();
     if (registered) Get.put(states);
-    await states.setSceneState(NotificationScene.nightSelfAwareness, false);
+    await states.setSceneEnabled(NotificationScene.nightSelfAwareness, false);
     check();
     await settle();
     fireEvent.press(screen.getByText('允许提醒'));

@@ -1,5 +1,9 @@
 import type { PageModule } from '../../../navigation/route_types';
+import { ensureHomeBehind } from '../home/rel_explore_binding';
 import { RelExploreArchivePage } from './rel_explore_archive_page';
 
-/** The page alone: it acts through the home's controller, which the home's route registered. */
-export const relExploreArchiveRoute: PageModule = { page: RelExploreArchivePage };
+/** The page acts through the home's controller, which the home's route registered, or else is given one. */
+export const relExploreArchiveRoute: PageModule = {
+  page: RelExploreArchivePage,
+  binding: () => ensureHomeBehind((home) => home.loadPage()),
+};

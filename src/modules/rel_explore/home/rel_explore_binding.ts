@@ -39,3 +39,13 @@ export function registerHomeOutsideRoute(): void {
   });
   started.forEach((instance) => instance.onInit?.());
 }
+
+/**
+ * The archive pages act through the home's controller. Opened with no home behind them (a reload of
+ * the web page, say), they get the home's services without a route, and what they show is loaded.
+ */
+export function ensureHomeBehind(prepare: (home: RelExploreController) => Promise<void>): void {
+  if (Get.isRegistered(RelExploreController)) return;
+  registerHomeOutsideRoute();
+  void prepare(Get.find(RelExploreController));
+}

@@ -4,13 +4,14 @@ import { Get } from '../../../common/get';
 import { VkRoute } from '../../../navigation/vk_route';
 import * as clipboard from '../../../platform/clipboard/clipboard';
 import { GetuiClient } from '../../../platform/getui/getui_client';
+import { MemoryGetuiClient } from '../../../platform/getui/memory_getui_client';
 import { AppState } from '../../../store/app/app_state';
 import { SessionState } from '../../../store/session/session_state';
 import { renderApp, settle } from '../../../test_support/app';
 import { VUI } from '../../../widgets/toast/vui';
 
-class FixedGetui extends GetuiClient {
-  async getClientId(): Promise<string> {
+class FixedGetui extends MemoryGetuiClient {
+  override async getClientId(): Promise<string> {
     return 'cid-7';
   }
 }

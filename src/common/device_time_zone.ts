@@ -1,0 +1,6 @@
+/** The device's time zone, as its settings name it. */
+export const DeviceTimeZone = {
+  name(): string {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  },
+};
