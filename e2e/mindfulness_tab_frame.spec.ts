@@ -54,14 +54,13 @@ test('the practice frame shows its tab bar, which shrinks after 5 s and opens ag
 
   // Open, another tab switches: its page alone stands above the entry page.
   await page.getByTestId('mindfulness.tabBar.immersive').click();
-  const placeholders = page.getByTestId('route.placeholder');
-  await expect(placeholders.filter({ hasText: '/mindfulness/immersive' })).toBeVisible();
+  await expect(page.getByTestId('immersive.screen')).toBeVisible();
   await expect(page).toHaveURL(/\/mindfulness\/immersive$/);
   await page.screenshot({ path: 'test-results/screens/mindfulness_switched.png' });
   // Everything above the entry page went: the kit page and the frame's own page.
   await expect(page.getByTestId('example.page')).toHaveCount(0);
-  await expect(page.getByTestId('mindfulness.scaffold')).toHaveCount(0);
-  await expect(placeholders).toHaveCount(1);
+  await expect(page.getByTestId('mindfulness.scaffold')).toHaveCount(1);
+  await expect(page.getByTestId('mindfulness.scaffold.title')).toHaveText('正念显化');
   await expect(page.getByTestId('rel_explore.page')).toHaveCount(1);
 });
 

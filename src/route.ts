@@ -159,6 +159,10 @@ const mindfulnessMuyuPage: PageLoader = () =>
   import('./modules/mindfulness_muyu/mindfulness_muyu_route').then((m) => m.mindfulnessMuyuRoute);
 const mindfulnessRelaxPage: PageLoader = () =>
   import('./modules/mindfulness_relax/mindfulness_relax_route').then((m) => m.mindfulnessRelaxRoute);
+const mindfulnessImmersivePage: PageLoader = () =>
+  import('./modules/mindfulness_immersive/mindfulness_immersive_route').then(
+    (m) => m.mindfulnessImmersiveRoute,
+  );
 const mindfulnessBreathePage: PageLoader = () =>
   import('./modules/mindfulness_breathe/mindfulness_breathe_route').then((m) => m.mindfulnessBreatheRoute);
 const osListPage: PageLoader = () =>
@@ -243,7 +247,7 @@ const rows: Row[] = [
   ['/reframer/resolution', 'slideFromRight', { load: resolutionPage }],
   ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
   ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
-  ['/mindfulness/immersive', 'none'],
+  ['/mindfulness/immersive', 'none', { load: mindfulnessImmersivePage }],
   ['/mindfulness/breathe', 'none', { load: mindfulnessBreathePage }],
   ['/mindfulness/muyu', 'none', { load: mindfulnessMuyuPage }],
   ['/mindfulness/relax', 'none', { load: mindfulnessRelaxPage }],

@@ -106,6 +106,9 @@ export function makeAmbientMusic(root) {
     'assets/audios/chat_bg_02.mp3': pad(16, [110, 164.8, 196, 246.9, 261.6], 0.07, 31),
     // The relax practice: F major nine, slow and airy.
     'assets/audios/relax_BGM.mp3': pad(20, [87.3, 130.8, 174.6, 220, 261.6, 392], 0.04, 43),
+    // The immersive read-aloud, under the voice: C major add nine and E minor seven, quiet and low.
+    'assets/audios/mind_BGM1.mp3': pad(18, [130.8, 196, 261.6, 293.7], 0.03, 53),
+    'assets/audios/mind_BGM2.mp3': pad(18, [82.4, 123.5, 164.8, 196, 246.9], 0.03, 61),
   };
   for (const [relativePath, samples] of Object.entries(tracks)) {
     const path = join(root, relativePath);

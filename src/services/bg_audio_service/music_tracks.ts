@@ -8,6 +8,8 @@ export const bundledMusicTracks: Readonly<Record<string, number>> = {
   'assets/audios/breathe/bg/universe.mp3': require('../../../assets/audios/breathe/bg/universe.mp3'),
   'assets/audios/breathe/bg/forest.mp3': require('../../../assets/audios/breathe/bg/forest.mp3'),
   'assets/audios/breathe/bg/moon.mp3': require('../../../assets/audios/breathe/bg/moon.mp3'),
+  'assets/audios/mind_BGM1.mp3': require('../../../assets/audios/mind_BGM1.mp3'),
+  'assets/audios/mind_BGM2.mp3': require('../../../assets/audios/mind_BGM2.mp3'),
 };
 
 export function bundledMusicTrack(assetPath: string): number {

@@ -7,7 +7,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { MindfulnessBreatheController } from '../mindfulness_breathe_controller';
-import { pingFang } from './breathe_font';
+import { pingFang } from '../../../theme/ping_fang';
 
 const scaleInMs = 300;
 
