@@ -4,9 +4,3 @@ export interface ImmersivePushPromotion {
   /** Opens the promotion; `onBeforeShow` runs as it opens, `onAfterClose` once it has closed. */
   show(onBeforeShow: () => void, onAfterClose: () => void): Promise<void>;
 }
-
-/** Until the reminders' promotion is in the app, the page never offers it. */
-export const neverOfferedPushPromotion: ImmersivePushPromotion = {
-  shouldShow: async () => false,
-  show: async () => undefined,
-};

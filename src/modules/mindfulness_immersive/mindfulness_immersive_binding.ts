@@ -4,7 +4,8 @@ import { MindfulnessPushService } from '../../services/mindfulness_push/mindfuln
 import { MindfulnessSentenceAudioService } from '../../services/mindfulness_sentence_audio_service/mindfulness_sentence_audio_service';
 import { MindfulnessCacheService } from '../../services/mindfulness_service/mindfulness_cache_service';
 import { MindfulnessService } from '../../services/mindfulness_service/mindfulness_service';
-import { neverOfferedPushPromotion } from './immersive_push_promotion';
+import { showMindfulnessPushPromoDialog } from '../../widgets/mindfulness_push/mindfulness_push_promo_dialog';
+import type { ImmersivePushPromotion } from './immersive_push_promotion';
 import { MindfulnessImmersiveController } from './mindfulness_immersive_controller';
 
 interface Startable {
@@ -25,8 +26,11 @@ export const MindfulnessImmersiveBinding: Binding = (scope) => {
   const cache = findOrCreate(MindfulnessCacheService, () => new MindfulnessCacheService());
   const sentences = findOrCreate(MindfulnessService, () => new MindfulnessService());
   const audio = findOrCreate(MindfulnessSentenceAudioService, () => new MindfulnessSentenceAudioService());
-  findOrCreate(MindfulnessPushService, () => new MindfulnessPushService());
-  scope.put(
-    new MindfulnessImmersiveController({ cache, sentences, audio, promotion: neverOfferedPushPromotion }),
-  );
+  const push = findOrCreate(MindfulnessPushService, () => new MindfulnessPushService());
+  const promotion: ImmersivePushPromotion = {
+    shouldShow: () => push.shouldShowPromoDialog(),
+    show: (onBeforeShow, onAfterClose) =>
+      showMindfulnessPushPromoDialog(onBeforeShow, async () => onAfterClose(), push),
+  };
+  scope.put(new MindfulnessImmersiveController({ cache, sentences, audio, promotion }));
 };
