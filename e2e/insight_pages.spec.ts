@@ -266,6 +266,19 @@ test('opened over the drifting confirm pages, the list shows the rows of page 2 
 
   await page.mouse.wheel(0, -4000);
   await expect(titles.first()).toBeInViewport();
+  // A pull starts only at the very top, as the list last heard of its scrolling: wait until it is
+  // there and its scroll events are in.
+  await expect
+    .poll(() =>
+      page.getByTestId('insight.list').evaluate((el) => {
+        const scroller = [el, ...el.querySelectorAll('*')].find(
+          (n) => n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible',
+        );
+        return scroller ? scroller.scrollTop : -1;
+      }),
+    )
+    .toBe(0);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await clearRecordedRequests(request);
   const header = page.getByTestId('refresh_list.header');
   const list = await page.getByTestId('insight.list').boundingBox();
