@@ -204,8 +204,13 @@ test('long words, bare addresses and code lines stay inside their bubbles', asyn
   await expect(codeBlock).toContainText(code, { timeout: 15_000 });
   const mine = page.getByTestId('chat.message.user');
   for (const bubble of [reply, mine]) {
-    const box = (await bubble.boundingBox())!;
-    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    // Measured once laid out: the list may redraw a row as the reply settles.
+    await expect
+      .poll(async () => {
+        const box = await bubble.boundingBox();
+        return box === null ? undefined : box.x + box.width;
+      })
+      .toBeLessThanOrEqual(390);
     expect(await spillsOf(bubble)).toEqual([]);
   }
   // The code keeps its line and scrolls sideways to show the rest.
