@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { recordedRequests, resetEmulator } from './support/emulator';
+import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { tapRow } from './support/picker_wheels';
 import { seedSignedInOnce } from './support/signed_in_user';
 
@@ -111,4 +111,41 @@ test('a new user: the loading texts on the page clock, a tap on the sentence, an
     .poll(async () => (await recordedRequests(request, pushPath)).filter((r) => r.method === 'GET').length)
     .toBe(3);
   expect(await posts(request)).toHaveLength(1);
+});
+
+test('the card buttons and the widget guide, after the first visit', async ({ page, request }) => {
+  await seedSignedInOnce(page, request, 'zh');
+  await page.addInitScript(() => localStorage.setItem('velka.prefs\\mindfulness_is_first_load', 'false'));
+  await page.goto('/mine/home');
+  await expect(page.getByTestId('mine.page')).toBeVisible({ timeout: 20_000 });
+  await openFromPersonalPage(page);
+  const sentence = page.getByTestId('mindCard.sentence');
+  await expect(page.getByTestId('mindCard.buttons')).toBeVisible();
+  const before = await sentence.textContent();
+
+  // A button takes its own tap: the card does not step forward.
+  await page.getByTestId('mindCard.pin').click();
+  await expect(page.getByText('钉住，这句话会持续加给你力量')).toBeVisible();
+  await expect(sentence).toHaveText(before ?? '');
+  await expect(page.getByTestId('mindCard.tip')).toBeVisible();
+
+  await page.getByTestId('mindCard.addWidget').click();
+  await expect(page.getByTestId('guide.title')).toHaveText('第一步：长按安卓桌面空白处');
+  const guideCalls = await recordedRequests(request, '/api/mindfulness/widget/guide');
+  expect(guideCalls.map((r) => r.query.platform)).toEqual(['android']);
+  await page.screenshot({ path: `${shots}/mindfulness_card_guide.png` });
+  await page.getByTestId('guide.next').click();
+  await expect(page.getByTestId('guide.title')).toHaveText('第二步：找到 Velka 正念卡片');
+  await page.getByTestId('guide.complete').click();
+  await expect(page.getByTestId('guide.sheet')).toHaveCount(0);
+  const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`velka.prefs\\${k}`), key);
+  expect(await stored('mindfulness_has_clicked_add_widget')).toBe('true');
+  expect(await stored('mindfulness_is_widget_toolbar_dismissed')).toBe('true');
+
+  await request.post(`${emulatorUrl}/__emulator/mindfulness/widget/guide`, {
+    data: { answer: 'emptyGuides' },
+  });
+  await page.getByTestId('mindCard.addWidget').click();
+  await expect(page.getByText('引导数据格式错误')).toBeVisible();
+  await expect(page.getByTestId('guide.sheet')).toHaveCount(0);
 });
