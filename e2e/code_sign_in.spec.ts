@@ -44,10 +44,15 @@ test('e-mail code sign-in: three wrong codes, then the right one leads home', as
   const [send] = await recordedRequests(request, '/api/account/send-verify-code');
   expect(send.body).toEqual({ loginType: 'email', number: email });
 
+  // A code typed while one is checked is ignored: each wrong one is answered before the next, and the
+  // first one's toast may still show meanwhile.
+  const answeredLogins = () => recordedRequests(request, '/api/account/login').then((l) => l.length);
   await typeCode(page, '000000');
   await expect(page.getByTestId('toast.text')).toHaveText('验证码错误');
   await page.screenshot({ path: `${shots}/code_sign_in_wrong.png` });
   await typeCode(page, '111111');
+  await expect.poll(answeredLogins).toBe(2);
+  await expect(page.getByTestId('dialog.loading')).toHaveCount(0);
   await expect(page.getByTestId('toast.text')).toHaveText('验证码错误');
   await typeCode(page, '222222');
   await expect(page.getByTestId('toast.text')).toHaveText('如您多次遇到问题，请');

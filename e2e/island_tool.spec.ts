@@ -75,7 +75,8 @@ test('by night the page shows its night pictures', async ({ page, request }) => 
   await request.post(`${emulatorUrl}/__emulator/home_tools`, {
     data: { moduleType: 'jiehuo', tools: [tool(32, '网页工具', 'url', `${emulatorUrl}/h5/titled`)] },
   });
-  await page.goto('/IslandTool');
+  await openHome(page);
+  await page.getByText('工具岛', { exact: true }).click();
   await expect(page.getByTestId('island_tool.title')).toHaveText('解惑岛', { timeout: 20_000 });
   await expect(page.getByTestId('island_tool.card.32').first()).toBeVisible();
   await expect(page.getByTestId('island_tool.background.night')).toBeAttached();
