@@ -30,12 +30,11 @@ async function openFromPersonalPage(page: Page): Promise<void> {
   await expect(page.getByTestId('mindCard.page')).toBeVisible();
 }
 
-test('a new user: the loading texts on the page clock, a tap on the sentence, and a subscription saved once on leaving', async ({
+test('a new user: the loading texts on the page clock, then a tap on the sentence', async ({
   page,
   request,
 }) => {
   await seedSignedInOnce(page, request, 'zh');
-  await page.context().grantPermissions(['notifications']);
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
   await page.goto('/mine/home');
@@ -76,41 +75,6 @@ test('a new user: the loading texts on the page clock, a tap on the sentence, an
   await expect(sentence).not.toHaveText(before ?? '');
   await expect(page.getByTestId('mindCard.tip')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/mindfulness_card_sentence.png` });
-
-  // Subscribing with notifications allowed asks once, then promises the pushes.
-  const toggle = page.getByTestId('mindCard.subscribe').getByRole('switch');
-  await expect(toggle).not.toBeChecked();
-  await toggle.click();
-  await expect(page.getByText('是否接收正念消息推送')).toBeVisible();
-  await page.getByText('是', { exact: true }).click();
-  await expect(page.getByText('明日起，獭獭会准时推送正念力量~')).toBeVisible();
-  await expect(toggle).toBeChecked();
-  await page.getByTestId('mindfulnessPush.end').click();
-  await expect(page.getByTestId('mindfulnessPush.timePicker')).toBeVisible();
-  await tapRow(page, 0, 23);
-  await page.getByTestId('mindfulnessPush.timePicker.confirm').click();
-  await expect(page.getByTestId('mindfulnessPush.end.time')).toHaveText('23:00');
-  await page.screenshot({ path: `${shots}/mindfulness_card_subscribed.png` });
-  expect(await posts(request)).toEqual([]);
-
-  await page.getByTestId('mindCard.page').getByTestId('profile.appbar.back').click();
-  await expect(page.getByTestId('mine.page')).toBeVisible();
-  await expect
-    .poll(() => posts(request))
-    .toEqual([{ pushTotalNum: 5, startTime: '09:00', endTime: '23:00', status: 10 }]);
-
-  // Opened again, it shows what was saved, at once; leaving without a change sends nothing.
-  await openFromPersonalPage(page);
-  await expect(page.getByTestId('mindCard.sentence')).toBeVisible();
-  await expect(page.getByTestId('mindfulnessPush.end.time')).toHaveText('23:00');
-  await page.getByTestId('mindCard.page').getByTestId('profile.appbar.back').click();
-  await expect(page.getByTestId('mine.page')).toBeVisible();
-  // A save on leaving would go out before the next opening reads the configuration again.
-  await openFromPersonalPage(page);
-  await expect
-    .poll(async () => (await recordedRequests(request, pushPath)).filter((r) => r.method === 'GET').length)
-    .toBe(3);
-  expect(await posts(request)).toHaveLength(1);
 });
 
 test('the card buttons and the widget guide, after the first visit', async ({ page, request }) => {
@@ -148,4 +112,51 @@ test('the card buttons and the widget guide, after the first visit', async ({ pa
   await page.getByTestId('mindCard.addWidget').click();
   await expect(page.getByText('引导数据格式错误')).toBeVisible();
   await expect(page.getByTestId('guide.sheet')).toHaveCount(0);
+});
+
+test('with notifications allowed and no subscription: subscribed until 23:00, saved once on leaving', async ({
+  page,
+  request,
+}) => {
+  await seedSignedInOnce(page, request, 'zh');
+  await page.addInitScript(() => localStorage.setItem('velka.prefs\\mindfulness_is_first_load', 'false'));
+  await page.context().grantPermissions(['notifications']);
+  await page.goto('/mine/home');
+  await expect(page.getByTestId('mine.page')).toBeVisible({ timeout: 20_000 });
+  await openFromPersonalPage(page);
+
+  // Subscribing with notifications allowed asks once, then promises the pushes.
+  const toggle = page.getByTestId('mindCard.subscribe').getByRole('switch');
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  await expect(page.getByText('是否接收正念消息推送')).toBeVisible();
+  await page.getByText('是', { exact: true }).click();
+  await expect(page.getByText('明日起，獭獭会准时推送正念力量~')).toBeVisible();
+  await expect(toggle).toBeChecked();
+  await page.getByTestId('mindfulnessPush.end').click();
+  await expect(page.getByTestId('mindfulnessPush.timePicker')).toBeVisible();
+  await tapRow(page, 0, 23);
+  await page.getByTestId('mindfulnessPush.timePicker.confirm').click();
+  await expect(page.getByTestId('mindfulnessPush.end.time')).toHaveText('23:00');
+  await page.screenshot({ path: `${shots}/mindfulness_card_subscribed.png` });
+  expect(await posts(request)).toEqual([]);
+
+  await page.getByTestId('mindCard.page').getByTestId('profile.appbar.back').click();
+  await expect(page.getByTestId('mine.page')).toBeVisible();
+  await expect
+    .poll(() => posts(request))
+    .toEqual([{ pushTotalNum: 5, startTime: '09:00', endTime: '23:00', status: 10 }]);
+
+  // Opened again, it shows what was saved, at once; leaving without a change sends nothing.
+  await openFromPersonalPage(page);
+  await expect(page.getByTestId('mindCard.sentence')).toBeVisible();
+  await expect(page.getByTestId('mindfulnessPush.end.time')).toHaveText('23:00');
+  await page.getByTestId('mindCard.page').getByTestId('profile.appbar.back').click();
+  await expect(page.getByTestId('mine.page')).toBeVisible();
+  // A save on leaving would go out before the next opening reads the configuration again.
+  await openFromPersonalPage(page);
+  await expect
+    .poll(async () => (await recordedRequests(request, pushPath)).filter((r) => r.method === 'GET').length)
+    .toBe(3);
+  expect(await posts(request)).toHaveLength(1);
 });
