@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 test('pages open by address and by the app, and the browser goes back through them', async ({ page }) => {
-  await page.goto('/mine/mindfulness_card?tab=2');
-  await expect(page.getByText('/mine/mindfulness_card?tab=2')).toBeVisible();
+  await page.goto('/mine/notification_settings?tab=2');
+  await expect(page.getByText('/mine/notification_settings?tab=2')).toBeVisible();
 
   await page.goto('/some/unknown/place');
   await expect(page.getByTestId('launch.page')).toBeVisible();

@@ -95,6 +95,8 @@ const otterProfilePage: PageLoader = () =>
 const companionSettingsPage: PageLoader = () =>
   import('./modules/mine/companion_settings/companion_settings_route').then((m) => m.companionSettingsRoute);
 const otterPage: PageLoader = () => import('./modules/mine/otter/otter_route').then((m) => m.otterRoute);
+const mindfulnessCardPage: PageLoader = () =>
+  import('./modules/mine/mindfulness_card/mindfulness_card_route').then((m) => m.mindfulnessCardRoute);
 const contactUsPage: PageLoader = () =>
   import('./modules/mine/contact_us/contact_us_route').then((m) => m.contactUsRoute);
 const feedbackPage: PageLoader = () =>
@@ -289,7 +291,7 @@ const rows: Row[] = [
   ['/insight/detail', 'default', { load: insightDetailPage }],
   ['/mine/home', 'default', { load: minePage }],
   ['/mine/otter', 'default', { load: otterPage }],
-  ['/mine/mindfulness_card', 'default'],
+  ['/mine/mindfulness_card', 'default', { load: mindfulnessCardPage }],
   ['/mine/otter/profile', 'default', { load: otterProfilePage }],
   ['/mine/voice_settings', 'default', { load: voiceSettingsPage }],
   ['/mine/companion_settings', 'default', { load: companionSettingsPage }],

@@ -64,6 +64,7 @@ import { mountVoiceSpeakers } from './routes/voice_speakers';
 import { Accounts, mountCommonHealth, mountUser } from './routes/user';
 import { mountUserProfile } from './routes/user_profile';
 import { mountMindfulnessPush } from './routes/mindfulness_push';
+import { mountWidgetGuide } from './routes/widget_guide';
 import { mountNotificationConfig } from './routes/notification_config';
 
 export interface Emulator {
@@ -202,6 +203,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountChatSuggestions(app, tokens));
   resets.push(mountUserProfile(app, db, accounts, tokens));
   resets.push(mountMindfulnessPush(app, tokens));
+  resets.push(mountWidgetGuide(app, tokens));
   resets.push(mountNotificationConfig(app, tokens));
   resets.push(mountToolRun(app, db, tokens));
   resets.push(mountToolDetail(app, tokens));

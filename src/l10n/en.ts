@@ -268,6 +268,37 @@ export const en: Messages = {
     muyu: 'Worry Relief',
     relax: 'Relax Philosophy',
   },
+  // The mindfulness cards page and its sentence card; the guide's failures and the subscription texts stay Chinese.
+  mindCard: {
+    title: 'Mindfulness Cards',
+    loadingSteps: [
+      'Mindfulness Moment',
+      'Customizing your mindful moment...',
+      'Analyzing chat history...',
+      'Mindful moment is almost ready...',
+      'Matching...',
+      'Connected!',
+      'Restore your energy with me...',
+    ] as readonly string[],
+    defaultSentence:
+      "I am unique, no need to please anyone. I have the right to make choices that make me comfortable. It's okay to rely on others!",
+    aiGenerated: 'AI-generated content.',
+    tapTip: 'Tap the card to update content',
+    pinned: 'Pinned, this sentence will continue to give you strength',
+    unpinned: 'Unpinned, seeking the gentleness of the next sentence',
+    shareTitle: 'Daily Mindfulness',
+    shareText: '今日正念分享',
+    addWidget: 'Add widget for constant mindfulness',
+    guideFailed: '获取引导数据失败',
+    guideMalformed: '引导数据格式错误',
+    subscription: '正念消息订阅',
+    footnote: 'The daily mindfulness feature on the homepage will appear later in other forms. Stay tuned. ',
+    feedback: 'Feedback',
+    saveFailed: '网络错误，设置未保存',
+    share: 'Share',
+    menu: 'Categories',
+    pin: 'Pin',
+  },
   // The immersive read-aloud; the sleep timer's texts stay Chinese in both languages.
   mindImmersive: {
     loading: 'Bring your attention to the\npresent moment.',
