@@ -15,11 +15,15 @@ let firstFrameDrawn: () => void = () => undefined;
 const firstFrame = new Promise<void>((done) => (firstFrameDrawn = done));
 let isWatchingFirstFrame = false;
 
-/** The root view calls this as it first commits; the frame after that commit is the app's first. */
+/**
+ * The root view calls this as it first commits; the frame after that commit is the app's first. What
+ * waits for it starts at the frame after that one: the tasks queued while the first frame was drawn
+ * (its paint included) run before any of the deferred work is asked for.
+ */
 export function watchFirstFrame(): void {
   if (isWatchingFirstFrame) return;
   isWatchingFirstFrame = true;
-  requestAnimationFrame(() => void nextTask().then(firstFrameDrawn));
+  requestAnimationFrame(() => requestAnimationFrame(() => void nextTask().then(firstFrameDrawn)));
 }
 
 /**

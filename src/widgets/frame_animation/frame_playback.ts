@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { postFrame } from '../../common/frames';
+import { afterFirstFrame, postFrame } from '../../common/frames';
 import { debugPrint } from '../../common/logger';
 import type { FrameAnimationController, FrameAnimationViewHooks } from './frame_animation_controller';
 import { topLevelAction } from './frame_action';
@@ -109,11 +109,17 @@ export class FramePlayback {
   private async loadFrames(): Promise<void> {
     const { assetPath } = this.options;
     try {
-      // The zip reader loads beside the archive, not with the first frame of the app.
-      const [{ readFrameArchive }, bytes] = await Promise.all([
-        import('./frame_archive'),
-        this.loadBytes(assetPath),
-      ]);
+      const bytesLoaded = this.loadBytes(assetPath);
+      // The zip reader loads beside the archive, once the app's first frame is drawn (or the archive is
+      // in, if that comes sooner): never in the download that frame waits on.
+      const readerLoaded = Promise.race([
+        afterFirstFrame(),
+        bytesLoaded.then(
+          () => undefined,
+          () => undefined,
+        ),
+      ]).then(() => import('./frame_archive'));
+      const [{ readFrameArchive }, bytes] = await Promise.all([readerLoaded, bytesLoaded]);
       const archive = readFrameArchive(bytes, assetPath);
       const images = createFrameImages(archive);
       const preferred = this.resolveActionName(undefined);
