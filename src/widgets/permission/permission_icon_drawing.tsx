@@ -2,7 +2,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { PermissionType } from './permission_type';
 
-interface Props {
+export interface PermissionIconProps {
   type: PermissionType;
   size: number;
   color: string;
@@ -11,7 +11,7 @@ interface Props {
 const line = { strokeWidth: 1.6, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
 
 /** The outlined mark of each permission the rationale explains. */
-export function PermissionIcon({ type, size, color }: Props) {
+export function PermissionIconDrawing({ type, size, color }: PermissionIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={`permission.icon.${type}`}>
       {type === 'camera' ? (
