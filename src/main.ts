@@ -14,7 +14,7 @@ import { appLogger, Logger } from './common/logger';
 import { PrivacyConsent } from './common/privacy_consent';
 import { Storage } from './common/store/storage';
 import { loadExpoSqlite } from './platform/sqlite/expo_sqlite_module';
-import { I18nHub } from './l10n/i18n_hub';
+import { I18nHub, loadSecondLanguage } from './l10n/i18n_hub';
 import { UpdateDialogService } from './modules/utils/update/update_dialog_service';
 import { watchBrowserTraversal } from './navigation/browser_traversal';
 import { RootNavigator } from './navigation/root_navigator';
@@ -125,6 +125,8 @@ export function main(): void {
     // Most sessions open their database soon after the start (the chat reads its history from it),
     // so that the first open does not wait on a download.
     loadExpoSqlite().catch(() => undefined);
+    // So that a switch of language finds its texts at hand.
+    loadSecondLanguage().catch(() => undefined);
   });
   registerProcessWideServices();
   installGlobalErrorHandlers();

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { useSyncExternalStore } from 'react';
 
 import type { AppLocale } from './app_locale';
-import { en } from './en';
+import { englishTexts } from './english_texts';
 import type { Messages } from './messages';
 import { zhCN } from './zh_CN';
 
@@ -29,11 +29,24 @@ export function isSupportedLocale(locale: AppLocale): boolean {
   return locale.languageCode === 'en' || locale.languageCode === 'zh';
 }
 
-/** The message set of a locale: any "zh" locale reads Chinese, any "en" locale English. */
+/**
+ * The message set of a locale: any "zh" locale reads Chinese, any "en" locale English. Where the
+ * English texts come later (the web build), they are asked for, and Chinese stands in until they come.
+ */
 export function lookupS(locale: AppLocale): Messages {
-  if (locale.languageCode === 'en') return en;
+  if (locale.languageCode === 'en') return englishTexts.loaded() ?? askForEnglish();
   if (locale.languageCode === 'zh') return zhCN;
   throw new UnsupportedLocaleError(locale);
+}
+
+function askForEnglish(): Messages {
+  englishTexts.load().catch(() => undefined);
+  return zhCN;
+}
+
+/** Loads the texts of the language that does not come with the first download. */
+export function loadSecondLanguage(): Promise<void> {
+  return englishTexts.load().then(() => undefined);
 }
 
 let source: LocaleSource | undefined;
@@ -54,14 +67,18 @@ export const I18nHub = {
   },
 
   get isZh(): boolean {
-    return I18nHub.inc === zhCN;
+    // English read before its texts have come is still English.
+    return I18nHub.inc === zhCN && I18nHub.local.languageCode === 'zh';
   },
 };
 
-const subscribeToLocale = (changed: () => void) => reaction(() => I18nHub.local, changed);
-const currentLocale = () => I18nHub.local;
+const subscribeToMessages = (changed: () => void) => reaction(() => I18nHub.inc, changed);
+const currentMessages = () => I18nHub.inc;
 
-/** The active message set, for views: a view that reads it draws again when the language changes. */
+/**
+ * The active message set, for views: a view that reads it draws again when the language changes, or
+ * when the texts of its language have come.
+ */
 export function useMessages(): Messages {
-  return lookupS(useSyncExternalStore(subscribeToLocale, currentLocale, currentLocale));
+  return useSyncExternalStore(subscribeToMessages, currentMessages, currentMessages);
 }
