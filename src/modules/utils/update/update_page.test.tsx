@@ -47,7 +47,8 @@ it('is the update dialog the launch and code 509 find at start', async () => {
   await renderApp();
   // The entrance runs on the fake clock, inside the test's act.
   jest.useFakeTimers();
-  act(() => void Get.find(UpdateDialogPresenter).showUpdateDialog(release()));
+  // The dialog's module comes on first use: it opens once that has come.
+  await act(async () => void Get.find(UpdateDialogPresenter).showUpdateDialog(release()));
   expect(screen.getByTestId('update.dialog')).toBeTruthy();
   expect(isUpdateDialogShowing()).toBe(true);
   closeAllDialogs();
