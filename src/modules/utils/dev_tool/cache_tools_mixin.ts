@@ -12,6 +12,7 @@ import { AppToolService } from '../../../services/app_tool/app_tool_service';
 import { MindfulnessCacheService } from '../../../services/mindfulness_service/mindfulness_cache_service';
 import { RelaxSentenceCacheStore } from '../../../services/mindfulness_relax/relax_sentence_cache_store';
 import { NotificationStateManager } from '../../../services/notifications/notification_state_manager';
+import { QuotaState } from '../../../store/quota_state';
 import { TokenKeystore } from '../../../store/session/token';
 import { endAppProcess } from '../../../widgets/privacy/app_exit';
 import { VUI } from '../../../widgets/toast/vui';
@@ -139,6 +140,10 @@ export abstract class CacheToolsMixin extends NotificationTestsMixin {
           // The credential lives in the keystore beside the preferences; left there, the next start
           // would sign the user in again.
           run: async () => {
+            // A change still to be saved, or one made before the app ends, would write the stores back.
+            for (const store of [this.appState, this.sessionState, Get.maybeFind(QuotaState)])
+              store?.stopPersisting();
+            await this.sessionState.persistToStorage(); // lets a write under way end first
             Prefs.clear();
             await TokenKeystore.remove();
           },

@@ -287,6 +287,7 @@ describe('the full wipe', () => {
     await seedEverything();
     const { c, toasts } = openedTools({ wipeAnswer: () => true });
     jest.useFakeTimers();
+    c.appState.setIsAuthWizardShown(true); // a change that waits to be saved
 
     await c.clearAllCacheWithConfirm();
 
@@ -299,5 +300,6 @@ describe('the full wipe', () => {
     jest.advanceTimersByTime(1);
     expect(endAppProcess).toHaveBeenCalled();
     expect(reloadAppAtStart).toHaveBeenCalled();
+    expect(Prefs.getString(c.appState.fullKey)).toBeUndefined();
   });
 });

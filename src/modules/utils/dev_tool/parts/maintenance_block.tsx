@@ -25,6 +25,7 @@ function Tool({ text, onPressed, danger = false, loading, testID }: ToolProps) {
       intrinsicWidth
       loading={loading}
       onPressed={onPressed}
+      style={styles.centred}
       testID={testID}
     />
   );
@@ -228,6 +229,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 10, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   wrap: { flexWrap: 'wrap' },
+  centred: { alignSelf: 'center' },
   label: { color: '#FFFFFF', fontSize: 14 },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: 'rgba(255, 255, 255, 0.2)' },
 });
