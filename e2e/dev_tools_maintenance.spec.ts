@@ -139,3 +139,40 @@ test('the maintenance tools: a diagnosis over seeded messages, a day of counters
   expect(app?.isDevModeEnabled ?? false).toBe(false);
   expect(await storedKeys(page)).not.toContain('velka.prefs\\secret_session_token');
 });
+
+test.describe('with the browser permission', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('"测试通知" from a started app plans every scene and "查看通知状态" lists the switches', async ({
+    page,
+    request,
+  }) => {
+    await seedNewDeveloper(page, request);
+    await page.goto('/');
+    await expect(page.getByTestId('launch.skip.layer')).toHaveCSS('opacity', '1', { timeout: 8000 });
+    await page.getByTestId('launch.skip').click();
+    await expect(page).toHaveURL(/\/homeInteractive$/);
+    await openInApp(page, '/dev/tools');
+
+    await page.getByTestId('devTool.tools.testNotification').scrollIntoViewIfNeeded();
+    await page.getByTestId('devTool.tools.testNotification').click();
+    await expect(page.getByText('测试推送已调度')).toBeVisible();
+    const plan = page.getByTestId('devTool.report');
+    await expect(plan).toContainText('通知测试计划');
+    const text = page.getByTestId('devTool.report.text');
+    await expect(text).toContainText('📋 测试推送计划:');
+    await expect(text).toContainText(/morning_positive \(0分钟后\): ✅ 已调度/);
+    await expect(text).toContainText('morning_dream (1分钟后): ⏳ 有依赖，将在点击 morning_positive 后调度');
+    await expect(text).toContainText('已调度: 4 个');
+    await settled(page, 'devTool.report');
+    await page.screenshot({ path: `${shots}/dev_tools_notification_plan.png` });
+    await page.getByTestId('devTool.report.close').click();
+    await expect(plan).toBeHidden();
+
+    await page.getByTestId('devTool.tools.notificationStates').click();
+    await expect(page.getByTestId('devTool.report')).toContainText('通知状态详情');
+    await expect(page.getByTestId('devTool.report.text')).toContainText(
+      'chat_insight:\n  开关: false\n  推送: true',
+    );
+  });
+});
