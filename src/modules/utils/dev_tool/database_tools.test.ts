@@ -66,7 +66,8 @@ describe('the chat history import', () => {
   const cases: Case[] = [
     ['a cancelled pick changes and shows nothing', undefined, [], 2],
     ['a top level that is no array fails before anything is deleted', '{"content":"x"}', ['导入失败: '], 2],
-    ['a file that is no JSON fails before anything is deleted', '[{"content":', ['导入失败: '], 2],
+    ['a file that is no JSON fails before anything is deleted', '我的心事', ['导入失败: '], 2],
+    ['a file cut short fails before anything is deleted', '[{"content": "心事"', ['导入失败: '], 2],
     ['an empty array replaces the history with nothing', '[]', ['导入完成: 成功 0 条，失败 0 条'], 0],
     [
       '250 valid records and one without "chatTime"',
@@ -86,10 +87,13 @@ describe('the chat history import', () => {
     await seedMessages(['kept one', 'kept two']);
     const { c, toasts } = openedTools();
     Get.put(pickerOf(file), { as: FilePicker });
+    const printed = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 
     await c.importLocalData();
 
     expect(toasts.map((text, i) => text.slice(0, toastStarts[i]?.length))).toEqual(toastStarts);
+    // What people wrote is neither printed nor shown.
+    for (const text of [...printed.mock.calls.flat(), ...toasts]) expect(String(text)).not.toContain('心事');
     expect(await storedMessages()).toHaveLength(rowsAfter);
     expect(c.isImporting).toBe(false);
   });
