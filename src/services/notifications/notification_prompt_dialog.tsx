@@ -59,8 +59,8 @@ export function TimeOptionPicker({ options, initialMinutes, onChanged }: TimeOpt
             key={option.minutes}
             onPress={() => handleOptionTap(option.minutes)}
             style={styles.option}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: isSelected }}
+            role="radio"
+            aria-checked={isSelected}
             testID={`notification.prompt.option.${option.minutes}`}
           >
             <View style={[styles.circle, isSelected ? styles.circleOn : styles.circleOff]}>

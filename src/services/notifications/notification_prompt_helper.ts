@@ -1,4 +1,5 @@
 import { Get } from '../../common/get';
+import { tagged } from '../../common/logger';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { PopupPriority, PopupQueueService } from '../popup_queue/popup_queue_service';
 import { NotificationPromptManager, type PromptContext } from './notification_prompt_manager';
@@ -16,6 +17,13 @@ const rootContext: PromptContext = {
 };
 
 const manager = () => NotificationPromptManager.instance;
+const log = tagged('NotificationPrompt');
+
+/** Whether the prompt was queued; a refusal names the rule that refused it. */
+function decided(popupId: string, refusal: string | undefined): boolean {
+  log.info(refusal === undefined ? `${popupId} 已注册` : `${popupId} 未注册 (${refusal})`);
+  return refusal === undefined;
+}
 
 /** How the features report what the notification-permission prompts wait for, and offer them. */
 export const NotificationPromptHelper = {
@@ -54,26 +62,28 @@ export const NotificationPromptHelper = {
     queue: PopupQueueService,
   ): Promise<boolean> {
     const m = manager();
-    if (await m.hasNotificationPermission()) return false;
-    if (!(await m.hasChatContent())) return false;
-    if (isProgressReached) return false;
-    if (!(await m.shouldShowPromptInternal(NotificationPromptScene.chatInsight))) return false;
+    if (await m.hasNotificationPermission()) return decided(chatInsightPopupId, 'granted');
+    if (!(await m.hasChatContent())) return decided(chatInsightPopupId, 'no_chat_content');
+    if (isProgressReached) return decided(chatInsightPopupId, 'progress_reached');
+    if (!(await m.shouldShowPromptInternal(NotificationPromptScene.chatInsight)))
+      return decided(chatInsightPopupId, 'not_today');
     queue.registerPopupDelayed(chatInsightPopupId, () =>
       m.showPromptInternal(NotificationPromptScene.chatInsight, context),
     );
-    return true;
+    return decided(chatInsightPopupId, undefined);
   },
 
   /** After the day's first post, decided before that post is counted: shown as soon as the queue is free. */
   async registerOsCommentPopupToQueue(context: PromptContext, queue: PopupQueueService): Promise<boolean> {
     const m = manager();
-    if (await m.hasNotificationPermission()) return false;
-    if (!(await m.isFirstOsCommentPublishToday())) return false;
-    if (!(await m.shouldShowPromptInternal(NotificationPromptScene.osComment))) return false;
+    if (await m.hasNotificationPermission()) return decided(osCommentPopupId, 'granted');
+    if (!(await m.isFirstOsCommentPublishToday())) return decided(osCommentPopupId, 'not_first_post');
+    if (!(await m.shouldShowPromptInternal(NotificationPromptScene.osComment)))
+      return decided(osCommentPopupId, 'not_today');
     queue.registerPopup(osCommentPopupId, PopupPriority.activity, () =>
       m.showPromptInternal(NotificationPromptScene.osComment, context),
     );
-    return true;
+    return decided(osCommentPopupId, undefined);
   },
 
   /**
@@ -87,14 +97,15 @@ export const NotificationPromptHelper = {
     const m = manager();
     if (await m.hasNotificationPermission()) {
       await m.clearRelationshipAdded();
-      return false;
+      return decided(relationshipPopupId, 'granted');
     }
-    if (!(await m.hasJustAddedRelationship())) return false;
-    if (!(await m.shouldShowPromptInternal(NotificationPromptScene.relationshipExplore))) return false;
+    if (!(await m.hasJustAddedRelationship())) return decided(relationshipPopupId, 'nothing_added');
+    if (!(await m.shouldShowPromptInternal(NotificationPromptScene.relationshipExplore)))
+      return decided(relationshipPopupId, 'not_today');
     queue.registerPopupDelayed(relationshipPopupId, () =>
       m.showPromptInternal(NotificationPromptScene.relationshipExplore, context),
     );
     await m.clearRelationshipAdded();
-    return true;
+    return decided(relationshipPopupId, undefined);
   },
 };
