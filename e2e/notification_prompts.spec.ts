@@ -113,6 +113,28 @@ test('a tap beside the prompt closes it with nothing parked, and it does not com
   await expect(page.getByTestId('notification.prompt')).toHaveCount(0);
 });
 
+test('dragging the prompt down closes it with nothing parked and no close counted', async ({
+  page,
+  request,
+}) => {
+  await openHomeAndSkipTheGuide(page);
+  await chatAndGoHome(page, '今天有点累');
+  const title = page.getByTestId('notification.prompt.title');
+  await expect(title).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('notification.prompt')).toBeInViewport({ ratio: 1 });
+  const box = (await title.boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y + 5);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 240; dy += 20) await page.mouse.move(box.x + 10, box.y + 5 + dy);
+  await page.mouse.up();
+  await expect(page.getByTestId('notification.prompt')).toHaveCount(0);
+  const state = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('velka.prefs\\notification_prompt_state') ?? '{}'),
+  );
+  expect(state.sceneRecords.chatInsight).toMatchObject({ todayPromptCount: 1, totalDismissalCount: 0 });
+  expect([await tracked(request), await parkedTasks(page)]).toEqual([[], []]);
+});
+
 test('the day’s first Inner OS post brings its prompt; the close mark counts a close, the next post none', async ({
   page,
 }) => {
