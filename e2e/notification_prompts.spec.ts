@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { logOutInSettings } from './support/sign_in_out';
 import { openInApp, storeSignedInUser } from './support/signed_in_user';
 
 // A new user who has not allowed notifications chats a little below the insight report's 80 % and goes
@@ -93,6 +94,17 @@ test('back from the chat at 79 %, the insight prompt parks a reminder for 3 hour
   // Shown once today: the next return from the chat goes without it.
   expect(await chatAndGoHome(page, '还在吗')).toContain('notification_chat_insight 未注册 (not_today)');
   await expect(prompt).toHaveCount(0);
+
+  // Nothing of it is left for whoever signs in next.
+  const promptKeys = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage).filter((key) =>
+        /\\(notification_pending_tasks|notification_prompt_state|chat_has_text_message)$/.test(key),
+      ),
+    );
+  expect(await promptKeys()).toHaveLength(3);
+  await logOutInSettings(page);
+  await expect.poll(promptKeys).toEqual([]);
 });
 
 test('a tap beside the prompt closes it with nothing parked, and it does not come back that day', async ({
