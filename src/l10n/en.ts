@@ -1,3 +1,4 @@
+import { devToolToolTexts } from './dev_tool_tool_texts';
 import type { Messages } from './messages';
 
 export const en: Messages = {
@@ -940,6 +941,7 @@ export const en: Messages = {
     },
   },
   // The home screen's pop-ups, the daily sign and the welcome letter.
+  notificationPrompt: { close: 'Close' },
   homePopups: {
     activity: { close: 'Close', picture: 'Event details' },
     dailySign: { close: 'Close', answerBook: 'Book of answers', coin: 'Yes-or-no coin' },
@@ -1902,4 +1904,5 @@ export const en: Messages = {
     logViewerTitle: 'Logs',
     logViewerEmpty: '暂无日志',
   },
+  devToolTools: devToolToolTexts,
 };

@@ -1,3 +1,5 @@
+import { devToolToolTexts } from './dev_tool_tool_texts';
+
 // The Chinese set is the reference: the English set must have exactly its keys.
 export const zhCN = {
   localeName: 'zh',
@@ -932,6 +934,7 @@ export const zhCN = {
     },
   },
   // The home screen's pop-ups, the daily sign and the welcome letter.
+  notificationPrompt: { close: '关闭' },
   homePopups: {
     activity: { close: '关闭', picture: '活动详情' },
     dailySign: { close: '关闭', answerBook: '答案之书', coin: '是或否硬币' },
@@ -1883,4 +1886,5 @@ export const zhCN = {
     logViewerTitle: 'Logs',
     logViewerEmpty: '暂无日志',
   },
+  devToolTools: devToolToolTexts,
 };
