@@ -32,11 +32,23 @@ export function loadSharedChunkFirst(): void {
     );
     return shared;
   };
+  sharedLoader = loadShared;
   scope[loaderKey] = (bundlePath) => {
     // Meanwhile the chunk asked for downloads beside the shared one; it runs only after it.
     if (!hasShared) preload(bundlePath);
     return loadShared().then(() => load(bundlePath));
   };
+}
+
+let sharedLoader: (() => Promise<void>) | undefined;
+
+/**
+ * Completes once the shared chunk is in. A module that lives in it alone has no chunk of its own: the
+ * bundler's runtime asks for nothing before requiring it, so its `import()` waits for this first.
+ * Without a shared chunk (devices, tests, a page that names none) it completes at once.
+ */
+export function whenSharedChunkLoaded(): Promise<void> {
+  return sharedLoader ? sharedLoader() : Promise.resolve();
 }
 
 function preload(bundlePath: string): void {
