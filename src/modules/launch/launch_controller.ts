@@ -24,6 +24,7 @@ import { initPrivacyGatedServicesIfNeeded } from '../../services/privacy_gated_s
 import { UpdateDialogPresenter } from '../../services/session_guard/update_dialog_presenter';
 import { QuotaState } from '../../store/quota_state';
 import { BackgroundMusicPlayer } from '../../store/session/background_music_player';
+import { registerAppServices } from './app_services';
 import { launchStateSnapshot } from './launch_state_snapshot';
 import { LaunchSteps } from './launch_steps';
 import { relaxSentencesFor } from './relax_words';
@@ -144,16 +145,14 @@ export class LaunchPageController extends BaseController {
     const startedAt = Date.now();
     registerBlockModeAiRequestSender();
     try {
-      // The services come in a chunk of their own, downloaded while the stores are restored.
-      const [services] = await Promise.all([
-        import('./app_services'),
+      await Promise.all([
         this.preloadStates(),
         this.safeInit(() => this.steps.initWechat(), 'Wechat'),
         this.safeInit(() => this.steps.warmUpAudioSession(), 'Audio Session'),
       ]);
       // Each its own task: restoring the stores and registering the services never block a frame together.
       await yieldToEventLoop();
-      services.registerAppServices();
+      registerAppServices();
       await yieldToEventLoop();
     } catch (error) {
       log.error('核心服务初始化失败', error);
