@@ -213,7 +213,7 @@ export class LocalNotificationService {
 
   private async recordClickBehavior(scene: NotificationSceneEntry): Promise<void> {
     try {
-      NotificationAnalyticsManager.trackNoticeClick(scene);
+      NotificationAnalyticsManager.instance.trackNoticeClick(scene);
       const states = Get.maybeFind(NotificationStateManager);
       if (!states) {
         log.error('NotificationStateManager 未注册');

@@ -1,11 +1,12 @@
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { Get } from '../../common/get';
 import { describe, tagged } from '../../common/logger';
-import { createNotificationSettingsChannel } from '../../platform/notification_settings';
-import { NotificationSettingsChannel } from '../../platform/notification_settings/notification_settings_channel';
 import type { PermissionService, PermissionStatus } from '../../platform/permissions/permission_service';
 import { Prefs } from '../../platform/prefs/prefs';
+import { notificationSettingsChannel } from '../../widgets/permission/notification_settings';
 import { permissionService } from '../../widgets/permission/permission_rationale';
+import { NotificationPromptManager } from './notification_prompt_manager';
+import { NotificationReminderService } from './notification_reminder_service';
 import { NotificationStateManager } from './notification_state_manager';
 
 const log = tagged('Notification');
@@ -19,9 +20,8 @@ const isGrant = (status: PermissionStatus) => status === 'granted' || status ===
 export type NotificationPermissionStatus = 'granted' | 'denied' | 'notDetermined';
 
 /**
- * Where the notification permission stands, asking for it, and whether the one-time guide may show.
- * Telling the service and running the waiting prompts come with the reminders feature; this keeps
- * the stored answer current.
+ * Where the notification permission stands, asking for it, and whether the one-time guide may show;
+ * every change it sees is told to the service once, and a grant runs the prompts' parked tasks.
  */
 export class NotificationPermissionManager {
   /** Keeps the home screen from opening the guide over the platform's own permission prompt. */
@@ -45,22 +45,46 @@ export class NotificationPermissionManager {
     }
   }
 
-  /** Never fails towards the caller. */
+  /**
+   * A permission that changed since it was last told (or was never told) is reported, then stored
+   * whatever the service said, so it is sent once per change; a grant then runs the parked prompt
+   * tasks. While granted, the service's reminder switches are fetched. Never fails towards the caller.
+   */
   async syncNotificationStatus(): Promise<void> {
     try {
-      const isGranted = (await this.checkPermissionStatus()) === 'granted';
-      if (Prefs.getBoolean(notificationEnabledKey) !== isGranted)
-        Prefs.setBoolean(notificationEnabledKey, isGranted);
+      const enabled = (await this.checkPermissionStatus()) === 'granted';
+      if (Prefs.getBoolean(notificationEnabledKey) !== enabled) {
+        await Get.maybeFind(NotificationReminderService)?.reportNotificationStatus(enabled);
+        Prefs.setBoolean(notificationEnabledKey, enabled);
+        if (enabled) await NotificationPromptManager.instance.executePendingTasks();
+      }
+      const states = Get.maybeFind(NotificationStateManager);
+      if (enabled && states) {
+        try {
+          await states.syncFromServer();
+        } catch (error) {
+          log.warn(`[NotificationPermissionManager] 同步通知配置失败: ${describe(error)}`);
+        }
+      }
     } catch (error) {
       log.warn(`同步通知权限状态失败: ${describe(error)}`);
     }
   }
 
-  /** Shows the platform's prompt; true when granted. A failure is false, and nothing is stored. */
+  /**
+   * Shows the platform's prompt; true when granted. The answer is reported and stored; the parked
+   * prompt tasks wait for the next sync. A failure is false, and nothing is stored.
+   */
   async requestPermission(): Promise<boolean> {
     this._isRequestingPermission = true;
     try {
-      return isGrant(await this.permissions.request('notification'));
+      const granted = isGrant(await this.permissions.request('notification'));
+      const reminders = Get.maybeFind(NotificationReminderService);
+      if (reminders) {
+        await reminders.reportNotificationStatus(granted);
+        Prefs.setBoolean(notificationEnabledKey, granted);
+      }
+      return granted;
     } catch (error) {
       log.warn(`请求通知权限失败: ${describe(error)}`);
       return false;
@@ -89,7 +113,7 @@ export class NotificationPermissionManager {
   /** True when the system's settings opened; a failure is reported and gives false. */
   async openNotificationSettings(): Promise<boolean> {
     try {
-      await this.settingsChannel().openNotificationSettings();
+      await notificationSettingsChannel().openNotificationSettings();
       return true;
     } catch (error) {
       CrashReporting.captureException(error, {
@@ -102,26 +126,6 @@ export class NotificationPermissionManager {
 
   /** Whether opening the settings asked for the permission in place, so that its answer is known now. */
   get settingsAsksInPlace(): boolean {
-    return this.settingsChannel().asksInPlace;
-  }
-
-  private settingsChannel(): NotificationSettingsChannel {
-    return (
-      Get.maybeFind(NotificationSettingsChannel) ??
-      Get.put(
-        createNotificationSettingsChannel(() => this.requestPermission()),
-        { permanent: true, as: NotificationSettingsChannel },
-      )
-    );
+    return notificationSettingsChannel().asksInPlace;
   }
 }
-
-/** What the home route needs of the notification services, registered once for the process. */
-export const NotificationBinding = {
-  dependencies(): void {
-    if (!Get.isRegistered(NotificationPermissionManager))
-      Get.put(new NotificationPermissionManager(), { permanent: true });
-    if (!Get.isRegistered(NotificationStateManager))
-      Get.put(new NotificationStateManager(), { permanent: true });
-  },
-};

@@ -11,8 +11,8 @@ import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import { RouteAwareness } from '../../../navigation/vk_route_aware';
 import { ConfigService } from '../../../services/config/config_service';
+import { NotificationBinding } from '../../../services/notifications/notification_binding';
 import {
-  NotificationBinding,
   NotificationPermissionManager,
   type NotificationPermissionStatus,
 } from '../../../services/notifications/notification_permission_manager';
