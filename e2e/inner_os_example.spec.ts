@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { recordedRequests, resetEmulator } from './support/emulator';
-import { openInApp, storeSignedInUser } from './support/signed_in_user';
+import { openInApp, signedInAtHome } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 
@@ -13,9 +13,7 @@ test('the example opens its three echoes one by one, then its band opens the wri
   page,
   request,
 }) => {
-  await storeSignedInUser(page, request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+  await signedInAtHome(page, request);
   // The guide stores the catalogue the example reads.
   await page.getByTestId('home.tabBar.os').click();
   await expect(page.getByTestId('os.guide.otter.sleuth')).toBeVisible();

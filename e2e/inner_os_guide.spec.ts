@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { recordedRequests, resetEmulator } from './support/emulator';
-import { storeSignedInUser } from './support/signed_in_user';
+import { signedInAtHome } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 
@@ -13,9 +13,7 @@ test('a user without posts meets the otters on the guide and writes the first po
   page,
   request,
 }) => {
-  await storeSignedInUser(page, request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+  await signedInAtHome(page, request);
   await page.getByTestId('home.tabBar.os').click();
   await expect(page).toHaveURL(/\/home\/os_guide$/);
   await expect(page.getByText('我的碎碎念日记')).toBeVisible();
@@ -78,9 +76,7 @@ test('a user without posts meets the otters on the guide and writes the first po
 });
 
 test('the back arrow goes home', async ({ page, request }) => {
-  await storeSignedInUser(page, request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+  await signedInAtHome(page, request);
   await page.getByTestId('home.tabBar.os').click();
   await expect(page).toHaveURL(/\/home\/os_guide$/);
   await page.getByTestId('os.guide.nav.back').click();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { recordedRequests, resetEmulator } from './support/emulator';
-import { openInApp, storeSignedInUser } from './support/signed_in_user';
+import { openInApp, signedInAtHome } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 const tick = (id: number) => `os.otterCard.${id}.check`;
@@ -14,9 +14,7 @@ test('a first visit chooses every otter; a tap drops one and the confirm sends t
   page,
   request,
 }) => {
-  await storeSignedInUser(page, request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+  await signedInAtHome(page, request);
   await openInApp(page, '/home/os_otter_select');
   await expect(page.getByText('我想收到Ta的「回音」')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId(tick(7)).locator('svg')).toHaveCount(1);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { addFault, recordedRequests, resetEmulator } from './support/emulator';
-import { openInApp, storeSignedInUser } from './support/signed_in_user';
+import { openInApp, signedInAtHome } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 // Any picture of the app will do: a PNG.
@@ -17,9 +17,7 @@ test('a new user writes a post with one picture and two otters, and the list sho
   page,
   request,
 }) => {
-  await storeSignedInUser(page, request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+  await signedInAtHome(page, request);
   await openInApp(page, '/home/os_list');
   await page.getByTestId('os.input.button').click({ force: true });
   await expect(page.getByTestId('os.write.page')).toBeVisible({ timeout: 20_000 });
@@ -84,9 +82,7 @@ test('leaving with text asks first; "取消" keeps the text and "退出" leaves 
   page,
   request,
 }) => {
-  await storeSignedInUser(page, request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+  await signedInAtHome(page, request);
   await openInApp(page, '/home/os_list');
   await page.getByTestId('os.input.button').click({ force: true });
   await page.getByTestId('os.write.field').fill('写到一半');
@@ -108,9 +104,7 @@ test('half-composed input does not enable saving until the composition is commit
   page,
   request,
 }) => {
-  await storeSignedInUser(page, request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+  await signedInAtHome(page, request);
   await openInApp(page, '/home/os_list');
   await page.getByTestId('os.input.button').click({ force: true });
   const field = page.getByTestId('os.write.field');

@@ -85,3 +85,15 @@ test('by night the page shows its night pictures', async ({ page, request }) => 
   await page.getByTestId('island_tool.card.32').first().click();
   await expect(page).toHaveURL(/\/webview/);
 });
+
+test('opened at its own address, the page asks with the stored session', async ({ page, request }) => {
+  await storeSignedInUser(page, request, { config: { hasUserProfile: true } });
+  await request.post(`${emulatorUrl}/__emulator/home_tools`, {
+    data: { moduleType: 'jiehuo', tools: [tool(31, '还没开放的工具', 'route', '/nowhere')] },
+  });
+  await page.goto('/IslandTool');
+  await expect(page.getByTestId('island_tool.card.31')).toContainText('还没开放的工具', { timeout: 20_000 });
+  const modules = await recordedRequests(request, '/api/app/module/tools');
+  expect(modules.length).toBeGreaterThan(0);
+  for (const sent of modules) expect(sent.headers.authorization).toMatch(/^Bearer /);
+});

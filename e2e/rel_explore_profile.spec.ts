@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { partnerBirth, putPartnerBirth, saveMyProfile } from './support/rel_explore_seed';
-import { seedSignedInOnce } from './support/signed_in_user';
+import { newUserAtHome } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 const extendPath = '/api/rel-explore/profile-extend/';
@@ -10,16 +10,6 @@ const extendPath = '/api/rel-explore/profile-extend/';
 test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
 });
-
-/** A new user on the home screen; gives the session token. */
-async function newUserAtHome(page: Page, request: APIRequestContext): Promise<string> {
-  const token = await seedSignedInOnce(page, request, 'zh');
-  await page.goto('/');
-  await expect(page.getByTestId('launch.skip.layer')).toHaveCSS('opacity', '1', { timeout: 8000 });
-  await page.getByTestId('launch.skip').click();
-  await expect(page.getByTestId('home.page')).toBeVisible();
-  return token;
-}
 
 /** Opens the profile as the relationship pages do, keeping the arguments where the test can read them. */
 async function openProfile(page: Page, args: Record<string, unknown>): Promise<void> {

@@ -63,7 +63,14 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
 
   // Lower layers read the app state and the session through these, so that nothing below imports them.
   PrivacyConsent.bind(() => appState.hasAcceptedPrivacyPolicy);
-  Request.bind({ appState, token: () => session.token?.token, failures: requestFailureHandlers() });
+  Request.bind({
+    appState,
+    token: () => session.token?.token,
+    failures: requestFailureHandlers(),
+    whenStoresPreloaded: async () => {
+      await Promise.all([appState.whenPreloaded(), session.whenPreloaded()]);
+    },
+  });
   Storage.bindUserId(() => session.userId);
   H5UrlContext.bind({
     token: () => session.token?.token,

@@ -78,6 +78,14 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** A returning signed-in user whose launch has led on to the home screen; gives the account's id. */
+export async function signedInAtHome(page: Page, request: APIRequestContext): Promise<number> {
+  const userId = await storeSignedInUser(page, request);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+  return userId;
+}
+
 /** A new user past the launch page on the home screen; gives the session token. */
 export async function newUserAtHome(page: Page, request: APIRequestContext): Promise<string> {
   const token = await seedSignedInOnce(page, request, 'zh');

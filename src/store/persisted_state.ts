@@ -32,6 +32,10 @@ const withArticle = (kind: string) => (/^[aeiou]/.test(kind) ? `an ${kind}` : `a
 export abstract class PersistedState {
   private persistTimer: ReturnType<typeof setTimeout> | undefined;
   private isStoredTextUnread = false;
+  private markFirstPreload: () => void = () => undefined;
+  private readonly firstPreload = new Promise<void>((done) => {
+    this.markFirstPreload = done;
+  });
 
   abstract readonly persistKey: string;
   abstract toJson(): Record<string, unknown>;
@@ -40,6 +44,15 @@ export abstract class PersistedState {
    * cannot be read drops that field alone.
    */
   abstract fromJson(json: Record<string, unknown>): void;
+
+  /** Completes once the launch has read the stored values into the store, whatever it could read. */
+  whenPreloaded(): Promise<void> {
+    return this.firstPreload;
+  }
+
+  protected markPreloaded(): void {
+    this.markFirstPreload();
+  }
 
   get fullKey(): string {
     return persistedStatePrefix + this.persistKey;

@@ -155,6 +155,34 @@ describe('Request against the service', () => {
     expect(lastHeaders().authorization).toBe(recordedAuthorization('Bearer tok-123'));
   });
 
+  it.each([
+    [
+      'the stored consent lets it wait for the configured client',
+      true,
+      recordedAuthorization('Bearer tok-123'),
+    ],
+    ['without stored consent it goes out bare', false, undefined],
+  ])('holds a call made before the stores are read: %s', async (_name, storedConsent, authorization) => {
+    let finishPreload: () => void = () => undefined;
+    const preloaded = new Promise<void>((done) => {
+      finishPreload = done;
+    });
+    const state = { ...appState(), hasAcceptedPrivacyPolicy: false };
+    Request.bind({
+      appState: state,
+      token: () => 'tok-123',
+      failures: noFailureHandling,
+      whenStoresPreloaded: () => preloaded,
+    });
+    const early = Request.dio.get('/api/actuator/health');
+    state.hasAcceptedPrivacyPolicy = storedConsent;
+    finishPreload();
+    if (storedConsent) await Request.initDefault();
+    await early;
+    expect(emu.recorder.list('/api/actuator/health')).toHaveLength(1);
+    expect(lastHeaders().authorization).toBe(authorization);
+  });
+
   it('sends every client header once configured, the device read included', async () => {
     PrivacyConsent.bind(() => true);
     Get.put(

@@ -52,12 +52,16 @@ export class Request {
   /**
    * Once consent is given the configured client is on its way (the start-up makes it after the first
    * frame): a call made before then, by a page opened at once, waits for it, so that it carries the
-   * session and its failures are handled, rather than going out bare.
+   * session and its failures are handled, rather than going out bare. Whether consent was given is
+   * known only once the stores are read, which a page opened at its own address can beat.
    */
-  private static configuredClientOnceReady(): Promise<HttpClient | undefined> {
-    if (Request.isDefaultInitialized) return Promise.resolve(Request.current);
-    if (!Request.environment.appState.hasAcceptedPrivacyPolicy) return Promise.resolve(undefined);
-    return Request.whenDefaultInitialized().then(() => Request.current);
+  private static async configuredClientOnceReady(): Promise<HttpClient | undefined> {
+    if (Request.isDefaultInitialized) return Request.current;
+    await Request.environment.whenStoresPreloaded?.();
+    if (Request.isDefaultInitialized) return Request.current;
+    if (!Request.environment.appState.hasAcceptedPrivacyPolicy) return undefined;
+    await Request.whenDefaultInitialized();
+    return Request.current;
   }
 
   static createDio(): HttpClient {

@@ -28,6 +28,8 @@ export interface RequestEnvironment {
   /** The session token, while someone is signed in. */
   token(): string | undefined;
   readonly failures: FailureHandlers;
+  /** Completes once the launch has read the stored consent and session; none: nothing to wait for. */
+  whenStoresPreloaded?(): Promise<void>;
 }
 
 /** What the client works with before `main` binds the app's own: signed out, and nobody to tell of failures. */

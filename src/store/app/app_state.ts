@@ -231,9 +231,13 @@ export class AppState extends PersistedState {
   }
 
   async preloadFromStore(): Promise<void> {
-    await this.restoreFromStorage();
-    this.ensureInstallInstanceId();
-    this.update();
+    try {
+      await this.restoreFromStorage();
+      this.ensureInstallInstanceId();
+      this.update();
+    } finally {
+      this.markPreloaded();
+    }
   }
 
   ensureInstallInstanceId(): void {

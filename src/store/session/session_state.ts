@@ -515,6 +515,14 @@ export class SessionState extends PersistedState {
   }
 
   async preloadFromStore(): Promise<void> {
+    try {
+      await this.preloadStoredSession();
+    } finally {
+      this.markPreloaded();
+    }
+  }
+
+  private async preloadStoredSession(): Promise<void> {
     log.info('[Chat-Init] preloadFromStore: 开始从本地存储恢复状态');
     await this.restoreFromStorage();
     log.info(`[Chat-Init] preloadFromStore: 恢复完成 userId=${String(this.userId)}`);

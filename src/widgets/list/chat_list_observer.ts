@@ -31,6 +31,14 @@ export class ChatListObserver {
     this.anchor = 'followNewest';
   }
 
+  /** The list's `maintainVisibleContentPosition` for the current anchor. */
+  get visibleContentPosition(): { minIndexForVisible: number; autoscrollToTopThreshold?: number } {
+    if (this.anchor === 'followNewest') {
+      return { minIndexForVisible: 0, autoscrollToTopThreshold: this.fixedPositionOffset };
+    }
+    return { minIndexForVisible: this.anchor === 'olderThanReply' ? 1 : 0 };
+  }
+
   /** Draws the list afresh, as after its layout changed. */
   rebuild(): void {
     this.onRebuild();

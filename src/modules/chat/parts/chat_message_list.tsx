@@ -73,7 +73,6 @@ function onScrolled(c: AiChatController, event: NativeSyntheticEvent<NativeScrol
  */
 export const ChatMessageList = observer(function ChatMessageList({ c }: { c: AiChatController }) {
   const messages = c.messages;
-  const anchor = c.chatObserver.anchor;
   void c._listRebuildTick;
   const showDividers = c.isUserInitialized;
   return (
@@ -106,11 +105,7 @@ export const ChatMessageList = observer(function ChatMessageList({ c }: { c: AiC
         onScroll={(event) => onScrolled(c, event)}
         scrollEventThrottle={16}
         windowSize={3}
-        maintainVisibleContentPosition={
-          anchor === 'followNewest'
-            ? { minIndexForVisible: 0, autoscrollToTopThreshold: c.chatObserver.fixedPositionOffset }
-            : { minIndexForVisible: anchor === 'olderThanReply' ? 1 : 0 }
-        }
+        maintainVisibleContentPosition={c.chatObserver.visibleContentPosition}
         keyboardShouldPersistTaps="handled"
         testID="chat.list"
       />

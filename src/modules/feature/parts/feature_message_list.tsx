@@ -116,7 +116,6 @@ export const FeatureMessageList = observer(function FeatureMessageList({ c }: { 
   const messages = c.messages;
   void c.isAiReplying;
   void c.pageRevision;
-  const anchor = c.chatObserver.anchor;
   useEffect(() => () => c.scrollController.attach(null), [c]);
   return (
     <Pressable
@@ -140,11 +139,7 @@ export const FeatureMessageList = observer(function FeatureMessageList({ c }: { 
           ListHeaderComponent={<BottomRoom c={c} />}
           onScroll={(event) => onScrolled(c, event)}
           scrollEventThrottle={16}
-          maintainVisibleContentPosition={
-            anchor === 'followNewest'
-              ? { minIndexForVisible: 0, autoscrollToTopThreshold: c.chatObserver.fixedPositionOffset }
-              : { minIndexForVisible: anchor === 'olderThanReply' ? 1 : 0 }
-          }
+          maintainVisibleContentPosition={c.chatObserver.visibleContentPosition}
           keyboardShouldPersistTaps="handled"
           testID="feature.list"
         />
