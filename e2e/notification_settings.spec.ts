@@ -22,9 +22,9 @@ async function openSettingsPage(page: Page): Promise<void> {
   await page.goto('/mine/settings');
   await page.getByTestId('settings.notifications').click();
   await expect(page.getByTestId('notificationSettings.page')).toBeVisible();
-  await expect(
-    page.getByTestId('notificationSettings.page').getByTestId('profile.appbar.title'),
-  ).toHaveText('通知管理中心');
+  await expect(page.getByTestId('notificationSettings.page').getByTestId('profile.appbar.title')).toHaveText(
+    '通知管理中心',
+  );
 }
 
 const sceneSwitch = (page: Page, key: string) =>
