@@ -49,7 +49,6 @@ it.each<[string, () => void, number]>([
   expect(screen.getByTestId('dialog.alert.title')).toHaveTextContent('开启闹钟提醒权限');
   expect(screen.getByTestId('dialog.alert.content')).toHaveTextContent(
     '为了让提醒准时送达，请前往设置开启「闹钟与提醒」权限 路径：设置 → 应用 → Velka → 闹钟与提醒',
-    { normalizeWhitespace: true },
   );
   expect(screen.getByTestId('dialog.alert.confirm')).toHaveTextContent('去开启');
   expect(screen.getByTestId('dialog.alert.cancel')).toHaveTextContent('稍后提醒');

@@ -26,6 +26,7 @@ export type NotificationPermissionStatus = 'granted' | 'denied' | 'notDetermined
 export class NotificationPermissionManager {
   /** Keeps the home screen from opening the guide over the platform's own permission prompt. */
   private _isRequestingPermission = false;
+  private syncing: Promise<void> | undefined;
 
   static get instance(): NotificationPermissionManager {
     return (
@@ -49,8 +50,17 @@ export class NotificationPermissionManager {
    * A permission that changed since it was last told (or was never told) is reported, then stored
    * whatever the service said, so it is sent once per change; a grant then runs the parked prompt
    * tasks. While granted, the service's reminder switches are fetched. Never fails towards the caller.
+   * A call while one runs joins it: the home screen and the settings page both sync on one return to
+   * the app, and two runs would both see the change, report it twice and run the tasks twice.
    */
-  async syncNotificationStatus(): Promise<void> {
+  syncNotificationStatus(): Promise<void> {
+    this.syncing ??= this.sync().finally(() => {
+      this.syncing = undefined;
+    });
+    return this.syncing;
+  }
+
+  private async sync(): Promise<void> {
     try {
       const enabled = (await this.checkPermissionStatus()) === 'granted';
       if (Prefs.getBoolean(notificationEnabledKey) !== enabled) {

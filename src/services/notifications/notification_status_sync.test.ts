@@ -78,6 +78,16 @@ describe('syncNotificationStatus', () => {
     expect(order).toEqual(['tasks', 'switches']);
   });
 
+  it('one return to the app seen by two pages reports the change once and runs the tasks once', async () => {
+    Prefs.setBoolean(notificationEnabledKey, false);
+    const manager = managerWith('granted');
+    await Promise.all([manager.syncNotificationStatus(), manager.syncNotificationStatus()]);
+    expect(reports()).toEqual([{ notificationEnabled: true }]);
+    expect(tasks).toHaveBeenCalledTimes(1);
+    await manager.syncNotificationStatus();
+    expect(configFetches()).toBe(2);
+  });
+
   it('stores a change the service refused, and does not send it again', async () => {
     emulator().faults.add({ path: syncNotificationStatusPath, code: 500, msg: 'later' });
     Prefs.setBoolean(notificationEnabledKey, false);

@@ -174,7 +174,10 @@ it('back in front after the system settings, the grant shows and is reported', a
 it('where the settings ask in place, their answer shows at once', async () => {
   const c = await openPage('denied');
   settings.asksInPlace = true;
-  settings.open.mockImplementation(async () => permissions.set('notification', 'granted'));
+  settings.open.mockImplementation(async () => {
+    permissions.set('notification', 'granted');
+    return undefined;
+  });
   const sync = jest.spyOn(NotificationPermissionManager.instance, 'syncNotificationStatus');
   await c.openNotificationSettings();
   await sync.mock.results[0]?.value;
