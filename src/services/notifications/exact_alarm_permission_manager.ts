@@ -16,6 +16,14 @@ export const exactAlarmDialogTexts = {
   cancel: '稍后提醒',
 } as const;
 
+/** The exact-alarm layer of the process, made on first use. */
+export function exactAlarmChannel(): ExactAlarmChannel {
+  return (
+    Get.maybeFind(ExactAlarmChannel) ??
+    Get.put(createExactAlarmChannel(), { permanent: true, as: ExactAlarmChannel })
+  );
+}
+
 /** Asks once per installation to let the reminders ring on the minute. */
 export class ExactAlarmPermissionManager {
   static get instance(): ExactAlarmPermissionManager {
@@ -25,17 +33,10 @@ export class ExactAlarmPermissionManager {
     );
   }
 
-  private channel(): ExactAlarmChannel {
-    return (
-      Get.maybeFind(ExactAlarmChannel) ??
-      Get.put(createExactAlarmChannel(), { permanent: true, as: ExactAlarmChannel })
-    );
-  }
-
   /** Only a plain yes counts: no answer or a failure is no. */
   async canScheduleExactAlarms(): Promise<boolean> {
     try {
-      return (await this.channel().canScheduleExactAlarms()) === true;
+      return (await exactAlarmChannel().canScheduleExactAlarms()) === true;
     } catch (error) {
       log.warn(`查询精确闹钟权限失败: ${describe(error)}`);
       return false;
@@ -52,7 +53,7 @@ export class ExactAlarmPermissionManager {
 
   async openExactAlarmSettings(): Promise<void> {
     try {
-      await this.channel().openExactAlarmSettings();
+      await exactAlarmChannel().openExactAlarmSettings();
     } catch (error) {
       // Nothing to tell the user: the reminders still come, only less punctually.
       log.warn(`打开精确闹钟设置失败: ${describe(error)}`);
