@@ -81,6 +81,30 @@ test('with notifications allowed, 海獭留言提醒 off against a failing servi
     .toEqual([{ inner_os: false }, { inner_os: false }]);
 });
 
+test('the mindfulness subscription made on the page is saved once as the page is left', async ({
+  page,
+  request,
+}) => {
+  const pushPath = '/api/mindfulness/push/config';
+  const posts = async () =>
+    (await recordedRequests(request, pushPath)).filter((r) => r.method === 'POST').map((r) => r.body);
+  await openSettingsPage(page);
+  const toggle = page.getByTestId('mindCard.subscribe').getByRole('switch');
+  await expect(toggle).not.toBeChecked();
+  await expect(page.getByTestId('mindCard.pushSettings')).toHaveCount(0);
+  await toggle.click();
+  await page.getByText('是', { exact: true }).click();
+  await expect(toggle).toBeChecked();
+  await page.getByTestId('mindfulnessPush.quantity.plus').click();
+  await expect(page.getByTestId('mindfulnessPush.quantity.value')).toHaveText(/^6\b/);
+  await page.screenshot({ path: `${shots}/notification_settings_subscribed.png` });
+  expect(await posts()).toEqual([]);
+
+  await page.getByTestId('notificationSettings.page').getByTestId('profile.appbar.back').click();
+  await expect(page.getByTestId('settings.page')).toBeVisible();
+  await expect.poll(posts).toEqual([{ pushTotalNum: 6, startTime: '09:00', endTime: '22:00', status: 10 }]);
+});
+
 test.describe('without the browser permission', () => {
   test.use({ permissions: [] });
 
