@@ -82,8 +82,10 @@ export class NotificationPermissionManager {
   }
 
   /**
-   * Shows the platform's prompt; true when granted. The answer is reported and stored; the parked
-   * prompt tasks wait for the next sync. A failure is false, and nothing is stored.
+   * Shows the platform's prompt; true when granted. The answer is reported and stored. A grant that
+   * changes the stored answer runs the parked prompt tasks here: a later sync finds the answer
+   * already stored, sees no change, and would leave them parked. A failure is false, and nothing is
+   * stored.
    */
   async requestPermission(): Promise<boolean> {
     this._isRequestingPermission = true;
@@ -91,8 +93,10 @@ export class NotificationPermissionManager {
       const granted = isGrant(await this.permissions.request('notification'));
       const reminders = Get.maybeFind(NotificationReminderService);
       if (reminders) {
+        const wasEnabled = Prefs.getBoolean(notificationEnabledKey) === true;
         await reminders.reportNotificationStatus(granted);
         Prefs.setBoolean(notificationEnabledKey, granted);
+        if (granted && !wasEnabled) await NotificationPromptManager.instance.executePendingTasks();
       }
       return granted;
     } catch (error) {

@@ -128,13 +128,25 @@ describe('requestPermission', () => {
   it.each<[string, PermissionStatus, boolean]>([
     ['allowed', 'granted', true],
     ['refused', 'denied', false],
+  ])('%s: reports and stores the answer', async (_n, answer, on) => {
+    await expect(managerWith('denied', answer).requestPermission()).resolves.toBe(on);
+    expect(reports()).toEqual([{ notificationEnabled: on }]);
+    expect(Prefs.getBoolean(notificationEnabledKey)).toBe(on);
+  });
+
+  it.each<[string, boolean | undefined, PermissionStatus, number]>([
+    ['a grant after a refusal', false, 'granted', 1],
+    ['a grant never told before', undefined, 'granted', 1],
+    ['a grant already told', true, 'granted', 0],
+    ['a refusal', false, 'denied', 0],
   ])(
-    '%s: reports and stores the answer, and leaves the parked tasks to the next sync',
-    async (_n, answer, on) => {
-      await expect(managerWith('denied', answer).requestPermission()).resolves.toBe(on);
-      expect(reports()).toEqual([{ notificationEnabled: on }]);
-      expect(Prefs.getBoolean(notificationEnabledKey)).toBe(on);
-      expect(tasks).not.toHaveBeenCalled();
+    '%s runs the parked prompt tasks that often, and the next sync adds none',
+    async (_n, stored, answer, runs) => {
+      if (stored !== undefined) Prefs.setBoolean(notificationEnabledKey, stored);
+      await managerWith('denied', answer).requestPermission();
+      expect(tasks).toHaveBeenCalledTimes(runs);
+      await managerWith(answer).syncNotificationStatus();
+      expect(tasks).toHaveBeenCalledTimes(runs);
     },
   );
 
