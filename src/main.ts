@@ -28,6 +28,7 @@ import {
   installNotificationNavigation,
   syncNotificationConfigAfterLogin,
 } from './services/notifications/notification_start';
+import { clearNotificationPromptsOnLogout } from './services/notifications/notification_prompt_logout';
 import { MindfulnessTabNavigator } from './services/mindfulness_tab/mindfulness_tab_navigator';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
 import { privacyConsentHandlers } from './services/privacy_gated_start/privacy_consent_handlers';
@@ -106,6 +107,7 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
   session.hooks.afterLogin.push({ name: 'syncNotificationConfig', run: syncNotificationConfigAfterLogin });
   installNotificationNavigation();
   // Parked before the chat service exists too: the lists are cleared whether or not it is registered.
+  session.hooks.onLogout.push({ name: 'clearNotificationPrompts', run: clearNotificationPromptsOnLogout });
   session.hooks.onLogout.push({
     name: 'forgetParkedPendingMessages',
     run: async (previousUserId) => forgetParkedPendingMessages(previousUserId),

@@ -180,7 +180,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   resets.push(mountChat(app, db, tokens, options.chatGapMs));
   mountChatExchanges(app, db);
   mountChatTopicOptions(app, tokens);
-  mountInsightProgress(app, db, tokens);
+  resets.push(mountInsightProgress(app, db, accounts, tokens));
   resets.push(mountInsightList(app, db, accounts, tokens));
   resets.push(mountInnerOs(app, db, accounts, tokens));
   mountInsightDetail(app, db, tokens);

@@ -196,6 +196,26 @@ describe('the insight progress', () => {
     expect((await progress(me)).data).toMatchObject({ percentage: 100 });
   });
 
+  it('answers a percentage fixed for one account until the reset', async () => {
+    const me = await newAccount();
+    const other = await newAccount();
+    await talk(me, 'f-1');
+    const fix = (body: Record<string, unknown>) =>
+      fetch(`${emu.baseUrl}/__emulator/insight/progress`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await fix({ accountId: me.userId, percentage: 79 })).status).toBe(200);
+    expect((await progress(me)).data).toMatchObject({ percentage: 79 });
+    expect((await progress(other)).data).toMatchObject({ percentage: 0 });
+    for (const bad of [
+      { accountId: 999_999, percentage: 10 },
+      { accountId: me.userId, percentage: 101 },
+      { accountId: me.userId, percentage: 7.5 },
+      { accountId: me.userId, percentage: 10, extra: 1 },
+    ])
+      expect((await fix(bad)).status).toBe(400);
+    await fetch(`${emu.baseUrl}/__emulator/reset`, { method: 'POST' });
+    expect((await progress(me)).data).toMatchObject({ percentage: 10 });
+  });
+
   it('answers 401 without a known token', async () => {
     expect(await call('GET', '/api/insight/progress', null)).toEqual({
       code: 401,

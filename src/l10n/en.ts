@@ -940,6 +940,7 @@ export const en: Messages = {
     },
   },
   // The home screen's pop-ups, the daily sign and the welcome letter.
+  notificationPrompt: { close: 'Close' },
   homePopups: {
     activity: { close: 'Close', picture: 'Event details' },
     dailySign: { close: 'Close', answerBook: 'Book of answers', coin: 'Yes-or-no coin' },

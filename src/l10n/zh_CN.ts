@@ -932,6 +932,7 @@ export const zhCN = {
     },
   },
   // The home screen's pop-ups, the daily sign and the welcome letter.
+  notificationPrompt: { close: '关闭' },
   homePopups: {
     activity: { close: '关闭', picture: '活动详情' },
     dailySign: { close: '关闭', answerBook: '答案之书', coin: '是或否硬币' },

@@ -5,8 +5,13 @@ import { HttpError } from '../../common/http/http_error';
 import { Storage } from '../../common/store/storage';
 import { ChatItemContentType, ChatItemStatus, ChatItemUserType } from '../../models/chat/chat_item_types';
 import { ChatMessage } from '../../models/chat/chat_message';
+import { RootNavigator } from '../../navigation/root_navigator';
+import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
+import { PermissionService } from '../../platform/permissions/permission_service';
 import { ChatStartup } from '../../services/chat/chat_startup';
 import { ImagePreviewItem } from '../../services/chat/image_comprehension/image_preview_item';
+import * as homeNavigation from '../../services/home_navigation/navigate_to_home_reusing_stack';
+import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
 import { TaskPopService } from '../../services/task_pop/task_pop_service';
 import { requestOptionsFor } from '../../test_support/http';
 import { LiveBody, sseData } from '../../test_support/scripted_transport';
@@ -473,5 +478,43 @@ describe('the page lifecycle', () => {
     await framed(c.didPopNext());
     await jest.advanceTimersByTimeAsync(100);
     expect(c.messages.map((m) => m.message)).toEqual(['你最近有什么事情想和我聊聊吗']);
+  });
+});
+
+describe('leaving for home', () => {
+  const envelope = (data: unknown) => JSON.stringify({ code: 200, data, msg: '' });
+
+  beforeEach(() => {
+    Get.put(new MemoryPermissions('denied'), { as: PermissionService });
+    Get.put(new PopupQueueService(() => '/chat/chat'));
+    jest.spyOn(RootNavigator, 'isReady', 'get').mockReturnValue(true);
+    jest.spyOn(homeNavigation, 'navigateToHomeReusingStack').mockResolvedValue();
+  });
+
+  const queued = () => Get.find(PopupQueueService).getQueueStatus().queueIds;
+
+  it.each<[string, number, boolean, string[]]>([
+    [
+      'at 79 % after a message: the insight prompt waits in the queue',
+      79,
+      true,
+      ['notification_chat_insight'],
+    ],
+    ['at 80 % after a message: nothing', 80, true, []],
+    ['at 79 % without a message: nothing', 79, false, []],
+  ])('%s', async (_name, percentage, sends, expected) => {
+    kit.answers.set('/api/insight/progress', envelope({ percentage, createTime: Date.now() }));
+    const c = await opened();
+    // As the top bar loads it when the chat is shown.
+    await c.loadInsightProgress();
+    if (sends) {
+      kit.chatScript.answer(reply('嗯'));
+      await type(c, '今天好累');
+    }
+    await jest.advanceTimersByTimeAsync(100);
+    c.onBackPressed();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(queued()).toEqual(expected);
+    expect(homeNavigation.navigateToHomeReusingStack).toHaveBeenCalledTimes(1);
   });
 });

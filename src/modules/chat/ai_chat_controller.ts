@@ -6,6 +6,7 @@ import { frameOnKeyboardExpand, postFrame } from '../../common/frames';
 import { Get } from '../../common/get';
 import { GlobalEventTypes } from '../../common/global_event_types';
 import { isJsonObject } from '../../common/json_field';
+import { describe } from '../../common/logger';
 import { ChatMessage } from '../../models/chat/chat_message';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { RouteAwareness } from '../../navigation/vk_route_aware';
@@ -17,6 +18,7 @@ import { ChatTopicsService } from '../../services/chat/topics/chat_topics_servic
 import { DeviceReportService } from '../../services/device_report/device_report_service';
 import { navigateToHomeReusingStack } from '../../services/home_navigation/navigate_to_home_reusing_stack';
 import { NicknameQuestionnaireGate } from '../../services/nickname_questionnaire_gate/nickname_questionnaire_gate';
+import { NotificationPromptHelper } from '../../services/notifications/notification_prompt_helper';
 import type { AiResponseResult } from '../../services/chat/block_mode/block_mode_request';
 import { ActivityState } from '../../store/activity_state';
 import { QuotaState } from '../../store/quota_state';
@@ -25,6 +27,8 @@ import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
 import { ChatSendMixin } from './controller/chat_send_mixin';
 
 export const chatRoute = '/chat/chat';
+/** From here on the report is close enough that the chat is not worth a reminder. */
+const insightPromptProgress = 80;
 
 /** The conversation with the otter: the page's controller, from the route's push until it leaves. */
 export class AiChatController extends ChatSendMixin {
@@ -349,6 +353,22 @@ export class AiChatController extends ChatSendMixin {
   /** The system back: home, never the page before. */
   onBackPressed(): void {
     if (!this.isUserInitialized) return;
-    if (!NicknameQuestionnaireGate.tryReturnToOriginHome(this.originHome)) void navigateToHomeReusingStack();
+    if (!NicknameQuestionnaireGate.tryReturnToOriginHome(this.originHome)) void this._backToHome();
+  }
+
+  /**
+   * The insight prompt is offered before the way home, so that the home's own ask of the queue on
+   * its return finds it waiting.
+   */
+  private async _backToHome(): Promise<void> {
+    const isProgressReached = this.insightProgress >= insightPromptProgress;
+    try {
+      await NotificationPromptHelper.executeRegistration((queue, context) =>
+        NotificationPromptHelper.registerChatInsightPopupDelayed(context, isProgressReached, queue),
+      );
+    } catch (error) {
+      this.logger.warn(`[chat] 洞察通知提示注册失败: ${describe(error)}`);
+    }
+    await navigateToHomeReusingStack();
   }
 }

@@ -1,168 +1,169 @@
 import { Get } from '../../common/get';
+import { RootNavigator } from '../../navigation/root_navigator';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
-import type { PermissionStatus } from '../../platform/permissions/permission_service';
+import { PermissionService } from '../../platform/permissions/permission_service';
 import { Prefs } from '../../platform/prefs/prefs';
 import { PopupQueueService } from '../popup_queue/popup_queue_service';
-import { showNotificationPermissionGuideDialog } from './notification_permission_guide_dialog';
-import { NotificationPermissionManager } from './notification_permission_manager';
-import {
-  NotificationPromptHelper as H,
-  osCommentPromptDateKey,
-  osCommentPublishCountKey,
-  osCommentPublishDateKey,
-  relationshipAddedKey,
-  relationshipPromptDateKey,
-} from './notification_prompt_helper';
+import { NotificationPromptHelper as H } from './notification_prompt_helper';
+import { NotificationPromptManager, type PromptContext } from './notification_prompt_manager';
+import { NotificationPromptScene } from './notification_prompt_scene';
+import { PromptStorage } from './prompt_storage';
+import { relationshipJustAddedKey } from './relationship_add_storage';
 
-jest.mock('./notification_permission_guide_dialog', () => ({
-  showNotificationPermissionGuideDialog: jest.fn(async () => undefined),
-}));
+const S = NotificationPromptScene;
+const context: PromptContext = { mounted: true };
+const at = (day: number, hour: number, minute: number) => new Date(2026, 2, day, hour, minute);
 
-const today = new Date(2026, 2, 7, 23, 59);
-const tomorrow = new Date(2026, 2, 8, 0, 1);
+let permissions: MemoryPermissions;
+let queue: PopupQueueService;
+let shows: jest.SpyInstance;
 
-function queueWith(status: PermissionStatus): PopupQueueService {
-  const permissions = new MemoryPermissions();
-  permissions.set('notification', status);
-  Get.put(new NotificationPermissionManager(permissions));
-  const queue = new PopupQueueService(() => '/home/os_input');
-  jest.spyOn(queue, 'registerPopup').mockImplementation(() => undefined);
-  return queue;
-}
+beforeEach(() => {
+  jest.useFakeTimers({ now: at(7, 10, 0) });
+  Prefs.clear();
+  permissions = Get.put(new MemoryPermissions('denied'), { as: PermissionService });
+  queue = new PopupQueueService(() => '/homeInteractive');
+  jest.spyOn(queue, 'registerPopup');
+  shows = jest.spyOn(NotificationPromptManager.instance, 'showPromptInternal').mockResolvedValue(false);
+});
+afterEach(() => jest.useRealTimers());
 
-beforeEach(() => Prefs.clear());
-afterEach(() => Get.reset());
+const queued = () => queue.getQueueStatus().queueIds;
+const shownBefore = (scene: NotificationPromptScene) => new PromptStorage().recordPromptShow(scene);
 
-describe('the count of posts of the day', () => {
-  it('counts by the local day and starts again on another', async () => {
-    await H.recordOsCommentPublished(today);
-    await H.recordOsCommentPublished(today);
-    expect([Prefs.getString(osCommentPublishDateKey), Prefs.getNumber(osCommentPublishCountKey)]).toEqual([
-      '2026-03-07',
+describe('leaving the chat', () => {
+  it.each<[string, () => Promise<unknown>, boolean, string[]]>([
+    [
+      'below 80 % with a message sent: queued',
+      () => H.recordTextMessageSent(),
+      false,
+      ['notification_chat_insight'],
+    ],
+    [
+      'below 80 % after a voice call: queued',
+      () => H.recordVoiceCallConnected(),
+      false,
+      ['notification_chat_insight'],
+    ],
+    ['at 80 % or more: nothing', () => H.recordTextMessageSent(), true, []],
+    ['without any chat content: nothing', async () => undefined, false, []],
+    [
+      'with notifications on: nothing',
+      async () => (await H.recordTextMessageSent(), permissions.set('notification', 'granted')),
+      false,
+      [],
+    ],
+    [
+      'shown today already: nothing',
+      async () => (await H.recordTextMessageSent(), await shownBefore(S.chatInsight)),
+      false,
+      [],
+    ],
+  ])('%s', async (_name, arrange, isProgressReached, expected) => {
+    await arrange();
+    expect(await H.registerChatInsightPopupDelayed(context, isProgressReached, queue)).toBe(
+      expected.length > 0,
+    );
+    expect(queued()).toEqual(expected);
+    // Delayed: it waits for a page to ask the queue.
+    expect(shows).not.toHaveBeenCalled();
+    await queue.showNextPopup();
+    expect(shows).toHaveBeenCalledTimes(expected.length);
+    if (expected.length > 0) expect(shows).toHaveBeenCalledWith(S.chatInsight, context);
+  });
+
+  it('is queued once however often the chat is left', async () => {
+    await H.recordTextMessageSent();
+    await H.registerChatInsightPopupDelayed(context, false, queue);
+    await H.registerChatInsightPopupDelayed(context, false, queue);
+    expect(queued()).toEqual(['notification_chat_insight']);
+  });
+});
+
+describe('an Inner OS post', () => {
+  // As the editor does: the test first, then the count of the post just saved.
+  const post = async () => {
+    const registered = await H.registerOsCommentPopupToQueue(context, queue);
+    await H.recordOsCommentPublished();
+    return registered;
+  };
+
+  it('prompts on the first post of a day, shown as soon as the queue is free, with the activity priority', async () => {
+    expect(await post()).toBe(true);
+    expect(jest.mocked(queue.registerPopup).mock.calls[0]!.slice(0, 2)).toEqual([
+      'notification_os_comment',
       2,
     ]);
-    await H.recordOsCommentPublished(tomorrow);
-    expect([Prefs.getString(osCommentPublishDateKey), Prefs.getNumber(osCommentPublishCountKey)]).toEqual([
-      '2026-03-08',
-      1,
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shows).toHaveBeenCalledWith(S.osComment, context);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a second post the same day', () => H.recordOsCommentPublished()],
+    ['notifications on', async () => permissions.set('notification', 'granted')],
+    ['shown today already', () => shownBefore(S.osComment)],
+  ])('no prompt after %s', async (_name, arrange) => {
+    await arrange();
+    expect(await post()).toBe(false);
+    expect(queue.registerPopup).not.toHaveBeenCalled();
+  });
+
+  it('prompts again on the first post of the next day', async () => {
+    expect([await post(), await post()]).toEqual([true, false]);
+    jest.setSystemTime(at(8, 9, 0));
+    expect(await post()).toBe(true);
+  });
+});
+
+describe('a partner added', () => {
+  it('queues the prompt once and forgets the partner', async () => {
+    void H.recordRelationshipAdded();
+    expect(await H.registerRelationshipExplorePopupDelayed(context, queue)).toBe(true);
+    expect(await H.registerRelationshipExplorePopupDelayed(context, queue)).toBe(false);
+    expect([queued(), Prefs.contains(relationshipJustAddedKey)]).toEqual([
+      ['notification_relationship'],
+      false,
     ]);
   });
-});
 
-describe('the prompt after a post', () => {
-  it.each<[string, PermissionStatus, () => void, boolean]>([
-    ['first post, notifications off', 'denied', () => undefined, true],
-    ['notifications on', 'granted', () => undefined, false],
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['nothing added: nothing', async () => undefined, false],
     [
-      'a post counted today already',
-      'denied',
-      () => {
-        Prefs.setString(osCommentPublishDateKey, '2026-03-07');
-        Prefs.setNumber(osCommentPublishCountKey, 1);
-      },
+      'notifications on: nothing, and the partner is forgotten',
+      async () => (await H.recordRelationshipAdded(), permissions.set('notification', 'granted')),
       false,
     ],
     [
-      'posts counted yesterday only',
-      'denied',
-      () => {
-        Prefs.setString(osCommentPublishDateKey, '2026-03-06');
-        Prefs.setNumber(osCommentPublishCountKey, 4);
-      },
+      'shown today already: nothing, and the partner is kept',
+      async () => (await H.recordRelationshipAdded(), await shownBefore(S.relationshipExplore)),
       true,
     ],
-    [
-      'shown today already',
-      'permanentlyDenied',
-      () => Prefs.setString(osCommentPromptDateKey, '2026-03-07'),
-      false,
-    ],
-    ['shown yesterday', 'denied', () => Prefs.setString(osCommentPromptDateKey, '2026-03-06'), true],
-  ])('%s', async (_name, status, arrange, registers) => {
-    const queue = queueWith(status);
-    arrange();
-    expect(await H.registerOsCommentPopupToQueue(queue, today)).toBe(registers);
-    expect(queue.registerPopup).toHaveBeenCalledTimes(registers ? 1 : 0);
-    if (registers)
-      expect(jest.mocked(queue.registerPopup).mock.calls[0]!.slice(0, 2)).toEqual([
-        'notification_os_comment',
-        2,
-      ]);
+  ])('%s', async (_name, arrange, kept) => {
+    await arrange();
+    expect(await H.registerRelationshipExplorePopupDelayed(context, queue)).toBe(false);
+    expect([queued(), Prefs.contains(relationshipJustAddedKey)]).toEqual([[], kept]);
   });
 
-  it('prompts on the first post of each day when the count follows the test', async () => {
-    const queue = queueWith('denied');
-    const post = async (at: Date) => {
-      const registered = await H.registerOsCommentPopupToQueue(queue, at);
-      await H.recordOsCommentPublished(at);
-      return registered;
-    };
-    expect([await post(today), await post(today), await post(tomorrow)]).toEqual([true, false, true]);
+  it('refused by the day’s limit, it is offered on a later day', async () => {
+    await H.recordRelationshipAdded();
+    await shownBefore(S.relationshipExplore);
+    expect(await H.registerRelationshipExplorePopupDelayed(context, queue)).toBe(false);
+    jest.setSystemTime(at(8, 9, 0));
+    expect(await H.registerRelationshipExplorePopupDelayed(context, queue)).toBe(true);
   });
+});
 
-  it('runs a registration only while the queue is there', async () => {
+describe('a registration', () => {
+  it.each<[string, boolean, boolean, boolean]>([
+    ['with the queue and the navigator: runs', true, true, true],
+    ['without the queue: does nothing', false, true, false],
+    ['without the navigator: does nothing', true, false, false],
+  ])('%s', async (_name, hasQueue, isReady, runs) => {
+    if (hasQueue) Get.put(queue);
+    jest.spyOn(RootNavigator, 'isReady', 'get').mockReturnValue(isReady);
     const registration = jest.fn(async () => true);
     await H.executeRegistration(registration);
-    expect(registration).not.toHaveBeenCalled();
-  });
-});
-
-describe('the prompt after a relationship was added', () => {
-  function realQueueWith(status: PermissionStatus): PopupQueueService {
-    const permissions = new MemoryPermissions();
-    permissions.set('notification', status);
-    Get.put(new NotificationPermissionManager(permissions));
-    return new PopupQueueService(() => '/synastry/relation');
-  }
-
-  it.each<[string, PermissionStatus, () => void, boolean]>([
-    ['just added, notifications off', 'denied', () => void H.recordRelationshipAdded(), true],
-    ['nothing added', 'denied', () => undefined, false],
-    [
-      'shown today already',
-      'denied',
-      () => {
-        void H.recordRelationshipAdded();
-        Prefs.setString(relationshipPromptDateKey, '2026-03-07');
-      },
-      false,
-    ],
-    [
-      'shown yesterday',
-      'permanentlyDenied',
-      () => {
-        void H.recordRelationshipAdded();
-        Prefs.setString(relationshipPromptDateKey, '2026-03-06');
-      },
-      true,
-    ],
-  ])('%s', async (_name, status, arrange, queued) => {
-    const queue = realQueueWith(status);
-    arrange();
-    expect(await H.registerRelationshipExplorePopupDelayed(queue, today)).toBe(queued);
-    expect(queue.getQueueStatus().queueIds).toEqual(queued ? ['notification_relationship'] : []);
-    expect(queue.getQueueStatus().activePopupIds).toEqual([]);
-    expect(showNotificationPermissionGuideDialog).not.toHaveBeenCalled();
-  });
-
-  it('forgets the relationship once notifications are on', async () => {
-    const queue = realQueueWith('granted');
-    await H.recordRelationshipAdded();
-    expect(await H.registerRelationshipExplorePopupDelayed(queue, today)).toBe(false);
-    expect(Prefs.contains(relationshipAddedKey)).toBe(false);
-  });
-
-  it('is queued once, shows the guide when the queue is asked, then forgets the relationship', async () => {
-    const queue = realQueueWith('denied');
-    await H.recordRelationshipAdded();
-    await H.registerRelationshipExplorePopupDelayed(queue, today);
-    await H.registerRelationshipExplorePopupDelayed(queue, today);
-    expect(queue.getQueueStatus().queueIds).toEqual(['notification_relationship']);
-    await queue.showNextPopup();
-    await new Promise(process.nextTick);
-    expect(showNotificationPermissionGuideDialog).toHaveBeenCalledTimes(1);
-    expect(Prefs.contains(relationshipAddedKey)).toBe(false);
-    expect(Prefs.getString(relationshipPromptDateKey)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(await H.registerRelationshipExplorePopupDelayed(queue, new Date())).toBe(false);
+    expect(registration).toHaveBeenCalledTimes(runs ? 1 : 0);
+    if (runs) expect(registration.mock.calls[0]).toEqual([queue, expect.objectContaining({ mounted: true })]);
   });
 });

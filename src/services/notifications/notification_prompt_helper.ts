@@ -1,102 +1,111 @@
-import dayjs from 'dayjs';
-
 import { Get } from '../../common/get';
 import { tagged } from '../../common/logger';
 import { RootNavigator } from '../../navigation/root_navigator';
-import { Prefs } from '../../platform/prefs/prefs';
 import { PopupPriority, PopupQueueService } from '../popup_queue/popup_queue_service';
-import { showNotificationPermissionGuideDialog } from './notification_permission_guide_dialog';
-import { NotificationPermissionManager } from './notification_permission_manager';
+import { NotificationPromptManager, type PromptContext } from './notification_prompt_manager';
+import { NotificationPromptScene } from './notification_prompt_scene';
 
-const log = tagged('NotificationPromptHelper');
-
-/** Set once the user has had a voice call, one of the moments the notification prompts wait for. */
-export const chatHasVoiceCallKey = 'chat_has_voice_call';
-export const osCommentPublishDateKey = 'os_comment_publish_date';
-export const osCommentPublishCountKey = 'os_comment_publish_count';
-/** The local day the post prompt last showed: it shows at most once a day. */
-export const osCommentPromptDateKey = 'notification_prompt_os_comment_date';
+export const chatInsightPopupId = 'notification_chat_insight';
 export const osCommentPopupId = 'notification_os_comment';
-
-/** Set when a relationship has just been added; cleared once its prompt has shown or is not needed. */
-export const relationshipAddedKey = 'notification_prompt_relationship_added';
-/** The local day the relationship prompt last showed: it shows at most once a day. */
-export const relationshipPromptDateKey = 'notification_prompt_relationship_date';
 export const relationshipPopupId = 'notification_relationship';
 
-const localDay = (now: Date) => dayjs(now).format('YYYY-MM-DD');
+/** The prompts show over the root navigator, for as long as it is there. */
+const rootContext: PromptContext = {
+  get mounted() {
+    return RootNavigator.isReady;
+  },
+};
 
-function postsCountedOn(day: string): number {
-  if (Prefs.getString(osCommentPublishDateKey) !== day) return 0;
-  return Prefs.getNumber(osCommentPublishCountKey) ?? 0;
+const manager = () => NotificationPromptManager.instance;
+const log = tagged('NotificationPrompt');
+
+/** Whether the prompt was queued; a refusal names the rule that refused it. */
+function decided(popupId: string, refusal: string | undefined): boolean {
+  log.info(refusal === undefined ? `${popupId} 已注册` : `${popupId} 未注册 (${refusal})`);
+  return refusal === undefined;
 }
 
-/** What the notification-permission prompts remember of the user's use of the app. */
+/** How the features report what the notification-permission prompts wait for, and offer them. */
 export const NotificationPromptHelper = {
-  recordVoiceCallConnected(): void {
-    Prefs.setBoolean(chatHasVoiceCallKey, true);
+  recordTextMessageSent(): Promise<void> {
+    return manager().recordTextMessageSent();
   },
 
-  /** One more journal post today; a count kept for another day starts again. */
-  async recordOsCommentPublished(now: Date = new Date()): Promise<void> {
-    const day = localDay(now);
-    const count = postsCountedOn(day) + 1;
-    Prefs.setString(osCommentPublishDateKey, day);
-    Prefs.setNumber(osCommentPublishCountKey, count);
+  recordVoiceCallConnected(): Promise<void> {
+    return manager().recordVoiceCallConnected();
   },
 
-  /**
-   * Queues the permission prompt after the day's first post, while notifications are off and the
-   * prompt has not shown today; whether it was queued.
-   */
-  async registerOsCommentPopupToQueue(queue: PopupQueueService, now: Date = new Date()): Promise<boolean> {
-    const day = localDay(now);
-    if ((await NotificationPermissionManager.instance.checkPermissionStatus()) === 'granted') return false;
-    if (postsCountedOn(day) > 0) return false;
-    if (Prefs.getString(osCommentPromptDateKey) === day) return false;
-    queue.registerPopup(osCommentPopupId, PopupPriority.activity, async () => {
-      Prefs.setString(osCommentPromptDateKey, localDay(new Date()));
-      await showNotificationPermissionGuideDialog(
-        () => log.info('post prompt skipped'),
-        () => log.info('post prompt granted'),
-      );
-    });
-    return true;
+  recordOsCommentPublished(): Promise<void> {
+    return manager().recordOsCommentPublished();
   },
 
-  /** Written before the first wait, so a registration started right after reads it. */
-  async recordRelationshipAdded(): Promise<void> {
-    Prefs.setBoolean(relationshipAddedKey, true);
-  },
-
-  /**
-   * Queues the permission prompt after a relationship was added, while notifications are off and the
-   * prompt has not shown today; whether it was queued. It shows when the queue is next asked.
-   */
-  async registerRelationshipExplorePopupDelayed(
-    queue: PopupQueueService,
-    now: Date = new Date(),
-  ): Promise<boolean> {
-    if ((await NotificationPermissionManager.instance.checkPermissionStatus()) === 'granted') {
-      Prefs.remove(relationshipAddedKey);
-      return false;
-    }
-    if (Prefs.getBoolean(relationshipAddedKey) !== true) return false;
-    if (Prefs.getString(relationshipPromptDateKey) === localDay(now)) return false;
-    queue.registerPopupDelayed(relationshipPopupId, async () => {
-      Prefs.setString(relationshipPromptDateKey, localDay(new Date()));
-      await showNotificationPermissionGuideDialog(
-        () => log.info('relationship prompt skipped'),
-        () => log.info('relationship prompt granted'),
-      );
-      Prefs.remove(relationshipAddedKey);
-    });
-    return true;
+  /** Written before its first wait, so that a registration started right after reads it. */
+  recordRelationshipAdded(): Promise<void> {
+    return manager().recordRelationshipAdded();
   },
 
   /** Runs the registration once the queue and the navigator are there; otherwise nothing. */
-  async executeRegistration(registration: (queue: PopupQueueService) => Promise<unknown>): Promise<void> {
-    if (!Get.isRegistered(PopupQueueService) || !RootNavigator.isReady) return;
-    await registration(Get.find(PopupQueueService));
+  async executeRegistration(
+    registration: (queue: PopupQueueService, context: PromptContext) => Promise<unknown>,
+  ): Promise<void> {
+    if (!Get.isRegistered(PopupQueueService) || !rootContext.mounted) return;
+    await registration(Get.find(PopupQueueService), rootContext);
+  },
+
+  /**
+   * After the chat is left for home while the insight report is still below 80 %: queued until a
+   * page asks the queue; whether it was queued.
+   */
+  async registerChatInsightPopupDelayed(
+    context: PromptContext,
+    isProgressReached: boolean,
+    queue: PopupQueueService,
+  ): Promise<boolean> {
+    const m = manager();
+    if (await m.hasNotificationPermission()) return decided(chatInsightPopupId, 'granted');
+    if (!(await m.hasChatContent())) return decided(chatInsightPopupId, 'no_chat_content');
+    if (isProgressReached) return decided(chatInsightPopupId, 'progress_reached');
+    if (!(await m.shouldShowPromptInternal(NotificationPromptScene.chatInsight)))
+      return decided(chatInsightPopupId, 'not_today');
+    queue.registerPopupDelayed(chatInsightPopupId, () =>
+      m.showPromptInternal(NotificationPromptScene.chatInsight, context),
+    );
+    return decided(chatInsightPopupId, undefined);
+  },
+
+  /** After the day's first post, decided before that post is counted: shown as soon as the queue is free. */
+  async registerOsCommentPopupToQueue(context: PromptContext, queue: PopupQueueService): Promise<boolean> {
+    const m = manager();
+    if (await m.hasNotificationPermission()) return decided(osCommentPopupId, 'granted');
+    if (!(await m.isFirstOsCommentPublishToday())) return decided(osCommentPopupId, 'not_first_post');
+    if (!(await m.shouldShowPromptInternal(NotificationPromptScene.osComment)))
+      return decided(osCommentPopupId, 'not_today');
+    queue.registerPopup(osCommentPopupId, PopupPriority.activity, () =>
+      m.showPromptInternal(NotificationPromptScene.osComment, context),
+    );
+    return decided(osCommentPopupId, undefined);
+  },
+
+  /**
+   * After a partner was added: queued until a page asks the queue. A refusal by the rules keeps the
+   * partner noted, so that a later set-up can still offer it.
+   */
+  async registerRelationshipExplorePopupDelayed(
+    context: PromptContext,
+    queue: PopupQueueService,
+  ): Promise<boolean> {
+    const m = manager();
+    if (await m.hasNotificationPermission()) {
+      await m.clearRelationshipAdded();
+      return decided(relationshipPopupId, 'granted');
+    }
+    if (!(await m.hasJustAddedRelationship())) return decided(relationshipPopupId, 'nothing_added');
+    if (!(await m.shouldShowPromptInternal(NotificationPromptScene.relationshipExplore)))
+      return decided(relationshipPopupId, 'not_today');
+    queue.registerPopupDelayed(relationshipPopupId, () =>
+      m.showPromptInternal(NotificationPromptScene.relationshipExplore, context),
+    );
+    await m.clearRelationshipAdded();
+    return decided(relationshipPopupId, undefined);
   },
 };

@@ -8,6 +8,7 @@ import { I18nHub } from '../../../l10n/i18n_hub';
 import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../../../models/chat/chat_item_types';
 import { ChatMessage, chatMessageTable } from '../../../models/chat/chat_message';
 import { ChatTrackingEvent } from '../../../services/chat/chat_events';
+import { NotificationPromptHelper } from '../../../services/notifications/notification_prompt_helper';
 import { ChatTerminalError, chatTerminalErrorText } from '../../../services/chat/stream/chat_terminal_error';
 import type { AiResponseResult } from '../../../services/chat/block_mode/block_mode_request';
 import { VUI } from '../../../widgets/toast/vui';
@@ -87,6 +88,7 @@ export abstract class ChatSendMixin extends TaskTopicMixin {
       void this.sessionState.updateUserChatTime();
       this.chatSendAction();
       void this.logEvent(ChatTrackingEvent.sendTextMsg);
+      void NotificationPromptHelper.recordTextMessageSent();
     } finally {
       runInAction(() => (this._isSending = false));
     }

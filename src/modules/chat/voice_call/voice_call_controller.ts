@@ -415,7 +415,7 @@ export class VoiceCallController extends BaseController implements RTCDialogDele
 
   onAIJoined(): void {
     log.info('AI 已加入');
-    NotificationPromptHelper.recordVoiceCallConnected();
+    void NotificationPromptHelper.recordVoiceCallConnected();
   }
 
   onAILeft(): void {

@@ -286,8 +286,8 @@ export class OSInputController extends BaseController {
         }
       }
       // The test comes before the count, so the day's first post is the one that prompts.
-      await NotificationPromptHelper.executeRegistration((queue) =>
-        NotificationPromptHelper.registerOsCommentPopupToQueue(queue),
+      await NotificationPromptHelper.executeRegistration((queue, context) =>
+        NotificationPromptHelper.registerOsCommentPopupToQueue(context, queue),
       );
       void NotificationPromptHelper.recordOsCommentPublished();
       if (this.fromGuide || this.fromExample) this.openListOverHome();

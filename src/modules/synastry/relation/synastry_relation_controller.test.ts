@@ -14,7 +14,7 @@ import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { MemoryPermissions } from '../../../platform/permissions/memory_permissions';
 import { Prefs } from '../../../platform/prefs/prefs';
 import { NotificationPermissionManager } from '../../../services/notifications/notification_permission_manager';
-import { relationshipAddedKey } from '../../../services/notifications/notification_prompt_helper';
+import { relationshipJustAddedKey } from '../../../services/notifications/relationship_add_storage';
 import { PopupQueueService } from '../../../services/popup_queue/popup_queue_service';
 import { SynastryHomeLink, type SynastryDetailLoader } from '../../../services/synastry/synastry_home_link';
 import { SynastryService } from '../../../services/synastry/synastry_service';
@@ -347,7 +347,7 @@ describe('saving', () => {
         resultId: 0,
       }),
     ]);
-    expect(Prefs.getBoolean(relationshipAddedKey)).toBe(true);
+    expect(Prefs.getBoolean(relationshipJustAddedKey)).toBe(true);
     expect([c.isSaving, DialogStack.isOpen]).toEqual([false, false]);
   });
 
@@ -389,7 +389,7 @@ describe('saving', () => {
       context: 'SynastryRelationController._saveAll',
       description: '保存合盘对象关系失败',
     });
-    expect(Prefs.contains(relationshipAddedKey)).toBe(false);
+    expect(Prefs.contains(relationshipJustAddedKey)).toBe(false);
   });
 
   it('saves but leaves the pages alone once the set-up has left while saving', async () => {

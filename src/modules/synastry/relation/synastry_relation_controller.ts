@@ -228,8 +228,8 @@ export class SynastryRelationController extends BaseController {
   }
 
   private async registerRelationshipPopupToQueue(): Promise<void> {
-    await NotificationPromptHelper.executeRegistration((queue) =>
-      NotificationPromptHelper.registerRelationshipExplorePopupDelayed(queue),
+    await NotificationPromptHelper.executeRegistration((queue, context) =>
+      NotificationPromptHelper.registerRelationshipExplorePopupDelayed(context, queue),
     );
   }
 
