@@ -1,3 +1,4 @@
+import { devToolToolTexts } from './dev_tool_tool_texts';
 import type { Messages } from './messages';
 
 export const en: Messages = {
@@ -1903,4 +1904,5 @@ export const en: Messages = {
     logViewerTitle: 'Logs',
     logViewerEmpty: '暂无日志',
   },
+  devToolTools: devToolToolTexts,
 };

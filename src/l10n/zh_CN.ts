@@ -1,3 +1,5 @@
+import { devToolToolTexts } from './dev_tool_tool_texts';
+
 // The Chinese set is the reference: the English set must have exactly its keys.
 export const zhCN = {
   localeName: 'zh',
@@ -1884,4 +1886,5 @@ export const zhCN = {
     logViewerTitle: 'Logs',
     logViewerEmpty: '暂无日志',
   },
+  devToolTools: devToolToolTexts,
 };

@@ -32,6 +32,7 @@ const withArticle = (kind: string) => (/^[aeiou]/.test(kind) ? `an ${kind}` : `a
 export abstract class PersistedState {
   private persistTimer: ReturnType<typeof setTimeout> | undefined;
   private isStoredTextUnread = false;
+  private _persistingStopped = false;
   private markFirstPreload: () => void = () => undefined;
   private readonly firstPreload = new Promise<void>((done) => {
     this.markFirstPreload = done;
@@ -65,7 +66,21 @@ export abstract class PersistedState {
 
   /** Every setter ends here. */
   update(): void {
+    if (this._persistingStopped) return;
     if (this.canPersist()) this.debouncedPersist();
+  }
+
+  /**
+   * The stored copy has been wiped for good: until the process ends, no pending or later change
+   * writes the store back.
+   */
+  stopPersisting(): void {
+    this._persistingStopped = true;
+    this.cancelPendingSave();
+  }
+
+  protected get persistingStopped(): boolean {
+    return this._persistingStopped;
   }
 
   protected get hasPendingSave(): boolean {
@@ -87,6 +102,7 @@ export abstract class PersistedState {
   }
 
   async persistToStorage(): Promise<void> {
+    if (this._persistingStopped) return;
     if (this.isStoredTextUnread) {
       log.warn(`跳过写入：本地存储未能读取 - persistKey: ${this.persistKey}`);
       return;

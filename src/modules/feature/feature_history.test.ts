@@ -116,6 +116,22 @@ describe('reading the stored conversation', () => {
     await c.loadMessage();
     expect(c.messages).toHaveLength(3);
   });
+
+  it('forgets everything it read once the stored conversation was emptied elsewhere, and reads anew', async () => {
+    await storeRows(numbered(25, () => ({ conversationId: 'c-1' })));
+    const c = newController();
+    await c.loadMessage();
+    await c.loadMessage();
+    expect([c.messages.length, c.hasLoadedAllHistory, c.conversationId]).toEqual([25, true, 'c-1']);
+
+    await (await Storage.openDB()).exec('DELETE FROM feature_chat_message');
+    c.forgetLocalHistory();
+    expect([c.messages.length, c.hasLoadedAllHistory, c.conversationId]).toEqual([0, false, '']);
+
+    await storeRows(numbered(1));
+    await c.loadMessage();
+    expect(contents(c)).toEqual(['第1条']);
+  });
 });
 
 describe('storing a message', () => {

@@ -1,5 +1,6 @@
 import { Get } from '../../common/get';
 import type { Binding } from '../../navigation/route_types';
+import { FeatureChatHolder } from '../../services/divination/feature_chat_holder';
 import type { FeatureDrawPages } from './controller/feature_card_draw_mixin';
 import type { FeatureSheets } from './controller/feature_sheets_mixin';
 import { FeaturePageController } from './feature_page_controller';
@@ -20,6 +21,20 @@ const sheets: FeatureSheets = {
 
 /** One controller while "/feature" is in the stack; the route opened again after it left gets a new one. */
 export const FeaturePageBinding: Binding = (scope) => {
-  if (!Get.isRegistered(FeaturePageController))
-    scope.put(new FeaturePageController({ routeArguments: scope.arguments, drawPages, sheets }));
+  if (Get.isRegistered(FeaturePageController)) return;
+  const controller = scope.put(
+    new FeaturePageController({ routeArguments: scope.arguments, drawPages, sheets }),
+  );
+  scope.put(new FeaturePageChatHolder(controller), { as: FeatureChatHolder });
 };
+
+/** Lends the page's conversation to the developer page's reset; it holds nothing to close of its own. */
+class FeaturePageChatHolder extends FeatureChatHolder {
+  constructor(private readonly page: FeaturePageController) {
+    super();
+  }
+
+  forgetLocalHistory(): void {
+    this.page.forgetLocalHistory();
+  }
+}

@@ -1,5 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { databaseFileSize } from './database_file_size';
 import { databaseFolder, loadExpoSqlite } from './expo_sqlite_module';
 import { moveDatabaseFileAside } from './move_database_file';
 import { removeDatabaseFile } from './remove_database_file';
@@ -80,6 +81,10 @@ class ExpoSqliteConnection extends SqlConnection {
 
   setUserVersion(version: number): Promise<void> {
     return this.exec(userVersionStatement(version).sql);
+  }
+
+  fileSize(): Promise<number> {
+    return this.serial(() => databaseFileSize(this.database, this.path));
   }
 
   close(): Promise<void> {

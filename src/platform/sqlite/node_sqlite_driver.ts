@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { mkdtempSync, renameSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -134,6 +134,10 @@ class NodeSqliteConnection extends SqlConnection {
 
   async setUserVersion(version: number): Promise<void> {
     this.database.exec(userVersionStatement(version).sql);
+  }
+
+  async fileSize(): Promise<number> {
+    return statSync(this.path).size;
   }
 
   async close(): Promise<void> {

@@ -26,6 +26,8 @@ export abstract class SqlConnection {
   /** The schema version kept in the file ("PRAGMA user_version"); 0 for a new file. */
   abstract userVersion(): Promise<number>;
   abstract setUserVersion(version: number): Promise<void>;
+  /** The size of the database file in bytes, as it stands now. */
+  abstract fileSize(): Promise<number>;
   abstract close(): Promise<void>;
 }
 

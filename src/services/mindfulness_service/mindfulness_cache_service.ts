@@ -335,6 +335,16 @@ export class MindfulnessCacheService {
     }
   }
 
+  /** Forgets every sentence, the pin and the rotation; a failing removal reaches the caller. */
+  clearCache(): void {
+    runInAction(() => {
+      this.cacheList = [];
+      this.isPinned = false;
+      this.lastRotateDate = null;
+    });
+    for (const key of Object.values(mindfulnessCacheKeys)) Prefs.remove(key);
+  }
+
   async togglePin(): Promise<void> {
     runInAction(() => {
       this.isPinned = !this.isPinned;

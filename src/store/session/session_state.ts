@@ -333,6 +333,7 @@ export class SessionState extends PersistedState {
   }
 
   private async writeSession(): Promise<void> {
+    if (this.persistingStopped) return;
     const isLogoutWrite = this.pendingLogoutPersist;
     if (!this.restoreCompleted && !isLogoutWrite) {
       log.warn('[Session-Persist] persist: 跳过 — restore 尚未完成');

@@ -64,6 +64,16 @@ export abstract class FeatureHistoryMixin extends FeaturePageState {
     this._rowsStoredHere.clear();
   }
 
+  /** The stored conversation was emptied elsewhere: nothing of it stays on the page. */
+  forgetLocalHistory(): void {
+    runInAction(() => {
+      this.messages = [];
+      this.conversationId = '';
+      this.hasLoadedAllHistory = false;
+    });
+    this._restartHistoryPaging();
+  }
+
   /** Appends the next older page of the stored conversation; one read at a time. */
   async loadMessage(): Promise<void> {
     if (this.isLoadingHistory || this.hasLoadedAllHistory) return;

@@ -15,6 +15,7 @@ import { Token } from '../../../store/session/token';
 import { VUI } from '../../../widgets/toast/vui';
 import type { SwitchConfirmAnswer } from './dev_tool_page_base_controller';
 import { DevToolPageController } from './dev_tool_page_controller';
+import { recordingToolViews } from './dev_tool_test_kit';
 import { maskedSessionJson } from './session_json';
 
 jest.mock('../../../common/http/health_check', () => ({ checkNetwork: jest.fn() }));
@@ -71,6 +72,7 @@ function opened(): DevToolPageController {
       events.push(`sheet ${message}`);
       return sheetAnswer;
     },
+    ...recordingToolViews([]),
   });
   c.onInit();
   return c;

@@ -10,12 +10,12 @@ import { getuiAppId } from '../../../platform/getui/getui_app_id';
 import { GetuiClient } from '../../../platform/getui/getui_client';
 import { VUI } from '../../../widgets/toast/vui';
 import type { DevToolPageViews } from './dev_tool_page_base_controller';
-import { STTControllerMixin } from './stt_controller_mixin';
+import { InteractionToolsMixin } from './interaction_tools_mixin';
 
 const log = tagged('DevTool');
 
-/** The developer page: the build, the session and the push registration, and the switches. */
-export class DevToolPageController extends STTControllerMixin {
+/** The developer page: the build, the session and the push registration, the switches and the tools. */
+export class DevToolPageController extends InteractionToolsMixin {
   /** The push SDK's client id; empty while none is known or no SDK is registered. */
   pushClientId = '';
   readonly pushAppId = getuiAppId();

@@ -10,6 +10,7 @@ import { ApiEnvBlock } from './api_env_block';
 import { buildBlock } from './build_block';
 import { devToolVksInfoType } from './dev_tool_button_types';
 import { DevSwitch } from './dev_switch';
+import { MaintenanceBlock } from './maintenance_block';
 import { showLocalSTTTest } from './stt_test_sheet';
 
 /** The tools, then the API environment. */
@@ -44,6 +45,7 @@ export const ToolPane = observer(function ToolPane({ c }: { c: DevToolPageContro
               testID="devTool.tools.logs"
             />
           </View>
+          <MaintenanceBlock c={c} />
         </View>,
         t.toolsCard,
       )}

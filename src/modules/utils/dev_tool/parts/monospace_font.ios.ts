@@ -1,0 +1,2 @@
+/** The platform's fixed-width face. */
+export const monospaceFont = 'Menlo';
