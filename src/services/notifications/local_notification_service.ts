@@ -16,7 +16,7 @@ import {
   type NotificationSchedule,
 } from './notification_config';
 import { NotificationContentManager } from './notification_content';
-import type { NotificationPermissionStatus } from './notification_permission_manager';
+import type { NotificationPermissionStatus } from './notification_permission_status';
 import {
   allNotificationScenes,
   NotificationSceneHelper,

@@ -5,7 +5,7 @@ import type { PermissionService, PermissionStatus } from '../../platform/permiss
 import { Prefs } from '../../platform/prefs/prefs';
 import { notificationSettingsChannel } from '../../widgets/permission/notification_settings';
 import { permissionService } from '../../widgets/permission/permission_rationale';
-import { NotificationPromptManager } from './notification_prompt_manager';
+import type { NotificationPermissionStatus } from './notification_permission_status';
 import { NotificationReminderService } from './notification_reminder_service';
 import { NotificationStateManager } from './notification_state_manager';
 
@@ -16,9 +16,6 @@ export const notificationPermissionRequestedKey = 'notification_permission_reque
 // A provisional grant still delivers notifications, quietly.
 const isGrant = (status: PermissionStatus) => status === 'granted' || status === 'limited';
 
-/** A failed query of the platform is `notDetermined`; every refusal, lasting or not, is `denied`. */
-export type NotificationPermissionStatus = 'granted' | 'denied' | 'notDetermined';
-
 /**
  * Where the notification permission stands, asking for it, and whether the one-time guide may show;
  * every change it sees is told to the service once, and a grant runs the prompts' parked tasks.
@@ -27,6 +24,15 @@ export class NotificationPermissionManager {
   /** Keeps the home screen from opening the guide over the platform's own permission prompt. */
   private _isRequestingPermission = false;
   private syncing: Promise<void> | undefined;
+  /**
+   * Runs the tasks the prompts parked until the permission arrived. The start-up hands it over, so
+   * that this manager, which the prompts ask, imports nothing of them.
+   */
+  private static runParkedTasks: () => Promise<void> = async () => undefined;
+
+  static bindParkedTasks(run: () => Promise<void>): void {
+    NotificationPermissionManager.runParkedTasks = run;
+  }
 
   static get instance(): NotificationPermissionManager {
     return (
@@ -66,7 +72,7 @@ export class NotificationPermissionManager {
       if (Prefs.getBoolean(notificationEnabledKey) !== enabled) {
         await Get.maybeFind(NotificationReminderService)?.reportNotificationStatus(enabled);
         Prefs.setBoolean(notificationEnabledKey, enabled);
-        if (enabled) await NotificationPromptManager.instance.executePendingTasks();
+        if (enabled) await NotificationPermissionManager.runParkedTasks();
       }
       const states = Get.maybeFind(NotificationStateManager);
       if (enabled && states) {
@@ -96,7 +102,7 @@ export class NotificationPermissionManager {
         const wasEnabled = Prefs.getBoolean(notificationEnabledKey) === true;
         await reminders.reportNotificationStatus(granted);
         Prefs.setBoolean(notificationEnabledKey, granted);
-        if (granted && !wasEnabled) await NotificationPromptManager.instance.executePendingTasks();
+        if (granted && !wasEnabled) await NotificationPermissionManager.runParkedTasks();
       }
       return granted;
     } catch (error) {

@@ -7,7 +7,6 @@ import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { emulatorForSuite, nodeFetch } from '../../test_support/emulator';
 import { signedInForTest } from '../../test_support/session';
 import { NotificationPermissionManager, notificationEnabledKey } from './notification_permission_manager';
-import { NotificationPromptManager } from './notification_prompt_manager';
 import { NotificationReminderService, syncNotificationStatusPath } from './notification_reminder_service';
 import { NotificationScene } from './notification_scene';
 import {
@@ -18,7 +17,7 @@ import {
 
 const emulator = emulatorForSuite();
 const crash = crashReportsForEachTest();
-let tasks: jest.SpyInstance;
+let tasks: jest.Mock<Promise<void>, []>;
 
 const reports = () =>
   emulator()
@@ -40,7 +39,8 @@ beforeEach(async () => {
   await signedInForTest(emulator());
   Get.put(new NotificationReminderService());
   Get.put(new NotificationStateManager());
-  tasks = jest.spyOn(NotificationPromptManager.instance, 'executePendingTasks').mockResolvedValue();
+  tasks = jest.fn().mockResolvedValue(undefined);
+  NotificationPermissionManager.bindParkedTasks(tasks);
   emulator().recorder.clear();
 });
 

@@ -5,10 +5,8 @@ import { BaseController } from '../../../navigation/base_controller';
 import { RouteAwareness } from '../../../navigation/vk_route_aware';
 import { LocalNotificationService } from '../../../services/notifications/local_notification_service';
 import { NotificationConfig } from '../../../services/notifications/notification_config';
-import {
-  NotificationPermissionManager,
-  type NotificationPermissionStatus,
-} from '../../../services/notifications/notification_permission_manager';
+import { NotificationPermissionManager } from '../../../services/notifications/notification_permission_manager';
+import type { NotificationPermissionStatus } from '../../../services/notifications/notification_permission_status';
 import type { NotificationSceneEntry } from '../../../services/notifications/notification_scene';
 import { NotificationStateManager } from '../../../services/notifications/notification_state_manager';
 import { toastWithTitle } from '../../../widgets/toast/titled_toast';
