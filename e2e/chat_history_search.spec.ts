@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import type { SeedOptions } from '../src/test_build_hooks';
+import { seedChatMessages } from './support/chat_records';
 import { resetEmulator } from './support/emulator';
 import { openInApp, seedSignedInOnce } from './support/signed_in_user';
 
@@ -19,19 +19,6 @@ const dayTexts = Array.from({ length: dayCount }, (_, i) => {
   return `消息 ${i}`;
 });
 
-async function seed(page: Page, count: number, options: SeedOptions): Promise<void> {
-  await page.evaluate(
-    async ([n, o]) => {
-      const hooks = (
-        globalThis as { __velkaTestHooks?: { seedChatMessages(n: number, o: SeedOptions): Promise<void> } }
-      ).__velkaTestHooks;
-      if (!hooks) throw new Error('no test build hooks');
-      await hooks.seedChatMessages(n, o);
-    },
-    [count, options] as const,
-  );
-}
-
 /** A signed-in user in `language` whose device holds an earlier day and 40 messages of 5 March 2025. */
 async function startWithHistory(
   page: Page,
@@ -46,8 +33,14 @@ async function startWithHistory(
     language === 'en' ? 'Language: English' : '当前语言：中文',
     { timeout: 20_000 },
   );
-  await seed(page, 1, { newestAt: Date.parse('2025-03-01T09:00:00+08:00'), texts: ['an earlier day, ab'] });
-  await seed(page, dayCount, { newestAt: Date.parse('2025-03-05T12:00:00+08:00'), texts: dayTexts });
+  await seedChatMessages(page, 1, {
+    newestAt: Date.parse('2025-03-01T09:00:00+08:00'),
+    texts: ['an earlier day, ab'],
+  });
+  await seedChatMessages(page, dayCount, {
+    newestAt: Date.parse('2025-03-05T12:00:00+08:00'),
+    texts: dayTexts,
+  });
   await openInApp(page, '/mine/otter');
   await page.getByTestId('otter.search').click();
   await expect(page.getByTestId('chat_search.page')).toBeVisible();
@@ -170,7 +163,7 @@ test('in English the pages read in English and weeks start on Sunday', async ({ 
   await page.screenshot({ path: `${shots}/chat_search_empty_en.png` });
   await field.fill('');
   // A message of today: the calendar then opens on this month, today's cell marked.
-  await seed(page, 1, { texts: ['said today'] });
+  await seedChatMessages(page, 1, { texts: ['said today'] });
   await page.getByTestId('chat_search.by_date').click();
   await expect(page.getByTestId('chat_date.appbar.title')).toHaveText('Search by date');
   // Today as the page's clock and zone read it.

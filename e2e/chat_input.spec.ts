@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { storeAppState } from './support/app_state';
-import { storedChatRows } from './support/chat_records';
+import { seedChatMessages, storedChatRows } from './support/chat_records';
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 
 const shots = 'test-results/screens';
@@ -171,12 +171,7 @@ test('the list makes room for the open add menu, and gives it back once it close
   await signIn(page, account);
   await openChat(page);
   // A chat longer than the screen, its newest message resting on the bar.
-  await page.evaluate(async () => {
-    const hooks = (globalThis as { __velkaTestHooks?: { seedChatMessages(n: number): Promise<void> } })
-      .__velkaTestHooks;
-    if (!hooks) throw new Error('no test build hooks');
-    await hooks.seedChatMessages(30);
-  });
+  await seedChatMessages(page, 30);
   await page.reload();
   const newest = page.getByTestId('chat.message.ai').first();
   await expect(newest).toHaveText('辛苦了，想和我说说发生了什么吗？', { timeout: 20_000 });

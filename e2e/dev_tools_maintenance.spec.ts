@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import type { SeedOptions } from '../src/test_build_hooks';
-import { emulatorUrl, resetEmulator } from './support/emulator';
-import { openInApp } from './support/signed_in_user';
+import { seedChatMessages } from './support/chat_records';
+import { resetEmulator } from './support/emulator';
+import { openInApp, seedSignedInOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 
@@ -13,36 +13,14 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** A new account signed in with developer mode on, stored before the first load only. */
-async function seedNewDeveloper(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
-    data: { readImportantInfo: true, isNewUser: true, userName: '小满', config: { hasUserProfile: true } },
-  });
-  const { user, token } = (await res.json()) as { user: { id: number }; token: string };
-  const appState = { hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true, isDevModeEnabled: true };
-  const session = { token: { token, tokenType: 'Bearer' }, user, userId: user.id, lastRoutePath: '' };
-  await page.addInitScript(
-    ([app, signedIn]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('velka.prefs\\persisted_state_app_state', app);
-      localStorage.setItem('velka.prefs\\persisted_state_session_state', signedIn);
-    },
-    [JSON.stringify(appState), JSON.stringify(session)],
+const seedNewDeveloper = (page: Page, request: APIRequestContext) =>
+  seedSignedInOnce(
+    page,
+    request,
+    'zh',
+    { isNewUser: true, config: { hasUserProfile: true } },
+    { isDevModeEnabled: true },
   );
-}
-
-async function seedMessages(page: Page, count: number, options: SeedOptions): Promise<void> {
-  await page.evaluate(
-    async ([n, o]) => {
-      const hooks = (
-        globalThis as { __velkaTestHooks?: { seedChatMessages(n: number, o: SeedOptions): Promise<void> } }
-      ).__velkaTestHooks;
-      if (!hooks) throw new Error('no test build hooks');
-      await hooks.seedChatMessages(n, o);
-    },
-    [count, options] as const,
-  );
-}
 
 /** Shot once the dialog has faded in. */
 async function settled(page: Page, testId: string): Promise<void> {
@@ -69,7 +47,7 @@ test('the maintenance tools: a diagnosis over seeded messages, a day of counters
   await seedNewDeveloper(page, request);
   await page.goto('/utils/example');
   await expect(page.getByTestId('example.language')).toBeVisible({ timeout: 20_000 });
-  await seedMessages(page, 30, { texts: ['你好', '今天有点累', '你好'] });
+  await seedChatMessages(page, 30, { texts: ['你好', '今天有点累', '你好'] });
   await openInApp(page, '/dev/tools');
 
   const block = page.getByTestId('devTool.tools');

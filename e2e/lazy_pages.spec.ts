@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resetEmulator } from './support/emulator';
 
 const exampleChunk = /\/_expo\/static\/js\/web\/vk_example_page-[0-9a-f]+\.js$/;
-const placeholderChunk = /\/_expo\/static\/js\/web\/route_placeholder_page-[0-9a-f]+\.js$/;
+const settingsChunk = /\/_expo\/static\/js\/web\/notification_settings_route-[0-9a-f]+\.js$/;
 
 function chunksLoaded(page: Page): string[] {
   const loaded: string[] = [];
@@ -35,29 +35,29 @@ test('a page loads its chunk when opened by address and by the app, over the dar
   await expect(waiting).toBeVisible();
   await expect(waiting).toHaveCSS('background-color', 'rgb(34, 34, 34)');
   await page.screenshot({ path: 'test-results/screens/lazy_waiting.png' });
-  expect(loaded.some((path) => placeholderChunk.test(path))).toBe(false);
+  expect(loaded.some((path) => settingsChunk.test(path))).toBe(false);
   release();
   await expect(page.getByTestId('example.page')).toBeVisible();
 
   await page.getByTestId('example.openPage').click();
-  await expect(page.getByText('/mine/notification_settings?from=example')).toBeVisible();
+  await expect(page.getByTestId('notificationSettings.page')).toBeVisible();
   expect(loaded.filter((path) => exampleChunk.test(path))).toHaveLength(1);
-  expect(loaded.filter((path) => placeholderChunk.test(path))).toHaveLength(1);
+  expect(loaded.filter((path) => settingsChunk.test(path))).toHaveLength(1);
 });
 
 test('a page whose chunk cannot load shows the offline page, and "Refresh" opens that page once it can', async ({
   page,
 }) => {
-  await page.route(placeholderChunk, (route) => route.abort('internetdisconnected'));
+  await page.route(settingsChunk, (route) => route.abort('internetdisconnected'));
   await page.goto('/dev/example');
   await page.getByTestId('example.openPage').click();
   await expect(page.getByTestId('offline.page')).toBeVisible();
   await expect(page).toHaveURL(/\/mine\/notification_settings\?from=example$/);
   await page.screenshot({ path: 'test-results/screens/lazy_offline.png' });
 
-  await page.unroute(placeholderChunk);
+  await page.unroute(settingsChunk);
   await page.getByTestId('offline.back').click();
-  await expect(page.getByText('/mine/notification_settings?from=example')).toBeVisible();
+  await expect(page.getByTestId('notificationSettings.page')).toBeVisible();
   await expect(page.getByTestId('offline.page')).toHaveCount(0);
   await expect(page).toHaveURL(/\/mine\/notification_settings\?from=example$/);
   // In the page's own place: one back leads to where it was opened from.

@@ -94,9 +94,17 @@ test('a tapped morning reminder opens the mindfulness page and brings the dream 
       [5, '23:50', 'night_self_awareness'],
       [6, '11:00', 'morning_tarot'],
     ]);
-  // The sign-in took the service's switches.
+  // The sign-in took the service's switches (and home, seeing notifications allowed, took them again).
   expect(await storedSwitch(page, 'relationship_explore')).toMatch(/false/);
-  expect((await recordedRequests(request, '/api/notification/config')).map((r) => r.method)).toEqual(['GET']);
+  // A first start tells the service where the permission stands, once.
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request, '/api/device/sync-notification-status')).map((r) => r.body),
+    )
+    .toEqual([{ notificationEnabled: true }]);
+  const configCalls = (await recordedRequests(request, '/api/notification/config')).map((r) => r.method);
+  expect(configCalls[0]).toBe('GET');
+  expect(configCalls).not.toContain('POST');
 
   const tappedAt = await page.evaluate(() => Date.now());
   expect(await app.tap('morning_positive')).toBe(true);

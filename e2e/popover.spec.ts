@@ -98,7 +98,7 @@ test('the overlay menu sits right-aligned under its button, or above it near the
 
   // The menu belongs to its page: the next page opens without it, and it is not back with the page.
   await page.getByTestId('example.openPage').click();
-  await expect(page.getByText('/mine/notification_settings?from=example')).toBeVisible();
+  await expect(page.getByTestId('notificationSettings.page')).toBeVisible();
   await expect(menu).toHaveCount(0);
   await page.goBack();
   await expect(more).toBeVisible();

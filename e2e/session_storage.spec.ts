@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { storedChatRows } from './support/chat_records';
+import { seedChatMessages, storedChatRows } from './support/chat_records';
 import { clearRecordedRequests, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { logOutInSettings, signInByPhone } from './support/sign_in_out';
 import { openInApp, seedSignedInOnce } from './support/signed_in_user';
@@ -12,15 +12,6 @@ const keystoreKey = 'velka.prefs\\secret.session_token';
 test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
 });
-
-async function seedChatMessages(page: Page, count: number) {
-  await page.evaluate(async (n) => {
-    const hooks = (globalThis as { __velkaTestHooks?: { seedChatMessages(n: number): Promise<void> } })
-      .__velkaTestHooks;
-    if (!hooks) throw new Error('no test build hooks');
-    await hooks.seedChatMessages(n);
-  }, count);
-}
 
 const stored = (page: Page) =>
   page.evaluate(

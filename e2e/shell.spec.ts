@@ -15,8 +15,8 @@ test('the first screen shows at "/"', async ({ page }) => {
 
 test('a route path is a web URL', async ({ page }) => {
   await page.goto('/mine/notification_settings');
-  await expect(page.getByTestId('route.placeholder')).toBeVisible();
-  await expect(page.getByText('/mine/notification_settings')).toBeVisible();
+  await expect(page.getByTestId('notificationSettings.page')).toBeVisible();
+  await expect(page).toHaveURL(/\/mine\/notification_settings$/);
 });
 
 test('the page reaches its emulator on its own origin, and the emulator records and misbehaves', async ({

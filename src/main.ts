@@ -29,6 +29,8 @@ import {
   syncNotificationConfigAfterLogin,
 } from './services/notifications/notification_start';
 import { clearNotificationPromptsOnLogout } from './services/notifications/notification_prompt_logout';
+import { NotificationPermissionManager } from './services/notifications/notification_permission_manager';
+import { NotificationPromptManager } from './services/notifications/notification_prompt_manager';
 import { MindfulnessTabNavigator } from './services/mindfulness_tab/mindfulness_tab_navigator';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
 import { privacyConsentHandlers } from './services/privacy_gated_start/privacy_consent_handlers';
@@ -108,6 +110,9 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
   installNotificationNavigation();
   // Parked before the chat service exists too: the lists are cleared whether or not it is registered.
   session.hooks.onLogout.push({ name: 'clearNotificationPrompts', run: clearNotificationPromptsOnLogout });
+  NotificationPermissionManager.bindParkedTasks(() =>
+    NotificationPromptManager.instance.executePendingTasks(),
+  );
   session.hooks.onLogout.push({
     name: 'forgetParkedPendingMessages',
     run: async (previousUserId) => forgetParkedPendingMessages(previousUserId),

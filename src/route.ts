@@ -97,6 +97,10 @@ const companionSettingsPage: PageLoader = () =>
 const otterPage: PageLoader = () => import('./modules/mine/otter/otter_route').then((m) => m.otterRoute);
 const mindfulnessCardPage: PageLoader = () =>
   import('./modules/mine/mindfulness_card/mindfulness_card_route').then((m) => m.mindfulnessCardRoute);
+const notificationSettingsPage: PageLoader = () =>
+  import('./modules/mine/notification_settings/notification_settings_route').then(
+    (m) => m.notificationSettingsRoute,
+  );
 const contactUsPage: PageLoader = () =>
   import('./modules/mine/contact_us/contact_us_route').then((m) => m.contactUsRoute);
 const feedbackPage: PageLoader = () =>
@@ -300,7 +304,7 @@ const rows: Row[] = [
   ['/mine/feedback', 'default', { load: feedbackPage }],
   ['/mine/feedback_result', 'default', { load: feedbackResultPage }],
   ['/mine/settings', 'default', { load: settingPage }],
-  ['/mine/notification_settings', 'default'],
+  ['/mine/notification_settings', 'default', { load: notificationSettingsPage }],
   ['/mine/profile', 'default', { load: profilePage }],
   ['/mine/account/bind_account', 'default', { load: bindAccountPage }],
   ['/mine/account/update_phone', 'default', { load: updatePhonePage }],

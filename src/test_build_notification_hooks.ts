@@ -3,6 +3,8 @@ import type { GetuiEventName, GetuiEvents } from './platform/getui/getui_client'
 import { MemoryGetuiClient, type GetuiCall } from './platform/getui/memory_getui_client';
 import { LocalNotifications } from './platform/local_notifications/local_notifications';
 import { MemoryLocalNotifications } from './platform/local_notifications/memory_local_notifications';
+import { MemoryExactAlarm } from './platform/exact_alarm/memory_exact_alarm';
+import { exactAlarmChannel } from './services/notifications/exact_alarm_permission_manager';
 import { NotificationService } from './services/notifications/notification_service';
 
 /** A local notification as the browser tests read it; a one-off's time in epoch milliseconds. */
@@ -25,6 +27,10 @@ export interface NotificationTestHooks {
   pushEvent<E extends GetuiEventName>(event: E, argument: GetuiEvents[E]): Promise<boolean>;
   /** Every call made to the push SDK and its channel, in order. */
   pushCalls(): GetuiCall[];
+  /** What the platform answers from then on when asked whether exact alarms are allowed. */
+  answerExactAlarms(answer: boolean | null): void;
+  /** How often the exact-alarm settings were opened. */
+  exactAlarmSettingsOpened(): number;
 }
 
 const memoryNotifications = () => {
@@ -35,6 +41,11 @@ const memoryNotifications = () => {
 const memoryPush = () => {
   const found = Get.maybeFind(NotificationService)?.pushClient;
   return found instanceof MemoryGetuiClient ? found : undefined;
+};
+
+const memoryExactAlarm = () => {
+  const found = exactAlarmChannel();
+  return found instanceof MemoryExactAlarm ? found : undefined;
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -62,4 +73,9 @@ export const notificationTestHooks: NotificationTestHooks = {
     })),
   pushEvent: async (event, argument) => (await memoryPush()?.emit(event, argument)) ?? false,
   pushCalls: () => (memoryPush()?.calls ?? []).map((call) => ({ ...call })),
+  answerExactAlarms: (answer) => {
+    const layer = memoryExactAlarm();
+    if (layer) layer.answer = answer;
+  },
+  exactAlarmSettingsOpened: () => memoryExactAlarm()?.settingsOpened ?? 0,
 };

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { StoredChatRow } from '../../src/test_build_hooks';
+import type { SeedOptions, StoredChatRow } from '../../src/test_build_hooks';
 import { emulatorUrl, recordedRequests } from './emulator';
 
 /** One exchange as the emulator keeps it: what it was asked under a uuid and what it answered. */
@@ -25,6 +25,20 @@ export async function storedChatRows(page: Page): Promise<StoredChatRow[]> {
     if (!hooks) throw new Error('no test build hooks');
     return hooks.readChatMessages();
   });
+}
+
+/** Stores `count` chat messages on the device through the test build's hooks. */
+export async function seedChatMessages(page: Page, count: number, options: SeedOptions = {}): Promise<void> {
+  await page.evaluate(
+    async ([n, o]) => {
+      const hooks = (
+        globalThis as { __velkaTestHooks?: { seedChatMessages(n: number, o: SeedOptions): Promise<void> } }
+      ).__velkaTestHooks;
+      if (!hooks) throw new Error('no test build hooks');
+      await hooks.seedChatMessages(n, o);
+    },
+    [count, options] as const,
+  );
 }
 
 export async function keptExchanges(request: APIRequestContext, accountId: number): Promise<KeptExchange[]> {

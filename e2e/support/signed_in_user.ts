@@ -35,8 +35,8 @@ export async function storeSignedInSession(
 }
 
 /**
- * A signed-in returning user (the emulator's account made of `account`) in the given language, stored
- * before the first load only: later loads of the tab find what the app itself stored since. Gives the
+ * A signed-in returning user (the emulator's account made of `account`) in the given language, with
+ * `storedAppState` added to the stored app state, stored before the first load only: later loads of the tab find what the app itself stored since. Gives the
  * session token.
  */
 export async function seedSignedInOnce(
@@ -44,6 +44,7 @@ export async function seedSignedInOnce(
   request: APIRequestContext,
   languageCode: string,
   account: Record<string, unknown> = {},
+  storedAppState: Record<string, unknown> = {},
 ): Promise<string> {
   const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
     data: { readImportantInfo: true, isNewUser: false, userName: '小满', ...account },
@@ -53,6 +54,7 @@ export async function seedSignedInOnce(
     hasAcceptedPrivacyPolicy: true,
     isAuthWizardShown: true,
     locale: { languageCode, countryCode: '' },
+    ...storedAppState,
   };
   const session = { token: { token, tokenType: 'Bearer' }, user, userId: user.id, lastRoutePath: '' };
   await page.addInitScript(

@@ -67,3 +67,47 @@ it('refuses a caller without a token', async () => {
   expect((await call(undefined, 'GET')).body.code).toBe(401);
   expect((await call(undefined, 'POST', { inner_os: true })).body.code).toBe(401);
 });
+
+describe('the notification status the app reports', () => {
+  const report = (token: string | undefined, body: unknown) =>
+    fetch(`${emu.baseUrl}/api/device/sync-notification-status`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    }).then(async (res) => (await res.json()) as { code: number });
+  const statusOf = (id: number) =>
+    fetch(`${emu.baseUrl}/__emulator/notification/status?accountId=${id}`).then(
+      async (res) => ((await res.json()) as { notificationEnabled: boolean | null }).notificationEnabled,
+    );
+
+  it('keeps the last report of each account, until the reset', async () => {
+    const mine = await newAccount();
+    const other = await newAccount();
+    expect(await statusOf(mine.id)).toBeNull();
+    expect((await report(mine.token, { notificationEnabled: false })).code).toBe(200);
+    expect((await report(mine.token, { notificationEnabled: true })).code).toBe(200);
+    expect(await statusOf(mine.id)).toBe(true);
+    expect(await statusOf(other.id)).toBeNull();
+    await fetch(`${emu.baseUrl}/__emulator/reset`, { method: 'POST' });
+    expect(await statusOf(mine.id)).toBeNull();
+  });
+
+  it.each([
+    ['no token', undefined, { notificationEnabled: true }, 401],
+    ['a text value', 'token', { notificationEnabled: 'true' }, 400],
+    ['another key', 'token', { enabled: true }, 400],
+  ])('refuses a report with %s', async (_name, token, body, code) => {
+    const account = await newAccount();
+    expect((await report(token && account.token, body)).code).toBe(code);
+    expect(await statusOf(account.id)).toBeNull();
+  });
+
+  it('answers a fault rule set on its path', async () => {
+    const { token } = await newAccount();
+    await fetch(`${emu.baseUrl}/__emulator/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/device/sync-notification-status', code: 500, msg: 'down' }),
+    });
+    expect((await report(token, { notificationEnabled: true })).code).toBe(500);
+  });
+});

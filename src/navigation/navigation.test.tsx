@@ -40,7 +40,7 @@ describe('guarded navigation', () => {
     );
     expect(names()).toEqual(['/', '/mine/notification_settings?chatId=12']);
     expect(RootNavigator.current?.parameters).toEqual({ chatId: '12' });
-    expect(screen.getByText('/mine/notification_settings?chatId=12')).toBeTruthy();
+    expect(screen.getByTestId('notificationSettings.page')).toBeTruthy();
 
     await go(() => VkRoute.toNamed('/mine/home'));
     const again = await go(() => VkRoute.toNamed('/mine/home'));

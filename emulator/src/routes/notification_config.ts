@@ -11,9 +11,12 @@ const defaults = (): Config => ({ chat_message: true, inner_os: true, relationsh
 /**
  * "/api/notification/config": the three reminder switches the service keeps, per account, all on
  * until changed. A switch is changed one at a time, by the app or by a test's control call.
+ * "/api/device/sync-notification-status": whether the account's device may show notifications, as
+ * the app last reported it.
  */
 export function mountNotificationConfig(app: EmulatorApp, tokens: Tokens): () => void {
   const configs = new Map<number, Config>();
+  const statuses = new Map<number, boolean>();
   const configOf = (account: number) => configs.get(account) ?? defaults();
 
   app.get('/api/notification/config', (c) => {
@@ -33,6 +36,22 @@ export function mountNotificationConfig(app: EmulatorApp, tokens: Tokens): () =>
     return ok(c, null);
   });
 
+  app.post('/api/device/sync-notification-status', async (c) => {
+    const caller = tokens.userOf(c);
+    if (caller === undefined) return fail(c, 401, '登录已失效，请重新登录');
+    const { notificationEnabled } = await knownKeysBody(c, ['notificationEnabled']);
+    if (typeof notificationEnabled !== 'boolean')
+      throw new BadRequest('notificationEnabled must be a boolean');
+    statuses.set(caller, notificationEnabled);
+    return ok(c, null);
+  });
+
+  app.get('/__emulator/notification/status', (c) => {
+    const accountId = Number(c.req.query('accountId'));
+    if (!Number.isSafeInteger(accountId)) throw new BadRequest('accountId must be a whole number');
+    return c.json({ notificationEnabled: statuses.get(accountId) ?? null });
+  });
+
   app.post('/__emulator/notification/config', async (c) => {
     const { accountId, config } = await knownKeysBody(c, ['accountId', 'config']);
     if (typeof accountId !== 'number' || !Number.isSafeInteger(accountId))
@@ -47,5 +66,8 @@ export function mountNotificationConfig(app: EmulatorApp, tokens: Tokens): () =>
     return c.json({ set: true });
   });
 
-  return () => configs.clear();
+  return () => {
+    configs.clear();
+    statuses.clear();
+  };
 }

@@ -1,9 +1,7 @@
 import { Get } from '../../common/get';
 import type { Binding } from '../../navigation/route_types';
-import {
-  NotificationBinding,
-  NotificationPermissionManager,
-} from '../../services/notifications/notification_permission_manager';
+import { NotificationBinding } from '../../services/notifications/notification_binding';
+import { NotificationPermissionManager } from '../../services/notifications/notification_permission_manager';
 import { DailyTaskPopService } from '../../services/task_pop/daily_task_pop_service';
 import { TaskPopAutoExpander } from '../../services/task_pop/task_pop_auto_expander';
 import { SessionState } from '../../store/session/session_state';

@@ -20,10 +20,8 @@ import { switchMainTab } from '../../services/home_navigation/switch_main_tab';
 import { magicDailySignSettingChanged } from '../../services/magic_daily_sign/daily_sign_config';
 import { LocalNotifications } from '../../platform/local_notifications/local_notifications';
 import { MemoryLocalNotifications } from '../../platform/local_notifications/memory_local_notifications';
-import {
-  NotificationBinding,
-  NotificationPermissionManager,
-} from '../../services/notifications/notification_permission_manager';
+import { NotificationBinding } from '../../services/notifications/notification_binding';
+import { NotificationPermissionManager } from '../../services/notifications/notification_permission_manager';
 import { startNotifications } from '../../services/notifications/notification_start';
 import { PendingNavigationService } from '../../services/pending_navigation/pending_navigation_service';
 import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';

@@ -34,7 +34,9 @@ async function setUp(now: Date): Promise<void> {
   states = Get.put(new NotificationStateManager());
   service = new LocalNotificationService(platform);
   opened = jest.spyOn(PendingNavigationService.instance, 'handleNotificationTap').mockResolvedValue();
-  clicks = jest.spyOn(NotificationAnalyticsManager, 'trackNoticeClick').mockImplementation(() => undefined);
+  clicks = jest
+    .spyOn(NotificationAnalyticsManager.prototype, 'trackNoticeClick')
+    .mockImplementation(() => undefined);
   await service.initialize();
 }
 

@@ -16,7 +16,7 @@ import {
   type NotificationSchedule,
 } from './notification_config';
 import { NotificationContentManager } from './notification_content';
-import type { NotificationPermissionStatus } from './notification_permission_manager';
+import type { NotificationPermissionStatus } from './notification_permission_status';
 import {
   allNotificationScenes,
   NotificationSceneHelper,
@@ -213,7 +213,7 @@ export class LocalNotificationService {
 
   private async recordClickBehavior(scene: NotificationSceneEntry): Promise<void> {
     try {
-      NotificationAnalyticsManager.trackNoticeClick(scene);
+      NotificationAnalyticsManager.instance.trackNoticeClick(scene);
       const states = Get.maybeFind(NotificationStateManager);
       if (!states) {
         log.error('NotificationStateManager 未注册');

@@ -17,7 +17,7 @@ export interface NotificationPermissionGuideDialogProps {
 }
 
 async function _handleAllowTap(onGranted: () => void): Promise<void> {
-  NotificationAnalyticsManager.trackPermissionAllow();
+  NotificationAnalyticsManager.instance.trackPermissionAllow();
   const manager = NotificationPermissionManager.instance;
   if (await manager.requestPermission()) onGranted();
   // Refused in the platform's prompt: only the system's settings can still turn it on.
@@ -25,7 +25,7 @@ async function _handleAllowTap(onGranted: () => void): Promise<void> {
 }
 
 function _handleSkipTap(onSkip: () => void): void {
-  NotificationAnalyticsManager.trackPermissionDeny();
+  NotificationAnalyticsManager.instance.trackPermissionDeny();
   void NotificationPermissionManager.instance.markAsRequested();
   onSkip();
 }
@@ -58,7 +58,7 @@ export async function showNotificationPermissionGuideDialog(
   onSkip: () => void,
   onGranted: () => void,
 ): Promise<void> {
-  NotificationAnalyticsManager.trackPermissionGuideShow();
+  NotificationAnalyticsManager.instance.trackPermissionGuideShow();
   await showDialog(() => <NotificationPermissionGuideDialog onSkip={onSkip} onGranted={onGranted} />, {
     barrierDismissible: false,
     dismissibleByBack: true,

@@ -1,11 +1,12 @@
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { Get } from '../../common/get';
 import { describe, tagged } from '../../common/logger';
-import { createNotificationSettingsChannel } from '../../platform/notification_settings';
-import { NotificationSettingsChannel } from '../../platform/notification_settings/notification_settings_channel';
 import type { PermissionService, PermissionStatus } from '../../platform/permissions/permission_service';
 import { Prefs } from '../../platform/prefs/prefs';
+import { notificationSettingsChannel } from '../../widgets/permission/notification_settings';
 import { permissionService } from '../../widgets/permission/permission_rationale';
+import type { NotificationPermissionStatus } from './notification_permission_status';
+import { NotificationReminderService } from './notification_reminder_service';
 import { NotificationStateManager } from './notification_state_manager';
 
 const log = tagged('Notification');
@@ -15,17 +16,23 @@ export const notificationPermissionRequestedKey = 'notification_permission_reque
 // A provisional grant still delivers notifications, quietly.
 const isGrant = (status: PermissionStatus) => status === 'granted' || status === 'limited';
 
-/** A failed query of the platform is `notDetermined`; every refusal, lasting or not, is `denied`. */
-export type NotificationPermissionStatus = 'granted' | 'denied' | 'notDetermined';
-
 /**
- * Where the notification permission stands, asking for it, and whether the one-time guide may show.
- * Telling the service and running the waiting prompts come with the reminders feature; this keeps
- * the stored answer current.
+ * Where the notification permission stands, asking for it, and whether the one-time guide may show;
+ * every change it sees is told to the service once, and a grant runs the prompts' parked tasks.
  */
 export class NotificationPermissionManager {
   /** Keeps the home screen from opening the guide over the platform's own permission prompt. */
   private _isRequestingPermission = false;
+  private syncing: Promise<void> | undefined;
+  /**
+   * Runs the tasks the prompts parked until the permission arrived. The start-up hands it over, so
+   * that this manager, which the prompts ask, imports nothing of them.
+   */
+  private static runParkedTasks: () => Promise<void> = async () => undefined;
+
+  static bindParkedTasks(run: () => Promise<void>): void {
+    NotificationPermissionManager.runParkedTasks = run;
+  }
 
   static get instance(): NotificationPermissionManager {
     return (
@@ -45,22 +52,59 @@ export class NotificationPermissionManager {
     }
   }
 
-  /** Never fails towards the caller. */
-  async syncNotificationStatus(): Promise<void> {
+  /**
+   * A permission that changed since it was last told (or was never told) is reported, then stored
+   * whatever the service said, so it is sent once per change; a grant then runs the parked prompt
+   * tasks. While granted, the service's reminder switches are fetched. Never fails towards the caller.
+   * A call while one runs joins it: the home screen and the settings page both sync on one return to
+   * the app, and two runs would both see the change, report it twice and run the tasks twice.
+   */
+  syncNotificationStatus(): Promise<void> {
+    this.syncing ??= this.sync().finally(() => {
+      this.syncing = undefined;
+    });
+    return this.syncing;
+  }
+
+  private async sync(): Promise<void> {
     try {
-      const isGranted = (await this.checkPermissionStatus()) === 'granted';
-      if (Prefs.getBoolean(notificationEnabledKey) !== isGranted)
-        Prefs.setBoolean(notificationEnabledKey, isGranted);
+      const enabled = (await this.checkPermissionStatus()) === 'granted';
+      if (Prefs.getBoolean(notificationEnabledKey) !== enabled) {
+        await Get.maybeFind(NotificationReminderService)?.reportNotificationStatus(enabled);
+        Prefs.setBoolean(notificationEnabledKey, enabled);
+        if (enabled) await NotificationPermissionManager.runParkedTasks();
+      }
+      const states = Get.maybeFind(NotificationStateManager);
+      if (enabled && states) {
+        try {
+          await states.syncFromServer();
+        } catch (error) {
+          log.warn(`[NotificationPermissionManager] 同步通知配置失败: ${describe(error)}`);
+        }
+      }
     } catch (error) {
       log.warn(`同步通知权限状态失败: ${describe(error)}`);
     }
   }
 
-  /** Shows the platform's prompt; true when granted. A failure is false, and nothing is stored. */
+  /**
+   * Shows the platform's prompt; true when granted. The answer is reported and stored. A grant that
+   * changes the stored answer runs the parked prompt tasks here: a later sync finds the answer
+   * already stored, sees no change, and would leave them parked. A failure is false, and nothing is
+   * stored.
+   */
   async requestPermission(): Promise<boolean> {
     this._isRequestingPermission = true;
     try {
-      return isGrant(await this.permissions.request('notification'));
+      const granted = isGrant(await this.permissions.request('notification'));
+      const reminders = Get.maybeFind(NotificationReminderService);
+      if (reminders) {
+        const wasEnabled = Prefs.getBoolean(notificationEnabledKey) === true;
+        await reminders.reportNotificationStatus(granted);
+        Prefs.setBoolean(notificationEnabledKey, granted);
+        if (granted && !wasEnabled) await NotificationPermissionManager.runParkedTasks();
+      }
+      return granted;
     } catch (error) {
       log.warn(`请求通知权限失败: ${describe(error)}`);
       return false;
@@ -89,7 +133,7 @@ export class NotificationPermissionManager {
   /** True when the system's settings opened; a failure is reported and gives false. */
   async openNotificationSettings(): Promise<boolean> {
     try {
-      await this.settingsChannel().openNotificationSettings();
+      await notificationSettingsChannel().openNotificationSettings();
       return true;
     } catch (error) {
       CrashReporting.captureException(error, {
@@ -102,26 +146,6 @@ export class NotificationPermissionManager {
 
   /** Whether opening the settings asked for the permission in place, so that its answer is known now. */
   get settingsAsksInPlace(): boolean {
-    return this.settingsChannel().asksInPlace;
-  }
-
-  private settingsChannel(): NotificationSettingsChannel {
-    return (
-      Get.maybeFind(NotificationSettingsChannel) ??
-      Get.put(
-        createNotificationSettingsChannel(() => this.requestPermission()),
-        { permanent: true, as: NotificationSettingsChannel },
-      )
-    );
+    return notificationSettingsChannel().asksInPlace;
   }
 }
-
-/** What the home route needs of the notification services, registered once for the process. */
-export const NotificationBinding = {
-  dependencies(): void {
-    if (!Get.isRegistered(NotificationPermissionManager))
-      Get.put(new NotificationPermissionManager(), { permanent: true });
-    if (!Get.isRegistered(NotificationStateManager))
-      Get.put(new NotificationStateManager(), { permanent: true });
-  },
-};

@@ -2,6 +2,7 @@ import { CrashReporting } from '../../common/crash/crash_reporting';
 import { Get } from '../../common/get';
 import { appLogger } from '../../common/logger';
 import { PendingNavigationService } from '../pending_navigation/pending_navigation_service';
+import { ExactAlarmPermissionManager } from './exact_alarm_permission_manager';
 import { LocalNotificationService } from './local_notification_service';
 import { NotificationRoutes } from './notification_routes';
 import { NotificationSceneHelper } from './notification_scene';
@@ -14,7 +15,8 @@ const tag = '🔔 [Notification]';
  * The launch's notification start, once the privacy policy is accepted: the scene switches stand
  * for the process and every scene without a stored switch is switched on, so that a user who
  * allowed notifications long ago gets the daily reminders from the first home start; then the local
- * notifications start, taking the tap that launched the app. The reminders themselves are scheduled
+ * notifications start, taking the tap that launched the app, and exact alarms are asked for once
+ * per installation where they are not allowed. The reminders themselves are scheduled
  * by the home screen. A failure is logged and reported, nothing else.
  */
 export async function startNotifications(): Promise<void> {
@@ -26,6 +28,10 @@ export async function startNotifications(): Promise<void> {
       NotificationService.instance.handleTransmitNotificationTap(payload);
     await local.initialize();
     appLogger.info(`${tag} 通知服务初始化完成，等待首页调度`);
+    const exactAlarms = ExactAlarmPermissionManager.instance;
+    appLogger.info(`${tag} 精确闹钟权限管理器初始化完成`);
+    if (await exactAlarms.checkAndPromptExactAlarmPermissionIfNeeded())
+      appLogger.info(`${tag} 已提示用户开启精确闹钟权限`);
   } catch (error) {
     appLogger.error(`${tag} 本地通知服务初始化失败`, error);
     CrashReporting.captureException(error, {

@@ -11,11 +11,9 @@ import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import { RouteAwareness } from '../../../navigation/vk_route_aware';
 import { ConfigService } from '../../../services/config/config_service';
-import {
-  NotificationBinding,
-  NotificationPermissionManager,
-  type NotificationPermissionStatus,
-} from '../../../services/notifications/notification_permission_manager';
+import { NotificationBinding } from '../../../services/notifications/notification_binding';
+import { NotificationPermissionManager } from '../../../services/notifications/notification_permission_manager';
+import type { NotificationPermissionStatus } from '../../../services/notifications/notification_permission_status';
 import { RelExploreBinding } from '../../../services/rel_explore/rel_explore_home_entry';
 import { openTestUrl } from '../../../services/test_url/open_test_url';
 import { loadingModal } from '../../../widgets/dialog/loading_modal';
