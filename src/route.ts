@@ -12,10 +12,6 @@ const devToolPage: PageLoader = () =>
   import('./modules/utils/dev_tool/dev_tool_route').then((m) => m.devToolRoute);
 const logViewerPage: PageLoader = () =>
   import('./modules/utils/log_viewer/log_viewer_route').then((m) => m.logViewerRoute);
-const placeholderPage: PageLoader = () =>
-  import('./modules/utils/route_placeholder/route_placeholder_page').then((m) => ({
-    page: m.RoutePlaceholderPage,
-  }));
 const updatePage: PageLoader = () =>
   import('./modules/utils/update/update_page_route').then((m) => m.updatePageRoute);
 const loginPage: PageLoader = () => import('./modules/auth/login/login_route').then((m) => m.loginRoute);
@@ -202,13 +198,13 @@ const withGestures =
   () =>
     Promise.all([load(), loadGestureHandler()]).then(([page]) => page);
 
+/** A page at hand, in the first chunk (the first frame or a lost connection needs it), or one to load. */
+type PageSource = { page: PageModule; load?: never } | { load: PageLoader; page?: never };
+
 type Row = [
   name: string,
   transition: Transition,
-  options?: {
-    /** A page at hand, in the first chunk: the first frame or a lost connection needs it. */
-    page?: PageModule;
-    load?: PageLoader;
+  options: PageSource & {
     durationMs?: number;
     popGesture?: boolean;
     requires?: string;
@@ -219,7 +215,6 @@ type Row = [
 
 const launchPage: PageModule = { page: LaunchPage, binding: launchPageBinding };
 
-// Pages of features not in the app yet show a placeholder that names the route.
 const rows: Row[] = [
   ['/', 'fadeIn', { page: launchPage }],
   ['/launch', 'fadeIn', { page: launchPage }],
@@ -339,13 +334,11 @@ function requireCallback(route: string, key: string): (args: unknown) => void {
 }
 
 /** The table of named routes, in this order; the root view hands it to the navigator once. */
-export const routeTable: readonly VkRoutePage[] = rows.map(
-  ([name, transition, options = {}]): VkRoutePage => ({
-    name,
-    ...(options.page ?? { load: options.load ?? placeholderPage }),
-    transition,
-    transitionDurationMs: options.durationMs,
-    popGesture: options.popGesture,
-    checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
-  }),
-);
+export const routeTable: readonly VkRoutePage[] = rows.map(([name, transition, options]): VkRoutePage => ({
+  name,
+  ...(options.page ?? { load: options.load }),
+  transition,
+  transitionDurationMs: options.durationMs,
+  popGesture: options.popGesture,
+  checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
+}));
