@@ -60,12 +60,14 @@ function meanRowHeight(selector) {
   return (Math.max(...boxes.map((b) => b.bottom)) - Math.min(...boxes.map((b) => b.top))) / boxes.length;
 }
 
-// Runs in the page: scrolls to the oldest end `pages` times, and times each until the list has grown
-// by half a page of rows, frame by frame, plus the frame that draws it. The list mounts only the rows
-// its window holds, so a page in is seen by the length of the list rather than by its rows.
+// Runs in the page: scrolls to the oldest end `pages` times, and times each until older rows fill the
+// room past the old end that the reader scrolls into, frame by frame, plus the frame that draws it. The
+// list mounts only the rows its window holds, so a page in is seen by the length of the list rather
+// than by its rows; and it lays out rows not yet scrolled to only as far as its window reaches past the
+// view (half a screen at least), so the wait is for half a page of rows or half a screen, if less.
 async function loadOlderPages({ pages, pageSize, rowHeight }) {
   const list = document.querySelector('[data-testid="chat.list"]');
-  const grown = (pageSize / 2) * rowHeight;
+  const grown = Math.min((pageSize / 2) * rowHeight, list.clientHeight / 2);
   const frame = () => new Promise((done) => requestAnimationFrame(done));
   const times = [];
   for (let page = 1; page <= pages; page += 1) {

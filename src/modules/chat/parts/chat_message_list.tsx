@@ -104,7 +104,7 @@ export const ChatMessageList = observer(function ChatMessageList({ c }: { c: AiC
         ListHeaderComponent={<BottomRoom c={c} />}
         onScroll={(event) => onScrolled(c, event)}
         scrollEventThrottle={16}
-        windowSize={3}
+        windowSize={2}
         maintainVisibleContentPosition={c.chatObserver.visibleContentPosition}
         keyboardShouldPersistTaps="handled"
         testID="chat.list"
