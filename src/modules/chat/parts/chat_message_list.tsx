@@ -104,6 +104,8 @@ export const ChatMessageList = observer(function ChatMessageList({ c }: { c: AiC
         ListHeaderComponent={<BottomRoom c={c} />}
         onScroll={(event) => onScrolled(c, event)}
         scrollEventThrottle={16}
+        // Two screens of rows around the view, with the first rows (never unmounted) on top: under three
+        // screens mounted on a long chat. Rows past the view are laid out half a screen ahead.
         windowSize={2}
         maintainVisibleContentPosition={c.chatObserver.visibleContentPosition}
         keyboardShouldPersistTaps="handled"
