@@ -170,7 +170,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
 
   mountHealth(app);
   mountDevice(app, db);
-  mountCommon(app);
+  resets.push(mountCommon(app));
   mountUser(app, accounts, tokens);
   // Before sign-in: it watches the code sends that sign-in answers.
   resets.push(mountAccountBinding(app, db, accounts, tokens));

@@ -39,7 +39,8 @@ export const defaultConfig = {
   aliAuthAndroidInfo: 'emulator-one-tap-auth-text',
 };
 
-export function mountCommon(app: EmulatorApp): void {
+/** Gives what the reset runs: the default release and configuration again. */
+export function mountCommon(app: EmulatorApp): () => void {
   let release: Release = { ...defaultRelease };
   let config: Record<string, unknown> = { ...defaultConfig };
 
@@ -55,4 +56,8 @@ export function mountCommon(app: EmulatorApp): void {
 
   app.post('/api/app-version/get/latest', (c) => ok(c, release));
   app.get('/api/common/config', (c) => ok(c, config));
+  return () => {
+    release = { ...defaultRelease };
+    config = { ...defaultConfig };
+  };
 }
