@@ -126,27 +126,88 @@ describe('storing a finished reply', () => {
 });
 
 describe('drawing a streaming reply', () => {
-  it('shows the first piece of a frame at once and the rest of that frame together before its paint', async () => {
+  /** A reply under way, its first piece drawn; `drawn` keeps the text of each redraw of its row. */
+  const streaming = async () => {
     const c = await opened();
     const live = new LiveBody();
     kit.chatScript.answer({ pieces: [sseData(piece('一'))], live });
     await type(c, '在吗');
     await jest.advanceTimersByTimeAsync(3000);
     const placeholder = c.messages[0];
-    // Let the frame of the first piece pass, so that the next piece starts a frame of its own.
-    await jest.advanceTimersByTimeAsync(20);
     const drawn: string[] = [];
-    // The reply's row draws again at each revision; the list itself stays as it is.
-    const list = c.messages;
     const stopWatching = reaction(
       () => c.streamRevision,
       () => drawn.push(placeholder.message),
     );
+    return { c, live, placeholder, drawn, stopWatching };
+  };
+  const pushed = (live: LiveBody, text: string, cuts: number[]) => {
+    let from = 0;
+    for (const at of [...cuts, text.length]) {
+      live.push(text.slice(from, at));
+      from = at;
+    }
+  };
+
+  it('draws the pieces that come together once, with all of them, and only the reply row', async () => {
+    const { c, live, drawn, stopWatching } = await streaming();
+    const list = c.messages;
     for (const text of ['二', '三', '四']) live.push(sseData(piece(text)));
     await jest.advanceTimersByTimeAsync(40);
-    expect(drawn).toEqual(['一二', '一二三四']);
+    live.push(sseData(piece('五')));
+    await jest.advanceTimersByTimeAsync(40);
+    expect(drawn).toEqual(['一二三四', '一二三四五']);
     expect(c.messages).toBe(list);
     stopWatching();
+  });
+
+  it('still draws the pieces when a frame begins before their draw, once that frame is done', async () => {
+    const { live, drawn, stopWatching } = await streaming();
+    // Each frame is asked for and begins at once, before the draw that waits for a task.
+    const frames = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      callback(0);
+      return 0;
+    });
+    live.push(sseData(piece('二')));
+    await jest.advanceTimersByTimeAsync(40);
+    frames.mockRestore();
+    expect(drawn).toEqual(['一二']);
+    stopWatching();
+  });
+
+  it.each([
+    ['each event whole', []],
+    ['events cut inside their lines', [3, 11, 40, 41, 97]],
+    ['every character apart', Array.from({ length: 180 }, (_, i) => i + 1)],
+  ])('shows every piece in order, the last one too, with %s', async (_case, cuts) => {
+    const { c, live, placeholder, drawn, stopWatching } = await streaming();
+    const words = ['慢慢', '地呼吸，', '让心\n\n静下来', '。'];
+    const events = [...words.map((t) => sseData(piece(t))), sseData(stop()), sseData('[DONE]')].join('');
+    pushed(live, events, cuts);
+    live.end();
+    await jest.advanceTimersByTimeAsync(200);
+    const whole = '一慢慢地呼吸，让心\n\n静下来。';
+    for (const text of drawn) expect(whole.startsWith(text)).toBe(true);
+    expect(c.messages[0]).toBe(placeholder);
+    expect(placeholder).toMatchObject({ message: whole, status: ChatItemStatus.completed });
+    expect((await storedRows()).map((r) => r.message)).toEqual(['在吗', whole]);
+    stopWatching();
+  });
+
+  it('leaves a reply whose connection broke midway as failed, drawing it no more', async () => {
+    const c = await opened();
+    kit.chatScript.answer({
+      pieces: [sseData(piece('我在')), sseData(piece('听'))],
+      breakAfterPieces: true,
+    });
+    await type(c, '在吗');
+    await jest.advanceTimersByTimeAsync(3000);
+    const revision = c.streamRevision;
+    await jest.advanceTimersByTimeAsync(200);
+    expect(c.streamRevision).toBe(revision);
+    expect(c.messages[0]).toMatchObject({ status: ChatItemStatus.failed, message: '' });
+    expect(c.hasUnsentMessages).toBe(true);
+    expect(c.isResponding).toBe(false);
   });
 });
 

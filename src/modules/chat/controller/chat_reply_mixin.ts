@@ -81,8 +81,7 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
   private readonly _heldBackUntilReplyEnds = new Map<string, () => void>();
   /** Messages stored on this page that have never gone out in a request. */
   private readonly _neverSent = new WeakSet<ChatMessage>();
-  private _replyFrameRequested = false;
-  private _replyPiecesWaiting = false;
+  private _replyRedrawPending = false;
   /** Keeps the app-wide in-flight flag up while this page's reply runs, until its rows are stored. */
   private _replyHold: (() => void) | null = null;
   /** The account the running reply belongs to: its rows go to that account's history only. */
@@ -320,21 +319,31 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     if (this.streamingMessage !== placeholder || !this.messages.includes(placeholder)) return;
     placeholder.message = normalizeLineFeeds(answer);
     this._standbyForMessageUpdate(true);
-    // Pieces come far faster than frames: the first of a frame is drawn at once, the rest together
-    // just before that frame is painted, so the reply's row renders once a frame rather than once a
-    // piece. Only that row: the list and the other rows stay as they are.
-    if (this._replyFrameRequested) {
-      this._replyPiecesWaiting = true;
-      return;
-    }
-    this._redrawStreamingRow();
-    this._replyFrameRequested = true;
-    requestAnimationFrame(() => {
-      this._replyFrameRequested = false;
-      if (!this._replyPiecesWaiting) return;
-      this._replyPiecesWaiting = false;
-      if (this.streamingMessage === placeholder) this._redrawStreamingRow();
-    });
+    this._scheduleReplyRedraw();
+  }
+
+  /**
+   * Pieces come far faster than frames: those that arrive together are drawn together, in a task after
+   * them, and only the reply's row draws again (whichever reply streams by then). A frame begun before
+   * that task has the list measure the row in the tasks after the frame: drawn ahead of those, the row
+   * would have each measure lay the whole page out once more.
+   */
+  private _scheduleReplyRedraw(): void {
+    if (this._replyRedrawPending) return;
+    this._replyRedrawPending = true;
+    let isFrameBegun = false;
+    const frame = requestAnimationFrame(() => (isFrameBegun = true));
+    const draw = () => {
+      if (isFrameBegun) {
+        isFrameBegun = false;
+        setTimeout(draw, 0);
+        return;
+      }
+      cancelAnimationFrame(frame);
+      this._replyRedrawPending = false;
+      if (this.streamingMessage !== null) this._redrawStreamingRow();
+    };
+    setTimeout(draw, 0);
   }
 
   async _handleStreamComplete(
