@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { longReplyText } from '../emulator/src/routes/chat';
 import { keptExchanges, storedChatRows } from './support/chat_records';
-import { addFault, recordedRequests, resetEmulator } from './support/emulator';
+import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { storeSignedInUser } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -83,6 +84,39 @@ test('messages sent close together go out as one request', async ({ page, reques
   expect(await userTexts(page)).toEqual(['第一句', '第二句']);
   await expect(replies(page)).toHaveCount(1, { timeout: 15_000 });
   expect((await chatBodies(request)).map((b) => b.content)).toEqual(['第一句第二句']);
+});
+
+test('a reply written far faster than frames shows in order as it comes, and whole at its end', async ({
+  page,
+  request,
+}) => {
+  // 400 pieces 5 ms apart: a few of them arrive within each frame.
+  const pieces = 400;
+  const whole = longReplyText(pieces);
+  await request.post(`${emulatorUrl}/__emulator/chat/long-reply`, { data: { pieces, gapMs: 5 } });
+  await openChat(page);
+  // Every text the reply's bubble shows on its way (after its cursor), as the page draws it.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { replyTexts: string[] }).replyTexts = seen;
+    new MutationObserver(() => {
+      const text =
+        document.querySelector('[data-testid="chat.message.ai"] [data-testid="chat.markdown"]')
+          ?.textContent ?? '';
+      if (text !== '' && text !== seen.at(-1)) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await send(page, '今天有点累');
+  await expect(replies(page).first()).toHaveText(whole, { timeout: 30_000 });
+  const shown = await page.evaluate(() => (window as unknown as { replyTexts: string[] }).replyTexts);
+  const outOfOrder = shown.filter(
+    (text, i) => !whole.startsWith(text) || text.length < (shown[i - 1]?.length ?? 0),
+  );
+  expect(outOfOrder).toEqual([]);
+  await page.screenshot({ path: `${shots}/chat_fast_reply.png` });
+  await expect
+    .poll(async () => (await storedChatRows(page)).filter((r) => r.userType === 0 && r.contentType === 0))
+    .toMatchObject([{ message: whole, status: 1 }]);
 });
 
 test('a cut stream leaves a way to re-send, and the re-send is answered', async ({ page, request }) => {
