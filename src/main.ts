@@ -1,3 +1,7 @@
+// The platform's runtime first, as before any of our modules: it installs the lazy-chunk loader that
+// the shared chunk's loading wraps.
+import 'expo';
+
 import { afterFirstFrame, yieldToEventLoop } from './common/frames';
 import { loadSharedChunkFirst } from './common/shared_chunk';
 
