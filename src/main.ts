@@ -32,6 +32,8 @@ const startSteps: (() => void)[] = [
   () => require('@react-navigation/native-stack'),
   // The route table, with the launch page.
   () => require('./route'),
+  // The root view's own modules, before it is handed to the platform.
+  () => require('./app'),
   () => (require('./app_root') as AppRoot).registerAppRoot(),
 ];
 
