@@ -1,10 +1,6 @@
-// The platform's runtime first, as before any of our modules: it installs the lazy-chunk loader that
-// the shared chunk's loading wraps.
-import 'expo';
-
 import { afterFirstFrame, yieldToEventLoop } from './common/frames';
-import { loadSharedChunkFirst } from './common/shared_chunk';
 
+type SharedChunk = typeof import('./common/shared_chunk');
 type ProcessWideServices = typeof import('./process_wide_services');
 type GlobalErrors = typeof import('./common/global_errors');
 type TestBuildHooks = typeof import('./test_build_hooks');
@@ -13,13 +9,29 @@ type AppRoot = typeof import('./app_root');
 type AfterFirstFrame = typeof import('./after_first_frame');
 
 /**
- * The start, in order, each step in a task of its own. A step requires its modules as it runs, so
- * that their evaluation is spread over these tasks rather than one long task before anything is
- * drawn; the heaviest libraries are evaluated in steps of their own before the steps that use them.
+ * The start, in order, each step in a task of its own after the script's. A step requires its
+ * modules as it runs, so that their evaluation is spread over these tasks rather than one long task
+ * before anything is drawn; the heaviest libraries are evaluated in steps of their own before the
+ * steps that use them.
  */
 const startSteps: (() => void)[] = [
-  // The navigation library, which the services reach through the navigator.
+  () => {
+    // The platform's runtime, before any of our modules: it installs the lazy-chunk loader, which the
+    // shared chunk's loading then wraps before anything asks for a lazy chunk.
+    require('expo');
+    (require('./common/shared_chunk') as SharedChunk).loadSharedChunkFirst();
+    void afterFirstFrame().then(() =>
+      (require('./after_first_frame') as AfterFirstFrame).startAfterFirstFrame(),
+    );
+  },
+  // The navigation library in two, which the services reach through the navigator.
+  () => require('@react-navigation/core'),
   () => require('./navigation/root_navigator'),
+  // The stores, which the services are built on.
+  () => {
+    require('./store/app/app_state');
+    require('./store/session/session_state');
+  },
   () => {
     (require('./process_wide_services') as ProcessWideServices).registerProcessWideServices();
     (require('./common/global_errors') as GlobalErrors).installGlobalErrorHandlers();
@@ -38,11 +50,6 @@ const startSteps: (() => void)[] = [
 ];
 
 export async function main(): Promise<void> {
-  // Before anything asks for a lazy chunk.
-  loadSharedChunkFirst();
-  void afterFirstFrame().then(() =>
-    (require('./after_first_frame') as AfterFirstFrame).startAfterFirstFrame(),
-  );
   for (const step of startSteps) {
     await yieldToEventLoop();
     step();
