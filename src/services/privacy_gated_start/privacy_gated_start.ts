@@ -2,6 +2,7 @@ import { Channel } from '../../common/channel';
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { initSentry } from '../../common/crash/sentry_crash_client';
 import { Get } from '../../common/get';
+import { lazyModule } from '../../common/lazy_module';
 import { Request } from '../../common/http/request';
 import { describe, tagged } from '../../common/logger';
 import { localeText } from '../../l10n/app_locale';
@@ -10,10 +11,11 @@ import { SessionState } from '../../store/session/session_state';
 import { initAnalyticsService } from '../analytics/init_analytics_service';
 import { firebaseAnalyticsClient } from '../analytics/firebase_client';
 import { preRegisterOAID } from '../attribution/attr_activate_service';
-import { NotificationService } from '../notifications/notification_service';
-import { startNotifications } from '../notifications/notification_start';
 
 const log = tagged('Launch');
+// The notification services start after the first frame: their code comes then, not with it.
+const notificationService = lazyModule(() => import('../notifications/notification_service'));
+const notificationStart = lazyModule(() => import('../notifications/notification_start'));
 
 let started = false;
 let running: Promise<void> | undefined;
@@ -44,11 +46,11 @@ async function start(appState: AppState): Promise<void> {
     void preRegisterOAID();
     await initFirebaseIfNeeded(appState);
     // Before the device id, which is the push client id once the push service has one.
-    await NotificationService.init();
+    await (await notificationService()).NotificationService.init();
     await appState.ensureDeviceIdAvailable();
     await Get.find(SessionState).syncInteractionDataFromDB();
     queueMicrotask(() => void startAnalytics(appState));
-    queueMicrotask(() => void startNotifications());
+    queueMicrotask(() => void startNotificationsLater());
     log.info(`隐私授权后服务初始化完成，设备标识${appState.getuiClientId ? '已就绪' : '为空'}`);
     started = true;
   } catch (error) {
@@ -57,6 +59,15 @@ async function start(appState: AppState): Promise<void> {
       context: 'initPrivacyGatedServicesIfNeeded',
       description: '隐私授权后服务初始化失败',
     });
+  }
+}
+
+/** Its own failures are logged inside; a chunk that cannot come leaves notifications off until a new start. */
+async function startNotificationsLater(): Promise<void> {
+  try {
+    await (await notificationStart()).startNotifications();
+  } catch (error) {
+    log.warn(`通知服务未能加载: ${describe(error)}`);
   }
 }
 
