@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { installTestBuildHooks } from './test_build_hooks';
+import { installTestBuildHooks } from './test_build_hook_install';
 import { CrashReporting } from './common/crash/crash_reporting';
 import { EventBus } from './common/event_bus';
 import { afterFirstFrame } from './common/frames';

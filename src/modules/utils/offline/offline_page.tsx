@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { Get } from '../../../common/get';
 import { reportAsyncError } from '../../../common/global_errors';
@@ -45,7 +44,7 @@ export const OfflinePage = observer(function OfflinePage() {
   return (
     <View style={styles.page} testID="offline.page">
       <Pressable onPress={() => void c.appState.tapToggleDevMode()} testID="offline.otter">
-        <Image source={offlinePicture()} style={styles.otter} contentFit="contain" />
+        <Image source={offlinePicture()} style={styles.otter} resizeMode="contain" />
       </Pressable>
       <VkText style={styles.title}>{t.offlineTitle}</VkText>
       <VkText style={styles.hint}>{t.offlineHint}</VkText>
