@@ -1,6 +1,5 @@
 import { Channel } from '../../common/channel';
 import { CrashReporting } from '../../common/crash/crash_reporting';
-import { initSentry } from '../../common/crash/sentry_crash_client';
 import { Get } from '../../common/get';
 import { lazyModule } from '../../common/lazy_module';
 import { Request } from '../../common/http/request';
@@ -8,12 +7,13 @@ import { describe, tagged } from '../../common/logger';
 import { localeText } from '../../l10n/app_locale';
 import type { AppState } from '../../store/app/app_state';
 import { SessionState } from '../../store/session/session_state';
-import { initAnalyticsService } from '../analytics/init_analytics_service';
 import { firebaseAnalyticsClient } from '../analytics/firebase_client';
 import { preRegisterOAID } from '../attribution/attr_activate_service';
 
 const log = tagged('Launch');
-// The notification services start after the first frame: their code comes then, not with it.
+// What starts here starts after the first frame: its code comes then, not with it.
+const crashClient = lazyModule(() => import('../../common/crash/sentry_crash_client'));
+const analytics = lazyModule(() => import('../analytics/init_analytics_service'));
 const notificationService = lazyModule(() => import('../notifications/notification_service'));
 const notificationStart = lazyModule(() => import('../notifications/notification_start'));
 
@@ -74,7 +74,7 @@ async function startNotificationsLater(): Promise<void> {
 /** Crash reporting that cannot start (a mistyped DSN is enough) stays off; the rest still starts. */
 async function startCrashReporting(): Promise<void> {
   try {
-    await initSentry();
+    await (await crashClient()).initSentry();
   } catch (error) {
     log.error('崩溃上报初始化失败，继续启动流程', error);
   }
@@ -93,7 +93,9 @@ async function initFirebaseIfNeeded(appState: AppState): Promise<void> {
 async function startAnalytics(appState: AppState): Promise<void> {
   try {
     const session = Get.maybeFind(SessionState);
-    await initAnalyticsService(appState, () =>
+    await (
+      await analytics()
+    ).initAnalyticsService(appState, () =>
       session?.userId === undefined ? undefined : String(session.userId),
     );
     log.info('埋点服务初始化完成');
