@@ -22,6 +22,12 @@ const animatedExports =
   /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const animatedListStandIn = path.join(__dirname, 'tools', 'build', 'animated_list_stand_in.js');
 
+// On the web, the navigation kit's colour library is read only by views the app never draws (its
+// badge, button, search bar and a see-through header; every page here has its header off), yet the
+// kit's index puts it in the first load. It stands in for the library there, and fails if ever called.
+const navigationElements = /[\\/]@react-navigation[\\/]elements[\\/]/;
+const navigationColorStandIn = path.join(__dirname, 'tools', 'build', 'navigation_color_stand_in.js');
+
 // On the web, the gesture handler's optional bridge to reanimated would put reanimated in the first
 // load, shared as it is by every page that takes a gesture. Gestures here run their callbacks on the
 // JS thread, which the handler does without it; reanimated then comes only with the touch
@@ -41,6 +47,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     animatedExports.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: animatedListStandIn };
+  }
+  if (platform === 'web' && moduleName === 'color' && navigationElements.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: navigationColorStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
