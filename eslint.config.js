@@ -49,6 +49,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The start-up requires each step's modules as the step runs, one task apart.
+    files: ['src/main.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The logger is the one place that writes to the console.
     files: ['src/common/logger.ts'],
     rules: { 'no-console': 'off' },

@@ -1,7 +1,7 @@
 // The app's own TypeScript, bundled for Node so that a benchmark measures the code the app runs. The
 // build settings module is stubbed as a release build; packages named in `stubs` become empty
 // objects, and `external` ones (native ones) are loaded from node_modules as they are.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -15,7 +15,7 @@ export async function importBundled(name, modules, { stubs = [], external = [] }
   const filter = new RegExp(`^(${['expo-constants', ...stubs].map(escaped).join('|')})$`);
   mkdirSync(outDir, { recursive: true });
   const outfile = join(outDir, `${name}.mjs`);
-  await build({
+  const { metafile } = await build({
     stdin: {
       contents: modules.map((path) => `export * from './${path}';`).join('\n'),
       resolveDir: process.cwd(),
@@ -27,6 +27,7 @@ export async function importBundled(name, modules, { stubs = [], external = [] }
     outfile,
     external,
     logLevel: 'silent',
+    metafile: true,
     define: { __DEV__: 'false' },
     plugins: [
       {
@@ -38,6 +39,15 @@ export async function importBundled(name, modules, { stubs = [], external = [] }
       },
     ],
   });
+  writeFileSync(metafileOf(name), JSON.stringify(metafile));
   // A new address per build, so that a second build in the same process is not the first one cached.
   return import(`${pathToFileURL(join(process.cwd(), outfile)).href}?at=${Date.now()}`);
+}
+
+const metafileOf = (name) => join(outDir, `${name}.meta.json`);
+
+/** Whether the last bundle made under `name` holds the package `packageName`. */
+export function bundleHoldsPackage(name, packageName) {
+  const { inputs } = JSON.parse(readFileSync(metafileOf(name), 'utf8'));
+  return Object.keys(inputs).some((path) => path.startsWith(`node_modules/${packageName}/`));
 }

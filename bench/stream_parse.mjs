@@ -7,7 +7,7 @@
 import { createParser } from 'eventsource-parser';
 
 import { median, medianMinMax } from './figures.mjs';
-import { importBundled } from './node_bundle.mjs';
+import { bundleHoldsPackage, importBundled } from './node_bundle.mjs';
 
 const events = 5_000;
 const runs = 21;
@@ -119,6 +119,12 @@ export async function streamParse() {
         name: 'stream_parse.last_byte_to_complete',
         value: Number(median(ours.slice(warmRuns).map((r) => r.lastByteToCompleteMs)).toFixed(3)),
         unit: 'ms',
+      },
+      // The chat's reader frames the events with eventsource-parser itself (1) or with code of its own (0).
+      {
+        name: 'stream_parse.framed_by_eventsource_parser',
+        value: bundleHoldsPackage('stream_parse', 'eventsource-parser') ? 1 : 0,
+        unit: '',
       },
     ],
     details: {

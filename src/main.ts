@@ -1,143 +1,57 @@
-import { registerRootComponent } from 'expo';
+import { afterFirstFrame, yieldToEventLoop } from './common/frames';
 
-import { installTestBuildHooks } from './test_build_hook_install';
-import { CrashReporting } from './common/crash/crash_reporting';
-import { EventBus } from './common/event_bus';
-import { afterFirstFrame } from './common/frames';
-import { Get } from './common/get';
-import { installGlobalErrorHandlers } from './common/global_errors';
-import { H5UrlContext } from './common/h5_url_sources';
-import { bindHttpErrorTexts } from './common/http/http_error';
-import { Request } from './common/http/request';
-import { loadSharedChunkFirst } from './common/shared_chunk';
-import { appLogger, Logger } from './common/logger';
-import { PrivacyConsent } from './common/privacy_consent';
-import { Storage } from './common/store/storage';
-import { loadExpoSqlite } from './platform/sqlite/expo_sqlite_module';
-import { I18nHub, loadSecondLanguage } from './l10n/i18n_hub';
-import { UpdateDialogService } from './modules/utils/update/update_dialog_service';
-import { watchBrowserTraversal } from './navigation/browser_traversal';
-import { RootNavigator } from './navigation/root_navigator';
-import { VkRoute } from './navigation/vk_route';
-import { VkRouteObserver } from './navigation/vk_route_observer';
-import { GlobalAudioSession } from './platform/audio_session/global_audio_session';
-import { BGAudioService } from './services/bg_audio_service/bg_audio_service';
-import { forgetParkedPendingMessages } from './services/chat/message_handover/pending_message_lists';
-import { DeviceReportService } from './services/device_report/device_report_service';
-import { installNotificationNavigation } from './services/notifications/notification_navigation';
-import {
-  clearNotificationPromptsOnLogout,
-  runParkedPromptTasks,
-  syncNotificationConfigAfterLogin,
-} from './services/notifications/notification_session_hooks';
-import { ParkedPromptTasks } from './services/notifications/parked_prompt_tasks';
-import { MindfulnessTabNavigator } from './services/mindfulness_tab/mindfulness_tab_navigator';
-import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
-import { privacyConsentHandlers } from './services/privacy_gated_start/privacy_consent_handlers';
-import { RelExploreBinding } from './services/rel_explore/rel_explore_home_entry';
-import { requestFailureHandlers } from './services/session_guard/request_failure_handlers';
-import { UpdateDialogPresenter } from './services/session_guard/update_dialog_presenter';
-import { ServerReporter } from './services/tracking/server_reporter';
-import { TrackingParamsBuilder } from './services/tracking/simple_tracking';
-import { AppState } from './store/app/app_state';
-import { QuotaState } from './store/quota_state';
-import { BackgroundMusicPlayer } from './store/session/background_music_player';
-import { SessionState } from './store/session/session_state';
-import { UserConfigService } from './store/session/user_config_service';
-import { MindfulnessTabActions } from './widgets/mindfulness_bottom_tab_bar/mindfulness_tab_actions';
-import { bindPrivacyConsentHandlers } from './widgets/privacy/privacy_consent_actions';
-import { App } from './app';
+type SharedChunk = typeof import('./common/shared_chunk');
+type ProcessWideServices = typeof import('./process_wide_services');
+type GlobalErrors = typeof import('./common/global_errors');
+type TestBuildHooks = typeof import('./test_build_hook_install');
+type BrowserTraversal = typeof import('./navigation/browser_traversal');
+type AppRoot = typeof import('./app_root');
+type AfterFirstFrame = typeof import('./after_first_frame');
 
 /**
- * What lives as long as the process, registered in this order; tests of the whole app call it too,
- * with a music player that makes no sound.
+ * The start, in order, each step in a task of its own after the script's. A step requires its
+ * modules as it runs, so that their evaluation is spread over these tasks rather than one long task
+ * before anything is drawn; the heaviest libraries are evaluated in steps of their own before the
+ * steps that use them.
  */
-export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer = new BGAudioService()): void {
-  Get.put<Logger>(appLogger, { permanent: true });
-  Get.put(new EventBus(), { permanent: true });
-  const player = Get.put(musicPlayer, { as: BackgroundMusicPlayer, permanent: true });
-  Get.put(new VkRouteObserver(), { permanent: true });
-  const appState = Get.put(new AppState(), { permanent: true });
-  const session = Get.put(new SessionState(), { permanent: true });
-  Get.put(new QuotaState(), { permanent: true });
-  const userConfig = Get.put(new UserConfigService(), { permanent: true });
-  // The launch and the 509 handler find the update dialog through its contract.
-  Get.put(new UpdateDialogService(), { as: UpdateDialogPresenter, permanent: true });
+const startSteps: (() => void)[] = [
+  () => {
+    // The platform's runtime, before any of our modules: it installs the lazy-chunk loader, which the
+    // shared chunk's loading then wraps before anything asks for a lazy chunk.
+    require('expo');
+    (require('./common/shared_chunk') as SharedChunk).loadSharedChunkFirst();
+    void afterFirstFrame().then(() =>
+      (require('./after_first_frame') as AfterFirstFrame).startAfterFirstFrame(),
+    );
+  },
+  // The navigation library in two, which the services reach through the navigator.
+  () => require('@react-navigation/core'),
+  () => require('./navigation/root_navigator'),
+  // The stores, which the services are built on.
+  () => {
+    require('./store/app/app_state');
+    require('./store/session/session_state');
+  },
+  () => {
+    (require('./process_wide_services') as ProcessWideServices).registerProcessWideServices();
+    (require('./common/global_errors') as GlobalErrors).installGlobalErrorHandlers();
+  },
+  () => {
+    (require('./test_build_hook_install') as TestBuildHooks).installTestBuildHooks();
+    // Before the navigator listens to the browser's history, so that an open dialog takes its back first.
+    (require('./navigation/browser_traversal') as BrowserTraversal).watchBrowserTraversal();
+  },
+  () => require('@react-navigation/native-stack'),
+  // The route table, with the launch page.
+  () => require('./route'),
+  // The root view's own modules, before it is handed to the platform.
+  () => require('./app'),
+  () => (require('./app_root') as AppRoot).registerAppRoot(),
+];
 
-  // Lower layers read the app state and the session through these, so that nothing below imports them.
-  PrivacyConsent.bind(() => appState.hasAcceptedPrivacyPolicy);
-  Request.bind({
-    appState,
-    token: () => session.token?.token,
-    failures: requestFailureHandlers(),
-    whenStoresPreloaded: async () => {
-      await Promise.all([appState.whenPreloaded(), session.whenPreloaded()]);
-    },
-  });
-  Storage.bindUserId(() => session.userId);
-  H5UrlContext.bind({
-    token: () => session.token?.token,
-    isZh: () => appState.isZh,
-    deviceId: () => appState.deviceId,
-    apiEnv: () => appState.apiEnv,
-  });
-  I18nHub.init(appState);
-  bindHttpErrorTexts((kind, status) => {
-    const texts = I18nHub.inc.httpError;
-    return kind === 'badResponse' ? texts.badResponse(status) : texts[kind];
-  });
-  TrackingParamsBuilder.bindNewUserSource(() => session.user?.isNewUser);
-  ServerReporter.configure({ endpoint: '/api/device/report' });
-  bindPrivacyConsentHandlers(privacyConsentHandlers());
-  MindfulnessTabActions.bind(MindfulnessTabNavigator);
-  GlobalAudioSession.bindFailureReporter((error, hint) => CrashReporting.captureException(error, hint));
-  // The personal page opens the user's archive through the relationship home, loaded with its chunk.
-  RelExploreBinding.handOver(() =>
-    import('./modules/rel_explore/home/rel_explore_binding').then((m) => m.registerHomeOutsideRoute()),
-  );
-
-  Object.assign(appState.hooks, {
-    hasSessionToken: () => session.token !== undefined,
-    logout: (reason: 'dev_api_env') => session.logout(reason),
-    restartAtLaunch: () => void VkRoute.offAllNamed('/launch'),
-    onDeviceIdReady: () => reportAfterDeviceIdReady(appState),
-  });
-  Object.assign(session.hooks, {
-    currentRoute: () => RootNavigator.currentRoute,
-    reportLogin: async () => Get.maybeFind(DeviceReportService)?.reportLogin(),
-  });
-  session.hooks.afterLogin.push({ name: 'syncNotificationConfig', run: syncNotificationConfigAfterLogin });
-  installNotificationNavigation();
-  // Parked before the chat service exists too: the lists are cleared whether or not it is registered.
-  session.hooks.onLogout.push({ name: 'clearNotificationPrompts', run: clearNotificationPromptsOnLogout });
-  ParkedPromptTasks.bind(runParkedPromptTasks);
-  session.hooks.onLogout.push({
-    name: 'forgetParkedPendingMessages',
-    run: async (previousUserId) => forgetParkedPendingMessages(previousUserId),
-  });
-  session.userConfigMarker = (flag) => userConfig[flag]();
-  player.onInterruption((phase) => session.ambient.handleInterruption(phase));
-}
-
-export function main(): void {
-  // Before anything asks for a lazy chunk.
-  loadSharedChunkFirst();
-  void afterFirstFrame().then(() => {
-    // Portrait only; nothing waits for the platform to confirm it, nor for its module to come.
-    import('expo-screen-orientation')
-      .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
-      .catch(() => undefined);
-    // Most sessions open their database soon after the start (the chat reads its history from it),
-    // so that the first open does not wait on a download.
-    loadExpoSqlite().catch(() => undefined);
-    // So that a switch of language finds its texts at hand.
-    loadSecondLanguage().catch(() => undefined);
-  });
-  registerProcessWideServices();
-  installGlobalErrorHandlers();
-  installTestBuildHooks();
-  // Before the navigator listens to the browser's history, so that an open dialog takes its back first.
-  watchBrowserTraversal();
-  registerRootComponent(App);
-  appLogger.debug('App started');
+export async function main(): Promise<void> {
+  for (const step of startSteps) {
+    await yieldToEventLoop();
+    step();
+  }
 }

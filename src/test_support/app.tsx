@@ -8,7 +8,7 @@ import { routeTable } from '../route';
 import { RootNavigator } from '../navigation/root_navigator';
 import type { VkRoutePage } from '../navigation/route_types';
 import { closeAllDialogs } from './dialogs';
-import { registerProcessWideServices } from '../main';
+import { registerProcessWideServices } from '../process_wide_services';
 import { SilentBackgroundPlayer } from '../services/audio/silent_background_player';
 
 function QuietLaunchPage() {

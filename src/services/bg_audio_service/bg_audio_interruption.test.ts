@@ -1,5 +1,5 @@
 import { Get } from '../../common/get';
-import { registerProcessWideServices } from '../../main';
+import { registerProcessWideServices } from '../../process_wide_services';
 import { GlobalAudioSession } from '../../platform/audio_session/global_audio_session';
 import type { RecordingAudioSession } from '../../platform/audio_session/recording_audio_session';
 import { SessionState } from '../../store/session/session_state';

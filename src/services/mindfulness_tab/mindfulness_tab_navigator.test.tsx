@@ -7,7 +7,7 @@ import { VkRoute } from '../../navigation/vk_route';
 import { VkRouteObserver } from '../../navigation/vk_route_observer';
 import { AppState } from '../../store/app/app_state';
 import { App } from '../../app';
-import { registerProcessWideServices } from '../../main';
+import { registerProcessWideServices } from '../../process_wide_services';
 import { SilentBackgroundPlayer } from '../audio/silent_background_player';
 import { quietRouteTable } from '../../test_support/app';
 import { MindfulnessTabActions } from '../../widgets/mindfulness_bottom_tab_bar/mindfulness_tab_actions';

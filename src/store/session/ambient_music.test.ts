@@ -1,6 +1,6 @@
 import { Get } from '../../common/get';
 import { appLogger } from '../../common/logger';
-import { registerProcessWideServices } from '../../main';
+import { registerProcessWideServices } from '../../process_wide_services';
 import { SilentBackgroundPlayer } from '../../services/audio/silent_background_player';
 import { useRecordedAnalytics } from '../../test_support/analytics';
 import { AmbientMusic, type AmbientMusicScene } from './ambient_music';

@@ -1,7 +1,7 @@
 import { AreaList } from '../../../common/area/area_list';
 import { Get } from '../../../common/get';
 import { en, zhCN } from '../../../l10n/app_locale';
-import { registerProcessWideServices } from '../../../main';
+import { registerProcessWideServices } from '../../../process_wide_services';
 import { VkRoute } from '../../../navigation/vk_route';
 import { AppState } from '../../../store/app/app_state';
 import { AreaNumberController } from './area_number_controller';

@@ -5,7 +5,7 @@ import { Request } from '../../../common/http/request';
 import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
-import { registerProcessWideServices } from '../../../main';
+import { registerProcessWideServices } from '../../../process_wide_services';
 import { ScriptedSpeechToText } from '../../../platform/speech_to_text/scripted_speech_to_text';
 import { SpeechToText } from '../../../platform/speech_to_text/speech_to_text';
 import { SilentBackgroundPlayer } from '../../../services/audio/silent_background_player';

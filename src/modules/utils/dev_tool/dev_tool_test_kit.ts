@@ -1,6 +1,6 @@
 import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
-import { registerProcessWideServices } from '../../../main';
+import { registerProcessWideServices } from '../../../process_wide_services';
 import { FilePicker, type PickedFile } from '../../../platform/file_picker/file_picker';
 import { SilentBackgroundPlayer } from '../../../services/audio/silent_background_player';
 import { VUI } from '../../../widgets/toast/vui';

@@ -1,0 +1,15 @@
+import { loadSecondLanguage } from './l10n/i18n_hub';
+import { loadExpoSqlite } from './platform/sqlite/expo_sqlite_module';
+
+/** What the start leaves until its first frame is drawn, so that none of it delays that frame. */
+export function startAfterFirstFrame(): void {
+  // Portrait only; nothing waits for the platform to confirm it, nor for its module to come.
+  import('expo-screen-orientation')
+    .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
+    .catch(() => undefined);
+  // Most sessions open their database soon after the start (the chat reads its history from it),
+  // so that the first open does not wait on a download.
+  loadExpoSqlite().catch(() => undefined);
+  // So that a switch of language finds its texts at hand.
+  loadSecondLanguage().catch(() => undefined);
+}
