@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,6 +14,20 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
 // the legal texts are plain text files read at run time.
 config.resolver.assetExts.push('wasm', 'zip', 'txt');
 
+// On the web, Animated's list views (Animated.FlatList, Animated.ScrollView, Animated.SectionList) would
+// put the virtualized list in the first load, as the navigator imports Animated. Nothing here uses
+// them: a view that needs one makes it with Animated.createAnimatedComponent, and the stand-in says so.
+const animatedLists = /^\.\/components\/Animated(FlatList|ScrollView|SectionList)$/;
+const animatedExports =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const animatedListStandIn = path.join(__dirname, 'tools', 'build', 'animated_list_stand_in.js');
+
+// On the web, the navigation kit's colour library is read only by views the app never draws (its
+// badge, button, search bar and a see-through header; every page here has its header off), yet the
+// kit's index puts it in the first load. It stands in for the library there, and fails if ever called.
+const navigationElements = /[\\/]@react-navigation[\\/]elements[\\/]/;
+const navigationColorStandIn = path.join(__dirname, 'tools', 'build', 'navigation_color_stand_in.js');
+
 // On the web, the gesture handler's optional bridge to reanimated would put reanimated in the first
 // load, shared as it is by every page that takes a gesture. Gestures here run their callbacks on the
 // JS thread, which the handler does without it; reanimated then comes only with the touch
@@ -25,6 +40,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)
   ) {
     return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    animatedLists.test(moduleName) &&
+    animatedExports.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: animatedListStandIn };
+  }
+  if (platform === 'web' && moduleName === 'color' && navigationElements.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: navigationColorStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

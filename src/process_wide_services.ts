@@ -16,13 +16,13 @@ import { GlobalAudioSession } from './platform/audio_session/global_audio_sessio
 import { BGAudioService } from './services/bg_audio_service/bg_audio_service';
 import { forgetParkedPendingMessages } from './services/chat/message_handover/pending_message_lists';
 import { DeviceReportService } from './services/device_report/device_report_service';
+import { installNotificationNavigation } from './services/notifications/notification_navigation';
 import {
-  installNotificationNavigation,
+  clearNotificationPromptsOnLogout,
+  runParkedPromptTasks,
   syncNotificationConfigAfterLogin,
-} from './services/notifications/notification_start';
-import { clearNotificationPromptsOnLogout } from './services/notifications/notification_prompt_logout';
-import { NotificationPermissionManager } from './services/notifications/notification_permission_manager';
-import { NotificationPromptManager } from './services/notifications/notification_prompt_manager';
+} from './services/notifications/notification_session_hooks';
+import { ParkedPromptTasks } from './services/notifications/parked_prompt_tasks';
 import { MindfulnessTabNavigator } from './services/mindfulness_tab/mindfulness_tab_navigator';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
 import { privacyConsentHandlers } from './services/privacy_gated_start/privacy_consent_handlers';
@@ -101,9 +101,7 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
   installNotificationNavigation();
   // Parked before the chat service exists too: the lists are cleared whether or not it is registered.
   session.hooks.onLogout.push({ name: 'clearNotificationPrompts', run: clearNotificationPromptsOnLogout });
-  NotificationPermissionManager.bindParkedTasks(() =>
-    NotificationPromptManager.instance.executePendingTasks(),
-  );
+  ParkedPromptTasks.bind(runParkedPromptTasks);
   session.hooks.onLogout.push({
     name: 'forgetParkedPendingMessages',
     run: async (previousUserId) => forgetParkedPendingMessages(previousUserId),

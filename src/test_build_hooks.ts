@@ -1,4 +1,3 @@
-import { buildKind } from './common/build_kind';
 import { tagged } from './common/logger';
 import { Storage } from './common/store/storage';
 import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from './models/chat/chat_item_types';
@@ -7,7 +6,7 @@ import { chatMessageInsertStatement } from './models/chat/chat_message_update';
 import { scriptedAliAuthSide } from './platform/ali_auth';
 import { VkRoute } from './navigation/vk_route';
 import { handOverAiMessage } from './services/chat/message_handover/hand_over_ai_message';
-import { audioTestHooks, recordMusicPlayer, type AudioTestHooks } from './test_build_audio_hooks';
+import { audioTestHooks, type AudioTestHooks } from './test_build_audio_hooks';
 import { notificationTestHooks, type NotificationTestHooks } from './test_build_notification_hooks';
 import { voiceCallTestHooks, type VoiceCallTestHooks } from './test_build_voice_hooks';
 
@@ -194,11 +193,9 @@ function openMindCategoryDialog(): void {
     );
 }
 
-/** Test builds only: a release build never has the hooks, whatever it is asked. */
-export function installTestBuildHooks(): void {
-  if (buildKind() !== 'test') return;
-  recordMusicPlayer();
-  const hooks: TestBuildHooks = {
+/** The hooks themselves; `test_build_hook_install.ts` hands them to the page in test builds only. */
+export function testBuildHooks(): TestBuildHooks {
+  return {
     seedChatMessages,
     seedPictureMessage,
     handOverAiMessage,
@@ -214,5 +211,4 @@ export function installTestBuildHooks(): void {
     ...audioTestHooks,
     ...notificationTestHooks,
   };
-  (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks = hooks;
 }

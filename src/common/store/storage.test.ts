@@ -308,7 +308,7 @@ describe('Storage.openDB', () => {
   it('uses the file of user 0 when signed out and switches files when the user changes', async () => {
     const lines = debugLines();
     const signedOut = await Storage.openDB();
-    expect(Storage.getDBPathV2()).toBe(driver().pathOf(userZeroFile));
+    expect(await Storage.getDBPathV2()).toBe(driver().pathOf(userZeroFile));
     await signedOut.exec('INSERT INTO interaction_records (date, createdAt, updatedAt) VALUES (?, ?, ?)', [
       day,
       day,
@@ -351,6 +351,20 @@ describe('Storage.openDB', () => {
     expect(Storage.db).toBeUndefined();
     expect(Storage.dbPath).toBeUndefined();
     await expect(db.query('SELECT 1')).rejects.toThrow();
+  });
+
+  it('closes a file still being opened when closeDB comes while the first open waits for its hash', async () => {
+    await jest.isolateModulesAsync(async () => {
+      // A fresh process: the hash that names the file has not come yet.
+      const fresh = (await import('./storage')).Storage;
+      fresh.setDriver(driver());
+      const opening = fresh.openDB();
+      await fresh.closeDB();
+
+      const db = await opening;
+      expect(fresh.db).toBeUndefined();
+      await expect(db.query('SELECT 1')).rejects.toThrow();
+    });
   });
 });
 
@@ -424,8 +438,8 @@ describe('an unreadable database file', () => {
 describe('Storage.generate8DigitHash', () => {
   it.each(['0', '1', '123456789', '用户', '', 'x'.repeat(55), 'x'.repeat(56), '长'.repeat(100)])(
     'is the first 8 hex digits of MD5 of %p',
-    (text) => {
-      expect(Storage.generate8DigitHash(text)).toBe(
+    async (text) => {
+      expect(await Storage.generate8DigitHash(text)).toBe(
         createHash('md5').update(text, 'utf8').digest('hex').slice(0, 8),
       );
     },

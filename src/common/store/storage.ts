@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { ExpoSqliteDriver } from '../../platform/sqlite/expo_sqlite_driver';
 import {
   isUnreadableDatabase,
@@ -9,7 +7,33 @@ import {
   type SqlStatement,
 } from '../../platform/sqlite/sql_driver';
 import { CrashReporting } from '../crash/crash_reporting';
+import { lazyModule } from '../lazy_module';
 import { debugPrint } from '../logger';
+
+// The hash that names a user's file comes with the first open, not with the first download.
+const md5Module = lazyModule(() => import('./md5_hex'));
+type Hash = (text: string) => string;
+let md5Hex: Hash | undefined;
+let loadingHash: Promise<Hash> | undefined;
+
+/** The hash itself once it is at hand, so that an open after the first one starts in the same turn. */
+function currentHash(): Hash | Promise<Hash> {
+  if (md5Hex) return md5Hex;
+  loadingHash ??= md5Module()
+    .then((m) => (md5Hex = m.md5Hex))
+    .finally(() => {
+      loadingHash = undefined;
+    });
+  return loadingHash;
+}
+
+async function withHash<T>(run: (hash: Hash) => T): Promise<T> {
+  return run(await currentHash());
+}
+
+function fileNameOf(hash: Hash, userId: number | undefined): string {
+  return `data_${hash(String(userId ?? 0)).slice(0, 8)}.db`;
+}
 
 export const schemaVersion = 28;
 
@@ -358,22 +382,22 @@ export const Storage = {
     opening = undefined;
   },
 
-  generate8DigitHash(text: string): string {
-    return bytesToHex(md5(new TextEncoder().encode(text))).slice(0, 8);
+  generate8DigitHash(text: string): Promise<string> {
+    return withHash((hash) => hash(text).slice(0, 8));
   },
 
   /** The current user's file name, in the driver's default database folder. */
-  dbFileName(): string {
+  dbFileName(): Promise<string> {
     return Storage.dbFileNameOf(userIdOf());
   },
 
   /** A user's file name; without a user, the file of user 0. */
-  dbFileNameOf(userId: number | undefined): string {
-    return `data_${Storage.generate8DigitHash(String(userId ?? 0))}.db`;
+  dbFileNameOf(userId: number | undefined): Promise<string> {
+    return withHash((hash) => fileNameOf(hash, userId));
   },
 
-  getDBPathV2(): string {
-    return currentDriver().pathOf(Storage.dbFileName());
+  async getDBPathV2(): Promise<string> {
+    return currentDriver().pathOf(await Storage.dbFileName());
   },
 
   /**
@@ -381,7 +405,10 @@ export const Storage = {
    * a file is being opened share that one open, so a file is never opened or repaired twice at once.
    */
   async openDB(): Promise<SqlConnection> {
-    const name = Storage.dbFileName();
+    const userId = userIdOf();
+    // Only the first open waits for the hash; the others mark their open in the turn they are called.
+    const hash = currentHash();
+    const name = fileNameOf(typeof hash === 'function' ? hash : await hash, userId);
     const path = currentDriver().pathOf(name);
     if (opening) {
       if (opening.path === path) return opening.done;
@@ -401,7 +428,7 @@ export const Storage = {
 
   /** Deletes a user's file, closing it first when it is the open one; a missing file is no failure. */
   async deleteUserDB(userId: number): Promise<void> {
-    const name = Storage.dbFileNameOf(userId);
+    const name = await Storage.dbFileNameOf(userId);
     const path = currentDriver().pathOf(name);
     if (opening?.path === path || connectionPath === path) await Storage.closeDB();
     await currentDriver().remove(name);
@@ -410,6 +437,8 @@ export const Storage = {
 
   /** Closes the open connection and forgets it; an open still under way is waited for and closed too. */
   async closeDB(): Promise<void> {
+    // An open waiting for the hash marks itself first, as it waited first.
+    if (loadingHash) await loadingHash.catch(() => undefined);
     if (opening) await opening.done.catch(() => undefined);
     const open = connection;
     if (!open) return;

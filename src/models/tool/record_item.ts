@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { localDateText, localTimeText } from '../../common/dates';
 import { isJsonObject, jsonKind } from '../../common/json_field';
 
 type Kind = 'integer' | 'text';
@@ -46,7 +45,8 @@ export class RecordItem {
 
   /** Local time, as 2025/03/07 09:05. */
   get formattedTime(): string {
-    return dayjs(this.createdAt).format('YYYY/MM/DD HH:mm');
+    const at = new Date(this.createdAt);
+    return `${localDateText(at).replaceAll('-', '/')} ${localTimeText(at)}`;
   }
 }
 

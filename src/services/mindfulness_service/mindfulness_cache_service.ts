@@ -2,14 +2,17 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { Get } from '../../common/get';
+import { lazyModule } from '../../common/lazy_module';
 import { debugPrint, describe, tagged } from '../../common/logger';
 import { MindfulnessItem } from '../../models/mindfulness/mindfulness_item';
 import { appGroupId, createAppGroupStore } from '../../platform/app_group';
 import type { AppGroupStore } from '../../platform/app_group/app_group_store';
 import { Prefs } from '../../platform/prefs/prefs';
 import { AppState } from '../../store/app/app_state';
-import { builtinPhrasesEn, builtinPhrasesZh } from './builtin_phrases';
 import { WidgetRefresher } from './widget_refresher';
+
+// Needed only when nothing is cached or fetched: they come then, not with the first download.
+const builtinPhrases = lazyModule(() => import('./builtin_phrases'));
 
 const log = tagged('MindfulnessCacheService');
 
@@ -136,6 +139,7 @@ export class MindfulnessCacheService {
   private async _initFallbackData(): Promise<void> {
     try {
       const isZh = Get.maybeFind(AppState)?.isZh ?? true;
+      const { builtinPhrasesEn, builtinPhrasesZh } = await builtinPhrases();
       const phrases = isZh ? builtinPhrasesZh : builtinPhrasesEn;
       const items = phrases.map((phrase, i) => new MindfulnessItem(`fallback_${i}`, phrase, true));
       runInAction(() => {

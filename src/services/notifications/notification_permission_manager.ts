@@ -8,6 +8,7 @@ import { permissionService } from '../../widgets/permission/permission_rationale
 import type { NotificationPermissionStatus } from './notification_permission_status';
 import { NotificationReminderService } from './notification_reminder_service';
 import { NotificationStateManager } from './notification_state_manager';
+import { ParkedPromptTasks } from './parked_prompt_tasks';
 
 const log = tagged('Notification');
 export const notificationEnabledKey = 'notification_enabled';
@@ -24,16 +25,6 @@ export class NotificationPermissionManager {
   /** Keeps the home screen from opening the guide over the platform's own permission prompt. */
   private _isRequestingPermission = false;
   private syncing: Promise<void> | undefined;
-  /**
-   * Runs the tasks the prompts parked until the permission arrived. The start-up hands it over, so
-   * that this manager, which the prompts ask, imports nothing of them.
-   */
-  private static runParkedTasks: () => Promise<void> = async () => undefined;
-
-  static bindParkedTasks(run: () => Promise<void>): void {
-    NotificationPermissionManager.runParkedTasks = run;
-  }
-
   static get instance(): NotificationPermissionManager {
     return (
       Get.maybeFind(NotificationPermissionManager) ??
@@ -72,7 +63,7 @@ export class NotificationPermissionManager {
       if (Prefs.getBoolean(notificationEnabledKey) !== enabled) {
         await Get.maybeFind(NotificationReminderService)?.reportNotificationStatus(enabled);
         Prefs.setBoolean(notificationEnabledKey, enabled);
-        if (enabled) await NotificationPermissionManager.runParkedTasks();
+        if (enabled) await ParkedPromptTasks.run();
       }
       const states = Get.maybeFind(NotificationStateManager);
       if (enabled && states) {
@@ -102,7 +93,7 @@ export class NotificationPermissionManager {
         const wasEnabled = Prefs.getBoolean(notificationEnabledKey) === true;
         await reminders.reportNotificationStatus(granted);
         Prefs.setBoolean(notificationEnabledKey, granted);
-        if (granted && !wasEnabled) await NotificationPermissionManager.runParkedTasks();
+        if (granted && !wasEnabled) await ParkedPromptTasks.run();
       }
       return granted;
     } catch (error) {

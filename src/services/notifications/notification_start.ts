@@ -1,11 +1,8 @@
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { Get } from '../../common/get';
 import { appLogger } from '../../common/logger';
-import { PendingNavigationService } from '../pending_navigation/pending_navigation_service';
 import { ExactAlarmPermissionManager } from './exact_alarm_permission_manager';
 import { LocalNotificationService } from './local_notification_service';
-import { NotificationRoutes } from './notification_routes';
-import { NotificationSceneHelper } from './notification_scene';
 import { NotificationService } from './notification_service';
 import { NotificationStateManager } from './notification_state_manager';
 
@@ -54,15 +51,4 @@ export async function syncNotificationConfigAfterLogin(): Promise<void> {
       description: '同步通知配置失败',
     });
   }
-}
-
-/** What a tapped notification opens: the scene table, in place of pending navigation's stand-ins. */
-export function installNotificationNavigation(): void {
-  Object.assign(PendingNavigationService.instance.neighbours, {
-    notificationScene: (key: string) => NotificationSceneHelper.fromString(key)?.key,
-    notificationArguments: (key: string) => {
-      const scene = NotificationSceneHelper.fromString(key);
-      return scene ? NotificationRoutes.getArguments(scene) : {};
-    },
-  });
 }

@@ -7,6 +7,7 @@ import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { emulatorForSuite, nodeFetch } from '../../test_support/emulator';
 import { signedInForTest } from '../../test_support/session';
 import { NotificationPermissionManager, notificationEnabledKey } from './notification_permission_manager';
+import { ParkedPromptTasks } from './parked_prompt_tasks';
 import { NotificationReminderService, syncNotificationStatusPath } from './notification_reminder_service';
 import { NotificationScene } from './notification_scene';
 import {
@@ -40,7 +41,7 @@ beforeEach(async () => {
   Get.put(new NotificationReminderService());
   Get.put(new NotificationStateManager());
   tasks = jest.fn().mockResolvedValue(undefined);
-  NotificationPermissionManager.bindParkedTasks(tasks);
+  ParkedPromptTasks.bind(tasks);
   emulator().recorder.clear();
 });
 

@@ -1,10 +1,9 @@
-import dayjs from 'dayjs';
-
+import { localDateText } from '../../common/dates';
 import { randomUuid } from '../../common/uuid';
 
 /** "<kind>/yyyy/MM/dd/<uuid>.<extension>", the date being the local one when the key is made. */
 function objectKey(kind: string, extension: string, now: Date, uuid: string): string {
-  return `${kind}/${dayjs(now).format('YYYY/MM/DD')}/${uuid}.${extension}`;
+  return `${kind}/${localDateText(now).replaceAll('-', '/')}/${uuid}.${extension}`;
 }
 
 /** A voice recording's key; the extension may come with its leading ".". */

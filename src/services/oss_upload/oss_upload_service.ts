@@ -1,16 +1,19 @@
 import { buildKind } from '../../common/build_kind';
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { Get } from '../../common/get';
+import { lazyModule } from '../../common/lazy_module';
 import { envelopeObject } from '../../common/http/envelope';
 import type { HttpResponse } from '../../common/http/http_types';
 import { Request } from '../../common/http/request';
 import { debugPrint, describe, tagged } from '../../common/logger';
 import { tempFiles } from '../../common/temp_files';
 import { bucketBaseUrl } from '../../platform/object_storage/bucket_address';
-import { imfFixdate, ossAuthorization } from '../../platform/object_storage/oss_signature';
 import { putObject, type Fetcher } from '../../platform/object_storage/put_object';
 import type { TempFiles } from '../../platform/temp_files/temp_files';
 import { objectKeyKind, voiceObjectKey } from './object_keys';
+
+// The signing and its hashes come with the first upload, not with the first download.
+const signature = lazyModule(() => import('../../platform/object_storage/oss_signature'));
 
 const log = tagged('OssUploadService');
 
@@ -302,6 +305,7 @@ export class OssUploadService {
     const credentials = await this._getOssCredentials();
     const body = await files.read(task.filePath);
     const base = bucketBaseUrl(credentials.endpoint, credentials.bucketName, this.takesLocalEmulator);
+    const { imfFixdate, ossAuthorization } = await signature();
     const date = imfFixdate(new Date());
     const authorization = ossAuthorization(credentials.accessKeyId, credentials.accessKeySecret, {
       contentType: task.contentType,
@@ -374,6 +378,7 @@ export class OssUploadService {
       if (!accessKeyId || !accessKeySecret || !bucketName || base === undefined)
         throw new Error(kind.incomplete);
       const url = `${base}/${objectKey}`;
+      const { imfFixdate, ossAuthorization } = await signature();
       const date = imfFixdate(new Date());
       const signed = {
         contentType,

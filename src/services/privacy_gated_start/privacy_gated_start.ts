@@ -1,19 +1,21 @@
 import { Channel } from '../../common/channel';
 import { CrashReporting } from '../../common/crash/crash_reporting';
-import { initSentry } from '../../common/crash/sentry_crash_client';
 import { Get } from '../../common/get';
+import { lazyModule } from '../../common/lazy_module';
 import { Request } from '../../common/http/request';
 import { describe, tagged } from '../../common/logger';
 import { localeText } from '../../l10n/app_locale';
 import type { AppState } from '../../store/app/app_state';
 import { SessionState } from '../../store/session/session_state';
-import { initAnalyticsService } from '../analytics/init_analytics_service';
 import { firebaseAnalyticsClient } from '../analytics/firebase_client';
 import { preRegisterOAID } from '../attribution/attr_activate_service';
-import { NotificationService } from '../notifications/notification_service';
-import { startNotifications } from '../notifications/notification_start';
 
 const log = tagged('Launch');
+// What starts here starts after the first frame: its code comes then, not with it.
+const crashClient = lazyModule(() => import('../../common/crash/sentry_crash_client'));
+const analytics = lazyModule(() => import('../analytics/init_analytics_service'));
+const notificationService = lazyModule(() => import('../notifications/notification_service'));
+const notificationStart = lazyModule(() => import('../notifications/notification_start'));
 
 let started = false;
 let running: Promise<void> | undefined;
@@ -44,11 +46,11 @@ async function start(appState: AppState): Promise<void> {
     void preRegisterOAID();
     await initFirebaseIfNeeded(appState);
     // Before the device id, which is the push client id once the push service has one.
-    await NotificationService.init();
+    await (await notificationService()).NotificationService.init();
     await appState.ensureDeviceIdAvailable();
     await Get.find(SessionState).syncInteractionDataFromDB();
     queueMicrotask(() => void startAnalytics(appState));
-    queueMicrotask(() => void startNotifications());
+    queueMicrotask(() => void startNotificationsLater());
     log.info(`隐私授权后服务初始化完成，设备标识${appState.getuiClientId ? '已就绪' : '为空'}`);
     started = true;
   } catch (error) {
@@ -60,10 +62,19 @@ async function start(appState: AppState): Promise<void> {
   }
 }
 
+/** Its own failures are logged inside; a chunk that cannot come leaves notifications off until a new start. */
+async function startNotificationsLater(): Promise<void> {
+  try {
+    await (await notificationStart()).startNotifications();
+  } catch (error) {
+    log.warn(`通知服务未能加载: ${describe(error)}`);
+  }
+}
+
 /** Crash reporting that cannot start (a mistyped DSN is enough) stays off; the rest still starts. */
 async function startCrashReporting(): Promise<void> {
   try {
-    await initSentry();
+    await (await crashClient()).initSentry();
   } catch (error) {
     log.error('崩溃上报初始化失败，继续启动流程', error);
   }
@@ -82,7 +93,9 @@ async function initFirebaseIfNeeded(appState: AppState): Promise<void> {
 async function startAnalytics(appState: AppState): Promise<void> {
   try {
     const session = Get.maybeFind(SessionState);
-    await initAnalyticsService(appState, () =>
+    await (
+      await analytics()
+    ).initAnalyticsService(appState, () =>
       session?.userId === undefined ? undefined : String(session.userId),
     );
     log.info('埋点服务初始化完成');

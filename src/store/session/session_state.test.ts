@@ -82,7 +82,7 @@ describe('login', () => {
     expect(appState.locale.languageCode).toBe('zh');
     expect(Get.find(ActivityState).shouldFetchPopup).toBe(true);
     expect(JSON.parse(Prefs.getString('session_last_login_meta')!)).toMatchObject({ userId: account.id });
-    expect(Storage.dbPath).toContain(`data_${Storage.generate8DigitHash(String(account.id))}.db`);
+    expect(Storage.dbPath).toContain(`data_${await Storage.generate8DigitHash(String(account.id))}.db`);
 
     await jest.advanceTimersByTimeAsync(500);
     const written = stored()!;

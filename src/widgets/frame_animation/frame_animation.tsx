@@ -1,11 +1,17 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { afterFirstFrame } from '../../common/frames';
+import { laterModule } from '../later/later_module';
 import type { FrameAnimationController } from './frame_animation_controller';
 import { ErrorOutlineIcon } from './error_outline_icon';
 import { FramePlayback, type FramePlaybackOptions } from './frame_playback';
+
+// The image view comes after the first frame, which draws no frame of an animation: its frames come
+// later still.
+const frameImage = laterModule(() => import('./frame_image'));
 
 /** How a frame fills the view. */
 export type FrameFit = ImageContentFit;
@@ -48,6 +54,9 @@ function playbackOptions(props: FrameAnimationProps): FramePlaybackOptions {
 export function FrameAnimation(props: FrameAnimationProps) {
   const [playback] = useState(() => new FramePlayback(playbackOptions(props)));
   useLayoutEffect(() => {
+    void afterFirstFrame()
+      .then(frameImage.load)
+      .catch(() => undefined);
     playback.mount();
     return () => playback.dispose();
   }, [playback]);
@@ -76,14 +85,8 @@ const childId = (testID: string | undefined, part: string) => (testID ? `${testI
 
 const FrameAnimationBody = observer(function FrameAnimationBody(props: BodyProps) {
   const { playback, width, height, testID } = props;
-  if (playback.isLoading) {
-    return (
-      <View style={[styles.centred, { width, height }]} testID={childId(testID, 'loading')}>
-        <ActivityIndicator color="#FFFFFF" />
-      </View>
-    );
-  }
-  if (!playback.hasError && playback.frames.length > 0) return <FrameImage {...props} />;
+  if (playback.isLoading) return <FramesLoading {...props} />;
+  if (!playback.hasError && playback.frames.length > 0) return <LaterFrameImage {...props} />;
   return (
     <View style={[styles.centred, { width, height }]} testID={childId(testID, 'error')}>
       <ErrorOutlineIcon />
@@ -91,24 +94,20 @@ const FrameAnimationBody = observer(function FrameAnimationBody(props: BodyProps
   );
 });
 
-// Only this part follows the frame index, so a new frame redraws one image and nothing around it.
-const FrameImage = observer(function FrameImage({ playback, width, height, fit, testID }: BodyProps) {
-  const uri = playback.frames[playback.frameIndex] ?? playback.frames[0];
+/** The frames once the image view has come; the spinner stays until then. */
+function LaterFrameImage(props: BodyProps) {
+  const module = frameImage.use();
+  if (!module) return <FramesLoading {...props} />;
+  return module.frameImage({ ...props, testID: childId(props.testID, 'frame') });
+}
+
+function FramesLoading({ width, height, testID }: BodyProps) {
   return (
-    <Image
-      testID={childId(testID, 'frame')}
-      source={{ uri }}
-      style={{ width, height }}
-      contentFit={fit}
-      // The image view keeps the last frame up until the next is decoded; frames live in memory.
-      cachePolicy="memory"
-      loading="eager"
-      priority="high"
-      // Frames of a picture in motion, nothing to read out: an empty label is an empty alt on the web.
-      accessibilityLabel=""
-    />
+    <View style={[styles.centred, { width, height }]} testID={childId(testID, 'loading')}>
+      <ActivityIndicator color="#FFFFFF" />
+    </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },

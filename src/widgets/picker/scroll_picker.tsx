@@ -16,6 +16,9 @@ import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkText } from '../text/vk_text';
 
+// Its own animated scroll view: the web build leaves Animated's list views out (metro.config.js).
+const AnimatedScrollView = Animated.createAnimatedComponent(ScrollView);
+
 export interface ScrollPickerItem<T> {
   readonly value: T;
   readonly label: string;
@@ -187,7 +190,7 @@ function ScrollPickerView<T>({
   return (
     <View style={styles.frame} onLayout={onFrameLayout} testID={testID}>
       {height > 0 ? (
-        <Animated.ScrollView
+        <AnimatedScrollView
           ref={scrollRef}
           showsVerticalScrollIndicator={false}
           snapToInterval={itemHeight}
@@ -218,7 +221,7 @@ function ScrollPickerView<T>({
               />
             ))}
           </View>
-        </Animated.ScrollView>
+        </AnimatedScrollView>
       ) : null}
     </View>
   );

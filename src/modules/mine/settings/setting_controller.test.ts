@@ -205,12 +205,12 @@ describe('against the service', () => {
     let mine: string[];
     let others: string[];
     let myFile: string;
-    beforeEach(() => {
+    beforeEach(async () => {
       const id = session.userId!;
       mine = prefixes.map((prefix) => prefix + String(id));
       others = prefixes.map((prefix) => prefix + String(id + 1));
       for (const key of [...mine, ...others]) Prefs.setString(key, '[]');
-      myFile = Storage.dbFileNameOf(id);
+      myFile = await Storage.dbFileNameOf(id);
       expect(files()).toContain(myFile);
     });
 

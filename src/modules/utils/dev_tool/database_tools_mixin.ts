@@ -56,7 +56,7 @@ export abstract class DatabaseToolsMixin extends FlagResetMixin {
 
   /** A failure is left to the handler of uncaught errors, as nothing here can mend it. */
   async exportLocalDatabase(): Promise<void> {
-    await cardShareChannel().shareFile(Storage.getDBPathV2(), I18nHub.inc.devToolTools.exportText);
+    await cardShareChannel().shareFile(await Storage.getDBPathV2(), I18nHub.inc.devToolTools.exportText);
   }
 
   async diagnoseDatabaseSize(): Promise<void> {

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
+import { afterFirstFrame } from '../../../common/frames';
 import { Get } from '../../../common/get';
 import { reportAsyncError } from '../../../common/global_errors';
 import { useMessages } from '../../../l10n/i18n_hub';
@@ -17,7 +17,8 @@ import { VkText } from '../../../widgets/text/vk_text';
 import { offlineRoute, OfflineController } from './offline_controller';
 import { offlinePicture, prepareOfflinePicture } from './offline_picture';
 
-prepareOfflinePicture();
+// Read once the first frame is drawn, so that it does not share the network with what that frame needs.
+void afterFirstFrame().then(prepareOfflinePicture);
 
 /**
  * The controller of the route, or, where the page stands in for a page that could not be loaded, one
@@ -45,7 +46,7 @@ export const OfflinePage = observer(function OfflinePage() {
   return (
     <View style={styles.page} testID="offline.page">
       <Pressable onPress={() => void c.appState.tapToggleDevMode()} testID="offline.otter">
-        <Image source={offlinePicture()} style={styles.otter} contentFit="contain" />
+        <Image source={offlinePicture()} style={styles.otter} resizeMode="contain" />
       </Pressable>
       <VkText style={styles.title}>{t.offlineTitle}</VkText>
       <VkText style={styles.hint}>{t.offlineHint}</VkText>

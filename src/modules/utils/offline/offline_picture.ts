@@ -1,10 +1,10 @@
-import type { ImageSource } from 'expo-image';
+import type { ImageURISource } from 'react-native';
 
 import { loadBundledAssetBytes } from '../../../common/assets/bundled_asset_bytes';
 import { pngDataUri } from '../../../widgets/share/png_data_uri';
 
 const otterCry = require('../../../../assets/images/otter_cry.png');
-let picture: ImageSource | number = otterCry;
+let picture: ImageURISource | number = otterCry;
 
 /**
  * A browser fetches pictures over the network, which is what the offline page stands in for: the
@@ -21,6 +21,6 @@ export function prepareOfflinePicture(): void {
   );
 }
 
-export function offlinePicture(): ImageSource | number {
+export function offlinePicture(): ImageURISource | number {
   return picture;
 }
