@@ -1,3 +1,4 @@
+import { preloadDatabaseNaming } from './common/store/storage';
 import { loadSecondLanguage } from './l10n/i18n_hub';
 import { loadExpoSqlite } from './platform/sqlite/expo_sqlite_module';
 
@@ -10,6 +11,7 @@ export function startAfterFirstFrame(): void {
   // Most sessions open their database soon after the start (the chat reads its history from it),
   // so that the first open does not wait on a download.
   loadExpoSqlite().catch(() => undefined);
+  preloadDatabaseNaming();
   // So that a switch of language finds its texts at hand.
   loadSecondLanguage().catch(() => undefined);
 }

@@ -27,6 +27,11 @@ function currentHash(): Hash | Promise<Hash> {
   return loadingHash;
 }
 
+/** Loads the hash ahead of the first open, which then need not wait for it; a failed load is tried again there. */
+export function preloadDatabaseNaming(): void {
+  Promise.resolve(currentHash()).catch(() => undefined);
+}
+
 async function withHash<T>(run: (hash: Hash) => T): Promise<T> {
   return run(await currentHash());
 }
