@@ -9,13 +9,13 @@ import type { AppState } from '../../store/app/app_state';
 import { SessionState } from '../../store/session/session_state';
 import { firebaseAnalyticsClient } from '../analytics/firebase_client';
 import { preRegisterOAID } from '../attribution/attr_activate_service';
+import { startNotifications } from '../notifications/notification_session_hooks';
 
 const log = tagged('Launch');
 // What starts here starts after the first frame: its code comes then, not with it.
 const crashClient = lazyModule(() => import('../../common/crash/sentry_crash_client'));
 const analytics = lazyModule(() => import('../analytics/init_analytics_service'));
 const notificationService = lazyModule(() => import('../notifications/notification_service'));
-const notificationStart = lazyModule(() => import('../notifications/notification_start'));
 
 let started = false;
 let running: Promise<void> | undefined;
@@ -65,7 +65,7 @@ async function start(appState: AppState): Promise<void> {
 /** Its own failures are logged inside; a chunk that cannot come leaves notifications off until a new start. */
 async function startNotificationsLater(): Promise<void> {
   try {
-    await (await notificationStart()).startNotifications();
+    await startNotifications();
   } catch (error) {
     log.warn(`通知服务未能加载: ${describe(error)}`);
   }
