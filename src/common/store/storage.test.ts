@@ -368,6 +368,61 @@ describe('Storage.openDB', () => {
   });
 });
 
+describe('Storage.openAhead', () => {
+  const userTwoFile = 'data_c81e728d.db';
+
+  it("opens the current user's file, which the next caller is handed without a second open", async () => {
+    Storage.bindUserId(() => 1);
+    const open = jest.spyOn(driver(), 'open');
+
+    const ahead = Storage.openAhead();
+    const db = await Storage.openDB();
+    await ahead;
+
+    expect(db.path).toBe(driver().pathOf(userOneFile));
+    expect(Storage.db).toBe(db);
+    expect(await Storage.openDB()).toBe(db);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a caller that joined it', true],
+    ['the next caller', false],
+  ])('passes its failure on to no one: %s opens the file again', async (_name, joins) => {
+    const open = jest.spyOn(driver(), 'open').mockRejectedValueOnce(new Error('the worker did not start'));
+
+    const ahead = Storage.openAhead();
+    const joined = joins ? Storage.openDB() : undefined;
+    await expect(ahead).resolves.toBeUndefined();
+    expect(joins ? undefined : Storage.db).toBeUndefined();
+    const db = await (joined ?? Storage.openDB());
+
+    expect(Storage.db).toBe(db);
+    expect(await db.userVersion()).toBe(28);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a sign-out', undefined, undefined],
+    ['a switch to another account', 2, userTwoFile],
+  ])('%s while it is under way ends with the right file open, or none', async (_name, nextUser, file) => {
+    Storage.bindUserId(() => 1);
+    const open = jest.spyOn(driver(), 'open');
+
+    const ahead = Storage.openAhead();
+    // As the session does: the account changes, then the open file is closed.
+    Storage.bindUserId(() => nextUser);
+    await Storage.closeDB();
+    if (nextUser !== undefined) await Storage.openDB();
+    await ahead;
+
+    expect(Storage.dbPath).toBe(file === undefined ? undefined : driver().pathOf(file));
+    const early = (await open.mock.results[0].value) as SqlConnection;
+    expect(early.path).toBe(driver().pathOf(userOneFile));
+    await expect(early.query('SELECT 1')).rejects.toThrow();
+  });
+});
+
 describe('Storage.deleteUserDB', () => {
   it('deletes the one user file, open or not, and leaves the others; a missing file is no failure', async () => {
     Storage.bindUserId(() => 1);

@@ -7,11 +7,10 @@ import {
   type SqlStatement,
 } from '../../platform/sqlite/sql_driver';
 import { CrashReporting } from '../crash/crash_reporting';
-import { lazyModule } from '../lazy_module';
 import { debugPrint } from '../logger';
 
-// The hash that names a user's file comes with the first open, not with the first download.
-const md5Module = lazyModule(() => import('./md5_hex'));
+// The hash that names a user's file comes after the first download. Its chunk is asked for through
+// the bundler's loader itself, which fetches it beside the shared chunk and runs it right after that.
 type Hash = (text: string) => string;
 let md5Hex: Hash | undefined;
 let loadingHash: Promise<Hash> | undefined;
@@ -19,7 +18,7 @@ let loadingHash: Promise<Hash> | undefined;
 /** The hash itself once it is at hand, so that an open after the first one starts in the same turn. */
 function currentHash(): Hash | Promise<Hash> {
   if (md5Hex) return md5Hex;
-  loadingHash ??= md5Module()
+  loadingHash ??= import('./md5_hex')
     .then((m) => (md5Hex = m.md5Hex))
     .finally(() => {
       loadingHash = undefined;
@@ -255,9 +254,13 @@ async function addChatColumn(connection: SqlConnection, column: RepairedColumn):
   await connection.exec(`ALTER TABLE ai_chat_message ADD COLUMN ${column} TEXT`);
 }
 
-async function repairColumn(connection: SqlConnection, column: RepairedColumn): Promise<void> {
+async function repairColumn(
+  connection: SqlConnection,
+  columns: Promise<ReadonlySet<string>>,
+  column: RepairedColumn,
+): Promise<void> {
   try {
-    if ((await chatColumns(connection)).has(column)) return;
+    if ((await columns).has(column)) return;
     await addChatColumn(connection, column);
     debugPrint(`[Storage] ${column} 列添加成功`);
   } catch (error) {
@@ -265,22 +268,27 @@ async function repairColumn(connection: SqlConnection, column: RepairedColumn): 
   }
 }
 
-async function repairUuidAndVlmResult(connection: SqlConnection): Promise<void> {
+async function repairUuidAndVlmResult(
+  connection: SqlConnection,
+  columns: Promise<ReadonlySet<string>>,
+): Promise<void> {
   try {
-    const columns = await chatColumns(connection);
-    if (!columns.has('uuid')) await addChatColumn(connection, 'uuid');
-    if (!columns.has('vlmResult')) await addChatColumn(connection, 'vlmResult');
+    const present = await columns;
+    if (!present.has('uuid')) await addChatColumn(connection, 'uuid');
+    if (!present.has('vlmResult')) await addChatColumn(connection, 'vlmResult');
   } catch (error) {
     debugPrint(`[Storage] 检查/添加 uuid/vlmResult 列失败: ${String(error)}`);
   }
 }
 
 // Files written by builds that lacked a column in their schema still get it; a failure never fails the open.
+// The columns are read once, for every repair: each adds a column of its own, which no later one looks for.
 async function repairChatColumns(connection: SqlConnection): Promise<void> {
-  await repairColumn(connection, 'imageUrl');
-  await repairUuidAndVlmResult(connection);
+  const columns = chatColumns(connection);
+  await repairColumn(connection, columns, 'imageUrl');
+  await repairUuidAndVlmResult(connection, columns);
   for (const column of ['tool', 'chatMessageId', 'prompt', 'topicExtra', 'imageUrls'] as const) {
-    await repairColumn(connection, column);
+    await repairColumn(connection, columns, column);
   }
 }
 
@@ -300,7 +308,9 @@ let driver: SqlDriver | undefined;
 let userIdOf: () => number | undefined = () => undefined;
 let connection: SqlConnection | undefined;
 let connectionPath: string | undefined;
-let opening: { readonly path: string; readonly done: Promise<SqlConnection> } | undefined;
+/** An open under way; one begun ahead of any caller fails for no one, so whoever joined it opens again. */
+let opening:
+  { readonly path: string; readonly done: Promise<SqlConnection>; readonly isAhead: boolean } | undefined;
 
 function currentDriver(): SqlDriver {
   driver ??= new ExpoSqliteDriver();
@@ -362,6 +372,31 @@ async function openFor(path: string, name: string): Promise<SqlConnection> {
   return opened;
 }
 
+async function openCurrentUsers(isAhead: boolean): Promise<SqlConnection> {
+  const userId = userIdOf();
+  // Only the first open waits for the hash; the others mark their open in the turn they are called.
+  const hash = currentHash();
+  const name = fileNameOf(typeof hash === 'function' ? hash : await hash, userId);
+  const path = currentDriver().pathOf(name);
+  if (opening) {
+    if (opening.path !== path) {
+      await opening.done.catch(() => undefined); // its caller sees the failure; this one opens its own file
+      return openCurrentUsers(isAhead);
+    }
+    if (isAhead || !opening.isAhead) return opening.done;
+    return opening.done.catch(() => openCurrentUsers(false));
+  }
+  if (connection && connectionPath === path) return connection;
+  const done = openFor(path, name);
+  const current = { path, done, isAhead };
+  opening = current;
+  try {
+    return await done;
+  } finally {
+    if (opening === current) opening = undefined;
+  }
+}
+
 /** The per-user database: one open file at a time, the file of the current user. */
 export const Storage = {
   /** The open connection, if any. */
@@ -409,26 +444,17 @@ export const Storage = {
    * The current user's connection, opened, created or migrated as needed. Callers that come while
    * a file is being opened share that one open, so a file is never opened or repaired twice at once.
    */
-  async openDB(): Promise<SqlConnection> {
-    const userId = userIdOf();
-    // Only the first open waits for the hash; the others mark their open in the turn they are called.
-    const hash = currentHash();
-    const name = fileNameOf(typeof hash === 'function' ? hash : await hash, userId);
-    const path = currentDriver().pathOf(name);
-    if (opening) {
-      if (opening.path === path) return opening.done;
-      await opening.done.catch(() => undefined); // its caller sees the failure; this one opens its own file
-      return Storage.openDB();
-    }
-    if (connection && connectionPath === path) return connection;
-    const done = openFor(path, name);
-    const current = { path, done };
-    opening = current;
-    try {
-      return await done;
-    } finally {
-      if (opening === current) opening = undefined;
-    }
+  openDB(): Promise<SqlConnection> {
+    return openCurrentUsers(false);
+  },
+
+  /**
+   * Begins opening the current user's file before anyone asks for it, so that the next `openDB` finds
+   * it open or on its way. A failure here is passed on to no one: the next open tries again.
+   */
+  async openAhead(): Promise<void> {
+    // Not passed on: the next open tries again, and whoever asked for it hears of its failure.
+    await openCurrentUsers(true).catch(() => undefined);
   },
 
   /** Deletes a user's file, closing it first when it is the open one; a missing file is no failure. */

@@ -177,6 +177,8 @@ export class LaunchPageController extends BaseController {
       this.sessionState.preloadFromStore(),
       Get.find(QuotaState).preloadFromStore(),
     ]);
+    // Beside the loading of the first page rather than after it: the chat reads the database at once.
+    this.sessionState.openDatabaseAhead();
   }
 
   private async safeInit(step: () => Promise<void>, name: string): Promise<void> {

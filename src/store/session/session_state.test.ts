@@ -13,9 +13,10 @@ import { registerSessionStores, seedAccount } from '../../test_support/session';
 import { ActivityState } from '../activity_state';
 import { QuotaState } from '../quota_state';
 import { SessionState } from './session_state';
+import { Token } from './token';
 
 const emulator = emulatorForSuite();
-nodeDatabaseForEachTest();
+const driver = nodeDatabaseForEachTest();
 const sessionKey = 'persisted_state_session_state';
 const stored = () => JSON.parse(Prefs.getString(sessionKey) ?? 'null') as Record<string, unknown> | null;
 const storedSecret = async () => JSON.parse((await Secrets.get('session_token')) ?? 'null') as unknown;
@@ -248,6 +249,46 @@ describe('logout and what is written', () => {
     await loggingOut;
     expect(stored()).toMatchObject({ token: null, userId: null });
     expect(await storedSecret()).toBeNull();
+  });
+});
+
+describe('the database opened ahead of the first page', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const fileOf = async (userId: number) => driver().pathOf(await Storage.dbFileNameOf(userId));
+
+  it("is the signed-in account's own file, and nothing is opened without an account", async () => {
+    const { session } = await restoredSession();
+    const openAhead = jest.spyOn(Storage, 'openAhead');
+    session.openDatabaseAhead();
+    expect(openAhead).not.toHaveBeenCalled();
+
+    const account = await seedAccount(emulator());
+    runInAction(() => {
+      session.token = Token.fromJson(account.tokenJson);
+      session.userId = account.id;
+    });
+    session.openDatabaseAhead();
+    await openAhead.mock.results[0].value;
+
+    expect(Storage.dbPath).toBe(await fileOf(account.id));
+  });
+
+  it.each([
+    ['a sign-out leaves no file open', false],
+    ["a sign-in to another account leaves that account's file open", true],
+  ])('while it is under way, %s', async (_name, switches) => {
+    const { session } = await signedInAndSaved();
+    const second = await seedAccount(emulator());
+    // As at a start: the signed-in account's file is not open yet.
+    await Storage.closeDB();
+
+    session.openDatabaseAhead();
+    if (switches) await session.login(second.tokenJson, second.id, false);
+    else await session.logout('manual_logout');
+
+    expect(Storage.dbPath).toBe(switches ? await fileOf(second.id) : undefined);
   });
 });
 

@@ -536,6 +536,14 @@ export class SessionState extends PersistedState {
     this.update();
   }
 
+  /**
+   * Begins opening the signed-in account's database, which the first page reads first thing; without an
+   * account nothing is opened. Read in the turn it is called, so that a sign-out before it opens nothing.
+   */
+  openDatabaseAhead(): void {
+    if (this.token !== undefined && this.userId !== undefined) void Storage.openAhead();
+  }
+
   // ---- sign-in and sign-out ----
 
   /** Sets up the session for an account; rolled back, and the error passed on, when its user cannot load. */
