@@ -22,8 +22,12 @@ const rowSelector = ['user', 'ai', 'predefined']
   .map((kind) => `[data-testid="chat.message.${kind}"]`)
   .join(', ');
 
+// The probe says so on the console: waiting on the page itself would have the browser driver put its
+// own script into the page while the chat starts, and its compiling would be counted as the app's.
+const firstRowSeen = 'bench: first row';
+
 // Runs in the page before its scripts: notes when the first message row is drawn.
-function firstRowProbe(selector) {
+function firstRowProbe({ selector, firstRowSeen }) {
   const seen = { firstRow: undefined };
   window.__chatBench = seen;
   const isOnScreen = (el) => {
@@ -37,6 +41,7 @@ function firstRowProbe(selector) {
     requestAnimationFrame(() =>
       setTimeout(() => {
         seen.firstRow = performance.now();
+        console.debug(firstRowSeen);
       }, 0),
     );
   });
@@ -124,8 +129,12 @@ function scrollThrough({ selector, messages, step, rowHeight }) {
 }
 
 async function openedAfresh(page) {
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text() === firstRowSeen,
+    timeout: 120_000,
+  });
   await page.reload({ waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__chatBench?.firstRow !== undefined, null, { timeout: 120_000 });
+  await drawn;
   const firstRow = await page.evaluate(() => window.__chatBench.firstRow);
   // What follows is measured once the page's start-up requests are over, as when someone scrolls back.
   await page.waitForLoadState('networkidle');
@@ -140,7 +149,7 @@ async function measureSize(browser, { url, emulatorUrl, runs, size }) {
       if (!globalThis.__velkaTestHooks) throw new Error('no bench hooks: is this a test build?');
       await globalThis.__velkaTestHooks.seedChatMessages(count);
     }, size);
-    await page.addInitScript(firstRowProbe, rowSelector);
+    await page.addInitScript(firstRowProbe, { selector: rowSelector, firstRowSeen });
     // The first openings of a new browser are slower than any after them: one goes uncounted.
     await openedAfresh(page);
     const firstPage = [];

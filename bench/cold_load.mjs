@@ -15,8 +15,12 @@ export const conditions = {
   cpuSlowdown: 4,
 };
 
+// The probe says so on the console: waiting on the page itself would have the browser driver put its
+// own script into the page in the middle of the start, and its compiling would be counted as the app's.
+const launchFrameSeen = 'bench: launch frame';
+
 // Runs in the page before its scripts: records long tasks, and when the launch page first paints.
-function probe() {
+function probe(launchFrameSeen) {
   const seen = { longTasks: [], launchFrame: undefined };
   window.__bench = seen;
   new PerformanceObserver((list) => {
@@ -29,6 +33,7 @@ function probe() {
     requestAnimationFrame(() =>
       setTimeout(() => {
         seen.launchFrame = performance.now();
+        console.debug(launchFrameSeen);
       }, 0),
     );
   });
@@ -115,9 +120,13 @@ async function coldLoad(browser, url) {
       uploadThroughput: conditions.uploadBytesPerSecond,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
-    await page.addInitScript(probe);
+    await page.addInitScript(probe, launchFrameSeen);
+    const framed = page.waitForEvent('console', {
+      predicate: (message) => message.text() === launchFrameSeen,
+      timeout: 180_000,
+    });
     await page.goto(url, { waitUntil: 'load', timeout: 180_000 });
-    await page.waitForFunction(() => window.__bench.launchFrame !== undefined, null, { timeout: 180_000 });
+    await framed;
     // The load ends with the later of the load event and the launch page's first frame; a task that
     // began before then is reported once it has finished.
     const end = await page.evaluate(() =>

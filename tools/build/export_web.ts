@@ -1,12 +1,14 @@
 // Exports the web build with exactly the settings it is given: the bundler cache is cleared, the
-// config embedded in the bundle is compared with the one the settings make, and the page gets its
-// content policy. `npm run build:web` and the browser tests both export through here.
+// config embedded in the bundle is compared with the one the settings make, the page gets its
+// content policy and its first script is readied for a cold start. `npm run build:web` and the
+// browser tests both export through here.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { contentPolicy, withContentPolicy } from './content_policy';
 import { differingSettings, embeddedExtras } from './embedded_config';
+import { withEntryInParts } from './entry_scripts';
 import { withLaunchShell } from './launch_shell';
 import { withSharedChunkDeferred } from './shared_chunk';
 
@@ -63,8 +65,13 @@ if (differing.length > 0) {
 
 const indexFile = join(dir, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
-writeFileSync(
-  indexFile,
-  withSharedChunkDeferred(withLaunchShell(withContentPolicy(html, contentPolicy(given)))),
+const page = withSharedChunkDeferred(withLaunchShell(withContentPolicy(html, contentPolicy(given))));
+withEntryInParts(page, dir).then(
+  (readied) => {
+    writeFileSync(indexFile, readied);
+    console.log(
+      `export_web: ${dir} carries the settings it was given (build kind ${String(given.buildKind)}).`,
+    );
+  },
+  (error: unknown) => fail(`the first script could not be readied: ${String(error)}`),
 );
-console.log(`export_web: ${dir} carries the settings it was given (build kind ${String(given.buildKind)}).`);

@@ -1,3 +1,5 @@
+import { zhCN } from '../../src/l10n/zh_CN';
+import { relaxWords } from '../../src/modules/launch/relax_words';
 import { withLaunchShell } from './launch_shell';
 
 const exported = '<html><head><title>Velka AI</title></head><body><div id="root"></div></body></html>';
@@ -13,4 +15,17 @@ it('refuses a page whose root element is missing or not empty', () => {
   expect(() => withLaunchShell(exported.replace('<div id="root"></div>', '<div id="app"></div>'))).toThrow(
     'no empty root element',
   );
+});
+
+it("holds the launch page's Chinese texts unseen and unread, so that their font is found early", () => {
+  const html = withLaunchShell(exported);
+  const warmUp = /<div aria-hidden="true" style="position:absolute;visibility:hidden">(.*?)<\/div>/.exec(
+    html,
+  )?.[1];
+  expect(warmUp).toBeDefined();
+  for (const char of relaxWords.zh.join('').replaceAll('/', '') + zhCN.launch.skip) {
+    expect(warmUp).toContain(char);
+  }
+  expect(warmUp).toMatch(/font:700 16px/);
+  expect(warmUp).toMatch(/font:500 16px/);
 });

@@ -1,6 +1,8 @@
 // Until the script has drawn the launch page, the page shows what that page opens on (its dimmed night
 // colour and the name at the foot) instead of a white page. The app's first draw replaces everything
 // inside the root element, so the shell leaves no trace.
+import { zhCN } from '../../src/l10n/zh_CN';
+import { relaxWords } from '../../src/modules/launch/relax_words';
 
 /** The launch page's background as it shows under its dimming layer. */
 export const launchShellColour = '#0a1726';
@@ -8,7 +10,30 @@ export const launchShellColour = '#0a1726';
 const shell =
   `<div style="position:fixed;inset:0;background:${launchShellColour}">` +
   '<div style="position:absolute;left:0;right:0;bottom:40px;text-align:center;font:12px/14px sans-serif;' +
-  'letter-spacing:3px;color:rgba(255,255,255,0.5)">VELKA</div></div>';
+  'letter-spacing:3px;color:rgba(255,255,255,0.5)">VELKA</div>' +
+  fontWarmUp() +
+  '</div>';
+
+/**
+ * The launch page's Chinese texts, unseen, in the weights the page draws them in (its sentence bold, its
+ * skip button medium): finding a font for Chinese characters is the slowest part of the page's first
+ * layout, and the shell's layout does it while the scripts are still downloading.
+ */
+function fontWarmUp(): string {
+  const family = '-apple-system,BlinkMacSystemFont,&quot;Segoe UI&quot;,Roboto,Helvetica,Arial,sans-serif';
+  const texts: [weight: number, text: string][] = [
+    [700, [...new Set(relaxWords.zh.join('').replaceAll('/', ''))].join('')],
+    [500, zhCN.launch.skip],
+  ];
+  const spans = texts.map(
+    ([weight, text]) => `<span style="font:${weight} 16px ${family}">${escapedText(text)}</span>`,
+  );
+  return `<div aria-hidden="true" style="position:absolute;visibility:hidden">${spans.join('')}</div>`;
+}
+
+function escapedText(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+}
 
 export function withLaunchShell(html: string): string {
   const root = '<div id="root"></div>';
