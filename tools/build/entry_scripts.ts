@@ -20,10 +20,9 @@ const compileHint = '//# allFunctionsCalledOnLoad\n';
 /** Cuts `code` at its top-level statements into at most `parts` runs of about equal length. */
 export function cutAtStatements(code: string, parts: number): string[] {
   const { body } = parse(code, { ecmaVersion: 'latest', sourceType: 'script' });
-  const ends = body.map((statement) => statement.end);
   const cuts: string[] = [];
   let from = 0;
-  for (const end of ends) {
+  for (const { end } of body) {
     const due = (code.length * (cuts.length + 1)) / parts;
     if (cuts.length < parts - 1 && end >= due) {
       cuts.push(code.slice(from, end));

@@ -453,7 +453,6 @@ export const Storage = {
    * it open or on its way. A failure here is passed on to no one: the next open tries again.
    */
   async openAhead(): Promise<void> {
-    // Not passed on: the next open tries again, and whoever asked for it hears of its failure.
     await openCurrentUsers(true).catch(() => undefined);
   },
 
