@@ -7,6 +7,21 @@ const log = tagged('PageLoader');
 
 const loaded = new Map<PageLoader, PageModule>();
 const loading = new Map<PageLoader, Promise<PageModule>>();
+let pagesWaitFor: (() => Promise<void>) | undefined;
+
+/**
+ * What every page loaded from here waits for before its module runs: app-wide services that come in a
+ * chunk of their own and that pages look up as they open. Failing, it fails the page's load, which the
+ * page's next opening tries again.
+ */
+export function loadPagesAfter(ready: () => Promise<void>): void {
+  pagesWaitFor = ready;
+}
+
+/** A test's app services go with it; the next test's pages wait for nothing until its launch says so. */
+export function resetPageHoldForTest(): void {
+  pagesWaitFor = undefined;
+}
 
 /** The entry's page when it can be drawn now: a page given directly, or one whose module has loaded. */
 function pageAtHand(entry: VkRoutePage): PageModule | undefined {
@@ -18,7 +33,7 @@ function loadPage(load: PageLoader): Promise<PageModule> {
   let pending = loading.get(load);
   if (!pending) {
     const started = Date.now();
-    pending = load().then(
+    pending = (pagesWaitFor ? pagesWaitFor().then(load) : load()).then(
       (module) => {
         loaded.set(load, module);
         return module;

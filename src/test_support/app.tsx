@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { App } from '../app';
 import { afterFirstFrame } from '../common/frames';
 import { routeTable } from '../route';
+import { resetPageHoldForTest } from '../navigation/page_loader';
 import { RootNavigator } from '../navigation/root_navigator';
 import type { VkRoutePage } from '../navigation/route_types';
 import { closeAllDialogs } from './dialogs';
@@ -67,4 +68,5 @@ afterEach(() => {
   // A page's timer can outlast a slow test and open a dialog: it must not be there for the next test.
   closeAllDialogs();
   RootNavigator.resetForTest();
+  resetPageHoldForTest();
 });

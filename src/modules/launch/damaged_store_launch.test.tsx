@@ -11,19 +11,14 @@ import {
 import { renderApp } from '../../test_support/app';
 import { nodeDatabaseForEachTest } from '../../test_support/database';
 import { emulatorForSuite } from '../../test_support/emulator';
+import { QuietLaunchSteps } from '../../test_support/quiet_launch_steps';
 import { LaunchPageController } from './launch_controller';
-import { LaunchSteps } from './launch_steps';
 
 // Data preparation is not what these tests look at: its first health check never answers.
 jest.mock('../../common/http/health_check', () => ({ checkNetwork: jest.fn() }));
 
 emulatorForSuite();
 nodeDatabaseForEachTest();
-
-class QuietSteps extends LaunchSteps {
-  override async initWechat(): Promise<void> {}
-  override async checkInitialLink(): Promise<void> {}
-}
 
 const soundAppState = { hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true, chatCount: 2 };
 const soundQuota = { innerOsCount: 2, localChatUnreadCount: 1 };
@@ -56,7 +51,7 @@ describe('a launch over damaged stores', () => {
     await renderApp();
     jest.useFakeTimers();
 
-    const controller = new LaunchPageController(new QuietSteps());
+    const controller = new LaunchPageController(new QuietLaunchSteps());
     await act(async () => {
       controller.onReady();
       // The start yields a turn between restoring the stores and registering the services.

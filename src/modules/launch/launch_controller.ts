@@ -6,6 +6,7 @@ import { CrashReporting } from '../../common/crash/crash_reporting';
 import { EasedSelectionTicks } from '../../common/eased_selection_ticks';
 import { afterFirstFrame, postFrame, yieldToEventLoop } from '../../common/frames';
 import { Get } from '../../common/get';
+import { lazyModule } from '../../common/lazy_module';
 import { checkNetwork } from '../../common/http/health_check';
 import { AuthrizationException } from '../../common/http/http_error';
 import { Request } from '../../common/http/request';
@@ -13,6 +14,7 @@ import { pathForLog } from '../../common/log_scrub';
 import { debugPrint, describe, tagged } from '../../common/logger';
 import { VersionData } from '../../models/version_data';
 import { BaseController } from '../../navigation/base_controller';
+import { loadPagesAfter } from '../../navigation/page_loader';
 import { FrameAnimationController } from '../../widgets/frame_animation/frame_animation_controller';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRoute } from '../../navigation/vk_route';
@@ -30,6 +32,13 @@ import { LaunchSteps } from './launch_steps';
 import { relaxSentencesFor } from './relax_words';
 
 const log = tagged('Launch');
+
+const pageServices = lazyModule(() => import('./page_services'));
+
+/** Once their chunk is in; registering again keeps what is there. */
+function registerPageServices(): Promise<void> {
+  return pageServices().then((module) => module.registerPageServices());
+}
 
 export const breathAnimationDuration = 12_000;
 export const breathAnimationHalfDuration = Math.floor(breathAnimationDuration / 2);
@@ -80,6 +89,8 @@ export class LaunchPageController extends BaseController {
   }
 
   override onInit(): void {
+    // Pages opened over the launch page (by address, from a notification) wait for them too.
+    loadPagesAfter(registerPageServices);
     this.initRelaxAnimation();
     this.shake.start();
     this.initRelaxWordsTimer();
@@ -153,6 +164,10 @@ export class LaunchPageController extends BaseController {
       // Each its own task: restoring the stores and registering the services never block a frame together.
       await yieldToEventLoop();
       registerAppServices();
+      // Not waited for: the launch looks none of them up, and every page waits for them before it opens.
+      registerPageServices().catch((error: unknown) =>
+        log.warn(`页面服务加载失败，打开页面时重试: ${describe(error)}`),
+      );
       await yieldToEventLoop();
     } catch (error) {
       log.error('核心服务初始化失败', error);

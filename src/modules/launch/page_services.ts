@@ -1,0 +1,20 @@
+import { AppToolService } from '../../services/app_tool/app_tool_service';
+import { MindfulnessCacheService } from '../../services/mindfulness_service/mindfulness_cache_service';
+import { MindfulnessService } from '../../services/mindfulness_service/mindfulness_service';
+import { OssUploadService } from '../../services/oss_upload/oss_upload_service';
+import { VoiceChatSyncService } from '../../services/voice_chat_sync/voice_chat_sync_service';
+import { registerOnce } from './register_once';
+
+/**
+ * The app-wide services only pages look up. They come in a chunk of their own after the launch
+ * page's first frame, and every page waits for them before it opens.
+ */
+export function registerPageServices(): void {
+  registerOnce(AppToolService, () => new AppToolService());
+  // Its queue outlives every page: recordings handed over keep uploading after their page has gone.
+  registerOnce(OssUploadService, () => new OssUploadService());
+  registerOnce(VoiceChatSyncService, () => new VoiceChatSyncService());
+  // The fetcher finds its cache as it starts, also when a page opens before the launch's own services.
+  registerOnce(MindfulnessCacheService, () => new MindfulnessCacheService());
+  registerOnce(MindfulnessService, () => new MindfulnessService());
+}

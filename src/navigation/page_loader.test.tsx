@@ -1,0 +1,53 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { loadPagesAfter, resetPageHoldForTest, usePage } from './page_loader';
+import type { PageModule, VkRoutePage } from './route_types';
+
+function Page() {
+  return <View />;
+}
+
+function pageEntry(load: () => Promise<PageModule>): VkRoutePage {
+  return { name: '/some/page', load };
+}
+
+afterEach(() => resetPageHoldForTest());
+
+describe('pages waiting for the app services they look up', () => {
+  it('runs no page module before the services are in', async () => {
+    let servicesIn: () => void = () => undefined;
+    loadPagesAfter(() => new Promise<void>((done) => (servicesIn = done)));
+    const load = jest.fn(async () => ({ page: Page }));
+
+    const { result } = renderHook(() => usePage(pageEntry(load)));
+    await act(async () => undefined);
+    expect(result.current).toBe('loading');
+    expect(load).not.toHaveBeenCalled();
+
+    await act(async () => servicesIn());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current).toEqual({ page: Page });
+  });
+
+  it('fails the page when the services do not come, and tries both again when it next opens', async () => {
+    const services = jest
+      .fn<Promise<void>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(undefined);
+    loadPagesAfter(services);
+    const load = jest.fn(async () => ({ page: Page }));
+    const entry = pageEntry(load);
+
+    const first = renderHook(() => usePage(entry));
+    await act(async () => undefined);
+    expect(first.result.current).toBe('failed');
+    expect(load).not.toHaveBeenCalled();
+    first.unmount();
+
+    const again = renderHook(() => usePage(entry));
+    await act(async () => undefined);
+    expect(services).toHaveBeenCalledTimes(2);
+    expect(again.result.current).toEqual({ page: Page });
+  });
+});

@@ -1,0 +1,7 @@
+import { LaunchSteps } from '../modules/launch/launch_steps';
+
+/** The launch's steps without the platform's sign-in client and without reading the opening link. */
+export class QuietLaunchSteps extends LaunchSteps {
+  override async initWechat(): Promise<void> {}
+  override async checkInitialLink(): Promise<void> {}
+}
