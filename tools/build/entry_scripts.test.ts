@@ -4,36 +4,132 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { cutAtStatements, entryScriptParts, withEntryInParts } from './entry_scripts';
+import { cutAtStatements, withEntryInParts } from './entry_scripts';
 
-// Three modules in the bundler's form: each records that it ran, the last with what it required; a
-// string holds what a cut by text alone would take for the start of a module.
-const entry = [
-  '__d(function(g,r,i,a,m,e,d){var longName="first;__d(";e.value=longName;g.ran.push(longName)},1,[]);',
-  '__d(function(g,r,i,a,m,e,d){var requiredFirst=r(d[0]);e.value=requiredFirst.value+"+second";g.ran.push(e.value)},2,[1]);',
-  '__d(function(g,r,i,a,m,e,d){var second=r(d[0]);g.ran.push("third saw "+second.value)},3,[2]);',
-  '__r(3);',
-].join('\n');
+interface FixtureModule {
+  readonly id: number;
+  readonly source: string;
+  readonly dependencies: readonly number[];
+  /** The factory's body; `g.ran` records what ran, `r(d[n])` requires the n-th dependency. */
+  readonly body: string;
+  /** Written the bundler's way for a module with lazy imports: dependencies by index, with paths. */
+  readonly lazyImports?: boolean;
+}
 
-/** Runs scripts in order with a least module runtime, as the page would; gives what the modules did. */
-function run(scripts: string[]): string[] {
-  const context: Record<string, unknown> = { ran: [] };
+const lib = (name: string) => `/node_modules/${name}/index.js`;
+
+// A start in the bundler's form: libraries, a library built on the platform's runtime, the app, and
+// the statements that start it. A string holds what a cut by text alone would take for a module's start.
+const modules: FixtureModule[] = [
+  {
+    id: 0,
+    source: '/index.ts',
+    dependencies: [5],
+    body: 'var app=r(d[0]);g.ran.push("start with "+app.value)',
+  },
+  {
+    id: 1,
+    source: lib('react'),
+    dependencies: [],
+    body: 'var longName="react;__d(";e.value=longName;g.ran.push("react")',
+  },
+  {
+    id: 2,
+    source: lib('react-dom'),
+    dependencies: [1],
+    body: 'e.value=r(d[0]).value+"+dom";g.ran.push("react-dom")',
+  },
+  {
+    id: 3,
+    source: lib('react-native-web'),
+    dependencies: [2, 7],
+    body: 'r(d[1]);e.value=r(d[0]).value+"+web";g.ran.push("react-native-web")',
+    lazyImports: true,
+  },
+  { id: 4, source: lib('expo-thing'), dependencies: [], body: 'e.value="expo";g.ran.push("expo-thing")' },
+  {
+    id: 5,
+    source: '/src/app.tsx',
+    dependencies: [3, 6],
+    body: 'g.ran.push("app begins");e.value=r(d[0]).value+"+"+r(d[1]).value;g.ran.push("app")',
+  },
+  // Built on the platform's runtime: left for the app to require in its own order.
+  { id: 6, source: lib('mobx'), dependencies: [4], body: 'r(d[0]);e.value="mobx";g.ran.push("mobx")' },
+  { id: 7, source: lib('inline-style-prefixer'), dependencies: [], body: 'g.ran.push("prefixer")' },
+];
+// A library that throws as it is evaluated, and an app that requires it.
+const broken: FixtureModule = {
+  id: 8,
+  source: lib('mobx-react-lite'),
+  dependencies: [],
+  body: 'throw new Error("broken")',
+};
+const brokenApp = modules
+  .map((m) => (m.id === 5 ? { ...m, dependencies: [3, 6, 8], body: `r(d[2]);${m.body}` } : m))
+  .concat(broken);
+
+function definition(module: FixtureModule): string {
+  const dependencies = module.lazyImports
+    ? `{${module.dependencies.map((d, at) => `"${at}":${d}`).join(',')},"paths":{"9":"/_expo/static/js/web/lazy-1.js"}}`
+    : `[${module.dependencies.join(',')}]`;
+  // The bundler's wrapper on a line of its own, mapped to no source, then the module's code.
+  return `__d(function(g,r,i,a,m,e,d){\n${module.body}},${module.id},${dependencies});`;
+}
+
+const bundle = (of: readonly FixtureModule[]) => [...of.map(definition), '__r(0);'].join('\n');
+const entryCode = bundle(modules);
+
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+function vlq(value: number): string {
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let out = '';
+  do {
+    let digit = rest & 31;
+    rest >>>= 5;
+    if (rest > 0) digit |= 32;
+    out += base64[digit];
+  } while (rest > 0);
+  return out;
+}
+
+/** A map whose second line of each module maps to its source, as the bundler's do. */
+function entryMap(of: readonly FixtureModule[]): string {
+  const lines: string[] = [];
+  let previous = 0;
+  of.forEach((module, at) => {
+    lines.push('');
+    lines.push(`A${vlq(at - previous)}AA`);
+    previous = at;
+  });
+  return JSON.stringify({ version: 3, sources: of.map((m) => m.source), mappings: lines.join(';') });
+}
+
+/** Runs scripts in order with a least module runtime that, as the bundler's, keeps a module's error. */
+function run(scripts: string[]): { ran: string[]; errors: string[] } {
+  const context: Record<string, unknown> = { ran: [], errors: [] };
   runInNewContext(
     `var factories={},done={};
-     function __r(id){if(!done[id]){var m={exports:{}};done[id]=m;factories[id].f(globalThis,__r,null,null,m,m.exports,factories[id].d)}return done[id].exports}
+     function __r(id){var m=done[id];if(m){if(m.error)throw m.error;return m.exports}
+       m={exports:{}};done[id]=m;try{factories[id].f(globalThis,__r,null,null,m,m.exports,factories[id].d)}catch(e){m.error=e;throw e}return m.exports}
      function __d(f,id,d){factories[id]={f:f,d:d}}
      globalThis.__d=__d;globalThis.__r=__r;`,
     context,
   );
-  for (const script of scripts) runInNewContext(script, context);
-  return context.ran as string[];
+  for (const script of scripts) {
+    try {
+      runInNewContext(script, context);
+    } catch (error) {
+      (context.errors as string[]).push((error as Error).message);
+    }
+  }
+  return { ran: context.ran as string[], errors: context.errors as string[] };
 }
 
 describe('cutAtStatements', () => {
   it.each([1, 2, 3, 9])('cuts into runs of whole statements that make the code again (%i parts)', (parts) => {
-    const cuts = cutAtStatements(entry, parts);
-    expect(cuts.join('')).toBe(entry);
-    expect(cuts.length).toBeLessThanOrEqual(Math.min(parts, 4));
+    const cuts = cutAtStatements(entryCode, parts);
+    expect(cuts.join('')).toBe(entryCode);
+    expect(cuts.length).toBeLessThanOrEqual(parts);
     expect(cuts.length).toBeGreaterThanOrEqual(Math.min(parts, 2));
     for (const cut of cuts) expect(() => runInNewContext(`(function(){${cut}})`)).not.toThrow();
   });
@@ -44,37 +140,84 @@ describe('withEntryInParts', () => {
   const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-ab12.js" defer></script>';
   const entryName = '/_expo/static/js/web/index-0123456789abcdef.js';
   const page = (scripts: string) => `<html><body><div id="root"></div>${scripts}</body></html>`;
+  const withEntry = page(`${runtime}<script src="${entryName}" defer></script>`);
+
+  function writeEntry(of: readonly FixtureModule[]): void {
+    writeFileSync(join(dir, entryName), bundle(of));
+    writeFileSync(join(dir, `${entryName}.map`), entryMap(of));
+  }
 
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'entry-scripts-'));
     mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(join(dir, entryName), entry);
+    writeEntry(modules);
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('puts the first script in its place as scripts that do what it did, in the same order', async () => {
-    const html = await withEntryInParts(page(`${runtime}<script src="${entryName}" defer></script>`), dir);
-
-    const names = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+  async function readied(): Promise<{ names: string[]; scripts: string[] }> {
+    const html = await withEntryInParts(withEntry, dir);
+    const names = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]!);
     expect(names[0]).toBe('/_expo/static/js/web/__expo-metro-runtime-ab12.js');
     const parts = names.slice(1);
-    expect(parts.length).toBeGreaterThan(1);
-    expect(parts.length).toBeLessThanOrEqual(entryScriptParts);
-    expect(existsSync(join(dir, entryName))).toBe(false);
+    return { names: parts, scripts: parts.map((name) => readFileSync(join(dir, name), 'utf8')) };
+  }
 
-    const scripts = parts.map((name) => readFileSync(join(dir, name), 'utf8'));
+  it('evaluates the libraries ahead in scripts of their own, and the app as the one script did', async () => {
+    const { scripts } = await readied();
+    const before = run([entryCode]);
+    const after = run(scripts);
+
+    const appOwn = ['expo-thing', 'mobx', 'app', 'start with react;__d(+dom+web+mobx'];
+    expect(before.ran).toEqual([
+      'app begins',
+      'prefixer',
+      'react',
+      'react-dom',
+      'react-native-web',
+      ...appOwn,
+    ]);
+    // React's set first, then the web views' with what they need; what is built on the platform's
+    // runtime waits for the app to require it.
+    expect(after.ran).toEqual([
+      'react',
+      'react-dom',
+      'prefixer',
+      'react-native-web',
+      'app begins',
+      ...appOwn,
+    ]);
+    expect(scripts[0]).toContain('"react-dom"');
+    expect(scripts[0]).not.toContain('"react-native-web"');
+    expect(scripts[1]).toContain('"react-native-web"');
+    expect(scripts.slice(2).join('')).toContain('"mobx"');
+  });
+
+  it('lets a library that fails ahead fail again where the app requires it', async () => {
+    writeEntry(brokenApp);
+    const { scripts } = await readied();
+    expect(scripts.findIndex((s) => s.includes('broken'))).toBeLessThan(scripts.length - 1);
+    // Nothing thrown out of the script that evaluated it ahead; the start fails as it did.
+    expect(run([bundle(brokenApp)]).errors).toEqual(['broken']);
+    expect(run(scripts).errors).toEqual(['broken']);
+  });
+
+  it('marks each script, names it for its content, mangles it again and leaves no map', async () => {
+    const { names, scripts } = await readied();
     for (const [at, script] of scripts.entries()) {
       expect(script.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
       // Named for what it holds, so that no cache keeps an older one under the same name.
-      expect(parts[at]).toContain(createHash('md5').update(script).digest('hex'));
+      expect(names[at]).toContain(createHash('md5').update(script).digest('hex'));
     }
-    expect(run(scripts)).toEqual(run([entry]));
-    expect(run(scripts)).toEqual(['first;__d(', 'first;__d(+second', 'third saw first;__d(+second']);
-    // The names were mangled again: the long local name is gone.
     expect(scripts.join('')).not.toContain('longName');
+    expect(existsSync(join(dir, entryName))).toBe(false);
+    expect(existsSync(join(dir, `${entryName}.map`))).toBe(false);
   });
 
-  it('fails on a page that names no first script', async () => {
-    await expect(withEntryInParts(page(runtime), dir)).rejects.toThrow('names no first script');
+  it.each([
+    ['a page that names no first script', page(runtime), undefined, 'names no first script'],
+    ['code between module definitions', withEntry, `__r(1);\n${entryCode}`, 'between its module definitions'],
+  ])('fails on %s', async (_case, html, code, message) => {
+    if (code) writeFileSync(join(dir, entryName), code);
+    await expect(withEntryInParts(html, dir)).rejects.toThrow(message);
   });
 });

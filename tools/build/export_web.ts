@@ -10,6 +10,7 @@ import { contentPolicy, withContentPolicy } from './content_policy';
 import { differingSettings, embeddedExtras } from './embedded_config';
 import { withEntryInParts } from './entry_scripts';
 import { withLaunchShell } from './launch_shell';
+import { removeSourceMaps } from './source_maps';
 import { withSharedChunkDeferred } from './shared_chunk';
 
 function fail(message: string): never {
@@ -38,11 +39,12 @@ function givenSettings(): Record<string, unknown> {
   return config.extra ?? {};
 }
 
+const jsDir = (dir: string) => join(dir, '_expo', 'static', 'js', 'web');
+
 function bundleSources(dir: string): string[] {
-  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
+  return readdirSync(jsDir(dir))
     .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(jsDir, name), 'utf8'));
+    .map((name) => readFileSync(join(jsDir(dir), name), 'utf8'));
 }
 
 const dir = outputDir();
@@ -50,10 +52,14 @@ const given = givenSettings();
 // The config stamps the minute it is read: the export, a minute later, keeps the one just read.
 if (typeof given.buildTime === 'string') env.VELKA_BUILD_TIME = given.buildTime;
 
-const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], {
-  env,
-  stdio: 'inherit',
-});
+const exported = spawnSync(
+  'npx',
+  ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear', '--source-maps', 'external'],
+  {
+    env,
+    stdio: 'inherit',
+  },
+);
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 const embedded = bundleSources(dir).flatMap(embeddedExtras);
@@ -69,6 +75,7 @@ const page = withSharedChunkDeferred(withLaunchShell(withContentPolicy(html, con
 withEntryInParts(page, dir).then(
   (readied) => {
     writeFileSync(indexFile, readied);
+    removeSourceMaps(jsDir(dir));
     console.log(
       `export_web: ${dir} carries the settings it was given (build kind ${String(given.buildKind)}).`,
     );
