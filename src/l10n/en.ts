@@ -728,6 +728,18 @@ export const en: Messages = {
   },
   // What a screen reader says for controls that show only an icon or a mark.
   readerLabels: {
+    decrease: 'Decrease',
+    increase: 'Increase',
+    avatar: 'Profile picture',
+    back: 'Back',
+    close: 'Close',
+    more: 'More',
+    share: 'Share',
+    like: 'Like',
+    about: 'About',
+    remove: 'Delete',
+    copy: 'Copy',
+    music: 'Background music',
     voiceCall: 'Voice call',
     addPicture: 'Add a picture',
     voiceInput: 'Voice input',
@@ -1705,6 +1717,7 @@ export const en: Messages = {
   },
   // The wooden fish: its timbres and the merits a knock may add.
   muyu: {
+    switchMode: 'Switch mode',
     title: 'Worry Relief',
     autoCaption: '"One knock on the wooden fish — worries fade away"',
     autoModeToast: 'Switched to auto mode — your otter is here to bless you',

@@ -721,6 +721,18 @@ export const zhCN = {
   },
   // What a screen reader says for controls that show only an icon or a mark.
   readerLabels: {
+    decrease: '减少',
+    increase: '增加',
+    avatar: '头像',
+    back: '返回',
+    close: '关闭',
+    more: '更多',
+    share: '分享',
+    like: '点赞',
+    about: '说明',
+    remove: '删除',
+    copy: '复制',
+    music: '背景音乐',
     voiceCall: '语音通话',
     addPicture: '添加图片',
     voiceInput: '语音输入',
@@ -1689,6 +1701,7 @@ export const zhCN = {
   },
   // The wooden fish: its timbres and the merits a knock may add.
   muyu: {
+    switchMode: '切换模式',
     title: '烦恼消消',
     autoCaption: '木鱼一敲 烦恼全消',
     autoModeToast: '已切换自动模式，海獭上线为你祈福',

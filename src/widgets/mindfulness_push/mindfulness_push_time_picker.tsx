@@ -27,6 +27,7 @@ function TimePickerSheet(props: {
     <View style={styles.sheet} testID="mindfulnessPush.timePicker">
       <View style={styles.bar}>
         <Pressable
+          accessibilityRole="button"
           onPress={() => props.close()}
           style={styles.action}
           testID="mindfulnessPush.timePicker.cancel"
@@ -34,6 +35,7 @@ function TimePickerSheet(props: {
           <VkText style={styles.cancel}>{t.cancel}</VkText>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           onPress={() => props.close(formatPushTime(hour, minute))}
           style={styles.action}
           testID="mindfulnessPush.timePicker.confirm"

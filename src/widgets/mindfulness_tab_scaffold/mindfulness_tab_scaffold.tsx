@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { useMessages } from '../../l10n/i18n_hub';
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
 import { MindfulnessBottomTabBar } from '../mindfulness_bottom_tab_bar/mindfulness_bottom_tab_bar';
 import type { MindfulnessTab } from '../mindfulness_bottom_tab_bar/mindfulness_tab';
@@ -41,6 +42,7 @@ function rightActionsTop(topInset: number): number {
 export const MindfulnessTabScaffold = Object.assign(
   observer(function MindfulnessTabScaffold(props: MindfulnessTabScaffoldProps) {
     const top = ScreenMetrics.insets.top;
+    const readerLabels = useMessages().readerLabels;
     const back = props.onBack ?? MindfulnessTabActions.backToHome;
     return (
       <View style={styles.page} testID="mindfulness.scaffold">
@@ -66,6 +68,7 @@ export const MindfulnessTabScaffold = Object.assign(
           <Pressable
             testID="mindfulness.scaffold.back"
             accessibilityRole="button"
+            accessibilityLabel={readerLabels.back}
             onPress={back}
             hitSlop={w(8)}
             style={[styles.back, { left: w(4), width: w(44), height: w(48) }]}

@@ -25,6 +25,7 @@ export function ListWarp({ items, testID }: { items: readonly ListItem[]; testID
     <View style={styles.card} testID={testID}>
       {items.map((item, i) => (
         <Pressable
+          accessibilityRole="button"
           key={item.title}
           onPress={item.onTap}
           testID={item.testID}
