@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, View, type KeyboardTypeOptions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -6,6 +5,7 @@ import type { AreaConf } from '../../../common/area/area_conf';
 import { areaFlagAsset } from '../../../common/area/area_flags';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText, VkTextInput, type VkTextInputRef } from '../../../widgets/text/vk_text';
 import { useAuthInputDecoration } from '../widgets/auth_theme';
 
@@ -74,7 +74,7 @@ export function AreaCodeBox({
   const box = [styles.area, { backgroundColor: d.backgroundColor, borderRadius: d.borderRadius }];
   const content = (
     <>
-      {onPress ? <Image source={areaFlagAsset(area)} style={styles.flag} contentFit="contain" /> : null}
+      {onPress ? <VkImage source={areaFlagAsset(area)} style={styles.flag} contentFit="contain" /> : null}
       <VkText style={styles.code}>{`+${area.number}`}</VkText>
       {onPress ? <ArrowDown /> : null}
     </>

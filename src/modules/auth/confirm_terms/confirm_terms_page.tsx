@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonType } from '../../../widgets/button/vks_button_style';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
 import { ConfirmTermsController } from './confirm_terms_controller';
 import { TermsStatement } from './parts/terms_statement';
@@ -25,7 +25,7 @@ export const ConfirmTermsPage = observer(function ConfirmTermsPage() {
       style={[styles.page, { paddingTop: insets.top + w(40), paddingBottom: insets.bottom + w(40) }]}
       testID="terms.page"
     >
-      <Image
+      <VkImage
         source={background}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

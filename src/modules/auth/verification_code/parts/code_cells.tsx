@@ -38,7 +38,13 @@ export function CodeCells({ value, onChange, onComplete, onFocus, autoFocus, isB
     if (digits.length === codeLength && digits !== value) onComplete(digits);
   };
   return (
-    <Pressable onPress={() => input.current?.focus()} accessibilityRole="none" testID="auth.code.cells">
+    <Pressable
+      onPress={() => input.current?.focus()}
+      accessibilityRole="none"
+      // The field itself takes the keyboard's and a reader's focus; the cells only draw it.
+      focusable={false}
+      testID="auth.code.cells"
+    >
       <View style={styles.row} pointerEvents="none">
         {Array.from({ length: codeLength }, (_, i) => (
           <View
