@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { bottomBarHeight, w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonSize } from '../../../widgets/button/vks_button_style';
 import { FilledCloseIcon } from '../../../widgets/image/filled_close_icon';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { keepFieldFocus } from '../../../widgets/input/keep_field_focus';
 import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
 import { BackArrowIcon } from '../../../widgets/page_chrome/back_arrow_icon';
@@ -70,7 +70,7 @@ const TopBar = observer(function TopBar({ c }: { c: ChatSearchController }) {
 function PictureNote({ picture, text, testID }: { picture: number; text: string; testID: string }) {
   return (
     <View style={styles.note} testID={testID}>
-      <Image source={picture} style={styles.notePicture} contentFit="contain" accessibilityLabel="" />
+      <VkImage source={picture} style={styles.notePicture} contentFit="contain" accessibilityLabel="" />
       <VkText style={styles.noteText}>{text}</VkText>
     </View>
   );
@@ -126,7 +126,12 @@ export const ChatSearchPage = observer(function ChatSearchPage() {
       <View style={[styles.body, { paddingTop: c.topPadding + w(10) }]}>
         <TopBar c={c} />
         {/* A tap that no control takes puts the keyboard away, and the focus with it. */}
-        <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable
+          style={styles.body}
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+          focusable={false}
+        >
           <Content c={c} />
         </Pressable>
       </View>

@@ -79,6 +79,7 @@ export const ChatMessageList = observer(function ChatMessageList({ c }: { c: AiC
     <Pressable
       style={styles.area}
       accessible={false}
+      focusable={false}
       onPress={() => {
         c.focusNode.unfocus();
         c.collapseTopics();

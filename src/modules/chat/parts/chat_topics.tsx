@@ -55,6 +55,7 @@ export const TopicsBackdrop = observer(function TopicsBackdrop({ c }: { c: AiCha
   if (shownTopics(c).length === 0) return null;
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={() => c.dismissTopics()}
       focusable={false}
       style={[styles.backdrop, { height: ScreenMetrics.height }]}
