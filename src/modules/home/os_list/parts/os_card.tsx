@@ -7,6 +7,7 @@ import { w } from '../../../../theme/screen_metrics';
 import { formatUtcTimeToLocal } from '../../../../utils/time_format';
 import { CachedImage } from '../../../../widgets/image/cached_image';
 import type { Measurable } from '../../../../widgets/overlay/layer_rects';
+import { touchRoom } from '../../../../widgets/layout/touch_room';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { osListTexts as t } from '../os_list_texts';
 import { CommentedOtterAvatars } from './commented_otter_avatars';
@@ -22,18 +23,24 @@ export function OsCard(props: {
   const more = useRef<View>(null);
   const picture = post.images[0];
   return (
-    <Pressable style={styles.card} onPress={props.onTap} testID={`os.card.${post.id}`}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={props.onTap}
+      testID={`os.card.${post.id}`}
+    >
       <View style={styles.top}>
         <VkText style={styles.time} testID="os.card.time">
           {formatUtcTimeToLocal(post.createdAt)}
         </VkText>
         <Pressable
           ref={more}
-          hitSlop={w(8)}
+          style={styles.moreTouch}
           onPress={() => {
             if (more.current) props.onMenuTap(more.current);
           }}
           accessibilityRole="button"
+          accessibilityLabel={t.more}
           testID="os.card.more"
         >
           <OsMoreIcon size={w(20)} />
@@ -74,6 +81,7 @@ export function OsCard(props: {
 }
 
 const styles = scaledStyles(() => ({
+  moreTouch: touchRoom(w(20)),
   card: { backgroundColor: '#FFFFFF', borderRadius: w(16), padding: w(15), marginBottom: w(10) },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   time: { color: '#A5A29D', fontSize: w(12) },
