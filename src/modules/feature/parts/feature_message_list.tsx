@@ -121,6 +121,7 @@ export const FeatureMessageList = observer(function FeatureMessageList({ c }: { 
     <Pressable
       style={styles.area}
       accessible={false}
+      focusable={false}
       onPress={() => {
         c.focusNode.unfocus();
         Keyboard.dismiss();

@@ -24,6 +24,7 @@ export const OtterInputPage = observer(function OtterInputPage() {
       // A tap that no control takes puts the keyboard away.
       onPress={() => c.focusNode.unfocus()}
       accessible={false}
+      focusable={false}
       testID="toolInput.page"
     >
       <LinearGradient {...gradient} style={StyleSheet.absoluteFill} />
