@@ -161,6 +161,7 @@ function SleepDurationPickerSheet({
       </View>
       <View style={styles.buttons}>
         <Pressable
+          accessibilityRole="button"
           style={[styles.button, styles.cancel]}
           onPress={() => close()}
           testID="sleepTimer.picker.cancel"
@@ -168,6 +169,7 @@ function SleepDurationPickerSheet({
           <VkText style={styles.buttonText}>{t.cancel}</VkText>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           style={[styles.button, styles.confirm, canConfirm ? null : styles.faded]}
           disabled={!canConfirm}
           accessibilityState={{ disabled: !canConfirm }}
