@@ -75,7 +75,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
       appBar={<ProfileAppBar title="" />}
       body={
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} style={styles.column}>
+          <Pressable accessibilityRole="button" onPress={Keyboard.dismiss} style={styles.column}>
             <VkText style={styles.title} testID="feedback.title">
               {t.title}
             </VkText>

@@ -22,7 +22,7 @@ export function AccountPageFrame({
       appBar={<ProfileAppBar title={title} />}
       body={
         <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} style={styles.rows} accessible={false}>
+          <Pressable onPress={Keyboard.dismiss} style={styles.rows} accessible={false} focusable={false}>
             {children}
           </Pressable>
         </ScrollView>
