@@ -64,6 +64,7 @@ export const RelExploreInfoSheet = observer(function RelExploreInfoSheet(props: 
         Keyboard.dismiss();
       }}
       accessible={false}
+      focusable={false}
       testID={props.testID}
     >
       <View style={styles.header}>

@@ -163,6 +163,7 @@ export const SynastryAddPage = observer(function SynastryAddPage() {
       style={styles.page}
       onPress={() => Keyboard.dismiss()}
       accessible={false}
+      focusable={false}
       testID="synastry.add.page"
     >
       <CommonNavBar title={t.title} showBackButton onBack={() => void onBack(c)} testID="synastry.add.bar" />
@@ -188,7 +189,11 @@ export const SynastryAddPage = observer(function SynastryAddPage() {
           mbtiDialogTitle={t.mbtiTitle}
           attachmentDialogTitle={t.attachmentTitle}
         />
-        <Pressable onPress={() => void openInvitation(c)} testID="synastry.add.invitation">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void openInvitation(c)}
+          testID="synastry.add.invitation"
+        >
           <Image source={invitationBanner} style={styles.banner} resizeMode="contain" />
         </Pressable>
       </ScrollView>

@@ -82,6 +82,7 @@ export const PersonStrip = observer(function PersonStrip({ c }: { c: RelExploreC
         onScroll={(e) => (layout.current.scrollX = e.nativeEvent.contentOffset.x)}
         onLayout={(e) => (layout.current.visibleWidth = e.nativeEvent.layout.width)}
         onContentSizeChange={(width) => (layout.current.contentWidth = width)}
+        accessibilityRole="tablist"
       >
         {Array.from({ length: c.personCount }, (_, i) => {
           const label = personLabel(i, partners);

@@ -59,6 +59,7 @@ export const RelExploreChangeRelationSheet = observer(function RelExploreChangeR
       style={[styles.sheet, { maxHeight, paddingBottom: ScreenMetrics.insets.bottom }]}
       onPress={() => Keyboard.dismiss()}
       accessible={false}
+      focusable={false}
       testID={`${testID}.sheet`}
     >
       {c.currentStep === 0 ? (

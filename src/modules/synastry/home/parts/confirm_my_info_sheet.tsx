@@ -37,6 +37,7 @@ export const ConfirmMyInfoSheet = observer(function ConfirmMyInfoSheet({ control
         Keyboard.dismiss();
       }}
       accessible={false}
+      focusable={false}
       testID="synastry.my_info"
     >
       <View style={styles.header}>
