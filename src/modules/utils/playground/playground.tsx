@@ -22,7 +22,13 @@ export const Playground = observer(function Playground() {
         title="Playground"
         testID="playground.bar"
         actions={[
-          <Pressable key="add" style={styles.action} onPress={() => c.addItem()} testID="playground.add">
+          <Pressable
+            accessibilityRole="button"
+            key="add"
+            style={styles.action}
+            onPress={() => c.addItem()}
+            testID="playground.add"
+          >
             <PlusIcon size={w(24)} color="#FFFFFF" />
           </Pressable>,
         ]}

@@ -274,6 +274,7 @@ export const ButtonsDialogsSection = observer(function ButtonsDialogsSection() {
           testID="kit.consent.check"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: consentBox.get() }}
+          aria-checked={consentBox.get()}
           onPress={() => runInAction(() => consentBox.set(!consentBox.get()))}
           style={[
             styles.checkbox,

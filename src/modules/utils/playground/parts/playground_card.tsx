@@ -33,6 +33,7 @@ export function PlaygroundCard({
           {text}
         </VkText>
         <Pressable
+          accessibilityRole="button"
           onPress={onDelete}
           hitSlop={w(8)}
           disabled={!onDelete}
