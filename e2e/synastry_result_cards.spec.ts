@@ -78,8 +78,11 @@ test('the example result reads to its end, and its share card carries the defaul
 
   await page.getByTestId('synastry.detail.share').click();
   await expect(page.getByTestId('synastry_share.frame')).toHaveCSS('opacity', '1');
+  // The example names no user: the card draws "我", as the result page does.
+  await expect(page.getByTestId('synastry_share.a.name')).toHaveText('我');
+  await expect(page.getByTestId('synastry_share.a.avatar.initials')).toHaveText('我');
   await expect(page.getByTestId('synastry_share.b.name')).toHaveText('Ta');
-  await expect(page.getByTestId('synastry_share.pill')).toHaveText('intimacy');
+  await expect(page.getByTestId('synastry_share.pill')).toHaveText('亲密关系');
   await expect(page.getByTestId('synastry_share')).toContainText('和 Velka AI 一起遇见更好的自己');
   await expect(page.getByTestId('synastry_share.share')).toHaveText('分享合盘结果');
   // No download address: the code is the app's default picture.
