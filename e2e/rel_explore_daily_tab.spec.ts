@@ -202,6 +202,8 @@ test('the synastry tab offers the questions and carries its summary into the cha
   await expect(page.getByTestId('rel_profile.future_banner')).toHaveCount(0);
   const banner = page.getByTestId('rel_profile.chat_banner');
   await banner.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('rel_profile.chat_banner.title')).toHaveText('和 Velka 聊聊这份合盘');
+  await expect(page.getByTestId('rel_profile.chat_banner.text')).toBeVisible();
   await page.screenshot({ path: `${shots}/rel_synastry_footer.png` });
 
   // A new user has no name yet: the naming flow opens first and comes back to the chat with the summary.

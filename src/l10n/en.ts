@@ -1450,6 +1450,9 @@ export const en: Messages = {
     myMbtiGateTitle: '选择你的MBTI',
     myAttachmentGateTitle: '选择你的依恋类型',
     invalidPartner: '拍档档案无效',
+    // The banner that carries the synastry into the chat.
+    chatBannerTitle: 'Talk this synastry over with Velka',
+    chatBannerText: 'Let Velka help you read your bond',
     // The change-relation sheet: its confirm reads the same in every language; the barrier's label is the system's.
     changeRelationConfirm: '确认',
     changeRelationDismiss: 'Dismiss',

@@ -1435,6 +1435,9 @@ export const zhCN = {
     myMbtiGateTitle: '选择你的MBTI',
     myAttachmentGateTitle: '选择你的依恋类型',
     invalidPartner: '拍档档案无效',
+    // The banner that carries the synastry into the chat.
+    chatBannerTitle: '和 Velka 聊聊这份合盘',
+    chatBannerText: '让 Velka 陪你读懂你们的关系',
     // The change-relation sheet: its confirm reads the same in every language; the barrier's label is the system's.
     changeRelationConfirm: '确认',
     changeRelationDismiss: '关闭',
