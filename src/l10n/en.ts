@@ -1567,6 +1567,8 @@ export const en: Messages = {
     attachmentPairLabel: '依恋相遇',
     zodiacPairLabel: '情感高光',
     mbtiEmpty: '还没有填写 MBTI，点击选择',
+    // A reading that could not be loaded; a tap asks again.
+    loadFailed: '加载失败，点击重试',
     strengths: '核心特质：',
     weaknesses: '可能的劣势：',
     attachmentEmpty: '还没有填写依恋类型，点击选择',
