@@ -68,12 +68,15 @@ test('the example result reads to its end, and its share card carries the defaul
 
   const simulation = page.getByTestId('synastry.detail.simulation_card');
   await simulation.scrollIntoViewIfNeeded();
-  await page.getByTestId('synastry.detail.content').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(simulation).toContainText('根据宿曜二十七宿关系推演');
   await expect(page.getByTestId('synastry.detail.simulation_card.module')).toHaveCount(4);
   await expect(simulation).toContainText('建议：每周留一段只属于你们的时间。');
   await expect(page.getByTestId('synastry.detail.simulation_card.hairline')).toHaveCount(3);
-  await expect(page.getByText('长远规划')).toBeInViewport();
+  // The page may still be laying out its last cards: scroll to its end until the last module is in view.
+  await expect(async () => {
+    await page.getByTestId('synastry.detail.content').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(page.getByText('长远规划')).toBeInViewport({ timeout: 1000 });
+  }).toPass();
   await page.screenshot({ path: `${shots}/synastry_simulation_card.png` });
 
   await page.getByTestId('synastry.detail.share').click();
