@@ -207,10 +207,6 @@ type Row = [
 
 const launchPage: PageModule = { page: LaunchPage, binding: launchPageBinding };
 
-function kitExamplePage(): Promise<PageModule> {
-  return import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
-}
-
 const rows: Row[] = [
   ['/', 'fadeIn', { page: launchPage }],
   ['/launch', 'fadeIn', { page: launchPage }],
@@ -312,6 +308,11 @@ const rows: Row[] = [
   ['/utils/term', 'default', { load: termPage }],
   ['/tools/fortune_profile', 'slideFromRight', { load: fortuneProfilePage }],
 ];
+
+/** The kit's demo page, under two names; left out of a release build with the other developer pages. */
+function kitExamplePage(): Promise<PageModule> {
+  return import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
+}
 
 // The developer pages come with development and test builds only. A release export writes the build kind
 // setting (unset there) and `__DEV__` into the bundle, so the bundler drops this branch and with it

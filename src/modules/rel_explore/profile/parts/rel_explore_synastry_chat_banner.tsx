@@ -18,7 +18,8 @@ import { VkText } from '../../../../widgets/text/vk_text';
 const log = tagged('RelExploreSynastryChatBanner');
 const chatRoute = '/chat/chat';
 const banner = require('../../../../../assets/relExplore/toChat.png');
-// The picture is 750 × 180; its words go between the otter (to x 220) and the arrow (from x 590).
+// The picture is 750 × 180; its words go between the otter (to x 220) and the arrow (from x 590, less
+// a little room).
 const bannerRatio = 750 / 180;
 const textStart = 220 / 750;
 const textEnd = (750 - 575) / 750;
