@@ -48,6 +48,8 @@ function fakeAudio(): FakeAudio {
     pauseForSubPage: step('pause'),
     resumeAfterSubPage: step('resume'),
     ensurePlayingAfterForeground: step('foreground'),
+    pauseForInterruption: step('interrupted'),
+    resumeAfterInterruption: step('afterInterruption'),
     stopForImmersivePageExit: step('exit'),
     toggleSound: step('toggleSound'),
     toggleCycleMode: step('toggleCycle'),
