@@ -209,6 +209,19 @@ describe('MindfulnessRelaxController', () => {
     expect(music.applyBgMusic).toHaveBeenCalledTimes(starts);
   });
 
+  it("an interruption's end brings the music back with the page on top, not under another", async () => {
+    ring(3);
+    await opened();
+    music.applyBgMusic.mockClear();
+    const session = Get.find(SessionState);
+    for (const top of ['/chat/chat', relaxRoute]) {
+      session.hooks.currentRoute = () => top;
+      session.ambient.handleInterruption('began');
+      session.ambient.handleInterruption('ended');
+    }
+    expect(music.applyBgMusic.mock.calls).toEqual([[true]]);
+  });
+
   it('the music switch is stored and applied', async () => {
     ring(3);
     const c = await opened();
