@@ -157,8 +157,10 @@ export class MindfulnessRelaxController extends BaseController {
     if (state === 'active' && RootNavigator.currentRoute === relaxRoute) this._resumeMusicIfWanted();
   }
 
+  // Not while an interruption holds every track back: its end comes here again.
   private _resumeMusicIfWanted(): void {
     if (this._isClosed || this.isLoading || !this.bgMusicEnabled || this._audio.isRelaxBgmPlaying) return;
+    if (this.sessionState.ambient.isSilenced) return;
     void this._audio.applyBgMusic(true);
   }
 
