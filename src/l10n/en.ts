@@ -728,6 +728,14 @@ export const en: Messages = {
   },
   // What a screen reader says for controls that show only an icon or a mark.
   readerLabels: {
+    add: 'Add',
+    year: 'Year',
+    month: 'Month',
+    hour: 'Hour',
+    minute: 'Minute',
+    viewPicture: 'View the picture',
+    mindfulnessTabs: 'Mindfulness practices',
+    invite: 'Invite them to fill it in',
     decrease: 'Decrease',
     increase: 'Increase',
     avatar: 'Profile picture',

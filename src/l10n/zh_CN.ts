@@ -721,6 +721,14 @@ export const zhCN = {
   },
   // What a screen reader says for controls that show only an icon or a mark.
   readerLabels: {
+    add: '添加',
+    year: '年份',
+    month: '月份',
+    hour: '小时',
+    minute: '分钟',
+    viewPicture: '查看大图',
+    mindfulnessTabs: '正念练习',
+    invite: '邀请对方填写',
     decrease: '减少',
     increase: '增加',
     avatar: '头像',

@@ -31,6 +31,7 @@ function Barrier({ entry, isLeaving }: { entry: DialogEntry; isLeaving: boolean 
         accessibilityLabel={entry.barrierLabel}
         // The dialog's own controls close it; the backdrop is no stop for the keyboard or a reader.
         focusable={false}
+        tabIndex={-1}
         onPress={() =>
           entry.barrierDismissible && entry.canDismiss() ? DialogStack.close(entry.id) : undefined
         }

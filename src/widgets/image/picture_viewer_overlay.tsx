@@ -59,6 +59,8 @@ export function PictureViewerOverlay({ image, onClose }: PictureViewerOverlayPro
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onClose}
         accessibilityRole="none"
+        focusable={false}
+        tabIndex={-1}
         testID="viewer.backdrop"
       />
       {screen !== null ? (

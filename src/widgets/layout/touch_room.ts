@@ -12,7 +12,10 @@ export const minTouchSize = 24;
 export function touchRoom(width: number, height: number = width, padding = 0): ViewStyle {
   const x = Math.max(0, (minTouchSize - width) / 2);
   const y = Math.max(0, (minTouchSize - height) / 2);
+  // The least size holds where the box's content came out smaller than told (a text's own line height).
   return {
+    minWidth: minTouchSize,
+    minHeight: minTouchSize,
     paddingHorizontal: padding + x,
     paddingVertical: padding + y,
     marginHorizontal: -x,

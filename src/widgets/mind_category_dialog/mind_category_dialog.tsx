@@ -163,7 +163,14 @@ export const MindCategoryDialog = observer(function MindCategoryDialog({
     return () => subscription.remove();
   }, [state]);
   return (
-    <Pressable style={styles.screen} onPress={close} accessibilityRole="none" testID="mindCategory.outside">
+    <Pressable
+      style={styles.screen}
+      onPress={close}
+      accessibilityRole="none"
+      focusable={false}
+      tabIndex={-1}
+      testID="mindCategory.outside"
+    >
       <Pressable
         style={[
           styles.sheet,
@@ -175,6 +182,8 @@ export const MindCategoryDialog = observer(function MindCategoryDialog({
           },
         ]}
         accessibilityRole="none"
+        focusable={false}
+        tabIndex={-1}
         onPress={() => undefined}
         testID="mindCategory.sheet"
       >

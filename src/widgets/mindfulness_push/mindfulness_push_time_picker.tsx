@@ -21,6 +21,7 @@ function TimePickerSheet(props: {
   close: (time?: string) => void;
 }) {
   const t = useMessages().mindfulnessPush;
+  const readerLabels = useMessages().readerLabels;
   const [hour, setHour] = useState(props.initialHour);
   const [minute, setMinute] = useState(props.initialMinute);
   return (
@@ -54,6 +55,7 @@ function TimePickerSheet(props: {
           }}
           labelStyle={styles.label}
           selectedLabelStyle={styles.selectedLabel}
+          label={readerLabels.hour}
           testID="picker.column.0"
         />
         <VkText style={styles.colon}>:</VkText>
@@ -66,6 +68,7 @@ function TimePickerSheet(props: {
           }}
           labelStyle={styles.label}
           selectedLabelStyle={styles.selectedLabel}
+          label={readerLabels.minute}
           testID="picker.column.1"
         />
       </View>

@@ -115,7 +115,5 @@ describe('MindfulnessSheetCheckBadge', () => {
     // The mark is drawn only, hidden from a reader: the option it stands on tells the state.
     const badge = screen.getByTestId('badge', { includeHiddenElements: true });
     expect(badge).toHaveStyle(look);
-    const host = badge.props;
-    expect(host.accessibilityState?.checked ?? host['aria-checked']).toBe(selected);
   });
 });

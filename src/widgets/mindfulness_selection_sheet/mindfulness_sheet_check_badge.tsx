@@ -13,13 +13,8 @@ export function MindfulnessSheetCheckBadge({ selected, testID }: { selected: boo
     <View
       style={selected ? styles.selected : styles.unselected}
       testID={testID}
-      accessibilityState={{ checked: selected }}
-      // The web build reads the state from these.
-      role="checkbox"
-      aria-checked={selected}
       // The option it stands on tells its state; the mark is drawn only, no stop of its own.
       aria-hidden
-      focusable={false}
     >
       {selected ? (
         <Svg width={w(14)} height={w(14)} viewBox="0 0 24 24">

@@ -59,15 +59,9 @@ export function OsOtterCard(props: {
   const [pictureFailed, setPictureFailed] = useState(false);
   const ratio = echoPowerRatio(otter);
   return (
-    <Pressable
-      onPress={props.onTap}
-      style={styles.card}
-      testID={id}
-      accessibilityRole="checkbox"
-      accessibilityLabel={otter.name}
-      accessibilityState={{ checked: isSelected }}
-      aria-checked={isSelected}
-    >
+    // A tap anywhere on the card picks it; a reader and the keyboard pick by its check box, since a
+    // check box may hold no buttons of its own.
+    <Pressable onPress={props.onTap} style={styles.card} testID={id} accessible={false} tabIndex={-1}>
       <VkImage source={cardBg} style={[styles.fill, { opacity: isSelected ? 1 : 0.8 }]} testID={`${id}.bg`} />
       <View style={styles.picture}>
         {otter.whiteSided === '' || pictureFailed ? (
@@ -113,9 +107,19 @@ export function OsOtterCard(props: {
           {otter.intro}
         </VkText>
       </View>
-      <View style={[styles.check, isSelected ? null : styles.unchecked]} testID={`${id}.check`}>
-        {isSelected ? <TickIcon size={w(12)} /> : null}
-      </View>
+      <Pressable
+        onPress={props.onTap}
+        style={styles.checkPlace}
+        accessibilityRole="checkbox"
+        accessibilityLabel={otter.name}
+        accessibilityState={{ checked: isSelected }}
+        aria-checked={isSelected}
+        testID={`${id}.select`}
+      >
+        <View style={[styles.check, isSelected ? null : styles.unchecked]} testID={`${id}.check`}>
+          {isSelected ? <TickIcon size={w(12)} /> : null}
+        </View>
+      </Pressable>
       <Pressable
         onPress={props.onOpenProfile}
         style={styles.more}
@@ -149,10 +153,8 @@ const styles = scaledStyles(() => ({
   info: { width: w(14), height: w(14) },
   infoTouch: touchRoom(w(14)),
   intro: { fontSize: w(11), lineHeight: w(16), color: '#7D7972' },
+  checkPlace: { position: 'absolute', left: w(14), bottom: w(14), ...touchRoom(w(18)) },
   check: {
-    position: 'absolute',
-    left: w(14),
-    bottom: w(14),
     width: w(18),
     height: w(18),
     borderRadius: w(5),
