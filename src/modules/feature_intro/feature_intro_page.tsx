@@ -98,6 +98,7 @@ export const FeatureIntroPage = observer(function FeatureIntroPage() {
       }}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       testID="feature_intro.page"
     >
       <VkImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />

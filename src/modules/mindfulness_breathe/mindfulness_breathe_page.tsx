@@ -117,6 +117,7 @@ function Body({ controller }: { controller: MindfulnessBreatheController }) {
       onPress={() => controller.onScreenTap()}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
     >
       <View style={[styles.fill, styles.shade]} />
       <View style={{ height: ScreenMetrics.insets.top + w(80) }} />

@@ -56,6 +56,7 @@ const KnockBody = observer(function KnockBody({ controller }: { controller: Mind
         onPress={() => controller.onManualTap()}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         testID="muyu.tapLayer"
       />
       <View style={styles.manualBody} pointerEvents="box-none">

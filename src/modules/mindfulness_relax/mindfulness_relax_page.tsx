@@ -8,6 +8,7 @@ import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkImage } from '../../widgets/image/vk_image';
 import { MindfulnessTabScaffold } from '../../widgets/mindfulness_tab_scaffold/mindfulness_tab_scaffold';
+import { touchRoom } from '../../widgets/layout/touch_room';
 import { VkText } from '../../widgets/text/vk_text';
 import { MindfulnessRelaxController } from './mindfulness_relax_controller';
 import { RelaxDayCloudCarousel } from './widgets/relax_day_cloud_carousel';
@@ -114,6 +115,7 @@ export const MindfulnessRelaxPage = observer(function MindfulnessRelaxPage() {
           accessibilityLabel={t.readerLabels.share}
           onPress={() => void c.onShareTap()}
           hitSlop={w(10)}
+          style={styles.shareTarget}
         >
           <VkImage source={relaxImage(c.shareIconAsset)} style={styles.icon} contentFit="contain" />
         </Pressable>
@@ -150,4 +152,5 @@ const styles = scaledStyles(() => ({
   bubbleText: { color: '#373126', fontSize: w(12), lineHeight: w(17), textAlign: 'center' },
   musicTarget: { width: w(44), height: w(44), alignItems: 'center', justifyContent: 'center' },
   icon: { width: w(24), height: w(24) },
+  shareTarget: touchRoom(w(24)),
 }));

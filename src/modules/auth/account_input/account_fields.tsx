@@ -16,6 +16,7 @@ export function AccountTextField({
   placeholder,
   keyboardType,
   inputRef,
+  label,
   testID,
 }: {
   value: string;
@@ -23,6 +24,8 @@ export function AccountTextField({
   placeholder?: string;
   keyboardType: KeyboardTypeOptions;
   inputRef: (input: VkTextInputRef | null) => void;
+  /** What the field holds, as a screen reader names it (the placeholder goes once typed over). */
+  label: string;
   testID: string;
 }) {
   const d = useAuthInputDecoration();
@@ -32,6 +35,7 @@ export function AccountTextField({
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
+      accessibilityLabel={label}
       placeholderTextColor={d.placeholderTextColor}
       keyboardType={keyboardType}
       autoCapitalize="none"

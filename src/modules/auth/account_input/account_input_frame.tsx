@@ -48,7 +48,14 @@ export function AccountInputFrame({
           contentFit="cover"
           contentPosition="top center"
         />
-        <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessibilityRole="none" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={Keyboard.dismiss}
+          // A tap beside the fields puts the keyboard away; no stop for the keyboard or a reader.
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+        />
         <AuthAppBar onBack={onBack} trailing={<AuthHelpFeedbackBarAction />} />
         <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

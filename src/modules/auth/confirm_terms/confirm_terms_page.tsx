@@ -9,6 +9,7 @@ import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonType } from '../../../widgets/button/vks_button_style';
 import { VkImage } from '../../../widgets/image/vk_image';
+import { readingRegion } from '../../../widgets/layout/reading_region';
 import { VkText } from '../../../widgets/text/vk_text';
 import { ConfirmTermsController } from './confirm_terms_controller';
 import { TermsStatement } from './parts/terms_statement';
@@ -35,7 +36,11 @@ export const ConfirmTermsPage = observer(function ConfirmTermsPage() {
         {t.title}
       </VkText>
       <View style={styles.card}>
-        <ScrollView contentContainerStyle={styles.cardContent} testID="terms.card">
+        <ScrollView
+          {...readingRegion(t.title)}
+          contentContainerStyle={styles.cardContent}
+          testID="terms.card"
+        >
           <TermsStatement kind="right" title={t.privacyTitle} body={t.privacyBody} testID="terms.privacy" />
           <TermsStatement kind="wrong" title={t.medicalTitle} body={t.medicalBody} testID="terms.medical" />
           <TermsStatement

@@ -56,6 +56,7 @@ export const InputAccountPage = observer(function InputAccountPage() {
               placeholder={t.emailHint}
               keyboardType="email-address"
               inputRef={takeInput}
+              label={t.emailHint}
               testID="auth.account.email"
             />
             <RecentLoginAccountsHint logs={c.recentLogs} hasMore={c.hasMoreLogs} />
@@ -69,6 +70,7 @@ export const InputAccountPage = observer(function InputAccountPage() {
             onChangeText={(text) => c.setPhone(text)}
             keyboardType="number-pad"
             inputRef={takeInput}
+            label={t.mobileHint}
             testID="auth.account.phone"
           />
         </View>

@@ -53,6 +53,7 @@ export const InputMobilePage = observer(function InputMobilePage() {
               placeholder={t.mobileHint}
               keyboardType="number-pad"
               inputRef={takeInput}
+              label={t.mobileHint}
               testID="auth.mobile.phone"
             />
           </View>

@@ -17,6 +17,7 @@ export function AuthTitle() {
         onPress={() => void Get.find(AppState).tapToggleDevMode()}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         testID="auth.title.name"
       >
         <VkText style={styles.name}>{t.appName}</VkText>

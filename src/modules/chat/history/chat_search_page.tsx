@@ -15,6 +15,7 @@ import { keepFieldFocus } from '../../../widgets/input/keep_field_focus';
 import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
 import { BackArrowIcon } from '../../../widgets/page_chrome/back_arrow_icon';
 import { OtterBackdrop } from '../../../widgets/profile/otter_backdrop';
+import { minTouchSize } from '../../../widgets/layout/touch_room';
 import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
 import { ChatSearchController } from './chat_search_controller';
 import { SearchIcon } from './parts/search_icons';
@@ -131,6 +132,7 @@ export const ChatSearchPage = observer(function ChatSearchPage() {
           onPress={() => Keyboard.dismiss()}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
         >
           <Content c={c} />
         </Pressable>
@@ -153,7 +155,14 @@ const styles = scaledStyles(() => ({
     borderRadius: w(40),
     backgroundColor: '#FFFFFF',
   },
-  field: { flex: 1, marginLeft: w(6), paddingVertical: 0, color: '#373126', fontSize: w(15) },
+  field: {
+    flex: 1,
+    minHeight: minTouchSize,
+    marginLeft: w(6),
+    paddingVertical: 0,
+    color: '#373126',
+    fontSize: w(15),
+  },
   clear: {
     width: w(18),
     height: w(18),

@@ -80,6 +80,7 @@ export const ChatMessageList = observer(function ChatMessageList({ c }: { c: AiC
       style={styles.area}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={() => {
         c.focusNode.unfocus();
         c.collapseTopics();

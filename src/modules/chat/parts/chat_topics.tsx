@@ -30,6 +30,7 @@ export function TopicTriggerIcon({ c, color }: { c: AiChatController; color: str
       {...holdIsNotATap}
       onPress={() => c.toggleTopics()}
       focusable={false}
+      tabIndex={-1}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID="chat.input.topics"
@@ -58,6 +59,7 @@ export const TopicsBackdrop = observer(function TopicsBackdrop({ c }: { c: AiCha
       accessibilityRole="button"
       onPress={() => c.dismissTopics()}
       focusable={false}
+      tabIndex={-1}
       style={[styles.backdrop, { height: ScreenMetrics.height }]}
       testID="chat.topics.backdrop"
     >

@@ -21,6 +21,9 @@ const background = require('../../../../assets/images/metaphysics/tarot_backgrou
 const otter = require('../../../../assets/images/os/otter/solver_big.png');
 const restingGap = 160;
 
+/** A question pill's height in design units, with a little room under it. */
+const bulletHeight = 48;
+
 function BulletComment(props: { text: string; left: number; top: number; onTap: () => void; index: number }) {
   return (
     <Pressable
@@ -40,6 +43,8 @@ export const PuzzleCardPage = observer(function PuzzleCardPage() {
   const t = useMessages().puzzleCard;
   const inset = useKeyboardInset();
   const [isFocused, setFocused] = useState(false);
+  // Where the question box starts: on a short screen the lower rows of questions would run under it.
+  const [inputTop, setInputTop] = useState(Number.POSITIVE_INFINITY);
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -74,19 +79,26 @@ export const PuzzleCardPage = observer(function PuzzleCardPage() {
         }}
         accessibilityRole="none"
         focusable={false}
+        tabIndex={-1}
         testID="puzzle.mask"
       />
-      {c.danmakuTexts.map((text, i) => (
-        <BulletComment
-          key={`${i}-${text}`}
-          index={i}
-          text={text}
-          left={c.danmakuLefts[i]}
-          top={c.danmakuTops[i]}
-          onTap={() => c.appendDanmaku(text)}
-        />
-      ))}
-      <View style={[styles.inputArea, { bottom: gap + w(20) }]} pointerEvents="box-none">
+      {c.danmakuTexts.map((text, i) =>
+        w(c.danmakuTops[i] + bulletHeight) > inputTop ? null : (
+          <BulletComment
+            key={`${i}-${text}`}
+            index={i}
+            text={text}
+            left={c.danmakuLefts[i]}
+            top={c.danmakuTops[i]}
+            onTap={() => c.appendDanmaku(text)}
+          />
+        ),
+      )}
+      <View
+        style={[styles.inputArea, { bottom: gap + w(20) }]}
+        pointerEvents="box-none"
+        onLayout={(e) => setInputTop(e.nativeEvent.layout.y)}
+      >
         <VkImage source={otter} style={styles.otter} contentFit="contain" accessibilityLabel="" />
         <View style={styles.box}>
           <VkTextInput

@@ -104,6 +104,7 @@ export const VoiceCallPage = observer(function VoiceCallPage() {
             // A tap anywhere shows or hides the controls; the screen is no control of its own.
             accessible={false}
             focusable={false}
+            tabIndex={-1}
             testID="voiceCall.area"
           />
           <View style={styles.centre} pointerEvents="none">

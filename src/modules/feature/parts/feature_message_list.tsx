@@ -122,6 +122,7 @@ export const FeatureMessageList = observer(function FeatureMessageList({ c }: { 
       style={styles.area}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={() => {
         c.focusNode.unfocus();
         Keyboard.dismiss();

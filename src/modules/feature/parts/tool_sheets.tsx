@@ -168,6 +168,7 @@ const ToolInputSheet = observer(function ToolInputSheet({
         onPress={() => c.focusNode.unfocus()}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
       />
       <View {...drag}>
@@ -175,6 +176,7 @@ const ToolInputSheet = observer(function ToolInputSheet({
           onPress={() => c.focusNode.unfocus()}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           style={styles.header}
         >
           <ToolBadge method={currentMethod} size={w(32)} />

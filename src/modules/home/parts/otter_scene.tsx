@@ -137,6 +137,8 @@ const OtterTouchArea = observer(function OtterTouchArea({
         <View
           style={styles.touchFill}
           accessible
+          // A name needs a role to be read on the web: the otter is a picture to a reader.
+          accessibilityRole="image"
           accessibilityLabel={t.otter}
           testID="home.otter.area"
           aria-busy={!idle}

@@ -386,7 +386,7 @@ const styles = scaledStyles(() => ({
   actions: { marginTop: w(10), flexDirection: 'row', alignItems: 'center', height: w(24) },
   switch: { flexDirection: 'row', alignItems: 'center', gap: w(4) },
   switchText: { fontSize: w(13), color: '#9A8468' },
-  action: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
+  action: { flexDirection: 'row', alignItems: 'center', gap: w(6), minHeight: minTouchSize },
   actionText: { fontSize: w(15), fontWeight: '700', color: taskPopAccent },
   checkLayer: {
     position: 'absolute' as const,

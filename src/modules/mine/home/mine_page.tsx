@@ -96,7 +96,13 @@ export const MinePage = observer(function MinePage() {
       }
       body={
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <Pressable accessibilityRole="button" onPress={Keyboard.dismiss} style={styles.gapped}>
+          <Pressable
+            onPress={Keyboard.dismiss}
+            style={styles.gapped}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+          >
             <NotificationHint c={c} />
             <UserInfo c={c} />
             <CheckIn c={c} />

@@ -28,6 +28,7 @@ export const RelExploreArchivePage = observer(function RelExploreArchivePage() {
       onPress={() => c.closeMenu()}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       testID="rel_archive.page"
     >
       <VkImage source={backdrop} style={styles.backdrop} contentFit="cover" accessibilityLabel="" />

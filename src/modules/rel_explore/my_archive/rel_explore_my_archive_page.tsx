@@ -88,6 +88,7 @@ export function RelExploreMyArchivePage() {
       onPress={unfocus}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       testID="rel_my_archive.page"
     >
       <CommonNavBar

@@ -65,6 +65,7 @@ export const RelExploreInfoSheet = observer(function RelExploreInfoSheet(props: 
       }}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       testID={props.testID}
     >
       <View style={styles.header}>

@@ -18,7 +18,7 @@ import { RelExploreDailyTab } from './parts/rel_explore_daily_tab';
 import { RelExploreReadingTab } from './parts/rel_explore_reading_tab';
 import { SynastryTabFooter } from './parts/synastry_tab_footer';
 import { RelExploreProfileController } from './rel_explore_profile_controller';
-import { touchRoom } from '../../../widgets/layout/touch_room';
+import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
 const backdrop = require('../../../../assets/images/rel_explore/profile_bg.png');
 
@@ -214,7 +214,7 @@ const styles = scaledStyles(() => ({
     backgroundColor: 'rgba(255,255,255,0.5)',
     paddingVertical: w(8),
   },
-  tab: { height: w(24), alignItems: 'center', justifyContent: 'center' },
+  tab: { height: w(24), minHeight: minTouchSize, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: w(15), color: grey },
   tabLabelCurrent: { color: ink, fontWeight: '600' },
   tabMark: {

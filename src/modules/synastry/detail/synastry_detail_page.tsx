@@ -10,6 +10,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VkImage } from '../../../widgets/image/vk_image';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
+import { readingRegion } from '../../../widgets/layout/reading_region';
 import { VkText } from '../../../widgets/text/vk_text';
 import { ActivityCard } from './parts/activity_card';
 import { DetailHero } from './parts/detail_hero';
@@ -53,6 +54,7 @@ function Content({ c, result, embedded, extraBottomPadding, footer, onScrolledUn
   const alwaysScrolls = footer !== undefined && footer !== null;
   return (
     <ScrollView
+      {...readingRegion(t.title)}
       bounces
       alwaysBounceVertical={alwaysScrolls}
       onLayout={(e) => setViewportHeight(e.nativeEvent.layout.height)}

@@ -226,6 +226,7 @@ export const SynastryRelationPage = observer(function SynastryRelationPage() {
       onPress={() => Keyboard.dismiss()}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       testID={`${testID}.page`}
     >
       <CommonNavBar title={t.title} showBackButton onBack={() => c.onBack()} testID={`${testID}.bar`} />

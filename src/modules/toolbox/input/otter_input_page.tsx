@@ -25,6 +25,7 @@ export const OtterInputPage = observer(function OtterInputPage() {
       onPress={() => c.focusNode.unfocus()}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       testID="toolInput.page"
     >
       <LinearGradient {...gradient} style={StyleSheet.absoluteFill} />

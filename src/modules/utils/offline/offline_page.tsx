@@ -50,6 +50,7 @@ export const OfflinePage = observer(function OfflinePage() {
         onPress={() => void c.appState.tapToggleDevMode()}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         testID="offline.otter"
       >
         <Image source={offlinePicture()} style={styles.otter} resizeMode="contain" />

@@ -21,6 +21,7 @@ const MonthPickerSheet = observer(function MonthPickerSheet(props: {
 }) {
   const { c } = props;
   const t = useMessages().chatHistory;
+  const readerLabels = useMessages().readerLabels;
   return (
     <View style={styles.sheet} testID="chat_date.sheet">
       <VkText style={styles.title}>{t.selectMonth}</VkText>
@@ -41,6 +42,7 @@ const MonthPickerSheet = observer(function MonthPickerSheet(props: {
             Haptics.lightImpact();
             c.onYearChanged(year);
           }}
+          label={readerLabels.year}
           testID="chat_date.years"
         />
         <ScrollPicker<number>
@@ -52,6 +54,7 @@ const MonthPickerSheet = observer(function MonthPickerSheet(props: {
             Haptics.lightImpact();
             c.onMonthChanged(month);
           }}
+          label={readerLabels.month}
           testID="chat_date.months"
         />
       </View>

@@ -60,6 +60,7 @@ export const RelExploreChangeRelationSheet = observer(function RelExploreChangeR
       onPress={() => Keyboard.dismiss()}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       testID={`${testID}.sheet`}
     >
       {c.currentStep === 0 ? (

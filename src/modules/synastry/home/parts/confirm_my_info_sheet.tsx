@@ -38,6 +38,7 @@ export const ConfirmMyInfoSheet = observer(function ConfirmMyInfoSheet({ control
       }}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       testID="synastry.my_info"
     >
       <View style={styles.header}>

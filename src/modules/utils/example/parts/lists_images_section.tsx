@@ -34,6 +34,7 @@ type Period = 'day' | 'week' | 'month';
 /** The kit's lists, pickers, inputs and pictures, for the developer example page. */
 export const ListsImagesSection = observer(function ListsImagesSection() {
   const t = useMessages().lists;
+  const readerLabels = useMessages().readerLabels;
   const [year, setYear] = useState(2025);
   const [period, setPeriod] = useState<Period>('week');
   const [phone] = useState(() => new TextEditingController());
@@ -62,6 +63,7 @@ export const ListsImagesSection = observer(function ListsImagesSection() {
           items={years.map((value) => ({ value, label: t.year(value) }))}
           selectedValue={year}
           onChanged={setYear}
+          label={readerLabels.year}
           testID="kit.picker"
         />
       </View>
