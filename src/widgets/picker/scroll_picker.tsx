@@ -212,7 +212,10 @@ function ScrollPickerView<T>({
           tabIndex={0}
           accessibilityRole="adjustable"
           accessibilityLabel={label}
-          accessibilityValue={{ text: items[centre]?.label ?? '' }}
+          aria-valuemin={0}
+          aria-valuemax={Math.max(0, items.length - 1)}
+          aria-valuenow={centre}
+          aria-valuetext={items[centre]?.label ?? ''}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
           testID={`${testID}.wheel`}
