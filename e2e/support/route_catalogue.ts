@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { TestBuildHooks } from '../../src/test_build_hooks';
 
@@ -56,6 +56,8 @@ function drawByHand(question: string): Caller {
   return {
     route: '/feature',
     steps: async (page) => {
+      // The suggested questions come with the conversation the page starts: ask once they are there.
+      await expect(page.getByTestId('feature.card.self.title')).toBeVisible();
       await page.getByTestId('feature.input.field').fill(question);
       await page.getByTestId('feature.input.send').click();
       await page.getByTestId('feature.card.message').getByTestId('feature.card.manual').click();
@@ -81,7 +83,7 @@ export const routeCatalogue: readonly CatalogueEntry[] = [
     args: (s) => ({ osId: s.osId }),
     ready: 'os.detail.post',
   },
-  { route: '/home/os_otter_detail', args: () => ({ otterCode: 'sleuth' }), ready: 'os.otter.feedback' },
+  { route: '/home/os_otter_detail', args: () => ({ otterCode: 'sleuth' }), ready: 'os.otter.name' },
   { route: '/IslandTool', ready: 'island_tool.page' },
   { route: '/rel-explore', ready: 'rel_explore.page' },
   { route: '/rel-explore/archive', ready: 'rel_archive.page' },
