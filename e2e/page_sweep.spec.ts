@@ -24,16 +24,21 @@ interface Finding {
   detail: string;
 }
 
+// The emulator names a picture on the service's own CDN, which no test host serves: that it fails is
+// what the page's fallback drawing is for (the synastry relation's categories).
+const unservedPictures = 'https://cdn.velka.example/';
+
 /** Console errors and failed requests from the start, until the test ends. */
 function watchTroubles(page: Page): string[] {
   const troubles: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') troubles.push(`console: ${m.text().slice(0, 300)}`);
+    if (m.type() === 'error' && !m.text().includes(unservedPictures))
+      troubles.push(`console: ${m.text().slice(0, 300)}`);
   });
   page.on('pageerror', (e) => troubles.push(`page error: ${e.message.slice(0, 300)}`));
   page.on('requestfailed', (r) => {
     // The app's own aborts (a page that leaves stops its requests) are not failures.
-    if (r.failure()?.errorText !== 'net::ERR_ABORTED')
+    if (r.failure()?.errorText !== 'net::ERR_ABORTED' && !r.url().startsWith(unservedPictures))
       troubles.push(`request failed: ${r.method()} ${r.url()}`);
   });
   page.on('response', (r) => {

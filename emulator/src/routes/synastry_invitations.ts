@@ -49,15 +49,10 @@ const relationConfig = [
   {
     group_id: 4,
     category: '其他',
-    icon: '/__emulator/relation-pictures/other.svg',
+    icon: 'https://cdn.velka.example/synastry/relation_other.png',
     relationItem: [item(41, '同事', ['同组', '上下级'])],
   },
 ];
-
-const relationOtherSvg =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
-  '<circle cx="48" cy="48" r="40" fill="#FFD077"/><circle cx="34" cy="44" r="6" fill="#373126"/>' +
-  '<circle cx="62" cy="44" r="6" fill="#373126"/></svg>';
 
 // Far from the partner archive's ids, so that one is never taken for the other.
 const firstInvitationId = 3001;
@@ -77,16 +72,8 @@ export function mountSynastryInvitations(
 
   app.get('/api/synastry/relation-config', (c) => {
     if (tokens.userOf(c) === undefined) return fail(c, 401, '登录已失效，请重新登录');
-    // The picture is the emulator's own, on the origin the app called, so that it loads as a real one.
-    const base = new URL(c.req.url).origin;
-    return ok(c, {
-      config: relationConfig.map((r) => (r.icon === '' ? r : { ...r, icon: `${base}${r.icon}` })),
-    });
+    return ok(c, { config: relationConfig });
   });
-
-  app.get('/__emulator/relation-pictures/other.svg', (c) =>
-    c.body(relationOtherSvg, 200, { 'Content-Type': 'image/svg+xml' }),
-  );
 
   app.post('/api/rel-explore/invitation/create', async (c) => {
     const caller = tokens.userOf(c);
