@@ -119,7 +119,8 @@ const styles = scaledStyles(() => ({
   title: { color: '#FFFFFF', fontSize: w(15), fontWeight: '600' },
   description: { color: 'rgba(255, 255, 255, 0.6)', fontSize: w(11), lineHeight: w(11 * 1.35) },
   badge: { position: 'absolute', top: w(8), right: w(8) },
-  timeline: { flexDirection: 'row', marginTop: w(4) },
+  // Under the badge's column too, and onto a second line where a language's labels need more room.
+  timeline: { flexDirection: 'row', flexWrap: 'wrap', rowGap: w(6), marginTop: w(4), marginRight: -w(24) },
   phase: { alignItems: 'center' },
   pill: {
     borderRadius: w(10),
