@@ -23,6 +23,7 @@ import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
 import { SynastryRelationController } from './synastry_relation_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const emulator = emulatorForSuite();
 const captured = crashReportsForEachTest();
@@ -114,7 +115,9 @@ beforeEach(async () => {
     toasts.push(message);
     return {} as ReturnType<typeof VUI.toastOverlay>;
   });
-  jest.spyOn(VkRoute, 'closePage').mockImplementation((result?: unknown) => void closed.push(result));
+  const close = (result?: unknown) => void closed.push(result);
+  jest.spyOn(VkRoute, 'closePage').mockImplementation(close);
+  spyOnOwnRouteClosing(close);
   jest.spyOn(VkRoute, 'offNamed').mockImplementation((name: string, options?: { arguments?: unknown }) => {
     replaced.push([name, options?.arguments]);
     return Promise.resolve(undefined);
@@ -423,7 +426,7 @@ describe('after the save', () => {
   it('with a synastry home: reloads it on the partner, returns the partner, then lets the home go on', async () => {
     const home = Get.put(new FakeHome(), { as: SynastryHomeLink });
     const c = await readyToSave();
-    jest.spyOn(VkRoute, 'closePage').mockImplementation((result?: unknown) => {
+    spyOnOwnRouteClosing((result) => {
       home.calls.push(`pop ${(result as SynastryPartner).id}`);
     });
     await c.confirmProfile();

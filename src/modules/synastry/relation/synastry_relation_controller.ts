@@ -241,11 +241,11 @@ export class SynastryRelationController extends BaseController {
     await this.registerRelationshipPopupToQueue();
     const home = Get.maybeFind(SynastryHomeLink);
     if (!home) {
-      VkRoute.closePage(saved);
+      this.closeOwnRoute(saved);
       return;
     }
     await home.loadHomeData(saved);
-    VkRoute.closePage(saved);
+    this.closeOwnRoute(saved);
     await zeroDelay();
     home.openSelectPartnerAfterMyInfo();
   }
