@@ -5,6 +5,8 @@ import { Get } from '../common/get';
 import { Logger } from '../common/logger';
 import { AppState } from '../store/app/app_state';
 import { SessionState } from '../store/session/session_state';
+import { RootNavigator } from './root_navigator';
+import { VkRoute } from './vk_route';
 import { VkRouteObserver } from './vk_route_observer';
 
 /**
@@ -17,6 +19,8 @@ export class BaseController {
   readonly sessionState: SessionState = Get.find(SessionState);
   readonly routeObserver: VkRouteObserver = Get.find(VkRouteObserver);
   readonly eventBus: EventBus = Get.find(EventBus);
+  /** The route whose binding made the controller (the top one for a controller made elsewhere). */
+  readonly routeId: string | undefined = RootNavigator.current?.id;
 
   /** The route's binding made the controller. */
   onInit(): void {}
@@ -24,6 +28,14 @@ export class BaseController {
   onReady(): void {}
   /** The route left the stack: end here what onInit and onReady started. */
   onClose(): void {}
+
+  /**
+   * Leaves the controller's own page with a result, closing the dialogs opened over it; a page that
+   * has left already, or one covered by another, never closes whatever is on top instead.
+   */
+  closeOwnRoute(result?: unknown): void {
+    VkRoute.closeRoute(this.routeId, result);
+  }
 
   /** Sends the event named after an enum member ("chatWithText" → chat_with_text); dropped before consent. */
   async logEvent(memberName: string, options: { readonly params?: AnalyticsParams } = {}): Promise<void> {

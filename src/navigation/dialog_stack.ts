@@ -147,6 +147,12 @@ class DialogStackStore {
     return true;
   }
 
+  /** Closes every dialog opened over the page of route `routeId`, the newest first. */
+  closeOpenedOver(routeId: string): void {
+    const owned = this.entries.filter((e) => e.routeId === routeId && !this.leaving.has(e.id));
+    for (const entry of owned.reverse()) this.close(entry.id);
+  }
+
   /** The system back: closes the top dialog if it allows; true when a dialog took the back. */
   handleBack(): boolean {
     const top = this.topShowing;

@@ -10,6 +10,7 @@ import { useRecordedAnalytics } from '../test_support/analytics';
 import { quietRouteTable, renderApp, settle } from '../test_support/app';
 import { VkText } from '../widgets/text/vk_text';
 import { UnknownPage } from '../modules/utils/unknown/unknown_page';
+import { BaseController } from './base_controller';
 import { DialogStack } from './dialog_stack';
 import { createLinking } from './linking';
 import { NavigatorNotReadyError, RootNavigator, type RouteParams } from './root_navigator';
@@ -307,4 +308,60 @@ it('floats the developer buttons only with developer mode and the button setting
   expect(screen.getAllByTestId('dev.buttons').length).toBeGreaterThan(0);
   await act(async () => appState.setTalkerBtnVisible(false));
   expect(screen.queryByTestId('dev.buttons')).toBeNull();
+});
+
+describe('a controller closing its own route', () => {
+  class DraftController extends BaseController {}
+  function DraftPage() {
+    return <VkText>{`draft ${usePageRoute().id}`}</VkText>;
+  }
+  const routes: VkRoutePage[] = [
+    ...quietRouteTable,
+    { name: '/draft', page: DraftPage, binding: (scope) => scope.put(new DraftController()) },
+  ];
+  const openDialog = async (text: string) => {
+    let closedWith: unknown = 'open';
+    await act(async () => {
+      void DialogStack.open(() => <VkText>{text}</VkText>).then((r) => (closedWith = r));
+    });
+    return () => closedWith;
+  };
+
+  it('closes its page on top with the dialogs opened over it, and nothing else', async () => {
+    await renderApp(routes);
+    await go(() => VkRoute.toNamed('/mine/home'));
+    const below = await openDialog('below');
+    const { result } = await go(() => VkRoute.toNamed('/draft'));
+    const over = await openDialog('over');
+    const c = Get.find(DraftController);
+    await act(async () => c.closeOwnRoute('done'));
+    await settle();
+    expect([await result, names(), over(), below()]).toEqual([
+      'done',
+      ['/', '/mine/home'],
+      undefined,
+      'open',
+    ]);
+    expect(screen.queryByText('over')).toBeNull();
+    expect(Get.isRegistered(DraftController)).toBe(false);
+
+    // Gone already: a late close leaves the page now on top where it is.
+    await act(async () => c.closeOwnRoute());
+    await settle();
+    expect(names()).toEqual(['/', '/mine/home']);
+  });
+
+  it('takes its page out from under a page opened over it, which stays with its controller', async () => {
+    await renderApp(routes);
+    const { result } = await go(() => VkRoute.toNamed('/draft'));
+    const c = Get.find(DraftController);
+    await go(() => VkRoute.toNamed('/mine/notification_settings'));
+    const observer = Get.find(VkRouteObserver);
+    await act(async () => c.closeOwnRoute('left'));
+    await settle();
+    expect([await result, names()]).toEqual(['left', ['/', '/mine/notification_settings']]);
+    expect(observer.routeStack.map((r) => r.name)).toEqual(['/', '/mine/notification_settings']);
+    expect(screen.getByTestId('notificationSettings.page')).toBeTruthy();
+    expect(Get.isRegistered(DraftController)).toBe(false);
+  });
 });

@@ -283,6 +283,25 @@ class RootNavigatorImpl {
     if (count > 0) this.dispatch(StackActions.pop(count));
   }
 
+  /**
+   * Closes the route `id` wherever it stands, handing its caller the result: on top it is popped, below
+   * other pages it is taken out from under them. False when it has left the stack already, or is the
+   * only route.
+   */
+  close(id: string, result?: unknown): boolean {
+    const index = this.records.findIndex((r) => r.id === id);
+    if (index < 0 || this.records.length < 2) return false;
+    if (index === this.records.length - 1) return this.pop(result);
+    const pending = this.results.get(id);
+    if (pending) pending.value = result;
+    const state = this.ref.getRootState() as NavigationState | undefined;
+    const routes = (state?.routes ?? [])
+      .filter((_, i) => i !== index)
+      .map((r) => ({ key: r.key, name: r.name, params: r.params }));
+    this.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as PartialState<NavigationState>));
+    return true;
+  }
+
   /** Closes the top page, handing its caller the result. */
   pop(result?: unknown): boolean {
     const top = this.records.at(-1);
@@ -314,10 +333,11 @@ class RootNavigatorImpl {
     if (!state) return;
     const next = state.routes.map((r) => this.recordFor(r.params as RouteParams | undefined, r.name));
     const old = this.records;
-    let same = 0;
-    while (same < old.length && same < next.length && old[same].id === next[same].id) same += 1;
-    const removed = old.slice(same);
-    const added = next.slice(same);
+    // By id, not by position: a route taken out from under others leaves the ones above it in place.
+    const nextIds = new Set(next.map((r) => r.id));
+    const oldIds = new Set(old.map((r) => r.id));
+    const removed = old.filter((r) => !nextIds.has(r.id));
+    const added = next.filter((r) => !oldIds.has(r.id));
     if (removed.length === 0 && added.length === 0) return;
     this.records = next;
 
@@ -328,11 +348,12 @@ class RootNavigatorImpl {
         const previous = i === 0 ? old.at(-1) : added[i - 1];
         this.observers.forEach((o) => o.didPush(route, previous));
       });
+      const isPop = added.length === 0 && removed.every((r, i) => r === old[old.length - removed.length + i]);
       for (let i = removed.length - 1; i >= 0; i -= 1) {
         const route = removed[i];
-        const previous = i === 0 ? old[same - 1] : removed[i - 1];
+        const previous = old[old.indexOf(route) - 1];
         // A plain pop uncovers the route below; anything else removes routes from under the new top.
-        if (added.length === 0) this.observers.forEach((o) => o.didPop(route, previous));
+        if (isPop) this.observers.forEach((o) => o.didPop(route, previous));
         else this.observers.forEach((o) => o.didRemove(route, previous));
       }
     }

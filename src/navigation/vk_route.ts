@@ -107,6 +107,17 @@ export const VkRoute = {
     if (!DialogStack.closeTop(result)) RootNavigator.pop(result);
   },
 
+  /**
+   * Closes the route `routeId` (whether on top or not) with a result for whoever opened it, and every
+   * dialog opened over its page, so that a page leaving on its own closes neither a dialog in its
+   * place nor another page. Nothing happens once the route has left the stack.
+   */
+  closeRoute(routeId: string | undefined, result?: unknown): void {
+    if (routeId === undefined || !RootNavigator.stack.some((r) => r.id === routeId)) return;
+    DialogStack.closeOpenedOver(routeId);
+    RootNavigator.close(routeId, result);
+  },
+
   /** Closes the top page with a result for whoever opened it; a dialog opened over it stays up. */
   closePage(result?: unknown): void {
     RootNavigator.pop(result);

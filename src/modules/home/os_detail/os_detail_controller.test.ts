@@ -30,6 +30,7 @@ import { signedInForTest } from '../../../test_support/session';
 import { VkAlertDialog } from '../../../widgets/dialog/vk_alert_dialog';
 import { VUI } from '../../../widgets/toast/vui';
 import { OSDetailController } from './os_detail_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const emulator = emulatorForSuite();
 let toasts: string[];
@@ -541,11 +542,12 @@ describe('share, copy and delete', () => {
 
   it('deleting the post asks, then closes the page with the deletion for the list', async () => {
     const ask = jest.spyOn(VkAlertDialog, 'show').mockImplementation(async (_c, _t, o) => o?.onConfirm?.());
-    const pop = jest.spyOn(VkRoute, 'closePage').mockImplementation(() => undefined);
+    const closed: unknown[] = [];
+    spyOnOwnRouteClosing((result) => closed.push(result));
     const c = await opened(new FakeOs([]));
     await c.deleteOS();
     expect(ask.mock.calls[0]![1]).toBe('确定要删除这条内心OS吗？');
-    expect(pop).toHaveBeenCalledWith({ deleted: true });
+    expect(closed).toEqual([{ deleted: true }]);
     expect(toasts).toEqual(['删除成功']);
   });
 });

@@ -405,7 +405,7 @@ export class OSDetailController extends BaseController {
   async deleteOS(): Promise<void> {
     if (!(await this.confirmed(t.deleteOsAsk))) return;
     if (await this.deleteWith('post', () => this.service.deleteOs(this.osId)))
-      VkRoute.closePage({ deleted: true });
+      this.closeOwnRoute({ deleted: true });
   }
 
   async deleteComment(comment: CommentModel): Promise<void> {

@@ -19,6 +19,7 @@ import { VUI } from '../../../widgets/toast/vui';
 import { OSInputController } from './os_input_controller';
 import type { OsImageService } from './os_image_service';
 import { OsPictureSource } from './os_pictures';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const emulator = emulatorForSuite();
 let toasts: string[];
@@ -307,6 +308,7 @@ describe('saving', () => {
       popped.push(result);
       return true;
     });
+    spyOnOwnRouteClosing((result) => popped.push(result));
   });
 
   const configCalls = () =>

@@ -291,7 +291,7 @@ export class OSInputController extends BaseController {
       );
       void NotificationPromptHelper.recordOsCommentPublished();
       if (this.fromGuide || this.fromExample) this.openListOverHome();
-      else RootNavigator.pop({ saved: true });
+      else this.closeOwnRoute({ saved: true });
     } catch (error) {
       log.warn(`post not saved: ${describe(error)}`);
       toastReqExpOr(error);

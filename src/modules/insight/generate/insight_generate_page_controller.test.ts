@@ -10,6 +10,7 @@ import { registerSessionStores } from '../../../test_support/session';
 import { requestOptionsFor } from '../../../test_support/http';
 import { VUI } from '../../../widgets/toast/vui';
 import { InsightGeneratePageController } from './insight_generate_page_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 /** How the service answers one request: after a while, with a report's status or a failure. */
 interface Answer {
@@ -85,7 +86,7 @@ beforeEach(async () => {
     return { removeEntry: () => undefined } as unknown as ReturnType<typeof VUI.toastOverlay>;
   });
   opened = jest.spyOn(VkRoute, 'toNamed').mockResolvedValue(undefined);
-  back = jest.spyOn(VkRoute, 'back').mockImplementation(() => undefined);
+  back = spyOnOwnRouteClosing();
 });
 afterEach(() => {
   Get.reset();

@@ -155,7 +155,7 @@ export class InsightGeneratePageController extends BaseController {
     if (isCancelled(error)) return;
     toastReqExpOr(error);
     if (isServiceCode500(error)) {
-      if (!this.isClosed) VkRoute.back();
+      if (!this.isClosed) this.closeOwnRoute();
       return;
     }
     reportAsyncError(error);

@@ -11,6 +11,7 @@ import { User } from '../../../store/session/user';
 import { registerSessionStores } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
 import { truncateAiName, VoiceSettingsController } from './voice_settings_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const voices = ['a', 'b', 'c'].map((id) => new VoiceSpeaker(id, id.toUpperCase()));
 
@@ -55,7 +56,7 @@ it('tapping the saved row previews it and leaves the button off; another row tur
 
 it('saving with no voice saved stores the first voice, pops and then toasts "更换声音"', async () => {
   const order: string[] = [];
-  jest.spyOn(VkRoute, 'closePage').mockImplementation(() => void order.push('pop'));
+  spyOnOwnRouteClosing(() => void order.push('pop'));
   const toast = jest.spyOn(VUI, 'toastOverlay');
   const { c, session, setSpeaker } = await open(undefined);
   await c.confirmSelection();
@@ -64,7 +65,7 @@ it('saving with no voice saved stores the first voice, pops and then toasts "更
   expect(order).toEqual(['pop']);
   expect(toast).toHaveBeenCalledWith('更换声音');
   expect(toast.mock.invocationCallOrder[0]).toBeGreaterThan(
-    (VkRoute.closePage as jest.Mock).mock.invocationCallOrder[0],
+    (VkRoute.closeRoute as jest.Mock).mock.invocationCallOrder[0],
   );
 });
 

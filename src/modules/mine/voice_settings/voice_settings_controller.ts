@@ -109,7 +109,7 @@ export class VoiceSettingsController extends BaseController {
         this.sessionState.clearLocalSelectedVoiceId();
       }
       runInAction(() => (this.selectedIndex = this.previewIndex));
-      VkRoute.closePage();
+      this.closeOwnRoute();
       VUI.toastOverlay(I18nHub.inc.voiceChoice.changed);
       log.info(`声音设置成功: ${speaker.id}`);
     } catch (error) {

@@ -60,6 +60,7 @@ beforeEach(async () => {
     return undefined;
   });
   jest.spyOn(VkRoute, 'back').mockImplementation(() => undefined);
+  jest.spyOn(VkRoute, 'closeRoute').mockImplementation(() => undefined);
 });
 afterEach(() => Get.reset());
 
@@ -90,7 +91,7 @@ describe('the questionnaire', () => {
     const c = await opened({});
     expect(c.loadState).toBe('error');
     expect(toasts).toEqual(['问卷配置为空']);
-    expect(VkRoute.back).toHaveBeenCalled();
+    expect(VkRoute.closeRoute).toHaveBeenCalled();
   });
 
   it('keeps the answers after a refused submission, then submits the birth object and leads to the voice choice', async () => {

@@ -182,7 +182,7 @@ export class QuestionnaireMainController extends BaseController {
       log.warn(`问卷配置加载失败: ${describe(error)}`);
       runInAction(() => (this.loadState = 'error'));
       VUI.toast(errorText(error));
-      VkRoute.back();
+      this.closeOwnRoute();
     }
   }
 

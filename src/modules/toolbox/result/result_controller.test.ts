@@ -61,6 +61,10 @@ beforeEach(() => {
     closed += 1;
     stack.pop();
   });
+  jest.spyOn(VkRoute, 'closeRoute').mockImplementation((routeId) => {
+    closed += 1;
+    stack = stack.filter((r) => r.id !== routeId);
+  });
   jest.spyOn(VkRoute, 'toNamed').mockImplementation(async (name, options) => {
     opened.push([name, options?.arguments]);
     return undefined;
@@ -164,13 +168,13 @@ describe('a failed load closes the page 2 s later', () => {
     expect(closed).toBe(0);
   });
 
-  it('leaves the records page that was opened over it meanwhile', async () => {
+  it('takes itself out from under the records page opened over it meanwhile', async () => {
     page({ resultId: 7 }, failing);
     await advance(1000);
     stack.push(record('4', '/otter/record'));
     await advance(5000);
-    expect(closed).toBe(0);
-    expect(stack.map((r) => r.name).at(-1)).toBe('/otter/record');
+    expect(closed).toBe(1);
+    expect(stack.map((r) => r.name)).toEqual(['/homeInteractive', '/otter/input', '/otter/record']);
   });
 });
 

@@ -65,7 +65,6 @@ export class ResultController extends BaseController {
 
   private readonly log = tagged('ResultController', this.logger);
   /** The page's own route: a late close must never take another page that came on top. */
-  private readonly ownRouteId = RootNavigator.current?.id;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private isClosed = false;
   private readonly getToolResult: (resultId: number) => Promise<ToolResultDetail>;
@@ -227,8 +226,7 @@ export class ResultController extends BaseController {
     if (this.closeTimer !== undefined) return;
     this.closeTimer = setTimeout(() => {
       this.closeTimer = undefined;
-      if (this.isClosed || RootNavigator.current?.id !== this.ownRouteId) return;
-      VkRoute.closePage();
+      if (!this.isClosed) this.closeOwnRoute();
     }, closeAfterFailureMs);
   }
 

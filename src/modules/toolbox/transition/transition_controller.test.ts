@@ -12,6 +12,7 @@ import { VkAlertDialog, type VkAlertShowOptions } from '../../../widgets/dialog/
 import { VUI } from '../../../widgets/toast/vui';
 import { detailStepText } from './parts/transition_detail_item';
 import { TransitionController } from './transition_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const kit = scriptedServiceKit();
 
@@ -59,7 +60,7 @@ beforeEach(() => {
     replaced.push([name, options?.arguments as Record<string, unknown>]);
     return undefined;
   });
-  jest.spyOn(VkRoute, 'closePage').mockImplementation(() => void (closed += 1));
+  spyOnOwnRouteClosing(() => void (closed += 1));
   jest.spyOn(VkAlertDialog, 'show').mockImplementation(async (confirm, content, options = {}) => {
     dialogs.push({ confirm, content, options });
   });

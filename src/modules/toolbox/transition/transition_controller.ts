@@ -186,7 +186,7 @@ export class TransitionController extends BaseController {
   /** The back arrow: at once when the result is in, else after the dialog. */
   goBack(): void {
     if (this.isProgressStopped || this.isCompleted) {
-      VkRoute.closePage();
+      this.closeOwnRoute();
       return;
     }
     void this.showExitDialog();
@@ -253,7 +253,7 @@ export class TransitionController extends BaseController {
     this.isPollingOwn = false;
     this.log.warn('工具运行失败', { resultId: this.resultId, message });
     VUI.toastOverlay(I18nHub.inc.toolTransition.failed);
-    this.later(backAfterFailureMs, () => VkRoute.closePage());
+    this.later(backAfterFailureMs, () => this.closeOwnRoute());
   }
 
   private showComplete(): void {
@@ -336,7 +336,7 @@ export class TransitionController extends BaseController {
       onCancel: () => {
         if (this.isClosed) return;
         runInAction(() => (this.isExitDialogShowing = false));
-        VkRoute.closePage();
+        this.closeOwnRoute();
       },
       onConfirm: () => void this.stayAfterDialog(),
     });

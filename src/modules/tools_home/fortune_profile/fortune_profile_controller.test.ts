@@ -5,7 +5,6 @@ import { I18nHub } from '../../../l10n/i18n_hub';
 import { mbtiAsList } from '../../../models/fortune_profile/mbti_list';
 import { SynastryAttachmentType } from '../../../models/synastry/synastry_attachment_type';
 import { DialogStack } from '../../../navigation/dialog_stack';
-import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { FortuneProfileService } from '../../../services/fortune_profile/fortune_profile_service';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
@@ -16,6 +15,7 @@ import { showDialog } from '../../../widgets/dialog/dialog_route';
 import { PickerController } from '../../../widgets/fortune_picker/picker_controller';
 import { VUI } from '../../../widgets/toast/vui';
 import { FortuneProfileController } from './fortune_profile_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const kit = scriptedServiceKit();
 crashReportsForEachTest();
@@ -23,7 +23,7 @@ const path = '/api/app/tool/profile';
 const cardPath = '/api/app/daily-card';
 
 let toasts: string[];
-let closed: unknown[][];
+let closed: unknown[];
 beforeEach(() => {
   I18nHub.init({ locale: zhCN });
   Get.put(new Logger());
@@ -34,7 +34,7 @@ beforeEach(() => {
     toasts.push(message);
     return {} as ReturnType<typeof VUI.toastOverlay>;
   });
-  jest.spyOn(VkRoute, 'closePage').mockImplementation((...args: unknown[]) => void closed.push(args));
+  spyOnOwnRouteClosing((result) => void closed.push(result));
 });
 afterEach(() => DialogStack.entries.slice().forEach((e) => DialogStack.close(e.id)));
 
@@ -210,7 +210,7 @@ describe('saving', () => {
       },
     ]);
     expect(kit.calls.map((call) => call.path)).toEqual([path, path, cardPath]);
-    expect([closed, loadingPanels(), c.isSaving]).toEqual([[[{ needRefresh: true }]], 0, false]);
+    expect([closed, loadingPanels(), c.isSaving]).toEqual([[{ needRefresh: true }], 0, false]);
   });
 
   it.each([
@@ -229,7 +229,7 @@ describe('saving', () => {
     expect([toasts, closed, loadingPanels(), c.isSaving]).toEqual([['failed'], [], 0, false]);
     expect([c.name, c.birthPlaceText, c.mbtiText]).toEqual(['  小满 ', '广东省 广州市 天河区', 'INTJ']);
     c.onBackTap();
-    expect(closed).toEqual([[]]);
+    expect(closed).toEqual([undefined]);
   });
 
   it('says so when the connection is lost during the save', async () => {
@@ -251,7 +251,7 @@ describe('saving', () => {
     live.push(JSON.stringify({ code: 200, data: { userProfileId: 1 }, msg: 'success' }));
     live.end();
     await ended(save);
-    expect([posts().length, closed]).toEqual([1, [[{ needRefresh: true }]]]);
+    expect([posts().length, closed]).toEqual([1, [{ needRefresh: true }]]);
   });
 
   it('closes its own loading panel, not a dialog opened over it meanwhile', async () => {
@@ -266,7 +266,7 @@ describe('saving', () => {
     await ended(save);
     expect(DialogStack.entries.map((e) => e.id)).toEqual([update]);
     expect(panel).not.toBe(update);
-    expect(closed).toEqual([[{ needRefresh: true }]]);
+    expect(closed).toEqual([{ needRefresh: true }]);
   });
 
   it('closes its own loading panel on a failure too', async () => {

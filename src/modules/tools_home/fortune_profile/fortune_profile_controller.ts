@@ -9,7 +9,6 @@ import type { FortuneProfileRes } from '../../../models/fortune_profile/fortune_
 import { mbtiAsList, mbtiFromList } from '../../../models/fortune_profile/mbti_list';
 import { SynastryAttachmentType } from '../../../models/synastry/synastry_attachment_type';
 import { BaseController } from '../../../navigation/base_controller';
-import { VkRoute } from '../../../navigation/vk_route';
 import { FortuneProfileService } from '../../../services/fortune_profile/fortune_profile_service';
 import { loadingModal } from '../../../widgets/dialog/loading_modal';
 import { showBirthDatePicker } from '../../../widgets/fortune_picker/birth_date_picker';
@@ -123,7 +122,7 @@ export class FortuneProfileController extends BaseController {
 
   onBackTap(): void {
     if (this.refusesBack()) return;
-    VkRoute.closePage();
+    this.closeOwnRoute();
   }
 
   /** While a save runs the page stays, and says why. */
@@ -192,7 +191,7 @@ export class FortuneProfileController extends BaseController {
       loading.close();
       await nextTurn();
       // A page that has left meanwhile (the session ended) is not there to close.
-      if (!this.abort.signal.aborted) VkRoute.closePage({ needRefresh: true });
+      if (!this.abort.signal.aborted) this.closeOwnRoute({ needRefresh: true });
     } catch (error) {
       loading.close();
       this.log.error(`保存运程资料失败: ${describe(error)}`);
