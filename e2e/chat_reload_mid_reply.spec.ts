@@ -13,11 +13,12 @@ const shots = 'test-results/screens';
 const pieces = 60;
 const wholeReply = longReplyText(pieces);
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
-  // A whole profile: the tab bar's chat button opens the chat, not the naming flow.
-  await storeSignedInUser(page, request, { config: { hasUserProfile: true } });
 });
+
+// A whole profile: the tab bar's chat button opens the chat, not the naming flow.
+const returningUser = { config: { hasUserProfile: true } };
 
 const hello = '你最近有什么事情想和我聊聊吗';
 const replies = (page: Page) => page.getByTestId('chat.message.ai');
@@ -73,6 +74,7 @@ const cases: { name: string; open: keyof typeof opened; beforeFirstPiece: boolea
 
 for (const { name, open, beforeFirstPiece } of cases) {
   test(`a reload ${name} shows the finished reply once, stored once`, async ({ page, request }) => {
+    await storeSignedInUser(page, request, returningUser);
     await opened[open](page);
     await request.post(`${emulatorUrl}/__emulator/chat/long-reply`, { data: { pieces, gapMs: 40 } });
     // Two seconds of silence before the writing begins.
@@ -111,6 +113,7 @@ for (const { name, open, beforeFirstPiece } of cases) {
  * answered "still writing", and the reply fails with a way to ask for it again.
  */
 async function failedAfterReload(page: Page, request: APIRequestContext): Promise<void> {
+  await storeSignedInUser(page, request, returningUser);
   await opened.directly(page);
   await request.post(`${emulatorUrl}/__emulator/chat/long-reply`, { data: { pieces, gapMs: 40 } });
   await addFault(request, { path: '/api/chat', stallAfterEvents: 0, stallMs: 16_000, times: 1 });
@@ -160,4 +163,20 @@ test('a message written after a failed reply is never joined to the message befo
   const accountId = await accountIdOf(page);
   await expect.poll(async () => (await keptExchanges(request, accountId)).length).toBe(2);
   await page.screenshot({ path: `${shots}/chat_failed_then_next.png` });
+});
+
+test('a user without a nickname who reloads mid-reply gets the reply too', async ({ page, request }) => {
+  // The first-run road: a new account that has not chosen its name yet.
+  await storeSignedInUser(page, request, { userName: '', isNewUser: true });
+  await opened.directly(page);
+  await request.post(`${emulatorUrl}/__emulator/chat/long-reply`, { data: { pieces, gapMs: 40 } });
+  await send(page, '今天有点累');
+  await expect(replies(page).first()).toContainText('慢慢', { timeout: 15_000 });
+  await reloadChat(page);
+  await expect(replies(page)).toHaveText([wholeReply], { timeout: 30_000 });
+  await expect(page.getByTestId('chat.message.ai.cursor')).toHaveCount(0);
+  await expect
+    .poll(async () => (await otterReplies(page)).map((r) => [r.message, r.status]))
+    .toEqual([[wholeReply, 1]]);
+  await page.screenshot({ path: `${shots}/chat_reload_no_nickname.png` });
 });

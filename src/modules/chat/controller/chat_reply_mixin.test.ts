@@ -312,23 +312,21 @@ describe('a reply that outlives its page', () => {
     expect((await replyRows()).map((r) => r.message)).toEqual(['我一直都在']);
   });
 
-  it('reads the newest rows again before a page that did not wait posts, and finds the reply there', async () => {
+  it("has a page of a user not yet set up wait for the earlier page's reply, as any page does", async () => {
     const earlier = await opened();
     const live = new LiveBody();
     kit.chatScript.answer({ pieces: [sseData(piece('好'))], live });
     await type(earlier, '我先走开一下');
     await jest.advanceTimersByTimeAsync(3000);
     earlier.onClose();
-    // A user not yet set up opens the chat without asking about unanswered messages.
     runInAction(() => (earlier.sessionState.isUserInitialized = false));
     const c = await opened();
-    expect(c.isResponding).toBe(false);
+    expect(c.isResponding).toBe(true);
     finish(live);
     await jest.advanceTimersByTimeAsync(200);
-
-    await coverAndUncover(c);
     expect(kit.chatScript.calls).toHaveLength(1);
     expect(c.messages[0]).toMatchObject({ message: '好', status: ChatItemStatus.completed });
+    expect(c.isResponding).toBe(false);
   });
 
   it('posts nothing from a page opened while the earlier page waits for its picture to be understood', async () => {
