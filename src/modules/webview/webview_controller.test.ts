@@ -3,6 +3,7 @@ import { zhCN } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { DialogStack } from '../../navigation/dialog_stack';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
+import { hostileAddresses } from '../../test_support/hostile_addresses';
 import { VUI } from '../../widgets/toast/vui';
 import { fakeDeps, openPage, settle } from './webview_test_kit';
 
@@ -49,6 +50,14 @@ describe('the first load', () => {
     expect(c.web.viewState.source).toMatch(/^https:\/\/evil\.example\/p\?inClient=1&os=/);
     expect(c.web.viewState.source).not.toContain('tok');
   });
+
+  it.each(hostileAddresses('velka.test'))(
+    'loads an address with %s without the token',
+    async (_, address) => {
+      const { c } = await openPage({ url: address, injectUrlParams: true });
+      expect(c.web.viewState.source).not.toContain('token=');
+    },
+  );
 
   it('loads an own address unchanged when told not to add parameters', async () => {
     const { c } = await openPage({ injectUrlParams: false });

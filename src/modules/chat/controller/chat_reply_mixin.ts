@@ -37,6 +37,14 @@ export function normalizeLineFeeds(text: string): string {
   return text.replace(/\n+/g, '\n\n');
 }
 
+/** Where a reply is drawn and stored among the messages. */
+interface ReplySlot {
+  /** The user's next message after the batch; none when the batch is the newest. */
+  before: ChatMessage | null;
+  /** Failed replies to the batch that the new one takes the place of. */
+  replaced: ChatMessage[];
+}
+
 /** A finished reply with nothing to show: no words and no tool. */
 const isEmptyReply = (result: StreamChatResult) => result.answer.trim() === '' && result.tool === null;
 
@@ -147,26 +155,53 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
   }
 
   /**
-   * The user's messages since the otter last answered, oldest first. With `throughFailedReply`,
-   * messages written after a failed reply take that reply's messages along: once the newer ones were
-   * answered, the failed bubble could no longer ask for them.
+   * The user's messages the next request answers, oldest first: the oldest batch of those the otter
+   * has not answered, failed replies looked through. A newer message is never answered before an
+   * older one, nor joined to it: the older batch may have reached the service under its uuid, and
+   * its reply be waiting there.
    */
-  _getUnsentUserMsgList(options: { throughFailedReply?: boolean } = {}): ChatMessage[] {
-    const collected: ChatMessage[] = [];
+  _getUnsentUserMsgList(): ChatMessage[] {
+    // Newest first; a failed reply between two messages parts their batches.
+    const parts: ChatMessage[][] = [[]];
     for (const message of this.messages) {
-      if (message.userType === ChatItemUserType.user) collected.push(message);
+      const part = parts[parts.length - 1];
+      if (message.userType === ChatItemUserType.user) part.push(message);
       else if (isCompletedPredefined(message)) continue;
-      else if (options.throughFailedReply === true && collected.length > 0 && isFailedReply(message))
-        continue;
+      else if (isFailedReply(message) && part.length > 0) parts.push([]);
+      else if (isFailedReply(message) && parts.length > 1) continue;
       else break;
     }
-    return collected.reverse();
+    const oldest =
+      parts
+        .filter((part) => part.length > 0)
+        .pop()
+        ?.reverse() ?? [];
+    const batch = oldest.slice(0, 1);
+    for (const message of oldest.slice(1)) {
+      if (!this._isSameBatch(batch[batch.length - 1], message)) break;
+      batch.push(message);
+    }
+    return batch;
+  }
+
+  /** Messages written together share a uuid; those not yet sent on this page go together anyway. */
+  private _isSameBatch(older: ChatMessage, newer: ChatMessage): boolean {
+    if ((older.uuid ?? '') === (newer.uuid ?? '')) return true;
+    return this._neverSent.has(older) && this._neverSent.has(newer);
+  }
+
+  /** A message written while the one before it still waits to go out joins its batch's uuid. */
+  protected _uuidForNewMessage(): string {
+    const newest = this.messages[0] as ChatMessage | undefined;
+    const waiting = newest !== undefined && this._neverSent.has(newest) ? newest.uuid : null;
+    return waiting !== null && waiting !== '' ? waiting : randomUuid();
   }
 
   /**
    * Gives the batch one uuid, kept in each of its rows, so that a post of the same batch after a
-   * reload carries the same uuid. A batch that joins messages which went out apart gets a new one:
-   * the service must never see one uuid with two different contents.
+   * reload carries the same uuid. A batch that joins messages which went out apart, or whose uuid
+   * another message carries, gets a new one: the service must never see one uuid with two different
+   * contents.
    */
   async _ensureUserMessagesUuid(messages: readonly ChatMessage[]): Promise<void> {
     const db = await this._getDatabase();
@@ -174,7 +209,9 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     const given = messages.map((m) => m.uuid).filter((uuid) => uuid !== null && uuid !== '');
     const isOneBatch = given.length === messages.length && new Set(given).size === 1;
     const isAllNew = messages.every((m) => this._neverSent.has(m));
-    const uuid = isOneBatch || (isAllNew && given.length > 0) ? given[0] : randomUuid();
+    const kept = isOneBatch || (isAllNew && given.length > 0) ? given[0] : null;
+    const isTaken = kept !== null && this.messages.some((m) => m.uuid === kept && !messages.includes(m));
+    const uuid = kept !== null && !isTaken ? kept : randomUuid();
     const updates = [];
     for (const message of messages) {
       this._neverSent.delete(message);
@@ -214,29 +251,22 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
   }
 
   async _requestAiResponse(
-    options: {
-      skipImageComprehension?: boolean;
-      enableApi2PollingRetry?: boolean;
-      /** New messages were written: they take the messages of a failed reply before them along. */
-      throughFailedReply?: boolean;
-    } = {},
+    options: { skipImageComprehension?: boolean; enableApi2PollingRetry?: boolean } = {},
   ): Promise<void> {
-    const {
-      skipImageComprehension = false,
-      enableApi2PollingRetry = false,
-      throughFailedReply = false,
-    } = options;
+    const { skipImageComprehension = false } = options;
     if (this.isResponding) return;
     runInAction(() => (this.isResponding = true));
-    const userMessages = this._getUnsentUserMsgList({ throughFailedReply });
+    const userMessages = this._getUnsentUserMsgList();
     if (userMessages.length === 0) {
       runInAction(() => (this.isResponding = false));
       return;
     }
+    // A batch that went out before may be answered at the service already, or still be written there.
+    const enableApi2PollingRetry =
+      options.enableApi2PollingRetry === true || !userMessages.every((m) => this._neverSent.has(m));
+    const slot = this._replySlotOf(userMessages);
     this._replyHold = holdAiRequestInFlight();
     this._replyOwner = this.sessionState.userId;
-    // The new reply answers a failed one's messages too; its bubble would offer a second answer.
-    const replaced = this.messages.slice(0, this.messages.indexOf(userMessages[0])).filter(isFailedReply);
     let db: SqlConnection | null = null;
     try {
       await this._ensureUserMessagesUuid(userMessages);
@@ -250,14 +280,14 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
       );
       this._userScrolledAway = false;
       this._autoScrollEnabled = true;
-      const requestTime = new Date();
+      const requestTime = slot.before === null ? new Date() : new Date(slot.before.createdAt.getTime() - 2);
       if (imageUrls.length > 0) {
-        const newest = this.messages[0];
-        if (newest === undefined || !isCompletedPredefined(newest)) {
+        const neighbour = this.messages.slice(this._replyIndex(slot)).find((m) => !isFailedReply(m));
+        if (neighbour === undefined || !isCompletedPredefined(neighbour)) {
           const opening = this._predefinedAiMessage(this._getRandomImagePlaceholderMessage(), requestTime);
           this._standbyForMessageUpdate(false);
           await opening.save();
-          this.insertMessage(opening);
+          this.insertMessage(opening, this._replyIndex(slot));
           await postFrame();
         }
         this._startImagePlaceholderAppendFlow(imageUrls[0]);
@@ -274,9 +304,9 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
       });
       this._standbyForMessageUpdate(false);
       this.streamingMessage = placeholder;
-      if (replaced.length > 0)
-        runInAction(() => (this.messages = this.messages.filter((m) => !replaced.includes(m))));
-      this.insertMessage(placeholder);
+      if (slot.replaced.length > 0)
+        runInAction(() => (this.messages = this.messages.filter((m) => !slot.replaced.includes(m))));
+      this.insertMessage(placeholder, this._replyIndex(slot));
       const cancelToken = new AbortController();
       this.streamCancelToken = cancelToken;
       db = await this._getDatabase();
@@ -313,6 +343,25 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
         this._endReply();
       }
     }
+  }
+
+  /**
+   * Where the reply to `batch` goes: after its messages, before the next message the user wrote
+   * (none for the newest batch), in the place of the failed reply it answers again.
+   */
+  private _replySlotOf(batch: readonly ChatMessage[]): ReplySlot {
+    const replaced: ChatMessage[] = [];
+    for (let i = this.messages.indexOf(batch[batch.length - 1]) - 1; i >= 0; i -= 1) {
+      const message = this.messages[i];
+      if (message.userType === ChatItemUserType.user) return { before: message, replaced };
+      if (isFailedReply(message)) replaced.push(message);
+    }
+    return { before: null, replaced };
+  }
+
+  /** The list index (newest first) the reply's messages are inserted at, the list as it is now. */
+  private _replyIndex(slot: ReplySlot): number {
+    return slot.before === null ? 0 : this.messages.indexOf(slot.before) + 1;
   }
 
   private _onStreamContent(placeholder: ChatMessage, answer: string): void {
@@ -391,7 +440,8 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
       messageIds: userMessages.map((m) => m.id).filter((id) => id !== null),
     });
     runInAction(() => {
-      this.hasUnsentMessages = false;
+      // A stored reply shown in an older place leaves the batch first in the list: it is answered.
+      this.hasUnsentMessages = this._getUnsentUserMsgList().some((m) => !userMessages.includes(m));
       this.isResponding = false;
     });
     this.streamingMessage = null;
@@ -402,7 +452,17 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     await postFrame();
     void this.loadInsightProgress();
     this._runHeldBackWork();
+    this._answerNextBatch();
   }
+
+  /** Messages written after a failed reply wait for its batch to be settled, then go out. */
+  private _answerNextBatch(): void {
+    if (this.hasUnsentMessages && !this._isClosed && !this._isCollectingBatch())
+      void this._requestAiResponse();
+  }
+
+  /** Whether the user is still writing the next batch, which goes out when the writing ends. */
+  protected abstract _isCollectingBatch(): boolean;
 
   _handleStreamError(error: unknown, db: SqlConnection | null, placeholder: ChatMessage | null): void {
     this._stopImagePlaceholderAppendFlow();
@@ -417,7 +477,7 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
       placeholder.status = ChatItemStatus.failed;
       if (error instanceof ChatTerminalError) {
         placeholder.message = error.storedText;
-        runInAction(() => (this.hasUnsentMessages = false));
+        runInAction(() => (this.hasUnsentMessages = this._getUnsentUserMsgList().length > 0));
         void this._persistTerminalFailure(placeholder, db);
       } else {
         placeholder.message = '';
@@ -431,6 +491,8 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
       void this._persistTerminalFailure(placeholder, db);
     }
     this._endReply();
+    // Refused for good, the batch is settled: what was written after it is answered.
+    if (error instanceof ChatTerminalError) this._answerNextBatch();
   }
 
   /**
