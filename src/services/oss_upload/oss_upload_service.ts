@@ -8,6 +8,7 @@ import { Request } from '../../common/http/request';
 import { debugPrint, describe, tagged } from '../../common/logger';
 import { tempFiles } from '../../common/temp_files';
 import { bucketBaseUrl } from '../../platform/object_storage/bucket_address';
+import { dateHeaderName } from '../../platform/object_storage/date_header_name';
 import { putObject, type Fetcher } from '../../platform/object_storage/put_object';
 import type { TempFiles } from '../../platform/temp_files/temp_files';
 import { objectKeyKind, voiceObjectKey } from './object_keys';
@@ -305,26 +306,20 @@ export class OssUploadService {
     const credentials = await this._getOssCredentials();
     const body = await files.read(task.filePath);
     const base = bucketBaseUrl(credentials.endpoint, credentials.bucketName, this.takesLocalEmulator);
-    const { imfFixdate, ossAuthorization } = await signature();
-    const date = imfFixdate(new Date());
-    const authorization = ossAuthorization(credentials.accessKeyId, credentials.accessKeySecret, {
-      contentType: task.contentType,
-      date,
-      bucketName: credentials.bucketName,
-      objectKey: task.objectKey,
-      securityToken: credentials.securityToken,
-    });
-    const status = await putObject(
+    const { imfFixdate, signedPutHeaders } = await signature();
+    const headers = signedPutHeaders(
+      credentials.accessKeyId,
+      credentials.accessKeySecret,
       {
-        url: `${base}/${task.objectKey}`,
         contentType: task.contentType,
-        date,
-        authorization,
+        date: imfFixdate(new Date()),
+        bucketName: credentials.bucketName,
+        objectKey: task.objectKey,
         securityToken: credentials.securityToken,
-        body,
       },
-      this.fetcher,
+      dateHeaderName,
     );
+    const status = await putObject({ url: `${base}/${task.objectKey}`, headers, body }, this.fetcher);
     // Any other answer leaves the credentials as they are: a refusal may be the bucket's policy.
     if (status !== 200) return { stored: false, status };
     await files.delete(task.filePath);
@@ -378,28 +373,21 @@ export class OssUploadService {
       if (!accessKeyId || !accessKeySecret || !bucketName || base === undefined)
         throw new Error(kind.incomplete);
       const url = `${base}/${objectKey}`;
-      const { imfFixdate, ossAuthorization } = await signature();
-      const date = imfFixdate(new Date());
-      const signed = {
-        contentType,
-        date,
-        bucketName,
-        objectKey,
-        securityToken: sts.securityToken,
-        acl: 'default',
-      };
-      const status = await putObject(
+      const { imfFixdate, signedPutHeaders } = await signature();
+      const headers = signedPutHeaders(
+        accessKeyId,
+        accessKeySecret,
         {
-          url,
           contentType,
-          date,
-          authorization: ossAuthorization(accessKeyId, accessKeySecret, signed),
-          acl: 'default',
+          date: imfFixdate(new Date()),
+          bucketName,
+          objectKey,
           securityToken: sts.securityToken,
-          body: bytes,
+          acl: 'default',
         },
-        this.fetcher,
+        dateHeaderName,
       );
+      const status = await putObject({ url, headers, body: bytes }, this.fetcher);
       if (status !== 200) throw new Error(`上传失败，状态码: ${status}`);
       log.info(`${kind.name} uploaded`, { bytes: bytes.byteLength });
       return sts.customDomain ? `${sts.customDomain}/${objectKey}` : url;
