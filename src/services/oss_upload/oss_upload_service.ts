@@ -20,6 +20,8 @@ const log = tagged('OssUploadService');
 
 const stsPath = '/api/aliyun/sts';
 const maxTries = 3;
+// How many queued uploads keep their outcome for whoever asks after it.
+const keptOutcomes = 100;
 const retryDelayMs = 2000;
 // Credentials are renewed this long before they expire.
 const renewBeforeSeconds = 300;
@@ -151,6 +153,11 @@ export class OssUploadService {
   private readonly fetcher: Fetcher;
   private readonly files: () => TempFiles;
   private readonly takesLocalEmulator: boolean;
+  // By object key: whether the queued upload stored its object (true) or was given up (false).
+  private readonly outcomes = new Map<
+    string,
+    { settled: Promise<boolean>; settle: (stored: boolean) => void }
+  >();
 
   constructor(options: OssUploadOptions = {}) {
     this.fetcher = options.fetcher ?? ((input, init) => fetch(input, init));
@@ -161,8 +168,33 @@ export class OssUploadService {
 
   /** Queues the file and returns at once; the file is deleted once stored. */
   uploadFileAsync(contentType: string, filePath: string, objectKey: string): void {
+    this.expectOutcome(objectKey);
     this.uploadQueue.push({ filePath, objectKey, contentType, retryCount: 0 });
     void this._processUploadQueue();
+  }
+
+  /**
+   * Whether the queued upload of this object key stored it (true) or was given up (false), once it
+   * has; undefined for a key this service never queued.
+   */
+  whenUploaded(objectKey: string): Promise<boolean> | undefined {
+    return this.outcomes.get(objectKey)?.settled;
+  }
+
+  private expectOutcome(objectKey: string): void {
+    let settle: (stored: boolean) => void = () => undefined;
+    const settled = new Promise<boolean>((done) => (settle = done));
+    this.outcomes.delete(objectKey);
+    this.outcomes.set(objectKey, { settled, settle });
+    // The oldest outcomes go: the keys are made anew for each recording, and asked for soon after.
+    for (const key of this.outcomes.keys()) {
+      if (this.outcomes.size <= keptOutcomes) break;
+      this.outcomes.delete(key);
+    }
+  }
+
+  private settleOutcome(objectKey: string, stored: boolean): void {
+    this.outcomes.get(objectKey)?.settle(stored);
   }
 
   /** One upload of the file with the default scope: true only when the object was stored. */
@@ -279,7 +311,10 @@ export class OssUploadService {
           this.onTryFailed(error, '_processUploadQueue');
           outcome = 'exception';
         }
-        if (outcome !== 'exception' && outcome.stored) continue;
+        if (outcome !== 'exception' && outcome.stored) {
+          this.settleOutcome(task.objectKey, true);
+          continue;
+        }
         task.retryCount += 1;
         if (task.retryCount < maxTries) {
           // The tasks behind wait too: the queue keeps its order.
@@ -287,6 +322,7 @@ export class OssUploadService {
           this.uploadQueue.unshift(task);
           continue;
         }
+        this.settleOutcome(task.objectKey, false);
         await this.giveUp(task, outcome);
       }
     } finally {
