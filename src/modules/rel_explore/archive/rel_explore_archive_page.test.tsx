@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Get } from '../../../common/get';
@@ -236,9 +236,14 @@ describe('deleting', () => {
 
   it('"删除" removes the card from the list and the strip, with one request naming the relation', async () => {
     const { c, gone } = await seeded();
+    // The dialog starts the deletion without awaiting it; the test awaits that very call. Polling for the
+    // card instead starves the request: each failing look prints the whole element tree, seconds a time.
+    const deleting = jest.spyOn(c, 'onDeleteTap');
     await askToDelete(gone.partnerProfileId);
     await act(async () => fireEvent.press(screen.getByTestId('rel_archive.delete_dialog.delete')));
-    await waitFor(() => expect(screen.queryByTestId(`rel_archive.card.${gone.partnerProfileId}`)).toBeNull());
+    expect(deleting).toHaveBeenCalledTimes(1);
+    await act(() => deleting.mock.results[0].value);
+    expect(screen.queryByTestId(`rel_archive.card.${gone.partnerProfileId}`)).toBeNull();
     expect(deletions().map((r) => r.path)).toEqual([`/api/rel-explore/partner/${gone.relationshipId}`]);
     expect(c.carouselPartners.map((p) => p.partnerProfileId)).not.toContain(gone.partnerProfileId);
   });
