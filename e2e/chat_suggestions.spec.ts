@@ -117,6 +117,45 @@ test('the custom greeting offers a call and the onboarding tasks, four at first'
   expect(await recordedRequests(request, '/api/app/onboarding-tasks')).toHaveLength(1);
 });
 
+test('a task title of two lines keeps its lines apart and clear of its description', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${emulatorUrl}/__emulator/chat/greetings`, {
+    data: { accountId: userId, customGreeting: '小满，你好呀' },
+  });
+  await request.post(`${emulatorUrl}/__emulator/chat_suggestions`, {
+    data: {
+      accountId: userId,
+      tasks: [
+        {
+          code: 'long',
+          title: '完成一次五分钟的正念呼吸练习，让身体和心慢慢安静下来',
+          description: '跟着獭獭的节奏吸气和呼气',
+          iconType: 'preset',
+          iconValue: 'long',
+          jumpType: 'route',
+          jumpValue: '/mindfulness/breathe',
+          sort: 1,
+          completionRule: 'r',
+          configKey: 'long',
+        },
+      ],
+    },
+  });
+  await page.goto('/chat/chat');
+  const title = page.getByTestId('chat.tasks.long.title');
+  await expect(title).toBeVisible({ timeout: 20_000 });
+  const size = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const titleBox = (await title.boundingBox())!;
+  const description = (await page.getByTestId('chat.tasks.long.description').boundingBox())!;
+  // Two lines, each taller than the letters.
+  expect(titleBox.height).toBeGreaterThanOrEqual(2 * 1.2 * size);
+  expect(titleBox.height).toBeLessThan(3 * 1.2 * size);
+  expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(description.y);
+  await page.getByTestId('chat.tasks').screenshot({ path: `${shots}/chat_task_two_lines.png` });
+});
+
 test('a quick topic fills the field, focused, and sends nothing', async ({ page, request }) => {
   // The account's first list of topics, as the app's start would have had it made.
   await request.post(`${emulatorUrl}/api/chat/topics/generate`, {

@@ -155,3 +155,18 @@ test('with no posts the list says so; the companion otter shows the classic prof
   await page.goBack();
   await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 15_000 });
 });
+
+test("the greeting otter's speech bubble says its words, inside the bubble", async ({ page, request }) => {
+  await storeSignedInUser(page, request);
+  await openList(page, sleuthTime);
+  const words = page.getByTestId('os.list.otter.words');
+  await expect(words).toHaveText(/^今天心里有什么碎碎念？\s*写下来，獭獭们会回应你~$/);
+  // Once the bubble has slid in: the words stand within the screen, beside the otter.
+  await expect
+    .poll(async () => {
+      const box = (await words.boundingBox())!;
+      return box.x >= 0 && box.x + box.width <= 390;
+    })
+    .toBe(true);
+  await page.getByTestId('os.list.otter').screenshot({ path: `${shots}/inner_os_list_otter_words.png` });
+});

@@ -242,3 +242,26 @@ test('a brief report shows the blocks it has: no summary, no curve, no feelings'
   await expect(page.getByTestId('insight.date')).toHaveText('2025年03月07日 Fri');
   await page.screenshot({ path: `${shots}/insight_report_brief.png` });
 });
+
+test('a keyword longer than the card wraps inside its chip, within the card', async ({ page, request }) => {
+  const long = '在一次又一次的加班和熬夜之后终于承认自己也需要被照顾和被理解的那个深夜的自己';
+  await page.route('**/api/insight/detail?*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { content: { insight: { keywords: string[] } } } };
+    body.data.content.insight.keywords = ['疲惫', long, '委屈'];
+    await route.fulfill({ response, json: body });
+  });
+  await storeSignedInUser(page, request);
+  await page.goto('/chat/chat');
+  await expect(page.getByTestId('chat.page')).toBeVisible({ timeout: 20_000 });
+  await openFromGeneration(page, await addReport(page));
+  const chip = page.getByTestId('insight.keyword').filter({ hasText: long });
+  await chip.scrollIntoViewIfNeeded();
+  const card = (await page.getByTestId('insight.insights').boundingBox())!;
+  const text = (await chip.boundingBox())!;
+  expect(text.x).toBeGreaterThanOrEqual(card.x);
+  expect(text.x + text.width).toBeLessThanOrEqual(card.x + card.width);
+  // Whole, on more than one line.
+  expect(text.height).toBeGreaterThan(30);
+  await page.screenshot({ path: `${shots}/insight_report_long_keyword.png` });
+});

@@ -964,6 +964,7 @@ export const en: Messages = {
     releaseToSend: 'Release to send, slide up to cancel',
     cancel: 'Cancel voice input',
     confirm: 'Turn into text',
+    recordingNotUploaded: "The recording couldn't be uploaded, so the message goes without it",
   },
   // The insight report and its emotion curve. The report's title reads the same in every language.
   insight: {

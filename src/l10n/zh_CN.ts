@@ -956,6 +956,7 @@ export const zhCN = {
     releaseToSend: '松手发送，上滑取消',
     cancel: '取消语音输入',
     confirm: '转成文字',
+    recordingNotUploaded: '录音没能上传，这条消息不带录音发出',
   },
   // The insight report and its emotion curve. The report's title reads the same in every language.
   insight: {

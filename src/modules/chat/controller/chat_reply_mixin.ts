@@ -314,8 +314,9 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
         ? getAiResponseByStreamModeWithRetryPolling
         : getAiResponseByStreamMode;
       const keptDb = db;
+      const voiceRecords = await this._voiceRecordsUploadedFor(userMessages);
       await send(userMessages, {
-        voiceRecords: [...this.voiceRecords],
+        voiceRecords,
         chatUploadImage: imageUrls[0] ?? '',
         taskChatTopic,
         cancelToken: cancelToken.signal,

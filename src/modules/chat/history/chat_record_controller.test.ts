@@ -34,16 +34,14 @@ describe('in the device zone', () => {
     ]);
   }
 
-  it('"id" mode shows the found message\'s day in stored order and brings it to the top 200 ms after the first frame', async () => {
+  it('"id" mode shows the found message\'s day in stored order and names its row with the rows', async () => {
     const ids = await storeMarch5();
     const c = open({ locationBy: 'id', locationTo: ids[2] });
+    expect(c.isLoaded).toBe(false);
     await jest.advanceTimersByTimeAsync(20);
     expect(texts(c)).toEqual(['midnight', 'last minute', 'restored noon']);
     expect(c.messages.every((m) => m.hasAnimated)).toBe(true);
-    await jest.advanceTimersByTimeAsync(150);
-    expect(c.jumpIndex).toBeNull();
-    await jest.advanceTimersByTimeAsync(60);
-    expect(c.jumpIndex).toBe(1);
+    expect([c.isLoaded, c.jumpIndex]).toEqual([true, 1]);
     expect(kit.toasts).toEqual([]);
   });
 

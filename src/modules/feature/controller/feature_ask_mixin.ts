@@ -6,7 +6,6 @@ import { isHttpError } from '../../../common/http/http_error';
 import { isJsonObject } from '../../../common/json_field';
 import { describe, tagged } from '../../../common/logger';
 import { I18nHub } from '../../../l10n/i18n_hub';
-import { ChatItemStatus } from '../../../models/chat/chat_item_types';
 import type { SqlValue } from '../../../platform/sqlite/sql_driver';
 import { DialogStack } from '../../../navigation/dialog_stack';
 import { RootNavigator } from '../../../navigation/root_navigator';
@@ -269,9 +268,13 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
 
   /**
    * A text answer takes the slot of the reply being filled and is stored; an empty answer or an error
-   * report removes that slot and shows its toast instead. Gives whether an answer was stored.
+   * report shows its toast instead, and removes that slot or leaves a failed reply there. Gives whether
+   * an answer was stored.
    */
-  protected async _placeTextAnswer(result: AgentChatResult): Promise<boolean> {
+  protected async _placeTextAnswer(
+    result: AgentChatResult,
+    whenNoAnswer: 'remove' | 'fail' = 'remove',
+  ): Promise<boolean> {
     const slot = this.streamingSlot();
     const old = slot === undefined ? undefined : this.messages[slot];
     const createdAt = old?.createdAt ?? new Date();
@@ -283,7 +286,7 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
       await this._saveMessage(reply, { conversationId: result.conversationId, messageId: result.messageId });
       return true;
     }
-    this.putInSlot(slot, undefined);
+    this.putInSlot(slot, whenNoAnswer === 'fail' && old ? old.failed() : undefined);
     const requestError = I18nHub.inc.requestError.request;
     this._safeToast(answer === '' ? requestError : extractErrorMessageFromContent(answer) || requestError);
     return false;
@@ -315,19 +318,7 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
               (m) => m.sender === 'agent' && m.createdAt.getTime() === placeholder.createdAt.getTime(),
             );
       const old = this.messages[slot];
-      if (slot >= 0 && old)
-        this.putInSlot(
-          slot,
-          new ExploreMessage({
-            sender: old.sender,
-            type: old.type,
-            content: '',
-            createdAt: old.createdAt,
-            status: ChatItemStatus.failed,
-            extra: old.extra,
-            messageId: old.messageId,
-          }),
-        );
+      if (slot >= 0 && old) this.putInSlot(slot, old.failed());
     } catch (failure) {
       log.debug(`failed reply not shown: ${describe(failure)}`);
     }
@@ -369,12 +360,17 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
     }, lateReplyCheckMs);
   }
 
-  /** Sends the question of a failed reply again, in place of that reply. */
+  /** Asks again for the reading of drawn cards whose reading failed, in place of that reply. */
+  abstract _retryCardReading(failedIndex: number, card: ExploreMessage): void;
+
+  /** Sends the question of a failed reply again, in place of that reply; a failed reading asks for it again. */
   resendMessage(index: number): void {
     if (index < 0 || index >= this.messages.length) return;
     const failed = this.messages[index];
     const asked = this.messages[index + 1];
-    if (failed.sender !== 'agent' || asked?.sender !== 'user') return;
+    if (failed.sender !== 'agent') return;
+    if (asked?.sender === 'agent' && asked.isCardMessage) return this._retryCardReading(index, asked);
+    if (asked?.sender !== 'user') return;
     runInAction(() => (this.messages = this.messages.filter((_, i) => i !== index)));
     this._sendToAgent(asked.content, this.method ?? 'dice', this.toolId, this.toolName).catch(
       (error: unknown) => log.debug(`resend failed: ${describe(error)}`),

@@ -26,8 +26,6 @@ export interface FeatureDrawPages {
 /** The interpretation of a direct draw leaves this long per card after it, once the cards have turned. */
 const directDrawDelayPerCardMs = 1000;
 
-const isCardType = (message: ExploreMessage) => message.type === 'tarot' || message.type === 'astrologyDice';
-
 /** The key under which a card message's cards wait to turn: its service id, else its time. */
 export function cardAnimationKey(message: ExploreMessage): string {
   return message.messageId || String(message.createdAt.getTime());
@@ -48,11 +46,11 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
 
   /** Whether no newer card message stands in the chat; text messages after it do not count. */
   isLatestCardMessage(message: ExploreMessage): boolean {
-    if (!isCardType(message)) return false;
+    if (!message.isCardMessage) return false;
     const at = message.createdAt.getTime();
     const index = this.messages.findIndex((m) => m.createdAt.getTime() === at && m.sender === message.sender);
     if (index < 0) return false;
-    return !this.messages.slice(0, index).some(isCardType);
+    return !this.messages.slice(0, index).some((m) => m.isCardMessage);
   }
 
   shouldPlayCardAnimation(message: ExploreMessage): boolean {
@@ -128,6 +126,14 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
     }, directDrawDelayPerCardMs * cards.length);
   }
 
+  /** The placeholder, or the reading cut off midway, becomes a failed reply; it is never stored. */
+  private failStreamingReply(): void {
+    const index = this._streamingMessageIndex;
+    const streaming = index === undefined ? undefined : this.messages[index];
+    if (index === undefined || !streaming || streaming.sender !== 'agent' || streaming.isCardMessage) return;
+    runInAction(() => (this.messages = this.messages.map((m, i) => (i === index ? streaming.failed() : m))));
+  }
+
   private drawDirect(message: ExploreMessage, isTarot: boolean): CardItem[] {
     debugPrint('[feature] 直接翻牌，随机选择3张卡片');
     if (isTarot) return TarotCardPool.randomSelectCardItems();
@@ -148,8 +154,29 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
     return isTarot ? TarotCardPool.cardsToCardItems(chosen) : AstrologyDicePool.cardsToCardItems(chosen);
   }
 
-  /** Sends the drawn cards to the agent; its reading streams into a new message and is stored. */
-  async _sendCardInterpretation(message: ExploreMessage): Promise<void> {
+  /** The reading of drawn cards failed: the failed reply's resend asks for it again, for the same question. */
+  _retryCardReading(failedIndex: number, card: ExploreMessage): void {
+    const isTarot = card.type !== 'astrologyDice';
+    const texts = I18nHub.inc.divinationCards;
+    if (this.isAiReplying) return this._safeToast(isTarot ? texts.tarotBusy : texts.diceBusy);
+    if (!this.isLatestCardMessage(card))
+      return this._safeToast(isTarot ? texts.tarotNotNow : texts.diceNotNow);
+    if (!card.isCardSelected) return;
+    const question = this.messages.slice(failedIndex + 2).find((m) => m.sender === 'user')?.content ?? '';
+    runInAction(() => (this.messages = this.messages.filter((_, i) => i !== failedIndex)));
+    this._sendCardInterpretation(card, question).catch((error: unknown) =>
+      CrashReporting.captureException(error, {
+        context: 'FeaturePageController._retryCardReading',
+        description: '重新请求卡片解读失败',
+      }),
+    );
+  }
+
+  /**
+   * Sends the drawn cards to the agent; its reading streams into a new message and is stored. A reading
+   * that fails, or brings no text, stays as a failed reply that can ask for it again.
+   */
+  async _sendCardInterpretation(message: ExploreMessage, question?: string): Promise<void> {
     const userTaskId = this.userTaskId;
     const extra = message.extra;
     if (!extra) return;
@@ -157,7 +184,7 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
       debugPrint('[feature] 没有选中的卡片，无法发送解读请求');
       return;
     }
-    const query = this._lastQuestion ?? '';
+    const query = question ?? this._lastQuestion ?? '';
     if (query === '') debugPrint('卡片请求无原始问题!!!');
     const thinking = I18nHub.inc.divination.thinking;
     const placeholder = new ExploreMessage({ sender: 'agent', content: thinking, createdAt: new Date() });
@@ -191,7 +218,7 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
         extra,
       });
       // An empty answer or an error report is no reading: nothing is stored, marked or reported done.
-      if (!(await this._placeTextAnswer(result))) {
+      if (!(await this._placeTextAnswer(result, 'fail'))) {
         this._puzzleCardFollowUpPending = false;
         return;
       }
@@ -209,8 +236,7 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
         context: '_sendCardInterpretation',
         description: '发送卡片解读请求失败',
       });
-      if (this.messages[0]?.content === I18nHub.inc.divination.thinking)
-        runInAction(() => (this.messages = this.messages.slice(1)));
+      this.failStreamingReply();
     } finally {
       runInAction(() => (this.isAiReplying = false));
       this._streamingMessageIndex = undefined;

@@ -4,7 +4,8 @@ import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { describe, tagged } from '../../../common/logger';
 import { Storage } from '../../../common/store/storage';
 import type { SqlConnection } from '../../../platform/sqlite/sql_driver';
-import type { ExploreMessage } from '../explore_message';
+import { ChatItemStatus } from '../../../models/chat/chat_item_types';
+import { ExploreMessage } from '../explore_message';
 import { historyPageSize, readHistoryPage } from '../feature_chat_store';
 import { exploreMessageFromRow, FeatureChatMessage, storedSender } from '../feature_chat_message';
 import { isErrorContent } from '../feature_error_text';
@@ -101,7 +102,7 @@ export abstract class FeatureHistoryMixin extends FeaturePageState {
         if (rows.length < historyPageSize) this.hasLoadedAllHistory = true;
         const oldest = rows.at(-1)?.id;
         if (oldest !== undefined) this._oldestReadRowId = oldest;
-        this.messages = [...this.messages, ...kept];
+        this.messages = withMissingReading(this.messages, kept);
         // An older page belongs to an older conversation: only the newest one is continued.
         const newestConversation = rows[0]?.conversationId;
         if (isNewestPage && kept.length > 0 && newestConversation) this.conversationId = newestConversation;
@@ -114,4 +115,26 @@ export abstract class FeatureHistoryMixin extends FeaturePageState {
       });
     }
   }
+}
+
+/**
+ * The conversation with an older page after it. When the newest card message of all was drawn and no
+ * reply of the agent came after it, its reading was never stored: a failed reply stands after it, in
+ * memory only, whose resend asks for that reading again.
+ */
+function withMissingReading(
+  newer: readonly ExploreMessage[],
+  older: readonly ExploreMessage[],
+): ExploreMessage[] {
+  const all = [...newer, ...older];
+  const card = all.findIndex((m) => m.sender === 'agent');
+  const found = all[card];
+  if (card < newer.length || !found?.isCardMessage || !found.isCardSelected) return all;
+  const failedReading = new ExploreMessage({
+    sender: 'agent',
+    content: '',
+    createdAt: new Date(found.createdAt.getTime() + 1),
+    status: ChatItemStatus.failed,
+  });
+  return [...all.slice(0, card), failedReading, ...all.slice(card)];
 }

@@ -6,30 +6,40 @@ import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
+import { TtsError } from '../../../services/tts/tts_service';
 import { VoiceSpeaker } from '../../../services/voice_speaker/voice_speaker';
 import { User } from '../../../store/session/user';
 import { registerSessionStores } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
-import { truncateAiName, VoiceSettingsController } from './voice_settings_controller';
+import {
+  truncateAiName,
+  VoiceSettingsController,
+  type VoiceSettingsDependencies,
+} from './voice_settings_controller';
 import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const voices = ['a', 'b', 'c'].map((id) => new VoiceSpeaker(id, id.toUpperCase()));
 
-async function open(saved: string | undefined) {
+async function open(
+  saved: string | undefined,
+  spoil: (deps: VoiceSettingsDependencies) => void = () => undefined,
+) {
   const { session } = await registerSessionStores();
   Get.put(new Logger());
   Get.put(new VkRouteObserver());
   I18nHub.init({ locale: zhCN });
   runInAction(() => (session.user = new User({ id: 1, voiceChatSpeaker: saved })));
   const setSpeaker = jest.fn(async () => undefined);
-  const c = new VoiceSettingsController({
+  const deps: VoiceSettingsDependencies = {
     tts: {
       stopPlaying: jest.fn(async () => undefined),
       getTtsAudio: jest.fn(async () => ({ audioUrl: 'https://a.test/x' })),
       playTtsAudio: jest.fn(async () => undefined),
     },
     speakers: { getSpeakers: jest.fn(async () => voices), setSpeaker },
-  });
+  };
+  spoil(deps);
+  const c = new VoiceSettingsController(deps);
   c.onInit();
   await new Promise(process.nextTick);
   return { c, session, setSpeaker };
@@ -76,4 +86,22 @@ it.each([
   ['', ''],
 ])('shortens the otter name %j to %j', (name, shown) => {
   expect(truncateAiName(name)).toBe(shown);
+});
+
+it.each<[string, (deps: VoiceSettingsDependencies) => void, (c: VoiceSettingsController) => Promise<void>]>([
+  [
+    'a speaker list that cannot be read',
+    (deps) => (deps.speakers.getSpeakers = async () => Promise.reject(new TypeError('"id" is not a text'))),
+    async () => undefined,
+  ],
+  [
+    'a preview with no playable audio',
+    (deps) => (deps.tts.getTtsAudio = async () => Promise.reject(new TtsError('No audio data in response'))),
+    (c) => c.selectVoicePreview(1),
+  ],
+])('%s toasts the request failure text', async (_case, spoil, act) => {
+  const toast = jest.spyOn(VUI, 'toastOverlay');
+  const { c } = await open('a', spoil);
+  await act(c);
+  expect(toast.mock.calls).toEqual([['请求错误']]);
 });

@@ -89,7 +89,7 @@ export class VoiceSettingsController extends BaseController {
       log.info(`播放试听: ${speaker.id}`);
     } catch (error) {
       runInAction(() => (this.isPreviewPlaying = false));
-      toastReqExpOr(error);
+      toastReqExpOr(error, { defaultMessage: I18nHub.inc.requestError.request });
       log.warn(`播放试听失败: ${describe(error)}`);
     }
   }
@@ -113,7 +113,7 @@ export class VoiceSettingsController extends BaseController {
       VUI.toastOverlay(I18nHub.inc.voiceChoice.changed);
       log.info(`声音设置成功: ${speaker.id}`);
     } catch (error) {
-      toastReqExpOr(error);
+      toastReqExpOr(error, { defaultMessage: I18nHub.inc.requestError.request });
       log.warn(`声音设置失败: ${describe(error)}`);
     } finally {
       runInAction(() => (this.isSaving = false));
@@ -140,7 +140,7 @@ export class VoiceSettingsController extends BaseController {
       });
       log.info(`获取到 ${speakers.length} 个音色，当前选中: ${saved}`);
     } catch (error) {
-      toastReqExpOr(error);
+      toastReqExpOr(error, { defaultMessage: I18nHub.inc.requestError.request });
       log.warn(`获取音色列表失败: ${describe(error)}`);
     } finally {
       runInAction(() => (this.isLoading = false));

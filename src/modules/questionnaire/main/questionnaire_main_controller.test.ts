@@ -137,6 +137,17 @@ describe('the questionnaire', () => {
     ]);
   });
 
+  it('refuses a second submission while the first runs', async () => {
+    await serve([mood]);
+    const c = await opened({});
+    c.onToggleChoice({ question: c.questions[0]!, optionValue: 'calm', single: true });
+    const first = c.submit();
+    expect(c.isSubmitting).toBe(true);
+    expect(await c.submit()).toBe(false);
+    expect(await first).toBe(true);
+    expect(submitted()).toHaveLength(1);
+  });
+
   it('an urgent exit submits once; a later submission posts nothing', async () => {
     await serve([mood]);
     const c = await opened({ fromUrgentBrowse: true, from: 'makename' });

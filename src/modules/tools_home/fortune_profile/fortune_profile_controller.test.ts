@@ -108,6 +108,14 @@ describe('loading', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it('cuts a stored name longer than the field takes to its first 20 characters, as typing would', async () => {
+    const long = '欧阳'.repeat(10) + 'Alexandra-Wilhelmina 🌙 the Third of her name, of the northern sea';
+    const c = await loaded({ realName: long });
+    const fitted = Array.from(long).slice(0, 20).join('');
+    expect([c.name, c.nameController.text]).toEqual([fitted, fitted]);
+    expect(Array.from(c.nameController.text)).toHaveLength(20);
+  });
+
   it.each([
     ['a gender "other" saved by another form', { gender: 'other' }, 'selectedGender', ''],
     ['an MBTI type kept whole', { mbtiType: ['Enfp'] }, 'mbtiText', 'ENFP'],

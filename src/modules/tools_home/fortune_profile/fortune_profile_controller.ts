@@ -12,6 +12,7 @@ import { BaseController } from '../../../navigation/base_controller';
 import { FortuneProfileService } from '../../../services/fortune_profile/fortune_profile_service';
 import { loadingModal } from '../../../widgets/dialog/loading_modal';
 import { showBirthDatePicker } from '../../../widgets/fortune_picker/birth_date_picker';
+import { fittedName } from '../../../widgets/fortune_picker/name_limit';
 import {
   showBirthTimePicker,
   showGenderPicker,
@@ -237,8 +238,9 @@ export class FortuneProfileController extends BaseController {
   private applyProfileData(profile: FortuneProfileRes): void {
     const p = this.picker;
     runInAction(() => {
-      this.name = profile.realName;
-      this.nameController.setText(profile.realName);
+      const name = fittedName(profile.realName);
+      this.name = name;
+      this.nameController.setText(name);
       p.setGenderFromValue(profile.gender);
       p.setBirthCalendarTypeFromValue(profile.birthCalendarType);
       p.parseBirthDate(profile.birthDate, profile.isLeap);
