@@ -3,7 +3,7 @@ import { afterFirstFrame, yieldToEventLoop } from './common/frames';
 type SharedChunk = typeof import('./common/shared_chunk');
 type ProcessWideServices = typeof import('./process_wide_services');
 type GlobalErrors = typeof import('./common/global_errors');
-type TestBuildHooks = typeof import('./test_build_hook_install');
+type TestBuildHooks = typeof import('./test_build/hook_install');
 type BrowserTraversal = typeof import('./navigation/browser_traversal');
 type AppRoot = typeof import('./app_root');
 type AfterFirstFrame = typeof import('./after_first_frame');
@@ -37,7 +37,7 @@ const startSteps: (() => void)[] = [
     (require('./common/global_errors') as GlobalErrors).installGlobalErrorHandlers();
   },
   () => {
-    (require('./test_build_hook_install') as TestBuildHooks).installTestBuildHooks();
+    (require('./test_build/hook_install') as TestBuildHooks).installTestBuildHooks();
     // Before the navigator listens to the browser's history, so that an open dialog takes its back first.
     (require('./navigation/browser_traversal') as BrowserTraversal).watchBrowserTraversal();
   },

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import type { TestBuildHooks } from '../../src/test_build_hooks';
+import type { TestBuildHooks } from '../../src/test_build/hooks';
 import { storeAppState } from './app_state';
 import { catalogueEntry, type CatalogueEntry, type Seeded } from './route_catalogue';
 import { openInApp, seedSignedInSessionOnce } from './signed_in_user';

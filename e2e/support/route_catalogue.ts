@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { TestBuildHooks } from '../../src/test_build_hooks';
+import type { TestBuildHooks } from '../../src/test_build/hooks';
 
 import { emulatorUrl } from './emulator';
 import * as seeds from './route_seeds';

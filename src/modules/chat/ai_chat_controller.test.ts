@@ -27,7 +27,7 @@ import {
   store,
   storedRows,
   type,
-} from './chat_controller_test_kit';
+} from '../../test_support/chat_controller_test_kit';
 import { imageOpeningTexts } from './controller/image_placeholder_texts';
 
 const kit = chatControllerKit();

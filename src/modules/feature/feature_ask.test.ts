@@ -9,7 +9,7 @@ import { LiveBody, sseData, type ScriptedAnswer } from '../../test_support/scrip
 import { VUI } from '../../widgets/toast/vui';
 import { normalizeToolName } from './agent_tool_name';
 import { ExploreMessage } from './explore_message';
-import { featureControllerKit, opened } from './feature_controller_test_kit';
+import { featureControllerKit, opened } from '../../test_support/feature_controller_test_kit';
 import type { FeaturePageController } from './feature_page_controller';
 import { divinationQuestionsPath } from './repositories/question_repository';
 

@@ -5,7 +5,7 @@ import { DialogStack } from '../../navigation/dialog_stack';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { hostileAddresses } from '../../test_support/hostile_addresses';
 import { VUI } from '../../widgets/toast/vui';
-import { fakeDeps, openPage, settle } from './webview_test_kit';
+import { fakeDeps, openPage, settle } from '../../test_support/webview_test_kit';
 
 jest.mock('../../common/web_site', () => ({
   webSite: () => ({ webRootUrl: 'https://m.velka.test/', webRootDomain: 'velka.test' }),

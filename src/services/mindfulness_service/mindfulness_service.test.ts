@@ -9,7 +9,7 @@ import { AppState } from '../../store/app/app_state';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import type { MindfulnessCacheService } from './mindfulness_cache_service';
 import { MindfulnessService } from './mindfulness_service';
-import { ids, items, mindfulnessKit, sentence, settle } from './mindfulness_test_kit';
+import { ids, items, mindfulnessKit, sentence, settle } from '../../test_support/mindfulness_test_kit';
 
 const kit = mindfulnessKit();
 const crashes = crashReportsForEachTest();

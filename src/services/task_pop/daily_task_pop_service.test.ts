@@ -12,7 +12,7 @@ import { requestOptionsFor } from '../../test_support/http';
 import { DailyTaskPopService, isRetryableCompleteError } from './daily_task_pop_service';
 import { TaskPopService } from './task_pop_service';
 import { envelope, httpStatus, scriptedServiceKit } from '../../test_support/scripted_service';
-import { task } from './task_pop_test_kit';
+import { task } from '../../test_support/task_pop_test_kit';
 
 const kit = scriptedServiceKit();
 const crashes = crashReportsForEachTest();

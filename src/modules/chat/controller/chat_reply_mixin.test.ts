@@ -14,7 +14,7 @@ import {
   store,
   storedRows,
   type,
-} from '../chat_controller_test_kit';
+} from '../../../test_support/chat_controller_test_kit';
 
 // Which messages a request carries, and under which uuid, when replies fail and pages reload.
 

@@ -11,7 +11,7 @@ import { VoiceInputState } from '../../../services/voice_input/voice_input_state
 import { ScriptedVoiceRecorder } from '../../../test_support/scripted_voice_recorder';
 import { VUI } from '../../../widgets/toast/vui';
 import type { AiChatController } from '../ai_chat_controller';
-import { chatControllerKit, opened, reply, type } from '../chat_controller_test_kit';
+import { chatControllerKit, opened, reply, type } from '../../../test_support/chat_controller_test_kit';
 import { VoiceLongPressGesture } from '../parts/voice_long_press_gesture';
 
 const kit = chatControllerKit();

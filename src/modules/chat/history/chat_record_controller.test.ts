@@ -4,7 +4,7 @@
 import { ChatItemStatus, ChatItemUserType } from '../../../models/chat/chat_item_types';
 import { inTimeZone } from '../../../test_support/time_zone';
 import { ChatRecordController } from './chat_record_controller';
-import { historyKit, storeRows } from './history_test_kit';
+import { historyKit, storeRows } from '../../../test_support/history_test_kit';
 
 const kit = historyKit();
 const opened: ChatRecordController[] = [];

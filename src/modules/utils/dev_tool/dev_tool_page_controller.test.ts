@@ -15,7 +15,7 @@ import { Token } from '../../../store/session/token';
 import { VUI } from '../../../widgets/toast/vui';
 import type { SwitchConfirmAnswer } from './dev_tool_page_base_controller';
 import { DevToolPageController } from './dev_tool_page_controller';
-import { recordingToolViews } from './dev_tool_test_kit';
+import { recordingToolViews } from '../../../test_support/dev_tool_test_kit';
 import { maskedSessionJson } from './session_json';
 
 jest.mock('../../../common/http/health_check', () => ({ checkNetwork: jest.fn() }));

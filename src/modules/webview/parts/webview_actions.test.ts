@@ -22,7 +22,7 @@ import { scriptedJsonService } from '../../../test_support/json_service';
 import { ScriptedVoiceRecorder } from '../../../test_support/scripted_voice_recorder';
 import { ThirdPartyAIServiceDialogHelper } from '../../../utils/third_party_ai_service_dialog_helper';
 import { VUI } from '../../../widgets/toast/vui';
-import { calledFunctions, openPage, settle, type PageRun } from '../webview_test_kit';
+import { calledFunctions, openPage, settle, type PageRun } from '../../../test_support/webview_test_kit';
 import { WebviewImageHandler } from './webview_image_handler';
 
 jest.mock('../../../common/web_site', () => ({

@@ -10,7 +10,7 @@ import { WebViewScrollChannel } from '../../../platform/web_view_scroll/web_view
 import { User } from '../../../store/session/user';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { hostileAddresses } from '../../../test_support/hostile_addresses';
-import { calledFunctions, openPage, settle, type PageRun } from '../webview_test_kit';
+import { calledFunctions, openPage, settle, type PageRun } from '../../../test_support/webview_test_kit';
 
 jest.mock('../../../common/web_site', () => ({
   webSite: () => ({ webRootUrl: 'https://m.velka.test/', webRootDomain: 'velka.test' }),

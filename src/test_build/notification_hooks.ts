@@ -1,11 +1,11 @@
-import { Get } from './common/get';
-import type { GetuiEventName, GetuiEvents } from './platform/getui/getui_client';
-import { MemoryGetuiClient, type GetuiCall } from './platform/getui/memory_getui_client';
-import { LocalNotifications } from './platform/local_notifications/local_notifications';
-import { MemoryLocalNotifications } from './platform/local_notifications/memory_local_notifications';
-import { MemoryExactAlarm } from './platform/exact_alarm/memory_exact_alarm';
-import { exactAlarmChannel } from './services/notifications/exact_alarm_permission_manager';
-import { NotificationService } from './services/notifications/notification_service';
+import { Get } from '../common/get';
+import type { GetuiEventName, GetuiEvents } from '../platform/getui/getui_client';
+import { MemoryGetuiClient, type GetuiCall } from '../platform/getui/memory_getui_client';
+import { LocalNotifications } from '../platform/local_notifications/local_notifications';
+import { MemoryLocalNotifications } from '../platform/local_notifications/memory_local_notifications';
+import { MemoryExactAlarm } from '../platform/exact_alarm/memory_exact_alarm';
+import { exactAlarmChannel } from '../services/notifications/exact_alarm_permission_manager';
+import { NotificationService } from '../services/notifications/notification_service';
 
 /** A local notification as the browser tests read it; a one-off's time in epoch milliseconds. */
 export interface NotificationSeen {

@@ -1,23 +1,23 @@
-import { Get } from '../../common/get';
-import { Logger } from '../../common/logger';
-import { Storage } from '../../common/store/storage';
-import { zhCN } from '../../l10n/app_locale';
-import { I18nHub } from '../../l10n/i18n_hub';
-import { VkRouteObserver } from '../../navigation/vk_route_observer';
-import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
-import { SpeechRecognizer } from '../../platform/speech_recognition/speech_recognizer';
-import { MemoryTempFiles } from '../../platform/temp_files/memory_temp_files';
-import type { OssUploadService } from '../../services/oss_upload/oss_upload_service';
-import { VoiceInputService } from '../../services/voice_input/voice_input_service';
-import { crashReportsForEachTest, type CapturedReports } from '../../test_support/crash_reports';
-import { nodeDatabaseForEachTest } from '../../test_support/database';
-import { scriptedServiceKit, type ScriptedServiceKit } from '../../test_support/scripted_service';
-import { ScriptedVoiceRecorder } from '../../test_support/scripted_voice_recorder';
-import type { DivinationCard } from '../../models/divination/divination_card';
-import type { FeatureDrawPages } from './controller/feature_card_draw_mixin';
-import type { FeatureSheets, ToolMethod } from './controller/feature_sheets_mixin';
-import type { RelExplorePartner } from '../../models/rel_explore/rel_explore_models';
-import { FeaturePageController } from './feature_page_controller';
+import { Get } from '../common/get';
+import { Logger } from '../common/logger';
+import { Storage } from '../common/store/storage';
+import { zhCN } from '../l10n/app_locale';
+import { I18nHub } from '../l10n/i18n_hub';
+import { VkRouteObserver } from '../navigation/vk_route_observer';
+import { MemoryPermissions } from '../platform/permissions/memory_permissions';
+import { SpeechRecognizer } from '../platform/speech_recognition/speech_recognizer';
+import { MemoryTempFiles } from '../platform/temp_files/memory_temp_files';
+import type { OssUploadService } from '../services/oss_upload/oss_upload_service';
+import { VoiceInputService } from '../services/voice_input/voice_input_service';
+import { crashReportsForEachTest, type CapturedReports } from './crash_reports';
+import { nodeDatabaseForEachTest } from './database';
+import { scriptedServiceKit, type ScriptedServiceKit } from './scripted_service';
+import { ScriptedVoiceRecorder } from './scripted_voice_recorder';
+import type { DivinationCard } from '../models/divination/divination_card';
+import type { FeatureDrawPages } from '../modules/feature/controller/feature_card_draw_mixin';
+import type { FeatureSheets, ToolMethod } from '../modules/feature/controller/feature_sheets_mixin';
+import type { RelExplorePartner } from '../models/rel_explore/rel_explore_models';
+import { FeaturePageController } from '../modules/feature/feature_page_controller';
 
 // The divination controller over Node SQLite, a scripted service signed in as user 7, a scripted
 // microphone and a fake clock.

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
-import { User } from '../../store/session/user';
-import type { FrameCommand } from '../../platform/web_view/web_view_controller';
-import { readWebviewArgs } from './webview_args';
-import { WebviewController, type WebviewPageDeps } from './webview_controller';
-import type { WebviewSession } from './parts/webview_host';
+import { User } from '../store/session/user';
+import type { FrameCommand } from '../platform/web_view/web_view_controller';
+import { readWebviewArgs } from '../modules/webview/webview_args';
+import { WebviewController, type WebviewPageDeps } from '../modules/webview/webview_controller';
+import type { WebviewSession } from '../modules/webview/parts/webview_host';
 
 // The web page's controller with fakes around it: a session the test changes, a drawn web view that
 // records what is run in the page, and the app lifecycle and keyboard as callbacks the test fires.

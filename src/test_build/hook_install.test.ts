@@ -1,6 +1,6 @@
-import { installTestBuildHooks } from './test_build_hook_install';
+import { installTestBuildHooks } from './hook_install';
 
-jest.mock('./common/build_kind', () => ({ buildKind: () => 'test' }));
+jest.mock('../common/build_kind', () => ({ buildKind: () => 'test' }));
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 const hooks = () => (globalThis as { __velkaTestHooks?: Hooks }).__velkaTestHooks;

@@ -1,10 +1,10 @@
-import { Get } from './common/get';
-import { GlobalAudioSession } from './platform/audio_session/global_audio_session';
-import { RecordingAudioSession } from './platform/audio_session/recording_audio_session';
-import { EffectPlayer } from './platform/effect_player/effect_player';
-import { ExpoEffectPlayer } from './platform/effect_player/expo_effect_player';
-import { BGAudioService } from './services/bg_audio_service/bg_audio_service';
-import { BackgroundMusicPlayer } from './store/session/background_music_player';
+import { Get } from '../common/get';
+import { GlobalAudioSession } from '../platform/audio_session/global_audio_session';
+import { RecordingAudioSession } from '../platform/audio_session/recording_audio_session';
+import { EffectPlayer } from '../platform/effect_player/effect_player';
+import { ExpoEffectPlayer } from '../platform/effect_player/expo_effect_player';
+import { BGAudioService } from '../services/bg_audio_service/bg_audio_service';
+import { BackgroundMusicPlayer } from '../store/session/background_music_player';
 
 type PlayerState = 'none' | 'closed' | 'playing' | 'paused' | 'stopped';
 

@@ -1,18 +1,18 @@
-import { EventBus } from '../../common/event_bus';
-import { Get } from '../../common/get';
-import { overrideApiBaseUrls } from '../../common/http/api_env';
-import { HttpClient } from '../../common/http/http_client';
-import { Request } from '../../common/http/request';
-import { unboundRequestEnvironment } from '../../common/http/request_environment';
-import type { TransportInit, TransportResponse } from '../../common/http/transport_types';
-import { MindfulnessItem } from '../../models/mindfulness/mindfulness_item';
-import type { AppGroupStore } from '../../platform/app_group/app_group_store';
-import { Prefs } from '../../platform/prefs/prefs';
-import { RecordingWidgetRefresh } from '../../platform/widget_refresh/recording_widget_refresh';
-import { WidgetRefreshChannel } from '../../platform/widget_refresh/widget_refresh_channel';
-import { AppState } from '../../store/app/app_state';
-import { ScriptedTransport, type ScriptedAnswer } from '../../test_support/scripted_transport';
-import { MindfulnessCacheService } from './mindfulness_cache_service';
+import { EventBus } from '../common/event_bus';
+import { Get } from '../common/get';
+import { overrideApiBaseUrls } from '../common/http/api_env';
+import { HttpClient } from '../common/http/http_client';
+import { Request } from '../common/http/request';
+import { unboundRequestEnvironment } from '../common/http/request_environment';
+import type { TransportInit, TransportResponse } from '../common/http/transport_types';
+import { MindfulnessItem } from '../models/mindfulness/mindfulness_item';
+import type { AppGroupStore } from '../platform/app_group/app_group_store';
+import { Prefs } from '../platform/prefs/prefs';
+import { RecordingWidgetRefresh } from '../platform/widget_refresh/recording_widget_refresh';
+import { WidgetRefreshChannel } from '../platform/widget_refresh/widget_refresh_channel';
+import { AppState } from '../store/app/app_state';
+import { ScriptedTransport, type ScriptedAnswer } from './scripted_transport';
+import { MindfulnessCacheService } from '../services/mindfulness_service/mindfulness_cache_service';
 
 // The sentence cache over a fake clock and the in-memory preferences, with a service whose every
 // answer the test gives when it likes, so that a request can be held in flight.

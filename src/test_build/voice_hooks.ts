@@ -1,18 +1,18 @@
-import { EventBus } from './common/event_bus';
-import { Get } from './common/get';
-import { GlobalEventTypes } from './common/global_event_types';
-import { Storage } from './common/store/storage';
-import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from './models/chat/chat_item_types';
-import { ChatMessage, chatMessageTable } from './models/chat/chat_message';
-import { bytesOfBase64 } from './platform/encoding/base64';
-import { BrowserPermissions, browserNotificationApi } from './platform/permissions/browser_permissions';
-import { MemoryPermissions } from './platform/permissions/memory_permissions';
-import { PermissionService, type PermissionStatus } from './platform/permissions/permission_service';
-import type { AIState } from './services/rtc/ai_state';
-import type { RTCDialog } from './services/rtc/rtc_dialog';
-import type { RTCDialogDelegate } from './services/rtc/rtc_dialog_delegate';
-import type { RTCDialogState } from './services/rtc/rtc_dialog_state';
-import type { SubtitleSpeaker } from './services/rtc/subtitle_message';
+import { EventBus } from '../common/event_bus';
+import { Get } from '../common/get';
+import { GlobalEventTypes } from '../common/global_event_types';
+import { Storage } from '../common/store/storage';
+import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../models/chat/chat_item_types';
+import { ChatMessage, chatMessageTable } from '../models/chat/chat_message';
+import { bytesOfBase64 } from '../platform/encoding/base64';
+import { BrowserPermissions, browserNotificationApi } from '../platform/permissions/browser_permissions';
+import { MemoryPermissions } from '../platform/permissions/memory_permissions';
+import { PermissionService, type PermissionStatus } from '../platform/permissions/permission_service';
+import type { AIState } from '../services/rtc/ai_state';
+import type { RTCDialog } from '../services/rtc/rtc_dialog';
+import type { RTCDialogDelegate } from '../services/rtc/rtc_dialog_delegate';
+import type { RTCDialogState } from '../services/rtc/rtc_dialog_state';
+import type { SubtitleSpeaker } from '../services/rtc/subtitle_message';
 
 /** What the voice dialog told its call, in the order it told it. */
 export type VoiceDialogReport =
@@ -70,7 +70,7 @@ const reports: VoiceDialogReport[] = [];
 
 // The voice dialog comes with the pages that use it; the hooks load it as those pages would.
 async function voiceDialog(): Promise<RTCDialog> {
-  return (await import('./services/rtc/rtc_dialog')).RTCDialog.instance;
+  return (await import('../services/rtc/rtc_dialog')).RTCDialog.instance;
 }
 
 const keeper: RTCDialogDelegate = {
@@ -101,8 +101,8 @@ async function startVoiceDialog(): Promise<string> {
 
 async function emitVoiceDialogEvent(event: unknown): Promise<void> {
   await voiceDialog();
-  const { RtcDialogNative } = await import('./platform/rtc_dialog/rtc_dialog_native');
-  const { ScriptedRtcDialog } = await import('./platform/rtc_dialog/scripted_rtc_dialog');
+  const { RtcDialogNative } = await import('../platform/rtc_dialog/rtc_dialog_native');
+  const { ScriptedRtcDialog } = await import('../platform/rtc_dialog/scripted_rtc_dialog');
   const native = Get.find(RtcDialogNative);
   if (!(native instanceof ScriptedRtcDialog)) throw new Error('this build has a native voice dialog');
   native.emit(event);
@@ -151,8 +151,8 @@ async function readVoiceRows(): Promise<StoredVoiceRow[]> {
 
 async function sentVoiceFrames(): Promise<SentVoiceFrame[]> {
   await voiceDialog();
-  const { RtcDialogNative } = await import('./platform/rtc_dialog/rtc_dialog_native');
-  const { ScriptedRtcDialog } = await import('./platform/rtc_dialog/scripted_rtc_dialog');
+  const { RtcDialogNative } = await import('../platform/rtc_dialog/rtc_dialog_native');
+  const { ScriptedRtcDialog } = await import('../platform/rtc_dialog/scripted_rtc_dialog');
   const native = Get.find(RtcDialogNative);
   if (!(native instanceof ScriptedRtcDialog)) throw new Error('this build has a native voice dialog');
   return native.sentFrames.map(({ userId, data }) => {

@@ -1,11 +1,11 @@
-import { zhCN } from '../../../l10n/app_locale';
-import { I18nHub } from '../../../l10n/i18n_hub';
-import { registerProcessWideServices } from '../../../process_wide_services';
-import { FilePicker, type PickedFile } from '../../../platform/file_picker/file_picker';
-import { SilentBackgroundPlayer } from '../../../services/audio/silent_background_player';
-import { VUI } from '../../../widgets/toast/vui';
-import type { DevToolPageViews } from './dev_tool_page_base_controller';
-import { DevToolPageController } from './dev_tool_page_controller';
+import { zhCN } from '../l10n/app_locale';
+import { I18nHub } from '../l10n/i18n_hub';
+import { registerProcessWideServices } from '../process_wide_services';
+import { FilePicker, type PickedFile } from '../platform/file_picker/file_picker';
+import { SilentBackgroundPlayer } from '../services/audio/silent_background_player';
+import { VUI } from '../widgets/toast/vui';
+import type { DevToolPageViews } from '../modules/utils/dev_tool/dev_tool_page_base_controller';
+import { DevToolPageController } from '../modules/utils/dev_tool/dev_tool_page_controller';
 
 /** What the tool dialogs were asked to show, in order, for tests. */
 export interface ShownDialog {

@@ -1,24 +1,24 @@
 import { runInAction } from 'mobx';
 
-import { Get } from '../../common/get';
-import { HttpClient } from '../../common/http/http_client';
-import { Request } from '../../common/http/request';
-import type { TransportInit, TransportResponse } from '../../common/http/transport_types';
-import { Logger } from '../../common/logger';
-import { Storage } from '../../common/store/storage';
-import { zhCN } from '../../l10n/app_locale';
-import { I18nHub } from '../../l10n/i18n_hub';
-import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../../models/chat/chat_item_types';
-import { ChatMessage } from '../../models/chat/chat_message';
-import { VkRouteObserver } from '../../navigation/vk_route_observer';
-import { resetAiRequestInFlight } from '../../services/chat/stream/ai_request_in_flight';
-import { User } from '../../store/session/user';
-import { crashReportsForEachTest } from '../../test_support/crash_reports';
-import { nodeDatabaseForEachTest } from '../../test_support/database';
-import { ScriptedTransport, sseData, type ScriptedAnswer } from '../../test_support/scripted_transport';
-import { registerSessionStores } from '../../test_support/session';
-import { VUI } from '../../widgets/toast/vui';
-import { AiChatController } from './ai_chat_controller';
+import { Get } from '../common/get';
+import { HttpClient } from '../common/http/http_client';
+import { Request } from '../common/http/request';
+import type { TransportInit, TransportResponse } from '../common/http/transport_types';
+import { Logger } from '../common/logger';
+import { Storage } from '../common/store/storage';
+import { zhCN } from '../l10n/app_locale';
+import { I18nHub } from '../l10n/i18n_hub';
+import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../models/chat/chat_item_types';
+import { ChatMessage } from '../models/chat/chat_message';
+import { VkRouteObserver } from '../navigation/vk_route_observer';
+import { resetAiRequestInFlight } from '../services/chat/stream/ai_request_in_flight';
+import { User } from '../store/session/user';
+import { crashReportsForEachTest } from './crash_reports';
+import { nodeDatabaseForEachTest } from './database';
+import { ScriptedTransport, sseData, type ScriptedAnswer } from './scripted_transport';
+import { registerSessionStores } from './session';
+import { VUI } from '../widgets/toast/vui';
+import { AiChatController } from '../modules/chat/ai_chat_controller';
 
 // The chat controller under a fake clock, over a scripted service: "/api/chat" answers from
 // `chatScript`, the greetings from `greetings`, and any path from `answers` when it is set there.

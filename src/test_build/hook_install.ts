@@ -1,12 +1,12 @@
-import { buildKind } from './common/build_kind';
-import { afterFirstFrame } from './common/frames';
-import { lazyModule } from './common/lazy_module';
-import { recordMusicPlayer } from './test_build_audio_hooks';
-import type { TestBuildHooks } from './test_build_hooks';
+import { buildKind } from '../common/build_kind';
+import { afterFirstFrame } from '../common/frames';
+import { lazyModule } from '../common/lazy_module';
+import { recordMusicPlayer } from './audio_hooks';
+import type { TestBuildHooks } from './hooks';
 
 type Hook = (...args: unknown[]) => unknown;
 
-const hookSet = lazyModule(() => import('./test_build_hooks'));
+const hookSet = lazyModule(() => import('./hooks'));
 
 // Every hook by name, so that the page has them all from the start, though their code comes later.
 const hookNames: Record<keyof TestBuildHooks, true> = {

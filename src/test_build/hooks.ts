@@ -1,16 +1,16 @@
-import { tagged } from './common/logger';
-import { Storage } from './common/store/storage';
-import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from './models/chat/chat_item_types';
-import { ChatMessage, chatMessageTable } from './models/chat/chat_message';
-import { chatMessageInsertStatement } from './models/chat/chat_message_update';
-import { VersionData } from './models/version_data';
-import { RootNavigator } from './navigation/root_navigator';
-import { VkRoute } from './navigation/vk_route';
-import { scriptedAliAuthSide } from './platform/ali_auth';
-import { handOverAiMessage } from './services/chat/message_handover/hand_over_ai_message';
-import { audioTestHooks, type AudioTestHooks } from './test_build_audio_hooks';
-import { notificationTestHooks, type NotificationTestHooks } from './test_build_notification_hooks';
-import { voiceCallTestHooks, type VoiceCallTestHooks } from './test_build_voice_hooks';
+import { tagged } from '../common/logger';
+import { Storage } from '../common/store/storage';
+import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../models/chat/chat_item_types';
+import { ChatMessage, chatMessageTable } from '../models/chat/chat_message';
+import { chatMessageInsertStatement } from '../models/chat/chat_message_update';
+import { VersionData } from '../models/version_data';
+import { RootNavigator } from '../navigation/root_navigator';
+import { VkRoute } from '../navigation/vk_route';
+import { scriptedAliAuthSide } from '../platform/ali_auth';
+import { handOverAiMessage } from '../services/chat/message_handover/hand_over_ai_message';
+import { audioTestHooks, type AudioTestHooks } from './audio_hooks';
+import { notificationTestHooks, type NotificationTestHooks } from './notification_hooks';
+import { voiceCallTestHooks, type VoiceCallTestHooks } from './voice_hooks';
 
 const log = tagged('TestBuildHooks');
 
@@ -144,8 +144,8 @@ async function seedPictureMessage(imageUrls: string[]): Promise<void> {
 
 async function queryChatHistory(query: ChatHistoryQuery): Promise<number> {
   // Loaded on first use: the history pages' queries stay out of the first chunk.
-  const queries = await import('./modules/chat/history/chat_history_queries');
-  const calendar = await import('./modules/chat/history/local_calendar');
+  const queries = await import('../modules/chat/history/chat_history_queries');
+  const calendar = await import('../modules/chat/history/local_calendar');
   const db = await Storage.openDB();
   // The rows are read into messages as the pages read them; the month's calendar needs only the times.
   if (query.kind === 'keyword')
@@ -196,14 +196,14 @@ let mindCategoryChanges = 0;
 
 // Loaded on first use, as the pages that open it load it.
 function openMindCategoryDialog(): void {
-  import('./widgets/mind_category_dialog/mind_category_dialog')
+  import('../widgets/mind_category_dialog/mind_category_dialog')
     .then((m) => m.showMindCategoryDialog(() => (mindCategoryChanges += 1)))
     .catch((error: unknown) =>
       log.warn('the category dialog was not opened', { kind: (error as Error)?.name }),
     );
 }
 
-/** The hooks themselves; `test_build_hook_install.ts` hands them to the page in test builds only. */
+/** The hooks themselves; `hook_install.ts` hands them to the page in test builds only. */
 export function testBuildHooks(): TestBuildHooks {
   return {
     seedChatMessages,

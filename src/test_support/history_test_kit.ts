@@ -1,18 +1,18 @@
 import { runInAction } from 'mobx';
 
-import { Get } from '../../../common/get';
-import { Logger } from '../../../common/logger';
-import { Storage } from '../../../common/store/storage';
-import { en, zhCN } from '../../../l10n/app_locale';
-import { I18nHub } from '../../../l10n/i18n_hub';
-import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../../../models/chat/chat_item_types';
-import { ChatMessage } from '../../../models/chat/chat_message';
-import { chatMessageInsertStatement } from '../../../models/chat/chat_message_update';
-import { VkRouteObserver } from '../../../navigation/vk_route_observer';
-import { crashReportsForEachTest, type CapturedReports } from '../../../test_support/crash_reports';
-import { nodeDatabaseForEachTest } from '../../../test_support/database';
-import { registerSessionStores } from '../../../test_support/session';
-import { VUI } from '../../../widgets/toast/vui';
+import { Get } from '../common/get';
+import { Logger } from '../common/logger';
+import { Storage } from '../common/store/storage';
+import { en, zhCN } from '../l10n/app_locale';
+import { I18nHub } from '../l10n/i18n_hub';
+import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../models/chat/chat_item_types';
+import { ChatMessage } from '../models/chat/chat_message';
+import { chatMessageInsertStatement } from '../models/chat/chat_message_update';
+import { VkRouteObserver } from '../navigation/vk_route_observer';
+import { crashReportsForEachTest, type CapturedReports } from './crash_reports';
+import { nodeDatabaseForEachTest } from './database';
+import { registerSessionStores } from './session';
+import { VUI } from '../widgets/toast/vui';
 
 // The history pages' controllers over Node SQLite, with the stores they find, in Chinese unless a test
 // switches; toasts and crash reports are kept for the test to read.
