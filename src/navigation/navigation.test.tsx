@@ -10,6 +10,7 @@ import { useRecordedAnalytics } from '../test_support/analytics';
 import { quietRouteTable, renderApp, settle } from '../test_support/app';
 import { VkText } from '../widgets/text/vk_text';
 import { UnknownPage } from '../modules/utils/unknown/unknown_page';
+import { BaseController } from './base_controller';
 import { DialogStack } from './dialog_stack';
 import { createLinking } from './linking';
 import { NavigatorNotReadyError, RootNavigator, type RouteParams } from './root_navigator';
@@ -185,6 +186,26 @@ describe('bindings', () => {
     await act(async () => VkRoute.back());
     expect(lifecycle).toEqual(['init:/diary', 'ready', 'close']);
     expect(Get.isRegistered(DiaryController)).toBe(false);
+  });
+
+  it('tells the scope of the route controller when its page is covered, and closes it as the route leaves', async () => {
+    class NotesController extends BaseController {}
+    await renderApp([
+      ...routes,
+      { name: '/notes', page: Fragment, binding: (scope) => scope.put(new NotesController()) },
+    ]);
+    await go(() => VkRoute.toNamed('/notes'));
+    const { scope } = Get.find(NotesController);
+    const covers: boolean[] = [];
+    scope.onCoverChange((covered) => covers.push(covered));
+    const untilCovered = scope.untilCovered();
+    await go(() => VkRoute.toNamed('/diary'));
+    expect(untilCovered.aborted).toBe(true);
+    await act(async () => VkRoute.back());
+    await settle();
+    expect(scope.isCovered).toBe(false);
+    await act(async () => VkRoute.back());
+    expect({ covers, closed: scope.isClosed }).toEqual({ covers: [true, false], closed: true });
   });
 
   it('opens a page given as an object under its type name', async () => {

@@ -6,6 +6,7 @@ import { Get } from '../../../common/get';
 import { HttpError } from '../../../common/http/http_error';
 import { isJsonObject } from '../../../common/json_field';
 import { describe } from '../../../common/logger';
+import { SessionGeneration, type SessionTicket } from '../../../common/session_generation';
 import { Storage } from '../../../common/store/storage';
 import { randomUuid } from '../../../common/uuid';
 import type { SqlConnection } from '../../../platform/sqlite/sql_driver';
@@ -84,8 +85,8 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
   private _replyRedrawPending = false;
   /** Keeps the app-wide in-flight flag up while this page's reply runs, until its rows are stored. */
   private _replyHold: (() => void) | null = null;
-  /** The account the running reply belongs to: its rows go to that account's history only. */
-  private _replyOwner: number | undefined;
+  /** The session the running reply belongs to: its rows go to that account's history only. */
+  private _replySession: SessionTicket | undefined;
   /** The page waits for a request it did not start (an earlier page's), whose end is announced. */
   private _waitsForEarlierReply = false;
 
@@ -234,7 +235,7 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
       return;
     }
     this._replyHold = holdAiRequestInFlight();
-    this._replyOwner = this.sessionState.userId;
+    this._replySession = SessionGeneration.ticket();
     // The new reply answers a failed one's messages too; its bubble would offer a second answer.
     const replaced = this.messages.slice(0, this.messages.indexOf(userMessages[0])).filter(isFailedReply);
     let db: SqlConnection | null = null;
@@ -457,9 +458,9 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
       runInAction(() => (this.messages = this.messages.filter((m) => m !== reply)));
   }
 
-  /** The account was switched while the reply ran: the other account's history must not get it. */
+  /** The session ended while the reply ran: no other account's history may get it. */
   private _isAnotherAccountsReply(): boolean {
-    if (this.sessionState.userId === this._replyOwner) return false;
+    if (this._replySession?.isCurrent ?? true) return false;
     this.logger.warn('[chat] 回复结束时账号已切换，不保存');
     return true;
   }
