@@ -361,6 +361,19 @@ describe('the call', () => {
     expect(captured.logLines.join('\n')).not.toMatch(/今天好累|辛苦了/);
   });
 
+  it('the close after the service ended a call the native side reported idle still stops it', async () => {
+    Get.put({ isUserInitialized: true } as AiChatController, { as: AiChatController });
+    const { c, dialog } = await connectedCall();
+    await jest.advanceTimersByTimeAsync(11_000);
+    dialog.report('idle');
+    c.onAILeft();
+    await jest.advanceTimersByTimeAsync(100);
+    shownDialogs.at(-1)?.confirm();
+    await settle();
+    expect(steps).toContain('stop');
+    expect(navigation).toEqual(['pop']);
+  });
+
   it.each<[string, unknown, boolean, string[]]>([
     ['from the home screen', {}, false, ['popUntil', 'to /chat/chat']],
     [

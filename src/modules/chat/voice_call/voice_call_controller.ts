@@ -475,10 +475,9 @@ export class VoiceCallController extends BaseController implements RTCDialogDele
   }
 
   private closeAfterServerDisconnect(): void {
-    if (this.dialog.state !== 'idle') {
-      void this.stopVoiceDialog();
-      this.stopCallTimer();
-    }
+    // Whatever state the native side reported, the call's task and subscription are let go of.
+    void this.stopVoiceDialog();
+    this.stopCallTimer();
     if (this.fromChatPage) {
       this.popCallPage();
       return;
