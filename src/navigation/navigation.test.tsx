@@ -208,6 +208,26 @@ describe('bindings', () => {
     expect({ covers, closed: scope.isClosed }).toEqual({ covers: [true, false], closed: true });
   });
 
+  it('goes back to the page of a one-at-a-time route instead of opening a second', async () => {
+    lifecycle.length = 0;
+    await renderApp([
+      ...quietRouteTable,
+      {
+        name: '/reading',
+        page: DiaryPage,
+        isSingle: true,
+        binding: (scope) => scope.put(new DiaryController(scope.arguments)),
+      },
+    ]);
+    await go(() => VkRoute.toNamed('/reading', { arguments: 'first' }));
+    await go(() => VkRoute.toNamed('/mine/notification_settings'));
+    await go(() => VkRoute.toNamed('/reading', { arguments: 'second' }));
+    await settle();
+    expect(names()).toEqual(['/', '/reading']);
+    expect(screen.getByText('/reading first')).toBeTruthy();
+    expect(lifecycle).toEqual(['init:/reading', 'ready']);
+  });
+
   it('opens a page given as an object under its type name', async () => {
     await renderApp(routes);
     function TipsPage() {
