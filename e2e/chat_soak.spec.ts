@@ -133,9 +133,10 @@ async function goHomeAndBack(page: Page): Promise<void> {
   await waitForChat(page);
 }
 
+/** The otter's page is always there over the chat, whatever the user has chosen before. */
 async function coverAndUncover(page: Page): Promise<void> {
-  await page.getByTestId('chat.input.voiceCall').click();
-  await expect(page).toHaveURL(/\/chat\/voice_guide$/);
+  await page.getByTestId('chat.topBar.more').click();
+  await expect(page).toHaveURL(/\/mine\/otter$/);
   await page.goBack();
   await waitForChat(page);
 }
