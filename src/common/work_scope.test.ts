@@ -80,4 +80,24 @@ describe('WorkScope', () => {
     scope.setCovered(true);
     expect(changes).toEqual([true, false]);
   });
+
+  it('runs what must happen on the page once it is shown, and never after the close', () => {
+    const scope = new WorkScope();
+    const ran: string[] = [];
+    scope.whenShown(() => ran.push('shown'));
+    scope.setCovered(true);
+    scope.whenShown(() => ran.push('after the cover'));
+    expect(ran).toEqual(['shown']);
+    scope.setCovered(false);
+    scope.setCovered(true);
+    scope.setCovered(false);
+    expect(ran).toEqual(['shown', 'after the cover']);
+
+    scope.setCovered(true);
+    scope.whenShown(() => ran.push('never'));
+    scope.close();
+    scope.setCovered(false);
+    scope.whenShown(() => ran.push('closed'));
+    expect(ran).toEqual(['shown', 'after the cover']);
+  });
 });

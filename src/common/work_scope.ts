@@ -96,6 +96,23 @@ export class WorkScope {
     return this.add(() => this.coverListeners.delete(listener));
   }
 
+  /**
+   * Runs `work` once the page is shown: at once when it is, else as it is next uncovered; never once
+   * the scope is closed. For what must happen on the page itself (leaving it, opening the next page).
+   */
+  whenShown(work: () => void): void {
+    if (this.isClosed) return;
+    if (!this.covered) {
+      work();
+      return;
+    }
+    const stop = this.onCoverChange((isCovered) => {
+      if (isCovered) return;
+      stop();
+      work();
+    });
+  }
+
   /** Navigation tells the scope of its page being covered and uncovered. */
   setCovered(isCovered: boolean): void {
     if (this.isClosed || this.covered === isCovered) return;
