@@ -343,17 +343,23 @@ describe('saving', () => {
     expect([pushed, popped, c.isSaving]).toEqual([lists, pops, false]);
   });
 
-  it('a post saved after another account signed in marks nothing for it and leaves its pages alone', async () => {
-    emulator().faults.add({ path: '/api/inner-os', method: 'POST', delayMs: 200, times: 1 });
-    const c = controller();
-    c.onTextChanged('写下', false);
-    const saving = c.onSave();
-    await jest.advanceTimersByTimeAsync(50);
-    SessionGeneration.advance();
-    await jest.advanceTimersByTimeAsync(200);
-    await saving;
-    expect([posted().length, configCalls(), pushed, popped]).toEqual([1, [], [], []]);
-  });
+  it.each([
+    ['saved', {}],
+    ['refused, its token revoked with the sign-out', { status: 401 }],
+  ])(
+    'a post %s after another account signed in marks and tells nothing, and leaves its pages alone',
+    async (_, answer) => {
+      emulator().faults.add({ path: '/api/inner-os', method: 'POST', delayMs: 200, times: 1, ...answer });
+      const c = controller();
+      c.onTextChanged('写下', false);
+      const saving = c.onSave();
+      await jest.advanceTimersByTimeAsync(50);
+      SessionGeneration.advance();
+      await jest.advanceTimersByTimeAsync(200);
+      await saving;
+      expect([posted().length, configCalls(), pushed, popped, toasts]).toEqual([1, [], [], [], []]);
+    },
+  );
 
   it('a page covered while it saves leaves only once it shows again, and a closed one not at all', async () => {
     const c = controller();

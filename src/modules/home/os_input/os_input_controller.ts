@@ -301,7 +301,8 @@ export class OSInputController extends BaseController {
       });
     } catch (error) {
       log.warn(`post not saved: ${describe(error)}`);
-      toastReqExpOr(error);
+      // Its account has signed out: the failure is nobody's to read.
+      if (session.isCurrent) toastReqExpOr(error);
     } finally {
       runInAction(() => (this.isSaving = false));
     }
