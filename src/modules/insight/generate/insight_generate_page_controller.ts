@@ -112,8 +112,11 @@ export class InsightGeneratePageController extends BaseController {
     this.showClosingLine();
     await this.wait(closingLineMs);
     if (this.isClosed) return;
-    VkRoute.toNamed('/insight/detail', { arguments: { id, from: 'generate' } }).catch((error: unknown) =>
-      log.warn(`report not opened: ${describe(error)}`),
+    // Covered by another page meanwhile, the report opens over this one once it shows again.
+    this.scope.whenShown(() =>
+      VkRoute.toNamed('/insight/detail', { arguments: { id, from: 'generate' } }).catch((error: unknown) =>
+        log.warn(`report not opened: ${describe(error)}`),
+      ),
     );
   }
 
@@ -155,7 +158,7 @@ export class InsightGeneratePageController extends BaseController {
     if (isCancelled(error)) return;
     toastReqExpOr(error);
     if (isServiceCode500(error)) {
-      if (!this.isClosed) VkRoute.back();
+      this.scope.whenShown(() => VkRoute.back());
       return;
     }
     reportAsyncError(error);
