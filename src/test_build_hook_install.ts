@@ -36,6 +36,8 @@ const hookNames: Record<keyof TestBuildHooks, true> = {
   readAccountRows: true,
   scriptOneTapSignIn: true,
   openRoute: true,
+  openUpdatePage: true,
+  routeNames: true,
   openMindCategoryDialog: true,
   mindCategoryChanges: true,
   routeResults: true,
