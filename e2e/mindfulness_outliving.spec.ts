@@ -92,3 +92,31 @@ test('a breathing practice left for another account makes no sound once it is go
   expect((await plays(page)).length).toBe(heardBefore);
   await expect(page.getByTestId('home.page')).toBeVisible();
 });
+
+test('a read-aloud page left for another account reads nothing more, and its sleep timer moves no one', async ({
+  page,
+  request,
+}) => {
+  await recordPlays(page);
+  await page.clock.install();
+  await signedInFirst(page, request);
+  const next = await newAccount(request);
+  await page.goto('/mine/home');
+  await expect(page.getByTestId('mine.archive')).toBeVisible({ timeout: 20_000 });
+  await openRoute(page, '/mindfulness/immersive');
+  await expect(page.getByTestId('immersive.timer')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('immersive.timer').click();
+  await page.getByTestId('sleepTimer.option.minutes15').click();
+  await expect(page.getByTestId('sleepTimer.sheet')).toHaveCount(0);
+  await expect.poll(async () => (await plays(page)).length).toBeGreaterThan(0);
+
+  await switchAccount(page, next);
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  const heardBefore = (await plays(page)).length;
+  // Past the sleep timer's quarter of an hour, with sentences read every few seconds had it stayed.
+  for (let step = 0; step < 16; step += 1) await page.clock.fastForward(60_000);
+  expect((await plays(page)).length).toBe(heardBefore);
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  expect(page.url()).toMatch(/\/homeInteractive$/);
+  await page.screenshot({ path: `${shots}/mindfulness_outliving_reading_next_account.png` });
+});
