@@ -1,31 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { audioEntries, recordAudioElements } from './support/audio_elements';
 import { resetEmulator } from './support/emulator';
 import { newAccount, signedInFirst, switchAccount } from './support/outliving_work';
 
 const shots = 'test-results/screens';
+const breathing = '/breathe/';
+const readAloud = '/mindfulness/audio/';
 
 test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
 });
 
-/** Every play of the page's sounds, with the page clock's time; nothing reaches a speaker. */
-async function recordPlays(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const plays: number[] = [];
-    Object.assign(window, { soundPlays: plays });
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      plays.push(Date.now());
-      this.dispatchEvent(new Event('play'));
-      return Promise.resolve();
-    };
-    HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
-      this.dispatchEvent(new Event('pause'));
-    };
-  });
-}
-
-const plays = (page: Page) => page.evaluate(() => (window as unknown as { soundPlays: number[] }).soundPlays);
+/** The plays of the sounds whose source holds `part`: the home page below has music of its own. */
+const plays = async (page: Page, part: string) =>
+  (await audioEntries(page)).filter((e) => e.event === 'play' && e.track.includes(part));
 
 function openRoute(page: Page, name: string) {
   return page.evaluate((route) => {
@@ -72,7 +61,7 @@ test('a breathing practice left for another account makes no sound once it is go
   page,
   request,
 }) => {
-  await recordPlays(page);
+  await recordAudioElements(page);
   await page.clock.install();
   await signedInFirst(page, request);
   const next = await newAccount(request);
@@ -84,12 +73,13 @@ test('a breathing practice left for another account makes no sound once it is go
   await page.getByTestId('breathe.screen').click({ position: { x: 195, y: 700 } });
   await page.clock.runFor(5000);
   await expect(page.getByTestId('breathe.phase')).toHaveText('吸气...');
+  await expect.poll(async () => (await plays(page, breathing)).length).toBeGreaterThan(0);
 
   await switchAccount(page, next);
-  const heardBefore = (await plays(page)).length;
+  const heardBefore = (await plays(page, breathing)).length;
   // A whole minute of the practice it was.
   for (let step = 0; step < 12; step += 1) await page.clock.fastForward(5_000);
-  expect((await plays(page)).length).toBe(heardBefore);
+  expect((await plays(page, breathing)).length).toBe(heardBefore);
   await expect(page.getByTestId('home.page')).toBeVisible();
 });
 
@@ -97,7 +87,7 @@ test('a read-aloud page left for another account reads nothing more, and its sle
   page,
   request,
 }) => {
-  await recordPlays(page);
+  await recordAudioElements(page);
   await page.clock.install();
   await signedInFirst(page, request);
   const next = await newAccount(request);
@@ -108,14 +98,14 @@ test('a read-aloud page left for another account reads nothing more, and its sle
   await page.getByTestId('immersive.timer').click();
   await page.getByTestId('sleepTimer.option.minutes15').click();
   await expect(page.getByTestId('sleepTimer.sheet')).toHaveCount(0);
-  await expect.poll(async () => (await plays(page)).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await plays(page, readAloud)).length).toBeGreaterThan(0);
 
   await switchAccount(page, next);
   await expect(page.getByTestId('home.page')).toBeVisible();
-  const heardBefore = (await plays(page)).length;
+  const heardBefore = (await plays(page, readAloud)).length;
   // Past the sleep timer's quarter of an hour, with sentences read every few seconds had it stayed.
   for (let step = 0; step < 16; step += 1) await page.clock.fastForward(60_000);
-  expect((await plays(page)).length).toBe(heardBefore);
+  expect((await plays(page, readAloud)).length).toBe(heardBefore);
   await expect(page.getByTestId('home.page')).toBeVisible();
   expect(page.url()).toMatch(/\/homeInteractive$/);
   await page.screenshot({ path: `${shots}/mindfulness_outliving_reading_next_account.png` });

@@ -18,7 +18,9 @@ export interface DeviceAccount {
   phone: string;
 }
 
-let nextPhone = 13_900_000_000;
+// The emulator keeps its accounts across tests and a restarted worker counts afresh: each worker's
+// numbers start from the clock, far past those any worker before it gave out.
+let nextPhone = 13_000_000_000 + (Date.now() % 900_000_000);
 
 /** An account with a whole profile (the tab bar's chat opens the chat, not the naming flow). */
 export async function newAccount(
