@@ -295,6 +295,8 @@ test('no message is lost or kept twice while the chat is spoilt, cut off and rel
       `[soak] still failed before re-sending ${before.unanswered.length}, after ${after.unanswered.length} ` +
         `(${resends} re-sends); refused for good by the service ${after.refused.length}`,
       ...[...after.misplaced, ...after.uuidConflicts].map((finding) => `[soak]   ${finding}`),
+      // Sending (0) never ended; failed (2) waits for its re-send, which may lie above what is on screen.
+      ...after.unanswered.map((row) => `[soak]   unanswered, status ${row.status}: ${row.message}`),
     ].join('\n'),
   );
 
