@@ -199,6 +199,8 @@ type Row = [
   options: PageSource & {
     durationMs?: number;
     popGesture?: boolean;
+    /** One page of the route at a time (its controller holds the screen, timers and reports). */
+    single?: boolean;
     requires?: string;
     /** Throws when the page cannot be made from the arguments. */
     check?: (args: unknown) => void;
@@ -240,7 +242,7 @@ const rows: Row[] = [
   ['/reframer/resolution', 'slideFromRight', { load: resolutionPage }],
   ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
   ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
-  ['/mindfulness/immersive', 'none', { load: mindfulnessImmersivePage }],
+  ['/mindfulness/immersive', 'none', { load: mindfulnessImmersivePage, single: true }],
   ['/mindfulness/breathe', 'none', { load: mindfulnessBreathePage }],
   ['/mindfulness/muyu', 'none', { load: mindfulnessMuyuPage }],
   ['/mindfulness/relax', 'none', { load: mindfulnessRelaxPage }],
@@ -361,6 +363,7 @@ export const routeTable: readonly VkRoutePage[] = [...rows, ...developerRows].ma
     transition,
     transitionDurationMs: options.durationMs,
     popGesture: options.popGesture,
+    isSingle: options.single,
     checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
   }),
 );

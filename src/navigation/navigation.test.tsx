@@ -188,6 +188,46 @@ describe('bindings', () => {
     expect(Get.isRegistered(DiaryController)).toBe(false);
   });
 
+  it('tells the scope of the route controller when its page is covered, and closes it as the route leaves', async () => {
+    class NotesController extends BaseController {}
+    await renderApp([
+      ...routes,
+      { name: '/notes', page: Fragment, binding: (scope) => scope.put(new NotesController()) },
+    ]);
+    await go(() => VkRoute.toNamed('/notes'));
+    const { scope } = Get.find(NotesController);
+    const covers: boolean[] = [];
+    scope.onCoverChange((covered) => covers.push(covered));
+    const untilCovered = scope.untilCovered();
+    await go(() => VkRoute.toNamed('/diary'));
+    expect(untilCovered.aborted).toBe(true);
+    await act(async () => VkRoute.back());
+    await settle();
+    expect(scope.isCovered).toBe(false);
+    await act(async () => VkRoute.back());
+    expect({ covers, closed: scope.isClosed }).toEqual({ covers: [true, false], closed: true });
+  });
+
+  it('goes back to the page of a one-at-a-time route instead of opening a second', async () => {
+    lifecycle.length = 0;
+    await renderApp([
+      ...quietRouteTable,
+      {
+        name: '/reading',
+        page: DiaryPage,
+        isSingle: true,
+        binding: (scope) => scope.put(new DiaryController(scope.arguments)),
+      },
+    ]);
+    await go(() => VkRoute.toNamed('/reading', { arguments: 'first' }));
+    await go(() => VkRoute.toNamed('/mine/notification_settings'));
+    await go(() => VkRoute.toNamed('/reading', { arguments: 'second' }));
+    await settle();
+    expect(names()).toEqual(['/', '/reading']);
+    expect(screen.getByText('/reading first')).toBeTruthy();
+    expect(lifecycle).toEqual(['init:/reading', 'ready']);
+  });
+
   it('opens a page given as an object under its type name', async () => {
     await renderApp(routes);
     function TipsPage() {

@@ -9,6 +9,7 @@ import {
 import { hasDeveloperFeatures } from '../common/developer_features';
 import { Get } from '../common/get';
 import { tagged } from '../common/logger';
+import { WorkScope } from '../common/work_scope';
 import { isDeveloperRoute } from './developer_routes';
 import { resolveRoute } from './route_resolution';
 import type { Binding, RouteRecord, RouteScope, VkRoutePage } from './route_types';
@@ -60,6 +61,8 @@ class RootNavigatorImpl {
   private readonly known = new Map<string, RouteRecord>();
   private readonly results = new Map<string, { value: unknown; done: (value: unknown) => void }>();
   private readonly created = new Map<string, Lifecycle[]>();
+  /** The work scopes of each route's controllers, told when their page is covered and uncovered. */
+  private readonly scopes = new Map<string, WorkScope[]>();
   private readonly observers: NavigatorObserver[] = [];
   private readonly changeListeners = new Set<(current: RouteRecord | undefined) => void>();
   private building: RouteRecord | undefined;
@@ -173,6 +176,7 @@ class RootNavigatorImpl {
       put: (instance, options) => {
         Get.put(instance, { ...options, owner: record.id });
         started.push(instance as Lifecycle);
+        this.trackScope(record, instance);
         return instance;
       },
     };
@@ -182,6 +186,24 @@ class RootNavigatorImpl {
       started.forEach((c) => c.onInit?.());
     } finally {
       this.building = undefined;
+    }
+  }
+
+  private trackScope(record: RouteRecord, instance: object): void {
+    const scope = (instance as { scope?: unknown }).scope;
+    if (!(scope instanceof WorkScope)) return;
+    const scopes = this.scopes.get(record.id) ?? [];
+    scopes.push(scope);
+    this.scopes.set(record.id, scopes);
+    const index = this.records.findIndex((r) => r.id === record.id);
+    scope.setCovered(index >= 0 && index < this.records.length - 1);
+  }
+
+  /** Every route below the top is covered. */
+  private updateCovered(): void {
+    const top = this.records.at(-1);
+    for (const record of this.records) {
+      for (const scope of this.scopes.get(record.id) ?? []) scope.setCovered(record !== top);
     }
   }
 
@@ -340,6 +362,7 @@ class RootNavigatorImpl {
     const added = next.filter((r) => !oldIds.has(r.id));
     if (removed.length === 0 && added.length === 0) return;
     this.records = next;
+    this.updateCovered();
 
     if (this.replacing && removed.length === 1 && added.length === 1) {
       this.observers.forEach((o) => o.didReplace(added[0], removed[0]));
@@ -364,6 +387,7 @@ class RootNavigatorImpl {
   private release(route: RouteRecord): void {
     Get.deleteOwnedBy(route.id);
     this.created.delete(route.id);
+    this.scopes.delete(route.id);
     this.known.delete(route.id);
     const pending = this.results.get(route.id);
     this.results.delete(route.id);
@@ -376,6 +400,7 @@ class RootNavigatorImpl {
     this.known.clear();
     this.results.clear();
     this.created.clear();
+    this.scopes.clear();
     this.observers.length = 0;
     this.changeListeners.clear();
   }

@@ -34,6 +34,11 @@ export type VkRoutePage = PageSource & {
   readonly transition?: Transition;
   readonly transitionDurationMs?: number;
   readonly popGesture?: boolean;
+  /**
+   * At most one page of the route in the stack, its controller the only one: opening the route while
+   * its page is in the stack goes back to that page instead.
+   */
+  readonly isSingle?: boolean;
   /** Throws when the page cannot be built from these arguments; the route is then not pushed. */
   readonly checkArguments?: (args: unknown) => void;
 };

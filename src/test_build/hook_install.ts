@@ -33,6 +33,7 @@ const hookNames: Record<keyof TestBuildHooks, true> = {
   handOverAiMessage: true,
   queryChatHistory: true,
   readChatMessages: true,
+  readAccountRows: true,
   scriptOneTapSignIn: true,
   openRoute: true,
   openUpdatePage: true,

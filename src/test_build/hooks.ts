@@ -7,6 +7,7 @@ import { VersionData } from '../models/version_data';
 import { RootNavigator } from '../navigation/root_navigator';
 import { VkRoute } from '../navigation/vk_route';
 import { scriptedAliAuthSide } from '../platform/ali_auth';
+import { ExpoSqliteDriver } from '../platform/sqlite/expo_sqlite_driver';
 import { handOverAiMessage } from '../services/chat/message_handover/hand_over_ai_message';
 import { audioTestHooks, type AudioTestHooks } from './audio_hooks';
 import { notificationTestHooks, type NotificationTestHooks } from './notification_hooks';
@@ -33,6 +34,11 @@ export interface TestBuildHooks extends VoiceCallTestHooks, AudioTestHooks, Noti
   /** Every stored chat message as its row holds it, oldest row first. */
   readChatMessages(): Promise<StoredChatRow[]>;
   /**
+   * The rows of one table in the database file of `userId`, whoever is signed in, oldest row first;
+   * none when that account's file holds no such table yet.
+   */
+  readAccountRows(userId: number, table: AccountTable): Promise<Record<string, unknown>[]>;
+  /**
    * Gives the web a carrier SDK that finds one-tap sign-in possible, and plays its next authorisation
    * page: shown, confirmed, then `carrierToken`.
    */
@@ -55,6 +61,15 @@ export interface TestBuildHooks extends VoiceCallTestHooks, AudioTestHooks, Noti
   /** The arguments the page on top was opened with, which an address does not show. */
   currentRouteArguments(): unknown;
 }
+
+/** The tables of an account's database file. */
+export const accountTables = [
+  'ai_chat_message',
+  'feature_chat_message',
+  'interaction_records',
+  'explore_question',
+] as const;
+export type AccountTable = (typeof accountTables)[number];
 
 export interface RouteResult {
   name: string;
@@ -167,6 +182,27 @@ async function readChatMessages(): Promise<StoredChatRow[]> {
   return rows.map((row) => ({ ...row }) as unknown as StoredChatRow);
 }
 
+async function readAccountRows(userId: number, table: AccountTable): Promise<Record<string, unknown>[]> {
+  // The table is named in the query: only the account's own tables are read.
+  if (!accountTables.includes(table)) throw new RangeError('not a table of an account');
+  const name = await Storage.dbFileNameOf(userId);
+  // The signed-in account's file is read through the app's own connection, after the writes queued on
+  // it; a file is never opened twice.
+  const isOwn = name === (await Storage.dbFileName());
+  const connection = isOwn ? await Storage.openDB() : await new ExpoSqliteDriver().open(name);
+  try {
+    const tables = await connection.query(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
+      [table],
+    );
+    if (tables.length === 0) return [];
+    const rows = await connection.query(`SELECT * FROM ${table} ORDER BY rowid`);
+    return rows.map((row) => ({ ...row }));
+  } finally {
+    if (!isOwn) await connection.close();
+  }
+}
+
 function scriptOneTapSignIn(carrierToken: string): void {
   const side = scriptedAliAuthSide();
   side.hasSdk = true;
@@ -211,6 +247,7 @@ export function testBuildHooks(): TestBuildHooks {
     handOverAiMessage,
     queryChatHistory,
     readChatMessages,
+    readAccountRows,
     scriptOneTapSignIn,
     openRoute,
     openUpdatePage,

@@ -1,12 +1,15 @@
 import { runInAction } from 'mobx';
 
 import { Get } from '../../common/get';
+import { SessionGeneration } from '../../common/session_generation';
 import { Storage } from '../../common/store/storage';
 import { ChatItemStatus } from '../../models/chat/chat_item_types';
 import { AstrologyDicePool } from '../../models/divination/astrology_dice_pool';
 import { TarotCardPool } from '../../models/divination/tarot_card_pool';
 import { divinationChatPath } from '../../services/divination/divination_agent_paths';
 import { TaskPopService } from '../../services/task_pop/task_pop_service';
+import { SessionState } from '../../store/session/session_state';
+import { Token } from '../../store/session/token';
 import { UserConfigService } from '../../store/session/user_config_service';
 import { LiveBody, sseData, type ScriptedAnswer } from '../../test_support/scripted_transport';
 import { VUI } from '../../widgets/toast/vui';
@@ -408,5 +411,108 @@ describe('the reading', () => {
     expect((chatCalls()[0].body as { query: string }).query).toBe('');
     expect(await storedTexts()).toHaveLength(1);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('a reading that outlives its page or its account', () => {
+  const held = (...contents: string[]) => {
+    const live = new LiveBody();
+    kit.service.answer(divinationChatPath, { pieces: contents.map(choice), live });
+    return live;
+  };
+  const end = (live: LiveBody, content: string) => {
+    live.push(choice(content));
+    live.push(sseData({ choices: [{ finishReason: 'stop' }] }));
+    live.end();
+  };
+  /** Another account signs in on the device, as sign-in does it: a new session and its own file. */
+  const signInAsEight = async () => {
+    runInAction(() => {
+      const session = Get.find(SessionState);
+      session.userId = 8;
+      session.token = new Token('token-of-eight', 'Bearer');
+    });
+    SessionGeneration.advance();
+    await Storage.closeDB();
+  };
+  const readingsStored = async () =>
+    (
+      await (
+        await Storage.openDB()
+      ).query("SELECT content FROM feature_chat_message WHERE sender = 1 AND messageType = 'text'")
+    ).map((row) => row.content);
+
+  it('stores nothing in the next account when that account signs in while it runs', async () => {
+    const c = await withCard('tarot');
+    const live = held('愚者');
+    await c.onDirectDraw(cardMessage(c));
+    await jest.advanceTimersByTimeAsync(3100);
+    expect(c.messages[0].content).toBe('愚者');
+
+    await signInAsEight();
+    end(live, '说');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await readingsStored()).toEqual([]);
+    expect(live.isAbandoned).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
+  it('ends with its page: the request is cancelled and nothing is stored', async () => {
+    const c = await withCard('tarot');
+    const live = held('愚者');
+    await c.onDirectDraw(cardMessage(c));
+    await jest.advanceTimersByTimeAsync(3100);
+    c.onClose();
+    expect(live.isAbandoned).toBe(true);
+    end(live, '说');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await readingsStored()).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('keeps its own bubble, and no question starts, while the page is covered and shown again', async () => {
+    const c = await withCard('tarot');
+    const live = held('愚者');
+    await c.onDirectDraw(cardMessage(c));
+    await jest.advanceTimersByTimeAsync(3100);
+    c.didPushNext();
+    c.didPopNext();
+    await jest.advanceTimersByTimeAsync(100);
+    c.onInputSend({ value: '新的问题' });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(chatCalls()).toHaveLength(1);
+    expect(c.isAiReplying).toBe(true);
+
+    end(live, '说');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await readingsStored()).toEqual(['愚者说']);
+    expect(c.isAiReplying).toBe(false);
+
+    kit.service.answer(divinationChatPath, reading('新的回答'));
+    c.onInputSend({ value: '新的问题' });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(c.messages.slice(0, 4).map((m) => [m.sender, m.type, m.content])).toEqual([
+      ['agent', 'text', '新的回答'],
+      ['user', 'text', '新的问题'],
+      ['agent', 'text', '愚者说'],
+      ['agent', 'tarot', ''],
+    ]);
+    expect(await readingsStored()).toEqual(['愚者说', '新的回答']);
+  });
+
+  it('reads the cards for their own question when the page is covered during the pause', async () => {
+    const c = await withCard('tarot');
+    kit.service.answer(divinationChatPath, reading('读'));
+    await c.onDirectDraw(cardMessage(c));
+    await jest.advanceTimersByTimeAsync(1000);
+    c.didPushNext();
+    c.didPopNext();
+    await jest.advanceTimersByTimeAsync(100);
+    c.onInputSend({ value: '新的问题' });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(chatCalls().map((call) => (call.body as { query: string; type?: string }).query)).toEqual([
+      '问题',
+    ]);
+    expect((chatCalls()[0].body as { type?: string }).type).toBe('tarot');
   });
 });

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { Get } from '../../common/get';
+import { SessionGeneration } from '../../common/session_generation';
 import { HttpError, type HttpErrorKind } from '../../common/http/http_error';
 import { en } from '../../l10n/app_locale';
 import { Prefs } from '../../platform/prefs/prefs';
@@ -271,11 +272,13 @@ describe('a change of account', () => {
 
   it('stops the chain when another user is signed in, so nothing goes out under their token', async () => {
     await failingOnce();
+    // As a sign-in makes it: another account, and a new session.
     runInAction(() => {
       const session = Get.find(SessionState);
       session.userId = 8;
       session.token = new Token('token-of-eight', 'Bearer');
     });
+    SessionGeneration.advance();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(posts().map((call) => call.authorization)).toEqual(['Bearer token-of-seven']);
   });

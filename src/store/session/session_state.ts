@@ -10,6 +10,7 @@ import { AuthrizationException } from '../../common/http/http_error';
 import { Request } from '../../common/http/request';
 import { debugPrint, describe, tagged } from '../../common/logger';
 import { postFrame } from '../../common/frames';
+import { SessionGeneration } from '../../common/session_generation';
 import { Storage } from '../../common/store/storage';
 import { zhCN } from '../../l10n/app_locale';
 import { Prefs } from '../../platform/prefs/prefs';
@@ -555,6 +556,8 @@ export class SessionState extends PersistedState {
       this.user = undefined;
       this.isUserInitialized = false;
     });
+    // Work still running for whoever was signed in before writes nothing from here on.
+    SessionGeneration.advance();
     await Storage.closeDB();
     try {
       await this.loadOrRefreshUserData();
@@ -633,6 +636,8 @@ export class SessionState extends PersistedState {
       this.userId = undefined;
       this.isUserInitialized = false;
     });
+    // Its work still running writes nothing from here on, and its streams end.
+    SessionGeneration.advance();
     CrashReporting.setUser(null);
     await Storage.closeDB();
     runInAction(() => {

@@ -1,6 +1,7 @@
 import { reaction, runInAction } from 'mobx';
 
 import { Storage } from '../../../common/store/storage';
+import { SessionGeneration } from '../../../common/session_generation';
 import { ChatItemStatus, ChatItemUserType } from '../../../models/chat/chat_item_types';
 import { ChatMessage } from '../../../models/chat/chat_message';
 import { ImagePreviewItem } from '../../../services/chat/image_comprehension/image_preview_item';
@@ -371,7 +372,9 @@ describe('a reply that outlives its page', () => {
     await type(earlier, '帮我记住这件事');
     await jest.advanceTimersByTimeAsync(3000);
     earlier.onClose();
+    // The switch as a sign-in makes it: another account, and a new session.
     runInAction(() => (earlier.sessionState.userId = 8));
+    SessionGeneration.advance();
     await Storage.closeDB();
 
     finish(live);

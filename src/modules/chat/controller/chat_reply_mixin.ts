@@ -6,6 +6,7 @@ import { Get } from '../../../common/get';
 import { HttpError } from '../../../common/http/http_error';
 import { isJsonObject } from '../../../common/json_field';
 import { describe } from '../../../common/logger';
+import { SessionGeneration, type SessionTicket } from '../../../common/session_generation';
 import { Storage } from '../../../common/store/storage';
 import { randomUuid } from '../../../common/uuid';
 import type { SqlConnection } from '../../../platform/sqlite/sql_driver';
@@ -92,8 +93,8 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
   private _replyRedrawPending = false;
   /** Keeps the app-wide in-flight flag up while this page's reply runs, until its rows are stored. */
   private _replyHold: (() => void) | null = null;
-  /** The account the running reply belongs to: its rows go to that account's history only. */
-  private _replyOwner: number | undefined;
+  /** The session the running reply belongs to: its rows go to that account's history only. */
+  private _replySession: SessionTicket | undefined;
   /** The page waits for a request it did not start (an earlier page's), whose end is announced. */
   private _waitsForEarlierReply = false;
 
@@ -266,7 +267,7 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
       options.enableApi2PollingRetry === true || !userMessages.every((m) => this._neverSent.has(m));
     const slot = this._replySlotOf(userMessages);
     this._replyHold = holdAiRequestInFlight();
-    this._replyOwner = this.sessionState.userId;
+    this._replySession = SessionGeneration.ticket();
     let db: SqlConnection | null = null;
     try {
       await this._ensureUserMessagesUuid(userMessages);
@@ -520,9 +521,9 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
       runInAction(() => (this.messages = this.messages.filter((m) => m !== reply)));
   }
 
-  /** The account was switched while the reply ran: the other account's history must not get it. */
+  /** The session ended while the reply ran: no other account's history may get it. */
   private _isAnotherAccountsReply(): boolean {
-    if (this.sessionState.userId === this._replyOwner) return false;
+    if (this._replySession?.isCurrent ?? true) return false;
     this.logger.warn('[chat] 回复结束时账号已切换，不保存');
     return true;
   }

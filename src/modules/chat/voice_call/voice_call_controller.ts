@@ -6,6 +6,7 @@ import { Get } from '../../../common/get';
 import { reportAsyncError } from '../../../common/global_errors';
 import { GlobalEventTypes } from '../../../common/global_event_types';
 import { describe, tagged } from '../../../common/logger';
+import { isSessionEnded, SessionGeneration } from '../../../common/session_generation';
 import { OfflineException } from '../../../common/offline_exception';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { ChatDisplayMode, ListeningState } from '../../../models/chat/chat_item_types';
@@ -122,6 +123,8 @@ export class VoiceCallController extends BaseController implements RTCDialogDele
   private readonly saved: SavedVoiceLine = { timestamps: new Set(), lastTimestamp: 0 };
   private readonly savedMessageIds: number[] = [];
   private readonly pendingSyncMessages: SyncVoiceChatMessage[] = [];
+  /** The call is the signed-in account's: its lines are stored and synced for that account only. */
+  private readonly session = SessionGeneration.ticket();
   private callSeconds = 0;
   private callTimer: ReturnType<typeof setInterval> | null = null;
   private hasStoppedVoiceDialog = false;
@@ -475,10 +478,9 @@ export class VoiceCallController extends BaseController implements RTCDialogDele
   }
 
   private closeAfterServerDisconnect(): void {
-    if (this.dialog.state !== 'idle') {
-      void this.stopVoiceDialog();
-      this.stopCallTimer();
-    }
+    // Whatever state the native side reported, the call's task and subscription are let go of.
+    void this.stopVoiceDialog();
+    this.stopCallTimer();
     if (this.fromChatPage) {
       this.popCallPage();
       return;
@@ -559,11 +561,17 @@ export class VoiceCallController extends BaseController implements RTCDialogDele
     // Taken out first: fragments of this round that come later wait for a later save.
     this.subtitleCache.delete(roundId);
     if (!fragments || fragments.length === 0) return;
-    for (const line of mergeRoundLines(fragments, roundId)) {
-      const stored = await saveVoiceLine(line, this.taskId, this.saved);
-      if (!stored) continue;
-      if (stored.chatMessage.id !== null) this.savedMessageIds.push(stored.chatMessage.id);
-      this.pendingSyncMessages.push(stored);
+    try {
+      for (const line of mergeRoundLines(fragments, roundId)) {
+        const stored = await saveVoiceLine(line, this.taskId, this.saved, this.session);
+        if (!stored) continue;
+        if (stored.chatMessage.id !== null) this.savedMessageIds.push(stored.chatMessage.id);
+        this.pendingSyncMessages.push(stored);
+      }
+    } catch (error) {
+      // The call's account has signed out: its lines go into no other account's history.
+      if (isSessionEnded(error)) return;
+      throw error;
     }
   }
 
@@ -572,6 +580,8 @@ export class VoiceCallController extends BaseController implements RTCDialogDele
   }
 
   private async syncMessagesToServer(): Promise<void> {
+    // Sent after a sign-out, the lines would go out under the next account's token.
+    if (!this.session.isCurrent) return;
     const taskId = this.taskId;
     if (!taskId || this.pendingSyncMessages.length === 0) {
       log.info(`无需同步：${this.pendingSyncMessages.length} 条`);

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { describe, tagged } from '../../../common/logger';
+import { isSessionEnded, type SessionTicket } from '../../../common/session_generation';
 import { Storage } from '../../../common/store/storage';
 import type { SqlConnection } from '../../../platform/sqlite/sql_driver';
 import { ChatItemStatus } from '../../../models/chat/chat_item_types';
@@ -20,11 +21,16 @@ export abstract class FeatureHistoryMixin extends FeaturePageState {
   private _oldestReadRowId: number | undefined = undefined;
   private readonly _rowsStoredHere = new Set<number>();
 
-  async _getDatabase(): Promise<SqlConnection | undefined> {
+  /** The database; given the session of the work that asks, none once that session has ended. */
+  async _getDatabase(session?: SessionTicket): Promise<SqlConnection | undefined> {
     try {
-      this._database = await Storage.openDB();
+      this._database = session ? await Storage.openDBFor(session) : await Storage.openDB();
       return this._database;
     } catch (error) {
+      if (isSessionEnded(error)) {
+        log.debug('_getDatabase: 会话已结束，不再写入');
+        return undefined;
+      }
       log.debug(`_getDatabase: 获取数据库失败: ${describe(error)}`);
       CrashReporting.captureException(error, {
         context: 'FeaturePageController._getDatabase',
@@ -34,10 +40,15 @@ export abstract class FeatureHistoryMixin extends FeaturePageState {
     }
   }
 
-  /** Stores a message as a new row; a failure costs that row only and is reported, never thrown. */
+  /**
+   * Stores a message as a new row; a failure costs that row only and is reported, never thrown. Given
+   * the session the message belongs to, it is stored only while that session stands: an account
+   * signed in meanwhile never gets it.
+   */
   async _saveMessage(
     message: ExploreMessage,
     ids: { conversationId?: string; messageId?: string } = {},
+    session?: SessionTicket,
   ): Promise<void> {
     try {
       const row = new FeatureChatMessage({
@@ -49,9 +60,13 @@ export abstract class FeatureHistoryMixin extends FeaturePageState {
         messageType: message.type,
         extra: message.extra === undefined ? undefined : JSON.stringify(message.extra),
       });
-      await row.save();
+      await row.save(session);
       if (row.id !== undefined) this._rowsStoredHere.add(row.id);
     } catch (error) {
+      if (isSessionEnded(error)) {
+        log.debug('_saveMessage: 会话已结束，不保存');
+        return;
+      }
       CrashReporting.captureException(error, {
         context: 'FeaturePageController._saveMessage',
         description: '保存 Feature 聊天消息失败',

@@ -202,7 +202,7 @@ export class OSDetailController extends BaseController {
       await this.fetchDetail();
     } catch (error) {
       log.warn(`post not loaded: ${describe(error)}`);
-      toastReqExpOr(error);
+      this.tellFailure(error);
     }
   }
 
@@ -211,7 +211,7 @@ export class OSDetailController extends BaseController {
       await this.fetchFirstPage();
     } catch (error) {
       log.warn(`comments not loaded: ${describe(error)}`);
-      toastReqExpOr(error);
+      this.tellFailure(error);
     }
   }
 
@@ -228,7 +228,7 @@ export class OSDetailController extends BaseController {
     }
     this.refreshController.finishRefresh('failed');
     log.warn(`refresh failed: ${describe(failure.reason)}`);
-    if (isMalformed(failure.reason)) toastReqExpOr(failure.reason);
+    if (isMalformed(failure.reason)) this.tellFailure(failure.reason);
     else VUI.toastOverlay(t.loadFailed);
   }
 
@@ -256,7 +256,7 @@ export class OSDetailController extends BaseController {
       runInAction(() => (this.currentPage -= 1));
       this.refreshController.finishLoad('failed');
       log.warn(`page ${this.currentPage + 1} not loaded: ${describe(error)}`);
-      toastReqExpOr(error);
+      this.tellFailure(error);
     } finally {
       runInAction(() => (this.isLoadingMoreComments = false));
     }
@@ -307,7 +307,7 @@ export class OSDetailController extends BaseController {
       this.replyHasMore.set(commentId, replies.length < comment.replyCount);
     } catch (error) {
       log.warn(`replies of ${commentId} not loaded: ${describe(error)}`);
-      toastReqExpOr(error);
+      this.tellFailure(error);
     } finally {
       runInAction(() => (this.loadingRepliesCommentId = undefined));
     }
@@ -328,14 +328,20 @@ export class OSDetailController extends BaseController {
     return this.replyCards.keyOf(id);
   }
 
+  /** A failure is told while its page stands: after a sign-out the answer is no one's to read. */
+  private tellFailure(error: unknown): void {
+    if (!this.scope.isClosed) toastReqExpOr(error);
+  }
+
   async onRegenerateComment(comment: CommentModel): Promise<void> {
     try {
       await this.service.regenerateComment(comment.id);
     } catch (error) {
       log.warn(`echo ${comment.id} not regenerated: ${describe(error)}`);
-      toastReqExpOr(error);
+      this.tellFailure(error);
       return;
     }
+    if (this.scope.isClosed) return;
     this.replace(comment.id, (c) => c.copyWith({ status: CommentStatus.generating }));
     VUI.toastOverlay(t.regenerating);
   }
@@ -361,7 +367,7 @@ export class OSDetailController extends BaseController {
       return true;
     } catch (error) {
       log.warn(`like of ${comment.id} not changed: ${describe(error)}`);
-      toastReqExpOr(error);
+      this.tellFailure(error);
       return false;
     }
   }
@@ -395,9 +401,11 @@ export class OSDetailController extends BaseController {
       await request();
     } catch (error) {
       log.warn(`${what} not deleted: ${describe(error)}`);
-      toastReqExpOr(error);
+      this.tellFailure(error);
       return false;
     }
+    // Gone meanwhile (signed out, say), the page closes nothing of what is shown now.
+    if (this.scope.isClosed) return false;
     VUI.toastOverlay(t.deleted);
     return true;
   }
@@ -495,12 +503,13 @@ export class OSDetailController extends BaseController {
       const commentId = parent?.id ?? targetId;
       const replyToId = parent ? targetId : undefined;
       const { userMessage } = await this.service.replyToComment(commentId, content, replyToId);
+      if (this.scope.isClosed) return;
       this.replace(commentId, (c) => c.copyWith({ replies: [...c.replies, userMessage] }));
       this.hideReplyInput();
       VUI.toastOverlay(t.replied);
     } catch (error) {
       log.warn(`follow-up not sent: ${describe(error)}`);
-      toastReqExpOr(error);
+      this.tellFailure(error);
     } finally {
       runInAction(() => (this.isSubmittingReply = false));
     }

@@ -124,6 +124,15 @@ describe('generation', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('covered by another page when the report is ready, opens it once the page shows again', async () => {
+    const c = open(finished(500));
+    c.scope.setCovered(true);
+    await at(10_000);
+    expect(opened).not.toHaveBeenCalled();
+    c.scope.setCovered(false);
+    expect(opened).toHaveBeenCalledWith('/insight/detail', { arguments: { id: 41, from: 'generate' } });
+  });
+
   it('an unfinished answer asks again 10 s later; a 4 s answer then needs no further minimum', async () => {
     const c = open(unfinished(200), finished(4000, 42));
     await at(4000);

@@ -30,19 +30,20 @@ async function open(
   I18nHub.init({ locale: zhCN });
   runInAction(() => (session.user = new User({ id: 1, voiceChatSpeaker: saved })));
   const setSpeaker = jest.fn(async () => undefined);
+  const tts = {
+    stopPlaying: jest.fn(async () => undefined),
+    getTtsAudio: jest.fn(async (): Promise<{ audioUrl: string }> => ({ audioUrl: 'https://a.test/x' })),
+    playTtsAudio: jest.fn(async (_audio: { audioUrl: string }) => undefined),
+  };
   const deps: VoiceSettingsDependencies = {
-    tts: {
-      stopPlaying: jest.fn(async () => undefined),
-      getTtsAudio: jest.fn(async () => ({ audioUrl: 'https://a.test/x' })),
-      playTtsAudio: jest.fn(async () => undefined),
-    },
+    tts,
     speakers: { getSpeakers: jest.fn(async () => voices), setSpeaker },
   };
   spoil(deps);
   const c = new VoiceSettingsController(deps);
   c.onInit();
   await new Promise(process.nextTick);
-  return { c, session, setSpeaker };
+  return { c, session, setSpeaker, tts };
 }
 
 afterEach(() => Get.reset());
@@ -62,6 +63,22 @@ it('tapping the saved row previews it and leaves the button off; another row tur
   expect(c.canSave).toBe(false);
   await c.selectVoicePreview(0);
   expect(c.canSave).toBe(true);
+});
+
+it.each<[string, (c: VoiceSettingsController) => void]>([
+  ['the page closes', (c) => c.onClose()],
+  ['another voice is tapped', (c) => void c.selectVoicePreview(1)],
+])('a sample still being fetched when %s plays nowhere', async (_case, meanwhile) => {
+  const { c, tts } = await open('c');
+  let arrive: (audio: { audioUrl: string }) => void = () => undefined;
+  tts.getTtsAudio.mockImplementationOnce(() => new Promise((done) => (arrive = done)));
+  const first = c.selectVoicePreview(0);
+  await new Promise(process.nextTick);
+  meanwhile(c);
+  await new Promise(process.nextTick);
+  arrive({ audioUrl: 'https://a.test/first' });
+  await first;
+  expect(tts.playTtsAudio.mock.calls.map(([audio]) => audio.audioUrl)).not.toContain('https://a.test/first');
 });
 
 it('saving with no voice saved stores the first voice, pops and then toasts "更换声音"', async () => {

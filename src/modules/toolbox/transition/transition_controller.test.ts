@@ -161,6 +161,20 @@ it('a result at 7 s completes the page, hands the follow-up to the chat and open
   expect(c.progress).toBe(100);
 });
 
+it.each<[string, (c: TransitionController) => void, () => unknown]>([
+  ['its result', () => polling.onComplete!(result()), () => replaced.map(([name]) => name)],
+  ['its failure', () => polling.onError!('失败'), () => closed],
+])('covered when %s comes, the page leaves only once it shows again', async (_, arrive, left) => {
+  const c = page();
+  const nothing = left();
+  c.scope.setCovered(true);
+  arrive(c);
+  await advance(5000);
+  expect(left()).toEqual(nothing);
+  c.scope.setCovered(false);
+  expect(left()).not.toEqual(nothing);
+});
+
 it('a run from the chat polled to its end opens the result page once', async () => {
   kit.answer(
     '/api/app/tool/result/5',

@@ -263,11 +263,14 @@ export class TransitionController extends BaseController {
     });
   }
 
-  /** Runs `step` after `ms` unless the page has closed meanwhile. */
+  /**
+   * Runs `step` (it leaves the page) after `ms` unless the page has closed meanwhile; covered by then,
+   * once it shows again, so that the page over it is not the one replaced or closed.
+   */
   private later(ms: number, step: () => void): void {
     const delay = setTimeout(() => {
       this.delays.delete(delay);
-      if (!this.isClosed) step();
+      if (!this.isClosed) this.scope.whenShown(step);
     }, ms);
     this.delays.add(delay);
   }

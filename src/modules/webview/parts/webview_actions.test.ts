@@ -169,6 +169,29 @@ describe('the hand-over into the chat', () => {
   });
 });
 
+describe('while signed out', () => {
+  it.each<[string, (c: Awaited<ReturnType<typeof openPage>>['c']) => Promise<void>]>([
+    [
+      'the hand-over into the chat',
+      (c) =>
+        c.bridge.navigation.handleNavigateToAIChat({ actions: [{ type: 'sendUserMessage', text: 'x' }] }),
+    ],
+    ['the way home', (c) => c.bridge.navigation.handleNavigateToHome()],
+  ])('%s leads to sign-in, asks nothing and writes nothing', async (_, act) => {
+    const offAll = jest.spyOn(VkRoute, 'offAllNamed').mockResolvedValue(undefined);
+    const toChat = jest.spyOn(ThirdPartyAIServiceDialogHelper, 'toNamedWithCheck').mockResolvedValue(true);
+    const { c, deps, session } = await openPage();
+    session.tokenText = undefined;
+    const refresh = jest.fn(async () => undefined);
+    session.refresh = refresh;
+    await act(c);
+    expect(offAll.mock.calls).toEqual([['/auth/login']]);
+    expect([toChat.mock.calls.length, refresh.mock.calls.length]).toEqual([0, 0]);
+    expect(deps.pop).toHaveBeenCalledTimes(1);
+    expect(await (await Storage.openDB()).query('SELECT id FROM ai_chat_message')).toEqual([]);
+  });
+});
+
 describe('"navigateToHome"', () => {
   it.each<[string, User | undefined, string]>([
     ['no user', undefined, '/makename/introduction'],
