@@ -15,14 +15,14 @@ import { DebugBanner } from './debug_banner';
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
 import { UnknownPage } from './modules/utils/unknown/unknown_page';
-import { closeDialogOnBrowserBack, DialogHost } from './navigation/dialog_host';
-import { createLinking } from './navigation/linking';
+import { DialogHost } from './navigation/dialog_host';
 import { pageObjectScreen, RootNavigator, type RootParamList } from './navigation/root_navigator';
 import { RouteHost } from './navigation/route_host';
 import type { Transition, VkRoutePage } from './navigation/route_types';
 import { VkRouteObserver } from './navigation/vk_route_observer';
+import { followBrowserHistory, initialNavigationState } from './navigation/web_history';
 import { routeTable } from './route';
-import { initialAddressRoutes } from './services/deep_link/initial_address';
+import { initialAddressRoutes, openLaterAddress } from './services/deep_link/initial_address';
 import { SessionState } from './store/session/session_state';
 import { VkThemeData } from './theme/vk_theme_data';
 import { RootOverlayView } from './widgets/overlay/root_overlay_view';
@@ -64,9 +64,9 @@ const extraPages: VkRoutePage[] = [
 
 /** The root view; `routes` is the route table, which tests may replace with their own. */
 export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }) {
-  const linking = useMemo(() => {
+  const initialState = useMemo(() => {
     RootNavigator.configure(routes, notFoundPage);
-    return createLinking(initialAddressRoutes);
+    return initialNavigationState(initialAddressRoutes);
   }, [routes]);
 
   useEffect(() => {
@@ -81,9 +81,11 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
       if (name === '/chat/chat') void session.removeFollowUp();
     });
     const stopLifecycle = observeAppLifecycle();
+    const stopHistory = followBrowserHistory(openLaterAddress);
     return () => {
       stopRouteEvents();
       stopLifecycle();
+      stopHistory();
       Get.delete(MyAppController);
     };
   }, []);
@@ -96,18 +98,14 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
             <GlobalFeedbackEmitter>
               <NavigationContainer
                 ref={navigationRef}
-                linking={linking}
+                initialState={initialState}
                 theme={theme}
                 documentTitle={{ formatter: () => 'Velka AI' }}
                 onReady={() => RootNavigator.sync()}
                 onStateChange={() => RootNavigator.sync()}
               >
                 <StatusBar style="light" />
-                <Stack.Navigator
-                  initialRouteName="/"
-                  screenOptions={{ headerShown: false }}
-                  screenListeners={{ beforeRemove: closeDialogOnBrowserBack }}
-                >
+                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                   {[...routes, ...extraPages].map((page) => (
                     <Stack.Screen
                       key={page.name}

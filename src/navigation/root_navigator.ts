@@ -98,7 +98,7 @@ class RootNavigatorImpl {
     return this.building ?? this.records.at(-1);
   }
 
-  /** Whether the stack is changing at the app's own request, rather than by the browser's history. */
+  /** Whether the stack is changing at the app's own request, rather than by the system back. */
   get isChangingOnRequest(): boolean {
     return this.dispatching > 0;
   }

@@ -109,6 +109,25 @@ describe('the first route', () => {
     expect(names()).toEqual(['/', '/chat/chat']);
   });
 
+  it.each([
+    ['goes home for a signed-in user', true, false, ['/homeInteractive']],
+    ['signs in a signed-out one', false, true, ['/auth/wizard']],
+  ])('leads on once the page left over it closes: %s', async (_name, signedIn, developerLinks, stack) => {
+    await renderApp();
+    if (signedIn) signIn(Get.find(SessionState), { readImportantInfo: true });
+    const controller = new LaunchPageController(new ParkedSteps(false, developerLinks));
+    await act(async () => {
+      void VkRoute.toNamed('/chat/chat');
+    });
+    await act(() => controller.defaultNext());
+    await settle();
+    expect(names()).toEqual(['/', '/chat/chat']);
+    await act(async () => VkRoute.back());
+    await settle();
+    await settle();
+    expect(names()).toEqual(stack);
+  });
+
   it('goes home under a page already open when a target is parked', async () => {
     await decide(async (session) => {
       signIn(session, { readImportantInfo: true });

@@ -1,0 +1,58 @@
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { randomUuid } from '../common/uuid';
+import { DialogStack } from './dialog_stack';
+import { HistorySync, type BrowserHistory } from './history_sync';
+import { initialStackState, type InitialAddressPolicy } from './initial_stack';
+import { RootNavigator } from './root_navigator';
+
+const windowHistory: BrowserHistory = {
+  get state() {
+    return window.history.state as unknown;
+  },
+  get address() {
+    return window.location.pathname + window.location.search;
+  },
+  push: (state, address) => window.history.pushState(state, '', address),
+  replace: (state, address) => window.history.replaceState(state, '', address),
+  go: (delta) => window.history.go(delta),
+  onPopState(listener) {
+    window.addEventListener('popstate', listener);
+    return () => window.removeEventListener('popstate', listener);
+  },
+};
+
+/** The stack the app starts with: the one the page's address leads to. */
+export function initialNavigationState(policy: InitialAddressPolicy): PartialState<NavigationState> {
+  return initialStackState(windowHistory.address, policy);
+}
+
+/**
+ * What the back button does on a device: the top dialog takes it first; otherwise the page on top is
+ * asked to go back, which it may refuse or answer its own way, and the first page stays.
+ */
+function systemBack(): void {
+  if (DialogStack.handleBack()) return;
+  const navigator = RootNavigator.ref;
+  if (!navigator.isReady() || !navigator.canGoBack()) return;
+  navigator.dispatch(CommonActions.goBack());
+  RootNavigator.sync();
+}
+
+/**
+ * Keeps the browser's history and address in step with the page stack for as long as the app runs;
+ * `openAddress` takes an address the page is sent to without a load. Gives the way to stop.
+ */
+export function followBrowserHistory(openAddress: (address: string) => void): () => void {
+  const sync = new HistorySync(
+    windowHistory,
+    { addresses: () => RootNavigator.stack.map((r) => r.name), systemBack, openAddress },
+    randomUuid(),
+  );
+  const stopFollowing = RootNavigator.onRouteChanged(() => sync.stackChanged());
+  sync.start();
+  return () => {
+    stopFollowing();
+    sync.stop();
+  };
+}
