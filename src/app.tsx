@@ -20,7 +20,11 @@ import { pageObjectScreen, RootNavigator, type RootParamList } from './navigatio
 import { RouteHost } from './navigation/route_host';
 import type { Transition, VkRoutePage } from './navigation/route_types';
 import { VkRouteObserver } from './navigation/vk_route_observer';
-import { followBrowserHistory, initialNavigationState } from './navigation/web_history';
+import {
+  followBrowserHistory,
+  initialNavigationState,
+  keepPageUnderHeldDialog,
+} from './navigation/web_history';
 import { routeTable } from './route';
 import { initialAddressRoutes, openLaterAddress } from './services/deep_link/initial_address';
 import { SessionState } from './store/session/session_state';
@@ -66,13 +70,14 @@ const extraPages: VkRoutePage[] = [
 export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }) {
   const initialState = useMemo(() => {
     RootNavigator.configure(routes, notFoundPage);
+    // Before the navigator is drawn: the route observer hears of the first routes too.
+    RootNavigator.addObserver(Get.find(VkRouteObserver));
     return initialNavigationState(initialAddressRoutes);
   }, [routes]);
 
   useEffect(() => {
     const controller = Get.put(new MyAppController());
     controller.onInit();
-    RootNavigator.addObserver(Get.find(VkRouteObserver));
     const session = Get.find(SessionState);
     const stopRouteEvents = RootNavigator.onRouteChanged((current) => {
       const name = current?.name ?? '';
@@ -105,7 +110,11 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
                 onStateChange={() => RootNavigator.sync()}
               >
                 <StatusBar style="light" />
-                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                <Stack.Navigator
+                  initialRouteName="/"
+                  screenOptions={{ headerShown: false }}
+                  screenListeners={{ beforeRemove: keepPageUnderHeldDialog }}
+                >
                   {[...routes, ...extraPages].map((page) => (
                     <Stack.Screen
                       key={page.name}

@@ -27,16 +27,31 @@ export function initialNavigationState(policy: InitialAddressPolicy): PartialSta
   return initialStackState(windowHistory.address, policy);
 }
 
+let isHeldByDialog = false;
+
 /**
- * What the back button does on a device: the top dialog takes it first; otherwise the page on top is
- * asked to go back, which it may refuse or answer its own way, and the first page stays.
+ * What the back button does on a device: a dialog in view that may close by it closes, and that is
+ * all; otherwise the page on top is asked to go back, which it may refuse or answer its own way, and
+ * the first page stays. A dialog that holds the back (a save's loading panel) keeps its page, which
+ * still hears of the back (and may say why it stays).
  */
 function systemBack(): void {
-  if (DialogStack.handleBack()) return;
+  const dialog = DialogStack.takeBack();
+  if (dialog === 'closed') return;
   const navigator = RootNavigator.ref;
   if (!navigator.isReady() || !navigator.canGoBack()) return;
-  navigator.dispatch(CommonActions.goBack());
+  isHeldByDialog = dialog === 'held';
+  try {
+    navigator.dispatch(CommonActions.goBack());
+  } finally {
+    isHeldByDialog = false;
+  }
   RootNavigator.sync();
+}
+
+/** For every page about to leave the stack: a dialog over it that holds the back keeps it there. */
+export function keepPageUnderHeldDialog(event: { preventDefault(): void }): void {
+  if (isHeldByDialog) event.preventDefault();
 }
 
 /**
