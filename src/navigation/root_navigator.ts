@@ -9,6 +9,7 @@ import {
 import { hasDeveloperFeatures } from '../common/developer_features';
 import { Get } from '../common/get';
 import { tagged } from '../common/logger';
+import { argumentsFromAddress } from './address_arguments';
 import { isDeveloperRoute } from './developer_routes';
 import { resolveRoute } from './route_resolution';
 import type { Binding, RouteRecord, RouteScope, VkRoutePage } from './route_types';
@@ -113,12 +114,17 @@ class RootNavigatorImpl {
     // The not-found route is the root view's own, not the table's: its exact name opens it.
     const notFound = this.notFound?.name === name.split('?')[0] ? this.notFound : undefined;
     const page = entry ?? notFound ?? this.openable(resolved.entry);
-    page.checkArguments?.(args);
+    // An address opens its page with the arguments it carries for it.
+    const given =
+      args === undefined && page.addressArguments
+        ? argumentsFromAddress(page.addressArguments, resolved.parameters)
+        : args;
+    page.checkArguments?.(given);
     const record: RouteRecord = {
       id: `r${nextId++}`,
       name,
       entry: page,
-      arguments: args,
+      arguments: given,
       parameters: resolved.parameters,
     };
     this.known.set(record.id, record);

@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { randomUuid } from '../common/uuid';
+import { addressOf } from './address_arguments';
 import { DialogStack } from './dialog_stack';
 import { HistorySync, type BrowserHistory } from './history_sync';
 import { initialStackState, type InitialAddressPolicy } from './initial_stack';
@@ -61,7 +62,7 @@ export function keepPageUnderHeldDialog(event: { preventDefault(): void }): void
 export function followBrowserHistory(openAddress: (address: string) => void): () => void {
   const sync = new HistorySync(
     windowHistory,
-    { addresses: () => RootNavigator.stack.map((r) => r.name), systemBack, openAddress },
+    { addresses: () => RootNavigator.stack.map(addressOf), systemBack, openAddress },
     randomUuid(),
   );
   const stopFollowing = RootNavigator.onRouteChanged(() => sync.stackChanged());
