@@ -139,6 +139,19 @@ class RootNavigatorImpl {
     return this.notFound;
   }
 
+  /** Whether an address opens its own page: not one that needs arguments an address cannot carry. */
+  opensByAddress(name: string): boolean {
+    const resolved = resolveRoute(this.table, name);
+    const page = resolved.entry;
+    const kinds = page.addressArguments;
+    try {
+      page.checkArguments?.(kinds ? argumentsFromAddress(kinds, resolved.parameters) : undefined);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   /**
    * The route a web address opens. An address carries no arguments, so a page that needs some (a
    * callback, say) shows the not-found page under the address's name.

@@ -89,6 +89,12 @@ describe('the first route', () => {
     expect(names()).toEqual(stack);
   });
 
+  // A release build takes a reloaded address as a link from outside and parks home for later.
+  it('signs in a signed-out user whose reload parked the home screen', async () => {
+    await decide((_session, appState) => appState.setIsAuthWizardShown(true), new ParkedSteps(true));
+    expect(names()).toEqual(['/auth/login']);
+  });
+
   it('asks a user who has not confirmed the terms to do so', async () => {
     await decide((session) => signIn(session, { readImportantInfo: false }));
     expect(names()).toEqual(['/auth/confirm_terms']);
