@@ -297,7 +297,12 @@ const rows: Row[] = [
   ['/chat/record', 'default', { load: memoryRecordPage }],
   ['/chat/search', 'default', { load: chatSearchPage }],
   ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
-  ['/chat/search/record', 'default', { load: chatRecordPage }],
+  [
+    '/chat/search/record',
+    'default',
+    // A message's row id; a day (a date) stays out of the address.
+    { load: chatRecordPage, address: { locationBy: 'text', locationTo: 'number' } },
+  ],
   ['/chat/puzzle_card', 'default', { load: puzzleCardPage }],
   ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage) }],
   ['/auth/login', 'fadeIn', { load: loginPage }],

@@ -144,7 +144,9 @@ export class ReframerController extends ReframerCards {
   /** A result that cannot be read counts as none: the page says it could not be loaded. */
   private takeResult(raw: unknown): boolean {
     try {
-      const parsed = ReframerResult.fromJson(raw);
+      // A run the page has reported already holds its pairs in the reported form (a reload reads it so).
+      const isReported = isJsonObject(raw) && Array.isArray(raw.items) && raw.thoughts === undefined;
+      const parsed = isReported ? ReframerResult.fromRecordData(raw) : ReframerResult.fromJson(raw);
       runInAction(() => (this.result = parsed));
       this.log.info('解析转念结果', {
         resultId: this.resultId,
