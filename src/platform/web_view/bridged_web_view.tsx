@@ -120,10 +120,12 @@ class WebFrame {
 
   /**
    * The page's policy refused what the frame was sent to (an own page redirecting to a foreign one):
-   * the browser would leave its bare blocked page in the frame.
+   * the browser would leave its bare blocked page in the frame. A refused frame load is told to the
+   * document, not the frame; the controller heeds it only for the page shown.
    */
   private readonly onPolicyViolation = (event: SecurityPolicyViolationEvent) => {
-    if (event.target !== this.element || !/^(frame|child|default)-src/.test(event.effectiveDirective)) return;
+    if (!this.element || (event.target !== this.element && event.target !== document)) return;
+    if (!/^(frame|child|default)-src/.test(event.effectiveDirective)) return;
     this.controller.navigation.onBlocked?.();
   };
 
