@@ -37,7 +37,7 @@ test("a reply's reframer tool runs on the user's words and opens the waiting pag
   await page.screenshot({ path: `${shots}/chat_reply_tool.png` });
 
   await chip.click();
-  await expect(page).toHaveURL(/\/otter\/transition$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/otter\/transition(\?|$)/, { timeout: 15_000 });
   const runs = await recordedRequests(request, '/api/app/tool/run');
   expect(runs.map((r) => r.body)).toEqual([
     expect.objectContaining({
@@ -60,7 +60,7 @@ test("the tools bar above the input offers the chat's tools and opens one", asyn
   ]);
 
   await page.getByTestId('chat.tools.reframer').click();
-  await expect(page).toHaveURL(/\/otter\/input$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/otter\/input(\?|$)/, { timeout: 15_000 });
 });
 
 test('the custom greeting offers a call and the onboarding tasks, four at first', async ({
