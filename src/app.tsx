@@ -26,7 +26,11 @@ import {
   keepPageUnderHeldDialog,
 } from './navigation/web_history';
 import { routeTable } from './route';
-import { initialAddressRoutes, openLaterAddress } from './services/deep_link/initial_address';
+import {
+  initialAddressRoutes,
+  openLaterAddress,
+  reloadedAddressRoutes,
+} from './services/deep_link/initial_address';
 import { SessionState } from './store/session/session_state';
 import { VkThemeData } from './theme/vk_theme_data';
 import { RootOverlayView } from './widgets/overlay/root_overlay_view';
@@ -72,7 +76,7 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
     RootNavigator.configure(routes, notFoundPage);
     // Before the navigator is drawn: the route observer hears of the first routes too.
     RootNavigator.addObserver(Get.find(VkRouteObserver));
-    return initialNavigationState(initialAddressRoutes);
+    return initialNavigationState(initialAddressRoutes, reloadedAddressRoutes);
   }, [routes]);
 
   useEffect(() => {

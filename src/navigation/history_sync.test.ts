@@ -1,4 +1,4 @@
-import { HistorySync, type BrowserHistory } from './history_sync';
+import { HistorySync, isAppEntry, type BrowserHistory } from './history_sync';
 
 /** A browser's session history: entries of states and addresses, moves told a turn later, as browsers do. */
 class FakeBrowser implements BrowserHistory {
@@ -170,4 +170,15 @@ it('opens an address the page is sent to without a load over the page shown', as
   browser.traverse(-1);
   await turns();
   expect([app.stack, browser.address]).toEqual([['/home'], '/home']);
+});
+
+it('knows the entries it wrote, so that a reload of one is told from a link from outside', () => {
+  const { browser } = started(['/', '/otter/result?resultId=7']);
+  expect(isAppEntry(browser.state)).toBe(true);
+  expect([null, {}, { velkaHistory: { load: 'x' } }, 'velkaHistory'].map(isAppEntry)).toEqual([
+    false,
+    false,
+    false,
+    false,
+  ]);
 });

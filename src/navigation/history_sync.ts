@@ -41,6 +41,11 @@ function markOf(state: unknown): EntryMark | undefined {
   return { load, index, order };
 }
 
+/** Whether a history entry is one the app wrote: a reload of it is no link from outside. */
+export function isAppEntry(state: unknown): boolean {
+  return markOf(state) !== undefined;
+}
+
 /** A move of our own that the browser never makes (nothing to go back to) ends after this. */
 export const ownMoveLimitMs = 1000;
 

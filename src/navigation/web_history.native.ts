@@ -6,6 +6,7 @@ import type { InitialAddressPolicy } from './initial_stack';
 // back button reaches the pages through the back handler.
 export function initialNavigationState(
   _policy: InitialAddressPolicy,
+  _reloadPolicy: InitialAddressPolicy,
 ): PartialState<NavigationState> | undefined {
   return undefined;
 }

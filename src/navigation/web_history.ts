@@ -3,7 +3,7 @@ import { CommonActions, type NavigationState, type PartialState } from '@react-n
 import { randomUuid } from '../common/uuid';
 import { addressOf } from './address_arguments';
 import { DialogStack } from './dialog_stack';
-import { HistorySync, type BrowserHistory } from './history_sync';
+import { HistorySync, isAppEntry, type BrowserHistory } from './history_sync';
 import { initialStackState, type InitialAddressPolicy } from './initial_stack';
 import { RootNavigator } from './root_navigator';
 
@@ -23,9 +23,16 @@ const windowHistory: BrowserHistory = {
   },
 };
 
-/** The stack the app starts with: the one the page's address leads to. */
-export function initialNavigationState(policy: InitialAddressPolicy): PartialState<NavigationState> {
-  return initialStackState(windowHistory.address, policy);
+/**
+ * The stack the app starts with: the one the page's address leads to, by `policy`, or by
+ * `reloadPolicy` where the page reloads an entry the app wrote itself.
+ */
+export function initialNavigationState(
+  policy: InitialAddressPolicy,
+  reloadPolicy: InitialAddressPolicy,
+): PartialState<NavigationState> {
+  const reloaded = isAppEntry(windowHistory.state);
+  return initialStackState(windowHistory.address, reloaded ? reloadPolicy : policy);
 }
 
 let isHeldByDialog = false;

@@ -1,5 +1,5 @@
 import { PendingNavigationService } from '../pending_navigation/pending_navigation_service';
-import { initialAddressRoutes } from './initial_address';
+import { initialAddressRoutes, reloadedAddressRoutes } from './initial_address';
 
 const production = { developerLinks: false };
 
@@ -22,3 +22,15 @@ it.each([
 it('opens any page over the launch page in developer builds', () => {
   expect(initialAddressRoutes('/dev/example', { developerLinks: true })).toEqual(['/', '/dev/example']);
 });
+
+it.each([
+  ['/otter/result?resultId=7', ['/', '/otter/result?resultId=7']],
+  ['/auth/login', ['/', '/auth/login']],
+  ['/', ['/']],
+])(
+  'a reload of the address %s the app gave the page opens %p, with nothing left for home',
+  (address, routes) => {
+    expect(reloadedAddressRoutes(address)).toEqual(routes);
+    expect(PendingNavigationService.instance.pendingLocation).toBeUndefined();
+  },
+);

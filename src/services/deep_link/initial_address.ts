@@ -34,6 +34,14 @@ export function initialAddressRoutes(
 }
 
 /**
+ * A reload of an address the app itself gave the page: no link from outside, so its page opens again
+ * over the launch page in every build, which the launch page then leaves there or replaces by sign-in.
+ */
+export function reloadedAddressRoutes(name: string): readonly string[] {
+  return initialAddressRoutes(name, { developerLinks: true });
+}
+
+/**
  * An address the page is sent to after it started, without a load (a link inside a page, say): where
  * any page opens by its address, its page opens over the one shown; otherwise it is a link from
  * outside, as the first address is.
