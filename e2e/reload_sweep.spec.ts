@@ -8,13 +8,16 @@ import { routeCatalogue } from './support/route_catalogue';
 const landings = ['home.page', 'homeOnboarding', 'auth.login.page', 'wizard.page', 'terms.confirm'];
 const settleTimeout = 30_000;
 /**
- * Pages that cannot be rebuilt from an address and hand over to the page that opens them: the journal,
- * or the divination chat the user was in, which hands the draw over (a callback no address carries).
+ * Other marks a reload may end on. Pages that cannot be rebuilt from an address hand over to the page
+ * that opens them: the journal, or the divination chat the user was in, which hands the draw over (a
+ * callback no address carries). The date search may have moved on from today's month to the newest
+ * message's by the time it is looked at.
  */
-const handOvers: Record<string, string> = {
+const otherEnds: Record<string, string> = {
   '/chat/record': 'memory.card.text',
   '/card/draw': 'feature.input.field',
   '/dice/roll': 'feature.input.field',
+  '/chat/search/date': 'chat_date.month',
 };
 
 // Every route, opened as a user reaches it, then the page reloaded: it ends on the page again, or on
@@ -30,7 +33,7 @@ for (const entry of routeCatalogue) {
     await expect
       .poll(() => new URL(page.url()).pathname, { timeout: settleTimeout })
       .not.toMatch(/^\/(launch)?$/);
-    const ends = [entry.ready, handOvers[entry.route] ?? entry.ready, ...landings].map((id) =>
+    const ends = [entry.ready, otherEnds[entry.route] ?? entry.ready, ...landings].map((id) =>
       page.getByTestId(id).filter({ visible: true }).first(),
     );
     await expect(ends.reduce((all, one) => all.or(one)).first()).toBeVisible({ timeout: settleTimeout });
