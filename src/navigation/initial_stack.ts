@@ -23,10 +23,8 @@ export function initialStackState(
   policy: InitialAddressPolicy,
 ): PartialState<NavigationState> {
   const name = `/${address.replace(/^\/+/, '')}`;
-  // An address that resolves to the launch page itself needs no second one over it; one whose page
-  // cannot be built from an address (it takes a callback) leaves the launch page to lead on.
+  // An address that resolves to the launch page itself needs no second one over it.
   const routes = policy(name)
-    .filter((n, i) => i === 0 || RootNavigator.opensByAddress(n))
     .map(screenOf)
     .filter((route, i, all) => i === 0 || route.name !== all[i - 1].name);
   return { index: routes.length - 1, routes } as PartialState<NavigationState>;

@@ -139,6 +139,8 @@ describe('before the navigator is ready, and from an address', () => {
   });
 
   it.each([
+    ['card/draw', '/404'],
+    ['dice/roll?x=1', '/404'],
     ['404', '/404'],
     ['chat/chat', '/chat/chat'],
   ])('the address %s opens the %s screen under its own name', (path, screenName) => {
@@ -148,15 +150,6 @@ describe('before the navigator is ready, and from an address', () => {
     expect(top?.name).toBe(screenName);
     expect((top?.params as RouteParams).name).toBe(`/${path}`);
   });
-
-  it.each(['card/draw', 'dice/roll?x=1'])(
-    'the address %s, whose page takes a callback, leaves the launch page alone to lead on',
-    (path) => {
-      RootNavigator.configure(quietRouteTable, notFound);
-      const state = initialStackState(path, (name) => ['/', name]);
-      expect(state.routes.map((r) => r.name)).toEqual(['/']);
-    },
-  );
 });
 
 describe('bindings', () => {

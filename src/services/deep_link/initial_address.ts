@@ -36,8 +36,11 @@ export function initialAddressRoutes(
 /**
  * A reload of an address the app itself gave the page: no link from outside, so its page opens again
  * over the launch page in every build, which the launch page then leaves there or replaces by sign-in.
+ * A page no address can build (it takes a callback) leaves the launch page to lead on, home or to
+ * sign-in, rather than show the not-found page in its place.
  */
 export function reloadedAddressRoutes(name: string): readonly string[] {
+  if (!RootNavigator.opensByAddress(name)) return ['/'];
   return initialAddressRoutes(name, { developerLinks: true });
 }
 
