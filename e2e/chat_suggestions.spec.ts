@@ -36,8 +36,17 @@ test("a reply's reframer tool runs on the user's words and opens the waiting pag
   await expect(chip.getByTestId('chat.icon.assets/icons/chat_reframer.svg')).toBeVisible();
   await page.screenshot({ path: `${shots}/chat_reply_tool.png` });
 
+  // A second tap while the run is on its way starts nothing more.
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/api/app/tool/run', async (route) => {
+    await held;
+    await route.continue();
+  });
   await chip.click();
-  await expect(page).toHaveURL(/\/otter\/transition$/, { timeout: 15_000 });
+  await chip.click();
+  release();
+  await expect(page).toHaveURL(/\/otter\/transition(\?|$)/, { timeout: 15_000 });
   const runs = await recordedRequests(request, '/api/app/tool/run');
   expect(runs.map((r) => r.body)).toEqual([
     expect.objectContaining({
@@ -60,7 +69,7 @@ test("the tools bar above the input offers the chat's tools and opens one", asyn
   ]);
 
   await page.getByTestId('chat.tools.reframer').click();
-  await expect(page).toHaveURL(/\/otter\/input$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/otter\/input(\?|$)/, { timeout: 15_000 });
 });
 
 test('the custom greeting offers a call and the onboarding tasks, four at first', async ({

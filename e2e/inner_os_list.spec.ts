@@ -79,7 +79,7 @@ test('the journal lists the posts with their echoes; the unread mark goes at onc
 
   // The mark is gone before the detail shows, with nothing sent about it.
   await card.getByTestId('os.card.content').click();
-  await expect(page).toHaveURL(/\/home\/os_detail$/);
+  await expect(page).toHaveURL(/\/home\/os_detail\?osId=\d+$/);
   await page.goBack();
   await expect(page.getByTestId(`os.card.${withEchoes}`).getByTestId('os.card.echoes')).toHaveText(
     '来自獭獭的回应 共2条 >',

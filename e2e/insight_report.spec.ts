@@ -36,7 +36,7 @@ async function openFromGeneration(page: Page, id: number): Promise<void> {
     if (!hooks) throw new Error('no test build hooks');
     hooks.openRoute('/insight/detail', { id: reportId, from: 'generate' });
   }, id);
-  await expect(page).toHaveURL(/\/insight\/detail$/);
+  await expect(page).toHaveURL(/\/insight\/detail(\?|$)/);
 }
 
 test('the unread tip opens the whole report: summary, curve, insights, tips and date', async ({
@@ -49,7 +49,7 @@ test('the unread tip opens the whole report: summary, curve, insights, tips and 
   const id = await addReport(page);
   await page.reload();
   await page.getByText(unreadTip).click({ timeout: 20_000 });
-  await expect(page).toHaveURL(/\/insight\/detail$/);
+  await expect(page).toHaveURL(/\/insight\/detail(\?|$)/);
 
   const report = page.getByTestId('insight.report');
   await expect(report).toBeVisible();
@@ -181,7 +181,7 @@ test('from the generation road: no way back but the exit, the list, home, and on
   // The browser's back is refused.
   await page.goBack();
   await expect(page.getByTestId('insight.report')).toBeVisible();
-  await expect(page).toHaveURL(/\/insight\/detail$/);
+  await expect(page).toHaveURL(/\/insight\/detail(\?|$)/);
 
   await page.getByTestId('insight.detail.list').click();
   await expect(page).toHaveURL(/\/insight\/list$/);
@@ -222,7 +222,7 @@ test('a report that cannot be read leaves the page empty, without a toast, with 
   await addFault(request, { path: '/api/insight/continue', code: 500, msg: '服务繁忙', times: 1 });
   await page.getByTestId('insight.detail.continue').click();
   await expect(page.getByTestId('toast.text')).toHaveText('服务繁忙');
-  await expect(page).toHaveURL(/\/insight\/detail$/);
+  await expect(page).toHaveURL(/\/insight\/detail(\?|$)/);
 });
 
 test('a brief report shows the blocks it has: no summary, no curve, no feelings', async ({

@@ -60,7 +60,7 @@ test('two thoughts turn into their reframes: the countdown, the comparison, refr
   await page.clock.runFor(3000);
   await expect(async () => {
     await page.clock.runFor(100);
-    await expect(page).toHaveURL(/\/otter\/reframer$/, { timeout: 200 });
+    await expect(page).toHaveURL(/\/otter\/reframer\?toolType=reframer&\S*resultId=\d+/, { timeout: 200 });
   }).toPass();
   await expect(page.getByTestId('reframer.navbar.title')).toHaveText('焦虑化解器');
 
@@ -170,7 +170,7 @@ test('two thoughts turn into their reframes: the countdown, the comparison, refr
 
   // "对比分析" opens the comparison cards with the last reported form.
   await page.getByTestId('reframer.compare').click();
-  await expect(page).toHaveURL(/\/reframer\/resolution$/);
+  await expect(page).toHaveURL(/\/reframer\/resolution\?resultId=\d+(&fromRecord=(true|false))?$/);
   const card = page.getByTestId('resolution.page.current');
   await expect(card.getByTestId('resolution.card.before')).toHaveText('我总是把事情搞砸');
   await expect(card.getByTestId('resolution.card.after')).toHaveText('每个人都会出错，我也在学习。');

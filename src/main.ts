@@ -4,7 +4,6 @@ type SharedChunk = typeof import('./common/shared_chunk');
 type ProcessWideServices = typeof import('./process_wide_services');
 type GlobalErrors = typeof import('./common/global_errors');
 type TestBuildHooks = typeof import('./test_build/hook_install');
-type BrowserTraversal = typeof import('./navigation/browser_traversal');
 type AppRoot = typeof import('./app_root');
 type AfterFirstFrame = typeof import('./after_first_frame');
 
@@ -38,8 +37,6 @@ const startSteps: (() => void)[] = [
   },
   () => {
     (require('./test_build/hook_install') as TestBuildHooks).installTestBuildHooks();
-    // Before the navigator listens to the browser's history, so that an open dialog takes its back first.
-    (require('./navigation/browser_traversal') as BrowserTraversal).watchBrowserTraversal();
   },
   () => require('@react-navigation/native-stack'),
   // The route table, with the launch page.

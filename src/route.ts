@@ -3,7 +3,13 @@ import { LaunchPage } from './modules/launch/launch_page';
 import { OfflinePage } from './modules/utils/offline/offline_page';
 import { OfflinePageBinding } from './modules/utils/offline/offline_page_binding';
 import { checkUpdatePageArguments } from './modules/utils/update/update_page_controller';
-import type { PageLoader, PageModule, Transition, VkRoutePage } from './navigation/route_types';
+import type {
+  AddressArguments,
+  PageLoader,
+  PageModule,
+  Transition,
+  VkRoutePage,
+} from './navigation/route_types';
 import { loadGestureHandler } from './widgets/gesture/gesture_handler';
 
 // Every other page loads when its route first opens: one dynamic import each, which the web build
@@ -204,8 +210,14 @@ type Row = [
     requires?: string;
     /** Throws when the page cannot be made from the arguments. */
     check?: (args: unknown) => void;
+    /** The arguments its address carries, so that a reload opens the page again. */
+    address?: AddressArguments;
   },
 ];
+
+// A tool's pages load by the run's id; the text the user wrote never goes into an address.
+const toolAddress: AddressArguments = { toolType: 'text', otterType: 'text' };
+const resultAddress: AddressArguments = { ...toolAddress, resultId: 'number', fromRecord: 'flag' };
 
 const launchPage: PageModule = { page: LaunchPage, binding: launchPageBinding };
 
@@ -221,25 +233,57 @@ const rows: Row[] = [
   ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],
   ['/home/os_input', 'slideFromRight', { load: osInputPage }],
   ['/home/os_otter_select', 'slideFromRight', { load: osOtterSelectPage }],
-  ['/home/os_detail', 'slideFromRight', { load: osDetailPage }],
-  ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage }],
+  ['/home/os_detail', 'slideFromRight', { load: osDetailPage, address: { osId: 'number' } }],
+  ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage, address: { otterCode: 'text' } }],
   ['/IslandTool', 'fadeIn', { durationMs: 200, load: islandToolPage }],
   ['/rel-explore', 'fadeIn', { durationMs: 200, load: withGestures(relExplorePage) }],
   ['/rel-explore/archive', 'slideFromRight', { load: relExploreArchivePage }],
-  ['/rel-explore/profile', 'slideFromRight', { load: relExploreProfilePage }],
+  [
+    '/rel-explore/profile',
+    'slideFromRight',
+    {
+      load: relExploreProfilePage,
+      address: {
+        mode: 'text',
+        tab: 'text',
+        myProfileId: 'number',
+        partnerProfileId: 'number',
+        relationshipId: 'number',
+      },
+    },
+  ],
   ['/rel-explore/my-archive', 'slideFromRight', { load: relExploreMyArchivePage }],
   // The home never pops by itself: its back leaves with a refresh for the page below.
   ['/synastry', 'slideFromRight', { load: withGestures(synastryHomePage), popGesture: false }],
   ['/synastry/add', 'slideFromRight', { load: synastryAddPage, popGesture: false }],
   // Every back steps through the page's own steps first.
   ['/synastry/relation', 'slideFromRight', { load: synastryRelationPage, popGesture: false }],
-  ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],
-  ['/otter/input', 'slideFromRight', { load: otterInputPage }],
-  ['/otter/transition', 'slideFromRight', { load: transitionPage }],
-  ['/otter/result', 'slideFromRight', { load: resultPage }],
-  ['/otter/record', 'slideFromRight', { load: recordPage }],
-  ['/otter/reframer', 'slideFromRight', { load: reframerPage }],
-  ['/reframer/resolution', 'slideFromRight', { load: resolutionPage }],
+  [
+    '/synastry/detail',
+    'slideFromRight',
+    {
+      load: synastryDetailPage,
+      address: { partnerProfileId: 'number', isDefault: 'flag', resultId: 'number' },
+    },
+  ],
+  ['/otter/input', 'slideFromRight', { load: otterInputPage, address: toolAddress }],
+  [
+    '/otter/transition',
+    'slideFromRight',
+    { load: transitionPage, address: { ...toolAddress, resultId: 'number' } },
+  ],
+  [
+    '/otter/result',
+    'slideFromRight',
+    { load: resultPage, address: { ...resultAddress, hideBottomButtons: 'flag' } },
+  ],
+  ['/otter/record', 'slideFromRight', { load: recordPage, address: { toolType: 'text' } }],
+  ['/otter/reframer', 'slideFromRight', { load: reframerPage, address: resultAddress }],
+  [
+    '/reframer/resolution',
+    'slideFromRight',
+    { load: resolutionPage, address: { resultId: 'number', fromRecord: 'flag' } },
+  ],
   ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
   ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
   ['/mindfulness/immersive', 'none', { load: mindfulnessImmersivePage, single: true }],
@@ -255,7 +299,12 @@ const rows: Row[] = [
   ['/chat/record', 'default', { load: memoryRecordPage }],
   ['/chat/search', 'default', { load: chatSearchPage }],
   ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
-  ['/chat/search/record', 'default', { load: chatRecordPage }],
+  [
+    '/chat/search/record',
+    'default',
+    // A message's row id; a day (a date) stays out of the address.
+    { load: chatRecordPage, address: { locationBy: 'text', locationTo: 'number' } },
+  ],
   ['/chat/puzzle_card', 'default', { load: puzzleCardPage }],
   ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage) }],
   ['/auth/login', 'fadeIn', { load: loginPage }],
@@ -273,15 +322,19 @@ const rows: Row[] = [
   ['/makename/ai_name', 'fadeIn', { load: makeNameAiNamePage }],
   ['/makename/complete', 'fadeIn', { load: makeNameCompletePage }],
   ['/questionnaire', 'fadeIn', { load: questionnaireMainPage }],
-  ['/questionnaire/result', 'fadeIn', { load: questionnaireResultPage }],
-  ['/questionnaire/summary', 'fadeIn', { load: questionnaireSummaryPage }],
+  ['/questionnaire/result', 'fadeIn', { load: questionnaireResultPage, address: { profileId: 'number' } }],
+  [
+    '/questionnaire/summary',
+    'fadeIn',
+    { load: questionnaireSummaryPage, address: { questionnaireType: 'text' } },
+  ],
   ['/questionnaire/push_setup', 'fadeIn', { load: questionnairePushSetupPage }],
   ['/questionnaire/other', 'fadeIn', { load: questionnaireOtherInputPage }],
-  ['/profile/questionnaire', 'fadeIn', { load: profileQuestionnairePage }],
+  ['/profile/questionnaire', 'fadeIn', { load: profileQuestionnairePage, address: { type: 'text' } }],
   ['/insight/confirm', 'default', { load: insightConfirmPage }],
   ['/insight/list', 'default', { load: insightListPage }],
   ['/insight/generate', 'default', { load: insightGeneratePage }],
-  ['/insight/detail', 'default', { load: insightDetailPage }],
+  ['/insight/detail', 'default', { load: insightDetailPage, address: { id: 'number' } }],
   ['/mine/home', 'default', { load: minePage }],
   ['/mine/otter', 'default', { load: otterPage }],
   ['/mine/mindfulness_card', 'default', { load: mindfulnessCardPage }],
@@ -307,7 +360,7 @@ const rows: Row[] = [
     'default',
     { page: { page: OfflinePage, binding: OfflinePageBinding }, popGesture: false },
   ],
-  ['/utils/term', 'default', { load: termPage }],
+  ['/utils/term', 'default', { load: termPage, address: { type: 'text' } }],
   ['/tools/fortune_profile', 'slideFromRight', { load: fortuneProfilePage }],
 ];
 
@@ -365,5 +418,6 @@ export const routeTable: readonly VkRoutePage[] = [...rows, ...developerRows].ma
     popGesture: options.popGesture,
     isSingle: options.single,
     checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
+    addressArguments: options.address,
   }),
 );

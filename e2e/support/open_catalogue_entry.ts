@@ -85,7 +85,10 @@ async function openOne(page: Page, entry: CatalogueEntry, seeded: Seeded): Promi
   } else if (entry.args) await openRouteInApp(page, entry.route, entry.args(seeded));
   else if (entry.signedOut) await page.goto(entry.route);
   else await openInApp(page, entry.route);
-  await expect(page.getByTestId(entry.ready).first()).toBeVisible({ timeout: drawnTimeout });
+  // The one shown: a page of the same kind may stay drawn, hidden, under it.
+  await expect(page.getByTestId(entry.ready).filter({ visible: true }).first()).toBeVisible({
+    timeout: drawnTimeout,
+  });
 }
 
 /**

@@ -1305,6 +1305,7 @@ export const en: Messages = {
     back: 'Back',
     close: 'Close',
     page: 'Web page',
+    cannotShow: "This page can't be shown here",
   },
   // The synastry home, its my-info sheet and its partner sheet.
   synastryHome: {

@@ -1295,6 +1295,7 @@ export const zhCN = {
     back: '返回',
     close: '关闭',
     page: '网页',
+    cannotShow: '这个页面无法在这里打开',
   },
   // The synastry home, its my-info sheet and its partner sheet.
   synastryHome: {

@@ -12,7 +12,7 @@ import { VkText } from '../widgets/text/vk_text';
 import { UnknownPage } from '../modules/utils/unknown/unknown_page';
 import { BaseController } from './base_controller';
 import { DialogStack } from './dialog_stack';
-import { createLinking } from './linking';
+import { initialStackState } from './initial_stack';
 import { NavigatorNotReadyError, RootNavigator, type RouteParams } from './root_navigator';
 import { usePageRoute } from './route_context';
 import type { VkRoutePage } from './route_types';
@@ -145,9 +145,8 @@ describe('before the navigator is ready, and from an address', () => {
     ['chat/chat', '/chat/chat'],
   ])('the address %s opens the %s screen under its own name', (path, screenName) => {
     RootNavigator.configure(quietRouteTable, notFound);
-    const linking = createLinking((name) => ['/', name]);
-    const state = linking.getStateFromPath?.(path, linking.config);
-    const top = state?.routes.at(-1);
+    const state = initialStackState(path, (name) => ['/', name]);
+    const top = state.routes.at(-1);
     expect(top?.name).toBe(screenName);
     expect((top?.params as RouteParams).name).toBe(`/${path}`);
   });

@@ -9,6 +9,7 @@ import {
 import { hasDeveloperFeatures } from '../common/developer_features';
 import { Get } from '../common/get';
 import { tagged } from '../common/logger';
+import { argumentsFromAddress } from './address_arguments';
 import { WorkScope } from '../common/work_scope';
 import { isDeveloperRoute } from './developer_routes';
 import { resolveRoute } from './route_resolution';
@@ -101,7 +102,7 @@ class RootNavigatorImpl {
     return this.building ?? this.records.at(-1);
   }
 
-  /** Whether the stack is changing at the app's own request, rather than by the browser's history. */
+  /** Whether the stack is changing at the app's own request, rather than by the system back. */
   get isChangingOnRequest(): boolean {
     return this.dispatching > 0;
   }
@@ -116,12 +117,17 @@ class RootNavigatorImpl {
     // The not-found route is the root view's own, not the table's: its exact name opens it.
     const notFound = this.notFound?.name === name.split('?')[0] ? this.notFound : undefined;
     const page = entry ?? notFound ?? this.openable(resolved.entry);
-    page.checkArguments?.(args);
+    // An address opens its page with the arguments it carries for it.
+    const given =
+      args === undefined && page.addressArguments
+        ? argumentsFromAddress(page.addressArguments, resolved.parameters)
+        : args;
+    page.checkArguments?.(given);
     const record: RouteRecord = {
       id: `r${nextId++}`,
       name,
       entry: page,
-      arguments: args,
+      arguments: given,
       parameters: resolved.parameters,
     };
     this.known.set(record.id, record);
@@ -134,6 +140,19 @@ class RootNavigatorImpl {
     log.warn('a developer page is not part of this build; the not-found page opens');
     if (!this.notFound) throw new Error('developer pages are not part of this build');
     return this.notFound;
+  }
+
+  /** Whether an address opens its own page: not one that needs arguments an address cannot carry. */
+  opensByAddress(name: string): boolean {
+    const resolved = resolveRoute(this.table, name);
+    const page = resolved.entry;
+    const kinds = page.addressArguments;
+    try {
+      page.checkArguments?.(kinds ? argumentsFromAddress(kinds, resolved.parameters) : undefined);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /**

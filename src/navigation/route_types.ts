@@ -41,7 +41,14 @@ export type VkRoutePage = PageSource & {
   readonly isSingle?: boolean;
   /** Throws when the page cannot be built from these arguments; the route is then not pushed. */
   readonly checkArguments?: (args: unknown) => void;
+  /**
+   * The arguments its web address carries, and how each reads back from it: a page that loads by an
+   * id opens again from its address after a reload.
+   */
+  readonly addressArguments?: AddressArguments;
 };
+
+export type AddressArguments = Readonly<Record<string, 'number' | 'text' | 'flag'>>;
 
 /** One page route in the stack. */
 export interface RouteRecord {

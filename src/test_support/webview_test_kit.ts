@@ -74,7 +74,10 @@ export async function openPage(args: Record<string, unknown> = {}, deps: FakeDep
   const c = new WebviewController(readWebviewArgs({ url: 'https://m.velka.test/p', ...args }), deps);
   opened.push(c);
   const runs: PageRun[] = [];
-  c.web.attach({ goBack: jest.fn(), runJavaScript: (script, frame) => runs.push({ script, frame }) });
+  c.web.attach({
+    goBack: jest.fn(() => true),
+    runJavaScript: (script, frame) => runs.push({ script, frame }),
+  });
   c.setSafeArea({ top: 24, bottom: 0 });
   c.onReady();
   await settle();

@@ -68,6 +68,7 @@ export class LaunchPageController extends BaseController {
   private authFailed = false;
   private recoveringMissingUser = false;
   private deciding: Promise<void> | undefined;
+  private stopWatchingTop: (() => void) | undefined;
   private recovery: Promise<void> | undefined;
   readonly relaxAnimationController = new FrameAnimationController('default');
   private stopRelaxListener: (() => void) | undefined;
@@ -103,6 +104,7 @@ export class LaunchPageController extends BaseController {
   }
 
   override onClose(): void {
+    this.stopWatchingTop?.();
     this.shake.stop();
     this.stopRelaxListener?.();
     this.relaxAnimationController.stop();
@@ -356,7 +358,10 @@ export class LaunchPageController extends BaseController {
     const otherPageOpen = route !== '/' && route !== '/launch' && !this.steps.isNfcLinkRoute(route);
     const parked = this.steps.hasParkedNavigation();
     if (!this.sessionState.token) {
-      if (otherPageOpen && !parked && this.steps.keepsPageOpenedByAddress()) return;
+      if (otherPageOpen && !parked && this.steps.keepsPageOpenedByAddress()) {
+        this.leaveOpenedPage();
+        return;
+      }
       const target = this.appState.isAuthWizardShown ? '/auth/login' : '/auth/wizard';
       log.info(`[UPDATE-POPUP] 用户未登录，跳转到: ${target}`);
       // Whatever opened over the launch page goes with it: signed out, sign-in is the only page.
@@ -365,6 +370,7 @@ export class LaunchPageController extends BaseController {
     }
     if (otherPageOpen && !parked) {
       log.info(`[UPDATE-POPUP] 已跳转到业务路由: ${pathForLog(route)}，返回`);
+      this.leaveOpenedPage();
       return;
     }
     if (otherPageOpen)
@@ -382,6 +388,19 @@ export class LaunchPageController extends BaseController {
     log.info('[UPDATE-POPUP] 用户已读重要条款，准备注册弹窗');
     this.navigate(() => VkRoute.offAllNamed('/homeInteractive'));
     if (otherPageOpen && parked) void this.setupAndShowPopups();
+  }
+
+  /**
+   * Leaves the page opened over the launch page where it is; once that page has closed, the launch
+   * decides again from the top of the stack, so that it never stays for good.
+   */
+  private leaveOpenedPage(): void {
+    this.stopWatchingTop ??= RootNavigator.onRouteChanged((current) => {
+      if (current === undefined || current.id !== this.routeId) return;
+      this.stopWatchingTop?.();
+      this.stopWatchingTop = undefined;
+      queueMicrotask(() => void this.defaultNext());
+    });
   }
 
   /** The launch does not wait for the page it opens. */

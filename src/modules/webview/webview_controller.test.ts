@@ -101,7 +101,7 @@ describe('the bar', () => {
 describe('back', () => {
   it('steps back inside the web page while it has history, then pops', async () => {
     const { c, deps } = await openPage();
-    const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue();
+    const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue(true);
     c.web.reportHistory({ canGoBack: true });
     c.onPageFinished('https://m.velka.test/p');
     await settle();
@@ -112,6 +112,25 @@ describe('back', () => {
     expect(deps.pop).not.toHaveBeenCalled();
     await c.onBackPressed();
     expect(deps.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it("pops at the first back where the web view cannot step back through the page's own history", async () => {
+    const { c, deps } = await openPage();
+    const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue(false);
+    c.setPageLevel(2);
+    expect(c.mayPop).toBe(false);
+    await c.onBackPressed();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(deps.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the bar and why over a page the web view refused, until another page starts', async () => {
+    const { c } = await openPage();
+    expect([c.showsBar, c.isBlocked]).toEqual([false, false]);
+    c.web.navigation.onBlocked?.();
+    expect([c.showsBar, c.isBlocked]).toEqual([true, true]);
+    c.onPageStarted('https://m.velka.test/p');
+    expect([c.showsBar, c.isBlocked]).toEqual([false, false]);
   });
 
   it('is inert with "disableSystemPop"', async () => {

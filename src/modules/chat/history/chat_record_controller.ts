@@ -36,7 +36,20 @@ export class ChatRecordController extends BaseController {
   }
 
   override onInit(): void {
+    if (!this.hasLocation) {
+      // Opened without a day to show (an address that could not carry it): the page says so and goes.
+      log.warn('opened without a location', { mode: this.locationBy });
+      toastReqExpOr(new TypeError('the record page has no location'));
+      this.closeOwnRoute();
+      return;
+    }
     void this.loadMessage();
+  }
+
+  private get hasLocation(): boolean {
+    const to = this.locationTo;
+    if (this.locationBy === 'id') return typeof to === 'number' && Number.isSafeInteger(to) && to > 0;
+    return to instanceof Date && !Number.isNaN(to.getTime());
   }
 
   override onClose(): void {

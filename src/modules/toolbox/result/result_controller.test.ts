@@ -149,6 +149,8 @@ describe('a failed load closes the page 2 s later', () => {
     ['the request fails', { resultId: 7 }, failing],
     ['the answer does not parse', { resultId: 7 }, wrongKind],
     ['the given result does not parse', { result: { needTags: [1] } }, {}],
+    ['neither a result nor its id was given', { toolType: 'meaningOfTa' }, {}],
+    ['it was opened without arguments', undefined, {}],
   ])('%s', async (_case, args, dependencies) => {
     const c = page(args, dependencies);
     await advance(1999);

@@ -120,6 +120,10 @@ export class ResultController extends BaseController {
     if (this.needLoadFromApi && this.resultId > 0) {
       this.log.info('加载新的结果数据', { resultId: this.resultId });
       void this.loadResultFromApi();
+    } else if (!this.result && this.closeTimer === undefined) {
+      // Neither a result nor its id (an address that lost them): the page has nothing to show.
+      this.log.warn('没有结果也没有结果ID');
+      this.failLoad();
     }
   }
 

@@ -227,10 +227,19 @@ describe('"navigateToHome"', () => {
 
   it('"goBack" at level 3 steps back inside even when the web view reports no history', async () => {
     const { c, deps } = await openPage();
-    const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue();
+    const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue(true);
     c.setPageLevel(3);
     await c.bridge.navigation.handleGoBack();
     c.setPageLevel(1);
+    await c.bridge.navigation.handleGoBack();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(deps.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('"goBack" leaves the page when the web view cannot step back through the page\'s own history', async () => {
+    const { c, deps } = await openPage();
+    const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue(false);
+    c.setPageLevel(2);
     await c.bridge.navigation.handleGoBack();
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(deps.pop).toHaveBeenCalledTimes(1);

@@ -39,12 +39,10 @@ export class WebviewNavigationHandler {
 
   readonly handleGoBack = async (): Promise<void> => {
     log.info(`尝试返回，当前 H5 页面层级: ${this.host.h5PageLevel}`);
-    if (this.host.h5PageLevel >= 2) {
-      await this.host.web.goBack();
-      return;
-    }
-    if (await this.host.web.canGoBack()) await this.host.web.goBack();
-    else this.host.popPage();
+    // A web view that cannot step back through the page's own history leaves the page instead.
+    const mayStepBack = this.host.h5PageLevel >= 2 || (await this.host.web.canGoBack());
+    if (mayStepBack && (await this.host.web.goBack())) return;
+    this.host.popPage();
   };
 
   readonly handleNavigateToLogin = async (): Promise<void> => {

@@ -13,7 +13,10 @@ function sheet(address: string, canGoBack = false) {
   const scripts: string[] = [];
   const backs: number[] = [];
   web.attach({
-    goBack: () => backs.push(1),
+    goBack: () => {
+      backs.push(1);
+      return true;
+    },
     runJavaScript: (script, frame) => {
       scripts.push(script);
       if (frame) commands.push(frame);
