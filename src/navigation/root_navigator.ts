@@ -9,8 +9,8 @@ import {
 import { hasDeveloperFeatures } from '../common/developer_features';
 import { Get } from '../common/get';
 import { tagged } from '../common/logger';
-import { argumentsFromAddress } from './address_arguments';
 import { WorkScope } from '../common/work_scope';
+import { argumentsFromAddress } from './address_arguments';
 import { isDeveloperRoute } from './developer_routes';
 import { resolveRoute } from './route_resolution';
 import type { Binding, RouteRecord, RouteScope, VkRoutePage } from './route_types';
