@@ -11,6 +11,7 @@ import { findChromium } from '../tools/setup/find_chromium.mjs';
 import { exportTestBuild } from '../tools/test/test_build.mjs';
 import { startTestServers } from '../tools/test/test_servers.mjs';
 import { accessibility } from './accessibility.mjs';
+import { afterLaunch } from './after_launch.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
 import { changeLogParse } from './change_log_parse.mjs';
 import { chatHistory } from './chat_history.mjs';
@@ -42,6 +43,10 @@ const benchmarks = [
   { bench: 'change_log_parse', run: () => changeLogParse() },
   { bench: 'node_database', run: () => nodeDatabase() },
   { bench: 'cold_load', run: () => coldLoads({ chromiumPath, url: `${webOrigin}/`, runs }) },
+  {
+    bench: 'after_launch',
+    run: () => afterLaunch({ chromiumPath, url: `${webOrigin}/`, emulatorUrl, runs }),
+  },
   { bench: 'tap_frames', run: () => tapFrames({ chromiumPath, url: `${webOrigin}/dev/example` }) },
   {
     bench: 'chat_history',

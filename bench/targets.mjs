@@ -7,6 +7,10 @@ export const targets = [
   { figure: 'longest_task.median', atMost: 350 },
   // Every script fetched before the launch page's first frame, however the page asked for it.
   { figure: 'first_download_gzip', atMost: 350 },
+  // The launch downloads the page it opens while its animation plays, and that page takes only its share.
+  { figure: 'after_launch_home_script_wait.median', atMost: 300 },
+  { figure: 'after_launch_wizard_script_wait.median', atMost: 300 },
+  { figure: 'js_before_home_gzip', atMost: 500 },
   { figure: 'stream_paint.p95.median', atMost: 33 },
   { figure: 'stream_paint.p99.median', atMost: 50 },
   { figure: 'stream_paint.long_tasks.max', atMost: 0 },

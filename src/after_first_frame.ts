@@ -1,3 +1,5 @@
+import { afterFirstLoadedPage } from './common/frames';
+import { loadRemainingSharedPieces } from './common/shared_chunk';
 import { preloadDatabaseNaming } from './common/store/storage';
 import { loadSecondLanguage } from './l10n/i18n_hub';
 import { loadExpoSqlite } from './platform/sqlite/expo_sqlite_module';
@@ -12,6 +14,10 @@ export function startAfterFirstFrame(): void {
   // so that the first open does not wait on a download.
   loadExpoSqlite().catch(() => undefined);
   preloadDatabaseNaming();
-  // So that a switch of language finds its texts at hand.
-  loadSecondLanguage().catch(() => undefined);
+  void afterFirstLoadedPage().then(() => {
+    // So that a switch of language finds its texts at hand.
+    loadSecondLanguage().catch(() => undefined);
+    // So that a page opened later waits for its own chunk alone.
+    void loadRemainingSharedPieces();
+  });
 }

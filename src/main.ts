@@ -17,9 +17,9 @@ type AfterFirstFrame = typeof import('./after_first_frame');
 const startSteps: (() => void)[] = [
   () => {
     // The platform's runtime, before any of our modules: it installs the lazy-chunk loader, which the
-    // shared chunk's loading then wraps before anything asks for a lazy chunk.
+    // shared pieces' loading then wraps before anything asks for a lazy chunk.
     require('expo');
-    (require('./common/shared_chunk') as SharedChunk).loadSharedChunkFirst();
+    (require('./common/shared_chunk') as SharedChunk).loadSharedPiecesWithChunks();
     void afterFirstFrame().then(() =>
       (require('./after_first_frame') as AfterFirstFrame).startAfterFirstFrame(),
     );

@@ -4,7 +4,10 @@ import { OfflinePage } from './modules/utils/offline/offline_page';
 import { OfflinePageBinding } from './modules/utils/offline/offline_page_binding';
 import { checkUpdatePageArguments } from './modules/utils/update/update_page_controller';
 import type { PageLoader, PageModule, Transition, VkRoutePage } from './navigation/route_types';
-import { loadGestureHandler } from './widgets/gesture/gesture_handler';
+import { loadGestureHandler, prefetchGestureHandler } from './widgets/gesture/gesture_handler';
+
+// The bundler's download of a lazy import's chunk, without running it (on devices, nothing to download).
+declare function __prefetchImport(specifier: string): void;
 
 // Every other page loads when its route first opens: one dynamic import each, which the web build
 // turns into a chunk of its own. A page with a binding loads both from its feature's "_route" file.
@@ -192,6 +195,17 @@ const islandToolPage: PageLoader = () =>
   import('./modules/island_tool/island_tool_route').then((m) => m.islandToolRoute);
 const examplePage: PageLoader = () =>
   import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
+// The pages the launch may open first, downloaded while it plays (with the gestures, where they take them).
+const homeInteractivePrefetch = () => {
+  __prefetchImport('./modules/home/home_interactive_route');
+  prefetchGestureHandler();
+};
+const wizardPrefetch = () => {
+  __prefetchImport('./modules/auth/wizard/wizard_route');
+  prefetchGestureHandler();
+};
+const loginPrefetch = () => __prefetchImport('./modules/auth/login/login_route');
+const confirmTermsPrefetch = () => __prefetchImport('./modules/auth/confirm_terms/confirm_terms_route');
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
 const withGestures =
   (load: PageLoader): PageLoader =>
@@ -210,6 +224,7 @@ type Row = [
     requires?: string;
     /** Throws when the page cannot be made from the arguments. */
     check?: (args: unknown) => void;
+    prefetch?: () => void;
   },
 ];
 
@@ -219,7 +234,11 @@ const rows: Row[] = [
   ['/', 'fadeIn', { page: launchPage }],
   ['/launch', 'fadeIn', { page: launchPage }],
   ['/homeOnboarding', 'fadeIn', { load: homeOnboardingPage }],
-  ['/homeInteractive', 'fadeIn', { load: withGestures(homeInteractivePage) }],
+  [
+    '/homeInteractive',
+    'fadeIn',
+    { load: withGestures(homeInteractivePage), prefetch: homeInteractivePrefetch },
+  ],
   ['/memory', 'default', { load: memoryPage }],
   ['/feature', 'default', { load: featurePage }],
   ['/home/os_guide', 'slideFromRight', { load: osGuidePage }],
@@ -263,12 +282,12 @@ const rows: Row[] = [
   ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
   ['/chat/search/record', 'default', { load: chatRecordPage }],
   ['/chat/puzzle_card', 'default', { load: puzzleCardPage }],
-  ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage) }],
-  ['/auth/login', 'fadeIn', { load: loginPage }],
+  ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage), prefetch: wizardPrefetch }],
+  ['/auth/login', 'fadeIn', { load: loginPage, prefetch: loginPrefetch }],
   ['/auth/input_account', 'default', { load: inputAccountPage }],
   ['/auth/input_mobile', 'default', { load: inputMobilePage }],
   ['/auth/verification_code', 'default', { load: verificationCodePage }],
-  ['/auth/confirm_terms', 'default', { load: confirmTermsPage }],
+  ['/auth/confirm_terms', 'default', { load: confirmTermsPage, prefetch: confirmTermsPrefetch }],
   ['/auth/urgent_mood', 'fadeIn', { load: urgentMoodPage }],
   ['/auth/urgent_topic', 'fadeIn', { load: urgentTopicPage }],
   ['/feature_intro', 'fadeIn', { load: featureIntroPage }],
@@ -341,4 +360,5 @@ export const routeTable: readonly VkRoutePage[] = rows.map(([name, transition, o
   transitionDurationMs: options.durationMs,
   popGesture: options.popGesture,
   checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
+  prefetch: options.prefetch,
 }));

@@ -36,6 +36,8 @@ export type VkRoutePage = PageSource & {
   readonly popGesture?: boolean;
   /** Throws when the page cannot be built from these arguments; the route is then not pushed. */
   readonly checkArguments?: (args: unknown) => void;
+  /** Downloads the page's chunks without running them, for a page likely to open soon. */
+  readonly prefetch?: () => void;
 };
 
 /** One page route in the stack. */
