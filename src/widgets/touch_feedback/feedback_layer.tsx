@@ -1,16 +1,15 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterFirstLoadedPage } from '../../common/frames';
+import { afterFirstFrame } from '../../common/frames';
 import type { FeedbackController } from './feedback_controller';
 import { TrailEffect, type FeedbackEffect } from './feedback_effect';
 import { monotonicUs } from './monotonic_us';
 
 type EffectViews = typeof import('./effect_views');
 
-// The drawing libraries are not needed to draw a page: they come once the first page after the launch
-// is drawn, or with the first touch before. A chunk that could not load (offline) costs the effects
-// meanwhile, never the app, and the next touch asks again.
+// The drawing libraries are not needed for the first frame: they are set up just after it. A chunk that
+// could not load (offline) costs the effects meanwhile, never the app, and the next touch asks again.
 let views: EffectViews | undefined;
 let loadingViews: Promise<void> | undefined;
 function loadViews(): Promise<void> {
@@ -50,7 +49,7 @@ export function FeedbackLayer({ controller }: { controller: FeedbackController }
     if (views) rerender();
   };
   useEffect(() => {
-    void afterFirstLoadedPage().then(loadViews).then(drawOnceLoaded);
+    void afterFirstFrame().then(loadViews).then(drawOnceLoaded);
   }, []);
 
   // A touch after a failed load asks again; the frames of one touch do not.
