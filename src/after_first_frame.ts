@@ -1,11 +1,13 @@
 import { afterFirstLoadedPage } from './common/frames';
-import { loadRemainingSharedPieces } from './common/shared_chunk';
+import { loadRemainingSharedPieces, loadWhatChunksWaitFor } from './common/shared_chunk';
 import { preloadDatabaseNaming } from './common/store/storage';
 import { loadSecondLanguage } from './l10n/i18n_hub';
 import { loadExpoSqlite } from './platform/sqlite/expo_sqlite_module';
 
 /** What the start leaves until its first frame is drawn, so that none of it delays that frame. */
 export function startAfterFirstFrame(): void {
+  // First, as every other chunk waits for it.
+  loadWhatChunksWaitFor().catch(() => undefined);
   // Portrait only; nothing waits for the platform to confirm it, nor for its module to come.
   import('expo-screen-orientation')
     .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))

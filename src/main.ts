@@ -7,6 +7,7 @@ type TestBuildHooks = typeof import('./test_build_hook_install');
 type BrowserTraversal = typeof import('./navigation/browser_traversal');
 type AppRoot = typeof import('./app_root');
 type AfterFirstFrame = typeof import('./after_first_frame');
+type I18n = typeof import('./l10n/i18n_hub');
 
 /**
  * The start, in order, each step in a task of its own after the script's. A step requires its
@@ -19,7 +20,10 @@ const startSteps: (() => void)[] = [
     // The platform's runtime, before any of our modules: it installs the lazy-chunk loader, which the
     // shared pieces' loading then wraps before anything asks for a lazy chunk.
     require('expo');
-    (require('./common/shared_chunk') as SharedChunk).loadSharedPiecesWithChunks();
+    const sharedChunk = require('./common/shared_chunk') as SharedChunk;
+    sharedChunk.loadSharedPiecesWithChunks();
+    // Every page and dialog reads the texts, which the web build's first download holds only a few of.
+    sharedChunk.holdLazyChunksFor(() => (require('./l10n/i18n_hub') as I18n).loadDefaultLanguage());
     void afterFirstFrame().then(() =>
       (require('./after_first_frame') as AfterFirstFrame).startAfterFirstFrame(),
     );

@@ -45,3 +45,41 @@ export function loadSharedPiecesWithChunks(): void {
 export function loadRemainingSharedPieces(): Promise<void> {
   return (loadRemaining?.() ?? Promise.resolve()).catch(() => undefined);
 }
+
+let startHeldFirst: (() => Promise<void>) | undefined;
+
+/**
+ * Every chunk loaded lazily from now on runs only once `first` has completed: it brings what the
+ * modules of all of them read (the whole texts), in a chunk of its own. The first chunk asked for
+ * starts it, unless `loadWhatChunksWaitFor` has; the chunks `first` itself asks for load at once.
+ * Should it fail, so do the chunks that waited, and the next chunk asked for tries it again.
+ */
+export function holdLazyChunksFor(first: () => Promise<void>): void {
+  if (typeof document === 'undefined') return;
+  const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
+  const load = scope[loaderKey];
+  if (!load) return;
+  let ready: Promise<void> | undefined;
+  let isStarting = false;
+  const start = () => {
+    if (!ready) {
+      isStarting = true;
+      try {
+        ready = first().catch((error: unknown) => {
+          ready = undefined;
+          throw error;
+        });
+      } finally {
+        isStarting = false;
+      }
+    }
+    return ready;
+  };
+  scope[loaderKey] = (bundlePath) => (isStarting ? load(bundlePath) : start().then(() => load(bundlePath)));
+  startHeldFirst = start;
+}
+
+/** Starts what the lazily loaded chunks wait for, if nothing has yet. */
+export function loadWhatChunksWaitFor(): Promise<void> {
+  return startHeldFirst?.() ?? Promise.resolve();
+}
