@@ -257,6 +257,47 @@ export function webSiteOf(env: BuildEnv, kind: BuildKind): { webRootUrl: string;
   return { webRootUrl: webRootUrl || `${localEmulatorOf(env)}/h5/`, webRootDomain };
 }
 
+/** The host of an address in lower case, without a final dot; none for a path or a text that is no address. */
+function hostOfAddress(value: string): string | null {
+  try {
+    return new URL(value.trim()).hostname.toLowerCase().replace(/\.+$/, '') || null;
+  } catch {
+    return null;
+  }
+}
+
+/** The settings whose hosts serve what the service does not write itself. */
+const outsideHostSettings = [
+  'EXPO_PUBLIC_BUCKET_HOST',
+  'EXPO_PUBLIC_STORAGE_ORIGINS',
+  'EXPO_PUBLIC_SENTRY_DSN',
+  'EXPO_PUBLIC_SPEECH_RECOGNITION_BASE',
+] as const;
+
+/**
+ * The root web domain's hosts are the service's own pages, which get the session token and the script
+ * bridge. Storage (which holds what users upload), crash reporting and speech recognition must be none
+ * of them, in any build: a setting whose host is the domain or under it fails the build.
+ */
+export function refuseOwnDomainHosts(env: BuildEnv, webRootDomain: string): void {
+  const domain = webRootDomain.trim().toLowerCase();
+  if (domain === '') return;
+  const problems = outsideHostSettings.flatMap((name) =>
+    hostList(env[name]).flatMap((value) => {
+      const host = hostOfAddress(value);
+      const isOwn = host !== null && (host === domain || host.endsWith(`.${domain}`));
+      // The host alone: a crash-reporting address carries its key.
+      return isOwn ? [`${name} (host ${host})`] : [];
+    }),
+  );
+  if (problems.length > 0) {
+    throw new Error(
+      `These hosts would count as the service's own pages under EXPO_PUBLIC_WEB_ROOT_DOMAIN "${domain}" ` +
+        `and get the session: ${problems.join('; ')}. Serve them from another domain.`,
+    );
+  }
+}
+
 // Which kind of build this is, and every API environment's base URL, are settings. A release build
 // refuses to build without https production hosts; elsewhere unset hosts point at the local emulator.
 const buildKind = buildKindOf(process.env);
@@ -266,6 +307,7 @@ const mediaServiceUrls = mediaServiceUrlsOf(process.env, buildKind);
 const contentOrigins = contentOriginsOf(process.env, buildKind, mediaServiceUrls.bucketHost);
 const siteUrls = siteUrlsOf(process.env, buildKind);
 const webSite = webSiteOf(process.env, buildKind);
+refuseOwnDomainHosts(process.env, webSite.webRootDomain);
 
 const linkWebHosts = hostList(process.env.EXPO_PUBLIC_LINK_WEB_HOSTS);
 // The build number of the packages; the web, which has no package, reads it from "extra".

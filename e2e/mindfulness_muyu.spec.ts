@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { recordedRequests, resetEmulator } from './support/emulator';
-import { seedSignedInOnce } from './support/signed_in_user';
+import { newUserAtHome, seedSignedInOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 
@@ -23,6 +23,16 @@ async function knock(page: Page, times: number) {
 
 const back = (page: Page) => page.getByTestId('mindfulness.scaffold.back').click();
 
+/** Over the current page, as the app's own pages open the wooden fish. */
+function openRoute(page: Page, name: string) {
+  return page.evaluate((route) => {
+    const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
+      .__velkaTestHooks;
+    if (!hooks) throw new Error('no test build hooks');
+    hooks.openRoute(route, undefined);
+  }, name);
+}
+
 test('ten knocks by hand lead to the settlement card, its share view, and a report of the visit', async ({
   page,
   request,
@@ -40,7 +50,7 @@ test('ten knocks by hand lead to the settlement card, its share view, and a repo
   await page.screenshot({ path: `${shots}/muyu_settlement.png` });
 
   // A tap under the card counts nothing.
-  await page.getByTestId('muyu.settlement').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('muyu.settlement').click({ position: { x: 10, y: 300 } });
   await page.getByTestId('muyu.settlement.share').click();
   await expect(page.getByTestId('muyu.settlement.footer')).toBeVisible();
   await expect(page.getByText('扫描二维码下载 Velka AI')).toBeVisible();
@@ -87,4 +97,40 @@ test('the switch to automatic shows its toast and the otter knocks by itself', a
   await page.getByTestId('muyu.switchMode').click();
   await expect(page.getByTestId('muyu.manual')).toBeVisible();
   await expect(page.getByText('已切换自动模式，海獭上线为你祈福')).toHaveCount(0);
+});
+
+test('a tap on the fish itself knocks', async ({ page, request }) => {
+  await openMuyu(page, request);
+  const fish = (await page.getByTestId('muyu.fish').boundingBox())!;
+  await page.mouse.click(fish.x + fish.width / 2, fish.y + fish.height / 2);
+  await expect(page.getByText('功德+1').first()).toBeVisible();
+  await knock(page, 9);
+  await back(page);
+  await expect(page.getByTestId('muyu.settlement.banner')).toHaveText('静心敲木鱼 10 次');
+});
+
+test('the back chevron and the browser back put the card away, and the knocking goes on', async ({
+  page,
+  request,
+}) => {
+  await newUserAtHome(page, request);
+  await openRoute(page, '/mindfulness/muyu');
+  await expect(page.getByTestId('mindfulness.scaffold.title')).toHaveText('烦恼消消');
+  await knock(page, 10);
+  await back(page);
+  await expect(page.getByTestId('muyu.settlement')).toBeVisible();
+  await page.screenshot({ path: `${shots}/muyu_settlement_back.png` });
+
+  await back(page);
+  await expect(page.getByTestId('muyu.settlement')).toHaveCount(0);
+  await knock(page, 1);
+  await back(page);
+  await expect(page.getByTestId('muyu.settlement.banner')).toHaveText('静心敲木鱼 11 次');
+
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByTestId('muyu.settlement')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/mindfulness\/muyu$/);
+  await knock(page, 1);
+  await back(page);
+  await expect(page.getByTestId('muyu.settlement.banner')).toHaveText('静心敲木鱼 12 次');
 });

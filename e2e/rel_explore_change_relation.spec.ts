@@ -66,6 +66,9 @@ test('a new user changes what a partner is to them from the pair header, and the
   await expect(page.getByTestId('rel_change.category.family')).toContainText('家庭父母、兄弟姐妹');
   await expect(page.getByTestId('rel_change.category.intimate')).toContainText('亲密关系恋人、伴侣');
   await expect(page.getByTestId('rel_change.confirm')).toHaveText('确认');
+  // "其他"'s picture is on a host nobody serves here: its own dots stand in, not an empty box.
+  await expect(page.getByTestId('rel_change.category.4')).toContainText('其他');
+  await expect(page.getByTestId('rel_change.category.4.icon.more')).toBeVisible();
   await page.getByTestId('rel_change.category.family').click();
   await expect(page.getByTestId('rel_change.category.family')).toHaveAttribute('aria-checked', 'true');
   await slidIn(page, 'rel_change.sheet');

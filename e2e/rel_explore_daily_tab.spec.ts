@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { partnerBirth, putPartnerBirth, saveMyProfile } from './support/rel_explore_seed';
 import { seedSignedInOnce } from './support/signed_in_user';
 
@@ -148,6 +148,35 @@ test('a partner’s day: the strip around today, another day asked, a question d
   });
 });
 
+test('a day answered with a broken body is a failure: a toast, nothing under the strip, the day before kept', async ({
+  page,
+  request,
+}) => {
+  const token = await newUserAtHome(page, request);
+  const partner = await partnerOf(request, token, '林夏');
+  const path = `/api/rel-explore/daily-guidance/${partner.partnerProfileId}`;
+  await addFault(request, { path, malformed: true, times: 1 });
+  await openDaily(page, partner);
+  await expect(page.getByTestId('toast.text')).toHaveText('错误');
+  await expect(page.getByTestId('rel_daily.date.3')).toHaveText('今天23');
+  // No day of zeros: the area under the strip stays empty.
+  await expect(page.getByTestId('rel_daily.guidance')).toHaveCount(0);
+  await expect(page.getByText('关系交集')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/rel_daily_broken_body.png` });
+
+  await page.getByTestId('rel_daily.date.4').click();
+  await expect(page.getByTestId('rel_daily.guidance')).toContainText('今日关系指引');
+  const score = await page.getByTestId('rel_daily.relation_score').innerText();
+  await expect(page.getByTestId('toast.text')).toHaveCount(0, { timeout: 10_000 });
+  await addFault(request, { path, malformed: true, times: 1 });
+  await page.getByTestId('rel_daily.date.5').click();
+  await expect(page.getByTestId('toast.text')).toHaveText('错误');
+  await expect(page.getByTestId('rel_daily.relation_score')).toHaveText(score);
+  await expect
+    .poll(() => askedDates(request, partner.partnerProfileId))
+    .toEqual(['2026-12-23', '2026-12-24', '2026-12-25']);
+});
+
 test('the synastry tab offers the questions and carries its summary into the chat through the naming flow', async ({
   page,
   request,
@@ -173,6 +202,8 @@ test('the synastry tab offers the questions and carries its summary into the cha
   await expect(page.getByTestId('rel_profile.future_banner')).toHaveCount(0);
   const banner = page.getByTestId('rel_profile.chat_banner');
   await banner.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('rel_profile.chat_banner.title')).toHaveText('和 Velka 聊聊这份合盘');
+  await expect(page.getByTestId('rel_profile.chat_banner.text')).toBeVisible();
   await page.screenshot({ path: `${shots}/rel_synastry_footer.png` });
 
   // A new user has no name yet: the naming flow opens first and comes back to the chat with the summary.

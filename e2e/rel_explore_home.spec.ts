@@ -55,15 +55,42 @@ const stripLabels = (page: Page) => page.getByTestId('rel_explore.strip').getByR
 const selectedTab = (page: Page) =>
   page.getByTestId('rel_explore.tabs').locator('[aria-selected="true"]').innerText();
 
-/** A drag with the mouse over the body: straight up past the end, or a quick sideways fling. */
-async function dragBody(page: Page, dx: number, dy: number): Promise<void> {
+/** A drag with the mouse over the body, straight up past its end. */
+async function pullBodyUp(page: Page, dy: number): Promise<void> {
   const box = (await page.getByTestId('rel_explore.body').boundingBox())!;
-  const x = box.x + box.width / 2 - dx / 2;
+  const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 6; i += 1) await page.mouse.move(x + (dx * i) / 6, y - (dy * i) / 6);
+  for (let i = 1; i <= 6; i += 1) await page.mouse.move(x, y - (dy * i) / 6);
   await page.mouse.up();
+}
+
+/**
+ * A quick sideways fling over the body. Its speed is read from the events' own times, so they are
+ * stamped 16 ms apart, as a finger's moves come, however long a busy machine takes to deliver them.
+ */
+async function flingBody(page: Page, dx: number): Promise<void> {
+  const box = (await page.getByTestId('rel_explore.body').boundingBox())!;
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 3;
+  const input = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const steps = 6;
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', step: number) =>
+    input.send('Input.dispatchMouseEvent', {
+      type,
+      x: x + (dx * Math.min(step, steps)) / steps,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+      timestamp: start + step * 0.016,
+    });
+  await send('mousePressed', 0);
+  for (let step = 1; step <= steps; step += 1) await send('mouseMoved', step);
+  await send('mouseReleased', steps + 1);
+  await input.detach();
 }
 
 test('a new user with three partners walks the relationship tab: strip, remembered choice, pull, fling, the card and back home', async ({
@@ -98,7 +125,7 @@ test('a new user with three partners walks the relationship tab: strip, remember
   await page.screenshot({ path: `${shots}/rel_explore_home_card.png` });
 
   // A pull past the end moves to the next tab.
-  await dragBody(page, 0, 80);
+  await pullBodyUp(page, 80);
   await expect.poll(() => selectedTab(page)).toBe('MBTI');
   await expect(page.getByTestId('rel_explore.pull_hint.text')).toHaveText('上划查看我的依恋类型');
 
@@ -123,7 +150,7 @@ test('a new user with three partners walks the relationship tab: strip, remember
   await expect.poll(() => selectedTab(page)).toBe('今日');
 
   // A fling to the right goes back to the user.
-  await dragBody(page, 240, 0);
+  await flingBody(page, 240);
   await expect(page.getByTestId('rel_explore.header.name')).toHaveText('小满');
   await expect.poll(() => selectedTab(page)).toBe('今日');
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { partnerBirth, putPartnerBirth, saveMyProfile } from './support/rel_explore_seed';
 import { seedSignedInOnce } from './support/signed_in_user';
 
@@ -200,4 +200,36 @@ test('the profile page of a pair reads the three tabs on both sides, with the te
   await expect(
     page.getByTestId('rel_profile.body.attachment').getByTestId('rel_reading.heading').first(),
   ).toHaveText('我的依恋类型');
+});
+
+test('a partner’s MBTI reading that fails to load says so, not that no MBTI is set, and a tap loads it', async ({
+  page,
+  request,
+}) => {
+  const token = await seedSignedInOnce(page, request, 'zh');
+  const myId = await saveMyProfile(request, token);
+  const ids = await partnersWithData(request, token);
+  await page.goto('/');
+  await expect(page.getByTestId('launch.skip.layer')).toHaveCSS('opacity', '1', { timeout: 8000 });
+  await page.getByTestId('launch.skip').click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  const partner = ids.get('林夏')!;
+  await addFault(request, { path: `${extendPath}${partner}`, status: 500, times: 1 });
+  await page.evaluate(
+    (args) => {
+      const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
+        .__velkaTestHooks;
+      if (!hooks) throw new Error('no test build hooks');
+      hooks.openRoute('/rel-explore/profile', args);
+    },
+    { mode: 'partner', myProfileId: myId, partnerProfileId: partner, partnerName: '林夏', tab: 'mbti' },
+  );
+  const empty = page.getByTestId('rel_profile.body.mbti').getByTestId('rel_reading.empty');
+  await expect(empty).toHaveText('加载失败，点击重试');
+  await page.screenshot({ path: `${shots}/rel_readings_mbti_failed.png` });
+  await empty.click();
+  await expect(page.getByTestId('rel_profile.body.mbti').getByTestId('rel_reading.mbti.type')).toHaveText(
+    'ENFJ',
+  );
+  await expect(empty).toHaveCount(0);
 });

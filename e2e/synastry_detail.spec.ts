@@ -68,9 +68,13 @@ test("a partner's synastry is generated while the page waits, then shows both pe
   await expect(page.getByTestId('synastry.detail.example_line')).toHaveCount(0);
   await expect(page.getByTestId('synastry.detail.sign.me.picture')).toBeVisible();
   await page.screenshot({ path: `${shots}/synastry_partner_top.png` });
+  // Over the artwork at the top the bar is see-through; cards scrolled under it get its backdrop.
+  const bar = page.getByTestId('synastry.detail.bar');
+  await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await page.getByTestId('synastry.detail.naksatra_card').scrollIntoViewIfNeeded();
   await expect(page.getByText('基于星座与星宿的关系连接')).toBeVisible();
   await expect(page.getByText('本命星宿').first()).toBeVisible();
+  await expect(bar).toHaveCSS('background-color', 'rgb(247, 240, 250)');
   await page.screenshot({ path: `${shots}/synastry_partner_connections.png` });
 });
 

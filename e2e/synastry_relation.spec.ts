@@ -58,6 +58,8 @@ test('a new user adds a partner from the synastry home, tells the relation in tw
   await expect(page.getByText('选择最符合你们当前关系的类型')).toBeVisible();
   await expect(page.getByTestId('synastry.relation.category.4')).toBeVisible();
   await expect(page.getByTestId('synastry.relation.category.4.icon.url')).toBeVisible();
+  // "其他"'s picture is on a host nobody serves here: the card draws its own dots instead of a blank.
+  await expect(page.getByTestId('synastry.relation.category.4.icon.more')).toBeVisible();
   await expect(page.getByTestId('synastry.relation.category.intimate.icon.intimate')).toBeVisible();
   await expect(page.getByText('恋人、伴侣')).toBeVisible();
   await page.getByTestId('synastry.relation.next').click();

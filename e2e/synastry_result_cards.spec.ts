@@ -68,18 +68,24 @@ test('the example result reads to its end, and its share card carries the defaul
 
   const simulation = page.getByTestId('synastry.detail.simulation_card');
   await simulation.scrollIntoViewIfNeeded();
-  await page.getByTestId('synastry.detail.content').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(simulation).toContainText('根据宿曜二十七宿关系推演');
   await expect(page.getByTestId('synastry.detail.simulation_card.module')).toHaveCount(4);
   await expect(simulation).toContainText('建议：每周留一段只属于你们的时间。');
   await expect(page.getByTestId('synastry.detail.simulation_card.hairline')).toHaveCount(3);
-  await expect(page.getByText('长远规划')).toBeInViewport();
+  // The page may still be laying out its last cards: scroll to its end until the last module is in view.
+  await expect(async () => {
+    await page.getByTestId('synastry.detail.content').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(page.getByText('长远规划')).toBeInViewport({ timeout: 1000 });
+  }).toPass();
   await page.screenshot({ path: `${shots}/synastry_simulation_card.png` });
 
   await page.getByTestId('synastry.detail.share').click();
   await expect(page.getByTestId('synastry_share.frame')).toHaveCSS('opacity', '1');
+  // The example names no user: the card draws "我", as the result page does.
+  await expect(page.getByTestId('synastry_share.a.name')).toHaveText('我');
+  await expect(page.getByTestId('synastry_share.a.avatar.initials')).toHaveText('我');
   await expect(page.getByTestId('synastry_share.b.name')).toHaveText('Ta');
-  await expect(page.getByTestId('synastry_share.pill')).toHaveText('intimacy');
+  await expect(page.getByTestId('synastry_share.pill')).toHaveText('亲密关系');
   await expect(page.getByTestId('synastry_share')).toContainText('和 Velka AI 一起遇见更好的自己');
   await expect(page.getByTestId('synastry_share.share')).toHaveText('分享合盘结果');
   // No download address: the code is the app's default picture.

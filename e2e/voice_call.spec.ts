@@ -5,6 +5,9 @@ import type { SentVoiceFrame, StoredVoiceRow } from '../src/test_build_voice_hoo
 import { emulatorUrl, recordedRequests } from './support/emulator';
 import { storeSignedInUser } from './support/signed_in_user';
 
+// The user has let the site use the microphone; the web's voice dialog plays a scripted call.
+test.use({ permissions: ['notifications', 'microphone'] });
+
 const shots = 'test-results/screens';
 type Hooks = { __velkaTestHooks: TestBuildHooks };
 

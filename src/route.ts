@@ -11,10 +11,6 @@ declare function __prefetchImport(specifier: string): void;
 
 // Every other page loads when its route first opens: one dynamic import each, which the web build
 // turns into a chunk of its own. A page with a binding loads both from its feature's "_route" file.
-const devToolPage: PageLoader = () =>
-  import('./modules/utils/dev_tool/dev_tool_route').then((m) => m.devToolRoute);
-const logViewerPage: PageLoader = () =>
-  import('./modules/utils/log_viewer/log_viewer_route').then((m) => m.logViewerRoute);
 const updatePage: PageLoader = () =>
   import('./modules/utils/update/update_page_route').then((m) => m.updatePageRoute);
 const loginPage: PageLoader = () => import('./modules/auth/login/login_route').then((m) => m.loginRoute);
@@ -107,8 +103,6 @@ const feedbackPage: PageLoader = () =>
 const feedbackResultPage: PageLoader = () =>
   import('./modules/mine/feedback_result/feedback_result_route').then((m) => m.feedbackResultRoute);
 const termPage: PageLoader = () => import('./modules/utils/term/term_route').then((m) => m.termRoute);
-const playgroundPage: PageLoader = () =>
-  import('./modules/utils/playground/playground_route').then((m) => m.playgroundRoute);
 const settingPage: PageLoader = () =>
   import('./modules/mine/settings/setting_route').then((m) => m.settingRoute);
 const bindAccountPage: PageLoader = () =>
@@ -193,8 +187,6 @@ const rollDicePage: PageLoader = () =>
   import('./modules/feature/roll_dice/roll_dice_route').then((m) => m.rollDiceRoute);
 const islandToolPage: PageLoader = () =>
   import('./modules/island_tool/island_tool_route').then((m) => m.islandToolRoute);
-const examplePage: PageLoader = () =>
-  import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
 // The pages the launch may open first, downloaded while it plays (with the gestures, where they take them).
 const homeInteractivePrefetch = () => {
   __prefetchImport('./modules/home/home_interactive_route');
@@ -332,14 +324,42 @@ const rows: Row[] = [
     'default',
     { page: { page: OfflinePage, binding: OfflinePageBinding }, popGesture: false },
   ],
-  ['/utils/playground', 'default', { load: playgroundPage }],
   ['/utils/term', 'default', { load: termPage }],
-  ['/utils/example', 'default', { load: withGestures(examplePage) }],
   ['/tools/fortune_profile', 'slideFromRight', { load: fortuneProfilePage }],
-  ['/dev/tools', 'default', { load: devToolPage }],
-  ['/dev/example', 'default', { load: withGestures(examplePage) }],
-  ['/dev/talker', 'default', { load: logViewerPage }],
 ];
+
+/** The kit's demo page, under two names; left out of a release build with the other developer pages. */
+function kitExamplePage(): Promise<PageModule> {
+  return import('./modules/utils/example/vk_example_page').then((m) => ({ page: m.VkExamplePage }));
+}
+
+// The developer pages come with development and test builds only. A release export writes the build kind
+// setting (unset there) and `__DEV__` into the bundle, so the bundler drops this branch and with it
+// every import of their code; the navigator then knows no such route.
+const developerRows: Row[] =
+  __DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test'
+    ? [
+        [
+          '/utils/playground',
+          'default',
+          {
+            load: () => import('./modules/utils/playground/playground_route').then((m) => m.playgroundRoute),
+          },
+        ],
+        ['/utils/example', 'default', { load: withGestures(kitExamplePage) }],
+        [
+          '/dev/tools',
+          'default',
+          { load: () => import('./modules/utils/dev_tool/dev_tool_route').then((m) => m.devToolRoute) },
+        ],
+        ['/dev/example', 'default', { load: withGestures(kitExamplePage) }],
+        [
+          '/dev/talker',
+          'default',
+          { load: () => import('./modules/utils/log_viewer/log_viewer_route').then((m) => m.logViewerRoute) },
+        ],
+      ]
+    : [];
 
 const pageNames: Record<string, string> = { '/card/draw': 'CardDrawScreen', '/dice/roll': 'RollDicePage' };
 
@@ -353,12 +373,13 @@ function requireCallback(route: string, key: string): (args: unknown) => void {
 }
 
 /** The table of named routes, in this order; the root view hands it to the navigator once. */
-export const routeTable: readonly VkRoutePage[] = rows.map(([name, transition, options]): VkRoutePage => ({
-  name,
-  ...(options.page ?? { load: options.load }),
-  transition,
-  transitionDurationMs: options.durationMs,
-  popGesture: options.popGesture,
-  checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
-  prefetch: options.prefetch,
-}));
+export const routeTable: readonly VkRoutePage[] = [...rows, ...developerRows].map(
+  ([name, transition, options]): VkRoutePage => ({
+    name,
+    ...(options.page ?? { load: options.load }),
+    transition,
+    transitionDurationMs: options.durationMs,
+    popGesture: options.popGesture,
+    checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
+  }),
+);

@@ -35,6 +35,8 @@ const hookNames: Record<keyof TestBuildHooks, true> = {
   readChatMessages: true,
   scriptOneTapSignIn: true,
   openRoute: true,
+  openUpdatePage: true,
+  routeNames: true,
   openMindCategoryDialog: true,
   mindCategoryChanges: true,
   routeResults: true,

@@ -3,8 +3,10 @@ import { Storage } from './common/store/storage';
 import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from './models/chat/chat_item_types';
 import { ChatMessage, chatMessageTable } from './models/chat/chat_message';
 import { chatMessageInsertStatement } from './models/chat/chat_message_update';
-import { scriptedAliAuthSide } from './platform/ali_auth';
+import { VersionData } from './models/version_data';
+import { RootNavigator } from './navigation/root_navigator';
 import { VkRoute } from './navigation/vk_route';
+import { scriptedAliAuthSide } from './platform/ali_auth';
 import { handOverAiMessage } from './services/chat/message_handover/hand_over_ai_message';
 import { audioTestHooks, type AudioTestHooks } from './test_build_audio_hooks';
 import { notificationTestHooks, type NotificationTestHooks } from './test_build_notification_hooks';
@@ -40,6 +42,10 @@ export interface TestBuildHooks extends VoiceCallTestHooks, AudioTestHooks, Noti
    * insight generation page opens its report so); an address can carry no arguments.
    */
   openRoute(name: string, args: unknown): void;
+  /** Opens the update page with this release (as the service sends it), as a page not in the app yet would. */
+  openUpdatePage(release: Record<string, unknown>): void;
+  /** The names of the route table, in its order. */
+  routeNames(): string[];
   /** Opens the category dialog as a page not in the app yet would, counting the calls of its opener. */
   openMindCategoryDialog(): void;
   /** How often the category dialog has told its opener of a change. */
@@ -182,6 +188,10 @@ function openRoute(name: string, args: unknown): void {
   );
 }
 
+function openUpdatePage(release: Record<string, unknown>): void {
+  openRoute('/utils/upgrade', VersionData.fromJson(release));
+}
+
 let mindCategoryChanges = 0;
 
 // Loaded on first use, as the pages that open it load it.
@@ -203,6 +213,8 @@ export function testBuildHooks(): TestBuildHooks {
     readChatMessages,
     scriptOneTapSignIn,
     openRoute,
+    openUpdatePage,
+    routeNames: () => RootNavigator.pages.map((p) => p.name),
     routeResults: () => routeResults.slice(),
     currentRouteArguments: () => VkRoute.currentArguments,
     ...voiceCallTestHooks,

@@ -164,13 +164,13 @@ async function sentVoiceFrames(): Promise<SentVoiceFrame[]> {
 
 let scriptedMicrophone: MemoryPermissions | null = null;
 
-// The web keeps the microphone's status in memory; the browser's notification grant stays as it is.
-// A page that already holds the permissions hears the new script too.
+// The microphone's status comes from the script instead of the browser; the browser's notification
+// grant stays as it is. A page that already holds the permissions hears the new script too.
 function scriptMicrophone(status: PermissionStatus, answer: PermissionStatus): void {
   if (!scriptedMicrophone) {
     const microphone = new MemoryPermissions();
     const notifications = browserNotificationApi();
-    Get.put(notifications ? new BrowserPermissions(notifications, microphone) : microphone, {
+    Get.put(notifications ? new BrowserPermissions({ notifications }, microphone) : microphone, {
       as: PermissionService,
       permanent: true,
     });

@@ -46,6 +46,17 @@ export async function seedSignedInOnce(
   account: Record<string, unknown> = {},
   storedAppState: Record<string, unknown> = {},
 ): Promise<string> {
+  return (await seedSignedInSessionOnce(page, request, languageCode, account, storedAppState)).token;
+}
+
+/** As `seedSignedInOnce`, giving the account's id too. */
+export async function seedSignedInSessionOnce(
+  page: Page,
+  request: APIRequestContext,
+  languageCode: string,
+  account: Record<string, unknown> = {},
+  storedAppState: Record<string, unknown> = {},
+): Promise<{ userId: number; token: string }> {
   const res = await request.post(`${emulatorUrl}/__emulator/accounts`, {
     data: { readImportantInfo: true, isNewUser: false, userName: '小满', ...account },
   });
@@ -66,7 +77,7 @@ export async function seedSignedInOnce(
     },
     [JSON.stringify(appState), JSON.stringify(session)],
   );
-  return token;
+  return { userId: user.id, token };
 }
 
 /**

@@ -21,6 +21,15 @@ export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+/**
+ * Whole calendar days from one local date to another, as the device's zone has them: a day of 23 or
+ * 25 hours at a clock change is one day all the same.
+ */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const dayOf = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((dayOf(to) - dayOf(from)) / dayMs);
+}
+
 export function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }

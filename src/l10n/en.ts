@@ -1450,6 +1450,9 @@ export const en: Messages = {
     myMbtiGateTitle: '选择你的MBTI',
     myAttachmentGateTitle: '选择你的依恋类型',
     invalidPartner: '拍档档案无效',
+    // The banner that carries the synastry into the chat.
+    chatBannerTitle: 'Talk this synastry over with Velka',
+    chatBannerText: 'Let Velka help you read your bond',
     // The change-relation sheet: its confirm reads the same in every language; the barrier's label is the system's.
     changeRelationConfirm: '确认',
     changeRelationDismiss: 'Dismiss',
@@ -1564,6 +1567,8 @@ export const en: Messages = {
     attachmentPairLabel: '依恋相遇',
     zodiacPairLabel: '情感高光',
     mbtiEmpty: '还没有填写 MBTI，点击选择',
+    // A reading that could not be loaded; a tap asks again.
+    loadFailed: '加载失败，点击重试',
     strengths: '核心特质：',
     weaknesses: '可能的劣势：',
     attachmentEmpty: '还没有填写依恋类型，点击选择',

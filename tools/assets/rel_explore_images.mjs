@@ -68,7 +68,7 @@ function featureOtterSvg() {
   <ellipse cx="42" cy="56" rx="5" ry="4" fill="#8B5A33"/>`);
 }
 
-/** 750 × 180: the banner that carries the synastry summary into the chat. */
+/** 750 × 180: the banner that carries the synastry summary into the chat; the app writes its words from x 220. */
 function toChatSvg() {
   return svg(
     750,
@@ -81,8 +81,6 @@ function toChatSvg() {
   </defs>
   <rect width="750" height="180" rx="36" fill="url(#band)"/>
   <g transform="translate(20 10) scale(1.6)">${otterFigureSvg({ backdrop: 'fill="#FFFFFF" opacity="0.3"' })}</g>
-  <rect x="220" y="50" width="330" height="26" rx="13" fill="#FFFFFF" opacity="0.9"/>
-  <rect x="220" y="96" width="240" height="20" rx="10" fill="#FFFFFF" opacity="0.6"/>
   <rect x="590" y="60" width="120" height="60" rx="30" fill="#FFFFFF"/>
   <path d="M638 76 l16 14 -16 14" stroke="#7B4FA8" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   );

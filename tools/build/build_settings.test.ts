@@ -5,6 +5,7 @@ import {
   contentOriginsOf,
   geoIpBaseUrlsOf,
   mediaServiceUrlsOf,
+  refuseOwnDomainHosts,
   releaseHostProblem,
   siteUrlsOf,
   webSiteOf,
@@ -232,6 +233,46 @@ describe('webSiteOf', () => {
       webRootUrl: 'http://127.0.0.1:9000/h5/',
       webRootDomain: '',
     });
+  });
+});
+
+describe('refuseOwnDomainHosts', () => {
+  it.each([
+    ['EXPO_PUBLIC_BUCKET_HOST', 'https://oss.velka.com', 'oss.velka.com'],
+    ['EXPO_PUBLIC_STORAGE_ORIGINS', 'https://cdn.other.example, https://files.velka.com', 'files.velka.com'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://key@errors.velka.com/12', 'errors.velka.com'],
+    ['EXPO_PUBLIC_SPEECH_RECOGNITION_BASE', 'https://velka.com/asr', 'velka.com'],
+    ['EXPO_PUBLIC_BUCKET_HOST', 'https://OSS.Velka.com./', 'oss.velka.com'],
+  ])('refuses %s under the root web domain, naming the setting and the host', (name, value, host) => {
+    const build = () => refuseOwnDomainHosts({ [name]: value }, 'velka.com');
+    expect(build).toThrow(`${name} (host ${host})`);
+    expect(build).toThrow('EXPO_PUBLIC_WEB_ROOT_DOMAIN');
+    expect(build).not.toThrow('key@');
+  });
+
+  it.each([
+    ['hosts of another domain', { EXPO_PUBLIC_BUCKET_HOST: 'https://velka.oss.example.com' }, 'velka.com'],
+    [
+      'a host that only ends in the domain',
+      { EXPO_PUBLIC_SENTRY_DSN: 'https://k@notvelka.com/1' },
+      'velka.com',
+    ],
+    ['a path on the page’s own origin', { EXPO_PUBLIC_SPEECH_RECOGNITION_BASE: '/__asr' }, 'velka.test'],
+    ['no root web domain', { EXPO_PUBLIC_BUCKET_HOST: 'https://oss.velka.com' }, ''],
+  ])('lets %s through', (_, env, domain) => {
+    expect(() => refuseOwnDomainHosts(env, domain)).not.toThrow();
+  });
+  it('fails the config itself', () => {
+    const given = { ...process.env };
+    process.env.EXPO_PUBLIC_WEB_ROOT_DOMAIN = 'velka.com';
+    process.env.EXPO_PUBLIC_SENTRY_DSN = 'https://key@errors.velka.com/12';
+    try {
+      expect(() => jest.isolateModules(() => require('../../app.config'))).toThrow(
+        'EXPO_PUBLIC_SENTRY_DSN (host errors.velka.com)',
+      );
+    } finally {
+      process.env = given;
+    }
   });
 });
 

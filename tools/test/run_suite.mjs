@@ -1,11 +1,13 @@
 // `npm test`: the stages in order, each timed; the first that fails ends the run. At the end (failed or
 // not) every stage that ran is listed with its time, so a slow stage is seen before it costs CI its limit.
 // Each stage's bound is far above its usual time; it only ends a stage that hangs.
+import { androidBuildExport } from './android_build.mjs';
 import { runStage } from './stage_runner.mjs';
 import { testBuildExport } from './test_build.mjs';
 
 const minutes = (n) => n * 60_000;
 const exported = testBuildExport('dist');
+const android = androidBuildExport('dist-android');
 
 const stages = [
   { name: 'type-check', steps: [['npx', ['tsc', '--noEmit']]], bound: minutes(10) },
@@ -19,6 +21,7 @@ const stages = [
   },
   { name: 'Jest', steps: [['npx', ['jest']]], bound: minutes(20) },
   { name: 'export', steps: [[exported.command, exported.args, exported.env]], bound: minutes(10) },
+  { name: 'Android bundle', steps: [[android.command, android.args, android.env]], bound: minutes(10) },
   { name: 'browser tests', steps: [['node', ['tools/test/e2e.mjs', '--no-export']]], bound: minutes(30) },
 ];
 

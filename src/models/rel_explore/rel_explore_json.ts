@@ -27,10 +27,20 @@ export function textsOf<K extends string>(json: Json, keys: readonly K[]): Recor
 /** Halves round away from zero, as 12.5 gives 13 and -12.5 gives -13. */
 const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
 
+const int64Bound = 2 ** 63;
+
+/**
+ * The service's integers are 64-bit: a larger one is held at the end of that range, so that it still
+ * reads as plain digits ("1e+21" is what an unbounded one would show).
+ */
+export function withinInt64(n: number): number {
+  return Math.min(int64Bound, Math.max(-int64Bound, n));
+}
+
 export function asInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? roundHalfAway(value) : 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? withinInt64(roundHalfAway(value)) : 0;
   const text = asText(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+  return /^[+-]?\d+$/.test(text) ? withinInt64(Number(text)) : 0;
 }
 
 export function asDouble(value: unknown): number {

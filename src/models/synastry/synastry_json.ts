@@ -1,16 +1,21 @@
-import { asText, type Json } from '../rel_explore/rel_explore_json';
+import { asInt, asText, withinInt64, type Json } from '../rel_explore/rel_explore_json';
 
 // The synastry records' own lenient rules, beside the app's shared readers. Nothing here ever fails.
 
 /** A decimal integer text, as "12" or "-3"; anything else is 0. */
 export function parseDecimal(text: string): number {
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+  return /^[+-]?\d+$/.test(text) ? withinInt64(Number(text)) : 0;
 }
 
 /** The service's own rule: fractions are cut toward zero, so 87.5 is 87, where `asInt` gives 88. */
 export function asTruncatedInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? withinInt64(Math.trunc(value)) : 0;
   return parseDecimal(asText(value).trim());
+}
+
+/** A score runs from 0 to 100: a service's stray 130 or -5 shows as 100 or 0. */
+export function asScore(value: unknown): number {
+  return Math.min(100, Math.max(0, asInt(value)));
 }
 
 /** The elements of a list that are not null. */

@@ -19,6 +19,17 @@ describe('the lenient converters', () => {
     expect(asTruncatedInt(value)).toBe(truncated);
   });
 
+  it.each([
+    [1e21, 2 ** 63],
+    ['1000000000000000000000', 2 ** 63],
+    [-1e300, -(2 ** 63)],
+  ])('%p beyond 64 bits is held at its end, which reads in plain digits', (value, held) => {
+    for (const read of [asInt(value), asTruncatedInt(value)]) {
+      expect(read).toBe(held);
+      expect(String(read)).toMatch(/^-?\d+$/);
+    }
+  });
+
   it('keeps a blank and the text of a number, and drops empty texts and nulls', () => {
     expect(asStringList([' ', '', 3, null, 'a'])).toEqual([' ', '3', 'a']);
     expect(asStringList('a')).toEqual([]);
@@ -134,6 +145,28 @@ describe('the result', () => {
     expect(detail.relationshipSimulation.map((m) => m.moduleName)).toEqual(['日常']);
     expect(detail.naksatraSummary.abRelation.distanceName).toBe('');
     expect(detail.recommendActivity).toEqual({ strength: [], complement: [] });
+  });
+
+  it('holds every score of a result and of a record between 0 and 100', () => {
+    const detail = SynastryResultDetail.fromJson(
+      {
+        socialFitScore: 1e21,
+        totalScore: '-7',
+        longTermProbability: 1e300,
+        dimensionScores: { Bond: 130, Play: -5, Passion: 64 },
+      },
+      false,
+    );
+    expect([detail.socialFitScore, detail.totalScore, detail.longTermProbability]).toEqual([100, 0, 100]);
+    expect([...detail.dimensionScores.values()]).toEqual([100, 0, 64]);
+    expect(SynastryRecord.fromJson({ socialFitScore: 1e300 }).socialFitScore).toBe(100);
+    expect(SynastryRecord.fromJson({ socialFitScore: 78 }).socialFitScore).toBe(78);
+  });
+
+  it('writes a mansion number beyond 64 bits in digits', () => {
+    expect(SynastryPerson.fromJson({ naksatra: '房宿', naksatraId: 1e21 }).naksatraPill).toMatch(
+      /^房宿·第\d+宿$/,
+    );
   });
 
   it('reads "dimensionScores" given as a list as none', () => {

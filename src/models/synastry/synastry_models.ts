@@ -2,7 +2,7 @@ import { isJsonObject } from '../../common/json_field';
 import { namedError } from '../../common/errors/named_error';
 import { valueClass } from '../../common/value_class';
 import { asInt, asText, firstText, type Json } from '../rel_explore/rel_explore_json';
-import { asTruncatedInt, optionalText, parseDecimal, relationCategoryLabel } from './synastry_json';
+import { asScore, asTruncatedInt, optionalText, parseDecimal, relationCategoryLabel } from './synastry_json';
 
 interface SynastryPartnerFields {
   /** The partner profile's id as text; "example" for the example partner. */
@@ -72,7 +72,7 @@ export class SynastryRecord extends valueClass<SynastryRecordFields>() {
       partnerAvatar: optionalText(json.partnerAvatar),
       sunSign: asText(json.sunSign),
       ascendantSign: asText(json.ascendantSign),
-      socialFitScore: asInt(json.socialFitScore),
+      socialFitScore: asScore(json.socialFitScore),
       naksatraName: isJsonObject(relation) ? asText(relation.name) : '',
       sunMoonAscText: '',
     });

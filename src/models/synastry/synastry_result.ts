@@ -9,7 +9,7 @@ import {
   textsOf,
   type Json,
 } from '../rel_explore/rel_explore_json';
-import { firstPresent, stripSignSuffix } from './synastry_json';
+import { asScore, firstPresent, stripSignSuffix } from './synastry_json';
 
 const personTexts = [
   'realName',
@@ -171,7 +171,7 @@ interface SynastryResultDetailFields {
 
 function dimensionScoresOf(value: unknown): ReadonlyMap<string, number> {
   if (!isJsonObject(value)) return new Map();
-  return new Map(Object.entries(value).map(([key, score]) => [key, asInt(score)]));
+  return new Map(Object.entries(value).map(([key, score]) => [key, asScore(score)]));
 }
 
 /** One generated synastry of the user and a partner. */
@@ -184,8 +184,8 @@ export class SynastryResultDetail extends valueClass<SynastryResultDetailFields>
     return new SynastryResultDetail({
       resultId: asText(resultId),
       isDefault,
-      totalScore: asInt(firstPresent(merged, 'totalScore', 'score')),
-      socialFitScore: asInt(merged.socialFitScore),
+      totalScore: asScore(firstPresent(merged, 'totalScore', 'score')),
+      socialFitScore: asScore(merged.socialFitScore),
       dimensionScores: dimensionScoresOf(merged.dimensionScores),
       relationshipTag: asText(merged.relationshipTag),
       zodiacCombo: asText(merged.zodiacCombo),
@@ -194,7 +194,7 @@ export class SynastryResultDetail extends valueClass<SynastryResultDetailFields>
         SynastrySimulationModule.fromJson,
       ),
       recommendActivity: SynastryRecommendActivity.fromJson(asMap(merged.recommendActivity)),
-      longTermProbability: asInt(merged.longTermProbability),
+      longTermProbability: asScore(merged.longTermProbability),
       longTermLevel: asText(merged.longTermLevel),
       personA: SynastryPerson.fromJson(asMap(merged.personA)),
       personB: SynastryPerson.fromJson(asMap(merged.personB)),

@@ -290,7 +290,7 @@ export class AiChatController extends ChatSendMixin {
   }
 
   didChangeAppLifecycleState(state: AppStateStatus): void {
-    if (state === 'active') void this.sessionState.ambient.resumeAmbientMusic();
+    if (state === 'active') void this.sessionState.ambient.resumeAmbientMusic('chat');
     else if (state === 'background') void this.sessionState.ambient.pauseAmbientMusic();
   }
 

@@ -18,7 +18,12 @@ import {
   MindfulnessSelectionSheet,
   type MindfulnessSelectionSheetOptions,
 } from '../../widgets/mindfulness_selection_sheet/mindfulness_selection_sheet';
-import { MindfulnessBreatheController, type BreatheAudio } from './mindfulness_breathe_controller';
+import { SessionState } from '../../store/session/session_state';
+import {
+  breatheRoute,
+  MindfulnessBreatheController,
+  type BreatheAudio,
+} from './mindfulness_breathe_controller';
 import { BreatheFrameAnimationController } from './widgets/breathe_frame_animation_controller';
 
 const captured = crashReportsForEachTest();
@@ -268,6 +273,44 @@ describe('leaving the foreground', () => {
     ready();
     await at(5000);
     expect([c.isRunning, c.orchestrator.isRunning, c.sessionText]).toEqual([false, false, '03 : 00']);
+    expect(audio.applyBgMusic).not.toHaveBeenCalled();
+  });
+});
+
+describe('an audio interruption', () => {
+  it('holds the clips while the practice runs on, and brings its track back when it ends', async () => {
+    await seenBefore();
+    Get.find(SessionState).hooks.currentRoute = () => breatheRoute;
+    const c = await open();
+    c.onScreenTap();
+    await at(3000 + 200);
+    expect(audio.applyBgMusic).toHaveBeenCalledTimes(1);
+    const { ambient } = Get.find(SessionState);
+    ambient.handleInterruption('began');
+    expect(audio.stopVoice).toHaveBeenCalledTimes(1);
+    audio.playVoiceClip.mockClear();
+    await at(4000);
+    expect(c.isRunning).toBe(true);
+    expect(audio.playVoiceClip.mock.calls.map(([, enabled]) => enabled)).toEqual([false]);
+
+    ambient.handleInterruption('ended');
+    expect(audio.applyBgMusic).toHaveBeenCalledTimes(2);
+    audio.playVoiceClip.mockClear();
+    await at(8000);
+    const after = audio.playVoiceClip.mock.calls.map(([, enabled]) => enabled);
+    expect([after.includes(true), after.includes(false)]).toEqual([true, false]);
+  });
+
+  it('that ends before a practice runs, or after the page closed, brings nothing back', async () => {
+    await seenBefore();
+    Get.find(SessionState).hooks.currentRoute = () => breatheRoute;
+    const c = await open();
+    const { ambient } = Get.find(SessionState);
+    ambient.handleInterruption('began');
+    ambient.handleInterruption('ended');
+    c.onClose();
+    ambient.handleInterruption('began');
+    ambient.handleInterruption('ended');
     expect(audio.applyBgMusic).not.toHaveBeenCalled();
   });
 });

@@ -13,7 +13,10 @@ import { BreatheModeExt, type BreatheMode } from '../../services/breathe_prefere
 import type { BreathePhaseConfig } from '../../services/breathe_preferences/breathe_phase';
 import { BreathePreferences } from '../../services/breathe_preferences/breathe_preferences';
 import { BreathePreferencesStore } from '../../services/breathe_preferences/breathe_preferences_store';
-import { BackgroundMusicPlayer } from '../../store/session/background_music_player';
+import {
+  BackgroundMusicPlayer,
+  type AudioInterruptionPhase,
+} from '../../store/session/background_music_player';
 import { MindfulnessSelectionSheet } from '../../widgets/mindfulness_selection_sheet/mindfulness_selection_sheet';
 import { BreatheAudioCoordinator } from './breathe_audio_coordinator';
 import { BreatheCycleOrchestrator } from './breathe_cycle_orchestrator';
@@ -31,6 +34,8 @@ import {
 } from './widgets/breathe_time_picker_body';
 
 const log = tagged('MindfulnessBreatheController');
+
+export const breatheRoute = '/mindfulness/breathe';
 
 /** What the controller plays; the page's own coordinator unless a test hands in another. */
 export type BreatheAudio = Pick<
@@ -85,6 +90,9 @@ export class MindfulnessBreatheController extends BaseController {
   private readonly haptic = new EasedSelectionTicks(6000);
   private isHapticDisposed = false;
   private appLifecycle: NativeEventSubscription | undefined;
+  /** An audio interruption (a phone call, another app) holds the voice and the music back. */
+  private isInterrupted = false;
+  private stopFollowingInterruptions: (() => void) | undefined;
 
   constructor(
     private readonly given: { audio?: BreatheAudio; frameController?: BreatheFrameAnimationController } = {},
@@ -126,6 +134,9 @@ export class MindfulnessBreatheController extends BaseController {
     this.appLifecycle = AppLifecycle.addEventListener('change', (state) =>
       this.didChangeAppLifecycleState(state),
     );
+    this.stopFollowingInterruptions = this.sessionState.ambient.onInterruption((phase) =>
+      this.onAudioInterruption(phase),
+    );
     this.audio = this.given.audio ?? new BreatheAudioCoordinator(Get.find(BackgroundMusicPlayer));
     const audio = this.audio;
     this.loop = new BreatheCycleOrchestrator({
@@ -136,7 +147,8 @@ export class MindfulnessBreatheController extends BaseController {
       onPauseAnimation: () => this.frameController.pause(),
       onResumeAnimation: (phase, durationMs) => this.resumePhaseAnimation(phase, durationMs),
       onStopAnimation: () => this.frameController.stop(),
-      onPlayVoice: (asset) => audio.playVoiceClip(asset, this.preferences.voiceEnabled),
+      onPlayVoice: (asset) =>
+        audio.playVoiceClip(asset, this.preferences.voiceEnabled && !this.isInterrupted),
       onPrefetchVoice: (asset) => audio.prefetchVoiceClip(asset),
       isVoiceEnabled: () => this.preferences.voiceEnabled,
       onLoopError: (error, stack) => this.onOrchestratorLoopError(error, stack),
@@ -152,6 +164,8 @@ export class MindfulnessBreatheController extends BaseController {
     KeepScreenOn.release();
     this.appLifecycle?.remove();
     this.appLifecycle = undefined;
+    this.stopFollowingInterruptions?.();
+    this.stopFollowingInterruptions = undefined;
     this.isPageClosed = true;
     clearInterval(this.watchdogTimer);
     clearInterval(this.sessionTimer);
@@ -171,6 +185,17 @@ export class MindfulnessBreatheController extends BaseController {
     if (state !== 'inactive' && state !== 'background') return;
     if (this.countdownTimer !== undefined) this.cancelCountdown();
     if (this.isRunning) void this.pauseSession();
+  }
+
+  /** The practice runs on through an interruption, silent; after it, a running practice's track comes back. */
+  private onAudioInterruption(phase: AudioInterruptionPhase): void {
+    this.isInterrupted = phase === 'began';
+    if (phase === 'began') {
+      void this.sounds.stopVoice();
+      return;
+    }
+    if (this.isRunning && this.sessionState.ambient.isOnTopInForeground(breatheRoute))
+      void this.sounds.applyBgMusic(this.preferences);
   }
 
   /** Starts the 3-2-1 when nothing runs or counts down; any other tap is ignored. */
@@ -248,7 +273,7 @@ export class MindfulnessBreatheController extends BaseController {
     if (this.isPageClosed || !this.isRunning) return;
     this.startSessionTimer();
     await this.orchestrator.start();
-    void this.sounds.applyBgMusic(this.preferences);
+    if (!this.isInterrupted) void this.sounds.applyBgMusic(this.preferences);
   }
 
   /** Keeps the remaining time or breaths, the phase text and the frame; a tap and a 3-2-1 go on. */

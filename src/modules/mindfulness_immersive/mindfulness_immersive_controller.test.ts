@@ -13,6 +13,7 @@ import { VkRouteObserver } from '../../navigation/vk_route_observer';
 import { Prefs } from '../../platform/prefs/prefs';
 import { DeviceReportService } from '../../services/device_report/device_report_service';
 import { MindfulnessTabNavigator } from '../../services/mindfulness_tab/mindfulness_tab_navigator';
+import { SessionState } from '../../store/session/session_state';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { registerSessionStores } from '../../test_support/session';
 import * as shareDialog from '../../widgets/share/share_card_dialog';
@@ -48,6 +49,8 @@ function fakeAudio(): FakeAudio {
     pauseForSubPage: step('pause'),
     resumeAfterSubPage: step('resume'),
     ensurePlayingAfterForeground: step('foreground'),
+    pauseForInterruption: step('interrupted'),
+    resumeAfterInterruption: step('afterInterruption'),
     stopForImmersivePageExit: step('exit'),
     toggleSound: step('toggleSound'),
     toggleCycleMode: step('toggleCycle'),
@@ -237,6 +240,19 @@ describe('MindfulnessImmersiveController', () => {
     c.onClose();
     await run(5000);
     expect(audio.calls).toEqual(['enter', 'exit']);
+  });
+
+  it('holds the sound through an audio interruption and reads on after it, until the page has closed', async () => {
+    const c = await opened();
+    const { ambient } = Get.find(SessionState);
+    ambient.handleInterruption('began');
+    ambient.handleInterruption('ended');
+    await run(0);
+    c.onClose();
+    ambient.handleInterruption('began');
+    ambient.handleInterruption('ended');
+    await run(0);
+    expect(audio.calls).toEqual(['interrupted', 'afterInterruption 1', 'exit']);
   });
 
   it('an automatic advance in the background switches without animation or the 2 s wait', async () => {

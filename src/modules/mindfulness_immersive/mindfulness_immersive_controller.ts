@@ -52,6 +52,8 @@ export type ImmersiveAudio = Pick<
   | 'pauseForSubPage'
   | 'resumeAfterSubPage'
   | 'ensurePlayingAfterForeground'
+  | 'pauseForInterruption'
+  | 'resumeAfterInterruption'
   | 'stopForImmersivePageExit'
   | 'toggleSound'
   | 'toggleCycleMode'
@@ -129,6 +131,7 @@ export class MindfulnessImmersiveController extends BaseController {
   private _handlingSleepTimerExpiry = false;
   private lifecycleState: AppStateStatus | undefined = AppLifecycle.currentState;
   private lifecycle: NativeEventSubscription | undefined;
+  private stopFollowingInterruptions: (() => void) | undefined;
   private readonly routeAwareness = new RouteAwareness({
     didPush: () => void this.sessionState.ambient.fadeOutAmbientMusic(),
     didPushNext: () => {
@@ -190,6 +193,10 @@ export class MindfulnessImmersiveController extends BaseController {
     this.lifecycle = AppLifecycle.addEventListener('change', (state) =>
       this.didChangeAppLifecycleState(state),
     );
+    this.stopFollowingInterruptions = this.sessionState.ambient.onInterruption((phase) => {
+      if (phase === 'began') void this.audio.pauseForInterruption();
+      else void this.audio.resumeAfterInterruption(this._currentItem);
+    });
     this.routeObserver.register(this.routeAwareness);
     this._loadTipStatus();
     this._initFuture = this._initData();
@@ -218,6 +225,8 @@ export class MindfulnessImmersiveController extends BaseController {
     this.routeObserver.unregister(this.routeAwareness);
     this.lifecycle?.remove();
     this.lifecycle = undefined;
+    this.stopFollowingInterruptions?.();
+    this.stopFollowingInterruptions = undefined;
     this.isClosed = true;
   }
 

@@ -80,6 +80,7 @@ export const MindfulnessMuyuPage = observer(function MindfulnessMuyuPage() {
       }
       body={<KnockBody controller={c} />}
       overlays={[<Overlay key="settlement" controller={c} />]}
+      backAboveOverlays
       backgroundAsset={muyuPictures.background}
       onBack={() => c.onBackPressed()}
       rightActions={

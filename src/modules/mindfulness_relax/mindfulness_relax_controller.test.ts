@@ -209,6 +209,22 @@ describe('MindfulnessRelaxController', () => {
     expect(music.applyBgMusic).toHaveBeenCalledTimes(starts);
   });
 
+  it("an interruption's end brings the music back with the page on top, not under another", async () => {
+    ring(3);
+    const c = await opened();
+    route.mockReturnValue(relaxRoute);
+    music.applyBgMusic.mockClear();
+    const session = Get.find(SessionState);
+    for (const top of ['/chat/chat', relaxRoute]) {
+      session.hooks.currentRoute = () => top;
+      session.ambient.handleInterruption('began');
+      // Back in the foreground meanwhile: the interruption still holds the music.
+      c.didChangeAppLifecycleState('active');
+      session.ambient.handleInterruption('ended');
+    }
+    expect(music.applyBgMusic.mock.calls).toEqual([[true]]);
+  });
+
   it('the music switch is stored and applied', async () => {
     ring(3);
     const c = await opened();

@@ -65,6 +65,7 @@ export class MindfulnessRelaxController extends BaseController {
   private _dayPreviousHandler: CarouselAction | undefined;
   private _daySyncHandler: CarouselAction | undefined;
   private _lifecycle: NativeEventSubscription | undefined;
+  private _stopFollowingInterruptions: (() => void) | undefined;
 
   constructor(private readonly givenAudio?: RelaxMusic) {
     super();
@@ -124,6 +125,11 @@ export class MindfulnessRelaxController extends BaseController {
     this._lifecycle = AppLifecycle.addEventListener('change', (state) =>
       this.didChangeAppLifecycleState(state),
     );
+    // The music player silences every track while an interruption lasts; after it, the page's comes back.
+    this._stopFollowingInterruptions = this.sessionState.ambient.onInterruption((phase) => {
+      if (phase === 'ended' && this.sessionState.ambient.isOnTopInForeground(relaxRoute))
+        this._resumeMusicIfWanted();
+    });
     this.isNightScene = isNightTime();
     this._sentenceService = Get.find(RelaxSentenceService);
     this._audio = this.givenAudio ?? new RelaxAudioCoordinator(Get.find(BackgroundMusicPlayer));
@@ -137,6 +143,8 @@ export class MindfulnessRelaxController extends BaseController {
     KeepScreenOn.release();
     this._lifecycle?.remove();
     this._lifecycle = undefined;
+    this._stopFollowingInterruptions?.();
+    this._stopFollowingInterruptions = undefined;
     this._isClosed = true;
     clearTimeout(this._autoAdvanceTimer);
     clearTimeout(this._bubbleTimer);
@@ -145,9 +153,14 @@ export class MindfulnessRelaxController extends BaseController {
   }
 
   didChangeAppLifecycleState(state: AppStateStatus): void {
-    if (state !== 'active' || this._isClosed || this.isLoading || !this.bgMusicEnabled) return;
     // Another page on top has its own sound, or none; the share overlay is part of this page.
-    if (RootNavigator.currentRoute !== relaxRoute || this._audio.isRelaxBgmPlaying) return;
+    if (state === 'active' && RootNavigator.currentRoute === relaxRoute) this._resumeMusicIfWanted();
+  }
+
+  // Not while an interruption holds every track back: its end comes here again.
+  private _resumeMusicIfWanted(): void {
+    if (this._isClosed || this.isLoading || !this.bgMusicEnabled || this._audio.isRelaxBgmPlaying) return;
+    if (this.sessionState.ambient.isSilenced) return;
     void this._audio.applyBgMusic(true);
   }
 

@@ -11,6 +11,7 @@ export class SilentBackgroundPlayer extends BackgroundMusicPlayer {
   currentAssetPath: string | undefined = undefined;
   isPlaying = false;
   isPaused = false;
+  volume = 1;
   readonly played: string[] = [];
   readonly preloaded: string[] = [];
   private readonly interruptionListeners = new Set<(phase: AudioInterruptionPhase) => void>();
@@ -33,9 +34,11 @@ export class SilentBackgroundPlayer extends BackgroundMusicPlayer {
     this.isPlaying = true;
   }
   pauseAndSilent(): Promise<void> {
+    this.volume = 0;
     return this.pause();
   }
   fadeOutAndPause(): Promise<void> {
+    if (this.isPlaying) this.volume = 0;
     return this.pause();
   }
   async stopOutput(): Promise<void> {
@@ -49,6 +52,7 @@ export class SilentBackgroundPlayer extends BackgroundMusicPlayer {
     this.currentAssetPath = assetPath;
     this.isPlaying = true;
     this.isPaused = false;
+    this.volume = 1;
     this.played.push(assetPath);
   }
   onInterruption(listener: (phase: AudioInterruptionPhase) => void): () => void {

@@ -1,5 +1,5 @@
 import { CrashReporting } from '../../common/crash/crash_reporting';
-import { startOfDay } from '../../common/dates';
+import { calendarDaysBetween } from '../../common/dates';
 import { envelopeData } from '../../common/http/envelope';
 import { Request } from '../../common/http/request';
 import { debugPrint, describe, tagged } from '../../common/logger';
@@ -24,7 +24,6 @@ const attempts = 3;
 /** The wait after failed attempt n is n times this. */
 const retryStepMs = 300;
 const promoCooldownDays = 15;
-const dayMs = 86_400_000;
 /** A refusal quicker than this came from no person: the system declined without showing its prompt. */
 const humanAnswerMs = 500;
 
@@ -136,13 +135,14 @@ export class MindfulnessPushService {
     Prefs.setString(promoLastDismissDateKey, localMidnightText(new Date(this.platform.now())));
   }
 
-  /** Closed on day D, the dialog may come again from day D + 15; a day in the future keeps it away. */
+  /**
+   * Closed on day D, the dialog may come again from day D + 15, counted in the device's calendar days
+   * (a clock change between makes no day shorter); a day in the future keeps it away.
+   */
   isPromoDismissCooldownPassed(): boolean {
     const dismissed = this.getPromoLastDismissDate();
     if (dismissed === undefined) return true;
-    const today = startOfDay(new Date(this.platform.now()));
-    const days = Math.trunc((today.getTime() - startOfDay(dismissed).getTime()) / dayMs);
-    return days >= promoCooldownDays;
+    return calendarDaysBetween(dismissed, new Date(this.platform.now())) >= promoCooldownDays;
   }
 
   async hasNotificationPermission(): Promise<boolean> {

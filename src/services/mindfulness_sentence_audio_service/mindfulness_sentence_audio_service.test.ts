@@ -224,6 +224,25 @@ describe('MindfulnessSentenceAudioService', () => {
     expect(advances).toBe(1);
   });
 
+  it('an interruption holds music and voice, also past a repeat due meanwhile; its end reads on with the count kept', async () => {
+    await startVisit();
+    await jest.advanceTimersByTimeAsync(voiceMs + 100);
+    await service.pauseForInterruption();
+    expect(bgm.isPaused).toBe(true);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(voice.starts()).toHaveLength(1);
+    await service.playSentence(item('8', 'https://audio.example.com/8.mp3'), true);
+    expect(voice.starts()).toHaveLength(1);
+
+    await service.resumeAfterInterruption(item());
+    expect(bgm.isPlaying).toBe(true);
+    expect(bgm.starts()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(10_000);
+    // The first play counted: two more before the request.
+    expect(voice.starts()).toHaveLength(3);
+    expect(advances).toBe(1);
+  });
+
   it('ends a visit once, and the next visit begins a new music session', async () => {
     await startVisit();
     await service.stopForImmersivePageExit();

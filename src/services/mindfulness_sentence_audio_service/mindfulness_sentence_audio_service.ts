@@ -46,6 +46,8 @@ export class MindfulnessSentenceAudioService {
   private _playbackToken = 0;
   private _contentReady = false;
   private _pausedForSubPage = false;
+  /** An audio interruption (a phone call, another app) holds voice and music back until it ends. */
+  private _interrupted = false;
   private _voicePlayer: EffectPlayer | undefined;
   private _bgmPlayer: EffectPlayer | undefined;
   private _pendingStop: Promise<void> | undefined;
@@ -86,6 +88,7 @@ export class MindfulnessSentenceAudioService {
 
   prepareForImmersivePageEnter(): void {
     this._pausedForSubPage = false;
+    this._interrupted = false;
     this._pageExited = false;
   }
 
@@ -130,6 +133,19 @@ export class MindfulnessSentenceAudioService {
     this._pausedForSubPage = false;
     if (this.soundEnabled) await this._resumeBgm();
     if (item) await this.playSentence(item, true);
+  }
+
+  /** The music pauses where it is and the voice stops, the current sentence's count kept. */
+  async pauseForInterruption(): Promise<void> {
+    this._interrupted = true;
+    await this._pauseBgm();
+    await this._stopPlayback();
+  }
+
+  /** What should sound comes back as after a return to the foreground. */
+  async resumeAfterInterruption(item?: MindfulnessItem): Promise<void> {
+    this._interrupted = false;
+    await this.ensurePlayingAfterForeground(item);
   }
 
   async ensurePlayingAfterForeground(item?: MindfulnessItem): Promise<void> {
@@ -192,11 +208,11 @@ export class MindfulnessSentenceAudioService {
   }
 
   private get _canPlayNow(): boolean {
-    return this._isChineseLocale && this.soundEnabled && this._contentReady && !this._pausedForSubPage;
+    return this._canRunBgmInImmersivePage && this.soundEnabled;
   }
 
   private get _canRunBgmInImmersivePage(): boolean {
-    return this._isChineseLocale && this._contentReady && !this._pausedForSubPage;
+    return this._isChineseLocale && this._contentReady && !this._pausedForSubPage && !this._interrupted;
   }
 
   private get _voiceSharesBgmAudioSession(): boolean {

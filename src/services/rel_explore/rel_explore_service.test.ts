@@ -79,6 +79,7 @@ describe('the requests', () => {
       ['DELETE', '/api/rel-explore/partner/9001', []],
     ],
   ] as const)('%s', async (_, send, [method, path, query]) => {
+    kit.answer(path, envelope({}));
     await send();
     expect(kit.calls.map((c) => [c.method, c.path, c.query])).toEqual([[method, path, query]]);
   });
@@ -96,6 +97,18 @@ describe('the requests', () => {
     await expect(service.deletePartner(1)).resolves.toBeUndefined();
     expect([profile.profileId, profile.realName, profile.sunMoonAscText]).toEqual([0, '', '']);
     expect([page.total, page.list]).toEqual([0, []]);
+  });
+
+  it.each([
+    ['a body that is not JSON', { contentType: 'application/json', pieces: ['{"code":200,"data":{"trunc'] }],
+    ['"data" null', envelope(null)],
+    ['"data" a list', envelope([{ relationship: { score: 80 } }])],
+    ['"data" a text', envelope('nothing')],
+  ])('fails a reading answered with %s, rather than reading zeros', async (_, answer) => {
+    kit.answer('/api/rel-explore/daily-guidance/7', answer);
+    kit.answer('/api/rel-explore/profile-extend/7', answer);
+    await expect(service.fetchDailyGuidance('2026-08-20', 7)).rejects.toThrow(TypeError);
+    await expect(service.fetchProfileExtend('mbti', 7)).rejects.toThrow(TypeError);
   });
 
   it('passes a refusal on to the caller', async () => {

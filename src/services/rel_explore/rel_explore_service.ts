@@ -1,3 +1,4 @@
+import { envelopeObject } from '../../common/http/envelope';
 import type { HttpResponse } from '../../common/http/http_types';
 import { Request } from '../../common/http/request';
 import { RelExploreDailyGuidance } from '../../models/rel_explore/rel_explore_daily_models';
@@ -8,12 +9,22 @@ import { RelExplorePartnerListRes, RelExploreProfile } from '../../models/rel_ex
 /** The envelope's "data" as an object; null, a list or a text is an empty one. */
 const dataOf = (response: HttpResponse): Json => asMap(asMap(response.data).data);
 
+/**
+ * A reading's "data", which must be an object: a body that is not JSON, or a reading of nothing, would
+ * otherwise show a whole reading of zeros as if the service had said so.
+ */
+function readingOf(response: HttpResponse, what: string): Json {
+  const data = envelopeObject(response);
+  if (data === undefined) throw new TypeError(`the ${what} answered without a data object`);
+  return data;
+}
+
 /** A query of the one value, or none at all when it is empty. */
 const onlyWhenSet = (key: string, value: string) => (value === '' ? undefined : { [key]: value });
 
 /**
  * The relationship-exploration calls of the service. It holds nothing: each call asks, and failures
- * (transport, envelope codes) reach the caller as they are.
+ * (transport, envelope codes, a reading without its object) reach the caller as they are.
  */
 export class RelExploreService {
   async fetchProfile(signal?: AbortSignal): Promise<RelExploreProfile> {
@@ -41,7 +52,7 @@ export class RelExploreService {
       query: onlyWhenSet('category', category),
       signal,
     });
-    return RelExploreProfileExtend.fromJson(dataOf(response));
+    return RelExploreProfileExtend.fromJson(readingOf(response, 'profile extension'));
   }
 
   /** `date` as "YYYY-MM-DD"; `profileId` the partner's. */
@@ -54,7 +65,7 @@ export class RelExploreService {
       query: onlyWhenSet('date', date),
       signal,
     });
-    return RelExploreDailyGuidance.fromJson(dataOf(response));
+    return RelExploreDailyGuidance.fromJson(readingOf(response, 'daily guidance'));
   }
 
   /** `id` is the relation's, not the partner's profile id. */

@@ -46,6 +46,51 @@ it('holds the home sound back while in the background, and applies it on return'
   expect(music.isDeferred).toBe(false);
 });
 
+it('holds the chat tune back in the background, and plays it when the chat is back in the foreground', async () => {
+  const { player, state, music } = setUp('/chat/chat', { foreground: false });
+  await music.applyAmbientMusic('chat');
+  await music.resumeAmbientMusic('chat');
+  expect(player.played).toEqual([]);
+  state.foreground = true;
+  await music.resumeAmbientMusic('chat');
+  expect(player.played).toEqual([expect.stringMatching(/chat_bg_0[12]\.mp3$/)]);
+  expect(player.isPlaying).toBe(true);
+});
+
+describe('back in the foreground, a scene resumes only its own track, on its own page', () => {
+  const breathing = 'assets/audios/breathe/bg/universe.mp3';
+  const home = 'assets/audios/home_bg.mp3';
+  it.each<[string, string, string, AmbientMusicScene, boolean]>([
+    ['a paused practice above home', '/mindfulness/breathe', breathing, 'home', false],
+    ['a paused practice above the chat', '/mindfulness/breathe', breathing, 'chat', false],
+    ['the waves under the read-aloud', '/mindfulness/immersive', home, 'home', false],
+    ['the waves, asked by the chat on top', '/chat/chat', home, 'chat', false],
+    ['the waves on the home page', '/homeInteractive', home, 'home', true],
+  ])('%s', async (_case, route, track, scene, resumed) => {
+    const { player, state, music } = setUp('/homeInteractive');
+    await player.playAndFadeIn(track);
+    await player.pause();
+    state.route = route;
+    await music.resumeAmbientMusic(scene);
+    expect(player.isPlaying).toBe(resumed);
+    expect(player.played).toEqual([track]);
+  });
+
+  it('brings a track faded to silence back up instead of resuming it silent, and keeps a switched-off one paused', async () => {
+    const { player, state, music } = setUp('/chat/chat');
+    await music.applyAmbientMusic('chat');
+    await player.fadeOutAndPause();
+    await music.resumeAmbientMusic('chat');
+    expect(player.played).toHaveLength(2);
+    expect(player.volume).toBe(1);
+
+    await player.pause();
+    state.chat = false;
+    await music.resumeAmbientMusic('chat');
+    expect(player.isPlaying).toBe(false);
+  });
+});
+
 it('logs a track that cannot start, leaving no failure unhandled', async () => {
   const { player, music } = setUp('/homeInteractive');
   jest.spyOn(player, 'playAndFadeIn').mockRejectedValueOnce(new Error('Unable to load asset'));
@@ -141,6 +186,19 @@ describe('audio interruptions', () => {
     music.restoreAmbientMusicAfterVoiceCall();
     await settled();
     expect(player.isPlaying).toBe(true);
+  });
+
+  it('tells the pages with sound of their own, after the scene music, until they stop listening', async () => {
+    const { music } = setUp('/mindfulness/breathe');
+    const heard: string[] = [];
+    const stop = music.onInterruption((phase) => heard.push(`${phase} ${String(music.isSilenced)}`));
+    music.handleInterruption('began');
+    music.handleInterruption('ended');
+    // An end without a beginning is no interruption.
+    music.handleInterruption('ended');
+    stop();
+    music.handleInterruption('began');
+    expect(heard).toEqual(['began true', 'ended false']);
   });
 
   it('follows the interruptions the app-wide player reports', () => {

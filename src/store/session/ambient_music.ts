@@ -42,17 +42,25 @@ export interface AmbientEnvironment {
 }
 
 /**
- * What plays where: the waves on the home pages, a tune in the chat, only on their pages, only in
- * the foreground, and silence during a call or an audio interruption. Silencing never changes the
- * user's switches, so a call or an interruption leaves their choice as it was.
+ * What plays where: the waves on the home pages, a tune in the chat, and silence during a call or an
+ * audio interruption. Silencing never changes the user's switches, so a call or an interruption
+ * leaves their choice as it was.
+ *
+ * Who may sound, for every page with a track on the one player (the scenes here, the practices with
+ * theirs): a track belongs to the page that started it. Only the page on top, with the app in the
+ * foreground, starts or resumes its own track; a page that is covered or in the background holds
+ * its track paused until it is on top again, and never resumes a track of another page. A practice
+ * the user paused stays silent until the user starts it again.
  */
 export class AmbientMusic {
   private homeAmbientOnBeforeVoiceCall = true;
   private skipNextAmbientRestore = false;
-  private homeAmbientDeferred = false;
+  /** Scenes asked to play while the app was in the background: they play when it is back. */
+  private readonly deferred = new Set<AmbientMusicScene>();
   private pendingPlayerRebuild = false;
   private isResumingHomeAmbient = false;
   private readonly silences = new Set<AmbientSilence>();
+  private readonly interruptionListeners = new Set<(phase: AudioInterruptionPhase) => void>();
   snapshot: AmbientMusicSnapshot | undefined;
 
   constructor(
@@ -61,7 +69,7 @@ export class AmbientMusic {
   ) {}
 
   get isDeferred(): boolean {
-    return this.homeAmbientDeferred;
+    return this.deferred.has('home');
   }
 
   get isSilenced(): boolean {
@@ -81,19 +89,30 @@ export class AmbientMusic {
     return list.length === 1 ? list[0] : list[Math.floor(Math.random() * list.length)];
   }
 
-  /** Whether the scene may play now; the home sound waits for the foreground. */
+  /** Whether the page of `route` is on top with the app in the foreground: the one page that may sound. */
+  isOnTopInForeground(route: string): boolean {
+    return this.env.isInForeground() && this.env.currentRoute() === route;
+  }
+
+  /** Whether the scene may play now; out of the foreground it waits until the app is back. */
   private mayApply(scene: AmbientMusicScene): boolean {
-    if (scene === 'home' && !this.env.isInForeground()) {
-      this.homeAmbientDeferred = true;
-      log.info('非前台，暂缓应用首页海浪声');
+    if (!this.env.isInForeground()) {
+      this.deferred.add(scene);
+      log.info(scene === 'home' ? '非前台，暂缓应用首页海浪声' : '非前台，暂缓应用聊天音乐');
       return false;
     }
     return this.verifyRoute(scene);
   }
 
+  private holdsTrackOf(player: BackgroundMusicPlayer, scene: AmbientMusicScene): boolean {
+    const asset = player.currentAssetPath;
+    return asset !== undefined && ambientMusicListMap[scene].includes(asset);
+  }
+
   async applyAmbientMusic(scene: AmbientMusicScene): Promise<void> {
     const player = this.env.player();
     if (!player || !this.mayApply(scene)) return;
+    this.deferred.delete(scene);
     const asset = scene === 'home' ? ambientMusicListMap.home[0] : AmbientMusic.randomAmbientMusic('chat');
     const changed = player.currentAssetPath !== asset;
     if (changed && player.isPlaying) await player.fadeOutAndPause();
@@ -109,7 +128,7 @@ export class AmbientMusic {
   }
 
   private async applyHomeAmbientMusic(rebuild: boolean): Promise<void> {
-    this.homeAmbientDeferred = false;
+    this.deferred.delete('home');
     this.pendingPlayerRebuild = false;
     const player = this.env.player();
     if (rebuild && player && (player.isPaused || player.isPlaying)) await player.stopOutput();
@@ -122,13 +141,13 @@ export class AmbientMusic {
       await this.applyHomeAmbientMusic(rebuild);
       return;
     }
-    this.homeAmbientDeferred = true;
+    this.deferred.add('home');
     this.pendingPlayerRebuild = this.pendingPlayerRebuild || rebuild;
     log.info('息屏/后台返回首页，暂缓恢复海浪声');
   }
 
   async handleAmbientMusicOnAppResumed(options: { allowResumeFallback?: boolean } = {}): Promise<void> {
-    if (this.homeAmbientDeferred && this.env.isInForeground() && this.verifyRoute('home')) {
+    if (this.deferred.has('home') && this.env.isInForeground() && this.verifyRoute('home')) {
       if (this.isResumingHomeAmbient) return;
       this.isResumingHomeAmbient = true;
       try {
@@ -138,20 +157,33 @@ export class AmbientMusic {
       }
       return;
     }
-    if ((options.allowResumeFallback ?? true) && !this.isResumingHomeAmbient) await this.resumeAmbientMusic();
+    if ((options.allowResumeFallback ?? true) && !this.isResumingHomeAmbient)
+      await this.resumeAmbientMusic('home');
   }
 
   async pauseHomeAmbientForBackground(): Promise<void> {
     await this.env.player()?.abortAndPause();
-    this.homeAmbientDeferred = true;
+    this.deferred.add('home');
   }
 
   async pauseAmbientMusic(): Promise<void> {
     await this.env.player()?.pause();
   }
 
-  async resumeAmbientMusic(): Promise<void> {
-    if (this.isOn('home') && !this.isSilenced) await this.env.player()?.resume();
+  /**
+   * The scene's own track again, when its page is on top in the foreground and its switch is on. A
+   * track the scene has not started (a practice's, paused above it) stays as it is.
+   */
+  async resumeAmbientMusic(scene: AmbientMusicScene): Promise<void> {
+    const player = this.env.player();
+    if (!player || !this.isOn(scene) || this.isSilenced || !this.env.isInForeground()) return;
+    if (!this.verifyRoute(scene)) return;
+    // Asked for in the background, or faded to silence: resumed as it is it would stay silent.
+    if (this.deferred.has(scene) || (this.holdsTrackOf(player, scene) && player.volume <= 0)) {
+      await this.applyAmbientMusic(scene);
+      return;
+    }
+    if (this.holdsTrackOf(player, scene)) await player.resume();
   }
 
   async fadeOutAmbientMusic(): Promise<void> {
@@ -188,15 +220,25 @@ export class AmbientMusic {
     if (this.homeAmbientOnBeforeVoiceCall) void this.applyAmbientMusic('home');
   }
 
-  /** The platform's audio interruptions: silence while one lasts, then the current page's music as the switches say. */
+  /**
+   * The platform's audio interruptions: silence while one lasts, then the current page's music as the
+   * switches say. Pages with sound of their own hear of it after the scene music.
+   */
   handleInterruption(phase: AudioInterruptionPhase): void {
     if (phase === 'began') {
       void this.stopAmbientMusic('interruption');
-      return;
+    } else {
+      if (!this.silences.delete('interruption')) return;
+      const scene = (['home', 'chat'] as const).find((s) => this.verifyRoute(s));
+      if (scene) void this.applyAmbientMusic(scene);
     }
-    if (!this.silences.delete('interruption')) return;
-    const scene = (['home', 'chat'] as const).find((s) => this.verifyRoute(s));
-    if (scene) void this.applyAmbientMusic(scene);
+    this.interruptionListeners.forEach((listener) => listener(phase));
+  }
+
+  /** A page with sound of its own follows the interruptions here; returns the unsubscribe. */
+  onInterruption(listener: (phase: AudioInterruptionPhase) => void): () => void {
+    this.interruptionListeners.add(listener);
+    return () => this.interruptionListeners.delete(listener);
   }
 
   skipNextAmbientMusicRestore(): void {

@@ -3,6 +3,8 @@ export abstract class BackgroundMusicPlayer {
   abstract readonly currentAssetPath: string | undefined;
   abstract readonly isPlaying: boolean;
   abstract readonly isPaused: boolean;
+  /** The volume last given to the player, 0 to 1: a track faded out or silenced holds 0. */
+  abstract readonly volume: number;
   /** Opens the player once so that the first sound starts without delay; never fails. */
   abstract warmUp(): Promise<void>;
   abstract pause(): Promise<void>;

@@ -17,6 +17,8 @@ export interface PickerFieldItemProps {
   onTap: () => void;
   /** The row closes its card: no divider below it, rounded bottom corners. */
   isLast: boolean;
+  /** A set value in this colour, so that it stands apart from the grey placeholders; unset, grey too. */
+  valueColor?: string;
   testID?: string;
 }
 
@@ -30,8 +32,10 @@ export function PickerFieldItem({
   placeholder,
   onTap,
   isLast,
+  valueColor,
   testID = 'picker.field',
 }: PickerFieldItemProps) {
+  const isEmpty = value === '';
   return (
     <Pressable
       onPress={onTap}
@@ -47,8 +51,12 @@ export function PickerFieldItem({
         <VkText style={styles.label} testID={`${testID}.label`}>{`   ${label}`}</VkText>
       )}
       <View style={styles.valueBox}>
-        <VkText style={styles.value} numberOfLines={1} testID={`${testID}.value`}>
-          {value === '' ? placeholder : value}
+        <VkText
+          style={[styles.value, !isEmpty && valueColor !== undefined ? { color: valueColor } : null]}
+          numberOfLines={1}
+          testID={`${testID}.value`}
+        >
+          {isEmpty ? placeholder : value}
         </VkText>
       </View>
       <ForwardArrowIcon size={w(24)} color={grey} direction="down" />

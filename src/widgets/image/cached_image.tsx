@@ -1,5 +1,5 @@
 import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { scaledStyles } from '../../theme/scaled_styles';
@@ -16,6 +16,8 @@ export interface CachedImageProps {
   fit?: BoxFit;
   /** Whether the grey placeholder shows a spinner while the picture loads. */
   showLoading?: boolean;
+  /** Shown in place of the error mark when the picture cannot load. */
+  fallback?: ReactNode;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ function CachedImageView({
   height,
   fit = 'scaleDown',
   showLoading = false,
+  fallback,
   testID = 'cached_image',
 }: CachedImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
@@ -59,6 +62,7 @@ function CachedImageView({
   const box = { width: boxWidth, height, aspectRatio };
 
   if (phase === 'failed') {
+    if (fallback !== undefined) return fallback;
     return (
       <View style={[styles.centre, { width, height }]} testID={`${testID}.error`}>
         <ErrorIcon />

@@ -20,6 +20,8 @@ export interface MindfulnessTabScaffoldProps {
   rightActions?: ReactNode;
   /** Above everything, the tab bar included, in this order. */
   overlays?: readonly ReactNode[];
+  /** The back button above the overlays too, for an overlay that the back button puts away. */
+  backAboveOverlays?: boolean;
   backgroundAsset: ImageSourcePropType;
   /** The back button's action; leaving the practices for the page they were entered from when absent. */
   onBack?: () => void;
@@ -42,6 +44,19 @@ export const MindfulnessTabScaffold = Object.assign(
   observer(function MindfulnessTabScaffold(props: MindfulnessTabScaffoldProps) {
     const top = ScreenMetrics.insets.top;
     const back = props.onBack ?? MindfulnessTabActions.backToHome;
+    const barPlace = { top: top + w(10), height: w(48) };
+    const backButton = (
+      <Pressable
+        testID="mindfulness.scaffold.back"
+        accessibilityRole="button"
+        onPress={back}
+        hitSlop={w(8)}
+        style={[styles.back, { left: w(4), width: w(44), height: w(48) }]}
+      >
+        <BackArrowIcon size={w(24)} color={props.topBarForegroundColor} variant="rounded" />
+      </Pressable>
+    );
+    const backAbove = props.backAboveOverlays === true;
     return (
       <View style={styles.page} testID="mindfulness.scaffold">
         <Image
@@ -51,7 +66,7 @@ export const MindfulnessTabScaffold = Object.assign(
           style={styles.background}
         />
         <View style={StyleSheet.absoluteFill}>{props.body}</View>
-        <View style={[styles.topBar, { top: top + w(10), height: w(48) }]} pointerEvents="box-none">
+        <View style={[styles.topBar, barPlace]} pointerEvents="box-none">
           <VkText
             testID="mindfulness.scaffold.title"
             numberOfLines={1}
@@ -63,15 +78,7 @@ export const MindfulnessTabScaffold = Object.assign(
           >
             {props.title}
           </VkText>
-          <Pressable
-            testID="mindfulness.scaffold.back"
-            accessibilityRole="button"
-            onPress={back}
-            hitSlop={w(8)}
-            style={[styles.back, { left: w(4), width: w(44), height: w(48) }]}
-          >
-            <BackArrowIcon size={w(24)} color={props.topBarForegroundColor} variant="rounded" />
-          </Pressable>
+          {backAbove ? null : backButton}
           {props.topBarTrailing !== undefined ? (
             <View style={[styles.trailing, { right: w(10) }]}>{props.topBarTrailing}</View>
           ) : null}
@@ -90,6 +97,11 @@ export const MindfulnessTabScaffold = Object.assign(
         {(props.overlays ?? []).map((overlay, index) => (
           <Fragment key={index}>{overlay}</Fragment>
         ))}
+        {backAbove ? (
+          <View style={[styles.topBar, barPlace]} pointerEvents="box-none">
+            {backButton}
+          </View>
+        ) : null}
       </View>
     );
   }),

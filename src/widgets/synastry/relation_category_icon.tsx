@@ -17,9 +17,31 @@ const builtInIcons: Record<string, string> = {
     'M9 11 A3.5 3.5 0 1 0 9 4 A3.5 3.5 0 1 0 9 11 M2.5 20 C2.5 15.5 5.5 13.5 9 13.5 C12.5 13.5 15.5 15.5 15.5 20 M16 4.3 A3.5 3.5 0 0 1 16 10.7 M17.5 13.8 C20 14.5 21.5 16.5 21.5 20',
 };
 
+/** The app's own drawing for a category key; three dots for a key it does not know. */
+function BuiltInIcon({ id, testID, isPlain }: { id: string; testID: string; isPlain: boolean }) {
+  const path = builtInIcons[id];
+  const colour = isPlain ? warmYellow : highlight;
+  const size = isPlain ? w(20) : w(26);
+  return (
+    <View
+      style={[styles.box, isPlain ? styles.plain : styles.ground]}
+      testID={`${testID}.icon.${path ? id : 'more'}`}
+    >
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        {path ? (
+          <Path d={path} fill="none" stroke={colour} strokeWidth={1.8} strokeLinejoin="round" />
+        ) : (
+          [6, 12, 18].map((x) => <Circle key={x} cx={x} cy={12} r={1.8} fill={colour} />)
+        )}
+      </Svg>
+    </View>
+  );
+}
+
 /**
  * A relation category's icon in a 50 square: the service's picture when it gives a web address,
- * else the app's own drawing for the key, three dots for a key it does not know.
+ * else the app's own drawing for the key, three dots for a key it does not know. A picture that
+ * cannot load gives way to the drawing, so that no category is an empty box.
  */
 export function RelationCategoryIcon({
   category,
@@ -32,30 +54,15 @@ export function RelationCategoryIcon({
   /** A small warm-yellow drawing on no ground, the picture a little rounder: the relation sheet's look. */
   isPlain?: boolean;
 }) {
+  const drawing = <BuiltInIcon id={category.id} testID={testID} isPlain={isPlain} />;
   if (/^https?:\/\//.test(category.icon)) {
     return (
       <View style={[styles.box, isPlain ? styles.plainPicture : null]} testID={`${testID}.icon.url`}>
-        <CachedImage url={category.icon} width={w(50)} height={w(50)} fit="cover" />
+        <CachedImage url={category.icon} width={w(50)} height={w(50)} fit="cover" fallback={drawing} />
       </View>
     );
   }
-  const path = builtInIcons[category.id];
-  const colour = isPlain ? warmYellow : highlight;
-  const size = isPlain ? w(20) : w(26);
-  return (
-    <View
-      style={[styles.box, isPlain ? styles.plain : styles.ground]}
-      testID={`${testID}.icon.${path ? category.id : 'more'}`}
-    >
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        {path ? (
-          <Path d={path} fill="none" stroke={colour} strokeWidth={1.8} strokeLinejoin="round" />
-        ) : (
-          [6, 12, 18].map((x) => <Circle key={x} cx={x} cy={12} r={1.8} fill={colour} />)
-        )}
-      </Svg>
-    </View>
-  );
+  return drawing;
 }
 
 const styles = scaledStyles(() => ({

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { en, zhCN, type AppLocale } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { DialogHost } from '../../navigation/dialog_host';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { closeAllDialogs } from '../../test_support/dialogs';
+import { dialogTextColor } from '../dialog/dialog_surface';
 import { startedPicker } from '../../test_support/picker';
 import { turn } from '../../test_support/picker_sheet';
 import type { PickerController } from '../fortune_picker/picker_controller';
@@ -128,6 +130,26 @@ describe('the rows of each host', () => {
       '去填写',
     ]);
     expect(screen.getByTestId('synastry.form.name.input').props.placeholder).toBe('请输入姓名');
+  });
+
+  it('writes what is filled in in the text colour of the name, and leaves the placeholders grey', async () => {
+    const { host } = await shown('myArchive');
+    act(() =>
+      runInAction(() => {
+        host.birthPlace = '北京市 北京市 东城区';
+        host.mbti = 'INFP';
+        host.career = 'in_school';
+      }),
+    );
+    const colourOf = (row: string) =>
+      StyleSheet.flatten(screen.getByTestId(`synastry.form.${row}.value`).props.style).color;
+    expect(['birthPlace', 'mbti', 'careerStatus'].map(colourOf)).toEqual([
+      dialogTextColor,
+      dialogTextColor,
+      dialogTextColor,
+    ]);
+    expect(['birthTime', 'residence', 'attachment'].map(colourOf)).toEqual(['#999999', '#999999', '#999999']);
+    expect(dialogTextColor).not.toBe('#999999');
   });
 
   it('speaks English where the form has English texts', async () => {

@@ -18,8 +18,9 @@ import {
 } from '../fortune_picker/birth_field_pickers';
 import { CalendarTypeRow } from '../fortune_picker/calendar_type_row';
 import { NameFieldRow } from '../fortune_picker/name_field_row';
+import { dialogTextColor } from '../dialog/dialog_surface';
 import type { PickerController } from '../fortune_picker/picker_controller';
-import { PickerFieldItem } from '../fortune_picker/picker_field_item';
+import { PickerFieldItem, type PickerFieldItemProps } from '../fortune_picker/picker_field_item';
 import type { FocusNode } from '../input/focus_node';
 import { openOverlay } from '../input/open_overlay';
 import type { TextEditingController } from '../input/text_editing_controller';
@@ -53,6 +54,11 @@ export interface SynastryProfileFormCardProps {
 
 const testID = 'synastry.form';
 
+/** A row of the form: what is filled in reads in the form's text colour, as the name does. */
+function FormRow(props: PickerFieldItemProps) {
+  return <PickerFieldItem {...props} valueColor={dialogTextColor} />;
+}
+
 /**
  * The one birth-data form of a person: every row reads the host's values and picker, and every
  * sheet writes its choice back into them. It checks and saves nothing; its host does.
@@ -81,7 +87,7 @@ export const SynastryProfileFormCard = observer(function SynastryProfileFormCard
     />
   );
   const gender = (isLast: boolean) => (
-    <PickerFieldItem
+    <FormRow
       key="gender"
       label={t.gender}
       isRequired
@@ -104,7 +110,7 @@ export const SynastryProfileFormCard = observer(function SynastryProfileFormCard
     />
   );
   const birthDate = (
-    <PickerFieldItem
+    <FormRow
       key="birthDate"
       label={t.birthDate}
       isRequired
@@ -116,7 +122,7 @@ export const SynastryProfileFormCard = observer(function SynastryProfileFormCard
     />
   );
   const birthTime = (
-    <PickerFieldItem
+    <FormRow
       key="birthTime"
       label={t.birthTime}
       isRequired={false}
@@ -128,7 +134,7 @@ export const SynastryProfileFormCard = observer(function SynastryProfileFormCard
     />
   );
   const birthPlace = (isLast: boolean) => (
-    <PickerFieldItem
+    <FormRow
       key="birthPlace"
       label={t.birthPlace}
       isRequired
@@ -140,7 +146,7 @@ export const SynastryProfileFormCard = observer(function SynastryProfileFormCard
     />
   );
   const residence = (place: FormValue, isLast: boolean) => (
-    <PickerFieldItem
+    <FormRow
       key="residence"
       label={t.residence}
       isRequired={false}
@@ -152,7 +158,7 @@ export const SynastryProfileFormCard = observer(function SynastryProfileFormCard
     />
   );
   const mbti = (
-    <PickerFieldItem
+    <FormRow
       key="mbti"
       label={t.mbti}
       isRequired={false}
@@ -168,7 +174,7 @@ export const SynastryProfileFormCard = observer(function SynastryProfileFormCard
     />
   );
   const attachment = (
-    <PickerFieldItem
+    <FormRow
       key="attachment"
       label={t.attachment}
       isRequired={false}
@@ -191,7 +197,7 @@ export const SynastryProfileFormCard = observer(function SynastryProfileFormCard
     options: readonly SynastryStatusOptionEntry[],
     isLast: boolean,
   ) => (
-    <PickerFieldItem
+    <FormRow
       key={kind}
       label={kind === 'career' ? t.careerStatus : t.relationshipStatus}
       isRequired={false}

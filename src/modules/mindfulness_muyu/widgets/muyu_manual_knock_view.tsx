@@ -61,8 +61,9 @@ export function MuyuManualKnockView({ controller }: { controller: MindfulnessMuy
     };
   }, [controller, angle, scale]);
 
+  // A tap on the fish knocks like any other: it goes through to the page's tap layer.
   return (
-    <View style={styles.stack} pointerEvents="box-none" testID="muyu.manual">
+    <View style={styles.stack} pointerEvents="none" testID="muyu.manual">
       <Animated.View renderToHardwareTextureAndroid style={{ transform: [{ scale }] }}>
         <Animated.Image
           source={muyuPictures.fish}

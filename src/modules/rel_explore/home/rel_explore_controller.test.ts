@@ -3,7 +3,7 @@ import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
 import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
-import { RelExplorePartner } from '../../../models/rel_explore/rel_explore_models';
+import { RelExplorePartner, RelExplorePartnerListRes } from '../../../models/rel_explore/rel_explore_models';
 import type { RelExploreProfileTab } from '../../../models/rel_explore/rel_explore_profile_tab';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
@@ -112,6 +112,16 @@ const partnerRequests = (pageSize: number) =>
 const partner = (fields: Partial<RelExplorePartner>) =>
   new RelExplorePartner({ ...RelExplorePartner.fromJson({}), ...fields });
 
+/** The service lists its five partners on page 1, nothing after, and says there are 50 all along. */
+function answerEmptyFromPage2(): void {
+  const service = Get.find(RelExploreService);
+  const real = service.fetchPartners.bind(service);
+  jest.spyOn(service, 'fetchPartners').mockImplementation(async (page, size, options) => {
+    const res = await real(page, size, options);
+    return new RelExplorePartnerListRes(50, page === 1 ? res.list : []);
+  });
+}
+
 describe('loading', () => {
   it.each([
     [18, 2, 23],
@@ -139,6 +149,26 @@ describe('loading', () => {
     expect(c.hasMorePartners).toBe(false);
     await c.loadPartners();
     expect(partnerRequests(5).map((r) => r.query.page)).toEqual(['1', '2', '3']);
+  });
+
+  it('ends paging at an empty page, even while the total says there are more', async () => {
+    const c = home();
+    answerEmptyFromPage2();
+    await c.loadPartners({ reset: true });
+    expect([c.partners.length, c.hasMorePartners]).toEqual([5, true]);
+    await c.loadPartners();
+    expect([c.partners.length, c.hasMorePartners]).toEqual([5, false]);
+    c.onArchiveScroll(300, 500);
+    await c.loadPartners();
+    expect(partnerRequests(5).map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
+  it('ends the strip at an empty page, even while the total says there are more', async () => {
+    const c = home();
+    answerEmptyFromPage2();
+    await c.loadCarouselPartners();
+    expect(partnerRequests(20).map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(c.carouselPartners).toHaveLength(5);
   });
 
   it('drops page 2 when a category is chosen while it loads', async () => {

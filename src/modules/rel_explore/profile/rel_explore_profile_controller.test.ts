@@ -297,6 +297,26 @@ describe('the loads', () => {
     expect([c.extend?.relationCategory, c.loading]).toEqual(['first', false]);
   });
 
+  it('says the latest reading failed until a load of it succeeds, never a stale failure', async () => {
+    const c = started({ mode: 'partner', partnerProfileId: 42, tab: 'mbti' });
+    c.onReady();
+    await flush();
+    relExplore.extends.list[0].reject(new Error('gone'));
+    await flush();
+    expect(c.readingLoadFailed).toBe(true);
+    void c.retryFill();
+    await flush();
+    expect([c.readingLoadFailed, c.loading]).toEqual([false, true]);
+    c.onTabTap('attachment');
+    await flush();
+    relExplore.extends.list[1].reject(new Error('late'));
+    await flush();
+    expect(c.readingLoadFailed).toBe(false);
+    relExplore.extends.list[2].resolve(extendOf({ relationCategory: 'current' }));
+    await flush();
+    expect([c.readingLoadFailed, c.extend?.relationCategory]).toEqual([false, 'current']);
+  });
+
   it('loads the user’s profile and the partner’s once, filling the names, MBTI and attachment', async () => {
     const c = started({
       mode: 'partner',

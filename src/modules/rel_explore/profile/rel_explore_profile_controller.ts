@@ -88,6 +88,8 @@ export class RelExploreProfileController extends RelExploreMyInfoHostBase {
   selectedDate = new Date();
   dateWindowStart = new Date();
   extend: RelExploreProfileExtend | null = null;
+  /** The latest reading load failed: a tab without its reading says so, not that nothing is filled in. */
+  readingLoadFailed = false;
   daily: RelExploreDailyGuidance | null = null;
   loading = true;
   attachmentTestHintDismissed = false;
@@ -153,6 +155,7 @@ export class RelExploreProfileController extends RelExploreMyInfoHostBase {
       selectedDate: observableRef,
       dateWindowStart: observableRef,
       extend: observableRef,
+      readingLoadFailed: observable,
       daily: observableRef,
       loading: observable,
       attachmentTestHintDismissed: observable,
@@ -587,16 +590,23 @@ export class RelExploreProfileController extends RelExploreMyInfoHostBase {
     const seq = this.invalidateContentLoads();
     const profileId = this.isSelf ? this.myProfileId : this.partnerProfileId;
     if (profileId <= 0) {
-      runInAction(() => (this.loading = false));
+      runInAction(() => {
+        this.loading = false;
+        this.readingLoadFailed = false;
+      });
       return;
     }
-    runInAction(() => (this.loading = true));
+    runInAction(() => {
+      this.loading = true;
+      this.readingLoadFailed = false;
+    });
     try {
       const extend = await this.relExploreService.fetchProfileExtend(category, profileId, this.abort.signal);
       if (!this.isContentStale(seq)) runInAction(() => (this.extend = extend));
     } catch (error) {
-      if (!this.isContentStale(seq))
-        this.report(error, 'RelExploreProfileController._loadExtend', '获取档案扩展信息失败', true);
+      if (this.isContentStale(seq)) return;
+      runInAction(() => (this.readingLoadFailed = true));
+      this.report(error, 'RelExploreProfileController._loadExtend', '获取档案扩展信息失败', true);
     } finally {
       if (!this.isContentStale(seq)) runInAction(() => (this.loading = false));
     }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
@@ -100,6 +100,22 @@ describe('SynastryDetailPage', () => {
     fireEvent.press(screen.getByTestId('synastry.detail.partner.tap'));
     expect(tap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('synastry.detail.me.name')).toHaveTextContent('我');
+  });
+
+  it('gives the see-through bar its backdrop while cards are scrolled under it', () => {
+    showing(partnerResult);
+    render(<SynastryDetailPage />);
+    const backdrop = () =>
+      StyleSheet.flatten(screen.getByTestId('synastry.detail.bar').props.style).backgroundColor;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('synastry.detail.content'), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    expect(backdrop()).toBeUndefined();
+    scrollTo(120);
+    expect(backdrop()).toBe('#F7F0FA');
+    scrollTo(0);
+    expect(backdrop()).toBeUndefined();
   });
 
   it('embedded, shows the content alone with the footer after the last card', () => {

@@ -41,9 +41,11 @@ interface ContentProps {
   embedded: boolean;
   extraBottomPadding: number;
   footer?: ReactNode;
+  /** Told whether the cards have scrolled up under the bar. */
+  onScrolledUnder?: (isUnder: boolean) => void;
 }
 
-function Content({ c, result, embedded, extraBottomPadding, footer }: ContentProps) {
+function Content({ c, result, embedded, extraBottomPadding, footer, onScrolledUnder }: ContentProps) {
   const t = useMessages().synastryDetail;
   // With a footer the page drags beyond its ends even when everything fits.
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -53,6 +55,8 @@ function Content({ c, result, embedded, extraBottomPadding, footer }: ContentPro
       bounces
       alwaysBounceVertical={alwaysScrolls}
       onLayout={(e) => setViewportHeight(e.nativeEvent.layout.height)}
+      onScroll={onScrolledUnder ? (e) => onScrolledUnder(e.nativeEvent.contentOffset.y > 0) : undefined}
+      scrollEventThrottle={16}
       contentContainerStyle={[
         { paddingBottom: extraBottomPadding },
         alwaysScrolls && viewportHeight > 0 ? { minHeight: viewportHeight + 1 } : null,
@@ -114,14 +118,25 @@ export const SynastryDetailPage = observer(function SynastryDetailPage({
 }: SynastryDetailPageProps) {
   const c = Get.find(SynastryDetailController);
   const t = useMessages().synastryDetail;
-  const area = (
-    <ResultArea c={c} embedded={embedded} extraBottomPadding={extraBottomPadding} footer={footer} />
-  );
-  if (embedded) return <View style={styles.embedded}>{area}</View>;
+  // The bar is see-through over the artwork at the top; cards scrolled under it need its backdrop.
+  const [isScrolledUnder, setScrolledUnder] = useState(false);
+  if (embedded) {
+    return (
+      <View style={styles.embedded}>
+        <ResultArea c={c} embedded extraBottomPadding={extraBottomPadding} footer={footer} />
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID="synastry.detail.page">
-      {area}
-      <View style={styles.bar}>
+      <ResultArea
+        c={c}
+        embedded={false}
+        extraBottomPadding={extraBottomPadding}
+        footer={footer}
+        onScrolledUnder={setScrolledUnder}
+      />
+      <View style={[styles.bar, isScrolledUnder ? styles.barBackdrop : null]} testID="synastry.detail.bar">
         <CommonNavBar
           titleView={<TitleArtwork />}
           showBackButton
@@ -150,6 +165,7 @@ const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: pageColour },
   embedded: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  barBackdrop: { backgroundColor: pageColour },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, aspectRatio: 390 / 420 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   exampleLine: { marginTop: w(14), fontSize: w(12), color: '#8A7A99', textAlign: 'center' },

@@ -270,6 +270,24 @@ describe('a page of another host', () => {
     expect(toNamed).not.toHaveBeenCalled();
   });
 
+  it('in a frame of an own page is not heard: on a device every frame can post to the app', async () => {
+    const toNamed = jest.spyOn(VkRoute, 'toNamed').mockResolvedValue(undefined);
+    const { c, runs } = await openPage();
+    runs.length = 0;
+    const frame = 'https://evil.example/framed-in-own-page';
+    post(c, 'getToken', frame);
+    post(c, 'navigateToAIChat', frame);
+    c.web.deliver('HistoryBridge', JSON.stringify({ type: 'push' }), { url: frame });
+    await settle();
+    expect(runs).toEqual([]);
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(c.h5PageLevel).toBe(1);
+    // The own page itself is heard as before.
+    post(c, 'getToken');
+    await settle();
+    expect(calledFunctions(runs)).toEqual(['onReceiveToken']);
+  });
+
   it('an own page navigated to a foreign one stops the periodic pushes', async () => {
     jest.useFakeTimers();
     const { c, runs, session } = await openPage();

@@ -5,7 +5,7 @@ import { w } from '../../../../theme/screen_metrics';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { readingGrey } from './reading_look';
 
-/** The whole tab while its reading is missing: a tap asks again, and for what is missing. */
+/** The whole tab while its reading is missing or failed: a tap asks again, and for what is missing. */
 export function ReadingEmptyHint({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <Pressable onPress={onTap} accessibilityRole="button" style={styles.area} testID="rel_reading.empty">

@@ -4,6 +4,8 @@ import type { RelExplorePersonExtend } from '../../../../models/rel_explore/rel_
 /** What the MBTI, attachment and zodiac tabs and their pair header read of the profile. */
 export interface RelExploreReadingHost {
   readonly extend: RelExploreProfileExtend | null;
+  /** The latest reading load failed. */
+  readonly readingLoadFailed: boolean;
   readonly displayPerson: RelExplorePersonExtend;
   readonly showDual: boolean;
   /** The user's own side is on show. */

@@ -29,6 +29,7 @@ export function readingHost(
     partnerAvatar: '',
     partnerAttachment: '',
     isMyBirthIncomplete: false,
+    readingLoadFailed: false,
     ...rest,
     isSelf,
     partnerMode,

@@ -96,7 +96,8 @@ export const RelExploreAttachmentTab = observer(function RelExploreAttachmentTab
   const t = useMessages().relExploreReading;
   const profile = c.displayPerson.attachmentProfile;
   if (!profile.hasData) {
-    return <ReadingEmptyHint text={t.attachmentEmpty} onTap={() => void c.retryFill()} />;
+    const text = c.readingLoadFailed ? t.loadFailed : t.attachmentEmpty;
+    return <ReadingEmptyHint text={text} onTap={() => void c.retryFill()} />;
   }
   const subject = c.isSelf ? t.me : t.ta;
   const lead = profile.oneLiner !== '' ? profile.oneLiner : profile.subtitle;

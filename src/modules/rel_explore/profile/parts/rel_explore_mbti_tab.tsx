@@ -58,7 +58,8 @@ export const RelExploreMbtiTab = observer(function RelExploreMbtiTab({
   const t = useMessages().relExploreReading;
   const profile = c.displayPerson.mbtiProfile;
   if (profile.type === '' && profile.summary === '') {
-    return <ReadingEmptyHint text={t.mbtiEmpty} onTap={() => void c.retryFill()} />;
+    const text = c.readingLoadFailed ? t.loadFailed : t.mbtiEmpty;
+    return <ReadingEmptyHint text={text} onTap={() => void c.retryFill()} />;
   }
   const questions = c.extend?.relationQuestions ?? [];
   const picture = readingPicture(relExploreMbtiAsset(profile.type));

@@ -34,6 +34,10 @@ describe('the reading tabs while a reading is missing', () => {
     ['zodiac', { isMyBirthIncomplete: true, extend: null }, '请先确认我的信息'],
     ['zodiac', { isMyBirthIncomplete: false, extend: null }, '暂无星座解读'],
     ['zodiac', { isSelf: false, isMyBirthIncomplete: true, extend: pairJson({}) }, '暂无星座解读'],
+    // A failed load is no missing MBTI, attachment or reading: the user has set them.
+    ['mbti', { readingLoadFailed: true, extend: null }, '加载失败，点击重试'],
+    ['attachment', { readingLoadFailed: true, extend: null }, '加载失败，点击重试'],
+    ['zodiac', { readingLoadFailed: true, isMyBirthIncomplete: true, extend: null }, '加载失败，点击重试'],
   ] as const)('the %s tab shows only its hint, and a tap asks again (%#)', (tab, script, text) => {
     const host = draw(tab, {
       ...script,

@@ -1,5 +1,9 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { EventBus } from '../../../../common/event_bus';
 import { Get } from '../../../../common/get';
+import { en, zhCN } from '../../../../l10n/app_locale';
+import { I18nHub } from '../../../../l10n/i18n_hub';
 import { VkRoute } from '../../../../navigation/vk_route';
 import { ChatStartup } from '../../../../services/chat/chat_startup';
 import { NicknameQuestionnaireGate } from '../../../../services/nickname_questionnaire_gate/nickname_questionnaire_gate';
@@ -99,5 +103,21 @@ describe('RelExploreSynastryChatBanner.open', () => {
     await done;
     expect(navigations).toEqual([['/chat/chat', {}]]);
     expect(events).toEqual([]);
+  });
+});
+
+describe('RelExploreSynastryChatBanner', () => {
+  it.each([
+    ['和 Velka 聊聊这份合盘', '让 Velka 陪你读懂你们的关系', zhCN],
+    ['Talk this synastry over with Velka', 'Let Velka help you read your bond', en],
+  ])('writes "%s" on the picture once it knows its width', (title, text, locale) => {
+    I18nHub.init({ locale });
+    render(<RelExploreSynastryChatBanner message="你们很合拍" />);
+    const banner = screen.getByTestId('rel_profile.chat_banner');
+    expect(screen.queryByTestId('rel_profile.chat_banner.title')).toBeNull();
+    fireEvent(banner, 'layout', { nativeEvent: { layout: { width: 360, height: 86 } } });
+    expect(screen.getByTestId('rel_profile.chat_banner.title')).toHaveTextContent(title);
+    expect(screen.getByTestId('rel_profile.chat_banner.text')).toHaveTextContent(text);
+    expect(banner.props.accessibilityLabel).toBe(title);
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { EventBus } from '../../../../common/event_bus';
 import { nextFrame } from '../../../../common/frames';
@@ -10,15 +10,23 @@ import { ChatStartup } from '../../../../services/chat/chat_startup';
 import { addAiMessageEvent } from '../../../../services/chat/message_handover/hand_over_ai_message';
 import { NicknameQuestionnaireGate } from '../../../../services/nickname_questionnaire_gate/nickname_questionnaire_gate';
 import { w } from '../../../../theme/screen_metrics';
+import { useMessages } from '../../../../l10n/i18n_hub';
+import { scaledStyles } from '../../../../theme/scaled_styles';
 import { ThirdPartyAIServiceDialogHelper } from '../../../../utils/third_party_ai_service_dialog_helper';
+import { VkText } from '../../../../widgets/text/vk_text';
 
 const log = tagged('RelExploreSynastryChatBanner');
 const chatRoute = '/chat/chat';
 const banner = require('../../../../../assets/relExplore/toChat.png');
+// The picture is 750 × 180; its words go between the otter (to x 220) and the arrow (from x 590, less
+// a little room).
 const bannerRatio = 750 / 180;
+const textStart = 220 / 750;
+const textEnd = (750 - 575) / 750;
 
 /** The synastry's summary carried into the chat with the otter. */
 export function RelExploreSynastryChatBanner({ message }: { message: string }) {
+  const t = useMessages().relExploreProfile;
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
@@ -26,10 +34,21 @@ export function RelExploreSynastryChatBanner({ message }: { message: string }) {
       onPress={() => void RelExploreSynastryChatBanner.open(message)}
       onLayout={onLayout}
       accessibilityRole="button"
+      accessibilityLabel={t.chatBannerTitle}
       style={{ marginTop: w(10), alignSelf: 'stretch' }}
       testID="rel_profile.chat_banner"
     >
       <Image source={banner} style={{ width, height: width / bannerRatio }} resizeMode="contain" />
+      {width > 0 ? (
+        <View style={[styles.words, { left: width * textStart, right: width * textEnd }]}>
+          <VkText style={styles.title} numberOfLines={1} testID="rel_profile.chat_banner.title">
+            {t.chatBannerTitle}
+          </VkText>
+          <VkText style={styles.text} numberOfLines={1} testID="rel_profile.chat_banner.text">
+            {t.chatBannerText}
+          </VkText>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -56,3 +75,9 @@ RelExploreSynastryChatBanner.open = async (message: string): Promise<void> => {
   if (ChatStartup.isOpen)
     Get.maybeFind(EventBus)?.emit(addAiMessageEvent, { message: text, contentType: 'taskTopic' });
 };
+
+const styles = scaledStyles(() => ({
+  words: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', gap: w(4) },
+  title: { fontSize: w(15), fontWeight: '700', color: '#FFFFFF' },
+  text: { fontSize: w(12), color: 'rgba(255, 255, 255, 0.85)' },
+}));

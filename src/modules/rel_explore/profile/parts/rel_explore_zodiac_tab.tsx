@@ -59,7 +59,11 @@ export const RelExploreZodiacTab = observer(function RelExploreZodiacTab({
   const t = useMessages().relExploreReading;
   const profile = c.displayPerson.zodiacProfile;
   if (!profile.hasData) {
-    const text = c.isSelf && c.isMyBirthIncomplete ? t.confirmMyInfo : t.noZodiac;
+    const text = c.readingLoadFailed
+      ? t.loadFailed
+      : c.isSelf && c.isMyBirthIncomplete
+        ? t.confirmMyInfo
+        : t.noZodiac;
     return <ReadingEmptyHint text={text} onTap={() => void c.retryFill()} />;
   }
   const questions = c.extend?.relationQuestions ?? [];

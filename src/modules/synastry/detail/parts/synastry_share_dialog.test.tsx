@@ -89,6 +89,10 @@ async function tapShare() {
 describe('relationPillText', () => {
   it.each([
     ['亲密关系', '恋人', '亲密关系'],
+    ['intimacy', '恋人', '亲密关系'],
+    ['intimate', '', '亲密关系'],
+    ['family', '', '家庭'],
+    ['colleague', '同事', 'colleague'],
     ['', '恋人', '恋人'],
     ['', '', ''],
   ])('category "%s" and label "%s" give "%s"', (relationCategory, relationLabel, text) => {
@@ -113,6 +117,18 @@ describe('SynastryShareDialog', () => {
     await act(async () => giveBytes(new Uint8Array([1, 2, 3])));
     expect(screen.getByTestId('synastry_share.qrcode')).toBeTruthy();
     expect(qrcode).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws the example's unnamed user as the result page does, as 我", () => {
+    const example = SynastryResultDetail.fromJson(
+      { relationCategory: 'intimacy', personA: { realName: '' }, personB: { realName: 'Ta', birthId: 1 } },
+      true,
+    );
+    render(<SynastryShareDialog result={example} close={() => undefined} />);
+    expect(screen.getByTestId('synastry_share.a.name')).toHaveTextContent('我');
+    expect(screen.getByTestId('synastry_share.a.avatar.initials')).toHaveTextContent('我');
+    expect(screen.getByTestId('synastry_share.b.name')).toHaveTextContent('Ta');
+    expect(screen.getByTestId('synastry_share.pill')).toHaveTextContent('亲密关系');
   });
 
   it('shares the card alone and tells only of a completed share', async () => {

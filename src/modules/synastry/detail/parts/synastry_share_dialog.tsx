@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { ShareQrcodeUtil } from '../../../../common/share_qrcode/share_qrcode_util';
+import { useMessages } from '../../../../l10n/i18n_hub';
+import { relationCategoryLabel } from '../../../../models/synastry/synastry_json';
 import type { SynastryPerson, SynastryResultDetail } from '../../../../models/synastry/synastry_result';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
@@ -23,28 +25,34 @@ export const synastryShareNames = {
   logPrefix: '合盘分享失败: ',
 };
 
-/** The relation the pill names: the category, else the label; empty for no pill. */
+/** The relation the pill names: the category's label, else the label; empty for no pill. */
 export function relationPillText(result: SynastryResultDetail): string {
-  return result.relationCategory !== '' ? result.relationCategory : result.relationLabel;
+  return result.relationCategory !== ''
+    ? relationCategoryLabel(result.relationCategory)
+    : result.relationLabel;
 }
 
 function Person({
   person,
+  fallbackName,
   colorSeed,
   isExample,
   id,
 }: {
   person: SynastryPerson;
+  /** Shown and drawn while the result names no one, as the example names no user. */
+  fallbackName: string;
   colorSeed: string;
   isExample: boolean;
   id: string;
 }) {
+  const name = person.realName !== '' ? person.realName : fallbackName;
   return (
     <View style={styles.person}>
       <SynastryAvatar
         size={w(65)}
         avatarUrl={person.avatar}
-        partnerName={person.realName}
+        partnerName={name}
         fontSize={w(18)}
         borderWidth={0}
         showAddIcon={false}
@@ -53,7 +61,7 @@ function Person({
         testID={`${testID}.${id}.avatar`}
       />
       <VkText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.${id}.name`}>
-        {person.realName}
+        {name}
       </VkText>
     </View>
   );
@@ -85,6 +93,7 @@ function Qrcode() {
 /** A synastry as a picture to share: both persons, the social fit, the relation and the download code. */
 export function SynastryShareDialog({ result, close }: { result: SynastryResultDetail; close: () => void }) {
   const pill = relationPillText(result);
+  const me = useMessages().synastryDetail.me;
   return (
     <ShareCardFrame
       cardWidth={290}
@@ -96,9 +105,10 @@ export function SynastryShareDialog({ result, close }: { result: SynastryResultD
     >
       <Image source={background} style={styles.background} resizeMode="cover" />
       <View style={styles.persons}>
-        <Person person={result.personA} colorSeed="me" isExample={false} id="a" />
+        <Person person={result.personA} fallbackName={me} colorSeed="me" isExample={false} id="a" />
         <Person
           person={result.personB}
+          fallbackName=""
           colorSeed={String(result.personB.birthId)}
           isExample={result.isDefault}
           id="b"
