@@ -11,6 +11,17 @@ export const targets = [
   { figure: 'after_launch_home_script_wait.median', atMost: 300 },
   { figure: 'after_launch_wizard_script_wait.median', atMost: 300 },
   { figure: 'js_before_home_gzip', atMost: 500 },
+  // Every page a user reaches by a tap, from the tap to its content drawn; each is measured.
+  { figure: 'page_open_warm.p95', atMost: 400 },
+  { figure: 'page_open_warm.max', atMost: 700 },
+  { figure: 'page_open_first.p95', atMost: 1200 },
+  { figure: 'page_open_unmeasured', atMost: 0 },
+  // The heap after the walks may exceed where it started by a tenth, plus 2 MB: all the pages' rounds
+  // together and each page's alone.
+  { figure: 'memory_walk.heap_growth_over_bound', atMost: 0 },
+  { figure: 'memory_walk.page_growth_over_bound.max', atMost: 0 },
+  { figure: 'memory_walk.unwalked', atMost: 0 },
+  { figure: 'long_chat.heap_growth_over_bound', atMost: 0 },
   { figure: 'stream_paint.p95.median', atMost: 16.7 },
   { figure: 'stream_paint.p99.median', atMost: 50 },
   { figure: 'stream_paint.long_tasks.max', atMost: 0 },
