@@ -17,6 +17,8 @@ interface Conditions {
 }
 
 const drawnTimeoutMs = 60_000;
+const leaveTimeoutMs = 10_000;
+const backsToLeave = 3;
 
 /** Where the walk leaves what it measured, for bench/app_walk.mjs to read. */
 export function writeWalkOutput(measured: unknown): void {
@@ -148,10 +150,22 @@ export async function timedOpen(page: Page, entry: CatalogueEntry, seeded: Seede
   return drawnSince(page, lastTap ?? stepsStart);
 }
 
-/** Leaves the entry's page by the browser's back, as a user's back does, until it is gone. */
+/**
+ * Leaves the entry's page by the browser's back, as a user's back does, until it is gone: a first back
+ * may only close what the page shows over itself (a guide, a sheet).
+ */
 export async function leave(page: Page, entry: CatalogueEntry): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' });
-  await page.getByTestId(entry.ready).first().waitFor({ state: 'hidden', timeout: drawnTimeoutMs });
+  const ready = page.getByTestId(entry.ready).first();
+  for (let back = 1; ; back += 1) {
+    await page.goBack({ waitUntil: 'commit' });
+    if (page.url() === 'about:blank') throw new Error('the back left the app');
+    const gone = await ready.waitFor({ state: 'hidden', timeout: leaveTimeoutMs }).then(
+      () => true,
+      () => false,
+    );
+    if (gone) return;
+    if (back === backsToLeave) throw new Error(`the page was still there after ${back} backs`);
+  }
 }
 
 /** The entries a user reaches by a tap: neither the launch, which the cold loads measure, nor the developer pages. */
