@@ -12,6 +12,7 @@ import { AuthrizationException } from '../../common/http/http_error';
 import { Request } from '../../common/http/request';
 import { pathForLog } from '../../common/log_scrub';
 import { debugPrint, describe, tagged } from '../../common/logger';
+import { markTimeline } from '../../common/timeline';
 import { VersionData } from '../../models/version_data';
 import { BaseController } from '../../navigation/base_controller';
 import { loadPagesAfter } from '../../navigation/page_loader';
@@ -48,6 +49,8 @@ const relaxWordsEveryMs = 4000;
 const healthAttempts = 5;
 const healthGapMs = 200;
 const recoveryThrottleMs = 2000;
+/** When the launch is ready to leave: its animation has ended, or the skip was tapped. */
+export const launchLeavingMark = 'launch: leaving';
 
 /** From the bare start-up to the first real page: stores, services, consent-gated start, data, first route. */
 export class LaunchPageController extends BaseController {
@@ -63,6 +66,8 @@ export class LaunchPageController extends BaseController {
   private relaxWordIndex = 0;
   private relaxWordsLanguage: string | undefined;
   private launchAnimationLoaded = false;
+  private statesRestored = false;
+  private firstPagePrefetched = false;
   private continuingFromFallback = false;
   private lastRecoveryAt: number | undefined;
   private authFailed = false;
@@ -196,6 +201,27 @@ export class LaunchPageController extends BaseController {
     ]);
     // Beside the loading of the first page rather than after it: the chat reads the database at once.
     this.sessionState.openDatabaseAhead();
+    this.statesRestored = true;
+    this.prefetchFirstPage();
+  }
+
+  /**
+   * Downloads the page the launch will most likely open, once the stores say which and the launch
+   * animation has come (or is given up): the animation then plays for seconds with the network idle,
+   * and the page opens at its end without waiting for its scripts.
+   */
+  private prefetchFirstPage(): void {
+    if (this.firstPagePrefetched || !this.statesRestored) return;
+    if (!this.launchAnimationLoaded && !this.showLaunchFallback) return;
+    this.firstPagePrefetched = true;
+    const route = !this.sessionState.token
+      ? this.appState.isAuthWizardShown
+        ? '/auth/login'
+        : '/auth/wizard'
+      : this.sessionState.user?.readImportantInfo === false
+        ? '/auth/confirm_terms'
+        : '/homeInteractive';
+    RootNavigator.pages.find((page) => page.name === route)?.prefetch?.();
   }
 
   private async safeInit(step: () => Promise<void>, name: string): Promise<void> {
@@ -334,6 +360,7 @@ export class LaunchPageController extends BaseController {
 
   /** The first-route decision; the skip button and the animation's end may both ask: it runs once at a time. */
   defaultNext(): Promise<void> {
+    markTimeline(launchLeavingMark);
     log.info('[UPDATE-POPUP] defaultNext 被调用');
     log.info(`[UPDATE-POPUP] 当前 updateResult 状态: ${this.updateResult ? '已赋值' : 'null'}`);
     if (this.authFailed) {
@@ -480,6 +507,7 @@ export class LaunchPageController extends BaseController {
     this.launchAnimationLoaded = true;
     clearTimeout(this.fallbackTimer);
     if (this.showLaunchFallback && !this.isRecovering) this.showLaunchFallback = false;
+    this.prefetchFirstPage();
   }
 
   handleLaunchAnimationError(error: unknown): void {
@@ -507,6 +535,7 @@ export class LaunchPageController extends BaseController {
         ),
       );
     }
+    this.prefetchFirstPage();
     void this.recoverLaunchState();
   }
 
