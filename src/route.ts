@@ -10,7 +10,10 @@ import type {
   Transition,
   VkRoutePage,
 } from './navigation/route_types';
-import { loadGestureHandler } from './widgets/gesture/gesture_handler';
+import { loadGestureHandler, prefetchGestureHandler } from './widgets/gesture/gesture_handler';
+
+// The bundler's download of a lazy import's chunk, without running it (on devices, nothing to download).
+declare function __prefetchImport(specifier: string): void;
 
 // Every other page loads when its route first opens: one dynamic import each, which the web build
 // turns into a chunk of its own. A page with a binding loads both from its feature's "_route" file.
@@ -190,6 +193,17 @@ const rollDicePage: PageLoader = () =>
   import('./modules/feature/roll_dice/roll_dice_route').then((m) => m.rollDiceRoute);
 const islandToolPage: PageLoader = () =>
   import('./modules/island_tool/island_tool_route').then((m) => m.islandToolRoute);
+// The pages the launch may open first, downloaded while it plays (with the gestures, where they take them).
+const homeInteractivePrefetch = () => {
+  __prefetchImport('./modules/home/home_interactive_route');
+  prefetchGestureHandler();
+};
+const wizardPrefetch = () => {
+  __prefetchImport('./modules/auth/wizard/wizard_route');
+  prefetchGestureHandler();
+};
+const loginPrefetch = () => __prefetchImport('./modules/auth/login/login_route');
+const confirmTermsPrefetch = () => __prefetchImport('./modules/auth/confirm_terms/confirm_terms_route');
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
 const withGestures =
   (load: PageLoader): PageLoader =>
@@ -212,6 +226,7 @@ type Row = [
     check?: (args: unknown) => void;
     /** The arguments its address carries, so that a reload opens the page again. */
     address?: AddressArguments;
+    prefetch?: () => void;
   },
 ];
 
@@ -225,7 +240,11 @@ const rows: Row[] = [
   ['/', 'fadeIn', { page: launchPage }],
   ['/launch', 'fadeIn', { page: launchPage }],
   ['/homeOnboarding', 'fadeIn', { load: homeOnboardingPage }],
-  ['/homeInteractive', 'fadeIn', { load: withGestures(homeInteractivePage) }],
+  [
+    '/homeInteractive',
+    'fadeIn',
+    { load: withGestures(homeInteractivePage), prefetch: homeInteractivePrefetch },
+  ],
   ['/memory', 'default', { load: memoryPage }],
   ['/feature', 'default', { load: featurePage }],
   ['/home/os_guide', 'slideFromRight', { load: osGuidePage }],
@@ -306,12 +325,12 @@ const rows: Row[] = [
     { load: chatRecordPage, address: { locationBy: 'text', locationTo: 'number' } },
   ],
   ['/chat/puzzle_card', 'default', { load: puzzleCardPage }],
-  ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage) }],
-  ['/auth/login', 'fadeIn', { load: loginPage }],
+  ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage), prefetch: wizardPrefetch }],
+  ['/auth/login', 'fadeIn', { load: loginPage, prefetch: loginPrefetch }],
   ['/auth/input_account', 'default', { load: inputAccountPage }],
   ['/auth/input_mobile', 'default', { load: inputMobilePage }],
   ['/auth/verification_code', 'default', { load: verificationCodePage }],
-  ['/auth/confirm_terms', 'default', { load: confirmTermsPage }],
+  ['/auth/confirm_terms', 'default', { load: confirmTermsPage, prefetch: confirmTermsPrefetch }],
   ['/auth/urgent_mood', 'fadeIn', { load: urgentMoodPage }],
   ['/auth/urgent_topic', 'fadeIn', { load: urgentTopicPage }],
   ['/feature_intro', 'fadeIn', { load: featureIntroPage }],
@@ -419,5 +438,6 @@ export const routeTable: readonly VkRoutePage[] = [...rows, ...developerRows].ma
     isSingle: options.single,
     checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
     addressArguments: options.address,
+    prefetch: options.prefetch,
   }),
 );

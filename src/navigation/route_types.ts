@@ -46,6 +46,8 @@ export type VkRoutePage = PageSource & {
    * id opens again from its address after a reload.
    */
   readonly addressArguments?: AddressArguments;
+  /** Downloads the page's chunks without running them, for a page likely to open soon. */
+  readonly prefetch?: () => void;
 };
 
 export type AddressArguments = Readonly<Record<string, 'number' | 'text' | 'flag'>>;

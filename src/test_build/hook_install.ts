@@ -1,5 +1,5 @@
 import { buildKind } from '../common/build_kind';
-import { afterFirstFrame } from '../common/frames';
+import { afterFirstLoadedPage } from '../common/frames';
 import { lazyModule } from '../common/lazy_module';
 import { recordMusicPlayer } from './audio_hooks';
 import type { TestBuildHooks } from './hooks';
@@ -46,8 +46,8 @@ const hookNames: Record<keyof TestBuildHooks, true> = {
 
 /**
  * Test builds only: a release build never has the hooks, whatever it is asked. The music player is
- * recorded from the start; the rest of the hooks' code comes after the first frame, and a hook
- * called before it has come answers once it has.
+ * recorded from the start; the rest of the hooks' code comes once the first page after the launch is
+ * drawn, and a hook called before it has come loads it and answers once it has.
  */
 export function installTestBuildHooks(): void {
   if (buildKind() !== 'test') return;
@@ -62,7 +62,7 @@ export function installTestBuildHooks(): void {
   }
   (globalThis as { __velkaTestHooks?: unknown }).__velkaTestHooks = hooks;
   // A chunk that failed loads at the first hook called.
-  void afterFirstFrame()
+  void afterFirstLoadedPage()
     .then(load)
     .catch(() => undefined);
 }

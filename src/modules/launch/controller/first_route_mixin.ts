@@ -5,11 +5,15 @@ import { AuthrizationException } from '../../../common/http/http_error';
 import { Request } from '../../../common/http/request';
 import { pathForLog } from '../../../common/log_scrub';
 import { describe, tagged } from '../../../common/logger';
+import { markTimeline } from '../../../common/timeline';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import { LaunchFallbackMixin } from './launch_fallback_mixin';
 
 const log = tagged('Launch');
+
+/** When the launch is ready to leave: its animation has ended, or the skip was tapped. */
+export const launchLeavingMark = 'launch: leaving';
 
 /** Where the launch leads: sign-in, the terms, home, or the page already opened over it. */
 export abstract class FirstRouteMixin extends LaunchFallbackMixin {
@@ -19,6 +23,7 @@ export abstract class FirstRouteMixin extends LaunchFallbackMixin {
 
   /** The first-route decision; the skip button and the animation's end may both ask: it runs once at a time. */
   defaultNext(): Promise<void> {
+    markTimeline(launchLeavingMark);
     log.info('[UPDATE-POPUP] defaultNext 被调用');
     log.info(`[UPDATE-POPUP] 当前 updateResult 状态: ${this.updateResult ? '已赋值' : 'null'}`);
     if (this.authFailed) {

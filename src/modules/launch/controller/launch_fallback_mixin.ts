@@ -19,6 +19,8 @@ export abstract class LaunchFallbackMixin extends LaunchDataMixin {
   isRecovering = false;
   protected fallbackTimer: ReturnType<typeof setTimeout> | undefined;
   private launchAnimationLoaded = false;
+  protected statesRestored = false;
+  private firstPagePrefetched = false;
   private continuingFromFallback = false;
   private lastRecoveryAt: number | undefined;
   protected recovery: Promise<void> | undefined;
@@ -48,6 +50,7 @@ export abstract class LaunchFallbackMixin extends LaunchDataMixin {
     this.launchAnimationLoaded = true;
     clearTimeout(this.fallbackTimer);
     if (this.showLaunchFallback && !this.isRecovering) this.showLaunchFallback = false;
+    this.prefetchFirstPage();
   }
 
   handleLaunchAnimationError(error: unknown): void {
@@ -75,7 +78,27 @@ export abstract class LaunchFallbackMixin extends LaunchDataMixin {
         ),
       );
     }
+    this.prefetchFirstPage();
     void this.recoverLaunchState();
+  }
+
+  /**
+   * Downloads the page the launch will most likely open, once the stores say which and the launch
+   * animation has come (or is given up): the animation then plays for seconds with the network idle,
+   * and the page opens at its end without waiting for its scripts.
+   */
+  protected prefetchFirstPage(): void {
+    if (this.firstPagePrefetched || !this.statesRestored) return;
+    if (!this.launchAnimationLoaded && !this.showLaunchFallback) return;
+    this.firstPagePrefetched = true;
+    const route = !this.sessionState.token
+      ? this.appState.isAuthWizardShown
+        ? '/auth/login'
+        : '/auth/wizard'
+      : this.sessionState.user?.readImportantInfo === false
+        ? '/auth/confirm_terms'
+        : '/homeInteractive';
+    RootNavigator.pages.find((page) => page.name === route)?.prefetch?.();
   }
 
   async recoverLaunchState(options: { force?: boolean } = {}): Promise<void> {
