@@ -1,21 +1,12 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { postFrame } from '../../../common/frames';
-import { Get } from '../../../common/get';
 import { HttpError } from '../../../common/http/http_error';
-import { isJsonObject } from '../../../common/json_field';
 import { describe } from '../../../common/logger';
 import { SessionGeneration, type SessionTicket } from '../../../common/session_generation';
-import { Storage } from '../../../common/store/storage';
-import { randomUuid } from '../../../common/uuid';
 import type { SqlConnection } from '../../../platform/sqlite/sql_driver';
-import {
-  ChatItemContentType,
-  ChatItemInputType,
-  ChatItemStatus,
-  ChatItemUserType,
-} from '../../../models/chat/chat_item_types';
+import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../../../models/chat/chat_item_types';
 import { ChatMessage, chatMessageTable } from '../../../models/chat/chat_message';
 import { chatMessageUpdateStatement, isStoredMessage } from '../../../models/chat/chat_message_update';
 import { parseBigIntText } from '../../../models/chat/parse_int_text';
@@ -25,13 +16,8 @@ import { getAiResponseByStreamModeWithRetryPolling } from '../../../services/cha
 import { getAiResponseByStreamMode } from '../../../services/chat/stream/stream_chat_request';
 import type { StreamChatResult } from '../../../services/chat/stream/stream_chat_result';
 import { ChatEmptyReplyError, ChatStreamEndedEarlyError } from '../../../services/chat/stream/stream_errors';
-import { TaskPopService } from '../../../services/task_pop/task_pop_service';
-import { AutoDraftSaveMixin } from './auto_draft_save_mixin';
-import { ChatListObserver } from '../../../widgets/list/chat_list_observer';
-import { imageFollowUpTexts, imageOpeningTexts, pickRandom } from './image_placeholder_texts';
-
-const imageFollowUpPeriodMs = 15_000;
-const newestEndSlack = 5.0;
+import { ImagePlaceholderMixin } from './image_placeholder_mixin';
+import { isCompletedPredefined, isFailedReply } from './reply_message_kinds';
 
 /** Every run of line feeds shows as one paragraph break. */
 export function normalizeLineFeeds(text: string): string {
@@ -49,47 +35,18 @@ interface ReplySlot {
 /** A finished reply with nothing to show: no words and no tool. */
 const isEmptyReply = (result: StreamChatResult) => result.answer.trim() === '' && result.tool === null;
 
-const isCompletedPredefined = (m: ChatMessage) =>
-  m.userType === ChatItemUserType.ai &&
-  m.contentType === ChatItemContentType.predefined &&
-  m.status === ChatItemStatus.completed;
-
-/** A failed reply that may be asked for again: shown only, never stored, unlike a refusal for good. */
-const isFailedReply = (m: ChatMessage) =>
-  m.userType === ChatItemUserType.ai &&
-  m.status === ChatItemStatus.failed &&
-  !ChatTerminalError.isStored(m.message);
-
 /**
  * Asking the otter for a reply and writing it into the list as it streams. The reply belongs to its
  * placeholder object, never to a list position: messages inserted or reloaded while it streams move
  * positions, and the reply must still land in its own bubble.
  */
-export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
-  /** Shown messages, newest first. */
-  messages: ChatMessage[] = [];
-  /** The AI message the running reply writes into. */
-  streamingMessage: ChatMessage | null = null;
+export abstract class ChatReplyMixin extends ImagePlaceholderMixin {
   streamCancelToken: AbortController | null = null;
   isResumingReply = false;
-  _autoScrollEnabled = true;
-  _userScrolledAway = false;
-  _listRebuildTick = 0;
   /** Counts the redraws of the reply being written; only its own row follows it. */
   streamRevision = 0;
-  imagePlaceholderTimer: ReturnType<typeof setInterval> | null = null;
-  imagePlaceholderUrl: string | null = null;
-  usedImagePlaceholderTexts = new Set<string>();
-  userTaskId = -1;
-  taskChatTopic: string | null = null;
-  taskPopCompletionNotified = false;
-  readonly chatObserver = new ChatListObserver(newestEndSlack, () =>
-    runInAction(() => (this._listRebuildTick += 1)),
-  );
   /** Work that would move the list under a streaming reply waits here for the reply's end. */
   private readonly _heldBackUntilReplyEnds = new Map<string, () => void>();
-  /** Messages stored on this page that have never gone out in a request. */
-  private readonly _neverSent = new WeakSet<ChatMessage>();
   private _replyRedrawPending = false;
   /** Keeps the app-wide in-flight flag up while this page's reply runs, until its rows are stored. */
   private _replyHold: (() => void) | null = null;
@@ -101,11 +58,7 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
   constructor(routeArguments: unknown) {
     super(routeArguments);
     makeObservable(this, {
-      messages: observableRef,
-      _listRebuildTick: observable,
       streamRevision: observable,
-      refreshMessages: action,
-      insertMessage: action,
     });
   }
 
@@ -120,136 +73,12 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     return true;
   }
 
-  /** Shows the current state of the messages, which are changed in place. */
-  refreshMessages(): void {
-    this.messages = [...this.messages];
-  }
-
   private _redrawStreamingRow(): void {
     runInAction(() => (this.streamRevision += 1));
   }
 
-  insertMessage(message: ChatMessage, index = 0): void {
-    const next = [...this.messages];
-    next.splice(Math.min(index, next.length), 0, message);
-    this.messages = next;
-  }
-
-  async _getDatabase(): Promise<SqlConnection | null> {
-    try {
-      return await Storage.openDB();
-    } catch (error) {
-      this.logger.error(`[chat] _getDatabase: 获取数据库失败: ${describe(error)}`);
-      CrashReporting.captureException(error, {
-        context: 'AiChatController._getDatabase',
-        description: '获取数据库实例失败',
-      });
-      return null;
-    }
-  }
-
   /** Rows stored since the list was read show: the list is read again from the newest end. */
   protected abstract _showNewerStoredRows(): Promise<void>;
-
-  protected _markNeverSent(message: ChatMessage): void {
-    this._neverSent.add(message);
-  }
-
-  /**
-   * The user's messages the next request answers, oldest first: the oldest batch of those the otter
-   * has not answered, failed replies looked through. A newer message is never answered before an
-   * older one, nor joined to it: the older batch may have reached the service under its uuid, and
-   * its reply be waiting there.
-   */
-  _getUnsentUserMsgList(): ChatMessage[] {
-    // Newest first; a failed reply between two messages parts their batches.
-    const parts: ChatMessage[][] = [[]];
-    for (const message of this.messages) {
-      const part = parts[parts.length - 1];
-      if (message.userType === ChatItemUserType.user) part.push(message);
-      else if (isCompletedPredefined(message)) continue;
-      else if (isFailedReply(message) && part.length > 0) parts.push([]);
-      else if (isFailedReply(message) && parts.length > 1) continue;
-      else break;
-    }
-    const oldest =
-      parts
-        .filter((part) => part.length > 0)
-        .pop()
-        ?.reverse() ?? [];
-    const batch = oldest.slice(0, 1);
-    for (const message of oldest.slice(1)) {
-      if (!this._isSameBatch(batch[batch.length - 1], message)) break;
-      batch.push(message);
-    }
-    return batch;
-  }
-
-  /** Messages written together share a uuid; those not yet sent on this page go together anyway. */
-  private _isSameBatch(older: ChatMessage, newer: ChatMessage): boolean {
-    if ((older.uuid ?? '') === (newer.uuid ?? '')) return true;
-    return this._neverSent.has(older) && this._neverSent.has(newer);
-  }
-
-  /** A message written while the one before it still waits to go out joins its batch's uuid. */
-  protected _uuidForNewMessage(): string {
-    const newest = this.messages[0] as ChatMessage | undefined;
-    const waiting = newest !== undefined && this._neverSent.has(newest) ? newest.uuid : null;
-    return waiting !== null && waiting !== '' ? waiting : randomUuid();
-  }
-
-  /**
-   * Gives the batch one uuid, kept in each of its rows, so that a post of the same batch after a
-   * reload carries the same uuid. A batch that joins messages which went out apart, or whose uuid
-   * another message carries, gets a new one: the service must never see one uuid with two different
-   * contents.
-   */
-  async _ensureUserMessagesUuid(messages: readonly ChatMessage[]): Promise<void> {
-    const db = await this._getDatabase();
-    if (db === null) return;
-    const given = messages.map((m) => m.uuid).filter((uuid) => uuid !== null && uuid !== '');
-    const isOneBatch = given.length === messages.length && new Set(given).size === 1;
-    const isAllNew = messages.every((m) => this._neverSent.has(m));
-    const kept = isOneBatch || (isAllNew && given.length > 0) ? given[0] : null;
-    const isTaken = kept !== null && this.messages.some((m) => m.uuid === kept && !messages.includes(m));
-    const uuid = kept !== null && !isTaken ? kept : randomUuid();
-    const updates = [];
-    for (const message of messages) {
-      this._neverSent.delete(message);
-      if (message.uuid === uuid) continue;
-      message.uuid = uuid;
-      if (isStoredMessage(message)) updates.push(chatMessageUpdateStatement(message));
-    }
-    if (updates.length > 0) await db.batch(updates);
-  }
-
-  /** The task topic that the message just before this request's own messages sets, if it is one. */
-  _resolveTaskChatTopicForRequest(requestMessages: readonly ChatMessage[]): string | null {
-    const requestIds = new Set(requestMessages.map((m) => m.id).filter((id) => id !== null));
-    for (const message of this.messages) {
-      if (message.id !== null && requestIds.has(message.id)) continue;
-      const isPlaceholder =
-        message.userType === ChatItemUserType.ai &&
-        message.status === ChatItemStatus.sending &&
-        message.message === '';
-      if (isPlaceholder) continue;
-      const isTaskTopic =
-        message.userType === ChatItemUserType.ai &&
-        message.contentType === ChatItemContentType.taskTopic &&
-        message.status === ChatItemStatus.completed;
-      if (!isTaskTopic) return null;
-      return topicOfExtra(message.topicExtra) ?? (message.message.trim() || null);
-    }
-    return null;
-  }
-
-  _notifyTaskPopCompleteIfNeeded(topic: string | null): void {
-    if (this.userTaskId === -1 || this.taskPopCompletionNotified) return;
-    if (topic === null || topic === '' || this.taskChatTopic === null) return;
-    if (topic.trim() !== this.taskChatTopic.trim()) return;
-    this.taskPopCompletionNotified = true;
-    Get.maybeFind(TaskPopService)?.notifyCompletedFromPage(this.userTaskId);
-  }
 
   async _requestAiResponse(
     options: { skipImageComprehension?: boolean; enableApi2PollingRetry?: boolean } = {},
@@ -562,100 +391,6 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     }
   }
 
-  async _persistUserMessageExtra(message: ChatMessage): Promise<void> {
-    if (message.id === null) return;
-    if ((await this._getDatabase()) === null) return;
-    await message.save();
-  }
-
-  async _prepareImageMessageForStream(message: ChatMessage, skipImageComprehension: boolean): Promise<void> {
-    try {
-      message.vlmResult = await this.imageComprehension.waitForImageComprehensionResult(
-        message.allImageUrls,
-        skipImageComprehension,
-      );
-      await this._persistUserMessageExtra(message);
-    } catch (error) {
-      this.logger.warn(`[image-comprehension] 图片理解结果准备失败: ${describe(error)}`);
-      CrashReporting.captureException(error, {
-        context: 'AiChatController._prepareImageMessageForStream',
-        description: '图片理解结果准备失败',
-        imageUrls: message.allImageUrls.length,
-        skipImageComprehension,
-      });
-      message.vlmResult ??= '';
-      await this._persistUserMessageExtra(message).catch(() => undefined);
-    }
-  }
-
-  protected _predefinedAiMessage(text: string, createdAt: Date): ChatMessage {
-    return new ChatMessage({
-      userType: ChatItemUserType.ai,
-      inputType: ChatItemInputType.text,
-      message: text,
-      status: ChatItemStatus.completed,
-      contentType: ChatItemContentType.predefined,
-      level: 0,
-      vote: 0,
-      createdAt,
-    });
-  }
-
-  _getUserNicknameForPlaceholder(isZh: boolean): string {
-    const name = this.sessionState.user?.userName?.trim() ?? '';
-    if (name !== '' && name !== '匿名用户') return name;
-    return isZh ? '你' : 'friend';
-  }
-
-  _getRandomImagePlaceholderMessage(): string {
-    const isZh = this.appState.isZh;
-    const template = pickRandom(isZh ? imageOpeningTexts.zh : imageOpeningTexts.en);
-    return template.replaceAll('XX', this._getUserNicknameForPlaceholder(isZh));
-  }
-
-  _getNextImageAppendPlaceholderMessage(): string | null {
-    const texts = this.appState.isZh ? imageFollowUpTexts.zh : imageFollowUpTexts.en;
-    const left = texts.filter((text) => !this.usedImagePlaceholderTexts.has(text));
-    if (left.length === 0) return null;
-    const next = pickRandom(left);
-    this.usedImagePlaceholderTexts.add(next);
-    return next;
-  }
-
-  _startImagePlaceholderAppendFlow(imageUrl: string): void {
-    this._stopImagePlaceholderAppendFlow();
-    this.imagePlaceholderUrl = imageUrl;
-    this.usedImagePlaceholderTexts = new Set();
-    this.imagePlaceholderTimer = setInterval(() => {
-      void this._appendImagePlaceholderMessageIfNeeded(imageUrl);
-    }, imageFollowUpPeriodMs);
-  }
-
-  async _appendImagePlaceholderMessageIfNeeded(imageUrl: string): Promise<void> {
-    const placeholder = this.streamingMessage;
-    if (!this.isResponding || this.imagePlaceholderUrl !== imageUrl || placeholder === null) return;
-    const text = this._getNextImageAppendPlaceholderMessage();
-    if (text === null) {
-      this._stopImagePlaceholderAppendFlow();
-      return;
-    }
-    // Every follow-up carries the time of the first picture message, so they stay together.
-    const createdAt = (this.messages.find(isCompletedPredefined) ?? placeholder).createdAt;
-    const followUp = this._predefinedAiMessage(text, createdAt);
-    this._standbyForMessageUpdate(false);
-    await followUp.save();
-    const at = this.messages.indexOf(placeholder);
-    this.insertMessage(followUp, at === -1 ? 0 : at + 1);
-    await postFrame();
-  }
-
-  _stopImagePlaceholderAppendFlow(): void {
-    if (this.imagePlaceholderTimer !== null) clearInterval(this.imagePlaceholderTimer);
-    this.imagePlaceholderTimer = null;
-    this.imagePlaceholderUrl = null;
-    this.usedImagePlaceholderTexts = new Set();
-  }
-
   /** Answers the user's messages that never got their reply: after a restart, or back on the page. */
   async _resumePendingAiResponseIfNeeded(): Promise<void> {
     if (this.isResumingReply) return;
@@ -694,36 +429,5 @@ export abstract class ChatReplyMixin extends AutoDraftSaveMixin {
     runInAction(() => (this.isResponding = false));
     await this._showNewerStoredRows();
     await this._resumePendingAiResponseIfNeeded();
-  }
-
-  _updateAutoScrollState(): void {
-    if (!this.scrollController.hasClients) return;
-    const atNewestEnd = this.scrollController.offset <= newestEndSlack;
-    if (this.isResponding && !atNewestEnd) {
-      this._autoScrollEnabled = false;
-      this._userScrolledAway = true;
-    } else {
-      this._autoScrollEnabled = this._userScrolledAway ? false : atNewestEnd;
-    }
-  }
-
-  /** Tells the list which message to hold still through the next change at its newest end. */
-  _standbyForMessageUpdate(isGenerative: boolean): void {
-    if (this._autoScrollEnabled) this.chatObserver.standby('followNewest');
-    else if (!isGenerative || this.messages[0] !== this.streamingMessage || this.messages.length < 2)
-      this.chatObserver.standby('firstDisplayed');
-    else this.chatObserver.standby('olderThanReply');
-  }
-}
-
-function topicOfExtra(extra: string | null): string | null {
-  if (extra === null || extra === '') return null;
-  try {
-    const decoded: unknown = JSON.parse(extra);
-    if (!isJsonObject(decoded)) return null;
-    const topic = decoded.task_chat_topic;
-    return typeof topic === 'string' && topic !== '' ? topic : null;
-  } catch {
-    return null;
   }
 }
