@@ -28,6 +28,13 @@ const animatedListStandIn = path.join(__dirname, 'tools', 'build', 'animated_lis
 const navigationElements = /[\\/]@react-navigation[\\/]elements[\\/]/;
 const navigationColorStandIn = path.join(__dirname, 'tools', 'build', 'navigation_color_stand_in.js');
 
+// On the web, the stack's view makes a header with its back button for every page, drawn only where the
+// header is shown; here it never is, and both would bring the kit's header views (its search bar,
+// title, icons and buttons) into the first load. They stand in for the two there, failing if ever drawn.
+const navigationElementsIndex = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/;
+const navigationHeaderViews = new Set(['./Header/Header.js', './Header/HeaderBackButton.js']);
+const navigationHeaderStandIn = path.join(__dirname, 'tools', 'build', 'navigation_header_stand_in.js');
+
 // On the web, the gesture handler's optional bridge to reanimated would put reanimated in the first
 // load, shared as it is by every page that takes a gesture. Gestures here run their callbacks on the
 // JS thread, which the handler does without it; reanimated then comes only with the touch
@@ -50,6 +57,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'color' && navigationElements.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: navigationColorStandIn };
+  }
+  if (
+    platform === 'web' &&
+    navigationHeaderViews.has(moduleName) &&
+    navigationElementsIndex.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: navigationHeaderStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

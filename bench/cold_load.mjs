@@ -53,7 +53,7 @@ export function blockingTime(tasks, from, to) {
 }
 
 /** Records every request of the page from the network's side, timed from the document's request. */
-function recordRequests(cdp) {
+export function recordRequests(cdp) {
   const byId = new Map();
   cdp.on('Network.requestWillBeSent', (e) => {
     if (byId.has(e.requestId)) return; // a redirect keeps its first start
@@ -91,13 +91,39 @@ const shortName = (url) => {
 };
 
 /** The requests of one load as lines: start and end in ms, bytes, kind and name. */
-function waterfallLines(requests) {
+export function waterfallLines(requests) {
   return requests.map(
     (r) =>
       `  ${String(r.start).padStart(5)} → ${String(r.end ?? '-').padStart(5)} ms ` +
       `${(r.bytes / 1024).toFixed(1).padStart(7)} KiB  ${r.type.padEnd(10)} ${shortName(r.url)}` +
       (r.failed ? ' (failed)' : ''),
   );
+}
+
+/** The slow phone: its network and CPU, with the cache off. */
+export async function throttle(cdp) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: conditions.latencyMs,
+    downloadThroughput: conditions.downloadBytesPerSecond,
+    uploadThroughput: conditions.uploadBytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
+}
+
+/** A browser as the slow-phone benchmarks launch it. */
+export function launchBrowser(chromiumPath) {
+  return chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
 }
 
 async function coldLoad(browser, url) {
@@ -111,15 +137,7 @@ async function coldLoad(browser, url) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const requests = recordRequests(cdp);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: conditions.latencyMs,
-      downloadThroughput: conditions.downloadBytesPerSecond,
-      uploadThroughput: conditions.uploadBytesPerSecond,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
+    await throttle(cdp);
     await page.addInitScript(probe, launchFrameSeen);
     const framed = page.waitForEvent('console', {
       predicate: (message) => message.text() === launchFrameSeen,
@@ -157,15 +175,7 @@ async function coldLoad(browser, url) {
 }
 
 export async function coldLoads({ chromiumPath, url, runs }) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchBrowser(chromiumPath);
   try {
     const loads = [];
     for (let i = 0; i < runs; i += 1) loads.push(await coldLoad(browser, url));

@@ -11,6 +11,8 @@ import { findChromium } from '../tools/setup/find_chromium.mjs';
 import { exportTestBuild } from '../tools/test/test_build.mjs';
 import { startTestServers } from '../tools/test/test_servers.mjs';
 import { accessibility } from './accessibility.mjs';
+import { afterLaunch } from './after_launch.mjs';
+import { longChat, memoryWalk, pageOpens } from './app_walk.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
 import { changeLogParse } from './change_log_parse.mjs';
 import { chatHistory } from './chat_history.mjs';
@@ -42,6 +44,10 @@ const benchmarks = [
   { bench: 'change_log_parse', run: () => changeLogParse() },
   { bench: 'node_database', run: () => nodeDatabase() },
   { bench: 'cold_load', run: () => coldLoads({ chromiumPath, url: `${webOrigin}/`, runs }) },
+  {
+    bench: 'after_launch',
+    run: () => afterLaunch({ chromiumPath, url: `${webOrigin}/`, emulatorUrl, runs }),
+  },
   { bench: 'tap_frames', run: () => tapFrames({ chromiumPath, url: `${webOrigin}/dev/example` }) },
   {
     bench: 'chat_history',
@@ -56,6 +62,10 @@ const benchmarks = [
     run: () => streamPaint({ chromiumPath, url: `${webOrigin}/chat/chat`, emulatorUrl }),
   },
   { bench: 'accessibility', run: () => accessibility({ chromiumPath, webOrigin, emulatorUrl }) },
+  // These bring a web server and an emulator of their own, as the browser tests do.
+  { bench: 'page_opens', run: () => pageOpens({ distDir, chromiumPath }) },
+  { bench: 'memory_walk', run: () => memoryWalk({ distDir, chromiumPath }) },
+  { bench: 'long_chat', run: () => longChat({ distDir, chromiumPath }) },
 ];
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? new Set(process.argv[onlyAt + 1]?.split(',')) : undefined;

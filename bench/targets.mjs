@@ -2,16 +2,31 @@
 // whether it was met, and keeps the verdicts beside the figures.
 export const targets = [
   { figure: 'first_contentful_paint.median', atMost: 1800 },
-  { figure: 'launch_first_frame.median', atMost: 2500 },
+  { figure: 'launch_first_frame.median', atMost: 2000 },
   { figure: 'total_blocking_time.median', atMost: 500 },
   { figure: 'longest_task.median', atMost: 350 },
   // Every script fetched before the launch page's first frame, however the page asked for it.
-  { figure: 'first_download_gzip', atMost: 350 },
-  { figure: 'stream_paint.p95.median', atMost: 33 },
+  { figure: 'first_download_gzip', atMost: 300 },
+  // The launch downloads the page it opens while its animation plays, and that page takes only its share.
+  { figure: 'after_launch_home_script_wait.median', atMost: 300 },
+  { figure: 'after_launch_wizard_script_wait.median', atMost: 300 },
+  { figure: 'js_before_home_gzip', atMost: 500 },
+  // Every page a user reaches by a tap, from the tap to its content drawn; each is measured.
+  { figure: 'page_open_warm.p95', atMost: 400 },
+  { figure: 'page_open_warm.max', atMost: 700 },
+  { figure: 'page_open_first.p95', atMost: 1200 },
+  { figure: 'page_open_unmeasured', atMost: 0 },
+  // The heap after the walks may exceed where it started by a tenth, plus 2 MB: all the pages' rounds
+  // together and each page's alone.
+  { figure: 'memory_walk.heap_growth_over_bound', atMost: 0 },
+  { figure: 'memory_walk.page_growth_over_bound.max', atMost: 0 },
+  { figure: 'memory_walk.unwalked', atMost: 0 },
+  { figure: 'long_chat.heap_growth_over_bound', atMost: 0 },
+  { figure: 'stream_paint.p95.median', atMost: 16.7 },
   { figure: 'stream_paint.p99.median', atMost: 50 },
   { figure: 'stream_paint.long_tasks.max', atMost: 0 },
-  { figure: 'chat_first_page_100.median', atMost: 500 },
-  { figure: 'chat_first_page_10k.median', atMost: 500 },
+  { figure: 'chat_first_page_100.median', atMost: 300 },
+  { figure: 'chat_first_page_10k.median', atMost: 300 },
   { figure: 'chat_first_page_10k_over_100', atMost: 120 },
   { figure: 'chat_older_page_10k_over_100', atMost: 120 },
   { figure: 'chat_mounted_viewports_100.max', atMost: 3 },

@@ -140,7 +140,7 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat.input.send').click();
 }
 
-test('a reply nested thousands deep is drawn as far as it goes, and the chat opens whole again after', async ({
+test('a reply nested thousands deep is drawn as far as it goes, its words past that flat, and the chat opens whole again after', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -150,6 +150,10 @@ test('a reply nested thousands deep is drawn as far as it goes, and the chat ope
   await send(page, '你好');
   const reply = page.getByTestId('chat.message.ai');
   await expect(reply).toContainText('先说一句。', { timeout: 15_000 });
+  // Past the deepest level the words still show, without their nesting, inside the bubble.
+  await expect(reply).toContainText('很深的话');
+  await expect(reply).toContainText('很深的列表');
+  expect(await spillsOf(reply)).toEqual([]);
   await expect(page.getByTestId('chat.message.user')).toHaveText('你好');
   await page.screenshot({ path: `${shots}/chat_look_deep_reply.png` });
 

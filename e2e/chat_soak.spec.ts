@@ -133,9 +133,10 @@ async function goHomeAndBack(page: Page): Promise<void> {
   await waitForChat(page);
 }
 
+/** The otter's page is always there over the chat, whatever the user has chosen before. */
 async function coverAndUncover(page: Page): Promise<void> {
-  await page.getByTestId('chat.input.voiceCall').click();
-  await expect(page).toHaveURL(/\/chat\/voice_guide$/);
+  await page.getByTestId('chat.topBar.more').click();
+  await expect(page).toHaveURL(/\/mine\/otter$/);
   await page.goBack();
   await waitForChat(page);
 }
@@ -294,6 +295,8 @@ test('no message is lost or kept twice while the chat is spoilt, cut off and rel
       `[soak] still failed before re-sending ${before.unanswered.length}, after ${after.unanswered.length} ` +
         `(${resends} re-sends); refused for good by the service ${after.refused.length}`,
       ...[...after.misplaced, ...after.uuidConflicts].map((finding) => `[soak]   ${finding}`),
+      // Sending (0) never ended; failed (2) waits for its re-send, which may lie above what is on screen.
+      ...after.unanswered.map((row) => `[soak]   unanswered, status ${row.status}: ${row.message}`),
     ].join('\n'),
   );
 

@@ -36,8 +36,17 @@ test("a reply's reframer tool runs on the user's words and opens the waiting pag
   await expect(chip.getByTestId('chat.icon.assets/icons/chat_reframer.svg')).toBeVisible();
   await page.screenshot({ path: `${shots}/chat_reply_tool.png` });
 
+  // A second tap while the run is on its way starts nothing more.
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/api/app/tool/run', async (route) => {
+    await held;
+    await route.continue();
+  });
   await chip.click();
-  await expect(page).toHaveURL(/\/otter\/transition$/, { timeout: 15_000 });
+  await chip.click();
+  release();
+  await expect(page).toHaveURL(/\/otter\/transition(\?|$)/, { timeout: 15_000 });
   const runs = await recordedRequests(request, '/api/app/tool/run');
   expect(runs.map((r) => r.body)).toEqual([
     expect.objectContaining({
@@ -60,7 +69,7 @@ test("the tools bar above the input offers the chat's tools and opens one", asyn
   ]);
 
   await page.getByTestId('chat.tools.reframer').click();
-  await expect(page).toHaveURL(/\/otter\/input$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/otter\/input(\?|$)/, { timeout: 15_000 });
 });
 
 test('the custom greeting offers a call and the onboarding tasks, four at first', async ({
@@ -115,6 +124,45 @@ test('the custom greeting offers a call and the onboarding tasks, four at first'
   await page.getByTestId('chat.tasks.呼吸').click();
   await expect(page).toHaveURL(/\/mindfulness\/breathe$/, { timeout: 15_000 });
   expect(await recordedRequests(request, '/api/app/onboarding-tasks')).toHaveLength(1);
+});
+
+test('a task title of two lines keeps its lines apart and clear of its description', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${emulatorUrl}/__emulator/chat/greetings`, {
+    data: { accountId: userId, customGreeting: '小满，你好呀' },
+  });
+  await request.post(`${emulatorUrl}/__emulator/chat_suggestions`, {
+    data: {
+      accountId: userId,
+      tasks: [
+        {
+          code: 'long',
+          title: '完成一次五分钟的正念呼吸练习，让身体和心慢慢安静下来',
+          description: '跟着獭獭的节奏吸气和呼气',
+          iconType: 'preset',
+          iconValue: 'long',
+          jumpType: 'route',
+          jumpValue: '/mindfulness/breathe',
+          sort: 1,
+          completionRule: 'r',
+          configKey: 'long',
+        },
+      ],
+    },
+  });
+  await page.goto('/chat/chat');
+  const title = page.getByTestId('chat.tasks.long.title');
+  await expect(title).toBeVisible({ timeout: 20_000 });
+  const size = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const titleBox = (await title.boundingBox())!;
+  const description = (await page.getByTestId('chat.tasks.long.description').boundingBox())!;
+  // Two lines, each taller than the letters.
+  expect(titleBox.height).toBeGreaterThanOrEqual(2 * 1.2 * size);
+  expect(titleBox.height).toBeLessThan(3 * 1.2 * size);
+  expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(description.y);
+  await page.getByTestId('chat.tasks').screenshot({ path: `${shots}/chat_task_two_lines.png` });
 });
 
 test('a quick topic fills the field, focused, and sends nothing', async ({ page, request }) => {

@@ -53,10 +53,11 @@ test('the app starts, signs in from storage and opens its database under the pol
   const response = await page.goto('/');
   const header = response!.headers()['content-security-policy'];
   expect(header).toContain("script-src 'self' 'wasm-unsafe-eval';");
-  // The API is on the page's own origin; the object storage is another, and uploads go straight to it.
-  expect(header).toContain(`connect-src 'self' ${storageUrl};`);
-  expect(header).toContain(`img-src 'self' data: blob: ${storageUrl};`);
-  expect(header).toContain(`media-src 'self' data: blob: ${storageUrl};`);
+  // The API is on the page's own origin; the object storage is another, and uploads go straight to it;
+  // the maker's web host is the root web domain.
+  expect(header).toContain(`connect-src 'self' ${storageUrl} https://velka.test;`);
+  expect(header).toContain(`img-src 'self' data: blob: ${storageUrl} https://velka.test;`);
+  expect(header).toContain(`media-src 'self' data: blob: ${storageUrl} https://velka.test;`);
   expect(new URL(storageUrl).origin).not.toBe(new URL(emulatorUrl).origin);
   // Frames: the service's own pages (the emulator is every API host and the web root; the root web
   // domain and its sub-domains over https) and the feedback site.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { recordedRequests, resetEmulator } from './support/emulator';
+import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { storeSignedInUser } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -176,4 +176,36 @@ test('a relation question handed over by relationship exploration waits in the f
   const bodies = await chatBodies(request);
   expect(bodies).toHaveLength(1);
   expect(bodies[0]).toMatchObject({ query: '他最近在想什么？', extra: { relationId: 17 } });
+});
+
+test('a card message of five cards from the service lays them out within the bubble and the screen', async ({
+  page,
+  request,
+}) => {
+  const names = ['过去', '现在', '未来', '阻碍', '结果'];
+  const ids = { conversationId: 'div-conv-five', id: 'div-msg-five' };
+  const draw = {
+    type: 'tarot',
+    extra: { cardStatus: 'unselected', cards: names.map((title) => ({ code: null, title })) },
+  };
+  const events = [{ ...ids, choices: [{ message: { content: '', ...draw }, finishReason: 'stop' }] }].map(
+    (event) => `data: ${JSON.stringify(event)}\n\n`,
+  );
+  await page.request.post(`${emulatorUrl}/__emulator/divination/replies`, {
+    data: { replies: [{ kind: 'chunks', chunks: [...events, 'data: [DONE]\n\n'] }] },
+  });
+  await storeSignedInUser(page, request, { config: { hasUserProfile: true } });
+  await page.goto('/feature');
+  await expect(page.getByTestId('feature.input.field')).toBeVisible({ timeout: 20_000 });
+  await ask(page, '我想用塔罗看看');
+  const card = page.getByTestId('feature.card.message');
+  await expect(card.getByTestId('feature.card.name.4')).toHaveText('结果', { timeout: 15_000 });
+  const bubble = (await card.boundingBox())!;
+  expect(bubble.x + bubble.width).toBeLessThanOrEqual(390);
+  for (const i of names.keys()) {
+    const cell = (await card.getByTestId(`feature.card.cell.${i}`).boundingBox())!;
+    expect(cell.x).toBeGreaterThanOrEqual(bubble.x);
+    expect(cell.x + cell.width).toBeLessThanOrEqual(bubble.x + bubble.width);
+  }
+  await page.screenshot({ path: `${shots}/divination_card_five.png` });
 });

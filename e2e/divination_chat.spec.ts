@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { addFault, recordedRequests, resetEmulator } from './support/emulator';
+import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { longPress } from './support/long_press';
 import { storeSignedInUser } from './support/signed_in_user';
 
@@ -12,6 +12,17 @@ const failureTexts = [
   '刚刚有点卡住了，但我还在。',
   '不好意思，刚才没发送成功，你的话已经帮你保留好了。',
 ];
+
+/** A reading as the agent streams it, in one piece, with its stop and "[DONE]". */
+function readingEvents(text: string): string[] {
+  const ids = { conversationId: 'div-conv-link', id: 'div-msg-link' };
+  return [
+    { ...ids, choices: [{ message: { content: text }, finishReason: null }] },
+    { ...ids, choices: [{ message: { content: '' }, finishReason: 'stop' }] },
+  ]
+    .map((event) => `data: ${JSON.stringify(event)}\n\n`)
+    .concat('data: [DONE]\n\n');
+}
 
 test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
@@ -102,4 +113,26 @@ test('a new user asks, watches the reading arrive, finds it again after a reload
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(reading);
   expect((await recordedRequests(request)).length).toBe(before);
+});
+
+test('a long link in a reading breaks inside the bubble, within the screen', async ({ page, request }) => {
+  // One word of 140 characters, without a hyphen or a space to break at.
+  const address = `https://example.com/${'mindfulbreathing'.repeat(7)}${'x'.repeat(8)}`;
+  expect(address.length).toBeGreaterThanOrEqual(140);
+  await page.request.post(`${emulatorUrl}/__emulator/divination/replies`, {
+    data: { replies: [{ kind: 'chunks', chunks: readingEvents(`可以读读这篇：[${address}](${address})`) }] },
+  });
+  await storeSignedInUser(page, request, { config: { hasUserProfile: true } });
+  await page.goto('/feature');
+  const field = page.getByTestId('feature.input.field');
+  await expect(field).toBeVisible({ timeout: 20_000 });
+  await field.fill('有什么可以读的');
+  await field.press('Enter');
+  const link = page.getByTestId('feature.message.ai').getByTestId('chat.markdown.link');
+  await expect(link).toHaveText(address, { timeout: 15_000 });
+  const bubble = (await page.getByTestId('feature.message.ai').boundingBox())!;
+  const box = (await link.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(bubble.x + bubble.width);
+  expect(bubble.x + bubble.width).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: `${shots}/divination_chat_long_link.png` });
 });

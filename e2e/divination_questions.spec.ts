@@ -47,6 +47,10 @@ test('a new user sees the service questions on three cards and a tap asks one wi
   await expect(card(page, 'relation').getByTestId('feature.card.relation.title')).toHaveText('关系探索');
   await expect(card(page, 'self').getByTestId('feature.card.self.title')).toHaveText('自我探索');
   await expect(card(page, 'fortune').getByTestId('feature.card.fortune.title')).toHaveText('事业财富');
+  // The strip holds the cards whole, their rounded feet too.
+  const strip = (await page.getByTestId('feature.cards').boundingBox())!;
+  const relation = (await card(page, 'relation').boundingBox())!;
+  expect(relation.y + relation.height).toBeLessThanOrEqual(strip.y + strip.height);
   // The service lists them by descending order; the cards show them by ascending "sortOrder".
   await expect(rows(page, 'relation')).toHaveText([
     '这段关系会怎样发展？',
@@ -157,5 +161,9 @@ test('after a language switch the cards and the hint are in English', async ({ p
   await expect(page.getByTestId('feature.input.field')).toHaveAttribute('placeholder', 'Speak freely.');
   const asked = await recordedRequests(request, questionsPath);
   expect(asked.every((r) => r.headers['client-language'] === 'en_US')).toBe(true);
+  // The subtitle wraps beside the otter rather than under it.
+  const subtitle = (await page.getByText('Choose a topic and start your exploration').boundingBox())!;
+  const otter = (await page.getByTestId('feature.selection.otter').boundingBox())!;
+  expect(subtitle.x + subtitle.width).toBeLessThanOrEqual(otter.x + 1);
   await page.screenshot({ path: `${shots}/divination_questions_english.png` });
 });

@@ -211,6 +211,8 @@ test('a full save posts the form, fetches the day’s card, and the page returns
   await page.evaluate(() => history.back());
   await expect(toast(page)).toHaveText('数据保存中，请耐心等待...');
   await expect(page.getByTestId('fortune.page')).toBeVisible();
+  // The page stays, and so does its address.
+  await expect(page).toHaveURL(/\/tools\/fortune_profile$/);
   await page.screenshot({ path: `${shots}/fortune_profile_saving.png` });
   release();
 

@@ -83,3 +83,36 @@ test('the back arrow goes home', async ({ page, request }) => {
   await expect(page).toHaveURL(/\/homeInteractive$/);
   await expect(page.getByTestId('os.guide.page')).toHaveCount(0);
 });
+
+test("the browser's back acts as the page's own back, on the guide and after the first post", async ({
+  page,
+  request,
+}) => {
+  await signedInAtHome(page, request);
+  await page.getByTestId('home.tabBar.os').click();
+  await expect(page).toHaveURL(/\/home\/os_guide$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/homeInteractive$/);
+  await expect(page.getByTestId('os.guide.page')).toHaveCount(0);
+
+  await page.getByTestId('home.tabBar.os').click();
+  await page.getByText('写下此刻内心的碎碎念').click();
+  await page.getByTestId('os.write.field').fill('今天有点累');
+  await page.getByTestId('os.write.save').click();
+  await expect(page).toHaveURL(/\/home\/os_list$/);
+  await expect(page.getByText('今天有点累')).toBeVisible();
+  const saves = async () => (await recordedRequests(request, '/api/user/config/update')).length;
+  const savedOnce = await saves();
+
+  // The guide left the stack when the list replaced it: the browser's back goes home, not to it.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/homeInteractive$/);
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await expect(page.getByTestId('os.guide.page')).toHaveCount(0);
+  // A step forward onto the closed pages comes back to the page shown.
+  await page.goForward();
+  await expect(page).toHaveURL(/\/homeInteractive$/);
+  await expect(page.getByTestId('os.guide.page')).toHaveCount(0);
+  expect(await saves()).toBe(savedOnce);
+  await page.screenshot({ path: `${shots}/inner_os_browser_back.png` });
+});

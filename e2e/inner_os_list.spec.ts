@@ -79,7 +79,7 @@ test('the journal lists the posts with their echoes; the unread mark goes at onc
 
   // The mark is gone before the detail shows, with nothing sent about it.
   await card.getByTestId('os.card.content').click();
-  await expect(page).toHaveURL(/\/home\/os_detail$/);
+  await expect(page).toHaveURL(/\/home\/os_detail\?osId=\d+$/);
   await page.goBack();
   await expect(page.getByTestId(`os.card.${withEchoes}`).getByTestId('os.card.echoes')).toHaveText(
     '来自獭獭的回应 共2条 >',
@@ -154,4 +154,19 @@ test('with no posts the list says so; the companion otter shows the classic prof
   await expect(page).toHaveURL(/\/home\/os_list$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 15_000 });
+});
+
+test("the greeting otter's speech bubble says its words, inside the bubble", async ({ page, request }) => {
+  await storeSignedInUser(page, request);
+  await openList(page, sleuthTime);
+  const words = page.getByTestId('os.list.otter.words');
+  await expect(words).toHaveText(/^今天心里有什么碎碎念？\s*写下来，獭獭们会回应你~$/);
+  // Once the bubble has slid in: the words stand within the screen, beside the otter.
+  await expect
+    .poll(async () => {
+      const box = (await words.boundingBox())!;
+      return box.x >= 0 && box.x + box.width <= 390;
+    })
+    .toBe(true);
+  await page.getByTestId('os.list.otter').screenshot({ path: `${shots}/inner_os_list_otter_words.png` });
 });

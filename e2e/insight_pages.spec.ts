@@ -138,7 +138,7 @@ test('at 80 % the eye opens the four pages; "立即解锁" offers "生成报告"
   await expect(page.getByTestId('insight.generate.text')).toHaveText('OK，我的想法是....', {
     timeout: 10_000,
   });
-  await expect(page).toHaveURL(/\/insight\/detail$/, { timeout: 10_000 });
+  await expect(page).toHaveURL(/\/insight\/detail(\?|$)/, { timeout: 10_000 });
   await expect(page.getByTestId('insight.report')).toBeVisible();
   const generated = await recordedRequests(request, '/api/insight/generate');
   expect(generated.map((r) => r.method)).toEqual(['POST']);
@@ -208,7 +208,7 @@ test('a report with status 30 marks the list icon; the list pages, opens a repor
   expect((await listAsks()).slice(asksBefore)).toEqual([{ page: '1', size: '10' }]);
 
   await titles.nth(1).click();
-  await expect(page).toHaveURL(/\/insight\/detail$/);
+  await expect(page).toHaveURL(/\/insight\/detail(\?|$)/);
   await expect(page.getByTestId('insight.report')).toBeVisible();
   const detail = await recordedRequests(request, '/api/insight/detail');
   expect(detail.map((r) => Object.keys(r.query))).toEqual([['id']]);

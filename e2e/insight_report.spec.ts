@@ -36,7 +36,7 @@ async function openFromGeneration(page: Page, id: number): Promise<void> {
     if (!hooks) throw new Error('no test build hooks');
     hooks.openRoute('/insight/detail', { id: reportId, from: 'generate' });
   }, id);
-  await expect(page).toHaveURL(/\/insight\/detail$/);
+  await expect(page).toHaveURL(/\/insight\/detail(\?|$)/);
 }
 
 test('the unread tip opens the whole report: summary, curve, insights, tips and date', async ({
@@ -49,7 +49,7 @@ test('the unread tip opens the whole report: summary, curve, insights, tips and 
   const id = await addReport(page);
   await page.reload();
   await page.getByText(unreadTip).click({ timeout: 20_000 });
-  await expect(page).toHaveURL(/\/insight\/detail$/);
+  await expect(page).toHaveURL(/\/insight\/detail(\?|$)/);
 
   const report = page.getByTestId('insight.report');
   await expect(report).toBeVisible();
@@ -181,7 +181,7 @@ test('from the generation road: no way back but the exit, the list, home, and on
   // The browser's back is refused.
   await page.goBack();
   await expect(page.getByTestId('insight.report')).toBeVisible();
-  await expect(page).toHaveURL(/\/insight\/detail$/);
+  await expect(page).toHaveURL(/\/insight\/detail(\?|$)/);
 
   await page.getByTestId('insight.detail.list').click();
   await expect(page).toHaveURL(/\/insight\/list$/);
@@ -222,7 +222,7 @@ test('a report that cannot be read leaves the page empty, without a toast, with 
   await addFault(request, { path: '/api/insight/continue', code: 500, msg: '服务繁忙', times: 1 });
   await page.getByTestId('insight.detail.continue').click();
   await expect(page.getByTestId('toast.text')).toHaveText('服务繁忙');
-  await expect(page).toHaveURL(/\/insight\/detail$/);
+  await expect(page).toHaveURL(/\/insight\/detail(\?|$)/);
 });
 
 test('a brief report shows the blocks it has: no summary, no curve, no feelings', async ({
@@ -241,4 +241,27 @@ test('a brief report shows the blocks it has: no summary, no curve, no feelings'
   await expect(page.getByTestId('insight.praise')).toContainText('谢谢你愿意和我说说话。');
   await expect(page.getByTestId('insight.date')).toHaveText('2025年03月07日 Fri');
   await page.screenshot({ path: `${shots}/insight_report_brief.png` });
+});
+
+test('a keyword longer than the card wraps inside its chip, within the card', async ({ page, request }) => {
+  const long = '在一次又一次的加班和熬夜之后终于承认自己也需要被照顾和被理解的那个深夜的自己';
+  await page.route('**/api/insight/detail?*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { content: { insight: { keywords: string[] } } } };
+    body.data.content.insight.keywords = ['疲惫', long, '委屈'];
+    await route.fulfill({ response, json: body });
+  });
+  await storeSignedInUser(page, request);
+  await page.goto('/chat/chat');
+  await expect(page.getByTestId('chat.page')).toBeVisible({ timeout: 20_000 });
+  await openFromGeneration(page, await addReport(page));
+  const chip = page.getByTestId('insight.keyword').filter({ hasText: long });
+  await chip.scrollIntoViewIfNeeded();
+  const card = (await page.getByTestId('insight.insights').boundingBox())!;
+  const text = (await chip.boundingBox())!;
+  expect(text.x).toBeGreaterThanOrEqual(card.x);
+  expect(text.x + text.width).toBeLessThanOrEqual(card.x + card.width);
+  // Whole, on more than one line.
+  expect(text.height).toBeGreaterThan(30);
+  await page.screenshot({ path: `${shots}/insight_report_long_keyword.png` });
 });

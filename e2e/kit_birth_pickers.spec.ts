@@ -101,3 +101,26 @@ test('Cancel, a tap beside the sheet and a drag down close it without choosing',
   await page.getByTestId('picker.confirm').click();
   await expect(time).toHaveText('02时 02分');
 });
+
+test('dragging the sheet down with a mouse selects nothing of the page behind it', async ({ page }) => {
+  await openKit(page);
+  await page.getByTestId('kit.birth.time').click();
+  await expect(page.getByTestId('picker.title')).toHaveText('选择出生时间');
+  const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+  const header = (await page.getByTestId('picker.header').boundingBox())!;
+  const x = header.x + header.width / 2;
+  const y = header.y + header.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // Down a little, the sheet held, then back up across the page above it and down again.
+  await page.mouse.move(x, y + 120, { steps: 12 });
+  await page.mouse.move(20, 60, { steps: 20 });
+  await page.mouse.move(x, y + 60, { steps: 12 });
+  expect(await selected()).toBe('');
+  await page.screenshot({ path: 'test-results/screens/picker_sheet_drag.png' });
+  await page.mouse.up();
+  expect(await selected()).toBe('');
+  await expect(page.getByTestId('picker.sheet')).toBeVisible();
+  // The page may be selected again once the drag is over.
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).userSelect)).not.toBe('none');
+});

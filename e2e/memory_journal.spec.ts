@@ -123,3 +123,28 @@ test('a reload of the record without its entry goes back to the journal', async 
   await expect(page.getByTestId('memory.card.text')).toHaveText(['一块碎片']);
   expect(await recordedRequests(request, '/api/chat/history')).toHaveLength(1);
 });
+
+test('the letter lies on a blurred veil: the list behind it does not show through sharp', async ({
+  page,
+  request,
+}) => {
+  const accountId = await storeSignedInUser(page, request, { aiName: '小獭' });
+  for (let day = 1; day <= 5; day++) {
+    await addEntry(request, {
+      accountId,
+      read: 1,
+      chatStartTime: at(3, day, 10),
+      highlights: [{ content: '你说春天让你轻松一点。'.repeat(3), createTime: at(3, day, 10) }],
+    });
+  }
+  await page.goto('/memory');
+  await expect(page.getByTestId('memory.card.text')).toHaveCount(5, { timeout: 20_000 });
+  // Above the letter, where only the veil covers the list. A blurred picture packs far smaller.
+  const clip = { x: 0, y: 60, width: 390, height: 180 };
+  const packed = async () => (await page.screenshot({ clip, type: 'jpeg', quality: 90 })).length;
+  const sharp = await packed();
+  await page.getByTestId('memory.card.text').first().click();
+  await expect(page.getByTestId('memory.detail')).toBeVisible();
+  await expect.poll(packed).toBeLessThan(sharp * 0.6);
+  await page.screenshot({ path: `${shots}/memory_detail_veil.png` });
+});

@@ -137,3 +137,28 @@ test.describe('without the browser permission', () => {
     await page.screenshot({ path: `${shots}/notification_settings_back_with_permission.png` });
   });
 });
+
+test('a second tap on a switch while its save runs sends nothing more; the switch waits meanwhile', async ({
+  page,
+  request,
+}) => {
+  await openSettingsPage(page);
+  const osComment = sceneSwitch(page, 'os_comment');
+  await expect(osComment).toBeChecked();
+  // The save is held on its way until the second tap has been made.
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(`**${configPath}`, async (route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.continue();
+  });
+  await osComment.click();
+  await expect(osComment).toBeDisabled();
+  await osComment.click({ force: true });
+  release();
+  await expect(osComment).toBeEnabled();
+  await expect(osComment).not.toBeChecked();
+  const posts = async () =>
+    (await recordedRequests(request, configPath)).filter((r) => r.method === 'POST').map((r) => r.body);
+  expect(await posts()).toEqual([{ inner_os: false }]);
+});

@@ -189,3 +189,38 @@ test('an urgent run from the urgent-mood page browses to the journal over a fres
   await expect(page.getByTestId('questionnaire.page')).toHaveCount(0);
   await expect(page.getByTestId('home.tabBar')).toBeVisible();
 });
+
+test('a long card shows a scroll thumb, and a free-text answer counts its characters against its limit', async ({
+  page,
+  request,
+}) => {
+  const many = {
+    id: 'many',
+    title: '最近让你在意的事',
+    questionType: 'singleSelect',
+    items: Array.from({ length: 14 }, (_, i) => ({ value: `v${i}`, text: `第${i + 1}件事` })),
+  };
+  const wish = { id: 'wish', title: '想对獭獭说的话', questionType: 'textInput', maxLength: 30 };
+  await serve(request, [many, wish]);
+  await storeSignedInUser(page, request);
+  await openFromChatButton(page);
+  await expect(page.getByText('最近让你在意的事')).toBeVisible();
+  // More options than the box holds: a thumb shows there is more, and moves as the body scrolls.
+  const thumb = page.getByTestId('questionnaire.card.body.thumb');
+  await expect(thumb).toBeVisible();
+  const before = (await thumb.boundingBox())!;
+  await page.getByTestId('questionnaire.option.v13').scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(before.y);
+  await page.screenshot({ path: `${shots}/questionnaire_scroll_thumb.png` });
+  await page.getByTestId('questionnaire.option.v13').click();
+  await page.getByTestId('questionnaire.continue').click();
+
+  await expect(page.getByText('想对獭獭说的话')).toBeVisible();
+  const counter = page.getByTestId('questionnaire.card.text.counter');
+  await expect(counter).toHaveText('0/30');
+  await page.getByTestId('questionnaire.card.text').fill('说话自然一点');
+  await expect(counter).toHaveText('6/30');
+  await page.getByTestId('questionnaire.card.text').fill('一'.repeat(40));
+  await expect(counter).toHaveText('30/30');
+  await page.screenshot({ path: `${shots}/questionnaire_text_counter.png` });
+});

@@ -121,7 +121,7 @@ test('the summary shows the stored role and wishes, and the result page leads ho
   await expect(page.getByTestId('summary.start')).toHaveText('保存并返回');
   await expect(page.getByTestId('summary.hint')).toHaveText('可以在「团团的陪伴设置」里随时修改');
   await page.goBack();
-  await expect(page).toHaveURL(/\/questionnaire\/summary$/);
+  await expect(page).toHaveURL(/\/questionnaire\/summary\?questionnaireType=\w+$/);
   await page.screenshot({ path: `${shots}/questionnaire_summary.png` });
 
   await openRoute(page, '/questionnaire/result', { profileId: 12 });

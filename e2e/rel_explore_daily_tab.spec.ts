@@ -75,7 +75,7 @@ async function openDaily(page: Page, partner: { partnerProfileId: number; relati
       tab: 'daily',
     },
   );
-  await expect(page).toHaveURL(/\/rel-explore\/profile$/);
+  await expect(page).toHaveURL(/\/rel-explore\/profile(\?|$)/);
 }
 
 const askedDates = async (request: APIRequestContext, partnerProfileId: number) =>

@@ -20,7 +20,7 @@ async function openProfile(page: Page, args: Record<string, unknown>): Promise<v
     (globalThis as { profileArgs?: unknown }).profileArgs = a;
     hooks.openRoute('/rel-explore/profile', a);
   }, args);
-  await expect(page).toHaveURL(/\/rel-explore\/profile$/);
+  await expect(page).toHaveURL(/\/rel-explore\/profile(\?|$)/);
 }
 
 const routeArgs = (page: Page) =>
@@ -99,7 +99,7 @@ test('a partner without MBTI is asked for it first, saved whole, and then each s
     .poll(async () => (await recordedRequests(request, '/api/synastry/generate')).map((r) => r.body))
     .toEqual([{ partnerProfileId: id }]);
   expect(await routeArgs(page)).toMatchObject({ partnerProfileId: id, isDefault: false });
-  await expect(page).toHaveURL(/\/rel-explore\/profile$/);
+  await expect(page).toHaveURL(/\/rel-explore\/profile(\?|$)/);
 });
 
 test('a seeded partner’s synastry shows inside the tab, and the daily tab asks that day’s guidance', async ({

@@ -32,7 +32,7 @@ async function openDetail(page: Page, args: Record<string, unknown>): Promise<vo
     if (!hooks) throw new Error('no test build hooks');
     hooks.openRoute('/synastry/detail', a);
   }, args);
-  await expect(page).toHaveURL(/\/synastry\/detail$/);
+  await expect(page).toHaveURL(/\/synastry\/detail(\?|$)/);
 }
 
 test("a partner's synastry is generated while the page waits, then shows both persons and the chart", async ({

@@ -94,7 +94,7 @@ test('a new user confirms their own data once, and the example synastry opens af
   await page.getByTestId('synastry.detail.navbar.back').click();
   await expect(page).toHaveURL(/\/synastry$/);
   await page.getByTestId('synastry.home.view').click();
-  await expect(page).toHaveURL(/\/synastry\/detail$/);
+  await expect(page).toHaveURL(/\/synastry\/detail(\?|$)/);
   await expect(page.getByTestId('synastry.my_info')).toHaveCount(0);
 });
 

@@ -130,7 +130,7 @@ test('a new user adds a partner from the synastry home, tells the relation in tw
   await again.click();
 
   await page.getByTestId('synastry.relation.generate').click();
-  await expect(page).toHaveURL(/\/synastry\/detail$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/synastry\/detail(\?|$)/, { timeout: 20_000 });
   await expect(page.getByTestId('synastry.detail.hero')).toBeVisible({ timeout: 20_000 });
   const saves = await recordedRequests(request, '/api/synastry/relation');
   const partnerToolProfileId = (saves[0]?.body as { partnerToolProfileId: number }).partnerToolProfileId;

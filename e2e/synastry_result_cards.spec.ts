@@ -18,7 +18,7 @@ async function openDetail(page: Page, args: Record<string, unknown>): Promise<vo
     if (!hooks) throw new Error('no test build hooks');
     hooks.openRoute('/synastry/detail', a);
   }, args);
-  await expect(page).toHaveURL(/\/synastry\/detail$/);
+  await expect(page).toHaveURL(/\/synastry\/detail(\?|$)/);
 }
 
 /** A share sheet that keeps what it was handed and reports a completed share. */

@@ -136,7 +136,7 @@ test('the chat analysis: a run started once however often it is tapped, waited f
   await expect(page.getByTestId('transition.detail.4.text')).toHaveText('已完成 行动建议分析');
   await page.screenshot({ path: `${shots}/tool_transition_done.png` });
   await page.clock.runFor(1000);
-  await expect(page).toHaveURL(/\/otter\/result$/);
+  await expect(page).toHaveURL(/\/otter\/result(\?|$)/);
   await expect
     .poll(async () => (await recordedRequests(request, '/api/user/config/update')).map((r) => r.body))
     .toEqual([{ key: 'meaningOfTaFinish', value: true }]);
@@ -214,7 +214,7 @@ test("the reframer: its example, today's users read again on return, and dictati
     data: { toolType: 'reframer', todayUsageCount: 13 },
   });
   await page.getByTestId('toolInput.record').click();
-  await expect(page).toHaveURL(/\/otter\/record$/);
+  await expect(page).toHaveURL(/\/otter\/record(\?|$)/);
   await page.goBack();
   await expect(page.getByTestId('toolInput.usage')).toHaveText(
     '今日已有 13 人使用焦虑化解器，走出内心的困境',
@@ -236,4 +236,30 @@ test("the reframer: its example, today's users read again on return, and dictati
   await expect(page.getByTestId('toolInput.voice.status')).toHaveText('我在听...');
   await page.getByTestId('toolInput.voice.cancel').click();
   await expect(page.getByTestId('toolInput.text')).toHaveValue('');
+});
+
+test('a run that fails while "确定要退出吗？" is open closes the waiting page with its dialog', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${emulatorUrl}/__emulator/tool_runs`, { data: { statuses: [20, 40], error: '失败' } });
+  await page.clock.install({ time: new Date('2026-03-05T20:30:00+08:00') });
+  await openToolInput(page, request, { toolType: 'meaningOfTa', otterType: 'sleuth' });
+  await page.getByTestId('toolInput.text').fill('在吗');
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(new Date(now + 1000));
+  await page.getByTestId('toolInput.submit').click();
+  await expect(page.getByTestId('transition.page')).toBeVisible();
+  await page.getByTestId('transition.navbar.back').click();
+  await expect(page.getByTestId('dialog.alert.title')).toHaveText('确定要退出吗？');
+
+  // The run fails at the second query; 2 s later the waiting page goes, and its dialog with it.
+  await expect(async () => {
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('transition.page')).toHaveCount(0, { timeout: 200 });
+  }).toPass({ timeout: 20_000 });
+  await expect(page.getByTestId('dialog.alert')).toHaveCount(0);
+  await expect(page.getByTestId('toolInput.page')).toBeVisible();
+  await expect(page).toHaveURL(/\/otter\/input(\?|$)/);
+  await page.screenshot({ path: `${shots}/tool_transition_failed_under_dialog.png` });
 });

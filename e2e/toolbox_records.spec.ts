@@ -74,7 +74,7 @@ test('a reframer record opens its cards, which move by themselves, and one is sa
   await page.screenshot({ path: `${shots}/tool_records_reframer.png` });
 
   await rows.first().click();
-  await expect(page).toHaveURL(/\/reframer\/resolution$/);
+  await expect(page).toHaveURL(/\/reframer\/resolution\?resultId=\d+(&fromRecord=(true|false))?$/);
   await expect(page.getByTestId('resolution.navbar.title')).toHaveText('化解结果');
   const current = page.getByTestId('resolution.page.current');
   await expect(current.getByTestId('resolution.card.before')).toHaveText('我总是把事情搞砸');
@@ -111,7 +111,7 @@ test('a reframer record opens its cards, which move by themselves, and one is sa
   writeFileSync(`${shots}/resolution_saved.png`, bytes);
 
   await page.getByTestId('resolution.navbar.back').click();
-  await expect(page).toHaveURL(/\/otter\/record$/);
+  await expect(page).toHaveURL(/\/otter\/record(\?|$)/);
 });
 
 test('the analysis records show their cards, a thumbnail opens the picture, and a first page that failed loads again', async ({
@@ -149,5 +149,51 @@ test('the analysis records show their cards, a thumbnail opens the picture, and 
   await page.screenshot({ path: `${shots}/tool_records_viewer.png` });
   await page.getByTestId('preview.dialog').click({ position: { x: 20, y: 800 } });
   await expect(page.getByTestId('preview.dialog')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/otter\/record$/);
+  await expect(page).toHaveURL(/\/otter\/record(\?|$)/);
+});
+
+test('records the service sends again on a later page are listed once, and the paging ends', async ({
+  page,
+  request,
+}) => {
+  const userId = await storeSignedInUser(page, request, { config: { hasUserProfile: true } });
+  const titles = Array.from({ length: 45 }, (_, i) => `记录${i + 1}`);
+  await seedRecords(
+    request,
+    userId,
+    titles.map((title, i) => ({
+      toolType: 'meaningOfTa',
+      title,
+      inputText: title,
+      createdAt: (45 - i) * 1000,
+    })),
+  );
+  // Each later page starts again with the last five of the first, as when records arrive meanwhile.
+  let firstPage: unknown[] = [];
+  await page.route('**/api/app/tool/results?**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { list: unknown[] } };
+    if (new URL(route.request().url()).searchParams.get('page') === '1') firstPage = body.data.list;
+    else body.data.list = [...firstPage.slice(-5), ...body.data.list];
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto('/mine/home');
+  await expect(page.getByTestId('mine.archive')).toBeVisible({ timeout: 20_000 });
+  await openRoute(page, '/otter/record', { toolType: 'meaningOfTa' });
+  const rows = page.getByTestId('record.row.text');
+  await expect(rows.first()).toHaveText('记录1');
+  await page.mouse.move(195, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByTestId('record.noMore')).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(rows.last()).toHaveText('记录45');
+  const shown = await rows.allTextContents();
+  expect(new Set(shown).size).toBe(shown.length);
+  expect((await recordedRequests(request, '/api/app/tool/results')).map((r) => r.query.page)).toEqual([
+    '1',
+    '2',
+    '3',
+  ]);
+  await page.screenshot({ path: `${shots}/tool_records_paged_once.png` });
 });

@@ -60,7 +60,7 @@ test('two thoughts turn into their reframes: the countdown, the comparison, refr
   await page.clock.runFor(3000);
   await expect(async () => {
     await page.clock.runFor(100);
-    await expect(page).toHaveURL(/\/otter\/reframer$/, { timeout: 200 });
+    await expect(page).toHaveURL(/\/otter\/reframer\?toolType=reframer&\S*resultId=\d+/, { timeout: 200 });
   }).toPass();
   await expect(page.getByTestId('reframer.navbar.title')).toHaveText('焦虑化解器');
 
@@ -170,7 +170,7 @@ test('two thoughts turn into their reframes: the countdown, the comparison, refr
 
   // "对比分析" opens the comparison cards with the last reported form.
   await page.getByTestId('reframer.compare').click();
-  await expect(page).toHaveURL(/\/reframer\/resolution$/);
+  await expect(page).toHaveURL(/\/reframer\/resolution\?resultId=\d+(&fromRecord=(true|false))?$/);
   const card = page.getByTestId('resolution.page.current');
   await expect(card.getByTestId('resolution.card.before')).toHaveText('我总是把事情搞砸');
   await expect(card.getByTestId('resolution.card.after')).toHaveText('每个人都会出错，我也在学习。');
@@ -183,4 +183,57 @@ test('two thoughts turn into their reframes: the countdown, the comparison, refr
   await expect(page).toHaveURL(/\/chat\/chat$/);
   await page.goBack();
   await expect(page.getByTestId('mine.archive')).toBeVisible();
+});
+
+test('nine thoughts and their reframes scroll, each of them and the hint reachable above the buttons', async ({
+  page,
+  request,
+}) => {
+  const thoughts = Array.from({ length: 9 }, (_, i) => `第${i + 1}个让我难受的想法`);
+  const result = {
+    thoughts,
+    facts: ['汇报里有一处数据写错了'],
+    assumptions: thoughts.map((_, i) => `第${i + 1}个猜想`),
+    reframes: thoughts.map((_, i) => ({ assumptionIndex: i + 1, options: [`第${i + 1}个新的看法`] })),
+    continueChatContent: '我们聊聊吧。',
+  };
+  await request.post(`${emulatorUrl}/__emulator/tool_runs`, { data: { statuses: [30], result } });
+  await page.clock.install({ time: new Date('2026-03-05T20:30:00+08:00') });
+  await openReframerInput(page, request);
+  await page.getByTestId('toolInput.text').fill('今天的事让我很焦虑');
+  await page.getByTestId('toolInput.submit').click();
+  await page.clock.runFor(3000);
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(page).toHaveURL(/\/otter\/reframer$/, { timeout: 200 });
+  }).toPass();
+  await page.clock.runFor(2000);
+  /** `target` brought into view lies wholly above the top of `button`. */
+  const isAbove = async (
+    target: ReturnType<Page['getByTestId']>,
+    button: ReturnType<Page['getByTestId']>,
+  ) => {
+    await target.scrollIntoViewIfNeeded();
+    const a = (await target.boundingBox())!;
+    const b = (await button.boundingBox())!;
+    return a.y + a.height <= b.y;
+  };
+
+  // State 1: the ninth thought scrolls up clear of "下一步".
+  await expect(item(page, 8)).toHaveText('第9个让我难受的想法');
+  expect(await isAbove(page.getByTestId('reframer.item.8'), page.getByTestId('reframer.next'))).toBe(true);
+  await page.screenshot({ path: `${shots}/reframer_nine_thoughts.png` });
+
+  // State 3: the last reframe and the hint scroll up clear of "重新转念" and "对比分析".
+  await page.getByTestId('reframer.next').click();
+  await page.clock.runFor(3500);
+  await page.clock.runFor(8000);
+  await page.clock.runFor(1500);
+  await page.clock.runFor(6500);
+  await expect(page.getByTestId('reframer.again')).toBeVisible();
+  await expect(item(page, 8)).toHaveText('第9个新的看法');
+  expect(await isAbove(page.getByTestId('reframer.item.8'), page.getByTestId('reframer.again'))).toBe(true);
+  expect(await isAbove(page.getByTestId('reframer.hint'), page.getByTestId('reframer.again'))).toBe(true);
+  expect(await isAbove(page.getByTestId('reframer.hint'), page.getByTestId('reframer.compare'))).toBe(true);
+  await page.screenshot({ path: `${shots}/reframer_nine_reframes.png` });
 });

@@ -46,7 +46,7 @@ test('a chat analysis run to its report: the cards and tags, copy, the long pict
   await page.getByTestId('toolInput.submit').click();
   await expect(page.getByTestId('transition.page')).toBeVisible();
   await page.clock.runFor(5000);
-  await expect(page).toHaveURL(/\/otter\/result$/);
+  await expect(page).toHaveURL(/\/otter\/result(\?|$)/);
 
   await expect(page.getByTestId('result.navbar.title')).toHaveText('聊天分析');
   const cards: [string, string, string][] = [
@@ -122,7 +122,7 @@ test('from the records: fetched by id, no history icon, no actions, and back pop
   await openRoute(page, '/otter/input', { toolType: 'meaningOfTa', otterType: 'sleuth' });
   await page.getByTestId('toolInput.text').fill('在吗');
   await page.getByTestId('toolInput.submit').click();
-  await expect(page).toHaveURL(/\/otter\/result$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/otter\/result(\?|$)/, { timeout: 20_000 });
   const polled = await recordedRequests(request);
   const id = Number(
     polled
@@ -138,7 +138,7 @@ test('from the records: fetched by id, no history icon, no actions, and back pop
   await expect(page.getByTestId('toolInput.text')).toHaveValue('');
 
   await openRoute(page, '/otter/record', { toolType: 'meaningOfTa' });
-  await expect(page).toHaveURL(/\/otter\/record$/);
+  await expect(page).toHaveURL(/\/otter\/record(\?|$)/);
   await clearRecordedRequests(request);
   await openRoute(page, '/otter/result', {
     resultId: id,
@@ -157,6 +157,6 @@ test('from the records: fetched by id, no history icon, no actions, and back pop
   await expect(page.getByTestId('result.actions')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/tool_result_from_records.png` });
   await page.getByTestId('result.navbar.back').click();
-  await expect(page).toHaveURL(/\/otter\/record$/);
+  await expect(page).toHaveURL(/\/otter\/record(\?|$)/);
   await expect(page.getByTestId('result.page')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import type { TestBuildHooks } from '../src/test_build_hooks';
-import type { SentVoiceFrame, StoredVoiceRow } from '../src/test_build_voice_hooks';
+import type { TestBuildHooks } from '../src/test_build/hooks';
+import type { SentVoiceFrame, StoredVoiceRow } from '../src/test_build/voice_hooks';
 import { emulatorUrl, recordedRequests } from './support/emulator';
 import { storeSignedInUser } from './support/signed_in_user';
 
@@ -55,11 +55,12 @@ test('a call from the chat: the user and the otter speak, the hang-up saves both
     { atMs: 200, event: 'aiJoined' },
     { atMs: 1000, frame: subtitles(fragment('{user}', '嗨', 0, true)) },
     { atMs: 1200, frame: stage(2) },
-    { atMs: 1500, frame: stage(3) },
+    // The otter's words come before its speaking stage, so that a hang-up once it is seen speaking has them.
     {
-      atMs: 1600,
+      atMs: 1400,
       frame: subtitles(fragment('{ai}', 'c', 2), fragment('{ai}', 'a', 0), fragment('{ai}', 'b', 1)),
     },
+    { atMs: 1500, frame: stage(3) },
   ]);
   await request.post(`${emulatorUrl}/__emulator/voice/sync-answer`, {
     data: { data: { resolvedMessages: [{ index: 0, chatMessageId: 5001 }] } },

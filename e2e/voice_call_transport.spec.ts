@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import type { TestBuildHooks } from '../src/test_build_hooks';
-import type { VoiceCallLine, VoiceDialogReport } from '../src/test_build_voice_hooks';
+import type { TestBuildHooks } from '../src/test_build/hooks';
+import type { VoiceCallLine, VoiceDialogReport } from '../src/test_build/voice_hooks';
 import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { longPress } from './support/long_press';
 import { storeSignedInUser } from './support/signed_in_user';

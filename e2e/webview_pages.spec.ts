@@ -136,3 +136,41 @@ test('a page that is not there closes 1.5 s after it answered 404', async ({ pag
   await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 10_000 });
   await expect(page.getByTestId('dialog.loading')).toHaveCount(0);
 });
+
+async function openWebPage(page: Page, request: APIRequestContext, url: string): Promise<void> {
+  await storeSignedInUser(page, request, { isNewUser: true });
+  await page.goto('/homeOnboarding');
+  await expect(page.getByTestId('homeOnboarding')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate((to) => {
+    const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
+      .__velkaTestHooks;
+    if (!hooks) throw new Error('no test build hooks');
+    hooks.openRoute('/webview', { url: to });
+  }, url);
+  await expect(page).toHaveURL(/\/webview/);
+}
+
+test('an own page sent on to a foreign one shows why under the bar, whose back leaves', async ({
+  page,
+  request,
+}) => {
+  await openWebPage(page, request, `${emulatorUrl}/h5/away`);
+  await expect(page.getByTestId('webview.blocked')).toHaveText('这个页面无法在这里打开', { timeout: 10_000 });
+  await expect(page.getByTestId('webview.bar')).toBeVisible();
+  await expect(page.getByTestId('dialog.loading')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/webview_blocked.png` });
+  await page.getByTestId('webview.back').click();
+  await expect(page).toHaveURL(/\/homeOnboarding$/);
+});
+
+test("the browser's back leaves at the first press a page that moved through its own history", async ({
+  page,
+  request,
+}) => {
+  await openWebPage(page, request, `${emulatorUrl}/h5/bridge`);
+  await frameOf(page).locator('#historyPush').click();
+  await frameOf(page).locator('#historyPush').click();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/homeOnboarding$/);
+  await expect(page.getByTestId('webview.page')).toHaveCount(0);
+});

@@ -1,9 +1,13 @@
+import { afterFirstLoadedPage } from './common/frames';
+import { loadRemainingSharedPieces, loadWhatChunksWaitFor } from './common/shared_chunk';
 import { preloadDatabaseNaming } from './common/store/storage';
 import { loadSecondLanguage } from './l10n/i18n_hub';
 import { loadExpoSqlite } from './platform/sqlite/expo_sqlite_module';
 
 /** What the start leaves until its first frame is drawn, so that none of it delays that frame. */
 export function startAfterFirstFrame(): void {
+  // First, as every other chunk waits for it.
+  loadWhatChunksWaitFor().catch(() => undefined);
   // Portrait only; nothing waits for the platform to confirm it, nor for its module to come.
   import('expo-screen-orientation')
     .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
@@ -12,6 +16,10 @@ export function startAfterFirstFrame(): void {
   // so that the first open does not wait on a download.
   loadExpoSqlite().catch(() => undefined);
   preloadDatabaseNaming();
-  // So that a switch of language finds its texts at hand.
-  loadSecondLanguage().catch(() => undefined);
+  void afterFirstLoadedPage().then(() => {
+    // So that a switch of language finds its texts at hand.
+    loadSecondLanguage().catch(() => undefined);
+    // So that a page opened later waits for its own chunk alone.
+    void loadRemainingSharedPieces();
+  });
 }

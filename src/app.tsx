@@ -15,14 +15,22 @@ import { DebugBanner } from './debug_banner';
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
 import { UnknownPage } from './modules/utils/unknown/unknown_page';
-import { closeDialogOnBrowserBack, DialogHost } from './navigation/dialog_host';
-import { createLinking } from './navigation/linking';
+import { DialogHost } from './navigation/dialog_host';
 import { pageObjectScreen, RootNavigator, type RootParamList } from './navigation/root_navigator';
 import { RouteHost } from './navigation/route_host';
 import type { Transition, VkRoutePage } from './navigation/route_types';
 import { VkRouteObserver } from './navigation/vk_route_observer';
+import {
+  followBrowserHistory,
+  initialNavigationState,
+  keepPageUnderHeldDialog,
+} from './navigation/web_history';
 import { routeTable } from './route';
-import { initialAddressRoutes } from './services/deep_link/initial_address';
+import {
+  initialAddressRoutes,
+  openLaterAddress,
+  reloadedAddressRoutes,
+} from './services/deep_link/initial_address';
 import { SessionState } from './store/session/session_state';
 import { VkThemeData } from './theme/vk_theme_data';
 import { RootOverlayView } from './widgets/overlay/root_overlay_view';
@@ -64,15 +72,16 @@ const extraPages: VkRoutePage[] = [
 
 /** The root view; `routes` is the route table, which tests may replace with their own. */
 export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }) {
-  const linking = useMemo(() => {
+  const initialState = useMemo(() => {
     RootNavigator.configure(routes, notFoundPage);
-    return createLinking(initialAddressRoutes);
+    // Before the navigator is drawn: the route observer hears of the first routes too.
+    RootNavigator.addObserver(Get.find(VkRouteObserver));
+    return initialNavigationState(initialAddressRoutes, reloadedAddressRoutes);
   }, [routes]);
 
   useEffect(() => {
     const controller = Get.put(new MyAppController());
     controller.onInit();
-    RootNavigator.addObserver(Get.find(VkRouteObserver));
     const session = Get.find(SessionState);
     const stopRouteEvents = RootNavigator.onRouteChanged((current) => {
       const name = current?.name ?? '';
@@ -81,9 +90,11 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
       if (name === '/chat/chat') void session.removeFollowUp();
     });
     const stopLifecycle = observeAppLifecycle();
+    const stopHistory = followBrowserHistory(openLaterAddress);
     return () => {
       stopRouteEvents();
       stopLifecycle();
+      stopHistory();
       Get.delete(MyAppController);
     };
   }, []);
@@ -96,7 +107,7 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
             <GlobalFeedbackEmitter>
               <NavigationContainer
                 ref={navigationRef}
-                linking={linking}
+                initialState={initialState}
                 theme={theme}
                 documentTitle={{ formatter: () => 'Velka AI' }}
                 onReady={() => RootNavigator.sync()}
@@ -106,7 +117,7 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
                 <Stack.Navigator
                   initialRouteName="/"
                   screenOptions={{ headerShown: false }}
-                  screenListeners={{ beforeRemove: closeDialogOnBrowserBack }}
+                  screenListeners={{ beforeRemove: keepPageUnderHeldDialog }}
                 >
                   {[...routes, ...extraPages].map((page) => (
                     <Stack.Screen

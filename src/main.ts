@@ -3,10 +3,10 @@ import { afterFirstFrame, yieldToEventLoop } from './common/frames';
 type SharedChunk = typeof import('./common/shared_chunk');
 type ProcessWideServices = typeof import('./process_wide_services');
 type GlobalErrors = typeof import('./common/global_errors');
-type TestBuildHooks = typeof import('./test_build_hook_install');
-type BrowserTraversal = typeof import('./navigation/browser_traversal');
+type TestBuildHooks = typeof import('./test_build/hook_install');
 type AppRoot = typeof import('./app_root');
 type AfterFirstFrame = typeof import('./after_first_frame');
+type I18n = typeof import('./l10n/i18n_hub');
 
 /**
  * The start, in order, each step in a task of its own after the script's. A step requires its
@@ -17,9 +17,12 @@ type AfterFirstFrame = typeof import('./after_first_frame');
 const startSteps: (() => void)[] = [
   () => {
     // The platform's runtime, before any of our modules: it installs the lazy-chunk loader, which the
-    // shared chunk's loading then wraps before anything asks for a lazy chunk.
+    // shared pieces' loading then wraps before anything asks for a lazy chunk.
     require('expo');
-    (require('./common/shared_chunk') as SharedChunk).loadSharedChunkFirst();
+    const sharedChunk = require('./common/shared_chunk') as SharedChunk;
+    sharedChunk.loadSharedPiecesWithChunks();
+    // Every page and dialog reads the texts, which the web build's first download holds only a few of.
+    sharedChunk.holdLazyChunksFor(() => (require('./l10n/i18n_hub') as I18n).loadDefaultLanguage());
     void afterFirstFrame().then(() =>
       (require('./after_first_frame') as AfterFirstFrame).startAfterFirstFrame(),
     );
@@ -37,9 +40,7 @@ const startSteps: (() => void)[] = [
     (require('./common/global_errors') as GlobalErrors).installGlobalErrorHandlers();
   },
   () => {
-    (require('./test_build_hook_install') as TestBuildHooks).installTestBuildHooks();
-    // Before the navigator listens to the browser's history, so that an open dialog takes its back first.
-    (require('./navigation/browser_traversal') as BrowserTraversal).watchBrowserTraversal();
+    (require('./test_build/hook_install') as TestBuildHooks).installTestBuildHooks();
   },
   () => require('@react-navigation/native-stack'),
   // The route table, with the launch page.

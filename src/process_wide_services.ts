@@ -74,7 +74,7 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
   });
   I18nHub.init(appState);
   bindHttpErrorTexts((kind, status) => {
-    const texts = I18nHub.inc.httpError;
+    const texts = I18nHub.start.httpError;
     return kind === 'badResponse' ? texts.badResponse(status) : texts[kind];
   });
   TrackingParamsBuilder.bindNewUserSource(() => session.user?.isNewUser);

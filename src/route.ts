@@ -3,8 +3,17 @@ import { LaunchPage } from './modules/launch/launch_page';
 import { OfflinePage } from './modules/utils/offline/offline_page';
 import { OfflinePageBinding } from './modules/utils/offline/offline_page_binding';
 import { checkUpdatePageArguments } from './modules/utils/update/update_page_controller';
-import type { PageLoader, PageModule, Transition, VkRoutePage } from './navigation/route_types';
-import { loadGestureHandler } from './widgets/gesture/gesture_handler';
+import type {
+  AddressArguments,
+  PageLoader,
+  PageModule,
+  Transition,
+  VkRoutePage,
+} from './navigation/route_types';
+import { loadGestureHandler, prefetchGestureHandler } from './widgets/gesture/gesture_handler';
+
+// The bundler's download of a lazy import's chunk, without running it (on devices, nothing to download).
+declare function __prefetchImport(specifier: string): void;
 
 // Every other page loads when its route first opens: one dynamic import each, which the web build
 // turns into a chunk of its own. A page with a binding loads both from its feature's "_route" file.
@@ -184,6 +193,17 @@ const rollDicePage: PageLoader = () =>
   import('./modules/feature/roll_dice/roll_dice_route').then((m) => m.rollDiceRoute);
 const islandToolPage: PageLoader = () =>
   import('./modules/island_tool/island_tool_route').then((m) => m.islandToolRoute);
+// The pages the launch may open first, downloaded while it plays (with the gestures, where they take them).
+const homeInteractivePrefetch = () => {
+  __prefetchImport('./modules/home/home_interactive_route');
+  prefetchGestureHandler();
+};
+const wizardPrefetch = () => {
+  __prefetchImport('./modules/auth/wizard/wizard_route');
+  prefetchGestureHandler();
+};
+const loginPrefetch = () => __prefetchImport('./modules/auth/login/login_route');
+const confirmTermsPrefetch = () => __prefetchImport('./modules/auth/confirm_terms/confirm_terms_route');
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
 const withGestures =
   (load: PageLoader): PageLoader =>
@@ -199,11 +219,20 @@ type Row = [
   options: PageSource & {
     durationMs?: number;
     popGesture?: boolean;
+    /** One page of the route at a time (its controller holds the screen, timers and reports). */
+    single?: boolean;
     requires?: string;
     /** Throws when the page cannot be made from the arguments. */
     check?: (args: unknown) => void;
+    /** The arguments its address carries, so that a reload opens the page again. */
+    address?: AddressArguments;
+    prefetch?: () => void;
   },
 ];
+
+// A tool's pages load by the run's id; the text the user wrote never goes into an address.
+const toolAddress: AddressArguments = { toolType: 'text', otterType: 'text' };
+const resultAddress: AddressArguments = { ...toolAddress, resultId: 'number', fromRecord: 'flag' };
 
 const launchPage: PageModule = { page: LaunchPage, binding: launchPageBinding };
 
@@ -211,7 +240,11 @@ const rows: Row[] = [
   ['/', 'fadeIn', { page: launchPage }],
   ['/launch', 'fadeIn', { page: launchPage }],
   ['/homeOnboarding', 'fadeIn', { load: homeOnboardingPage }],
-  ['/homeInteractive', 'fadeIn', { load: withGestures(homeInteractivePage) }],
+  [
+    '/homeInteractive',
+    'fadeIn',
+    { load: withGestures(homeInteractivePage), prefetch: homeInteractivePrefetch },
+  ],
   ['/memory', 'default', { load: memoryPage }],
   ['/feature', 'default', { load: featurePage }],
   ['/home/os_guide', 'slideFromRight', { load: osGuidePage }],
@@ -219,28 +252,60 @@ const rows: Row[] = [
   ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],
   ['/home/os_input', 'slideFromRight', { load: osInputPage }],
   ['/home/os_otter_select', 'slideFromRight', { load: osOtterSelectPage }],
-  ['/home/os_detail', 'slideFromRight', { load: osDetailPage }],
-  ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage }],
+  ['/home/os_detail', 'slideFromRight', { load: osDetailPage, address: { osId: 'number' } }],
+  ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage, address: { otterCode: 'text' } }],
   ['/IslandTool', 'fadeIn', { durationMs: 200, load: islandToolPage }],
   ['/rel-explore', 'fadeIn', { durationMs: 200, load: withGestures(relExplorePage) }],
   ['/rel-explore/archive', 'slideFromRight', { load: relExploreArchivePage }],
-  ['/rel-explore/profile', 'slideFromRight', { load: relExploreProfilePage }],
+  [
+    '/rel-explore/profile',
+    'slideFromRight',
+    {
+      load: relExploreProfilePage,
+      address: {
+        mode: 'text',
+        tab: 'text',
+        myProfileId: 'number',
+        partnerProfileId: 'number',
+        relationshipId: 'number',
+      },
+    },
+  ],
   ['/rel-explore/my-archive', 'slideFromRight', { load: relExploreMyArchivePage }],
   // The home never pops by itself: its back leaves with a refresh for the page below.
   ['/synastry', 'slideFromRight', { load: withGestures(synastryHomePage), popGesture: false }],
   ['/synastry/add', 'slideFromRight', { load: synastryAddPage, popGesture: false }],
   // Every back steps through the page's own steps first.
   ['/synastry/relation', 'slideFromRight', { load: synastryRelationPage, popGesture: false }],
-  ['/synastry/detail', 'slideFromRight', { load: synastryDetailPage }],
-  ['/otter/input', 'slideFromRight', { load: otterInputPage }],
-  ['/otter/transition', 'slideFromRight', { load: transitionPage }],
-  ['/otter/result', 'slideFromRight', { load: resultPage }],
-  ['/otter/record', 'slideFromRight', { load: recordPage }],
-  ['/otter/reframer', 'slideFromRight', { load: reframerPage }],
-  ['/reframer/resolution', 'slideFromRight', { load: resolutionPage }],
+  [
+    '/synastry/detail',
+    'slideFromRight',
+    {
+      load: synastryDetailPage,
+      address: { partnerProfileId: 'number', isDefault: 'flag', resultId: 'number' },
+    },
+  ],
+  ['/otter/input', 'slideFromRight', { load: otterInputPage, address: toolAddress }],
+  [
+    '/otter/transition',
+    'slideFromRight',
+    { load: transitionPage, address: { ...toolAddress, resultId: 'number' } },
+  ],
+  [
+    '/otter/result',
+    'slideFromRight',
+    { load: resultPage, address: { ...resultAddress, hideBottomButtons: 'flag' } },
+  ],
+  ['/otter/record', 'slideFromRight', { load: recordPage, address: { toolType: 'text' } }],
+  ['/otter/reframer', 'slideFromRight', { load: reframerPage, address: resultAddress }],
+  [
+    '/reframer/resolution',
+    'slideFromRight',
+    { load: resolutionPage, address: { resultId: 'number', fromRecord: 'flag' } },
+  ],
   ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
   ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
-  ['/mindfulness/immersive', 'none', { load: mindfulnessImmersivePage }],
+  ['/mindfulness/immersive', 'none', { load: mindfulnessImmersivePage, single: true }],
   ['/mindfulness/breathe', 'none', { load: mindfulnessBreathePage }],
   ['/mindfulness/muyu', 'none', { load: mindfulnessMuyuPage }],
   ['/mindfulness/relax', 'none', { load: mindfulnessRelaxPage }],
@@ -253,14 +318,19 @@ const rows: Row[] = [
   ['/chat/record', 'default', { load: memoryRecordPage }],
   ['/chat/search', 'default', { load: chatSearchPage }],
   ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
-  ['/chat/search/record', 'default', { load: chatRecordPage }],
+  [
+    '/chat/search/record',
+    'default',
+    // A message's row id; a day (a date) stays out of the address.
+    { load: chatRecordPage, address: { locationBy: 'text', locationTo: 'number' } },
+  ],
   ['/chat/puzzle_card', 'default', { load: puzzleCardPage }],
-  ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage) }],
-  ['/auth/login', 'fadeIn', { load: loginPage }],
+  ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage), prefetch: wizardPrefetch }],
+  ['/auth/login', 'fadeIn', { load: loginPage, prefetch: loginPrefetch }],
   ['/auth/input_account', 'default', { load: inputAccountPage }],
   ['/auth/input_mobile', 'default', { load: inputMobilePage }],
   ['/auth/verification_code', 'default', { load: verificationCodePage }],
-  ['/auth/confirm_terms', 'default', { load: confirmTermsPage }],
+  ['/auth/confirm_terms', 'default', { load: confirmTermsPage, prefetch: confirmTermsPrefetch }],
   ['/auth/urgent_mood', 'fadeIn', { load: urgentMoodPage }],
   ['/auth/urgent_topic', 'fadeIn', { load: urgentTopicPage }],
   ['/feature_intro', 'fadeIn', { load: featureIntroPage }],
@@ -271,15 +341,19 @@ const rows: Row[] = [
   ['/makename/ai_name', 'fadeIn', { load: makeNameAiNamePage }],
   ['/makename/complete', 'fadeIn', { load: makeNameCompletePage }],
   ['/questionnaire', 'fadeIn', { load: questionnaireMainPage }],
-  ['/questionnaire/result', 'fadeIn', { load: questionnaireResultPage }],
-  ['/questionnaire/summary', 'fadeIn', { load: questionnaireSummaryPage }],
+  ['/questionnaire/result', 'fadeIn', { load: questionnaireResultPage, address: { profileId: 'number' } }],
+  [
+    '/questionnaire/summary',
+    'fadeIn',
+    { load: questionnaireSummaryPage, address: { questionnaireType: 'text' } },
+  ],
   ['/questionnaire/push_setup', 'fadeIn', { load: questionnairePushSetupPage }],
   ['/questionnaire/other', 'fadeIn', { load: questionnaireOtherInputPage }],
-  ['/profile/questionnaire', 'fadeIn', { load: profileQuestionnairePage }],
+  ['/profile/questionnaire', 'fadeIn', { load: profileQuestionnairePage, address: { type: 'text' } }],
   ['/insight/confirm', 'default', { load: insightConfirmPage }],
   ['/insight/list', 'default', { load: insightListPage }],
   ['/insight/generate', 'default', { load: insightGeneratePage }],
-  ['/insight/detail', 'default', { load: insightDetailPage }],
+  ['/insight/detail', 'default', { load: insightDetailPage, address: { id: 'number' } }],
   ['/mine/home', 'default', { load: minePage }],
   ['/mine/otter', 'default', { load: otterPage }],
   ['/mine/mindfulness_card', 'default', { load: mindfulnessCardPage }],
@@ -305,7 +379,7 @@ const rows: Row[] = [
     'default',
     { page: { page: OfflinePage, binding: OfflinePageBinding }, popGesture: false },
   ],
-  ['/utils/term', 'default', { load: termPage }],
+  ['/utils/term', 'default', { load: termPage, address: { type: 'text' } }],
   ['/tools/fortune_profile', 'slideFromRight', { load: fortuneProfilePage }],
 ];
 
@@ -361,6 +435,9 @@ export const routeTable: readonly VkRoutePage[] = [...rows, ...developerRows].ma
     transition,
     transitionDurationMs: options.durationMs,
     popGesture: options.popGesture,
+    isSingle: options.single,
     checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
+    addressArguments: options.address,
+    prefetch: options.prefetch,
   }),
 );

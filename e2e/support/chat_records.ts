@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { SeedOptions, StoredChatRow } from '../../src/test_build_hooks';
+import type { SeedOptions, StoredChatRow } from '../../src/test_build/hooks';
 import { emulatorUrl, recordedRequests } from './emulator';
 
 /** One exchange as the emulator keeps it: what it was asked under a uuid and what it answered. */

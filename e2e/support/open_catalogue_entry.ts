@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import type { TestBuildHooks } from '../../src/test_build_hooks';
+import type { TestBuildHooks } from '../../src/test_build/hooks';
 import { storeAppState } from './app_state';
 import { catalogueEntry, type CatalogueEntry, type Seeded } from './route_catalogue';
 import { openInApp, seedSignedInSessionOnce } from './signed_in_user';
@@ -85,7 +85,10 @@ async function openOne(page: Page, entry: CatalogueEntry, seeded: Seeded): Promi
   } else if (entry.args) await openRouteInApp(page, entry.route, entry.args(seeded));
   else if (entry.signedOut) await page.goto(entry.route);
   else await openInApp(page, entry.route);
-  await expect(page.getByTestId(entry.ready).first()).toBeVisible({ timeout: drawnTimeout });
+  // The one shown: a page of the same kind may stay drawn, hidden, under it.
+  await expect(page.getByTestId(entry.ready).filter({ visible: true }).first()).toBeVisible({
+    timeout: drawnTimeout,
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import type { TestBuildHooks } from '../../src/test_build_hooks';
+import type { TestBuildHooks } from '../../src/test_build/hooks';
 
 import { emulatorUrl } from './emulator';
 import * as seeds from './route_seeds';
@@ -46,7 +46,7 @@ export interface CatalogueEntry {
 const tipSeen = (toolType: string) => ({ [`tooltip_${toolType}_never_show`]: 'true' });
 
 async function pick(page: Page, field: string): Promise<void> {
-  await page.getByTestId(`synastry.form.${field}`).click();
+  await page.getByTestId(`synastry.form.${field}`).filter({ visible: true }).click();
   await page.getByTestId('picker.confirm').click();
   await page.getByTestId('picker.sheet').waitFor({ state: 'detached' });
 }
@@ -91,7 +91,7 @@ export const routeCatalogue: readonly CatalogueEntry[] = [
     args: (s) => ({ osId: s.osId }),
     ready: 'os.detail.post',
   },
-  { route: '/home/os_otter_detail', args: () => ({ otterCode: 'sleuth' }), ready: 'os.otter.name' },
+  { route: '/home/os_otter_detail', args: () => ({ otterCode: 'classic' }), ready: 'os.otter.feedback' },
   { route: '/IslandTool', ready: 'island_tool.page' },
   { route: '/rel-explore', ready: 'rel_explore.page' },
   { route: '/rel-explore/archive', ready: 'rel_archive.page' },
@@ -109,7 +109,7 @@ export const routeCatalogue: readonly CatalogueEntry[] = [
     caller: {
       route: '/synastry/add',
       steps: async (page) => {
-        await page.getByTestId('synastry.form.name.input').fill('小林');
+        await page.getByTestId('synastry.form.name.input').filter({ visible: true }).fill('小林');
         for (const field of ['gender', 'birthDate', 'birthPlace']) await pick(page, field);
         await page.getByTestId('synastry.add.next').click();
       },

@@ -1,7 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import type { EmulatorApp, EmulatorEnv, StreamFault } from './env';
+import type { EmulatorApp, EmulatorEnv, RequestStreamFault, StreamFault } from './env';
 
 export interface FaultRule extends StreamFault {
   /** An exact path, or a pattern in which "*" stands for any run of characters. */
@@ -65,6 +65,7 @@ const ruleKinds: Record<keyof FaultRule, Kind> = {
   dropAfterEvents: count,
   stallAfterEvents: count,
   stallMs: wait,
+  holdAfterEvents: count,
   errorAfterEvents: count,
   errorEvent: object,
   omitDone: flag,
@@ -75,6 +76,7 @@ const streamKeys = [
   'dropAfterEvents',
   'stallAfterEvents',
   'stallMs',
+  'holdAfterEvents',
   'errorAfterEvents',
   'errorEvent',
   'omitDone',
@@ -254,6 +256,8 @@ function ruleProblem(raw: unknown): string | undefined {
 export class FaultInjector {
   private rules: FaultRule[] = [];
   private randomFaults: RandomFaults | null = null;
+  /** The streams a rule holds, each with what lets it go on. */
+  private readonly holds = new Set<() => void>();
 
   add(rule: FaultRule): void {
     this.rules.push({ ...rule });
@@ -262,6 +266,29 @@ export class FaultInjector {
   clear(): void {
     this.rules = [];
     this.randomFaults = null;
+    this.release();
+  }
+
+  /** How many streams wait to be let go on now. */
+  get heldCount(): number {
+    return this.holds.size;
+  }
+
+  /** Lets every held stream go on; gives how many there were. */
+  release(): number {
+    const held = [...this.holds];
+    held.forEach((goOn) => goOn());
+    return held.length;
+  }
+
+  private hold(): Promise<void> {
+    return new Promise((done) => {
+      const goOn = () => {
+        this.holds.delete(goOn);
+        done();
+      };
+      this.holds.add(goOn);
+    });
   }
 
   /** From now on a share of the matching requests that no rule takes is spoilt at random. */
@@ -310,6 +337,7 @@ export class FaultInjector {
         return c.json({ code: rule.code ?? status, data: null, msg: rule.msg ?? 'emulated failure' }, status);
       }
       const streamFault = streamFaultOf(rule);
+      if (streamFault?.holdAfterEvents !== undefined) streamFault.whenReleased = () => this.hold();
       if (streamFault) c.set('streamFault', streamFault);
       return next();
     };
@@ -329,6 +357,8 @@ export class FaultInjector {
       this.clear();
       return c.json({ cleared: true });
     });
+    app.get('/__emulator/faults/held', (c) => c.json({ held: this.heldCount }));
+    app.post('/__emulator/faults/release', (c) => c.json({ released: this.release() }));
     app.get('/__emulator/faults/random', (c) => c.json({ random: this.randomReport() }));
     app.post('/__emulator/faults/random', async (c) => {
       const settings = randomSettingsOf(await c.req.json().catch(() => null));
@@ -351,7 +381,7 @@ function dropConnection(c: Context<EmulatorEnv>): Response {
   return c.body(null, 500);
 }
 
-function streamFaultOf(rule: FaultRule): StreamFault | undefined {
+function streamFaultOf(rule: FaultRule): RequestStreamFault | undefined {
   const keys = streamKeys.filter((k) => rule[k] !== undefined);
   return keys.length > 0 ? Object.fromEntries(keys.map((k) => [k, rule[k]])) : undefined;
 }

@@ -13,12 +13,12 @@ export interface OssSignedParts {
 
 /**
  * The bucket's string to sign (version 1): the verb, Content-MD5, Content-Type, the date, every
- * "x-oss-" header by name, and "/<bucket>/<key>". A browser may not set "Date", so "x-oss-date"
- * carries the date there and stands in for it rather than being signed as a header of its own.
+ * "x-oss-" header by name, and "/<bucket>/<key>". A browser may not set "Date": there "x-oss-date"
+ * gives the date line and, as every "x-oss-" header sent, is signed among the headers too.
  */
 export function ossStringToSign(parts: OssSignedParts): string {
   const canonical = Object.entries(parts.headers)
-    .filter(([name]) => name.startsWith('x-oss-') && name !== 'x-oss-date')
+    .filter(([name]) => name.startsWith('x-oss-'))
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([name, value]) => `${name}:${value.trim()}\n`)
     .join('');

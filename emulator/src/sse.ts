@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { streamSSE } from 'hono/streaming';
 
-import type { EmulatorEnv, StreamFault } from './env';
+import type { EmulatorEnv, RequestStreamFault } from './env';
 
 export interface SseEvent {
   event?: string;
@@ -21,10 +21,11 @@ const doneData = '[DONE]';
  * what a reply leaves behind never depends on who read it.
  */
 export function sendEvents(c: Context<EmulatorEnv>, events: readonly SseEvent[], gapMs = 0): Response {
-  const fault: StreamFault = c.get('streamFault') ?? {};
+  const fault: RequestStreamFault = c.get('streamFault') ?? {};
   return streamSSE(c, async (stream) => {
     let sent = 0;
     let stalled = fault.stallMs === undefined;
+    let wasHeld = fault.holdAfterEvents === undefined;
     // True when the stream ends here, before the event whose turn it is.
     const endsHere = async (): Promise<boolean> => {
       if (stream.aborted) return true;
@@ -41,6 +42,10 @@ export function sendEvents(c: Context<EmulatorEnv>, events: readonly SseEvent[],
       return false;
     };
     for (const [index, event] of events.entries()) {
+      if (!wasHeld && sent >= (fault.holdAfterEvents ?? 0)) {
+        wasHeld = true;
+        await fault.whenReleased?.();
+      }
       if (!stalled && sent >= (fault.stallAfterEvents ?? 0)) {
         stalled = true;
         await stream.sleep(fault.stallMs ?? 0);
@@ -61,7 +66,7 @@ export function sendEvents(c: Context<EmulatorEnv>, events: readonly SseEvent[],
   });
 }
 
-function isHeldBack(event: SseEvent, fault: StreamFault): boolean {
+function isHeldBack(event: SseEvent, fault: RequestStreamFault): boolean {
   return (fault.omitDone === true && event.data === doneData) || (fault.omitStop === true && !!event.isStop);
 }
 

@@ -339,6 +339,27 @@ describe('fault rules on the stream', () => {
     expectWholeReply(replay);
   });
 
+  it('holds after N events until the test lets it go on, and tells how many it holds', async () => {
+    await addFault({ path: '/api/chat', holdAfterEvents: 1, times: 1 });
+    const uuid = nextUuid();
+    const events = eventReader(await postChat(chatBody(uuid, 'a long evening')));
+    const first = (await events.next())!;
+    const held = async () =>
+      ((await (await fetch(`${emu.baseUrl}/__emulator/faults/held`)).json()) as { held: number }).held;
+    expect(await held()).toBe(1);
+    const next = events.next();
+    let goneOn = false;
+    void next.then(() => (goneOn = true));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(goneOn).toBe(false);
+    const released = await fetch(`${emu.baseUrl}/__emulator/faults/release`, { method: 'POST' });
+    expect(await released.json()).toEqual({ released: 1 });
+    const whole = [first, (await next)!];
+    for (let d = await events.next(); d !== undefined; d = await events.next()) whole.push(d);
+    expectWholeReply(whole);
+    expect(await held()).toBe(0);
+  });
+
   it('stalls after N events, answers "doing" to a repeat meanwhile, then goes on', async () => {
     const stallMs = 300;
     await addFault({ path: '/api/chat', stallAfterEvents: 1, stallMs, times: 1 });

@@ -46,12 +46,15 @@ interface Upload {
   /** Changes what is sent after it was signed. */
   spoil?: (headers: Record<string, string>) => void;
   dateHeader?: 'Date' | 'x-oss-date';
+  /** Leaves a sent "x-oss-date" out of the signed headers. */
+  unsignedDate?: boolean;
 }
 
 /** A PUT signed as the app signs it, path-style at the endpoint. */
 function put(credentials: Sts, upload: Upload): Promise<Response> {
   const signed: Record<string, string> = { 'x-oss-security-token': credentials.securityToken };
   if (upload.acl) signed['x-oss-object-acl'] = upload.acl;
+  if (upload.dateHeader === 'x-oss-date' && !upload.unsignedDate) signed['x-oss-date'] = date;
   const stringToSign = ossStringToSign({
     method: 'PUT',
     contentMd5: '',
@@ -108,11 +111,14 @@ it.each([
   expect(new Uint8Array(await served.arrayBuffer())).toEqual(body);
 });
 
-it('takes the date from "x-oss-date" where a browser cannot send "Date"', async () => {
+it('takes the date from "x-oss-date" where a browser cannot send "Date", signed as an "x-oss-" header', async () => {
   const { data } = await sts('avatar');
   const key = `avatar/${day}/${id}.jpg`;
   const res = await put(data, { key, body: jpeg, contentType: 'image/jpeg', dateHeader: 'x-oss-date' });
   expect(res.status).toBe(200);
+  const unsigned = { key, body: jpeg, contentType: 'image/jpeg', dateHeader: 'x-oss-date' } as const;
+  const refused = await put(data, { ...unsigned, unsignedDate: true });
+  expect([refused.status, await refused.text()]).toEqual([403, 'SignatureDoesNotMatch']);
 });
 
 const avatarKey = `avatar/${day}/${id}.jpg`;

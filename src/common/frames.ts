@@ -34,6 +34,25 @@ export function afterFirstFrame(): Promise<void> {
   return firstFrame;
 }
 
+let firstPageDrawn: () => void = () => undefined;
+const firstPage = new Promise<void>((done) => (firstPageDrawn = done));
+let isWatchingFirstPage = false;
+
+/** A page whose module was loaded calls this as it is first drawn: the first such is the first page. */
+export function watchFirstLoadedPage(): void {
+  if (isWatchingFirstPage) return;
+  isWatchingFirstPage = true;
+  requestAnimationFrame(() => requestAnimationFrame(() => void nextTask().then(firstPageDrawn)));
+}
+
+/**
+ * Completes once the first page after the launch (or the page an address opened) is drawn. Chunks
+ * that page does not need wait for it, so that they do not share the network with its own.
+ */
+export function afterFirstLoadedPage(): Promise<void> {
+  return firstPage;
+}
+
 /** Gives the event loop a turn, so that one long piece of start-up work does not block a frame. */
 export function yieldToEventLoop(): Promise<void> {
   return nextTask();

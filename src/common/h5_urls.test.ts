@@ -5,6 +5,7 @@ import { H5UrlContext, type H5UrlSources } from './h5_url_sources';
 import { dailySignH5Url, WebviewUrlBuilder } from './h5_urls';
 import { overrideApiBaseUrls } from './http/api_env';
 import { PrivacyConsent } from './privacy_consent';
+import { hostileAddresses } from '../test_support/hostile_addresses';
 
 jest.mock('../platform/device_info/device_info', () => ({ readDeviceInfo: jest.fn() }));
 jest.mock('./web_site', () => ({
@@ -169,6 +170,36 @@ describe('buildUrlWithParams', () => {
     expect(await WebviewUrlBuilder.buildUrlWithParams('https://m.velka.test/p?token=old')).toBe(
       'https://m.velka.test/p?token=old',
     );
+  });
+});
+
+describe('the token rule', () => {
+  it.each(hostileAddresses('velka.test'))('gives no token to an address with %s', async (_, address) => {
+    expect(WebviewUrlBuilder.mayCarryToken(address)).toBe(false);
+    expect(WebviewUrlBuilder.isOwnHttpsAddress(address)).toBe(false);
+    expect(await WebviewUrlBuilder.buildUrlWithParams(address)).not.toContain('token=');
+    expect(await WebviewUrlBuilder.buildUrlWithParams(`${address}?token=old`)).not.toContain('tok%201');
+  });
+
+  it.each([
+    ['user information before the loopback host', 'http://evil.example@127.0.0.1:8787/h5/x'],
+    ['the loopback host as user information', 'http://127.0.0.1:8787@evil.example/h5/x'],
+    ['a backslash after the port', 'http://127.0.0.1:8787\\@evil.example/h5/x'],
+    ['a loopback name under another', 'http://localhost.evil.example/h5/x'],
+    ['a loopback address under another', 'http://127.0.0.1.evil.example/h5/x'],
+    ['a port that is no number', 'http://127.0.0.1:87x/h5/x'],
+  ])('gives no token in a test build to an http address with %s', (_, address) => {
+    jest.spyOn(kind, 'buildKind').mockReturnValue('test');
+    expect(WebviewUrlBuilder.mayCarryToken(address)).toBe(false);
+  });
+
+  it.each([
+    ['https://velka.test/p', 'release'],
+    ['https://H5.Velka.Test/p#/r?x=1', 'release'],
+    ['http://127.0.0.1:8787/h5/x', 'test'],
+  ] as const)('gives the token to %s in a %s build', (address, build) => {
+    jest.spyOn(kind, 'buildKind').mockReturnValue(build);
+    expect(WebviewUrlBuilder.mayCarryToken(address)).toBe(true);
   });
 });
 

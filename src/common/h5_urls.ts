@@ -8,6 +8,7 @@ import { H5UrlContext } from './h5_url_sources';
 import { apiEnvBaseUrl, type ApiEnv } from './http/api_env';
 import { clientTimeHeader, languageHeader, minutesEastOfUtc, timeZoneHeader } from './http/client_headers';
 import { describe, tagged } from './logger';
+import { plainHttpsHost, plainLoopbackHttpHost } from './plain_host';
 import { ownApiEnvs } from './web_frame_sources';
 import { webSite } from './web_site';
 
@@ -29,8 +30,9 @@ function ownDomains(): string[] {
     .filter((d) => d !== '');
 }
 
-function isLoopbackHost(host: string): boolean {
-  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+function isOwnHost(host: string): boolean {
+  if (host === '') return false;
+  return ownDomains().some((d) => host === d || host.endsWith(`.${d}`));
 }
 
 /** The address as it may be logged: a "token" parameter keeps its key, never its value. */
@@ -87,12 +89,18 @@ export const WebviewUrlBuilder = {
   /**
    * Whether the session may travel in the address: only to the service's own pages over https; a
    * development or test build also lets the emulator's own pages have it over http on a loopback host.
+   * The host is read by the plain-host rule, as every browser reads it, never as the text seems.
    */
   mayCarryToken(address: string): boolean {
-    if (!WebviewUrlBuilder.isOurDomain(address)) return false;
-    const url = new URL(address);
-    if (url.protocol === 'https:') return true;
-    return url.protocol === 'http:' && buildKind() !== 'release' && isLoopbackHost(hostOf(address));
+    if (WebviewUrlBuilder.isOwnHttpsAddress(address)) return true;
+    const loopback = buildKind() === 'release' ? undefined : plainLoopbackHttpHost(address);
+    return loopback !== undefined && isOwnHost(loopback);
+  },
+
+  /** An https address on an own domain, its authority that host alone (`plainHttpsHost`). */
+  isOwnHttpsAddress(address: string): boolean {
+    const host = plainHttpsHost(address);
+    return host !== undefined && isOwnHost(host);
   },
 
   /** Never fails: on any error the address comes back as it was given. */
@@ -184,9 +192,7 @@ export const WebviewUrlBuilder = {
 
   /** The host is an own domain, or a sub-domain of one (after a dot: "evil" + domain is not). */
   isOurDomain(address: string): boolean {
-    const host = hostOf(address).replace(/^\[|\]$/g, '');
-    if (host === '') return false;
-    return ownDomains().some((d) => host === d || host.endsWith(`.${d}`));
+    return isOwnHost(hostOf(address).replace(/^\[|\]$/g, ''));
   },
 
   /** A colour as given, or an integer 0xAARRGGBB; anything else is none. */
@@ -218,7 +224,8 @@ export async function dailySignH5Url(): Promise<string> {
   });
   const deviceId = sources.deviceId();
   if (deviceId) query.set('deviceId', deviceId);
+  const page = `https://${hostWithEnvSubdomain(sources.apiEnv())}/${language}/index.html`;
   const token = sources.token();
-  if (token) query.set('token', token);
-  return `https://${hostWithEnvSubdomain(sources.apiEnv())}/${language}/index.html?${query.toString()}#daily-sign`;
+  if (token && WebviewUrlBuilder.isOwnHttpsAddress(page)) query.set('token', token);
+  return `${page}?${query.toString()}#daily-sign`;
 }

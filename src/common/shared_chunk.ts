@@ -1,60 +1,85 @@
-import { sharedChunkMetaName } from './shared_chunk_name';
+import { chunkKey, sharedChunkMetaName, type SharedPieces } from './shared_chunk_name';
 
 type LoadBundle = (bundlePath: string) => Promise<void>;
 
 // The chunk loader the bundler's runtime calls for every `import()` of a page or library chunk.
 const loaderKey = '__loadBundleAsync';
 
+let loadRemaining: (() => Promise<void>) | undefined;
+
 /**
- * The web build moves the chunk of modules that several pages share out of the page's scripts,
- * since the first frame needs none of it; it comes in before the first chunk that is asked for,
- * so a module of a later chunk never runs without it.
+ * The web build cuts the modules that several pages share into pieces, which the page names rather
+ * than loads: each chunk asked for comes with the pieces it needs, downloaded side by side with it.
+ * A chunk only defines its modules; none runs before the chunk and all its pieces are in.
  */
-export function loadSharedChunkFirst(): void {
+export function loadSharedPiecesWithChunks(): void {
   if (typeof document === 'undefined') return;
-  const meta = document.querySelector(`meta[name="${sharedChunkMetaName}"]`);
-  const sharedPath = meta?.getAttribute('content');
+  const content = document.querySelector(`meta[name="${sharedChunkMetaName}"]`)?.getAttribute('content');
   const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
   const load = scope[loaderKey];
-  if (!sharedPath || !load) return;
-  let shared: Promise<void> | undefined;
-  let hasShared = false;
-  const loadShared = () => {
-    shared ??= load(sharedPath).then(
-      () => {
-        hasShared = true;
-      },
-      (error: unknown) => {
-        // A chunk that failed may load on a later try.
-        shared = undefined;
-        throw error;
-      },
-    );
-    return shared;
+  if (!content || !load) return;
+  const { pieces, chunks } = JSON.parse(content) as SharedPieces;
+  const asked = new Set<number>();
+  let directory: string | undefined;
+  const loadPiece = (index: number) => {
+    asked.add(index);
+    return load(`${directory}${pieces[index]}.js`);
   };
-  sharedLoader = loadShared;
   scope[loaderKey] = (bundlePath) => {
-    // Meanwhile the chunk asked for downloads beside the shared one; it runs only after it.
-    if (!hasShared) preload(bundlePath);
-    return loadShared().then(() => load(bundlePath));
+    directory ??= bundlePath.slice(0, bundlePath.lastIndexOf('/') + 1);
+    const key = chunkKey(bundlePath);
+    const needed = (key !== undefined ? chunks[key] : undefined) ?? [];
+    // The runtime keeps each load: a piece asked for again is the same download, a failed one a new try.
+    return Promise.all([load(bundlePath), ...needed.map(loadPiece)]).then(() => undefined);
+  };
+  loadRemaining = async () => {
+    if (directory === undefined) return;
+    for (const index of pieces.keys()) if (!asked.has(index)) await loadPiece(index);
   };
 }
-
-let sharedLoader: (() => Promise<void>) | undefined;
 
 /**
- * Completes once the shared chunk is in. A module that lives in it alone has no chunk of its own: the
- * bundler's runtime asks for nothing before requiring it, so its `import()` waits for this first.
- * Without a shared chunk (devices, tests, a page that names none) it completes at once.
+ * Downloads, one after another, the pieces no page has asked for yet, so that pages opened later wait
+ * for their own chunk alone. Should one fail, it and the rest are left for the pages that need them.
  */
-export function whenSharedChunkLoaded(): Promise<void> {
-  return sharedLoader ? sharedLoader() : Promise.resolve();
+export function loadRemainingSharedPieces(): Promise<void> {
+  return (loadRemaining?.() ?? Promise.resolve()).catch(() => undefined);
 }
 
-function preload(bundlePath: string): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'script';
-  link.href = bundlePath;
-  document.head.appendChild(link);
+let startHeldFirst: (() => Promise<void>) | undefined;
+
+/**
+ * Every chunk loaded lazily from now on runs only once `first` has completed: it brings what the
+ * modules of all of them read (the whole texts), in a chunk of its own. The first chunk asked for
+ * starts it, unless `loadWhatChunksWaitFor` has; the chunks `first` itself asks for load at once.
+ * Should it fail, so do the chunks that waited, and the next chunk asked for tries it again.
+ */
+export function holdLazyChunksFor(first: () => Promise<void>): void {
+  if (typeof document === 'undefined') return;
+  const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
+  const load = scope[loaderKey];
+  if (!load) return;
+  let ready: Promise<void> | undefined;
+  let isStarting = false;
+  const start = () => {
+    if (!ready) {
+      isStarting = true;
+      try {
+        ready = first().catch((error: unknown) => {
+          ready = undefined;
+          throw error;
+        });
+      } finally {
+        isStarting = false;
+      }
+    }
+    return ready;
+  };
+  scope[loaderKey] = (bundlePath) => (isStarting ? load(bundlePath) : start().then(() => load(bundlePath)));
+  startHeldFirst = start;
+}
+
+/** Starts what the lazily loaded chunks wait for, if nothing has yet. */
+export function loadWhatChunksWaitFor(): Promise<void> {
+  return startHeldFirst?.() ?? Promise.resolve();
 }

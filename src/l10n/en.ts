@@ -984,6 +984,7 @@ export const en: Messages = {
     releaseToSend: 'Release to send, slide up to cancel',
     cancel: 'Cancel voice input',
     confirm: 'Turn into text',
+    recordingNotUploaded: "The recording couldn't be uploaded, so the message goes without it",
   },
   // The insight report and its emotion curve. The report's title reads the same in every language.
   insight: {
@@ -1324,6 +1325,7 @@ export const en: Messages = {
     back: 'Back',
     close: 'Close',
     page: 'Web page',
+    cannotShow: "This page can't be shown here",
   },
   // The synastry home, its my-info sheet and its partner sheet.
   synastryHome: {

@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 
-import { whenSharedChunkLoaded } from '../common/shared_chunk';
 import type { Messages } from './messages';
 
 // The web build's first download carries the default language alone: English comes in a chunk of its
@@ -9,20 +8,17 @@ const loaded = observable.box<Messages | undefined>(undefined, { deep: false });
 let loading: Promise<Messages> | undefined;
 
 function load(): Promise<Messages> {
-  // The texts live in the chunk several pages share, which the runtime does not ask for by itself.
-  loading ??= whenSharedChunkLoaded()
-    .then(() => import('./en'))
-    .then(
-      (m) => {
-        runInAction(() => loaded.set(m.en));
-        return m.en;
-      },
-      (error: unknown) => {
-        // A chunk that failed may load on a later try.
-        loading = undefined;
-        throw error;
-      },
-    );
+  loading ??= import('./en').then(
+    (m) => {
+      runInAction(() => loaded.set(m.en));
+      return m.en;
+    },
+    (error: unknown) => {
+      // A chunk that failed may load on a later try.
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 

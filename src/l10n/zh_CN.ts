@@ -1,7 +1,9 @@
 import { devToolToolTexts } from './dev_tool_tool_texts';
+import { zhCNStart } from './zh_CN_start';
 
 // The Chinese set is the reference: the English set must have exactly its keys.
 export const zhCN = {
+  ...zhCNStart,
   localeName: 'zh',
   appName: 'Velka AI',
   mineAiNameTooLong: (limit: number) => `海獭昵称长度不能超过${limit}个字符`,
@@ -32,11 +34,6 @@ export const zhCN = {
     title: '搜索区号',
     searchHint: '搜索区号',
   },
-  requestError: {
-    network: '网络错误, 请稍后再试',
-    request: '请求错误',
-    other: '错误',
-  },
   supportToast: {
     sendFeedback: '提交反馈',
     networkFailed: '网络连接失败，请检查网络',
@@ -48,11 +45,6 @@ export const zhCN = {
     showContactSupport: '显示反馈提示',
     showBottomSheet: '显示底部反馈提示',
     showNetworkError: '显示网络错误',
-  },
-  launch: {
-    skip: '跳过',
-    loading: '加载中',
-    continue: '继续',
   },
   // The first-run pages after the terms show the same Chinese texts in both languages.
   urgentOnboarding: {
@@ -66,16 +58,6 @@ export const zhCN = {
     loadFailed: '加载失败，点击重试',
     startChat: '开始聊聊',
     openingText: (topics: string) => `我最近因为${topics}感觉很难受，想找人聊聊。`,
-  },
-  httpError: {
-    connectionTimeout: '连接超时，请稍后再试',
-    sendTimeout: '发送超时，请稍后再试',
-    receiveTimeout: '响应超时，请稍后再试',
-    badCertificate: '服务器证书不受信任',
-    badResponse: (status: number | undefined) => `服务器开小差了（${status ?? '未知'}），请稍后再试`,
-    cancel: '请求已取消',
-    connectionError: '网络连接失败，请检查网络',
-    unknown: '请求失败，请稍后再试',
   },
   popovers: {
     title: '气泡与浮层菜单',
@@ -127,13 +109,6 @@ export const zhCN = {
     warpValue: (value: number) => `数值：${value}`,
     waiting: '等待回复',
     openAgain: '在上面再打开本页',
-  },
-  kit: {
-    gotIt: '知道了',
-    choose: '请选择',
-    loading: 'Loading...',
-    confirm: 'Confirm',
-    cancel: 'Cancel',
   },
   // The birth-data sheets and rows are Chinese in both languages.
   fortunePicker: {
@@ -260,12 +235,6 @@ export const zhCN = {
     updateFailed: '更新开关状态失败',
   },
   // The mindfulness practices: the tab bar, the selection card and the breathing vocabulary.
-  mindfulnessTabs: {
-    immersive: '正念显化',
-    breathe: '呼吸练习',
-    muyu: '烦恼消消',
-    relax: '松弛哲学',
-  },
   // The mindfulness cards page and its sentence card; the guide's failures and the subscription texts stay Chinese.
   mindCard: {
     title: '正念卡片',
@@ -772,17 +741,6 @@ export const zhCN = {
     retract: '收起今日任务',
   },
   // The offline page and the legal-text page.
-  utilityPages: {
-    offlineTitle: '网络异常',
-    offlineHint: '请检查网络状态后刷新重试吧~',
-    offlineRefresh: '立即刷新',
-    termBack: '返回',
-    termTitles: {
-      terms: 'Velka用户协议',
-      privacy: 'Velka隐私政策',
-      medicalDisclaimer: 'Velka医疗免责声明',
-    },
-  },
   // The otter page with the history clear, the contact page and the feedback form.
   otterContactFeedback: {
     otter: {
@@ -976,6 +934,7 @@ export const zhCN = {
     releaseToSend: '松手发送，上滑取消',
     cancel: '取消语音输入',
     confirm: '转成文字',
+    recordingNotUploaded: '录音没能上传，这条消息不带录音发出',
   },
   // The insight report and its emotion curve. The report's title reads the same in every language.
   insight: {
@@ -1314,6 +1273,7 @@ export const zhCN = {
     back: '返回',
     close: '关闭',
     page: '网页',
+    cannotShow: '这个页面无法在这里打开',
   },
   // The synastry home, its my-info sheet and its partner sheet.
   synastryHome: {

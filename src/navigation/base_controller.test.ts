@@ -53,3 +53,45 @@ it('drops events before consent and sends them named in snake case after', async
     { name: 'chat_with_text', params: { length_bucket: 2 } },
   ]);
 });
+
+describe('its work scope', () => {
+  class TimerController extends BaseController {
+    fired = 0;
+    closedOwn = 0;
+    override onInit(): void {
+      this.scope.setTimeout(() => (this.fired += 1), 1000);
+    }
+    // Does not call its base: the scope closes all the same.
+    override onClose(): void {
+      this.closedOwn += 1;
+    }
+  }
+
+  it('closes after the own close of the controller, as its route leaves', () => {
+    jest.useFakeTimers();
+    try {
+      const c = Get.put(new TimerController());
+      c.onInit();
+      Get.delete(TimerController);
+      jest.advanceTimersByTime(2000);
+      expect({ fired: c.fired, closedOwn: c.closedOwn, closed: c.scope.isClosed }).toEqual({
+        fired: 0,
+        closedOwn: 1,
+        closed: true,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('closes even when the own close of the controller fails', () => {
+    class Failing extends BaseController {
+      override onClose(): void {
+        throw new Error('broken');
+      }
+    }
+    const c = new Failing();
+    expect(() => c.onClose()).toThrow('broken');
+    expect(c.scope.isClosed).toBe(true);
+  });
+});

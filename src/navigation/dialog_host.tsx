@@ -3,7 +3,6 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore } 
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '../theme/screen_metrics';
-import { isBrowserTraversal } from './browser_traversal';
 import { DialogStack, type DialogEntry } from './dialog_stack';
 import { RootNavigator } from './root_navigator';
 
@@ -42,14 +41,6 @@ function Barrier({ entry, isLeaving }: { entry: DialogEntry; isLeaving: boolean 
 
 const subscribeToPages = (changed: () => void) => RootNavigator.onRouteChanged(changed);
 const topPageId = () => RootNavigator.stack.at(-1)?.id;
-
-/**
- * For every page about to leave the stack: when the browser's back is taking it away while a dialog
- * is open over it, the dialog closes instead and the page stays, as the system back does on a device.
- */
-export function closeDialogOnBrowserBack(event: { preventDefault(): void }): void {
-  if (isBrowserTraversal() && DialogStack.handleBack()) event.preventDefault();
-}
 
 /** Draws the open dialogs over the pages; the system back closes the top one first. */
 export const DialogHost = observer(function DialogHost() {

@@ -147,12 +147,24 @@ class DialogStackStore {
     return true;
   }
 
+  /** Closes every dialog opened over the page of route `routeId`, the newest first. */
+  closeOpenedOver(routeId: string): void {
+    const owned = this.entries.filter((e) => e.routeId === routeId && !this.leaving.has(e.id));
+    for (const entry of owned.reverse()) this.close(entry.id);
+  }
+
   /** The system back: closes the top dialog if it allows; true when a dialog took the back. */
   handleBack(): boolean {
+    return this.takeBack() !== undefined;
+  }
+
+  /** As `handleBack`, telling a dialog that closed from one that held the back; undefined: none open. */
+  takeBack(): 'closed' | 'held' | undefined {
     const top = this.topShowing;
-    if (!top) return false;
-    if (top.dismissibleByBack && top.canDismiss()) this.close(top.id);
-    return true;
+    if (!top) return undefined;
+    if (!top.dismissibleByBack || !top.canDismiss()) return 'held';
+    this.close(top.id);
+    return 'closed';
   }
 }
 

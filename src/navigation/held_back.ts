@@ -16,7 +16,7 @@ export function useHeldBack(isHeld: () => boolean): void {
   });
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => held.current());
-    // The browser has moved its history already; a prevented removal makes the navigator put it back.
+    // The system back (the browser's back on the web) reaches the page as a go-back it may prevent.
     const stopWatching = navigation?.addListener('beforeRemove', (event) => {
       if (!RootNavigator.isChangingOnRequest && held.current()) event.preventDefault();
     });

@@ -10,8 +10,9 @@ import { useRecordedAnalytics } from '../test_support/analytics';
 import { quietRouteTable, renderApp, settle } from '../test_support/app';
 import { VkText } from '../widgets/text/vk_text';
 import { UnknownPage } from '../modules/utils/unknown/unknown_page';
+import { BaseController } from './base_controller';
 import { DialogStack } from './dialog_stack';
-import { createLinking } from './linking';
+import { initialStackState } from './initial_stack';
 import { NavigatorNotReadyError, RootNavigator, type RouteParams } from './root_navigator';
 import { usePageRoute } from './route_context';
 import type { VkRoutePage } from './route_types';
@@ -144,9 +145,8 @@ describe('before the navigator is ready, and from an address', () => {
     ['chat/chat', '/chat/chat'],
   ])('the address %s opens the %s screen under its own name', (path, screenName) => {
     RootNavigator.configure(quietRouteTable, notFound);
-    const linking = createLinking((name) => ['/', name]);
-    const state = linking.getStateFromPath?.(path, linking.config);
-    const top = state?.routes.at(-1);
+    const state = initialStackState(path, (name) => ['/', name]);
+    const top = state.routes.at(-1);
     expect(top?.name).toBe(screenName);
     expect((top?.params as RouteParams).name).toBe(`/${path}`);
   });
@@ -185,6 +185,46 @@ describe('bindings', () => {
     await act(async () => VkRoute.back());
     expect(lifecycle).toEqual(['init:/diary', 'ready', 'close']);
     expect(Get.isRegistered(DiaryController)).toBe(false);
+  });
+
+  it('tells the scope of the route controller when its page is covered, and closes it as the route leaves', async () => {
+    class NotesController extends BaseController {}
+    await renderApp([
+      ...routes,
+      { name: '/notes', page: Fragment, binding: (scope) => scope.put(new NotesController()) },
+    ]);
+    await go(() => VkRoute.toNamed('/notes'));
+    const { scope } = Get.find(NotesController);
+    const covers: boolean[] = [];
+    scope.onCoverChange((covered) => covers.push(covered));
+    const untilCovered = scope.untilCovered();
+    await go(() => VkRoute.toNamed('/diary'));
+    expect(untilCovered.aborted).toBe(true);
+    await act(async () => VkRoute.back());
+    await settle();
+    expect(scope.isCovered).toBe(false);
+    await act(async () => VkRoute.back());
+    expect({ covers, closed: scope.isClosed }).toEqual({ covers: [true, false], closed: true });
+  });
+
+  it('goes back to the page of a one-at-a-time route instead of opening a second', async () => {
+    lifecycle.length = 0;
+    await renderApp([
+      ...quietRouteTable,
+      {
+        name: '/reading',
+        page: DiaryPage,
+        isSingle: true,
+        binding: (scope) => scope.put(new DiaryController(scope.arguments)),
+      },
+    ]);
+    await go(() => VkRoute.toNamed('/reading', { arguments: 'first' }));
+    await go(() => VkRoute.toNamed('/mine/notification_settings'));
+    await go(() => VkRoute.toNamed('/reading', { arguments: 'second' }));
+    await settle();
+    expect(names()).toEqual(['/', '/reading']);
+    expect(screen.getByText('/reading first')).toBeTruthy();
+    expect(lifecycle).toEqual(['init:/reading', 'ready']);
   });
 
   it('opens a page given as an object under its type name', async () => {
@@ -307,4 +347,60 @@ it('floats the developer buttons only with developer mode and the button setting
   expect(screen.getAllByTestId('dev.buttons').length).toBeGreaterThan(0);
   await act(async () => appState.setTalkerBtnVisible(false));
   expect(screen.queryByTestId('dev.buttons')).toBeNull();
+});
+
+describe('a controller closing its own route', () => {
+  class DraftController extends BaseController {}
+  function DraftPage() {
+    return <VkText>{`draft ${usePageRoute().id}`}</VkText>;
+  }
+  const routes: VkRoutePage[] = [
+    ...quietRouteTable,
+    { name: '/draft', page: DraftPage, binding: (scope) => scope.put(new DraftController()) },
+  ];
+  const openDialog = async (text: string) => {
+    let closedWith: unknown = 'open';
+    await act(async () => {
+      void DialogStack.open(() => <VkText>{text}</VkText>).then((r) => (closedWith = r));
+    });
+    return () => closedWith;
+  };
+
+  it('closes its page on top with the dialogs opened over it, and nothing else', async () => {
+    await renderApp(routes);
+    await go(() => VkRoute.toNamed('/mine/home'));
+    const below = await openDialog('below');
+    const { result } = await go(() => VkRoute.toNamed('/draft'));
+    const over = await openDialog('over');
+    const c = Get.find(DraftController);
+    await act(async () => c.closeOwnRoute('done'));
+    await settle();
+    expect([await result, names(), over(), below()]).toEqual([
+      'done',
+      ['/', '/mine/home'],
+      undefined,
+      'open',
+    ]);
+    expect(screen.queryByText('over')).toBeNull();
+    expect(Get.isRegistered(DraftController)).toBe(false);
+
+    // Gone already: a late close leaves the page now on top where it is.
+    await act(async () => c.closeOwnRoute());
+    await settle();
+    expect(names()).toEqual(['/', '/mine/home']);
+  });
+
+  it('takes its page out from under a page opened over it, which stays with its controller', async () => {
+    await renderApp(routes);
+    const { result } = await go(() => VkRoute.toNamed('/draft'));
+    const c = Get.find(DraftController);
+    await go(() => VkRoute.toNamed('/mine/notification_settings'));
+    const observer = Get.find(VkRouteObserver);
+    await act(async () => c.closeOwnRoute('left'));
+    await settle();
+    expect([await result, names()]).toEqual(['left', ['/', '/mine/notification_settings']]);
+    expect(observer.routeStack.map((r) => r.name)).toEqual(['/', '/mine/notification_settings']);
+    expect(screen.getByTestId('notificationSettings.page')).toBeTruthy();
+    expect(Get.isRegistered(DraftController)).toBe(false);
+  });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { tagged } from '../common/logger';
+import { markTimeline } from '../common/timeline';
 import type { PageLoader, PageModule, VkRoutePage } from './route_types';
 
 const log = tagged('PageLoader');
@@ -62,12 +63,15 @@ export function usePage(entry: VkRoutePage): PageState {
     if (!load) return;
     let live = true;
     loadPage(load).then(
-      (module) => live && setState(module),
+      (module) => {
+        markTimeline(`page loaded: ${entry.name}`);
+        if (live) setState(module);
+      },
       () => live && setState('failed'),
     );
     return () => {
       live = false;
     };
-  }, [load]);
+  }, [load, entry.name]);
   return state;
 }

@@ -9,6 +9,8 @@ import {
 import { hasDeveloperFeatures } from '../common/developer_features';
 import { Get } from '../common/get';
 import { tagged } from '../common/logger';
+import { WorkScope } from '../common/work_scope';
+import { argumentsFromAddress } from './address_arguments';
 import { isDeveloperRoute } from './developer_routes';
 import { resolveRoute } from './route_resolution';
 import type { Binding, RouteRecord, RouteScope, VkRoutePage } from './route_types';
@@ -60,6 +62,8 @@ class RootNavigatorImpl {
   private readonly known = new Map<string, RouteRecord>();
   private readonly results = new Map<string, { value: unknown; done: (value: unknown) => void }>();
   private readonly created = new Map<string, Lifecycle[]>();
+  /** The work scopes of each route's controllers, told when their page is covered and uncovered. */
+  private readonly scopes = new Map<string, WorkScope[]>();
   private readonly observers: NavigatorObserver[] = [];
   private readonly changeListeners = new Set<(current: RouteRecord | undefined) => void>();
   private building: RouteRecord | undefined;
@@ -98,7 +102,7 @@ class RootNavigatorImpl {
     return this.building ?? this.records.at(-1);
   }
 
-  /** Whether the stack is changing at the app's own request, rather than by the browser's history. */
+  /** Whether the stack is changing at the app's own request, rather than by the system back. */
   get isChangingOnRequest(): boolean {
     return this.dispatching > 0;
   }
@@ -113,12 +117,17 @@ class RootNavigatorImpl {
     // The not-found route is the root view's own, not the table's: its exact name opens it.
     const notFound = this.notFound?.name === name.split('?')[0] ? this.notFound : undefined;
     const page = entry ?? notFound ?? this.openable(resolved.entry);
-    page.checkArguments?.(args);
+    // An address opens its page with the arguments it carries for it.
+    const given =
+      args === undefined && page.addressArguments
+        ? argumentsFromAddress(page.addressArguments, resolved.parameters)
+        : args;
+    page.checkArguments?.(given);
     const record: RouteRecord = {
       id: `r${nextId++}`,
       name,
       entry: page,
-      arguments: args,
+      arguments: given,
       parameters: resolved.parameters,
     };
     this.known.set(record.id, record);
@@ -131,6 +140,19 @@ class RootNavigatorImpl {
     log.warn('a developer page is not part of this build; the not-found page opens');
     if (!this.notFound) throw new Error('developer pages are not part of this build');
     return this.notFound;
+  }
+
+  /** Whether an address opens its own page: not one that needs arguments an address cannot carry. */
+  opensByAddress(name: string): boolean {
+    const resolved = resolveRoute(this.table, name);
+    const page = resolved.entry;
+    const kinds = page.addressArguments;
+    try {
+      page.checkArguments?.(kinds ? argumentsFromAddress(kinds, resolved.parameters) : undefined);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /**
@@ -173,6 +195,7 @@ class RootNavigatorImpl {
       put: (instance, options) => {
         Get.put(instance, { ...options, owner: record.id });
         started.push(instance as Lifecycle);
+        this.trackScope(record, instance);
         return instance;
       },
     };
@@ -182,6 +205,24 @@ class RootNavigatorImpl {
       started.forEach((c) => c.onInit?.());
     } finally {
       this.building = undefined;
+    }
+  }
+
+  private trackScope(record: RouteRecord, instance: object): void {
+    const scope = (instance as { scope?: unknown }).scope;
+    if (!(scope instanceof WorkScope)) return;
+    const scopes = this.scopes.get(record.id) ?? [];
+    scopes.push(scope);
+    this.scopes.set(record.id, scopes);
+    const index = this.records.findIndex((r) => r.id === record.id);
+    scope.setCovered(index >= 0 && index < this.records.length - 1);
+  }
+
+  /** Every route below the top is covered. */
+  private updateCovered(): void {
+    const top = this.records.at(-1);
+    for (const record of this.records) {
+      for (const scope of this.scopes.get(record.id) ?? []) scope.setCovered(record !== top);
     }
   }
 
@@ -283,6 +324,25 @@ class RootNavigatorImpl {
     if (count > 0) this.dispatch(StackActions.pop(count));
   }
 
+  /**
+   * Closes the route `id` wherever it stands, handing its caller the result: on top it is popped, below
+   * other pages it is taken out from under them. False when it has left the stack already, or is the
+   * only route.
+   */
+  close(id: string, result?: unknown): boolean {
+    const index = this.records.findIndex((r) => r.id === id);
+    if (index < 0 || this.records.length < 2) return false;
+    if (index === this.records.length - 1) return this.pop(result);
+    const pending = this.results.get(id);
+    if (pending) pending.value = result;
+    const state = this.ref.getRootState() as NavigationState | undefined;
+    const routes = (state?.routes ?? [])
+      .filter((_, i) => i !== index)
+      .map((r) => ({ key: r.key, name: r.name, params: r.params }));
+    this.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as PartialState<NavigationState>));
+    return true;
+  }
+
   /** Closes the top page, handing its caller the result. */
   pop(result?: unknown): boolean {
     const top = this.records.at(-1);
@@ -314,12 +374,14 @@ class RootNavigatorImpl {
     if (!state) return;
     const next = state.routes.map((r) => this.recordFor(r.params as RouteParams | undefined, r.name));
     const old = this.records;
-    let same = 0;
-    while (same < old.length && same < next.length && old[same].id === next[same].id) same += 1;
-    const removed = old.slice(same);
-    const added = next.slice(same);
+    // By id, not by position: a route taken out from under others leaves the ones above it in place.
+    const nextIds = new Set(next.map((r) => r.id));
+    const oldIds = new Set(old.map((r) => r.id));
+    const removed = old.filter((r) => !nextIds.has(r.id));
+    const added = next.filter((r) => !oldIds.has(r.id));
     if (removed.length === 0 && added.length === 0) return;
     this.records = next;
+    this.updateCovered();
 
     if (this.replacing && removed.length === 1 && added.length === 1) {
       this.observers.forEach((o) => o.didReplace(added[0], removed[0]));
@@ -328,11 +390,12 @@ class RootNavigatorImpl {
         const previous = i === 0 ? old.at(-1) : added[i - 1];
         this.observers.forEach((o) => o.didPush(route, previous));
       });
+      const isPop = added.length === 0 && removed.every((r, i) => r === old[old.length - removed.length + i]);
       for (let i = removed.length - 1; i >= 0; i -= 1) {
         const route = removed[i];
-        const previous = i === 0 ? old[same - 1] : removed[i - 1];
+        const previous = old[old.indexOf(route) - 1];
         // A plain pop uncovers the route below; anything else removes routes from under the new top.
-        if (added.length === 0) this.observers.forEach((o) => o.didPop(route, previous));
+        if (isPop) this.observers.forEach((o) => o.didPop(route, previous));
         else this.observers.forEach((o) => o.didRemove(route, previous));
       }
     }
@@ -343,6 +406,7 @@ class RootNavigatorImpl {
   private release(route: RouteRecord): void {
     Get.deleteOwnedBy(route.id);
     this.created.delete(route.id);
+    this.scopes.delete(route.id);
     this.known.delete(route.id);
     const pending = this.results.get(route.id);
     this.results.delete(route.id);
@@ -355,6 +419,7 @@ class RootNavigatorImpl {
     this.known.clear();
     this.results.clear();
     this.created.clear();
+    this.scopes.clear();
     this.observers.length = 0;
     this.changeListeners.clear();
   }

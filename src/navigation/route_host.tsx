@@ -1,7 +1,7 @@
 import { Component, useEffect, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { watchFirstFrame } from '../common/frames';
+import { watchFirstFrame, watchFirstLoadedPage } from '../common/frames';
 import { reportFrameworkError } from '../common/global_errors';
 import { VkThemeData } from '../theme/vk_theme_data';
 import { PageBase } from './page_base';
@@ -34,6 +34,9 @@ export function RouteHost({ route }: Props) {
 function BoundPage({ record, module }: { record: RouteRecord; module: PageModule }) {
   useState(() => RootNavigator.bind(record, module.binding));
   useEffect(() => RootNavigator.ready(record), [record]);
+  useLayoutEffect(() => {
+    if (record.entry.load) watchFirstLoadedPage();
+  }, [record]);
   return (
     <RouteContext.Provider value={record}>
       <PageErrorBoundary>

@@ -34,9 +34,23 @@ export type VkRoutePage = PageSource & {
   readonly transition?: Transition;
   readonly transitionDurationMs?: number;
   readonly popGesture?: boolean;
+  /**
+   * At most one page of the route in the stack, its controller the only one: opening the route while
+   * its page is in the stack goes back to that page instead.
+   */
+  readonly isSingle?: boolean;
   /** Throws when the page cannot be built from these arguments; the route is then not pushed. */
   readonly checkArguments?: (args: unknown) => void;
+  /**
+   * The arguments its web address carries, and how each reads back from it: a page that loads by an
+   * id opens again from its address after a reload.
+   */
+  readonly addressArguments?: AddressArguments;
+  /** Downloads the page's chunks without running them, for a page likely to open soon. */
+  readonly prefetch?: () => void;
 };
+
+export type AddressArguments = Readonly<Record<string, 'number' | 'text' | 'flag'>>;
 
 /** One page route in the stack. */
 export interface RouteRecord {

@@ -5,10 +5,17 @@ import { OfflineException } from '../common/offline_exception';
 import { AppState } from '../store/app/app_state';
 import { DialogStack } from './dialog_stack';
 import { pageObjectScreen, RootNavigator } from './root_navigator';
-import { nameWithParameters } from './route_resolution';
+import { nameWithParameters, resolveRoute } from './route_resolution';
 import type { Binding, RouteRecord, VkRoutePage } from './route_types';
 
 const offlineExemptRoutes = ['/', '/launch', '/utils/offline'];
+
+/** The page of a one-at-a-time route that is in the stack already, if `name` opens such a route. */
+function openSinglePage(name: string): RouteRecord | undefined {
+  const { entry } = resolveRoute(RootNavigator.pages, name);
+  if (!entry.isSingle) return undefined;
+  return RootNavigator.stack.find((route) => route.entry === entry);
+}
 
 export interface NamedOptions {
   arguments?: unknown;
@@ -61,6 +68,11 @@ export const VkRoute = {
   ): Promise<T | undefined> {
     await VkRoute.guardRoute(name);
     if ((options.preventDuplicates ?? true) && name === RootNavigator.currentRoute) return undefined;
+    const open = openSinglePage(name);
+    if (open) {
+      RootNavigator.popUntil((route) => route.id === open.id);
+      return undefined;
+    }
     const record = RootNavigator.createRecord(
       nameWithParameters(name, options.parameters),
       options.arguments,
@@ -105,6 +117,17 @@ export const VkRoute = {
   /** Closes the top dialog if one is open, else the top page, with a result for whoever opened it. */
   back(result?: unknown): void {
     if (!DialogStack.closeTop(result)) RootNavigator.pop(result);
+  },
+
+  /**
+   * Closes the route `routeId` (whether on top or not) with a result for whoever opened it, and every
+   * dialog opened over its page, so that a page leaving on its own closes neither a dialog in its
+   * place nor another page. Nothing happens once the route has left the stack.
+   */
+  closeRoute(routeId: string | undefined, result?: unknown): void {
+    if (routeId === undefined || !RootNavigator.stack.some((r) => r.id === routeId)) return;
+    DialogStack.closeOpenedOver(routeId);
+    RootNavigator.close(routeId, result);
   },
 
   /** Closes the top page with a result for whoever opened it; a dialog opened over it stays up. */

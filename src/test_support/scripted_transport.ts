@@ -27,13 +27,20 @@ export class LiveBody {
     if (this.ended) controller.close();
   }
 
+  /** Whether the app has given the body up (its request was cancelled): what is written then is lost. */
+  get isAbandoned(): boolean {
+    return this.controller !== undefined && this.controller.desiredSize === null;
+  }
+
   push(piece: string): void {
+    if (this.isAbandoned) return;
     const bytes = new TextEncoder().encode(piece);
     if (this.controller) this.controller.enqueue(bytes);
     else this.early.push(bytes);
   }
 
   end(): void {
+    if (this.isAbandoned) return;
     this.ended = true;
     this.controller?.close();
   }

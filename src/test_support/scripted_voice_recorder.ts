@@ -15,6 +15,7 @@ export class ScriptedVoiceRecorder extends VoiceRecorder {
   /** Whether the microphone is open now. */
   isOn = false;
   private path: string | null = null;
+  private startGate: Promise<void> | undefined;
   private readonly listeners = new Set<(decibels: number | undefined) => void>();
 
   constructor(private readonly files: TempFiles) {
@@ -25,8 +26,19 @@ export class ScriptedVoiceRecorder extends VoiceRecorder {
     this.opened += 1;
   }
 
+  /** Starts wait, as for the browser's permission prompt, until the function returned lets them go. */
+  holdStarts(): () => void {
+    let release: () => void = () => undefined;
+    this.startGate = new Promise((done) => (release = done));
+    return () => {
+      this.startGate = undefined;
+      release();
+    };
+  }
+
   async start(path: string, format: RecordingFormat): Promise<void> {
     this.starts.push({ path, format });
+    await this.startGate;
     if (this.refusedStarts > 0) {
       this.refusedStarts -= 1;
       throw new Error('the input is busy');

@@ -92,7 +92,8 @@ describe('contentPolicy', () => {
       },
       webRootUrl: 'https://m.example.com/app/',
       webRootDomain: 'example.com',
-      linkWebHosts: ['www.example.org'],
+      // The root domain as a web host too: still named once.
+      linkWebHosts: ['www.example.org', 'example.com'],
     });
     expect(policy).toContain(
       '; frame-src http://127.0.0.1:8787 https://*.example.com https://api.example.com ' +

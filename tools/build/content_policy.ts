@@ -59,9 +59,12 @@ function frameOrigins(extra: Record<string, unknown>): string[] {
     }
   }
   const own = origins.some(isOwnOriginPath) ? ["'self'"] : [];
+  // A web host may be the root domain itself: each source is named once.
   const others = [
-    ...new Set(origins.filter((o) => !isOwnOriginPath(o)).map(originOf)),
-    ...domains.flatMap((d) => [`https://${d}`, `https://*.${d}`]),
+    ...new Set([
+      ...origins.filter((o) => !isOwnOriginPath(o)).map(originOf),
+      ...domains.flatMap((d) => [`https://${d}`, `https://*.${d}`]),
+    ]),
   ].sort();
   return [...own, ...others];
 }

@@ -1,7 +1,7 @@
 // Exports the web build with exactly the settings it is given: the bundler cache is cleared, the
 // config embedded in the bundle is compared with the one the settings make, the page gets its
-// content policy and its first script is readied for a cold start. `npm run build:web` and the
-// browser tests both export through here.
+// content policy, the chunk several pages share is cut into pieces, and the first script is readied
+// for a cold start. `npm run build:web` and the browser tests both export through here.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,7 +11,7 @@ import { differingSettings, embeddedExtras } from './embedded_config';
 import { withEntryInParts } from './entry_scripts';
 import { withLaunchShell } from './launch_shell';
 import { removeSourceMaps } from './source_maps';
-import { withSharedChunkDeferred } from './shared_chunk';
+import { withSharedChunkInPieces } from './shared_chunk';
 
 function fail(message: string): never {
   console.error(`\nexport_web: ${message}`);
@@ -71,7 +71,7 @@ if (differing.length > 0) {
 
 const indexFile = join(dir, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
-const page = withSharedChunkDeferred(withLaunchShell(withContentPolicy(html, contentPolicy(given))));
+const page = withSharedChunkInPieces(withLaunchShell(withContentPolicy(html, contentPolicy(given))), dir);
 withEntryInParts(page, dir).then(
   (readied) => {
     writeFileSync(indexFile, readied);

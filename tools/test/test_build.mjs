@@ -28,6 +28,9 @@ export function testBuildEnv() {
   // A root web domain over https, as the service's own pages have, which no host serves: a browser test
   // routes its pages to see what an own https page is handed.
   env.EXPO_PUBLIC_WEB_ROOT_DOMAIN = 'velka.test';
+  // The maker's web host, whose https pages (the check-in page among them) are opened signed in and
+  // which no host serves either.
+  env.EXPO_PUBLIC_LINK_WEB_HOSTS = 'velka.test';
   // Sign-in's two IP-geolocation services are the emulator's stand-ins.
   env.EXPO_PUBLIC_GEOIP_BASE_1 = '/__geoip/a';
   env.EXPO_PUBLIC_GEOIP_BASE_2 = '/__geoip/b';

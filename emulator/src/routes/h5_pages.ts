@@ -64,6 +64,8 @@ function foreignAddress(c: Context, path = '/h5/echo?from=link'): string {
 
 export function mountH5Pages(app: EmulatorApp): void {
   app.get('/h5/missing', (c) => page(c, 404, '页面不存在', '<h1>404</h1><p>页面不存在</p>'));
+  // An own page that sends the web view on to a page of another host, as an expired activity does.
+  app.get('/h5/away', (c) => c.redirect(foreignAddress(c, '/h5/echo?from=redirect'), 302));
   app.get('/h5/bridge', (c) =>
     page(c, 200, 'Bridge harness', bridgeHarnessBody(escape(foreignAddress(c, '/h5/bridge')))),
   );

@@ -6,7 +6,7 @@ import { fullUrl } from './http_types';
 import type { Interceptor } from './interceptor';
 import type { OfflineHeuristic } from './offline_heuristic';
 import type { RequestEnvironment } from './request_environment';
-import type { UnauthorizedWindow } from './unauthorized_window';
+import { isOfCurrentSession, type UnauthorizedWindow } from './unauthorized_window';
 
 const log = tagged('Request');
 
@@ -33,10 +33,10 @@ export function errorInterceptor(
       }
       if (failure.response?.status === 401) {
         log.error(`[Request Error] 未授权 (401): ${logPath}`);
-        if (token()) {
+        if (isOfCurrentSession(failure.requestOptions, token())) {
           if (window401.shouldHandle()) await failures.onUnauthorized('http', path);
         } else {
-          log.info(`HTTP 401 且当前未登录，忽略全局会话跳转: ${logPath}`);
+          log.info(`HTTP 401 且非当前会话的请求，忽略全局会话跳转: ${logPath}`);
         }
         return new AuthrizationException({
           kind: failure.kind,

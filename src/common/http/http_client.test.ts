@@ -1,6 +1,7 @@
 import { stream } from 'hono/streaming';
 
 import { useEmulator, type RunningEmulator } from '../../test_support/emulator';
+import { SessionGeneration } from '../session_generation';
 import { HttpClient, type StreamBody } from './http_client';
 import { HttpError, SocketError } from './http_error';
 
@@ -104,6 +105,22 @@ describe('HttpClient', () => {
     }
     expect(chunks.join('')).toBe('{"code":200}');
     expect(chunks.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('ends a stream as its session ends, and never sends a request of an ended session', async () => {
+    holdRest();
+    const session = SessionGeneration.ticket();
+    const res = await client().get<StreamBody>('/api/test/slow-body', { responseType: 'stream', session });
+    const reading = (async () => {
+      for await (const chunk of res.data) void chunk;
+    })();
+    SessionGeneration.advance();
+    expect((await failureOf(reading)).kind).toBe('cancel');
+    letRestGo();
+
+    const sent = emu.recorder.list('/api/actuator/health').length;
+    expect((await failureOf(client().get('/api/actuator/health', { session }))).kind).toBe('cancel');
+    expect(emu.recorder.list('/api/actuator/health')).toHaveLength(sent);
   });
 
   it('hands any status to a caller that judges the status itself, streamed or whole', async () => {

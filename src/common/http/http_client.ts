@@ -7,6 +7,7 @@ import {
   type RequestOptions,
   type ResponseType,
 } from './http_types';
+import type { SessionTicket } from '../session_generation';
 import type { Interceptor } from './interceptor';
 import { platformTransport } from './transport';
 import type { Transport, TransportInit, TransportResponse } from './transport_types';
@@ -28,6 +29,8 @@ export interface CallOptions {
   receiveTimeoutMs?: number;
   extra?: Record<string, unknown>;
   signal?: AbortSignal;
+  /** The session the request is made for: refused once it has ended, cancelled as it ends. */
+  session?: SessionTicket;
   acceptAnyStatus?: boolean;
 }
 
@@ -86,6 +89,7 @@ export class HttpClient {
       acceptAnyStatus: call.acceptAnyStatus,
       extra: { ...call.extra },
       signal: call.signal,
+      session: call.session,
     };
     for (const interceptor of this.interceptors) {
       if (interceptor.onRequest) options = await interceptor.onRequest(options);
@@ -110,8 +114,10 @@ export class HttpClient {
     const controller = new AbortController();
     this.inFlight.add(controller);
     const onCallerAbort = () => controller.abort('cancel' satisfies AbortReason);
+    const session = options.session;
     options.signal?.addEventListener('abort', onCallerAbort);
-    if (options.signal?.aborted) onCallerAbort();
+    session?.signal.addEventListener('abort', onCallerAbort);
+    if (options.signal?.aborted || (session !== undefined && !session.isCurrent)) onCallerAbort();
     const connectTimer =
       options.connectTimeoutMs !== undefined
         ? setTimeout(() => controller.abort('connectTimeout' satisfies AbortReason), options.connectTimeoutMs)
@@ -119,6 +125,7 @@ export class HttpClient {
     const release = () => {
       clearTimeout(connectTimer);
       options.signal?.removeEventListener('abort', onCallerAbort);
+      session?.signal.removeEventListener('abort', onCallerAbort);
       this.inFlight.delete(controller);
     };
     let raw: TransportResponse;

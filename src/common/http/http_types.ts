@@ -1,3 +1,5 @@
+import type { SessionTicket } from '../session_generation';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
 /** 'json': decoded when it parses (else the text); 'stream': the body's chunks; 'text'; 'bytes'. */
@@ -23,6 +25,8 @@ export interface RequestOptions {
   /** Values interceptors pass along with the request. */
   extra: Record<string, unknown>;
   signal?: AbortSignal;
+  /** The session the request is made for: refused once it has ended, cancelled as it ends. */
+  session?: SessionTicket;
 }
 
 export interface HttpResponse<T = unknown> {

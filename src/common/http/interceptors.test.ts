@@ -180,6 +180,31 @@ describe('401', () => {
     jest.useRealTimers();
   });
 
+  it.each([
+    ['business', '/api/test/body', { path: '/api/test/body', delayMs: 100, times: 1 }],
+    ['HTTP', '/api/actuator/health', { path: '/api/actuator/health', delayMs: 100, status: 401, times: 1 }],
+  ])(
+    'of the %s kind, to a request of the session before, leaves the next account signed in',
+    async (_, path, fault) => {
+      jest.useFakeTimers({
+        doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'setTimeout', 'clearTimeout'],
+      });
+      // Past any earlier test's two-second window.
+      jest.setSystemTime(Date.now() + 60_000);
+      emulator().faults.add(fault);
+      emulator().recorder.clear();
+      const late = Request.dio
+        .get(path, { query: { body: '{"code":401}' } })
+        .catch((error: unknown) => error);
+      // Another account signs in while the request of the one before waits for its answer.
+      while (emulator().recorder.list(path).length === 0) await new Promise((done) => setImmediate(done));
+      token = 'tok-of-the-next-account';
+      expect(await late).toBeInstanceOf(AuthrizationException);
+      expect(handled).toEqual([]);
+      jest.useRealTimers();
+    },
+  );
+
   it('is only a failure while nobody is signed in', async () => {
     token = undefined;
     expect(await outcome('{"code":401}')).toMatchObject({ failure: 'AuthrizationException' });

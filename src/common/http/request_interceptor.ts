@@ -2,6 +2,7 @@ import { logEventWithDuration } from '../analytics/analytics';
 import { Channel } from '../channel';
 import { pathForLog } from '../log_scrub';
 import { debugPrint } from '../logger';
+import { SessionGeneration } from '../session_generation';
 import { ClientDevice } from './client_device';
 import { clientTimeHeader, languageHeader, minutesEastOfUtc, timeZoneHeader } from './client_headers';
 import type { HttpClient } from './http_client';
@@ -47,7 +48,11 @@ export function requestInterceptor(client: HttpClient, env: () => RequestEnviron
 
       debugPrint(`[Request] 🔗 ${options.method} ${pathForLog(url)}`);
       if (!headers.Authorization) debugPrint('[Request] 🔑 Authorization 请求头: 未设置');
-      return { ...options, headers, extra };
+      // A stream of the account (a reply being written) ends with its session.
+      const session =
+        options.session ??
+        (headers.Authorization && options.responseType === 'stream' ? SessionGeneration.ticket() : undefined);
+      return { ...options, headers, extra, session };
     },
   };
 }

@@ -16,7 +16,7 @@ import type { OfflineHeuristic } from './offline_heuristic';
 import type { RequestEnvironment } from './request_environment';
 import { isSensitiveContentCode, sensitiveContentToast } from './sensitive_content';
 import { isStream, readStream, replayStream } from './streamed_body';
-import type { UnauthorizedWindow } from './unauthorized_window';
+import { isOfCurrentSession, type UnauthorizedWindow } from './unauthorized_window';
 
 const log = tagged('Request');
 
@@ -135,10 +135,10 @@ export function responseInterceptor(
       }
       if (code === 401) {
         log.error(`[Request Error] 业务错误 (401): ${logPath}`);
-        if (token()) {
+        if (isOfCurrentSession(response.requestOptions, token())) {
           if (window401.shouldHandle()) await failures.onUnauthorized('business', path);
         } else {
-          log.info(`业务 401 且当前未登录，忽略全局会话跳转: ${logPath}`);
+          log.info(`业务 401 且非当前会话的请求，忽略全局会话跳转: ${logPath}`);
         }
         throw new AuthrizationException({
           kind: 'unknown',

@@ -1,4 +1,5 @@
 import type { SqlValue } from '../../platform/sqlite/sql_driver';
+import type { SessionTicket } from '../session_generation';
 import { Storage } from './storage';
 
 /** A row as its model writes it: column name to value. */
@@ -24,9 +25,12 @@ export abstract class OrmModel {
   /** The column map; the key is included only when set. */
   abstract toJson(): OrmRow;
 
-  /** Inserts the row and keeps its new id, or, with an id, updates the row of that id. */
-  async save(): Promise<void> {
-    const db = await Storage.openDB();
+  /**
+   * Inserts the row and keeps its new id, or, with an id, updates the row of that id. Given the session
+   * the row belongs to, it is refused (`SessionEndedError`) once that session has ended.
+   */
+  async save(session?: SessionTicket): Promise<void> {
+    const db = session ? await Storage.openDBFor(session) : await Storage.openDB();
     const table = checked(this.getTableName());
     const keyName = checked(this.primaryKeyName);
     const key = this.primaryKey;

@@ -8,6 +8,7 @@ import {
 } from '../../platform/sqlite/sql_driver';
 import { CrashReporting } from '../crash/crash_reporting';
 import { debugPrint } from '../logger';
+import type { SessionTicket } from '../session_generation';
 
 // The hash that names a user's file comes after the first download. Its chunk is asked for through
 // the bundler's loader itself, which fetches it beside the shared chunk and runs it right after that.
@@ -446,6 +447,19 @@ export const Storage = {
    */
   openDB(): Promise<SqlConnection> {
     return openCurrentUsers(false);
+  },
+
+  /**
+   * The connection of the account `session` was taken for, for a write of that account's work: once
+   * that session has ended (the open itself may outlast it) the write is refused with
+   * `SessionEndedError`, and never lands in the file of whoever is signed in by then. A sign-out
+   * closes the file, so a connection held from before fails too.
+   */
+  async openDBFor(session: SessionTicket): Promise<SqlConnection> {
+    session.ensureCurrent();
+    const db = await openCurrentUsers(false);
+    session.ensureCurrent();
+    return db;
   },
 
   /**

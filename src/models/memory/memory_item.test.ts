@@ -1,6 +1,6 @@
 import { MemoryItem } from './memory_item';
 import { memoryHelloWords } from './memory_hello_words';
-import { entryJson, shard } from './memory_test_kit';
+import { entryJson, shard } from '../../test_support/memory_test_kit';
 
 describe('MemoryItem', () => {
   it('takes its time from the first shard and draws its hello line in the language', () => {

@@ -13,6 +13,7 @@ import { ImagePreviewItem } from '../../services/chat/image_comprehension/image_
 import * as homeNavigation from '../../services/home_navigation/navigate_to_home_reusing_stack';
 import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
 import { TaskPopService } from '../../services/task_pop/task_pop_service';
+import { SessionState } from '../../store/session/session_state';
 import { requestOptionsFor } from '../../test_support/http';
 import { LiveBody, sseData } from '../../test_support/scripted_transport';
 import {
@@ -26,7 +27,7 @@ import {
   store,
   storedRows,
   type,
-} from './chat_controller_test_kit';
+} from '../../test_support/chat_controller_test_kit';
 import { imageOpeningTexts } from './controller/image_placeholder_texts';
 
 const kit = chatControllerKit();
@@ -250,19 +251,30 @@ describe('replies', () => {
     expect(c.messages.every((m) => m.id !== null)).toBe(true);
   });
 
-  it('answers, on opening, a newest stored message that never got its reply, with the polling sender', async () => {
-    await store({ message: '早', status: ChatItemStatus.completed, createdAt: new Date(2026, 11, 26, 9) });
-    await store({ message: '早呀', userType: ChatItemUserType.ai, createdAt: new Date(2026, 11, 26, 9, 1) });
-    await store({ message: '昨晚没睡好', status: ChatItemStatus.sending, uuid: 'kept-uuid' });
-    kit.chatScript.answer(reply('怎么啦'));
-    const c = await opened();
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(sentContents()).toEqual(['昨晚没睡好']);
-    expect((JSON.parse(String(kit.chatScript.calls[0].init.body)) as { uuid: string }[])[0].uuid).toBe(
-      'kept-uuid',
-    );
-    expect(c.messages[0]).toMatchObject({ message: '怎么啦', status: ChatItemStatus.completed });
-  });
+  it.each([
+    ['', true],
+    [' of a user still without a nickname', false],
+  ])(
+    'answers, on opening, a newest stored message%s that never got its reply, with the polling sender',
+    async (_case, isInitialized) => {
+      runInAction(() => (Get.find(SessionState).isUserInitialized = isInitialized));
+      await store({ message: '早', status: ChatItemStatus.completed, createdAt: new Date(2026, 11, 26, 9) });
+      await store({
+        message: '早呀',
+        userType: ChatItemUserType.ai,
+        createdAt: new Date(2026, 11, 26, 9, 1),
+      });
+      await store({ message: '昨晚没睡好', status: ChatItemStatus.sending, uuid: 'kept-uuid' });
+      kit.chatScript.answer(reply('怎么啦'));
+      const c = await opened();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(sentContents()).toEqual(['昨晚没睡好']);
+      expect((JSON.parse(String(kit.chatScript.calls[0].init.body)) as { uuid: string }[])[0].uuid).toBe(
+        'kept-uuid',
+      );
+      expect(c.messages[0]).toMatchObject({ message: '怎么啦', status: ChatItemStatus.completed });
+    },
+  );
 });
 
 describe('picture messages', () => {

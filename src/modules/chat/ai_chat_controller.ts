@@ -170,8 +170,7 @@ export class AiChatController extends ChatSendMixin {
       this._initDone = true;
       return;
     }
-    const wasInitialized = this.isUserInitialized;
-    if (!wasInitialized) {
+    if (!this.isUserInitialized) {
       this.logger.info('[Chat-Load] _initAsync: 用户未初始化，跳过昵称引导，直接进入聊天');
       runInAction(() => (this.isUserInitialized = true));
     } else {
@@ -181,7 +180,8 @@ export class AiChatController extends ChatSendMixin {
     await this.loadMessage();
     await postFrame();
     await this._maybeInsertTaskPopTopic();
-    if (wasInitialized) await this._resumePendingAiResponseIfNeeded();
+    // A user still without a nickname has written here too: what was left unanswered is asked again.
+    await this._resumePendingAiResponseIfNeeded();
     await this._processPendingMessages();
     const args = this.routeArgumentMap;
     if (args?.fromVoiceCallEntry !== true) {

@@ -12,6 +12,7 @@ import { BaseController } from '../../navigation/base_controller';
 import { RefreshController } from '../../widgets/list/refresh_controller';
 import { toastBodyMessageOr } from '../../widgets/toast/toast_body_message';
 import { FavoriteListResponse, type FavoriteItem } from './models/favorite_item';
+import { mayHaveMore, mergePage } from '../../utils/paged_list';
 
 const log = tagged('CollectPageController');
 
@@ -96,10 +97,11 @@ export class CollectPageController extends BaseController {
     }
     runInAction(() => {
       if (page.list.length > 0) {
-        this.items = this.isRefreshing ? [...page.list] : [...this.items, ...page.list];
+        const merged = mergePage(this.isRefreshing ? [] : this.items, page.list, (item) => item.id);
+        this.items = merged.list;
         this.isRefreshing = false;
         this.pageNum += 1;
-        this.hasMore = this.items.length < page.total;
+        this.hasMore = mayHaveMore(merged, page.total);
       } else {
         if (this.isRefreshing) {
           this.items = [];

@@ -82,4 +82,21 @@ export class ExploreMessage {
   get divinationType(): DivinationCardType {
     return divinationTypeOf(this);
   }
+
+  get isCardMessage(): boolean {
+    return this.type === 'tarot' || this.type === 'astrologyDice';
+  }
+
+  /** The failed reply in this one's place: no text, its time, kind, data and id kept. */
+  failed(): ExploreMessage {
+    return new ExploreMessage({
+      sender: this.sender,
+      type: this.type,
+      content: '',
+      createdAt: this.createdAt,
+      status: ChatItemStatus.failed,
+      extra: this.extra,
+      messageId: this.messageId,
+    });
+  }
 }

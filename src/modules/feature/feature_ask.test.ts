@@ -9,7 +9,7 @@ import { LiveBody, sseData, type ScriptedAnswer } from '../../test_support/scrip
 import { VUI } from '../../widgets/toast/vui';
 import { normalizeToolName } from './agent_tool_name';
 import { ExploreMessage } from './explore_message';
-import { featureControllerKit, opened } from './feature_controller_test_kit';
+import { featureControllerKit, opened } from '../../test_support/feature_controller_test_kit';
 import type { FeaturePageController } from './feature_page_controller';
 import { divinationQuestionsPath } from './repositories/question_repository';
 
@@ -72,6 +72,8 @@ const replyRow = (content: string) => ({
 });
 
 const type = (c: FeaturePageController, text: string) => c.textController.setText(text);
+
+const speaksOfErrors = 'trial and error is how you grow; a request failed is a door, not a wall';
 
 const cases: SendCase[] = [
   {
@@ -156,6 +158,31 @@ const cases: SendCase[] = [
     toasts: ['模型繁忙'],
   },
   {
+    name: 'a reading that speaks of errors and failed requests',
+    answers: [reading(choice(speaksOfErrors, { conversationId: 'conv-1', id: 'm-1' }))],
+    act: (c) => c.onInputSend({ value: '问' }),
+    shown: [`agent:text:${speaksOfErrors}`, 'user:text:问'],
+    rows: [userRow('问'), replyRow(speaksOfErrors)],
+  },
+  {
+    name: 'a reply whose body ends before it is told finished',
+    answers: [{ pieces: [choice('星象', { conversationId: 'conv-1', id: 'm-1' })] }],
+    act: (c) => c.onInputSend({ value: '问' }),
+    shown: ['agent:text::failed', 'user:text:问'],
+    rows: [userRow('问')],
+    toasts: ['错误'],
+  },
+  {
+    name: "a gateway's error page",
+    answers: [
+      { status: 502, contentType: 'text/html', pieces: ['<html><body>502 Bad Gateway</body></html>'] },
+    ],
+    act: (c) => c.onInputSend({ value: '问' }),
+    shown: ['agent:text::failed', 'user:text:问'],
+    rows: [userRow('问')],
+    toasts: ['网络错误, 请稍后再试'],
+  },
+  {
     name: 'an empty answer',
     answers: [reading(choice('  '))],
     act: (c) => c.onInputSend({ value: '问' }),
@@ -204,6 +231,7 @@ describe('sending a question', () => {
     expect(shown(c)).toEqual(['agent:text:一二', 'user:text:问']);
     // Nothing is stored while the reply grows.
     expect(await stored()).toHaveLength(1);
+    live.push(sseData({ choices: [{ finishReason: 'stop' }] }));
     live.end();
     await settle();
     expect(await stored()).toHaveLength(2);

@@ -1,15 +1,24 @@
 import { runInAction } from 'mobx';
 
 import { Get } from '../../common/get';
+import { SessionGeneration } from '../../common/session_generation';
 import { Storage } from '../../common/store/storage';
+import { ChatItemStatus } from '../../models/chat/chat_item_types';
 import { AstrologyDicePool } from '../../models/divination/astrology_dice_pool';
 import { TarotCardPool } from '../../models/divination/tarot_card_pool';
 import { divinationChatPath } from '../../services/divination/divination_agent_paths';
 import { TaskPopService } from '../../services/task_pop/task_pop_service';
+import { SessionState } from '../../store/session/session_state';
+import { Token } from '../../store/session/token';
 import { UserConfigService } from '../../store/session/user_config_service';
-import { sseData, type ScriptedAnswer } from '../../test_support/scripted_transport';
+import { LiveBody, sseData, type ScriptedAnswer } from '../../test_support/scripted_transport';
 import { VUI } from '../../widgets/toast/vui';
-import { featureControllerKit, opened, ScriptedDrawPages, storeRows } from './feature_controller_test_kit';
+import {
+  featureControllerKit,
+  opened,
+  ScriptedDrawPages,
+  storeRows,
+} from '../../test_support/feature_controller_test_kit';
 import type { FeaturePageController } from './feature_page_controller';
 
 const kit = featureControllerKit();
@@ -239,20 +248,24 @@ describe('a draw by hand', () => {
 });
 
 describe('the reading', () => {
-  it.each<[string, ScriptedAnswer, { shown: string; stored: boolean; toasts: string[]; task: number[] }]>([
-    ['streamed in pieces', reading('一', '二'), { shown: '一二', stored: true, toasts: [], task: [42] }],
-    ['with no text', reading(), { shown: '问题', stored: false, toasts: ['请求错误'], task: [] }],
-    ['of blank text', reading('  '), { shown: '问题', stored: false, toasts: ['请求错误'], task: [42] }],
+  const failedReading = (c: FeaturePageController) =>
+    c.messages.find((m) => m.sender === 'agent' && m.type === 'text' && m.status === ChatItemStatus.failed);
+
+  it.each<[string, ScriptedAnswer, { shown?: string; toasts: string[]; task: number[] }]>([
+    ['streamed in pieces', reading('一', '二'), { shown: '一二', toasts: [], task: [42] }],
+    ['with no text', reading(), { toasts: ['请求错误'], task: [] }],
+    ['of blank text', reading('  '), { toasts: ['请求错误'], task: [42] }],
     [
       'of an error report',
       reading('{"error": {"message": "模型繁忙"}}'),
-      { shown: '问题', stored: false, toasts: ['模型繁忙'], task: [42] },
+      { toasts: ['模型繁忙'], task: [42] },
     ],
     [
       'failing before any text',
       { status: 500, contentType: 'text/plain', pieces: ['down'] },
-      { shown: '问题', stored: false, toasts: ['Agent 请求失败(500): down'], task: [] },
+      { toasts: ['Agent 请求失败(500): down'], task: [] },
     ],
+    ['cut off midway', { pieces: [choice('愚者说')] }, { toasts: ['错误'], task: [42] }],
   ])('%s', async (_, answer, expected) => {
     const pages = new ScriptedDrawPages();
     const c = await withCard(
@@ -267,12 +280,16 @@ describe('the reading', () => {
     kit.service.answer(divinationChatPath, answer);
     await c.onManualDraw(cardMessage(c));
     await jest.advanceTimersByTimeAsync(100);
-    expect(c.messages.find((m) => m.type === 'text' && m.sender === 'agent')?.content ?? '问题').toBe(
-      expected.shown,
+    const reply = c.messages[0];
+    // A reading that did not come stays a failed reply under the cards, never a partial one.
+    expect([reply.content, reply.status]).toEqual(
+      expected.shown === undefined ? ['', ChatItemStatus.failed] : [expected.shown, ChatItemStatus.completed],
     );
+    expect(c.messages[1]).toBe(cardMessage(c));
     expect(c.messages.some((m) => m.content === '正在思考中')).toBe(false);
-    expect((await storedTexts()).length).toBe(expected.stored ? 1 : 0);
-    expect(configCalls().length).toBe(expected.stored ? 1 : 0);
+    const isStored = expected.shown !== undefined;
+    expect((await storedTexts()).length).toBe(isStored ? 1 : 0);
+    expect(configCalls().length).toBe(isStored ? 1 : 0);
     expect(toasts).toEqual(expected.toasts);
     expect(completed).toEqual(expected.task);
     expect([c.isAiReplying, c._lastQuestion, cardMessage(c).isCardSelected]).toEqual([
@@ -280,6 +297,103 @@ describe('the reading', () => {
       undefined,
       true,
     ]);
+    expect(Boolean(failedReading(c))).toBe(!isStored);
+  });
+
+  it('asks again for the same cards with the same question when a failed reading is resent', async () => {
+    const c = await withCard('tarot');
+    kit.service.answer(divinationChatPath, { pieces: [choice('一半')] }, reading('愚者', '说'));
+    await c.onDirectDraw(cardMessage(c));
+    await jest.advanceTimersByTimeAsync(3100);
+    expect(c.messages[0].status).toBe(ChatItemStatus.failed);
+    c.resendMessage(0);
+    await jest.advanceTimersByTimeAsync(100);
+    const [first, again] = chatCalls().map((call) => call.body);
+    expect(again).toEqual(first);
+    expect(again).toMatchObject({ query: '问题', type: 'tarot', extra: cardMessage(c).extra });
+    expect(c.messages[0]).toMatchObject({ content: '愚者说', status: ChatItemStatus.completed });
+    expect(c.messages[1]).toBe(cardMessage(c));
+    expect(await storedTexts()).toEqual([{ content: '愚者说', conversationId: 'conv-2', messageId: 'm-9' }]);
+  });
+
+  it('fails the reading after 60 s of silence', async () => {
+    const c = await withCard('tarot');
+    const live = new LiveBody();
+    kit.service.answer(divinationChatPath, { pieces: [], live });
+    await c.onDirectDraw(cardMessage(c));
+    await jest.advanceTimersByTimeAsync(3100);
+    live.push(choice('一半'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(c.messages[0].content).toBe('一半');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect([c.messages[0].content, c.messages[0].status, c.isAiReplying]).toEqual([
+      '',
+      ChatItemStatus.failed,
+      false,
+    ]);
+    expect(await storedTexts()).toEqual([]);
+  });
+
+  it('offers the reading of drawn cards again after the page is opened anew', async () => {
+    const drawn = JSON.stringify({ cardStatus: 'selected', cards: TarotCardPool.randomSelectCardItems() });
+    const c = await withCard('tarot', JSON.parse(drawn) as Record<string, unknown>);
+    runInAction(() => (c._lastQuestion = undefined));
+    expect(c.messages.map((m) => [m.type, m.status])).toEqual([
+      ['text', ChatItemStatus.failed],
+      ['tarot', ChatItemStatus.completed],
+      ['text', ChatItemStatus.completed],
+    ]);
+    // Nothing of it is stored: it stands for the reading that never came.
+    expect(await storedTexts()).toEqual([]);
+
+    runInAction(() => (c.isAiReplying = true));
+    c.resendMessage(0);
+    expect(toasts).toEqual(['✨ 对话仍在继续，请待会抽牌']);
+    runInAction(() => (c.isAiReplying = false));
+
+    kit.service.answer(divinationChatPath, reading('读'));
+    c.resendMessage(0);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(chatCalls().map((call) => call.body)).toEqual([
+      { query: '问题', conversationId: 'conv-1', type: 'tarot', extra: JSON.parse(drawn) },
+    ]);
+    expect(c.messages.map((m) => m.content)).toEqual(['读', '', '问题']);
+    c.onClose();
+
+    const reopened = await opened();
+    expect(reopened.messages.map((m) => [m.content, m.status])).toEqual([
+      ['读', ChatItemStatus.completed],
+      ['', ChatItemStatus.completed],
+      ['问题', ChatItemStatus.completed],
+    ]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'an unselected card',
+      () => storeRows([{ content: '问题' }, { content: '', sender: 1, messageType: 'tarot' }]),
+    ],
+    [
+      'a card read already',
+      () =>
+        storeRows([
+          { content: '问题' },
+          { content: '', sender: 1, messageType: 'tarot', extra: '{"cardStatus":"selected"}' },
+          { content: '读', sender: 1 },
+        ]),
+    ],
+    [
+      'an older card below a newer one',
+      () =>
+        storeRows([
+          { content: '', sender: 1, messageType: 'tarot', extra: '{"cardStatus":"selected"}' },
+          { content: '', sender: 1, messageType: 'astrologyDice', extra: '{"cardStatus":"unselected"}' },
+        ]),
+    ],
+  ])('offers no reading again for %s', async (_case, store) => {
+    await store();
+    const c = await opened();
+    expect(c.messages.some((m) => m.status === ChatItemStatus.failed)).toBe(false);
   });
 
   it('sends an empty query without a question, and a failed marking only logs', async () => {
@@ -297,5 +411,108 @@ describe('the reading', () => {
     expect((chatCalls()[0].body as { query: string }).query).toBe('');
     expect(await storedTexts()).toHaveLength(1);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('a reading that outlives its page or its account', () => {
+  const held = (...contents: string[]) => {
+    const live = new LiveBody();
+    kit.service.answer(divinationChatPath, { pieces: contents.map(choice), live });
+    return live;
+  };
+  const end = (live: LiveBody, content: string) => {
+    live.push(choice(content));
+    live.push(sseData({ choices: [{ finishReason: 'stop' }] }));
+    live.end();
+  };
+  /** Another account signs in on the device, as sign-in does it: a new session and its own file. */
+  const signInAsEight = async () => {
+    runInAction(() => {
+      const session = Get.find(SessionState);
+      session.userId = 8;
+      session.token = new Token('token-of-eight', 'Bearer');
+    });
+    SessionGeneration.advance();
+    await Storage.closeDB();
+  };
+  const readingsStored = async () =>
+    (
+      await (
+        await Storage.openDB()
+      ).query("SELECT content FROM feature_chat_message WHERE sender = 1 AND messageType = 'text'")
+    ).map((row) => row.content);
+
+  it('stores nothing in the next account when that account signs in while it runs', async () => {
+    const c = await withCard('tarot');
+    const live = held('愚者');
+    await c.onDirectDraw(cardMessage(c));
+    await jest.advanceTimersByTimeAsync(3100);
+    expect(c.messages[0].content).toBe('愚者');
+
+    await signInAsEight();
+    end(live, '说');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await readingsStored()).toEqual([]);
+    expect(live.isAbandoned).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
+  it('ends with its page: the request is cancelled and nothing is stored', async () => {
+    const c = await withCard('tarot');
+    const live = held('愚者');
+    await c.onDirectDraw(cardMessage(c));
+    await jest.advanceTimersByTimeAsync(3100);
+    c.onClose();
+    expect(live.isAbandoned).toBe(true);
+    end(live, '说');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await readingsStored()).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('keeps its own bubble, and no question starts, while the page is covered and shown again', async () => {
+    const c = await withCard('tarot');
+    const live = held('愚者');
+    await c.onDirectDraw(cardMessage(c));
+    await jest.advanceTimersByTimeAsync(3100);
+    c.didPushNext();
+    c.didPopNext();
+    await jest.advanceTimersByTimeAsync(100);
+    c.onInputSend({ value: '新的问题' });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(chatCalls()).toHaveLength(1);
+    expect(c.isAiReplying).toBe(true);
+
+    end(live, '说');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await readingsStored()).toEqual(['愚者说']);
+    expect(c.isAiReplying).toBe(false);
+
+    kit.service.answer(divinationChatPath, reading('新的回答'));
+    c.onInputSend({ value: '新的问题' });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(c.messages.slice(0, 4).map((m) => [m.sender, m.type, m.content])).toEqual([
+      ['agent', 'text', '新的回答'],
+      ['user', 'text', '新的问题'],
+      ['agent', 'text', '愚者说'],
+      ['agent', 'tarot', ''],
+    ]);
+    expect(await readingsStored()).toEqual(['愚者说', '新的回答']);
+  });
+
+  it('reads the cards for their own question when the page is covered during the pause', async () => {
+    const c = await withCard('tarot');
+    kit.service.answer(divinationChatPath, reading('读'));
+    await c.onDirectDraw(cardMessage(c));
+    await jest.advanceTimersByTimeAsync(1000);
+    c.didPushNext();
+    c.didPopNext();
+    await jest.advanceTimersByTimeAsync(100);
+    c.onInputSend({ value: '新的问题' });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(chatCalls().map((call) => (call.body as { query: string; type?: string }).query)).toEqual([
+      '问题',
+    ]);
+    expect((chatCalls()[0].body as { type?: string }).type).toBe('tarot');
   });
 });

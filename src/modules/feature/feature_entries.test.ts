@@ -7,7 +7,12 @@ import { TaskPopService } from '../../services/task_pop/task_pop_service';
 import { UserConfigService } from '../../store/session/user_config_service';
 import { sseData, type ScriptedAnswer } from '../../test_support/scripted_transport';
 import { puzzleCardFollowUpLines } from './controller/feature_entries_mixin';
-import { featureControllerKit, opened, ScriptedDrawPages, storeRows } from './feature_controller_test_kit';
+import {
+  featureControllerKit,
+  opened,
+  ScriptedDrawPages,
+  storeRows,
+} from '../../test_support/feature_controller_test_kit';
 import type { FeaturePageController } from './feature_page_controller';
 
 const kit = featureControllerKit();

@@ -51,17 +51,34 @@ function messageInsideError(error: unknown): string {
   return '';
 }
 
-/** Whether an answer (or a stored message) is an error report rather than a reading. */
+// After a marker that opens an error line: its end, a status, or punctuation.
+const afterOpeningMarker = /^(?:$|\s*\d|\s*[:：(（[{,，.。!！-])/;
+const httpFailureStatus = /(?:^|\D)[45]\d\d(?:\D|$)/;
+
+/** One line that is an error report: it opens with a marker, or names one beside a status, an object or a path. */
+function isErrorLine(line: string): boolean {
+  const lower = line.toLowerCase();
+  const opening = errorMarkers.find((marker) => lower.startsWith(marker));
+  if (opening !== undefined && afterOpeningMarker.test(lower.slice(opening.length))) return true;
+  if (!errorMarkers.some((marker) => lower.includes(marker))) return false;
+  return httpFailureStatus.test(line) || embeddedObject.test(line) || isTechnical(line);
+}
+
+/**
+ * Whether an answer (or a stored message) is an error report rather than a reading, told by its form:
+ * a JSON object with "error", "code" or "status" (an error object or an envelope), or a text that is
+ * one error line. A reading that merely speaks of an error ("trial and error") is a reading.
+ */
 export function isErrorContent(text: string): boolean {
-  if (text === '') return false;
-  const lower = text.toLowerCase();
-  if (errorMarkers.some((marker) => lower.includes(marker))) return true;
+  const trimmed = text.trim();
+  if (trimmed === '') return false;
   try {
-    const decoded: unknown = JSON.parse(text);
-    return isJsonObject(decoded) && ['error', 'code', 'status'].some((key) => key in decoded);
+    const decoded: unknown = JSON.parse(trimmed);
+    if (isJsonObject(decoded)) return ['error', 'code', 'status'].some((key) => key in decoded);
   } catch {
-    return false;
+    // Not JSON: judged as a line below.
   }
+  return !/[\r\n]/.test(trimmed) && isErrorLine(trimmed);
 }
 
 function embeddedMessageOrNone(text: string): string {

@@ -7,7 +7,7 @@ import {
   newController,
   storeRows,
   type StoredRow,
-} from './feature_controller_test_kit';
+} from '../../test_support/feature_controller_test_kit';
 import type { FeaturePageController } from './feature_page_controller';
 
 const kit = featureControllerKit();
@@ -82,11 +82,16 @@ describe('reading the stored conversation', () => {
       { content: 'I made an error at work', sender: 0 },
       { content: 'AI API returned error status code 500', sender: 1, conversationId: 'conv-1' },
       { content: 'Request Failed', sender: 2, conversationId: 'conv-1' },
+      { content: 'Trial and error, the cards say: a request failed is no wall.', sender: 1 },
       { content: '牌面显示转机', sender: 1, conversationId: 'conv-1' },
     ]);
     const c = newController();
     await c.loadMessage();
-    expect(contents(c)).toEqual(['牌面显示转机', 'I made an error at work']);
+    expect(contents(c)).toEqual([
+      '牌面显示转机',
+      'Trial and error, the cards say: a request failed is no wall.',
+      'I made an error at work',
+    ]);
     const lines = kit.crashes.logLines.filter((line) => line.startsWith('[feature]'));
     expect(lines).toEqual([
       '[feature] 加载历史消息时过滤错误消息: 14 字',

@@ -25,7 +25,7 @@ import {
   opened,
   scriptedVoiceInput,
   storeRows,
-} from './feature_controller_test_kit';
+} from '../../test_support/feature_controller_test_kit';
 import { FeaturePageBinding } from './feature_page_binding';
 import { featureRoute } from './controller/feature_page_state';
 import { FeaturePageController, idleLimitMs } from './feature_page_controller';

@@ -311,7 +311,10 @@ export class FeaturePageController extends FeatureSheetsMixin {
     this.toolId = undefined;
   }
 
-  /** What a page coming back into view must not keep: a running request, a stuck reply flag. */
+  /**
+   * What a page coming back into view must not keep: a running request, a stuck reply flag. A card
+   * reading still under way keeps the flag: a question asked meanwhile would take its place.
+   */
   _resetStatesOnPageShow(): void {
     const token = this._streamCancelToken;
     if (token && !token.signal.aborted) {
@@ -319,17 +322,15 @@ export class FeaturePageController extends FeatureSheetsMixin {
       this._streamCancelToken = undefined;
     }
     if (this._isDisposed) return;
+    this._releaseAiReplying();
     runInAction(() => {
-      this.isAiReplying = false;
       this.copyFieldText();
       this.rebuildPage();
     });
     void postFrame().then(() => {
       if (this._isDisposed) return;
-      runInAction(() => {
-        if (this.isAiReplying) this.isAiReplying = false;
-        this.copyFieldText();
-      });
+      if (this.isAiReplying) this._releaseAiReplying();
+      runInAction(() => this.copyFieldText());
     });
   }
 

@@ -7,7 +7,7 @@ import { I18nHub } from '../../l10n/i18n_hub';
 import { AppState } from '../../store/app/app_state';
 import { envelope, httpStatus } from '../../test_support/scripted_service';
 import type { ScriptedAnswer } from '../../test_support/scripted_transport';
-import { featureControllerKit, opened, storeRows } from './feature_controller_test_kit';
+import { featureControllerKit, opened, storeRows } from '../../test_support/feature_controller_test_kit';
 import { DivinationTool, type ExploreQuestion } from './models/divination_question';
 import { questionBankRows } from './models/question_bank_rows';
 import { divinationQuestionsPath, QuestionRepository } from './repositories/question_repository';

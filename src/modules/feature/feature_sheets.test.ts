@@ -7,7 +7,7 @@ import {
   opened,
   ScriptedDrawPages,
   ScriptedSheets,
-} from './feature_controller_test_kit';
+} from '../../test_support/feature_controller_test_kit';
 import type { FeaturePageController } from './feature_page_controller';
 
 featureControllerKit();

@@ -89,6 +89,12 @@ describe('the first route', () => {
     expect(names()).toEqual(stack);
   });
 
+  // A release build takes a reloaded address as a link from outside and parks home for later.
+  it('signs in a signed-out user whose reload parked the home screen', async () => {
+    await decide((_session, appState) => appState.setIsAuthWizardShown(true), new ParkedSteps(true));
+    expect(names()).toEqual(['/auth/login']);
+  });
+
   it('asks a user who has not confirmed the terms to do so', async () => {
     await decide((session) => signIn(session, { readImportantInfo: false }));
     expect(names()).toEqual(['/auth/confirm_terms']);
@@ -107,6 +113,25 @@ describe('the first route', () => {
       });
     });
     expect(names()).toEqual(['/', '/chat/chat']);
+  });
+
+  it.each([
+    ['goes home for a signed-in user', true, false, ['/homeInteractive']],
+    ['signs in a signed-out one', false, true, ['/auth/wizard']],
+  ])('leads on once the page left over it closes: %s', async (_name, signedIn, developerLinks, stack) => {
+    await renderApp();
+    if (signedIn) signIn(Get.find(SessionState), { readImportantInfo: true });
+    const controller = new LaunchPageController(new ParkedSteps(false, developerLinks));
+    await act(async () => {
+      void VkRoute.toNamed('/chat/chat');
+    });
+    await act(() => controller.defaultNext());
+    await settle();
+    expect(names()).toEqual(['/', '/chat/chat']);
+    await act(async () => VkRoute.back());
+    await settle();
+    await settle();
+    expect(names()).toEqual(stack);
   });
 
   it('goes home under a page already open when a target is parked', async () => {

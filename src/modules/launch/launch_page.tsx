@@ -4,7 +4,7 @@ import { Image, ImageBackground, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Get } from '../../common/get';
-import { useMessages } from '../../l10n/i18n_hub';
+import { useStartMessages } from '../../l10n/i18n_hub';
 import { AppState } from '../../store/app/app_state';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
@@ -16,7 +16,7 @@ import { SkipButton } from './parts/skip_button';
 
 export const LaunchPage = observer(function LaunchPage() {
   const c = Get.find(LaunchPageController);
-  const t = useMessages();
+  const t = useStartMessages();
   const language = Get.find(AppState).locale.languageCode;
 
   // A new language picks a sentence in it, once this frame is drawn.

@@ -7,7 +7,7 @@ import { Logger } from '../../common/logger';
 import { PrivacyConsent } from '../../common/privacy_consent';
 import { zhCN } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
-import { entryJson, shard } from '../../models/memory/memory_test_kit';
+import { entryJson, shard } from '../../test_support/memory_test_kit';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRouteObserver } from '../../navigation/vk_route_observer';
 import { MemoryFirebaseAnalytics } from '../../platform/firebase_analytics/memory_firebase_analytics';

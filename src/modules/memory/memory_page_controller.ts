@@ -10,6 +10,7 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { Haptics } from '../../platform/haptics/haptics';
 import { loadListPage } from '../../widgets/list/load_list_page';
 import { RefreshController } from '../../widgets/list/refresh_controller';
+import { mayHaveMore, mergePage } from '../../utils/paged_list';
 
 const log = tagged('MemoryPageController');
 
@@ -87,16 +88,11 @@ export class MemoryPageController extends BaseController {
     // Only a page that was read moves the paging on, so a broken one is asked for again.
     runInAction(() => {
       this.pageNum += 1;
-      if (list === undefined || list.length < this.pageSize) this.noMore = true;
-      if (list === undefined || (list.length === 0 && this.isRefresh)) {
-        this.memoryList = [];
-        this.isRefresh = false;
-      } else if (this.isRefresh) {
-        this.memoryList = list;
-        this.isRefresh = false;
-      } else {
-        this.memoryList = [...this.memoryList, ...list];
-      }
+      const startsOver = this.isRefresh || list === undefined;
+      const merged = mergePage(startsOver ? [] : this.memoryList, list ?? [], (item) => item.id);
+      if (list === undefined || list.length < this.pageSize || !mayHaveMore(merged)) this.noMore = true;
+      this.memoryList = merged.list;
+      this.isRefresh = false;
     });
   }
 

@@ -5,7 +5,7 @@ import {
   relaxSentencesKey,
   RelaxSentenceCacheStore,
 } from '../../services/mindfulness_relax/relax_sentence_cache_store';
-import { mindfulnessKit, sentence, settle } from '../../services/mindfulness_service/mindfulness_test_kit';
+import { mindfulnessKit, sentence, settle } from '../../test_support/mindfulness_test_kit';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { RelaxSentenceService } from './relax_sentence_service';
 

@@ -1,4 +1,4 @@
-import { asAnswerStringList, isOtherOption, parseAdditionalBody } from './answer_entries';
+import { asAnswerStringList, isOtherOption, parseAdditionalBody, unescapeTyped } from './answer_entries';
 import type { Question, QuestionOption } from './models/question';
 
 // The question card's texts of an answer. The service's labels are Chinese, and so are these, in every
@@ -9,7 +9,7 @@ export function displayOptionText(option: QuestionOption, entries: unknown): str
   if (isOtherOption(option)) {
     const prefix = `${option.value}|`;
     const entry = asAnswerStringList(entries).find((e) => e.startsWith(prefix));
-    if (entry !== undefined) return entry.slice(prefix.length);
+    if (entry !== undefined) return unescapeTyped(entry.slice(prefix.length));
   }
   return option.text;
 }

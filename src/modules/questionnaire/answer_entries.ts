@@ -7,7 +7,8 @@ import { textOf } from './models/strict_json';
  *
  * Entries of a choice list: V (option V chosen), V|T (the "other" option V with the free text T),
  * A|T (the additional free text, A the additional value), A|I||D (the otter's custom role: identity
- * and description) and the skip option's value.
+ * and description) and the skip option's value. T, I and D are written with `escapeTyped`, so that a
+ * "|" the user typed never parts an entry.
  */
 export type AnswerValue = string | readonly string[] | Readonly<Record<string, unknown>>;
 
@@ -72,6 +73,28 @@ export function toggleParentAdditionalSelection(
     : additional;
 }
 
+/** A typed text as it stands in an entry: each of its backslashes and bars behind a backslash. */
+export function escapeTyped(text: string): string {
+  return text.replace(/[\\|]/g, (c) => `\\${c}`);
+}
+
+/**
+ * A typed text read back from an entry. One written before texts were escaped reads as it was, unless
+ * its user typed a backslash before a bar or a backslash.
+ */
+export function unescapeTyped(text: string): string {
+  return text.replace(/\\([\\|])/g, '$1');
+}
+
+/** Where the first "||" that the user did not type stands; -1 when there is none. */
+function roleSeparatorAt(body: string): number {
+  for (let i = 0; i < body.length - 1; i += 1) {
+    if (body[i] === '\\' && (body[i + 1] === '\\' || body[i + 1] === '|')) i += 1;
+    else if (body[i] === '|' && body[i + 1] === '|') return i;
+  }
+  return -1;
+}
+
 export interface AdditionalBody {
   title: string;
   description: string;
@@ -83,10 +106,10 @@ export function parseAdditionalBody(entries: unknown, additionalValue: string): 
   const entry = asAnswerStringList(entries).find((e) => e.startsWith(prefix));
   if (entry === undefined) return undefined;
   const body = entry.slice(prefix.length);
-  const cut = body.indexOf('||');
+  const cut = roleSeparatorAt(body);
   return cut < 0
-    ? { title: body, description: '' }
-    : { title: body.slice(0, cut), description: body.slice(cut + 2) };
+    ? { title: unescapeTyped(body), description: '' }
+    : { title: unescapeTyped(body.slice(0, cut)), description: unescapeTyped(body.slice(cut + 2)) };
 }
 
 const otherWords = ['其他', 'other', '其它', 'others'];

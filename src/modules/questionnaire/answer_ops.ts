@@ -1,12 +1,14 @@
 import {
   additionalOptionValue,
   asAnswerStringList,
+  escapeTyped,
   isAdditionalAnswerValue,
   isAdditionalChoiceSelected,
   isMultiSelectAtMax,
   isOtherOption,
   keepAdditionalAnswers,
   toggleParentAdditionalSelection,
+  unescapeTyped,
   type AnswerValue,
 } from './answer_entries';
 import type { Question } from './models/question';
@@ -75,13 +77,15 @@ export function additionalTap(
 /** The free text after "V|" of the option's first entry. */
 export function previousOtherText(current: unknown, value: string): string | undefined {
   const prefix = `${value}|`;
-  return asAnswerStringList(current)
-    .find((e) => e.startsWith(prefix))
-    ?.slice(prefix.length);
+  const entry = asAnswerStringList(current).find((e) => e.startsWith(prefix));
+  return entry === undefined ? undefined : unescapeTyped(entry.slice(prefix.length));
 }
 
 export function mergeOther(current: unknown, value: string, text: string): string[] {
-  return [...asAnswerStringList(current).filter((e) => !belongsTo(e, value)), `${value}|${text}`];
+  return [
+    ...asAnswerStringList(current).filter((e) => !belongsTo(e, value)),
+    `${value}|${escapeTyped(text)}`,
+  ];
 }
 
 export function removeOther(current: unknown, value: string): string[] {
@@ -104,11 +108,11 @@ export function applyAdditionalResult(
     const title = trimmed(r.title);
     const desc = trimmed(r.desc);
     if (title === '' || desc === '') return undefined;
-    entry = `${additional}|${title}||${desc}`;
+    entry = `${additional}|${escapeTyped(title)}||${escapeTyped(desc)}`;
   } else {
     const text = trimmed(r.text);
     if (text === '') return undefined;
-    entry = `${additional}|${text}`;
+    entry = `${additional}|${escapeTyped(text)}`;
   }
   if (question.type === 'single' || question.type === 'progressSingle' || question.type === 'parent') {
     return [entry];

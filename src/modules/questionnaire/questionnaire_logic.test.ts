@@ -1,4 +1,6 @@
-import type { AnswersMap } from './answer_entries';
+import { displayOptionText } from './answer_display';
+import { parseAdditionalBody, type AnswersMap } from './answer_entries';
+import { applyAdditionalResult, mergeOther, previousOtherText } from './answer_ops';
 import type { Question } from './models/question';
 import { UserProfileData } from './models/user_profile_data';
 import {
@@ -241,5 +243,69 @@ describe('from a stored profile', () => {
     const again: AnswersMap = {};
     for (const question of q.questions) hydrateAnswersFromProfile(question, stored, again);
     expect(again).toEqual(answers);
+  });
+});
+
+describe('typed texts holding the separators', () => {
+  const submitted = (question: Question, answers: AnswersMap) =>
+    buildOriginContent([question], answers)[question.id];
+
+  it.each<[string, Question, Record<string, unknown>, Record<string, string>]>([
+    [
+      'an additional text with "||"',
+      q.interaction,
+      { text: '说话自然||别太正式' },
+      { text: '说话自然||别太正式' },
+    ],
+    ['an additional text with "|" and "\\"', q.interaction, { text: 'a|b\\|c\\' }, { text: 'a|b\\|c\\' }],
+    [
+      'a custom role whose identity holds "||"',
+      q.persona,
+      { title: '向导||朋友', desc: '帮我||想清楚' },
+      { text: '向导||朋友', description: '帮我||想清楚' },
+    ],
+  ])('goes out and reads back whole: %s', (_, question, pageResult, expected) => {
+    const entries = applyAdditionalResult(question, [], pageResult)!;
+    expect(submitted(question, { [question.id]: entries })).toMatchObject({ additional: expected });
+    // Shown, and offered again for editing, as typed.
+    expect(parseAdditionalBody(entries, 'additional')).toEqual({
+      title: expected.text,
+      description: expected.description ?? '',
+    });
+  });
+
+  it('keeps an "other" text with "||" whole, shown and submitted', () => {
+    const answer = mergeOther([], 'other', '想一个人||待着');
+    expect(submitted(q.mood, { mood: answer })).toEqual(['想一个人||待着']);
+    expect(previousOtherText(answer, 'other')).toBe('想一个人||待着');
+    const other = q.mood.options.find((o) => o.value === 'other')!;
+    expect(displayOptionText(other, answer)).toBe('想一个人||待着');
+  });
+
+  it('reads a stored profile whose texts hold "||" back whole', () => {
+    const answers: AnswersMap = {};
+    const stored = UserProfileData.fromJson({
+      companionPersona: { additional: { text: '向导||朋友', description: '慢慢来' } },
+      interactionMethod: { additional: { text: '说话自然||别太正式' } },
+    });
+    hydrateAnswersFromProfile(q.persona, stored, answers);
+    hydrateAnswersFromProfile(q.interaction, stored, answers);
+    expect(submitted(q.persona, answers)).toEqual({
+      additional: { text: '向导||朋友', description: '慢慢来' },
+    });
+    expect(submitted(q.interaction, answers)).toMatchObject({ additional: { text: '说话自然||别太正式' } });
+  });
+
+  it.each<[string, string[], [string, string]]>([
+    ['a role written the old way', ['additional|向导||帮我想清楚'], ['向导', '帮我想清楚']],
+    [
+      'a role with a later "||" in its description',
+      ['additional|向导||帮我||想清楚'],
+      ['向导', '帮我||想清楚'],
+    ],
+    ['a plain additional text', ['additional|多鼓励我'], ['多鼓励我', '']],
+    ['a backslash typed before the escaping', ['additional|C:\\照片'], ['C:\\照片', '']],
+  ])('reads %s as before', (_, entries, [title, description]) => {
+    expect(parseAdditionalBody(entries, 'additional')).toEqual({ title, description });
   });
 });

@@ -2,9 +2,11 @@ import { isJsonObject } from '../../common/json_field';
 import {
   additionalOptionValue,
   asAnswerStringList,
+  escapeTyped,
   isAdditionalAnswerValue,
   isParentAdditionalSelected,
   parseAdditionalBody,
+  unescapeTyped,
   type AnswersMap,
 } from './answer_entries';
 import type { Question } from './models/question';
@@ -44,7 +46,7 @@ export function isParentQuestionAnswered(question: Question, answers: Readonly<A
 /** What an entry submits: the typed text of V|T, or the whole entry. */
 const submittedValue = (entry: string) => {
   const cut = entry.indexOf('|');
-  return cut < 0 ? entry : entry.slice(cut + 1);
+  return cut < 0 ? entry : unescapeTyped(entry.slice(cut + 1));
 };
 
 function listAnswerForSubmit(question: Question, answer: unknown): string[] {
@@ -136,7 +138,7 @@ function hydrateParentMap(question: Question, stored: Readonly<Json>, answers: A
   if (isJsonObject(extra)) text = textOf(extra.text);
   else if (Array.isArray(extra) && extra.length > 0) text = textOf(extra[0]);
   else return;
-  if (text !== '') answers[question.id] = [`${additionalValue}|${text}`];
+  if (text !== '') answers[question.id] = [`${additionalValue}|${escapeTyped(text)}`];
 }
 
 function companionPersonaToLocalAnswer(stored: Readonly<Json>, question: Question): string[] {
@@ -145,7 +147,9 @@ function companionPersonaToLocalAnswer(stored: Readonly<Json>, question: Questio
   if (isJsonObject(role)) {
     const text = textOf(role.text);
     const description = textOf(role.description);
-    return text !== '' || description !== '' ? [`${additionalValue}|${text}||${description}`] : [];
+    return text !== '' || description !== ''
+      ? [`${additionalValue}|${escapeTyped(text)}||${escapeTyped(description)}`]
+      : [];
   }
   const chosen = Object.keys(stored).find((key) => key !== additionalValue);
   return chosen === undefined ? [] : [chosen];

@@ -3,8 +3,9 @@ import { zhCN } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { DialogStack } from '../../navigation/dialog_stack';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
+import { hostileAddresses } from '../../test_support/hostile_addresses';
 import { VUI } from '../../widgets/toast/vui';
-import { fakeDeps, openPage, settle } from './webview_test_kit';
+import { fakeDeps, openPage, settle } from '../../test_support/webview_test_kit';
 
 jest.mock('../../common/web_site', () => ({
   webSite: () => ({ webRootUrl: 'https://m.velka.test/', webRootDomain: 'velka.test' }),
@@ -50,6 +51,14 @@ describe('the first load', () => {
     expect(c.web.viewState.source).not.toContain('tok');
   });
 
+  it.each(hostileAddresses('velka.test'))(
+    'loads an address with %s without the token',
+    async (_, address) => {
+      const { c } = await openPage({ url: address, injectUrlParams: true });
+      expect(c.web.viewState.source).not.toContain('token=');
+    },
+  );
+
   it('loads an own address unchanged when told not to add parameters', async () => {
     const { c } = await openPage({ injectUrlParams: false });
     expect(c.web.viewState.source).toBe('https://m.velka.test/p');
@@ -92,7 +101,7 @@ describe('the bar', () => {
 describe('back', () => {
   it('steps back inside the web page while it has history, then pops', async () => {
     const { c, deps } = await openPage();
-    const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue();
+    const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue(true);
     c.web.reportHistory({ canGoBack: true });
     c.onPageFinished('https://m.velka.test/p');
     await settle();
@@ -103,6 +112,25 @@ describe('back', () => {
     expect(deps.pop).not.toHaveBeenCalled();
     await c.onBackPressed();
     expect(deps.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it("pops at the first back where the web view cannot step back through the page's own history", async () => {
+    const { c, deps } = await openPage();
+    const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue(false);
+    c.setPageLevel(2);
+    expect(c.mayPop).toBe(false);
+    await c.onBackPressed();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(deps.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the bar and why over a page the web view refused, until another page starts', async () => {
+    const { c } = await openPage();
+    expect([c.showsBar, c.isBlocked]).toEqual([false, false]);
+    c.web.navigation.onBlocked?.();
+    expect([c.showsBar, c.isBlocked]).toEqual([true, true]);
+    c.onPageStarted('https://m.velka.test/p');
+    expect([c.showsBar, c.isBlocked]).toEqual([false, false]);
   });
 
   it('is inert with "disableSystemPop"', async () => {

@@ -59,6 +59,8 @@ export class WebviewController implements WebviewHost {
   isClosing = false;
   isPageFinished = false;
   h5PageLevel = 1;
+  /** The web view refused the page it was sent to: the page shows why, under its bar. */
+  isBlocked = false;
   readonly web = new WebViewController();
   readonly bridge: WebviewJsBridge;
   private loading: LoadingModalHandle | undefined;
@@ -115,6 +117,11 @@ export class WebviewController implements WebviewHost {
     return this.deps.session;
   }
 
+  /** The bar shows when the address or the web page asks for it, and always over a refused page. */
+  get showsBar(): boolean {
+    return this.showNavBar || this.isBlocked;
+  }
+
   /** The system back and the bar's back may pop the route itself. */
   get mayPop(): boolean {
     return !this.args.disableSystemPop && (this.isClosing || !this.webViewCanGoBack);
@@ -140,6 +147,7 @@ export class WebviewController implements WebviewHost {
       onNavigationRequest: this.handleNavigationRequest,
       onWebResourceError: this.handleResourceError,
       onHttpError: ({ statusCode }) => this.handleHttpError(statusCode),
+      onBlocked: this.onBlocked,
     });
     this.bridge.addChannels();
     this.userInitializedWorker = reaction(
@@ -245,6 +253,7 @@ export class WebviewController implements WebviewHost {
 
   onPageStarted(url: string): void {
     this.isPageFinished = false;
+    this.isBlocked = false;
     void this.refreshFromWebView(true);
     this.bridge.injectAppBridge(url);
   }
@@ -259,6 +268,12 @@ export class WebviewController implements WebviewHost {
     this.closeLoading();
     void this.refreshFromWebView(true);
     this.bridge.onPageFinished(url);
+  }
+
+  onBlocked(): void {
+    nav.warn('the web view refused the page it was sent to');
+    this.closeLoading();
+    if (this.shown) this.isBlocked = true;
   }
 
   onUrlChange(url: string | undefined): void {
@@ -324,7 +339,11 @@ export class WebviewController implements WebviewHost {
     }
     if (this.args.disableSystemPop) return;
     try {
-      await this.web.goBack();
+      if (!(await this.web.goBack())) {
+        // Where the web view cannot step back through the page's own history, back leaves the page.
+        this.closePage();
+        return;
+      }
       const canGoBack = await this.web.canGoBack();
       if (this.shown) runInAction(() => (this.webViewCanGoBack = canGoBack));
     } catch (error) {

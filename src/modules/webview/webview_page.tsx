@@ -16,6 +16,7 @@ import { showsAnyAddress } from '../../platform/web_view/web_view_reach';
 import { AppState } from '../../store/app/app_state';
 import { SessionState } from '../../store/session/session_state';
 import { VkAppBar } from '../../widgets/page_chrome/vk_app_bar';
+import { VkText } from '../../widgets/text/vk_text';
 import { readWebviewArgs } from './webview_args';
 import { WebviewController, type WebviewPageDeps } from './webview_controller';
 import type { WebviewSession } from './parts/webview_host';
@@ -66,12 +67,12 @@ const WebviewBody = observer(function WebviewBody({
   const frame = {
     paddingLeft: insets.left,
     paddingRight: insets.right,
-    paddingTop: c.showNavBar ? insets.top : 0,
-    paddingBottom: c.showNavBar ? insets.bottom : 0,
+    paddingTop: c.showsBar ? insets.top : 0,
+    paddingBottom: c.showsBar ? insets.bottom : 0,
   };
   return (
     <View style={[styles.page, frame]} testID="webview.page">
-      {c.showNavBar ? (
+      {c.showsBar ? (
         <VkAppBar
           testID="webview.bar"
           title={c.title}
@@ -91,11 +92,16 @@ const WebviewBody = observer(function WebviewBody({
       <KeyboardAvoidingView style={styles.body} behavior="height" enabled={c.resizesForKeyboard}>
         <BridgedWebView
           controller={c.web}
-          claimsDrags={!c.showNavBar}
+          claimsDrags={!c.showsBar}
           canFrame={canFrame}
           accessibilityLabel={t.page}
           testID="webview.view"
         />
+        {c.isBlocked ? (
+          <View style={styles.blocked} testID="webview.blocked">
+            <VkText style={styles.blockedText}>{t.cannotShow}</VkText>
+          </View>
+        ) : null}
       </KeyboardAvoidingView>
     </View>
   );
@@ -120,4 +126,13 @@ export function WebviewPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
+  // Over the frame, which stays drawn so that back still steps through the pages the app opened in it.
+  blocked: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  blockedText: { color: '#7D7972', fontSize: 15, textAlign: 'center' },
 });

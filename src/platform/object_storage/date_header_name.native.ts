@@ -1,1 +1,3 @@
-export const dateHeaderName = 'Date';
+import type { OssDateHeader } from './oss_signature';
+
+export const dateHeaderName: OssDateHeader = 'Date';

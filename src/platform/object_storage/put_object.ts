@@ -1,14 +1,8 @@
-import { dateHeaderName } from './date_header_name';
-
 /** One signed PUT of an object. */
 export interface ObjectPut {
   url: string;
-  contentType: string;
-  /** The date text that was signed. */
-  date: string;
-  authorization: string;
-  acl?: string;
-  securityToken?: string | null;
+  /** Every header that goes out, "Authorization" among them, as they were signed. */
+  headers: Readonly<Record<string, string>>;
   body: Uint8Array;
 }
 
@@ -24,17 +18,10 @@ export const putTimeoutMs = 60_000;
 export async function putObject(put: ObjectPut, fetcher: Fetcher): Promise<number> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), putTimeoutMs);
-  const headers: Record<string, string> = {
-    'Content-Type': put.contentType,
-    [dateHeaderName]: put.date,
-    Authorization: put.authorization,
-  };
-  if (put.acl) headers['x-oss-object-acl'] = put.acl;
-  if (put.securityToken) headers['x-oss-security-token'] = put.securityToken;
   try {
     const response = await fetcher(put.url, {
       method: 'PUT',
-      headers,
+      headers: { ...put.headers },
       body: put.body as BodyInit,
       signal: controller.signal,
     });

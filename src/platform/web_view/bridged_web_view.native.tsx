@@ -27,7 +27,11 @@ export function BridgedWebView({ controller, claimsDrags, style, testID }: Bridg
 
   useEffect(() => {
     controller.attach({
-      goBack: () => ref.current?.goBack(),
+      // The device's web view steps back through the page's own history too.
+      goBack: () => {
+        ref.current?.goBack();
+        return true;
+      },
       runJavaScript: (script) => ref.current?.injectJavaScript(`${script}\ntrue;`),
     });
     return () => controller.attach(undefined);

@@ -83,9 +83,11 @@ class WebFrame {
     const stopFollowing = this.controller.subscribe(follow);
     follow();
     window.addEventListener('message', this.onMessage);
+    document.addEventListener('securitypolicyviolation', this.onPolicyViolation);
     return () => {
       stopFollowing();
       window.removeEventListener('message', this.onMessage);
+      document.removeEventListener('securitypolicyviolation', this.onPolicyViolation);
       this.controller.attach(undefined);
     };
   }
@@ -109,8 +111,22 @@ class WebFrame {
     this.controller.navigation.onUrlChange?.(shown);
   }
 
+  /** Only through the pages the app opened in the frame: a page's own history is out of reach. */
   private readonly goBack = () => {
-    if (this.stack.length > 1) this.show(this.stack.slice(0, -1));
+    if (this.stack.length < 2) return false;
+    this.show(this.stack.slice(0, -1));
+    return true;
+  };
+
+  /**
+   * The page's policy refused what the frame was sent to (an own page redirecting to a foreign one):
+   * the browser would leave its bare blocked page in the frame. A refused frame load is told to the
+   * document, not the frame; the controller heeds it only for the page shown.
+   */
+  private readonly onPolicyViolation = (event: SecurityPolicyViolationEvent) => {
+    if (!this.element || (event.target !== this.element && event.target !== document)) return;
+    if (!/^(frame|child|default)-src/.test(event.effectiveDirective)) return;
+    this.controller.navigation.onBlocked?.();
   };
 
   private readonly runJavaScript = (_script: string, frame?: FrameCommand) => {

@@ -23,6 +23,8 @@ export interface NavigationDelegate {
   onNavigationRequest?(request: NavigationRequest): NavigationDecision;
   onWebResourceError?(error: WebResourceError): void;
   onHttpError?(error: { statusCode: number; url: string | undefined }): void;
+  /** The web view refused to show a page it was sent to: the web build's frame, a page it may not frame. */
+  onBlocked?(): void;
 }
 
 /** Who sent a script-channel message: the page address it came from. */
@@ -43,7 +45,8 @@ export type FrameCommand =
 
 /** What the drawn web view does on the controller's behalf; each platform's view attaches its own. */
 export interface WebViewSurface {
-  goBack(): void;
+  /** Whether it stepped back: the web build's frame keeps no history of a page's own moves. */
+  goBack(): boolean;
   /** Devices run the script; the browser's frame posts the command, and drops a script without one. */
   runJavaScript(script: string, frame?: FrameCommand): void;
 }
@@ -102,9 +105,10 @@ export class WebViewController {
     this.update({ source: url, loadCount: this.state.loadCount + 1 });
   }
 
-  async goBack(): Promise<void> {
+  /** Whether a step back was taken. */
+  async goBack(): Promise<boolean> {
     if (!this.surface) throw new Error('the web view is not drawn');
-    this.surface.goBack();
+    return this.surface.goBack();
   }
 
   async canGoBack(): Promise<boolean> {

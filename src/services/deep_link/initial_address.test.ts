@@ -1,5 +1,8 @@
+import { Fragment } from 'react';
+
+import { RootNavigator } from '../../navigation/root_navigator';
 import { PendingNavigationService } from '../pending_navigation/pending_navigation_service';
-import { initialAddressRoutes } from './initial_address';
+import { initialAddressRoutes, reloadedAddressRoutes } from './initial_address';
 
 const production = { developerLinks: false };
 
@@ -22,3 +25,27 @@ it.each([
 it('opens any page over the launch page in developer builds', () => {
   expect(initialAddressRoutes('/dev/example', { developerLinks: true })).toEqual(['/', '/dev/example']);
 });
+
+const needsCallback = () => {
+  throw new TypeError('a callback is required');
+};
+
+it.each([
+  ['/otter/result?resultId=7', ['/', '/otter/result?resultId=7']],
+  ['/auth/login', ['/', '/auth/login']],
+  ['/', ['/']],
+  ['/card/draw', ['/']],
+])(
+  'a reload of the address %s the app gave the page opens %p, with nothing left for home',
+  (address, routes) => {
+    RootNavigator.configure(
+      [
+        { name: '/', page: Fragment },
+        { name: '/card/draw', page: Fragment, checkArguments: needsCallback },
+      ],
+      { name: '/404', page: Fragment },
+    );
+    expect(reloadedAddressRoutes(address)).toEqual(routes);
+    expect(PendingNavigationService.instance.pendingLocation).toBeUndefined();
+  },
+);

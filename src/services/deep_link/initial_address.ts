@@ -1,10 +1,13 @@
 import Constants from 'expo-constants';
 
 import { hasDeveloperFeatures } from '../../common/developer_features';
+import { describe, tagged } from '../../common/logger';
+import { RootNavigator } from '../../navigation/root_navigator';
 import { PendingNavigationService } from '../pending_navigation/pending_navigation_service';
 import { resolveWebAddress } from './deep_link_parser';
 import { linkSettings } from './link_settings';
 
+const log = tagged('PendingNav');
 const launchRoutes = ['/', '/launch'];
 
 /** Developer builds, and the test build, may open any page by its address; a release build never. */
@@ -28,4 +31,34 @@ export function initialAddressRoutes(
   const target = resolveWebAddress(name, linkSettings());
   if (target) PendingNavigationService.instance.deferUntilHome(target);
   return ['/'];
+}
+
+/**
+ * A reload of an address the app itself gave the page: no link from outside, so its page opens again
+ * over the launch page in every build, which the launch page then leaves there or replaces by sign-in.
+ * A page no address can build (it takes a callback) leaves the launch page to lead on, home or to
+ * sign-in, rather than show the not-found page in its place.
+ */
+export function reloadedAddressRoutes(name: string): readonly string[] {
+  if (!RootNavigator.opensByAddress(name)) return ['/'];
+  return initialAddressRoutes(name, { developerLinks: true });
+}
+
+/**
+ * An address the page is sent to after it started, without a load (a link inside a page, say): where
+ * any page opens by its address, its page opens over the one shown; otherwise it is a link from
+ * outside, as the first address is.
+ */
+export function openLaterAddress(
+  name: string,
+  options: { developerLinks: boolean } = { developerLinks: developerLinksAllowed() },
+): void {
+  if (!options.developerLinks) {
+    void PendingNavigationService.instance.handleWebAddress(name);
+    return;
+  }
+  if (name === RootNavigator.currentRoute) return;
+  RootNavigator.push(RootNavigator.addressRecord(name)).catch((error: unknown) =>
+    log.warn(`网页地址不能打开: ${describe(error)}`),
+  );
 }

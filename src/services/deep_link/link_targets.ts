@@ -1,7 +1,8 @@
 import { tagged } from '../../common/logger';
 import type { RouteLocation } from '../../navigation/route_types';
 import type { LinkSettings } from './link_settings';
-import { type LinkUri, plainHttpsHost } from './link_uri';
+import { plainHttpsHost } from '../../common/plain_host';
+import type { LinkUri } from './link_uri';
 import { homeRoute, type LinkArgumentKind, linkableRoutes, webViewRoute } from './linkable_routes';
 
 const log = tagged('PendingNav');

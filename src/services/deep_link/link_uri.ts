@@ -1,3 +1,5 @@
+import { hiddenCharacters } from '../../common/plain_host';
+
 /** A link that cannot be read as a URI. */
 export class LinkFormatError extends Error {
   constructor(message: string) {
@@ -26,11 +28,6 @@ const badEscape = /%(?![0-9a-f]{2})/i;
 export const maxLinkLength = 2048;
 /** One query key or value, once decoded. */
 export const maxLinkValueLength = 512;
-
-// Control characters and the invisible ones that reorder or hide text (bidi controls, zero widths, the
-// byte-order mark): with them a link reads one way to a person or a log and another way to a parser.
-const hiddenCharacters =
-  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff\ufff9-\ufffb]/;
 
 // A lone surrogate is no text at all; encoding is the one check every platform has.
 function isWellFormed(text: string): boolean {
@@ -100,26 +97,6 @@ export function parseLinkUri(text: string): LinkUri {
     path,
     query: parseQuery(query),
   };
-}
-
-// Letters, digits and inner dashes in dot-separated labels: a name every URL parser reads alike.
-const plainHostName = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/;
-
-/**
- * The host of an https address whose authority is that host name alone, or undefined. No user
- * information, port, percent sign or trailing dot, and no "\", blank or control character anywhere:
- * a browser would read such an address as leading somewhere else than it seems to.
- */
-export function plainHttpsHost(url: unknown): string | undefined {
-  if (typeof url !== 'string' || /[\s\\]/.test(url)) return undefined;
-  try {
-    const uri = parseLinkUri(url);
-    if (uri.scheme !== 'https' || !uri.hasAuthority) return undefined;
-    const authority = uri.authority.toLowerCase();
-    return plainHostName.test(authority) ? authority : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const schemePart = (uri: LinkUri) => (uri.scheme === '' ? '' : `${uri.scheme}:`);

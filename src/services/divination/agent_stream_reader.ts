@@ -47,13 +47,15 @@ export class AgentStreamReader implements SseEventReader {
   private messageId = '';
   private type: string | null = null;
   private extra: AgentExtra | null = null;
+  private endedInRemainder = false;
 
   constructor(private readonly sink: AgentStreamSink) {
     this.lines = new SseDataLines(this, () => sink.isCancelled());
   }
 
+  /** Whether "[DONE]" or an ending event came: a reply without one was cut off. */
   get endSeen(): boolean {
-    return this.lines.endSeen;
+    return this.lines.endSeen || this.endedInRemainder;
   }
 
   get answerLength(): number {
@@ -75,11 +77,16 @@ export class AgentStreamReader implements SseEventReader {
       if (this.sink.isCancelled()) return;
       const payload = payloadOf(line);
       if (payload === undefined) continue;
-      if (payload === doneMarker) return;
+      if (payload === doneMarker) {
+        this.endedInRemainder = true;
+        return;
+      }
       const event = eventOfPayload(payload, this);
       if (event === undefined) continue;
       if ('error' in event) throw this.sink.errorEvent(textOf(event.error), event);
-      if (this.readEvent(event) !== 'continue') return;
+      const outcome = this.readEvent(event);
+      if (outcome === 'end') this.endedInRemainder = true;
+      if (outcome !== 'continue') return;
     }
   }
 

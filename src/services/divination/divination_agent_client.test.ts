@@ -4,13 +4,15 @@ import { HttpClient } from '../../common/http/http_client';
 import { AuthrizationException, HttpError } from '../../common/http/http_error';
 import { Request } from '../../common/http/request';
 import type { TransportInit } from '../../common/http/transport_types';
+import { zhCN } from '../../l10n/app_locale';
+import { I18nHub } from '../../l10n/i18n_hub';
 import { Prefs } from '../../platform/prefs/prefs';
 import type { SessionState } from '../../store/session/session_state';
 import { Token } from '../../store/session/token';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { ScriptedTransport, sseData, type ScriptedAnswer } from '../../test_support/scripted_transport';
 import { registerSessionStores } from '../../test_support/session';
-import { StreamTimeoutError } from '../chat/stream/stream_errors';
+import { ChatStreamEndedEarlyError, StreamTimeoutError } from '../chat/stream/stream_errors';
 import type { AgentChatResult } from './agent_chat_result';
 import { DivinationAgentClient, type AgentChatRequest } from './divination_agent_client';
 
@@ -26,6 +28,7 @@ let failFirst = 0;
 const crashes = crashReportsForEachTest();
 
 beforeEach(async () => {
+  I18nHub.init({ locale: zhCN });
   Prefs.clear();
   script = new ScriptedTransport();
   failFirst = 0;
@@ -104,13 +107,18 @@ describe('reading the stream', () => {
     ],
     [
       'lines with and without a space after "data:", "\\r\\n" endings and other fields',
-      [': keep-alive\nevent: message\nid: 3\n', 'data:{"content":"a"}\r\n\r\n', 'data: {"content":"b"}\n'],
+      [
+        ': keep-alive\nevent: message\nid: 3\n',
+        'data:{"content":"a"}\r\n\r\n',
+        'data: {"content":"b"}\n',
+        done,
+      ],
       ['a', 'ab'],
       { answer: 'ab' },
     ],
     [
       'two data lines in a row, two events',
-      ['data: {"content":"a"}\ndata: {"content":"b"}\n'],
+      ['data: {"content":"a"}\ndata: {"content":"b"}\n', done],
       ['a', 'ab'],
       { answer: 'ab' },
     ],
@@ -133,10 +141,16 @@ describe('reading the stream', () => {
       { conversationId: '', messageId: '' },
     ],
     [
-      'a body without "[DONE]" whose last line has no line feed',
-      [sseData({ content: 'a' }), 'data: {"content":"b"}'],
+      'a last line without a line feed, and "[DONE]" in one without',
+      [sseData({ content: 'a' }), 'data: {"content":"b"}\ndata: [DONE]'],
       ['a', 'ab'],
       { answer: 'ab' },
+    ],
+    [
+      'an ending event in a last line without a line feed',
+      [sseData({ content: 'a' }), 'data: {"done":true,"id":"m9"}'],
+      ['a'],
+      { answer: 'a', messageId: 'm9' },
     ],
     [
       'a payload that is not JSON, and JSON that is no object',
@@ -146,7 +160,12 @@ describe('reading the stream', () => {
     ],
     [
       'error values that report nothing',
-      [sseData({ error: false, content: 'x' }), sseData({ error: '', content: 'y' }), sseData({ error: {} })],
+      [
+        sseData({ error: false, content: 'x' }),
+        sseData({ error: '', content: 'y' }),
+        sseData({ error: {} }),
+        done,
+      ],
       ['x', 'xy'],
       { answer: 'xy' },
     ],
@@ -214,6 +233,12 @@ describe('reading the stream', () => {
     ['"error" true without a message', [sseData({ error: true })], badResponse500('true')],
     ['an error event without a message', [sseData({ event: 'error' })], badResponse500('未知错误')],
     ['"error" false in the last unterminated line', ['data: {"error": false}'], badResponse500('false')],
+    [
+      'a body that ends without "[DONE]" or an ending event',
+      [sseData({ content: 'half a reading' })],
+      (e) => expect(e).toEqual(new ChatStreamEndedEarlyError()),
+    ],
+    ['an empty body', [], (e) => expect(e).toEqual(new ChatStreamEndedEarlyError())],
     ['a number as content', [sseData({ content: 5 })], (e) => expect(e).toBeInstanceOf(TypeError)],
     ['a text as "done"', [sseData({ done: 'yes' })], (e) => expect(e).toBeInstanceOf(TypeError)],
     [
@@ -432,6 +457,19 @@ describe('status and one-piece replies', () => {
       { message: `Agent 请求失败(500): ${'x'.repeat(200)}`, response: { status: 500 } },
     ],
     [
+      "status 502 with a gateway's page, told as the network's failure",
+      {
+        status: 502,
+        contentType: 'text/html',
+        pieces: ['<html><body><h1>502 Bad Gateway</h1></body></html>'],
+      },
+      {
+        kind: 'badResponse',
+        message: '网络错误, 请稍后再试',
+        response: { status: 502, data: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      },
+    ],
+    [
       'status 502 with an envelope the client decoded',
       { status: 502, contentType: 'application/json', pieces: ['{"code":502,"msg":"busy"}'] },
       { message: 'Agent 请求失败(502): {"code":502,"msg":"busy"}', response: { status: 502 } },
@@ -440,6 +478,18 @@ describe('status and one-piece replies', () => {
     const heard = await ask(answer);
     expect(heard.error).toMatchObject(expected);
     expect(crashes.reports.at(-1)?.[1]).toMatchObject({ context: 'DivinationAgentClient.chat' });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a number as the answer', { answer: 12345 }],
+    ['a list as the conversation id', { answer: '答', conversationId: ['x'] }],
+    ['a number as the message id', { answer: '答', messageId: 7 }],
+    ['an object as the type', { answer: '答', type: { kind: 'tarot' } }],
+    ['a text as the extra', { answer: '答', type: 'tarot', extra: 'cards' }],
+  ])('refuses a one-piece reply with %s, as the stream would', async (_case, data) => {
+    const heard = await ask(onePiece({ code: 200, data }, 'text/plain'));
+    expect(heard.error).toBeInstanceOf(TypeError);
+    expect(heard.contents).toEqual([]);
   });
 
   it('fails on a one-piece reply that is no JSON object', async () => {

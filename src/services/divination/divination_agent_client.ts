@@ -7,9 +7,10 @@ import { Request } from '../../common/http/request';
 import { isStream } from '../../common/http/streamed_body';
 import { isJsonObject } from '../../common/json_field';
 import { describe, tagged } from '../../common/logger';
+import { I18nHub } from '../../l10n/i18n_hub';
 import { SessionState } from '../../store/session/session_state';
 import { nextWithin, strictUtf8Decoder } from '../chat/stream/idle_chunks';
-import { StreamTimeoutError } from '../chat/stream/stream_errors';
+import { ChatStreamEndedEarlyError, StreamTimeoutError } from '../chat/stream/stream_errors';
 import { buildAgentChatBody, describeAgentChatBody } from './agent_chat_body';
 import { AgentChatResult, type AgentExtra } from './agent_chat_result';
 import { AgentStreamReader } from './agent_stream_reader';
@@ -64,9 +65,25 @@ async function bodyText(data: unknown): Promise<string> {
   return text + decoder.decode();
 }
 
-/** A status outside 2xx: its body's first 200 characters tell why. */
+/** A page of markup, such as a gateway's error page: nothing a person should be shown. */
+const isMarkup = (text: string) => text.trimStart().startsWith('<');
+
+/**
+ * A status outside 2xx: its body's first 200 characters tell why. A markup page says it only to the
+ * log; the person is told the network failed.
+ */
 async function failedStatus(response: HttpResponse, cause?: unknown): Promise<HttpError> {
   const text = await bodyText(response.data);
+  if (isMarkup(text)) {
+    log.debug(`status ${response.status} with a markup body: ${text.trim().slice(0, 80)}`);
+    return badResponse(
+      response.requestOptions,
+      response.status,
+      text,
+      I18nHub.inc.requestError.network,
+      cause,
+    );
+  }
   const head = text === '' ? '未知错误' : text.slice(0, 200);
   return badResponse(
     response.requestOptions,
@@ -190,6 +207,8 @@ export class DivinationAgentClient {
       if (endedByItself && !isCancelled()) reader.readRemainder();
       // A reading given up midway is not stored as if it were whole.
       if (isCancelled()) throw cancelled();
+      // Nor is one whose body ended before its end was told: it was cut off, and can be asked again.
+      if (!reader.endSeen) throw new ChatStreamEndedEarlyError();
       const result = reader.result();
       log.debug(
         `result answerLength=${result.answer.length} conversationId=${result.conversationId || '-'} ` +

@@ -5,7 +5,13 @@ import { parseJson } from '../../common/http/response_interceptor';
 import { AgentChatResult } from './agent_chat_result';
 import { divinationChatPath } from './divination_agent_paths';
 
-const textOrEmpty = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** A text field: missing and null read as empty, another type fails the reply, as in the stream. */
+function textField(data: Record<string, unknown>, key: string): string {
+  const value = data[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
 
 /**
  * The agent's answer in one JSON document {"code", "msg", "data"}: as its text, or as the object the
@@ -30,13 +36,18 @@ export function parseOnePieceReply(
   const data = reply.data;
   if (data === undefined || data === null) throw new Error('响应中缺少 data 字段');
   if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
-  const answer = textOrEmpty(data.answer);
+  const answer = textField(data, 'answer');
+  const type = textField(data, 'type');
+  const extra = data.extra;
+  if (extra !== undefined && extra !== null && !isJsonObject(extra))
+    throw new TypeError('"extra" is not an object');
   const result = new AgentChatResult({
     answer,
-    conversationId: textOrEmpty(data.conversationId),
-    messageId: textOrEmpty(data.id ?? data.messageId),
-    type: typeof data.type === 'string' ? data.type : null,
-    extra: isJsonObject(data.extra) ? data.extra : null,
+    conversationId: textField(data, 'conversationId'),
+    messageId:
+      data.id === undefined || data.id === null ? textField(data, 'messageId') : textField(data, 'id'),
+    type: data.type === undefined || data.type === null ? null : type,
+    extra: isJsonObject(extra) ? extra : null,
   });
   if (answer !== '') onContent(answer);
   return result;

@@ -6,7 +6,7 @@ import { Prefs } from '../../platform/prefs/prefs';
 import { AppState } from '../../store/app/app_state';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { builtinPhrasesEn, builtinPhrasesZh } from './builtin_phrases';
-import { ids, items, mindfulnessKit } from './mindfulness_test_kit';
+import { ids, items, mindfulnessKit } from '../../test_support/mindfulness_test_kit';
 
 const kit = mindfulnessKit();
 const crashes = crashReportsForEachTest();

@@ -9,6 +9,7 @@ import { appGroupId, createAppGroupStore } from '../../platform/app_group';
 import type { AppGroupStore } from '../../platform/app_group/app_group_store';
 import { Prefs } from '../../platform/prefs/prefs';
 import { AppState } from '../../store/app/app_state';
+import { SessionState } from '../../store/session/session_state';
 import { WidgetRefresher } from './widget_refresher';
 
 // Needed only when nothing is cached or fetched: they come then, not with the first download.
@@ -24,6 +25,7 @@ export const mindfulnessCacheKeys = {
 } as const;
 
 export const maxCachedItems = 100;
+const logoutStep = 'resetMindfulnessSentences';
 
 /** The preference store itself failed, as against data it handed back that cannot be read. */
 class PrefsFailure extends Error {
@@ -78,6 +80,23 @@ export class MindfulnessCacheService {
     // The widget's side may be missing; the cache works the same without it.
     this.appGroup?.setAppGroupId(appGroupId).catch(() => undefined);
     this.initFuture = this._bootstrap();
+    const onLogout = Get.maybeFind(SessionState)?.hooks.onLogout;
+    if (onLogout && !onLogout.some((step) => step.name === logoutStep)) {
+      onLogout.push({
+        name: logoutStep,
+        run: async () => Get.maybeFind(MindfulnessCacheService)?.resetForAccountChange(),
+      });
+    }
+  }
+
+  /**
+   * The sentences are the account's (its categories chose them): at sign-out they go with the pin and
+   * the rotation, and the built-in phrases stand in until the next account's first fetch replaces them.
+   */
+  async resetForAccountChange(): Promise<void> {
+    this.clearCache();
+    this.initFuture = this._bootstrap();
+    await this.initFuture;
   }
 
   private async _bootstrap(): Promise<void> {

@@ -1,15 +1,17 @@
 import { EventBus } from '../../common/event_bus';
 import { Get } from '../../common/get';
 import { Request } from '../../common/http/request';
+import { SessionGeneration } from '../../common/session_generation';
 import { unboundRequestEnvironment } from '../../common/http/request_environment';
 import { en } from '../../l10n/app_locale';
 import { MindfulnessItem } from '../../models/mindfulness/mindfulness_item';
 import { Prefs } from '../../platform/prefs/prefs';
 import { AppState } from '../../store/app/app_state';
+import { SessionState } from '../../store/session/session_state';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import type { MindfulnessCacheService } from './mindfulness_cache_service';
 import { MindfulnessService } from './mindfulness_service';
-import { ids, items, mindfulnessKit, sentence, settle } from './mindfulness_test_kit';
+import { ids, items, mindfulnessKit, sentence, settle } from '../../test_support/mindfulness_test_kit';
 
 const kit = mindfulnessKit();
 const crashes = crashReportsForEachTest();
@@ -76,6 +78,28 @@ describe('fetching in the background', () => {
     await service.rotateToNext();
     await settle();
     expect(kit.calls).toHaveLength(2);
+  });
+});
+
+describe('a sign-out', () => {
+  it('takes the account’s sentences, pin and rotation; the built-ins stand in, and a late answer adds nothing', async () => {
+    const session = Get.put(new SessionState());
+    storeUnread(60);
+    const { cache, service } = await started();
+    await cache.togglePin();
+    expect(kit.calls).toHaveLength(0);
+    const late = service.fetchSentences({ force: true });
+    await settle();
+
+    // What the session's sign-out does for the services: a new session, then its sign-out steps.
+    SessionGeneration.advance();
+    for (const step of session.hooks.onLogout) await step.run(7);
+    await kit.calls[0].answer({ sentences: [sentence('first-account')] });
+    await late;
+    expect(ids(cache)).toHaveLength(99);
+    expect(ids(cache).every((id) => id.startsWith('fallback_'))).toBe(true);
+    expect([cache.fallbackOnly, cache.isPinned]).toEqual([true, false]);
+    expect(JSON.parse(Prefs.getString('mindfulness_items') ?? '[]')).toHaveLength(99);
   });
 });
 

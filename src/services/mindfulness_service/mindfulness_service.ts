@@ -4,6 +4,7 @@ import { Get } from '../../common/get';
 import { Request } from '../../common/http/request';
 import { isJsonObject } from '../../common/json_field';
 import { debugPrint, describe, tagged } from '../../common/logger';
+import { SessionGeneration } from '../../common/session_generation';
 import { MindfulnessItem } from '../../models/mindfulness/mindfulness_item';
 import { MindfulnessCacheService } from './mindfulness_cache_service';
 
@@ -118,10 +119,12 @@ export class MindfulnessService {
   private async _performFetch(force: boolean, reset: boolean): Promise<void> {
     if (!force && !reset) this._lastBackgroundFetchTime = Date.now();
     this._logDecision('请求', force, reset, 'GET /api/mindfulness/sentence');
+    // The sentences are the account's: an answer that comes after a sign-out is nobody's.
+    const session = SessionGeneration.ticket();
     try {
       const response = await Request.dio.get('/api/mindfulness/sentence', { query: { pageSize } });
       const items = parseSentences(response.data);
-      if (items.length > 0) await this._cacheService.appendItems(items, { reset });
+      if (items.length > 0 && session.isCurrent) await this._cacheService.appendItems(items, { reset });
     } catch (error) {
       log.warn(`获取正念句子数据失败 - ${describe(error)}`);
       CrashReporting.captureException(error, {

@@ -17,6 +17,11 @@ describe('hasCompletedProfile', () => {
       true,
     ],
     ['the questionnaire not filled in', { userName: '小满', config: { hasUserProfile: false } }, false],
+    [
+      '"hasUserProfile" sent as the text "true"',
+      { userName: '小满', config: { hasUserProfile: 'true' } },
+      false,
+    ],
     ['no configuration', { userName: '小满' }, false],
     ['the placeholder name', { userName: ' 匿名用户 ', config: { hasUserProfile: true } }, false],
     ['a blank name', { userName: '  ', config: { hasUserProfile: true } }, false],

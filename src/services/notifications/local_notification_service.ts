@@ -154,6 +154,18 @@ export class LocalNotificationService {
     }
   }
 
+  /** The one-off reminders of these scenes, pending or shown; a daily scene's is left alone. */
+  async cancelOneOffReminders(scenes: readonly NotificationSceneEntry[]): Promise<void> {
+    for (const scene of scenes) {
+      if (scene.isScheduled) continue;
+      try {
+        await this.platform.cancel(scene.id);
+      } catch (error) {
+        log.error(`取消 ${scene.key} 失败: ${describe(error)}`);
+      }
+    }
+  }
+
   async cancelAllNotifications(): Promise<void> {
     try {
       await this.platform.cancelAll();

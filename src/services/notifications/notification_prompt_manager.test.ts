@@ -1,6 +1,7 @@
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { Get } from '../../common/get';
 import { appLogger } from '../../common/logger';
+import { SessionGeneration } from '../../common/session_generation';
 import { LocalNotifications } from '../../platform/local_notifications/local_notifications';
 import { MemoryLocalNotifications } from '../../platform/local_notifications/memory_local_notifications';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
@@ -88,6 +89,19 @@ describe('the parked tasks', () => {
     await manager().executePendingTasks();
     expect(scheduled().map(({ id, body }) => ({ id, body }))).toEqual(expected);
     expect(await tasks.getTasks()).toEqual([]);
+  });
+
+  it('schedule nothing more once the account that parked them has signed out', async () => {
+    await tasks.saveTask(S.chatInsight, 60, undefined);
+    await tasks.saveTask(S.osComment, 60, undefined);
+    permissions.set('notification', 'granted');
+    const schedule = platform.schedule.bind(platform);
+    jest.spyOn(platform, 'schedule').mockImplementation(async (notification) => {
+      await schedule(notification);
+      SessionGeneration.advance();
+    });
+    await manager().executePendingTasks();
+    expect(scheduled().map((n) => n.id)).toEqual([NotificationScene.chatInsight.id]);
   });
 
   it('wait while the permission is missing', async () => {
@@ -199,6 +213,22 @@ describe('sign-out', () => {
     expect(keys.filter((key) => Prefs.contains(key))).toEqual([]);
     expect(Prefs.getString('unrelated')).toBe('kept');
     expect(await m.isFirstOsCommentPublishToday()).toBe(true);
+  });
+
+  it('cancels the one-off reminders the account had scheduled; the daily ones of the device stay', async () => {
+    permissions.set('notification', 'granted');
+    for (const scene of [S.chatInsight, S.osComment, S.relationshipExplore])
+      await tasks.saveTask(scene, 60, undefined);
+    await manager().executePendingTasks();
+    await LocalNotificationService.instance.scheduleNotification(
+      { scene: NotificationScene.morningTarot, hour: 11, minute: 0 },
+      { content: { title: '', body: '每日獭罗' } },
+    );
+    expect(scheduled().map((n) => n.id)).toEqual([10, 7, 8, NotificationScene.morningTarot.id]);
+
+    await clearNotificationPromptsOnLogout();
+    expect(scheduled()).toEqual([{ id: NotificationScene.morningTarot.id, body: '每日獭罗', at: 'daily' }]);
+    expect(await permissions.status('notification')).toBe('granted');
   });
 
   it('a failure is logged and reported, and ends nothing else', async () => {

@@ -1,5 +1,6 @@
 import { Get } from '../../common/get';
 import { describe, tagged } from '../../common/logger';
+import { SessionGeneration } from '../../common/session_generation';
 import { ChatContentStorage } from './chat_content_storage';
 import { LocalNotificationService } from './local_notification_service';
 import { NotificationPermissionManager } from './notification_permission_manager';
@@ -105,9 +106,12 @@ export class NotificationPromptManager {
       log.info('没有通知权限，跳过执行待执行任务');
       return;
     }
+    // The tasks are the signed-in account's: one that signs out meanwhile leaves them unscheduled.
+    const session = SessionGeneration.ticket();
     const tasks = await this.pendingTasks.getTasks();
     if (tasks.length === 0) return;
     for (const task of tasks) {
+      if (!session.isCurrent) return;
       try {
         const reminder = NotificationPromptSceneExtension.notificationScene(task.scene);
         if (

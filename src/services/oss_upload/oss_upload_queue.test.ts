@@ -229,3 +229,17 @@ it('keys recordings, avatars and chat pictures by kind, local date and UUID', as
     /^audio\/2026\/12\/26\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.m4a$/,
   );
 });
+
+it('tells each queued upload’s outcome by its key, once it has one', async () => {
+  const s = service();
+  answers.push(200, 403, 403, 403);
+  const [stored, refused] = await queued(s, 'a', 'b');
+  const outcomes: Record<string, boolean> = {};
+  void s.whenUploaded(stored)!.then((ok) => (outcomes.stored = ok));
+  void s.whenUploaded(refused)!.then((ok) => (outcomes.refused = ok));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(outcomes).toEqual({ stored: true });
+  await jest.advanceTimersByTimeAsync(4000);
+  expect(outcomes).toEqual({ stored: true, refused: false });
+  expect(s.whenUploaded('audio/2026/12/26/never-queued.m4a')).toBeUndefined();
+});

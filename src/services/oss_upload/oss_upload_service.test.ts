@@ -1,9 +1,11 @@
+import { createHmac } from 'node:crypto';
+
 import {
   ossSignatureMatches,
   ossStringToSign as emulatorStringToSign,
 } from '../../../emulator/src/oss_signature';
 import { bucketBaseUrl } from '../../platform/object_storage/bucket_address';
-import { imfFixdate, ossAuthorization, ossStringToSign } from '../../platform/object_storage/oss_signature';
+import { imfFixdate, ossStringToSign, signedPutHeaders } from '../../platform/object_storage/oss_signature';
 import { MemoryTempFiles } from '../../platform/temp_files/memory_temp_files';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { emulatorForSuite, nodeFetch } from '../../test_support/emulator';
@@ -26,33 +28,82 @@ describe('the header signature', () => {
     expect(imfFixdate(new Date(Date.UTC(2025, 0, 1, 0, 0, 0)))).toBe('Wed, 01 Jan 2025 00:00:00 GMT');
   });
 
-  it.each([
-    ['token and ACL', 'tok', 'default', 'x-oss-object-acl:default\nx-oss-security-token:tok\n'],
-    ['token only', 'tok', null, 'x-oss-security-token:tok\n'],
-    ['ACL only', '', 'default', 'x-oss-object-acl:default\n'],
-    ['neither', null, null, ''],
-  ])('with %s is what the bucket checks', (_case, securityToken, acl, headerLines) => {
+  // The string to sign written out by the bucket's rules (version 1): verb, Content-MD5, Content-Type,
+  // date, then every "x-oss-" header sent, lower case and by name, then "/<bucket>/<key>". The
+  // expected signature is Node's own HMAC-SHA1 over that text, not the app's.
+  const dateLine = `x-oss-date:${date}\n`;
+  it.each<[string, 'Date' | 'x-oss-date', string | null, string | null, string]>([
+    [
+      'token and ACL, "Date"',
+      'Date',
+      'tok',
+      'default',
+      'x-oss-object-acl:default\nx-oss-security-token:tok\n',
+    ],
+    ['token only, "Date"', 'Date', 'tok', null, 'x-oss-security-token:tok\n'],
+    ['ACL only, "Date"', 'Date', '', 'default', 'x-oss-object-acl:default\n'],
+    ['neither, "Date"', 'Date', null, null, ''],
+    [
+      'token and ACL, "x-oss-date"',
+      'x-oss-date',
+      'tok',
+      'default',
+      `${dateLine}x-oss-object-acl:default\nx-oss-security-token:tok\n`,
+    ],
+    ['token only, "x-oss-date"', 'x-oss-date', 'tok', null, `${dateLine}x-oss-security-token:tok\n`],
+    ['neither, "x-oss-date"', 'x-oss-date', null, null, dateLine],
+  ])('with %s signs every "x-oss-" header it sends', (_case, dateHeader, securityToken, acl, headerLines) => {
     const put = { ...base, securityToken, acl };
-    expect(ossStringToSign(put)).toBe(
-      `PUT\n\nimage/jpeg\n${date}\n${headerLines}/velka/avatar/2026/03/07/x.jpg`,
+    const headers = signedPutHeaders('id', 's3cret', put, dateHeader);
+    const expected = `PUT\n\nimage/jpeg\n${date}\n${headerLines}/velka/avatar/2026/03/07/x.jpg`;
+    const { Authorization: authorization, ...sent } = headers;
+    expect(ossStringToSign(put, sent)).toBe(expected);
+    expect(authorization).toBe(
+      `OSS id:${createHmac('sha1', 's3cret').update(expected, 'utf8').digest('base64')}`,
     );
-    // The headers as they go out: only those with a value.
-    const sent: Record<string, string> = {};
-    if (acl) sent['x-oss-object-acl'] = acl;
-    if (securityToken) sent['x-oss-security-token'] = securityToken;
+    expect(sent[dateHeader]).toBe(date);
+    const sentOssHeaders = Object.keys(sent).filter((name) => name.toLowerCase().startsWith('x-oss-'));
+    for (const name of sentOssHeaders) expect(expected).toContain(`\n${name.toLowerCase()}:`);
+
+    // The emulator's bucket checks the same text from the headers as they arrive (lower-case names).
+    const arrived = Object.fromEntries(
+      Object.entries(sent).map(([name, value]) => [name.toLowerCase(), value]),
+    );
     const parts = {
       method: 'PUT',
       contentMd5: '',
       contentType: 'image/jpeg',
       date,
-      headers: sent,
+      headers: arrived,
       bucket: 'velka',
       key: base.objectKey,
     };
-    expect(emulatorStringToSign(parts)).toBe(ossStringToSign(put));
-    const [, signature] = /^OSS id:(.+)$/.exec(ossAuthorization('id', 's3cret', put))!;
+    expect(emulatorStringToSign(parts)).toBe(expected);
+    const [, signature] = /^OSS id:(.+)$/.exec(authorization)!;
     expect(ossSignatureMatches(signature, 's3cret', parts)).toBe(true);
     expect(ossSignatureMatches(signature, 'another', parts)).toBe(false);
+  });
+
+  it("answers a fixed vector: a browser's recording upload with its security token", () => {
+    const recording = {
+      contentType: 'audio/wav',
+      date: 'Wed, 01 Jan 2025 00:00:00 GMT',
+      bucketName: 'velka-emulator',
+      objectKey: 'audio/2025/01/01/0f8fad5b-d9cb-469f-a165-70867728950e.wav',
+      securityToken: 'CAIS-token',
+    };
+    const stringToSign =
+      'PUT\n\naudio/wav\nWed, 01 Jan 2025 00:00:00 GMT\n' +
+      'x-oss-date:Wed, 01 Jan 2025 00:00:00 GMT\nx-oss-security-token:CAIS-token\n' +
+      '/velka-emulator/audio/2025/01/01/0f8fad5b-d9cb-469f-a165-70867728950e.wav';
+    const secret = 'a-temporary-secret';
+    const expected = createHmac('sha1', secret).update(stringToSign, 'utf8').digest('base64');
+    expect(signedPutHeaders('STS.id', secret, recording, 'x-oss-date')).toEqual({
+      'Content-Type': 'audio/wav',
+      'x-oss-date': 'Wed, 01 Jan 2025 00:00:00 GMT',
+      'x-oss-security-token': 'CAIS-token',
+      Authorization: `OSS STS.id:${expected}`,
+    });
   });
 });
 

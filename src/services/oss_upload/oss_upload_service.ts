@@ -8,6 +8,7 @@ import { Request } from '../../common/http/request';
 import { debugPrint, describe, tagged } from '../../common/logger';
 import { tempFiles } from '../../common/temp_files';
 import { bucketBaseUrl } from '../../platform/object_storage/bucket_address';
+import { dateHeaderName } from '../../platform/object_storage/date_header_name';
 import { putObject, type Fetcher } from '../../platform/object_storage/put_object';
 import type { TempFiles } from '../../platform/temp_files/temp_files';
 import { objectKeyKind, voiceObjectKey } from './object_keys';
@@ -19,6 +20,8 @@ const log = tagged('OssUploadService');
 
 const stsPath = '/api/aliyun/sts';
 const maxTries = 3;
+// How many queued uploads keep their outcome for whoever asks after it.
+const keptOutcomes = 100;
 const retryDelayMs = 2000;
 // Credentials are renewed this long before they expire.
 const renewBeforeSeconds = 300;
@@ -150,6 +153,11 @@ export class OssUploadService {
   private readonly fetcher: Fetcher;
   private readonly files: () => TempFiles;
   private readonly takesLocalEmulator: boolean;
+  // By object key: whether the queued upload stored its object (true) or was given up (false).
+  private readonly outcomes = new Map<
+    string,
+    { settled: Promise<boolean>; settle: (stored: boolean) => void }
+  >();
 
   constructor(options: OssUploadOptions = {}) {
     this.fetcher = options.fetcher ?? ((input, init) => fetch(input, init));
@@ -160,8 +168,33 @@ export class OssUploadService {
 
   /** Queues the file and returns at once; the file is deleted once stored. */
   uploadFileAsync(contentType: string, filePath: string, objectKey: string): void {
+    this.expectOutcome(objectKey);
     this.uploadQueue.push({ filePath, objectKey, contentType, retryCount: 0 });
     void this._processUploadQueue();
+  }
+
+  /**
+   * Whether the queued upload of this object key stored it (true) or was given up (false), once it
+   * has; undefined for a key this service never queued.
+   */
+  whenUploaded(objectKey: string): Promise<boolean> | undefined {
+    return this.outcomes.get(objectKey)?.settled;
+  }
+
+  private expectOutcome(objectKey: string): void {
+    let settle: (stored: boolean) => void = () => undefined;
+    const settled = new Promise<boolean>((done) => (settle = done));
+    this.outcomes.delete(objectKey);
+    this.outcomes.set(objectKey, { settled, settle });
+    // The oldest outcomes go: the keys are made anew for each recording, and asked for soon after.
+    for (const key of this.outcomes.keys()) {
+      if (this.outcomes.size <= keptOutcomes) break;
+      this.outcomes.delete(key);
+    }
+  }
+
+  private settleOutcome(objectKey: string, stored: boolean): void {
+    this.outcomes.get(objectKey)?.settle(stored);
   }
 
   /** One upload of the file with the default scope: true only when the object was stored. */
@@ -278,7 +311,10 @@ export class OssUploadService {
           this.onTryFailed(error, '_processUploadQueue');
           outcome = 'exception';
         }
-        if (outcome !== 'exception' && outcome.stored) continue;
+        if (outcome !== 'exception' && outcome.stored) {
+          this.settleOutcome(task.objectKey, true);
+          continue;
+        }
         task.retryCount += 1;
         if (task.retryCount < maxTries) {
           // The tasks behind wait too: the queue keeps its order.
@@ -286,6 +322,7 @@ export class OssUploadService {
           this.uploadQueue.unshift(task);
           continue;
         }
+        this.settleOutcome(task.objectKey, false);
         await this.giveUp(task, outcome);
       }
     } finally {
@@ -305,26 +342,20 @@ export class OssUploadService {
     const credentials = await this._getOssCredentials();
     const body = await files.read(task.filePath);
     const base = bucketBaseUrl(credentials.endpoint, credentials.bucketName, this.takesLocalEmulator);
-    const { imfFixdate, ossAuthorization } = await signature();
-    const date = imfFixdate(new Date());
-    const authorization = ossAuthorization(credentials.accessKeyId, credentials.accessKeySecret, {
-      contentType: task.contentType,
-      date,
-      bucketName: credentials.bucketName,
-      objectKey: task.objectKey,
-      securityToken: credentials.securityToken,
-    });
-    const status = await putObject(
+    const { imfFixdate, signedPutHeaders } = await signature();
+    const headers = signedPutHeaders(
+      credentials.accessKeyId,
+      credentials.accessKeySecret,
       {
-        url: `${base}/${task.objectKey}`,
         contentType: task.contentType,
-        date,
-        authorization,
+        date: imfFixdate(new Date()),
+        bucketName: credentials.bucketName,
+        objectKey: task.objectKey,
         securityToken: credentials.securityToken,
-        body,
       },
-      this.fetcher,
+      dateHeaderName,
     );
+    const status = await putObject({ url: `${base}/${task.objectKey}`, headers, body }, this.fetcher);
     // Any other answer leaves the credentials as they are: a refusal may be the bucket's policy.
     if (status !== 200) return { stored: false, status };
     await files.delete(task.filePath);
@@ -378,28 +409,21 @@ export class OssUploadService {
       if (!accessKeyId || !accessKeySecret || !bucketName || base === undefined)
         throw new Error(kind.incomplete);
       const url = `${base}/${objectKey}`;
-      const { imfFixdate, ossAuthorization } = await signature();
-      const date = imfFixdate(new Date());
-      const signed = {
-        contentType,
-        date,
-        bucketName,
-        objectKey,
-        securityToken: sts.securityToken,
-        acl: 'default',
-      };
-      const status = await putObject(
+      const { imfFixdate, signedPutHeaders } = await signature();
+      const headers = signedPutHeaders(
+        accessKeyId,
+        accessKeySecret,
         {
-          url,
           contentType,
-          date,
-          authorization: ossAuthorization(accessKeyId, accessKeySecret, signed),
-          acl: 'default',
+          date: imfFixdate(new Date()),
+          bucketName,
+          objectKey,
           securityToken: sts.securityToken,
-          body: bytes,
+          acl: 'default',
         },
-        this.fetcher,
+        dateHeaderName,
       );
+      const status = await putObject({ url, headers, body: bytes }, this.fetcher);
       if (status !== 200) throw new Error(`上传失败，状态码: ${status}`);
       log.info(`${kind.name} uploaded`, { bytes: bytes.byteLength });
       return sts.customDomain ? `${sts.customDomain}/${objectKey}` : url;

@@ -12,7 +12,7 @@ import type { RouteLocation } from '../../navigation/route_types';
 import { VkRoute } from '../../navigation/vk_route';
 import { VkRouteObserver } from '../../navigation/vk_route_observer';
 import { SessionState } from '../../store/session/session_state';
-import { resolveDeepLink } from '../deep_link/deep_link_parser';
+import { resolveDeepLink, resolveWebAddress } from '../deep_link/deep_link_parser';
 import { linkSettings } from '../deep_link/link_settings';
 import { homeRoute } from '../deep_link/linkable_routes';
 import { linkForLog } from '../deep_link/link_uri';
@@ -103,6 +103,13 @@ export class PendingNavigationService {
     this.log.info(`[诊断] 路由参数: ${argumentKeys(target.arguments)}`);
     await this.handleNavigation(target, 'DeepLink');
     this.log.info('========== DeepLink 处理完成 ==========');
+  }
+
+  /** A web address the page was sent to after it started, without a load: a link like any other. */
+  async handleWebAddress(address: string): Promise<void> {
+    const target = resolveWebAddress(address, linkSettings());
+    if (!target) return;
+    await this.handleNavigation(target, 'DeepLink');
   }
 
   // The payload only picks a row of the app's own scene table, so its targets need no link check.

@@ -175,6 +175,47 @@ describe('a call', () => {
   });
 
   it.each([
+    ['idle (0)', 0],
+    ['a value no state has (3)', 3],
+  ])(
+    'a call the native side reported %s still stops its task at the hang-up, and the next has one subscription',
+    async (_, value) => {
+      await dialog.startDialog();
+      const { taskId } = dialog.config!;
+      native.emit({ event: 'stateChanged', state: value });
+      expect(dialog.state).toBe('idle');
+
+      await dialog.stopDialog();
+      expect(
+        emulator()
+          .recorder.list(stopPath)
+          .map((r) => r.body),
+      ).toEqual([{ task_id: taskId }]);
+      expect(methods()).toEqual(['startWithConfig', 'stopDialog', 'cleanup']);
+
+      await dialog.startDialog();
+      delegate.heard.length = 0;
+      native.emit({ event: 'aiJoined' });
+      expect(delegate.heard).toEqual([['aiJoined']]);
+    },
+  );
+
+  it('a start after a call left holding its configuration ends that call first', async () => {
+    await dialog.startDialog();
+    const first = dialog.config!.taskId;
+    native.emit({ event: 'stateChanged', state: 0 });
+    await dialog.startDialog();
+    expect(
+      emulator()
+        .recorder.list(stopPath)
+        .map((r) => r.body),
+    ).toEqual([{ task_id: first }]);
+    delegate.heard.length = 0;
+    native.emit({ event: 'aiJoined' });
+    expect(delegate.heard).toEqual([['aiJoined']]);
+  });
+
+  it.each([
     ['a stop', (d: RTCDialog) => d.stopDialog()],
     ['a clean-up', (d: RTCDialog) => d.cleanup()],
   ])(

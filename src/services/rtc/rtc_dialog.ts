@@ -86,11 +86,21 @@ export class RTCDialog {
     return this._droppedFrames;
   }
 
+  /**
+   * A call still holds its configuration or its subscription: the native side may report `idle` (or a
+   * state with no member) in the middle of a call, which ends nothing by itself.
+   */
+  private get holdsCall(): boolean {
+    return this._config !== null || this.subscription !== null;
+  }
+
   async startDialog(): Promise<void> {
     if (this._state !== 'idle') {
       log.error(`startDialog 被拒绝：当前状态 ${this._state}`);
       throw new DialogStateError('Dialog already running');
     }
+    // Never two subscriptions: each would store and sync every line of the call once more.
+    if (this.holdsCall) await this.endHeldCall();
     const generation = ++this.generation;
     this.setState('startingAI');
     let config: RTCDialogConfig;
@@ -131,7 +141,7 @@ export class RTCDialog {
   }
 
   async stopDialog(): Promise<void> {
-    if (this._state === 'idle') {
+    if (this._state === 'idle' && !this.holdsCall) {
       log.info('stopDialog：对话未运行');
       return;
     }
@@ -184,6 +194,14 @@ export class RTCDialog {
     log.info('interruptAI');
     const aiUserId = await this.getAIUserId();
     return this.sendBinaryMessage(aiUserId, BinaryMessageParser.buildInterruptCommand());
+  }
+
+  private async endHeldCall(): Promise<void> {
+    log.warn('上一通话仍持有配置或订阅，先结束它');
+    const config = this._config;
+    this.generation += 1;
+    if (config) await this.stopTask(config);
+    await this.cleanup();
   }
 
   private async stopTask(config: RTCDialogConfig): Promise<void> {

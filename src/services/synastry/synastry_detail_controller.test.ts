@@ -4,7 +4,6 @@ import { en, zhCN } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { SynastryGenerateAborted } from '../../models/synastry/synastry_models';
 import { SynastryResultDetail } from '../../models/synastry/synastry_result';
-import { VkRoute } from '../../navigation/vk_route';
 import { VkRouteObserver } from '../../navigation/vk_route_observer';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { registerSessionStores } from '../../test_support/session';
@@ -12,6 +11,7 @@ import { VUI } from '../../widgets/toast/vui';
 import { SynastryDetailController } from './synastry_detail_controller';
 import { SynastryHomeLink, type SynastryDetailLoader } from './synastry_home_link';
 import { SynastryService, SynastryServiceError } from './synastry_service';
+import { spyOnOwnRouteClosing } from '../../test_support/own_route';
 
 const captured = crashReportsForEachTest();
 
@@ -69,7 +69,7 @@ beforeEach(async () => {
     toasts.push(message);
     return {} as ReturnType<typeof VUI.toastOverlay>;
   });
-  backs = jest.spyOn(VkRoute, 'back').mockImplementation(() => undefined);
+  backs = spyOnOwnRouteClosing();
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -104,7 +104,7 @@ export class SynastryDetailController extends BaseController {
   }
 
   private leaveIfStandalone(): void {
-    if (!this.embedded) VkRoute.back();
+    if (!this.embedded) this.closeOwnRoute();
   }
 
   private async generateThenFetch(partnerProfileId: number, seq: number): Promise<void> {

@@ -23,6 +23,7 @@ import type {
   SynastryRelationSaveReq,
 } from '../../models/synastry/synastry_requests';
 import { SynastryResultDetail } from '../../models/synastry/synastry_result';
+import { mergePage } from '../../utils/paged_list';
 
 /** A failure of the synastry service itself; its text is Chinese only and never shown as it is. */
 export class SynastryServiceError extends namedError('SynastryServiceError') {}
@@ -103,7 +104,9 @@ export class SynastryService {
 
   async fetchRelationConfig(): Promise<SynastryRelationConfig> {
     const config = dataOf(await Request.dio.get('/api/synastry/relation-config')).config;
-    const categories = Array.isArray(config) ? asPresentList(config).map(relationCategoryOf) : [];
+    const listed = Array.isArray(config) ? asPresentList(config).map(relationCategoryOf) : [];
+    // A category the service lists twice is one choice: its first entry.
+    const categories = mergePage([], listed, (c) => c.id).list;
     if (categories.length === 0) throw new SynastryServiceError('关系配置为空');
     return { categories };
   }

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { Get } from '../../common/get';
+import { SessionGeneration } from '../../common/session_generation';
 import { HttpError, type HttpErrorKind } from '../../common/http/http_error';
 import { en } from '../../l10n/app_locale';
 import { Prefs } from '../../platform/prefs/prefs';
@@ -12,7 +13,7 @@ import { requestOptionsFor } from '../../test_support/http';
 import { DailyTaskPopService, isRetryableCompleteError } from './daily_task_pop_service';
 import { TaskPopService } from './task_pop_service';
 import { envelope, httpStatus, scriptedServiceKit } from '../../test_support/scripted_service';
-import { task } from './task_pop_test_kit';
+import { task } from '../../test_support/task_pop_test_kit';
 
 const kit = scriptedServiceKit();
 const crashes = crashReportsForEachTest();
@@ -271,11 +272,13 @@ describe('a change of account', () => {
 
   it('stops the chain when another user is signed in, so nothing goes out under their token', async () => {
     await failingOnce();
+    // As a sign-in makes it: another account, and a new session.
     runInAction(() => {
       const session = Get.find(SessionState);
       session.userId = 8;
       session.token = new Token('token-of-eight', 'Bearer');
     });
+    SessionGeneration.advance();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(posts().map((call) => call.authorization)).toEqual(['Bearer token-of-seven']);
   });

@@ -8,6 +8,7 @@ import { HttpError } from '../../common/http/http_error';
 import { Request } from '../../common/http/request';
 import { isJsonObject } from '../../common/json_field';
 import { tagged } from '../../common/logger';
+import { SessionGeneration, type SessionTicket } from '../../common/session_generation';
 import { Prefs } from '../../platform/prefs/prefs';
 import { AppState } from '../../store/app/app_state';
 import { SessionState } from '../../store/session/session_state';
@@ -43,9 +44,9 @@ export function isRetryableCompleteError(error: unknown): boolean {
   return error.kind === 'badResponse' && (error.response?.status ?? 0) >= 500;
 }
 
-/** The account a submission chain was started for; it stops once the account is another. */
+/** The session a submission chain was started for; it stops once that session has ended. */
 interface ChainOwner {
-  readonly userId: number | undefined;
+  readonly session: SessionTicket;
   readonly generation: number;
 }
 
@@ -328,11 +329,11 @@ export class DailyTaskPopService extends TaskPopService {
   }
 
   private _chainOwner(): ChainOwner {
-    return { userId: Get.maybeFind(SessionState)?.userId, generation: this._chainGeneration };
+    return { session: SessionGeneration.ticket(), generation: this._chainGeneration };
   }
 
   private _isOwnerCurrent(owner: ChainOwner): boolean {
-    return owner.generation === this._chainGeneration && Get.maybeFind(SessionState)?.userId === owner.userId;
+    return owner.generation === this._chainGeneration && owner.session.isCurrent;
   }
 
   /**
@@ -374,7 +375,7 @@ export class DailyTaskPopService extends TaskPopService {
       if (this._isOwnerCurrent(owner)) this._removePendingComplete(userTaskId, todoItemId);
     };
     try {
-      const response = await Request.dio.post('/api/task/complete', body);
+      const response = await Request.dio.post('/api/task/complete', body, { session: owner.session });
       const code = envelopeCode(response.data);
       if (code === 200) return true;
       CrashReporting.captureException(new Error(`task complete business error: ${String(code)}`), {

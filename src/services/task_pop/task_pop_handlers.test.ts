@@ -13,7 +13,13 @@ import { DailyTask, type DailyTaskType } from './task_pop_models';
 import { TaskPopHandlerRegistry } from './task_pop_handlers';
 import type { TaskPopTapContext } from './task_pop_tap_context';
 import { envelope, scriptedServiceKit } from '../../test_support/scripted_service';
-import { task } from './task_pop_test_kit';
+import { task } from '../../test_support/task_pop_test_kit';
+
+// The daily-sign page is an own page only under the build's root web domain.
+jest.mock('../../common/web_site', () => ({
+  ...jest.requireActual('../../common/web_site'),
+  webSite: () => ({ webRootUrl: 'https://m.velka.test/', webRootDomain: 'velka.test' }),
+}));
 
 const kit = scriptedServiceKit();
 

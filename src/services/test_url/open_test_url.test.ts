@@ -4,7 +4,8 @@ import { SessionState } from '../../store/session/session_state';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { VUI } from '../../widgets/toast/vui';
 import { ConfigService } from '../config/config_service';
-import { openTestUrl, testUrlTarget } from './open_test_url';
+import { hostileAddresses } from '../../test_support/hostile_addresses';
+import { openTestUrl, TestUrlFormatError, testUrlTarget } from './open_test_url';
 
 const own = ['velka.example'];
 const token = 'to k/en';
@@ -15,7 +16,7 @@ describe('testUrlTarget', () => {
     ['https://velka.example/#/test', `https://velka.example/#/test?token=${encoded}`],
     ['https://velka.example/app?x=1#/t?a=1', `https://velka.example/app?x=1#/t?a=1&token=${encoded}`],
     ['https://velka.example/t?a=1&token=old', `https://velka.example/t?a=1&token=${encoded}`],
-    ['https://VELKA.example:443/t', `https://VELKA.example:443/t?token=${encoded}`],
+    ['https://VELKA.example/t', `https://VELKA.example/t?token=${encoded}`],
     ['https://h5.velka.example/t', `https://h5.velka.example/t?token=${encoded}`],
     ['https://a.b.velka.example/#/t', `https://a.b.velka.example/#/t?token=${encoded}`],
   ])('%s gets the token', (address, url) => {
@@ -35,6 +36,18 @@ describe('testUrlTarget', () => {
     'http://h5.velka.example/t',
   ])('%s opens without the token', (address) => {
     expect(testUrlTarget(address, token, own)).toEqual({ url: address, hasToken: false });
+  });
+
+  it.each(hostileAddresses('velka.example'))('gives no token to an address with %s', (_, address) => {
+    let target: { url: string; hasToken: boolean } | undefined;
+    try {
+      target = testUrlTarget(address, token, own);
+    } catch (error) {
+      // Not read as an address at all: nothing is opened.
+      expect(error).toBeInstanceOf(TestUrlFormatError);
+    }
+    expect(target?.hasToken ?? false).toBe(false);
+    expect(target?.url ?? '').not.toContain(encoded);
   });
 
   it('refuses what is not an address', () => {

@@ -1,5 +1,6 @@
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { Get } from '../../common/get';
+import { plainHttpsHost } from '../../common/plain_host';
 import { tagged } from '../../common/logger';
 import { VkRoute } from '../../navigation/vk_route';
 import { SessionState } from '../../store/session/session_state';
@@ -19,21 +20,14 @@ export class TestUrlFormatError extends Error {
   }
 }
 
-/** The lower-cased host of an authority; none when it names a user, which no own host does. */
-function hostOf(authority: string): string | undefined {
-  if (authority.includes('@')) return undefined;
-  const host = authority.startsWith('[') ? authority : authority.replace(/:\d*$/, '');
-  return host.toLowerCase();
-}
-
 /** One of the app's own hosts or a host under one of them; a look-alike that only ends alike is not. */
 const isOwnHost = (host: string, ownHosts: readonly string[]) =>
   ownHosts.some((own) => host === own || host.endsWith(`.${own}`));
 
 /**
  * The address the web view opens. The token goes along only to https pages of the app's own hosts
- * and the hosts under them: the address comes from the remote configuration, and a token handed to
- * any other site is lost.
+ * and the hosts under them, the host read by the plain-host rule: the address comes from the remote
+ * configuration, and a token handed to any other site is lost.
  */
 export function testUrlTarget(
   address: string,
@@ -43,8 +37,9 @@ export function testUrlTarget(
   const parts = addressPattern.exec(address.trim());
   if (!parts) throw new TestUrlFormatError();
   const [, scheme, authority, path, query, fragment] = parts;
-  const host = hostOf(authority);
-  const isOwn = scheme.toLowerCase() === 'https' && host !== undefined && isOwnHost(host, ownHosts);
+  // The host as a browser reads it: "\", user information or a port could lead it elsewhere.
+  const host = plainHttpsHost(address.trim());
+  const isOwn = host !== undefined && isOwnHost(host, ownHosts);
   if (!isOwn) return { url: address, hasToken: false };
   const tokenPair = `token=${encodeURIComponent(token)}`;
   const base = `${scheme}://${authority}${path}`;

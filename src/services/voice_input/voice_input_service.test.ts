@@ -319,6 +319,23 @@ describe('cancelling', () => {
     expect(records).toEqual([expect.objectContaining({ recognizedText: '新的话' })]);
   });
 
+  it('a stop while the microphone opens ends that start: it is closed, and the next press works', async () => {
+    const service = await opened();
+    const letOpen = recorder.holdStarts();
+    const starting = service.startRecording();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(service.state).toBe(VoiceInputState.recording);
+    await stopped(service.stopRecording());
+    expect([toasts, service.state]).toEqual([['未检测到语音'], VoiceInputState.idle]);
+    letOpen();
+    expect(await stopped(starting)).toBe(false);
+    expect([recorder.isOn, service.isRecording]).toEqual([false, false]);
+
+    await press(service, 3000);
+    expect([service.state, service.recognizedText]).toEqual([VoiceInputState.transcribed, '今天有点累']);
+    expect(toasts).toEqual(['未检测到语音']);
+  });
+
   it('while the microphone opens leaves it closed and keeps nothing', async () => {
     let audioSessionReady: () => void = () => undefined;
     const service = new VoiceInputService({

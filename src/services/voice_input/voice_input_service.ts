@@ -163,8 +163,11 @@ export class VoiceInputService {
         await this.recorder.start(path, { ...recordingFormat, source: 'microphone' });
       }
       if (generation !== this.generation) {
-        // Cancelled while the microphone opened: it is closed again and nothing of it is kept.
-        await this.recorder.stop().catch(() => undefined);
+        // Stopped or cancelled while the microphone opened: it is closed again and nothing of it is
+        // kept; the next start waits for it to let go.
+        const closing = this.recorder.stop().catch(() => undefined);
+        this.recorderStopping = closing;
+        await closing;
         await this.files.delete(path).catch(() => undefined);
         return false;
       }
@@ -186,6 +189,14 @@ export class VoiceInputService {
 
   /** Ends the recording and, for one long enough, runs the whole transcription. */
   async stopRecording(): Promise<void> {
+    if (this.isStarting && this.recordingActive) {
+      // The microphone is still opening (on the web the browser may be asking for it): the stop ends
+      // that start, which closes the microphone as soon as it has opened.
+      this.generation += 1;
+      VUI.toastOverlay(I18nHub.inc.voiceInput.noVoice);
+      this.set({ inputState: VoiceInputState.idle, recordingActive: false, transcriptionActive: false });
+      return;
+    }
     const generation = this.generation;
     if (!this.recordingActive || this.stoppingGeneration === generation || this.transcriptionActive) return;
     this.stoppingGeneration = generation;
@@ -232,7 +243,8 @@ export class VoiceInputService {
   /** Abandons any recording or transcription and deletes the recording file; returns at once. */
   cancelVoiceInput(): void {
     this.generation += 1;
-    if (this.recordingActive) void this.stopRecording();
+    // A start still opening the microphone closes it itself, seeing it was cancelled.
+    if (this.recordingActive && !this.isStarting) void this.stopRecording();
     const recorderStopped = this.recorderStopping;
     this.reset();
     const path = this.recordingPath;

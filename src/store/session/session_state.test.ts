@@ -3,8 +3,11 @@ import { runInAction } from 'mobx';
 
 import { Get } from '../../common/get';
 import { Request } from '../../common/http/request';
+import { SessionEndedError, SessionGeneration } from '../../common/session_generation';
 import { Storage } from '../../common/store/storage';
 import { en } from '../../l10n/app_locale';
+import { ChatItemInputType, ChatItemUserType } from '../../models/chat/chat_item_types';
+import { ChatMessage } from '../../models/chat/chat_message';
 import { Prefs } from '../../platform/prefs/prefs';
 import { Secrets } from '../../platform/secrets/secrets';
 import { nodeDatabaseForEachTest } from '../../test_support/database';
@@ -340,6 +343,30 @@ describe('what a logout leaves to the next account', () => {
     Get.reset();
     const next = await restoredSession();
     expect(perUser(next.session)).toEqual(fresh);
+  });
+
+  it('none of the writes of the work of the account before, which sign-out and sign-in both end', async () => {
+    const { session } = await signedInAndSaved();
+    const first = SessionGeneration.ticket();
+    await session.logout('manual_logout');
+    const signedOut = SessionGeneration.ticket();
+    expect(first.isCurrent).toBe(false);
+    const second = await seedAccount(emulator());
+    await session.login(second.tokenJson, second.id, false);
+    expect(signedOut.isCurrent).toBe(false);
+
+    const row = (message: string) =>
+      new ChatMessage({
+        userType: ChatItemUserType.ai,
+        inputType: ChatItemInputType.text,
+        message,
+        createdAt: new Date(),
+      });
+    await expect(row('late').save(first)).rejects.toBeInstanceOf(SessionEndedError);
+    await expect(Storage.openDBFor(signedOut)).rejects.toBeInstanceOf(SessionEndedError);
+    await row('own').save(SessionGeneration.ticket());
+    const rows = await (await Storage.openDB()).query('SELECT message FROM ai_chat_message');
+    expect(rows.map((row) => row.message)).toEqual(['own']);
   });
 
   it('a chat report of the next account within two minutes still goes out', async () => {

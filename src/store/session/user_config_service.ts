@@ -2,6 +2,7 @@ import { Get } from '../../common/get';
 import { jsonKind } from '../../common/json_field';
 import { Request } from '../../common/http/request';
 import { tagged } from '../../common/logger';
+import { SessionGeneration } from '../../common/session_generation';
 import { SessionState } from './session_state';
 
 const log = tagged('UserConfigService');
@@ -15,7 +16,7 @@ export class UserConfigService {
   /** An unchanged boolean is not sent; a failure reaches the caller and changes nothing here. */
   async updateConfig(key: string, value: unknown): Promise<void> {
     const session = this.session;
-    const requester = session.userId;
+    const requester = SessionGeneration.ticket();
     const current = session.user?.config?.[key];
     if (typeof value === 'boolean' && current === value) {
       log.info(`配置值已相同，跳过更新: ${key} = ${String(value)}`);
@@ -24,7 +25,7 @@ export class UserConfigService {
     await Request.dio.post('/api/user/config/update', { key, value });
     // The flag belongs to whoever asked for it: another account signed in meanwhile gets nothing.
     const user = session.user;
-    if (!user || session.userId !== requester) return;
+    if (!user || !requester.isCurrent) return;
     user.config = { ...user.config, [key]: value };
     session.update();
     log.info(
@@ -47,10 +48,10 @@ export class UserConfigService {
   markFeatureIntroSeen = () => this.updateConfig('hasSeenFeatureIntro', true);
 
   async markHadOSRecord(): Promise<void> {
-    const requester = this.session.userId;
+    const requester = SessionGeneration.ticket();
     await this.updateConfig('hadOSRecord', true);
     const user = this.session.user;
-    if (!user || this.session.userId !== requester) return;
+    if (!user || !requester.isCurrent) return;
     user.hadOSRecord = true;
     this.session.update();
     log.info('已同步更新 User.hadOSRecord 模型字段');

@@ -59,7 +59,10 @@ function SlideUp({
       ),
   );
   const isLeaving = useDialogLeaving();
-  useEffect(() => motion.enter(), [motion]);
+  useEffect(() => {
+    motion.enter();
+    return () => motion.endDrag();
+  }, [motion]);
   useEffect(() => {
     if (isLeaving) motion.leave();
   }, [isLeaving, motion]);

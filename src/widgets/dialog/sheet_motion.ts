@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import { ScreenMetrics } from '../../theme/screen_metrics';
+import { holdPageSelection } from './drag_selection';
 
 const enterMs = 250;
 const dragBackMs = 200;
@@ -20,6 +21,7 @@ export class SheetMotion {
   /** For the parts of the sheet that drag it; none when it does not drag. */
   readonly dragHandlers: GestureResponderHandlers | null;
   private height = 0;
+  private releaseSelection: (() => void) | undefined = undefined;
 
   constructor(
     private readonly closeMs: number,
@@ -31,15 +33,22 @@ export class SheetMotion {
       ? PanResponder.create({
           // Taps still reach the buttons; only a drag downwards moves the sheet.
           onMoveShouldSetPanResponder: (_, g) => g.dy > 2 && Math.abs(g.dy) > Math.abs(g.dx),
-          onPanResponderGrant: () => this.offset.stopAnimation(),
+          onPanResponderGrant: () => {
+            this.offset.stopAnimation();
+            this.releaseSelection = holdPageSelection();
+          },
           onPanResponderMove: (_, g) => this.offset.setValue(Math.max(0, g.dy)),
           onPanResponderTerminationRequest: () => false,
           onPanResponderRelease: (_, g) => {
+            this.endDrag();
             const isFar = g.vy > flingVelocity || g.dy > this.height * closeFraction;
             if (isFar && canDismiss()) close();
             else this.settleBack();
           },
-          onPanResponderTerminate: () => this.settleBack(),
+          onPanResponderTerminate: () => {
+            this.endDrag();
+            this.settleBack();
+          },
         }).panHandlers
       : null;
   }
@@ -72,6 +81,12 @@ export class SheetMotion {
       easing: Easing.in(Easing.cubic),
       useNativeDriver: true,
     }).start();
+  }
+
+  /** A drag ends, or the sheet goes in the middle of one: the page may be selected again. */
+  endDrag(): void {
+    this.releaseSelection?.();
+    this.releaseSelection = undefined;
   }
 
   private settleBack(): void {

@@ -37,7 +37,7 @@ const padSide = 25;
 export function VkConfirmModal(props: VkConfirmModalProps) {
   const close = useDialogClose();
   const id = props.testID ?? 'dialog.confirm';
-  const t = I18nHub.inc.kit;
+  const t = I18nHub.start.kit;
   const tap = (callback: (() => void) | undefined) => () => {
     close();
     callback?.();

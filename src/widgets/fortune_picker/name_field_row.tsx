@@ -7,12 +7,10 @@ import { dialogTextColor } from '../dialog/dialog_surface';
 import type { FocusNode } from '../input/focus_node';
 import { noFocusOutline } from '../input/no_focus_outline';
 import type { TextEditingController } from '../input/text_editing_controller';
-import { applyFormatters, TextInputFormatters } from '../input/text_input_formatter';
+import { applyFormatters } from '../input/text_input_formatter';
 import { minTouchSize } from '../layout/touch_room';
 import { VkText, VkTextInput } from '../text/vk_text';
-
-export const nameMaxLength = 20;
-const limit = [TextInputFormatters.lengthLimiting(nameMaxLength)];
+import { nameLengthLimit, nameMaxLength } from './name_limit';
 
 /** The first row of a birth-data card: the starred label and a right-aligned field of at most 20 characters. */
 export const NameFieldRow = observer(function NameFieldRow({
@@ -34,7 +32,7 @@ export const NameFieldRow = observer(function NameFieldRow({
   testID: string;
 }) {
   const onChangeText = (edited: string) => {
-    const kept = applyFormatters(limit, controller.text, edited);
+    const kept = applyFormatters(nameLengthLimit, controller.text, edited);
     // A refused keystroke leaves the value as it was; the field then puts its text back.
     if (kept === controller.text) return;
     controller.setText(kept);

@@ -77,6 +77,23 @@ describe('blocks', () => {
   });
 });
 
+/** The words of every paragraph, in reading order, each line on its own and trimmed. */
+function wordsOf(blocks: MarkdownBlock[]): string[] {
+  const words: string[] = [];
+  const pending: MarkdownBlock[] = [...blocks].reverse();
+  for (let block = pending.pop(); block !== undefined; block = pending.pop()) {
+    if (block.kind === 'paragraph' || block.kind === 'heading')
+      words.push(
+        ...plainText(block.inlines)
+          .split('\n')
+          .map((line) => line.trim()),
+      );
+    else if (block.kind === 'quote') pending.push(...[...block.blocks].reverse());
+    else if (block.kind === 'list') pending.push(...block.items.flatMap((item) => item.blocks).reverse());
+  }
+  return words.filter((word) => word !== '');
+}
+
 /** How many quotes, lists and marks are nested at the deepest point, counted without recursion. */
 function depthOf(blocks: MarkdownBlock[]): number {
   let deepest = 0;
@@ -115,6 +132,34 @@ describe('a hostile reply', () => {
     const blocks = parseMarkdown(text, { keepLineCounts: true });
     expect(blocks.length).toBeGreaterThan(0);
     expect(depthOf(blocks)).toBeLessThanOrEqual(25);
+  });
+
+  it.each([
+    [
+      'a quote 3,000 deep on one line',
+      `先说一句。\n\n${'>'.repeat(3000)} 很深的话`,
+      ['先说一句。', '很深的话'],
+    ],
+    [
+      'a quote deeper than the limit over lines',
+      Array.from({ length: 30 }, (_, i) => `${'>'.repeat(i + 1)} 第${i + 1}层`).join('\n'),
+      Array.from({ length: 30 }, (_, i) => `第${i + 1}层`),
+    ],
+    ['a list 2,000 deep on one line', `${'- '.repeat(2000)}很深的列表`, ['很深的列表']],
+    ['2,000 nested list items', nestedItems, Array.from({ length: 2000 }, () => 'item')],
+    ['an ordered list 50 deep', `${'1. '.repeat(50)}**很深**的话`, ['很深的话']],
+  ])('shows the words of %s, flat past the limit', (_, text, words) => {
+    const blocks = parseMarkdown(text);
+    expect(depthOf(blocks)).toBeLessThanOrEqual(25);
+    const shownWords = wordsOf(blocks);
+    expect(shownWords.join('')).toBe(words.join(''));
+  });
+
+  it('draws quotes inside quotes past the third as the third, each with its words', () => {
+    expect(read('> a\n>> b\n>>> c\n>>>> d\n>>>>> e\n\nafter')).toEqual([
+      'quote[p(a) quote[p(b) quote[p(c) p(d) p(e)]]]',
+      'p(after)',
+    ]);
   });
 
   it('keeps the words of marks nested too deep', () => {

@@ -1,4 +1,4 @@
-import MarkdownIt, { type StateCore, type Token } from 'markdown-it';
+import MarkdownIt, { type StateBlock, type StateCore, type Token } from 'markdown-it';
 
 /**
  * The markdown of message texts, read into blocks and inline runs for the bubble's renderer. The
@@ -41,10 +41,36 @@ export interface MarkdownReadOptions {
 }
 
 /**
- * How deep quotes, lists and marks may nest. A reply nested deeper is cut there: a phone lays out
- * each level as views inside views, and thousands of them end the app.
+ * How deep quotes, lists and marks may nest. A reply nested deeper is flattened there: a phone lays
+ * out each level as views inside views, and thousands of them end the app.
  */
 const deepestNesting = 20;
+
+// The quote and list markers that open a line, however many: past the deepest level they nest nothing.
+const nestingMarkers = /^(?:[ \t]*(?:>|[-*+](?=[ \t]|$)|\d{1,9}[.)](?=[ \t]|$)))+[ \t]*/;
+
+/**
+ * Past the deepest level, the rest of the block is one paragraph of its words: the parser would
+ * drop it, and the reply would show empty frames where its words were.
+ */
+function flatPastDeepest(state: StateBlock, startLine: number, endLine: number): boolean {
+  if (state.level < deepestNesting) return false;
+  const text = state
+    .getLines(startLine, endLine, state.blkIndent, false)
+    .split('\n')
+    .map((line) => line.replace(nestingMarkers, ''))
+    .join('\n')
+    .trim();
+  state.line = endLine;
+  if (text === '') return true;
+  state.push('paragraph_open', 'p', 1).map = [startLine, endLine];
+  const inline = state.push('inline', '', 0);
+  inline.content = text;
+  inline.map = [startLine, endLine];
+  inline.children = [];
+  state.push('paragraph_close', 'p', -1);
+  return true;
+}
 
 // Put between a count and its dot, the count is no list marker; it is taken out again after the
 // parse, code included. The parser turns any NUL of the text into U+FFFD before this runs, so
@@ -61,8 +87,10 @@ function markLineCounts(state: StateCore): void {
     state.src = state.src.replace(/^(\d{2,})\.(\s)/gm, `$1${countMark}.$2`);
 }
 
-const parser = new MarkdownIt({ html: false, linkify: true, breaks: true, maxNesting: deepestNesting });
+// The parser's own limit is one level deeper, so that the flat paragraph can open inside the last.
+const parser = new MarkdownIt({ html: false, linkify: true, breaks: true, maxNesting: deepestNesting + 1 });
 parser.core.ruler.after('normalize', 'keep_line_counts', markLineCounts);
+parser.block.ruler.before('table', 'flat_past_deepest', flatPastDeepest);
 
 /** The blocks of a markdown text, top level first. */
 export function parseMarkdown(text: string, options: MarkdownReadOptions = {}): MarkdownBlock[] {
@@ -198,7 +226,18 @@ const shown = (text: string) => text.replace(countMarks, '');
 
 type Container =
   | { kind: 'root' | 'quote' | 'item'; blocks: MarkdownBlock[] }
+  /** A quote drawn as the one around it: its blocks go straight there. */
+  | { kind: 'sameQuote'; blocks: MarkdownBlock[] }
   | { kind: 'list'; ordered: boolean; start: number; items: MarkdownListItem[] };
+
+/**
+ * Quotes inside quotes deeper than this are drawn as the innermost of them: each level indents its
+ * words by 16 points, and a deep run of quotes would leave no room in the bubble for a single word.
+ */
+const deepestDrawnQuote = 3;
+
+const quoteDepth = (stack: Container[]) =>
+  stack.filter((c) => c.kind === 'quote' || c.kind === 'sameQuote').length;
 
 /** Where the next block goes. A list holds only items: the parser never puts a block straight in one. */
 function blockContainer(stack: Container[]): MarkdownBlock[] {
@@ -226,8 +265,14 @@ function blocksOf(tokens: Token[]): MarkdownBlock[] {
         i += 2;
         break;
       case 'blockquote_open':
+        stack.push(
+          quoteDepth(stack) >= deepestDrawnQuote
+            ? { kind: 'sameQuote', blocks: blockContainer(stack) }
+            : { kind: 'quote', blocks: [] },
+        );
+        break;
       case 'list_item_open':
-        stack.push({ kind: token.type === 'blockquote_open' ? 'quote' : 'item', blocks: [] });
+        stack.push({ kind: 'item', blocks: [] });
         break;
       case 'bullet_list_open':
       case 'ordered_list_open':
@@ -265,7 +310,7 @@ function blocksOf(tokens: Token[]): MarkdownBlock[] {
 function closeContainer(stack: Container[]): void {
   const done = stack.pop();
   const parent = stack[stack.length - 1];
-  if (done === undefined || parent === undefined) return;
+  if (done === undefined || parent === undefined || done.kind === 'sameQuote') return;
   if (done.kind === 'item') {
     if (parent.kind === 'list') parent.items.push(listItem(done.blocks));
     return;

@@ -97,7 +97,7 @@ function lookOf(given: TextStyle, emptyHeight: number): MarkdownLook {
     base,
     emptyHeight,
     headings: { 1: sized(3, true), 2: sized(2, true), 3: sized(1, true), 4: base, 5: base, 6: base },
-    code: { fontSize: size - w(1), backgroundColor: codeShade },
+    code: { fontSize: size - w(1), backgroundColor: codeShade, ...wrapAnywhere },
   };
 }
 
@@ -303,8 +303,10 @@ const styles = scaledStyles(() => ({
     borderColor: tableLine,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  bold: { fontWeight: '700' },
-  italic: { fontStyle: 'italic' },
-  struck: { textDecorationLine: 'line-through' },
-  link: { color: linkBlue, textDecorationLine: 'underline' },
+  // Each run inside a paragraph sets its breaking again: on the web a run otherwise breaks only between
+  // words, and a long address or word would stretch the bubble past the screen.
+  bold: { fontWeight: '700', ...wrapAnywhere },
+  italic: { fontStyle: 'italic', ...wrapAnywhere },
+  struck: { textDecorationLine: 'line-through', ...wrapAnywhere },
+  link: { color: linkBlue, textDecorationLine: 'underline', ...wrapAnywhere },
 }));

@@ -42,7 +42,7 @@ export const MindfulnessTabExt = {
   },
 
   label(tab: MindfulnessTab): string {
-    return I18nHub.inc.mindfulnessTabs[tab];
+    return I18nHub.start.mindfulnessTabs[tab];
   },
 
   index(tab: MindfulnessTab): number {

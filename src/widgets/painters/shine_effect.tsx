@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, FeGaussianBlur, Filter, LinearGradient, Polygon, Stop } from 'react-native-svg';
 
+import { useDrawingId } from './drawing_id';
 import { useLaidOutSize } from './laid_out_size';
 import { shineBand, shineCentreX, shineStops, trailingBandOffset } from './shine_geometry';
 
@@ -30,9 +31,10 @@ function Bands({
   shineWidth: number;
   reach: number;
 }) {
+  const own = useDrawingId('shine');
   const bands = [
-    { id: 'lead', band: shineBand(width, height, reach, shineWidth) },
-    { id: 'trail', band: shineBand(width, height, reach - trailingBandOffset, 60) },
+    { id: `${own}lead`, band: shineBand(width, height, reach, shineWidth) },
+    { id: `${own}trail`, band: shineBand(width, height, reach - trailingBandOffset, 60) },
   ];
   return (
     <Svg width={reach * 2} height={height}>

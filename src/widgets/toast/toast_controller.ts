@@ -4,6 +4,7 @@ import { nextFrame } from '../../common/frames';
 import { setLongTimeout, type LongTimeout } from '../../common/scheduling/long_timeout';
 import { RootOverlay, type OverlayEntry } from '../overlay/root_overlay';
 import type { VUIToastProps } from './toast_options';
+import { watchToastPage } from './toast_page';
 import type { ToastJob, ToastQueue } from './toast_queue';
 import { VUIToast } from './vui_toast';
 
@@ -13,6 +14,7 @@ const retryGapMs = 100;
 /** One toast: finds the overlay, puts the toast there and takes it away when its time is up. */
 export class ToastController implements ToastJob {
   private removalTimer: LongTimeout | undefined;
+  private stopWatchingPage: (() => void) | undefined;
   private entries: OverlayEntry[] = [];
   private detached = false;
   // Set once the toast is taken away; a job still looking for the overlay then gives up.
@@ -59,6 +61,8 @@ export class ToastController implements ToastJob {
   showInOverlay(): void {
     this.detached = false;
     this.entries = [RootOverlay.insert(() => createElement(VUIToast, this.toast))];
+    this.stopWatchingPage?.();
+    this.stopWatchingPage = watchToastPage(() => this.removeEntry());
     this.configureTimer();
   }
 
@@ -70,6 +74,8 @@ export class ToastController implements ToastJob {
 
   removeOverlayEntries(): void {
     this.withdrawn = true;
+    this.stopWatchingPage?.();
+    this.stopWatchingPage = undefined;
     if (!this.detached) this.entries.forEach((e) => RootOverlay.remove(e));
     this.entries = [];
     this.queue.untrack(this);

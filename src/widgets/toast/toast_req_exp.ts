@@ -20,7 +20,7 @@ export interface ToastReqExpOptions {
 
 /** The one toast for a failed request; network losses show none, the offline page speaks for them. */
 export function toastReqExpOr(error: unknown, options: ToastReqExpOptions = {}): void {
-  const t = I18nHub.inc.requestError;
+  const t = I18nHub.start.requestError;
   let text: string;
   if (error instanceof HttpError) {
     if (isExactly(error.error, offlineErrors)) {

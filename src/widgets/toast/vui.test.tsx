@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { RootNavigator } from '../../navigation/root_navigator';
+import type { RouteRecord } from '../../navigation/route_types';
 import { ScreenMetrics } from '../../theme/screen_metrics';
 import { RootOverlayView } from '../overlay/root_overlay_view';
 import { ToastTheme } from './toast_theme';
@@ -128,5 +130,65 @@ describe('toasts', () => {
     render(<RootOverlayView />);
     await settle();
     expect(screen.queryByText('nowhere')).toBeNull();
+  });
+});
+
+describe('a toast and its page', () => {
+  let stack: RouteRecord[];
+  let changed: Set<() => void>;
+  const page = (id: string) => ({ id, name: `/${id}` }) as RouteRecord;
+  /** The stack as a navigation leaves it, told to whoever listens. */
+  const navigate = (...ids: string[]) =>
+    act(() => {
+      stack = ids.map(page);
+      changed.forEach((listener) => listener());
+    });
+
+  beforeEach(() => {
+    stack = [page('home'), page('account')];
+    changed = new Set();
+    jest.spyOn(RootNavigator, 'stack', 'get').mockImplementation(() => stack);
+    jest.spyOn(RootNavigator, 'onRouteChanged').mockImplementation((listener) => {
+      const heard = () => listener(stack.at(-1));
+      changed.add(heard);
+      return () => changed.delete(heard);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('stays on the page its own action opens at once, and goes when the user goes on from there', async () => {
+    render(<RootOverlayView />);
+    act(() => {
+      VUI.toast('发送成功，请等待验证码');
+    });
+    navigate('home', 'account', 'code');
+    await settle(500);
+    expect(screen.getByText('发送成功，请等待验证码')).toBeTruthy();
+    navigate('terms');
+    expect(screen.queryByText('发送成功，请等待验证码')).toBeNull();
+    expect(changed.size).toBe(0);
+  });
+
+  it.each([
+    ['another page opened over it', ['home', 'account', 'policy']],
+    ['its page closed', ['home']],
+  ])('goes with %s', async (_case, ids) => {
+    render(<RootOverlayView />);
+    act(() => {
+      VUI.toast('已保存');
+    });
+    await settle(500);
+    navigate(...ids);
+    expect(screen.queryByText('已保存')).toBeNull();
+  });
+
+  it('stays while its page stays on top', async () => {
+    render(<RootOverlayView />);
+    act(() => {
+      VUI.toast('已保存');
+    });
+    await settle(500);
+    navigate('home', 'account');
+    expect(screen.getByText('已保存')).toBeTruthy();
   });
 });

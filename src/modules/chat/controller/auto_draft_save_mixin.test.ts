@@ -1,6 +1,6 @@
 import { Prefs } from '../../../platform/prefs/prefs';
 import type { AiChatController } from '../ai_chat_controller';
-import { chatControllerKit, opened, reply, type } from '../chat_controller_test_kit';
+import { chatControllerKit, opened, reply, type } from '../../../test_support/chat_controller_test_kit';
 import { chatDraftKey } from '../../../services/chat/user_pref_key';
 
 const kit = chatControllerKit();

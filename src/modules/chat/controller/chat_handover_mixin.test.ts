@@ -7,7 +7,14 @@ import {
   pendingReplaceMessagesKey,
 } from '../../../services/chat/message_handover/pending_message_lists';
 import { LiveBody, sseData } from '../../../test_support/scripted_transport';
-import { chatControllerKit, framed, opened, piece, storedRows, type } from '../chat_controller_test_kit';
+import {
+  chatControllerKit,
+  framed,
+  opened,
+  piece,
+  storedRows,
+  type,
+} from '../../../test_support/chat_controller_test_kit';
 
 const kit = chatControllerKit();
 

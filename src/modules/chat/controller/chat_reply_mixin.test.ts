@@ -1,10 +1,11 @@
 import { reaction, runInAction } from 'mobx';
 
 import { Storage } from '../../../common/store/storage';
+import { SessionGeneration } from '../../../common/session_generation';
 import { ChatItemStatus, ChatItemUserType } from '../../../models/chat/chat_item_types';
 import { ChatMessage } from '../../../models/chat/chat_message';
 import { ImagePreviewItem } from '../../../services/chat/image_comprehension/image_preview_item';
-import { LiveBody, sseData } from '../../../test_support/scripted_transport';
+import { LiveBody, sseData, type ScriptedAnswer } from '../../../test_support/scripted_transport';
 import {
   chatControllerKit,
   opened,
@@ -14,7 +15,7 @@ import {
   store,
   storedRows,
   type,
-} from '../chat_controller_test_kit';
+} from '../../../test_support/chat_controller_test_kit';
 
 // Which messages a request carries, and under which uuid, when replies fail and pages reload.
 
@@ -25,9 +26,16 @@ const sentBodies = () =>
     (call) => (JSON.parse(String(call.init.body)) as { uuid: string; content: string }[])[0],
   );
 const serverDown = { status: 500, contentType: 'text/plain', pieces: ['upstream down'] };
+/** A reply under a server id of its own: two replies of one test are two replies, not one stored twice. */
+const replyAs = (sysMsgId: string, text: string): ScriptedAnswer => ({
+  pieces: [sseData({ ...piece(text), id: sysMsgId }), sseData(stop()), sseData('[DONE]')],
+});
+/** The conversation as the page shows it, newest first, without the hello of an empty chat. */
+const shown = (c: { messages: readonly ChatMessage[] }) =>
+  c.messages.filter((m) => m.message !== '你最近有什么事情想和我聊聊吗');
 
 describe('a batch and its uuid', () => {
-  it('lets messages written after a failed reply take its messages along, under a new uuid', async () => {
+  it('answers a failed batch again under its uuid before a message written after it, which goes alone', async () => {
     const c = await opened();
     kit.chatScript.answer(serverDown);
     await type(c, '在吗');
@@ -39,19 +47,50 @@ describe('a batch and its uuid', () => {
     await jest.advanceTimersByTimeAsync(3000);
     expect(kit.chatScript.calls).toHaveLength(1);
 
-    kit.chatScript.answer(reply('在的'));
+    kit.chatScript.answer(replyAs('21', '在的'), replyAs('22', '一直在'));
     await type(c, '还在吗');
     await jest.advanceTimersByTimeAsync(3000);
-    const [first, second] = sentBodies();
-    expect([first.content, second.content]).toEqual(['在吗', '在吗还在吗']);
-    expect(second.uuid).not.toBe(first.uuid);
+    const [first, again, next] = sentBodies();
+    expect([first.content, again.content, next.content]).toEqual(['在吗', '在吗', '还在吗']);
+    expect(again.uuid).toBe(first.uuid);
+    expect(next.uuid).not.toBe(first.uuid);
     expect(c.messages.includes(failed)).toBe(false);
+    // Each reply sits after its own message, on the page and in the stored order.
+    expect(shown(c).map((m) => m.message)).toEqual(['一直在', '还在吗', '在的', '在吗']);
     const rows = await storedRows();
-    expect(rows.map((r) => [r.userType, r.status, r.uuid])).toEqual([
-      [1, 1, second.uuid],
-      [1, 1, second.uuid],
-      [0, 1, null],
+    const inChatOrder = [...rows].sort((a, b) => Number(a.createdAt) - Number(b.createdAt));
+    expect(inChatOrder.map((r) => [r.userType, r.status, r.message, r.uuid])).toEqual([
+      [1, 1, '在吗', first.uuid],
+      [0, 1, '在的', null],
+      [1, 1, '还在吗', next.uuid],
+      [0, 1, '一直在', null],
     ]);
+  });
+
+  it('keeps a message written after a failed batch waiting while that batch fails again', async () => {
+    const c = await opened();
+    kit.chatScript.answer(serverDown);
+    await type(c, '在吗');
+    await jest.advanceTimersByTimeAsync(3000);
+    kit.chatScript.answer(serverDown, serverDown, serverDown, serverDown, serverDown);
+    await type(c, '还在吗');
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(sentBodies().map((b) => b.content)).toEqual(['在吗', '在吗', '在吗', '在吗', '在吗', '在吗']);
+    expect(shown(c).map((m) => [m.message, m.status])).toEqual([
+      ['还在吗', ChatItemStatus.sending],
+      ['', ChatItemStatus.failed],
+      ['在吗', ChatItemStatus.sending],
+    ]);
+
+    kit.chatScript.answer(replyAs('21', '在的'), replyAs('22', '一直在'));
+    await c.resendMessage(shown(c)[1]);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(
+      sentBodies()
+        .map((b) => b.content)
+        .slice(6),
+    ).toEqual(['在吗', '还在吗']);
+    expect(shown(c).map((m) => m.message)).toEqual(['一直在', '还在吗', '在的', '在吗']);
   });
 
   it('sends a burst typed on the page under its earliest uuid, which every message of it keeps', async () => {
@@ -71,11 +110,6 @@ describe('a batch and its uuid', () => {
 
   it.each([
     ['a batch that went out as one keeps its uuid', ['kept', 'kept'], (uuid: string) => uuid === 'kept'],
-    [
-      'messages that went out apart go under a new uuid',
-      ['first', 'second'],
-      (uuid: string) => !['first', 'second'].includes(uuid),
-    ],
   ])('after a reload, %s', async (_case, uuids, expected) => {
     await store({ message: '早呀', userType: ChatItemUserType.ai, createdAt: new Date(2026, 11, 26, 9) });
     for (const [index, uuid] of uuids.entries())
@@ -90,6 +124,32 @@ describe('a batch and its uuid', () => {
       [body.uuid, 1],
       [body.uuid, 1],
     ]);
+  });
+
+  it('sends a burst left before it went out as one batch on the next opening', async () => {
+    const earlier = await opened();
+    await type(earlier, '一');
+    await jest.advanceTimersByTimeAsync(500);
+    await type(earlier, '二');
+    earlier.onClose();
+    kit.chatScript.answer(reply('好'));
+    await opened();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sentBodies().map((b) => b.content)).toEqual(['一二']);
+  });
+
+  it('after a reload, sends messages that went out apart apart again, each under its own uuid', async () => {
+    await store({ message: '早呀', userType: ChatItemUserType.ai, createdAt: new Date(2026, 11, 26, 9) });
+    await store({ message: '第1句', status: ChatItemStatus.sending, uuid: 'first' });
+    await store({ message: '第2句', status: ChatItemStatus.sending, uuid: 'second' });
+    kit.chatScript.answer(replyAs('21', '嗯'), replyAs('22', '好'));
+    const c = await opened();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(sentBodies().map((b) => [b.content, b.uuid])).toEqual([
+      ['第1句', 'first'],
+      ['第2句', 'second'],
+    ]);
+    expect(c.messages.map((m) => m.message)).toEqual(['好', '第2句', '嗯', '第1句', '早呀']);
   });
 });
 
@@ -253,23 +313,21 @@ describe('a reply that outlives its page', () => {
     expect((await replyRows()).map((r) => r.message)).toEqual(['我一直都在']);
   });
 
-  it('reads the newest rows again before a page that did not wait posts, and finds the reply there', async () => {
+  it("has a page of a user not yet set up wait for the earlier page's reply, as any page does", async () => {
     const earlier = await opened();
     const live = new LiveBody();
     kit.chatScript.answer({ pieces: [sseData(piece('好'))], live });
     await type(earlier, '我先走开一下');
     await jest.advanceTimersByTimeAsync(3000);
     earlier.onClose();
-    // A user not yet set up opens the chat without asking about unanswered messages.
     runInAction(() => (earlier.sessionState.isUserInitialized = false));
     const c = await opened();
-    expect(c.isResponding).toBe(false);
+    expect(c.isResponding).toBe(true);
     finish(live);
     await jest.advanceTimersByTimeAsync(200);
-
-    await coverAndUncover(c);
     expect(kit.chatScript.calls).toHaveLength(1);
     expect(c.messages[0]).toMatchObject({ message: '好', status: ChatItemStatus.completed });
+    expect(c.isResponding).toBe(false);
   });
 
   it('posts nothing from a page opened while the earlier page waits for its picture to be understood', async () => {
@@ -314,7 +372,9 @@ describe('a reply that outlives its page', () => {
     await type(earlier, '帮我记住这件事');
     await jest.advanceTimersByTimeAsync(3000);
     earlier.onClose();
+    // The switch as a sign-in makes it: another account, and a new session.
     runInAction(() => (earlier.sessionState.userId = 8));
+    SessionGeneration.advance();
     await Storage.closeDB();
 
     finish(live);

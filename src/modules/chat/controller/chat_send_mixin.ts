@@ -3,7 +3,6 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { GetAnswerException, LevelException } from '../../../common/errors/chat_errors';
 import { postFrame } from '../../../common/frames';
 import { HttpError } from '../../../common/http/http_error';
-import { randomUuid } from '../../../common/uuid';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { ChatItemInputType, ChatItemStatus, ChatItemUserType } from '../../../models/chat/chat_item_types';
 import { ChatMessage, chatMessageTable } from '../../../models/chat/chat_message';
@@ -66,7 +65,7 @@ export abstract class ChatSendMixin extends TaskTopicMixin {
         serverMsgId: 0n,
         status: ChatItemStatus.sending,
         imageUrls,
-        uuid: randomUuid(),
+        uuid: this._uuidForNewMessage(),
         topicExtra: topicExtra === null ? null : JSON.stringify(topicExtra),
       });
       await message.save();
@@ -105,6 +104,10 @@ export abstract class ChatSendMixin extends TaskTopicMixin {
     runInAction(() => (this.isWaitingToSend = false));
   }
 
+  protected _isCollectingBatch(): boolean {
+    return this.isWaitingToSend;
+  }
+
   protected _cancelSendWaitTimer(): void {
     if (this._sendWaitTimer !== null) clearTimeout(this._sendWaitTimer);
     this._sendWaitTimer = null;
@@ -119,7 +122,7 @@ export abstract class ChatSendMixin extends TaskTopicMixin {
       return;
     }
     runInAction(() => (this.isWaitingToSend = false));
-    void this._requestAiResponse({ throughFailedReply: true });
+    void this._requestAiResponse();
   }
 
   /** A failed reply asked for again; one the service refused for good cannot be. */

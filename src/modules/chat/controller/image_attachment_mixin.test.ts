@@ -9,7 +9,7 @@ import { OssUploadService } from '../../../services/oss_upload/oss_upload_servic
 import { SessionState } from '../../../store/session/session_state';
 import * as rationale from '../../../widgets/permission/permission_rationale';
 import type { AiChatController } from '../ai_chat_controller';
-import { chatControllerKit, opened, reply, type } from '../chat_controller_test_kit';
+import { chatControllerKit, opened, reply, type } from '../../../test_support/chat_controller_test_kit';
 import {
   ChatPictureSource,
   type PickedChatPicture,

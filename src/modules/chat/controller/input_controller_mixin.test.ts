@@ -1,7 +1,14 @@
 import { ChatItemInputType, ChatItemUserType } from '../../../models/chat/chat_item_types';
 import { ImagePreviewItem } from '../../../services/chat/image_comprehension/image_preview_item';
 import type { AiChatController } from '../ai_chat_controller';
-import { chatControllerKit, framed, opened, reply, storedRows, type } from '../chat_controller_test_kit';
+import {
+  chatControllerKit,
+  framed,
+  opened,
+  reply,
+  storedRows,
+  type,
+} from '../../../test_support/chat_controller_test_kit';
 
 const kit = chatControllerKit();
 

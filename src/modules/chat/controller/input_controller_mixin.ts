@@ -1,11 +1,13 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { postFrame } from '../../../common/frames';
+import { Get } from '../../../common/get';
 import { Debouncer } from '../../../common/scheduling/debouncer';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { ChatItemUserType } from '../../../models/chat/chat_item_types';
 import type { ChatMessage } from '../../../models/chat/chat_message';
 import { VUI } from '../../../widgets/toast/vui';
+import { OssUploadService } from '../../../services/oss_upload/oss_upload_service';
 import { ChatImageComprehension } from '../../../services/chat/image_comprehension/chat_image_comprehension';
 import type { ImagePreviewItem } from '../../../services/chat/image_comprehension/image_preview_item';
 import type { VoiceRecord } from '../../../models/chat/voice_record';
@@ -285,6 +287,26 @@ export abstract class InputControllerMixin extends AiChatBaseController {
     for (const record of this.voiceRecords) if (record.messageId === null) record.messageId = messageId;
     const count = this.voiceRecords.filter((record) => record.messageId === messageId).length;
     this.logger.info(`已关联 ${count} 条语音记录到消息ID: ${messageId}`);
+  }
+
+  /**
+   * The dictations to send with these messages, once their recordings' uploads have ended: a recording
+   * whose upload was given up would point at nothing, so it is dropped and the user told.
+   */
+  async _voiceRecordsUploadedFor(messages: readonly ChatMessage[]): Promise<VoiceRecord[]> {
+    const uploads = Get.maybeFind(OssUploadService);
+    const ids = new Set(messages.map((m) => m.id));
+    const sent = this.voiceRecords.filter((r) => r.messageId !== null && ids.has(r.messageId));
+    const stored = await Promise.all(
+      sent.map((r) => uploads?.whenUploaded(r.audioUrl.replace(/^\//, '')) ?? Promise.resolve(true)),
+    );
+    const lost = sent.filter((_, i) => !stored[i]);
+    if (lost.length > 0) {
+      this.voiceRecords = this.voiceRecords.filter((r) => !lost.includes(r));
+      this.logger.warn(`[input] 录音上传失败，不随消息发送: count=${lost.length}`);
+      VUI.toastOverlay(I18nHub.inc.voiceInput.recordingNotUploaded);
+    }
+    return [...this.voiceRecords];
   }
 
   clearVoiceRecordsForMessages(messageIds: readonly number[]): void {

@@ -5,12 +5,13 @@ import { Haptics } from '../../../platform/haptics/haptics';
 import { MemoryPermissions } from '../../../platform/permissions/memory_permissions';
 import { SpeechRecognizer } from '../../../platform/speech_recognition/speech_recognizer';
 import { MemoryTempFiles } from '../../../platform/temp_files/memory_temp_files';
-import type { OssUploadService } from '../../../services/oss_upload/oss_upload_service';
+import { OssUploadService } from '../../../services/oss_upload/oss_upload_service';
 import { VoiceInputService } from '../../../services/voice_input/voice_input_service';
 import { VoiceInputState } from '../../../services/voice_input/voice_input_state';
 import { ScriptedVoiceRecorder } from '../../../test_support/scripted_voice_recorder';
+import { VUI } from '../../../widgets/toast/vui';
 import type { AiChatController } from '../ai_chat_controller';
-import { chatControllerKit, opened, reply, type } from '../chat_controller_test_kit';
+import { chatControllerKit, opened, reply, type } from '../../../test_support/chat_controller_test_kit';
 import { VoiceLongPressGesture } from '../parts/voice_long_press_gesture';
 
 const kit = chatControllerKit();
@@ -25,10 +26,12 @@ class SaidRecognizer extends SpeechRecognizer {
 let recorder: ScriptedVoiceRecorder;
 let recognizer: SaidRecognizer;
 let service: VoiceInputService;
+let files: MemoryTempFiles;
+let uploads: OssUploadService;
 const audioKey = 'audio/2026/12/26/0b8f2c4e-6d1a-4f3b-9c2e-5a7d8e9f0a1b.m4a';
 
 beforeEach(() => {
-  const files = new MemoryTempFiles();
+  files = new MemoryTempFiles();
   recorder = new ScriptedVoiceRecorder(files);
   recognizer = new SaidRecognizer();
   const permissions = new MemoryPermissions('granted');
@@ -36,7 +39,7 @@ beforeEach(() => {
     '/api/tencent/sts',
     JSON.stringify({ code: 200, data: { tmpSecretId: 'i', tmpSecretKey: 'k', expiredTime: 4102444800 } }),
   );
-  const uploads = {
+  uploads = {
     generateVoiceObjectKey: () => audioKey,
     uploadFileAsync: () => undefined,
     getOssAccessDomain: async () => null,
@@ -120,6 +123,55 @@ it('puts the text into the field, focuses it 300 ms later, and sends the edited 
   expect(sent).toMatchObject({
     content: '今天有点累了',
     extra: { type: 'audio', audioUrl: `/${audioKey}`, audioContent: '今天有点累' },
+  });
+});
+
+describe('a recording whose upload is refused', () => {
+  const refused: string[] = [];
+  beforeEach(() => {
+    refused.length = 0;
+    kit.answers.set(
+      '/api/aliyun/sts',
+      JSON.stringify({
+        code: 200,
+        data: {
+          accessKeyId: 'id',
+          accessKeySecret: 'secret',
+          securityToken: 'token',
+          expiredTime: 4102444800,
+          endpoint: 'oss.example.test',
+          bucketName: 'velka',
+        },
+      }),
+    );
+    uploads = Get.put(
+      new OssUploadService({
+        files,
+        takesLocalEmulator: false,
+        fetcher: async (url) => {
+          refused.push(url);
+          return new Response('AccessDenied', { status: 403 });
+        },
+      }),
+    );
+  });
+
+  it('goes without it once the upload is given up, and the user is told', async () => {
+    const c = await ready();
+    const toasts = jest.spyOn(VUI, 'toastOverlay');
+    await dictate(c);
+    kit.chatScript.answer(reply('抱抱你'));
+    c.onInputSend();
+    // The batch is due after 2.5 s; the third refusal comes 4 s after the first.
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(kit.chatScript.calls).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(refused).toHaveLength(3);
+    const [sent] = JSON.parse(kit.chatScript.bodyText(0)) as Record<string, unknown>[];
+    expect(sent.content).toBe('今天有点累');
+    expect(sent.extra).toBeUndefined();
+    expect(toasts.mock.calls).toContainEqual(['录音没能上传，这条消息不带录音发出']);
+    expect(c.voiceRecords).toEqual([]);
   });
 });
 

@@ -2,9 +2,10 @@
  * @jest-environment ./src/test_support/time_zone_environment.js
  */
 import { ChatItemStatus, ChatItemUserType } from '../../../models/chat/chat_item_types';
+import { VkRoute } from '../../../navigation/vk_route';
 import { inTimeZone } from '../../../test_support/time_zone';
 import { ChatRecordController } from './chat_record_controller';
-import { historyKit, storeRows } from './history_test_kit';
+import { historyKit, storeRows } from '../../../test_support/history_test_kit';
 
 const kit = historyKit();
 const opened: ChatRecordController[] = [];
@@ -34,16 +35,14 @@ describe('in the device zone', () => {
     ]);
   }
 
-  it('"id" mode shows the found message\'s day in stored order and brings it to the top 200 ms after the first frame', async () => {
+  it('"id" mode shows the found message\'s day in stored order and names its row with the rows', async () => {
     const ids = await storeMarch5();
     const c = open({ locationBy: 'id', locationTo: ids[2] });
+    expect(c.isLoaded).toBe(false);
     await jest.advanceTimersByTimeAsync(20);
     expect(texts(c)).toEqual(['midnight', 'last minute', 'restored noon']);
     expect(c.messages.every((m) => m.hasAnimated)).toBe(true);
-    await jest.advanceTimersByTimeAsync(150);
-    expect(c.jumpIndex).toBeNull();
-    await jest.advanceTimersByTimeAsync(60);
-    expect(c.jumpIndex).toBe(1);
+    expect([c.isLoaded, c.jumpIndex]).toEqual([true, 1]);
     expect(kit.toasts).toEqual([]);
   });
 
@@ -80,9 +79,6 @@ describe('in the device zone', () => {
   it.each([
     ['an id that no longer exists', (ids: number[]) => ({ locationBy: 'id', locationTo: ids.at(-1)! + 1 })],
     ['a row without a time', (ids: number[]) => ({ locationBy: 'id', locationTo: ids[5] })],
-    ['an id that is no number', (ids: number[]) => ({ locationBy: 'id', locationTo: String(ids[2]) })],
-    ['no arguments', () => undefined],
-    ['a day that is no date', () => ({ locationBy: 'date', locationTo: '2025-03-05' })],
   ])('%s shows "错误" on an empty page and goes to the app\'s handler', async (_, args) => {
     const ids = await storeMarch5();
     const c = open(args(ids));
@@ -91,6 +87,20 @@ describe('in the device zone', () => {
     expect(c.jumpIndex).toBeNull();
     expect(kit.toasts).toEqual(['错误']);
     expect(kit.crash.logLines.some((line) => line.includes('Platform Error'))).toBe(true);
+  });
+
+  it.each([
+    ['an id that is no number', { locationBy: 'id', locationTo: '12' }],
+    ['no arguments (an address that carried none)', undefined],
+    ['a day that is no date', { locationBy: 'date', locationTo: '2025-03-05' }],
+  ])('%s shows "错误" and leaves rather than show an empty page', async (_, args) => {
+    const close = jest.spyOn(VkRoute, 'closeRoute').mockImplementation(() => undefined);
+    await storeMarch5();
+    const c = open(args);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(c.messages).toEqual([]);
+    expect(kit.toasts).toEqual(['错误']);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('in English the failure reads "Error"', async () => {

@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { startOfDay } from '../../../common/dates';
-import { postFrame } from '../../../common/frames';
 import { reportAsyncError } from '../../../common/global_errors';
 import { isJsonObject } from '../../../common/json_field';
 import { tagged } from '../../../common/logger';
@@ -13,7 +12,6 @@ import { createdAtOfRow, rowsBetween } from './chat_history_queries';
 import { dayWindow } from './local_calendar';
 
 const log = tagged('ChatRecordController');
-const jumpDelayMs = 200;
 
 /**
  * One local day of the stored conversation, read-only. "id" mode shows the day of a found message and
@@ -21,31 +19,48 @@ const jumpDelayMs = 200;
  */
 export class ChatRecordController extends BaseController {
   messages: ChatMessage[] = [];
-  /** The index the list is to bring to its top, once the day is drawn. */
+  /** The index the list is to bring to its top, known with the day's rows. */
   jumpIndex: number | null = null;
+  /** The day has been read, or could not be: the list draws from here, at the located row. */
+  isLoaded = false;
   readonly locationBy: string;
   readonly locationTo: unknown;
   private isClosed = false;
-  private jumpTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(routeArguments: unknown) {
     super();
     const args = isJsonObject(routeArguments) ? routeArguments : {};
     this.locationBy = typeof args.locationBy === 'string' ? args.locationBy : 'id';
     this.locationTo = args.locationTo ?? 0;
-    makeObservable(this, { messages: observableRef, jumpIndex: observable });
+    makeObservable(this, { messages: observableRef, jumpIndex: observable, isLoaded: observable });
   }
 
   override onInit(): void {
+    if (!this.hasLocation) {
+      // Opened without a day to show (an address that could not carry it): the page says so and goes.
+      log.warn('opened without a location', { mode: this.locationBy });
+      toastReqExpOr(new TypeError('the record page has no location'));
+      this.closeOwnRoute();
+      return;
+    }
     void this.loadMessage();
+  }
+
+  private get hasLocation(): boolean {
+    const to = this.locationTo;
+    if (this.locationBy === 'id') return typeof to === 'number' && Number.isSafeInteger(to) && to > 0;
+    return to instanceof Date && !Number.isNaN(to.getTime());
   }
 
   override onClose(): void {
     this.isClosed = true;
-    clearTimeout(this.jumpTimer);
   }
 
-  /** Fills the day and, in "id" mode, jumps to the message; a failure toasts and goes to the app's handler. */
+  /**
+   * Fills the day and, in "id" mode, names the message's row to jump to with it: the list starts
+   * there and holds it at the top while it lays out, however many rows stand before it. A failure
+   * toasts and goes to the app's handler.
+   */
   async loadMessage(): Promise<void> {
     try {
       const db = await Storage.openDB();
@@ -53,17 +68,19 @@ export class ChatRecordController extends BaseController {
       const { start, end } = dayWindow(dayStart);
       const day = (await rowsBetween(db, start, end)).map((row) => ChatMessage.fromJson(row));
       if (this.isClosed) return;
-      runInAction(() => (this.messages = [...this.messages, ...day]));
+      const messages = [...this.messages, ...day];
+      const index = this.locationBy === 'id' ? messages.findIndex((m) => m.id === this.locationTo) : -1;
+      runInAction(() => {
+        this.messages = messages;
+        if (index >= 0) this.jumpIndex = index;
+        this.isLoaded = true;
+      });
       log.info('day loaded', { mode: this.locationBy, count: day.length });
-      await postFrame();
-      if (this.locationBy !== 'id' || this.isClosed) return;
-      await new Promise<void>((done) => (this.jumpTimer = setTimeout(done, jumpDelayMs)));
-      if (this.isClosed) return;
-      const index = this.messages.findIndex((m) => m.id === this.locationTo);
-      if (index < 0) throw new RangeError('the located message is not in its day');
-      runInAction(() => (this.jumpIndex = index));
+      if (this.locationBy === 'id' && index < 0)
+        throw new RangeError('the located message is not in its day');
     } catch (error) {
       if (this.isClosed) return;
+      runInAction(() => (this.isLoaded = true));
       log.warn('day not loaded', { mode: this.locationBy, kind: (error as Error)?.name });
       toastReqExpOr(error);
       reportAsyncError(error);

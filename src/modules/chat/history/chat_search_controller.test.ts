@@ -1,6 +1,6 @@
 import { Storage } from '../../../common/store/storage';
 import { ChatSearchController } from './chat_search_controller';
-import { historyKit, storeRows } from './history_test_kit';
+import { historyKit, storeRows } from '../../../test_support/history_test_kit';
 
 const kit = historyKit();
 let c: ChatSearchController;

@@ -4,7 +4,7 @@ import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { ChatItemContentType, ChatItemUserType } from '../../../models/chat/chat_item_types';
 import { MemoryItem } from '../../../models/memory/memory_item';
-import { entryJson } from '../../../models/memory/memory_test_kit';
+import { entryJson } from '../../../test_support/memory_test_kit';
 import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { envelope, httpStatus, scriptedServiceKit } from '../../../test_support/scripted_service';

@@ -9,8 +9,12 @@ import { VkRoute } from '../../../navigation/vk_route';
 import { OtterThemeService } from '../../../services/otter_theme/otter_theme_service';
 import { ToolExecutionService } from '../../../services/tool_run/tool_execution_service';
 import { AppState } from '../../../store/app/app_state';
+import { ActionGuard } from '../../../utils/action_guard';
 
 const log = tagged('ReplyTool');
+
+/** One run request per chip at a time: a second tap while the first is sent starts no second run. */
+const toolRuns = new ActionGuard<string>();
 
 function open(name: string, args?: Record<string, unknown>): void {
   VkRoute.toNamed(name, { arguments: args }).catch((error: unknown) =>
@@ -29,38 +33,41 @@ function openWebTool(tool: ChatTool): void {
   open('/webview', { url });
 }
 
-function runTool(tool: ChatTool): Promise<void> {
+async function runTool(tool: ChatTool): Promise<void> {
   const otterType = replyToolOtter(tool.type);
   const inputText = tool.originalText.trim();
   const themeConfig = OtterThemeService.getTheme(otterType);
-  return ToolExecutionService.instance.executeTool(
-    inputText,
-    // A failure was told by the service itself; the user may tap again.
-    () => undefined,
-    (toolType, resultId, skipTransition) => {
-      if (!skipTransition) {
-        open('/otter/transition', { otterType, inputText, themeConfig, toolType, resultId });
-        return;
-      }
-      log.info(`复用已有结果，直接跳转到结果页: toolType=${toolType}, resultId=${resultId}`);
-      if (toolType === 'reframer') {
-        open('/reframer/resolution', { resultId, fromRecord: false });
-      } else {
-        open('/otter/result', {
-          otterType,
-          inputText,
-          toolType,
-          resultId,
-          themeConfig,
-          hideBottomButtons: false,
-        });
-      }
-    },
-    tool.type,
-    {
-      guideText: tool.guideText,
-      chatMessageId: tool.chatMessageId === null ? undefined : String(tool.chatMessageId),
-    },
+  const chip = `${tool.chatMessageId ?? ''}:${tool.type}:${inputText}`;
+  await toolRuns.run(chip, () =>
+    ToolExecutionService.instance.executeTool(
+      inputText,
+      // A failure was told by the service itself; the user may tap again.
+      () => undefined,
+      (toolType, resultId, skipTransition) => {
+        if (!skipTransition) {
+          open('/otter/transition', { otterType, inputText, themeConfig, toolType, resultId });
+          return;
+        }
+        log.info(`复用已有结果，直接跳转到结果页: toolType=${toolType}, resultId=${resultId}`);
+        if (toolType === 'reframer') {
+          open('/reframer/resolution', { resultId, fromRecord: false });
+        } else {
+          open('/otter/result', {
+            otterType,
+            inputText,
+            toolType,
+            resultId,
+            themeConfig,
+            hideBottomButtons: false,
+          });
+        }
+      },
+      tool.type,
+      {
+        guideText: tool.guideText,
+        chatMessageId: tool.chatMessageId === null ? undefined : String(tool.chatMessageId),
+      },
+    ),
   );
 }
 

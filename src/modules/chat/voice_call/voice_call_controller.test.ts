@@ -2,6 +2,7 @@ import { EventBus } from '../../../common/event_bus';
 import { Get } from '../../../common/get';
 import { GlobalEventTypes } from '../../../common/global_event_types';
 import { Logger } from '../../../common/logger';
+import { SessionGeneration } from '../../../common/session_generation';
 import { Storage } from '../../../common/store/storage';
 import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
@@ -361,6 +362,19 @@ describe('the call', () => {
     expect(captured.logLines.join('\n')).not.toMatch(/今天好累|辛苦了/);
   });
 
+  it('the close after the service ended a call the native side reported idle still stops it', async () => {
+    Get.put({ isUserInitialized: true } as AiChatController, { as: AiChatController });
+    const { c, dialog } = await connectedCall();
+    await jest.advanceTimersByTimeAsync(11_000);
+    dialog.report('idle');
+    c.onAILeft();
+    await jest.advanceTimersByTimeAsync(100);
+    shownDialogs.at(-1)?.confirm();
+    await settle();
+    expect(steps).toContain('stop');
+    expect(navigation).toEqual(['pop']);
+  });
+
   it.each<[string, unknown, boolean, string[]]>([
     ['from the home screen', {}, false, ['popUntil', 'to /chat/chat']],
     [
@@ -414,6 +428,22 @@ describe('rows of the chat', () => {
     expect(rows.map((r) => r.message)).toEqual(['我在', '你好']);
     const at = rows.map((r) => r.createdAt.getTime());
     expect(at[1] - at[0]).toBe(1);
+  });
+
+  it('after its account signed out, a call stores and syncs nothing of what is still pending', async () => {
+    const { c } = await connectedCall();
+    c.onSubtitleReceived(fragment({ speaker: 'user', text: '先存下', paragraph: true, timestamp: 1000 }));
+    await settle();
+    c.onSubtitleReceived(fragment({ speaker: 'ai', text: '还没说完', roundId: 2, timestamp: 2000 }));
+    await jest.advanceTimersByTimeAsync(11_000);
+    SessionGeneration.advance();
+    // The service ends the call: what is pending would be saved and synced now.
+    c.onAILeft();
+    await jest.advanceTimersByTimeAsync(100);
+    c.onClose();
+    await settle();
+    expect(await rowTexts()).toEqual(['先存下']);
+    expect(synced).toEqual([]);
   });
 
   it('a line with a time already saved in this call is not saved again', async () => {

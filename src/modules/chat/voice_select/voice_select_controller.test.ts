@@ -10,6 +10,7 @@ import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { VoiceSpeaker } from '../../../services/voice_speaker/voice_speaker';
 import { User } from '../../../store/session/user';
 import { registerSessionStores } from '../../../test_support/session';
+import { VUI } from '../../../widgets/toast/vui';
 import { VoiceSelectController } from './voice_select_controller';
 
 const voices = (n: number) =>
@@ -198,4 +199,11 @@ it('a failed save stores nothing and stays', async () => {
     false,
     0,
   ]);
+});
+
+it('a speaker list that cannot be read toasts the request failure text and offers the fixed voices', async () => {
+  const toast = jest.spyOn(VUI, 'toastOverlay');
+  const { c } = await open(new TypeError('"id" is not a text'));
+  expect(toast.mock.calls).toEqual([['请求错误']]);
+  expect(c.voiceOptions).toHaveLength(3);
 });

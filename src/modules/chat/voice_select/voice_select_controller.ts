@@ -185,7 +185,7 @@ export class VoiceSelectController extends BaseController {
       this.leave();
     } catch (error) {
       log.warn(`声音选择失败: ${describe(error)}`);
-      toastReqExpOr(error);
+      toastReqExpOr(error, { defaultMessage: I18nHub.inc.requestError.request });
     } finally {
       runInAction(() => (this.isSaving = false));
     }
@@ -222,7 +222,7 @@ export class VoiceSelectController extends BaseController {
       log.info(`获取到 ${speakers.length} 个音色`);
     } catch (error) {
       log.warn(`获取音色列表失败: ${describe(error)}`);
-      toastReqExpOr(error);
+      toastReqExpOr(error, { defaultMessage: I18nHub.inc.requestError.request });
       runInAction(() => {
         this.voiceOptions = fallbackOptions();
         this.selectedIndex = 1;

@@ -5,8 +5,8 @@ import { postFrame } from '../../../common/frames';
 import { isHttpError } from '../../../common/http/http_error';
 import { isJsonObject } from '../../../common/json_field';
 import { describe, tagged } from '../../../common/logger';
+import { SessionGeneration, type SessionTicket } from '../../../common/session_generation';
 import { I18nHub } from '../../../l10n/i18n_hub';
-import { ChatItemStatus } from '../../../models/chat/chat_item_types';
 import type { SqlValue } from '../../../platform/sqlite/sql_driver';
 import { DialogStack } from '../../../navigation/dialog_stack';
 import { RootNavigator } from '../../../navigation/root_navigator';
@@ -155,6 +155,8 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
       return stop();
 
     const generation = ++this._replyGeneration;
+    // The question and its answer belong to the account signed in as it is asked.
+    const session = SessionGeneration.ticket();
     runInAction(() => (this.isAiReplying = true));
     this._autoScrollLockedDuringReply = false;
     this._isAutoScrollEnabled = true;
@@ -169,7 +171,7 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
     });
     this._standbyForMessageUpdate(false);
     runInAction(() => (this.messages = [asked, ...this.messages]));
-    await this._saveMessage(asked);
+    await this._saveMessage(asked, {}, session);
     if (this._isDisposed) return;
     runInAction(() => (this.messages = [placeholder, ...this.messages]));
     this.textController.clear();
@@ -203,7 +205,7 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
       // The page was closed meanwhile: nothing more is shown.
       if (this._isDisposed) return;
       if (result.conversationId !== '') runInAction(() => (this.conversationId = result.conversationId));
-      await this.placeResult(result);
+      await this.placeResult(result, session);
       if (isPuzzleSend && !result.isCardMessage) this._puzzleCardFollowUpPending = false;
     } catch (error) {
       this.onAskFailed(error, isPuzzleSend, placeholder);
@@ -245,7 +247,7 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
     return this.messages.length > 0 ? 0 : undefined;
   }
 
-  private async placeResult(result: AgentChatResult): Promise<void> {
+  private async placeResult(result: AgentChatResult, session: SessionTicket): Promise<void> {
     const slot = this.streamingSlot();
     const old = slot === undefined ? undefined : this.messages[slot];
     const createdAt = old?.createdAt ?? new Date();
@@ -261,32 +263,49 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
         messageId,
       });
       this.putInSlot(slot, card);
-      await this._saveMessage(card, ids);
+      await this._saveMessage(card, ids, session);
       return;
     }
-    await this._placeTextAnswer(result);
+    await this._placeTextAnswer(result, session);
   }
 
   /**
-   * A text answer takes the slot of the reply being filled and is stored; an empty answer or an error
-   * report removes that slot and shows its toast instead. Gives whether an answer was stored.
+   * A text answer takes the slot of the reply being filled (or of `bubble`, the reply's own message,
+   * wherever it is by then) and is stored for `session`; an empty answer or an error report shows its
+   * toast instead, and removes that slot or leaves a failed reply there. Gives whether an answer was stored.
    */
-  protected async _placeTextAnswer(result: AgentChatResult): Promise<boolean> {
-    const slot = this.streamingSlot();
+  protected async _placeTextAnswer(
+    result: AgentChatResult,
+    session: SessionTicket,
+    bubble?: ExploreMessage,
+    whenNoAnswer: 'remove' | 'fail' = 'remove',
+  ): Promise<boolean> {
+    const slot = bubble === undefined ? this.streamingSlot() : this.slotOf(bubble);
     const old = slot === undefined ? undefined : this.messages[slot];
     const createdAt = old?.createdAt ?? new Date();
     const messageId = result.messageId === '' ? undefined : result.messageId;
     const answer = result.answer.trim();
     if (answer !== '' && !isErrorContent(answer)) {
       const reply = new ExploreMessage({ sender: 'agent', content: answer, createdAt, messageId });
-      this.putInSlot(slot, reply);
-      await this._saveMessage(reply, { conversationId: result.conversationId, messageId: result.messageId });
+      if (bubble === undefined || slot !== undefined) this.putInSlot(slot, reply);
+      await this._saveMessage(
+        reply,
+        { conversationId: result.conversationId, messageId: result.messageId },
+        session,
+      );
       return true;
     }
-    this.putInSlot(slot, undefined);
+    if (bubble === undefined || slot !== undefined)
+      this.putInSlot(slot, whenNoAnswer === 'fail' && old ? old.failed() : undefined);
     const requestError = I18nHub.inc.requestError.request;
     this._safeToast(answer === '' ? requestError : extractErrorMessageFromContent(answer) || requestError);
     return false;
+  }
+
+  /** Where `message` itself stands in the list, if it still does. */
+  protected slotOf(message: ExploreMessage): number | undefined {
+    const index = this.messages.indexOf(message);
+    return index < 0 ? undefined : index;
   }
 
   /** Replaces the message in the slot, or removes it without a message; with no slot, adds it. */
@@ -315,23 +334,11 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
               (m) => m.sender === 'agent' && m.createdAt.getTime() === placeholder.createdAt.getTime(),
             );
       const old = this.messages[slot];
-      if (slot >= 0 && old)
-        this.putInSlot(
-          slot,
-          new ExploreMessage({
-            sender: old.sender,
-            type: old.type,
-            content: '',
-            createdAt: old.createdAt,
-            status: ChatItemStatus.failed,
-            extra: old.extra,
-            messageId: old.messageId,
-          }),
-        );
+      if (slot >= 0 && old) this.putInSlot(slot, old.failed());
     } catch (failure) {
       log.debug(`failed reply not shown: ${describe(failure)}`);
     }
-    runInAction(() => (this.isAiReplying = false));
+    this._releaseAiReplying();
     this._streamingMessageIndex = undefined;
     this._streamCancelToken = undefined;
     this._autoScrollLockedDuringReply = false;
@@ -345,12 +352,12 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
   }
 
   private endReply(generation: number): void {
-    runInAction(() => (this.isAiReplying = false));
+    this._releaseAiReplying();
     this._streamCancelToken = undefined;
     this._streamingMessageIndex = undefined;
     const isCurrent = () => !this._isDisposed && generation === this._replyGeneration;
     const settle = () => {
-      runInAction(() => (this.isAiReplying = false));
+      this._releaseAiReplying();
       this._autoScrollLockedDuringReply = false;
       this._updateAutoScrollState();
     };
@@ -369,12 +376,17 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
     }, lateReplyCheckMs);
   }
 
-  /** Sends the question of a failed reply again, in place of that reply. */
+  /** Asks again for the reading of drawn cards whose reading failed, in place of that reply. */
+  abstract _retryCardReading(failedIndex: number, card: ExploreMessage): void;
+
+  /** Sends the question of a failed reply again, in place of that reply; a failed reading asks for it again. */
   resendMessage(index: number): void {
     if (index < 0 || index >= this.messages.length) return;
     const failed = this.messages[index];
     const asked = this.messages[index + 1];
-    if (failed.sender !== 'agent' || asked?.sender !== 'user') return;
+    if (failed.sender !== 'agent') return;
+    if (asked?.sender === 'agent' && asked.isCardMessage) return this._retryCardReading(index, asked);
+    if (asked?.sender !== 'user') return;
     runInAction(() => (this.messages = this.messages.filter((_, i) => i !== index)));
     this._sendToAgent(asked.content, this.method ?? 'dice', this.toolId, this.toolName).catch(
       (error: unknown) => log.debug(`resend failed: ${describe(error)}`),
@@ -390,21 +402,27 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
       runInAction(() => (this.messages = [...this.messages]));
       this._streamingMessageIndex = undefined;
     }
-    runInAction(() => (this.isAiReplying = false));
+    this._releaseAiReplying();
   }
 
-  /** Shows the card interpretation as it grows, in the reply being filled. */
-  _updateStreamingMessage(text: string): void {
-    const index = this._streamingMessageIndex;
-    if (index === undefined || index < 0 || index >= this.messages.length) return;
-    const grown = this.messages.map((message, i) => (i === index ? streamed(message, text) : message));
-    runInAction(() => (this.messages = grown));
+  /** The answer so far in place of the message at `index`; gives the message now there. */
+  _replaceWithStreamed(index: number, text: string): ExploreMessage {
+    const grown = streamed(this.messages[index], text);
+    runInAction(() => (this.messages = this.messages.map((message, i) => (i === index ? grown : message))));
+    return grown;
   }
 
-  /** Changes a stored message: the row of its service id, else of its time and sender. */
-  async _updateMessage(message: ExploreMessage, changes: Readonly<Record<string, unknown>>): Promise<void> {
+  /**
+   * Changes a stored message: the row of its service id, else of its time and sender. Given the
+   * session it belongs to, nothing changes once that session has ended.
+   */
+  async _updateMessage(
+    message: ExploreMessage,
+    changes: Readonly<Record<string, unknown>>,
+    session?: SessionTicket,
+  ): Promise<void> {
     try {
-      const db = await this._getDatabase();
+      const db = await this._getDatabase(session);
       if (!db) return;
       const entries = Object.entries(changes).map(([key, value]): [string, SqlValue] => [
         key,
@@ -448,10 +466,13 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
     }
   }
 
-  /** Tells the list which message to hold still through the next change of the conversation. */
-  _standbyForMessageUpdate(isGenerative: boolean): void {
+  /**
+   * Tells the list which message to hold still through the next change of the conversation; a reply
+   * grows at `growingIndex`.
+   */
+  _standbyForMessageUpdate(isGenerative: boolean, growingIndex = this._streamingMessageIndex): void {
     if (this._isAutoScrollEnabled) this.chatObserver.standby('followNewest');
-    else if (!isGenerative || this._streamingMessageIndex !== 0 || this.messages.length < 2)
+    else if (!isGenerative || growingIndex !== 0 || this.messages.length < 2)
       this.chatObserver.standby('firstDisplayed');
     else this.chatObserver.standby('olderThanReply');
   }

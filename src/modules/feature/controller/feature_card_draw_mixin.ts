@@ -2,7 +2,9 @@ import { runInAction } from 'mobx';
 
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { Get } from '../../../common/get';
+import { isHttpError } from '../../../common/http/http_error';
 import { debugPrint, describe, tagged } from '../../../common/logger';
+import { SessionGeneration, type SessionTicket } from '../../../common/session_generation';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { AstrologyDicePool } from '../../../models/divination/astrology_dice_pool';
 import { CardItem } from '../../../models/divination/card_item';
@@ -17,6 +19,12 @@ import { FeatureEntriesMixin } from './feature_entries_mixin';
 
 const log = tagged('feature');
 
+/** What a reading answers and for whom: the question of its draw, the account signed in at the draw. */
+export interface CardReading {
+  readonly question: string | undefined;
+  readonly session: SessionTicket;
+}
+
 /** The two full-screen draw pages; each completes with the cards chosen, or none when left without. */
 export interface FeatureDrawPages {
   openSelectTarotCardPage(): Promise<readonly DivinationCard[] | undefined>;
@@ -26,8 +34,6 @@ export interface FeatureDrawPages {
 /** The interpretation of a direct draw leaves this long per card after it, once the cards have turned. */
 const directDrawDelayPerCardMs = 1000;
 
-const isCardType = (message: ExploreMessage) => message.type === 'tarot' || message.type === 'astrologyDice';
-
 /** The key under which a card message's cards wait to turn: its service id, else its time. */
 export function cardAnimationKey(message: ExploreMessage): string {
   return message.messageId || String(message.createdAt.getTime());
@@ -35,24 +41,15 @@ export function cardAnimationKey(message: ExploreMessage): string {
 
 /** Drawing the cards of a card message, in place or on a draw page, and having the agent read them. */
 export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
-  private _directDrawTimer: ReturnType<typeof setTimeout> | undefined = undefined;
-
   protected abstract readonly drawPages: FeatureDrawPages;
-
-  override onClose(): void {
-    // The page is gone: the reading of a direct draw still waiting is not asked for.
-    clearTimeout(this._directDrawTimer);
-    this._directDrawTimer = undefined;
-    super.onClose();
-  }
 
   /** Whether no newer card message stands in the chat; text messages after it do not count. */
   isLatestCardMessage(message: ExploreMessage): boolean {
-    if (!isCardType(message)) return false;
+    if (!message.isCardMessage) return false;
     const at = message.createdAt.getTime();
     const index = this.messages.findIndex((m) => m.createdAt.getTime() === at && m.sender === message.sender);
     if (index < 0) return false;
-    return !this.messages.slice(0, index).some(isCardType);
+    return !this.messages.slice(0, index).some((m) => m.isCardMessage);
   }
 
   shouldPlayCardAnimation(message: ExploreMessage): boolean {
@@ -84,6 +81,8 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
     if (!this.isLatestCardMessage(message))
       return this._safeToast(isTarot ? texts.tarotNotNow : texts.diceNotNow);
     if (!message.extra) return;
+    // Taken before the draw page may open: the reading answers this question, for this account.
+    const reading: CardReading = { question: this._lastQuestion, session: SessionGeneration.ticket() };
     // A direct draw takes its cards without a pause, so that a second tap meets the busy chat.
     const cards = isDirect ? this.drawDirect(message, isTarot) : await this.drawByHand(isTarot);
     if (!cards || cards.length === 0) return;
@@ -108,24 +107,32 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
       runInAction(() => {
         this.messages = this.messages.map((m, i) => (i === index ? drawn : m));
         // Input and further draws wait from the tap on, also through the pause before the reading.
-        if (isDirect) this.isAiReplying = true;
+        if (isDirect) {
+          this._isCardReadingUnderway = true;
+          this.isAiReplying = true;
+        }
         this.rebuildPage();
       });
     }
-    await this._updateMessage(message, { extra });
+    await this._updateMessage(message, { extra }, reading.session);
     if (!drawn) return;
-    if (!isDirect) return this._sendCardInterpretation(drawn);
-    clearTimeout(this._directDrawTimer);
-    this._directDrawTimer = setTimeout(() => {
-      this._directDrawTimer = undefined;
-      if (this._isDisposed) return;
-      this._sendCardInterpretation(drawn).catch((error: unknown) =>
+    if (!isDirect) return this._sendCardInterpretation(drawn, reading);
+    // The page's scope drops the pause with the page: a reading nobody sees is not asked for.
+    this.scope.setTimeout(() => {
+      this._sendCardInterpretation(drawn, reading).catch((error: unknown) =>
         CrashReporting.captureException(error, {
           context: 'FeaturePageController._performCardDraw',
           description: '直接翻牌/投掷延迟发送解读请求失败',
         }),
       );
     }, directDrawDelayPerCardMs * cards.length);
+  }
+
+  /** The reading's own bubble (the placeholder, or the reading cut off midway) becomes a failed reply; it is never stored. */
+  private failReadingBubble(bubble: ExploreMessage): void {
+    const index = this.slotOf(bubble);
+    if (index === undefined || bubble.sender !== 'agent' || bubble.isCardMessage) return;
+    runInAction(() => (this.messages = this.messages.map((m, i) => (i === index ? bubble.failed() : m))));
   }
 
   private drawDirect(message: ExploreMessage, isTarot: boolean): CardItem[] {
@@ -148,25 +155,59 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
     return isTarot ? TarotCardPool.cardsToCardItems(chosen) : AstrologyDicePool.cardsToCardItems(chosen);
   }
 
-  /** Sends the drawn cards to the agent; its reading streams into a new message and is stored. */
-  async _sendCardInterpretation(message: ExploreMessage): Promise<void> {
+  /** The reading of drawn cards failed: the failed reply's resend asks for it again, for the same question. */
+  _retryCardReading(failedIndex: number, card: ExploreMessage): void {
+    const isTarot = card.type !== 'astrologyDice';
+    const texts = I18nHub.inc.divinationCards;
+    if (this.isAiReplying) return this._safeToast(isTarot ? texts.tarotBusy : texts.diceBusy);
+    if (!this.isLatestCardMessage(card))
+      return this._safeToast(isTarot ? texts.tarotNotNow : texts.diceNotNow);
+    if (!card.isCardSelected) return;
+    const question = this.messages.slice(failedIndex + 2).find((m) => m.sender === 'user')?.content ?? '';
+    runInAction(() => (this.messages = this.messages.filter((_, i) => i !== failedIndex)));
+    this._sendCardInterpretation(card, { question, session: SessionGeneration.ticket() }).catch(
+      (error: unknown) =>
+        CrashReporting.captureException(error, {
+          context: 'FeaturePageController._retryCardReading',
+          description: '重新请求卡片解读失败',
+        }),
+    );
+  }
+
+  /**
+   * Sends the drawn cards to the agent; its reading streams into a new message and is stored for the
+   * account of the draw. A reading that fails, or brings no text, stays as a failed reply that can ask
+   * for it again. It ends with the page: closed meanwhile, nothing more is shown or stored.
+   */
+  async _sendCardInterpretation(
+    message: ExploreMessage,
+    reading: CardReading = { question: this._lastQuestion, session: SessionGeneration.ticket() },
+  ): Promise<void> {
     const userTaskId = this.userTaskId;
     const extra = message.extra;
-    if (!extra) return;
+    const stop = () => {
+      this._isCardReadingUnderway = false;
+      this._releaseAiReplying();
+    };
+    if (!extra) return stop();
     if (message.selectedCardCodes.length === 0) {
       debugPrint('[feature] 没有选中的卡片，无法发送解读请求');
-      return;
+      return stop();
     }
-    const query = this._lastQuestion ?? '';
+    if (this.scope.isClosed || !reading.session.isCurrent) return stop();
+    const query = reading.question ?? '';
     if (query === '') debugPrint('卡片请求无原始问题!!!');
     const thinking = I18nHub.inc.divination.thinking;
     const placeholder = new ExploreMessage({ sender: 'agent', content: thinking, createdAt: new Date() });
+    // The reading's own message, followed by what it becomes: list positions move under it.
+    let bubble = placeholder;
     this._standbyForMessageUpdate(false);
     runInAction(() => {
+      this._isCardReadingUnderway = true;
       this.isAiReplying = true;
       this.messages = [placeholder, ...this.messages];
     });
-    this._streamingMessageIndex = 0;
+    const work = this.scope.child();
     try {
       let hasPiece = false;
       const type = message.type === 'astrologyDice' ? 'astrologyDice' : 'tarot';
@@ -178,20 +219,24 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
       const result = await client.chat({
         conversationId: this.conversationId,
         onContent: (text) => {
+          if (work.isClosed) return;
           if (!hasPiece) {
             hasPiece = true;
             this._notifyTaskPopCompleteIfNeeded({ userTaskId });
           }
-          this._standbyForMessageUpdate(true);
-          this._updateStreamingMessage(text);
+          const index = this.slotOf(bubble);
+          if (index === undefined) return;
+          this._standbyForMessageUpdate(true, index);
+          bubble = this._replaceWithStreamed(index, text);
         },
         query,
         relationId,
         type,
         extra,
+        cancelToken: work.signal,
       });
       // An empty answer or an error report is no reading: nothing is stored, marked or reported done.
-      if (!(await this._placeTextAnswer(result))) {
+      if (!(await this._placeTextAnswer(result, reading.session, bubble, 'fail'))) {
         this._puzzleCardFollowUpPending = false;
         return;
       }
@@ -204,17 +249,21 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
       await this._insertPuzzleCardFollowUp();
     } catch (error) {
       this._puzzleCardFollowUpPending = false;
+      // Ended with its page or its account: nothing is left to tell anyone.
+      if (this.scope.isClosed || (isHttpError(error) && error.kind === 'cancel')) return;
       toastReqExpOr(error);
       CrashReporting.captureException(error, {
         context: '_sendCardInterpretation',
         description: '发送卡片解读请求失败',
       });
-      if (this.messages[0]?.content === I18nHub.inc.divination.thinking)
-        runInAction(() => (this.messages = this.messages.slice(1)));
+      this.failReadingBubble(bubble);
     } finally {
-      runInAction(() => (this.isAiReplying = false));
-      this._streamingMessageIndex = undefined;
-      this._lastQuestion = undefined;
+      work.close();
+      runInAction(() => {
+        this._isCardReadingUnderway = false;
+        this.isAiReplying = false;
+      });
+      if (this._lastQuestion === reading.question) this._lastQuestion = undefined;
     }
   }
 }

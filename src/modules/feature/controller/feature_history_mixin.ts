@@ -2,9 +2,11 @@ import { runInAction } from 'mobx';
 
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { describe, tagged } from '../../../common/logger';
+import { isSessionEnded, type SessionTicket } from '../../../common/session_generation';
 import { Storage } from '../../../common/store/storage';
 import type { SqlConnection } from '../../../platform/sqlite/sql_driver';
-import type { ExploreMessage } from '../explore_message';
+import { ChatItemStatus } from '../../../models/chat/chat_item_types';
+import { ExploreMessage } from '../explore_message';
 import { historyPageSize, readHistoryPage } from '../feature_chat_store';
 import { exploreMessageFromRow, FeatureChatMessage, storedSender } from '../feature_chat_message';
 import { isErrorContent } from '../feature_error_text';
@@ -19,11 +21,16 @@ export abstract class FeatureHistoryMixin extends FeaturePageState {
   private _oldestReadRowId: number | undefined = undefined;
   private readonly _rowsStoredHere = new Set<number>();
 
-  async _getDatabase(): Promise<SqlConnection | undefined> {
+  /** The database; given the session of the work that asks, none once that session has ended. */
+  async _getDatabase(session?: SessionTicket): Promise<SqlConnection | undefined> {
     try {
-      this._database = await Storage.openDB();
+      this._database = session ? await Storage.openDBFor(session) : await Storage.openDB();
       return this._database;
     } catch (error) {
+      if (isSessionEnded(error)) {
+        log.debug('_getDatabase: 会话已结束，不再写入');
+        return undefined;
+      }
       log.debug(`_getDatabase: 获取数据库失败: ${describe(error)}`);
       CrashReporting.captureException(error, {
         context: 'FeaturePageController._getDatabase',
@@ -33,10 +40,15 @@ export abstract class FeatureHistoryMixin extends FeaturePageState {
     }
   }
 
-  /** Stores a message as a new row; a failure costs that row only and is reported, never thrown. */
+  /**
+   * Stores a message as a new row; a failure costs that row only and is reported, never thrown. Given
+   * the session the message belongs to, it is stored only while that session stands: an account
+   * signed in meanwhile never gets it.
+   */
   async _saveMessage(
     message: ExploreMessage,
     ids: { conversationId?: string; messageId?: string } = {},
+    session?: SessionTicket,
   ): Promise<void> {
     try {
       const row = new FeatureChatMessage({
@@ -48,9 +60,13 @@ export abstract class FeatureHistoryMixin extends FeaturePageState {
         messageType: message.type,
         extra: message.extra === undefined ? undefined : JSON.stringify(message.extra),
       });
-      await row.save();
+      await row.save(session);
       if (row.id !== undefined) this._rowsStoredHere.add(row.id);
     } catch (error) {
+      if (isSessionEnded(error)) {
+        log.debug('_saveMessage: 会话已结束，不保存');
+        return;
+      }
       CrashReporting.captureException(error, {
         context: 'FeaturePageController._saveMessage',
         description: '保存 Feature 聊天消息失败',
@@ -101,7 +117,7 @@ export abstract class FeatureHistoryMixin extends FeaturePageState {
         if (rows.length < historyPageSize) this.hasLoadedAllHistory = true;
         const oldest = rows.at(-1)?.id;
         if (oldest !== undefined) this._oldestReadRowId = oldest;
-        this.messages = [...this.messages, ...kept];
+        this.messages = withMissingReading(this.messages, kept);
         // An older page belongs to an older conversation: only the newest one is continued.
         const newestConversation = rows[0]?.conversationId;
         if (isNewestPage && kept.length > 0 && newestConversation) this.conversationId = newestConversation;
@@ -114,4 +130,26 @@ export abstract class FeatureHistoryMixin extends FeaturePageState {
       });
     }
   }
+}
+
+/**
+ * The conversation with an older page after it. When the newest card message of all was drawn and no
+ * reply of the agent came after it, its reading was never stored: a failed reply stands after it, in
+ * memory only, whose resend asks for that reading again.
+ */
+function withMissingReading(
+  newer: readonly ExploreMessage[],
+  older: readonly ExploreMessage[],
+): ExploreMessage[] {
+  const all = [...newer, ...older];
+  const card = all.findIndex((m) => m.sender === 'agent');
+  const found = all[card];
+  if (card < newer.length || !found?.isCardMessage || !found.isCardSelected) return all;
+  const failedReading = new ExploreMessage({
+    sender: 'agent',
+    content: '',
+    createdAt: new Date(found.createdAt.getTime() + 1),
+    status: ChatItemStatus.failed,
+  });
+  return [...all.slice(0, card), failedReading, ...all.slice(card)];
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { AppLocale } from '../../../l10n/app_locale';
 import { lookupS } from '../../../l10n/i18n_hub';
@@ -51,6 +51,11 @@ export class FeaturePageState extends BaseController {
   /** The last page read was short: no older stored message remains. */
   hasLoadedAllHistory = false;
   isAiReplying = false;
+  /**
+   * A direct draw's pause or a card reading is under way: it keeps `isAiReplying` up until it ends,
+   * whatever a cancelled question, a covered page or a page shown again does to the flag meanwhile.
+   */
+  _isCardReadingUnderway = false;
   /** The agent conversation the next question continues; empty starts a new one. */
   conversationId = '';
   _resetTimer: ReturnType<typeof setTimeout> | undefined = undefined;
@@ -114,5 +119,10 @@ export class FeaturePageState extends BaseController {
 
   protected rebuildPage(): void {
     this.pageRevision += 1;
+  }
+
+  /** A reply has ended or was given up: input opens again, unless a card reading still runs. */
+  _releaseAiReplying(): void {
+    runInAction(() => (this.isAiReplying = this._isCardReadingUnderway));
   }
 }

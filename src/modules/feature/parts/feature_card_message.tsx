@@ -161,6 +161,7 @@ const styles = scaledStyles(() => ({
   bubbleRow: { alignItems: 'flex-start', paddingHorizontal: w(15), paddingVertical: w(10) },
   bubble: {
     minWidth: w(chatBubbleMaxWidth),
+    maxWidth: '100%',
     padding: w(15),
     borderTopLeftRadius: w(4),
     borderTopRightRadius: w(12),
@@ -170,8 +171,15 @@ const styles = scaledStyles(() => ({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { color: '#FFFFFF', fontSize: w(16), fontWeight: '600' },
   link: { fontSize: w(14), fontWeight: '500' },
-  row: { marginTop: w(15), flexDirection: 'row', justifyContent: 'space-around' },
-  cell: { flex: 1, alignItems: 'center' },
+  // Three cards to a row; a message of more cards goes on to further rows within the bubble.
+  row: {
+    marginTop: w(15),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    rowGap: w(15),
+  },
+  cell: { width: '33.33%', alignItems: 'center' },
   upsideDown: { transform: [{ rotate: '180deg' }] },
   cellTitle: { marginTop: w(5), color: '#FFFFFF', fontSize: w(13), textAlign: 'center' },
   manual: {

@@ -5,7 +5,7 @@ import { Get } from '../../../common/get';
 import { appLogger } from '../../../common/logger';
 import { VoiceInputState } from '../../../services/voice_input/voice_input_state';
 import { SessionState } from '../../../store/session/session_state';
-import { featureControllerKit, opened } from '../feature_controller_test_kit';
+import { featureControllerKit, opened } from '../../../test_support/feature_controller_test_kit';
 import type { FeaturePageController } from '../feature_page_controller';
 import { FeatureInputBar } from './feature_input_bar';
 import { FeatureVoicePanel } from './feature_voice_panel';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { w } from '../../../theme/screen_metrics';
-import { featureControllerKit, opened } from '../feature_controller_test_kit';
+import { featureControllerKit, opened } from '../../../test_support/feature_controller_test_kit';
 import { FeatureToolRow } from './feature_tool_row';
 import { HistoryShortcut } from './history_shortcut';
 

@@ -119,7 +119,8 @@ export const QuestionCards = observer(function QuestionCards({ c }: { c: Feature
 const styles = scaledStyles(() => ({
   // The icon is drawn at 22 whatever the screen; its box reaches a finger's size around it.
   swapTouch: touchRoom(22),
-  strip: { height: w(320), flexGrow: 0 },
+  // As tall as the cards, whose size is not scaled: their rounded feet stay whole.
+  strip: { height: Math.max(w(320), cardHeight), flexGrow: 0 },
   stripContent: { paddingHorizontal: w(16), gap: w(12), alignItems: 'flex-start' },
   card: {
     width: cardWidth,

@@ -101,7 +101,14 @@ const styles = scaledStyles(() => ({
     color: 'rgba(255,255,255,0.5)',
   },
   otter: { position: 'absolute', top: w(40), right: 0, width: w(150), height: w(150) },
-  heading: { paddingHorizontal: w(20), paddingTop: w(60), paddingBottom: w(20), minHeight: w(190) },
+  // The greeting keeps clear of the otter at the right; a longer line wraps beside it.
+  heading: {
+    paddingLeft: w(20),
+    paddingRight: w(150),
+    paddingTop: w(60),
+    paddingBottom: w(20),
+    minHeight: w(190),
+  },
   title: { fontSize: w(24), fontWeight: '700', color: '#FFFFFF' },
   subtitle: { marginTop: w(8), fontSize: w(14), color: 'rgba(255,255,255,0.8)' },
 }));

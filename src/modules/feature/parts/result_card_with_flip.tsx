@@ -145,7 +145,8 @@ export function ResultCardWithFlip({
 }
 
 const styles = scaledStyles(() => ({
-  cell: { flex: 1, alignItems: 'center' },
+  // A third of the bubble's row, as the cards before the draw.
+  cell: { width: '33.33%', alignItems: 'center' },
   mirrored: { transform: [{ rotateY: '180deg' }] },
   upsideDown: { transform: [{ rotate: '180deg' }] },
   label: { marginTop: w(5), color: '#FFFFFF', fontSize: w(13), textAlign: 'center' },

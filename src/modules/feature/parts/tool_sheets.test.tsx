@@ -6,7 +6,11 @@ import { divinationChatPath } from '../../../services/divination/divination_agen
 import { SessionState } from '../../../store/session/session_state';
 import { hostDialogsForEachTest } from '../../../test_support/dialogs';
 import { sseData } from '../../../test_support/scripted_transport';
-import { featureControllerKit, opened, ScriptedSheets } from '../feature_controller_test_kit';
+import {
+  featureControllerKit,
+  opened,
+  ScriptedSheets,
+} from '../../../test_support/feature_controller_test_kit';
 import type { FeaturePageController } from '../feature_page_controller';
 import { openToolInputSheet, openToolSelectionSheet } from './tool_sheets';
 

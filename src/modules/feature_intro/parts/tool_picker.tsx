@@ -18,6 +18,7 @@ import {
   wheelItemBox,
   wheelLayout,
 } from './tool_wheel_geometry';
+import { useDrawingId } from '../../../widgets/painters/drawing_id';
 
 const glowBlur = 10;
 const highlightSize = wheelIconSize + glowBlur * 3 * 2;
@@ -25,6 +26,7 @@ const highlightSize = wheelIconSize + glowBlur * 3 * 2;
 /** White light outside the disc only: a radial gradient from its rim outwards, nothing inside it. */
 function CentreHighlight() {
   const rim = wheelIconSize / 2 / (highlightSize / 2);
+  const glowId = useDrawingId('glow');
   return (
     <View style={styles.highlight} pointerEvents="none" testID="feature_intro.wheel.highlight">
       <Svg
@@ -33,13 +35,18 @@ function CentreHighlight() {
         viewBox={`0 0 ${highlightSize} ${highlightSize}`}
       >
         <Defs>
-          <RadialGradient id="glow" cx="50%" cy="50%" r="50%">
+          <RadialGradient id={glowId} cx="50%" cy="50%" r="50%">
             <Stop offset={rim} stopColor="#FFFFFF" stopOpacity={0} />
             <Stop offset={rim + 0.001} stopColor="#FFFFFF" stopOpacity={0.85} />
             <Stop offset={1} stopColor="#FFFFFF" stopOpacity={0} />
           </RadialGradient>
         </Defs>
-        <Circle cx={highlightSize / 2} cy={highlightSize / 2} r={highlightSize / 2} fill="url(#glow)" />
+        <Circle
+          cx={highlightSize / 2}
+          cy={highlightSize / 2}
+          r={highlightSize / 2}
+          fill={`url(#${glowId})`}
+        />
       </Svg>
     </View>
   );

@@ -30,6 +30,7 @@ import { signedInForTest } from '../../../test_support/session';
 import { VkAlertDialog } from '../../../widgets/dialog/vk_alert_dialog';
 import { VUI } from '../../../widgets/toast/vui';
 import { OSDetailController } from './os_detail_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const emulator = emulatorForSuite();
 let toasts: string[];
@@ -328,6 +329,38 @@ describe('likes and follow-up targets', () => {
     ]);
   });
 
+  const followUp = (c: OSDetailController) => {
+    c.onFollowUpTap(c.comments[0]!);
+    c.onReplyInputChanged('还在吗');
+    return c.submitReply();
+  };
+  it.each<[string, string, (c: OSDetailController) => Promise<void>, Error | undefined]>([
+    ['a regeneration', 'done', (c) => c.onRegenerateComment(c.comments[0]!), undefined],
+    ['a regeneration', 'failed', (c) => c.onRegenerateComment(c.comments[0]!), new ServerErrorException()],
+    ['a like', 'failed', (c) => c.onLikeTap(c.comments[0]!), new ServerErrorException()],
+    ['a follow-up', 'done', followUp, undefined],
+    ['a follow-up', 'failed', followUp, new ServerErrorException()],
+  ])('%s %s after its page has closed tells nothing', async (_, _outcome, act, failure) => {
+    const service = new FakeOs([{ id: 1, status: 40 }]);
+    const c = await opened(service);
+    let answer = () => undefined as void;
+    const held = new Promise<void>((go) => (answer = go));
+    // Every answer waits for the page to close, then comes as the case says.
+    for (const name of ['regenerateComment', 'toggleCommentLike', 'replyToComment'] as const) {
+      const real = service[name].bind(service) as (...a: unknown[]) => Promise<unknown>;
+      service[name] = (async (...a: unknown[]) => {
+        await held;
+        if (failure) throw failure;
+        return real(...a);
+      }) as never;
+    }
+    const acting = act(c);
+    c.onClose();
+    answer();
+    await acting;
+    expect(toasts).toEqual([]);
+  });
+
   it('regenerating marks the echo generating until page 1 is read again', async () => {
     const service = new FakeOs([{ id: 1, status: 40 }]);
     const c = await opened(service);
@@ -539,13 +572,27 @@ describe('share, copy and delete', () => {
     expect(service.asked.length - reads).toBe(confirms ? 1 : 0);
   });
 
+  it('a post deleted after its page has closed closes no other page and tells nothing', async () => {
+    jest.spyOn(VkAlertDialog, 'show').mockImplementation(async (_c, _t, o) => o?.onConfirm?.());
+    const pop = jest.spyOn(VkRoute, 'closePage').mockImplementation(() => undefined);
+    const service = new FakeOs([]);
+    const c = await opened(service);
+    service.deleteOs = async () => {
+      c.onClose();
+      return true;
+    };
+    await c.deleteOS();
+    expect([pop.mock.calls, toasts]).toEqual([[], []]);
+  });
+
   it('deleting the post asks, then closes the page with the deletion for the list', async () => {
     const ask = jest.spyOn(VkAlertDialog, 'show').mockImplementation(async (_c, _t, o) => o?.onConfirm?.());
-    const pop = jest.spyOn(VkRoute, 'closePage').mockImplementation(() => undefined);
+    const closed: unknown[] = [];
+    spyOnOwnRouteClosing((result) => closed.push(result));
     const c = await opened(new FakeOs([]));
     await c.deleteOS();
     expect(ask.mock.calls[0]![1]).toBe('确定要删除这条内心OS吗？');
-    expect(pop).toHaveBeenCalledWith({ deleted: true });
+    expect(closed).toEqual([{ deleted: true }]);
     expect(toasts).toEqual(['删除成功']);
   });
 });

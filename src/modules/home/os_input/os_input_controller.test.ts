@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
+import { SessionGeneration } from '../../../common/session_generation';
 import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { RootNavigator } from '../../../navigation/root_navigator';
@@ -19,6 +20,7 @@ import { VUI } from '../../../widgets/toast/vui';
 import { OSInputController } from './os_input_controller';
 import type { OsImageService } from './os_image_service';
 import { OsPictureSource } from './os_pictures';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const emulator = emulatorForSuite();
 let toasts: string[];
@@ -307,6 +309,7 @@ describe('saving', () => {
       popped.push(result);
       return true;
     });
+    spyOnOwnRouteClosing((result) => popped.push(result));
   });
 
   const configCalls = () =>
@@ -340,6 +343,44 @@ describe('saving', () => {
     ]);
     expect(configCalls()).toHaveLength(marked);
     expect([pushed, popped, c.isSaving]).toEqual([lists, pops, false]);
+  });
+
+  it.each([
+    ['saved', {}],
+    ['refused, its token revoked with the sign-out', { status: 401 }],
+  ])(
+    'a post %s after another account signed in marks and tells nothing, and leaves its pages alone',
+    async (_, answer) => {
+      emulator().faults.add({ path: '/api/inner-os', method: 'POST', delayMs: 200, times: 1, ...answer });
+      const c = controller();
+      c.onTextChanged('写下', false);
+      const saving = c.onSave();
+      await jest.advanceTimersByTimeAsync(50);
+      SessionGeneration.advance();
+      await jest.advanceTimersByTimeAsync(200);
+      await saving;
+      expect([posted().length, configCalls(), pushed, popped, toasts]).toEqual([1, [], [], [], []]);
+    },
+  );
+
+  it('a page covered while it saves leaves only once it shows again, and a closed one not at all', async () => {
+    const c = controller();
+    c.onTextChanged('写下', false);
+    c.scope.setCovered(true);
+    await c.onSave();
+    expect(popped).toEqual([]);
+    c.scope.setCovered(false);
+    expect(popped).toEqual([{ saved: true }]);
+
+    const closed = controller();
+    closed.onTextChanged('再写', false);
+    emulator().faults.add({ path: '/api/inner-os', method: 'POST', delayMs: 200, times: 1 });
+    const saving = closed.onSave();
+    await jest.advanceTimersByTimeAsync(50);
+    closed.onClose();
+    await jest.advanceTimersByTimeAsync(200);
+    await saving;
+    expect([posted().length, popped]).toEqual([2, [{ saved: true }]]);
   });
 
   it('saves on when marking the first post fails', async () => {

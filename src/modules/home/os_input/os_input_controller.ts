@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Get } from '../../../common/get';
 import { isJsonObject } from '../../../common/json_field';
 import { describe, tagged } from '../../../common/logger';
+import { SessionGeneration } from '../../../common/session_generation';
 import { BaseController } from '../../../navigation/base_controller';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { NotificationPromptHelper } from '../../../services/notifications/notification_prompt_helper';
@@ -268,6 +269,8 @@ export class OSInputController extends BaseController {
     }
     if (this.isSaving) return;
     runInAction(() => (this.isSaving = true));
+    // The post is the account's that writes it; one signed in by the time it is saved gets nothing of it.
+    const session = SessionGeneration.ticket();
     try {
       // Waiting pictures are prepared one after another, each at its own position.
       for (const tag of this.pictureTags.slice(this.imageResults.length)) await this.prepare(tag);
@@ -278,6 +281,7 @@ export class OSInputController extends BaseController {
         this.selectedOtters.map((o) => o.id),
       );
       log.info(`post ${id} created`);
+      if (!session.isCurrent) return;
       if (this.sessionState.user?.hadOSRecord !== true) {
         try {
           await Get.find(UserConfigService).markHadOSRecord();
@@ -290,11 +294,15 @@ export class OSInputController extends BaseController {
         NotificationPromptHelper.registerOsCommentPopupToQueue(context, queue),
       );
       void NotificationPromptHelper.recordOsCommentPublished();
-      if (this.fromGuide || this.fromExample) this.openListOverHome();
-      else RootNavigator.pop({ saved: true });
+      // The page leaves itself: covered meanwhile, once it shows again; closed, not at all.
+      this.scope.whenShown(() => {
+        if (this.fromGuide || this.fromExample) this.openListOverHome();
+        else this.closeOwnRoute({ saved: true });
+      });
     } catch (error) {
       log.warn(`post not saved: ${describe(error)}`);
-      toastReqExpOr(error);
+      // Its account has signed out: the failure is nobody's to read.
+      if (session.isCurrent) toastReqExpOr(error);
     } finally {
       runInAction(() => (this.isSaving = false));
     }

@@ -18,6 +18,7 @@ import { RefreshController } from '../../../widgets/list/refresh_controller';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
 import { osListTexts as t } from './os_list_texts';
+import { mayHaveMore, mergePage } from '../../../utils/paged_list';
 
 const log = tagged('OSListController');
 
@@ -99,15 +100,12 @@ export class OSListController extends BaseController {
     try {
       const page = await this.osService.getOsList(this.pageNum);
       runInAction(() => {
-        if (this.isRefresh) {
-          this.osList = page.list;
-          this.isRefresh = false;
-        } else {
-          this.osList = [...this.osList, ...page.list];
-        }
+        const merged = mergePage(this.isRefresh ? [] : this.osList, page.list, (item) => item.id);
+        this.osList = merged.list;
+        this.isRefresh = false;
         this.pageNum += 1;
         this.total = page.total;
-        this.hasMore = this.osList.length < page.total;
+        this.hasMore = mayHaveMore(merged, page.total);
       });
     } catch (error) {
       log.warn(`page ${this.pageNum} not loaded: ${describe(error)}`);

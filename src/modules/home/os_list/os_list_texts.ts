@@ -1,6 +1,7 @@
 // The journal speaks Chinese whatever the app's language.
 export const osListTexts = {
   title: '我的碎碎念',
+  otterGreeting: '今天心里有什么碎碎念？\n写下来，獭獭们会回应你~',
   help: '帮助与反馈',
   more: '更多',
   empty: '暂无内心OS',

@@ -2,7 +2,6 @@ import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
 import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
-import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { Prefs } from '../../../platform/prefs/prefs';
 import { otterListKey, OtterChoiceStore, selectedOttersKey } from '../../../services/otter/otter_choice';
@@ -11,6 +10,7 @@ import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
 import { signedInForTest } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
 import { OSOtterSelectController } from './os_otter_select_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const emulator = emulatorForSuite();
 const allStored = '1:classic,2:clearMind,3:caregiver,4:slacker,5:sweetheart,6:sleuth,7:solver';
@@ -29,10 +29,7 @@ beforeEach(async () => {
     toasts.push(m);
     return {} as ReturnType<typeof VUI.toastOverlay>;
   });
-  jest.spyOn(RootNavigator, 'pop').mockImplementation((result) => {
-    closed.push(result);
-    return true;
-  });
+  spyOnOwnRouteClosing((result) => closed.push(result));
 });
 afterEach(() => Get.reset());
 

@@ -98,7 +98,7 @@ export class OSOtterSelectController extends BaseController {
     try {
       await Get.find(UserConfigService).updateOtterList(list);
       OtterChoiceStore.write(list);
-      VkRoute.closePage({ selectedOters: list });
+      this.closeOwnRoute({ selectedOters: list });
     } catch (error) {
       log.warn(`choice not sent: ${describe(error)}`);
       toastReqExpOr(error);

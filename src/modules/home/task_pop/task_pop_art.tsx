@@ -1,5 +1,7 @@
 import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
 
+import { useDrawingId } from '../../../widgets/painters/drawing_id';
+
 // The task pop's pictures, drawn for it: the emoji bubble, the card's speech bubble and its small icons.
 
 export const taskPopInk = '#373126';
@@ -9,10 +11,11 @@ const creamEdge = '#F1DDBB';
 
 /** The floating button: a warm bubble with a smiling face, and its glint. */
 export function EmojiPopArt({ size }: { size: number }) {
+  const faceId = useDrawingId('emojiFace');
   return (
     <Svg width={size} height={size} viewBox="0 0 80 80">
       <Defs>
-        <RadialGradient id="emojiFace" cx="40%" cy="35%" r="70%">
+        <RadialGradient id={faceId} cx="40%" cy="35%" r="70%">
           <Stop offset="0" stopColor="#FFE08A" />
           <Stop offset="0.7" stopColor="#FFC247" />
           <Stop offset="1" stopColor="#F5A623" />
@@ -23,7 +26,7 @@ export function EmojiPopArt({ size }: { size: number }) {
         fill="#FFFFFF"
         opacity={0.92}
       />
-      <Circle cx={40} cy={37} r={24} fill="url(#emojiFace)" />
+      <Circle cx={40} cy={37} r={24} fill={`url(#${faceId})`} />
       <Ellipse cx={31.5} cy={33} rx={3} ry={4} fill={taskPopInk} />
       <Ellipse cx={48.5} cy={33} rx={3} ry={4} fill={taskPopInk} />
       <Circle cx={25} cy={42} r={4} fill="#FF8A7A" opacity={0.55} />
@@ -70,15 +73,16 @@ export function TaskBubbleArt({ width, height }: { width: number; height: number
     `V${r}`,
     `Q0 0 ${r} 0Z`,
   ].join(' ');
+  const fillId = useDrawingId('bubbleFill');
   return (
     <Svg width={width} height={height} style={{ position: 'absolute', left: 0, top: 0 }}>
       <Defs>
-        <LinearGradient id="bubbleFill" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#FFFDF7" />
           <Stop offset="1" stopColor={cream} />
         </LinearGradient>
       </Defs>
-      <Path d={d} fill="url(#bubbleFill)" stroke={creamEdge} strokeWidth={1.5} />
+      <Path d={d} fill={`url(#${fillId})`} stroke={creamEdge} strokeWidth={1.5} />
     </Svg>
   );
 }

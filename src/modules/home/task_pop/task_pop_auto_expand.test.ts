@@ -4,7 +4,7 @@ import { Get } from '../../../common/get';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { PopupPriority, PopupQueueService } from '../../../services/popup_queue/popup_queue_service';
 import { DailyTaskPopService } from '../../../services/task_pop/daily_task_pop_service';
-import { task } from '../../../services/task_pop/task_pop_test_kit';
+import { task } from '../../../test_support/task_pop_test_kit';
 import { envelope, scriptedServiceKit } from '../../../test_support/scripted_service';
 import { SessionState } from '../../../store/session/session_state';
 import { User } from '../../../store/session/user';

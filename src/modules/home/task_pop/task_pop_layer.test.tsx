@@ -9,7 +9,7 @@ import { RootNavigator } from '../../../navigation/root_navigator';
 import { Haptics } from '../../../platform/haptics/haptics';
 import { EffectRunner } from '../../../services/audio/effect_runner';
 import { DailyTaskPopService } from '../../../services/task_pop/daily_task_pop_service';
-import { task } from '../../../services/task_pop/task_pop_test_kit';
+import { task } from '../../../test_support/task_pop_test_kit';
 import { envelope, scriptedServiceKit } from '../../../test_support/scripted_service';
 import { SessionState } from '../../../store/session/session_state';
 import { User } from '../../../store/session/user';

@@ -10,6 +10,7 @@ import { registerSessionStores } from '../../../test_support/session';
 import { requestOptionsFor } from '../../../test_support/http';
 import { VUI } from '../../../widgets/toast/vui';
 import { InsightGeneratePageController } from './insight_generate_page_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 /** How the service answers one request: after a while, with a report's status or a failure. */
 interface Answer {
@@ -85,7 +86,7 @@ beforeEach(async () => {
     return { removeEntry: () => undefined } as unknown as ReturnType<typeof VUI.toastOverlay>;
   });
   opened = jest.spyOn(VkRoute, 'toNamed').mockResolvedValue(undefined);
-  back = jest.spyOn(VkRoute, 'back').mockImplementation(() => undefined);
+  back = spyOnOwnRouteClosing();
 });
 afterEach(() => {
   Get.reset();
@@ -121,6 +122,15 @@ describe('generation', () => {
     expect(opened).toHaveBeenCalledWith('/insight/detail', { arguments: { id: 41, from: 'generate' } });
     expect(sentAt).toEqual([0]);
     expect(toasts).toEqual([]);
+  });
+
+  it('covered by another page when the report is ready, opens it once the page shows again', async () => {
+    const c = open(finished(500));
+    c.scope.setCovered(true);
+    await at(10_000);
+    expect(opened).not.toHaveBeenCalled();
+    c.scope.setCovered(false);
+    expect(opened).toHaveBeenCalledWith('/insight/detail', { arguments: { id: 41, from: 'generate' } });
   });
 
   it('an unfinished answer asks again 10 s later; a 4 s answer then needs no further minimum', async () => {

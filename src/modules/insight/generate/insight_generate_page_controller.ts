@@ -45,11 +45,7 @@ export class InsightGeneratePageController extends BaseController {
   tips: string[] = [];
   text = '';
   tipIndex = 0;
-  private tipTimer: ReturnType<typeof setInterval> | undefined;
-  private repeatTimer: ReturnType<typeof setTimeout> | undefined;
-  private waitTimer: ReturnType<typeof setTimeout> | undefined;
-  private request: AbortController | undefined;
-  private isClosed = false;
+  private stopTips: (() => void) | undefined;
 
   constructor() {
     super();
@@ -68,20 +64,14 @@ export class InsightGeneratePageController extends BaseController {
     this.startRepeatTimer();
   }
 
-  override onClose(): void {
-    this.isClosed = true;
-    clearInterval(this.tipTimer);
-    clearTimeout(this.repeatTimer);
-    clearTimeout(this.waitTimer);
-    this.tipTimer = undefined;
-    this.repeatTimer = undefined;
-    this.waitTimer = undefined;
-    this.request?.abort();
+  // Its requests, waits and timers are the scope's: they end as the page closes.
+  private get isClosed(): boolean {
+    return this.scope.isClosed;
   }
 
   startRepeatTimer(): void {
     this.setGeneratingTips();
-    this.tipTimer = setInterval(() => this.setGeneratingTips(), tipIntervalMs);
+    this.stopTips = this.scope.setInterval(() => this.setGeneratingTips(), tipIntervalMs);
   }
 
   setGeneratingTips(): void {
@@ -90,8 +80,8 @@ export class InsightGeneratePageController extends BaseController {
   }
 
   showClosingLine(): void {
-    clearInterval(this.tipTimer);
-    this.tipTimer = undefined;
+    this.stopTips?.();
+    this.stopTips = undefined;
     this.text = I18nHub.inc.insightGenerate.closingLine;
   }
 
@@ -112,19 +102,20 @@ export class InsightGeneratePageController extends BaseController {
     this.showClosingLine();
     await this.wait(closingLineMs);
     if (this.isClosed) return;
-    VkRoute.toNamed('/insight/detail', { arguments: { id, from: 'generate' } }).catch((error: unknown) =>
-      log.warn(`report not opened: ${describe(error)}`),
+    // Covered by another page meanwhile, the report opens over this one once it shows again.
+    this.scope.whenShown(() =>
+      VkRoute.toNamed('/insight/detail', { arguments: { id, from: 'generate' } }).catch((error: unknown) =>
+        log.warn(`report not opened: ${describe(error)}`),
+      ),
     );
   }
 
   /** The report's id once finished; none after a "still writing", with the next attempt scheduled. */
   async ensureGenerateComplete(): Promise<number | undefined> {
-    const request = new AbortController();
-    this.request = request;
     let id: number | undefined;
     try {
       const response = await Request.dio.post('/api/insight/generate', undefined, {
-        signal: request.signal,
+        signal: this.scope.signal,
         receiveTimeoutMs,
       });
       id = reportIdOf(envelopeData(response));
@@ -132,22 +123,13 @@ export class InsightGeneratePageController extends BaseController {
       log.error(`generation failed: ${describe(error)}`);
       throw error;
     }
-    if (id === undefined && !this.isClosed) {
-      this.repeatTimer = setTimeout(() => {
-        this.repeatTimer = undefined;
-        void this.requestGenerate();
-      }, repeatAfterMs);
-    }
+    if (id === undefined) this.scope.setTimeout(() => void this.requestGenerate(), repeatAfterMs);
     return id;
   }
 
+  /** Never ends once the page has closed: what waits for it goes no further. */
   private wait(ms: number): Promise<void> {
-    return new Promise((done) => {
-      this.waitTimer = setTimeout(() => {
-        this.waitTimer = undefined;
-        done();
-      }, ms);
-    });
+    return new Promise((done) => this.scope.setTimeout(done, ms));
   }
 
   /** Leaving is silent; code 500 closes the page; anything else leaves it waiting with no more requests. */
@@ -155,7 +137,7 @@ export class InsightGeneratePageController extends BaseController {
     if (isCancelled(error)) return;
     toastReqExpOr(error);
     if (isServiceCode500(error)) {
-      if (!this.isClosed) VkRoute.back();
+      this.scope.whenShown(() => this.closeOwnRoute());
       return;
     }
     reportAsyncError(error);

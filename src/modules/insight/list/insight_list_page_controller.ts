@@ -8,6 +8,7 @@ import { VkRoute } from '../../../navigation/vk_route';
 import { loadListPage } from '../../../widgets/list/load_list_page';
 import { RefreshController } from '../../../widgets/list/refresh_controller';
 import { InsightItem } from '../models/insight_item';
+import { mayHaveMore, mergePage } from '../../../utils/paged_list';
 
 const log = tagged('InsightList');
 
@@ -67,16 +68,11 @@ export class InsightListPageController extends BaseController {
     // Only a page that was read moves the paging on, so a broken one is asked for again.
     runInAction(() => {
       this.page += 1;
-      if (parsed === undefined || parsed.length < this.size) this.isNoMore = true;
-      if (parsed === undefined || (parsed.length === 0 && this.isRefreshing)) {
-        this.items = [];
-        this.isRefreshing = false;
-      } else if (this.isRefreshing) {
-        this.items = parsed;
-        this.isRefreshing = false;
-      } else {
-        this.items = [...this.items, ...parsed];
-      }
+      const startsOver = this.isRefreshing || parsed === undefined;
+      const merged = mergePage(startsOver ? [] : this.items, parsed ?? [], (item) => item.id);
+      if (parsed === undefined || parsed.length < this.size || !mayHaveMore(merged)) this.isNoMore = true;
+      this.items = merged.list;
+      this.isRefreshing = false;
     });
   }
 

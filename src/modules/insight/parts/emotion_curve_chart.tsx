@@ -1,9 +1,10 @@
-import { useId, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { useDrawingId } from '../../../widgets/painters/drawing_id';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { EmotionCurveSegment } from '../models/emotion_curve';
 import {
@@ -50,7 +51,7 @@ function EmotionLabel({ text, anchor, area }: { text: string; anchor: ChartPoint
 /** The arousal line of the conversation, its peak coral and its low green, each point named. */
 export function EmotionCurveChart({ segments }: { segments: readonly EmotionCurveSegment[] }) {
   const g = useMemo(() => emotionCurveGeometry(segments.map((s) => s.emotionScore)), [segments]);
-  const fillId = `insightCurveFill${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const fillId = useDrawingId('insightCurveFill');
   const { plot } = g;
   return (
     <View style={styles.box} testID="insight.curve.chart">

@@ -1,7 +1,7 @@
 import { en } from '../../../l10n/en';
 import { zhCN } from '../../../l10n/zh_CN';
 import { MemoryItem } from '../../../models/memory/memory_item';
-import { entryJson, shard } from '../../../models/memory/memory_test_kit';
+import { entryJson, shard } from '../../../test_support/memory_test_kit';
 import { monthBandAt, shardPillText } from './memory_labels';
 
 const withShards = (count: number) =>

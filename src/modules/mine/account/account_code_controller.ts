@@ -7,7 +7,6 @@ import { tagged } from '../../../common/logger';
 import { emailRegex } from '../../../common/text';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
-import { VkRoute } from '../../../navigation/vk_route';
 import {
   sendVerificationCode,
   type VerificationAccountType,
@@ -192,6 +191,6 @@ export abstract class AccountCodeController extends BaseController {
     await this.sessionState.loadOrRefreshUserData();
     this.sessionState.update();
     VUI.toastOverlay(message, leading ? { leading } : {});
-    VkRoute.back();
+    this.closeOwnRoute();
   }
 }

@@ -2,7 +2,6 @@ import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
 import { en, zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
-import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import * as codeSending from '../../../services/verification_code/send_verification_code';
 import type { SessionState } from '../../../store/session/session_state';
@@ -14,6 +13,7 @@ import type { AccountCodeController } from './account_code_controller';
 import { BindAccountPageController } from './bind_account/bind_account_page_controller';
 import { UnbindAccountPageController } from './unbind_account/unbind_account_page_controller';
 import { UpdatePhonePageController } from './update_phone/update_phone_page_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const emulator = emulatorForSuite();
 crashReportsForEachTest();
@@ -36,7 +36,7 @@ beforeEach(async () => {
     toasts.push(message);
     return {} as ReturnType<typeof VUI.toastOverlay>;
   });
-  jest.spyOn(VkRoute, 'back').mockImplementation(() => {
+  spyOnOwnRouteClosing(() => {
     pops++;
   });
 });

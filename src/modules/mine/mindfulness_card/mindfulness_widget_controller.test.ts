@@ -14,7 +14,7 @@ import * as deviceInfo from '../../../platform/device_info/device_info';
 import { Prefs } from '../../../platform/prefs/prefs';
 import type { MindfulnessCacheService } from '../../../services/mindfulness_service/mindfulness_cache_service';
 import { MindfulnessService } from '../../../services/mindfulness_service/mindfulness_service';
-import { mindfulnessKit, settle } from '../../../services/mindfulness_service/mindfulness_test_kit';
+import { mindfulnessKit, settle } from '../../../test_support/mindfulness_test_kit';
 import { SessionState } from '../../../store/session/session_state';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import * as guideDialog from '../../../widgets/guide/guide_dialog';

@@ -112,6 +112,16 @@ describe('with permission', () => {
     expect([...platform.scheduled.keys()]).toEqual([1]);
   });
 
+  it('a second change of a switch while its save runs sends nothing more, its switch busy meanwhile', async () => {
+    const c = await openPage('granted');
+    const first = c.toggleScene(S.osComment, false);
+    expect(c.isSceneSaving(S.osComment)).toBe(true);
+    await c.toggleScene(S.osComment, true);
+    await first;
+    expect([configCalls(), c.isSceneSaving(S.osComment)]).toEqual([[{ inner_os: false }], false]);
+    expect(Prefs.getBoolean(sceneSwitchKey(S.osComment))).toBe(false);
+  });
+
   it('morningDream on schedules a daily 08:00 reminder with id 2', async () => {
     const c = await openPage('granted');
     await c.toggleScene(S.morningDream, true);

@@ -11,6 +11,7 @@ import type { NotificationSceneEntry } from '../../../services/notifications/not
 import { NotificationStateManager } from '../../../services/notifications/notification_state_manager';
 import { toastWithTitle } from '../../../widgets/toast/titled_toast';
 import { notificationSettingsTexts } from './notification_settings_texts';
+import { ActionGuard } from '../../../utils/action_guard';
 
 /** The reminder switches, each live only while notifications are allowed. */
 export class NotificationSettingsController extends BaseController {
@@ -19,6 +20,8 @@ export class NotificationSettingsController extends BaseController {
   private appLifecycle: NativeEventSubscription | null = null;
   private lastLifecycleState: AppStateStatus = AppLifecycle.currentState;
   private readonly routeAwareness = new RouteAwareness({});
+  /** One save of a scene's switch at a time; its switch waits meanwhile. */
+  private readonly saving = new ActionGuard<string>();
 
   constructor() {
     super();
@@ -41,6 +44,10 @@ export class NotificationSettingsController extends BaseController {
 
   isSceneOn(scene: NotificationSceneEntry): boolean {
     return this.permissionStatus === 'granted' && this.sceneStates.get(scene) === true;
+  }
+
+  isSceneSaving(scene: NotificationSceneEntry): boolean {
+    return this.saving.isBusy(scene.key);
   }
 
   private async _initialize(): Promise<void> {
@@ -77,7 +84,12 @@ export class NotificationSettingsController extends BaseController {
     if (opened && manager.settingsAsksInPlace) this.refreshAfterSettings();
   }
 
+  /** A switch's change; another change of the same switch while its save runs is dropped. */
   async toggleScene(scene: NotificationSceneEntry, enabled: boolean): Promise<void> {
+    await this.saving.run(scene.key, () => this.changeScene(scene, enabled));
+  }
+
+  private async changeScene(scene: NotificationSceneEntry, enabled: boolean): Promise<void> {
     if (enabled && this.permissionStatus !== 'granted') {
       await this._requestPermissionForScene(scene);
       return;
@@ -101,7 +113,7 @@ export class NotificationSettingsController extends BaseController {
     const manager = NotificationPermissionManager.instance;
     if (await manager.requestPermission()) {
       runInAction(() => (this.permissionStatus = 'granted'));
-      await this.toggleScene(scene, true);
+      await this.changeScene(scene, true);
     } else {
       await this.openNotificationSettings();
     }

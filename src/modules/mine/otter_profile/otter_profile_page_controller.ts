@@ -3,7 +3,6 @@ import { Request } from '../../../common/http/request';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
 import { closeDialog } from '../../../navigation/dialog_stack';
-import { VkRoute } from '../../../navigation/vk_route';
 import { isValidNickname } from '../../../services/nickname/validate_nickname';
 import { loadingModal } from '../../../widgets/dialog/loading_modal';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
@@ -34,7 +33,7 @@ export class OtterProfilePageController extends BaseController {
     const session = this.sessionState;
     const user = session.user;
     if (name === (user?.aiName ?? '')) {
-      VkRoute.back();
+      this.closeOwnRoute();
       return;
     }
     loadingModal({ message: t.submitting });
@@ -50,7 +49,7 @@ export class OtterProfilePageController extends BaseController {
       session.updateUserInitialized();
       closeDialog();
       await postFrame();
-      VkRoute.back();
+      this.closeOwnRoute();
       VUI.toastOverlay(t.otterUpdated);
     } catch (error) {
       closeDialog();

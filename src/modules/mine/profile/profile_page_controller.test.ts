@@ -2,7 +2,6 @@ import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
 import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
-import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { MemoryPermissions } from '../../../platform/permissions/memory_permissions';
 import { PermissionService } from '../../../platform/permissions/permission_service';
@@ -18,6 +17,7 @@ import { UnsupportedPictureError } from '../../../platform/gallery/picked_pictur
 import { avatarSizeOf, type PictureFile } from '../../../services/oss_upload/avatar_jpeg';
 import { withinPickLimit } from './avatar_image';
 import { ProfilePageController } from './profile_page_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 7, 7];
 jest.mock('expo-image-manipulator', () => ({
@@ -57,7 +57,7 @@ beforeEach(async () => {
     toasts.push(message);
     return {} as ReturnType<typeof VUI.toastOverlay>;
   });
-  jest.spyOn(VkRoute, 'back').mockImplementation(() => {
+  spyOnOwnRouteClosing(() => {
     pops++;
   });
   const { id, tokenJson } = await seedAccount(emulator(), { userName: '小满', aiName: '獭獭', avatar: '' });

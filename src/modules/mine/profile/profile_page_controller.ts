@@ -183,7 +183,7 @@ export class ProfilePageController extends BaseController {
       if (!nameChanged && avatar === undefined) {
         closeDialog();
         await postFrame();
-        VkRoute.back();
+        this.closeOwnRoute();
         return;
       }
       await Request.dio.request('/api/account/update/detail', { method: 'PATCH', data: body });
@@ -193,7 +193,7 @@ export class ProfilePageController extends BaseController {
       session.updateUserInitialized();
       closeDialog();
       await postFrame();
-      VkRoute.back();
+      this.closeOwnRoute();
       VUI.toastOverlay(t.profileUpdated);
     } catch (error) {
       closeDialog();

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { describe, tagged } from '../../../common/logger';
+import type { WorkScope } from '../../../common/work_scope';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
 import { VkRoute } from '../../../navigation/vk_route';
@@ -38,6 +39,7 @@ export class VoiceSettingsController extends BaseController {
   isPreviewPlaying = false;
   isSaving = false;
   private readonly deps: VoiceSettingsDependencies;
+  private preview: WorkScope | undefined;
 
   constructor(given: Partial<VoiceSettingsDependencies> = {}) {
     super();
@@ -78,18 +80,27 @@ export class VoiceSettingsController extends BaseController {
     const speaker = this.speakers[index];
     if (speaker === undefined) return;
     const { tts } = this.deps;
+    // One sample at a time, and none once the page has gone: a sample fetched by then plays nowhere.
+    this.preview?.close();
+    const preview = this.scope.child();
+    this.preview = preview;
     runInAction(() => {
       this.previewIndex = index;
       this.isPreviewPlaying = true;
     });
     try {
       await tts.stopPlaying();
+      if (preview.isClosed) return;
       const audio = await tts.getTtsAudio(speaker.id, speaker.previewText);
-      await tts.playTtsAudio(audio, () => runInAction(() => (this.isPreviewPlaying = false)));
+      if (preview.isClosed) return;
+      await tts.playTtsAudio(audio, () => {
+        if (!preview.isClosed) runInAction(() => (this.isPreviewPlaying = false));
+      });
       log.info(`播放试听: ${speaker.id}`);
     } catch (error) {
+      if (preview.isClosed) return;
       runInAction(() => (this.isPreviewPlaying = false));
-      toastReqExpOr(error);
+      toastReqExpOr(error, { defaultMessage: I18nHub.inc.requestError.request });
       log.warn(`播放试听失败: ${describe(error)}`);
     }
   }
@@ -109,11 +120,11 @@ export class VoiceSettingsController extends BaseController {
         this.sessionState.clearLocalSelectedVoiceId();
       }
       runInAction(() => (this.selectedIndex = this.previewIndex));
-      VkRoute.closePage();
+      this.closeOwnRoute();
       VUI.toastOverlay(I18nHub.inc.voiceChoice.changed);
       log.info(`声音设置成功: ${speaker.id}`);
     } catch (error) {
-      toastReqExpOr(error);
+      toastReqExpOr(error, { defaultMessage: I18nHub.inc.requestError.request });
       log.warn(`声音设置失败: ${describe(error)}`);
     } finally {
       runInAction(() => (this.isSaving = false));
@@ -140,7 +151,7 @@ export class VoiceSettingsController extends BaseController {
       });
       log.info(`获取到 ${speakers.length} 个音色，当前选中: ${saved}`);
     } catch (error) {
-      toastReqExpOr(error);
+      toastReqExpOr(error, { defaultMessage: I18nHub.inc.requestError.request });
       log.warn(`获取音色列表失败: ${describe(error)}`);
     } finally {
       runInAction(() => (this.isLoading = false));

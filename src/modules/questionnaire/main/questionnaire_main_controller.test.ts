@@ -1,5 +1,6 @@
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
+import { SessionGeneration } from '../../../common/session_generation';
 import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { RootNavigator } from '../../../navigation/root_navigator';
@@ -60,6 +61,7 @@ beforeEach(async () => {
     return undefined;
   });
   jest.spyOn(VkRoute, 'back').mockImplementation(() => undefined);
+  jest.spyOn(VkRoute, 'closeRoute').mockImplementation(() => undefined);
 });
 afterEach(() => Get.reset());
 
@@ -90,7 +92,7 @@ describe('the questionnaire', () => {
     const c = await opened({});
     expect(c.loadState).toBe('error');
     expect(toasts).toEqual(['问卷配置为空']);
-    expect(VkRoute.back).toHaveBeenCalled();
+    expect(VkRoute.closeRoute).toHaveBeenCalled();
   });
 
   it('keeps the answers after a refused submission, then submits the birth object and leads to the voice choice', async () => {
@@ -134,6 +136,40 @@ describe('the questionnaire', () => {
         }),
       ],
     ]);
+  });
+
+  it('refuses a second submission while the first runs', async () => {
+    await serve([mood]);
+    const c = await opened({});
+    c.onToggleChoice({ question: c.questions[0]!, optionValue: 'calm', single: true });
+    const first = c.submit();
+    expect(c.isSubmitting).toBe(true);
+    expect(await c.submit()).toBe(false);
+    expect(await first).toBe(true);
+    expect(submitted()).toHaveLength(1);
+  });
+
+  it('answers taken after another account signed in mark, tell and open nothing for it', async () => {
+    await serve([mood]);
+    const c = await opened({ from: 'makename', questionnaireType: 'personal' });
+    c.onToggleChoice({ question: c.questions[0]!, optionValue: 'calm', single: true });
+    emulator().faults.add({ path: userProfileSubmitPath, delayMs: 100, times: 1 });
+    const submitting = c.submit();
+    while (submitted().length === 0) await new Promise((done) => setImmediate(done));
+    SessionGeneration.advance();
+    expect(await submitting).toBe(false);
+    expect([Get.find(SessionState).user?.hasUserProfile, replaced, toasts]).toEqual([false, [], []]);
+  });
+
+  it('covered when its answers are taken, gives way to the voice choice once it shows again', async () => {
+    await serve([mood]);
+    const c = await opened({ from: 'makename', questionnaireType: 'personal' });
+    c.onToggleChoice({ question: c.questions[0]!, optionValue: 'calm', single: true });
+    c.scope.setCovered(true);
+    expect(await c.submit()).toBe(true);
+    expect(replaced).toEqual([]);
+    c.scope.setCovered(false);
+    expect(replaced.map(([name]) => name)).toEqual(['/chat/voice_select']);
   });
 
   it('an urgent exit submits once; a later submission posts nothing', async () => {

@@ -4,6 +4,7 @@ import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { Get } from '../../../common/get';
 import { HttpError } from '../../../common/http/http_error';
 import { describe, tagged } from '../../../common/logger';
+import { SessionGeneration } from '../../../common/session_generation';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
 import { VkRoute } from '../../../navigation/vk_route';
@@ -182,7 +183,7 @@ export class QuestionnaireMainController extends BaseController {
       log.warn(`问卷配置加载失败: ${describe(error)}`);
       runInAction(() => (this.loadState = 'error'));
       VUI.toast(errorText(error));
-      VkRoute.back();
+      this.closeOwnRoute();
     }
   }
 
@@ -326,8 +327,12 @@ export class QuestionnaireMainController extends BaseController {
     if (this.isSubmitting) return false;
     runInAction(() => (this.isSubmitting = true));
     this.stopReading();
+    // The answers are the account's that gave them: one signed in by the time they are taken gets
+    // neither their mark nor their pages.
+    const session = SessionGeneration.ticket();
     try {
       const profileId = await QuestionnaireApi.submitQuestionnaire(this.originContent());
+      if (!session.isCurrent) return false;
       this.markProfileHeld();
       try {
         await this.sessionState.loadOrRefreshUserData();
@@ -350,30 +355,35 @@ export class QuestionnaireMainController extends BaseController {
         } catch (error) {
           log.warn(`标记海獭设置完成失败: ${describe(error)}`);
         }
-        leave(
-          VkRoute.offNamed('/questionnaire/summary', {
-            arguments: NicknameQuestionnaireGate.carryReturnArgs({
-              entrySource: this.entrySource,
-              questionnaireType: this.questionnaireType,
+        this.scope.whenShown(() =>
+          leave(
+            VkRoute.offNamed('/questionnaire/summary', {
+              arguments: NicknameQuestionnaireGate.carryReturnArgs({
+                entrySource: this.entrySource,
+                questionnaireType: this.questionnaireType,
+              }),
             }),
-          }),
+          ),
         );
         return true;
       }
-      leave(
-        VkRoute.offNamed('/chat/voice_select', {
-          arguments: NicknameQuestionnaireGate.carryReturnArgs({
-            mode: 'questionnaire',
-            profileId,
-            questionnaireType: this.questionnaireType,
-            entrySource: this.entrySource,
+      // Covered meanwhile, the page gives way once it shows again, not the page over it.
+      this.scope.whenShown(() =>
+        leave(
+          VkRoute.offNamed('/chat/voice_select', {
+            arguments: NicknameQuestionnaireGate.carryReturnArgs({
+              mode: 'questionnaire',
+              profileId,
+              questionnaireType: this.questionnaireType,
+              entrySource: this.entrySource,
+            }),
           }),
-        }),
+        ),
       );
       return true;
     } catch (error) {
       log.warn(`问卷提交失败: ${describe(error)}`);
-      toastReqExpOr(error);
+      if (session.isCurrent) toastReqExpOr(error);
       return false;
     } finally {
       runInAction(() => (this.isSubmitting = false));

@@ -12,6 +12,7 @@ import { emulatorForSuite } from '../../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
 import { checkSensitivePath, QuestionnaireOtherInputController } from './other_input_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const emulator = emulatorForSuite();
 const captured = crashReportsForEachTest();
@@ -32,7 +33,9 @@ beforeEach(async () => {
     return { removeEntry: () => undefined } as unknown as ReturnType<typeof VUI.toastOverlay>;
   });
   closed = [];
-  jest.spyOn(VkRoute, 'closePage').mockImplementation((result) => void closed.push(result));
+  const close = (result?: unknown) => void closed.push(result);
+  jest.spyOn(VkRoute, 'closePage').mockImplementation(close);
+  spyOnOwnRouteClosing(close);
 });
 afterEach(() => Get.reset());
 

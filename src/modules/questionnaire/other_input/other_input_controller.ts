@@ -128,7 +128,7 @@ export class QuestionnaireOtherInputController extends BaseController {
     } finally {
       runInAction(() => (this.isChecking = false));
     }
-    VkRoute.closePage(
+    this.closeOwnRoute(
       this.isRole
         ? { title: this.identityController.text.trim(), desc: this.descriptionController.text.trim() }
         : { text: this.answerController.text.trim() },

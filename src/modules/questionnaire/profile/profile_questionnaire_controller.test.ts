@@ -3,7 +3,6 @@ import { Logger } from '../../../common/logger';
 import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { RootNavigator } from '../../../navigation/root_navigator';
-import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { emulatorForSuite } from '../../../test_support/emulator';
@@ -12,6 +11,7 @@ import { VUI } from '../../../widgets/toast/vui';
 import type { Json } from '../models/strict_json';
 import { QuestionnaireApi, userProfileEditPath } from '../questionnaire_api';
 import { ProfileQuestionnaireController } from './profile_questionnaire_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const emulator = emulatorForSuite();
 const captured = crashReportsForEachTest();
@@ -45,7 +45,7 @@ beforeEach(async () => {
     return { removeEntry: () => undefined } as unknown as ReturnType<typeof VUI.toastOverlay>;
   });
   closed = 0;
-  jest.spyOn(VkRoute, 'closePage').mockImplementation(() => void (closed += 1));
+  spyOnOwnRouteClosing(() => void (closed += 1));
   otherPageResults = [];
   otherPageArgs = [];
   jest

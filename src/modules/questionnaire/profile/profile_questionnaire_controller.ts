@@ -3,7 +3,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { describe, tagged } from '../../../common/logger';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
-import { VkRoute } from '../../../navigation/vk_route';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
 import { textArg } from '../../makename/route_args';
@@ -216,7 +215,7 @@ export class ProfileQuestionnaireController extends BaseController {
         this.abort.signal,
       );
       if (this.isCompanionSetting) VUI.toast(I18nHub.inc.questionnaire.updated);
-      VkRoute.closePage();
+      this.closeOwnRoute();
     } catch (error) {
       if (this.abort.signal.aborted) return;
       log.warn(`档案修改失败 (${this.profileType}): ${describe(error)}`);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
@@ -18,6 +18,7 @@ import {
 import type { Question } from '../models/question';
 import { parchmentTileHeight, parchmentTileWidth, QuestionnaireOptionTile } from './option_tile';
 import { childTypeLabel, questionSubtitle } from './question_subtitle';
+import { ScrollableQuestionBody } from './scrollable_question_body';
 
 export interface QuestionCallbacks {
   onToggleChoice: (args: { question: Question; optionValue: string; single: boolean }) => void;
@@ -59,15 +60,13 @@ export function QuestionnaireQuestionCard(props: QuestionnaireQuestionCardProps)
       ) : null}
       <View style={styles.box}>
         {/* Keyed by the question, so that a new question starts at the top. */}
-        <ScrollView
+        <ScrollableQuestionBody
           key={question.id}
           contentContainerStyle={styles.body}
-          indicatorStyle="white"
-          persistentScrollbar
-          keyboardShouldPersistTaps="handled"
+          testID="questionnaire.card.body"
         >
           <QuestionBody {...props} />
-        </ScrollView>
+        </ScrollableQuestionBody>
       </View>
     </View>
   );
@@ -240,20 +239,27 @@ function GroupRows({ question, answer, onSpecialGroupSelect }: QuestionnaireQues
 function TextAnswer({ question, answer, onTextChanged }: QuestionnaireQuestionCardProps) {
   const t = useMessages().questionnaire;
   const [text, setText] = useState(typeof answer === 'string' ? answer : '');
+  const maxLength = question.maxLength ?? 500;
   return (
-    <VkTextInput
-      value={text}
-      onChangeText={(next) => {
-        setText(next);
-        onTextChanged(question.id, next);
-      }}
-      placeholder={question.placeholder ?? t.typeHere}
-      placeholderTextColor="rgba(255,255,255,0.45)"
-      maxLength={question.maxLength ?? 500}
-      multiline
-      style={[styles.textField, noFocusOutline]}
-      testID="questionnaire.card.text"
-    />
+    <View>
+      <VkTextInput
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          onTextChanged(question.id, next);
+        }}
+        placeholder={question.placeholder ?? t.typeHere}
+        placeholderTextColor="rgba(255,255,255,0.45)"
+        maxLength={maxLength}
+        multiline
+        style={[styles.textField, noFocusOutline]}
+        testID="questionnaire.card.text"
+      />
+      {/* The field counts as its limit does: in UTF-16 units. */}
+      <VkText style={styles.counter} testID="questionnaire.card.text.counter">
+        {`${text.length}/${maxLength}`}
+      </VkText>
+    </View>
   );
 }
 
@@ -324,4 +330,5 @@ const styles = scaledStyles(() => ({
     backgroundColor: 'rgba(255,255,255,0.12)',
     textAlignVertical: 'top',
   },
+  counter: { marginTop: w(6), color: 'rgba(255,255,255,0.6)', fontSize: 12, textAlign: 'right' },
 }));

@@ -19,7 +19,8 @@ import { registerSessionStores, seedAccount } from '../../../test_support/sessio
 import { VUI } from '../../../widgets/toast/vui';
 import { RelExploreProfileController } from '../profile/rel_explore_profile_controller';
 import { registerHomeOutsideRoute } from '../home/rel_explore_binding';
-import { lastPersonKey, RelExploreController } from '../home/rel_explore_controller';
+import { RelExploreController } from '../home/rel_explore_controller';
+import { lastPersonKey } from '../home/rel_explore_home_selection';
 import { categoryTabWidth, listZodiacTag } from './archive_labels';
 import { RelExploreArchiveRouteHost } from './parts/archive_route_host';
 import { RelExploreArchivePage } from './rel_explore_archive_page';

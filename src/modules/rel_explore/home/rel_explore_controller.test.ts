@@ -30,7 +30,8 @@ import { RelExploreProfileController } from '../profile/rel_explore_profile_cont
 import { fortuneMaskText } from './fortune_display';
 import { personLabel, personLabelWidth } from './home_people';
 import { registerHomeOutsideRoute } from './rel_explore_binding';
-import { lastPersonKey, RelExploreController, type BodyScroll } from './rel_explore_controller';
+import { RelExploreController } from './rel_explore_controller';
+import { lastPersonKey, type BodyScroll } from './rel_explore_home_selection';
 
 const emulator = emulatorForSuite();
 nodeDatabaseForEachTest();

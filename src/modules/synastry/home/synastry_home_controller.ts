@@ -26,6 +26,7 @@ import { FocusNode } from '../../../widgets/input/focus_node';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
+import { mayHaveMore, mergePage } from '../../../utils/paged_list';
 
 const log = tagged('SynastryHomeController');
 
@@ -227,9 +228,10 @@ export class SynastryHomeController extends BaseController implements SynastryHo
       const page = await this.synastryService.fetchPartners(1);
       if (this.isClosed) return;
       runInAction(() => {
-        this.partners = [examplePartner, ...page.list];
+        const merged = mergePage([examplePartner], page.list, (p) => p.id);
+        this.partners = merged.list;
         this.partnerPage = 2;
-        this.hasMorePartners = page.list.length < page.total;
+        this.hasMorePartners = mayHaveMore(merged, page.total + 1);
       });
       this.syncPartnerSelection();
       this.refreshAddPartnerTip();
@@ -244,8 +246,7 @@ export class SynastryHomeController extends BaseController implements SynastryHo
 
   /**
    * The next page, for the sheet's list nearing its end. Pages are newest first, so a partner added
-   * meanwhile pushes one already listed onto the next page: it is not listed twice, and a page that
-   * brings no one new ends the paging.
+   * meanwhile pushes one already listed onto the next page: it is listed once.
    */
   async loadMorePartners(): Promise<void> {
     if (this.isLoadingPartners || this.isLoadingMorePartners || !this.hasMorePartners) return;
@@ -254,17 +255,11 @@ export class SynastryHomeController extends BaseController implements SynastryHo
       const page = await this.synastryService.fetchPartners(this.partnerPage);
       if (this.isClosed) return;
       runInAction(() => {
-        const listed = new Set(this.partners.map((p) => p.id));
-        const fresh: SynastryPartner[] = [];
-        for (const partner of page.list) {
-          if (listed.has(partner.id)) continue;
-          listed.add(partner.id);
-          fresh.push(partner);
-        }
-        this.partners = [...this.partners, ...fresh];
+        const merged = mergePage(this.partners, page.list, (p) => p.id);
+        this.partners = merged.list;
         this.partnerPage += 1;
-        const real = this.partners.filter((p) => !p.isExample).length;
-        this.hasMorePartners = fresh.length > 0 && real < page.total;
+        // The example is listed beside the service's partners, which the total counts.
+        this.hasMorePartners = mayHaveMore(merged, page.total + 1);
       });
       this.syncPartnerSelection();
     } catch (error) {

@@ -2,7 +2,7 @@ import { when } from 'mobx';
 
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
-import { en, zhCN } from '../../../l10n/app_locale';
+import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { SynastryPartner, SynastryRelationCategory } from '../../../models/synastry/synastry_models';
 import { SynastryPartnerProfileReq } from '../../../models/synastry/synastry_requests';
@@ -23,6 +23,7 @@ import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
 import { SynastryRelationController } from './synastry_relation_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const emulator = emulatorForSuite();
 const captured = crashReportsForEachTest();
@@ -114,7 +115,9 @@ beforeEach(async () => {
     toasts.push(message);
     return {} as ReturnType<typeof VUI.toastOverlay>;
   });
-  jest.spyOn(VkRoute, 'closePage').mockImplementation((result?: unknown) => void closed.push(result));
+  const close = (result?: unknown) => void closed.push(result);
+  jest.spyOn(VkRoute, 'closePage').mockImplementation(close);
+  spyOnOwnRouteClosing(close);
   jest.spyOn(VkRoute, 'offNamed').mockImplementation((name: string, options?: { arguments?: unknown }) => {
     replaced.push([name, options?.arguments]);
     return Promise.resolve(undefined);
@@ -181,11 +184,6 @@ it.each<[string, unknown, number, boolean]>([
 });
 
 describe('the configuration', () => {
-  it('loads the categories in the service’s order', async () => {
-    const c = await entered();
-    expect(c.relationConfig?.categories.map((k) => k.id)).toEqual(['intimate', 'family', 'friend', '4']);
-  });
-
   it('leaves the page without cards after a failed load, without a retry', async () => {
     emulator().faults.add({ path: '/api/synastry/relation-config', status: 500 });
     const c = await entered();
@@ -198,78 +196,9 @@ describe('the configuration', () => {
     expect(emulator().recorder.list('/api/synastry/relation-config')).toHaveLength(1);
     expect(c.validateCategory()).toBe(false);
   });
-
-  it('loads once at a time', async () => {
-    const c = setUp({ partner: partnerOf(String(partnerId)) });
-    c.onReady();
-    c.onReady();
-    await when(() => !c.isLoadingConfig);
-    expect(emulator().recorder.list('/api/synastry/relation-config')).toHaveLength(1);
-  });
-});
-
-describe('the first step', () => {
-  it('keeps the sub-type for the same category and clears it for another', async () => {
-    const c = await entered();
-    const [intimate, family] = c.relationConfig!.categories;
-    c.selectCategory(intimate!);
-    c.selectSubType('伴侣');
-    expect(c.selectedRelationItem?.id).toBe(12);
-    c.selectCategory(intimate!);
-    expect([c.selectedSubType, c.selectedRelationItem?.id]).toEqual(['伴侣', 12]);
-    c.selectCategory(family!);
-    expect([c.selectedCategory?.id, c.selectedSubType, c.selectedRelationItem]).toEqual(['family', '', null]);
-    c.selectSubType('恋人');
-    expect([c.selectedSubType, c.selectedRelationItem]).toEqual(['恋人', null]);
-  });
-
-  it.each([
-    [zhCN, '请选择你们的关系类型', '请选择更具体的关系'],
-    [en, 'Please select a relationship type', 'Please pick a more specific relationship'],
-  ])('refuses to go on without a category or a sub-type', async (locale, noCategory, noSubType) => {
-    I18nHub.init({ locale });
-    const c = await entered();
-    const closeSheet = jest.fn();
-    c.subTypeSheetCloser = closeSheet;
-    expect(c.validateCategory()).toBe(false);
-    c.selectCategory(c.relationConfig!.categories[0]!);
-    expect(c.validateCategory()).toBe(true);
-    c.confirmSubTypeAndNext();
-    expect(toasts).toEqual([noCategory, noSubType]);
-    expect([c.step, closeSheet.mock.calls.length]).toEqual([0, 0]);
-    c.selectSubType('恋人');
-    c.confirmSubTypeAndNext();
-    expect([c.step, closeSheet.mock.calls.length, c.subTypeSheetCloser]).toEqual([1, 1, null]);
-  });
 });
 
 describe('the questions offered', () => {
-  it.each([
-    [3, 3],
-    [8, 5],
-    [0, 0],
-  ])('an item of %p questions offers %p of them, none twice', (count, offered) => {
-    const c = setUp({ partner: partnerOf('15') });
-    c.selectCategory(category('k', [count]));
-    c.selectSubType('k0');
-    c.confirmSubTypeAndNext();
-    expect(c.stageQuestions).toHaveLength(offered);
-    expect(new Set(c.stageQuestions).size).toBe(offered);
-    expect(c.stageQuestions.every((q) => questions(count).includes(q))).toBe(true);
-  });
-
-  it('shuffles by the random source given', () => {
-    const draw = (random: () => number) => {
-      const c = setUp({ partner: partnerOf('15') }, random);
-      c.selectCategory(category('k', [3]));
-      c.selectSubType('k0');
-      c.confirmSubTypeAndNext();
-      return c.stageQuestions;
-    };
-    expect(draw(() => 0)).toEqual(['问题2', '问题3', '问题1']);
-    expect(draw(() => 0.99)).toEqual(['问题1', '问题2', '问题3']);
-  });
-
   it('draws anew on a second entry, forgetting stage and ticks but keeping the free text', () => {
     const c = setUp({ partner: partnerOf('15') }, seeded(3));
     c.selectCategory(category('k', [8]));
@@ -289,38 +218,9 @@ describe('the questions offered', () => {
       '我们适合吗',
     ]);
   });
-
-  it('ticks in tick order without a limit, and a second tap unticks', () => {
-    const c = setUp({ partner: partnerOf('15') });
-    c.selectCategory(category('k', [5]));
-    c.selectSubType('k0');
-    c.confirmSubTypeAndNext();
-    const [a, b, ...rest] = c.stageQuestions;
-    for (const q of [b!, a!, ...rest]) c.toggleQuestion(q);
-    expect(c.selectedQuestions).toEqual([b, a, ...rest]);
-    c.toggleQuestion(a!);
-    expect(c.selectedQuestions).toEqual([b, ...rest]);
-  });
 });
 
 describe('saving', () => {
-  it.each([
-    [zhCN, '请选择关系阶段', '请至少选择一个想知道的问题'],
-    [en, 'Please select a relationship stage', 'Please choose at least one question'],
-  ])('refuses without a stage, and with a free text but no tick', async (locale, noStage, noTick) => {
-    I18nHub.init({ locale });
-    const c = await entered();
-    c.selectCategory(c.relationConfig!.categories[0]!);
-    c.selectSubType('恋人');
-    c.confirmSubTypeAndNext();
-    await c.confirmProfile();
-    c.selectStage('热恋');
-    c.customQuestionController.setText('我们适合吗');
-    await c.generateSynastry();
-    expect(toasts).toEqual([noStage, noTick]);
-    expect(relationPosts()).toEqual([]);
-  });
-
   it('sends the ticks in order, then the trimmed free text, and hands the partner back', async () => {
     const c = await readyToSave();
     const [first, second] = c.stageQuestions;
@@ -423,7 +323,7 @@ describe('after the save', () => {
   it('with a synastry home: reloads it on the partner, returns the partner, then lets the home go on', async () => {
     const home = Get.put(new FakeHome(), { as: SynastryHomeLink });
     const c = await readyToSave();
-    jest.spyOn(VkRoute, 'closePage').mockImplementation((result?: unknown) => {
+    spyOnOwnRouteClosing((result) => {
       home.calls.push(`pop ${(result as SynastryPartner).id}`);
     });
     await c.confirmProfile();

@@ -12,6 +12,7 @@ import { AppToolService } from '../../../services/app_tool/app_tool_service';
 import { OtterThemeService } from '../../../services/otter_theme/otter_theme_service';
 import { RefreshController } from '../../../widgets/list/refresh_controller';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
+import { mayHaveMore, mergePage } from '../../../utils/paged_list';
 
 /** The page's background, top and bottom of its gradient, by tool type. */
 export interface RecordTheme {
@@ -155,12 +156,10 @@ export class RecordController extends BaseController {
 
   private takePage(page: RecordPage): void {
     runInAction(() => {
-      if (page.list.length === 0) {
-        this.hasMore = false;
-        return;
-      }
-      this.records = [...this.records, ...page.list];
-      this.hasMore = this.records.length < page.total;
+      const merged = mergePage(this.records, page.list, (r) => r.id);
+      this.hasMore = mayHaveMore(merged, page.total);
+      if (page.list.length === 0) return;
+      this.records = merged.list;
       this.currentPage += 1;
     });
   }

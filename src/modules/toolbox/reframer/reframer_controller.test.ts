@@ -160,9 +160,27 @@ describe('loading', () => {
     expect(c.themeConfig).toBe(OtterThemeService.getTheme(otter as OtterType));
   });
 
-  it('without a result or an id loads nothing and says so', () => {
-    const c = page({ resultId: 0 });
+  it.each([
+    ['an id of none', { resultId: 0 }],
+    ['no arguments at all', undefined],
+  ])('with %s loads nothing, says so and leaves', (_case, args) => {
+    const close = jest.spyOn(VkRoute, 'closeRoute').mockImplementation(() => undefined);
+    const c = page(args);
     expect([c.result, c.isLoading, toasts]).toEqual([undefined, false, ['无法加载转念结果']]);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a run it reported before (a reload) from its reported pairs', () => {
+    const c = page({ resultId: 4 });
+    const reported = {
+      items: [{ label: '我总是搞砸', content: '一次错误不代表全部' }],
+      continueChatContent: '',
+    };
+    polling.onComplete!(new ToolResultDetail(4, 30, reported, undefined, 1));
+    expect([c.result?.thoughts, c.result?.reframes.map((r) => r.options)]).toEqual([
+      ['我总是搞砸'],
+      [['一次错误不代表全部']],
+    ]);
   });
 
   it('polls behind the spinner, then reports and turns the thoughts in 300 ms later', async () => {

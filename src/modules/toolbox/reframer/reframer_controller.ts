@@ -98,12 +98,8 @@ export class ReframerController extends ReframerCards {
   override onInit(): void {
     this.pollingService = this.polling();
     const args = isJsonObject(this.routeArguments) ? this.routeArguments : undefined;
-    if (!args) {
-      this.log.warn('没有参数，无法加载转念结果');
-      return;
-    }
-    this.applyArguments(args);
-    if (args.result !== undefined && args.result !== null) {
+    this.applyArguments(args ?? {});
+    if (args?.result !== undefined && args.result !== null) {
       if (this.takeResult(args.result)) {
         this.updateCurrentReframeDataAndReport();
         void this.sendAiMessageImmediately();
@@ -113,6 +109,8 @@ export class ReframerController extends ReframerCards {
     } else {
       this.log.error('没有结果也没有结果ID');
       VUI.toastOverlay(I18nHub.inc.reframer.loadFailed);
+      // Nothing to load it from (an address that lost the run's id): the page goes rather than stay empty.
+      this.closeOwnRoute();
     }
   }
 
@@ -146,7 +144,9 @@ export class ReframerController extends ReframerCards {
   /** A result that cannot be read counts as none: the page says it could not be loaded. */
   private takeResult(raw: unknown): boolean {
     try {
-      const parsed = ReframerResult.fromJson(raw);
+      // A run the page has reported already holds its pairs in the reported form (a reload reads it so).
+      const isReported = isJsonObject(raw) && Array.isArray(raw.items) && raw.thoughts === undefined;
+      const parsed = isReported ? ReframerResult.fromRecordData(raw) : ReframerResult.fromJson(raw);
       runInAction(() => (this.result = parsed));
       this.log.info('解析转念结果', {
         resultId: this.resultId,

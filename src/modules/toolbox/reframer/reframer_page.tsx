@@ -115,7 +115,8 @@ const styles = scaledStyles(() => ({
   page: { flex: 1, overflow: 'hidden' },
   column: { flex: 1, cursor: 'auto' },
   title: { fontSize: w(18), fontWeight: '600', color: '#5A3A22' },
-  content: { flex: 1 },
+  // Nothing of the content runs under the buttons below it.
+  content: { flex: 1, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: w(14), color: '#7D7972' },
 }));

@@ -61,6 +61,10 @@ beforeEach(() => {
     closed += 1;
     stack.pop();
   });
+  jest.spyOn(VkRoute, 'closeRoute').mockImplementation((routeId) => {
+    closed += 1;
+    stack = stack.filter((r) => r.id !== routeId);
+  });
   jest.spyOn(VkRoute, 'toNamed').mockImplementation(async (name, options) => {
     opened.push([name, options?.arguments]);
     return undefined;
@@ -145,6 +149,8 @@ describe('a failed load closes the page 2 s later', () => {
     ['the request fails', { resultId: 7 }, failing],
     ['the answer does not parse', { resultId: 7 }, wrongKind],
     ['the given result does not parse', { result: { needTags: [1] } }, {}],
+    ['neither a result nor its id was given', { toolType: 'meaningOfTa' }, {}],
+    ['it was opened without arguments', undefined, {}],
   ])('%s', async (_case, args, dependencies) => {
     const c = page(args, dependencies);
     await advance(1999);
@@ -164,13 +170,13 @@ describe('a failed load closes the page 2 s later', () => {
     expect(closed).toBe(0);
   });
 
-  it('leaves the records page that was opened over it meanwhile', async () => {
+  it('takes itself out from under the records page opened over it meanwhile', async () => {
     page({ resultId: 7 }, failing);
     await advance(1000);
     stack.push(record('4', '/otter/record'));
     await advance(5000);
-    expect(closed).toBe(0);
-    expect(stack.map((r) => r.name).at(-1)).toBe('/otter/record');
+    expect(closed).toBe(1);
+    expect(stack.map((r) => r.name)).toEqual(['/homeInteractive', '/otter/input', '/otter/record']);
   });
 });
 

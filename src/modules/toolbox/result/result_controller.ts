@@ -65,7 +65,6 @@ export class ResultController extends BaseController {
 
   private readonly log = tagged('ResultController', this.logger);
   /** The page's own route: a late close must never take another page that came on top. */
-  private readonly ownRouteId = RootNavigator.current?.id;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private isClosed = false;
   private readonly getToolResult: (resultId: number) => Promise<ToolResultDetail>;
@@ -121,6 +120,10 @@ export class ResultController extends BaseController {
     if (this.needLoadFromApi && this.resultId > 0) {
       this.log.info('加载新的结果数据', { resultId: this.resultId });
       void this.loadResultFromApi();
+    } else if (!this.result && this.closeTimer === undefined) {
+      // Neither a result nor its id (an address that lost them): the page has nothing to show.
+      this.log.warn('没有结果也没有结果ID');
+      this.failLoad();
     }
   }
 
@@ -227,8 +230,7 @@ export class ResultController extends BaseController {
     if (this.closeTimer !== undefined) return;
     this.closeTimer = setTimeout(() => {
       this.closeTimer = undefined;
-      if (this.isClosed || RootNavigator.current?.id !== this.ownRouteId) return;
-      VkRoute.closePage();
+      if (!this.isClosed) this.closeOwnRoute();
     }, closeAfterFailureMs);
   }
 

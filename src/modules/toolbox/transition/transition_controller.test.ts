@@ -12,6 +12,7 @@ import { VkAlertDialog, type VkAlertShowOptions } from '../../../widgets/dialog/
 import { VUI } from '../../../widgets/toast/vui';
 import { detailStepText } from './parts/transition_detail_item';
 import { TransitionController } from './transition_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const kit = scriptedServiceKit();
 
@@ -59,7 +60,7 @@ beforeEach(() => {
     replaced.push([name, options?.arguments as Record<string, unknown>]);
     return undefined;
   });
-  jest.spyOn(VkRoute, 'closePage').mockImplementation(() => void (closed += 1));
+  spyOnOwnRouteClosing(() => void (closed += 1));
   jest.spyOn(VkAlertDialog, 'show').mockImplementation(async (confirm, content, options = {}) => {
     dialogs.push({ confirm, content, options });
   });
@@ -158,6 +159,20 @@ it('a result at 7 s completes the page, hands the follow-up to the chat and open
   // The bar stays complete: the stopped timer ticks no more.
   await advance(5000);
   expect(c.progress).toBe(100);
+});
+
+it.each<[string, (c: TransitionController) => void, () => unknown]>([
+  ['its result', () => polling.onComplete!(result()), () => replaced.map(([name]) => name)],
+  ['its failure', () => polling.onError!('失败'), () => closed],
+])('covered when %s comes, the page leaves only once it shows again', async (_, arrive, left) => {
+  const c = page();
+  const nothing = left();
+  c.scope.setCovered(true);
+  arrive(c);
+  await advance(5000);
+  expect(left()).toEqual(nothing);
+  c.scope.setCovered(false);
+  expect(left()).not.toEqual(nothing);
 });
 
 it('a run from the chat polled to its end opens the result page once', async () => {

@@ -186,7 +186,7 @@ export class TransitionController extends BaseController {
   /** The back arrow: at once when the result is in, else after the dialog. */
   goBack(): void {
     if (this.isProgressStopped || this.isCompleted) {
-      VkRoute.closePage();
+      this.closeOwnRoute();
       return;
     }
     void this.showExitDialog();
@@ -253,7 +253,7 @@ export class TransitionController extends BaseController {
     this.isPollingOwn = false;
     this.log.warn('工具运行失败', { resultId: this.resultId, message });
     VUI.toastOverlay(I18nHub.inc.toolTransition.failed);
-    this.later(backAfterFailureMs, () => VkRoute.closePage());
+    this.later(backAfterFailureMs, () => this.closeOwnRoute());
   }
 
   private showComplete(): void {
@@ -263,11 +263,14 @@ export class TransitionController extends BaseController {
     });
   }
 
-  /** Runs `step` after `ms` unless the page has closed meanwhile. */
+  /**
+   * Runs `step` (it leaves the page) after `ms` unless the page has closed meanwhile; covered by then,
+   * once it shows again, so that the page over it is not the one replaced or closed.
+   */
   private later(ms: number, step: () => void): void {
     const delay = setTimeout(() => {
       this.delays.delete(delay);
-      if (!this.isClosed) step();
+      if (!this.isClosed) this.scope.whenShown(step);
     }, ms);
     this.delays.add(delay);
   }
@@ -336,7 +339,7 @@ export class TransitionController extends BaseController {
       onCancel: () => {
         if (this.isClosed) return;
         runInAction(() => (this.isExitDialogShowing = false));
-        VkRoute.closePage();
+        this.closeOwnRoute();
       },
       onConfirm: () => void this.stayAfterDialog(),
     });

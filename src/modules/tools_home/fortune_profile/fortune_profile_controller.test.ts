@@ -5,7 +5,6 @@ import { I18nHub } from '../../../l10n/i18n_hub';
 import { mbtiAsList } from '../../../models/fortune_profile/mbti_list';
 import { SynastryAttachmentType } from '../../../models/synastry/synastry_attachment_type';
 import { DialogStack } from '../../../navigation/dialog_stack';
-import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { FortuneProfileService } from '../../../services/fortune_profile/fortune_profile_service';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
@@ -16,6 +15,7 @@ import { showDialog } from '../../../widgets/dialog/dialog_route';
 import { PickerController } from '../../../widgets/fortune_picker/picker_controller';
 import { VUI } from '../../../widgets/toast/vui';
 import { FortuneProfileController } from './fortune_profile_controller';
+import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
 
 const kit = scriptedServiceKit();
 crashReportsForEachTest();
@@ -23,7 +23,7 @@ const path = '/api/app/tool/profile';
 const cardPath = '/api/app/daily-card';
 
 let toasts: string[];
-let closed: unknown[][];
+let closed: unknown[];
 beforeEach(() => {
   I18nHub.init({ locale: zhCN });
   Get.put(new Logger());
@@ -34,7 +34,7 @@ beforeEach(() => {
     toasts.push(message);
     return {} as ReturnType<typeof VUI.toastOverlay>;
   });
-  jest.spyOn(VkRoute, 'closePage').mockImplementation((...args: unknown[]) => void closed.push(args));
+  spyOnOwnRouteClosing((result) => void closed.push(result));
 });
 afterEach(() => DialogStack.entries.slice().forEach((e) => DialogStack.close(e.id)));
 
@@ -106,6 +106,14 @@ describe('loading', () => {
     expect([c.residenceText, p.residenceDistrict]).toEqual(['北京市 北京市 西城区', '西城区']);
     expect([c.mbtiText, SynastryAttachmentType.labelOf(c.attachmentKey)]).toEqual(['INTJ', '安全']);
     expect(c.isLoading).toBe(false);
+  });
+
+  it('cuts a stored name longer than the field takes to its first 20 characters, as typing would', async () => {
+    const long = '欧阳'.repeat(10) + 'Alexandra-Wilhelmina 🌙 the Third of her name, of the northern sea';
+    const c = await loaded({ realName: long });
+    const fitted = Array.from(long).slice(0, 20).join('');
+    expect([c.name, c.nameController.text]).toEqual([fitted, fitted]);
+    expect(Array.from(c.nameController.text)).toHaveLength(20);
   });
 
   it.each([
@@ -210,7 +218,7 @@ describe('saving', () => {
       },
     ]);
     expect(kit.calls.map((call) => call.path)).toEqual([path, path, cardPath]);
-    expect([closed, loadingPanels(), c.isSaving]).toEqual([[[{ needRefresh: true }]], 0, false]);
+    expect([closed, loadingPanels(), c.isSaving]).toEqual([[{ needRefresh: true }], 0, false]);
   });
 
   it.each([
@@ -229,7 +237,7 @@ describe('saving', () => {
     expect([toasts, closed, loadingPanels(), c.isSaving]).toEqual([['failed'], [], 0, false]);
     expect([c.name, c.birthPlaceText, c.mbtiText]).toEqual(['  小满 ', '广东省 广州市 天河区', 'INTJ']);
     c.onBackTap();
-    expect(closed).toEqual([[]]);
+    expect(closed).toEqual([undefined]);
   });
 
   it('says so when the connection is lost during the save', async () => {
@@ -251,7 +259,7 @@ describe('saving', () => {
     live.push(JSON.stringify({ code: 200, data: { userProfileId: 1 }, msg: 'success' }));
     live.end();
     await ended(save);
-    expect([posts().length, closed]).toEqual([1, [[{ needRefresh: true }]]]);
+    expect([posts().length, closed]).toEqual([1, [{ needRefresh: true }]]);
   });
 
   it('closes its own loading panel, not a dialog opened over it meanwhile', async () => {
@@ -266,7 +274,7 @@ describe('saving', () => {
     await ended(save);
     expect(DialogStack.entries.map((e) => e.id)).toEqual([update]);
     expect(panel).not.toBe(update);
-    expect(closed).toEqual([[{ needRefresh: true }]]);
+    expect(closed).toEqual([{ needRefresh: true }]);
   });
 
   it('closes its own loading panel on a failure too', async () => {

@@ -9,10 +9,10 @@ import type { FortuneProfileRes } from '../../../models/fortune_profile/fortune_
 import { mbtiAsList, mbtiFromList } from '../../../models/fortune_profile/mbti_list';
 import { SynastryAttachmentType } from '../../../models/synastry/synastry_attachment_type';
 import { BaseController } from '../../../navigation/base_controller';
-import { VkRoute } from '../../../navigation/vk_route';
 import { FortuneProfileService } from '../../../services/fortune_profile/fortune_profile_service';
 import { loadingModal } from '../../../widgets/dialog/loading_modal';
 import { showBirthDatePicker } from '../../../widgets/fortune_picker/birth_date_picker';
+import { fittedName } from '../../../widgets/fortune_picker/name_limit';
 import {
   showBirthTimePicker,
   showGenderPicker,
@@ -123,7 +123,7 @@ export class FortuneProfileController extends BaseController {
 
   onBackTap(): void {
     if (this.refusesBack()) return;
-    VkRoute.closePage();
+    this.closeOwnRoute();
   }
 
   /** While a save runs the page stays, and says why. */
@@ -192,7 +192,7 @@ export class FortuneProfileController extends BaseController {
       loading.close();
       await nextTurn();
       // A page that has left meanwhile (the session ended) is not there to close.
-      if (!this.abort.signal.aborted) VkRoute.closePage({ needRefresh: true });
+      if (!this.abort.signal.aborted) this.closeOwnRoute({ needRefresh: true });
     } catch (error) {
       loading.close();
       this.log.error(`保存运程资料失败: ${describe(error)}`);
@@ -238,8 +238,9 @@ export class FortuneProfileController extends BaseController {
   private applyProfileData(profile: FortuneProfileRes): void {
     const p = this.picker;
     runInAction(() => {
-      this.name = profile.realName;
-      this.nameController.setText(profile.realName);
+      const name = fittedName(profile.realName);
+      this.name = name;
+      this.nameController.setText(name);
       p.setGenderFromValue(profile.gender);
       p.setBirthCalendarTypeFromValue(profile.birthCalendarType);
       p.parseBirthDate(profile.birthDate, profile.isLeap);

@@ -14,6 +14,12 @@ import { DevToolPageBaseController, type DevToolPageViews } from './dev_tool_pag
 
 const log = tagged('DevTool');
 
+/** The host as typed, without the blanks around it and one trailing "/". */
+function normalizedBaseUrl(typed: string): string {
+  const trimmed = typed.trim();
+  return trimmed.endsWith('/') ? trimmed.slice(0, -1) : trimmed;
+}
+
 /** A refused environment switch: the option group keeps its choice. */
 export class ApiEnvSwitchCancelled extends Error {
   constructor() {
@@ -47,11 +53,6 @@ export abstract class ApiEnvControllerMixin extends DevToolPageBaseController {
     this.isDebugApiSwitchOn = value;
   }
 
-  /** Every edit is kept as typed; the client takes a host only once it passes its own check. */
-  onDebugApiBaseUrlChanged(text: string): void {
-    this.appState.setDebugApiBaseUrl(text);
-  }
-
   /** The option group's confirm callback: completes after a confirmed switch, fails on any other answer. */
   async switchApiEnv(env: ApiEnv): Promise<void> {
     const t = I18nHub.inc.devTool;
@@ -66,14 +67,24 @@ export abstract class ApiEnvControllerMixin extends DevToolPageBaseController {
     if (!switched) throw new ApiEnvSwitchCancelled();
   }
 
+  /**
+   * The field's host is stored only here, never as it is typed: the session's token belongs to the host
+   * that issued it, so a new host, like a new environment, is taken only after a confirmed sign-out.
+   */
   async saveDebugApiBaseUrl(): Promise<void> {
     const stored = this.storedDebugApiEnabled;
-    if (this.isDebugApiSwitchOn === stored) return;
-    if (this.isDebugApiSwitchOn) await this.enableDebugApi();
-    else await this.disableDebugApi(stored);
+    if (this.isDebugApiSwitchOn !== stored) {
+      if (this.isDebugApiSwitchOn) await this.enableDebugApi();
+      else await this.disableDebugApi(stored);
+      return;
+    }
+    const storedUrl = this.appState.debugApiBaseUrl ?? '';
+    if (stored && normalizedBaseUrl(this.debugApiBaseUrlController.text) !== storedUrl)
+      await this.enableDebugApi({ replacing: storedUrl });
   }
 
-  private async enableDebugApi(): Promise<void> {
+  /** With `replacing`, the debug API is on with that host already, and the field names another. */
+  private async enableDebugApi({ replacing }: { replacing?: string } = {}): Promise<void> {
     const t = I18nHub.inc.devTool;
     const typed = this.debugApiBaseUrlController.text;
     if (typed === '') {
@@ -85,8 +96,7 @@ export abstract class ApiEnvControllerMixin extends DevToolPageBaseController {
       VUI.toastOverlay(t.debugUrlBad);
       return;
     }
-    const trimmed = typed.trim();
-    const url = trimmed.endsWith('/') ? trimmed.slice(0, -1) : trimmed;
+    const url = normalizedBaseUrl(typed);
     this.debugApiBaseUrlController.setText(url);
     if (!(await this.isHealthy(url))) {
       VUI.toastOverlay(t.debugUnreachable);
@@ -101,7 +111,12 @@ export abstract class ApiEnvControllerMixin extends DevToolPageBaseController {
         VUI.toastOverlay(t.debugEnabled);
         await this.startOver();
       },
-      { onCancel: () => this.setDebugApiSwitchOn(false) },
+      {
+        onCancel: () =>
+          replacing === undefined
+            ? this.setDebugApiSwitchOn(false)
+            : this.debugApiBaseUrlController.setText(replacing),
+      },
     );
   }
 

@@ -8,7 +8,7 @@ import { MindfulnessCacheService } from '../../../services/mindfulness_service/m
 import { TokenKeystore } from '../../../store/session/token';
 import { nodeDatabaseForEachTest } from '../../../test_support/database';
 import { endAppProcess } from '../../../widgets/privacy/app_exit';
-import { openedTools, pickerOf } from './dev_tool_test_kit';
+import { openedTools, pickerOf } from '../../../test_support/dev_tool_test_kit';
 
 jest.mock('../../../widgets/privacy/app_exit', () => ({ endAppProcess: jest.fn(() => false) }));
 jest.mock('../../../platform/app_reload/reload_app', () => ({ reloadAppAtStart: jest.fn() }));

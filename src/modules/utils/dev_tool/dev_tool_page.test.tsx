@@ -75,3 +75,18 @@ it('the floating buttons switch writes the setting; the copy icons copy the user
   fireEvent.press(screen.getByTestId('devTool.info.userId.copy'));
   expect(toast).toHaveBeenLastCalledWith('复制失败');
 });
+
+it('an edit of the "Local API 地址" field stores nothing until it is saved', async () => {
+  const appState = await openPage();
+  act(() => {
+    appState.setDebugApiEnabled(true);
+    appState.setDebugApiBaseUrl('https://d.test');
+  });
+  await act(async () => {
+    void VkRoute.offNamed('/dev/tools', { preventDuplicates: false });
+  });
+  await settle();
+  fireEvent.changeText(screen.getByTestId('devTool.debugApi.url'), 'https://elsewhere.test');
+  await settle();
+  expect(appState.debugApiBaseUrl).toBe('https://d.test');
+});

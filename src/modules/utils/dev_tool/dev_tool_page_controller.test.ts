@@ -15,7 +15,7 @@ import { Token } from '../../../store/session/token';
 import { VUI } from '../../../widgets/toast/vui';
 import type { SwitchConfirmAnswer } from './dev_tool_page_base_controller';
 import { DevToolPageController } from './dev_tool_page_controller';
-import { recordingToolViews } from './dev_tool_test_kit';
+import { recordingToolViews } from '../../../test_support/dev_tool_test_kit';
 import { maskedSessionJson } from './session_json';
 
 jest.mock('../../../common/http/health_check', () => ({ checkNetwork: jest.fn() }));
@@ -129,6 +129,8 @@ describe('the save of the debug host', () => {
     field?: string;
     switchAfter: boolean;
     enabledAfter: boolean;
+    /** The host stored after the save. */
+    urlAfter?: string;
   };
   const confirmed = ['logout dev_tool_api_switch'];
   const cases: [string, Case][] = [
@@ -253,6 +255,52 @@ describe('the save of the debug host', () => {
       },
     ],
     [
+      'a new host while the debug API is on, confirmed: signed out first',
+      {
+        stored: { enabled: true, url: 'https://d' },
+        switchOn: true,
+        typed: 'https://e/',
+        shown: [
+          'sheet 确定要启用 DebugApi 吗？',
+          ...confirmed,
+          'baseUrl',
+          'toast DebugApi 启用成功, 请重新登录',
+          'persist',
+          'offAll /launch',
+        ],
+        field: 'https://e',
+        switchAfter: true,
+        enabledAfter: true,
+        urlAfter: 'https://e',
+      },
+    ],
+    [
+      'a new host while the debug API is on, cancelled: the stored host stays',
+      {
+        stored: { enabled: true, url: 'https://d' },
+        switchOn: true,
+        typed: 'https://e',
+        answer: 'cancelled',
+        shown: ['sheet 确定要启用 DebugApi 吗？'],
+        field: 'https://d',
+        switchAfter: true,
+        enabledAfter: true,
+        urlAfter: 'https://d',
+      },
+    ],
+    [
+      'the stored host again, with a trailing "/"',
+      {
+        stored: { enabled: true, url: 'https://d' },
+        switchOn: true,
+        typed: 'https://d/',
+        shown: [],
+        switchAfter: true,
+        enabledAfter: true,
+        urlAfter: 'https://d',
+      },
+    ],
+    [
       'the disabling confirmed',
       {
         stored: { enabled: true, url: 'https://d' },
@@ -304,7 +352,8 @@ describe('the save of the debug host', () => {
     c.setDebugApiSwitchOn(k.switchOn);
     if (k.typed !== undefined) {
       c.debugApiBaseUrlController.setText(k.typed);
-      c.onDebugApiBaseUrlChanged(k.typed);
+      // Typed, not saved: nothing is stored yet.
+      expect(appState.debugApiBaseUrl).toBe(k.stored?.url);
     }
     await c.saveDebugApiBaseUrl();
     expect(events).toEqual(k.shown);
@@ -312,6 +361,7 @@ describe('the save of the debug host', () => {
     expect(c.isDebugApiSwitchOn).toBe(k.switchAfter);
     expect(appState.isDebugApiEnabled).toBe(k.enabledAfter);
     if (k.enabledAfter && !k.stored) expect(appState.debugApiBaseUrl).toBe(k.field);
+    if (k.urlAfter !== undefined) expect(appState.debugApiBaseUrl).toBe(k.urlAfter);
   });
 
   it('checks the host through a fresh client at the trimmed address', async () => {

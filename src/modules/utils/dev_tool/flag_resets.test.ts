@@ -10,7 +10,7 @@ import { User } from '../../../store/session/user';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { nodeDatabaseForEachTest } from '../../../test_support/database';
 import type { DevToolPageController } from './dev_tool_page_controller';
-import { openedTools } from './dev_tool_test_kit';
+import { openedTools } from '../../../test_support/dev_tool_test_kit';
 import { firstVisitExpandDelayMs } from './flag_reset_mixin';
 
 nodeDatabaseForEachTest();

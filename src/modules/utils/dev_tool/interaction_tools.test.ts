@@ -1,7 +1,7 @@
 import { Get } from '../../../common/get';
 import { InteractionRecord } from '../../../store/session/interaction_record';
 import { nodeDatabaseForEachTest } from '../../../test_support/database';
-import { openedTools } from './dev_tool_test_kit';
+import { openedTools } from '../../../test_support/dev_tool_test_kit';
 import { drawCounts, type RandomSource } from './interaction_tools_mixin';
 
 nodeDatabaseForEachTest();

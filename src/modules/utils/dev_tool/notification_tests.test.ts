@@ -9,7 +9,7 @@ import { NotificationPromptManager } from '../../../services/notifications/notif
 import { NotificationScene } from '../../../services/notifications/notification_scene';
 import { NotificationStateManager } from '../../../services/notifications/notification_state_manager';
 import { PendingNavigationService } from '../../../services/pending_navigation/pending_navigation_service';
-import { openedTools } from './dev_tool_test_kit';
+import { openedTools } from '../../../test_support/dev_tool_test_kit';
 
 const S = NotificationScene;
 // 10:15:30 local: the next whole minute is 10:16.

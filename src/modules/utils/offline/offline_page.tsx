@@ -5,7 +5,7 @@ import { Image, Pressable, View } from 'react-native';
 import { afterFirstFrame } from '../../../common/frames';
 import { Get } from '../../../common/get';
 import { reportAsyncError } from '../../../common/global_errors';
-import { useMessages } from '../../../l10n/i18n_hub';
+import { useStartMessages } from '../../../l10n/i18n_hub';
 import { useHeldBack } from '../../../navigation/held_back';
 import { usePageRoute } from '../../../navigation/route_context';
 import type { RouteRecord } from '../../../navigation/route_types';
@@ -40,7 +40,7 @@ function standInController(route: RouteRecord): OfflineController {
 /** Stands in front of the app while it is offline; only a successful retry leaves it. */
 export const OfflinePage = observer(function OfflinePage() {
   const c = useOfflineController();
-  const t = useMessages().utilityPages;
+  const t = useStartMessages().utilityPages;
   // The back leaves only once a retry has succeeded.
   useHeldBack(() => !c.canPop);
   return (

@@ -1,5 +1,4 @@
 import { tagged } from '../../../common/logger';
-import { whenSharedChunkLoaded } from '../../../common/shared_chunk';
 import type { VersionData } from '../../../models/version_data';
 import { UpdateDialogPresenter } from '../../../services/session_guard/update_dialog_presenter';
 
@@ -9,9 +8,7 @@ const log = tagged('UpdateDialog');
 export class UpdateDialogService extends UpdateDialogPresenter {
   async showUpdateDialog(version: VersionData): Promise<void> {
     // The dialog comes in a chunk of its own; one that cannot load (offline) is a dialog not shown.
-    const dialog = await whenSharedChunkLoaded()
-      .then(() => import('./show_update_dialog'))
-      .catch(() => undefined);
+    const dialog = await import('./show_update_dialog').catch(() => undefined);
     if (!dialog) {
       log.warn('the update dialog could not be loaded');
       return;

@@ -2,7 +2,8 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { VersionData } from '../../../models/version_data';
-import { LinkFormatError, parseLinkUri, plainHttpsHost } from '../../../services/deep_link/link_uri';
+import { plainHttpsHost } from '../../../common/plain_host';
+import { LinkFormatError, parseLinkUri } from '../../../services/deep_link/link_uri';
 
 /** Why a download address may be opened, or why not. */
 export type UpdateLinkKind =

@@ -22,7 +22,7 @@ import { scriptedJsonService } from '../../../test_support/json_service';
 import { ScriptedVoiceRecorder } from '../../../test_support/scripted_voice_recorder';
 import { ThirdPartyAIServiceDialogHelper } from '../../../utils/third_party_ai_service_dialog_helper';
 import { VUI } from '../../../widgets/toast/vui';
-import { calledFunctions, openPage, settle, type PageRun } from '../webview_test_kit';
+import { calledFunctions, openPage, settle, type PageRun } from '../../../test_support/webview_test_kit';
 import { WebviewImageHandler } from './webview_image_handler';
 
 jest.mock('../../../common/web_site', () => ({
@@ -169,6 +169,29 @@ describe('the hand-over into the chat', () => {
   });
 });
 
+describe('while signed out', () => {
+  it.each<[string, (c: Awaited<ReturnType<typeof openPage>>['c']) => Promise<void>]>([
+    [
+      'the hand-over into the chat',
+      (c) =>
+        c.bridge.navigation.handleNavigateToAIChat({ actions: [{ type: 'sendUserMessage', text: 'x' }] }),
+    ],
+    ['the way home', (c) => c.bridge.navigation.handleNavigateToHome()],
+  ])('%s leads to sign-in, asks nothing and writes nothing', async (_, act) => {
+    const offAll = jest.spyOn(VkRoute, 'offAllNamed').mockResolvedValue(undefined);
+    const toChat = jest.spyOn(ThirdPartyAIServiceDialogHelper, 'toNamedWithCheck').mockResolvedValue(true);
+    const { c, deps, session } = await openPage();
+    session.tokenText = undefined;
+    const refresh = jest.fn(async () => undefined);
+    session.refresh = refresh;
+    await act(c);
+    expect(offAll.mock.calls).toEqual([['/auth/login']]);
+    expect([toChat.mock.calls.length, refresh.mock.calls.length]).toEqual([0, 0]);
+    expect(deps.pop).toHaveBeenCalledTimes(1);
+    expect(await (await Storage.openDB()).query('SELECT id FROM ai_chat_message')).toEqual([]);
+  });
+});
+
 describe('"navigateToHome"', () => {
   it.each<[string, User | undefined, string]>([
     ['no user', undefined, '/makename/introduction'],
@@ -204,10 +227,19 @@ describe('"navigateToHome"', () => {
 
   it('"goBack" at level 3 steps back inside even when the web view reports no history', async () => {
     const { c, deps } = await openPage();
-    const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue();
+    const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue(true);
     c.setPageLevel(3);
     await c.bridge.navigation.handleGoBack();
     c.setPageLevel(1);
+    await c.bridge.navigation.handleGoBack();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(deps.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('"goBack" leaves the page when the web view cannot step back through the page\'s own history', async () => {
+    const { c, deps } = await openPage();
+    const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue(false);
+    c.setPageLevel(2);
     await c.bridge.navigation.handleGoBack();
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(deps.pop).toHaveBeenCalledTimes(1);

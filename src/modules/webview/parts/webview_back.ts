@@ -16,7 +16,7 @@ export function useWebviewBack(c: WebviewController): void {
       void c.onBackPressed();
       return true;
     });
-    // The browser has moved its history already; a prevented removal makes the navigator put it back.
+    // The system back (the browser's back on the web) reaches the page as a go-back it may prevent.
     const stopWatching = navigation?.addListener('beforeRemove', (event) => {
       if (RootNavigator.isChangingOnRequest || c.mayPop) return;
       event.preventDefault();

@@ -9,7 +9,8 @@ import { MemoryWebViewScrollChannel } from '../../../platform/web_view_scroll/me
 import { WebViewScrollChannel } from '../../../platform/web_view_scroll/web_view_scroll_channel';
 import { User } from '../../../store/session/user';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
-import { calledFunctions, openPage, settle, type PageRun } from '../webview_test_kit';
+import { hostileAddresses } from '../../../test_support/hostile_addresses';
+import { calledFunctions, openPage, settle, type PageRun } from '../../../test_support/webview_test_kit';
 
 jest.mock('../../../common/web_site', () => ({
   webSite: () => ({ webRootUrl: 'https://m.velka.test/', webRootDomain: 'velka.test' }),
@@ -269,6 +270,21 @@ describe('a page of another host', () => {
     expect(runs).toEqual([]);
     expect(toNamed).not.toHaveBeenCalled();
   });
+
+  it.each(hostileAddresses('velka.test'))(
+    'an address with %s gets neither the token nor the bridge',
+    async (_, address) => {
+      const { c, runs } = await openPage();
+      c.web.reportHistory({ url: address });
+      runs.length = 0;
+      c.onPageStarted(address);
+      c.onPageFinished(address);
+      post(c, 'getToken', address);
+      await settle();
+      expect(c.mayBridge()).toBe(false);
+      expect(runs).toEqual([]);
+    },
+  );
 
   it('in a frame of an own page is not heard: on a device every frame can post to the app', async () => {
     const toNamed = jest.spyOn(VkRoute, 'toNamed').mockResolvedValue(undefined);

@@ -1,5 +1,6 @@
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { describe, tagged } from '../../../common/logger';
+import { SessionGeneration, type SessionTicket } from '../../../common/session_generation';
 import { Storage } from '../../../common/store/storage';
 import { randomUuid } from '../../../common/uuid';
 import {
@@ -38,12 +39,10 @@ export class WebviewNavigationHandler {
 
   readonly handleGoBack = async (): Promise<void> => {
     log.info(`尝试返回，当前 H5 页面层级: ${this.host.h5PageLevel}`);
-    if (this.host.h5PageLevel >= 2) {
-      await this.host.web.goBack();
-      return;
-    }
-    if (await this.host.web.canGoBack()) await this.host.web.goBack();
-    else this.host.popPage();
+    // A web view that cannot step back through the page's own history leaves the page instead.
+    const mayStepBack = this.host.h5PageLevel >= 2 || (await this.host.web.canGoBack());
+    if (mayStepBack && (await this.host.web.goBack())) return;
+    this.host.popPage();
   };
 
   readonly handleNavigateToLogin = async (): Promise<void> => {
@@ -53,8 +52,20 @@ export class WebviewNavigationHandler {
     await VkRoute.offAllNamed('/auth/login');
   };
 
+  /**
+   * Home and the chat are an account's: without a session the page's request leads to sign-in and
+   * does nothing else (the chat would only meet 401s, home the naming pages).
+   */
+  private async signInInsteadWhenSignedOut(): Promise<boolean> {
+    if (this.host.session.token() !== undefined) return false;
+    log.info('H5 请求需要登录，未登录，跳转到登录页');
+    await this.handleNavigateToLogin();
+    return true;
+  }
+
   readonly handleNavigateToHome = async (): Promise<void> => {
     log.info('H5 请求跳转到首页');
+    if (await this.signInInsteadWhenSignedOut()) return;
     closeDialog();
     this.host.popPage();
     try {
@@ -79,6 +90,9 @@ export class WebviewNavigationHandler {
   /** Writes the rows the page hands over, then opens the chat from the home screen. */
   readonly handleNavigateToAIChat = async (data: Record<string, unknown> | undefined): Promise<void> => {
     log.info(`H5 请求跳转到 AI 聊天页, data: ${data === undefined ? 'none' : Object.keys(data).join(',')}`);
+    if (await this.signInInsteadWhenSignedOut()) return;
+    // The rows are the account's that is signed in now; one that signs out meanwhile gets none of them.
+    const session = SessionGeneration.ticket();
     if (data !== undefined) {
       const message = optionalText(data, 'message');
       const topic = optionalText(data, 'task_chat_topic');
@@ -86,13 +100,18 @@ export class WebviewNavigationHandler {
       if (actions !== undefined && actions !== null && !Array.isArray(actions)) {
         throw new TypeError('"actions" is not a list');
       }
-      if (message !== undefined && message !== '') await this.insertBondingReportMessage(message, topic);
-      else if (Array.isArray(actions) && actions.length > 0) await this.processActions(actions);
+      if (message !== undefined && message !== '')
+        await this.insertBondingReportMessage(message, topic, session);
+      else if (Array.isArray(actions) && actions.length > 0) await this.processActions(actions, session);
     }
     await this.navigateToChat();
   };
 
-  private async insertBondingReportMessage(message: string, topic: string | undefined): Promise<void> {
+  private async insertBondingReportMessage(
+    message: string,
+    topic: string | undefined,
+    session: SessionTicket,
+  ): Promise<void> {
     const hasTopic = topic !== undefined && topic !== '';
     try {
       await new ChatMessage({
@@ -103,7 +122,7 @@ export class WebviewNavigationHandler {
         status: ChatItemStatus.completed,
         message,
         topicExtra: hasTopic ? JSON.stringify({ task_chat_topic: topic }) : null,
-      }).save();
+      }).save(session);
       log.info(
         `已插入羁绊值报告引导消息: ${message.length} 字符, taskChatTopic: ${hasTopic ? topic : 'none'}`,
       );
@@ -112,9 +131,9 @@ export class WebviewNavigationHandler {
     }
   }
 
-  private async processActions(actions: unknown[]): Promise<void> {
+  private async processActions(actions: unknown[], session: SessionTicket): Promise<void> {
     try {
-      await Storage.openDB();
+      await Storage.openDBFor(session);
       const now = Date.now();
       let lastSend = -1;
       actions.forEach((action, i) => {
@@ -138,7 +157,7 @@ export class WebviewNavigationHandler {
             inputType: ChatItemInputType.text,
             status: ChatItemStatus.completed,
             message: text,
-          }).save();
+          }).save(session);
         } else if (type === 'sendUserMessage') {
           if (i !== lastSend) {
             log.info(`跳过非最后一条 sendUserMessage: ${text.length} 字符`);
@@ -153,7 +172,7 @@ export class WebviewNavigationHandler {
             uuid: randomUuid(),
             prompt: prompt ?? null,
           });
-          await row.save();
+          await row.save(session);
           log.info(
             `已插入用户消息，等待 ChatController 发送: id=${row.id}, ${text.length} 字符, prompt: ${prompt?.length ?? 0} 字符`,
           );

@@ -86,6 +86,46 @@ describe('polling re-send', () => {
     });
   });
 
+  it('spaces the posts by growing pauses, so that a reply still being written can finish', async () => {
+    const doing = reply('', 'doing');
+    const postedAt: number[] = [];
+    const started = Date.now();
+    const timed: typeof script.transport = (url, init) => {
+      postedAt.push(Date.now() - started);
+      return script.transport(url, init);
+    };
+    jest
+      .spyOn(Request, 'dio', 'get')
+      .mockReturnValue(new HttpClient({ baseUrl: 'https://service.test' }, timed));
+    const heard = await poll(doing, doing, doing, reply('写完了'));
+    expect(heard.result?.answer).toBe('写完了');
+    const pauses = postedAt.slice(1).map((at, i) => at - postedAt[i]);
+    expect(pauses).toHaveLength(3);
+    // The poll's clock moves a second at a time: each pause is at least its own length, and they grow.
+    expect(pauses[0]).toBeGreaterThanOrEqual(1_000);
+    expect(pauses[1]).toBeGreaterThan(pauses[0]);
+    expect(pauses[2]).toBeGreaterThan(pauses[1]);
+  });
+
+  it('ends during a pause with no further call when cancelled', async () => {
+    script.answer(reply('', 'doing'), reply('never'));
+    const cancel = new AbortController();
+    const onError = jest.fn();
+    const onComplete = jest.fn();
+    const running = getAiResponseByStreamModeWithRetryPolling(batch, {
+      cancelToken: cancel.signal,
+      onComplete,
+      onError,
+    });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(script.calls).toHaveLength(1);
+    cancel.abort();
+    await running;
+    expect(script.calls).toHaveLength(1);
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
   it('posts again after an attempt that went quiet partway, and delivers the whole reply', async () => {
     const partway: ScriptedAnswer = {
       pieces: [sseData({ id: '9', userMsgId: '8', choices: [{ message: { content: '说到' } }] })],

@@ -9,6 +9,11 @@ import { getAiResponseByStreamMode, type StreamChatOptions } from './stream_chat
 const log = tagged('stream-retry');
 const attempts = 5;
 const attemptIdleMs = 10_000;
+/**
+ * The pause before each post after the first. A service still writing answers a repeat at once: posted
+ * back to back, the five would be spent long before a reply of ordinary length is finished.
+ */
+export const pollingPausesMs = [1_000, 2_000, 3_000, 4_000] as const;
 
 export type PollingChatOptions = Omit<StreamChatOptions, 'streamTimeoutMs' | 'completeUnfinished'>;
 
@@ -32,9 +37,27 @@ export function isTrivialStreamResult(result: StreamChatResult): boolean {
   return !result.sysMsgId && !result.userMsgId && result.answer.trim() === '';
 }
 
+/** Waits `ms`, or less when `signal` is aborted meanwhile. */
+function pause(ms: number, signal: AbortSignal | null | undefined): Promise<void> {
+  return new Promise((done) => {
+    if (signal?.aborted === true) {
+      done();
+      return;
+    }
+    const end = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', end);
+      done();
+    };
+    const timer = setTimeout(end, ms);
+    signal?.addEventListener('abort', end);
+  });
+}
+
 /**
- * Posts the same batch up to five times, with a short idle time-out each, until the service
- * delivers a usable reply; a repeated post is answered with the reply or with "still working".
+ * Posts the same batch up to five times, with a short idle time-out each and a growing pause
+ * between them, until the service delivers a usable reply; a repeated post is answered with the
+ * reply or with "still working".
  */
 export async function getAiResponseByStreamModeWithRetryPolling(
   messages: readonly ChatMessage[],
@@ -44,6 +67,10 @@ export async function getAiResponseByStreamModeWithRetryPolling(
   let firstMessageSent = false;
   let lastRetryable: unknown;
   for (let attempt = 1; attempt <= attempts; attempt += 1) {
+    if (attempt > 1) {
+      await pause(pollingPausesMs[attempt - 2], options.cancelToken);
+      if (options.cancelToken?.aborted) return;
+    }
     let result: StreamChatResult | undefined;
     let failure: unknown;
     await getAiResponseByStreamMode(messages, {

@@ -9,7 +9,7 @@ export class StreamTimeoutError extends Error {
   }
 }
 
-/** The stream closed before the reply was finished, and nothing of it had arrived. */
+/** The stream closed before the reply was told finished. */
 export class ChatStreamEndedEarlyError extends Error {
   constructor() {
     super('流式回复未完成就结束了');

@@ -1,5 +1,7 @@
 import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { useDrawingId } from '../../../widgets/painters/drawing_id';
+
 interface ArtProps {
   width: number;
   height: number;
@@ -9,10 +11,11 @@ interface ArtProps {
 export function TabBarBackground({ width, height, night }: ArtProps & { night: boolean }) {
   const top = night ? '#E4E2F6' : '#FFF9EC';
   const bottom = night ? '#CFCBEA' : '#FCEBCB';
+  const fillId = useDrawingId('tabBarFill');
   return (
     <Svg width={width} height={height} viewBox="0 0 345 88" preserveAspectRatio="none">
       <Defs>
-        <LinearGradient id="tabBarFill" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={top} />
           <Stop offset="1" stopColor={bottom} />
         </LinearGradient>
@@ -24,7 +27,7 @@ export function TabBarBackground({ width, height, night }: ArtProps & { night: b
       />
       <Path
         d="M40 6 H128 C141 6 146 0 172.5 0 C199 0 204 6 217 6 H305 C325 6 341 22 341 41 C341 60 325 76 305 76 H40 C20 76 4 60 4 41 C4 22 20 6 40 6Z"
-        fill="url(#tabBarFill)"
+        fill={`url(#${fillId})`}
         stroke="#FFFFFF"
         strokeWidth={2.5}
       />
@@ -105,10 +108,11 @@ export function InnerOsIcon({ width, height }: ArtProps) {
 
 /** The raised chat button: a round speech bubble with the otter's ears peeking over it. */
 export function ChatButtonIcon({ width, height }: ArtProps) {
+  const fillId = useDrawingId('chatFill');
   return (
     <Svg width={width} height={height} viewBox="0 0 75 64">
       <Defs>
-        <LinearGradient id="chatFill" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#FFD25E" />
           <Stop offset="1" stopColor="#FF9F2E" />
         </LinearGradient>
@@ -117,7 +121,7 @@ export function ChatButtonIcon({ width, height }: ArtProps) {
       <Circle cx={51} cy={12} r={6} fill="#8B5A33" />
       <Path
         d="M37.5 8 C55 8 67 18 67 32 C67 46 55 55 37.5 55 C33 55 29 54.4 25.5 53.2 L15 58 L17.5 48.5 C11.4 44 8 38.5 8 32 C8 18 20 8 37.5 8Z"
-        fill="url(#chatFill)"
+        fill={`url(#${fillId})`}
         stroke="#FFFFFF"
         strokeWidth={2.5}
       />

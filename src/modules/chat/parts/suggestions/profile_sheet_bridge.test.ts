@@ -1,10 +1,11 @@
 import { WebviewUrlBuilder } from '../../../../common/h5_urls';
 import { WebViewController, type FrameCommand } from '../../../../platform/web_view/web_view_controller';
+import { hostileAddresses } from '../../../../test_support/hostile_addresses';
 import { ProfileSheetBridge, sheetAddress } from './profile_sheet_bridge';
 
-beforeEach(() =>
-  jest.spyOn(WebviewUrlBuilder, 'isOurDomain').mockImplementation((a) => new URL(a).host === 'velka.test'),
-);
+jest.mock('../../../../common/web_site', () => ({
+  webSite: () => ({ webRootUrl: 'https://m.velka.test/', webRootDomain: 'velka.test' }),
+}));
 
 function sheet(address: string, canGoBack = false) {
   const web = new WebViewController();
@@ -12,7 +13,10 @@ function sheet(address: string, canGoBack = false) {
   const scripts: string[] = [];
   const backs: number[] = [];
   web.attach({
-    goBack: () => backs.push(1),
+    goBack: () => {
+      backs.push(1);
+      return true;
+    },
     runJavaScript: (script, frame) => {
       scripts.push(script);
       if (frame) commands.push(frame);
@@ -34,6 +38,7 @@ it.each([
   ['https://velka.test/h5/profile', true],
   ['http://velka.test/h5/profile', false],
   ['https://other.test/page', false],
+  ...hostileAddresses('velka.test').map(([, address]): [string, boolean] => [address, false]),
 ])('a finished page at %s gets the app, the user and the token %s', (address, withToken) => {
   const s = sheet(address);
   s.bridge.onPageFinished();

@@ -22,12 +22,7 @@ export const sheetAppScript: PageScript = {
 
 /** Only an own page over https is handed the session. */
 export function mayHaveToken(address: string | undefined): boolean {
-  if (address === undefined) return false;
-  try {
-    return new URL(address).protocol === 'https:' && WebviewUrlBuilder.isOurDomain(address);
-  } catch {
-    return false;
-  }
+  return address !== undefined && WebviewUrlBuilder.isOwnHttpsAddress(address);
 }
 
 /** The address the sheet loads: an own page gets the client's parameters, any other opens as given. */

@@ -107,11 +107,17 @@ const TaskRow = observer(function TaskRow({
       </View>
       <View style={styles.texts}>
         <View style={styles.titleLine}>
-          <VkText style={[styles.title, { color }]}>{task.title}</VkText>
+          <VkText style={[styles.title, { color }]} testID={`chat.tasks.${task.code}.title`}>
+            {task.title}
+          </VkText>
           <Tags tags={task.tags} />
         </View>
         {task.description !== '' ? (
-          <VkText style={[styles.description, { color }]} numberOfLines={1}>
+          <VkText
+            style={[styles.description, { color }]}
+            numberOfLines={1}
+            testID={`chat.tasks.${task.code}.description`}
+          >
             {task.description}
           </VkText>
         ) : null}
@@ -196,8 +202,9 @@ const styles = scaledStyles(() => ({
   iconBox: { width: w(24), height: w(24), alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: w(12) },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: w(14), fontWeight: '500', lineHeight: w(14) },
-  description: { marginTop: w(3), fontSize: w(10), lineHeight: w(10), opacity: 0.6 },
+  // Lines of a title long enough to wrap stand apart, and clear of the description under them.
+  title: { flexShrink: 1, fontSize: w(14), fontWeight: '500', lineHeight: w(19) },
+  description: { marginTop: w(3), fontSize: w(10), lineHeight: w(14), opacity: 0.6 },
   tag: {
     marginLeft: w(6),
     paddingHorizontal: w(6),

@@ -12,7 +12,7 @@ import type { Measurable } from '../../../../widgets/overlay/layer_rects';
 import { OsMoreIcon } from '../../../../widgets/overlay/os_menu_icons';
 import { PawIcon } from '../../../../widgets/otter/paw_icon';
 import { VkText } from '../../../../widgets/text/vk_text';
-import type { CardRef } from '../os_detail_controller';
+import type { CardRef } from '../controller/card_views';
 import { osDetailTexts as t } from '../os_detail_texts';
 import { FallbackPicture } from './fallback_picture';
 import { HandLoadingAnimation } from './hand_loading_animation';

@@ -7,6 +7,8 @@ import { w } from '../../../../theme/screen_metrics';
 import { otterAt } from './list_otters';
 import { OtterAnimationLoop } from './otter_animation_loop';
 import { OtterSpeechPicture } from './os_list_icons';
+import { osListTexts } from '../os_list_texts';
+import { VkText } from '../../../../widgets/text/vk_text';
 
 const figureMs = 1500;
 
@@ -90,6 +92,11 @@ export function OtterArea({ onOtterTap }: { onOtterTap: (code: string) => void }
       </Pressable>
       <Animated.View style={[styles.text, textStyle]} pointerEvents="none">
         <OtterSpeechPicture width={w(238)} height={w(88)} />
+        <View style={styles.words}>
+          <VkText style={styles.wordsText} testID="os.list.otter.words">
+            {osListTexts.otterGreeting}
+          </VkText>
+        </View>
       </Animated.View>
     </View>
   );
@@ -98,4 +105,16 @@ export function OtterArea({ onOtterTap }: { onOtterTap: (code: string) => void }
 const styles = scaledStyles(() => ({
   area: { height: w(160), flexDirection: 'row', paddingHorizontal: w(15) },
   text: { position: 'absolute', top: 0, right: w(15) },
+  // Over the bubble's body, above its tail.
+  words: {
+    position: 'absolute',
+    left: w(16),
+    top: w(6),
+    width: w(218),
+    height: w(66),
+    paddingHorizontal: w(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wordsText: { color: '#4A6A8C', fontSize: w(13), lineHeight: w(19), textAlign: 'center' },
 }));

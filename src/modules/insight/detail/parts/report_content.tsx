@@ -5,6 +5,7 @@ import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
 import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
+import { wrapAnywhere } from '../../../../widgets/text/wrap_anywhere';
 import type { Insight, InsightDetailModel, Recommendation } from '../../models/insight_detail_model';
 import { EmotionCurveCard } from '../../parts/emotion_curve_card';
 import { formatReportDate } from '../report_date';
@@ -173,13 +174,15 @@ const styles = scaledStyles(() => ({
   content: { gap: w(16) },
   label: { color: ink, fontSize: w(13), fontWeight: '500', marginBottom: w(8) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: w(8) },
+  // A keyword longer than the card's width wraps inside its chip.
   chip: {
+    maxWidth: '100%',
     backgroundColor: '#86ABE5',
     borderRadius: w(12),
     paddingHorizontal: w(10),
     paddingVertical: w(4),
   },
-  chipText: { color: '#FFFFFF', fontSize: w(12), fontWeight: '700' },
+  chipText: { color: '#FFFFFF', fontSize: w(12), fontWeight: '700', ...wrapAnywhere },
   feelings: {
     borderRadius: w(14),
     overflow: 'visible',

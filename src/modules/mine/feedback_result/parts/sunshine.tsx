@@ -1,18 +1,21 @@
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
+import { useDrawingId } from '../../../../widgets/painters/drawing_id';
+
 const rays = Array.from({ length: 12 }, (_, i) => (i * Math.PI) / 6);
 
 /** A warm sun over a calm sea line: the thank-you picture. */
 export function Sunshine({ size }: { size: number }) {
+  const glowId = useDrawingId('glow');
   return (
     <Svg width={size} height={size} viewBox="0 0 200 200">
       <Defs>
-        <RadialGradient id="glow" cx="50%" cy="46%" r="50%">
+        <RadialGradient id={glowId} cx="50%" cy="46%" r="50%">
           <Stop offset="0" stopColor="#FFE6A3" stopOpacity="0.9" />
           <Stop offset="1" stopColor="#FFE6A3" stopOpacity="0" />
         </RadialGradient>
       </Defs>
-      <Circle cx="100" cy="92" r="92" fill="url(#glow)" />
+      <Circle cx="100" cy="92" r="92" fill={`url(#${glowId})`} />
       {rays.map((angle) => (
         <Path
           key={angle}

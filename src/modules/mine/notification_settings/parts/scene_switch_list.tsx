@@ -26,7 +26,7 @@ const SceneRow = observer(function SceneRow({
       <VkText style={styles.label}>{scene.label}</VkText>
       <VkSwitch
         value={c.isSceneOn(scene)}
-        disabled={!isAllowed}
+        disabled={!isAllowed || c.isSceneSaving(scene)}
         onValueChange={(on) => void c.toggleScene(scene, on)}
         label={scene.label ?? ''}
         trackColor={{ false: '#5A5A5A', true: '#34C759' }}

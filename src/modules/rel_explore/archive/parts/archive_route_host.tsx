@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Get } from '../../../../common/get';
 import type { RouteRecord } from '../../../../navigation/route_types';
 import { VkRouteObserver, type VkRouteAware } from '../../../../navigation/vk_route_observer';
-import { archiveRoute } from '../../home/rel_explore_controller';
+import { archiveRoute } from '../../home/rel_explore_home_selection';
 
 /**
  * Hears of pages popped back to the archive. Its own route is named outright, not read from the

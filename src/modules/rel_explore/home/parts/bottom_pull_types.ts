@@ -1,6 +1,6 @@
 import type { ScrollViewProps, ViewProps } from 'react-native';
 
-import type { BodyScroll } from '../rel_explore_controller';
+import type { BodyScroll } from '../rel_explore_home_selection';
 
 /** What measures a pull past the end of the home's body. */
 export interface BottomPullHost {

@@ -55,7 +55,10 @@ function alignTo(i: number, layout: StripLayout, scroll: ScrollView | null): voi
   }).start(() => x.removeListener(id));
 }
 
-/** "我" and every partner in one row, the chosen one dark with its mark, and the add button at the end. */
+/**
+ * "我" and every partner in one row, the chosen one dark with its mark, and the add button after it.
+ * The row ends where the button begins: no label is ever hidden under the button.
+ */
 export const PersonStrip = observer(function PersonStrip({ c }: { c: RelExploreController }) {
   const t = useMessages().relExploreHome;
   const scroll = useRef<ScrollView>(null);
@@ -78,6 +81,8 @@ export const PersonStrip = observer(function PersonStrip({ c }: { c: RelExploreC
         ref={scroll}
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.scroller}
+        testID="rel_explore.strip.row"
         contentContainerStyle={styles.row}
         scrollEventThrottle={16}
         onScroll={(e) => (layout.current.scrollX = e.nativeEvent.contentOffset.x)}
@@ -109,7 +114,6 @@ export const PersonStrip = observer(function PersonStrip({ c }: { c: RelExploreC
             </Pressable>
           );
         })}
-        <View style={styles.endSpace} />
       </ScrollView>
       <Pressable
         onPress={() => void c.onAddProfileTap()}
@@ -126,12 +130,15 @@ export const PersonStrip = observer(function PersonStrip({ c }: { c: RelExploreC
 
 const styles = scaledStyles(() => ({
   strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingVertical: w(8),
     backgroundColor: 'rgba(255,255,255,0.4)',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(31,42,68,0.12)',
   },
+  scroller: { flex: 1 },
   row: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   label: { height: w(24), minHeight: minTouchSize, alignItems: 'center', justifyContent: 'center' },
   labelText: { fontSize: w(15), fontWeight: '800', color: grey },
@@ -144,6 +151,5 @@ const styles = scaledStyles(() => ({
     borderRadius: w(1.5),
     backgroundColor: ink,
   },
-  endSpace: { width: w(40) },
-  add: { position: 'absolute', right: w(10), top: 0, bottom: 0, justifyContent: 'center' },
+  add: { marginHorizontal: w(10), justifyContent: 'center' },
 }));

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { EventBus } from '../../../../common/event_bus';
 import { Get } from '../../../../common/get';
+import { Logger } from '../../../../common/logger';
 import { SynastryRelationCategory } from '../../../../models/synastry/synastry_models';
 import { DialogStack } from '../../../../navigation/dialog_stack';
 import { RootNavigator } from '../../../../navigation/root_navigator';
+import { VkRouteObserver } from '../../../../navigation/vk_route_observer';
 import { SynastryService } from '../../../../services/synastry/synastry_service';
+import { AppState } from '../../../../store/app/app_state';
+import { SessionState } from '../../../../store/session/session_state';
 import { hostDialogsForEachTest } from '../../../../test_support/dialogs';
 import { VUI } from '../../../../widgets/toast/vui';
 import { RelExploreChangeRelationController } from '../rel_explore_change_relation_controller';
@@ -51,6 +56,12 @@ beforeEach(() => {
     toasts.push(message);
     return {} as ReturnType<typeof VUI.toastOverlay>;
   });
+  // What every controller finds when it is made, as the app registers it before any page.
+  Get.put(new Logger());
+  Get.put(new EventBus());
+  Get.put(new AppState());
+  Get.put(new SessionState());
+  Get.put(new VkRouteObserver());
   service = Get.put(new SynastryService());
   jest.spyOn(service, 'fetchRelationConfig').mockResolvedValue(config);
 });
@@ -103,12 +114,12 @@ describe('opening', () => {
     await advance(299);
     expect(registered()).toBe(c);
     await advance(1);
-    expect([registered(), c.questionInputController.isDisposed]).toEqual([undefined, false]);
+    expect([registered(), c.customQuestionController.isDisposed]).toEqual([undefined, false]);
     // The next frame, then 300 ms more: the closing sheet's field is drawn until then.
     await advance(299);
-    expect(c.questionInputController.isDisposed).toBe(false);
+    expect(c.customQuestionController.isDisposed).toBe(false);
     await advance(20);
-    expect([c.questionInputController.isDisposed, opened.done()]).toEqual([true, true]);
+    expect([c.customQuestionController.isDisposed, opened.done()]).toEqual([true, true]);
   });
 
   it('leaves one controller after two quick openings', async () => {
@@ -194,7 +205,7 @@ describe('the sub-type sheet', () => {
     fireEvent.press(screen.getByTestId('rel_change.subtype.next'));
     await advance(250);
     expect(screen.queryByTestId('rel_change.subtype')).toBeNull();
-    expect([c.currentStep, c.selectedSubType]).toEqual([1, '恋人']);
+    expect([c.step, c.selectedSubType]).toEqual([1, '恋人']);
     expect(screen.getByTestId('rel_change.step1')).toBeTruthy();
     const stages = ['暧昧', '热恋', '稳定', '冷淡期', '分开又复合的阶段'];
     expect(stages.map((s) => screen.getByTestId(`rel_change.stage.tag.${s}`))).toHaveLength(5);

@@ -29,7 +29,7 @@ const removeDelayMs = 300;
 const BottomButton = observer(function BottomButton({ c }: { c: RelExploreChangeRelationController }) {
   const t = useMessages().relExploreProfile;
   const onTap = () => {
-    if (c.currentStep !== 0) {
+    if (c.step !== 0) {
       void c.confirmAndSave();
       return;
     }
@@ -63,7 +63,7 @@ export const RelExploreChangeRelationSheet = observer(function RelExploreChangeR
       tabIndex={-1}
       testID={`${testID}.sheet`}
     >
-      {c.currentStep === 0 ? (
+      {c.step === 0 ? (
         <View style={styles.column} testID={`${testID}.step0`}>
           <ChangeRelationCategoryList c={c} />
           <BottomButton c={c} />

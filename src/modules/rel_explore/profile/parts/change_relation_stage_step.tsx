@@ -25,7 +25,7 @@ const CustomQuestionField = observer(function CustomQuestionField({
   c: RelExploreChangeRelationController;
 }) {
   const t = useMessages().synastryRelation;
-  const field = c.questionInputController;
+  const field = c.customQuestionController;
   const [isFocused, setFocused] = useState(false);
   const padding = 2 * w(fieldPadding);
   const measured = useFieldContentHeight(field.text, w(lineHeight) + padding);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
@@ -114,22 +114,29 @@ const Item = observer(function Item(props: ItemProps) {
   );
 });
 
-/** The thoughts (states 0 and 1) or the reframes (state 3), one turning card each. */
+/**
+ * The thoughts (states 0 and 1) or the reframes (state 3), one turning card each. The list scrolls
+ * between the bar and the buttons, so that a long one keeps every item, and the hint, above them.
+ */
 export function ResultList({ items, ...rest }: ResultListProps) {
   const t = useMessages().reframer;
   const list = items.map((text, index) => <Item key={index} index={index} text={text} {...rest} />);
   if (rest.isThoughtsMode) {
     return (
-      <View style={styles.area} testID="reframer.thoughts">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.area} testID="reframer.thoughts">
         <View style={styles.title}>
           <TitleLabel text={t.thoughtsTitle} testID="reframer.thoughts.title" />
         </View>
         {list}
-      </View>
+      </ScrollView>
     );
   }
   return (
-    <View style={[styles.area, styles.fill]} testID="reframer.reframes">
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.area, styles.grow]}
+      testID="reframer.reframes"
+    >
       {list}
       {/* Free room pushes the hint to the bottom; a long list leaves none and the hint follows it. */}
       <View style={styles.fill} />
@@ -137,13 +144,14 @@ export function ResultList({ items, ...rest }: ResultListProps) {
         <VkText style={styles.hintText}>{t.hintTitle}</VkText>
         <VkText style={styles.hintText}>{t.hint}</VkText>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = scaledStyles(() => ({
   area: { paddingTop: w(20) },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   title: { marginLeft: w(15), marginBottom: w(12) },
   item: { height: w(itemHeight), marginBottom: w(itemGap), justifyContent: 'center' },
   picture: { position: 'absolute', top: -w(4), left: 0, width: w(390), height: w(75) },

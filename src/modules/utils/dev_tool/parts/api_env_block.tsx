@@ -48,7 +48,6 @@ export const ApiEnvBlock = observer(function ApiEnvBlock({ c }: { c: DevToolPage
             controller={c.debugApiBaseUrlController}
             hintText={debugApiHint}
             keyboardType="url"
-            onChanged={(text) => c.onDebugApiBaseUrlChanged(text)}
             style={styles.field}
             testID="devTool.debugApi.url"
           />

@@ -1,0 +1,158 @@
+// The walks through the whole app (bench/app_walk/*.walk.ts): Playwright runs each with the route
+// catalogue of the browser tests, on a web server and emulator of its own, and leaves what it measured
+// in a file; here it becomes figures. BENCH_WALK_ROUTES (comma separated) limits the routes walked.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { conditions } from './cold_load.mjs';
+import { median, percentile } from './figures.mjs';
+
+const config = join('bench', 'app_walk', 'playwright.config.ts');
+const mib = (bytes) => Math.round((bytes / 2 ** 20) * 100) / 100;
+// The heap may grow by a tenth of where it started, and 2 MB besides.
+const heapBound = (start) => start * 0.1 + 2 * 2 ** 20;
+
+function runWalk(walk, { distDir, chromiumPath }) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-walk-'));
+  const out = join(dir, 'measured.json');
+  try {
+    const run = spawnSync('npx', ['playwright', 'test', '-c', config, `${walk}.walk.ts`], {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromiumPath,
+        E2E_DIST_DIR: distDir,
+        E2E_RESULTS_DIR: join(dir, 'results'),
+        BENCH_WALK_OUT: out,
+        BENCH_CONDITIONS: JSON.stringify(conditions),
+      },
+    });
+    if (run.status !== 0) throw new Error(`the ${walk} walk failed (exit ${run.status})`);
+    return JSON.parse(readFileSync(out, 'utf8'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const slowest = (rows, key, count = 5) =>
+  rows
+    .filter((r) => r[key] !== undefined)
+    .sort((a, b) => b[key] - a[key])
+    .slice(0, count)
+    .map((r) => `${r.route} ${r[key]} ms`)
+    .join(', ');
+
+/** Every page's opening from a tap, first in the session and warm: the medians of each page's runs. */
+export function pageOpens(options) {
+  const { runs, openings } = runWalk('page_opens', options);
+  const rows = openings.map((o) => ({
+    route: o.route,
+    first: o.first.length > 0 ? Math.round(median(o.first)) : undefined,
+    warm: o.warm.length > 0 ? Math.round(median(o.warm)) : undefined,
+    failures: o.failures,
+  }));
+  const firsts = rows.flatMap((r) => (r.first === undefined ? [] : [r.first]));
+  const warms = rows.flatMap((r) => (r.warm === undefined ? [] : [r.warm]));
+  const unmeasured = rows.filter((r) => r.first === undefined || r.warm === undefined);
+  const figures = [
+    { name: 'page_open_routes', value: rows.length, unit: 'routes' },
+    { name: 'page_open_unmeasured', value: unmeasured.length, unit: 'routes' },
+  ];
+  if (firsts.length > 0)
+    figures.push(
+      { name: 'page_open_first.median', value: median(firsts), unit: 'ms' },
+      { name: 'page_open_first.p95', value: percentile(firsts, 0.95), unit: 'ms' },
+      { name: 'page_open_first.max', value: Math.max(...firsts), unit: 'ms' },
+    );
+  if (warms.length > 0)
+    figures.push(
+      { name: 'page_open_warm.median', value: median(warms), unit: 'ms' },
+      { name: 'page_open_warm.p95', value: percentile(warms, 0.95), unit: 'ms' },
+      { name: 'page_open_warm.max', value: Math.max(...warms), unit: 'ms' },
+    );
+  const width = Math.max(...rows.map((r) => r.route.length));
+  const lines = [
+    `each page from the tap to its content drawn, first opening / warm (median of ${runs} runs):`,
+    ...rows.map(
+      (r) =>
+        `  ${r.route.padEnd(width)}  ${String(r.first ?? '-').padStart(6)} / ${String(r.warm ?? '-').padStart(6)} ms`,
+    ),
+    `slowest first openings: ${slowest(rows, 'first')}`,
+    `slowest warm openings: ${slowest(rows, 'warm')}`,
+    ...unmeasured.map((r) => `not measured: ${r.route}: ${r.failures[0] ?? 'no run'}`),
+  ];
+  return { figures, lines, details: { runs, conditions, routes: rows } };
+}
+
+function heapFigures(prefix, start, end) {
+  const growth = end - start;
+  return [
+    { name: `${prefix}.heap_start`, value: mib(start), unit: 'MiB' },
+    { name: `${prefix}.heap_end`, value: mib(end), unit: 'MiB' },
+    { name: `${prefix}.heap_growth`, value: mib(growth), unit: 'MiB' },
+    { name: `${prefix}.heap_growth_over_bound`, value: mib(growth - heapBound(start)), unit: 'MiB' },
+  ];
+}
+
+/**
+ * Each page opened and left 20 times in a session of its own: the heap after the rounds against before
+ * them, page by page, and all the pages' growth together against the bound on the largest start.
+ */
+export function memoryWalk(options) {
+  const { rounds, pages } = runWalk('memory_walk', options);
+  const walked = pages
+    .filter((p) => p.failure === undefined)
+    .map((p) => ({ route: p.route, start: p.before, growth: p.after - p.before }));
+  const failed = pages.filter((p) => p.failure !== undefined);
+  const figures = [
+    { name: 'memory_walk.pages', value: pages.length, unit: 'pages' },
+    { name: 'memory_walk.unwalked', value: failed.length, unit: 'pages' },
+  ];
+  if (walked.length > 0) {
+    const start = Math.max(...walked.map((w) => w.start));
+    const growth = walked.reduce((total, w) => total + w.growth, 0);
+    const worst = Math.max(...walked.map((w) => w.growth - heapBound(w.start)));
+    figures.push(
+      { name: 'memory_walk.heap_start.max', value: mib(start), unit: 'MiB' },
+      { name: 'memory_walk.heap_growth', value: mib(growth), unit: 'MiB' },
+      { name: 'memory_walk.heap_growth_over_bound', value: mib(growth - heapBound(start)), unit: 'MiB' },
+      { name: 'memory_walk.page_growth_over_bound.max', value: mib(worst), unit: 'MiB' },
+    );
+  }
+  const lines = [
+    `pages whose ${rounds} rounds grew the heap most: ${[...walked]
+      .sort((a, b) => b.growth - a.growth)
+      .slice(0, 5)
+      .map((w) => `${w.route} ${mib(w.growth)} MiB`)
+      .join(', ')}`,
+    ...failed.map((p) => `walk stopped after ${p.rounds} rounds: ${p.route}: ${p.failure}`),
+  ];
+  const details = {
+    rounds,
+    pages: pages.map((p) => ({
+      route: p.route,
+      rounds: p.rounds,
+      ...(p.failure === undefined
+        ? { startMiB: mib(p.before), growthMiB: mib(p.after - p.before) }
+        : { failure: p.failure }),
+    })),
+  };
+  return { figures, lines, details };
+}
+
+/** The 10,000-message chat opened, scrolled and left 10 times: the heap after them against before. */
+export function longChat(options) {
+  const { messages, openings, heapAtStart, visits } = runWalk('long_chat', options);
+  const heapAtEnd = visits.at(-1)?.heap ?? heapAtStart;
+  return {
+    figures: heapFigures('long_chat', heapAtStart, heapAtEnd),
+    lines: [`heap after each opening: ${visits.map((v) => mib(v.heap)).join(', ')} MiB`],
+    details: {
+      messages,
+      openings,
+      visits: visits.map((v) => ({ olderPages: v.olderPages, heapMiB: mib(v.heap) })),
+    },
+  };
+}

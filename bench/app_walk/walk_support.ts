@@ -1,0 +1,224 @@
+import { writeFileSync } from 'node:fs';
+
+import type { APIRequestContext, Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+
+import { resetEmulator } from '../../e2e/support/emulator';
+import { prepareVisit } from '../../e2e/support/open_catalogue_entry';
+import { catalogueEntry, type CatalogueEntry, type Seeded } from '../../e2e/support/route_catalogue';
+import { workerServer } from '../../e2e/support/worker_server';
+import type { TestBuildHooks } from '../../src/test_build/hooks';
+
+/** The slow phone bench/cold_load.mjs defines, handed over by the runner. */
+interface Conditions {
+  latencyMs: number;
+  downloadBytesPerSecond: number;
+  uploadBytesPerSecond: number;
+  cpuSlowdown: number;
+}
+
+const drawnTimeoutMs = 60_000;
+const leaveTimeoutMs = 10_000;
+const backsToLeave = 3;
+
+/** Where the walk leaves what it measured, for bench/app_walk.mjs to read. */
+export function writeWalkOutput(measured: unknown): void {
+  const file = process.env.BENCH_WALK_OUT;
+  if (!file) throw new Error('BENCH_WALK_OUT names no file: run the walks through npm run bench');
+  writeFileSync(file, JSON.stringify(measured));
+}
+
+export function numberFromEnv(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/** The slow phone's network and CPU; a new context's cache holds nothing yet. */
+export async function throttle(cdp: CDPSession): Promise<void> {
+  const conditions = JSON.parse(process.env.BENCH_CONDITIONS ?? 'null') as Conditions | null;
+  if (!conditions)
+    throw new Error('BENCH_CONDITIONS holds no slow phone: run the walks through npm run bench');
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: conditions.latencyMs,
+    downloadThroughput: conditions.downloadBytesPerSecond,
+    uploadThroughput: conditions.uploadBytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
+}
+
+/** The JavaScript heap in use once a collection has run, in bytes. */
+export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  // A second pass frees what the first left to finalizers.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Runs in the page before its scripts: notes every tap, for a timing to start from the last. */
+export function tapProbe(): void {
+  const walk = { lastTap: undefined as number | undefined };
+  (window as unknown as { __walk: typeof walk }).__walk = walk;
+  addEventListener('pointerdown', () => (walk.lastTap = performance.now()), true);
+}
+
+/**
+ * Watches, in the page, for the test id to be drawn on screen, and gives the time of the task after
+ * the frame that drew it; `startedAt` is the time the opening began.
+ */
+async function armDrawnWatch(page: Page, testId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const walk = (window as unknown as { __walk: { lastTap?: number; drawn?: Promise<number> } }).__walk;
+    walk.lastTap = undefined;
+    walk.drawn = new Promise((done) => {
+      const isDrawn = () =>
+        [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.height > 0;
+        });
+      const onFrame = () => {
+        if (isDrawn()) requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+        else requestAnimationFrame(onFrame);
+      };
+      requestAnimationFrame(onFrame);
+    });
+  }, testId);
+}
+
+async function drawnSince(page: Page, startedAt: number): Promise<number> {
+  const drawnAt = await page.evaluate(
+    ({ timeoutMs }) => {
+      const walk = (window as unknown as { __walk: { drawn: Promise<number> } }).__walk;
+      return Promise.race([
+        walk.drawn,
+        new Promise<number>((_, fail) => setTimeout(() => fail(new Error('not drawn')), timeoutMs)),
+      ]);
+    },
+    { timeoutMs: drawnTimeoutMs },
+  );
+  return drawnAt - startedAt;
+}
+
+/**
+ * Opens a route as a tap does: by its address, as a link does, or with its arguments by the app's own
+ * navigation call. Gives the time of the call.
+ */
+function navigationCall(page: Page, route: string, args: unknown): Promise<number> {
+  return page.evaluate(
+    ([name, a, byArguments]) => {
+      const startedAt = performance.now();
+      if (byArguments) {
+        const hooks = (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks;
+        if (!hooks) throw new Error('no test build hooks: is this a test build?');
+        hooks.openRoute(name as string, a);
+      } else {
+        history.pushState(null, '', name as string);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }
+      return startedAt;
+    },
+    [route, args, args !== undefined] as const,
+  );
+}
+
+async function waitDrawn(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: drawnTimeoutMs });
+}
+
+/** Opens the entry's caller, untimed: the page the timed steps start on. */
+export async function openCaller(page: Page, entry: CatalogueEntry, seeded: Seeded): Promise<void> {
+  if (!entry.caller) return;
+  const caller = catalogueEntry(entry.caller.route);
+  await openCaller(page, caller, seeded);
+  if (caller.caller) await caller.caller.steps(page, seeded);
+  else await navigationCall(page, caller.route, caller.args?.(seeded));
+  await waitDrawn(page, caller.ready);
+}
+
+/**
+ * Opens the entry, its caller already open, and gives the time from the tap (the last one of its
+ * caller's steps) or the navigation call to its page drawn.
+ */
+export async function timedOpen(page: Page, entry: CatalogueEntry, seeded: Seeded): Promise<number> {
+  await armDrawnWatch(page, entry.ready);
+  if (!entry.caller) return drawnSince(page, await navigationCall(page, entry.route, entry.args?.(seeded)));
+  const stepsStart = await page.evaluate(() => performance.now());
+  await entry.caller.steps(page, seeded);
+  const lastTap = await page.evaluate(
+    () => (window as unknown as { __walk: { lastTap?: number } }).__walk.lastTap,
+  );
+  return drawnSince(page, lastTap ?? stepsStart);
+}
+
+/**
+ * Leaves the entry's page by the browser's back, as a user's back does, until it is gone: a first back
+ * may only close what the page shows over itself (a guide, a sheet).
+ */
+export async function leave(page: Page, entry: CatalogueEntry): Promise<void> {
+  const ready = page.getByTestId(entry.ready).first();
+  for (let back = 1; ; back += 1) {
+    await page.goBack({ waitUntil: 'commit' });
+    if (page.url() === 'about:blank') throw new Error('the back left the app');
+    const gone = await ready.waitFor({ state: 'hidden', timeout: leaveTimeoutMs }).then(
+      () => true,
+      () => false,
+    );
+    if (gone) return;
+    if (back === backsToLeave) throw new Error(`the page was still there after ${back} backs`);
+  }
+}
+
+/** The entries a user reaches by a tap: neither the launch, which the cold loads measure, nor the developer pages. */
+export function tappedEntries(entries: readonly CatalogueEntry[]): CatalogueEntry[] {
+  return entries.filter((e) => !e.developerOnly && e.ready !== 'launch.relaxWord');
+}
+
+/** The routes the walks take, `BENCH_WALK_ROUTES` (comma separated) naming some of them. */
+export function chosenEntries(entries: readonly CatalogueEntry[]): CatalogueEntry[] {
+  const named = process.env.BENCH_WALK_ROUTES?.split(',').filter(Boolean);
+  return named ? entries.filter((e) => named.includes(e.route)) : [...entries];
+}
+
+/** The first line of what went wrong, for the runner to print beside the page. */
+export const firstLine = (error: unknown) => String((error as Error)?.message ?? error).split('\n')[0];
+
+/** Where every visit starts: a page the test build opens by address, signed in or not. */
+const startRoute = '/utils/example';
+
+export interface Visit {
+  context: BrowserContext;
+  page: Page;
+  seeded: Seeded;
+}
+
+/**
+ * A new session for the entry, on a new phone-sized context (the caller closes it): its user stored, its
+ * data seeded, the app started on the kit page in Chinese and the entry's caller opened.
+ */
+export async function startVisit(
+  browser: Browser,
+  request: APIRequestContext,
+  entry: CatalogueEntry,
+): Promise<Visit> {
+  const context = await browser.newContext({
+    baseURL: workerServer().webOrigin,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['notifications'],
+  });
+  try {
+    await resetEmulator(request);
+    const page = await context.newPage();
+    await page.addInitScript(tapProbe);
+    const { seeded } = await prepareVisit(page, request, entry, 'zh');
+    if (entry.signedOut) await page.goto(startRoute);
+    await page.getByTestId('example.page').waitFor({ timeout: drawnTimeoutMs });
+    await openCaller(page, entry, seeded);
+    return { context, page, seeded };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}

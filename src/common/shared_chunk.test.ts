@@ -1,0 +1,107 @@
+import type { SharedPieces } from './shared_chunk_name';
+
+// The web's loader: the test platform's would be the devices' one.
+const { holdLazyChunksFor, loadRemainingSharedPieces, loadSharedPiecesWithChunks, loadWhatChunksWaitFor } =
+  jest.requireActual<typeof import('./shared_chunk')>('./shared_chunk.ts');
+
+const web = '/_expo/static/js/web/';
+const scope = globalThis as unknown as Record<string, unknown>;
+
+const pieces: SharedPieces = {
+  pieces: [
+    'shared-aaaaaaaaaaaaaaaaaaaa',
+    'shared-bbbbbbbbbbbbbbbbbbbb',
+    'shared-cccccccccccccccccccc',
+    'shared-dddddddddddddddddddd',
+  ],
+  chunks: { '111111111111': [0, 1], bbbbbbbbbbbb: [2] },
+};
+
+it('loads each chunk with its own pieces, side by side, and the rest one by one when asked', async () => {
+  const asked: string[] = [];
+  const pending = new Map<string, () => void>();
+  scope.__loadBundleAsync = (path: string) => {
+    asked.push(path);
+    return new Promise<void>((done) => pending.set(path, done));
+  };
+  scope.document = {
+    querySelector: () => ({ getAttribute: () => JSON.stringify(pieces) }),
+  };
+  try {
+    loadSharedPiecesWithChunks();
+    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+
+    let loaded = false;
+    void load(`${web}home-111111111111ffff.js`).then(() => (loaded = true));
+    expect(asked).toEqual([
+      `${web}home-111111111111ffff.js`,
+      `${web}shared-aaaaaaaaaaaaaaaaaaaa.js`,
+      `${web}shared-bbbbbbbbbbbbbbbbbbbb.js`,
+    ]);
+    pending.get(`${web}home-111111111111ffff.js`)!();
+    pending.get(`${web}shared-aaaaaaaaaaaaaaaaaaaa.js`)!();
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    pending.get(`${web}shared-bbbbbbbbbbbbbbbbbbbb.js`)!();
+    await new Promise((done) => setImmediate(done));
+    expect(loaded).toBe(true);
+
+    // A piece a lazy import loads brings the pieces it needs, and a chunk without any comes alone.
+    asked.length = 0;
+    void load(`${web}shared-bbbbbbbbbbbbbbbbbbbb.js`);
+    void load(`${web}other-999999999999ffff.js`);
+    expect(asked).toEqual([
+      `${web}shared-bbbbbbbbbbbbbbbbbbbb.js`,
+      `${web}shared-cccccccccccccccccccc.js`,
+      `${web}other-999999999999ffff.js`,
+    ]);
+
+    asked.length = 0;
+    const rest = loadRemainingSharedPieces();
+    expect(asked).toEqual([`${web}shared-dddddddddddddddddddd.js`]);
+    pending.get(`${web}shared-dddddddddddddddddddd.js`)!();
+    await rest;
+  } finally {
+    delete scope.__loadBundleAsync;
+    delete scope.document;
+  }
+});
+
+it('runs every lazy chunk after the one they all wait for, which loads at once and is tried again after a failure', async () => {
+  const asked: string[] = [];
+  scope.__loadBundleAsync = (path: string) => {
+    asked.push(path);
+    return Promise.resolve();
+  };
+  scope.document = {};
+  const settled = () => new Promise((done) => setImmediate(done));
+  const firsts: { done: () => void; fail: () => void }[] = [];
+  try {
+    holdLazyChunksFor(() => {
+      // Its own chunk is asked for while it starts, and comes without waiting.
+      void (scope.__loadBundleAsync as (path: string) => Promise<void>)(`${web}texts.js`);
+      return new Promise<void>((done, fail) => firsts.push({ done, fail: () => fail(new Error('offline')) }));
+    });
+    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+
+    const failed = load(`${web}home.js`).then(
+      () => 'loaded',
+      () => 'failed',
+    );
+    await settled();
+    expect(asked).toEqual([`${web}texts.js`]);
+    firsts[0].fail();
+    expect(await failed).toBe('failed');
+
+    // The next chunk asked for starts it again; the start after the first frame joins that try.
+    const loaded = load(`${web}chat.js`);
+    void loadWhatChunksWaitFor();
+    expect(firsts).toHaveLength(2);
+    firsts[1].done();
+    await loaded;
+    expect(asked).toEqual([`${web}texts.js`, `${web}texts.js`, `${web}chat.js`]);
+  } finally {
+    delete scope.__loadBundleAsync;
+    delete scope.document;
+  }
+});

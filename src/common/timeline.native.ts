@@ -1,0 +1,2 @@
+/** Devices keep no timeline of marks. */
+export function markTimeline(_name: string): void {}

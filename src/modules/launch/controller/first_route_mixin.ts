@@ -1,0 +1,143 @@
+import { runInAction } from 'mobx';
+
+import { CrashReporting } from '../../../common/crash/crash_reporting';
+import { AuthrizationException } from '../../../common/http/http_error';
+import { Request } from '../../../common/http/request';
+import { pathForLog } from '../../../common/log_scrub';
+import { describe, tagged } from '../../../common/logger';
+import { markTimeline } from '../../../common/timeline';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { VkRoute } from '../../../navigation/vk_route';
+import { LaunchFallbackMixin } from './launch_fallback_mixin';
+
+const log = tagged('Launch');
+
+/** When the launch is ready to leave: its animation has ended, or the skip was tapped. */
+export const launchLeavingMark = 'launch: leaving';
+
+/** Where the launch leads: sign-in, the terms, home, or the page already opened over it. */
+export abstract class FirstRouteMixin extends LaunchFallbackMixin {
+  private recoveringMissingUser = false;
+  private deciding: Promise<void> | undefined;
+  protected stopWatchingTop: (() => void) | undefined;
+
+  /** The first-route decision; the skip button and the animation's end may both ask: it runs once at a time. */
+  defaultNext(): Promise<void> {
+    markTimeline(launchLeavingMark);
+    log.info('[UPDATE-POPUP] defaultNext 被调用');
+    log.info(`[UPDATE-POPUP] 当前 updateResult 状态: ${this.updateResult ? '已赋值' : 'null'}`);
+    if (this.authFailed) {
+      log.info('[UPDATE-POPUP] 检测到授权错误，不执行默认导航');
+      return Promise.resolve();
+    }
+    this.deciding ??= this.executeCriticalLaunchLogic().finally(() => {
+      this.deciding = undefined;
+    });
+    return this.deciding;
+  }
+
+  private async executeCriticalLaunchLogic(): Promise<void> {
+    const route = RootNavigator.currentRoute;
+    log.info(
+      `[UPDATE-POPUP] _executeCriticalLaunchLogic 开始执行 route="${pathForLog(route)}" ready=${RootNavigator.isReady}`,
+    );
+    this.appState.setIsOffLine(false);
+    Request.resetOfflineErrorHeuristic();
+    log.info('[UPDATE-POPUP] 不处理NFC，让首页处理');
+
+    const otherPageOpen = route !== '/' && route !== '/launch' && !this.steps.isNfcLinkRoute(route);
+    const parked = this.steps.hasParkedNavigation();
+    if (!this.sessionState.token) {
+      if (otherPageOpen && !parked && this.steps.keepsPageOpenedByAddress()) {
+        this.leaveOpenedPage();
+        return;
+      }
+      const target = this.appState.isAuthWizardShown ? '/auth/login' : '/auth/wizard';
+      log.info(`[UPDATE-POPUP] 用户未登录，跳转到: ${target}`);
+      // Whatever opened over the launch page goes with it: signed out, sign-in is the only page.
+      this.navigate(() => (otherPageOpen ? VkRoute.offAllNamed(target) : VkRoute.offNamed(target)));
+      return;
+    }
+    if (otherPageOpen && !parked) {
+      log.info(`[UPDATE-POPUP] 已跳转到业务路由: ${pathForLog(route)}，返回`);
+      this.leaveOpenedPage();
+      return;
+    }
+    if (otherPageOpen)
+      log.info(`[UPDATE-POPUP] 业务页下面没有首页，先进入首页再打开推送目标: ${pathForLog(route)}`);
+    if (!this.sessionState.user) {
+      log.info('[UPDATE-POPUP] 用户数据为空，执行补救流程');
+      if (await this.recoverMissingUser()) await this.executeCriticalLaunchLogic();
+      return;
+    }
+    if (this.sessionState.user.readImportantInfo !== true) {
+      log.info('[UPDATE-POPUP] 用户未读重要条款，跳转到确认条款页');
+      this.navigate(() => VkRoute.offNamed('/auth/confirm_terms'));
+      return;
+    }
+    log.info('[UPDATE-POPUP] 用户已读重要条款，准备注册弹窗');
+    this.navigate(() => VkRoute.offAllNamed('/homeInteractive'));
+    if (otherPageOpen && parked) void this.setupAndShowPopups();
+  }
+
+  /**
+   * Leaves the page opened over the launch page where it is; once that page has closed, the launch
+   * decides again from the top of the stack, so that it never stays for good.
+   */
+  private leaveOpenedPage(): void {
+    this.stopWatchingTop ??= RootNavigator.onRouteChanged((current) => {
+      if (current === undefined || current.id !== this.routeId) return;
+      this.stopWatchingTop?.();
+      this.stopWatchingTop = undefined;
+      queueMicrotask(() => void this.defaultNext());
+    });
+  }
+
+  /** The launch does not wait for the page it opens. */
+  private navigate(go: () => Promise<unknown>): void {
+    go().catch((error: unknown) => log.warn(`启动导航失败: ${describe(error)}`));
+  }
+
+  /** Whether the decision may go on: false when sign-in has taken over. */
+  private async recoverMissingUser(): Promise<boolean> {
+    if (this.recoveringMissingUser) return false;
+    this.recoveringMissingUser = true;
+    runInAction(() => {
+      this.showLaunchFallback = true;
+      this.isRecovering = true;
+    });
+    try {
+      // The fallback's recovery may be loading the user already: one reload serves both.
+      await (this.recovery ?? this.sessionState.loadOrRefreshUserData());
+    } catch (error) {
+      if (error instanceof AuthrizationException && !this.sessionState.token) {
+        this.authFailed = true;
+        this.recoveringMissingUser = false;
+        runInAction(() => (this.isRecovering = false));
+        return false;
+      }
+      log.error('启动时补拉用户数据失败', error);
+    }
+    this.recoveringMissingUser = false;
+    runInAction(() => (this.isRecovering = false));
+    if (this.authFailed) return false;
+    if (!this.sessionState.user) {
+      CrashReporting.captureMessage('launch_missing_user_session', {
+        context: 'LaunchPageController._recoverMissingUserAndNext',
+        description: '已登录但用户数据缺失且无法补拉，登出回登录页',
+        userId: this.sessionState.userId === undefined ? 'null' : String(this.sessionState.userId),
+        currentRoute: RootNavigator.currentRoute,
+      });
+      try {
+        await this.sessionState.logout('invalid_local_session');
+      } catch (error) {
+        log.error('启动兜底登出失败', error);
+        CrashReporting.captureException(error, {
+          context: 'LaunchPageController._recoverMissingUserAndNext',
+          description: '启动兜底登出失败',
+        });
+      }
+    }
+    return true;
+  }
+}

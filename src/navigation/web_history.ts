@@ -1,0 +1,81 @@
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { randomUuid } from '../common/uuid';
+import { addressOf } from './address_arguments';
+import { DialogStack } from './dialog_stack';
+import { HistorySync, isAppEntry, type BrowserHistory } from './history_sync';
+import { initialStackState, type InitialAddressPolicy } from './initial_stack';
+import { RootNavigator } from './root_navigator';
+
+const windowHistory: BrowserHistory = {
+  get state() {
+    return window.history.state as unknown;
+  },
+  get address() {
+    return window.location.pathname + window.location.search;
+  },
+  push: (state, address) => window.history.pushState(state, '', address),
+  replace: (state, address) => window.history.replaceState(state, '', address),
+  go: (delta) => window.history.go(delta),
+  onPopState(listener) {
+    window.addEventListener('popstate', listener);
+    return () => window.removeEventListener('popstate', listener);
+  },
+};
+
+/**
+ * The stack the app starts with: the one the page's address leads to, by `policy`, or by
+ * `reloadPolicy` where the page reloads an entry the app wrote itself.
+ */
+export function initialNavigationState(
+  policy: InitialAddressPolicy,
+  reloadPolicy: InitialAddressPolicy,
+): PartialState<NavigationState> {
+  const reloaded = isAppEntry(windowHistory.state);
+  return initialStackState(windowHistory.address, reloaded ? reloadPolicy : policy);
+}
+
+let isHeldByDialog = false;
+
+/**
+ * What the back button does on a device: a dialog in view that may close by it closes, and that is
+ * all; otherwise the page on top is asked to go back, which it may refuse or answer its own way, and
+ * the first page stays. A dialog that holds the back (a save's loading panel) keeps its page, which
+ * still hears of the back (and may say why it stays).
+ */
+function systemBack(): void {
+  const dialog = DialogStack.takeBack();
+  if (dialog === 'closed') return;
+  const navigator = RootNavigator.ref;
+  if (!navigator.isReady() || !navigator.canGoBack()) return;
+  isHeldByDialog = dialog === 'held';
+  try {
+    navigator.dispatch(CommonActions.goBack());
+  } finally {
+    isHeldByDialog = false;
+  }
+  RootNavigator.sync();
+}
+
+/** For every page about to leave the stack: a dialog over it that holds the back keeps it there. */
+export function keepPageUnderHeldDialog(event: { preventDefault(): void }): void {
+  if (isHeldByDialog) event.preventDefault();
+}
+
+/**
+ * Keeps the browser's history and address in step with the page stack for as long as the app runs;
+ * `openAddress` takes an address the page is sent to without a load. Gives the way to stop.
+ */
+export function followBrowserHistory(openAddress: (address: string) => void): () => void {
+  const sync = new HistorySync(
+    windowHistory,
+    { addresses: () => RootNavigator.stack.map(addressOf), systemBack, openAddress },
+    randomUuid(),
+  );
+  const stopFollowing = RootNavigator.onRouteChanged(() => sync.stackChanged());
+  sync.start();
+  return () => {
+    stopFollowing();
+    sync.stop();
+  };
+}
