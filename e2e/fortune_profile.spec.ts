@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
-import { tapRow, turnTo } from './support/picker_wheels';
+import { tapRow, turnTo, expectCentred } from './support/picker_wheels';
 import { seedSignedInOnce, storeSignedInUser } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -77,7 +77,7 @@ test('a stored profile fills the form: INTJ from four letters, 安全 from 安�
   ] as const) {
     const item = page.getByTestId(`picker.column.${column}.item.${row}`);
     await expect(item).toHaveText(text);
-    await expect(item).toHaveAttribute('aria-selected', 'true');
+    await expectCentred(page, column, row);
   }
   await page.screenshot({ path: `${shots}/fortune_profile_place_sheet.png` });
   await page.getByTestId('picker.cancel').click();

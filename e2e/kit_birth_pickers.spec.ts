@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { tapRow, turnTo } from './support/picker_wheels';
+import { tapRow, turnTo, expectCentred } from './support/picker_wheels';
 
 const thisYear = new Date().getFullYear();
 
@@ -36,8 +36,8 @@ test('the lunar sheet of 2020 offers the leap fourth month after the fourth and 
 
   // Opened again, the sheet stands on what was stored.
   await page.getByTestId('kit.birth.date').click();
-  await expect(page.getByTestId('picker.column.1.item.4')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('picker.column.2.item.7')).toHaveAttribute('aria-selected', 'true');
+  await expectCentred(page, 1, 4);
+  await expectCentred(page, 2, 7);
   await page.getByTestId('picker.cancel').click();
   await expect(page.getByTestId('picker.sheet')).toHaveCount(0);
   await expect(page.getByTestId('kit.birth.date.value')).toHaveText('2020年闰四月初八');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { tapRow } from './support/picker_wheels';
+import { tapRow, expectCentred } from './support/picker_wheels';
 
 const shots = 'test-results/screens';
 
@@ -42,7 +42,7 @@ test('the grouped card fills each row through its sheet and keeps what a closed 
 
   // A first opening stands on the first province; cancelling stores nothing.
   await page.getByTestId('synastry.form.birthPlace').click();
-  await expect(page.getByTestId('picker.column.0.item.0')).toHaveAttribute('aria-selected', 'true');
+  await expectCentred(page, 0, 0);
   await expect(page.getByTestId('picker.column.2.item.0')).toHaveText('东城区');
   await page.getByTestId('picker.cancel').click();
   await expect(page.getByTestId('picker.sheet')).toHaveCount(0);

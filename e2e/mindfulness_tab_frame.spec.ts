@@ -84,8 +84,8 @@ test('the selection card keeps its choice until confirmed, and only its buttons 
     await expect(sheet.getByText(text)).toBeVisible();
   }
   await page.getByTestId('kitDemo.mindfulness.choice.5').click();
-  await expect(page.getByTestId('kitDemo.mindfulness.badge.5')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('kitDemo.mindfulness.badge.3')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('kitDemo.mindfulness.choice.5')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('kitDemo.mindfulness.choice.3')).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: 'test-results/screens/mindfulness_sheet.png' });
 
   // Neither the barrier nor the system back closes it.

@@ -159,7 +159,7 @@ test('an urgent run from the urgent-mood page browses to the journal over a fres
   await page.getByTestId('questionnaire.urgentBrowse').click();
   await expect(page.getByTestId('questionnaire.urgentSheet')).toHaveCount(0);
   await page.getByTestId('questionnaire.option.mentor').click();
-  await expect(page.getByTestId('questionnaire.option.mentor')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('questionnaire.option.mentor')).toHaveAttribute('aria-pressed', 'true');
   // 143 × 127 tiles; the chosen one 1.1 times that, grown away from the grid's centre.
   const plain = await page.getByTestId('questionnaire.option.friend').boundingBox();
   const chosen = await page.getByTestId('questionnaire.option.mentor').boundingBox();

@@ -7,7 +7,15 @@ import { expect, type Page } from '@playwright/test';
 export async function tapRow(page: Page, column: number, row: number): Promise<void> {
   const target = page.getByTestId(`picker.column.${column}.item.${row}`);
   await target.click();
-  await expect(target).toHaveAttribute('aria-selected', 'true');
+  await expectCentred(page, column, row);
+}
+
+/** The wheel of `column` stands on `row`, as a screen reader reads its place. */
+export async function expectCentred(page: Page, column: number, row: number): Promise<void> {
+  await expect(page.getByTestId(`picker.column.${column}.wheel`)).toHaveAttribute(
+    'aria-valuenow',
+    String(row),
+  );
 }
 
 /** Turns a wheel from one row to another in taps of at most two rows. */

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { TestBuildHooks } from '../../src/test_build/hooks';
 
@@ -51,14 +51,24 @@ async function pick(page: Page, field: string): Promise<void> {
   await page.getByTestId('picker.sheet').waitFor({ state: 'detached' });
 }
 
-/** Asks the divination chat to use a tool, then draws by hand. */
-function drawByHand(question: string): Caller {
+/** Asks the divination chat to use a tool, then draws by hand until the tool's page (`opened`) is there. */
+function drawByHand(question: string, opened: string): Caller {
   return {
     route: '/feature',
     steps: async (page) => {
+      // The suggested questions come with the conversation the page starts: ask once they are there.
+      await expect(page.getByTestId('feature.card.self.title')).toBeVisible();
       await page.getByTestId('feature.input.field').fill(question);
       await page.getByTestId('feature.input.send').click();
-      await page.getByTestId('feature.card.message').getByTestId('feature.card.manual').click();
+      // The card takes a tap once its reply has ended, which on a busy machine may come after it shows.
+      await expect(async () => {
+        if (await page.getByTestId(opened).isVisible()) return;
+        await page
+          .getByTestId('feature.card.message')
+          .getByTestId('feature.card.manual')
+          .click({ timeout: 3_000 });
+        await expect(page.getByTestId(opened)).toBeVisible({ timeout: 3_000 });
+      }).toPass({ timeout: 30_000 });
     },
   };
 }
@@ -149,8 +159,12 @@ export const routeCatalogue: readonly CatalogueEntry[] = [
     ready: 'resolution.page',
   },
   // Both take the callback that hands the draw back to the divination chat.
-  { route: '/card/draw', caller: drawByHand('用塔罗帮我看看'), ready: 'card_draw.screen' },
-  { route: '/dice/roll', caller: drawByHand('用骰子帮我看看'), ready: 'roll_dice.page' },
+  {
+    route: '/card/draw',
+    caller: drawByHand('用塔罗帮我看看', 'card_draw.screen'),
+    ready: 'card_draw.screen',
+  },
+  { route: '/dice/roll', caller: drawByHand('用骰子帮我看看', 'roll_dice.page'), ready: 'roll_dice.page' },
   { route: '/mindfulness/immersive', ready: 'mindfulness.scaffold' },
   { route: '/mindfulness/breathe', ready: 'mindfulness.scaffold' },
   { route: '/mindfulness/muyu', ready: 'mindfulness.scaffold' },

@@ -56,14 +56,14 @@ export async function innerOsPost({ request, userId }: SeedContext): Promise<{ o
     accountId: userId,
     post: { content: '今天加班到很晚，回家路上突然有点想哭。', createdAt: '2025-03-07 02:30:00' },
   });
-  for (const [otterCode, content] of [
-    ['caregiver', '辛苦了，先好好吃顿饭。'],
-    ['sleuth', '想哭的时候，就让自己哭一会儿吧。'],
+  for (const [otterId, otterCode, otterName, content] of [
+    [3, 'caregiver', '好好', '辛苦了，先好好吃顿饭。'],
+    [6, 'sleuth', '探探', '想哭的时候，就让自己哭一会儿吧。'],
   ])
     await posted(request, '/__emulator/inner-os/comments', {
       accountId: userId,
       postId: id,
-      comment: { otterCode, content, status: 30 },
+      comment: { otterId, otterCode, otterName, content, status: 30 },
     });
   return { osId: id };
 }

@@ -34,6 +34,7 @@ export function DevButtons() {
       {...pan.panHandlers}
     >
       <Pressable
+        accessibilityRole="button"
         style={styles.button}
         testID="dev.buttons.tools"
         onPress={() => void VkRoute.toNamed('/dev/tools')}
@@ -41,6 +42,7 @@ export function DevButtons() {
         <VkText style={styles.label}>D</VkText>
       </Pressable>
       <Pressable
+        accessibilityRole="button"
         style={styles.button}
         testID="dev.buttons.talker"
         onPress={() => void VkRoute.toNamed('/dev/talker')}

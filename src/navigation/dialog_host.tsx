@@ -28,6 +28,9 @@ function Barrier({ entry, isLeaving }: { entry: DialogEntry; isLeaving: boolean 
         testID="dialog.barrier"
         accessibilityRole="none"
         accessibilityLabel={entry.barrierLabel}
+        // The dialog's own controls close it; the backdrop is no stop for the keyboard or a reader.
+        focusable={false}
+        tabIndex={-1}
         onPress={() =>
           entry.barrierDismissible && entry.canDismiss() ? DialogStack.close(entry.id) : undefined
         }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -8,6 +7,7 @@ import { isNightTime } from '../../common/dates';
 import { Get } from '../../common/get';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
+import { VkImage } from '../../widgets/image/vk_image';
 import { AiChatController } from './ai_chat_controller';
 import { ChatInputBar } from './parts/chat_input_bar';
 import { ChatMessageList } from './parts/chat_message_list';
@@ -42,7 +42,7 @@ const ChatPageBody = observer(function ChatPageBody({ c }: { c: AiChatController
       onPointerUp={(e) => dismissChatTipsIfOutside(c, { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
       testID="chat.page"
     >
-      <Image
+      <VkImage
         source={isNightTime() ? nightBackground : dayBackground}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Get } from '../../common/get';
 import { useMessages } from '../../l10n/i18n_hub';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
+import { VkImage } from '../../widgets/image/vk_image';
 import { RefreshList } from '../../widgets/list/refresh_list';
 import { ClearAppBar } from '../../widgets/page_chrome/clear_app_bar';
 import { OtterBackdrop } from '../../widgets/profile/otter_backdrop';
@@ -18,7 +18,7 @@ const emptyPicture = require('../../../assets/images/collect_empty.png');
 function EmptyNote({ text }: { text: string }) {
   return (
     <View style={styles.empty} testID="collect.empty">
-      <Image source={emptyPicture} style={styles.emptyPicture} contentFit="contain" accessibilityLabel="" />
+      <VkImage source={emptyPicture} style={styles.emptyPicture} contentFit="contain" accessibilityLabel="" />
       <VkText style={styles.emptyText}>{text}</VkText>
     </View>
   );

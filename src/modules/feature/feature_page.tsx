@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { VkRoute } from '../../navigation/vk_route';
 import { NicknameQuestionnaireGate } from '../../services/nickname_questionnaire_gate/nickname_questionnaire_gate';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
+import { VkImage } from '../../widgets/image/vk_image';
 import { FeaturePageController } from './feature_page_controller';
 import { FeatureInputBar } from './parts/feature_input_bar';
 import { FeatureMessageList } from './parts/feature_message_list';
@@ -30,7 +30,7 @@ export function leaveFeaturePage(originHomeRoute: string | undefined): void {
 const Background = observer(function Background({ c }: { c: FeaturePageController }) {
   const isChat = c.mode === 'chat';
   return (
-    <Image
+    <VkImage
       source={isChat ? chatBackground : selectionBackground}
       // The conversation's picture spans the width and keeps its proportions from the top down.
       style={isChat ? styles.chatBackground : StyleSheet.absoluteFill}

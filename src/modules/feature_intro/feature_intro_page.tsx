@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { Get } from '../../common/get';
 import { useMessages } from '../../l10n/i18n_hub';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
+import { VkImage } from '../../widgets/image/vk_image';
 import { VkText } from '../../widgets/text/vk_text';
 import { CrossFadeSwitcher } from '../../widgets/transition/cross_fade_switcher';
 import { FeatureIntroController, type FeatureIntroStage } from './feature_intro_controller';
@@ -26,7 +26,7 @@ function WelcomeBubble() {
   const t = useMessages().featureIntro;
   return (
     <View style={styles.bubble} testID="feature_intro.welcome">
-      <Image source={bubble} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <VkImage source={bubble} style={StyleSheet.absoluteFill} contentFit="fill" />
       <VkText style={styles.bubbleText}>{t.welcome}</VkText>
     </View>
   );
@@ -35,7 +35,7 @@ function WelcomeBubble() {
 function FeatureCard({ index }: { index: number }) {
   return (
     <View style={styles.cardBox} testID={`feature_intro.card.${featureIntroTools[index].key}`}>
-      <Image source={featureIntroTools[index].card} style={styles.card} contentFit="contain" />
+      <VkImage source={featureIntroTools[index].card} style={styles.card} contentFit="contain" />
     </View>
   );
 }
@@ -45,7 +45,7 @@ function BottomHint({ stage, onSkip }: { stage: FeatureIntroStage; onSkip: () =>
   if (stage === 'welcome') {
     return (
       <View style={styles.hint} testID="feature_intro.hint.welcome">
-        <Image source={handPoint} style={styles.hand} contentFit="contain" />
+        <VkImage source={handPoint} style={styles.hand} contentFit="contain" />
         <VkText style={styles.hintText}>{t.tapToContinue}</VkText>
       </View>
     );
@@ -53,9 +53,9 @@ function BottomHint({ stage, onSkip }: { stage: FeatureIntroStage; onSkip: () =>
   if (stage === 'explore') {
     return (
       <View style={[styles.hint, styles.swipeRow]} testID="feature_intro.hint.explore">
-        <Image source={arrowLeft} style={styles.arrow} contentFit="contain" />
+        <VkImage source={arrowLeft} style={styles.arrow} contentFit="contain" />
         <VkText style={[styles.hintText, styles.swipeText]}>{t.swipeHint}</VkText>
-        <Image source={arrowRight} style={styles.arrow} contentFit="contain" />
+        <VkImage source={arrowRight} style={styles.arrow} contentFit="contain" />
       </View>
     );
   }
@@ -97,9 +97,11 @@ export const FeatureIntroPage = observer(function FeatureIntroPage() {
         if (c.stage === 'welcome') c.enterExplore();
       }}
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       testID="feature_intro.page"
     >
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <VkImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
       <CrossFadeSwitcher
         childKey={isWelcome ? 'welcome' : `card.${c.selectedIndex}`}
         fadeMs={350}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Get } from '../../common/get';
 import { HomeTabBar } from '../../services/home_navigation/tab_bar/home_tab_bar';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
+import { VkImage } from '../../widgets/image/vk_image';
 import { VkText } from '../../widgets/text/vk_text';
 import { IslandToolController } from './island_tool_controller';
 import { islandOfPage, islandTypes, type IslandType } from './island_type';
@@ -24,7 +24,7 @@ export const IslandToolPage = observer(function IslandToolPage() {
   const look = islandLook[c.currentIsland];
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="island_tool.page">
-      <Image
+      <VkImage
         source={islandPicture(theme.backgroundPicture)}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -53,7 +53,7 @@ export const IslandToolPage = observer(function IslandToolPage() {
           />
         </View>
       </View>
-      <Image
+      <VkImage
         source={islandPicture(theme.tabBarPicture)}
         style={[styles.tabBarPicture, { height: HomeTabBar.totalHeight() }]}
         contentFit="cover"

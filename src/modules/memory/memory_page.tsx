@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { MemoryItem } from '../../models/memory/memory_item';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { showDialog } from '../../widgets/dialog/dialog_route';
+import { VkImage } from '../../widgets/image/vk_image';
 import { RefreshList } from '../../widgets/list/refresh_list';
 import { BlurVeil } from '../../widgets/overlay/blur_veil';
 import { ClearAppBar } from '../../widgets/page_chrome/clear_app_bar';
@@ -25,7 +25,7 @@ const otterAvatar = require('../../../assets/images/otter_avatar.png');
 function EmptyNote({ text }: { text: string }) {
   return (
     <View style={styles.empty} testID="memory.empty">
-      <Image source={otterAvatar} style={styles.avatar} accessibilityLabel="" />
+      <VkImage source={otterAvatar} style={styles.avatar} accessibilityLabel="" />
       <View style={[styles.bubble, { backgroundColor: MemoryItemTheme.current.readColor }]}>
         <VkText style={styles.bubbleText}>{text}</VkText>
       </View>
@@ -59,7 +59,7 @@ export const MemoryPage = observer(function MemoryPage() {
 
   return (
     <View style={styles.page} testID="memory.page">
-      <Image
+      <VkImage
         source={pageBackground}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -8,6 +7,8 @@ import { useMessages } from '../../l10n/i18n_hub';
 import { MindfulnessTabNavigator } from '../../services/mindfulness_tab/mindfulness_tab_navigator';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
+import { VkImage } from '../../widgets/image/vk_image';
+import { touchRoom } from '../../widgets/layout/touch_room';
 import { MindfulnessTabScaffold } from '../../widgets/mindfulness_tab_scaffold/mindfulness_tab_scaffold';
 import { VkText } from '../../widgets/text/vk_text';
 import { CrossFadeText } from '../../widgets/transition/cross_fade_text';
@@ -33,8 +34,14 @@ function SideActionIcon({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
-      <Image
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.iconTouch}
+    >
+      <VkImage
         source={breatheImage(asset)}
         style={styles.icon}
         contentFit="contain"
@@ -90,7 +97,7 @@ function OtterPicture() {
   return (
     <View style={styles.otter}>
       {failed ? null : (
-        <Image
+        <VkImage
           source={breatheImage('assets/images/launch_otter.png')}
           style={styles.otter}
           contentFit="contain"
@@ -109,6 +116,8 @@ function Body({ controller }: { controller: MindfulnessBreatheController }) {
       style={styles.fill}
       onPress={() => controller.onScreenTap()}
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
     >
       <View style={[styles.fill, styles.shade]} />
       <View style={{ height: ScreenMetrics.insets.top + w(80) }} />
@@ -157,7 +166,7 @@ export const MindfulnessBreathePage = observer(function MindfulnessBreathePage()
           onPress={() => void c.onModeIconTap()}
           style={styles.menuTarget}
         >
-          <Image
+          <VkImage
             source={breatheImage('assets/icons/mind_menu.svg')}
             style={styles.icon}
             contentFit="contain"
@@ -191,6 +200,7 @@ export const MindfulnessBreathePage = observer(function MindfulnessBreathePage()
 });
 
 const styles = scaledStyles(() => ({
+  iconTouch: touchRoom(w(24)),
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   session: {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,8 @@ import { MindfulnessTabNavigator } from '../../services/mindfulness_tab/mindfuln
 import { pingFang } from '../../theme/ping_fang';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
+import { VkImage } from '../../widgets/image/vk_image';
+import { touchRoom } from '../../widgets/layout/touch_room';
 import { MindfulnessTabScaffold } from '../../widgets/mindfulness_tab_scaffold/mindfulness_tab_scaffold';
 import { VkText } from '../../widgets/text/vk_text';
 import { MindfulnessImmersiveController } from './mindfulness_immersive_controller';
@@ -38,8 +39,9 @@ function SideActionIcon({
       accessibilityState={{ disabled: onTap === undefined }}
       onPress={onTap}
       disabled={onTap === undefined}
+      style={styles.iconTouch}
     >
-      <Image source={immersiveImage(asset)} style={styles.icon} contentFit="contain" />
+      <VkImage source={immersiveImage(asset)} style={styles.icon} contentFit="contain" />
     </Pressable>
   );
 }
@@ -95,7 +97,11 @@ const CategoryIcon = observer(function CategoryIcon({ c }: { c: MindfulnessImmer
       onPress={() => c.onCategoryTap()}
       style={styles.menuTarget}
     >
-      <Image source={immersiveImage('assets/icons/mind_menu.svg')} style={styles.icon} contentFit="contain" />
+      <VkImage
+        source={immersiveImage('assets/icons/mind_menu.svg')}
+        style={styles.icon}
+        contentFit="contain"
+      />
     </Pressable>
   );
 });
@@ -122,7 +128,7 @@ function ContentBlock({
         onPress={() => c.onShareTap()}
         style={styles.shareTarget}
       >
-        <Image
+        <VkImage
           source={immersiveImage('assets/icons/mind_share_white.svg')}
           style={styles.icon}
           contentFit="contain"
@@ -172,7 +178,7 @@ const Tip = observer(function Tip({ c }: { c: MindfulnessImmersiveController }) 
   if (!c.showTip) return null;
   return (
     <View style={[styles.tip, { bottom: w(160) }]} testID="immersive.tip" pointerEvents="none">
-      <Image
+      <VkImage
         source={immersiveImage('assets/icons/mind_immersive_next.svg')}
         style={styles.icon}
         contentFit="contain"
@@ -193,7 +199,7 @@ const LoadingAndContent = observer(function LoadingAndContent({ c }: { c: Mindfu
           testID="immersive.loading"
           pointerEvents="none"
         >
-          <Image
+          <VkImage
             source={immersiveImage('assets/images/otter_avatar_mind.png')}
             style={styles.otter}
             contentFit="contain"
@@ -310,5 +316,6 @@ const styles = scaledStyles(() => ({
   tipText: { color: '#FFFFFF', fontSize: w(12), fontWeight: '300', fontFamily: pingFang },
   menuTarget: { width: w(44), height: w(44), alignItems: 'center', justifyContent: 'center' },
   icon: { width: w(24), height: w(24) },
+  iconTouch: touchRoom(w(24)),
   sideActions: { gap: w(20) },
 }));

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, View, type ImageSourcePropType } from 'react-native';
 
@@ -7,6 +6,8 @@ import { useMessages } from '../../l10n/i18n_hub';
 import { useHeldBack } from '../../navigation/held_back';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
+import { VkImage } from '../../widgets/image/vk_image';
+import { touchRoom } from '../../widgets/layout/touch_room';
 import { MindfulnessTabScaffold } from '../../widgets/mindfulness_tab_scaffold/mindfulness_tab_scaffold';
 import { MindfulnessMuyuController } from './mindfulness_muyu_controller';
 import { MuyuAutoKnockView } from './widgets/muyu_auto_knock_view';
@@ -16,16 +17,24 @@ import { MuyuSettlementOverlay } from './widgets/muyu_settlement_overlay';
 
 function SideActionIcon({
   source,
+  label,
   onTap,
   testID,
 }: {
   source: ImageSourcePropType;
+  label: string;
   onTap: () => void;
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} hitSlop={w(10)}>
-      <Image source={source} style={styles.sideIcon} contentFit="contain" />
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.sideTouch}
+    >
+      <VkImage source={source} style={styles.sideIcon} contentFit="contain" />
     </Pressable>
   );
 }
@@ -41,7 +50,15 @@ const KnockBody = observer(function KnockBody({ controller }: { controller: Mind
   }
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={() => controller.onManualTap()} testID="muyu.tapLayer" />
+      {/* Anywhere knocks: the screen is no control of its own for the keyboard or a reader. */}
+      <Pressable
+        style={styles.fill}
+        onPress={() => controller.onManualTap()}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        testID="muyu.tapLayer"
+      />
       <View style={styles.manualBody} pointerEvents="box-none">
         <MuyuManualKnockView controller={controller} />
       </View>
@@ -72,10 +89,11 @@ export const MindfulnessMuyuPage = observer(function MindfulnessMuyuPage() {
         <Pressable
           testID="muyu.prayer"
           accessibilityRole="button"
+          accessibilityLabel={t.muyu.prayerSheetTitle}
           onPress={() => void c.onPrayerIconTap()}
           style={styles.prayerTarget}
         >
-          <Image source={muyuPictures.prayer} style={styles.prayerIcon} contentFit="contain" />
+          <VkImage source={muyuPictures.prayer} style={styles.prayerIcon} contentFit="contain" />
         </Pressable>
       }
       body={<KnockBody controller={c} />}
@@ -88,11 +106,13 @@ export const MindfulnessMuyuPage = observer(function MindfulnessMuyuPage() {
           <SideActionIcon
             testID="muyu.switchMode"
             source={muyuPictures.switchMode}
+            label={t.muyu.switchMode}
             onTap={() => void c.onSwitchModeTap()}
           />
           <SideActionIcon
             testID="muyu.timbre"
             source={muyuPictures.timbre}
+            label={t.muyu.timbreSheetTitle}
             onTap={() => void c.onTimbreIconTap()}
           />
         </View>
@@ -113,4 +133,5 @@ const styles = scaledStyles(() => ({
   prayerIcon: { width: w(24), height: w(24) },
   sideActions: { gap: w(20) },
   sideIcon: { width: w(24), height: w(24) },
+  sideTouch: touchRoom(w(24)),
 }));

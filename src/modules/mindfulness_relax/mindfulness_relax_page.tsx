@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
@@ -7,7 +6,9 @@ import { Get } from '../../common/get';
 import { useMessages } from '../../l10n/i18n_hub';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
+import { VkImage } from '../../widgets/image/vk_image';
 import { MindfulnessTabScaffold } from '../../widgets/mindfulness_tab_scaffold/mindfulness_tab_scaffold';
+import { touchRoom } from '../../widgets/layout/touch_room';
 import { VkText } from '../../widgets/text/vk_text';
 import { MindfulnessRelaxController } from './mindfulness_relax_controller';
 import { RelaxDayCloudCarousel } from './widgets/relax_day_cloud_carousel';
@@ -35,7 +36,7 @@ const Bubble = observer(function Bubble({ c }: { c: MindfulnessRelaxController }
       pointerEvents="none"
       testID="relax.bubble"
     >
-      <Image source={relaxPictures.bubble} style={styles.bubbleImage} contentFit="cover" />
+      <VkImage source={relaxPictures.bubble} style={styles.bubbleImage} contentFit="cover" />
       <View style={styles.bubbleTextBox}>
         <VkText style={styles.bubbleText}>{c.bubbleText}</VkText>
       </View>
@@ -99,20 +100,24 @@ export const MindfulnessRelaxPage = observer(function MindfulnessRelaxPage() {
           testID="relax.music"
           accessibilityRole="switch"
           accessibilityState={{ checked: c.bgMusicEnabled }}
+          aria-checked={c.bgMusicEnabled}
+          accessibilityLabel={t.readerLabels.music}
           onPress={() => void c.onMusicToggleTap()}
           style={styles.musicTarget}
         >
-          <Image source={relaxImage(c.musicIconAsset)} style={styles.icon} contentFit="contain" />
+          <VkImage source={relaxImage(c.musicIconAsset)} style={styles.icon} contentFit="contain" />
         </Pressable>
       }
       rightActions={
         <Pressable
           testID="relax.shareButton"
           accessibilityRole="button"
+          accessibilityLabel={t.readerLabels.share}
           onPress={() => void c.onShareTap()}
           hitSlop={w(10)}
+          style={styles.shareTarget}
         >
-          <Image source={relaxImage(c.shareIconAsset)} style={styles.icon} contentFit="contain" />
+          <VkImage source={relaxImage(c.shareIconAsset)} style={styles.icon} contentFit="contain" />
         </Pressable>
       }
       body={<Body c={c} />}
@@ -147,4 +152,5 @@ const styles = scaledStyles(() => ({
   bubbleText: { color: '#373126', fontSize: w(12), lineHeight: w(17), textAlign: 'center' },
   musicTarget: { width: w(44), height: w(44), alignItems: 'center', justifyContent: 'center' },
   icon: { width: w(24), height: w(24) },
+  shareTarget: touchRoom(w(24)),
 }));

@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMessages } from '../../l10n/i18n_hub';
 import { w } from '../../theme/screen_metrics';
+import { VkSwitch } from '../../widgets/button/vk_switch';
 import { MindfulnessPushQuantityRow } from '../../widgets/mindfulness_push/mindfulness_push_quantity_row';
 import { MindfulnessPushTimeRangeCard } from '../../widgets/mindfulness_push/mindfulness_push_time_range_card';
 import { VkText } from '../../widgets/text/vk_text';
 import type { MindfulnessCardController } from './mindfulness_card_controller';
-
-// The web switch colours its thumb apart when on; devices use the thumb colour for both.
-const webOnThumb = { activeThumbColor: '#FFFFFF' } as object;
 
 /** The reminder subscription: nothing while its configuration loads. */
 export const MindfulnessSubscriptionCard = observer(function MindfulnessSubscriptionCard({
@@ -27,13 +25,12 @@ export const MindfulnessSubscriptionCard = observer(function MindfulnessSubscrip
       <View style={[styles.row, { paddingVertical: w(8) }]}>
         <VkText style={[styles.title, { fontSize: w(15) }]}>{t.subscription}</VkText>
         <View style={[styles.switchBox, { width: w(50) }]}>
-          <Switch
+          <VkSwitch
             value={c.subscribed}
             disabled={c.isToggling}
             onValueChange={(on) => void c.onSubscribeToggle(on)}
+            label={t.subscription}
             trackColor={{ false: '#5A5A5A', true: '#34C759' }}
-            thumbColor="#FFFFFF"
-            {...webOnThumb}
             testID="mindCard.subscribe"
           />
         </View>

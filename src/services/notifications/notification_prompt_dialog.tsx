@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { VksButton } from '../../widgets/button/vks_button';
 import { VksButtonType } from '../../widgets/button/vks_button_style';
 import { CloseIcon } from '../../widgets/dialog/close_icon';
 import { showBottomSheet, useSheetDragHandlers } from '../../widgets/dialog/dialog_route';
+import { VkImage } from '../../widgets/image/vk_image';
 import { VkText } from '../../widgets/text/vk_text';
 import { SimpleTracking } from '../tracking/simple_tracking';
 import { promptButtonEvents, type PromptContent, type PromptTimeOption } from './notification_prompt_content';
@@ -80,10 +80,10 @@ function PictureBlock({ scene }: { scene: NotificationPromptScene }) {
   const look = looks[scene];
   return (
     <View style={styles.pictureBlock} testID="notification.prompt.picture">
-      <Image source={tipsBackground} style={styles.fill} contentFit="fill" />
-      <Image source={look.picture} style={styles.fill} contentFit="cover" contentPosition="bottom" />
+      <VkImage source={tipsBackground} style={styles.fill} contentFit="fill" />
+      <VkImage source={look.picture} style={styles.fill} contentFit="cover" contentPosition="bottom" />
       <View style={styles.label}>
-        <Image source={look.icon} style={styles.labelIcon} contentFit="contain" />
+        <VkImage source={look.icon} style={styles.labelIcon} contentFit="contain" />
         <VkText style={styles.labelText}>{look.label}</VkText>
       </View>
     </View>

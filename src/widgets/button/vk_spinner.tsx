@@ -7,6 +7,6 @@ import type { VkSpinnerProps } from './vk_spinner_ring';
 export const VkSpinner = drawnLater(
   () => import('./vk_spinner_ring').then((m) => m.VkSpinnerRing),
   ({ size, color, testID }: VkSpinnerProps) => (
-    <ActivityIndicator size={size} color={color} testID={testID} accessibilityRole="progressbar" />
+    <ActivityIndicator size={size} color={color} testID={testID} aria-hidden />
   ),
 );

@@ -27,7 +27,8 @@ export function VkSpinnerRing({ size, color, strokeWidth, testID }: VkSpinnerPro
   return (
     <Animated.View
       testID={testID}
-      accessibilityRole="progressbar"
+      // What turns is told by what it stands in (a button that is busy, a list that loads).
+      aria-hidden
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

@@ -55,7 +55,10 @@ describe('VksButton', () => {
     expect(screen.getByTestId('b.measure')).toHaveStyle({ opacity: 0 });
     expect(screen.getByTestId('b.measure')).toHaveTextContent('保存');
     expect(screen.getByTestId('icon')).toBeTruthy();
-    expect(screen.getByTestId('b.spinner')).toHaveStyle({ width: w(16), height: w(16) });
+    expect(screen.getByTestId('b.spinner', { includeHiddenElements: true })).toHaveStyle({
+      width: w(16),
+      height: w(16),
+    });
     expect(screen.queryByTestId('b.overlay')).toBeNull();
     fireEvent.press(screen.getByTestId('b'));
     expect(onPressed).not.toHaveBeenCalled();
@@ -63,7 +66,10 @@ describe('VksButton', () => {
 
   it('fits a 20-point spinner and the loading text when loading with a text', () => {
     renderButton({ loading: true, loadingText: '提交中', size: VksButtonSize.large });
-    expect(screen.getByTestId('b.spinner')).toHaveStyle({ width: w(20), height: w(20) });
+    expect(screen.getByTestId('b.spinner', { includeHiddenElements: true })).toHaveStyle({
+      width: w(20),
+      height: w(20),
+    });
     expect(screen.getByTestId('b.label')).toHaveTextContent('提交中');
     expect(screen.queryByText('保存')).toBeNull();
     expect(screen.queryByTestId('b.measure')).toBeNull();

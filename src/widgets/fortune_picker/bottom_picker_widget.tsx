@@ -79,6 +79,7 @@ export function BottomPickerWidget({ title, columns, onConfirm, linkages }: Bott
             <SheetWheel
               items={column.items}
               initialIndex={column.selectedIndex}
+              label={title}
               onChanged={(index) => onColumnChanged(i, index)}
               wheelRef={(handle) => {
                 wheels.current[i] = handle;
@@ -97,11 +98,13 @@ export function BottomPickerWidget({ title, columns, onConfirm, linkages }: Bott
 function SheetWheel({
   items,
   initialIndex,
+  label,
   onChanged,
   wheelRef,
   testID,
 }: {
   items: readonly string[];
+  label: string;
   initialIndex: number;
   onChanged: (index: number) => void;
   wheelRef: (handle: ScrollPickerHandle | null) => void;
@@ -120,6 +123,7 @@ function SheetWheel({
       labelStyle={styles.wheelLabel}
       diameterRatio={1.5}
       perspective={1 / 0.01}
+      label={label}
       ref={wheelRef}
       testID={testID}
     />

@@ -8,6 +8,7 @@ import type { FocusNode } from '../input/focus_node';
 import { noFocusOutline } from '../input/no_focus_outline';
 import type { TextEditingController } from '../input/text_editing_controller';
 import { applyFormatters } from '../input/text_input_formatter';
+import { minTouchSize } from '../layout/touch_room';
 import { VkText, VkTextInput } from '../text/vk_text';
 import { nameLengthLimit, nameMaxLength } from './name_limit';
 
@@ -50,6 +51,7 @@ export const NameFieldRow = observer(function NameFieldRow({
           onFocus={() => focusNode.onFocusChanged(true)}
           onBlur={() => focusNode.onFocusChanged(false)}
           placeholder={placeholder}
+          accessibilityLabel={label}
           placeholderTextColor="#999999"
           multiline={false}
           numberOfLines={1}
@@ -87,6 +89,7 @@ const styles = scaledStyles(() => ({
   fieldBox: { width: w(150), alignItems: 'flex-end' },
   field: {
     width: '100%',
+    minHeight: minTouchSize,
     padding: 0,
     borderWidth: 0,
     color: dialogTextColor,

@@ -1,6 +1,7 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { type ImageContentFit } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
+import { VkImage } from '../image/vk_image';
 import type { FramePlayback } from './frame_playback';
 
 export interface FrameImageProps {
@@ -15,7 +16,7 @@ export interface FrameImageProps {
 const FrameImage = observer(function FrameImage({ playback, width, height, fit, testID }: FrameImageProps) {
   const uri = playback.frames[playback.frameIndex] ?? playback.frames[0];
   return (
-    <Image
+    <VkImage
       testID={testID}
       source={{ uri }}
       style={{ width, height }}

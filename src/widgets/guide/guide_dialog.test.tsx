@@ -140,6 +140,7 @@ describe('GuideDialog', () => {
     ['an asset path from the bundle', 'assets/images/icon.png', 'guide.picture'],
   ])('draws %s', (_what, imageUrl, testID) => {
     open([{ title: 't', description: '', imageUrl }]);
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    // The spinner is drawn only, hidden from a reader.
+    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeTruthy();
   });
 });

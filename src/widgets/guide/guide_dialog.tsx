@@ -115,7 +115,14 @@ export const GuideDialog = observer(function GuideDialog({ steps, onComplete, cl
   const height = Math.min(w(panelHeight), frameHeight - insets.top - insets.bottom - w(roomAbove));
 
   return (
-    <Pressable style={styles.screen} onPress={close} accessibilityRole="none" testID="guide.outside">
+    <Pressable
+      style={styles.screen}
+      onPress={close}
+      accessibilityRole="none"
+      focusable={false}
+      tabIndex={-1}
+      testID="guide.outside"
+    >
       <Pressable
         style={[
           styles.sheet,
@@ -126,6 +133,8 @@ export const GuideDialog = observer(function GuideDialog({ steps, onComplete, cl
           },
         ]}
         accessibilityRole="none"
+        focusable={false}
+        tabIndex={-1}
         testID="guide.sheet"
         onPress={() => undefined}
       >

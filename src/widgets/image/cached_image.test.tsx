@@ -20,7 +20,9 @@ describe('CachedImage', () => {
       borderRadius: 10 * ScreenMetrics.scale,
       backgroundColor: '#CED0D480',
     });
-    expect(screen.queryByTestId('cached_image.spinner') !== null).toBe(showLoading);
+    expect(screen.queryByTestId('cached_image.spinner', { includeHiddenElements: true }) !== null).toBe(
+      showLoading,
+    );
     loaded();
     expect(screen.queryByTestId('cached_image.placeholder')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
+import { type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
@@ -7,6 +7,7 @@ import { w } from '../../theme/screen_metrics';
 import { VkColors, withAlpha } from '../../theme/vk_colors';
 import { contentFitOf, type BoxFit, type PictureSize } from './box_fit';
 import { ErrorIcon } from './error_icon';
+import { VkImage } from './vk_image';
 
 export interface CachedImageProps {
   url: string;
@@ -71,7 +72,7 @@ function CachedImageView({
   }
   return (
     <View style={box} testID={testID}>
-      <Image
+      <VkImage
         source={{ uri: url, cacheKey: url }}
         cachePolicy="memory-disk"
         recyclingKey={url}
@@ -88,7 +89,13 @@ function CachedImageView({
       {phase === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`${testID}.placeholder`}>
           {showLoading ? (
-            <ActivityIndicator size="large" color={VkColors.grey.shade(800)} testID={`${testID}.spinner`} />
+            <ActivityIndicator
+              size="large"
+              color={VkColors.grey.shade(800)}
+              // The picture's place tells what loads; the spinner is drawn only.
+              aria-hidden
+              testID={`${testID}.spinner`}
+            />
           ) : null}
         </View>
       ) : null}

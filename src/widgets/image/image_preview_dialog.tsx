@@ -1,4 +1,4 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +18,7 @@ import { useGestureHandler } from '../gesture/gesture_handler';
 import { ZoomBounds, PictureZoom } from './picture_zoom';
 import type { PictureSize } from './box_fit';
 import { FilledCloseIcon } from './filled_close_icon';
+import { VkImage } from './vk_image';
 
 export interface ImagePreviewDialogProps {
   imageUrls: readonly string[];
@@ -81,7 +82,7 @@ function PreviewPage({ url, screen, onTap }: { url: string; screen: PictureSize;
               ],
             }}
           >
-            <Image
+            <VkImage
               source={url}
               contentFit="contain"
               style={StyleSheet.absoluteFill}

@@ -2,6 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable } from 'react-native';
 
+import { useMessages } from '../../l10n/i18n_hub';
 import { DialogStack } from '../../navigation/dialog_stack';
 import { PictureViewerOverlay } from './picture_viewer_overlay';
 
@@ -58,9 +59,16 @@ export function PictureViewer({ child, image, testID = 'viewer' }: PictureViewer
 
   // The full-screen view never outlives the page that opened it.
   useEffect(() => hideFullScreenView, []);
+  const readerLabels = useMessages().readerLabels;
 
   return (
-    <Pressable onPress={toggleFullScreen} accessibilityRole="imagebutton" testID={`${testID}.open`}>
+    <Pressable
+      onPress={toggleFullScreen}
+      // The web has no role for a picture that opens: it is a button named for what it does.
+      accessibilityRole="button"
+      accessibilityLabel={readerLabels.viewPicture}
+      testID={`${testID}.open`}
+    >
       {child}
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
+import { type ImageLoadEventData, type ImageSource } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { useGestureHandler } from '../gesture/gesture_handler';
 import type { PictureSize } from './box_fit';
 import { FilledCloseIcon } from './filled_close_icon';
 import { PictureZoom, ZoomBounds } from './picture_zoom';
+import { VkImage } from './vk_image';
 
 export interface PictureViewerOverlayProps {
   image: ImageSource | string | number;
@@ -58,6 +59,8 @@ export function PictureViewerOverlay({ image, onClose }: PictureViewerOverlayPro
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onClose}
         accessibilityRole="none"
+        focusable={false}
+        tabIndex={-1}
         testID="viewer.backdrop"
       />
       {screen !== null ? (
@@ -75,7 +78,7 @@ export function PictureViewerOverlay({ image, onClose }: PictureViewerOverlayPro
               }}
               testID="viewer.picture"
             >
-              <Image
+              <VkImage
                 source={image}
                 contentFit="contain"
                 style={StyleSheet.absoluteFill}

@@ -1,20 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import {
-  AppState as SystemAppState,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  View,
-} from 'react-native';
+import { AppState as SystemAppState, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { I18nHub } from '../../l10n/i18n_hub';
 import { DialogStack } from '../../navigation/dialog_stack';
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
 import { VkSpinner } from '../button/vk_spinner';
+import { VkSwitch } from '../button/vk_switch';
 import { CloseIcon } from '../dialog/close_icon';
 import { VkText } from '../text/vk_text';
 import { easeOut, SlideFadeIn } from '../transition/slide_fade_in';
@@ -26,8 +19,6 @@ const sheetHeight = 540;
 const tileWidth = 175;
 const ink = '#1F1F1F';
 const cardGrey = '#F4F4F4';
-// The web switch colours its thumb apart when on; devices use the thumb colour for both.
-const webOnThumb = { activeThumbColor: '#FFFFFF' } as object;
 
 /** A small lotus, the mark of a featured category. */
 function Emblem() {
@@ -55,13 +46,12 @@ function CategorySwitch({
   state: MindCategoryDialogState;
 }) {
   return (
-    <Switch
+    <VkSwitch
       value={category.isOn}
       disabled={!category.canEnable}
       onValueChange={(isOn) => state.flip(category, isOn)}
+      label={category.name}
       trackColor={{ false: '#D9D9D9', true: '#FFB84D' }}
-      thumbColor="#FFFFFF"
-      {...webOnThumb}
       testID={`mindCategory.switch.${category.id}`}
     />
   );
@@ -173,7 +163,14 @@ export const MindCategoryDialog = observer(function MindCategoryDialog({
     return () => subscription.remove();
   }, [state]);
   return (
-    <Pressable style={styles.screen} onPress={close} accessibilityRole="none" testID="mindCategory.outside">
+    <Pressable
+      style={styles.screen}
+      onPress={close}
+      accessibilityRole="none"
+      focusable={false}
+      tabIndex={-1}
+      testID="mindCategory.outside"
+    >
       <Pressable
         style={[
           styles.sheet,
@@ -185,6 +182,8 @@ export const MindCategoryDialog = observer(function MindCategoryDialog({
           },
         ]}
         accessibilityRole="none"
+        focusable={false}
+        tabIndex={-1}
         onPress={() => undefined}
         testID="mindCategory.sheet"
       >

@@ -34,7 +34,7 @@ export const MindfulnessBottomTabBar = observer(function MindfulnessBottomTabBar
   props: MindfulnessBottomTabBarProps,
 ) {
   const { currentTab } = props;
-  useMessages(); // the labels follow the language
+  const readerLabels = useMessages().readerLabels; // the labels follow the language
   const [expansion] = useState(() => new Animated.Value(1));
   const [isExpanded, setIsExpanded] = useState(true);
   const [othersLabelled, setOthersLabelled] = useState(true);
@@ -124,6 +124,7 @@ export const MindfulnessBottomTabBar = observer(function MindfulnessBottomTabBar
         <Pressable
           testID="mindfulness.tabBar"
           accessibilityRole="tablist"
+          accessibilityLabel={readerLabels.mindfulnessTabs}
           aria-expanded={isExpanded}
           onPress={tapBar}
           style={StyleSheet.absoluteFill}

@@ -30,6 +30,7 @@ function StepperButton({
   testID: string;
 }) {
   const colors = pushPanelColors(darkStyle);
+  const readerLabels = useMessages().readerLabels;
   const size = w(28);
   const arm = w(6);
   const centre = size / 2;
@@ -39,6 +40,7 @@ function StepperButton({
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
+      accessibilityLabel={icon === 'plus' ? readerLabels.increase : readerLabels.decrease}
       hitSlop={w(6)}
       style={[
         styles.stepper,

@@ -21,12 +21,14 @@ function TimePickerSheet(props: {
   close: (time?: string) => void;
 }) {
   const t = useMessages().mindfulnessPush;
+  const readerLabels = useMessages().readerLabels;
   const [hour, setHour] = useState(props.initialHour);
   const [minute, setMinute] = useState(props.initialMinute);
   return (
     <View style={styles.sheet} testID="mindfulnessPush.timePicker">
       <View style={styles.bar}>
         <Pressable
+          accessibilityRole="button"
           onPress={() => props.close()}
           style={styles.action}
           testID="mindfulnessPush.timePicker.cancel"
@@ -34,6 +36,7 @@ function TimePickerSheet(props: {
           <VkText style={styles.cancel}>{t.cancel}</VkText>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           onPress={() => props.close(formatPushTime(hour, minute))}
           style={styles.action}
           testID="mindfulnessPush.timePicker.confirm"
@@ -52,6 +55,7 @@ function TimePickerSheet(props: {
           }}
           labelStyle={styles.label}
           selectedLabelStyle={styles.selectedLabel}
+          label={readerLabels.hour}
           testID="picker.column.0"
         />
         <VkText style={styles.colon}>:</VkText>
@@ -64,6 +68,7 @@ function TimePickerSheet(props: {
           }}
           labelStyle={styles.label}
           selectedLabelStyle={styles.selectedLabel}
+          label={readerLabels.minute}
           testID="picker.column.1"
         />
       </View>

@@ -112,8 +112,8 @@ describe('MindfulnessSheetCheckBadge', () => {
     [false, { borderColor: 'rgba(255, 255, 255, 0.5)' }],
   ])('selected %p', (selected, look) => {
     render(<MindfulnessSheetCheckBadge selected={selected} testID="badge" />);
-    expect(screen.getByTestId('badge')).toHaveStyle(look);
-    const host = screen.getByTestId('badge').props;
-    expect(host.accessibilityState?.checked ?? host['aria-checked']).toBe(selected);
+    // The mark is drawn only, hidden from a reader: the option it stands on tells the state.
+    const badge = screen.getByTestId('badge', { includeHiddenElements: true });
+    expect(badge).toHaveStyle(look);
   });
 });

@@ -7,16 +7,14 @@ import { w } from '../../theme/screen_metrics';
 const warmYellow = '#FFD36B';
 const markColor = '#1E1E1E';
 
-/** The round check mark the mindfulness pickers put on each option. */
+/** The round check mark the mindfulness pickers put on each option (which tells a reader its state). */
 export function MindfulnessSheetCheckBadge({ selected, testID }: { selected: boolean; testID?: string }) {
   return (
     <View
       style={selected ? styles.selected : styles.unselected}
       testID={testID}
-      accessibilityState={{ checked: selected }}
-      // The web build reads the state from these.
-      role="checkbox"
-      aria-checked={selected}
+      // The option it stands on tells its state; the mark is drawn only, no stop of its own.
+      aria-hidden
     >
       {selected ? (
         <Svg width={w(14)} height={w(14)} viewBox="0 0 24 24">

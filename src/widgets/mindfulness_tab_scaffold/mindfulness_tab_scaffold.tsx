@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { useMessages } from '../../l10n/i18n_hub';
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
 import { MindfulnessBottomTabBar } from '../mindfulness_bottom_tab_bar/mindfulness_bottom_tab_bar';
 import type { MindfulnessTab } from '../mindfulness_bottom_tab_bar/mindfulness_tab';
@@ -43,12 +44,14 @@ function rightActionsTop(topInset: number): number {
 export const MindfulnessTabScaffold = Object.assign(
   observer(function MindfulnessTabScaffold(props: MindfulnessTabScaffoldProps) {
     const top = ScreenMetrics.insets.top;
+    const readerLabels = useMessages().readerLabels;
     const back = props.onBack ?? MindfulnessTabActions.backToHome;
     const barPlace = { top: top + w(10), height: w(48) };
     const backButton = (
       <Pressable
         testID="mindfulness.scaffold.back"
         accessibilityRole="button"
+        accessibilityLabel={readerLabels.back}
         onPress={back}
         hitSlop={w(8)}
         style={[styles.back, { left: w(4), width: w(44), height: w(48) }]}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -6,6 +5,8 @@ import { Pressable, View } from 'react-native';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkAlertDialog } from '../dialog/vk_alert_dialog';
+import { VkImage } from '../image/vk_image';
+import { minTouchSize, touchRoom } from '../layout/touch_room';
 import { VkText } from '../text/vk_text';
 import { PictureIcon, TickIcon } from './os_otter_icons';
 
@@ -58,21 +59,17 @@ export function OsOtterCard(props: {
   const [pictureFailed, setPictureFailed] = useState(false);
   const ratio = echoPowerRatio(otter);
   return (
-    <Pressable
-      onPress={props.onTap}
-      style={styles.card}
-      testID={id}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected }}
-    >
-      <Image source={cardBg} style={[styles.fill, { opacity: isSelected ? 1 : 0.8 }]} testID={`${id}.bg`} />
+    // A tap anywhere on the card picks it; a reader and the keyboard pick by its check box, since a
+    // check box may hold no buttons of its own.
+    <Pressable onPress={props.onTap} style={styles.card} testID={id} accessible={false} tabIndex={-1}>
+      <VkImage source={cardBg} style={[styles.fill, { opacity: isSelected ? 1 : 0.8 }]} testID={`${id}.bg`} />
       <View style={styles.picture}>
         {otter.whiteSided === '' || pictureFailed ? (
           <View style={styles.missing} testID={`${id}.picture.missing`}>
             <PictureIcon size={w(28)} />
           </View>
         ) : (
-          <Image
+          <VkImage
             source={{ uri: otter.whiteSided }}
             style={styles.fill}
             contentFit="cover"
@@ -96,18 +93,39 @@ export function OsOtterCard(props: {
               />
             </View>
           </View>
-          <Pressable onPress={() => void showEchoPowerExplanation()} hitSlop={w(8)} testID={`${id}.info`}>
-            <Image source={infoIcon} style={styles.info} accessibilityLabel="" />
+          <Pressable
+            onPress={() => void showEchoPowerExplanation()}
+            style={styles.infoTouch}
+            accessibilityRole="button"
+            accessibilityLabel={osOtterCardTexts.echoTitle}
+            testID={`${id}.info`}
+          >
+            <VkImage source={infoIcon} style={styles.info} accessibilityLabel="" />
           </Pressable>
         </View>
         <VkText style={styles.intro} numberOfLines={4}>
           {otter.intro}
         </VkText>
       </View>
-      <View style={[styles.check, isSelected ? null : styles.unchecked]} testID={`${id}.check`}>
-        {isSelected ? <TickIcon size={w(12)} /> : null}
-      </View>
-      <Pressable onPress={props.onOpenProfile} style={styles.more} testID={`${id}.more`}>
+      <Pressable
+        onPress={props.onTap}
+        style={styles.checkPlace}
+        accessibilityRole="checkbox"
+        accessibilityLabel={otter.name}
+        accessibilityState={{ checked: isSelected }}
+        aria-checked={isSelected}
+        testID={`${id}.select`}
+      >
+        <View style={[styles.check, isSelected ? null : styles.unchecked]} testID={`${id}.check`}>
+          {isSelected ? <TickIcon size={w(12)} /> : null}
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={props.onOpenProfile}
+        style={styles.more}
+        accessibilityRole="button"
+        testID={`${id}.more`}
+      >
         <VkText style={styles.moreText}>{osOtterCardTexts.more}</VkText>
       </Pressable>
     </Pressable>
@@ -133,11 +151,10 @@ const styles = scaledStyles(() => ({
   track: { width: w(36), height: w(6), borderRadius: w(3), backgroundColor: '#FFFFFF', overflow: 'hidden' },
   bar: { height: '100%', borderRadius: w(3), overflow: 'hidden' },
   info: { width: w(14), height: w(14) },
+  infoTouch: touchRoom(w(14)),
   intro: { fontSize: w(11), lineHeight: w(16), color: '#7D7972' },
+  checkPlace: { position: 'absolute', left: w(14), bottom: w(14), ...touchRoom(w(18)) },
   check: {
-    position: 'absolute',
-    left: w(14),
-    bottom: w(14),
     width: w(18),
     height: w(18),
     borderRadius: w(5),
@@ -152,6 +169,8 @@ const styles = scaledStyles(() => ({
     bottom: w(12),
     paddingHorizontal: w(8),
     paddingVertical: w(4),
+    minHeight: minTouchSize,
+    justifyContent: 'center',
     borderRadius: w(12),
     backgroundColor: '#FFFFFF',
   },

@@ -62,7 +62,12 @@ export function OverlayMenu(props: OverlayMenuProps) {
       testID={testID}
     >
       {props.items.map((item, index) => (
-        <Pressable key={index} onPress={() => props.onItemTap(index)} testID={`${testID}.item.${index}`}>
+        <Pressable
+          accessibilityRole="button"
+          key={index}
+          onPress={() => props.onItemTap(index)}
+          testID={`${testID}.item.${index}`}
+        >
           <ItemView item={item} />
         </Pressable>
       ))}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type TextStyle, View } from 'react-native';
 
+import { useMessages } from '../../l10n/i18n_hub';
 import { VkRoute } from '../../navigation/vk_route';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
@@ -35,6 +36,7 @@ export const CommonNavBar = observer(function CommonNavBar({
   titleStyle,
   testID = 'navbar',
 }: CommonNavBarProps) {
+  const t = useMessages().readerLabels;
   const barColor = backgroundColor ?? 'transparent';
   const ink = defaultInkColor(backgroundColor);
   const { top, left, right } = ScreenMetrics.insets;
@@ -68,6 +70,8 @@ export const CommonNavBar = observer(function CommonNavBar({
               style={styles.slot}
               onPress={onBack ?? (() => VkRoute.back())}
               hitSlop={w(8)}
+              accessibilityRole="button"
+              accessibilityLabel={t.back}
               testID={`${testID}.back`}
             >
               <BackArrowIcon size={w(18)} color={iconColor ?? ink} />

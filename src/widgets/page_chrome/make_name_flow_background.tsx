@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
+
+import { VkImage } from '../image/vk_image';
 
 const background = require('../../../assets/images/onboarding_bg.png');
 
@@ -10,7 +11,7 @@ export const makeNameNavy = '#0E1A3C';
 export function MakeNameFlowBackground() {
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: makeNameNavy }]} pointerEvents="none">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <VkImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
       <LinearGradient
         colors={['rgba(14,26,60,0.4)', 'rgba(14,26,60,0)']}
         style={[styles.shade, { top: 0 }]}

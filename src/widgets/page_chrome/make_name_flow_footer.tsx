@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { useKeyboardInset } from '../input/keyboard_inset';
+import { minTouchSize } from '../layout/touch_room';
 import { VkText } from '../text/vk_text';
 
 export interface MakeNameFlowFooterProps {
@@ -57,7 +58,7 @@ const styles = scaledStyles(() => ({
     marginHorizontal: w(35),
     alignItems: 'stretch',
   },
-  link: { alignSelf: 'center', marginBottom: w(20) },
+  link: { alignSelf: 'center', minHeight: minTouchSize, justifyContent: 'center', marginBottom: w(16) },
   linkText: {
     color: '#FFFFFF',
     fontSize: 12,

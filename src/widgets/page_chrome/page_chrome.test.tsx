@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { I18nHub } from '../../l10n/i18n_hub';
+import { zhCN } from '../../l10n/app_locale';
 import { ScreenMetrics } from '../../theme/screen_metrics';
 import { CommonNavBar } from './common_nav_bar';
 import { EdgeBackSwipe } from './edge_back_swipe';
@@ -12,6 +14,8 @@ const fillOf = (testID: string) =>
   screen.getByTestId(testID).findByProps({ viewBox: '0 0 24 24' }).props.fill;
 const colourOf = (testID: string) =>
   [screen.getByTestId(testID).props.style].flat(4).filter(Boolean).at(-1).color;
+
+beforeEach(() => I18nHub.init({ locale: zhCN }));
 
 describe('CommonNavBar', () => {
   it.each([

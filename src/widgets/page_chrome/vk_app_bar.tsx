@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useMessages } from '../../l10n/i18n_hub';
 import { VkRoute } from '../../navigation/vk_route';
 import { VkThemeData } from '../../theme/vk_theme_data';
 import { VkText } from '../text/vk_text';
@@ -28,9 +29,16 @@ export interface VkAppBarProps {
 /** The back button, only where the page's navigator has a page to go back to. */
 function BackButton({ color, testID }: { color: string; testID: string }) {
   const navigation = useContext(NavigationContext);
+  const t = useMessages().readerLabels;
   if (!navigation?.canGoBack()) return null;
   return (
-    <Pressable style={styles.iconButton} onPress={() => VkRoute.back()} testID={testID}>
+    <Pressable
+      style={styles.iconButton}
+      onPress={() => VkRoute.back()}
+      accessibilityRole="button"
+      accessibilityLabel={t.back}
+      testID={testID}
+    >
       <BackArrowIcon size={iconSize} color={color} variant="rounded" />
     </Pressable>
   );

@@ -65,6 +65,7 @@ export function RadioButtonGroup<T>({
                 onPress={() => press(option)}
                 accessibilityRole="radio"
                 accessibilityState={{ selected: isSelected }}
+                aria-checked={isSelected}
                 testID={`${testID}.option.${index}`}
               >
                 <VkText style={[styles.label, isSelected ? styles.selectedLabel : null]}>

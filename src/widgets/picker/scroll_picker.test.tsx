@@ -14,6 +14,7 @@ function Owner({ initial, onChanged }: { initial: number; onChanged: (value: num
   const [value, setValue] = useState(initial);
   return (
     <ScrollPicker
+      label="年份"
       items={years}
       selectedValue={value}
       onChanged={(v) => {
@@ -36,7 +37,9 @@ const scrollTo = (y: number) =>
 const whiteRows = () =>
   years
     .map((_, i) => i)
-    .filter((i) => screen.queryByTestId(`picker.item.${i}`)?.props.accessibilityState?.selected);
+    .filter((i) =>
+      screen.queryByText(years[i].label)?.props.style.some((s: { color?: string }) => s?.color === '#FFFFFF'),
+    );
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

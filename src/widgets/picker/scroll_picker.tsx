@@ -30,6 +30,8 @@ export interface ScrollPickerProps<T> {
   items: readonly ScrollPickerItem<T>[];
   /** The white row; the owner moves it by rebuilding with the value handed to `onChanged`. */
   selectedValue: T;
+  /** What the wheel sets, as a screen reader names it. */
+  label: string;
   testID?: string;
   /** Laid over the row labels' own style, colours included. */
   labelStyle?: StyleProp<TextStyle>;
@@ -71,6 +73,7 @@ function ScrollPickerView<T>({
   onChanged,
   items,
   selectedValue,
+  label,
   testID = 'picker',
   labelStyle,
   selectedLabelStyle,
@@ -170,6 +173,11 @@ function ScrollPickerView<T>({
     });
   };
 
+  const step = (rows: number) => {
+    const target = clamp(centreIndex.current + rows, 0, latest.current.items.length - 1);
+    itemTapped(pad + target * itemHeight + itemHeight / 2 - offset.current);
+  };
+
   const onFrameLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   // Not every platform honours the starting offset; putting the wheel there once covers them all.
   const onWheelLayout = () => {
@@ -200,6 +208,16 @@ function ScrollPickerView<T>({
           onScroll={onScroll}
           onScrollBeginDrag={() => tapAnimation.current?.stop()}
           scrollEventThrottle={16}
+          // One control for a reader and the keyboard, stepped row by row; its rows are taps only.
+          tabIndex={0}
+          accessibilityRole="adjustable"
+          accessibilityLabel={label}
+          aria-valuemin={0}
+          aria-valuemax={Math.max(0, items.length - 1)}
+          aria-valuenow={centre}
+          aria-valuetext={items[centre]?.label ?? ''}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
           testID={`${testID}.wheel`}
         >
           <View style={{ height: pad * 2 + items.length * itemHeight }}>
@@ -285,13 +303,7 @@ function WheelRow({
   });
   return (
     <Animated.View style={[styles.row, { top, height: itemHeight, opacity, transform }]}>
-      <Pressable
-        style={styles.rowPress}
-        onPress={onPress}
-        testID={testID}
-        accessibilityRole="button"
-        aria-selected={isSelected}
-      >
+      <Pressable style={styles.rowPress} onPress={onPress} testID={testID} accessible={false} tabIndex={-1}>
         <VkText
           style={[
             styles.label,

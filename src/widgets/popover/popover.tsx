@@ -103,6 +103,8 @@ export const Popover = observer(function Popover(props: PopoverProps) {
       style={styles.anchor}
       onPress={props.trigger === 'tap' ? controller.toggle : undefined}
       onLongPress={props.trigger === 'longPress' ? controller.toggle : undefined}
+      // Its content names it: a text, or the control it stands around.
+      accessibilityRole="button"
       testID={`${testID}.anchor`}
     >
       {props.children}
@@ -111,5 +113,6 @@ export const Popover = observer(function Popover(props: PopoverProps) {
 });
 
 const styles = StyleSheet.create({
-  anchor: { cursor: 'pointer' },
+  // A one-line text is shorter than a finger needs.
+  anchor: { cursor: 'pointer', minHeight: 24, justifyContent: 'center' },
 });

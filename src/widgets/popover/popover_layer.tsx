@@ -116,6 +116,8 @@ export const PopoverLayer = observer(function PopoverLayer({
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="none"
+          focusable={false}
+          tabIndex={-1}
           onPress={props.onBarrierTap}
           testID={`${props.testID}.barrier`}
         />

@@ -1,7 +1,8 @@
 import { VkText } from '../text/vk_text';
 import { openPolicyPage } from './policy_pages';
 
-const linkStyle = { color: '#4A7AFF', cursor: 'pointer' } as const;
+// Room above and below, drawn on the web only (a span's padding moves no line), that a finger reaches.
+const linkStyle = { color: '#4A7AFF', cursor: 'pointer', paddingVertical: 6 } as const;
 
 interface Props {
   text: string;

@@ -25,6 +25,10 @@ export function ListWarp({ items, testID }: { items: readonly ListItem[]; testID
     <View style={styles.card} testID={testID}>
       {items.map((item, i) => (
         <Pressable
+          // A row without a tap is no button: what it holds (a switch) is the control.
+          {...(item.onTap
+            ? { accessibilityRole: 'button' as const }
+            : { accessible: false, tabIndex: -1 as const })}
           key={item.title}
           onPress={item.onTap}
           testID={item.testID}

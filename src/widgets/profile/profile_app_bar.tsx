@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useMessages } from '../../l10n/i18n_hub';
 import { VkRoute } from '../../navigation/vk_route';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
@@ -16,6 +17,7 @@ export interface ProfileAppBarProps {
 
 /** The personal pages' 64-point title bar: back on the left, the title centred, actions on the right. */
 export function ProfileAppBar({ title, actions, titleStyle, testID = 'profile.appbar' }: ProfileAppBarProps) {
+  const t = useMessages().readerLabels;
   // The status-bar inset is a design length like any other, scaled with the width.
   const top = ScreenMetrics.insets.top * (ScreenMetrics.width / 390);
   return (
@@ -30,6 +32,8 @@ export function ProfileAppBar({ title, actions, titleStyle, testID = 'profile.ap
           style={styles.back}
           onPress={() => VkRoute.back()}
           hitSlop={w(8)}
+          accessibilityRole="button"
+          accessibilityLabel={t.back}
           testID={`${testID}.back`}
         >
           <BackArrowIcon size={w(22)} color="#FFFFFF" variant="rounded" />

@@ -29,7 +29,13 @@ export function ProfileNameForm({
 }) {
   const t = useMessages().personalPages;
   return (
-    <Pressable onPress={Keyboard.dismiss} style={styles.column} accessible={false}>
+    <Pressable
+      onPress={Keyboard.dismiss}
+      style={styles.column}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+    >
       {picture}
       <ProfileField controller={controller} hintText={hintText} testID={`${testID}.name`} />
       <VksButton text={t.confirm} onPressed={onConfirm} style={styles.button} testID={`${testID}.confirm`} />

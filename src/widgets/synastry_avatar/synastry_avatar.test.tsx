@@ -43,7 +43,7 @@ describe('SynastryAvatar', () => {
 
   it('shows a picture, covering, with a spinner while it loads', () => {
     render(<SynastryAvatar size={90} avatarUrl="https://cdn.test/a.png" partnerName="林夏" />);
-    expect(screen.getByTestId('cached_image.spinner')).toBeTruthy();
+    expect(screen.getByTestId('cached_image.spinner', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('synastry_avatar.initials')).toBeNull();
   });
 

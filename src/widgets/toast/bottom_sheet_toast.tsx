@@ -77,7 +77,12 @@ export const BottomSheetToast = {
       trailing: (
         <View style={styles.trailing}>
           <FeedbackButton onClose={BottomSheetToast.close} />
-          <Pressable testID="toast.close" style={{ marginLeft: w(8) }} onPress={BottomSheetToast.close}>
+          <Pressable
+            accessibilityRole="button"
+            testID="toast.close"
+            style={{ marginLeft: w(8) }}
+            onPress={BottomSheetToast.close}
+          >
             <FilledCloseIcon size={w(15)} color="#757575" />
           </Pressable>
         </View>

@@ -11,6 +11,7 @@ export function FeedbackButton({ onClose }: { onClose: () => void }) {
   const t = useMessages().supportToast;
   return (
     <Pressable
+      accessibilityRole="button"
       testID="toast.feedback"
       style={[styles.button, { paddingVertical: w(7) }]}
       onPress={() => {

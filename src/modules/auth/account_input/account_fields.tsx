@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, View, type KeyboardTypeOptions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -6,6 +5,7 @@ import type { AreaConf } from '../../../common/area/area_conf';
 import { areaFlagAsset } from '../../../common/area/area_flags';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText, VkTextInput, type VkTextInputRef } from '../../../widgets/text/vk_text';
 import { useAuthInputDecoration } from '../widgets/auth_theme';
 
@@ -16,6 +16,7 @@ export function AccountTextField({
   placeholder,
   keyboardType,
   inputRef,
+  label,
   testID,
 }: {
   value: string;
@@ -23,6 +24,8 @@ export function AccountTextField({
   placeholder?: string;
   keyboardType: KeyboardTypeOptions;
   inputRef: (input: VkTextInputRef | null) => void;
+  /** What the field holds, as a screen reader names it (the placeholder goes once typed over). */
+  label: string;
   testID: string;
 }) {
   const d = useAuthInputDecoration();
@@ -32,6 +35,7 @@ export function AccountTextField({
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
+      accessibilityLabel={label}
       placeholderTextColor={d.placeholderTextColor}
       keyboardType={keyboardType}
       autoCapitalize="none"
@@ -74,7 +78,7 @@ export function AreaCodeBox({
   const box = [styles.area, { backgroundColor: d.backgroundColor, borderRadius: d.borderRadius }];
   const content = (
     <>
-      {onPress ? <Image source={areaFlagAsset(area)} style={styles.flag} contentFit="contain" /> : null}
+      {onPress ? <VkImage source={areaFlagAsset(area)} style={styles.flag} contentFit="contain" /> : null}
       <VkText style={styles.code}>{`+${area.number}`}</VkText>
       {onPress ? <ArrowDown /> : null}
     </>

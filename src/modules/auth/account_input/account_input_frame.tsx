@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
   Keyboard,
@@ -13,6 +12,7 @@ import {
 import { VkRoute } from '../../../navigation/vk_route';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { AuthAppBar } from '../widgets/auth_app_bar';
 import { AuthHelpFeedbackBarAction } from '../../../widgets/page_chrome/auth_help_feedback_bar_action';
 import { AuthTheme } from '../widgets/auth_theme';
@@ -42,13 +42,20 @@ export function AccountInputFrame({
   return (
     <AuthTheme>
       <View style={styles.page} testID={testID}>
-        <Image
+        <VkImage
           source={background}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           contentPosition="top center"
         />
-        <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessibilityRole="none" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={Keyboard.dismiss}
+          // A tap beside the fields puts the keyboard away; no stop for the keyboard or a reader.
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+        />
         <AuthAppBar onBack={onBack} trailing={<AuthHelpFeedbackBarAction />} />
         <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

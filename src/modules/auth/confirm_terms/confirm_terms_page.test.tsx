@@ -64,5 +64,5 @@ it('shows the button loading and unusable while the confirmation runs', async ()
   expect(screen.getByTestId('terms.confirm')).not.toBeDisabled();
   act(() => runInAction(() => (c.isBusy = true)));
   expect(screen.getByTestId('terms.confirm')).toBeDisabled();
-  expect(screen.getByTestId('terms.confirm.spinner')).toBeTruthy();
+  expect(screen.getByTestId('terms.confirm.spinner', { includeHiddenElements: true })).toBeTruthy();
 });

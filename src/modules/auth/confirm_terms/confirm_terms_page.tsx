@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,8 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonType } from '../../../widgets/button/vks_button_style';
+import { VkImage } from '../../../widgets/image/vk_image';
+import { readingRegion } from '../../../widgets/layout/reading_region';
 import { VkText } from '../../../widgets/text/vk_text';
 import { ConfirmTermsController } from './confirm_terms_controller';
 import { TermsStatement } from './parts/terms_statement';
@@ -25,7 +26,7 @@ export const ConfirmTermsPage = observer(function ConfirmTermsPage() {
       style={[styles.page, { paddingTop: insets.top + w(40), paddingBottom: insets.bottom + w(40) }]}
       testID="terms.page"
     >
-      <Image
+      <VkImage
         source={background}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -35,7 +36,11 @@ export const ConfirmTermsPage = observer(function ConfirmTermsPage() {
         {t.title}
       </VkText>
       <View style={styles.card}>
-        <ScrollView contentContainerStyle={styles.cardContent} testID="terms.card">
+        <ScrollView
+          {...readingRegion(t.title)}
+          contentContainerStyle={styles.cardContent}
+          testID="terms.card"
+        >
           <TermsStatement kind="right" title={t.privacyTitle} body={t.privacyBody} testID="terms.privacy" />
           <TermsStatement kind="wrong" title={t.medicalTitle} body={t.medicalBody} testID="terms.medical" />
           <TermsStatement

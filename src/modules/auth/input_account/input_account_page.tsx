@@ -13,6 +13,7 @@ import type { VkTextInputRef } from '../../../widgets/text/vk_text';
 import { AuthField } from '../widgets/auth_field';
 import { RecentLoginAccountsHint } from '../widgets/recent_login_accounts_hint';
 import { InputAccountController } from './input_account_controller';
+import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
 /** The account page: an address to send the code to, or a number of any area in phone mode. */
 export const InputAccountPage = observer(function InputAccountPage() {
@@ -27,6 +28,7 @@ export const InputAccountPage = observer(function InputAccountPage() {
     <>
       {c.shouldShowPhoneLoginEntry ? (
         <Pressable
+          style={styles.usePhoneTouch}
           onPress={() => c.onEnterMobileLoginTap()}
           accessibilityRole="button"
           testID="auth.account.usePhone"
@@ -54,6 +56,7 @@ export const InputAccountPage = observer(function InputAccountPage() {
               placeholder={t.emailHint}
               keyboardType="email-address"
               inputRef={takeInput}
+              label={t.emailHint}
               testID="auth.account.email"
             />
             <RecentLoginAccountsHint logs={c.recentLogs} hasMore={c.hasMoreLogs} />
@@ -67,6 +70,7 @@ export const InputAccountPage = observer(function InputAccountPage() {
             onChangeText={(text) => c.setPhone(text)}
             keyboardType="number-pad"
             inputRef={takeInput}
+            label={t.mobileHint}
             testID="auth.account.phone"
           />
         </View>
@@ -76,6 +80,7 @@ export const InputAccountPage = observer(function InputAccountPage() {
 });
 
 const styles = scaledStyles(() => ({
+  usePhoneTouch: touchRoom(minTouchSize, w(18)),
   column: { gap: w(12) },
   row: { flexDirection: 'row', alignItems: 'stretch', marginTop: w(20) },
   link: { color: '#FFFFFF', fontSize: w(14), textDecorationLine: 'underline' },

@@ -12,6 +12,7 @@ import { AccountInputFrame, backToEntry } from '../account_input/account_input_f
 import { AuthField } from '../widgets/auth_field';
 import { RecentLoginAccountsHint } from '../widgets/recent_login_accounts_hint';
 import { InputMobileController } from './input_mobile_controller';
+import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
 /** The phone page: a mainland number after a fixed "+86". */
 export const InputMobilePage = observer(function InputMobilePage() {
@@ -22,7 +23,12 @@ export const InputMobilePage = observer(function InputMobilePage() {
   };
   const foot = (
     <>
-      <Pressable onPress={() => c.onUseEmail()} accessibilityRole="button" testID="auth.mobile.useEmail">
+      <Pressable
+        style={styles.useEmailTouch}
+        onPress={() => c.onUseEmail()}
+        accessibilityRole="button"
+        testID="auth.mobile.useEmail"
+      >
         <VkText style={styles.link}>{t.useEmail}</VkText>
       </Pressable>
       <VksButton
@@ -47,6 +53,7 @@ export const InputMobilePage = observer(function InputMobilePage() {
               placeholder={t.mobileHint}
               keyboardType="number-pad"
               inputRef={takeInput}
+              label={t.mobileHint}
               testID="auth.mobile.phone"
             />
           </View>
@@ -58,6 +65,7 @@ export const InputMobilePage = observer(function InputMobilePage() {
 });
 
 const styles = scaledStyles(() => ({
+  useEmailTouch: touchRoom(minTouchSize, w(18)),
   column: { gap: w(12) },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   link: { color: '#FFFFFF', fontSize: w(14), textDecorationLine: 'underline' },

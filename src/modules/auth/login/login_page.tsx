@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonSize, VksButtonType } from '../../../widgets/button/vks_button_style';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { AuthControls } from '../widgets/auth_controls';
 import { AuthHelpFeedbackBarAction } from '../../../widgets/page_chrome/auth_help_feedback_bar_action';
 import { AuthTitle } from '../widgets/auth_title';
@@ -28,7 +28,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <View style={styles.page} testID="auth.login.page">
       {/* Scenery only: an empty label (an empty alt on the web) keeps it from a screen reader. */}
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
+      <VkImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
       <AuthTitle />
       <View style={[styles.actions, { top: insets.top + w(20) }]}>
         {appState.isDevModeEnabled ? (

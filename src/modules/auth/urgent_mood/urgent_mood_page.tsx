@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonSize, VksButtonType } from '../../../widgets/button/vks_button_style';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { FadeInOut } from './parts/fade_in_out';
 import { OtterFrames } from './parts/otter_frames';
 import { UrgentBubble } from './parts/urgent_bubble';
@@ -28,7 +28,7 @@ export const UrgentMoodPage = observer(function UrgentMoodPage() {
   ] as const;
   return (
     <View style={styles.page} testID="urgentMood.page">
-      <Image
+      <VkImage
         source={background}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

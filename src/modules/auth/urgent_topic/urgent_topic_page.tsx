@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonType } from '../../../widgets/button/vks_button_style';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { MakeNameNavBar } from '../../../widgets/page_chrome/make_name_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { ChipGrid } from './parts/chip_grid';
@@ -75,7 +75,7 @@ export const UrgentTopicPage = observer(function UrgentTopicPage() {
 
   return (
     <View style={styles.page} testID="urgentTopic.page">
-      <Image
+      <VkImage
         source={background}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

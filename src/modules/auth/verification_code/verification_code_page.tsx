@@ -13,6 +13,7 @@ import { AuthField } from '../widgets/auth_field';
 import { CodeCells } from './parts/code_cells';
 import { showCodeHelpSheet } from './parts/code_help_sheet';
 import { VerificationCodeController } from './verification_code_controller';
+import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
 /** Where the six-digit code is typed; the sixth digit signs in. */
 export const VerificationCodePage = observer(function VerificationCodePage() {
@@ -40,7 +41,12 @@ export const VerificationCodePage = observer(function VerificationCodePage() {
 
   const foot = (
     <>
-      <Pressable onPress={showHelp} accessibilityRole="button" testID="auth.code.noCode">
+      <Pressable
+        style={styles.noCodeTouch}
+        onPress={showHelp}
+        accessibilityRole="button"
+        testID="auth.code.noCode"
+      >
         <VkText style={styles.noCode}>{t.noCode}</VkText>
       </Pressable>
       <VksButton
@@ -76,6 +82,7 @@ export const VerificationCodePage = observer(function VerificationCodePage() {
 });
 
 const styles = scaledStyles(() => ({
+  noCodeTouch: touchRoom(minTouchSize, w(18)),
   sent: { color: '#FFFFFF', fontSize: w(16) },
   // A long address runs over the moon of the background: a dark halo keeps it readable there.
   account: {

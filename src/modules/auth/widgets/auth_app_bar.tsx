@@ -6,6 +6,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { minTouchSize } from '../../../widgets/layout/touch_room';
 import { BackArrowIcon } from '../../../widgets/page_chrome/back_arrow_icon';
 import { VkText } from '../../../widgets/text/vk_text';
 
@@ -48,7 +49,7 @@ const styles = scaledStyles(() => ({
     minHeight: w(56),
     backgroundColor: 'transparent',
   },
-  side: { minWidth: w(80), justifyContent: 'center' },
+  side: { minWidth: w(80), minHeight: minTouchSize, justifyContent: 'center' },
   trailing: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: w(24) },
 }));

@@ -7,6 +7,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkColors } from '../../../theme/vk_colors';
 import { VksButton } from '../../../widgets/button/vks_button';
+import { touchRoom } from '../../../widgets/layout/touch_room';
 import { PolicyLinkSpan } from '../../../widgets/privacy/policy_link';
 import { policyPageUrl } from '../../../widgets/privacy/policy_pages';
 import type { TermType } from '../../../widgets/privacy/term_type';
@@ -51,10 +52,12 @@ const CheckBox = observer(function CheckBox({
       aria-checked={checked}
       accessibilityLabel={t.consent}
       hitSlop={w(8)}
-      style={[styles.box, checked && styles.boxChecked]}
+      style={styles.boxTouch}
       testID="auth.controls.consent"
     >
-      {checked ? <VkText style={styles.tick}>✓</VkText> : null}
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked ? <VkText style={styles.tick}>✓</VkText> : null}
+      </View>
     </Pressable>
   );
 });
@@ -129,6 +132,7 @@ const styles = scaledStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  boxTouch: touchRoom(w(20)),
   boxChecked: { backgroundColor: '#FFD077', borderColor: '#FFD077' },
   tick: { color: '#373126', fontSize: w(13), fontWeight: '700' },
   consent: { color: VkColors.grey.shade(200), fontSize: w(12) },

@@ -12,7 +12,14 @@ export function AuthTitle() {
   const t = useMessages();
   return (
     <View style={styles.place} pointerEvents="box-none">
-      <Pressable onPress={() => void Get.find(AppState).tapToggleDevMode()} testID="auth.title.name">
+      {/* The developer-mode taps make no control anyone is meant to find: the name reads as text. */}
+      <Pressable
+        onPress={() => void Get.find(AppState).tapToggleDevMode()}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        testID="auth.title.name"
+      >
         <VkText style={styles.name}>{t.appName}</VkText>
       </Pressable>
       <VkText style={styles.slogan} testID="auth.title.slogan">

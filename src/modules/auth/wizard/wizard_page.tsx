@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
@@ -13,6 +12,7 @@ import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonType } from '../../../widgets/button/vks_button_style';
 import { GestureArea } from '../../../widgets/gesture/gesture_area';
 import { useGestureHandler } from '../../../widgets/gesture/gesture_handler';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { WizardDevActions } from './parts/wizard_dev_actions';
 import { wizardPictures } from './parts/wizard_pictures';
 import { WizardStepDots } from './parts/wizard_step_dots';
@@ -39,7 +39,7 @@ export const WizardPage = observer(function WizardPage() {
       <LinearGradient colors={['#2B1A5E', '#0C1D4A']} style={StyleSheet.absoluteFill} />
       <GestureArea gesture={swipe}>
         <View style={StyleSheet.absoluteFill} testID="wizard.picture">
-          <Image
+          <VkImage
             source={wizardPictures[c.currentImagePath]}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -11,6 +11,7 @@ import { PhoneFillIcon } from '../../../widgets/chat/chat_action_icons';
 import { OtterAvatar } from '../../../widgets/profile/profile_avatars';
 import { VkText } from '../../../widgets/text/vk_text';
 import { AiAdviceController, crisisDirectoryUrl, type CrisisHotline } from './ai_advice_controller';
+import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
 const green = '#4CAF50';
 
@@ -21,7 +22,7 @@ function HotlineRow({ hotline, onCall }: { hotline: CrisisHotline; onCall: () =>
         {hotline.name}
       </VkText>
       <Pressable
-        style={styles.numberRow}
+        style={[styles.numberRow, styles.callTouch]}
         onPress={onCall}
         accessibilityRole="link"
         testID="advice.hotline.call"
@@ -65,7 +66,12 @@ export const AiAdvicePage = observer(function AiAdvicePage() {
           <View style={styles.divider} />
           <View style={styles.share}>
             <VkText style={styles.name}>{t.worldwide}</VkText>
-            <Pressable onPress={c.openDirectory.bind(c)} accessibilityRole="link" testID="advice.directory">
+            <Pressable
+              style={styles.directoryTouch}
+              onPress={c.openDirectory.bind(c)}
+              accessibilityRole="link"
+              testID="advice.directory"
+            >
               <VkText style={styles.directory}>{crisisDirectoryUrl}</VkText>
             </Pressable>
           </View>
@@ -80,6 +86,8 @@ export const AiAdvicePage = observer(function AiAdvicePage() {
 });
 
 const styles = scaledStyles(() => ({
+  callTouch: touchRoom(minTouchSize, w(18)),
+  directoryTouch: touchRoom(minTouchSize, w(16)),
   page: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center', paddingHorizontal: w(24), alignItems: 'center' },
   otter: { marginBottom: -w(10), zIndex: 1 },

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ViewProps } from 'react-native';
@@ -10,6 +9,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { ChatItemUserType } from '../../../models/chat/chat_item_types';
 import type { ChatMessage } from '../../../models/chat/chat_message';
 import { ScreenMetrics } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { userScrollProps } from '../../../widgets/list/user_scroll_props';
 import { VkAppBar } from '../../../widgets/page_chrome/vk_app_bar';
 import { BlockModeAiMessage } from '../parts/block_mode_ai_message';
@@ -85,7 +85,7 @@ export const ChatRecordPage = observer(function ChatRecordPage() {
   const t = useMessages().chatHistory;
   return (
     <View style={styles.page} testID="chat_record.page">
-      <Image
+      <VkImage
         source={isNightTime() ? nightBackground : dayBackground}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,10 +10,12 @@ import { bottomBarHeight, w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonSize } from '../../../widgets/button/vks_button_style';
 import { FilledCloseIcon } from '../../../widgets/image/filled_close_icon';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { keepFieldFocus } from '../../../widgets/input/keep_field_focus';
 import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
 import { BackArrowIcon } from '../../../widgets/page_chrome/back_arrow_icon';
 import { OtterBackdrop } from '../../../widgets/profile/otter_backdrop';
+import { minTouchSize } from '../../../widgets/layout/touch_room';
 import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
 import { ChatSearchController } from './chat_search_controller';
 import { SearchIcon } from './parts/search_icons';
@@ -70,7 +71,7 @@ const TopBar = observer(function TopBar({ c }: { c: ChatSearchController }) {
 function PictureNote({ picture, text, testID }: { picture: number; text: string; testID: string }) {
   return (
     <View style={styles.note} testID={testID}>
-      <Image source={picture} style={styles.notePicture} contentFit="contain" accessibilityLabel="" />
+      <VkImage source={picture} style={styles.notePicture} contentFit="contain" accessibilityLabel="" />
       <VkText style={styles.noteText}>{text}</VkText>
     </View>
   );
@@ -126,7 +127,13 @@ export const ChatSearchPage = observer(function ChatSearchPage() {
       <View style={[styles.body, { paddingTop: c.topPadding + w(10) }]}>
         <TopBar c={c} />
         {/* A tap that no control takes puts the keyboard away, and the focus with it. */}
-        <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable
+          style={styles.body}
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+        >
           <Content c={c} />
         </Pressable>
       </View>
@@ -148,7 +155,14 @@ const styles = scaledStyles(() => ({
     borderRadius: w(40),
     backgroundColor: '#FFFFFF',
   },
-  field: { flex: 1, marginLeft: w(6), paddingVertical: 0, color: '#373126', fontSize: w(15) },
+  field: {
+    flex: 1,
+    minHeight: minTouchSize,
+    marginLeft: w(6),
+    paddingVertical: 0,
+    color: '#373126',
+    fontSize: w(15),
+  },
   clear: {
     width: w(18),
     height: w(18),

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
@@ -10,6 +9,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import type { MemoryItem } from '../../../models/memory/memory_item';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { RefreshList } from '../../../widgets/list/refresh_list';
 import { BlurVeil } from '../../../widgets/overlay/blur_veil';
 import { ClearAppBar } from '../../../widgets/page_chrome/clear_app_bar';
@@ -75,7 +75,7 @@ export const AiRecordPage = observer(function AiRecordPage() {
   const t = messages.memory;
   return (
     <View style={styles.page} testID="memory_record.page">
-      <Image
+      <VkImage
         source={pageBackground}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

@@ -79,6 +79,8 @@ export const ChatMessageList = observer(function ChatMessageList({ c }: { c: AiC
     <Pressable
       style={styles.area}
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       onPress={() => {
         c.focusNode.unfocus();
         c.collapseTopics();

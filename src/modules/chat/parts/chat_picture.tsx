@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { VkImage } from '../../../widgets/image/vk_image';
 
 /** Where a network picture of the chat is: still coming, shown, or not to be had. */
 export type PicturePhase = 'loading' | 'loaded' | 'failed';
@@ -34,7 +35,7 @@ function PictureView({
   return (
     <View style={boxStyle(phase)} testID={testID}>
       {phase === 'failed' ? null : (
-        <Image
+        <VkImage
           source={{ uri: url, cacheKey: url }}
           cachePolicy="memory-disk"
           recyclingKey={url}

@@ -8,6 +8,7 @@ import { MusicSwitch } from '../../../widgets/button/music_switch';
 import { BackArrowIcon } from '../../../widgets/page_chrome/back_arrow_icon';
 import type { AiChatController } from '../ai_chat_controller';
 import { MoreIcon, SpeakerIcon } from './chat_top_bar_icons';
+import { touchRoom } from '../../../widgets/layout/touch_room';
 
 /** The chat's own music switch. */
 const AmbientMusicSwitch = observer(function AmbientMusicSwitch({ c }: { c: AiChatController }) {
@@ -50,10 +51,10 @@ export function ChatTopBar({ c }: { c: AiChatController }) {
       <View style={styles.actions}>
         <AmbientMusicSwitch c={c} />
         <Pressable
+          style={styles.moreTouch}
           onPress={() => void c.openOtterPage()}
           accessibilityRole="button"
           accessibilityLabel={t.more}
-          hitSlop={w(8)}
           testID="chat.topBar.more"
         >
           <MoreIcon size={w(24)} />
@@ -64,6 +65,7 @@ export function ChatTopBar({ c }: { c: AiChatController }) {
 }
 
 const styles = scaledStyles(() => ({
+  moreTouch: touchRoom(w(22)),
   bar: {
     position: 'absolute',
     left: 0,

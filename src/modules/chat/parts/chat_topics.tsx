@@ -30,6 +30,7 @@ export function TopicTriggerIcon({ c, color }: { c: AiChatController; color: str
       {...holdIsNotATap}
       onPress={() => c.toggleTopics()}
       focusable={false}
+      tabIndex={-1}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID="chat.input.topics"
@@ -55,8 +56,10 @@ export const TopicsBackdrop = observer(function TopicsBackdrop({ c }: { c: AiCha
   if (shownTopics(c).length === 0) return null;
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={() => c.dismissTopics()}
       focusable={false}
+      tabIndex={-1}
       style={[styles.backdrop, { height: ScreenMetrics.height }]}
       testID="chat.topics.backdrop"
     >

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import type { ImagePreviewItem } from '../../../services/chat/image_comprehension/image_preview_item';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { AiChatController } from '../ai_chat_controller';
 import { CloseIcon, RetryIcon } from '../../../widgets/input/input_icons';
@@ -43,7 +43,7 @@ function ImagePreviewCard({
   const testID = `chat.input.image.${index}`;
   return (
     <View style={styles.card} testID={testID}>
-      <Image
+      <VkImage
         source={{ uri: item.file.path }}
         style={styles.picture}
         contentFit="cover"

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { AiChatController } from '../ai_chat_controller';
 import { CloseIcon } from '../../../widgets/input/input_icons';
@@ -29,7 +29,7 @@ export const ImageUploadTip = observer(function ImageUploadTip({
   if (!c.showImageUploadTip) return null;
   return (
     <View key="image_upload_tip" style={[styles.tip, { left: left + 10 }]} testID="chat.imageUploadTip">
-      <Image source={background} style={styles.background} contentFit="fill" accessibilityLabel="" />
+      <VkImage source={background} style={styles.background} contentFit="fill" accessibilityLabel="" />
       <View style={styles.textBox}>
         <VkText style={styles.text} numberOfLines={2} ellipsizeMode="tail" testID="chat.imageUploadTip.text">
           {t.uploadTip}

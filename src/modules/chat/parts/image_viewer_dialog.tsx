@@ -125,6 +125,7 @@ export function ImageViewerDialog({
         scrollEventThrottle={16}
         renderItem={({ item }) => (
           <Pressable
+            accessibilityRole="button"
             onPress={onClose}
             style={{ width: size.width, height: size.height }}
             testID="chat.viewer.page"

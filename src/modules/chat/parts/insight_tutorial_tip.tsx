@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
@@ -7,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { AiChatController } from '../ai_chat_controller';
 
@@ -74,7 +74,7 @@ export const InsightTutorialTip = observer(function InsightTutorialTip({
       ]}
       testID="chat.insightTutorial"
     >
-      <Image source={background} style={styles.background} contentFit="fill" />
+      <VkImage source={background} style={styles.background} contentFit="fill" />
       <View style={styles.textBox}>
         <VkText style={styles.text} numberOfLines={2} ellipsizeMode="tail">
           {t.insightTutorial}

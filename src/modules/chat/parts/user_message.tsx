@@ -71,6 +71,7 @@ function Pictures({ urls }: { urls: string[] }) {
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="chat.message.user.pictures">
       {urls.map((url, i) => (
         <Pressable
+          accessibilityRole="button"
           key={`${i}_${url}`}
           onPress={() => showImageViewer(urls, i)}
           style={i < urls.length - 1 ? styles.thumbGap : null}
@@ -98,7 +99,7 @@ function SinglePicture({ url, onOpen }: { url: string; onOpen: () => void }) {
   const t = useMessages().chatMessageActions;
   const boxStyle = (phase: PicturePhase) => (phase === 'loaded' ? styles.single : styles.singleStandIn);
   return (
-    <Pressable onPress={onOpen} testID="chat.message.user.picture">
+    <Pressable accessibilityRole="button" onPress={onOpen} testID="chat.message.user.picture">
       <ChatPicture
         url={url}
         fit="cover"

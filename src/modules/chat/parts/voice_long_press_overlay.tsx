@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { VoiceInputState } from '../../../services/voice_input/voice_input_state';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
 import { VoiceWaveformAnimation } from '../../../widgets/voice/voice_waveform_animation';
 import type { AiChatController } from '../ai_chat_controller';
@@ -41,7 +41,7 @@ export const VoiceLongPressOverlay = observer(function VoiceLongPressOverlay({ c
       importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
       testID="chat.voice.overlay"
     >
-      <Image
+      <VkImage
         source={night ? nightShore : dayShore}
         style={styles.shade}
         contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,8 +8,10 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { useKeyboardInset } from '../../../widgets/input/keyboard_inset';
 import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
+import { touchRoom } from '../../../widgets/layout/touch_room';
 import { BackArrowIcon } from '../../../widgets/page_chrome/back_arrow_icon';
 import { VkAppBar } from '../../../widgets/page_chrome/vk_app_bar';
 import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
@@ -19,6 +20,9 @@ import { PuzzleCardController } from './puzzle_card_controller';
 const background = require('../../../../assets/images/metaphysics/tarot_background.png');
 const otter = require('../../../../assets/images/os/otter/solver_big.png');
 const restingGap = 160;
+
+/** A question pill's height in design units, with a little room under it. */
+const bulletHeight = 48;
 
 function BulletComment(props: { text: string; left: number; top: number; onTap: () => void; index: number }) {
   return (
@@ -39,6 +43,8 @@ export const PuzzleCardPage = observer(function PuzzleCardPage() {
   const t = useMessages().puzzleCard;
   const inset = useKeyboardInset();
   const [isFocused, setFocused] = useState(false);
+  // Where the question box starts: on a short screen the lower rows of questions would run under it.
+  const [inputTop, setInputTop] = useState(Number.POSITIVE_INFINITY);
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -59,7 +65,7 @@ export const PuzzleCardPage = observer(function PuzzleCardPage() {
 
   return (
     <View style={styles.page} testID="puzzle.page">
-      <Image
+      <VkImage
         source={background}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -72,20 +78,28 @@ export const PuzzleCardPage = observer(function PuzzleCardPage() {
           if (c.inputFocusNode.hasFocus) c.inputFocusNode.unfocus();
         }}
         accessibilityRole="none"
+        focusable={false}
+        tabIndex={-1}
         testID="puzzle.mask"
       />
-      {c.danmakuTexts.map((text, i) => (
-        <BulletComment
-          key={`${i}-${text}`}
-          index={i}
-          text={text}
-          left={c.danmakuLefts[i]}
-          top={c.danmakuTops[i]}
-          onTap={() => c.appendDanmaku(text)}
-        />
-      ))}
-      <View style={[styles.inputArea, { bottom: gap + w(20) }]} pointerEvents="box-none">
-        <Image source={otter} style={styles.otter} contentFit="contain" accessibilityLabel="" />
+      {c.danmakuTexts.map((text, i) =>
+        w(c.danmakuTops[i] + bulletHeight) > inputTop ? null : (
+          <BulletComment
+            key={`${i}-${text}`}
+            index={i}
+            text={text}
+            left={c.danmakuLefts[i]}
+            top={c.danmakuTops[i]}
+            onTap={() => c.appendDanmaku(text)}
+          />
+        ),
+      )}
+      <View
+        style={[styles.inputArea, { bottom: gap + w(20) }]}
+        pointerEvents="box-none"
+        onLayout={(e) => setInputTop(e.nativeEvent.layout.y)}
+      >
+        <VkImage source={otter} style={styles.otter} contentFit="contain" accessibilityLabel="" />
         <View style={styles.box}>
           <VkTextInput
             ref={(field) => c.inputFocusNode.attach(field)}
@@ -130,6 +144,7 @@ export const PuzzleCardPage = observer(function PuzzleCardPage() {
               onPress={leave}
               accessibilityRole="button"
               accessibilityLabel={t.back}
+              style={styles.backTouch}
               testID="puzzle.back"
             >
               <BackArrowIcon size={w(24)} color="#FFFFFF" variant="rounded" />
@@ -143,6 +158,7 @@ export const PuzzleCardPage = observer(function PuzzleCardPage() {
 });
 
 const styles = scaledStyles(() => ({
+  backTouch: touchRoom(w(24)),
   page: { flex: 1, backgroundColor: '#0B1C3D' },
   mask: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   pill: {

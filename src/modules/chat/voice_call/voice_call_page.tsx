@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { ChatDisplayMode } from '../../../models/chat/chat_item_types';
 import { Haptics } from '../../../platform/haptics/haptics';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
 import { CallIndicator } from './parts/call_indicator';
 import { VoiceCloseRedIcon, VoiceMicCloseIcon, VoiceMicGrayIcon } from './parts/voice_call_icons';
@@ -76,7 +76,7 @@ export const VoiceCallPage = observer(function VoiceCallPage() {
   const opacity = useFade(c.controlsVisible);
   return (
     <View style={styles.page} testID={c.isNightTime ? 'voiceCall.page.night' : 'voiceCall.page.day'}>
-      <Image
+      <VkImage
         source={c.isNightTime ? nightBackground : dayBackground}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -101,6 +101,10 @@ export const VoiceCallPage = observer(function VoiceCallPage() {
               Haptics.lightImpact();
               c.toggleDisplayMode();
             }}
+            // A tap anywhere shows or hides the controls; the screen is no control of its own.
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
             testID="voiceCall.area"
           />
           <View style={styles.centre} pointerEvents="none">

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { h, w } from '../../../theme/screen_metrics';
 import { WhitePillButton } from '../../../widgets/button/white_pill_button';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { MakeNameNavBar } from '../../../widgets/page_chrome/make_name_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { VoiceGuideController } from './voice_guide_controller';
@@ -21,12 +21,12 @@ export const VoiceGuidePage = observer(function VoiceGuidePage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="voiceGuide.page">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <VkImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={{ paddingTop: insets.top }}>
         <MakeNameNavBar testID="voiceGuide.navBar" />
       </View>
       <View style={[styles.bubble, { top: h(120), width: w(290), height: h(140) }]}>
-        <Image source={speech} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <VkImage source={speech} style={StyleSheet.absoluteFill} contentFit="fill" />
         <VkText
           style={[
             styles.speech,

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { useHeldBack } from '../../../navigation/held_back';
 import { h, w } from '../../../theme/screen_metrics';
 import { WhitePillButton } from '../../../widgets/button/white_pill_button';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { BackArrowIcon } from '../../../widgets/page_chrome/back_arrow_icon';
 import { MakeNameNavBar } from '../../../widgets/page_chrome/make_name_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
@@ -47,7 +47,7 @@ export const VoiceSelectPage = observer(function VoiceSelectPage() {
   const title = c.mode === 'makename' ? t.makeNameTitle(c.aiName) : t.pickTitle;
   return (
     <View style={styles.page} testID="voiceSelect.page">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <VkImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={{ paddingTop: insets.top }}>
         <NavArea c={c} />
       </View>

@@ -10,6 +10,7 @@ import { w } from '../../../theme/screen_metrics';
 import { StarIcon } from '../../../widgets/chat/chat_action_icons';
 import { CollectCopyPopover } from '../../../widgets/chat/collect_copy_popover';
 import { CachedImage } from '../../../widgets/image/cached_image';
+import { touchRoom } from '../../../widgets/layout/touch_room';
 import { InlineMarkdownContent } from '../../../widgets/markdown/inline_markdown_content';
 import { DefaultAvatar, OtterAvatar } from '../../../widgets/profile/profile_avatars';
 import { VkText } from '../../../widgets/text/vk_text';
@@ -73,7 +74,7 @@ function NormalCard(props: CollectCardProps) {
           disabled={props.isLoading}
           accessibilityRole="button"
           accessibilityLabel={t.remove}
-          hitSlop={w(8)}
+          style={styles.removeTouch}
           testID={`collect.card.remove.${item.id}`}
         >
           <StarIcon size={w(22)} color="#F5B433" filled />
@@ -181,6 +182,7 @@ export const CollectCard = observer(function CollectCard({
 });
 
 const styles = scaledStyles(() => ({
+  removeTouch: touchRoom(w(22)),
   card: {
     backgroundColor: '#FBF5E8',
     borderRadius: w(12),

@@ -203,6 +203,7 @@ const FlyingCard = observer(function FlyingCard({
     return (
       <View style={column} pointerEvents="box-none">
         <Pressable
+          accessibilityRole="button"
           onPress={() => draw.cancelSelection(pick.index)}
           testID={`card_draw.flying.${pick.index}`}
           style={{

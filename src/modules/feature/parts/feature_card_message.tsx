@@ -14,6 +14,7 @@ import { cardSizeOf, coverCardItems, fallbackSubTypeOf } from './card_faces';
 import { replyPalette } from './feature_bubble_look';
 import { ResultCardWithFlip } from './result_card_with_flip';
 import { ReversedLabelStrip } from './reversed_label_strip';
+import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
 const gold = '#FFD077';
 const grey = '#A5A29D';
@@ -76,6 +77,7 @@ const UnselectedCardView = observer(function UnselectedCardView({
           {isTarot ? t.tarotTitle : t.diceTitle}
         </VkText>
         <Pressable
+          style={styles.directTouch}
           onPress={() => void c.onDirectDraw(message)}
           accessibilityRole="button"
           testID="feature.card.direct"
@@ -155,6 +157,7 @@ export const FeatureCardMessage = observer(function FeatureCardMessage({
 });
 
 const styles = scaledStyles(() => ({
+  directTouch: touchRoom(minTouchSize, w(18)),
   bubbleRow: { alignItems: 'flex-start', paddingHorizontal: w(15), paddingVertical: w(10) },
   bubble: {
     minWidth: w(chatBubbleMaxWidth),

@@ -121,6 +121,8 @@ export const FeatureMessageList = observer(function FeatureMessageList({ c }: { 
     <Pressable
       style={styles.area}
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       onPress={() => {
         c.focusNode.unfocus();
         Keyboard.dismiss();

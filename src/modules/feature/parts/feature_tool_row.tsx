@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -7,6 +6,7 @@ import { describe, tagged } from '../../../common/logger';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { FeaturePageController } from '../feature_page_controller';
 import { MenuIcon } from './feature_icons';
@@ -26,7 +26,7 @@ const RelationChip = observer(function RelationChip({ c }: { c: FeaturePageContr
     >
       <VkText style={styles.chipText}>档案</VkText>
       <VkText style={styles.divider}>|</VkText>
-      <Image source={changeIcon} style={styles.change} contentFit="contain" />
+      <VkImage source={changeIcon} style={styles.change} contentFit="contain" />
       <VkText style={[styles.chipText, styles.partner]} numberOfLines={1} testID="feature.relation_chip.name">
         {c.partnerName}
       </VkText>

@@ -6,6 +6,7 @@ import { w } from '../../../theme/screen_metrics';
 import { BackArrowIcon } from '../../../widgets/page_chrome/back_arrow_icon';
 import { HelpIcon } from './feature_icons';
 import { showInterpretationExplanationDialog } from './interpretation_explanation_dialog';
+import { touchRoom } from '../../../widgets/layout/touch_room';
 
 /** Back at the left, the reading instructions at the right. */
 export function FeatureTopBar({ top, onBack }: { top: number; onBack: () => void }) {
@@ -22,10 +23,10 @@ export function FeatureTopBar({ top, onBack }: { top: number; onBack: () => void
         <BackArrowIcon size={w(28)} color="#FFFFFF" variant="rounded" />
       </Pressable>
       <Pressable
+        style={styles.helpTouch}
         onPress={() => void showInterpretationExplanationDialog()}
         accessibilityRole="button"
         accessibilityLabel={t.help}
-        hitSlop={w(8)}
         testID="feature.top.help"
       >
         <HelpIcon size={24} color="#FFFFFF" />
@@ -35,6 +36,7 @@ export function FeatureTopBar({ top, onBack }: { top: number; onBack: () => void
 }
 
 const styles = scaledStyles(() => ({
+  helpTouch: touchRoom(w(22)),
   bar: {
     position: 'absolute',
     left: 0,

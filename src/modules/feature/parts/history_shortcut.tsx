@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable } from 'react-native';
 
@@ -6,6 +5,7 @@ import { describe, tagged } from '../../../common/logger';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import type { FeaturePageController } from '../feature_page_controller';
 
 const log = tagged('feature');
@@ -29,7 +29,7 @@ export const HistoryShortcut = observer(function HistoryShortcut({ c }: { c: Fea
       accessibilityLabel={t.backToQuestions}
       testID="feature.history_shortcut"
     >
-      <Image source={otter} style={styles.otter} contentFit="contain" accessibilityLabel="" />
+      <VkImage source={otter} style={styles.otter} contentFit="contain" accessibilityLabel="" />
     </Pressable>
   );
 });

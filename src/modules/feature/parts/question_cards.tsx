@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
+import { touchRoom } from '../../../widgets/layout/touch_room';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { QuestionCardKey } from '../controller/feature_questions_mixin';
 import type { FeaturePageController } from '../feature_page_controller';
@@ -32,7 +33,7 @@ const QuestionItem = function QuestionItem(props: {
       accessibilityRole="button"
       testID={props.testID}
     >
-      <Image
+      <VkImage
         source={question.method === 'dice' ? diceMark : tarotMark}
         style={styles.mark}
         contentFit="contain"
@@ -64,7 +65,7 @@ const CategoryCard = observer(function CategoryCard(props: {
         </VkText>
         <Pressable
           onPress={() => void c.refreshQuestions(cardKey)}
-          hitSlop={8}
+          style={styles.swapTouch}
           accessibilityRole="button"
           accessibilityLabel={t.divination.swapQuestions}
           testID={`${id}.swap`}
@@ -116,6 +117,8 @@ export const QuestionCards = observer(function QuestionCards({ c }: { c: Feature
 });
 
 const styles = scaledStyles(() => ({
+  // The icon is drawn at 22 whatever the screen; its box reaches a finger's size around it.
+  swapTouch: touchRoom(22),
   // As tall as the cards, whose size is not scaled: their rounded feet stay whole.
   strip: { height: Math.max(w(320), cardHeight), flexGrow: 0 },
   stripContent: { paddingHorizontal: w(16), gap: w(12), alignItems: 'flex-start' },

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ScrollView, View } from 'react-native';
 import { I18nHub, useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { PullToRefresh } from '../../../widgets/list/pull_to_refresh';
 import { RefreshController } from '../../../widgets/list/refresh_controller';
 import { VkText } from '../../../widgets/text/vk_text';
@@ -48,7 +48,7 @@ export const QuestionSelection = observer(function QuestionSelection({ c }: { c:
       <VkText selectable={false} style={styles.hint} testID="feature.selection.hint">
         {t.divination.historyHint}
       </VkText>
-      <Image
+      <VkImage
         source={otter}
         style={styles.otter}
         contentFit="contain"

@@ -65,6 +65,7 @@ const Row = observer(function Row({
       style={styles.row}
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       testID="feature.relation_sheet.row"
     >
       <SynastryAvatar

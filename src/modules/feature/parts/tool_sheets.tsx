@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ElementRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import type { Messages } from '../../../l10n/messages';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { showBottomSheet, useSheetDragHandlers } from '../../../widgets/dialog/dialog_route';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
 import { submitOnEnter } from '../../../widgets/input/submit_on_enter';
 import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
@@ -43,7 +43,7 @@ function ToolBadge({ method, size }: { method: ToolMethod; size: number }) {
         { width: size, height: size, borderRadius: size / 2, backgroundColor: tenPercent(look.accent) },
       ]}
     >
-      <Image source={look.icon} style={{ width: size * 0.6, height: size * 0.6 }} contentFit="contain" />
+      <VkImage source={look.icon} style={{ width: size * 0.6, height: size * 0.6 }} contentFit="contain" />
     </View>
   );
 }
@@ -119,7 +119,7 @@ const SendButton = observer(function SendButton({
       accessibilityState={{ disabled: !canSend }}
       testID="feature.tool_input.send"
     >
-      <Image
+      <VkImage
         source={sendIcon}
         style={[styles.sendIcon, { opacity: canSend ? 1 : 0.4 }]}
         contentFit="contain"
@@ -164,9 +164,21 @@ const ToolInputSheet = observer(function ToolInputSheet({
       testID="feature.tool_input"
     >
       {/* Behind the controls: a tap on the sheet around them closes the keyboard, one in the field does not. */}
-      <Pressable onPress={() => c.focusNode.unfocus()} accessible={false} style={StyleSheet.absoluteFill} />
+      <Pressable
+        onPress={() => c.focusNode.unfocus()}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+      />
       <View {...drag}>
-        <Pressable onPress={() => c.focusNode.unfocus()} accessible={false} style={styles.header}>
+        <Pressable
+          onPress={() => c.focusNode.unfocus()}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          style={styles.header}
+        >
           <ToolBadge method={currentMethod} size={w(32)} />
           <VkText style={styles.headerName} testID="feature.tool_input.name">
             {tools[currentMethod].name(t.toolSheets)}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Get } from '../../../common/get';
 import { Haptics } from '../../../platform/haptics/haptics';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { FeatureIntroController } from '../feature_intro_controller';
 import { featureIntroTools } from './feature_intro_tools';
 import { ToolWheel } from './tool_wheel';
@@ -121,7 +121,7 @@ export const ToolPicker = observer(function ToolPicker() {
           testID={`feature_intro.wheel.tool.${featureIntroTools[item.index].key}`}
         >
           {item.isFront ? <CentreHighlight /> : null}
-          <Image source={featureIntroTools[item.index].icon} style={styles.icon} contentFit="contain" />
+          <VkImage source={featureIntroTools[item.index].icon} style={styles.icon} contentFit="contain" />
           {item.isFront ? <Outline /> : null}
         </Pressable>
       ))}

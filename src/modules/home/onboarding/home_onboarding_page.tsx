@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Haptics } from '../../../platform/haptics/haptics';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { bottomBarHeight, ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
 import { HomeOnboardingController } from './home_onboarding_controller';
 import { SoundActivatedIcon, SoundOffIcon } from './sound_icons';
@@ -41,7 +41,7 @@ export const HomeOnboardingPage = observer(function HomeOnboardingPage() {
   const t = useMessages().homePopups.letter;
   return (
     <View style={styles.page} testID="homeOnboarding">
-      <Image
+      <VkImage
         source={background}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -49,7 +49,7 @@ export const HomeOnboardingPage = observer(function HomeOnboardingPage() {
         alt=""
       />
       <View style={styles.centre} pointerEvents="none">
-        <Image source={letter} style={styles.letter} contentFit="contain" alt="" />
+        <VkImage source={letter} style={styles.letter} contentFit="contain" alt="" />
         <VkText style={styles.welcome}>{t.welcome}</VkText>
       </View>
       <SoundButton c={c} />

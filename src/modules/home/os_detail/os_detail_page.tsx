@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, View, type GestureResponderEvent } from 'react-native';
@@ -9,6 +8,7 @@ import { SessionState } from '../../../store/session/session_state';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { ImagePreviewDialog } from '../../../widgets/image/image_preview_dialog';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { useKeyboardBottomInset } from '../../../widgets/input/keyboard_bottom_inset';
 import { RefreshList } from '../../../widgets/list/refresh_list';
 import { showOsItemMenu } from '../../../widgets/overlay/os_item_menu';
@@ -144,6 +144,7 @@ export const OSDetailPage = observer(function OSDetailPage() {
                 style={styles.share}
                 onPress={() => void c.onShare()}
                 accessibilityRole="button"
+                accessibilityLabel={t.share}
                 testID="os.detail.share"
               >
                 <OsShareIcon size={w(22)} />
@@ -172,7 +173,7 @@ export const OSDetailPage = observer(function OSDetailPage() {
             isEmpty={!c.isLoadingComments}
             empty={
               <View style={styles.empty} testID="os.detail.empty">
-                <Image
+                <VkImage
                   source={noDataPicture}
                   style={styles.noData}
                   contentFit="contain"

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Get } from '../../../common/get';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { revealMs } from './example_reveal';
@@ -58,7 +58,7 @@ const PhoneFrame = observer(function PhoneFrame({ c }: { c: OsExampleController 
       ]}
       testID="os.example.phone"
     >
-      <Image source={phone} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" />
+      <VkImage source={phone} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" />
     </Animated.View>
   );
 });
@@ -68,7 +68,7 @@ export const OsExamplePage = observer(function OsExamplePage() {
   const c = Get.find(OsExampleController);
   return (
     <View style={styles.page} testID="os.example.page">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
+      <VkImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
       <CommonNavBar showBackButton onBack={c.onBack} iconColor="#1F3A68" testID="os.example.nav" />
       <TitleBlock c={c} />
       <PhoneFrame c={c} />

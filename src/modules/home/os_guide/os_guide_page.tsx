@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import type { OtterModel } from '../../../services/otter/otter_model';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { EdgeBackSwipe } from '../../../widgets/page_chrome/edge_back_swipe';
 import { VkText } from '../../../widgets/text/vk_text';
@@ -75,7 +75,7 @@ const AnimatedBubble = observer(function AnimatedBubble({ c }: { c: OSGuideContr
       pointerEvents="none"
       testID={`os.guide.bubble.${c.currentBubbleIndex}`}
     >
-      <Image source={bubble} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" />
+      <VkImage source={bubble} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" />
     </Animated.View>
   );
 });
@@ -83,12 +83,14 @@ const AnimatedBubble = observer(function AnimatedBubble({ c }: { c: OSGuideContr
 const OttersArea = observer(function OttersArea({ c }: { c: OSGuideController }) {
   return (
     <View style={styles.otters} testID="os.guide.otters">
-      <Image source={otters} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" />
+      <VkImage source={otters} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" />
       {c.hasTapAreas
         ? tapAreas.map((area) => {
             const otter = c.otterOfCode(area.code);
             return otter ? (
               <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={otter.name}
                 key={area.code}
                 onPress={() => showOtterDialog(c, otter)}
                 style={[
@@ -111,13 +113,13 @@ export const OSGuidePage = observer(function OSGuidePage() {
   useSystemBackCalls(c.onBack);
   return (
     <View style={styles.page} testID="os.guide.page">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
+      <VkImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
       <EdgeBackSwipe onBack={c.onBack} style={StyleSheet.absoluteFill}>
         <CommonNavBar showBackButton onBack={c.onBack} iconColor="#000000" testID="os.guide.nav" />
         <View style={styles.intro}>
           <VkText style={styles.title}>{t.title}</VkText>
           <View style={styles.hint}>
-            <Image
+            <VkImage
               source={hintPanel}
               style={StyleSheet.absoluteFill}
               contentFit="fill"

@@ -37,6 +37,7 @@ export const OSInputPage = observer(function OSInputPage() {
   }, [c]);
   const pill = (
     <Pressable
+      accessibilityRole="button"
       style={[styles.pill, { backgroundColor: canSave ? '#FFD077' : '#1AFFD077' }]}
       onPress={canSave ? () => void c.onSave() : undefined}
       testID="os.write.savePill"

@@ -7,6 +7,7 @@ export const osInputTexts = {
   chooseOtters: '选择獭獭：',
   chooseOttersHint: '将获得不同角度的回应',
   selectAll: '全选',
+  addPicture: '添加图片',
   tooManyPictures: '最多选择3张图片',
   picturesCut: (max: number, kept: number) => `最多选择${max}张图片，已自动选取前${kept}张`,
   emptyContent: '请输入内容',

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useSystemBackCalls } from '../../../navigation/use_system_back_calls';
 import { VkRoute } from '../../../navigation/vk_route';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { RefreshList } from '../../../widgets/list/refresh_list';
 import { OverlayHelper } from '../../../widgets/overlay/overlay_helper';
 import { showOsItemMenu } from '../../../widgets/overlay/os_item_menu';
@@ -20,6 +20,7 @@ import { OsCard } from './parts/os_card';
 import { OsInputArea } from './parts/os_input_area';
 import { OtterArea } from './parts/otter_area';
 import { RecordingOverlay } from './parts/recording_overlay';
+import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
 const bottomPicture = require('../../../../assets/images/os/os_list_bg_bottom.png');
 
@@ -38,7 +39,7 @@ export const OSListPage = observer(function OSListPage() {
       }}
       testID="os.list.page"
     >
-      <Image source={bottomPicture} style={styles.bottom} contentFit="fill" accessibilityLabel="" />
+      <VkImage source={bottomPicture} style={styles.bottom} contentFit="fill" accessibilityLabel="" />
       <EdgeBackSwipe onBack={c.onBack} style={StyleSheet.absoluteFill}>
         <CommonNavBar
           title={t.title}
@@ -47,7 +48,12 @@ export const OSListPage = observer(function OSListPage() {
           iconColor="#373126"
           showRight
           rightView={
-            <Pressable onPress={openFeedbackPage} hitSlop={w(8)} testID="os.list.help">
+            <Pressable
+              style={styles.helpTouch}
+              accessibilityRole="button"
+              onPress={openFeedbackPage}
+              testID="os.list.help"
+            >
               <VkText style={styles.help}>{t.help}</VkText>
             </Pressable>
           }
@@ -105,6 +111,7 @@ export const OSListPage = observer(function OSListPage() {
 });
 
 const styles = scaledStyles(() => ({
+  helpTouch: touchRoom(minTouchSize, w(18)),
   page: { flex: 1, backgroundColor: '#E6F0FA' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(240) },
   title: { color: '#373126', fontSize: w(18), fontWeight: '600', textAlign: 'center' },

@@ -3,6 +3,7 @@ export const osListTexts = {
   title: '我的碎碎念',
   otterGreeting: '今天心里有什么碎碎念？\n写下来，獭獭们会回应你~',
   help: '帮助与反馈',
+  more: '更多',
   empty: '暂无内心OS',
   loadFailed: '加载失败，请重试',
   pullToLoad: '上拉加载更多',

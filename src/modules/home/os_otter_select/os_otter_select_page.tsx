@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -7,6 +6,7 @@ import { Get } from '../../../common/get';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VkSpinner } from '../../../widgets/button/vk_spinner';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { OsOtterCard } from '../../../widgets/otter/os_otter_card';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
@@ -22,7 +22,7 @@ export const OSOtterSelectPage = observer(function OSOtterSelectPage() {
   for (let i = 0; i < c.otterList.length; i += 2) rows.push(c.otterList.slice(i, i + 2));
   return (
     <View style={styles.page} testID="os.otterSelect.page">
-      <Image source={pageBg} style={styles.fill} contentFit="cover" accessibilityLabel="" />
+      <VkImage source={pageBg} style={styles.fill} contentFit="cover" accessibilityLabel="" />
       <CommonNavBar
         title={T.title}
         showBackButton
@@ -50,6 +50,7 @@ export const OSOtterSelectPage = observer(function OSOtterSelectPage() {
       <View style={[styles.band, { paddingBottom: ScreenMetrics.insets.bottom + w(20) }]}>
         <LinearGradient colors={['#FFF7E600', '#FFF7E6']} style={styles.fill} pointerEvents="none" />
         <Pressable
+          accessibilityRole="button"
           style={[styles.confirm, { backgroundColor: c.isSubmitting ? '#D1D1D1' : '#FFD077' }]}
           onPress={c.isSubmitting ? undefined : () => void c.onSubmit()}
           disabled={c.isSubmitting}

@@ -11,6 +11,7 @@ import { FrameAnimation } from '../../../widgets/frame_animation/frame_animation
 import { FrameAnimationController } from '../../../widgets/frame_animation/frame_animation_controller';
 import { useShownDayPeriod, type DayPeriod } from '../../../services/home_navigation/tab_bar/day_period';
 import { useHomeCovered } from '../../../services/home_navigation/tab_bar/home_cover';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { drawTwinkle, nextTwinkleDelayMs, starCount } from './star_twinkle';
 
 const log = tagged('HomeBackground');
@@ -172,7 +173,7 @@ function useStars(paused: boolean): Animated.Value[] {
 
 function Sky({ period }: { period: DayPeriod }) {
   if (period === 'night')
-    return <Image source={pictures.nightSky} style={StyleSheet.absoluteFill} contentFit="cover" />;
+    return <VkImage source={pictures.nightSky} style={StyleSheet.absoluteFill} contentFit="cover" />;
   const { colors, locations } = skyGradients[period];
   return <LinearGradient colors={colors} locations={locations} style={StyleSheet.absoluteFill} />;
 }
@@ -200,7 +201,7 @@ const Clouds = observer(function Clouds({ values }: { values: Animated.Value[] }
           ]}
           testID={`home.background.cloud${i + 1}`}
         >
-          <Image
+          <VkImage
             source={cloud.picture}
             style={{ height: w(cloud.height), aspectRatio: cloud.aspect }}
             contentFit="contain"
@@ -234,7 +235,7 @@ function Stars({ values }: { values: Animated.Value[] }) {
           ]}
           testID="home.background.star"
         >
-          <Image source={pictures.star} style={styles.starPicture} />
+          <VkImage source={pictures.star} style={styles.starPicture} />
         </Animated.View>
       ))}
     </>
@@ -304,14 +305,14 @@ export const InteractiveBgOnIsland = observer(function InteractiveBgOnIsland({
       {isNight ? <Stars values={starValues} /> : <Clouds values={cloudValues} />}
       <View style={styles.scenery}>
         <View style={{ height: w(280) }} />
-        <Image
+        <VkImage
           source={isNight ? pictures.longBg.night : pictures.longBg.day}
           style={{ width: boxWidth, aspectRatio: longBgAspect }}
           contentFit="fill"
         />
         <View style={{ width: boxWidth, height: sceneHeight, marginTop: -60 }}>
           <SceneFrames frameAsset={frameAsset} width={boxWidth} height={sceneHeight} paused={paused} />
-          <Image
+          <VkImage
             source={pictures.sea[period]}
             style={[styles.sea, { width: boxWidth, height: sceneHeight }]}
             contentFit="contain"
@@ -319,7 +320,7 @@ export const InteractiveBgOnIsland = observer(function InteractiveBgOnIsland({
           />
         </View>
       </View>
-      <Image
+      <VkImage
         source={pictures.tree}
         style={[styles.tree, { left: sw * 0.05, top: w(280), height: w(207) }]}
         contentFit="contain"

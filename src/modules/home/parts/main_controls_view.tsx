@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -9,6 +8,7 @@ import { VkRoute } from '../../../navigation/vk_route';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { MusicSwitch } from '../../../widgets/button/music_switch';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { HomeInteractiveBaseController } from '../controller/home_interactive_base_controller';
 import type { HomeInteractiveController } from '../home_interactive_controller';
 import { useShownDayPeriod } from '../../../services/home_navigation/tab_bar/day_period';
@@ -42,7 +42,7 @@ export function MainActionAnimation({
 const TopBarIcon = observer(function TopBarIcon({ name }: { name: TopBarIconName }) {
   const path = timeIcon(name, useShownDayPeriod() === 'night');
   return (
-    <Image
+    <VkImage
       source={topBarIconSource(path)}
       style={styles.icon}
       contentFit="contain"

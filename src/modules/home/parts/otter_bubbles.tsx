@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VksButtonSize } from '../../../widgets/button/vks_button_style';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { TypeText } from '../../../widgets/painters/type_text';
 import { followUpParts, type ContentState } from '../controller/content_state';
 import type { HomeAnimation } from '../controller/home_animation';
@@ -45,7 +45,7 @@ export const HelloBubble = observer(function HelloBubble({ state }: { state: Con
       style={[styles.hello, { top: ScreenMetrics.height - w(720) }, entryLook(entry)]}
       testID="home.otter.hello"
     >
-      <Image source={pictures.hello} style={StyleSheet.absoluteFill} contentFit="contain" />
+      <VkImage source={pictures.hello} style={StyleSheet.absoluteFill} contentFit="contain" />
       <TypeText
         animation={words.value}
         text={state.helloText}
@@ -71,7 +71,7 @@ export const FollowUpBubble = observer(function FollowUpBubble({ state }: { stat
     >
       <View style={styles.followUpColumn}>
         <View style={styles.followUpContent}>
-          <Image
+          <VkImage
             source={pictures.followUpContent}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
@@ -80,7 +80,7 @@ export const FollowUpBubble = observer(function FollowUpBubble({ state }: { stat
           <TypeText animation={words.value} text={text} style={styles.followUpText} maxLines={6} />
         </View>
         <View style={styles.followUpAction}>
-          <Image source={pictures.followUpAction} style={StyleSheet.absoluteFill} contentFit="contain" />
+          <VkImage source={pictures.followUpAction} style={StyleSheet.absoluteFill} contentFit="contain" />
           <View style={styles.replyBox}>
             <VksButton
               text={t.reply}

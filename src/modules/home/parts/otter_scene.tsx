@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppState as AppLifecycle, Pressable, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { designHeight, ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { FrameAnimation } from '../../../widgets/frame_animation/frame_animation';
 import { FrameAnimationController } from '../../../widgets/frame_animation/frame_animation_controller';
 import { loadFrameArchiveBytes } from '../../../widgets/frame_animation/frame_assets';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { useFeedbackController } from '../../../widgets/touch_feedback/feedback_provider';
 import { LocalFeedbackEmitter } from '../../../widgets/touch_feedback/local_feedback_emitter';
 import {
@@ -137,6 +137,8 @@ const OtterTouchArea = observer(function OtterTouchArea({
         <View
           style={styles.touchFill}
           accessible
+          // A name needs a role to be read on the web: the otter is a picture to a reader.
+          accessibilityRole="image"
           accessibilityLabel={t.otter}
           testID="home.otter.area"
           aria-busy={!idle}
@@ -166,7 +168,7 @@ const OtterLetter = observer(function OtterLetter({
         accessibilityLabel={t.letter}
         testID="home.otter.letter"
       >
-        <Image source={letterPicture} style={size} contentFit="contain" />
+        <VkImage source={letterPicture} style={size} contentFit="contain" />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { TaskPopHandlerRegistry } from '../../../services/task_pop/task_pop_hand
 import { SessionState } from '../../../store/session/session_state';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
 import { HomeInteractiveController } from '../home_interactive_controller';
 import { ConfettiShower } from '../../../widgets/overlay/confetti_shower';
@@ -39,6 +39,7 @@ import {
   TodoTagArt,
 } from './task_pop_art';
 import { TaskPopLayerController } from './task_pop_layer_controller';
+import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
 const log = tagged('TaskPop');
 
@@ -217,7 +218,7 @@ function TaskIcon({ url }: { url: string }) {
     );
   }
   return (
-    <Image
+    <VkImage
       source={{ uri: url }}
       onError={() => setFailed(true)}
       style={[styles.icon, { top: -w(20), width: w(50), height: w(50) }]}
@@ -267,7 +268,8 @@ const TaskCard = observer(function TaskCard({ c, task }: { c: TaskPopLayerContro
         <View style={[styles.actions, { justifyContent: isTodo ? 'space-between' : 'flex-end' }]}>
           {isTodo && task.todoItems.length >= 2 ? (
             <Pressable
-              style={styles.switch}
+              accessibilityRole="button"
+              style={[styles.switch, styles.switchTouch]}
               disabled={!isIdle}
               onPress={() => c.service.rotateTodoItem()}
               testID="home.taskPop.switch"
@@ -332,6 +334,7 @@ const FeedbackTag = observer(function FeedbackTag({ c }: { c: TaskPopLayerContro
   };
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={open}
       style={[
         styles.tag,
@@ -351,6 +354,7 @@ const FeedbackTag = observer(function FeedbackTag({ c }: { c: TaskPopLayerContro
 export const dotRing = 'rgba(55, 49, 38, 0.35)';
 
 const styles = scaledStyles(() => ({
+  switchTouch: touchRoom(minTouchSize, w(18)),
   emoji: { position: 'absolute', right: w(70), width: w(80), height: w(80) },
   glint: { position: 'absolute', left: w(26 + 5), top: w(26 - 8) },
   cardArea: { position: 'absolute', left: 0, right: 0, paddingTop: w(8) },
@@ -382,7 +386,7 @@ const styles = scaledStyles(() => ({
   actions: { marginTop: w(10), flexDirection: 'row', alignItems: 'center', height: w(24) },
   switch: { flexDirection: 'row', alignItems: 'center', gap: w(4) },
   switchText: { fontSize: w(13), color: '#9A8468' },
-  action: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
+  action: { flexDirection: 'row', alignItems: 'center', gap: w(6), minHeight: minTouchSize },
   actionText: { fontSize: w(15), fontWeight: '700', color: taskPopAccent },
   checkLayer: {
     position: 'absolute' as const,

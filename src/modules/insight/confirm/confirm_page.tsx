@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { ClearAppBar } from '../../../widgets/page_chrome/clear_app_bar';
 import { InsightListIcon } from '../parts/insight_icons';
 import { ComfirmPageController, confirmPageCount } from './confirm_page_controller';
@@ -82,7 +82,7 @@ export function ConfirmPage() {
   const c = Get.find(ComfirmPageController);
   return (
     <View style={styles.page} testID="insight.confirm.page">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
+      <VkImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
       <ClearAppBar
         title={<Dots c={c} />}
         actions={[<ListButton key="list" c={c} />]}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
@@ -11,6 +10,7 @@ import { AppState } from '../../../store/app/app_state';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { bottomBarHeight, w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { ClearAppBar } from '../../../widgets/page_chrome/clear_app_bar';
 import { vkAppBarHeight } from '../../../widgets/page_chrome/vk_app_bar';
 import { VkText } from '../../../widgets/text/vk_text';
@@ -42,11 +42,11 @@ function ReportTitle() {
   const t = useMessages().insight;
   return (
     <View style={styles.titleRow}>
-      <Image source={laurel} style={styles.laurel} contentFit="contain" accessibilityLabel="" />
+      <VkImage source={laurel} style={styles.laurel} contentFit="contain" accessibilityLabel="" />
       <VkText style={styles.title} testID="insight.detail.title">
         {t.reportTitle}
       </VkText>
-      <Image
+      <VkImage
         source={laurel}
         style={[styles.laurel, styles.mirrored]}
         contentFit="contain"
@@ -101,7 +101,7 @@ export const InsightDetailPage = observer(function InsightDetailPage() {
   useSystemBackRefused(c.isFromGenerate);
   return (
     <View style={styles.page} testID="insight.detail.page">
-      <Image source={pageBackground} style={styles.background} contentFit="cover" accessibilityLabel="" />
+      <VkImage source={pageBackground} style={styles.background} contentFit="cover" accessibilityLabel="" />
       <ClearAppBar
         title={<ReportTitle />}
         leading={

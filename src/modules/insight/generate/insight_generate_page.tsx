@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Get } from '../../../common/get';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { ClearAppBar } from '../../../widgets/page_chrome/clear_app_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { InsightGeneratePageController } from './insight_generate_page_controller';
@@ -37,7 +37,7 @@ function SwingingPen() {
   const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['-15deg', '7.5deg'] });
   return (
     <Animated.View style={[styles.pen, { transform: [{ rotate }] }]} testID="insight.generate.pen">
-      <Image source={quillPen} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" />
+      <VkImage source={quillPen} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" />
     </Animated.View>
   );
 }
@@ -55,11 +55,11 @@ export function InsightGeneratePage() {
   const c = Get.find(InsightGeneratePageController);
   return (
     <View style={styles.page} testID="insight.generate.page">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
+      <VkImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
       <ClearAppBar title="" testID="insight.generate.appbar" />
       <View style={styles.centre}>
         <SwingingPen />
-        <Image source={handwriting} style={styles.handwriting} contentFit="contain" accessibilityLabel="" />
+        <VkImage source={handwriting} style={styles.handwriting} contentFit="contain" accessibilityLabel="" />
         <Tip c={c} />
         <View style={{ height: ScreenMetrics.height * 0.2 }} />
       </View>

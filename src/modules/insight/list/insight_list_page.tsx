@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { ForwardArrowIcon } from '../../../widgets/list/forward_arrow_icon';
 import { RefreshList } from '../../../widgets/list/refresh_list';
 import { ClearAppBar } from '../../../widgets/page_chrome/clear_app_bar';
@@ -52,7 +52,7 @@ function ReportRow({ item, onPress }: { item: InsightItem; onPress: () => void }
 function EmptyNote({ text }: { text: string }) {
   return (
     <View style={styles.empty} testID="insight.list.empty">
-      <Image source={emptyPicture} style={styles.emptyPicture} contentFit="contain" accessibilityLabel="" />
+      <VkImage source={emptyPicture} style={styles.emptyPicture} contentFit="contain" accessibilityLabel="" />
       <VkText style={styles.emptyText}>{text}</VkText>
     </View>
   );
@@ -64,7 +64,7 @@ export const InsightListPage = observer(function InsightListPage() {
   const t = useMessages().insightList;
   return (
     <View style={styles.page} testID="insight.list.page">
-      <Image
+      <VkImage
         source={pageBackground}
         style={StyleSheet.absoluteFill}
         contentFit="fill"

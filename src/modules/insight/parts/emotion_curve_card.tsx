@@ -1,15 +1,16 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { I18nHub, useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkAlertDialog } from '../../../widgets/dialog/vk_alert_dialog';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { EmotionCurve } from '../models/emotion_curve';
 import { EmotionCurveChart } from './emotion_curve_chart';
 import { chartBoxHeight, peakColor, reliefColor } from './emotion_curve_geometry';
 import { ArousalInfoIcon } from './insight_icons';
+import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
 const cardBackground = require('../../../../assets/images/insight_emotionCurve_BG.png');
 const titleBackground = require('../../../../assets/images/insight_emotionCurve_titleBG.png');
@@ -63,14 +64,14 @@ export function EmotionCurveCard({ curve }: { curve: EmotionCurve }) {
   const t = useMessages().insight.curve;
   return (
     <View style={styles.card} testID="insight.curve">
-      <Image
+      <VkImage
         source={cardBackground}
         style={StyleSheet.absoluteFill}
         contentFit="fill"
         accessibilityLabel=""
       />
       <View style={styles.banner}>
-        <Image
+        <VkImage
           source={titleBackground}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
@@ -79,7 +80,7 @@ export function EmotionCurveCard({ curve }: { curve: EmotionCurve }) {
         <VkText style={styles.bannerText}>{t.title}</VkText>
       </View>
       <Pressable
-        style={styles.arousal}
+        style={[styles.arousal, styles.arousalTouch]}
         onPress={showArousalDialog}
         accessibilityRole="button"
         accessibilityLabel={t.dialogTitle}
@@ -100,6 +101,7 @@ export function EmotionCurveCard({ curve }: { curve: EmotionCurve }) {
 }
 
 const styles = scaledStyles(() => ({
+  arousalTouch: touchRoom(minTouchSize, w(18)),
   card: { borderRadius: w(16), overflow: 'hidden', paddingTop: w(16), paddingBottom: w(16) },
   banner: {
     alignSelf: 'center',

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { IslandCardItem } from '../island_card_item';
 import { islandPicture } from './island_assets';
@@ -16,11 +16,16 @@ export function IslandCard(props: { card: IslandCardItem; defaultPicture: string
   const url = card.backgroundUrl;
   const description = card.description?.trim() ?? '';
   return (
-    <Pressable style={styles.card} onPress={props.onTap} testID={`island_tool.card.${card.id}`}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={props.onTap}
+      testID={`island_tool.card.${card.id}`}
+    >
       <View style={styles.inner}>
-        <Image source={fallback} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <VkImage source={fallback} style={StyleSheet.absoluteFill} contentFit="cover" />
         {url !== undefined && !failed ? (
-          <Image
+          <VkImage
             source={{ uri: url }}
             cachePolicy="memory-disk"
             style={StyleSheet.absoluteFill}

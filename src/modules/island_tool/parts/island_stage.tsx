@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import type { IslandToolController } from '../island_tool_controller';
 import { islandOfPage, otterAsset, type IslandType } from '../island_type';
 import { islandLook, islandPicture } from './island_assets';
@@ -54,8 +54,8 @@ function IslandVisual(props: { island: IslandType; frame: number; onTap: () => v
       accessibilityLabel={look.title}
       testID={`island_tool.island.${props.island}`}
     >
-      <Image source={islandPicture(look.picture)} style={styles.islandPicture} contentFit="contain" />
-      <Image
+      <VkImage source={islandPicture(look.picture)} style={styles.islandPicture} contentFit="contain" />
+      <VkImage
         source={islandPicture(otterAsset(props.island, props.frame))}
         style={[styles.otter, { top: w(look.otterTop) }]}
         contentFit="contain"

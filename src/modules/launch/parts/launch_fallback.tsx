@@ -27,6 +27,7 @@ export function LaunchFallback(props: {
         <VkText style={styles.title}>{`${texts.loading}...`}</VkText>
         <VkText style={styles.status}>{isRecovering ? texts.loading : texts.continue}</VkText>
         <Pressable
+          accessibilityRole="button"
           style={styles.button}
           disabled={isRecovering}
           onPress={props.onContinue}

@@ -32,7 +32,13 @@ export function SkipButton({
       pointerEvents={visible ? 'auto' : 'none'}
       testID="launch.skip.layer"
     >
-      <Pressable style={styles.button} disabled={!visible} onPress={onPress} testID="launch.skip">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.button}
+        disabled={!visible}
+        onPress={onPress}
+        testID="launch.skip"
+      >
         <VkText style={styles.label}>{label}</VkText>
       </Pressable>
     </Animated.View>

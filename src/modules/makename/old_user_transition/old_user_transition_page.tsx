@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { VksButton } from '../../../widgets/button/vks_button';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { MakeNameFlowFooter } from '../../../widgets/page_chrome/make_name_flow_footer';
 import { MakeNameNavBar } from '../../../widgets/page_chrome/make_name_nav_bar';
 import { IntroBody } from '../parts/intro_body';
@@ -19,7 +19,7 @@ export const MakeNameOldUserTransitionPage = observer(function MakeNameOldUserTr
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="makeName.oldUser">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <VkImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={{ paddingTop: insets.top }}>
         <MakeNameNavBar progress={12} testID="makeName.oldUser.navBar" />
       </View>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { h, w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
 
 const background = require('../../../../assets/images/onboarding_bg2.png');
@@ -20,9 +20,9 @@ export function SpeechPage({
 }) {
   return (
     <View style={styles.page} testID={testID}>
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <VkImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={[styles.bubble, { top: h(120), width: w(290), minHeight: h(140) }]}>
-        <Image source={speech} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <VkImage source={speech} style={StyleSheet.absoluteFill} contentFit="fill" />
         <VkText
           style={[
             styles.words,

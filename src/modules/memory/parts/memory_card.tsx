@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { Messages } from '../../../l10n/messages';
@@ -8,6 +7,7 @@ import type { MemoryItem } from '../../../models/memory/memory_item';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { ScaleButton } from '../../../widgets/button/scale_button';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
 import { shardPillText } from './memory_labels';
 import { MemoryItemTheme, shardPillColors, unreadGlowColor, unreadGlowPx } from './memory_item_theme';
@@ -51,7 +51,7 @@ export function MemoryCard({
   const pillColors = item.isRead ? shardPillColors.read : shardPillColors.unread;
   return (
     <View style={styles.row} testID={`memory.item.${item.id}`}>
-      <Image source={otterAvatar} style={styles.avatar} accessibilityLabel="" />
+      <VkImage source={otterAvatar} style={styles.avatar} accessibilityLabel="" />
       <ScaleButton
         onTap={onTap}
         testID={`memory.card.${item.id}`}

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { View } from 'react-native';
@@ -9,6 +8,7 @@ import type { MemoryItem } from '../../../models/memory/memory_item';
 import type { SessionState } from '../../../store/session/session_state';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { bottomBarHeight, ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { ExtendListView } from '../../../widgets/list/extend_list_view';
 import { VkText } from '../../../widgets/text/vk_text';
 import { MemoryItemTheme } from './memory_item_theme';
@@ -40,7 +40,7 @@ export const MemoryItemDetail = observer(function MemoryItemDetail({
         <View style={styles.signRow}>
           <View>
             <View style={styles.signer}>
-              <Image source={otterAvatar} style={styles.avatar} accessibilityLabel="" />
+              <VkImage source={otterAvatar} style={styles.avatar} accessibilityLabel="" />
               <VkText style={styles.line} testID="memory.detail.yours">
                 {t.yours(session.user?.aiName ?? '')}
               </VkText>
@@ -49,7 +49,7 @@ export const MemoryItemDetail = observer(function MemoryItemDetail({
               {dayjs(item.createTime).format('YYYY-MM-DD HH:mm')}
             </VkText>
           </View>
-          <Image source={stamp} style={styles.stamp} accessibilityLabel="" />
+          <VkImage source={stamp} style={styles.stamp} accessibilityLabel="" />
         </View>
       </View>
       <View style={{ maxHeight: Math.max(w(120), shardsHeight) }}>

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, Switch, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useMessages } from '../../../l10n/i18n_hub';
@@ -10,6 +10,7 @@ import {
 } from '../../../services/breathe_preferences/breathe_mode';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkSwitch } from '../../../widgets/button/vk_switch';
 import { VkText } from '../../../widgets/text/vk_text';
 
 export interface BreatheAudioChoice {
@@ -104,13 +105,13 @@ function SettingRow({
   return (
     <View style={[styles.settingRow, inset ? styles.insetRow : styles.ownRow]}>
       <VkText style={styles.label}>{label}</VkText>
-      <Switch
+      <VkSwitch
         testID={testID}
         value={value}
         onValueChange={onChanged}
+        label={label}
         trackColor={{ false: 'rgba(255, 255, 255, 0.2)', true: switchGreen }}
-        thumbColor="#FFFFFF"
-        ios_backgroundColor="rgba(255, 255, 255, 0.2)"
+        iosBackgroundColor="rgba(255, 255, 255, 0.2)"
         style={styles.switch}
       />
     </View>

@@ -1,8 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { type ImageContentFit } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { VkImage } from '../../../widgets/image/vk_image';
 import type { BreatheFrameAnimationController } from './breathe_frame_animation_controller';
 import { BreatheFramePlayback } from './breathe_frame_playback';
 
@@ -56,7 +57,7 @@ const FrameImage = observer(function FrameImage(props: {
   const frames = playback.frames;
   const uri = frames[Math.min(frames.length - 1, Math.max(0, playback.frameIndex))];
   return (
-    <Image
+    <VkImage
       testID={testID ? `${testID}.frame` : undefined}
       source={{ uri, width: Math.trunc(width), height: Math.trunc(height) }}
       style={{ width, height }}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Fragment, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import {
 import type { BreathePhaseConfig } from '../../../services/breathe_preferences/breathe_phase';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { MindfulnessSheetCheckBadge } from '../../../widgets/mindfulness_selection_sheet/mindfulness_sheet_check_badge';
 import { VkText } from '../../../widgets/text/vk_text';
 import { breatheImage } from './breathe_images';
@@ -56,12 +56,13 @@ function ModeCard({ mode, selected, onTap }: { mode: BreatheMode; selected: bool
   return (
     <Pressable
       testID={`breathe.mode.${mode}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.card, selected ? styles.cardSelected : null]}
     >
-      <Image
+      <VkImage
         source={breatheImage(BreatheModeExt.cardImage(mode))}
         style={styles.picture}
         contentFit="contain"
@@ -118,7 +119,8 @@ const styles = scaledStyles(() => ({
   title: { color: '#FFFFFF', fontSize: w(15), fontWeight: '600' },
   description: { color: 'rgba(255, 255, 255, 0.6)', fontSize: w(11), lineHeight: w(11 * 1.35) },
   badge: { position: 'absolute', top: w(8), right: w(8) },
-  timeline: { flexDirection: 'row', marginTop: w(4) },
+  // Under the badge's column too, and onto a second line where a language's labels need more room.
+  timeline: { flexDirection: 'row', flexWrap: 'wrap', rowGap: w(6), marginTop: w(4), marginRight: -w(24) },
   phase: { alignItems: 'center' },
   pill: {
     borderRadius: w(10),

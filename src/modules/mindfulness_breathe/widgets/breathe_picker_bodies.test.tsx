@@ -19,7 +19,8 @@ import {
 
 beforeEach(() => I18nHub.init({ locale: zhCN }));
 
-const isChecked = (testID: string) => screen.getByTestId(`${testID}.badge`).props.accessibilityState.checked;
+// The option tells a reader its state; its mark is drawn only.
+const isChecked = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
 const opacity = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style)?.opacity;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 

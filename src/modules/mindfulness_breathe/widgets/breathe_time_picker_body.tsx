@@ -116,8 +116,9 @@ function TimeOptionCard({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.card, selected ? styles.cardSelected : null]}
     >

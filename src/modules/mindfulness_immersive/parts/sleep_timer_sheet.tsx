@@ -124,6 +124,7 @@ function SleepDurationPickerSheet({
   close: (seconds?: number) => void;
 }) {
   const t = useMessages().mindImmersive;
+  const readerLabels = useMessages().readerLabels;
   const total = Math.min(1439, Math.max(1, Math.floor(initialSeconds / 60)));
   const [hour, setHour] = useState(Math.floor(total / 60));
   const [minute, setMinute] = useState(total % 60);
@@ -145,6 +146,7 @@ function SleepDurationPickerSheet({
           }}
           diameterRatio={1.5}
           perspective={1 / 0.003}
+          label={readerLabels.hour}
           testID="picker.column.0"
         />
         <ScrollPicker<number>
@@ -156,11 +158,13 @@ function SleepDurationPickerSheet({
           }}
           diameterRatio={1.5}
           perspective={1 / 0.003}
+          label={readerLabels.minute}
           testID="picker.column.1"
         />
       </View>
       <View style={styles.buttons}>
         <Pressable
+          accessibilityRole="button"
           style={[styles.button, styles.cancel]}
           onPress={() => close()}
           testID="sleepTimer.picker.cancel"
@@ -168,6 +172,7 @@ function SleepDurationPickerSheet({
           <VkText style={styles.buttonText}>{t.cancel}</VkText>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           style={[styles.button, styles.confirm, canConfirm ? null : styles.faded]}
           disabled={!canConfirm}
           accessibilityState={{ disabled: !canConfirm }}

@@ -15,7 +15,8 @@ beforeEach(() => {
 });
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const isChecked = (testID: string) => screen.getByTestId(`${testID}.badge`).props.accessibilityState.checked;
+// The option tells a reader its state; its mark is drawn only.
+const isChecked = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
 
 function renderPrayer(initial: MuyuMerit[] = []) {
   const changes: (readonly MuyuMerit[])[] = [];

@@ -36,8 +36,9 @@ function MeritCard({
       disabled={!enabled}
       onPress={onTap}
       testID={`muyu.merit.${merit}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityState={{ selected, disabled: !enabled }}
+      aria-checked={selected}
     >
       <Image source={meritIcon(merit)} style={styles.icon} resizeMode="contain" />
       <VkText style={styles.text} numberOfLines={1} ellipsizeMode="tail">

@@ -53,8 +53,9 @@ export function MuyuTimbrePickerBody({
             style={[styles.cell, isSelected ? styles.selected : styles.unselected]}
             onPress={() => select(timbre)}
             testID={`muyu.timbre.${timbre}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityState={{ selected: isSelected }}
+            aria-checked={isSelected}
           >
             <Image source={timbreImage(timbre)} style={styles.image} resizeMode="contain" />
             <VkText style={styles.label}>{MuyuTimbreExt.label(timbre, t)}</VkText>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
@@ -6,6 +5,7 @@ import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
 import { nextFrame } from '../../../common/frames';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { MindfulnessRelaxController } from '../mindfulness_relax_controller';
 import type { RelaxSentenceService } from '../relax_sentence_service';
@@ -147,7 +147,7 @@ export class RelaxDayCloudCarouselState {
 function Cloud({ text }: { text: string }) {
   return (
     <View style={styles.cloud}>
-      <Image source={relaxPictures.cloud} style={styles.cloudImage} contentFit="contain" />
+      <VkImage source={relaxPictures.cloud} style={styles.cloudImage} contentFit="contain" />
       <View style={styles.cloudTextBox}>
         <VkText style={styles.cloudText} testID="relax.cloud.text">
           {text}

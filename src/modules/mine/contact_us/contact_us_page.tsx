@@ -14,6 +14,7 @@ import { ProfileScaffoldWithBg } from '../../../widgets/profile/profile_scaffold
 import { VkText } from '../../../widgets/text/vk_text';
 import { ContactUsPageController } from './contact_us_page_controller';
 import { CopyRectIcon } from '../../../widgets/image/copy_rect_icon';
+import { touchRoom } from '../../../widgets/layout/touch_room';
 
 const qrSize = 150;
 const ink = '#2B3A42';
@@ -30,10 +31,11 @@ function ContactLine(props: {
       <VkText style={styles.lineText} numberOfLines={1} ellipsizeMode="tail" testID={props.testID}>
         {`${props.label}: ${props.value || '______'}`}
       </VkText>
+      {props.onCopy ? <View style={styles.copyGap} /> : null}
       {props.onCopy ? (
         <Pressable
+          accessibilityRole="button"
           onPress={props.onCopy}
-          hitSlop={w(8)}
           style={styles.copy}
           accessibilityLabel={props.copyLabel}
           testID={`${props.testID}.copy`}
@@ -155,6 +157,7 @@ const styles = scaledStyles(() => ({
   othersTitle: { color: ink, fontSize: w(15), fontWeight: '700', textAlign: 'center', marginBottom: w(4) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   lineText: { flexShrink: 1, color: ink, fontSize: w(14) },
-  copy: { marginLeft: w(8), padding: w(2) },
+  copyGap: { width: w(8) },
+  copy: touchRoom(w(20), w(20), w(2)),
   save: { marginTop: w(24), width: w(150) },
 }));

@@ -75,7 +75,13 @@ export const FeedbackPage = observer(function FeedbackPage() {
       appBar={<ProfileAppBar title="" />}
       body={
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} style={styles.column}>
+          <Pressable
+            onPress={Keyboard.dismiss}
+            style={styles.column}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+          >
             <VkText style={styles.title} testID="feedback.title">
               {t.title}
             </VkText>

@@ -14,16 +14,24 @@ import { ProfileScaffoldWithBg } from '../../../widgets/profile/profile_scaffold
 import { VkText } from '../../../widgets/text/vk_text';
 import { MinePageController } from './mine_page_controller';
 import { NotificationHintBar } from './parts/notification_hint_bar';
+import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
 const avatarSize = 80;
 
 const UserInfo = observer(function UserInfo({ c }: { c: MinePageController }) {
-  const t = useMessages().personalPages;
+  const messages = useMessages();
+  const t = messages.personalPages;
   const name = c.userName?.trim() || t.defaultUserName;
   const openProfile = () => void VkRoute.toNamed('/mine/profile');
   return (
     <View style={styles.user}>
-      <Pressable onPress={openProfile} style={styles.avatar} testID="mine.avatar">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={messages.readerLabels.avatar}
+        onPress={openProfile}
+        style={styles.avatar}
+        testID="mine.avatar"
+      >
         {c.avatar ? (
           <CachedImage url={c.avatar} width={w(avatarSize)} height={w(avatarSize)} fit="cover" />
         ) : (
@@ -31,7 +39,7 @@ const UserInfo = observer(function UserInfo({ c }: { c: MinePageController }) {
         )}
       </Pressable>
       {/* Held to the screen's width: a long name breaks over two lines, then ends in an ellipsis. */}
-      <Pressable onPress={openProfile} style={styles.namePress}>
+      <Pressable accessibilityRole="button" onPress={openProfile} style={styles.namePress}>
         <VkText style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="mine.name">
           {name}
         </VkText>
@@ -74,7 +82,13 @@ export const MinePage = observer(function MinePage() {
         <ProfileAppBar
           title={t.title}
           actions={[
-            <Pressable key="archive" onPress={() => void c.openFortuneProfile()} testID="mine.archive">
+            <Pressable
+              style={styles.archiveTouch}
+              accessibilityRole="button"
+              key="archive"
+              onPress={() => void c.openFortuneProfile()}
+              testID="mine.archive"
+            >
               <VkText style={styles.archive}>{t.archive}</VkText>
             </Pressable>,
           ]}
@@ -82,7 +96,13 @@ export const MinePage = observer(function MinePage() {
       }
       body={
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} style={styles.gapped}>
+          <Pressable
+            onPress={Keyboard.dismiss}
+            style={styles.gapped}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+          >
             <NotificationHint c={c} />
             <UserInfo c={c} />
             <CheckIn c={c} />
@@ -112,10 +132,10 @@ export const MinePage = observer(function MinePage() {
             />
             {c.appState.isDevModeEnabled ? (
               <View style={styles.devRow}>
-                <Pressable onPress={go('/dev/tools')} style={styles.devButton}>
+                <Pressable accessibilityRole="button" onPress={go('/dev/tools')} style={styles.devButton}>
                   <VkText style={styles.devText}>DevTools</VkText>
                 </Pressable>
-                <Pressable onPress={go('/utils/example')} style={styles.devButton}>
+                <Pressable accessibilityRole="button" onPress={go('/utils/example')} style={styles.devButton}>
                   <VkText style={styles.devText}>组件库</VkText>
                 </Pressable>
               </View>
@@ -128,6 +148,7 @@ export const MinePage = observer(function MinePage() {
 });
 
 const styles = scaledStyles(() => ({
+  archiveTouch: touchRoom(minTouchSize, w(18)),
   list: { paddingHorizontal: w(15), paddingBottom: w(40) },
   gapped: { gap: w(15) },
   archive: { color: '#FFFFFF', fontSize: w(14) },

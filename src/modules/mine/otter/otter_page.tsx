@@ -12,6 +12,7 @@ import { OtterAvatar } from '../../../widgets/profile/profile_avatars';
 import { VkText } from '../../../widgets/text/vk_text';
 import { OtterPageController, otterNameOf, truncateNickname } from './otter_page_controller';
 import { showClearChatHistoryDialog } from './parts/clear_history_dialog';
+import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
 const avatarSize = 80;
 
@@ -25,7 +26,12 @@ const OtterCard = observer(function OtterCard({ c }: { c: OtterPageController })
       <VkText style={styles.name} testID="otter.name">
         {c.user?.aiName ?? ''}
       </VkText>
-      <Pressable onPress={() => c.tapDays()} style={styles.chip} testID="otter.days">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => c.tapDays()}
+        style={[styles.chip, styles.daysTouch]}
+        testID="otter.days"
+      >
         <VkText style={styles.chipText}>{t.together(c.daysText)}</VkText>
       </Pressable>
     </View>
@@ -83,6 +89,7 @@ export const OtterPage = observer(function OtterPage() {
 });
 
 const styles = scaledStyles(() => ({
+  daysTouch: touchRoom(minTouchSize, w(22)),
   list: { paddingHorizontal: w(15), paddingBottom: w(40), gap: w(15) },
   card: { alignItems: 'center', paddingTop: w(4), paddingBottom: w(10) },
   avatar: {

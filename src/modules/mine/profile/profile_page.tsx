@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable } from 'react-native';
 
@@ -8,6 +7,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { showBottomSheet } from '../../../widgets/dialog/dialog_route';
 import { CachedImage } from '../../../widgets/image/cached_image';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { ProfileAppBar } from '../../../widgets/profile/profile_app_bar';
 import { DefaultAvatar } from '../../../widgets/profile/profile_avatars';
 import { ProfileScaffoldWithBg } from '../../../widgets/profile/profile_scaffold';
@@ -27,11 +27,18 @@ function onSelectAvatar(c: ProfilePageController): void {
 
 const Avatar = observer(function Avatar({ c }: { c: ProfilePageController }) {
   const size = w(profileAvatarSize);
+  const readerLabels = useMessages().readerLabels;
   const stored = c.sessionState.user?.avatar;
   return (
-    <Pressable onPress={() => onSelectAvatar(c)} style={styles.avatar} testID="profile.avatar">
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onSelectAvatar(c)}
+      style={styles.avatar}
+      accessibilityLabel={readerLabels.avatar}
+      testID="profile.avatar"
+    >
       {c.croppedAvatar ? (
-        <Image
+        <VkImage
           source={{ uri: c.croppedAvatar.uri }}
           style={{ width: size, height: size }}
           testID="profile.avatar.cropped"

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, Switch, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { Get } from '../../../common/get';
 import { I18nHub, useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkColors } from '../../../theme/vk_colors';
+import { VkSwitch } from '../../../widgets/button/vk_switch';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { showDialog } from '../../../widgets/dialog/dialog_route';
 import { VkConfirmModal } from '../../../widgets/dialog/vk_confirm_modal';
@@ -42,9 +43,6 @@ export function onDeleteAccount(c: SettingController): void {
   });
 }
 
-// The web switch colours its thumb apart when on; devices use the thumb colour for both.
-const webOnThumb = { activeThumbColor: '#FFFFFF' } as object;
-
 const ShakeRow = observer(function ShakeRow({ c }: { c: SettingController }) {
   const t = useMessages().accountSettings;
   if (c.configService?.config?.isDailySignVisible !== true) return null;
@@ -56,13 +54,12 @@ const ShakeRow = observer(function ShakeRow({ c }: { c: SettingController }) {
           showArrow: false,
           verticalPadding: 10,
           trailing: (
-            <Switch
+            <VkSwitch
               value={c.isHomeShakeEnabled}
               disabled={c.isUpdatingHomeShake}
               onValueChange={(value) => void c.onHomeShakeToggle(value)}
+              label={t.shake}
               trackColor={{ false: '#5A5A5A', true: '#FFD077' }}
-              thumbColor="#FFFFFF"
-              {...webOnThumb}
               testID="settings.shake"
             />
           ),

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { h, w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { BackArrowIcon } from '../../../widgets/page_chrome/back_arrow_icon';
 import { VkText } from '../../../widgets/text/vk_text';
 import { PlayingBars } from './parts/playing_bars';
@@ -38,7 +38,7 @@ const VoiceRow = observer(function VoiceRow({ c, index }: { c: VoiceSettingsCont
         {isCurrent && c.isPreviewPlaying ? <PlayingBars testID="voiceSettings.playing" /> : null}
       </View>
       {isCurrent && !c.isPreviewPlaying ? (
-        <Image source={check} style={{ width: w(24), height: w(24) }} testID="voiceSettings.check" />
+        <VkImage source={check} style={{ width: w(24), height: w(24) }} testID="voiceSettings.check" />
       ) : null}
     </Pressable>
   );
@@ -51,7 +51,7 @@ export const VoiceSettingsPage = observer(function VoiceSettingsPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="voiceSettings.page">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <VkImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={[styles.bar, { marginTop: insets.top }]}>
         <VkText style={styles.title} numberOfLines={1} testID="voiceSettings.title">
           {t.settingsTitle(c.otterName)}

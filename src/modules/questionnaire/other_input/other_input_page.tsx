@@ -13,6 +13,7 @@ import { MakeNameFlowBackground } from '../../../widgets/page_chrome/make_name_f
 import { MakeNameFlowFooter } from '../../../widgets/page_chrome/make_name_flow_footer';
 import { MakeNameNavBar } from '../../../widgets/page_chrome/make_name_nav_bar';
 import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
+import { minTouchSize } from '../../../widgets/layout/touch_room';
 import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
 import { QuestionnaireOtterBackground } from '../widgets/otter_background';
 import { QuestionnaireOtherInputController } from './other_input_controller';
@@ -176,7 +177,7 @@ const styles = scaledStyles(() => ({
     paddingHorizontal: w(14),
     paddingVertical: w(10),
   },
-  input: { color: '#222222', fontSize: 15, padding: 0 },
+  input: { color: '#222222', fontSize: 15, padding: 0, minHeight: minTouchSize },
   counter: { color: '#999999', fontSize: 11, textAlign: 'right', marginTop: w(4) },
   save: { paddingHorizontal: w(12), paddingVertical: w(6) },
   saveText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },

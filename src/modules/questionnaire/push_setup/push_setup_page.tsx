@@ -73,6 +73,7 @@ export const QuestionnairePushSetupPage = observer(function QuestionnairePushSet
 
 const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: '#0E1A3C' },
-  body: { paddingHorizontal: w(15), paddingTop: w(36), paddingBottom: w(160) },
+  // Room under the last row for the footer that stands over the page's foot, on a short screen too.
+  body: { paddingHorizontal: w(15), paddingTop: w(36), paddingBottom: w(200) },
   gap: { height: w(12) },
 }));

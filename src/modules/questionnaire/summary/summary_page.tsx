@@ -10,6 +10,7 @@ import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { MakeNameFlowBackground } from '../../../widgets/page_chrome/make_name_flow_background';
 import { MakeNameFlowFooter } from '../../../widgets/page_chrome/make_name_flow_footer';
+import { readingRegion } from '../../../widgets/layout/reading_region';
 import { VkText } from '../../../widgets/text/vk_text';
 import { SummaryCard } from './parts/summary_card';
 import { QuestionnaireSummaryController } from './summary_controller';
@@ -28,6 +29,7 @@ export const QuestionnaireSummaryPage = observer(function QuestionnaireSummaryPa
         <VkText style={styles.heading}>{t.summaryTitle}</VkText>
         <VkText style={styles.subheading}>{t.summarySubtitle}</VkText>
         <ScrollView
+          {...readingRegion(t.summaryTitle)}
           style={styles.scroll}
           contentContainerStyle={styles.scrollBody}
           bounces={false}

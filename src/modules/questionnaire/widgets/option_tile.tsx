@@ -34,7 +34,7 @@ export function QuestionnaireOptionTile(props: QuestionnaireOptionTileProps) {
     <Pressable
       onPress={props.onTap}
       accessibilityRole="button"
-      aria-selected={props.isSelected}
+      aria-pressed={props.isSelected}
       style={[
         styles.chip,
         {
@@ -69,7 +69,7 @@ function ParchmentTile(props: QuestionnaireOptionTileProps) {
     <Pressable
       onPress={props.onTap}
       accessibilityRole="button"
-      aria-selected={props.isSelected}
+      aria-pressed={props.isSelected}
       style={[
         styles.parchment,
         {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { RelExploreController } from '../home/rel_explore_controller';
@@ -13,6 +13,7 @@ import { ArchiveCategoryRow } from './parts/archive_category_row';
 import { ArchivePartnerList } from './parts/archive_partner_list';
 import { ArchiveProfileBlock } from './parts/archive_profile_block';
 import { RelExploreArchiveRouteHost } from './parts/archive_route_host';
+import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
 const backdrop = require('../../../../assets/images/explore_bg.png');
 const ink = '#1F2A44';
@@ -22,8 +23,15 @@ export const RelExploreArchivePage = observer(function RelExploreArchivePage() {
   const c = Get.find(RelExploreController);
   const t = useMessages().relExploreArchive;
   return (
-    <Pressable style={styles.page} onPress={() => c.closeMenu()} accessible={false} testID="rel_archive.page">
-      <Image source={backdrop} style={styles.backdrop} contentFit="cover" accessibilityLabel="" />
+    <Pressable
+      style={styles.page}
+      onPress={() => c.closeMenu()}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      testID="rel_archive.page"
+    >
+      <VkImage source={backdrop} style={styles.backdrop} contentFit="cover" accessibilityLabel="" />
       <RelExploreArchiveRouteHost onReload={() => void c.loadPage()} />
       <CommonNavBar
         title={t.title}
@@ -33,7 +41,12 @@ export const RelExploreArchivePage = observer(function RelExploreArchivePage() {
         backgroundColor="transparent"
         showRight
         rightView={
-          <Pressable onPress={() => void c.onAddProfileTap()} hitSlop={w(6)} testID="rel_archive.add">
+          <Pressable
+            style={styles.addTouch}
+            accessibilityRole="button"
+            onPress={() => void c.onAddProfileTap()}
+            testID="rel_archive.add"
+          >
             <VkText style={styles.right}>{t.add}</VkText>
           </Pressable>
         }
@@ -49,6 +62,7 @@ export const RelExploreArchivePage = observer(function RelExploreArchivePage() {
 });
 
 const styles = scaledStyles(() => ({
+  addTouch: touchRoom(minTouchSize, w(18)),
   page: { flex: 1, backgroundColor: '#F4F6FB' },
   backdrop: { ...StyleSheet.absoluteFill, opacity: 0.2 },
   title: { fontSize: w(18), fontWeight: '600', textAlign: 'center', color: ink },

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { HomeTabBar } from '../../../services/home_navigation/tab_bar/home_tab_bar';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { HomeBody } from './parts/home_body';
@@ -15,6 +15,7 @@ import { PersonHeader } from './parts/person_header';
 import { PersonStrip } from './parts/person_strip';
 import { ShellTabs } from './parts/shell_tabs';
 import { RelExploreController } from './rel_explore_controller';
+import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
 const backdrop = require('../../../../assets/images/explore_bg.png');
 const ink = '#1F2A44';
@@ -29,7 +30,7 @@ export const RelExplorePage = observer(function RelExplorePage() {
   });
   return (
     <View style={[styles.page, { paddingTop: ScreenMetrics.insets.top }]} testID="rel_explore.page">
-      <Image source={backdrop} style={styles.backdrop} contentFit="cover" accessibilityLabel="" />
+      <VkImage source={backdrop} style={styles.backdrop} contentFit="cover" accessibilityLabel="" />
       <CommonNavBar
         title={t.title}
         titleStyle={styles.title}
@@ -38,7 +39,12 @@ export const RelExplorePage = observer(function RelExplorePage() {
         iconColor={ink}
         showRight
         rightView={
-          <Pressable onPress={() => void c.onArchiveManageTap()} hitSlop={w(6)} testID="rel_explore.archive">
+          <Pressable
+            style={styles.archiveTouch}
+            accessibilityRole="button"
+            onPress={() => void c.onArchiveManageTap()}
+            testID="rel_explore.archive"
+          >
             <VkText style={styles.right}>{t.archiveManage}</VkText>
           </Pressable>
         }
@@ -58,6 +64,7 @@ export const RelExplorePage = observer(function RelExplorePage() {
 });
 
 const styles = scaledStyles(() => ({
+  archiveTouch: touchRoom(minTouchSize, w(18)),
   page: { flex: 1, backgroundColor: '#F4F6FB' },
   backdrop: { ...StyleSheet.absoluteFill, opacity: 0.25 },
   title: { color: ink },

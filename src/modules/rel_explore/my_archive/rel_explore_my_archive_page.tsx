@@ -83,7 +83,14 @@ export function RelExploreMyArchivePage() {
   useSystemBackCalls(onSystemBack, !canPop);
 
   return (
-    <Pressable style={styles.page} onPress={unfocus} accessible={false} testID="rel_my_archive.page">
+    <Pressable
+      style={styles.page}
+      onPress={unfocus}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      testID="rel_my_archive.page"
+    >
       <CommonNavBar
         title={t.myArchiveTitle}
         showBackButton

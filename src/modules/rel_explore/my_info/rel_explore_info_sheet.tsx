@@ -64,6 +64,8 @@ export const RelExploreInfoSheet = observer(function RelExploreInfoSheet(props: 
         Keyboard.dismiss();
       }}
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       testID={props.testID}
     >
       <View style={styles.header}>

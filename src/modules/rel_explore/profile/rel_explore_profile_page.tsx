@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -10,6 +9,7 @@ import { VkRoute } from '../../../navigation/vk_route';
 import { SynastryDetailController } from '../../../services/synastry/synastry_detail_controller';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { SynastryDetailPage } from '../../synastry/detail/synastry_detail_page';
@@ -18,6 +18,7 @@ import { RelExploreDailyTab } from './parts/rel_explore_daily_tab';
 import { RelExploreReadingTab } from './parts/rel_explore_reading_tab';
 import { SynastryTabFooter } from './parts/synastry_tab_footer';
 import { RelExploreProfileController } from './rel_explore_profile_controller';
+import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
 const backdrop = require('../../../../assets/images/rel_explore/profile_bg.png');
 
@@ -66,8 +67,7 @@ const TitleRow = observer(function TitleRow({ c }: { c: RelExploreProfileControl
           onPress={() => c.onSwapTap()}
           accessibilityRole="button"
           accessibilityLabel={t.swap}
-          hitSlop={w(8)}
-          style={styles.swap}
+          style={[styles.swap, styles.swapTouch]}
           testID="rel_profile.swap"
         >
           <SwapIcon />
@@ -87,7 +87,7 @@ const TabStrip = observer(function TabStrip({ c }: { c: RelExploreProfileControl
     synastry: t.tabSynastry,
   };
   return (
-    <View style={styles.strip} testID="rel_profile.tabs">
+    <View style={styles.strip} accessibilityRole="tablist" testID="rel_profile.tabs">
       {c.visibleTabs.map((tab) => {
         const current = tab === c.currentTab;
         return (
@@ -96,6 +96,7 @@ const TabStrip = observer(function TabStrip({ c }: { c: RelExploreProfileControl
             onPress={() => c.onTabTap(tab)}
             accessibilityRole="tab"
             accessibilityState={{ selected: current }}
+            aria-selected={current}
             style={[styles.tab, { width: w(tabWidths[tab]) }]}
             testID={`rel_profile.tab.${tab}`}
           >
@@ -178,7 +179,7 @@ export const RelExploreProfilePage = observer(function RelExploreProfilePage() {
   const c = Get.find(RelExploreProfileController);
   return (
     <View style={styles.page} testID="rel_profile.page">
-      <Image
+      <VkImage
         source={backdrop}
         style={styles.backdrop}
         contentFit="cover"
@@ -201,6 +202,7 @@ export const RelExploreProfilePage = observer(function RelExploreProfilePage() {
 });
 
 const styles = scaledStyles(() => ({
+  swapTouch: touchRoom(w(18)),
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   backdrop: { ...StyleSheet.absoluteFill, opacity: 0.4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: w(220) },
@@ -212,7 +214,7 @@ const styles = scaledStyles(() => ({
     backgroundColor: 'rgba(255,255,255,0.5)',
     paddingVertical: w(8),
   },
-  tab: { height: w(24), alignItems: 'center', justifyContent: 'center' },
+  tab: { height: w(24), minHeight: minTouchSize, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: w(15), color: grey },
   tabLabelCurrent: { color: ink, fontWeight: '600' },
   tabMark: {

@@ -44,6 +44,7 @@ function Progress() {
 }
 
 const AvatarPicker = observer(function AvatarPicker({ c }: { c: SynastryAddController }) {
+  const readerLabels = useMessages().readerLabels;
   const path = c.avatarPath;
   let picture;
   if (path === '') {
@@ -63,6 +64,7 @@ const AvatarPicker = observer(function AvatarPicker({ c }: { c: SynastryAddContr
     <Pressable
       onPress={() => void c.pickAvatar()}
       accessibilityRole="button"
+      accessibilityLabel={readerLabels.avatar}
       testID="synastry.add.avatar"
       style={styles.avatarBox}
     >
@@ -153,6 +155,7 @@ const NextButton = observer(function NextButton({ c }: { c: SynastryAddControlle
 export const SynastryAddPage = observer(function SynastryAddPage() {
   const c = Get.find(SynastryAddController);
   const t = useMessages().synastryAdd;
+  const readerLabels = useMessages().readerLabels;
   // Every refused back, the system's and the browser's, goes through the same guard as the arrow.
   useHeldBack(() => {
     void onBack(c);
@@ -163,6 +166,8 @@ export const SynastryAddPage = observer(function SynastryAddPage() {
       style={styles.page}
       onPress={() => Keyboard.dismiss()}
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       testID="synastry.add.page"
     >
       <CommonNavBar title={t.title} showBackButton onBack={() => void onBack(c)} testID="synastry.add.bar" />
@@ -188,7 +193,12 @@ export const SynastryAddPage = observer(function SynastryAddPage() {
           mbtiDialogTitle={t.mbtiTitle}
           attachmentDialogTitle={t.attachmentTitle}
         />
-        <Pressable onPress={() => void openInvitation(c)} testID="synastry.add.invitation">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={readerLabels.invite}
+          onPress={() => void openInvitation(c)}
+          testID="synastry.add.invitation"
+        >
           <Image source={invitationBanner} style={styles.banner} resizeMode="contain" />
         </Pressable>
       </ScrollView>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, View } from 'react-native';
@@ -9,7 +8,9 @@ import type { SynastryResultDetail } from '../../../models/synastry/synastry_res
 import { SynastryDetailController } from '../../../services/synastry/synastry_detail_controller';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
+import { readingRegion } from '../../../widgets/layout/reading_region';
 import { VkText } from '../../../widgets/text/vk_text';
 import { ActivityCard } from './parts/activity_card';
 import { DetailHero } from './parts/detail_hero';
@@ -20,6 +21,7 @@ import { ScoreCard } from './parts/score_card';
 import { ShareIcon } from './parts/share_icon';
 import { SimulationCard } from './parts/simulation_card';
 import { showSynastryShareDialog } from './parts/synastry_share_dialog';
+import { touchRoom } from '../../../widgets/layout/touch_room';
 
 const backdrop = require('../../../../assets/images/synastry/detail_bg.png');
 const titleOrnament = require('../../../../assets/images/synastry/title_ornament.png');
@@ -52,6 +54,7 @@ function Content({ c, result, embedded, extraBottomPadding, footer, onScrolledUn
   const alwaysScrolls = footer !== undefined && footer !== null;
   return (
     <ScrollView
+      {...readingRegion(t.title)}
       bounces
       alwaysBounceVertical={alwaysScrolls}
       onLayout={(e) => setViewportHeight(e.nativeEvent.layout.height)}
@@ -64,7 +67,7 @@ function Content({ c, result, embedded, extraBottomPadding, footer, onScrolledUn
       testID="synastry.detail.content"
     >
       {embedded ? null : (
-        <Image source={backdrop} style={styles.backdrop} contentFit="cover" accessibilityLabel="" />
+        <VkImage source={backdrop} style={styles.backdrop} contentFit="cover" accessibilityLabel="" />
       )}
       {embedded ? null : <View style={{ height: ScreenMetrics.insets.top + w(barHeight) }} />}
       <DetailHero result={result} onExampleAvatarTap={c.onExampleAvatarTap} />
@@ -145,10 +148,10 @@ export const SynastryDetailPage = observer(function SynastryDetailPage({
           showRight
           rightView={
             <Pressable
+              style={styles.shareTouch}
               onPress={() => c.onShareTap(showSynastryShareDialog)}
               accessibilityRole="button"
               accessibilityLabel={t.share}
-              hitSlop={w(8)}
               testID="synastry.detail.share"
             >
               <ShareIcon size={w(22)} color="#3D2A4F" />
@@ -162,6 +165,7 @@ export const SynastryDetailPage = observer(function SynastryDetailPage({
 });
 
 const styles = scaledStyles(() => ({
+  shareTouch: touchRoom(w(22)),
   page: { flex: 1, backgroundColor: pageColour },
   embedded: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },

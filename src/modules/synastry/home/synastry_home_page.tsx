@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -10,6 +9,7 @@ import { useHeldBack } from '../../../navigation/held_back';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
 import { showConfirmMyInfoSheet } from './parts/confirm_my_info_sheet';
@@ -34,7 +34,7 @@ const bottomButtonSpace = 135;
 const Background = observer(function Background({ c }: { c: SynastryHomeController }) {
   const sigma = c.blurSigma;
   return (
-    <Image
+    <VkImage
       source={backdrop}
       style={styles.backdrop}
       contentFit="cover"

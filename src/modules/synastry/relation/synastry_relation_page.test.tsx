@@ -92,11 +92,11 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
 it('shows a spinner and a disabled next while the configuration loads, nothing after a failed load', () => {
   runInAction(() => (c.isLoadingConfig = true));
   renderPage();
-  expect(screen.getByTestId('synastry.relation.loading')).toBeTruthy();
+  expect(screen.getByTestId('synastry.relation.loading', { includeHiddenElements: true })).toBeTruthy();
   fireEvent.press(screen.getByTestId('synastry.relation.next'));
   expect(toasts).toEqual([]);
   act(() => runInAction(() => (c.isLoadingConfig = false)));
-  expect(screen.queryByTestId('synastry.relation.loading')).toBeNull();
+  expect(screen.queryByTestId('synastry.relation.loading', { includeHiddenElements: true })).toBeNull();
   expect(screen.getByText('你们是什么关系?')).toBeTruthy();
   expect(screen.queryByTestId(/^synastry\.relation\.category\./)).toBeNull();
   fireEvent.press(screen.getByTestId('synastry.relation.next'));

@@ -225,6 +225,8 @@ export const SynastryRelationPage = observer(function SynastryRelationPage() {
       style={styles.page}
       onPress={() => Keyboard.dismiss()}
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       testID={`${testID}.page`}
     >
       <CommonNavBar title={t.title} showBackButton onBack={() => c.onBack()} testID={`${testID}.bar`} />

@@ -24,6 +24,8 @@ export const OtterInputPage = observer(function OtterInputPage() {
       // A tap that no control takes puts the keyboard away.
       onPress={() => c.focusNode.unfocus()}
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       testID="toolInput.page"
     >
       <LinearGradient {...gradient} style={StyleSheet.absoluteFill} />

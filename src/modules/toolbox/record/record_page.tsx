@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkSpinner } from '../../../widgets/button/vk_spinner';
 import { ErrorIcon } from '../../../widgets/image/error_icon';
+import { VkImage } from '../../../widgets/image/vk_image';
 import { RefreshList } from '../../../widgets/list/refresh_list';
 import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { VkText } from '../../../widgets/text/vk_text';
@@ -53,7 +53,12 @@ const Body = observer(function Body({ c }: { c: RecordController }) {
   if (!hasRecords) {
     return (
       <View style={styles.empty} testID="record.empty">
-        <Image source={emptyPicture} style={styles.emptyPicture} contentFit="contain" accessibilityLabel="" />
+        <VkImage
+          source={emptyPicture}
+          style={styles.emptyPicture}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
         <VkText style={styles.emptyText}>{t.empty}</VkText>
       </View>
     );

@@ -84,6 +84,7 @@ export const ReframerPage = observer(function ReframerPage() {
         onPress={() => c.pauseCountdown()}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         testID="reframer.background"
       >
         <ToolNavBar

@@ -24,7 +24,14 @@ export const AreaNumberPage = observer(function AreaNumberPage() {
   const background = VkThemeData.dark.scaffoldBackground;
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="areaNumber.page">
-      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessibilityRole="none" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={Keyboard.dismiss}
+        // A tap on the page puts the keyboard away; no stop for the keyboard or a reader.
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+      />
       <CommonNavBar title={t.title} showBackButton backgroundColor={background} testID="areaNumber.bar" />
       <View style={styles.column}>
         <View style={styles.searchBox}>

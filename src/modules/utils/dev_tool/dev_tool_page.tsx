@@ -36,7 +36,13 @@ export const DevToolPage = observer(function DevToolPage() {
     <View style={styles.page} testID="devTool.page">
       <VkAppBar title={t.title} testID="devTool.bar" />
       {/* A tap outside the text field hides the keyboard. */}
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable
+        style={styles.body}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+      >
         <View style={styles.tabs}>
           <RadioButtonGroup
             initialValue={c.currentTab}

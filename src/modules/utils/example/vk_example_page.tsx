@@ -48,6 +48,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
         {t.example.currentLanguage}
       </VkText>
       <Pressable
+        accessibilityRole="button"
         style={styles.button}
         testID="example.toast"
         onPress={() => VUI.toast(t.example.toastMessage)}
@@ -55,6 +56,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
         <VkText style={styles.buttonText}>{t.example.showToast}</VkText>
       </Pressable>
       <Pressable
+        accessibilityRole="button"
         style={styles.button}
         testID="example.switchLanguage"
         onPress={() => appState.setLocale(appState.isZh ? en : zhCN)}
@@ -62,6 +64,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
         <VkText style={styles.buttonText}>{t.example.switchLanguage}</VkText>
       </Pressable>
       <Pressable
+        accessibilityRole="button"
         style={styles.button}
         testID="example.request"
         onPress={() => void sendRequest(t.example.requestDone)}
@@ -69,6 +72,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
         <VkText style={styles.buttonText}>{t.example.sendRequest}</VkText>
       </Pressable>
       <Pressable
+        accessibilityRole="button"
         style={styles.button}
         testID="example.openPage"
         onPress={() =>
@@ -78,6 +82,7 @@ export const VkExamplePage = observer(function VkExamplePage() {
         <VkText style={styles.buttonText}>{t.example.openPage}</VkText>
       </Pressable>
       <Pressable
+        accessibilityRole="button"
         style={styles.button}
         testID="example.updateDialog"
         onPress={() => void showTestUpdateDialog()}

@@ -7,6 +7,7 @@ import type { LogLevel } from '../../../common/logger';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { VkThemeData } from '../../../theme/vk_theme_data';
 import { VkAppBar } from '../../../widgets/page_chrome/vk_app_bar';
+import { readingRegion } from '../../../widgets/layout/reading_region';
 import { VkText } from '../../../widgets/text/vk_text';
 import { LogViewerController, type LogViewerLine } from './log_viewer_controller';
 
@@ -48,6 +49,7 @@ export const LogViewerPage = observer(function LogViewerPage() {
           keyExtractor={(line) => String(line.key)}
           renderItem={({ item }) => <LogRow line={item} />}
           onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+          {...readingRegion(t.logViewer)}
           contentContainerStyle={styles.list}
           testID="logViewer.list"
         />

@@ -45,7 +45,14 @@ export const OfflinePage = observer(function OfflinePage() {
   useHeldBack(() => !c.canPop);
   return (
     <View style={styles.page} testID="offline.page">
-      <Pressable onPress={() => void c.appState.tapToggleDevMode()} testID="offline.otter">
+      {/* Quick taps on the otter switch developer mode: no control anyone is meant to find. */}
+      <Pressable
+        onPress={() => void c.appState.tapToggleDevMode()}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        testID="offline.otter"
+      >
         <Image source={offlinePicture()} style={styles.otter} resizeMode="contain" />
       </Pressable>
       <VkText style={styles.title}>{t.offlineTitle}</VkText>

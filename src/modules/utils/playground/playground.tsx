@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
 import { Get } from '../../../common/get';
+import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkThemeData } from '../../../theme/vk_theme_data';
@@ -14,6 +15,7 @@ import { PlaygroundController } from './playground_controller';
 /** A list whose items unfold as they are added and fold away as they are deleted, over 2 s each. */
 export const Playground = observer(function Playground() {
   const c = Get.find(PlaygroundController);
+  const readerLabels = useMessages().readerLabels;
   // Read here, so that every change draws the list again with the texts at their new places.
   const items = c.items.slice();
   return (
@@ -22,7 +24,14 @@ export const Playground = observer(function Playground() {
         title="Playground"
         testID="playground.bar"
         actions={[
-          <Pressable key="add" style={styles.action} onPress={() => c.addItem()} testID="playground.add">
+          <Pressable
+            accessibilityRole="button"
+            key="add"
+            style={styles.action}
+            accessibilityLabel={readerLabels.add}
+            onPress={() => c.addItem()}
+            testID="playground.add"
+          >
             <PlusIcon size={w(24)} color="#FFFFFF" />
           </Pressable>,
         ]}

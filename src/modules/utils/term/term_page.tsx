@@ -9,6 +9,7 @@ import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VkThemeData } from '../../../theme/vk_theme_data';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { ProfileAppBar } from '../../../widgets/profile/profile_app_bar';
+import { readingRegion } from '../../../widgets/layout/reading_region';
 import { VkText } from '../../../widgets/text/vk_text';
 import { TermPageController } from './term_page_controller';
 
@@ -30,7 +31,12 @@ export const TermPage = observer(function TermPage() {
   return (
     <View style={styles.page} testID="term.page">
       <ProfileAppBar title={c.type.title} testID="term.bar" />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="term.scroll">
+      <ScrollView
+        {...readingRegion(c.type.title)}
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        testID="term.scroll"
+      >
         <TermText c={c} />
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: bottom + w(16) }]}>

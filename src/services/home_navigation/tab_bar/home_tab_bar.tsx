@@ -273,7 +273,7 @@ function HomeTabBarView({ currentIndex, onCompanionTap, onRelationshipTap, showH
           {t.hint}
         </VkText>
       ) : null}
-      <View style={styles.items} pointerEvents="box-none">
+      <View style={styles.items} pointerEvents="box-none" accessibilityRole="tablist">
         <SideItemView
           item={sideItems.companion}
           label={t.companion}
@@ -286,25 +286,6 @@ function HomeTabBarView({ currentIndex, onCompanionTap, onRelationshipTap, showH
           isSelected={currentIndex === 2}
           onTap={HomeTabBarActions.openIslandTool}
         />
-        <Pressable
-          style={[styles.chat, { left: chatLeft }]}
-          onPress={() => {
-            Haptics.lightImpact();
-            reportSpecEvent('home_tab_chat_click');
-            void HomeTabBarActions.openChat();
-          }}
-          onLongPress={() => {
-            Haptics.heavyImpact();
-            void HomeTabBarActions.openVoiceCall();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={t.chatLabel}
-          accessibilityHint={t.hint}
-          testID="home.tabBar.chat"
-        >
-          <ChatRippleIcon width={w(metrics.chatIconWidth)} height={w(metrics.chatIconHeight)} />
-          <VkText style={styles.chatLabel}>{t.chat}</VkText>
-        </Pressable>
         {isSpecialMode() ? null : (
           <SideItemView
             item={sideItems.relationship}
@@ -320,6 +301,26 @@ function HomeTabBarView({ currentIndex, onCompanionTap, onRelationshipTap, showH
           />
         </SideItemView>
       </View>
+      {/* A button among the tabs, kept out of their list; it stands where the items' layer starts too. */}
+      <Pressable
+        style={[styles.chat, { left: chatLeft }]}
+        onPress={() => {
+          Haptics.lightImpact();
+          reportSpecEvent('home_tab_chat_click');
+          void HomeTabBarActions.openChat();
+        }}
+        onLongPress={() => {
+          Haptics.heavyImpact();
+          void HomeTabBarActions.openVoiceCall();
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={t.chatLabel}
+        accessibilityHint={t.hint}
+        testID="home.tabBar.chat"
+      >
+        <ChatRippleIcon width={w(metrics.chatIconWidth)} height={w(metrics.chatIconHeight)} />
+        <VkText style={styles.chatLabel}>{t.chat}</VkText>
+      </Pressable>
     </View>
   );
 }

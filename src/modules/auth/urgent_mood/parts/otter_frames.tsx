@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
 import { createFrameImages } from '../../../../widgets/frame_animation/frame_images';
+import { VkImage } from '../../../../widgets/image/vk_image';
 
 const action = 'otter';
 
@@ -22,7 +22,7 @@ export function OtterFrames({
   const uri = uris[Math.min(Math.max(index, 0), uris.length - 1)];
   return (
     <View style={styles.box} testID="urgentMood.otter">
-      <Image
+      <VkImage
         testID="urgentMood.otter.frame"
         source={{ uri }}
         style={styles.frame}

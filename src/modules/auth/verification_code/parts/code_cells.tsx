@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { tagged } from '../../../../common/logger';
+import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
 import { VkText, VkTextInput, type VkTextInputRef } from '../../../../widgets/text/vk_text';
@@ -25,6 +26,7 @@ export interface CodeCellsProps {
  * digits only, at most six.
  */
 export function CodeCells({ value, onChange, onComplete, onFocus, autoFocus, isBusy }: CodeCellsProps) {
+  const t = useMessages().auth;
   const input = useRef<VkTextInputRef>(null);
   useEffect(() => {
     if (isBusy) input.current?.blur();
@@ -38,7 +40,14 @@ export function CodeCells({ value, onChange, onComplete, onFocus, autoFocus, isB
     if (digits.length === codeLength && digits !== value) onComplete(digits);
   };
   return (
-    <Pressable onPress={() => input.current?.focus()} accessibilityRole="none" testID="auth.code.cells">
+    <Pressable
+      onPress={() => input.current?.focus()}
+      accessibilityRole="none"
+      // The field itself takes the keyboard's and a reader's focus; the cells only draw it.
+      focusable={false}
+      tabIndex={-1}
+      testID="auth.code.cells"
+    >
       <View style={styles.row} pointerEvents="none">
         {Array.from({ length: codeLength }, (_, i) => (
           <View
@@ -65,6 +74,7 @@ export function CodeCells({ value, onChange, onComplete, onFocus, autoFocus, isB
         maxLength={codeLength}
         autoFocus={autoFocus}
         caretHidden
+        accessibilityLabel={t.codeTitle}
         style={styles.hidden}
         testID="auth.code.input"
       />

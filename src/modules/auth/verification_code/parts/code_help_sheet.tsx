@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { w } from '../../../../theme/screen_metrics';
 import { VksButton } from '../../../../widgets/button/vks_button';
 import { showBottomSheet } from '../../../../widgets/dialog/dialog_route';
 import { CloseIcon } from '../../../../widgets/dialog/close_icon';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { openFeedbackPage } from '../../../../widgets/toast/feedback_page';
 
@@ -37,10 +37,16 @@ function HelpSheet({ isPhone, close }: { isPhone: boolean; close: () => void }) 
   const height = w(I18nHub.isZh ? 520 : 550) + insets.bottom;
   return (
     <View style={[styles.sheet, { height, paddingBottom: insets.bottom + w(20) }]} testID="auth.help">
-      <Pressable onPress={close} style={styles.close} accessibilityLabel={t.close} testID="auth.help.close">
+      <Pressable
+        accessibilityRole="button"
+        onPress={close}
+        style={styles.close}
+        accessibilityLabel={t.close}
+        testID="auth.help.close"
+      >
         <CloseIcon size={w(22)} color="#535C6A" />
       </Pressable>
-      <Image source={otterCry} style={styles.picture} contentFit="contain" />
+      <VkImage source={otterCry} style={styles.picture} contentFit="contain" />
       <VkText style={styles.title}>{t.helpTitle}</VkText>
       <HelpText text={isPhone ? t.helpPhone : t.helpEmail} />
       <View style={styles.grow} />

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import type { DayItem } from '../month_calendar';
 
@@ -31,7 +31,7 @@ function DayCell({ cell, onTap }: { cell: DayItem; onTap: (cell: DayItem) => voi
           style={cell.isToday ? styles.todayPicture : styles.activePicture}
           testID={cell.isToday ? 'chat_date.today' : 'chat_date.marked'}
         >
-          <Image source={picture} style={styles.fill} contentFit="contain" accessibilityLabel="" />
+          <VkImage source={picture} style={styles.fill} contentFit="contain" accessibilityLabel="" />
         </View>
       ) : null}
       <VkText style={[styles.day, cell.hasMessage ? styles.dayWithMessages : styles.dayWithout]}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { w } from '../../../../theme/screen_metrics';
 import { VksButton } from '../../../../widgets/button/vks_button';
 import { VksButtonType } from '../../../../widgets/button/vks_button_style';
 import { showBottomSheet } from '../../../../widgets/dialog/dialog_route';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { ScrollPicker } from '../../../../widgets/picker/scroll_picker';
 import { VkText } from '../../../../widgets/text/vk_text';
 import type { ChatSearchByDateController } from '../chat_search_date_controller';
@@ -21,12 +21,13 @@ const MonthPickerSheet = observer(function MonthPickerSheet(props: {
 }) {
   const { c } = props;
   const t = useMessages().chatHistory;
+  const readerLabels = useMessages().readerLabels;
   return (
     <View style={styles.sheet} testID="chat_date.sheet">
       <VkText style={styles.title}>{t.selectMonth}</VkText>
       <View style={styles.divider} />
       <View style={styles.wheels}>
-        <Image
+        <VkImage
           source={wheelsPicture}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -41,6 +42,7 @@ const MonthPickerSheet = observer(function MonthPickerSheet(props: {
             Haptics.lightImpact();
             c.onYearChanged(year);
           }}
+          label={readerLabels.year}
           testID="chat_date.years"
         />
         <ScrollPicker<number>
@@ -52,6 +54,7 @@ const MonthPickerSheet = observer(function MonthPickerSheet(props: {
             Haptics.lightImpact();
             c.onMonthChanged(month);
           }}
+          label={readerLabels.month}
           testID="chat_date.months"
         />
       </View>

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics, h, w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { itemSpacing, type VoiceOption, type VoiceSelectController } from '../voice_select_controller';
 
@@ -81,7 +81,7 @@ const VoiceEntry = observer(function VoiceEntry({
       accessibilityState={{ selected: centred }}
     >
       <View style={{ width: size, height: size }}>
-        <Image source={bubble} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <VkImage source={bubble} style={StyleSheet.absoluteFill} contentFit="cover" />
         <SpeakingRings isRunning={s > 0.8} size={size} />
       </View>
       <VkText

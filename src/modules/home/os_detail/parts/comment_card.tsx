@@ -7,6 +7,7 @@ import { CommentStatus, type CommentModel } from '../../../../services/os_servic
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
 import { formatUtcTimeToLocal } from '../../../../utils/time_format';
+import { minTouchSize } from '../../../../widgets/layout/touch_room';
 import type { Measurable } from '../../../../widgets/overlay/layer_rects';
 import { OsMoreIcon } from '../../../../widgets/overlay/os_menu_icons';
 import { PawIcon } from '../../../../widgets/otter/paw_icon';
@@ -104,7 +105,12 @@ function LoadMoreRow(
       ? props.onLoadMoreReplies
       : props.onCollapseReplies;
   return (
-    <Pressable style={styles.moreRow} onPress={onPress} testID="os.echo.replies.more">
+    <Pressable
+      accessibilityRole="button"
+      style={styles.moreRow}
+      onPress={onPress}
+      testID="os.echo.replies.more"
+    >
       {props.isLoadingReplies ? (
         <>
           <ActivityIndicator size="small" color="#A5A29D" />
@@ -126,7 +132,12 @@ export const CommentCard = observer(function CommentCard(props: CommentCardProps
   const time = comment.createdAt === '' ? '' : formatUtcTimeToLocal(comment.createdAt);
   return (
     <View ref={props.cardKey} style={styles.card} testID={`os.echo.${comment.id}`}>
-      <Pressable onPress={() => props.onOtterAvatarTap(comment.otterId)} testID="os.echo.avatar">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => props.onOtterAvatarTap(comment.otterId)}
+        accessibilityLabel={comment.otterName}
+        testID="os.echo.avatar"
+      >
         <FallbackPicture
           url={comment.otterAvatar}
           style={styles.avatar}
@@ -134,14 +145,23 @@ export const CommentCard = observer(function CommentCard(props: CommentCardProps
         />
       </Pressable>
       <View style={styles.column}>
-        <Pressable onPress={() => props.onOtterAvatarTap(comment.otterId)}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.nameTouch}
+          onPress={() => props.onOtterAvatarTap(comment.otterId)}
+        >
           <VkText style={styles.name} testID="os.echo.name">
             {comment.otterName}
           </VkText>
         </Pressable>
         <EchoContent comment={comment} isAnimating={hand.isAnimating} onRegenerate={props.onRegenerate} />
         <View style={styles.actions}>
-          <Pressable style={styles.replyButton} onPress={props.onFollowUpTap} testID="os.echo.reply">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.replyButton}
+            onPress={props.onFollowUpTap}
+            testID="os.echo.reply"
+          >
             {time !== '' ? <VkText style={[styles.small, styles.time]}>{time}</VkText> : null}
             <OsCommentIcon size={w(14)} />
             <VkText style={styles.small}>{t.reply}</VkText>
@@ -155,6 +175,8 @@ export const CommentCard = observer(function CommentCard(props: CommentCardProps
                 props.onLikeTap();
               }}
               accessibilityRole="button"
+              accessibilityLabel={t.like}
+              aria-pressed={comment.isLiked}
               testID="os.echo.like"
             >
               <OsLikeIcon size={w(16)} isLiked={comment.isLiked} />
@@ -167,6 +189,7 @@ export const CommentCard = observer(function CommentCard(props: CommentCardProps
                 if (more.current) props.onMoreTap(more.current);
               }}
               accessibilityRole="button"
+              accessibilityLabel={t.more}
               testID="os.echo.more"
             >
               <OsMoreIcon size={w(16)} />
@@ -190,6 +213,7 @@ export const CommentCard = observer(function CommentCard(props: CommentCardProps
       </View>
       {isGenerating ? (
         <Pressable
+          accessibilityRole="button"
           style={StyleSheet.absoluteFill}
           onPress={() => {
             hand.start();
@@ -206,7 +230,13 @@ const styles = scaledStyles(() => ({
   card: { flexDirection: 'row', paddingHorizontal: w(25), paddingBottom: w(20) },
   avatar: { width: w(35), height: w(35), borderRadius: w(17.5), backgroundColor: pink },
   column: { flex: 1, marginLeft: w(10) },
-  name: { color: '#6E6A64', fontSize: w(14), fontWeight: '600', marginBottom: w(6) },
+  name: { color: '#6E6A64', fontSize: w(14), fontWeight: '600' },
+  nameTouch: {
+    alignSelf: 'flex-start',
+    minHeight: minTouchSize,
+    justifyContent: 'center',
+    marginBottom: w(3),
+  },
   content: { color: '#373126', fontSize: w(15), lineHeight: w(22) },
   blurred: { filter: 'blur(3px)' },
   generating: { position: 'relative', minHeight: w(70) },
@@ -221,11 +251,11 @@ const styles = scaledStyles(() => ({
     marginTop: w(8),
     marginBottom: w(10),
   },
-  replyButton: { flexDirection: 'row', alignItems: 'center' },
+  replyButton: { flexDirection: 'row', alignItems: 'center', minHeight: minTouchSize },
   small: { color: '#A5A29D', fontSize: w(12), marginLeft: w(3) },
   time: { marginLeft: 0, marginRight: w(10) },
   icons: { flexDirection: 'row', alignItems: 'center' },
-  iconBox: { width: w(24), height: w(24), alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: minTouchSize, height: minTouchSize, alignItems: 'center', justifyContent: 'center' },
   moreIcon: { marginLeft: w(10) },
   moreRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: w(40), paddingVertical: w(4) },
   moreText: { color: '#A5A29D', fontSize: w(12), marginLeft: w(4) },

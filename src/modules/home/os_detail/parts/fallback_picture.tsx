@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { VkImage } from '../../../../widgets/image/vk_image';
 
 /** A picture cropped to fill its box; an empty address or a failed load shows the fallback. */
 export function FallbackPicture(props: {
@@ -14,7 +15,7 @@ export function FallbackPicture(props: {
   return (
     <View style={[props.style, { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }]}>
       {isShown ? (
-        <Image
+        <VkImage
           source={props.url}
           contentFit="cover"
           style={{ width: '100%', height: '100%' }}

@@ -9,6 +9,7 @@ import { w } from '../../../../theme/screen_metrics';
 import { formatUtcTimeToLocal } from '../../../../utils/time_format';
 import type { Measurable } from '../../../../widgets/overlay/layer_rects';
 import { OsMoreIcon } from '../../../../widgets/overlay/os_menu_icons';
+import { touchRoom } from '../../../../widgets/layout/touch_room';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { osDetailTexts as t } from '../os_detail_texts';
 import { FallbackPicture } from './fallback_picture';
@@ -44,11 +45,12 @@ export const OsPostCard = observer(function OsPostCard(props: {
         </View>
         <Pressable
           ref={more}
-          hitSlop={w(10)}
+          style={styles.moreTouch}
           onPress={() => {
             if (more.current) props.onMoreTap(more.current);
           }}
           accessibilityRole="button"
+          accessibilityLabel={t.more}
           testID="os.detail.more"
         >
           <OsMoreIcon size={w(20)} />
@@ -72,6 +74,7 @@ export const OsPostCard = observer(function OsPostCard(props: {
         <View style={styles.grid}>
           {post.images.slice(0, shownPictures).map((image, index) => (
             <Pressable
+              accessibilityRole="button"
               key={`${index}:${image.imageUrl}`}
               onPress={() => props.onImageTap(index)}
               testID={`os.detail.picture.${index}`}
@@ -90,6 +93,7 @@ export const OsPostCard = observer(function OsPostCard(props: {
 });
 
 const styles = scaledStyles(() => ({
+  moreTouch: touchRoom(w(20)),
   card: { backgroundColor: '#FFFFFF', borderRadius: w(12), paddingHorizontal: w(25), paddingVertical: w(16) },
   header: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: w(36), height: w(36), borderRadius: w(18), backgroundColor: '#D8D8D8' },

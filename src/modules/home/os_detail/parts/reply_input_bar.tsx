@@ -57,6 +57,7 @@ const VoicePanel = observer(function VoicePanel({ c }: { c: OSDetailController }
       </View>
       <View style={styles.toolbar}>
         <Pressable
+          accessibilityRole="button"
           onPress={() => {
             c.voiceService?.cancelVoiceInput();
             c.onReplyInputChanged('');
@@ -66,6 +67,7 @@ const VoicePanel = observer(function VoicePanel({ c }: { c: OSDetailController }
           <StopIcon color={grey} size={32} />
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           style={[styles.stop, { backgroundColor: isRecording ? yellow : '#B5BABF' }]}
           onPress={isRecording ? () => void c.voiceService?.stopRecording() : undefined}
           disabled={!isRecording}

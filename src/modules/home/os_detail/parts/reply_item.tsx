@@ -37,7 +37,7 @@ export function ReplyItem(props: {
       fallback={<PersonIcon size={w(16)} />}
     />
   ) : (
-    <Pressable onPress={() => props.onOtterAvatarTap(reply.otterId)}>
+    <Pressable accessibilityRole="button" onPress={() => props.onOtterAvatarTap(reply.otterId)}>
       <FallbackPicture
         url={reply.otterAvatar}
         style={[styles.avatar, styles.otterGround]}
@@ -61,7 +61,12 @@ export function ReplyItem(props: {
               <VkText style={styles.small}>{formatUtcTimeToLocal(reply.createdAt)}</VkText>
             ) : null}
             {!isUser ? (
-              <Pressable style={styles.left} onPress={onFollowUpTap} testID="os.reply.reply">
+              <Pressable
+                accessibilityRole="button"
+                style={styles.left}
+                onPress={onFollowUpTap}
+                testID="os.reply.reply"
+              >
                 <OsCommentIcon size={w(12)} />
                 <VkText style={[styles.small, styles.replyText]}>{t.reply}</VkText>
               </Pressable>
@@ -70,6 +75,7 @@ export function ReplyItem(props: {
           <View style={styles.left}>
             {!isUser ? (
               <Pressable
+                accessibilityRole="button"
                 style={styles.iconBox}
                 onPress={() => {
                   Haptics.lightImpact();
@@ -81,6 +87,7 @@ export function ReplyItem(props: {
               </Pressable>
             ) : null}
             <Pressable
+              accessibilityRole="button"
               ref={more}
               style={[styles.iconBox, styles.moreIcon]}
               onPress={() => {

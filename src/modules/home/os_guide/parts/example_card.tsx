@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import type { ExampleCard as Card, ExampleReveal } from '../example_reveal';
 import { revealMs } from '../example_reveal';
 import type { OsExampleController } from '../os_example_controller';
@@ -59,11 +59,12 @@ export const ExampleCard = observer(function ExampleCard({
       testID={`os.example.card.${card}`}
     >
       <Pressable
+        accessibilityRole="button"
         style={StyleSheet.absoluteFill}
         onPress={() => reveal.tap(card)}
         testID={`os.example.card.${card}.tap`}
       >
-        <Image
+        <VkImage
           source={closedPicture}
           style={StyleSheet.absoluteFill}
           contentFit="fill"

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Animated, View } from 'react-native';
 
 import type { DictationSession } from '../../../../services/voice_input/dictation_session';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { RadialLoadingSpinner } from '../../../../widgets/voice/radial_loading_spinner';
 import { VoiceWaveformAnimation } from '../../../../widgets/voice/voice_waveform_animation';
@@ -23,7 +23,7 @@ export const ExampleRecordingOverlay = observer(function ExampleRecordingOverlay
   return (
     <Animated.View style={[styles.overlay, { opacity }]} pointerEvents="none" testID="os.example.recording">
       <View style={styles.strip} />
-      <Image source={panel} style={styles.picture} contentFit="fill" accessibilityLabel="" />
+      <VkImage source={panel} style={styles.picture} contentFit="fill" accessibilityLabel="" />
       <View style={styles.column}>
         {dictation.isRecording ? (
           <VkText style={styles.hint} testID="os.example.recording.hint">

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '../../../../widgets/image/cached_image';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { osGuideTexts as t } from '../os_guide_texts';
 
@@ -32,7 +32,7 @@ export function OsOtterCard({
   const u = width / 290;
   return (
     <View style={{ width, height }} testID={testID}>
-      <Image source={cardBg} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" />
+      <VkImage source={cardBg} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" />
       <View
         style={[
           styles.pictureBox,
@@ -51,6 +51,7 @@ export function OsOtterCard({
       </View>
       {showLink ? (
         <Pressable
+          accessibilityRole="button"
           onPress={onLink}
           style={[
             styles.pill,

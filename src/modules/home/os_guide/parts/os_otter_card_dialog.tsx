@@ -32,7 +32,12 @@ export function OsOtterCardDialog({ name, text, image, onMore }: OsOtterCardDial
         height={380 * scale}
         testID="os.guide.dialog.card"
       />
-      <Pressable onPress={() => close()} style={styles.close} testID="os.guide.dialog.close">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => close()}
+        style={styles.close}
+        testID="os.guide.dialog.close"
+      >
         <CloseIcon size={w(18)} color="#8A867F" />
       </Pressable>
     </View>

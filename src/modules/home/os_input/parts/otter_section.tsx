@@ -9,6 +9,7 @@ import { VkText } from '../../../../widgets/text/vk_text';
 import type { OSInputController } from '../os_input_controller';
 import { osInputTexts as T } from '../os_input_texts';
 import { SelectAllMark } from './picture_icons';
+import { minTouchSize, touchRoom } from '../../../../widgets/layout/touch_room';
 
 /** The otters who will answer, two cards a row; a lone last card keeps an empty slot beside it. */
 export const OtterSection = observer(function OtterSection({ c }: { c: OSInputController }) {
@@ -22,7 +23,12 @@ export const OtterSection = observer(function OtterSection({ c }: { c: OSInputCo
           <VkText style={styles.title}>{T.chooseOtters}</VkText>
           <VkText style={styles.hint}>{T.chooseOttersHint}</VkText>
         </View>
-        <Pressable style={styles.selectAll} onPress={() => c.toggleSelectAll()} testID="os.write.selectAll">
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.selectAll, styles.selectAllTouch]}
+          onPress={() => c.toggleSelectAll()}
+          testID="os.write.selectAll"
+        >
           <SelectAllMark size={w(18)} isOn={c.isAllSelected} />
           <VkText style={styles.selectAllText}>{T.selectAll}</VkText>
         </Pressable>
@@ -48,6 +54,7 @@ export const OtterSection = observer(function OtterSection({ c }: { c: OSInputCo
 });
 
 const styles = scaledStyles(() => ({
+  selectAllTouch: touchRoom(minTouchSize, w(18)),
   divider: { height: 0.5, backgroundColor: '#E5E5E5', marginHorizontal: w(20) },
   header: {
     flexDirection: 'row',

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { maxPictures, type OSInputController } from '../os_input_controller';
 import { osInputTexts as T } from '../os_input_texts';
@@ -18,9 +18,10 @@ export const PictureRow = observer(function PictureRow({ c }: { c: OSInputContro
         const isProcessing = !isFailed && c.imageProcessing[i] === true;
         return (
           <View key={`${i}:${path}`} style={styles.card} testID={`os.write.picture.${i}`}>
-            <Image source={{ uri: path }} style={styles.fill} contentFit="cover" accessibilityLabel="" />
+            <VkImage source={{ uri: path }} style={styles.fill} contentFit="cover" accessibilityLabel="" />
             {isFailed ? (
               <Pressable
+                accessibilityRole="button"
                 style={[styles.fill, styles.layer]}
                 onPress={() => void c.retryImageUpload(i)}
                 testID={`os.write.picture.${i}.retry`}
@@ -34,6 +35,7 @@ export const PictureRow = observer(function PictureRow({ c }: { c: OSInputContro
               </View>
             ) : null}
             <Pressable
+              accessibilityRole="button"
               style={styles.close}
               hitSlop={w(6)}
               onPress={() => c.onDeleteImage(i)}
@@ -46,8 +48,10 @@ export const PictureRow = observer(function PictureRow({ c }: { c: OSInputContro
       })}
       {c.selectedImages.length < maxPictures ? (
         <Pressable
+          accessibilityRole="button"
           style={[styles.card, styles.add]}
           onPress={() => void c.onSelectImage()}
+          accessibilityLabel={T.addPicture}
           testID="os.write.addPicture"
         >
           <AddPhotoIcon size={w(32)} />

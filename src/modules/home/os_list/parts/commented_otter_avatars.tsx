@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { CommentedOtterModel } from '../../../../services/os_service/os_list_models';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { PawIcon } from '../../../../widgets/otter/paw_icon';
 
 export const avatarSide = 20;
@@ -40,7 +40,7 @@ function Avatar({ otter, index }: { otter: CommentedOtterModel; index: number })
     );
   return (
     <View style={box} testID="os.card.avatar">
-      <Image
+      <VkImage
         source={{ uri: otter.avatar }}
         style={{ width: side, height: side }}
         onError={() => setFailed(true)}

@@ -7,6 +7,7 @@ import { w } from '../../../../theme/screen_metrics';
 import { formatUtcTimeToLocal } from '../../../../utils/time_format';
 import { CachedImage } from '../../../../widgets/image/cached_image';
 import type { Measurable } from '../../../../widgets/overlay/layer_rects';
+import { minTouchSize, touchRoom } from '../../../../widgets/layout/touch_room';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { osListTexts as t } from '../os_list_texts';
 import { CommentedOtterAvatars } from './commented_otter_avatars';
@@ -22,24 +23,33 @@ export function OsCard(props: {
   const more = useRef<View>(null);
   const picture = post.images[0];
   return (
-    <Pressable style={styles.card} onPress={props.onTap} testID={`os.card.${post.id}`}>
+    // A tap anywhere opens the post; a reader and the keyboard open it by its body, since a button may
+    // hold no other button (the menu's).
+    <Pressable
+      style={styles.card}
+      onPress={props.onTap}
+      accessible={false}
+      tabIndex={-1}
+      testID={`os.card.${post.id}`}
+    >
       <View style={styles.top}>
         <VkText style={styles.time} testID="os.card.time">
           {formatUtcTimeToLocal(post.createdAt)}
         </VkText>
         <Pressable
           ref={more}
-          hitSlop={w(8)}
+          style={styles.moreTouch}
           onPress={() => {
             if (more.current) props.onMenuTap(more.current);
           }}
           accessibilityRole="button"
+          accessibilityLabel={t.more}
           testID="os.card.more"
         >
           <OsMoreIcon size={w(20)} />
         </Pressable>
       </View>
-      <View style={styles.body}>
+      <Pressable style={styles.body} onPress={props.onTap} accessibilityRole="button" testID="os.card.open">
         {picture ? (
           <View style={styles.picture}>
             <CachedImage
@@ -54,7 +64,7 @@ export function OsCard(props: {
         <VkText style={styles.content} numberOfLines={3} testID="os.card.content">
           {post.content}
         </VkText>
-      </View>
+      </Pressable>
       {post.commentCount > 0 ? (
         <View style={styles.echoes}>
           <CommentedOtterAvatars otters={post.commentedOtters} />
@@ -74,10 +84,11 @@ export function OsCard(props: {
 }
 
 const styles = scaledStyles(() => ({
+  moreTouch: touchRoom(w(20)),
   card: { backgroundColor: '#FFFFFF', borderRadius: w(16), padding: w(15), marginBottom: w(10) },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   time: { color: '#A5A29D', fontSize: w(12) },
-  body: { flexDirection: 'row', marginTop: w(10), gap: w(10) },
+  body: { flexDirection: 'row', minHeight: minTouchSize, marginTop: w(10), gap: w(10) },
   picture: { width: w(70), height: w(70), borderRadius: w(8), overflow: 'hidden' },
   content: { flex: 1, color: '#373126', fontSize: w(15), lineHeight: w(22) },
   echoes: { flexDirection: 'row', alignItems: 'center', marginTop: w(12), gap: w(6) },

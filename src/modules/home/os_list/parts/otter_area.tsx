@@ -81,6 +81,7 @@ export function OtterArea({ onOtterTap }: { onOtterTap: (code: string) => void }
   return (
     <View style={styles.area} testID="os.list.otter">
       <Pressable
+        accessibilityRole="button"
         onPress={() => onOtterTap(otter.code)}
         accessibilityLabel={otter.name}
         testID={`os.list.otter.${otter.code}`}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { RadialLoadingSpinner } from '../../../../widgets/voice/radial_loading_spinner';
 import { VoiceWaveformAnimation } from '../../../../widgets/voice/voice_waveform_animation';
@@ -19,7 +19,7 @@ export const RecordingOverlay = observer(function RecordingOverlay({ c }: { c: O
   return (
     <Animated.View style={[styles.panel, { opacity }]} pointerEvents="none" testID="os.recording">
       <View style={[StyleSheet.absoluteFill, styles.base]} />
-      <Image source={panel} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" />
+      <VkImage source={panel} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" />
       {c.isRecording ? (
         <View style={styles.centre}>
           <VkText style={styles.hint} testID="os.recording.hint">

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import type { OtterDetailModel } from '../otter_detail_model';
 import { osOtterTexts as t, type EchoPowerDialog } from '../os_otter_texts';
@@ -36,7 +36,7 @@ export function ClassicStyleProfile(props: {
     <View testID="os.otter.classic">
       <View style={styles.header} testID="os.otter.header">
         {p.hasBackgroundImage && !headerFailed ? (
-          <Image
+          <VkImage
             source={{ uri: p.background }}
             style={styles.headerPicture}
             contentFit="cover"
@@ -67,7 +67,7 @@ export function ClassicStyleProfile(props: {
       <VkText style={styles.body}>{p.taPerspective === '' ? t.taViewPlaceholder : p.taPerspective}</VkText>
       <VkText style={styles.heading}>{t.remember}</VkText>
       <View style={styles.card}>
-        <Image source={oneMoreThing} style={styles.cardPicture} contentFit="cover" accessibilityLabel="" />
+        <VkImage source={oneMoreThing} style={styles.cardPicture} contentFit="cover" accessibilityLabel="" />
         <VkText style={styles.soon}>{t.comingSoon}</VkText>
         <Pressable
           style={styles.feedback}

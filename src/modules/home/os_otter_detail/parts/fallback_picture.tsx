@@ -1,9 +1,10 @@
-import { Image, type ImageSource } from 'expo-image';
+import { type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 
 const bigPictures: Record<string, number> = {
   classic: require('../../../../../assets/images/os/otter/classic_big.png'),
@@ -53,7 +54,7 @@ export function FallbackPicture(props: {
   const image: ImageSource | number = typeof source === 'string' ? { uri: source } : source;
   return (
     <View style={props.style} testID={props.testID}>
-      <Image
+      <VkImage
         source={image}
         style={{ width: '100%', height: '100%' }}
         contentFit={props.fit ?? 'contain'}

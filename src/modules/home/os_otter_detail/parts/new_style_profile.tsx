@@ -90,8 +90,10 @@ export function NewStyleProfile(props: {
         <View style={styles.interests}>
           {p.interest.slice(0, 6).map((interest, i) => (
             <Pressable
+              accessibilityRole="button"
               key={`${i}-${interest.imageUrl}`}
               onPress={() => props.onInterestTap(i)}
+              accessibilityLabel={interest.name}
               testID={`os.otter.interest.${i}`}
             >
               <FallbackPicture sources={[interest.imageUrl]} style={styles.interest} fit="cover" />

@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { touchRoom } from '../../../../widgets/layout/touch_room';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { barFill } from '../otter_detail_model';
 
@@ -33,7 +34,13 @@ export function ProgressBar(props: {
           {props.label}
         </VkText>
         {props.onInfo ? (
-          <Pressable onPress={props.onInfo} hitSlop={w(8)} testID={`${props.testID}.info`}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={props.onInfo}
+            style={styles.infoTouch}
+            accessibilityLabel={props.label}
+            testID={`${props.testID}.info`}
+          >
             <InfoIcon size={w(14)} />
           </Pressable>
         ) : null}
@@ -57,6 +64,7 @@ export function ProgressBar(props: {
 }
 
 const styles = scaledStyles(() => ({
+  infoTouch: touchRoom(w(14)),
   bar: { flex: 1, gap: w(6) },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: w(4) },
   label: { color: '#373126', fontSize: w(13) },

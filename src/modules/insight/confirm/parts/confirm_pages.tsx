@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { ConfirmFloatingDrift, type DriftMotion } from './confirm_floating_drift';
 
@@ -84,15 +84,15 @@ export function ConfirmIntroPage() {
           motion={drift(2800, 3400, 5, 0)}
           style={[styles.abs, cardStyle, { left: w(30), top: w(8) }]}
         >
-          <Image source={pictures.box1_1} style={StyleSheet.absoluteFill} contentFit="contain" />
+          <VkImage source={pictures.box1_1} style={StyleSheet.absoluteFill} contentFit="contain" />
         </ConfirmFloatingDrift>
         <ConfirmFloatingDrift
           motion={drift(3200, 2600, 6, 0.4)}
           style={[styles.abs, cardStyle, { right: w(30), top: w(8) }]}
         >
-          <Image source={pictures.box1_2} style={StyleSheet.absoluteFill} contentFit="contain" />
+          <VkImage source={pictures.box1_2} style={StyleSheet.absoluteFill} contentFit="contain" />
         </ConfirmFloatingDrift>
-        <Image
+        <VkImage
           source={pictures.box1_5}
           contentFit="contain"
           style={[styles.abs, { height: otterHeight, left: 0, right: 0, bottom: area.height * 0.2 }]}
@@ -101,13 +101,13 @@ export function ConfirmIntroPage() {
           motion={drift(3000, 3600, 5.5, 0.7)}
           style={[styles.abs, cardStyle, { left: w(30), bottom: area.height * 0.01 }]}
         >
-          <Image source={pictures.box1_3} style={StyleSheet.absoluteFill} contentFit="contain" />
+          <VkImage source={pictures.box1_3} style={StyleSheet.absoluteFill} contentFit="contain" />
         </ConfirmFloatingDrift>
         <ConfirmFloatingDrift
           motion={drift(2600, 3100, 6, 1.1)}
           style={[styles.abs, cardStyle, { right: w(30), bottom: area.height * 0.01 }]}
         >
-          <Image source={pictures.box1_4} style={StyleSheet.absoluteFill} contentFit="contain" />
+          <VkImage source={pictures.box1_4} style={StyleSheet.absoluteFill} contentFit="contain" />
         </ConfirmFloatingDrift>
       </View>
     </PageFrame>
@@ -172,7 +172,7 @@ export function ConfirmInnerInsightPage() {
       <View style={styles.squareRoom} onLayout={onLayout}>
         {side > 0 ? (
           <View style={{ width: side, height: side }} testID="insight.confirm.orbit">
-            <Image source={pictures.box2} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <VkImage source={pictures.box2} style={StyleSheet.absoluteFill} contentFit="cover" />
             {orbitTags.map((tag, i) => (
               <OrbitTag key={t.orbitTags[i]} label={t.orbitTags[i]} side={side} {...tag} />
             ))}
@@ -182,7 +182,7 @@ export function ConfirmInnerInsightPage() {
       <View style={styles.features}>
         {t.features.map((label, i) => (
           <View key={label} style={styles.feature}>
-            <Image source={featurePictures[i]} style={styles.featureIcon} contentFit="contain" />
+            <VkImage source={featurePictures[i]} style={styles.featureIcon} contentFit="contain" />
             <VkText style={styles.featureLabel}>{label}</VkText>
           </View>
         ))}
@@ -194,9 +194,9 @@ export function ConfirmInnerInsightPage() {
 export function ConfirmEmotionCurvePage() {
   return (
     <PageFrame index={2} layout={{ gap: 16, margin: 28 }}>
-      <Image source={pictures.box3_1} style={StyleSheet.absoluteFill} contentFit="contain" />
+      <VkImage source={pictures.box3_1} style={StyleSheet.absoluteFill} contentFit="contain" />
       <ConfirmFloatingDrift motion={drift(3400, 2900, 5, 0)} style={styles.curveHighlight}>
-        <Image source={pictures.box3_2} style={StyleSheet.absoluteFill} contentFit="contain" />
+        <VkImage source={pictures.box3_2} style={StyleSheet.absoluteFill} contentFit="contain" />
       </ConfirmFloatingDrift>
     </PageFrame>
   );
@@ -210,16 +210,16 @@ export function ConfirmActionGuidePage() {
           motion={drift(3000, 3500, 5, 0)}
           style={[styles.guideItem, { marginLeft: w(40) }]}
         >
-          <Image source={pictures.box4_1} style={{ width: w(244), height: w(150) }} contentFit="contain" />
+          <VkImage source={pictures.box4_1} style={{ width: w(244), height: w(150) }} contentFit="contain" />
         </ConfirmFloatingDrift>
         <ConfirmFloatingDrift motion={drift(2700, 3200, 6, 0.8)} style={styles.guideRight}>
-          <Image source={pictures.box4_2} style={{ width: w(227), height: w(160) }} contentFit="cover" />
+          <VkImage source={pictures.box4_2} style={{ width: w(227), height: w(160) }} contentFit="cover" />
         </ConfirmFloatingDrift>
         <ConfirmFloatingDrift
           motion={drift(3300, 2800, 5.5, 1.4)}
           style={[styles.guideItem, { marginLeft: w(70) }]}
         >
-          <Image source={pictures.box4_3} style={{ width: w(220), height: w(150) }} contentFit="contain" />
+          <VkImage source={pictures.box4_3} style={{ width: w(220), height: w(150) }} contentFit="contain" />
         </ConfirmFloatingDrift>
       </View>
     </PageFrame>

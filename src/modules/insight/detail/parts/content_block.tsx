@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 
 const paper = require('../../../../../assets/images/insight_content_bg.png');
@@ -12,7 +12,7 @@ const footerPicture = require('../../../../../assets/images/insight_content_foot
 
 /** The paper's lower edge, the usual foot of a block. */
 export function ContentFooter() {
-  return <Image source={footerPicture} style={styles.footer} contentFit="fill" accessibilityLabel="" />;
+  return <VkImage source={footerPicture} style={styles.footer} contentFit="fill" accessibilityLabel="" />;
 }
 
 /**
@@ -35,14 +35,14 @@ export function ContentBlock({
   return (
     <View style={[styles.block, { backgroundColor: accent }]} testID={testID}>
       <View style={styles.paper}>
-        <Image source={paper} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" />
+        <VkImage source={paper} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" />
         <VkText style={styles.title} testID={`${testID}.title`}>
           {title}
         </VkText>
         {items.map((item, i) => (
           <Fragment key={i}>
             {i > 0 ? (
-              <Image source={divider} style={styles.divider} contentFit="fill" accessibilityLabel="" />
+              <VkImage source={divider} style={styles.divider} contentFit="fill" accessibilityLabel="" />
             ) : null}
             {item}
           </Fragment>

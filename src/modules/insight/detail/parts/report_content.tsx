@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { wrapAnywhere } from '../../../../widgets/text/wrap_anywhere';
 import type { Insight, InsightDetailModel, Recommendation } from '../../models/insight_detail_model';
@@ -47,12 +47,17 @@ function Feelings({ insight }: { insight: Insight }) {
     <View>
       {insight.coreStatement !== undefined ? (
         <View style={styles.feelings} testID="insight.feelings">
-          <Image source={feelingsPicture} style={StyleSheet.absoluteFill} contentFit="fill" {...decoration} />
+          <VkImage
+            source={feelingsPicture}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+            {...decoration}
+          />
           <VkText style={styles.label}>{t.feelings}</VkText>
           <VkText style={styles.statement} testID="insight.feelings.statement">
             {wrapWithQuotesIfNeeded(insight.coreStatement)}
           </VkText>
-          <Image source={crabPicture} style={styles.crab} contentFit="contain" {...decoration} />
+          <VkImage source={crabPicture} style={styles.crab} contentFit="contain" {...decoration} />
         </View>
       ) : null}
       <HighlightedText text={insight.content} testID="insight.insights.content" />
@@ -65,7 +70,7 @@ function RecommendationEntry({ recommendation }: { recommendation: Recommendatio
   return (
     <View style={styles.recommendation} testID="insight.tip">
       <View style={styles.tipTitleBox}>
-        <Image
+        <VkImage
           source={recommendationPicture}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
@@ -85,15 +90,20 @@ function Praise({ content }: { content: string }) {
   const t = useMessages().insight;
   return (
     <View style={styles.praiseFrame} testID="insight.praise">
-      <Image source={tellOuterPicture} style={StyleSheet.absoluteFill} contentFit="fill" {...decoration} />
+      <VkImage source={tellOuterPicture} style={StyleSheet.absoluteFill} contentFit="fill" {...decoration} />
       <View style={styles.praiseInner}>
-        <Image source={tellInnerPicture} style={StyleSheet.absoluteFill} contentFit="fill" {...decoration} />
+        <VkImage
+          source={tellInnerPicture}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+          {...decoration}
+        />
         <VkText style={styles.label}>{t.praise}</VkText>
         <VkText style={styles.praiseText} testID="insight.praise.content">
           {content}
         </VkText>
       </View>
-      <Image source={otterReadingPicture} style={styles.otter} contentFit="contain" {...decoration} />
+      <VkImage source={otterReadingPicture} style={styles.otter} contentFit="contain" {...decoration} />
     </View>
   );
 }
@@ -101,7 +111,12 @@ function Praise({ content }: { content: string }) {
 function DateFooter({ date, isZh }: { date: Date; isZh: boolean }) {
   return (
     <View style={styles.dateBand}>
-      <Image source={globalFooterPicture} style={StyleSheet.absoluteFill} contentFit="fill" {...decoration} />
+      <VkImage
+        source={globalFooterPicture}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        {...decoration}
+      />
       <VkText style={styles.date} testID="insight.date">
         {formatReportDate(date, isZh)}
       </VkText>

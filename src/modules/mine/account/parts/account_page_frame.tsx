@@ -22,7 +22,13 @@ export function AccountPageFrame({
       appBar={<ProfileAppBar title={title} />}
       body={
         <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} style={styles.rows} accessible={false}>
+          <Pressable
+            onPress={Keyboard.dismiss}
+            style={styles.rows}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+          >
             {children}
           </Pressable>
         </ScrollView>

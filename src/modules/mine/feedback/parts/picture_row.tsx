@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -9,6 +8,7 @@ import { w } from '../../../../theme/screen_metrics';
 import { VkSpinner } from '../../../../widgets/button/vk_spinner';
 import { CloseIcon } from '../../../../widgets/dialog/close_icon';
 import { PictureViewer } from '../../../../widgets/image/picture_viewer';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import type { FeedbackPageController } from '../feedback_page_controller';
 
 const tile = 72;
@@ -31,9 +31,10 @@ export const PictureRow = observer(function PictureRow({ c }: { c: FeedbackPageC
           <PictureViewer
             image={picture.uri}
             testID={`feedback.picture.${index}.viewer`}
-            child={<Image source={{ uri: picture.uri }} style={styles.thumb} contentFit="cover" />}
+            child={<VkImage source={{ uri: picture.uri }} style={styles.thumb} contentFit="cover" />}
           />
           <Pressable
+            accessibilityRole="button"
             onPress={() => c.removeImage(index)}
             style={styles.remove}
             hitSlop={w(6)}
@@ -46,6 +47,7 @@ export const PictureRow = observer(function PictureRow({ c }: { c: FeedbackPageC
       ))}
       {c.canAddPicture ? (
         <Pressable
+          accessibilityRole="button"
           onPress={c.isUploading ? undefined : () => void c.onTabSelectImage()}
           style={[styles.tile, styles.add]}
           accessibilityLabel={t.addPicture}

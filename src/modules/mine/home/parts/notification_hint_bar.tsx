@@ -25,7 +25,12 @@ export function NotificationHintBar({ onTap }: { onTap: () => void }) {
     if (opened && manager.settingsAsksInPlace) onTap();
   };
   return (
-    <Pressable onPress={() => void open()} style={styles.bar} testID="mine.notification_hint">
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void open()}
+      style={styles.bar}
+      testID="mine.notification_hint"
+    >
       <OtterAvatar size={w(30)} />
       <VkText style={styles.text} numberOfLines={2}>
         {t.notificationHint}

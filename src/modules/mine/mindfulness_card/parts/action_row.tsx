@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { cardImage } from './card_images';
 
@@ -26,10 +26,10 @@ export function actionRow({ iconAsset, label, onTap, showDivider = true, testID 
         showDivider ? styles.divider : null,
       ]}
     >
-      <Image source={cardImage(iconAsset)} style={{ width: w(22), height: w(22) }} contentFit="contain" />
+      <VkImage source={cardImage(iconAsset)} style={{ width: w(22), height: w(22) }} contentFit="contain" />
       <View style={{ width: w(10) }} />
       <VkText style={[styles.label, { fontSize: w(15) }]}>{label}</VkText>
-      <Image
+      <VkImage
         source={cardImage('assets/icons/arrow_right.svg')}
         style={{ width: w(22), height: w(22) }}
         tintColor="#F5F5F5"

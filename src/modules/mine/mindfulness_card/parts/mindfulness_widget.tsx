@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Get } from '../../../../common/get';
 import { containsChinese } from '../../../../common/text';
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { useLaidOutSize } from '../../../../widgets/painters/laid_out_size';
 import { ShineEffect } from '../../../../widgets/painters/shine_effect';
 import { VkText } from '../../../../widgets/text/vk_text';
@@ -37,7 +37,7 @@ function CardButton({
       onPress={onTap}
       style={[styles.button, { width: w(40), height: w(40) }]}
     >
-      <Image source={cardImage(asset)} style={{ width: w(20), height: w(20) }} contentFit="contain" />
+      <VkImage source={cardImage(asset)} style={{ width: w(20), height: w(20) }} contentFit="contain" />
     </Pressable>
   );
 }
@@ -62,7 +62,7 @@ export const MindfulnessWidget = observer(function MindfulnessWidget() {
           onLayout={onCardLayout}
           style={[styles.card, { borderRadius: w(16), borderWidth: w(4) }]}
         >
-          <Image
+          <VkImage
             source={cardImage('assets/images/mind_widget_bg.png')}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
@@ -121,7 +121,7 @@ export const MindfulnessWidget = observer(function MindfulnessWidget() {
       </Animated.View>
       {!loading && c.showTapCardTip ? (
         <View style={[styles.tip, { marginTop: w(10), gap: w(4) }]} testID="mindCard.tip">
-          <Image
+          <VkImage
             source={cardImage('assets/icons/mind_widget_tap.svg')}
             style={{ width: w(16), height: w(16) }}
             contentFit="contain"

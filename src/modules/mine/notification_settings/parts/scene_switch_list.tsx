@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { NotificationSceneEntry } from '../../../../services/notifications/notification_scene';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkSwitch } from '../../../../widgets/button/vk_switch';
 import { VkText } from '../../../../widgets/text/vk_text';
 import type { NotificationSettingsController } from '../notification_settings_controller';
-
-// The web switch colours its thumb apart when on; devices use the thumb colour for both.
-const webOnThumb = { activeThumbColor: '#FFFFFF' } as object;
 
 const SceneRow = observer(function SceneRow({
   c,
@@ -26,13 +24,12 @@ const SceneRow = observer(function SceneRow({
       testID={`notificationSettings.scene.${scene.key}`}
     >
       <VkText style={styles.label}>{scene.label}</VkText>
-      <Switch
+      <VkSwitch
         value={c.isSceneOn(scene)}
         disabled={!isAllowed || c.isSceneSaving(scene)}
         onValueChange={(on) => void c.toggleScene(scene, on)}
+        label={scene.label ?? ''}
         trackColor={{ false: '#5A5A5A', true: '#34C759' }}
-        thumbColor="#FFFFFF"
-        {...webOnThumb}
         testID={`notificationSettings.switch.${scene.key}`}
       />
     </View>

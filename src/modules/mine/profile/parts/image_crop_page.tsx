@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import {
@@ -17,6 +16,7 @@ import { VkRoute } from '../../../../navigation/vk_route';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../../theme/screen_metrics';
 import { CloseIcon } from '../../../../widgets/dialog/close_icon';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import type { PictureFile } from '../../../../services/oss_upload/avatar_jpeg';
 import { ImageCropState, type FrameCorner } from './image_crop_state';
@@ -106,7 +106,12 @@ export const ImageCropPage = observer(function ImageCropPage() {
   return (
     <View style={styles.page} testID="crop.page">
       <View style={[styles.bar, { paddingTop: ScreenMetrics.insets.top }]}>
-        <Pressable onPress={() => VkRoute.back()} style={styles.barSide} testID="crop.close">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => VkRoute.back()}
+          style={styles.barSide}
+          testID="crop.close"
+        >
           <CloseIcon size={w(22)} color="#FFFFFF" />
         </Pressable>
         <VkText style={styles.title}>{t.cropTitle}</VkText>
@@ -114,7 +119,7 @@ export const ImageCropPage = observer(function ImageCropPage() {
           {s.isCropping ? (
             <ActivityIndicator size="small" color="#FFFFFF" testID="crop.progress" />
           ) : (
-            <Pressable onPress={() => void s.crop()} testID="crop.confirm">
+            <Pressable accessibilityRole="button" onPress={() => void s.crop()} testID="crop.confirm">
               <VkText style={styles.confirm}>{t.confirm}</VkText>
             </Pressable>
           )}
@@ -122,7 +127,7 @@ export const ImageCropPage = observer(function ImageCropPage() {
       </View>
       <View style={styles.body} {...gestures.picture.panHandlers} {...wheelZoom(s)} testID="crop.editor">
         <View style={{ width: s.boxWidth, height: s.boxHeight }} pointerEvents="box-none">
-          <Image
+          <VkImage
             source={{ uri: s.image.uri }}
             style={[
               styles.picture,

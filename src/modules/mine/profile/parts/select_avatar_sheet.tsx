@@ -23,6 +23,7 @@ export function SelectAvatarSheet({ onCamera, onPhotos, onCancel }: Props) {
     <View style={[styles.sheet, { paddingBottom: ScreenMetrics.insets.bottom }]} testID="profile.sheet">
       {rows.map(([label, onPress, testID], i) => (
         <Pressable
+          accessibilityRole="button"
           key={testID}
           onPress={onPress}
           style={[styles.row, i > 0 ? styles.divided : null]}

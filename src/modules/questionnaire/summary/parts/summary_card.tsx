@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { DashedLine } from '../../../../widgets/painters/dashed_line';
 import { VkText } from '../../../../widgets/text/vk_text';
 import type { QuestionnaireSummaryController } from '../summary_controller';
@@ -35,7 +35,7 @@ export const SummaryCard = observer(function SummaryCard({ c }: { c: Questionnai
   }
   return (
     <View style={styles.card} testID="summary.card">
-      <Image source={cardPicture} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" />
+      <VkImage source={cardPicture} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" />
       <View style={styles.band}>
         <VkText style={styles.persona} numberOfLines={1} ellipsizeMode="tail" testID="summary.persona">
           {c.personaText}

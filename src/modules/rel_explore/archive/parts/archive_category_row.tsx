@@ -12,7 +12,7 @@ import { archiveCategories, categoryTabWidth } from '../archive_labels';
 export const ArchiveCategoryRow = observer(function ArchiveCategoryRow({ c }: { c: RelExploreController }) {
   const t = useMessages().relExploreArchive;
   return (
-    <View style={styles.row} testID="rel_archive.categories">
+    <View style={styles.row} accessibilityRole="tablist" testID="rel_archive.categories">
       {archiveCategories(t.categories).map(({ key, label }) => {
         const isCurrent = key === c.category;
         return (
@@ -22,6 +22,7 @@ export const ArchiveCategoryRow = observer(function ArchiveCategoryRow({ c }: { 
             onPress={() => c.onCategoryTap(key)}
             accessibilityRole="tab"
             accessibilityState={{ selected: isCurrent }}
+            aria-selected={isCurrent}
             testID={`rel_archive.category.${key || 'all'}`}
           >
             <VkText style={[styles.label, isCurrent ? styles.current : null]}>{label}</VkText>

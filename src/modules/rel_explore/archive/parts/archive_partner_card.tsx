@@ -56,7 +56,12 @@ export const ArchivePartnerCard = observer(function ArchivePartnerCard(props: {
   const interpret = (tab: RelExploreProfileTab) => () => c.onPartnerInterpretTap(partner, tab);
   return (
     <View style={[styles.card, isMenuOpen ? styles.raised : null]} testID={id}>
-      <Pressable style={styles.body} onPress={() => c.onPartnerCardTap(partner)} testID={`${id}.body`}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.body}
+        onPress={() => c.onPartnerCardTap(partner)}
+        testID={`${id}.body`}
+      >
         <SynastryAvatar size={w(45)} avatarUrl={partner.avatar} partnerName={partner.name} />
         <View style={styles.column}>
           <VkText style={styles.name} numberOfLines={1} testID={`${id}.name`}>
@@ -107,7 +112,12 @@ export const ArchivePartnerCard = observer(function ArchivePartnerCard(props: {
         <MoreIcon color="#7A8190" />
       </Pressable>
       {isMenuOpen ? (
-        <Pressable style={styles.menu} onPress={() => confirmDelete(c, partner)} testID={`${id}.delete`}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.menu}
+          onPress={() => confirmDelete(c, partner)}
+          testID={`${id}.delete`}
+        >
           <TrashIcon color="#E0504D" />
           <VkText style={styles.menuText}>{t.deleteMenu}</VkText>
         </Pressable>

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { touchRoom } from '../../../../widgets/layout/touch_room';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { MyAvatar } from '../../home/parts/my_avatar';
 import { EditIcon } from '../../home/parts/person_header';
@@ -22,14 +23,20 @@ function Tag({ text, shrink }: { text: string; shrink?: boolean }) {
 
 /** The user at the top of the archive: picture, name with the edit button, MBTI and signs. */
 export const ArchiveProfileBlock = observer(function ArchiveProfileBlock({ c }: { c: RelExploreController }) {
-  const t = useMessages().relExploreArchive;
+  const messages = useMessages();
+  const t = messages.relExploreArchive;
   const profile = c.profile;
   const name = c.profileLoading ? '' : profile?.realName || t.noName;
   const mbti = profile?.mbtiText ?? '';
   const signs = listZodiacTag(profile);
   return (
     <View style={styles.block} testID="rel_archive.me">
-      <Pressable onPress={() => void c.onMyAvatarTap()} testID="rel_archive.me.avatar">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void c.onMyAvatarTap()}
+        accessibilityLabel={messages.readerLabels.avatar}
+        testID="rel_archive.me.avatar"
+      >
         <MyAvatar profile={profile} size={w(60)} />
       </Pressable>
       <View style={styles.column}>
@@ -41,7 +48,6 @@ export const ArchiveProfileBlock = observer(function ArchiveProfileBlock({ c }: 
             onPress={() => void c.onEditMyInfoTap()}
             accessibilityRole="button"
             accessibilityLabel={t.edit}
-            hitSlop={w(8)}
             style={styles.edit}
             testID="rel_archive.me.edit"
           >
@@ -64,7 +70,7 @@ const styles = scaledStyles(() => ({
   column: { flex: 1, marginLeft: w(12) },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
   name: { fontSize: w(18), fontWeight: '700', color: '#1F2A44', flexShrink: 1 },
-  edit: { padding: w(2) },
+  edit: touchRoom(w(20), w(20), w(2)),
   tags: { flexDirection: 'row', marginTop: w(6), gap: w(6) },
   tag: { borderRadius: w(999), paddingHorizontal: w(8), paddingVertical: w(2), backgroundColor: '#EEF0F4' },
   tagText: { fontSize: w(11), color: '#222222' },

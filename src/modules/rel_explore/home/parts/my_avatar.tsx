@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import type { RelExploreProfile } from '../../../../models/rel_explore/rel_explore_models';
 import { scaledStyles } from '../../../../theme/scaled_styles';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { SynastryAvatar } from '../../../../widgets/synastry_avatar/synastry_avatar';
 
 const defaultAvatar = require('../../../../../assets/images/otter_avatar.png');
@@ -16,7 +16,7 @@ export function MyAvatar({ profile, size }: { profile: RelExploreProfile | null;
   }
   return (
     <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Image
+      <VkImage
         source={defaultAvatar}
         style={{ width: size, height: size }}
         contentFit="cover"

@@ -6,6 +6,7 @@ import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
 import { SynastryAvatar } from '../../../../widgets/synastry_avatar/synastry_avatar';
+import { touchRoom } from '../../../../widgets/layout/touch_room';
 import { VkText } from '../../../../widgets/text/vk_text';
 import type { RelExploreController } from '../rel_explore_controller';
 import { MyAvatar } from './my_avatar';
@@ -40,7 +41,8 @@ function Tag({ text, violetLook, shrink }: { text: string; violetLook: boolean; 
 }
 
 const MyHeader = observer(function MyHeader({ c }: { c: RelExploreController }) {
-  const t = useMessages().relExploreHome;
+  const messages = useMessages();
+  const t = messages.relExploreHome;
   const profile = c.profile;
   const name = c.profileLoading ? '' : profile?.realName || t.noName;
   const mbti = profile?.mbtiText ?? '';
@@ -48,7 +50,12 @@ const MyHeader = observer(function MyHeader({ c }: { c: RelExploreController }) 
   const size = w(60);
   return (
     <View style={styles.header} testID="rel_explore.header.me">
-      <Pressable onPress={() => void c.onMyAvatarTap()} testID="rel_explore.header.avatar">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void c.onMyAvatarTap()}
+        accessibilityLabel={messages.readerLabels.avatar}
+        testID="rel_explore.header.avatar"
+      >
         <MyAvatar profile={profile} size={size} />
       </Pressable>
       <View style={styles.column}>
@@ -60,7 +67,6 @@ const MyHeader = observer(function MyHeader({ c }: { c: RelExploreController }) 
             onPress={() => void c.onEditMyInfoTap()}
             accessibilityRole="button"
             accessibilityLabel={t.edit}
-            hitSlop={w(8)}
             style={styles.edit}
             testID="rel_explore.header.edit"
           >
@@ -113,7 +119,7 @@ const styles = scaledStyles(() => ({
   column: { flex: 1, marginLeft: w(12) },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
   name: { fontSize: w(18), fontWeight: '700', color: ink, flexShrink: 1 },
-  edit: { padding: w(2) },
+  edit: touchRoom(w(20), w(20), w(2)),
   tags: { flexDirection: 'row', marginTop: w(6), gap: w(6) },
   tag: { borderRadius: w(10), paddingHorizontal: w(8), paddingVertical: w(2) },
   tagPlain: { backgroundColor: '#EEF0F4' },

@@ -6,6 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { minTouchSize } from '../../../../widgets/layout/touch_room';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { personLabel, personLabelWidth } from '../home_people';
 import type { RelExploreController } from '../rel_explore_controller';
@@ -87,6 +88,7 @@ export const PersonStrip = observer(function PersonStrip({ c }: { c: RelExploreC
         onScroll={(e) => (layout.current.scrollX = e.nativeEvent.contentOffset.x)}
         onLayout={(e) => (layout.current.visibleWidth = e.nativeEvent.layout.width)}
         onContentSizeChange={(width) => (layout.current.contentWidth = width)}
+        accessibilityRole="tablist"
       >
         {Array.from({ length: c.personCount }, (_, i) => {
           const label = personLabel(i, partners);
@@ -138,7 +140,7 @@ const styles = scaledStyles(() => ({
   },
   scroller: { flex: 1 },
   row: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  label: { height: w(24), alignItems: 'center', justifyContent: 'center' },
+  label: { height: w(24), minHeight: minTouchSize, alignItems: 'center', justifyContent: 'center' },
   labelText: { fontSize: w(15), fontWeight: '800', color: grey },
   labelSelected: { color: ink },
   mark: {

@@ -17,6 +17,7 @@ export const ShellTabs = observer(function ShellTabs({ c }: { c: RelExploreContr
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
+        accessibilityRole="tablist"
         testID="rel_explore.tabs"
       >
         {c.shellTabs.map((tab) => {

@@ -144,10 +144,10 @@ describe('the category step', () => {
     jest.spyOn(service, 'fetchRelationConfig').mockReturnValue(new Promise((done) => (answer = done)));
     open();
     await advance(20);
-    expect(screen.getByTestId('rel_change.category.loading')).toBeTruthy();
+    expect(screen.getByTestId('rel_change.category.loading', { includeHiddenElements: true })).toBeTruthy();
     expect(isDisabled('rel_change.confirm')).toBe(true);
     await act(async () => answer(config));
-    expect(screen.queryByTestId('rel_change.category.loading')).toBeNull();
+    expect(screen.queryByTestId('rel_change.category.loading', { includeHiddenElements: true })).toBeNull();
     expect(isDisabled('rel_change.confirm')).toBe(false);
     expect(screen.getByTestId('rel_change.category.intimate')).toHaveTextContent('亲密关系恋人、伴侣');
     expect(screen.getByTestId('rel_change.category.intimate.icon.intimate')).toBeTruthy();

@@ -59,6 +59,8 @@ export const RelExploreChangeRelationSheet = observer(function RelExploreChangeR
       style={[styles.sheet, { maxHeight, paddingBottom: ScreenMetrics.insets.bottom }]}
       onPress={() => Keyboard.dismiss()}
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       testID={`${testID}.sheet`}
     >
       {c.step === 0 ? (

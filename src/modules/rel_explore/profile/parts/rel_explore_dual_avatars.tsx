@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
 import type { RelExplorePersonExtend } from '../../../../models/rel_explore/rel_explore_person_models';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
+import { touchRoom } from '../../../../widgets/layout/touch_room';
 import { SynastryAvatar } from '../../../../widgets/synastry_avatar/synastry_avatar';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { useMessages } from '../../../../l10n/i18n_hub';
@@ -86,7 +87,11 @@ export const RelExploreDualAvatars = observer(function RelExploreDualAvatars({
       />
       <View style={styles.centre}>
         <View style={styles.emblem}>
-          <Image source={readingPicture(socialFitAsset)} style={styles.emblemPicture} accessibilityLabel="" />
+          <VkImage
+            source={readingPicture(socialFitAsset)}
+            style={styles.emblemPicture}
+            accessibilityLabel=""
+          />
           {heartLabel !== '' ? (
             <VkText style={styles.heartLabel} numberOfLines={1} testID="rel_reading.pair.label">
               {heartLabel}
@@ -96,12 +101,12 @@ export const RelExploreDualAvatars = observer(function RelExploreDualAvatars({
         {showChange ? (
           <Pressable
             onPress={() => void c.openChangeRelation()}
-            hitSlop={w(8)}
+            style={styles.changeTouch}
             accessibilityRole="button"
             accessibilityLabel={t.changeRelation}
             testID="rel_reading.pair.change"
           >
-            <Image
+            <VkImage
               source={readingPicture(changeRelationAsset)}
               style={styles.change}
               contentFit="contain"
@@ -126,6 +131,7 @@ export const RelExploreDualAvatars = observer(function RelExploreDualAvatars({
 });
 
 const styles = scaledStyles(() => ({
+  changeTouch: touchRoom(w(24)),
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', marginTop: w(12) },
   person: { width: w(110), alignItems: 'center' },
   caption: { marginTop: w(6), fontSize: w(14), fontWeight: '800', color: '#000000' },

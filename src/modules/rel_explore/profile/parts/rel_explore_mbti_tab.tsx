@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { RelExploreNamedItem } from '../../../../models/rel_explore/rel_exp
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { PairMatchSection } from './pair_match_section';
 import { ReadingEmptyHint } from './reading_empty_hint';
@@ -82,7 +82,7 @@ export const RelExploreMbtiTab = observer(function RelExploreMbtiTab({
             <VkText style={styles.paragraph}>{profile.summary}</VkText>
           </View>
           {picture ? (
-            <Image
+            <VkImage
               source={picture}
               style={styles.picture}
               contentFit="contain"

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { PairMatchSection } from './pair_match_section';
 import { ReadingEmptyHint } from './reading_empty_hint';
@@ -29,7 +29,7 @@ function SignRow({ row }: { row: ZodiacRow }) {
     <View style={styles.row} testID={`rel_reading.zodiac.row.${row.key}`}>
       <View style={styles.pill}>
         {picture ? (
-          <Image
+          <VkImage
             source={picture}
             style={styles.badge}
             contentFit="contain"

@@ -46,6 +46,7 @@ const CategoryCard = observer(function CategoryCard(props: {
       onPress={() => share.select(category.id)}
       accessibilityRole="radio"
       accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
       testID={`${testID}.category.${category.id}`}
     >
       <RelationCategoryIcon category={category} testID={testID} />

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 
 import type { SynastryActivity, SynastryResultDetail } from '../../../../models/synastry/synastry_result';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { flowerPicture, litFlowers } from './activity_flowers';
 import { FooterNote, WhiteCard } from './detail_card_pieces';
@@ -26,7 +26,7 @@ export function Flowers({
   return (
     <View style={styles.flowers}>
       {[0, 1, 2].map((i) => (
-        <Image
+        <VkImage
           key={i}
           source={picture}
           style={[styles.flower, { opacity: i < lit ? 1 : 0.22 }]}

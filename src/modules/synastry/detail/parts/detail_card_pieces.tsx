@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 
 const ribbon = require('../../../../../assets/images/synastry/ribbon.png');
@@ -22,7 +22,7 @@ export function WhiteCard(props: { children: ReactNode; style?: StyleProp<ViewSt
 export function RibbonTitle({ text }: { text: string }) {
   return (
     <View style={styles.ribbon}>
-      <Image source={ribbon} style={styles.fill} contentFit="fill" accessibilityLabel="" />
+      <VkImage source={ribbon} style={styles.fill} contentFit="fill" accessibilityLabel="" />
       <VkText style={styles.ribbonText} numberOfLines={1}>
         {text}
       </VkText>
@@ -34,7 +34,7 @@ export function RibbonTitle({ text }: { text: string }) {
 export function CapsuleTitle({ text, testID }: { text: string; testID?: string }) {
   return (
     <View style={styles.capsule}>
-      <Image source={capsule} style={styles.fill} contentFit="fill" accessibilityLabel="" />
+      <VkImage source={capsule} style={styles.fill} contentFit="fill" accessibilityLabel="" />
       <VkText style={styles.capsuleText} numberOfLines={1} testID={testID}>
         {text}
       </VkText>

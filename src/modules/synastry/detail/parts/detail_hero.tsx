@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
 import type { SynastryPerson, SynastryResultDetail } from '../../../../models/synastry/synastry_result';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { SynastryAvatar } from '../../../../widgets/synastry_avatar/synastry_avatar';
 import { VkText } from '../../../../widgets/text/vk_text';
 
@@ -80,7 +80,7 @@ export function DetailHero({
         <HeroPerson colorSeed="me" name={t.me} person={result.personA} testID="synastry.detail.me" />
         <View style={styles.social}>
           <View style={styles.badge}>
-            <Image source={badge} style={styles.badgeImage} contentFit="contain" accessibilityLabel="" />
+            <VkImage source={badge} style={styles.badgeImage} contentFit="contain" accessibilityLabel="" />
             <VkText style={styles.score} testID="synastry.detail.social">
               {String(result.socialFitScore)}
             </VkText>

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 
 import type { SynastryResultDetail } from '../../../../models/synastry/synastry_result';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { DashedLine } from '../../../../widgets/painters/dashed_line';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { FooterNote, RibbonTitle, WhiteCard } from './detail_card_pieces';
@@ -22,7 +22,7 @@ function SpecialDistanceCard({ special }: { special: SpecialDistance }) {
   return (
     <WhiteCard style={styles.centred} testID={testID}>
       <RibbonTitle text={`距离等级：${special.starName}`} />
-      <Image source={destinyStar} style={styles.star} contentFit="contain" accessibilityLabel="" />
+      <VkImage source={destinyStar} style={styles.star} contentFit="contain" accessibilityLabel="" />
       <VkText style={styles.starName}>{special.starName}</VkText>
       <VkText style={styles.distanceText}>{`（${special.distanceText}）`}</VkText>
       <View style={styles.panel}>
@@ -56,7 +56,7 @@ function NearMidFarCard({ tier }: { tier: DistanceTier }) {
         </View>
         {distanceTiers.map((look) => (
           <View key={look.tier} style={styles.cell}>
-            <Image
+            <VkImage
               source={tierPictures[look.tier]}
               style={{ width: w(look.width), height: w(look.height), opacity: look.tier === tier ? 1 : 0.3 }}
               contentFit="contain"

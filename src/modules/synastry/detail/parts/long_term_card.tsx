@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 
 import type { SynastryResultDetail } from '../../../../models/synastry/synastry_result';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { FooterNote, WhiteCard } from './detail_card_pieces';
 
@@ -48,7 +48,7 @@ export function LongTermCard({ result }: { result: SynastryResultDetail }) {
             </VkText>
           ) : null}
         </View>
-        <Image source={artwork} style={styles.artwork} contentFit="contain" accessibilityLabel="" />
+        <VkImage source={artwork} style={styles.artwork} contentFit="contain" accessibilityLabel="" />
       </LinearGradient>
       <VkText style={styles.pitfallsTitle}>彼此的雷点</VkText>
       <View style={styles.pitfalls}>

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { ImageBackground, View, type ImageSourcePropType } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
 import type { SynastryPerson, SynastryResultDetail } from '../../../../models/synastry/synastry_result';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { FooterNote, RibbonTitle, WhiteCard } from './detail_card_pieces';
 import { zodiacPictures } from './zodiac_pictures';
@@ -24,7 +24,7 @@ function SignAvatar({ person, label, testID }: { person: SynastryPerson; label: 
     <View style={styles.signAvatar} testID={testID}>
       <View style={styles.circle}>
         {picture ? (
-          <Image source={picture} style={styles.circle} contentFit="cover" testID={`${testID}.picture`} />
+          <VkImage source={picture} style={styles.circle} contentFit="cover" testID={`${testID}.picture`} />
         ) : (
           <VkText style={styles.circleText} numberOfLines={1} testID={`${testID}.text`}>
             {key !== '' ? key : label}
@@ -91,7 +91,7 @@ export function NaksatraCard({ result }: { result: SynastryResultDetail }) {
         <SignAvatar person={a} label={t.me} testID="synastry.detail.sign.me" />
         <View style={styles.signsMiddle}>
           <SignTexts sign={a.sunSign} rulingPlanet={a.rulingPlanet} />
-          <Image source={join} style={styles.join} contentFit="contain" accessibilityLabel="" />
+          <VkImage source={join} style={styles.join} contentFit="contain" accessibilityLabel="" />
           <SignTexts sign={b.sunSign} rulingPlanet={b.rulingPlanet} />
         </View>
         <SignAvatar person={b} label={t.ta} testID="synastry.detail.sign.ta" />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useMessages } from '../../../../l10n/i18n_hub';
 import type { SynastryResultDetail } from '../../../../models/synastry/synastry_result';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { DashedLine } from '../../../../widgets/painters/dashed_line';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { CapsuleTitle } from './detail_card_pieces';
@@ -29,9 +29,9 @@ function RoleCard({
     <View style={styles.roleSlot}>
       <View style={styles.role} testID={testID}>
         <View style={styles.roleTitle}>
-          <Image source={leaf} style={styles.leaf} contentFit="contain" accessibilityLabel="" />
+          <VkImage source={leaf} style={styles.leaf} contentFit="contain" accessibilityLabel="" />
           <VkText style={styles.roleName}>{role}</VkText>
-          <Image
+          <VkImage
             source={leaf}
             style={[styles.leaf, styles.mirrored]}
             contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type {
@@ -7,6 +6,7 @@ import type {
 } from '../../../../models/synastry/synastry_result';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { RibbonTitle, WhiteCard } from './detail_card_pieces';
 
@@ -26,7 +26,7 @@ function ModuleBlock({ module, index }: { module: SynastrySimulationModule; inde
   const icon = simulationIconNumber(index);
   return (
     <View style={styles.block} testID={`${testID}.module`}>
-      <Image
+      <VkImage
         source={icons[icon - 1]}
         style={styles.icon}
         contentFit="contain"

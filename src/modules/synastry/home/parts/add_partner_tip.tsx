@@ -17,7 +17,13 @@ interface AddPartnerTipProps {
 export function AddPartnerTip({ onClose, onPress, testID }: AddPartnerTipProps) {
   const t = useMessages().synastryHome;
   return (
-    <Pressable style={styles.frame} onPress={onPress} disabled={!onPress} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.frame}
+      onPress={onPress}
+      disabled={!onPress}
+      testID={testID}
+    >
       <View style={styles.bubble}>
         <VkText style={styles.text} numberOfLines={1} ellipsizeMode="tail">
           {t.addPartnerTip}

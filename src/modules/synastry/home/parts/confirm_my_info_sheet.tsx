@@ -37,6 +37,8 @@ export const ConfirmMyInfoSheet = observer(function ConfirmMyInfoSheet({ control
         Keyboard.dismiss();
       }}
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       testID="synastry.my_info"
     >
       <View style={styles.header}>

@@ -52,6 +52,7 @@ export const PartnerSection = observer(function PartnerSection({ c }: { c: Synas
           <AndMark size={w(28)} />
         </View>
         <Pressable
+          accessibilityRole="button"
           style={styles.column}
           onPress={() => c.onChangePartnerTap()}
           testID="synastry.home.partner"

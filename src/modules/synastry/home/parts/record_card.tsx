@@ -25,7 +25,7 @@ function CardBody({ record, onPress }: Pick<RecordCardProps, 'record' | 'onPress
   const id = `synastry.home.record.${record.resultId}`;
   const showsScore = !record.isExample || record.socialFitScore > 0;
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={id}>
+    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress} testID={id}>
       <SynastryAvatar
         size={w(50)}
         avatarUrl={record.partnerAvatar ?? ''}
@@ -84,6 +84,7 @@ export function RecordCard({ record, swipes, onPress, onDelete }: RecordCardProp
         onDragging={(isDragging) => (dragged.current = isDragging)}
         action={
           <Pressable
+            accessibilityRole="button"
             style={styles.action}
             onPress={() => {
               swipes.closeAll();

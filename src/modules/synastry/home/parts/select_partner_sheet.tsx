@@ -48,7 +48,12 @@ function PartnerRow({ partner, isMarked, isMostRecent, onPress }: RowProps) {
   const t = useMessages().synastryHome;
   const hasSecondLine = partner.relationLabel !== '' || isMostRecent;
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={`synastry.partner_sheet.row.${partner.id}`}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={onPress}
+      testID={`synastry.partner_sheet.row.${partner.id}`}
+    >
       <SynastryAvatar
         size={w(48)}
         avatarUrl={partner.avatar ?? ''}

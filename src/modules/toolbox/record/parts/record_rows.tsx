@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { RecordItem } from '../../../../models/tool/record_item';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
 import { openImagePreview } from '../../../../widgets/image/open_image_preview';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { ForwardArrowIcon } from '../../../../widgets/list/forward_arrow_icon';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { NoPictureIcon, TranslateIcon } from '../../parts/toolbox_icons';
@@ -57,8 +57,12 @@ function Thumbnail({ url }: { url: string }) {
     );
   }
   return (
-    <Pressable onPress={() => void openImagePreview([url])} testID="record.viewer.open">
-      <Image
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void openImagePreview([url])}
+      testID="record.viewer.open"
+    >
+      <VkImage
         source={{ uri: url }}
         style={styles.thumb}
         contentFit="cover"

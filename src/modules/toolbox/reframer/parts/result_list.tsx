@@ -88,6 +88,7 @@ function StaticItem({
 }: Omit<ItemProps, 'controller' | 'reverseFlipIndices'>) {
   return (
     <Pressable
+      accessibilityRole="button"
       disabled={isThoughtsMode}
       onLongPress={() => onLongPress(index, text)}
       style={styles.item}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useMessages } from '../../../../l10n/i18n_hub';
 import type { ReframeOption } from '../../../../models/tool/reframer_result';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { boxShadowStyle } from '../../../../widgets/overlay/box_shadow';
 import { DashedLine } from '../../../../widgets/painters/dashed_line';
 import { VkText } from '../../../../widgets/text/vk_text';
@@ -35,7 +35,7 @@ function Avatar() {
       {isBroken ? (
         <PawIcon />
       ) : (
-        <Image
+        <VkImage
           source={avatar}
           style={styles.avatarPicture}
           contentFit="cover"

@@ -5,6 +5,7 @@ import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
 import { NinePatchImage } from '../../../../widgets/painters/nine_patch_image';
+import { minTouchSize } from '../../../../widgets/layout/touch_room';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { DashedBorderContainer } from '../../../../widgets/toolbox/dashed_border_container';
 import { paperStyle, ruledLines } from '../../parts/lined_paper';
@@ -106,7 +107,14 @@ const styles = scaledStyles(() => ({
   plate: { width: w(147), height: w(22), justifyContent: 'center', paddingLeft: w(10) },
   heading: { fontSize: w(12), color: '#373126', fontWeight: '600' },
   body: { marginTop: w(8), fontSize: w(14), lineHeight: w(22), color: '#373126', textAlign: 'left' },
-  copy: { flexDirection: 'row', alignItems: 'center', gap: w(3), padding: w(4) },
+  copy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: w(3),
+    padding: w(4),
+    // A finger's height, from the same top: the corner keeps its place.
+    minHeight: minTouchSize,
+  },
   copyText: { fontSize: w(10), color: '#373126' },
   corner: { position: 'absolute', top: w(16), right: w(16) },
   topRight: { position: 'absolute', right: 0, pointerEvents: 'none' },

@@ -37,6 +37,7 @@ export const ApiEnvBlock = observer(function ApiEnvBlock({ c }: { c: DevToolPage
         <DevSwitch
           value={c.isDebugApiSwitchOn}
           onValueChange={(value) => c.setDebugApiSwitchOn(value)}
+          label={t.enableDebugApi}
           testID="devTool.debugApi.switch"
         />
       </View>

@@ -1,21 +1,18 @@
-import { Switch } from 'react-native';
-
-// The web switch colours its thumb apart when on; devices use the thumb colour for both.
-const webOnThumb = { activeThumbColor: '#FFFFFF' } as object;
+import { VkSwitch } from '../../../../widgets/button/vk_switch';
 
 /** The page's on/off switch. */
 export function DevSwitch(props: {
   value: boolean;
   onValueChange: (value: boolean) => void;
+  label: string;
   testID: string;
 }) {
   return (
-    <Switch
+    <VkSwitch
       value={props.value}
       onValueChange={props.onValueChange}
+      label={props.label}
       trackColor={{ false: '#5A5A5A', true: '#318CCE' }}
-      thumbColor="#FFFFFF"
-      {...webOnThumb}
       testID={props.testID}
     />
   );

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { I18nHub } from '../../../../l10n/i18n_hub';
 import { w } from '../../../../theme/screen_metrics';
 import { showDialog } from '../../../../widgets/dialog/dialog_route';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
 import type { DevToolPageController } from '../dev_tool_page_controller';
 
@@ -32,7 +32,7 @@ const SttTestCard = observer(function SttTestCard({ c }: { c: DevToolPageControl
         accessibilityRole="button"
         testID="devTool.stt.mic"
       >
-        <Image source={microphone} style={{ width: w(32), height: w(32) }} contentFit="contain" />
+        <VkImage source={microphone} style={{ width: w(32), height: w(32) }} contentFit="contain" />
       </View>
     </View>
   );

@@ -75,7 +75,12 @@ function ReportDialog({ kind, text }: { kind: ToolReportKind; text: string }) {
         testID="devTool.report.text"
       />
       {look.button === 'closeText' ? (
-        <Pressable style={styles.textButton} onPress={() => close()} testID="devTool.report.close">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.textButton}
+          onPress={() => close()}
+          testID="devTool.report.close"
+        >
           <VkText style={styles.textButtonLabel}>{t.close}</VkText>
         </Pressable>
       ) : look.button ? (

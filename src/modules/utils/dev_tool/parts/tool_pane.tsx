@@ -34,6 +34,7 @@ export const ToolPane = observer(function ToolPane({ c }: { c: DevToolPageContro
             <DevSwitch
               value={c.isFloatingButtonsOn}
               onValueChange={(value) => c.setFloatingButtonsOn(value)}
+              label={t.floatingButtons}
               testID="devTool.tools.floating"
             />
             <VksButton

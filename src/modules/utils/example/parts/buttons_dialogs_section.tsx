@@ -23,6 +23,7 @@ import {
   requestGalleryPickPermissionIfNeeded,
   requestPermissionWithRationale,
 } from '../../../../widgets/permission/permission_rationale';
+import { touchRoom } from '../../../../widgets/layout/touch_room';
 import { PolicyConsent } from '../../../../widgets/privacy/policy_consent';
 import { PrivacyPolicyDialog } from '../../../../widgets/privacy/privacy_policy_dialog';
 import { VkText } from '../../../../widgets/text/vk_text';
@@ -274,13 +275,19 @@ export const ButtonsDialogsSection = observer(function ButtonsDialogsSection() {
           testID="kit.consent.check"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: consentBox.get() }}
+          aria-checked={consentBox.get()}
+          accessibilityLabel={t.consentChecked}
           onPress={() => runInAction(() => consentBox.set(!consentBox.get()))}
-          style={[
-            styles.checkbox,
-            { width: w(16), height: w(16), borderRadius: w(4) },
-            consentBox.get() ? styles.checked : null,
-          ]}
-        />
+          style={touchRoom(w(16))}
+        >
+          <View
+            style={[
+              styles.checkbox,
+              { width: w(16), height: w(16), borderRadius: w(4) },
+              consentBox.get() ? styles.checked : null,
+            ]}
+          />
+        </Pressable>
         <View style={styles.consentText}>
           {PolicyConsent.buildRichText([
             t.consentChecked,

@@ -51,7 +51,7 @@ function TextButton({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.textButton} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={styles.textButton} onPress={onPress} testID={testID}>
       {icon}
       <VkText style={styles.textButtonLabel}>{label}</VkText>
     </Pressable>

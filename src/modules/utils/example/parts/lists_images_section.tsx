@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -10,6 +9,7 @@ import { VkColors } from '../../../../theme/vk_colors';
 import { CachedImage } from '../../../../widgets/image/cached_image';
 import { CachedNetworkSvg } from '../../../../widgets/image/cached_network_svg';
 import { PictureViewer } from '../../../../widgets/image/picture_viewer';
+import { VkImage } from '../../../../widgets/image/vk_image';
 import { TextEditingController } from '../../../../widgets/input/text_editing_controller';
 import { StyledTextField } from '../../../../widgets/input/styled_text_field';
 import { TextInputFormatters } from '../../../../widgets/input/text_input_formatter';
@@ -34,6 +34,7 @@ type Period = 'day' | 'week' | 'month';
 /** The kit's lists, pickers, inputs and pictures, for the developer example page. */
 export const ListsImagesSection = observer(function ListsImagesSection() {
   const t = useMessages().lists;
+  const readerLabels = useMessages().readerLabels;
   const [year, setYear] = useState(2025);
   const [period, setPeriod] = useState<Period>('week');
   const [phone] = useState(() => new TextEditingController());
@@ -62,6 +63,7 @@ export const ListsImagesSection = observer(function ListsImagesSection() {
           items={years.map((value) => ({ value, label: t.year(value) }))}
           selectedValue={year}
           onChanged={setYear}
+          label={readerLabels.year}
           testID="kit.picker"
         />
       </View>
@@ -86,7 +88,12 @@ export const ListsImagesSection = observer(function ListsImagesSection() {
         <VkText style={styles.body} testID="kit.textfield.count">
           {t.typedCount(phone.text.length, phoneDigits)}
         </VkText>
-        <Pressable style={styles.smallButton} onPress={phone.clear} testID="kit.textfield.clear">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.smallButton}
+          onPress={phone.clear}
+          testID="kit.textfield.clear"
+        >
           <VkText style={styles.smallButtonText}>{t.clear}</VkText>
         </Pressable>
       </View>
@@ -110,7 +117,7 @@ export const ListsImagesSection = observer(function ListsImagesSection() {
         <View style={styles.picture}>
           <PictureViewer
             image={appIcon}
-            child={<Image source={appIcon} contentFit="contain" style={styles.thumb} />}
+            child={<VkImage source={appIcon} contentFit="contain" style={styles.thumb} />}
             testID="kit.viewer"
           />
           <VkText style={styles.caption}>{t.viewerHint}</VkText>

@@ -53,6 +53,8 @@ function MinuteChoices({ initial, onChanged }: { initial: number; onChanged: (n:
     <View style={styles.choices}>
       {minuteChoices.map((n) => (
         <Pressable
+          accessibilityRole="radio"
+          aria-checked={n === selected}
           key={n}
           testID={`kitDemo.mindfulness.choice.${n}`}
           style={styles.choice}

@@ -48,6 +48,7 @@ export function PageChromeSection() {
         testID="kit.navbar"
       />
       <Pressable
+        accessibilityRole="button"
         style={styles.button}
         onPress={() => void VkRoute.toNamed(VkRoute.currentRoute, { preventDuplicates: false })}
         testID="kit.chrome.openAgain"
@@ -90,7 +91,12 @@ export function PageChromeSection() {
           </View>
         </ShineEffect>
       </View>
-      <Pressable style={styles.button} onPress={typeAgain} testID="kit.typeText.again">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={typeAgain}
+        testID="kit.typeText.again"
+      >
         <VkText style={styles.buttonText}>{t.typeAgain}</VkText>
       </Pressable>
 
@@ -108,7 +114,12 @@ export function PageChromeSection() {
         <DashedLinePainter width={2} height={w(30)} />
       </View>
 
-      <Pressable style={styles.button} onPress={() => setWarpValue((v) => v * 2)} testID="kit.warp.next">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => setWarpValue((v) => v * 2)}
+        testID="kit.warp.next"
+      >
         <AnimatedWarp
           value={warpValue}
           builder={(previous, current, progress) => (

@@ -72,7 +72,13 @@ export const PopoversSection = observer(function PopoversSection() {
         <Popover {...bubble} testID="kit.popover">
           <VkText style={styles.anchor}>{t.anchor}</VkText>
         </Popover>
-        <Pressable ref={moreRef} style={styles.more} onPress={showMenu} testID="kit.more">
+        <Pressable
+          accessibilityRole="button"
+          ref={moreRef}
+          style={styles.more}
+          onPress={showMenu}
+          testID="kit.more"
+        >
           <VkText style={styles.moreText}>{t.more}</VkText>
         </Pressable>
       </View>

@@ -1,7 +1,9 @@
 import { Animated, Pressable, View } from 'react-native';
 
+import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { touchRoom } from '../../../../widgets/layout/touch_room';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { DeleteIcon } from './playground_icons';
 
@@ -24,6 +26,7 @@ export function PlaygroundCard({
 }) {
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, w(cardHeight)] });
   const rotateX = progress.interpolate({ inputRange: [0, 1], outputRange: ['-60deg', '0deg'] });
+  const readerLabels = useMessages().readerLabels;
   return (
     <Animated.View style={[styles.slot, { height }]} testID={testID}>
       <Animated.View
@@ -33,8 +36,11 @@ export function PlaygroundCard({
           {text}
         </VkText>
         <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={readerLabels.remove}
           onPress={onDelete}
           hitSlop={w(8)}
+          style={styles.deleteTouch}
           disabled={!onDelete}
           testID={testID ? `${testID}.delete` : undefined}
         >
@@ -59,4 +65,5 @@ const styles = scaledStyles(() => ({
   },
   text: { flex: 1, color: '#FFFFFF', fontSize: w(16) },
   gap: { height: 0 },
+  deleteTouch: touchRoom(w(22)),
 }));
