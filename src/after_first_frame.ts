@@ -12,11 +12,11 @@ export function startAfterFirstFrame(): void {
   import('expo-screen-orientation')
     .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
     .catch(() => undefined);
-  // Most sessions open their database soon after the start (the chat reads its history from it),
-  // so that the first open does not wait on a download.
-  loadExpoSqlite().catch(() => undefined);
-  preloadDatabaseNaming();
   void afterFirstLoadedPage().then(() => {
+    // Most sessions open their database soon after the first page (the chat reads its history from
+    // it), so that the first open does not wait on a download.
+    loadExpoSqlite().catch(() => undefined);
+    preloadDatabaseNaming();
     // So that a switch of language finds its texts at hand.
     loadSecondLanguage().catch(() => undefined);
     // So that a page opened later waits for its own chunk alone.

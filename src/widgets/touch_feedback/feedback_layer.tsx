@@ -1,15 +1,17 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterFirstFrame } from '../../common/frames';
+import { afterFirstLoadedPage } from '../../common/frames';
 import type { FeedbackController } from './feedback_controller';
 import { TrailEffect, type FeedbackEffect } from './feedback_effect';
 import { monotonicUs } from './monotonic_us';
 
 type EffectViews = typeof import('./effect_views');
 
-// The drawing libraries are not needed for the first frame: they are set up just after it. A chunk that
-// could not load (offline) costs the effects meanwhile, never the app, and the next touch asks again.
+// The drawing libraries are not needed for the first frames: they are set up once the page after the
+// launch is drawn, so that they do not share the network with its chunks; a touch before then asks for
+// them itself. A chunk that could not load (offline) costs the effects meanwhile, never the app, and
+// the next touch asks again.
 let views: EffectViews | undefined;
 let loadingViews: Promise<void> | undefined;
 function loadViews(): Promise<void> {
@@ -49,7 +51,7 @@ export function FeedbackLayer({ controller }: { controller: FeedbackController }
     if (views) rerender();
   };
   useEffect(() => {
-    void afterFirstFrame().then(loadViews).then(drawOnceLoaded);
+    void afterFirstLoadedPage().then(loadViews).then(drawOnceLoaded);
   }, []);
 
   // A touch after a failed load asks again; the frames of one touch do not.
