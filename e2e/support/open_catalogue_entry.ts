@@ -14,12 +14,13 @@ export interface Visit {
   seeded: Seeded;
 }
 
-const locales = {
-  zh: { languageCode: 'zh', countryCode: 'CN' },
-  en: { languageCode: 'en', countryCode: 'US' },
-};
 /** Where a signed-in visit starts: the kit page, whose switch reaches English (a session starts in Chinese). */
 const startRoute = '/utils/example';
+/**
+ * Where a signed-out visit in English starts: the sign-in page, whose switch (there in developer mode)
+ * is how English is reached before signing in; every start of the app goes back to Chinese.
+ */
+const signedOutStartRoute = '/auth/login';
 const drawnTimeout = 20_000;
 
 /** The entry itself, and the entry of its caller first where it is reached through one. */
@@ -29,8 +30,9 @@ function chain(entry: CatalogueEntry): CatalogueEntry[] {
 
 /**
  * Stores the entry's user and preferences, starts the app in `language` and seeds the data the page (and
- * its caller) shows. A signed-out entry stores its language and starts nothing: its page is opened by
- * address. Call on a fresh page, with the emulator reset.
+ * its caller) shows. A signed-out entry in Chinese starts nothing: its page is opened by address; in
+ * English it starts at the sign-in page and presses its switch, and its page is then opened inside
+ * the app. Call on a fresh page, with the emulator reset.
  */
 export async function prepareVisit(
   page: Page,
@@ -49,9 +51,17 @@ export async function prepareVisit(
     await storeAppState(page, {
       hasAcceptedPrivacyPolicy: true,
       isAuthWizardShown: true,
-      locale: locales[language],
+      // The environment ribbon, which a developer can switch off, would lie over the page's corner.
+      ...(language === 'en' ? { isDevModeEnabled: true, showDebugBanner: false } : {}),
       ...appState,
     });
+    if (language === 'en') {
+      await page.goto(signedOutStartRoute);
+      const languageSwitch = page.getByTestId('auth.login.language');
+      await expect(languageSwitch).toHaveText('English', { timeout: drawnTimeout });
+      await languageSwitch.click();
+      await expect(languageSwitch).toHaveText('切换中文');
+    }
     return { entry, language, seeded: {} };
   }
   const session = await seedSignedInSessionOnce(page, request, language, account, appState);
@@ -78,12 +88,13 @@ async function openRouteInApp(page: Page, route: string, args: unknown): Promise
   );
 }
 
-async function openOne(page: Page, entry: CatalogueEntry, seeded: Seeded): Promise<void> {
+async function openOne(page: Page, entry: CatalogueEntry, visit: Visit): Promise<void> {
   if (entry.caller) {
-    await openOne(page, catalogueEntry(entry.caller.route), seeded);
-    await entry.caller.steps(page, seeded);
-  } else if (entry.args) await openRouteInApp(page, entry.route, entry.args(seeded));
-  else if (entry.signedOut) await page.goto(entry.route);
+    await openOne(page, catalogueEntry(entry.caller.route), visit);
+    await entry.caller.steps(page, visit.seeded);
+  } else if (entry.args) await openRouteInApp(page, entry.route, entry.args(visit.seeded));
+  // A load starts the app over, in Chinese: English stays only inside the running app.
+  else if (entry.signedOut && visit.language === 'zh') await page.goto(entry.route);
   else await openInApp(page, entry.route);
   // The one shown: a page of the same kind may stay drawn, hidden, under it.
   await expect(page.getByTestId(entry.ready).filter({ visible: true }).first()).toBeVisible({
@@ -96,7 +107,7 @@ async function openOne(page: Page, entry: CatalogueEntry, seeded: Seeded): Promi
  * its caller) and waits until its page is drawn.
  */
 export async function openVisit(page: Page, visit: Visit): Promise<void> {
-  await openOne(page, visit.entry, visit.seeded);
+  await openOne(page, visit.entry, visit);
 }
 
 /** Prepares and opens an entry. */

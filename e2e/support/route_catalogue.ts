@@ -74,6 +74,7 @@ function drawByHand(question: string, opened: string): Caller {
 }
 
 export const routeCatalogue: readonly CatalogueEntry[] = [
+  // Every start of the app is in Chinese: a user who chose English before sees the launch in Chinese.
   { route: '/', signedOut: true, ready: 'launch.relaxWord' },
   { route: '/launch', signedOut: true, ready: 'launch.relaxWord' },
   { route: '/homeOnboarding', ready: 'homeOnboarding' },
