@@ -297,6 +297,38 @@ describe('sending a question', () => {
   });
 });
 
+describe('a question asked while the page still starts', () => {
+  it.each<[string, (c: FeaturePageController) => Promise<void>]>([
+    [
+      'the idle check reading an empty table',
+      async (c) => {
+        const checking = c.checkAndResetIfTimeout();
+        c.onInputSend({ value: '问' });
+        await checking;
+      },
+    ],
+    [
+      'the page reported as pushed',
+      async (c) => {
+        c.onInputSend({ value: '问' });
+        await jest.advanceTimersByTimeAsync(50);
+        c.didPush();
+      },
+    ],
+  ])('stays in the chat with its reply during %s', async (_case, askDuringStartUp) => {
+    const c = await opened();
+    const live = new LiveBody();
+    kit.service.answer(divinationChatPath, { pieces: [], live });
+    await askDuringStartUp(c);
+    live.push(choice('星象', { conversationId: 'conv-1', id: 'm-1' }));
+    live.push(sseData({ choices: [{ finishReason: 'stop' }] }));
+    live.end();
+    await settle();
+    expect([c.mode, ...shown(c)]).toEqual(['chat', 'agent:text:星象', 'user:text:问']);
+    expect(await stored()).toEqual([userRow('问'), replyRow('星象')]);
+  });
+});
+
 describe('a reply that does not finish', () => {
   it.each<[string, (c: FeaturePageController) => Promise<void>, string[]]>([
     [

@@ -190,7 +190,8 @@ export class FeaturePageController extends FeatureSheetsMixin {
     const args =
       RootNavigator.currentRoute === featureRoute ? RootNavigator.current?.arguments : this.routeArguments;
     this._syncEntriesFromArguments(args);
-    this._resetStatesOnPageShow();
+    // A question asked while the page was still starting is this showing's own: its reply goes on.
+    if (this._questionsAsked === 0) this._resetStatesOnPageShow();
     this._autoOpenTaskPopToolInputIfNeeded();
     Get.maybeFind(ActivityState)?.markShouldFetchPopup();
   }
@@ -237,10 +238,13 @@ export class FeaturePageController extends FeatureSheetsMixin {
       });
       return;
     }
+    const askedBefore = this._questionsAsked;
     try {
       const db = await this._getDatabase();
       if (!db) return;
       const stored = await newestUserMessageAt(db);
+      // A question asked while the table was read opened the chat, though it may not be shown yet.
+      if (this._questionsAsked !== askedBefore) return;
       // A question just asked may not be stored yet: the newest one shown counts too.
       const shown = this.messages.find((m) => m.sender === 'user')?.createdAt.getTime();
       const newestAt = stored === undefined || (shown !== undefined && shown > stored) ? shown : stored;

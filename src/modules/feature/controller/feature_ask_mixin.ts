@@ -129,6 +129,7 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
       this.mode = 'chat';
       this.isViewingHistory = false;
     });
+    this._questionsAsked += 1;
     this._lastQuestion = question;
     if (this.messages.length === 0 && this._database) {
       this._isPreparingSend = true;

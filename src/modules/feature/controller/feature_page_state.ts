@@ -41,6 +41,8 @@ export class FeaturePageState extends BaseController {
   _fromOracleCards = false;
   _puzzleCardFirstSend = false;
   _lastQuestion: string | undefined = undefined;
+  /** Counts the questions this page took: the start-up's later steps must not undo one asked meanwhile. */
+  _questionsAsked = 0;
   readonly _pendingCardAnimationKeys = new Set<string>();
   /** The conversation in memory, newest first. */
   messages: readonly ExploreMessage[] = [];
