@@ -50,7 +50,7 @@ test('a report finished while a page covers its generation opens once the page s
   // Back on the generation page, the report it was waiting for opens over it at once.
   await page.goBack();
   await page.clock.runFor(2_000);
-  await expect(page).toHaveURL(/\/insight\/detail$/);
+  await expect(page).toHaveURL(/\/insight\/detail(\?|$)/);
   await page.screenshot({ path: `${shots}/insight_outliving_after_cover.png` });
 });
 

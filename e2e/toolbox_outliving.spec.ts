@@ -58,7 +58,7 @@ test('a run whose result comes while a page covers its waiting page opens the re
   await expect(page).toHaveURL(/\/mine\/otter$/);
   await expect(page.getByTestId('otter.search')).toBeVisible();
 
-  await goBack(page, /\/otter\/result$/);
+  await goBack(page, /\/otter\/result(\?|$)/);
   await expect(page.getByTestId('result.navbar.title')).toHaveText('聊天分析');
   await page.screenshot({ path: `${shots}/toolbox_outliving_after_cover.png` });
 });

@@ -30,6 +30,7 @@ const fragment = (who: '{ai}' | '{user}', text: string, sequence: number, paragr
   roundId: 1,
   sequence,
 });
+const stage = (code: number) => ({ magic: 'conv', body: { Stage: { Code: code } } });
 const subtitles = (...data: ReturnType<typeof fragment>[]) => ({ magic: 'subv', body: { data } });
 
 const voiceRowsOf = async (page: Page, account: DeviceAccount) =>
@@ -46,6 +47,8 @@ async function midCall(page: Page, request: APIRequestContext, account: DeviceAc
         { atMs: 200, event: 'aiJoined' },
         { atMs: 500, frame: subtitles(fragment('{user}', '我今天有点累', 0, true)) },
         { atMs: 800, frame: subtitles(fragment('{ai}', '辛苦了', 0)) },
+        // The speaking stage comes after the otter's words, so that once it is seen the call has them.
+        { atMs: 900, frame: stage(3) },
       ],
     },
   });
@@ -55,6 +58,7 @@ async function midCall(page: Page, request: APIRequestContext, account: DeviceAc
   await expect(page).toHaveURL(/\/chat\/voice_call$/);
   // The user's line is stored at once; the otter's waits for the end of its turn.
   await expect.poll(() => voiceRowsOf(page, account), { timeout: 15_000 }).toEqual(['我今天有点累']);
+  await expect(page.getByTestId('voiceCall.otter.speaking.frame')).toBeVisible();
 }
 
 test('a call left for another account keeps its lines with the first, and the next has none', async ({
@@ -64,6 +68,8 @@ test('a call left for another account keeps its lines with the first, and the ne
   const first = await signedInFirst(page, request, voiceAccount);
   const next = await newAccount(request, voiceAccount);
   await midCall(page, request, first);
+  // Left while signed in: lines still pending when the account goes are written for no one.
+  await goBack(page, /\/chat\/chat$/);
 
   await switchAccount(page, next);
   await expect(page.getByTestId('home.page')).toBeVisible();

@@ -4,6 +4,7 @@ import { recordedAuthorization } from '../../emulator/src/token_fingerprint';
 import type { AccountTable } from '../../src/test_build/hooks';
 import { emulatorUrl, recordedRequests, type RecordedRequest } from './emulator';
 import { logOutInSettings, signInByPhone } from './sign_in_out';
+import { openRouteOver } from './signed_in_user';
 
 // Work that outlives its page or its account: start an action, hold its answer half written, then
 // open a page over it, go back, reload or sign in as someone else, let the answer go on, and read what
@@ -126,17 +127,9 @@ export async function holdRequests(page: Page, method: string, path: string): Pr
 
 // ---- what the user does meanwhile ----
 
-/**
- * Opens a page over the one shown, as the app's own navigation does (an address would start a new
- * stack in its place): the page below stays, covered.
- */
+/** Opens a page over the one shown, as the app's own navigation does: the page below stays, covered. */
 export async function openPageOver(page: Page, path = '/mine/otter'): Promise<void> {
-  await page.evaluate((name) => {
-    const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
-      .__velkaTestHooks;
-    if (!hooks) throw new Error('no test build hooks');
-    hooks.openRoute(name, undefined);
-  }, path);
+  await openRouteOver(page, path);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
 }
 

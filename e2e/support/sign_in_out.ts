@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openInApp } from './signed_in_user';
+import { openRouteOver } from './signed_in_user';
 
 export async function typeCode(page: Page, code: string): Promise<void> {
   const input = page.getByTestId('auth.code.input');
@@ -19,10 +19,13 @@ export async function signInByPhone(page: Page, nationalNumber: string): Promise
   await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 20_000 });
 }
 
-/** Signs out from the settings page, as a user does, until the app says so. */
+/**
+ * Signs out from the settings page, as a user does, until the app says so. The settings open over the
+ * page shown, as the personal page's entry opens them, so that what that page left running is still
+ * there when the account goes.
+ */
 export async function logOutInSettings(page: Page): Promise<void> {
-  await openInApp(page, '/mine/home');
-  await page.getByText('系统设置', { exact: true }).click();
+  await openRouteOver(page, '/mine/settings');
   await page.getByTestId('settings.logout').click();
   await page.getByTestId('settings.logout_modal.ok').click();
   await expect(page.getByText('退出登录成功')).toBeVisible();

@@ -91,6 +91,22 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/**
+ * Opens a route over the page shown, as the app's own navigation does, with arguments an address
+ * cannot carry: the page below stays, covered.
+ */
+export async function openRouteOver(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, routeArgs]) => {
+      const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
+        .__velkaTestHooks;
+      if (!hooks) throw new Error('no test build hooks');
+      hooks.openRoute(route as string, routeArgs);
+    },
+    [name, args] as const,
+  );
+}
+
 /** A returning signed-in user whose launch has led on to the home screen; gives the account's id. */
 export async function signedInAtHome(page: Page, request: APIRequestContext): Promise<number> {
   const userId = await storeSignedInUser(page, request);
