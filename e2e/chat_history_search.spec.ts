@@ -104,8 +104,12 @@ test('"ab" finds both cases, newest first, and a hit opens its day with the hit 
   // The day's rows stand in stored order, and the hit is brought to the top.
   await expect.poll(() => offsetFromListTop(page, 'a line with ab'), { timeout: 5000 }).toBeLessThan(30);
   expect(await offsetFromListTop(page, 'a line with ab')).toBeGreaterThanOrEqual(-1);
-  expect(new URL(page.url()).pathname).toBe('/chat/search/record');
-  expect(new URL(page.url()).search).toBe('');
+  // The address carries the hit's row id and nothing of the keyword, the message or its day.
+  const byId = new URL(page.url());
+  expect(byId.pathname).toBe('/chat/search/record');
+  expect([...byId.searchParams.keys()]).toEqual(['locationBy', 'locationTo']);
+  expect(byId.searchParams.get('locationBy')).toBe('id');
+  expect(byId.searchParams.get('locationTo')).toMatch(/^[1-9]\d*$/);
   await page.screenshot({ path: `${shots}/chat_record_by_id_zh.png` });
 
   // Back on the search, the keyword and its results are as they were.
@@ -145,7 +149,10 @@ test('a day marked on 5 March 2025 opens that day from its first message', async
   await expect(page.getByTestId('chat_record.appbar.title')).toHaveText('聊天记录');
   await expect.poll(() => offsetFromListTop(page, '消息 39')).toBeLessThan(30);
   await expect(page.getByTestId('chat_record.page').getByText('an earlier day, ab')).toHaveCount(0);
-  expect(new URL(page.url()).search).toBe('');
+  // The day stays out of the address: only the way the page is opened is carried.
+  const byDate = new URL(page.url());
+  expect(byDate.pathname).toBe('/chat/search/record');
+  expect([...byDate.searchParams]).toEqual([['locationBy', 'date']]);
   await page.screenshot({ path: `${shots}/chat_record_by_date_zh.png` });
 });
 

@@ -205,7 +205,7 @@ test('nine thoughts and their reframes scroll, each of them and the hint reachab
   await page.clock.runFor(3000);
   await expect(async () => {
     await page.clock.runFor(100);
-    await expect(page).toHaveURL(/\/otter\/reframer$/, { timeout: 200 });
+    await expect(page).toHaveURL(/\/otter\/reframer(\?|$)/, { timeout: 200 });
   }).toPass();
   await page.clock.runFor(2000);
   /** `target` brought into view lies wholly above the top of `button`. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
@@ -10,11 +10,10 @@ import { minTouchSize } from '../../../../widgets/layout/touch_room';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { personLabel, personLabelWidth } from '../home_people';
 import type { RelExploreController } from '../rel_explore_controller';
+import { alignTo, emptyStripLayout, type StripLayout } from './strip_align';
 
 const ink = '#1F2A44';
 const grey = '#8C93A3';
-const alignAt = 0.4;
-const alignMs = 220;
 
 function AddIcon() {
   return (
@@ -25,36 +24,6 @@ function AddIcon() {
   );
 }
 
-/** Where each label lies in the row, and the last position brought into view. */
-interface StripLayout {
-  labels: Map<number, { x: number; width: number }>;
-  visibleWidth: number;
-  contentWidth: number;
-  scrollX: number;
-  lastAligned: number | null;
-}
-
-/**
- * Scrolls so that label i lies at 0.4 of the visible width, once per new position; a label not laid
- * out yet is tried again on the next build.
- */
-function alignTo(i: number, layout: StripLayout, scroll: ScrollView | null): void {
-  if (i === layout.lastAligned || !scroll) return;
-  const label = layout.labels.get(i);
-  if (!label || layout.visibleWidth === 0) return;
-  layout.lastAligned = i;
-  const maxX = Math.max(0, layout.contentWidth - layout.visibleWidth);
-  const target = Math.min(maxX, Math.max(0, label.x + label.width / 2 - layout.visibleWidth * alignAt));
-  const x = new Animated.Value(layout.scrollX);
-  const id = x.addListener(({ value }) => scroll.scrollTo({ x: value, animated: false }));
-  Animated.timing(x, {
-    toValue: target,
-    duration: alignMs,
-    easing: Easing.out(Easing.cubic),
-    useNativeDriver: false,
-  }).start(() => x.removeListener(id));
-}
-
 /**
  * "我" and every partner in one row, the chosen one dark with its mark, and the add button after it.
  * The row ends where the button begins: no label is ever hidden under the button.
@@ -62,13 +31,7 @@ function alignTo(i: number, layout: StripLayout, scroll: ScrollView | null): voi
 export const PersonStrip = observer(function PersonStrip({ c }: { c: RelExploreController }) {
   const t = useMessages().relExploreHome;
   const scroll = useRef<ScrollView>(null);
-  const layout = useRef<StripLayout>({
-    labels: new Map(),
-    visibleWidth: 0,
-    contentWidth: 0,
-    scrollX: 0,
-    lastAligned: null,
-  });
+  const layout = useRef<StripLayout>(emptyStripLayout());
   const partners = c.carouselPartners.slice();
   const selected = c.selectedIndex;
   useEffect(() => {
