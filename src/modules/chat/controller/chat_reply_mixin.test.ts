@@ -8,6 +8,7 @@ import { ImagePreviewItem } from '../../../services/chat/image_comprehension/ima
 import { LiveBody, sseData, type ScriptedAnswer } from '../../../test_support/scripted_transport';
 import {
   chatControllerKit,
+  newController,
   opened,
   piece,
   reply,
@@ -150,6 +151,46 @@ describe('a batch and its uuid', () => {
       ['第2句', 'second'],
     ]);
     expect(c.messages.map((m) => m.message)).toEqual(['好', '第2句', '嗯', '第1句', '早呀']);
+  });
+
+  it('places the reply to a batch left unanswered before a message sent as the page opens, which goes next', async () => {
+    await store({ message: '早呀', userType: ChatItemUserType.ai, createdAt: new Date(2026, 11, 26, 9) });
+    await store({
+      message: '第1句',
+      status: ChatItemStatus.sending,
+      uuid: 'first',
+      createdAt: new Date(2026, 11, 26, 9, 30),
+    });
+    kit.chatScript.answer(replyAs('21', '嗯'), replyAs('22', '好'));
+    // The new message takes a while to store: the opening page asks about the older one meanwhile.
+    const save = ChatMessage.prototype.save;
+    const slowSave = jest.spyOn(ChatMessage.prototype, 'save').mockImplementation(async function (
+      this: ChatMessage,
+    ) {
+      if (this.message === '第2句' && this.id === null) await new Promise((done) => setTimeout(done, 500));
+      return save.call(this);
+    });
+    const c = newController();
+    c.onInit();
+    c.textController.setText('第2句');
+    c.onContentChange('第2句');
+    void c.sendTextMessage();
+    await jest.advanceTimersByTimeAsync(1500);
+    slowSave.mockRestore();
+    // Left during the batch hold of the new message: the next opening still answers it.
+    c.onClose();
+    await opened();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(sentBodies().map((b) => b.content)).toEqual(['第1句', '第2句']);
+    const rows = await storedRows();
+    const inChatOrder = [...rows].sort((a, b) => Number(a.createdAt) - Number(b.createdAt));
+    expect(inChatOrder.map((r) => [r.message, r.status])).toEqual([
+      ['早呀', 1],
+      ['第1句', 1],
+      ['嗯', 1],
+      ['第2句', 1],
+      ['好', 1],
+    ]);
   });
 });
 

@@ -54,6 +54,8 @@ export abstract class ChatReplyMixin extends ImagePlaceholderMixin {
   private _replySession: SessionTicket | undefined;
   /** The page waits for a request it did not start (an earlier page's), whose end is announced. */
   private _waitsForEarlierReply = false;
+  /** Set while a message the user sent is being stored, until it is listed. */
+  protected _messageBeingStored: Promise<void> | null = null;
 
   constructor(routeArguments: unknown) {
     super(routeArguments);
@@ -86,6 +88,9 @@ export abstract class ChatReplyMixin extends ImagePlaceholderMixin {
     const { skipImageComprehension = false } = options;
     if (this.isResponding) return;
     runInAction(() => (this.isResponding = true));
+    // A message sent just before is listed first: decided without it, the reply would take its place
+    // as the newest, and the message would be left behind the reply, never answered.
+    if (this._messageBeingStored !== null) await this._messageBeingStored;
     const userMessages = this._getUnsentUserMsgList();
     if (userMessages.length === 0) {
       runInAction(() => (this.isResponding = false));

@@ -36,6 +36,8 @@ export abstract class ChatSendMixin extends TaskTopicMixin {
   async sendTextMessage(): Promise<void> {
     if (this.isResponding || this._isSending) return;
     runInAction(() => (this._isSending = true));
+    let listed = () => {};
+    this._messageBeingStored = new Promise((done) => (listed = done));
     try {
       const text = this.textController.text;
       const now = new Date();
@@ -89,6 +91,8 @@ export abstract class ChatSendMixin extends TaskTopicMixin {
       void this.logEvent(ChatTrackingEvent.sendTextMsg);
       void NotificationPromptHelper.recordTextMessageSent();
     } finally {
+      this._messageBeingStored = null;
+      listed();
       runInAction(() => (this._isSending = false));
     }
   }
