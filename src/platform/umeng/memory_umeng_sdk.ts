@@ -1,3 +1,4 @@
+import { pushKeepingLatest } from '../../common/keep_latest';
 import { UmengSdk, type UmengEventParams } from './umeng_sdk';
 
 export interface UmengLoggedEvent {
@@ -10,7 +11,10 @@ export interface UmengPageCall {
   readonly pageName: string;
 }
 
-/** The web and tests: keeps what it was sent, so a test can read it back. */
+/** How many of the latest events and page calls stay: the web sends to it for the whole session. */
+export const keptUmengRecords = 200;
+
+/** The web and tests: keeps the latest of what it was sent, so a test can read it back. */
 export class MemoryUmengSdk extends UmengSdk {
   readonly events: UmengLoggedEvent[] = [];
   readonly pages: UmengPageCall[] = [];
@@ -27,15 +31,15 @@ export class MemoryUmengSdk extends UmengSdk {
   }
 
   async pageStart(pageName: string): Promise<void> {
-    this.pages.push({ kind: 'start', pageName });
+    pushKeepingLatest(this.pages, { kind: 'start', pageName }, keptUmengRecords);
   }
 
   async pageEnd(pageName: string): Promise<void> {
-    this.pages.push({ kind: 'end', pageName });
+    pushKeepingLatest(this.pages, { kind: 'end', pageName }, keptUmengRecords);
   }
 
   async logEvent(name: string, params: UmengEventParams): Promise<void> {
-    this.events.push({ name, params: { ...params } });
+    pushKeepingLatest(this.events, { name, params: { ...params } }, keptUmengRecords);
   }
 
   async setManualPageCollection(): Promise<void> {
