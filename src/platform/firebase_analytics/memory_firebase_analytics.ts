@@ -6,10 +6,10 @@ export interface FirebaseLoggedEvent {
   readonly params: FirebaseEventParams | undefined;
 }
 
-/** How many of the latest events stay: the web sends to it for the whole session. */
-export const keptFirebaseEvents = 200;
-
-/** The web and tests: keeps the latest of what it was sent, so a test can read it back. */
+/**
+ * The web and tests: keeps the latest of what it was sent, so a test can read it back; the web sends to
+ * it for the whole session.
+ */
 export class MemoryFirebaseAnalytics extends FirebaseAnalyticsClient {
   readonly events: FirebaseLoggedEvent[] = [];
   /** Undefined until a user id has been set; an empty text is a set (empty) id. */
@@ -26,10 +26,6 @@ export class MemoryFirebaseAnalytics extends FirebaseAnalyticsClient {
   }
 
   async logEvent(name: string, params?: FirebaseEventParams): Promise<void> {
-    pushKeepingLatest(
-      this.events,
-      { name, params: params === undefined ? undefined : { ...params } },
-      keptFirebaseEvents,
-    );
+    pushKeepingLatest(this.events, { name, params: params === undefined ? undefined : { ...params } });
   }
 }

@@ -11,10 +11,10 @@ export interface UmengPageCall {
   readonly pageName: string;
 }
 
-/** How many of the latest events and page calls stay: the web sends to it for the whole session. */
-export const keptUmengRecords = 200;
-
-/** The web and tests: keeps the latest of what it was sent, so a test can read it back. */
+/**
+ * The web and tests: keeps the latest of what it was sent, so a test can read it back; the web sends to
+ * it for the whole session.
+ */
 export class MemoryUmengSdk extends UmengSdk {
   readonly events: UmengLoggedEvent[] = [];
   readonly pages: UmengPageCall[] = [];
@@ -31,15 +31,15 @@ export class MemoryUmengSdk extends UmengSdk {
   }
 
   async pageStart(pageName: string): Promise<void> {
-    pushKeepingLatest(this.pages, { kind: 'start', pageName }, keptUmengRecords);
+    pushKeepingLatest(this.pages, { kind: 'start', pageName });
   }
 
   async pageEnd(pageName: string): Promise<void> {
-    pushKeepingLatest(this.pages, { kind: 'end', pageName }, keptUmengRecords);
+    pushKeepingLatest(this.pages, { kind: 'end', pageName });
   }
 
   async logEvent(name: string, params: UmengEventParams): Promise<void> {
-    pushKeepingLatest(this.events, { name, params: { ...params } }, keptUmengRecords);
+    pushKeepingLatest(this.events, { name, params: { ...params } });
   }
 
   async setManualPageCollection(): Promise<void> {
