@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Fragment } from 'react';
-import { Pressable } from 'react-native';
+import { Keyboard, Pressable } from 'react-native';
 
 import { EventBus } from '../common/event_bus';
 import { Get } from '../common/get';
@@ -185,6 +185,26 @@ describe('bindings', () => {
     await act(async () => VkRoute.back());
     expect(lifecycle).toEqual(['init:/diary', 'ready', 'close']);
     expect(Get.isRegistered(DiaryController)).toBe(false);
+  });
+
+  // A focused field removed with its page would keep the closed page and its controller in memory.
+  it('lets go of the focused field as the top page leaves, before its controller closes, not as a page covers it', async () => {
+    lifecycle.length = 0;
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => lifecycle.push('dismiss'));
+    try {
+      await renderApp(routes);
+      await go(() => VkRoute.toNamed('/diary', { arguments: 'hello' }));
+      await go(() => VkRoute.toNamed('/mine/home'));
+      expect(lifecycle).toEqual(['init:/diary', 'ready']);
+      await go(() => VkRoute.offNamed('/mine/settings'));
+      await act(async () => VkRoute.back());
+      await settle();
+      expect(lifecycle).toEqual(['init:/diary', 'ready', 'dismiss', 'dismiss']);
+      await act(async () => VkRoute.back());
+      expect(lifecycle).toEqual(['init:/diary', 'ready', 'dismiss', 'dismiss', 'dismiss', 'close']);
+    } finally {
+      dismiss.mockRestore();
+    }
   });
 
   it('tells the scope of the route controller when its page is covered, and closes it as the route leaves', async () => {

@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { Keyboard } from 'react-native';
 
 import { hasDeveloperFeatures } from '../common/developer_features';
 import { Get } from '../common/get';
@@ -399,6 +400,10 @@ class RootNavigatorImpl {
         else this.observers.forEach((o) => o.didRemove(route, previous));
       }
     }
+    // The top page's field lets go of the focus before the page is drawn away: the browser's blur as a
+    // focused field is removed comes while React ignores events, and React then keeps that field, and
+    // with it the whole closed page and its controllers, until some other field is focused.
+    if (removed.includes(old[old.length - 1])) Keyboard.dismiss();
     removed.forEach((route) => this.release(route));
     this.changeListeners.forEach((l) => l(this.current));
   }

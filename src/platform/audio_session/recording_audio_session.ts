@@ -1,3 +1,4 @@
+import { pushKeepingLatest } from '../../common/keep_latest';
 import {
   AudioSessionPlatform,
   type AudioInterruptionPhase,
@@ -9,7 +10,7 @@ export type AudioSessionCall =
   { op: 'configure'; kind: AudioSessionKind } | { op: 'activate' | 'deactivate'; kind: AudioSessionKind };
 
 /**
- * The web and tests: a page has no audio session to switch, so the calls are only kept, and an
+ * The web and tests: a page has no audio session to switch, so the latest calls are only kept, and an
  * interruption comes when a test plays one.
  */
 export class RecordingAudioSession extends AudioSessionPlatform {
@@ -17,11 +18,11 @@ export class RecordingAudioSession extends AudioSessionPlatform {
   private readonly listeners = new Set<(phase: AudioInterruptionPhase) => void>();
 
   async configure(configuration: AudioSessionConfiguration): Promise<void> {
-    this.calls.push({ op: 'configure', kind: configuration.kind });
+    pushKeepingLatest(this.calls, { op: 'configure', kind: configuration.kind });
   }
 
   async setActive(active: boolean, configuration: AudioSessionConfiguration): Promise<void> {
-    this.calls.push({ op: active ? 'activate' : 'deactivate', kind: configuration.kind });
+    pushKeepingLatest(this.calls, { op: active ? 'activate' : 'deactivate', kind: configuration.kind });
   }
 
   onInterruption(listener: (phase: AudioInterruptionPhase) => void): () => void {

@@ -1,3 +1,4 @@
+import { pushKeepingLatest } from '../../common/keep_latest';
 import { FirebaseAnalyticsClient, type FirebaseEventParams } from './firebase_analytics_client';
 
 export interface FirebaseLoggedEvent {
@@ -5,7 +6,10 @@ export interface FirebaseLoggedEvent {
   readonly params: FirebaseEventParams | undefined;
 }
 
-/** The web and tests: keeps what it was sent, so a test can read it back. */
+/**
+ * The web and tests: keeps the latest of what it was sent, so a test can read it back; the web sends to
+ * it for the whole session.
+ */
 export class MemoryFirebaseAnalytics extends FirebaseAnalyticsClient {
   readonly events: FirebaseLoggedEvent[] = [];
   /** Undefined until a user id has been set; an empty text is a set (empty) id. */
@@ -22,6 +26,6 @@ export class MemoryFirebaseAnalytics extends FirebaseAnalyticsClient {
   }
 
   async logEvent(name: string, params?: FirebaseEventParams): Promise<void> {
-    this.events.push({ name, params: params === undefined ? undefined : { ...params } });
+    pushKeepingLatest(this.events, { name, params: params === undefined ? undefined : { ...params } });
   }
 }

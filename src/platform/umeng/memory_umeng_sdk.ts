@@ -1,3 +1,4 @@
+import { pushKeepingLatest } from '../../common/keep_latest';
 import { UmengSdk, type UmengEventParams } from './umeng_sdk';
 
 export interface UmengLoggedEvent {
@@ -10,7 +11,10 @@ export interface UmengPageCall {
   readonly pageName: string;
 }
 
-/** The web and tests: keeps what it was sent, so a test can read it back. */
+/**
+ * The web and tests: keeps the latest of what it was sent, so a test can read it back; the web sends to
+ * it for the whole session.
+ */
 export class MemoryUmengSdk extends UmengSdk {
   readonly events: UmengLoggedEvent[] = [];
   readonly pages: UmengPageCall[] = [];
@@ -27,15 +31,15 @@ export class MemoryUmengSdk extends UmengSdk {
   }
 
   async pageStart(pageName: string): Promise<void> {
-    this.pages.push({ kind: 'start', pageName });
+    pushKeepingLatest(this.pages, { kind: 'start', pageName });
   }
 
   async pageEnd(pageName: string): Promise<void> {
-    this.pages.push({ kind: 'end', pageName });
+    pushKeepingLatest(this.pages, { kind: 'end', pageName });
   }
 
   async logEvent(name: string, params: UmengEventParams): Promise<void> {
-    this.events.push({ name, params: { ...params } });
+    pushKeepingLatest(this.events, { name, params: { ...params } });
   }
 
   async setManualPageCollection(): Promise<void> {
