@@ -1,18 +1,12 @@
 import { Get } from '../../common/get';
-import { Logger } from '../../common/logger';
 import { en, zhCN } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { SynastryRelationCategory } from '../../models/synastry/synastry_models';
-import { SynastryPartnerProfileReq } from '../../models/synastry/synastry_requests';
 import { DialogStack } from '../../navigation/dialog_stack';
-import { VkRouteObserver } from '../../navigation/vk_route_observer';
-import { Prefs } from '../../platform/prefs/prefs';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { emulatorForSuite, nodeFetch } from '../../test_support/emulator';
-import { registerSessionStores, seedAccount } from '../../test_support/session';
-import { VUI } from '../../widgets/toast/vui';
+import { collectedToasts, signedInWithPartner } from '../../test_support/relation_change_test_kit';
 import { RelationChangeController, type RelationChangeFeature } from './relation_change_controller';
-import { SynastryService } from './synastry_service';
 
 const emulator = emulatorForSuite();
 const captured = crashReportsForEachTest();
@@ -67,37 +61,8 @@ class Choices extends RelationChangeController {
 }
 
 beforeEach(async () => {
-  emulator().recorder.clear();
-  emulator().faults.clear();
-  Prefs.clear();
-  const { session } = await registerSessionStores();
-  const { id, tokenJson } = await seedAccount(emulator());
-  await session.login(tokenJson, id, false);
-  Get.put(new Logger());
-  Get.put(new VkRouteObserver());
-  I18nHub.init({ locale: zhCN });
-  const service = Get.put(new SynastryService());
-  partnerId = (
-    await service.savePartnerProfile(
-      new SynastryPartnerProfileReq({
-        realName: '小林',
-        birthDate: '1998-04-12',
-        isLeap: 0,
-        birthTime: '',
-        birthPlace: '浙江省 杭州市 西湖区',
-        mbtiType: [],
-        gender: 'female',
-        birthCalendarType: 'solar',
-        avatar: '',
-        attachmentType: [],
-      }),
-    )
-  ).partnerProfileId;
-  toasts = [];
-  jest.spyOn(VUI, 'toastOverlay').mockImplementation((message: string) => {
-    toasts.push(message);
-    return {} as ReturnType<typeof VUI.toastOverlay>;
-  });
+  partnerId = await signedInWithPartner(emulator());
+  toasts = collectedToasts();
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,20 +1,12 @@
 import { when } from 'mobx';
 
 import { Get } from '../../../common/get';
-import { Logger } from '../../../common/logger';
-import { zhCN } from '../../../l10n/app_locale';
-import { I18nHub } from '../../../l10n/i18n_hub';
 import { SynastryRelationCategory } from '../../../models/synastry/synastry_models';
-import { SynastryPartnerProfileReq } from '../../../models/synastry/synastry_requests';
 import { DialogStack } from '../../../navigation/dialog_stack';
 import { VkRoute } from '../../../navigation/vk_route';
-import { VkRouteObserver } from '../../../navigation/vk_route_observer';
-import { Prefs } from '../../../platform/prefs/prefs';
-import { SynastryService } from '../../../services/synastry/synastry_service';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
-import { registerSessionStores, seedAccount } from '../../../test_support/session';
-import { VUI } from '../../../widgets/toast/vui';
+import { collectedToasts, signedInWithPartner } from '../../../test_support/relation_change_test_kit';
 import { RelExploreChangeRelationController } from './rel_explore_change_relation_controller';
 
 const emulator = emulatorForSuite();
@@ -50,39 +42,10 @@ const category = (id: string, counts: number[]) =>
   });
 
 beforeEach(async () => {
-  emulator().recorder.clear();
-  emulator().faults.clear();
-  Prefs.clear();
-  const { session } = await registerSessionStores();
-  const { id, tokenJson } = await seedAccount(emulator());
-  await session.login(tokenJson, id, false);
-  Get.put(new Logger());
-  Get.put(new VkRouteObserver());
-  I18nHub.init({ locale: zhCN });
-  const service = Get.put(new SynastryService());
-  partnerId = (
-    await service.savePartnerProfile(
-      new SynastryPartnerProfileReq({
-        realName: '小林',
-        birthDate: '1998-04-12',
-        isLeap: 0,
-        birthTime: '',
-        birthPlace: '浙江省 杭州市 西湖区',
-        mbtiType: [],
-        gender: 'female',
-        birthCalendarType: 'solar',
-        avatar: '',
-        attachmentType: [],
-      }),
-    )
-  ).partnerProfileId;
-  toasts = [];
+  partnerId = await signedInWithPartner(emulator());
+  toasts = collectedToasts();
   backs = 0;
   reloads = jest.fn(async () => undefined);
-  jest.spyOn(VUI, 'toastOverlay').mockImplementation((message: string) => {
-    toasts.push(message);
-    return {} as ReturnType<typeof VUI.toastOverlay>;
-  });
   jest.spyOn(VkRoute, 'back').mockImplementation(() => void (backs += 1));
 });
 afterEach(() => {

@@ -1,29 +1,22 @@
 import { when } from 'mobx';
 
 import { Get } from '../../../common/get';
-import { Logger } from '../../../common/logger';
-import { zhCN } from '../../../l10n/app_locale';
-import { I18nHub } from '../../../l10n/i18n_hub';
 import { SynastryPartner, SynastryRelationCategory } from '../../../models/synastry/synastry_models';
-import { SynastryPartnerProfileReq } from '../../../models/synastry/synastry_requests';
 import { DialogStack } from '../../../navigation/dialog_stack';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import type { RouteRecord } from '../../../navigation/route_types';
 import { VkRoute } from '../../../navigation/vk_route';
-import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { MemoryPermissions } from '../../../platform/permissions/memory_permissions';
 import { Prefs } from '../../../platform/prefs/prefs';
 import { NotificationPermissionManager } from '../../../services/notifications/notification_permission_manager';
 import { relationshipJustAddedKey } from '../../../services/notifications/relationship_add_storage';
 import { PopupQueueService } from '../../../services/popup_queue/popup_queue_service';
 import { SynastryHomeLink, type SynastryDetailLoader } from '../../../services/synastry/synastry_home_link';
-import { SynastryService } from '../../../services/synastry/synastry_service';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
-import { registerSessionStores, seedAccount } from '../../../test_support/session';
-import { VUI } from '../../../widgets/toast/vui';
 import { SynastryRelationController } from './synastry_relation_controller';
 import { spyOnOwnRouteClosing } from '../../../test_support/own_route';
+import { collectedToasts, signedInWithPartner } from '../../../test_support/relation_change_test_kit';
 
 const emulator = emulatorForSuite();
 const captured = crashReportsForEachTest();
@@ -81,40 +74,11 @@ class FakeHome extends SynastryHomeLink {
 }
 
 beforeEach(async () => {
-  emulator().recorder.clear();
-  emulator().faults.clear();
-  Prefs.clear();
-  const { session } = await registerSessionStores();
-  const { id, tokenJson } = await seedAccount(emulator());
-  await session.login(tokenJson, id, false);
-  Get.put(new Logger());
-  Get.put(new VkRouteObserver());
-  I18nHub.init({ locale: zhCN });
-  const service = Get.put(new SynastryService());
-  partnerId = (
-    await service.savePartnerProfile(
-      new SynastryPartnerProfileReq({
-        realName: '小林',
-        birthDate: '1998-04-12',
-        isLeap: 0,
-        birthTime: '',
-        birthPlace: '浙江省 杭州市 西湖区',
-        mbtiType: [],
-        gender: 'female',
-        birthCalendarType: 'solar',
-        avatar: '',
-        attachmentType: [],
-      }),
-    )
-  ).partnerProfileId;
-  toasts = [];
+  partnerId = await signedInWithPartner(emulator());
+  toasts = collectedToasts();
   closed = [];
   replaced = [];
   untils = [];
-  jest.spyOn(VUI, 'toastOverlay').mockImplementation((message: string) => {
-    toasts.push(message);
-    return {} as ReturnType<typeof VUI.toastOverlay>;
-  });
   const close = (result?: unknown) => void closed.push(result);
   jest.spyOn(VkRoute, 'closePage').mockImplementation(close);
   spyOnOwnRouteClosing(close);
