@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { tapRow, turnTo } from './support/picker_wheels';
-import { storeSignedInSession } from './support/signed_in_user';
+import { openRouteOver, storeSignedInSession } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 const pushPath = '/api/mindfulness/push/config';
@@ -12,18 +12,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
 });
-
-async function openRoute(page: Page, name: string, args: unknown): Promise<void> {
-  await page.evaluate(
-    ([to, a]) => {
-      const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
-        .__velkaTestHooks;
-      if (!hooks) throw new Error('no test build hooks');
-      hooks.openRoute(to as string, a);
-    },
-    [name, args] as const,
-  );
-}
 
 async function startSignedIn(page: Page, request: APIRequestContext, aiName?: string): Promise<string> {
   const { token } = await storeSignedInSession(page, request, { config: { hasUserProfile: true }, aiName });
@@ -114,7 +102,7 @@ test('the summary shows the stored role and wishes, and the result page leads ho
       },
     },
   });
-  await openRoute(page, '/questionnaire/summary', { questionnaireType: 'otterInfo' });
+  await openRouteOver(page, '/questionnaire/summary', { questionnaireType: 'otterInfo' });
   await expect(page.getByText('你喜欢的方式，我记下了')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('summary.persona')).toHaveText('温和导师');
   await expect(page.getByTestId('summary.row.0')).toHaveText('温柔倾听、轻松幽默');
@@ -124,7 +112,7 @@ test('the summary shows the stored role and wishes, and the result page leads ho
   await expect(page).toHaveURL(/\/questionnaire\/summary\?questionnaireType=\w+$/);
   await page.screenshot({ path: `${shots}/questionnaire_summary.png` });
 
-  await openRoute(page, '/questionnaire/result', { profileId: 12 });
+  await openRouteOver(page, '/questionnaire/result', { profileId: 12 });
   await expect(page.getByTestId('result.line')).toHaveText('你终将成为更稳定、更有力量的\n自己！', {
     timeout: 20_000,
   });

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
-import { openInApp, storeSignedInSession } from './support/signed_in_user';
+import { openInApp, openRouteOver, storeSignedInSession } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 const editPath = '/api/user-profile/edit';
@@ -27,18 +27,6 @@ async function startWithProfile(page: Page, request: APIRequestContext): Promise
   await expect(page.getByTestId('mine.archive')).toBeVisible({ timeout: 20_000 });
 }
 
-async function openRoute(page: Page, name: string, args: unknown): Promise<void> {
-  await page.evaluate(
-    ([to, a]) => {
-      const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
-        .__velkaTestHooks;
-      if (!hooks) throw new Error('no test build hooks');
-      hooks.openRoute(to as string, a);
-    },
-    [name, args] as const,
-  );
-}
-
 test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
 });
@@ -48,7 +36,7 @@ test('the MBTI part is changed to INFP and saved with the other parts as they we
   request,
 }) => {
   await startWithProfile(page, request);
-  await openRoute(page, '/profile/questionnaire', { type: 'mbti' });
+  await openRouteOver(page, '/profile/questionnaire', { type: 'mbti' });
   await expect(page.getByTestId('profileQuestionnaire.navBar.title')).toHaveText('选择MBTI', {
     timeout: 20_000,
   });

@@ -10,6 +10,7 @@ import {
   storedRowsOf,
   switchAccount,
 } from './support/outliving_work';
+import { openRouteOver } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 
@@ -19,18 +20,6 @@ test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
 });
 
-async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
-        .__velkaTestHooks;
-      if (!hooks) throw new Error('no test build hooks');
-      hooks.openRoute(n as string, a);
-    },
-    [name, args] as const,
-  );
-}
-
 /** A chat analysis run from the chat, waiting on its page for the service's result. */
 async function runWaiting(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -38,7 +27,7 @@ async function runWaiting(page: Page): Promise<void> {
   });
   await page.goto('/mine/home');
   await expect(page.getByTestId('mine.archive')).toBeVisible({ timeout: 20_000 });
-  await openRoute(page, '/otter/input', { toolType: 'meaningOfTa', otterType: 'sleuth', fromChat: true });
+  await openRouteOver(page, '/otter/input', { toolType: 'meaningOfTa', otterType: 'sleuth', fromChat: true });
   await page.getByTestId('toolInput.text').fill('Ta说在忙，晚点再说');
   await page.getByTestId('toolInput.submit').click();
   await expect(page.getByTestId('transition.page')).toBeVisible({ timeout: 20_000 });

@@ -1,25 +1,13 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
-import { storeSignedInUser } from './support/signed_in_user';
+import { openRouteOver, storeSignedInUser } from './support/signed_in_user';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 const shots = 'test-results/screens';
-
-async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
-        .__velkaTestHooks;
-      if (!hooks) throw new Error('no test build hooks');
-      hooks.openRoute(n as string, a);
-    },
-    [name, args] as const,
-  );
-}
 
 const kept = {
   items: [
@@ -60,7 +48,7 @@ test('a reframer record opens its cards, which move by themselves, and one is sa
   await page.clock.install({ time: new Date('2026-03-05T20:30:00+08:00') });
   await page.goto('/mine/home');
   await expect(page.getByTestId('mine.archive')).toBeVisible({ timeout: 20_000 });
-  await openRoute(page, '/otter/record', { toolType: 'reframer' });
+  await openRouteOver(page, '/otter/record', { toolType: 'reframer' });
 
   await expect(page.getByTestId('record.navbar.title')).toHaveText('分析记录');
   const rows = page.getByTestId('record.list').getByTestId('record.row.text');
@@ -133,7 +121,7 @@ test('the analysis records show their cards, a thumbnail opens the picture, and 
   });
   await page.goto('/mine/home');
   await expect(page.getByTestId('mine.archive')).toBeVisible({ timeout: 20_000 });
-  await openRoute(page, '/otter/record', { toolType: 'meaningOfTa' });
+  await openRouteOver(page, '/otter/record', { toolType: 'meaningOfTa' });
   await expect(page.getByTestId('record.error.text')).toHaveText('加载失败，请下拉重试');
   await page.screenshot({ path: `${shots}/tool_records_error.png` });
   await page.getByTestId('record.reload').click();
@@ -179,7 +167,7 @@ test('records the service sends again on a later page are listed once, and the p
   });
   await page.goto('/mine/home');
   await expect(page.getByTestId('mine.archive')).toBeVisible({ timeout: 20_000 });
-  await openRoute(page, '/otter/record', { toolType: 'meaningOfTa' });
+  await openRouteOver(page, '/otter/record', { toolType: 'meaningOfTa' });
   const rows = page.getByTestId('record.row.text');
   await expect(rows.first()).toHaveText('记录1');
   await page.mouse.move(195, 500);

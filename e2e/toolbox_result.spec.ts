@@ -1,23 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { clearRecordedRequests, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
-import { seedSignedInOnce } from './support/signed_in_user';
+import { openRouteOver, seedSignedInOnce } from './support/signed_in_user';
 
 test.use({ timezoneId: 'Asia/Shanghai', permissions: ['clipboard-read', 'clipboard-write'] });
 
 const shots = 'test-results/screens';
-
-async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
-        .__velkaTestHooks;
-      if (!hooks) throw new Error('no test build hooks');
-      hooks.openRoute(n as string, a);
-    },
-    [name, args] as const,
-  );
-}
 
 /** A signed-in user whose tool tips were seen, on a page of their own with the clock at hand. */
 async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
@@ -40,7 +28,7 @@ test('a chat analysis run to its report: the cards and tags, copy, the long pict
   await request.post(`${emulatorUrl}/__emulator/tool_runs`, { data: { statuses: [30] } });
   await page.clock.install({ time: new Date('2026-03-05T20:30:00+08:00') });
   await signedIn(page, request);
-  await openRoute(page, '/otter/input', { toolType: 'meaningOfTa', otterType: 'sleuth' });
+  await openRouteOver(page, '/otter/input', { toolType: 'meaningOfTa', otterType: 'sleuth' });
   const situation = 'Ta说在忙，晚点再说';
   await page.getByTestId('toolInput.text').fill(situation);
   await page.getByTestId('toolInput.submit').click();
@@ -119,7 +107,7 @@ test('from the records: fetched by id, no history icon, no actions, and back pop
     data: { statuses: [30], result: { taInnerVoice: '只是累了', needTags: [] } },
   });
   await signedIn(page, request);
-  await openRoute(page, '/otter/input', { toolType: 'meaningOfTa', otterType: 'sleuth' });
+  await openRouteOver(page, '/otter/input', { toolType: 'meaningOfTa', otterType: 'sleuth' });
   await page.getByTestId('toolInput.text').fill('在吗');
   await page.getByTestId('toolInput.submit').click();
   await expect(page).toHaveURL(/\/otter\/result(\?|$)/, { timeout: 20_000 });
@@ -137,10 +125,10 @@ test('from the records: fetched by id, no history icon, no actions, and back pop
   await expect(page.getByTestId('toolInput.page')).toBeVisible();
   await expect(page.getByTestId('toolInput.text')).toHaveValue('');
 
-  await openRoute(page, '/otter/record', { toolType: 'meaningOfTa' });
+  await openRouteOver(page, '/otter/record', { toolType: 'meaningOfTa' });
   await expect(page).toHaveURL(/\/otter\/record(\?|$)/);
   await clearRecordedRequests(request);
-  await openRoute(page, '/otter/result', {
+  await openRouteOver(page, '/otter/result', {
     resultId: id,
     toolType: 'meaningOfTa',
     inputText: '在吗',
