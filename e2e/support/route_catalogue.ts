@@ -187,7 +187,8 @@ export const routeCatalogue: readonly CatalogueEntry[] = [
     ready: 'memory_record.page',
   },
   { route: '/chat/search', seed: seeds.chatHistory, ready: 'chat_search.idle' },
-  { route: '/chat/search/date', seed: seeds.chatHistory, ready: 'chat_date.today' },
+  // The month of the newest message, not today's month that shows while the history is read.
+  { route: '/chat/search/date', seed: seeds.chatHistory, ready: 'chat_date.marked' },
   {
     route: '/chat/search/record',
     caller: {
