@@ -107,9 +107,18 @@ test('dragging the sheet down with a mouse selects nothing of the page behind it
   await page.getByTestId('kit.birth.time').click();
   await expect(page.getByTestId('picker.title')).toHaveText('选择出生时间');
   const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
-  const header = (await page.getByTestId('picker.header').boundingBox())!;
-  const x = header.x + header.width / 2;
-  const y = header.y + header.height / 2;
+  // The sheet has come to rest: a press on a header still sliding up lands on the page behind it.
+  const sheetHeader = page.getByTestId('picker.header');
+  let header: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(async () => {
+      const before = header;
+      header = await sheetHeader.boundingBox();
+      return before !== null && header !== null && header.y === before.y;
+    })
+    .toBe(true);
+  const x = header!.x + header!.width / 2;
+  const y = header!.y + header!.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
   // Down a little, the sheet held, then back up across the page above it and down again.
