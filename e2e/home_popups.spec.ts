@@ -132,7 +132,8 @@ test('the welcome screen reads its line aloud, and View opens the letter, then h
 
   await page.getByTestId('homeOnboarding.view').click();
   await expect(page).toHaveURL(/\/webview/);
-  // While the letter loads, its loading dialog takes the back.
+  // While the letter loads, its loading dialog takes the back: go back once the letter is drawn.
+  await expect(page.frameLocator('[data-testid="webview.view.frame"]').locator('h1')).toHaveText('Velka H5');
   await expect(page.getByTestId('dialog.loading')).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 8000 });
