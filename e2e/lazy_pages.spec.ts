@@ -64,3 +64,15 @@ test('a page whose chunk cannot load shows the offline page, and "Refresh" opens
   await page.goBack();
   await expect(page.getByTestId('example.page')).toBeVisible();
 });
+
+test('a page whose chunk download is cut once opens all the same, without the offline page', async ({
+  page,
+}) => {
+  const loaded = chunksLoaded(page);
+  await page.route(settingsChunk, (route) => route.abort('connectionreset'), { times: 1 });
+  await page.goto('/dev/example');
+  await page.getByTestId('example.openPage').click();
+  await expect(page.getByTestId('notificationSettings.page')).toBeVisible();
+  await expect(page.getByTestId('offline.page')).toHaveCount(0);
+  expect(loaded.filter((path) => settingsChunk.test(path))).toHaveLength(2);
+});

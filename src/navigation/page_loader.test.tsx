@@ -12,7 +12,10 @@ function pageEntry(load: () => Promise<PageModule>): VkRoutePage {
   return { name: '/some/page', load };
 }
 
-afterEach(() => resetPageHoldForTest());
+afterEach(() => {
+  resetPageHoldForTest();
+  jest.useRealTimers();
+});
 
 describe('pages waiting for the app services they look up', () => {
   it('runs no page module before the services are in', async () => {
@@ -30,9 +33,26 @@ describe('pages waiting for the app services they look up', () => {
     expect(result.current).toEqual({ page: Page });
   });
 
-  it('fails the page when the services do not come, and tries both again when it next opens', async () => {
+  it('tries a load that failed once again, and the page opens', async () => {
+    jest.useFakeTimers();
+    const load = jest
+      .fn<Promise<PageModule>, []>()
+      .mockRejectedValueOnce(new Error('chunk cut'))
+      .mockResolvedValue({ page: Page });
+
+    const { result } = renderHook(() => usePage(pageEntry(load)));
+    await act(async () => undefined);
+    expect(result.current).toBe('loading');
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current).toEqual({ page: Page });
+  });
+
+  it('fails the page when the services do not come on the second try either, and tries again when it next opens', async () => {
+    jest.useFakeTimers();
     const services = jest
       .fn<Promise<void>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue(undefined);
     loadPagesAfter(services);
@@ -41,13 +61,14 @@ describe('pages waiting for the app services they look up', () => {
 
     const first = renderHook(() => usePage(entry));
     await act(async () => undefined);
+    await act(async () => jest.advanceTimersByTime(500));
     expect(first.result.current).toBe('failed');
     expect(load).not.toHaveBeenCalled();
     first.unmount();
 
     const again = renderHook(() => usePage(entry));
     await act(async () => undefined);
-    expect(services).toHaveBeenCalledTimes(2);
+    expect(services).toHaveBeenCalledTimes(3);
     expect(again.result.current).toEqual({ page: Page });
   });
 });

@@ -29,25 +29,37 @@ function pageAtHand(entry: VkRoutePage): PageModule | undefined {
   return entry.load ? loaded.get(entry.load) : { page: entry.page, binding: entry.binding };
 }
 
-/** Loads a page's module once; a load that failed (offline, say) is tried again when the page next opens. */
+// A download cut once (a phone between networks, a busy host) is tried again before the page gives up.
+const retryAfterMs = 500;
+
+function loadOnce(load: PageLoader): Promise<PageModule> {
+  return pagesWaitFor ? pagesWaitFor().then(load) : load();
+}
+
+/**
+ * Loads a page's module once, trying a failed download a second time; a page that still failed
+ * (offline, say) is tried again when it next opens.
+ */
 function loadPage(load: PageLoader): Promise<PageModule> {
   let pending = loading.get(load);
   if (!pending) {
     const started = Date.now();
-    pending = (pagesWaitFor ? pagesWaitFor().then(load) : load()).then(
-      (module) => {
-        loaded.set(load, module);
-        return module;
-      },
-      (error: unknown) => {
-        loading.delete(load);
-        log.warn('a page failed to load', {
-          kind: error instanceof Error ? error.name : typeof error,
-          ms: Date.now() - started,
-        });
-        throw error;
-      },
-    );
+    pending = loadOnce(load)
+      .catch(() => new Promise((wait) => setTimeout(wait, retryAfterMs)).then(() => loadOnce(load)))
+      .then(
+        (module) => {
+          loaded.set(load, module);
+          return module;
+        },
+        (error: unknown) => {
+          loading.delete(load);
+          log.warn('a page failed to load', {
+            kind: error instanceof Error ? error.name : typeof error,
+            ms: Date.now() - started,
+          });
+          throw error;
+        },
+      );
     loading.set(load, pending);
   }
   return pending;
