@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { APIRequestContext, Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
@@ -20,11 +21,15 @@ const drawnTimeoutMs = 60_000;
 const leaveTimeoutMs = 10_000;
 const backsToLeave = 3;
 
-/** Where the walk leaves what it measured, for bench/app_walk.mjs to read. */
+/**
+ * Where this worker leaves what it measured, for bench/app_walk.mjs to merge with the other workers'
+ * parts: a file of its own, as a worker started again after a failure begins with nothing measured.
+ */
 export function writeWalkOutput(measured: unknown): void {
-  const file = process.env.BENCH_WALK_OUT;
-  if (!file) throw new Error('BENCH_WALK_OUT names no file: run the walks through npm run bench');
-  writeFileSync(file, JSON.stringify(measured));
+  const dir = process.env.BENCH_WALK_OUT_DIR;
+  if (!dir) throw new Error('BENCH_WALK_OUT_DIR names no folder: run the walks through npm run bench');
+  const worker = process.env.TEST_WORKER_INDEX ?? '0';
+  writeFileSync(join(dir, `part-${worker}.json`), JSON.stringify(measured));
 }
 
 export function numberFromEnv(name: string, fallback: number): number {
@@ -150,22 +155,100 @@ export async function timedOpen(page: Page, entry: CatalogueEntry, seeded: Seede
   return drawnSince(page, lastTap ?? stepsStart);
 }
 
+/** What a user does to leave a page: the browser's back, the page's own control, and last the app's navigator. */
+type WayOut = 'back' | 'own control' | 'navigator';
+
+/** Buttons that confirm leaving, on the dialogs a page asks with before it lets a back go. */
+const exitConfirmations = ['rel_my_archive.leave_dialog.discard', 'dialog.alert.confirm'];
+
+/** The page's own control that leaves it where the browser's back is held. */
+const ownWaysOut: Record<string, string> = {
+  // Only a retry that finds the network leaves it.
+  '/utils/offline': 'offline.back',
+};
+
+// The way that left each route first, taken at once on its later leavings: a held back is not
+// waited out on every round.
+const waysOut = new Map<string, WayOut>();
+
 /**
- * Leaves the entry's page by the browser's back, as a user's back does, until it is gone: a first back
- * may only close what the page shows over itself (a guide, a sheet).
+ * Waits for the entry's page to be gone and the page it was opened from to be back, where its
+ * caller's steps can open it again.
  */
-export async function leave(page: Page, entry: CatalogueEntry): Promise<void> {
-  const ready = page.getByTestId(entry.ready).first();
-  for (let back = 1; ; back += 1) {
-    await page.goBack({ waitUntil: 'commit' });
-    if (page.url() === 'about:blank') throw new Error('the back left the app');
-    const gone = await ready.waitFor({ state: 'hidden', timeout: leaveTimeoutMs }).then(
+async function isLeft(page: Page, entry: CatalogueEntry): Promise<boolean> {
+  const hidden = (testId: string) =>
+    page
+      .getByTestId(testId)
+      .first()
+      .waitFor({ state: 'hidden', timeout: leaveTimeoutMs })
+      .then(
+        () => true,
+        () => false,
+      );
+  if (!(await hidden(entry.ready))) return false;
+  if (!entry.caller) return true;
+  return page
+    .getByTestId(catalogueEntry(entry.caller.route).ready)
+    .first()
+    .waitFor({ state: 'visible', timeout: leaveTimeoutMs })
+    .then(
       () => true,
       () => false,
     );
-    if (gone) return;
-    if (back === backsToLeave) throw new Error(`the page was still there after ${back} backs`);
+}
+
+/** Says yes to a dialog that asks whether to leave, if one is up; false when none is. */
+async function confirmExit(page: Page): Promise<boolean> {
+  for (const testId of exitConfirmations) {
+    const button = page.getByTestId(testId).first();
+    if (await button.isVisible()) {
+      await button.click();
+      return true;
+    }
   }
+  return false;
+}
+
+async function leaveBy(page: Page, entry: CatalogueEntry, way: WayOut): Promise<boolean> {
+  for (let step = 1; step <= backsToLeave; step += 1) {
+    if (way === 'back') {
+      await page.goBack({ waitUntil: 'commit' });
+      if (page.url() === 'about:blank') throw new Error('the back left the app');
+    } else if (way === 'own control') {
+      const control = ownWaysOut[entry.route];
+      if (!control) return false;
+      await page.getByTestId(control).first().click();
+    } else {
+      const closed = await page.evaluate(() => {
+        const hooks = (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks;
+        if (!hooks) throw new Error('no test build hooks: is this a test build?');
+        return hooks.closeTopPage();
+      });
+      if (!closed) return false;
+    }
+    if (await isLeft(page, entry)) return true;
+    // A back may ask first whether to leave: the user says yes.
+    if ((await confirmExit(page)) && (await isLeft(page, entry))) return true;
+  }
+  return false;
+}
+
+/**
+ * Leaves the entry's page as a user would, until it is gone and its caller is back: by the browser's
+ * back, as a user's back does (a first back may only close what the page shows over itself, a guide or
+ * a sheet, or ask whether to leave); where the page holds that back, by its own control; and last
+ * through the app's navigator, which closes the page and its controller as its own back control does.
+ */
+export async function leave(page: Page, entry: CatalogueEntry): Promise<void> {
+  const known = waysOut.get(entry.route);
+  const ways: WayOut[] = known ? [known] : ['back', 'own control', 'navigator'];
+  for (const way of ways) {
+    if (await leaveBy(page, entry, way)) {
+      waysOut.set(entry.route, way);
+      return;
+    }
+  }
+  throw new Error(`the page was still there after leaving it by ${ways.join(', ')}`);
 }
 
 /** The entries a user reaches by a tap: neither the launch, which the cold loads measure, nor the developer pages. */
