@@ -57,6 +57,12 @@ function runWalk(walk, { distDir, chromiumPath }, workers) {
 
 const byRoute = (a, b) => a.route.localeCompare(b.route);
 
+/** The pages that the browser's back did not leave, and how they were left instead. */
+const leftOtherwise = (rows) => {
+  const others = rows.filter((r) => r.wayOut !== undefined && r.wayOut !== 'back');
+  return `left other than by the back: ${others.map((r) => `${r.route} (${r.wayOut})`).join(', ') || 'none'}`;
+};
+
 const slowest = (rows, key, count = 5) =>
   rows
     .filter((r) => r[key] !== undefined)
@@ -73,6 +79,7 @@ export function pageOpens(options) {
     first: o.first.length > 0 ? Math.round(median(o.first)) : undefined,
     warm: o.warm.length > 0 ? Math.round(median(o.warm)) : undefined,
     failures: o.failures,
+    wayOut: o.wayOut,
   }));
   const firsts = rows.flatMap((r) => (r.first === undefined ? [] : [r.first]));
   const warms = rows.flatMap((r) => (r.warm === undefined ? [] : [r.warm]));
@@ -102,6 +109,7 @@ export function pageOpens(options) {
     ),
     `slowest first openings: ${slowest(rows, 'first')}`,
     `slowest warm openings: ${slowest(rows, 'warm')}`,
+    leftOtherwise(rows),
     ...unmeasured.map((r) => `not measured: ${r.route}: ${r.failures[0] ?? 'no run'}`),
   ];
   return { figures, lines, details: { runs, workers: walkWorkers, conditions, routes: rows } };
@@ -151,6 +159,7 @@ export function memoryWalk(options) {
       .slice(0, 5)
       .map((w) => `${w.route} ${mib(w.growth)} MiB`)
       .join(', ')}`,
+    leftOtherwise(pages),
     ...failed.map(
       (p) => `walk stopped after ${p.warmedUp} warm-up and ${p.rounds} rounds: ${p.route}: ${p.failure}`,
     ),
@@ -163,6 +172,7 @@ export function memoryWalk(options) {
       route: p.route,
       warmedUp: p.warmedUp,
       rounds: p.rounds,
+      wayOut: p.wayOut,
       ...(p.failure === undefined
         ? { startMiB: mib(p.before), growthMiB: mib(p.after - p.before) }
         : { failure: p.failure }),

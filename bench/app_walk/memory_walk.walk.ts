@@ -16,6 +16,7 @@ import {
   startVisit,
   tappedEntries,
   timedOpen,
+  wayOut,
   writeWalkOutput,
 } from './walk_support';
 
@@ -26,6 +27,7 @@ interface Walked {
   before?: number;
   after?: number;
   failure?: string;
+  wayOut?: string;
 }
 
 const warmUpRounds = numberFromEnv('BENCH_WALK_WARM_UP_ROUNDS', 3);
@@ -58,5 +60,6 @@ for (const entry of chosenEntries(tappedEntries(routeCatalogue))) {
     } catch (error) {
       walked.failure = firstLine(error);
     }
+    walked.wayOut = wayOut(entry.route);
   });
 }

@@ -165,36 +165,43 @@ const exitConfirmations = ['rel_my_archive.leave_dialog.discard', 'dialog.alert.
 const ownWaysOut: Record<string, string> = {
   // Only a retry that finds the network leaves it.
   '/utils/offline': 'offline.back',
+  // The draws by hand, over the divination chat, take only their own back.
+  '/card/draw': 'draw.back',
+  '/dice/roll': 'draw.back',
 };
+
+interface Leaving {
+  way: WayOut;
+  /** How many backs, presses or closings it took. */
+  steps: number;
+}
 
 // The way that left each route first, taken at once on its later leavings: a held back is not
 // waited out on every round.
-const waysOut = new Map<string, WayOut>();
+const leavings = new Map<string, Leaving>();
+
+/** The way the route was left, for the runner to print. */
+export const wayOut = (route: string) => leavings.get(route)?.way;
+
+const settled = (done: Promise<unknown>) =>
+  done.then(
+    () => true,
+    () => false,
+  );
+
+const isGone = (page: Page, entry: CatalogueEntry) =>
+  settled(page.getByTestId(entry.ready).first().waitFor({ state: 'hidden', timeout: leaveTimeoutMs }));
 
 /**
- * Waits for the entry's page to be gone and the page it was opened from to be back, where its
- * caller's steps can open it again.
+ * Why the entry's page is not left yet, or nothing once it is gone and the page it was opened from is
+ * back and takes a tap, where its caller's steps can open it again (not under a dialog they opened).
  */
-async function isLeft(page: Page, entry: CatalogueEntry): Promise<boolean> {
-  const hidden = (testId: string) =>
-    page
-      .getByTestId(testId)
-      .first()
-      .waitFor({ state: 'hidden', timeout: leaveTimeoutMs })
-      .then(
-        () => true,
-        () => false,
-      );
-  if (!(await hidden(entry.ready))) return false;
-  if (!entry.caller) return true;
-  return page
-    .getByTestId(catalogueEntry(entry.caller.route).ready)
-    .first()
-    .waitFor({ state: 'visible', timeout: leaveTimeoutMs })
-    .then(
-      () => true,
-      () => false,
-    );
+async function notLeft(page: Page, entry: CatalogueEntry): Promise<string | undefined> {
+  if (!(await isGone(page, entry))) return 'the page was still there';
+  if (!entry.caller) return undefined;
+  const ready = catalogueEntry(entry.caller.route).ready;
+  const tappable = page.getByTestId(ready).first().click({ trial: true, timeout: leaveTimeoutMs });
+  return (await settled(tappable)) ? undefined : `its caller's ${ready} took no tap`;
 }
 
 /** Says yes to a dialog that asks whether to leave, if one is up; false when none is. */
@@ -209,28 +216,49 @@ async function confirmExit(page: Page): Promise<boolean> {
   return false;
 }
 
-async function leaveBy(page: Page, entry: CatalogueEntry, way: WayOut): Promise<boolean> {
-  for (let step = 1; step <= backsToLeave; step += 1) {
-    if (way === 'back') {
-      await page.goBack({ waitUntil: 'commit' });
-      if (page.url() === 'about:blank') throw new Error('the back left the app');
-    } else if (way === 'own control') {
-      const control = ownWaysOut[entry.route];
-      if (!control) return false;
-      await page.getByTestId(control).first().click();
-    } else {
-      const closed = await page.evaluate(() => {
-        const hooks = (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks;
-        if (!hooks) throw new Error('no test build hooks: is this a test build?');
-        return hooks.closeTopPage();
-      });
-      if (!closed) return false;
-    }
-    if (await isLeft(page, entry)) return true;
-    // A back may ask first whether to leave: the user says yes.
-    if ((await confirmExit(page)) && (await isLeft(page, entry))) return true;
+/** One back, press or closing of the way; false where the way has nothing to take. */
+async function stepOut(page: Page, entry: CatalogueEntry, way: WayOut): Promise<boolean> {
+  if (way === 'back') {
+    await page.goBack({ waitUntil: 'commit' });
+    if (page.url() === 'about:blank') throw new Error('the back left the app');
+    return true;
   }
-  return false;
+  if (way === 'own control') {
+    const control = ownWaysOut[entry.route];
+    if (control) await page.getByTestId(control).first().click();
+    return control !== undefined;
+  }
+  return page.evaluate(() => {
+    const hooks = (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks;
+    if (!hooks) throw new Error('no test build hooks: is this a test build?');
+    return hooks.closeTopPage();
+  });
+}
+
+/** Takes the way up to `maxSteps` times; gives the steps it took, or why the page is not left. */
+async function leaveBy(
+  page: Page,
+  entry: CatalogueEntry,
+  way: WayOut,
+  knownSteps?: number,
+): Promise<number | string> {
+  let why = `no ${way}`;
+  for (let step = 1; step <= (knownSteps ?? backsToLeave); step += 1) {
+    if (!(await stepOut(page, entry, way))) return why;
+    // A step known to leave something over the page's caller only waits for the page to go.
+    if (knownSteps !== undefined && step < knownSteps) {
+      await isGone(page, entry);
+      continue;
+    }
+    why = (await notLeft(page, entry)) ?? '';
+    if (!why) return step;
+    // A back may ask first whether to leave: the user says yes.
+    if (await confirmExit(page)) {
+      why = (await notLeft(page, entry)) ?? '';
+      if (!why) return step;
+    }
+  }
+  return why;
 }
 
 /**
@@ -240,15 +268,18 @@ async function leaveBy(page: Page, entry: CatalogueEntry, way: WayOut): Promise<
  * through the app's navigator, which closes the page and its controller as its own back control does.
  */
 export async function leave(page: Page, entry: CatalogueEntry): Promise<void> {
-  const known = waysOut.get(entry.route);
-  const ways: WayOut[] = known ? [known] : ['back', 'own control', 'navigator'];
+  const known = leavings.get(entry.route);
+  const ways: WayOut[] = known ? [known.way] : ['back', 'own control', 'navigator'];
+  const failures: string[] = [];
   for (const way of ways) {
-    if (await leaveBy(page, entry, way)) {
-      waysOut.set(entry.route, way);
+    const left = await leaveBy(page, entry, way, known?.steps);
+    if (typeof left === 'number') {
+      leavings.set(entry.route, { way, steps: left });
       return;
     }
+    failures.push(`${way}: ${left}`);
   }
-  throw new Error(`the page was still there after leaving it by ${ways.join(', ')}`);
+  throw new Error(`not left (${failures.join('; ')})`);
 }
 
 /** The entries a user reaches by a tap: neither the launch, which the cold loads measure, nor the developer pages. */
