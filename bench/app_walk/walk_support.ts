@@ -140,6 +140,20 @@ export async function openCaller(page: Page, entry: CatalogueEntry, seeded: Seed
   await waitDrawn(page, caller.ready);
 }
 
+/** Left without a draw, the divination chat's card takes a tap on its draw by hand again. */
+async function drawAgain(page: Page): Promise<void> {
+  await page.getByTestId('feature.card.message').last().getByTestId('feature.card.manual').click();
+}
+
+/** Steps that open a page again where its caller's steps (asking the divination chat) hold only once. */
+const stepsAgain: Record<string, (page: Page) => Promise<void>> = {
+  '/card/draw': drawAgain,
+  '/dice/roll': drawAgain,
+};
+
+// The routes each page of a walk has opened.
+const openedOn = new WeakMap<Page, Set<string>>();
+
 /**
  * Opens the entry, its caller already open, and gives the time from the tap (the last one of its
  * caller's steps) or the navigation call to its page drawn.
@@ -147,8 +161,12 @@ export async function openCaller(page: Page, entry: CatalogueEntry, seeded: Seed
 export async function timedOpen(page: Page, entry: CatalogueEntry, seeded: Seeded): Promise<number> {
   await armDrawnWatch(page, entry.ready);
   if (!entry.caller) return drawnSince(page, await navigationCall(page, entry.route, entry.args?.(seeded)));
+  const opened = openedOn.get(page) ?? new Set<string>();
+  openedOn.set(page, opened);
+  const again = opened.has(entry.route) ? stepsAgain[entry.route] : undefined;
+  opened.add(entry.route);
   const stepsStart = await page.evaluate(() => performance.now());
-  await entry.caller.steps(page, seeded);
+  await (again ? again(page) : entry.caller.steps(page, seeded));
   const lastTap = await page.evaluate(
     () => (window as unknown as { __walk: { lastTap?: number } }).__walk.lastTap,
   );
@@ -170,18 +188,13 @@ const ownWaysOut: Record<string, string> = {
   '/dice/roll': 'draw.back',
 };
 
-interface Leaving {
-  way: WayOut;
-  /** How many backs, presses or closings it took. */
-  steps: number;
-}
-
 // The way that left each route first, taken at once on its later leavings: a held back is not
-// waited out on every round.
-const leavings = new Map<string, Leaving>();
+// waited out on every round. Each step is checked, as a back may take one or two to leave (a page in a
+// web view may have its own history).
+const leavings = new Map<string, WayOut>();
 
 /** The way the route was left, for the runner to print. */
-export const wayOut = (route: string) => leavings.get(route)?.way;
+export const wayOut = (route: string) => leavings.get(route);
 
 const settled = (done: Promise<unknown>) =>
   done.then(
@@ -199,9 +212,11 @@ const isGone = (page: Page, entry: CatalogueEntry) =>
 async function notLeft(page: Page, entry: CatalogueEntry): Promise<string | undefined> {
   if (!(await isGone(page, entry))) return 'the page was still there';
   if (!entry.caller) return undefined;
-  const ready = catalogueEntry(entry.caller.route).ready;
-  const tappable = page.getByTestId(ready).first().click({ trial: true, timeout: leaveTimeoutMs });
-  return (await settled(tappable)) ? undefined : `its caller's ${ready} took no tap`;
+  const ready = page.getByTestId(catalogueEntry(entry.caller.route).ready).first();
+  // A caller whose steps have changed what it shows (a search's results) starts them from there.
+  if ((await ready.count()) === 0) return undefined;
+  const tappable = ready.click({ trial: true, timeout: leaveTimeoutMs });
+  return (await settled(tappable)) ? undefined : `its caller's ${entry.caller.route} took no tap`;
 }
 
 /** Says yes to a dialog that asks whether to leave, if one is up; false when none is. */
@@ -235,27 +250,17 @@ async function stepOut(page: Page, entry: CatalogueEntry, way: WayOut): Promise<
   });
 }
 
-/** Takes the way up to `maxSteps` times; gives the steps it took, or why the page is not left. */
-async function leaveBy(
-  page: Page,
-  entry: CatalogueEntry,
-  way: WayOut,
-  knownSteps?: number,
-): Promise<number | string> {
-  let why = `no ${way}`;
-  for (let step = 1; step <= (knownSteps ?? backsToLeave); step += 1) {
+/** Takes the way up to three times, until the page is left; gives why it is not left, or nothing. */
+async function leaveBy(page: Page, entry: CatalogueEntry, way: WayOut): Promise<string | undefined> {
+  let why: string | undefined = `no ${way}`;
+  for (let step = 1; step <= backsToLeave; step += 1) {
     if (!(await stepOut(page, entry, way))) return why;
-    // A step known to leave something over the page's caller only waits for the page to go.
-    if (knownSteps !== undefined && step < knownSteps) {
-      await isGone(page, entry);
-      continue;
-    }
-    why = (await notLeft(page, entry)) ?? '';
-    if (!why) return step;
+    why = await notLeft(page, entry);
+    if (!why) return undefined;
     // A back may ask first whether to leave: the user says yes.
     if (await confirmExit(page)) {
-      why = (await notLeft(page, entry)) ?? '';
-      if (!why) return step;
+      why = await notLeft(page, entry);
+      if (!why) return undefined;
     }
   }
   return why;
@@ -269,15 +274,15 @@ async function leaveBy(
  */
 export async function leave(page: Page, entry: CatalogueEntry): Promise<void> {
   const known = leavings.get(entry.route);
-  const ways: WayOut[] = known ? [known.way] : ['back', 'own control', 'navigator'];
+  const ways: WayOut[] = known ? [known] : ['back', 'own control', 'navigator'];
   const failures: string[] = [];
   for (const way of ways) {
-    const left = await leaveBy(page, entry, way, known?.steps);
-    if (typeof left === 'number') {
-      leavings.set(entry.route, { way, steps: left });
+    const why = await leaveBy(page, entry, way);
+    if (!why) {
+      leavings.set(entry.route, way);
       return;
     }
-    failures.push(`${way}: ${left}`);
+    failures.push(`${way}: ${why}`);
   }
   throw new Error(`not left (${failures.join('; ')})`);
 }
