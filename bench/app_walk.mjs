@@ -1,9 +1,10 @@
 // The walks through the whole app (bench/app_walk/*.walk.ts): Playwright runs each with the route
 // catalogue of the browser tests, on a web server and emulator of its own, and leaves what it measured
-// in a file; here it becomes figures. BENCH_WALK_ROUTES (comma separated) limits the routes walked.
+// in a file of each worker's; here they are merged and become figures. BENCH_WALK_ROUTES (comma
+// separated) limits the routes walked, BENCH_WALK_WORKERS sets how many workers walk side by side.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { conditions } from './cold_load.mjs';
@@ -14,9 +15,26 @@ const mib = (bytes) => Math.round((bytes / 2 ** 20) * 100) / 100;
 // The heap may grow by a tenth of where it started, and 2 MB besides.
 const heapBound = (start) => start * 0.1 + 2 * 2 ** 20;
 
-function runWalk(walk, { distDir, chromiumPath }) {
+// Each worker drives a slowed-down browser beside a web server and an emulator: about three cores.
+const defaultWorkers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
+export const walkWorkers = Number(process.env.BENCH_WALK_WORKERS) || defaultWorkers;
+
+/**
+ * One walk from the parts its workers wrote: their lists joined, the settings (the same in every
+ * part) taken from the first.
+ */
+export function mergeWalkParts(parts) {
+  if (parts.length === 0) throw new Error('no worker wrote what it measured');
+  const merged = { ...parts[0] };
+  for (const [key, value] of Object.entries(parts[0]))
+    if (Array.isArray(value)) merged[key] = parts.flatMap((part) => part[key] ?? []);
+  return merged;
+}
+
+function runWalk(walk, { distDir, chromiumPath }, workers) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-walk-'));
-  const out = join(dir, 'measured.json');
+  const out = join(dir, 'measured');
+  mkdirSync(out);
   try {
     const run = spawnSync('npx', ['playwright', 'test', '-c', config, `${walk}.walk.ts`], {
       stdio: 'inherit',
@@ -25,16 +43,25 @@ function runWalk(walk, { distDir, chromiumPath }) {
         CHROMIUM_PATH: chromiumPath,
         E2E_DIST_DIR: distDir,
         E2E_RESULTS_DIR: join(dir, 'results'),
-        BENCH_WALK_OUT: out,
+        BENCH_WALK_OUT_DIR: out,
+        BENCH_WALK_WORKERS: String(workers),
         BENCH_CONDITIONS: JSON.stringify(conditions),
       },
     });
     if (run.status !== 0) throw new Error(`the ${walk} walk failed (exit ${run.status})`);
-    return JSON.parse(readFileSync(out, 'utf8'));
+    return mergeWalkParts(readdirSync(out).map((file) => JSON.parse(readFileSync(join(out, file), 'utf8'))));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+const byRoute = (a, b) => a.route.localeCompare(b.route);
+
+/** The pages that the browser's back did not leave, and how they were left instead. */
+const leftOtherwise = (rows) => {
+  const others = rows.filter((r) => r.wayOut !== undefined && r.wayOut !== 'back');
+  return `left other than by the back: ${others.map((r) => `${r.route} (${r.wayOut})`).join(', ') || 'none'}`;
+};
 
 const slowest = (rows, key, count = 5) =>
   rows
@@ -46,12 +73,13 @@ const slowest = (rows, key, count = 5) =>
 
 /** Every page's opening from a tap, first in the session and warm: the medians of each page's runs. */
 export function pageOpens(options) {
-  const { runs, openings } = runWalk('page_opens', options);
-  const rows = openings.map((o) => ({
+  const { runs, openings } = runWalk('page_opens', options, walkWorkers);
+  const rows = openings.sort(byRoute).map((o) => ({
     route: o.route,
     first: o.first.length > 0 ? Math.round(median(o.first)) : undefined,
     warm: o.warm.length > 0 ? Math.round(median(o.warm)) : undefined,
     failures: o.failures,
+    wayOut: o.wayOut,
   }));
   const firsts = rows.flatMap((r) => (r.first === undefined ? [] : [r.first]));
   const warms = rows.flatMap((r) => (r.warm === undefined ? [] : [r.warm]));
@@ -74,16 +102,17 @@ export function pageOpens(options) {
     );
   const width = Math.max(...rows.map((r) => r.route.length));
   const lines = [
-    `each page from the tap to its content drawn, first opening / warm (median of ${runs} runs):`,
+    `each page from the tap to its content drawn, first opening / warm (median of ${runs} runs, ${walkWorkers} workers):`,
     ...rows.map(
       (r) =>
         `  ${r.route.padEnd(width)}  ${String(r.first ?? '-').padStart(6)} / ${String(r.warm ?? '-').padStart(6)} ms`,
     ),
     `slowest first openings: ${slowest(rows, 'first')}`,
     `slowest warm openings: ${slowest(rows, 'warm')}`,
+    leftOtherwise(rows),
     ...unmeasured.map((r) => `not measured: ${r.route}: ${r.failures[0] ?? 'no run'}`),
   ];
-  return { figures, lines, details: { runs, conditions, routes: rows } };
+  return { figures, lines, details: { runs, workers: walkWorkers, conditions, routes: rows } };
 }
 
 function heapFigures(prefix, start, end) {
@@ -97,11 +126,13 @@ function heapFigures(prefix, start, end) {
 }
 
 /**
- * Each page opened and left 20 times in a session of its own: the heap after the rounds against before
- * them, page by page, and all the pages' growth together against the bound on the largest start.
+ * Each page opened and left 20 times in a session of its own, after warm-up rounds: the heap after the
+ * rounds against before them, page by page, and all the pages' growth together against the bound on
+ * the largest start.
  */
 export function memoryWalk(options) {
-  const { rounds, pages } = runWalk('memory_walk', options);
+  const { warmUpRounds, rounds, pages } = runWalk('memory_walk', options, walkWorkers);
+  pages.sort(byRoute);
   const walked = pages
     .filter((p) => p.failure === undefined)
     .map((p) => ({ route: p.route, start: p.before, growth: p.after - p.before }));
@@ -122,18 +153,26 @@ export function memoryWalk(options) {
     );
   }
   const lines = [
+    `${pages.length} pages, each measured over ${rounds} rounds after ${warmUpRounds} warm-up rounds, ${walkWorkers} workers`,
     `pages whose ${rounds} rounds grew the heap most: ${[...walked]
       .sort((a, b) => b.growth - a.growth)
       .slice(0, 5)
       .map((w) => `${w.route} ${mib(w.growth)} MiB`)
       .join(', ')}`,
-    ...failed.map((p) => `walk stopped after ${p.rounds} rounds: ${p.route}: ${p.failure}`),
+    leftOtherwise(pages),
+    ...failed.map(
+      (p) => `walk stopped after ${p.warmedUp} warm-up and ${p.rounds} rounds: ${p.route}: ${p.failure}`,
+    ),
   ];
   const details = {
+    warmUpRounds,
     rounds,
+    workers: walkWorkers,
     pages: pages.map((p) => ({
       route: p.route,
+      warmedUp: p.warmedUp,
       rounds: p.rounds,
+      wayOut: p.wayOut,
       ...(p.failure === undefined
         ? { startMiB: mib(p.before), growthMiB: mib(p.after - p.before) }
         : { failure: p.failure }),
@@ -144,7 +183,8 @@ export function memoryWalk(options) {
 
 /** The 10,000-message chat opened, scrolled and left 10 times: the heap after them against before. */
 export function longChat(options) {
-  const { messages, openings, heapAtStart, visits } = runWalk('long_chat', options);
+  // One session alone: a single worker walks it.
+  const { messages, openings, heapAtStart, visits } = runWalk('long_chat', options, 1);
   const heapAtEnd = visits.at(-1)?.heap ?? heapAtStart;
   return {
     figures: heapFigures('long_chat', heapAtStart, heapAtEnd),
@@ -152,6 +192,7 @@ export function longChat(options) {
     details: {
       messages,
       openings,
+      workers: 1,
       visits: visits.map((v) => ({ olderPages: v.olderPages, heapMiB: mib(v.heap) })),
     },
   };

@@ -13,6 +13,7 @@ import {
   tappedEntries,
   throttle,
   timedOpen,
+  wayOut,
   writeWalkOutput,
 } from './walk_support';
 
@@ -21,6 +22,7 @@ interface Opening {
   first: number[];
   warm: number[];
   failures: string[];
+  wayOut?: string;
 }
 
 const runs = numberFromEnv('BENCH_PAGE_RUNS', 3);
@@ -48,5 +50,6 @@ for (const entry of chosenEntries(tappedEntries(routeCatalogue))) {
         opening.failures.push(firstLine(error));
       }
     }
+    opening.wayOut = wayOut(entry.route);
   });
 }

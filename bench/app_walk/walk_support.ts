@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { APIRequestContext, Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
@@ -20,11 +21,15 @@ const drawnTimeoutMs = 60_000;
 const leaveTimeoutMs = 10_000;
 const backsToLeave = 3;
 
-/** Where the walk leaves what it measured, for bench/app_walk.mjs to read. */
+/**
+ * Where this worker leaves what it measured, for bench/app_walk.mjs to merge with the other workers'
+ * parts: a file of its own, as a worker started again after a failure begins with nothing measured.
+ */
 export function writeWalkOutput(measured: unknown): void {
-  const file = process.env.BENCH_WALK_OUT;
-  if (!file) throw new Error('BENCH_WALK_OUT names no file: run the walks through npm run bench');
-  writeFileSync(file, JSON.stringify(measured));
+  const dir = process.env.BENCH_WALK_OUT_DIR;
+  if (!dir) throw new Error('BENCH_WALK_OUT_DIR names no folder: run the walks through npm run bench');
+  const worker = process.env.TEST_WORKER_INDEX ?? '0';
+  writeFileSync(join(dir, `part-${worker}.json`), JSON.stringify(measured));
 }
 
 export function numberFromEnv(name: string, fallback: number): number {
@@ -135,6 +140,20 @@ export async function openCaller(page: Page, entry: CatalogueEntry, seeded: Seed
   await waitDrawn(page, caller.ready);
 }
 
+/** Left without a draw, the divination chat's card takes a tap on its draw by hand again. */
+async function drawAgain(page: Page): Promise<void> {
+  await page.getByTestId('feature.card.message').last().getByTestId('feature.card.manual').click();
+}
+
+/** Steps that open a page again where its caller's steps (asking the divination chat) hold only once. */
+const stepsAgain: Record<string, (page: Page) => Promise<void>> = {
+  '/card/draw': drawAgain,
+  '/dice/roll': drawAgain,
+};
+
+// The routes each page of a walk has opened.
+const openedOn = new WeakMap<Page, Set<string>>();
+
 /**
  * Opens the entry, its caller already open, and gives the time from the tap (the last one of its
  * caller's steps) or the navigation call to its page drawn.
@@ -142,30 +161,130 @@ export async function openCaller(page: Page, entry: CatalogueEntry, seeded: Seed
 export async function timedOpen(page: Page, entry: CatalogueEntry, seeded: Seeded): Promise<number> {
   await armDrawnWatch(page, entry.ready);
   if (!entry.caller) return drawnSince(page, await navigationCall(page, entry.route, entry.args?.(seeded)));
+  const opened = openedOn.get(page) ?? new Set<string>();
+  openedOn.set(page, opened);
+  const again = opened.has(entry.route) ? stepsAgain[entry.route] : undefined;
+  opened.add(entry.route);
   const stepsStart = await page.evaluate(() => performance.now());
-  await entry.caller.steps(page, seeded);
+  await (again ? again(page) : entry.caller.steps(page, seeded));
   const lastTap = await page.evaluate(
     () => (window as unknown as { __walk: { lastTap?: number } }).__walk.lastTap,
   );
   return drawnSince(page, lastTap ?? stepsStart);
 }
 
+/** What a user does to leave a page: the browser's back, the page's own control, and last the app's navigator. */
+type WayOut = 'back' | 'own control' | 'navigator';
+
+/** Buttons that confirm leaving, on the dialogs a page asks with before it lets a back go. */
+const exitConfirmations = ['rel_my_archive.leave_dialog.discard', 'dialog.alert.confirm'];
+
+/** The page's own control that leaves it where the browser's back is held. */
+const ownWaysOut: Record<string, string> = {
+  // Only a retry that finds the network leaves it.
+  '/utils/offline': 'offline.back',
+  // The draws by hand, over the divination chat, take only their own back.
+  '/card/draw': 'draw.back',
+  '/dice/roll': 'draw.back',
+};
+
+// The way that left each route first, taken at once on its later leavings: a held back is not
+// waited out on every round. Each step is checked, as a back may take one or two to leave (a page in a
+// web view may have its own history).
+const leavings = new Map<string, WayOut>();
+
+/** The way the route was left, for the runner to print. */
+export const wayOut = (route: string) => leavings.get(route);
+
+const settled = (done: Promise<unknown>) =>
+  done.then(
+    () => true,
+    () => false,
+  );
+
+const isGone = (page: Page, entry: CatalogueEntry) =>
+  settled(page.getByTestId(entry.ready).first().waitFor({ state: 'hidden', timeout: leaveTimeoutMs }));
+
 /**
- * Leaves the entry's page by the browser's back, as a user's back does, until it is gone: a first back
- * may only close what the page shows over itself (a guide, a sheet).
+ * Why the entry's page is not left yet, or nothing once it is gone and the page it was opened from is
+ * back and takes a tap, where its caller's steps can open it again (not under a dialog they opened).
  */
-export async function leave(page: Page, entry: CatalogueEntry): Promise<void> {
-  const ready = page.getByTestId(entry.ready).first();
-  for (let back = 1; ; back += 1) {
+async function notLeft(page: Page, entry: CatalogueEntry): Promise<string | undefined> {
+  if (!(await isGone(page, entry))) return 'the page was still there';
+  if (!entry.caller) return undefined;
+  const ready = page.getByTestId(catalogueEntry(entry.caller.route).ready).first();
+  // A caller whose steps have changed what it shows (a search's results) starts them from there.
+  if ((await ready.count()) === 0) return undefined;
+  const tappable = ready.click({ trial: true, timeout: leaveTimeoutMs });
+  return (await settled(tappable)) ? undefined : `its caller's ${entry.caller.route} took no tap`;
+}
+
+/** Says yes to a dialog that asks whether to leave, if one is up; false when none is. */
+async function confirmExit(page: Page): Promise<boolean> {
+  for (const testId of exitConfirmations) {
+    const button = page.getByTestId(testId).first();
+    if (await button.isVisible()) {
+      await button.click();
+      return true;
+    }
+  }
+  return false;
+}
+
+/** One back, press or closing of the way; false where the way has nothing to take. */
+async function stepOut(page: Page, entry: CatalogueEntry, way: WayOut): Promise<boolean> {
+  if (way === 'back') {
     await page.goBack({ waitUntil: 'commit' });
     if (page.url() === 'about:blank') throw new Error('the back left the app');
-    const gone = await ready.waitFor({ state: 'hidden', timeout: leaveTimeoutMs }).then(
-      () => true,
-      () => false,
-    );
-    if (gone) return;
-    if (back === backsToLeave) throw new Error(`the page was still there after ${back} backs`);
+    return true;
   }
+  if (way === 'own control') {
+    const control = ownWaysOut[entry.route];
+    if (control) await page.getByTestId(control).first().click();
+    return control !== undefined;
+  }
+  return page.evaluate(() => {
+    const hooks = (globalThis as { __velkaTestHooks?: TestBuildHooks }).__velkaTestHooks;
+    if (!hooks) throw new Error('no test build hooks: is this a test build?');
+    return hooks.closeTopPage();
+  });
+}
+
+/** Takes the way up to three times, until the page is left; gives why it is not left, or nothing. */
+async function leaveBy(page: Page, entry: CatalogueEntry, way: WayOut): Promise<string | undefined> {
+  let why: string | undefined = `no ${way}`;
+  for (let step = 1; step <= backsToLeave; step += 1) {
+    if (!(await stepOut(page, entry, way))) return why;
+    why = await notLeft(page, entry);
+    if (!why) return undefined;
+    // A back may ask first whether to leave: the user says yes.
+    if (await confirmExit(page)) {
+      why = await notLeft(page, entry);
+      if (!why) return undefined;
+    }
+  }
+  return why;
+}
+
+/**
+ * Leaves the entry's page as a user would, until it is gone and its caller is back: by the browser's
+ * back, as a user's back does (a first back may only close what the page shows over itself, a guide or
+ * a sheet, or ask whether to leave); where the page holds that back, by its own control; and last
+ * through the app's navigator, which closes the page and its controller as its own back control does.
+ */
+export async function leave(page: Page, entry: CatalogueEntry): Promise<void> {
+  const known = leavings.get(entry.route);
+  const ways: WayOut[] = known ? [known] : ['back', 'own control', 'navigator'];
+  const failures: string[] = [];
+  for (const way of ways) {
+    const why = await leaveBy(page, entry, way);
+    if (!why) {
+      leavings.set(entry.route, way);
+      return;
+    }
+    failures.push(`${way}: ${why}`);
+  }
+  throw new Error(`not left (${failures.join('; ')})`);
 }
 
 /** The entries a user reaches by a tap: neither the launch, which the cold loads measure, nor the developer pages. */

@@ -37,6 +37,7 @@ const hookNames: Record<keyof TestBuildHooks, true> = {
   scriptOneTapSignIn: true,
   openRoute: true,
   openUpdatePage: true,
+  closeTopPage: true,
   routeNames: true,
   openMindCategoryDialog: true,
   mindCategoryChanges: true,

@@ -48,6 +48,11 @@ export interface TestBuildHooks extends VoiceCallTestHooks, AudioTestHooks, Noti
    * insight generation page opens its report so); an address can carry no arguments.
    */
   openRoute(name: string, args: unknown): void;
+  /**
+   * Closes the top page through the app's navigator, as its own back control does, even where the
+   * page holds the system back; false when it is the only page.
+   */
+  closeTopPage(): boolean;
   /** Opens the update page with this release (as the service sends it), as a page not in the app yet would. */
   openUpdatePage(release: Record<string, unknown>): void;
   /** The names of the route table, in its order. */
@@ -251,6 +256,7 @@ export function testBuildHooks(): TestBuildHooks {
     scriptOneTapSignIn,
     openRoute,
     openUpdatePage,
+    closeTopPage: () => RootNavigator.pop(),
     routeNames: () => RootNavigator.pages.map((p) => p.name),
     routeResults: () => routeResults.slice(),
     currentRouteArguments: () => VkRoute.currentArguments,
