@@ -12,10 +12,7 @@ function pageEntry(load: () => Promise<PageModule>): VkRoutePage {
   return { name: '/some/page', load };
 }
 
-afterEach(() => {
-  resetPageHoldForTest();
-  jest.useRealTimers();
-});
+afterEach(() => resetPageHoldForTest());
 
 describe('pages waiting for the app services they look up', () => {
   it('runs no page module before the services are in', async () => {
@@ -34,7 +31,6 @@ describe('pages waiting for the app services they look up', () => {
   });
 
   it('tries a load that failed once again, and the page opens', async () => {
-    jest.useFakeTimers();
     const load = jest
       .fn<Promise<PageModule>, []>()
       .mockRejectedValueOnce(new Error('chunk cut'))
@@ -42,14 +38,11 @@ describe('pages waiting for the app services they look up', () => {
 
     const { result } = renderHook(() => usePage(pageEntry(load)));
     await act(async () => undefined);
-    expect(result.current).toBe('loading');
-    await act(async () => jest.advanceTimersByTime(500));
     expect(load).toHaveBeenCalledTimes(2);
     expect(result.current).toEqual({ page: Page });
   });
 
   it('fails the page when the services do not come on the second try either, and tries again when it next opens', async () => {
-    jest.useFakeTimers();
     const services = jest
       .fn<Promise<void>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
@@ -61,7 +54,6 @@ describe('pages waiting for the app services they look up', () => {
 
     const first = renderHook(() => usePage(entry));
     await act(async () => undefined);
-    await act(async () => jest.advanceTimersByTime(500));
     expect(first.result.current).toBe('failed');
     expect(load).not.toHaveBeenCalled();
     first.unmount();

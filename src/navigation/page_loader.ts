@@ -29,23 +29,21 @@ function pageAtHand(entry: VkRoutePage): PageModule | undefined {
   return entry.load ? loaded.get(entry.load) : { page: entry.page, binding: entry.binding };
 }
 
-// A download cut once (a phone between networks, a busy host) is tried again before the page gives up.
-const retryAfterMs = 500;
-
 function loadOnce(load: PageLoader): Promise<PageModule> {
   return pagesWaitFor ? pagesWaitFor().then(load) : load();
 }
 
 /**
- * Loads a page's module once, trying a failed download a second time; a page that still failed
- * (offline, say) is tried again when it next opens.
+ * Loads a page's module once. A download cut once (a phone between networks, a busy host) is tried
+ * again at once, as the failed chunk is no longer held; a page that still failed (offline, say) is
+ * tried again when it next opens.
  */
 function loadPage(load: PageLoader): Promise<PageModule> {
   let pending = loading.get(load);
   if (!pending) {
     const started = Date.now();
     pending = loadOnce(load)
-      .catch(() => new Promise((wait) => setTimeout(wait, retryAfterMs)).then(() => loadOnce(load)))
+      .catch(() => loadOnce(load))
       .then(
         (module) => {
           loaded.set(load, module);

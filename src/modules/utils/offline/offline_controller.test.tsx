@@ -122,7 +122,8 @@ it('standing in for a page that could not be loaded, opens that page afresh with
     name: '/flaky/page',
     load: async () => {
       loads += 1;
-      if (loads === 1) throw new TypeError('Failed to fetch the chunk');
+      // The first opening tries twice.
+      if (loads <= 2) throw new TypeError('Failed to fetch the chunk');
       return { page: () => <View testID="flaky.page" /> };
     },
   };
