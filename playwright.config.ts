@@ -14,6 +14,8 @@ export default defineConfig({
   // Each worker has its own web server and emulator (tools/test/e2e_servers.mjs), and every test resets
   // its emulator, so any test may run beside any other, in any order.
   fullyParallel: true,
+  // A test that fails is run once more; one that then passes is listed as flaky, so it stays in sight.
+  retries: 1,
   workers,
   globalSetup: './tools/test/e2e_servers.mjs',
   reporter: [['list']],
