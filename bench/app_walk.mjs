@@ -127,8 +127,9 @@ function heapFigures(prefix, start, end) {
 
 /**
  * Each page opened and left 20 times in a session of its own, after warm-up rounds: the heap after the
- * rounds against before them, page by page, and all the pages' growth together against the bound on
- * the largest start.
+ * rounds against before them, page by page. Each session is a walk of its own, with its own user and
+ * data, so each is held to the bound on its own start; a sum over sessions would add up their engines'
+ * compiled code against one session's bound.
  */
 export function memoryWalk(options) {
   const { warmUpRounds, rounds, pages } = runWalk('memory_walk', options, walkWorkers);
@@ -142,14 +143,15 @@ export function memoryWalk(options) {
     { name: 'memory_walk.unwalked', value: failed.length, unit: 'pages' },
   ];
   if (walked.length > 0) {
-    const start = Math.max(...walked.map((w) => w.start));
-    const growth = walked.reduce((total, w) => total + w.growth, 0);
-    const worst = Math.max(...walked.map((w) => w.growth - heapBound(w.start)));
+    const largest = (of) => mib(Math.max(...walked.map(of)));
     figures.push(
-      { name: 'memory_walk.heap_start.max', value: mib(start), unit: 'MiB' },
-      { name: 'memory_walk.heap_growth', value: mib(growth), unit: 'MiB' },
-      { name: 'memory_walk.heap_growth_over_bound', value: mib(growth - heapBound(start)), unit: 'MiB' },
-      { name: 'memory_walk.page_growth_over_bound.max', value: mib(worst), unit: 'MiB' },
+      { name: 'memory_walk.heap_start.max', value: largest((w) => w.start), unit: 'MiB' },
+      { name: 'memory_walk.heap_growth.max', value: largest((w) => w.growth), unit: 'MiB' },
+      {
+        name: 'memory_walk.page_growth_over_bound.max',
+        value: largest((w) => w.growth - heapBound(w.start)),
+        unit: 'MiB',
+      },
     );
   }
   const lines = [

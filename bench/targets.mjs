@@ -16,9 +16,8 @@ export const targets = [
   { figure: 'page_open_warm.max', atMost: 700 },
   { figure: 'page_open_first.p95', atMost: 1200 },
   { figure: 'page_open_unmeasured', atMost: 0 },
-  // The heap after the walks may exceed where it started by a tenth, plus 2 MB: all the pages' rounds
-  // together and each page's alone.
-  { figure: 'memory_walk.heap_growth_over_bound', atMost: 0 },
+  // The heap after a walk may exceed where it started by a tenth, plus 2 MB: each page's walk, in its
+  // own session, and the long chat's.
   { figure: 'memory_walk.page_growth_over_bound.max', atMost: 0 },
   { figure: 'memory_walk.unwalked', atMost: 0 },
   { figure: 'long_chat.heap_growth_over_bound', atMost: 0 },
