@@ -6,7 +6,7 @@ import { I18nHub } from '../../l10n/i18n_hub';
 import type { ToolResultDetail } from '../../models/tool/tool_result_detail';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
 import { LiveBody, ScriptedTransport, type ScriptedAnswer } from '../../test_support/scripted_transport';
-import { ToolResultPollingService } from './tool_result_polling_service';
+import { ToolResultPollingService, type PollingOptions } from './tool_result_polling_service';
 
 const captured = crashReportsForEachTest();
 let script: ScriptedTransport;
@@ -45,11 +45,16 @@ interface Outcome {
   errors: string[];
 }
 
-function poll(resultId: number, into: Outcome = { done: [], errors: [] }): Outcome & { started: boolean } {
+function poll(
+  resultId: number,
+  into: Outcome = { done: [], errors: [] },
+  options?: PollingOptions,
+): Outcome & { started: boolean } {
   const started = service.startPolling(
     (d) => into.done.push(d),
     (m) => into.errors.push(m),
     resultId,
+    options,
   );
   return Object.assign(into, { started });
 }
@@ -71,6 +76,18 @@ it('reports a record done at once at the first tick, 3 s after the start, and st
   expect(service.isPolling).toBe(false);
   await advance(9000);
   expect(queried()).toHaveLength(1);
+});
+
+it('asked to ask at once, queries at the start and then every 3 s', async () => {
+  script.answer(record(21, 20), record(21, 30));
+  const outcome = poll(21, undefined, { askAtOnce: true });
+  await advance(0);
+  expect([queried(), outcome.done]).toEqual([['/api/app/tool/result/21'], []]);
+  await advance(2999);
+  expect(queried()).toHaveLength(1);
+  await advance(1);
+  expect(outcome.done.map((d) => [d.id, d.status])).toEqual([[21, 30]]);
+  expect([queried().length, service.isPolling]).toEqual([2, false]);
 });
 
 it('reports status 40 as 工具执行失败，请重试', async () => {

@@ -20,6 +20,11 @@ const statusLabels: Readonly<Record<number, string>> = {
   40: '失败',
 };
 
+export interface PollingOptions {
+  /** A run that may have ended already (a page opened on it by its address) is asked about at once. */
+  askAtOnce?: boolean;
+}
+
 interface PollingRun {
   readonly serial: number;
   readonly resultId: number;
@@ -29,8 +34,9 @@ interface PollingRun {
 }
 
 /**
- * Asks for a run's result every 3 s until it is done, failed or 600 s old. One run at a time, shared by
- * every page that finds the service; an answer that comes after its run ended is dropped.
+ * Asks for a run's result every 3 s (the first time at once if asked to) until it is done, failed or
+ * 600 s old. One run at a time, shared by every page that finds the service; an answer that comes
+ * after its run ended is dropped.
  */
 export class ToolResultPollingService {
   isPolling = false;
@@ -70,13 +76,16 @@ export class ToolResultPollingService {
     onComplete: (detail: ToolResultDetail) => void,
     onError: (message: string) => void,
     resultId: number,
+    options: PollingOptions = {},
   ): boolean {
     if (this.isPolling) {
       log.warn('已有轮询任务正在进行，跳过新轮询', { resultId, activeResultId: this.run?.resultId });
       return false;
     }
-    this.begin({ serial: ++this.serial, resultId, onComplete, onError, startedAt: Date.now() });
-    log.info('开始轮询', { resultId, intervalMs: pollIntervalMs });
+    const run = { serial: ++this.serial, resultId, onComplete, onError, startedAt: Date.now() };
+    this.begin(run);
+    log.info('开始轮询', { resultId, intervalMs: pollIntervalMs, askAtOnce: options.askAtOnce === true });
+    if (options.askAtOnce) void this.tick(run);
     return true;
   }
 

@@ -9,7 +9,7 @@ import type { RouteRecord } from '../../../navigation/route_types';
 import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { OtterThemeService } from '../../../services/otter_theme/otter_theme_service';
-import type { ToolResultPollingService } from '../../../services/tool_run/tool_result_polling_service';
+import { ToolResultPollingService } from '../../../services/tool_run/tool_result_polling_service';
 import { envelope, scriptedServiceKit } from '../../../test_support/scripted_service';
 import * as titled from '../../../widgets/toast/titled_toast';
 import { VUI } from '../../../widgets/toast/vui';
@@ -208,6 +208,22 @@ describe('loading', () => {
     expect([c.isLoading, c.result]).toEqual([false, undefined]);
     if (titled) expect(titledToasts).toEqual([['错误', titled]]);
     else expect(toasts).toEqual(['无法加载转念结果']);
+  });
+
+  it('asks at once for a run that has ended, rather than a poll interval later', async () => {
+    kit.answer('/api/app/tool/result/4', envelope({ id: 4, status: 30, result: three }));
+    const c = page({ resultId: 4 }, { polling: () => ToolResultPollingService.instance });
+    try {
+      await advance(50);
+      expect(kit.calls.map((call) => [call.method, call.atMs])).toEqual([
+        ['GET', 0],
+        ['PUT', 0],
+      ]);
+      expect([c.isLoading, c.result?.thoughts]).toEqual([false, three.thoughts]);
+    } finally {
+      c.onClose();
+      Get.delete(ToolResultPollingService);
+    }
   });
 
   it("shows an error when another page holds the polling, and leaves that page's run alone", () => {

@@ -162,10 +162,12 @@ export class ReframerController extends ReframerCards {
 
   private startPollingForResult(): void {
     runInAction(() => (this.isLoading = true));
+    // Opened by its address, the page usually finds a run that has ended: it asks at once.
     const started = this.pollingService!.startPolling(
       (detail) => this.onPolled(detail),
       (message) => this.onPollFailed(message),
       this.resultId,
+      { askAtOnce: true },
     );
     this.isPollingOwn = started;
     // Another page's run holds the polling: this one would wait for nothing behind its spinner.
