@@ -159,7 +159,14 @@ const openedOn = new WeakMap<Page, Set<string>>();
  * caller's steps) or the navigation call to its page drawn.
  */
 export async function timedOpen(page: Page, entry: CatalogueEntry, seeded: Seeded): Promise<number> {
-  await armDrawnWatch(page, entry.ready);
+  const took = await openedIn(page, entry, seeded);
+  // The page is left only once it is all there.
+  if (entry.drawnFirst) await waitDrawn(page, entry.ready);
+  return took;
+}
+
+async function openedIn(page: Page, entry: CatalogueEntry, seeded: Seeded): Promise<number> {
+  await armDrawnWatch(page, entry.drawnFirst ?? entry.ready);
   if (!entry.caller) return drawnSince(page, await navigationCall(page, entry.route, entry.args?.(seeded)));
   const opened = openedOn.get(page) ?? new Set<string>();
   openedOn.set(page, opened);

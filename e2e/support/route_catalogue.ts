@@ -39,6 +39,11 @@ export interface CatalogueEntry {
   caller?: Caller;
   /** The test id drawn once the page is there: its content, or the wait the page itself shows first. */
   ready: string;
+  /**
+   * Where `ready` is drawn only after a reveal the page plays on its content (a card that turns to
+   * show its words), the test id of that content as it is first drawn: a page opening is timed to it.
+   */
+  drawnFirst?: string;
   /** Only development and test builds have the page. */
   developerOnly?: boolean;
 }
@@ -152,6 +157,7 @@ export const routeCatalogue: readonly CatalogueEntry[] = [
     seed: (c) => seeds.toolRecords(c, 'reframer'),
     args: (s) => ({ otterType: 'sweetheart', toolType: 'reframer', ...s }),
     ready: 'reframer.item.0.text',
+    drawnFirst: 'reframer.item.0',
   },
   {
     route: '/reframer/resolution',
