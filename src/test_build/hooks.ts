@@ -50,7 +50,7 @@ export interface TestBuildHooks extends VoiceCallTestHooks, AudioTestHooks, Noti
   openRoute(name: string, args: unknown): void;
   /**
    * Closes the top page through the app's navigator, as its own back control does, even where the
-   * page holds the system back; false when it is the only page.
+   * page holds the system back, and with it the dialogs opened over it; false when it is the only page.
    */
   closeTopPage(): boolean;
   /** Opens the update page with this release (as the service sends it), as a page not in the app yet would. */
@@ -229,6 +229,14 @@ function openRoute(name: string, args: unknown): void {
   );
 }
 
+// A dialog left up would stay over the pages after it, and hold its closed page's controller.
+function closeTopPage(): boolean {
+  const top = RootNavigator.stack.at(-1);
+  if (!top || RootNavigator.stack.length < 2) return false;
+  VkRoute.closeRoute(top.id);
+  return true;
+}
+
 function openUpdatePage(release: Record<string, unknown>): void {
   openRoute('/utils/upgrade', VersionData.fromJson(release));
 }
@@ -256,7 +264,7 @@ export function testBuildHooks(): TestBuildHooks {
     scriptOneTapSignIn,
     openRoute,
     openUpdatePage,
-    closeTopPage: () => RootNavigator.pop(),
+    closeTopPage,
     routeNames: () => RootNavigator.pages.map((p) => p.name),
     routeResults: () => routeResults.slice(),
     currentRouteArguments: () => VkRoute.currentArguments,
