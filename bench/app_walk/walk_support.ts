@@ -277,7 +277,8 @@ async function leaveBy(page: Page, entry: CatalogueEntry, way: WayOut): Promise<
  * Leaves the entry's page as a user would, until it is gone and its caller is back: by the browser's
  * back, as a user's back does (a first back may only close what the page shows over itself, a guide or
  * a sheet, or ask whether to leave); where the page holds that back, by its own control; and last
- * through the app's navigator, which closes the page and its controller as its own back control does.
+ * through the app's navigator, which closes the page, the dialogs it opened and its controller, as the
+ * page does when it leaves on its own.
  */
 export async function leave(page: Page, entry: CatalogueEntry): Promise<void> {
   const known = leavings.get(entry.route);
