@@ -54,9 +54,11 @@ describe('the modules a first download carries', () => {
 const laterModules = [
   'src/modules/launch/page_services.ts',
   'src/services/chat/block_mode/block_mode_request.ts',
+  'src/services/chat/message_handover/pending_message_lists.ts',
   'src/services/chat/topics/chat_topics_service.ts',
   'src/services/mindfulness_push/mindfulness_push_service.ts',
   'src/services/mindfulness_service/mindfulness_cache_service.ts',
+  'src/services/mindfulness_tab/mindfulness_tab_navigator.ts',
   'src/widgets/permission/permission_rationale.tsx',
   'src/widgets/dialog/dialog_route.tsx',
   'src/navigation/dev_buttons.tsx',

@@ -5,8 +5,10 @@ import { ChatTopicsService } from '../../services/chat/topics/chat_topics_servic
 import { MindfulnessPushService } from '../../services/mindfulness_push/mindfulness_push_service';
 import { MindfulnessCacheService } from '../../services/mindfulness_service/mindfulness_cache_service';
 import { MindfulnessService } from '../../services/mindfulness_service/mindfulness_service';
+import { MindfulnessTabNavigator } from '../../services/mindfulness_tab/mindfulness_tab_navigator';
 import { OssUploadService } from '../../services/oss_upload/oss_upload_service';
 import { VoiceChatSyncService } from '../../services/voice_chat_sync/voice_chat_sync_service';
+import { MindfulnessTabActions } from '../../widgets/mindfulness_bottom_tab_bar/mindfulness_tab_actions';
 import { registerOnce } from './register_once';
 
 /**
@@ -14,6 +16,8 @@ import { registerOnce } from './register_once';
  * page's first frame, and every page waits for them before it opens.
  */
 export function registerPageServices(): void {
+  // The practices' tab bar and page frame navigate by these rules.
+  MindfulnessTabActions.bind(MindfulnessTabNavigator);
   // Only the chat asks the service for a reply in one piece.
   registerBlockModeAiRequestSender();
   registerOnce(AppToolService, () => new AppToolService());
