@@ -30,7 +30,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/widgets/text/vk_text.tsx', '**/*.test.tsx'],
+    files: ['src/widgets/text/vk_text.tsx', 'src/widgets/text/vk_text_input.tsx', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -35,6 +35,10 @@ const navigationElementsIndex = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/
 const navigationHeaderViews = new Set(['./Header/Header.js', './Header/HeaderBackButton.js']);
 const navigationHeaderStandIn = path.join(__dirname, 'tools', 'build', 'navigation_header_stand_in.js');
 
+// On the web, the status bar library's package map names its device file, whose platform status bar
+// draws nothing in a browser; its own web file, which draws nothing either, stands in for it there.
+const statusBarWeb = path.join(__dirname, 'node_modules', 'expo-status-bar', 'src', 'StatusBar.web.ts');
+
 // On the web, the gesture handler's optional bridge to reanimated would put reanimated in the first
 // load, shared as it is by every page that takes a gesture. Gestures here run their callbacks on the
 // JS thread, which the handler does without it; reanimated then comes only with the touch
@@ -54,6 +58,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     animatedExports.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: animatedListStandIn };
+  }
+  if (platform === 'web' && moduleName === 'expo-status-bar') {
+    return { type: 'sourceFile', filePath: statusBarWeb };
   }
   if (platform === 'web' && moduleName === 'color' && navigationElements.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: navigationColorStandIn };

@@ -7,7 +7,6 @@ import { CrashReporting } from './common/crash/crash_reporting';
 import { AuthrizationException } from './common/http/http_error';
 import { Request } from './common/http/request';
 import { describe, tagged } from './common/logger';
-import { MindfulnessCacheService } from './services/mindfulness_service/mindfulness_cache_service';
 import { summarizeMemory } from './services/divination/summarize_memory';
 import { SessionState } from './store/session/session_state';
 
@@ -59,12 +58,16 @@ export async function onResumed(): Promise<void> {
   }
   const session = Get.maybeFind(SessionState);
   if (session) resumeSession(session);
-  refreshMindfulnessCache();
+  await refreshMindfulnessCache();
 }
 
 // The widget may have moved the sentence on while the app was away; both steps catch their own failures.
-function refreshMindfulnessCache(): void {
-  const cache = Get.maybeFind(MindfulnessCacheService);
+// The cache comes with the page services, in their chunk: without it there is nothing to refresh.
+async function refreshMindfulnessCache(): Promise<void> {
+  const cacheModule = await import('./services/mindfulness_service/mindfulness_cache_service').catch(
+    () => undefined,
+  );
+  const cache = cacheModule && Get.maybeFind(cacheModule.MindfulnessCacheService);
   if (!cache) return;
   cache.refresh().catch(() => undefined);
   cache.checkAndRotateIfNeeded().catch(() => undefined);

@@ -2,6 +2,7 @@ import { CrashReporting } from './common/crash/crash_reporting';
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
 import { H5UrlContext } from './common/h5_url_sources';
+import { lazyModule } from './common/lazy_module';
 import { bindHttpErrorTexts } from './common/http/http_error';
 import { Request } from './common/http/request';
 import { appLogger, Logger } from './common/logger';
@@ -14,7 +15,6 @@ import { VkRoute } from './navigation/vk_route';
 import { VkRouteObserver } from './navigation/vk_route_observer';
 import { GlobalAudioSession } from './platform/audio_session/global_audio_session';
 import { BGAudioService } from './services/bg_audio_service/bg_audio_service';
-import { forgetParkedPendingMessages } from './services/chat/message_handover/pending_message_lists';
 import { DeviceReportService } from './services/device_report/device_report_service';
 import { installNotificationNavigation } from './services/notifications/notification_navigation';
 import {
@@ -23,7 +23,6 @@ import {
   syncNotificationConfigAfterLogin,
 } from './services/notifications/notification_session_hooks';
 import { ParkedPromptTasks } from './services/notifications/parked_prompt_tasks';
-import { MindfulnessTabNavigator } from './services/mindfulness_tab/mindfulness_tab_navigator';
 import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
 import { privacyConsentHandlers } from './services/privacy_gated_start/privacy_consent_handlers';
 import { RelExploreBinding } from './services/rel_explore/rel_explore_home_entry';
@@ -36,8 +35,12 @@ import { QuotaState } from './store/quota_state';
 import { BackgroundMusicPlayer } from './store/session/background_music_player';
 import { SessionState } from './store/session/session_state';
 import { UserConfigService } from './store/session/user_config_service';
-import { MindfulnessTabActions } from './widgets/mindfulness_bottom_tab_bar/mindfulness_tab_actions';
 import { bindPrivacyConsentHandlers } from './widgets/privacy/privacy_consent_actions';
+
+// The chat's hand-over notes, read only by the chat and on a sign-out.
+const pendingMessageLists = lazyModule(
+  () => import('./services/chat/message_handover/pending_message_lists'),
+);
 
 /**
  * What lives as long as the process, registered in this order; tests of the whole app call it too,
@@ -80,7 +83,6 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
   TrackingParamsBuilder.bindNewUserSource(() => session.user?.isNewUser);
   ServerReporter.configure({ endpoint: '/api/device/report' });
   bindPrivacyConsentHandlers(privacyConsentHandlers());
-  MindfulnessTabActions.bind(MindfulnessTabNavigator);
   GlobalAudioSession.bindFailureReporter((error, hint) => CrashReporting.captureException(error, hint));
   // The personal page opens the user's archive through the relationship home, loaded with its chunk.
   RelExploreBinding.handOver(() =>
@@ -104,7 +106,7 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
   ParkedPromptTasks.bind(runParkedPromptTasks);
   session.hooks.onLogout.push({
     name: 'forgetParkedPendingMessages',
-    run: async (previousUserId) => forgetParkedPendingMessages(previousUserId),
+    run: async (previousUserId) => (await pendingMessageLists()).forgetParkedPendingMessages(previousUserId),
   });
   session.userConfigMarker = (flag) => userConfig[flag]();
   player.onInterruption((phase) => session.ambient.handleInterruption(phase));

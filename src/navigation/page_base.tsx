@@ -7,7 +7,13 @@ import { hasDeveloperFeatures } from '../common/developer_features';
 import { Get } from '../common/get';
 import { AppState } from '../store/app/app_state';
 import { ScreenMetrics } from '../theme/screen_metrics';
-import { DevButtons } from './dev_buttons';
+import { drawnLater } from '../widgets/later/drawn_later';
+
+// Only developers see them: their dragging comes in a chunk of its own, the page draws without it.
+const DevButtons = drawnLater(
+  () => import('./dev_buttons').then((m) => m.DevButtons),
+  () => <></>,
+);
 
 /**
  * Around every page: the whole page draws again on every change of the app state (a new language or

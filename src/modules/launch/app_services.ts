@@ -1,11 +1,8 @@
 import { Get } from '../../common/get';
 import { AttrActivateService } from '../../services/attribution/attr_activate_service';
-import { ChatTopicsService } from '../../services/chat/topics/chat_topics_service';
 import { ConfigService } from '../../services/config/config_service';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { DeviceReportService } from '../../services/device_report/device_report_service';
-import { MindfulnessPushService } from '../../services/mindfulness_push/mindfulness_push_service';
-import { MindfulnessCacheService } from '../../services/mindfulness_service/mindfulness_cache_service';
 import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
 import { ActivityState } from '../../store/activity_state';
 import { SessionState } from '../../store/session/session_state';
@@ -23,7 +20,4 @@ export function registerAppServices(): void {
   registerOnce(AttrActivateService, () => new AttrActivateService());
   registerOnce(PopupQueueService, () => new PopupQueueService());
   registerOnce(ActivityState, () => new ActivityState());
-  registerOnce(ChatTopicsService, () => new ChatTopicsService());
-  registerOnce(MindfulnessCacheService, () => new MindfulnessCacheService());
-  registerOnce(MindfulnessPushService, () => new MindfulnessPushService());
 }

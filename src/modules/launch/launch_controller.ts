@@ -5,27 +5,19 @@ import { CrashReporting } from '../../common/crash/crash_reporting';
 import { EasedSelectionTicks } from '../../common/eased_selection_ticks';
 import { afterFirstFrame, postFrame, yieldToEventLoop } from '../../common/frames';
 import { Get } from '../../common/get';
-import { lazyModule } from '../../common/lazy_module';
 import { pathForLog } from '../../common/log_scrub';
 import { debugPrint, describe, tagged } from '../../common/logger';
 import { loadPagesAfter } from '../../navigation/page_loader';
 import { RootNavigator } from '../../navigation/root_navigator';
-import { registerBlockModeAiRequestSender } from '../../services/chat/block_mode/block_mode_request';
 import { initPrivacyGatedServicesIfNeeded } from '../../services/privacy_gated_start/privacy_gated_start';
 import { QuotaState } from '../../store/quota_state';
 import { BackgroundMusicPlayer } from '../../store/session/background_music_player';
 import { registerAppServices } from './app_services';
 import { FirstRouteMixin } from './controller/first_route_mixin';
 import type { LaunchSteps } from './launch_steps';
+import { registerPageServices } from './page_services_chunk';
 
 const log = tagged('Launch');
-
-const pageServices = lazyModule(() => import('./page_services'));
-
-/** Once their chunk is in; registering again keeps what is there. */
-function registerPageServices(): Promise<void> {
-  return pageServices().then((module) => module.registerPageServices());
-}
 
 export const breathAnimationDuration = 12_000;
 export const breathAnimationHalfDuration = Math.floor(breathAnimationDuration / 2);
@@ -111,7 +103,6 @@ export class LaunchPageController extends FirstRouteMixin {
 
   private async initCoreServices(): Promise<void> {
     const startedAt = Date.now();
-    registerBlockModeAiRequestSender();
     try {
       await Promise.all([
         this.preloadStates(),

@@ -7,6 +7,7 @@ import { VkRoute } from '../../navigation/vk_route';
 import { VkRouteObserver } from '../../navigation/vk_route_observer';
 import { AppState } from '../../store/app/app_state';
 import { App } from '../../app';
+import { registerPageServices } from '../../modules/launch/page_services';
 import { registerProcessWideServices } from '../../process_wide_services';
 import { SilentBackgroundPlayer } from '../audio/silent_background_player';
 import { quietRouteTable } from '../../test_support/app';
@@ -108,8 +109,9 @@ describe('MindfulnessTabNavigator', () => {
     expect(names()).toEqual([chat, breathe, '/utils/offline']);
   });
 
-  it('is what the kit’s tab bar and page frame navigate by once the app has started', async () => {
+  it('is what the kit’s tab bar and page frame navigate by once the page services are in', async () => {
     await openStack([chat, breathe]);
+    registerPageServices();
     await run(() => MindfulnessTabActions.switchTo('muyu'));
     expect(names()).toEqual([chat, '/mindfulness/muyu']);
     await run(() => MindfulnessTabActions.backToHome());

@@ -9,7 +9,8 @@ import { noFocusOutline } from '../input/no_focus_outline';
 import type { TextEditingController } from '../input/text_editing_controller';
 import { applyFormatters } from '../input/text_input_formatter';
 import { minTouchSize } from '../layout/touch_room';
-import { VkText, VkTextInput } from '../text/vk_text';
+import { VkText } from '../text/vk_text';
+import { VkTextInput } from '../text/vk_text_input';
 import { nameLengthLimit, nameMaxLength } from './name_limit';
 
 /** The first row of a birth-data card: the starred label and a right-aligned field of at most 20 characters. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { VkTextInputRef } from '../text/vk_text';
+import type { VkTextInputRef } from '../text/vk_text_input';
 import type { FieldContentHeight } from './content_height';
 
 /** The height a multi-line field's text takes, as the field reports it after each change. */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import type { VkTextInputRef } from '../text/vk_text';
+import type { VkTextInputRef } from '../text/vk_text_input';
 
 export interface FieldContentHeight {
   /** The height the field's text takes, its padding included, in logical pixels. */

@@ -5,7 +5,7 @@ import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkColors } from '../../theme/vk_colors';
 import { paddingOf, symmetricInsets, type EdgeInsets } from '../layout/edge_insets';
-import { VkTextInput } from '../text/vk_text';
+import { VkTextInput } from '../text/vk_text_input';
 import type { TextEditingController } from './text_editing_controller';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatter';
 

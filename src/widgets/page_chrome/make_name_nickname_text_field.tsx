@@ -6,7 +6,7 @@ import { w } from '../../theme/screen_metrics';
 import type { FocusNode } from '../input/focus_node';
 import { noFocusOutline } from '../input/no_focus_outline';
 import type { TextEditingController } from '../input/text_editing_controller';
-import { VkTextInput } from '../text/vk_text';
+import { VkTextInput } from '../text/vk_text_input';
 
 export interface MakeNameNicknameTextFieldProps {
   controller: TextEditingController;

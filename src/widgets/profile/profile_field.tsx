@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import type { TextEditingController } from '../input/text_editing_controller';
-import { VkTextInput } from '../text/vk_text';
+import { VkTextInput } from '../text/vk_text_input';
 import { noFocusOutline } from '../input/no_focus_outline';
 
 /** The one-line name field of the personal pages: 220 wide, centred text over an underline. */

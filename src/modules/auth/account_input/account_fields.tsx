@@ -6,7 +6,8 @@ import { areaFlagAsset } from '../../../common/area/area_flags';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkImage } from '../../../widgets/image/vk_image';
-import { VkText, VkTextInput, type VkTextInputRef } from '../../../widgets/text/vk_text';
+import { VkText } from '../../../widgets/text/vk_text';
+import { VkTextInput, type VkTextInputRef } from '../../../widgets/text/vk_text_input';
 import { useAuthInputDecoration } from '../widgets/auth_theme';
 
 /** One line of the account pages: white, rounded, no outline. */

@@ -18,7 +18,7 @@ import {
 } from '../../../services/verification_code/send_verification_code';
 import { SendVerificationCodeFrom } from '../../../services/verification_code/send_verification_code_from';
 import { VerificationCodeSendSession } from '../../../services/verification_code/verification_code_send_session';
-import type { VkTextInputRef } from '../../../widgets/text/vk_text';
+import type { VkTextInputRef } from '../../../widgets/text/vk_text_input';
 import { VUI } from '../../../widgets/toast/vui';
 
 const log = tagged('InputAccount');

@@ -14,7 +14,8 @@ import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
 import { touchRoom } from '../../../widgets/layout/touch_room';
 import { BackArrowIcon } from '../../../widgets/page_chrome/back_arrow_icon';
 import { VkAppBar } from '../../../widgets/page_chrome/vk_app_bar';
-import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
+import { VkText } from '../../../widgets/text/vk_text';
+import { VkTextInput } from '../../../widgets/text/vk_text_input';
 import { PuzzleCardController } from './puzzle_card_controller';
 
 const background = require('../../../../assets/images/metaphysics/tarot_background.png');

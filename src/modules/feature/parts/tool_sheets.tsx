@@ -12,7 +12,8 @@ import { showBottomSheet, useSheetDragHandlers } from '../../../widgets/dialog/d
 import { VkImage } from '../../../widgets/image/vk_image';
 import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
 import { submitOnEnter } from '../../../widgets/input/submit_on_enter';
-import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
+import { VkText } from '../../../widgets/text/vk_text';
+import { VkTextInput } from '../../../widgets/text/vk_text_input';
 import type { ToolMethod } from '../controller/feature_sheets_mixin';
 import { FeaturePageController } from '../feature_page_controller';
 

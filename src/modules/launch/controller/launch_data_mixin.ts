@@ -7,10 +7,10 @@ import { pathForLog } from '../../../common/log_scrub';
 import { describe, tagged } from '../../../common/logger';
 import { VersionData } from '../../../models/version_data';
 import { RootNavigator } from '../../../navigation/root_navigator';
-import { ChatTopicsService } from '../../../services/chat/topics/chat_topics_service';
 import { ConfigService } from '../../../services/config/config_service';
 import { PopupPriority, PopupQueueService } from '../../../services/popup_queue/popup_queue_service';
 import { UpdateDialogPresenter } from '../../../services/session_guard/update_dialog_presenter';
+import { pageServicesChunk } from '../page_services_chunk';
 import { RelaxWordsMixin } from './relax_words_mixin';
 
 const log = tagged('Launch');
@@ -51,7 +51,10 @@ export abstract class LaunchDataMixin extends RelaxWordsMixin {
           description: '检查未读信件失败',
         }),
       );
-      void Get.maybeFind(ChatTopicsService)?.tryGenerateOnAppOpen();
+      // Offline the chunk may not come; the topics service then asks on its own start.
+      pageServicesChunk()
+        .then((services) => services.generateChatTopicsOnAppOpen())
+        .catch(() => undefined);
     }
     try {
       const [version] = (await Promise.all(joined)) as [VersionData];

@@ -11,7 +11,8 @@ import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
 import { MineThemeData } from '../../../widgets/profile/mine_theme';
 import { ProfileAppBar } from '../../../widgets/profile/profile_app_bar';
 import { ProfileScaffoldWithBg } from '../../../widgets/profile/profile_scaffold';
-import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
+import { VkText } from '../../../widgets/text/vk_text';
+import { VkTextInput } from '../../../widgets/text/vk_text_input';
 import { FeedbackPageController, feedbackLimits } from './feedback_page_controller';
 import { PictureRow } from './parts/picture_row';
 

@@ -14,7 +14,8 @@ import { MakeNameFlowFooter } from '../../../widgets/page_chrome/make_name_flow_
 import { MakeNameNavBar } from '../../../widgets/page_chrome/make_name_nav_bar';
 import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
 import { minTouchSize } from '../../../widgets/layout/touch_room';
-import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
+import { VkText } from '../../../widgets/text/vk_text';
+import { VkTextInput } from '../../../widgets/text/vk_text_input';
 import { QuestionnaireOtterBackground } from '../widgets/otter_background';
 import { QuestionnaireOtherInputController } from './other_input_controller';
 

@@ -5,7 +5,8 @@ import { useMessages } from '../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { noFocusOutline } from '../../../widgets/input/no_focus_outline';
-import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
+import { VkText } from '../../../widgets/text/vk_text';
+import { VkTextInput } from '../../../widgets/text/vk_text_input';
 import { displayAdditionalText, displayOptionText } from '../answer_display';
 import {
   additionalOptionValue,

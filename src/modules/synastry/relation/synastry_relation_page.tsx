@@ -17,7 +17,8 @@ import { CommonNavBar } from '../../../widgets/page_chrome/common_nav_bar';
 import { RelationCategoryIcon } from '../../../widgets/synastry/relation_category_icon';
 import { RelationCheckMark, RelationQuestionRow } from '../../../widgets/synastry/relation_question_row';
 import { RelationStageChips } from '../../../widgets/synastry/relation_stage_chips';
-import { VkText, VkTextInput } from '../../../widgets/text/vk_text';
+import { VkText } from '../../../widgets/text/vk_text';
+import { VkTextInput } from '../../../widgets/text/vk_text_input';
 import { showSubTypeSheet } from './parts/sub_type_sheet';
 import { SynastryRelationController } from './synastry_relation_controller';
 

@@ -5,7 +5,8 @@ import { tagged } from '../../../../common/logger';
 import { useMessages } from '../../../../l10n/i18n_hub';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
-import { VkText, VkTextInput, type VkTextInputRef } from '../../../../widgets/text/vk_text';
+import { VkText } from '../../../../widgets/text/vk_text';
+import { VkTextInput, type VkTextInputRef } from '../../../../widgets/text/vk_text_input';
 import { useAuthInputDecoration } from '../../widgets/auth_theme';
 
 const log = tagged('VerificationCode');

@@ -10,7 +10,8 @@ import { scaledStyles } from '../../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../../theme/screen_metrics';
 import { MicIcon, StopIcon, TranslateIcon } from '../../../../widgets/input/input_icons';
 import { noFocusOutline } from '../../../../widgets/input/no_focus_outline';
-import { VkText, VkTextInput, type VkTextInputRef } from '../../../../widgets/text/vk_text';
+import { VkText } from '../../../../widgets/text/vk_text';
+import { VkTextInput, type VkTextInputRef } from '../../../../widgets/text/vk_text_input';
 import type { OSDetailController } from '../os_detail_controller';
 import { osDetailTexts as t } from '../os_detail_texts';
 

@@ -9,7 +9,8 @@ import { useFieldContentHeight } from '../../../../widgets/input/content_height'
 import { noFocusOutline } from '../../../../widgets/input/no_focus_outline';
 import { RelationQuestionRow } from '../../../../widgets/synastry/relation_question_row';
 import { RelationStageChips } from '../../../../widgets/synastry/relation_stage_chips';
-import { VkText, VkTextInput } from '../../../../widgets/text/vk_text';
+import { VkText } from '../../../../widgets/text/vk_text';
+import { VkTextInput } from '../../../../widgets/text/vk_text_input';
 import type { RelExploreChangeRelationController } from '../rel_explore_change_relation_controller';
 import { changeRelationAccent } from './change_relation_pieces';
 

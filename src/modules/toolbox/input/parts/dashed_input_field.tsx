@@ -8,7 +8,7 @@ import { w } from '../../../../theme/screen_metrics';
 import { MicIcon } from '../../../../widgets/input/input_icons';
 import { KeyboardAccessoryBar } from '../../../../widgets/input/keyboard_accessory_bar';
 import { noFocusOutline } from '../../../../widgets/input/no_focus_outline';
-import { VkTextInput } from '../../../../widgets/text/vk_text';
+import { VkTextInput } from '../../../../widgets/text/vk_text_input';
 import { DashedBorderContainer } from '../../../../widgets/toolbox/dashed_border_container';
 import { KeyboardHideIcon } from '../../parts/toolbox_icons';
 import type { OtterInputController } from '../otter_input_controller';

@@ -8,7 +8,8 @@ import { SendVerificationCodeFrom } from '../../../../services/verification_code
 import { VerificationCodeSendSession } from '../../../../services/verification_code/verification_code_send_session';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
-import { VkText, VkTextInput } from '../../../../widgets/text/vk_text';
+import { VkText } from '../../../../widgets/text/vk_text';
+import { VkTextInput } from '../../../../widgets/text/vk_text_input';
 import { KitOpenerButton } from './kit_opener_button';
 
 /** Sends a code to an e-mail address and opens the code page for it, as the account page will. */

@@ -1,0 +1,103 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { firstDownloadModules, namesImportedFrom } from './first_download';
+
+describe('the modules a first download carries', () => {
+  const sources = new Map([
+    ['index.ts', "import { main } from './src/main';\nvoid main();"],
+    [
+      'src/main.ts',
+      [
+        "import type { Later } from './types';",
+        "import { texts } from './texts';",
+        "export { styles } from './styles';",
+        "const page = () => import('./page');",
+        "const store = () => require('./store');",
+        "import './polyfill';",
+      ].join('\n'),
+    ],
+    ['src/types.ts', 'export type Later = number;'],
+    ['src/texts.ts', "export const texts = '';"],
+    ['src/texts.web.ts', "import { zh } from './zh';\nexport const texts = zh;"],
+    ['src/zh.ts', "export const zh = '';"],
+    ['src/styles/index.ts', 'export const styles = {};'],
+    ['src/page.tsx', "import { texts } from './texts';\nimport { chart } from './chart';"],
+    ['src/chart.ts', 'export const chart = 1;'],
+    ['src/store.ts', "import { Platform } from 'react-native';"],
+    ['src/polyfill.js', ''],
+  ]);
+
+  it('follows static imports, re-exports and requires, the web half first, never a lazy import or a type', () => {
+    expect([...firstDownloadModules(sources, 'index.ts')].sort()).toEqual([
+      'index.ts',
+      'src/main.ts',
+      'src/polyfill.js',
+      'src/store.ts',
+      'src/styles/index.ts',
+      'src/texts.web.ts',
+      'src/zh.ts',
+    ]);
+  });
+
+  it.each([
+    ["import { Text, TextInput as Field, type TextProps } from 'react-native';", ['Text', 'TextInput']],
+    ["import type { TextInput } from 'react-native';", []],
+    ["import { TextInput } from 'react-native-web';", []],
+  ])('reads the names %j imports from the platform', (source, names) => {
+    expect(namesImportedFrom(source, 'react-native')).toEqual(names);
+  });
+});
+
+// The app's own modules the launch page's first frame does without: each comes in a chunk of its own,
+// when first used or after that frame. A static import of one from the start puts it back.
+const laterModules = [
+  'src/modules/launch/page_services.ts',
+  'src/services/chat/block_mode/block_mode_request.ts',
+  'src/services/chat/message_handover/pending_message_lists.ts',
+  'src/services/chat/topics/chat_topics_service.ts',
+  'src/services/mindfulness_push/mindfulness_push_service.ts',
+  'src/services/mindfulness_service/mindfulness_cache_service.ts',
+  'src/services/mindfulness_tab/mindfulness_tab_navigator.ts',
+  'src/widgets/permission/permission_rationale.tsx',
+  'src/widgets/dialog/dialog_route.tsx',
+  'src/navigation/dev_buttons.tsx',
+  'src/widgets/text/vk_text_input.tsx',
+];
+
+// The platform's views the launch page does not draw.
+const laterViews = ['TextInput', 'PanResponder'];
+
+function appSources(): Map<string, string> {
+  const root = join(__dirname, '../..');
+  const files = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
+    .map((file) => join('src', file))
+    .filter((file) => /\.[jt]sx?$/.test(file) && !/\.test\.[jt]sx?$/.test(file));
+  return new Map(
+    ['index.ts', ...files].map((file) => [
+      relative(root, join(root, file)).split('\\').join('/'),
+      readFileSync(join(root, file), 'utf8'),
+    ]),
+  );
+}
+
+describe("the web build's first download", () => {
+  const sources = appSources();
+  const carried = firstDownloadModules(sources, 'index.ts');
+
+  it('carries the launch page', () => {
+    expect(carried).toContain('src/modules/launch/launch_page.tsx');
+  });
+
+  it.each(laterModules)('leaves %s to a chunk of its own', (module) => {
+    expect(sources.has(module)).toBe(true);
+    expect(carried).not.toContain(module);
+  });
+
+  it.each(laterViews)('carries no module that imports the platform view %s', (view) => {
+    const importers = [...carried].filter((file) =>
+      namesImportedFrom(sources.get(file) ?? '', 'react-native').includes(view),
+    );
+    expect(importers).toEqual([]);
+  });
+});
