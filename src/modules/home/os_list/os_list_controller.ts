@@ -85,6 +85,8 @@ export class OSListController extends BaseController {
       failedToast: t.voiceFailed,
       onText: (content) => void this.openInput({ content }),
     });
+    // Page 1 is asked for as the page is built, not once the list has been drawn empty.
+    void this.refreshNow();
   }
 
   override onReady(): void {
@@ -113,7 +115,7 @@ export class OSListController extends BaseController {
     }
   }
 
-  /** Page 1 again; the list asks for it when first shown and on a pull. */
+  /** Page 1 again; asked for as the page opens and on a pull. */
   async onRefresh(): Promise<void> {
     runInAction(() => {
       this.pageNum = 1;
