@@ -17,8 +17,6 @@ import { SynastryService } from './synastry_service';
 
 const log = tagged('SynastryDetailController');
 
-/** The results last shown, by partner, for a page opened on that partner again. */
-export const keptSynastryResults = () => keptAnswers<SynastryResultDetail>('synastry.results');
 const partnerKey = (partnerProfileId: number) => `partner/${partnerProfileId}`;
 
 export interface SynastryLoadOptions {
@@ -35,7 +33,8 @@ export interface SynastryLoadOptions {
  */
 export class SynastryDetailController extends BaseController {
   private readonly service = Get.find(SynastryService);
-  private readonly keptResults = keptSynastryResults();
+  /** The results last shown, by partner, for a page opened on that partner again. */
+  private readonly keptResults = keptAnswers<SynastryResultDetail>('synastry.results');
   /** Inside a relationship page: nothing that fails closes that page. */
   embedded = false;
   /** The partner an embedding page hands over; none for the route, which reads its arguments. */
