@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { SessionGeneration } from '../../common/session_generation';
 import { Get } from '../../common/get';
 import { Logger } from '../../common/logger';
 import { en, zhCN } from '../../l10n/app_locale';
@@ -210,6 +211,7 @@ describe('a partner opened again', () => {
     runInAction(() => {
       Get.find(SessionState).userId = 2;
     });
+    SessionGeneration.advance();
     expect(shown(opened({ partnerProfileId: 12 }))).toEqual([true, undefined]);
   });
 });

@@ -9,6 +9,7 @@ import type { SynastryResultDetail } from '../../models/synastry/synastry_result
 import { BaseController } from '../../navigation/base_controller';
 import { VkRoute } from '../../navigation/vk_route';
 import { keptAnswers } from '../../store/session/kept_answers';
+import { SessionGeneration } from '../../common/session_generation';
 import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
 import { VUI } from '../../widgets/toast/vui';
 import { readSynastryDetailArgs, writeResultId } from './synastry_detail_args';
@@ -129,6 +130,7 @@ export class SynastryDetailController extends BaseController {
   private async generateThenFetch(partnerProfileId: number, seq: number): Promise<void> {
     // The partner's result shown last is shown again while the service is asked whether it still holds.
     const kept = this.keptResults.get(partnerKey(partnerProfileId));
+    const asked = SessionGeneration.ticket();
     this.isAsking = true;
     runInAction(() => {
       if (kept) this.result = kept;
@@ -147,7 +149,7 @@ export class SynastryDetailController extends BaseController {
         this.showNotFound();
         return;
       }
-      this.keptResults.keep(partnerKey(partnerProfileId), detail);
+      this.keptResults.keep(partnerKey(partnerProfileId), detail, asked);
       runInAction(() => (this.result = detail));
       writeResultId(this.routeArguments(), resultId);
     } catch (error) {

@@ -1,46 +1,48 @@
 import { runInAction } from 'mobx';
 
 import { Get } from '../../common/get';
+import { SessionGeneration } from '../../common/session_generation';
 import { registerSessionStores } from '../../test_support/session';
 import { keptAnswers } from './kept_answers';
 import type { SessionState } from './session_state';
 
 let session: SessionState;
-const signIn = (userId: number | undefined) => runInAction(() => (session.userId = userId));
+// As the session store does: every change of account moves the sessions on.
+const signIn = (userId: number | undefined) => {
+  runInAction(() => (session.userId = userId));
+  SessionGeneration.advance();
+};
+const kept = (kind = 'list') => keptAnswers<string>(kind).get('first');
 
 beforeEach(async () => {
   ({ session } = await registerSessionStores());
+  signIn(1);
 });
 afterEach(() => Get.reset());
 
 describe('keptAnswers', () => {
-  it("gives the signed-in account's answer to every page of the kind, and no other account's", () => {
-    signIn(1);
-    keptAnswers<string>('list').keep('first', 'a');
-    expect([keptAnswers<string>('list').get('first'), keptAnswers<string>('other').get('first')]).toEqual([
-      'a',
-      undefined,
-    ]);
+  it('gives the answer to every page of the kind while its session stands, and to no other session', () => {
+    keptAnswers<string>('list').keep('first', 'a', SessionGeneration.ticket());
+    expect([kept(), kept('other')]).toEqual(['a', undefined]);
     signIn(2);
-    expect(keptAnswers<string>('list').get('first')).toBeUndefined();
-    signIn(undefined);
-    keptAnswers<string>('list').keep('first', 'signed out');
-    expect(keptAnswers<string>('list').get('first')).toBeUndefined();
+    expect(kept()).toBeUndefined();
+    signIn(1);
+    expect(kept()).toBeUndefined();
   });
 
-  it('lets go of the answers of an account signed out before, once another keeps one', () => {
-    signIn(1);
-    keptAnswers<string>('list').keep('first', 'a');
+  it('keeps nothing signed out, nor an answer that comes after its session has ended', () => {
+    const asked = SessionGeneration.ticket();
     signIn(2);
-    keptAnswers<string>('list').keep('first', 'b');
-    signIn(1);
-    expect(keptAnswers<string>('list').get('first')).toBeUndefined();
+    keptAnswers<string>('list').keep('first', "account 1's", asked);
+    expect(kept()).toBeUndefined();
+    signIn(undefined);
+    keptAnswers<string>('list').keep('first', 'signed out', SessionGeneration.ticket());
+    expect(kept()).toBeUndefined();
   });
 
   it('forgets an answer', () => {
-    signIn(1);
     const answers = keptAnswers<string>('list');
-    answers.keep('first', 'a');
+    answers.keep('first', 'a', SessionGeneration.ticket());
     answers.forget('first');
     expect(answers.get('first')).toBeUndefined();
   });

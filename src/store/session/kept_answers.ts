@@ -1,33 +1,35 @@
 import { Get } from '../../common/get';
+import { SessionGeneration, type SessionTicket } from '../../common/session_generation';
 import { SessionState } from './session_state';
 
 /**
- * The last answer a page was given, in memory and for the signed-in account alone: a page opened
- * again draws it at once while it asks anew. Another account, or none, finds nothing.
+ * The last answer a page was given, in memory and for the session that asked for it alone: a page
+ * opened again draws it at once while it asks anew. Another account, or none, finds nothing.
  */
 export class KeptAnswers<T> {
-  private readonly answers = new Map<string, T>();
+  private answers = new Map<string, T>();
+  private generation = SessionGeneration.current;
 
   get(key: string): T | undefined {
-    const owner = this.owner();
-    return owner === undefined ? undefined : this.answers.get(`${owner}/${key}`);
+    return this.ofThisSession()?.get(key);
   }
 
-  keep(key: string, answer: T): void {
-    const owner = this.owner();
-    if (owner === undefined) return;
-    // Answers of an account signed out before are let go with it.
-    for (const kept of this.answers.keys()) if (!kept.startsWith(`${owner}/`)) this.answers.delete(kept);
-    this.answers.set(`${owner}/${key}`, answer);
+  /** Kept only while the session that asked (`asked`, taken as the page asked) still stands. */
+  keep(key: string, answer: T, asked: SessionTicket): void {
+    if (asked.isCurrent) this.ofThisSession()?.set(key, answer);
   }
 
   forget(key: string): void {
-    const owner = this.owner();
-    if (owner !== undefined) this.answers.delete(`${owner}/${key}`);
+    this.answers.delete(key);
   }
 
-  private owner(): number | undefined {
-    return Get.maybeFind(SessionState)?.userId;
+  // A session's answers are let go as soon as another one reads or keeps any.
+  private ofThisSession(): Map<string, T> | undefined {
+    if (this.generation !== SessionGeneration.current) {
+      this.answers = new Map();
+      this.generation = SessionGeneration.current;
+    }
+    return Get.maybeFind(SessionState)?.userId === undefined ? undefined : this.answers;
   }
 }
 

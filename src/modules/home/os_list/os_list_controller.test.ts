@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { SessionGeneration } from '../../../common/session_generation';
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
 import { zhCN } from '../../../l10n/app_locale';
@@ -171,10 +172,12 @@ describe('opened again', () => {
     ['shows the first page it was last given at once', () => undefined, ['第2条', '第1条']],
     [
       'shows nothing of another account',
-      () =>
+      () => {
         runInAction(() => {
           Get.find(SessionState).userId = accountId + 1;
-        }),
+        });
+        SessionGeneration.advance();
+      },
       [],
     ],
     [

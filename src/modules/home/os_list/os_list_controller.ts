@@ -14,6 +14,7 @@ import type { OSListItemModel, OsListResult } from '../../../services/os_service
 import { DictationSession } from '../../../services/voice_input/dictation_session';
 import { VoiceInputService } from '../../../services/voice_input/voice_input_service';
 import { keptAnswers } from '../../../store/session/kept_answers';
+import { SessionGeneration } from '../../../common/session_generation';
 import { VkAlertDialog } from '../../../widgets/dialog/vk_alert_dialog';
 import { RefreshController } from '../../../widgets/list/refresh_controller';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
@@ -108,8 +109,9 @@ export class OSListController extends BaseController {
     runInAction(() => (this.hasLoaded = false));
     try {
       const pageNum = this.pageNum;
+      const asked = SessionGeneration.ticket();
       const page = await this.osService.getOsList(pageNum);
-      if (pageNum === 1) this.keptPages.keep(firstPage, page);
+      if (pageNum === 1) this.keptPages.keep(firstPage, page, asked);
       runInAction(() => this.takePage(page));
     } catch (error) {
       log.warn(`page ${this.pageNum} not loaded: ${describe(error)}`);
