@@ -1,3 +1,6 @@
+import { runInAction } from 'mobx';
+
+import { SessionGeneration } from '../../common/session_generation';
 import { Get } from '../../common/get';
 import { Logger } from '../../common/logger';
 import { en, zhCN } from '../../l10n/app_locale';
@@ -6,6 +9,7 @@ import { SynastryGenerateAborted } from '../../models/synastry/synastry_models';
 import { SynastryResultDetail } from '../../models/synastry/synastry_result';
 import { VkRouteObserver } from '../../navigation/vk_route_observer';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
+import { SessionState } from '../../store/session/session_state';
 import { registerSessionStores } from '../../test_support/session';
 import { VUI } from '../../widgets/toast/vui';
 import { SynastryDetailController } from './synastry_detail_controller';
@@ -18,6 +22,7 @@ const captured = crashReportsForEachTest();
 interface Generation {
   partnerProfileId: number;
   isAborted: () => boolean;
+  onGenerating: () => void;
   resolve: (resultId: number) => void;
   reject: (error: unknown) => void;
 }
@@ -31,9 +36,13 @@ class FakeService extends SynastryService {
     resultId,
   ) => Promise.resolve(SynastryResultDetail.fromJson({ resultId }, isDefault));
 
-  override generate(partnerProfileId: number, isAborted: () => boolean): Promise<number> {
+  override generate(
+    partnerProfileId: number,
+    isAborted: () => boolean,
+    onGenerating: () => void,
+  ): Promise<number> {
     return new Promise((resolve, reject) =>
-      this.generations.push({ partnerProfileId, isAborted, resolve, reject }),
+      this.generations.push({ partnerProfileId, isAborted, onGenerating, resolve, reject }),
     );
   }
 
@@ -154,6 +163,59 @@ describe('loads that overtake', () => {
   });
 });
 
+describe('a partner opened again', () => {
+  /** The first opening of partner 12, its result 77 shown; then the page opened again on `again`. */
+  async function openedAgain(again: number) {
+    runInAction(() => {
+      Get.find(SessionState).userId = 1;
+    });
+    opened({ partnerProfileId: 12 });
+    service.generations[0].resolve(77);
+    await settle();
+    const c = opened({ partnerProfileId: again });
+    return { c, atOnce: shown(c) };
+  }
+
+  it.each<[string, number, number, unknown[], unknown[], unknown[]]>([
+    // [case, partner opened again, its generation's result, shown at once, while fetched, at the end]
+    [
+      'shows its last result at once, then the one fetched',
+      12,
+      77,
+      [false, '77'],
+      [false, '77'],
+      [false, '77'],
+    ],
+    ['waits for another partner', 13, 78, [true, undefined], [true, undefined], [false, '78']],
+    ['waits for a result other than the one shown', 12, 79, [false, '77'], [true, '77'], [false, '79']],
+  ])('%s', async (_, again, resultId, atOnceShown, fetchingShown, endShown) => {
+    const { c, atOnce } = await openedAgain(again);
+    let whileFetched: unknown[] = [];
+    service.resultOf = (isDefault, id) => {
+      whileFetched = shown(c);
+      return Promise.resolve(SynastryResultDetail.fromJson({ resultId: id }, isDefault));
+    };
+    service.generations[1].resolve(resultId);
+    await settle();
+    expect([atOnce, whileFetched, shown(c)]).toEqual([atOnceShown, fetchingShown, endShown]);
+  });
+
+  it('waits while the service says the result is being generated anew', async () => {
+    const { c } = await openedAgain(12);
+    service.generations[1].onGenerating();
+    expect(shown(c)).toEqual([true, '77']);
+  });
+
+  it('shows nothing kept of another account', async () => {
+    await openedAgain(12);
+    runInAction(() => {
+      Get.find(SessionState).userId = 2;
+    });
+    SessionGeneration.advance();
+    expect(shown(opened({ partnerProfileId: 12 }))).toEqual([true, undefined]);
+  });
+});
+
 describe('failures', () => {
   const failed = (error: unknown) => () => Promise.reject(error);
 
@@ -179,6 +241,19 @@ describe('failures', () => {
     await settle();
     expect(toasts).toEqual(shownToasts);
     expect(backs).toHaveBeenCalledTimes(backCount);
+  });
+
+  it.each([
+    ['no partner and no example', {}],
+    ['an empty result ending before the first draw', { isDefault: true }],
+  ])('closes the page for %s only once it is drawn, not while its route is built', async (_, args) => {
+    service.resultOf = () => Promise.resolve(undefined);
+    const c = new SynastryDetailController(() => args);
+    c.onInit();
+    await settle();
+    expect([toasts.length, backs.mock.calls.length]).toEqual([1, 0]);
+    c.onReady();
+    expect(backs).toHaveBeenCalledTimes(1);
   });
 
   it('reports a failed generation with its hint and a log line, and never leaves an embedded page', async () => {

@@ -8,6 +8,8 @@ import { SynastryGenerateAborted } from '../../models/synastry/synastry_models';
 import type { SynastryResultDetail } from '../../models/synastry/synastry_result';
 import { BaseController } from '../../navigation/base_controller';
 import { VkRoute } from '../../navigation/vk_route';
+import { keptAnswers } from '../../store/session/kept_answers';
+import { SessionGeneration } from '../../common/session_generation';
 import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
 import { VUI } from '../../widgets/toast/vui';
 import { readSynastryDetailArgs, writeResultId } from './synastry_detail_args';
@@ -15,6 +17,8 @@ import { SynastryHomeLink, type SynastryDetailLoader } from './synastry_home_lin
 import { SynastryService } from './synastry_service';
 
 const log = tagged('SynastryDetailController');
+
+const partnerKey = (partnerProfileId: number) => `partner/${partnerProfileId}`;
 
 export interface SynastryLoadOptions {
   /** Absent: the route's "isDefault". */
@@ -30,6 +34,8 @@ export interface SynastryLoadOptions {
  */
 export class SynastryDetailController extends BaseController {
   private readonly service = Get.find(SynastryService);
+  /** The results last shown, by partner, for a page opened on that partner again. */
+  private readonly keptResults = keptAnswers<SynastryResultDetail>('synastry.results');
   /** Inside a relationship page: nothing that fails closes that page. */
   embedded = false;
   /** The partner an embedding page hands over; none for the route, which reads its arguments. */
@@ -37,8 +43,13 @@ export class SynastryDetailController extends BaseController {
   isLoading = true;
   result: SynastryResultDetail | null = null;
   private loadSeq = 0;
+  /** A generation or a fetch runs for the latest load. */
+  private isAsking = false;
   private currentPartnerProfileId = 0;
   private isClosed = false;
+  private isDrawn = false;
+  /** A load that ended before the page was first drawn left it to be closed once it is. */
+  private isLeavingOnDraw = false;
   private readonly loadInPlace: SynastryDetailLoader = (partnerProfileId, isDefault) =>
     this.loadResult({ partnerProfileId, isDefault });
 
@@ -51,11 +62,17 @@ export class SynastryDetailController extends BaseController {
     });
   }
 
-  override onReady(): void {
+  // The result is asked for, and a kept one shown, as the page is built: not once its spinner is drawn.
+  override onInit(): void {
     const home = Get.maybeFind(SynastryHomeLink);
     if (home) home.detailLoader = this.loadInPlace;
     const partner = this.initialPartnerProfileId;
     void this.loadResult(partner === null ? {} : { isDefault: false, partnerProfileId: partner });
+  }
+
+  override onReady(): void {
+    this.isDrawn = true;
+    if (this.isLeavingOnDraw) this.closeOwnRoute();
   }
 
   override onClose(): void {
@@ -71,7 +88,7 @@ export class SynastryDetailController extends BaseController {
     const partnerProfileId = options.partnerProfileId ?? args.partnerProfileId;
     const isPartner = !isDefault && partnerProfileId > 0;
     // The same partner is loading already.
-    if (isPartner && this.isLoading && partnerProfileId === this.currentPartnerProfileId) return;
+    if (isPartner && this.isAsking && partnerProfileId === this.currentPartnerProfileId) return;
     this.loadSeq += 1;
     const seq = this.loadSeq;
     if (isPartner) this.currentPartnerProfileId = partnerProfileId;
@@ -104,20 +121,35 @@ export class SynastryDetailController extends BaseController {
   }
 
   private leaveIfStandalone(): void {
-    if (!this.embedded) this.closeOwnRoute();
+    if (this.embedded) return;
+    // A route still being built cannot be closed yet.
+    if (this.isDrawn) this.closeOwnRoute();
+    else this.isLeavingOnDraw = true;
   }
 
   private async generateThenFetch(partnerProfileId: number, seq: number): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    // The partner's result shown last is shown again while the service is asked whether it still holds.
+    const kept = this.keptResults.get(partnerKey(partnerProfileId));
+    const asked = SessionGeneration.ticket();
+    this.isAsking = true;
+    runInAction(() => {
+      if (kept) this.result = kept;
+      this.isLoading = kept === undefined;
+    });
+    // A result being generated anew, or another one, is waited for as on a first opening.
+    const showWait = () => runInAction(() => (this.isLoading = true));
     try {
-      const resultId = await this.service.generate(partnerProfileId, () => this.isStale(seq));
+      const resultId = await this.service.generate(partnerProfileId, () => this.isStale(seq), showWait);
       if (this.isStale(seq)) return;
+      if (kept && kept.resultId !== String(resultId)) showWait();
       const detail = await this.service.fetchResult(false, resultId);
       if (this.isStale(seq)) return;
       if (!detail) {
+        this.keptResults.forget(partnerKey(partnerProfileId));
         this.showNotFound();
         return;
       }
+      this.keptResults.keep(partnerKey(partnerProfileId), detail, asked);
       runInAction(() => (this.result = detail));
       writeResultId(this.routeArguments(), resultId);
     } catch (error) {
@@ -125,11 +157,15 @@ export class SynastryDetailController extends BaseController {
       this.report(error, 'SynastryDetailController._generateThenFetch', '生成或加载合盘详情失败');
       this.leaveIfStandalone();
     } finally {
-      if (!this.isStale(seq)) runInAction(() => (this.isLoading = false));
+      if (!this.isStale(seq)) {
+        this.isAsking = false;
+        runInAction(() => (this.isLoading = false));
+      }
     }
   }
 
   private async fetchExample(resultId: number, seq: number): Promise<void> {
+    this.isAsking = true;
     runInAction(() => (this.isLoading = true));
     try {
       const detail = await this.service.fetchResult(true, resultId);
@@ -144,7 +180,10 @@ export class SynastryDetailController extends BaseController {
       // The page stays: the example may load when it is opened again.
       this.report(error, 'SynastryDetailController._fetchResult', '加载合盘详情失败');
     } finally {
-      if (!this.isStale(seq)) runInAction(() => (this.isLoading = false));
+      if (!this.isStale(seq)) {
+        this.isAsking = false;
+        runInAction(() => (this.isLoading = false));
+      }
     }
   }
 

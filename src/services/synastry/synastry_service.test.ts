@@ -216,11 +216,13 @@ describe('the answers', () => {
 });
 
 describe('generating', () => {
-  it('posts again 2 s after each answer "30" and gives the result id of the "10"', async () => {
+  it('posts again 2 s after each answer "30", telling of each, and gives the result id of the "10"', async () => {
     kit.answer(generatePath, generated(30), generated('30'), generated('10', '88'));
-    const resultId = service.generate(12, () => false);
+    const onGenerating = jest.fn();
+    const resultId = service.generate(12, () => false, onGenerating);
     await jest.advanceTimersByTimeAsync(4000);
     await expect(resultId).resolves.toBe(88);
+    expect(onGenerating).toHaveBeenCalledTimes(2);
     expect(posts().map((c) => [c.atMs, c.body])).toEqual([
       [0, { partnerProfileId: 12 }],
       [2000, { partnerProfileId: 12 }],

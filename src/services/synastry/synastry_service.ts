@@ -154,9 +154,14 @@ export class SynastryService {
   /**
    * Asks for the synastry with the partner until the service has it ready, and gives its result id.
    * `isAborted` is asked before each request and after each answer: once it says so the loop ends
-   * with `SynastryGenerateAborted`. The deadline is looked at only after an answer "still generating".
+   * with `SynastryGenerateAborted`. The deadline is looked at only after an answer "still generating",
+   * which `onGenerating` is told of.
    */
-  async generate(partnerProfileId: number, isAborted: () => boolean): Promise<number> {
+  async generate(
+    partnerProfileId: number,
+    isAborted: () => boolean,
+    onGenerating: () => void = () => undefined,
+  ): Promise<number> {
     const deadline = Date.now() + generateDeadlineMs;
     for (;;) {
       if (isAborted()) throw new SynastryGenerateAborted();
@@ -165,6 +170,7 @@ export class SynastryService {
       if (answer.status === statusReady) return answer.resultId;
       if (answer.status !== statusGenerating) throw new SynastryServiceError('生成合盘失败');
       if (Date.now() > deadline) throw new SynastryServiceError('生成合盘超时，请稍后重试');
+      onGenerating();
       await pause(generatePauseMs);
     }
   }

@@ -15,11 +15,23 @@ const bundledArchives: Readonly<Record<string, number>> = {
   'assets/animations/otter_talking.zip': require('../../../assets/animations/otter_talking.zip'),
 };
 
+// Loads under way by asset path: a view and a warm-up that ask for an archive at once share one
+// download rather than each taking the bandwidth for it.
+const loading = new Map<string, Promise<Uint8Array>>();
+
 /**
  * The bytes of a bundled frame archive. Devices copy the asset out of the package once and read the
  * copy; the web fetches it from the bundle's asset URL, and the browser's cache keeps it.
  */
-export async function loadFrameArchiveBytes(assetPath: string): Promise<Uint8Array> {
+export function loadFrameArchiveBytes(assetPath: string): Promise<Uint8Array> {
+  const running = loading.get(assetPath);
+  if (running) return running;
+  const load = readArchive(assetPath).finally(() => loading.delete(assetPath));
+  loading.set(assetPath, load);
+  return load;
+}
+
+async function readArchive(assetPath: string): Promise<Uint8Array> {
   const moduleId = bundledArchives[assetPath];
   if (moduleId === undefined) throw new Error(`Unable to load asset: "${assetPath}".`);
   const asset = Asset.fromModule(moduleId);

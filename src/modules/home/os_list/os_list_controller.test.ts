@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { SessionGeneration } from '../../../common/session_generation';
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
 import { zhCN } from '../../../l10n/app_locale';
@@ -10,6 +11,7 @@ import { VoiceInputService } from '../../../services/voice_input/voice_input_ser
 import { VoiceInputState } from '../../../services/voice_input/voice_input_state';
 import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
 import { signedInForTest } from '../../../test_support/session';
+import { SessionState } from '../../../store/session/session_state';
 import { VkAlertDialog } from '../../../widgets/dialog/vk_alert_dialog';
 import { VUI } from '../../../widgets/toast/vui';
 import { OSListController } from './os_list_controller';
@@ -150,6 +152,62 @@ describe('paging', () => {
     routeResult = { saved: 'yes' };
     await c.onInputTap();
     expect(asked()).toEqual([1, 1, 1]);
+  });
+});
+
+describe('opened again', () => {
+  /** The page as its route builds it, and its first refresh ended. */
+  async function built(): Promise<{ c: OSListController; shownAtOnce: string[] }> {
+    const c = Get.put(new OSListController());
+    const refresh = jest.spyOn(c, 'onRefresh');
+    c.onInit();
+    const shownAtOnce = contents(c);
+    await refresh.mock.results[0]!.value;
+    return { c, shownAtOnce };
+  }
+  const confirmed = () =>
+    jest.spyOn(VkAlertDialog, 'show').mockImplementation(async (_c, _t, options) => options?.onConfirm?.());
+
+  it.each<[string, (c: OSListController) => Promise<void> | void, string[]]>([
+    ['shows the first page it was last given at once', () => undefined, ['第2条', '第1条']],
+    [
+      'shows nothing of another account',
+      () => {
+        runInAction(() => {
+          Get.find(SessionState).userId = accountId + 1;
+        });
+        SessionGeneration.advance();
+      },
+      [],
+    ],
+    [
+      'shows the page reloaded after a delete, without the deleted post',
+      async (c) => {
+        confirmed();
+        await c.deleteOS(c.osList[0]!);
+      },
+      ['第1条'],
+    ],
+    [
+      'shows nothing once a post was deleted and the reload failed',
+      async (c) => {
+        confirmed();
+        emulator().faults.add({ path: '/api/inner-os', method: 'GET', status: 500 });
+        await c.deleteOS(c.osList[0]!);
+        emulator().faults.clear();
+      },
+      [],
+    ],
+    ['shows nothing once an unread post was opened', (c) => c.onOSCardTap(c.osList[1]!), []],
+  ])('%s, then the page asked for anew', async (_, between, shownAtOnce) => {
+    await seedPosts(2, (i) => ({ content: `第${i}条`, unreadCount: i === 1 ? 1 : 0, commentCount: 1 }));
+    const first = await built();
+    expect(first.shownAtOnce).toEqual([]);
+    await between(first.c);
+    await seedPosts(1, () => ({ content: '新的' }));
+    const again = await built();
+    expect(again.shownAtOnce).toEqual(shownAtOnce);
+    expect(contents(again.c)[0]).toBe('新的');
   });
 });
 

@@ -10,9 +10,11 @@ import { VkRoute } from '../../../navigation/vk_route';
 import { reportSpecEvent } from '../../../services/device_report/device_report_service';
 import { navigateToHomeReusingStack } from '../../../services/home_navigation/navigate_to_home_reusing_stack';
 import { InnerOsService } from '../../../services/os_service/inner_os_service';
-import type { OSListItemModel } from '../../../services/os_service/os_list_models';
+import type { OSListItemModel, OsListResult } from '../../../services/os_service/os_list_models';
 import { DictationSession } from '../../../services/voice_input/dictation_session';
 import { VoiceInputService } from '../../../services/voice_input/voice_input_service';
+import { keptAnswers } from '../../../store/session/kept_answers';
+import { SessionGeneration } from '../../../common/session_generation';
 import { VkAlertDialog } from '../../../widgets/dialog/vk_alert_dialog';
 import { RefreshController } from '../../../widgets/list/refresh_controller';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
@@ -21,6 +23,8 @@ import { osListTexts as t } from './os_list_texts';
 import { mayHaveMore, mergePage } from '../../../utils/paged_list';
 
 const log = tagged('OSListController');
+
+const firstPage = 'first';
 
 /** Pages that tell the list of a change answer with one of these. */
 const isFlagged = (result: unknown, key: 'saved' | 'deleted') =>
@@ -45,6 +49,7 @@ export class OSListController extends BaseController {
   private dictation: DictationSession | undefined;
   readonly osService: InnerOsService;
   readonly refreshController = new RefreshController();
+  private readonly keptPages = keptAnswers<OsListResult>('os_list.pages');
 
   constructor(dependencies: OSListDependencies = {}) {
     super();
@@ -85,6 +90,11 @@ export class OSListController extends BaseController {
       failedToast: t.voiceFailed,
       onText: (content) => void this.openInput({ content }),
     });
+    // Opened again, the page shows the first page it was last given while it asks for it anew; that is
+    // asked for as the page is built, not once the list has been drawn empty.
+    const kept = this.keptPages.get(firstPage);
+    if (kept) runInAction(() => this.takePage(kept));
+    void this.refreshNow();
   }
 
   override onReady(): void {
@@ -98,22 +108,27 @@ export class OSListController extends BaseController {
   private async loadOSList(): Promise<void> {
     runInAction(() => (this.hasLoaded = false));
     try {
-      const page = await this.osService.getOsList(this.pageNum);
-      runInAction(() => {
-        const merged = mergePage(this.isRefresh ? [] : this.osList, page.list, (item) => item.id);
-        this.osList = merged.list;
-        this.isRefresh = false;
-        this.pageNum += 1;
-        this.total = page.total;
-        this.hasMore = mayHaveMore(merged, page.total);
-      });
+      const pageNum = this.pageNum;
+      const asked = SessionGeneration.ticket();
+      const page = await this.osService.getOsList(pageNum);
+      if (pageNum === 1) this.keptPages.keep(firstPage, page, asked);
+      runInAction(() => this.takePage(page));
     } catch (error) {
       log.warn(`page ${this.pageNum} not loaded: ${describe(error)}`);
       throw error;
     }
   }
 
-  /** Page 1 again; the list asks for it when first shown and on a pull. */
+  private takePage(page: OsListResult): void {
+    const merged = mergePage(this.isRefresh ? [] : this.osList, page.list, (item) => item.id);
+    this.osList = merged.list;
+    this.isRefresh = false;
+    this.pageNum += 1;
+    this.total = page.total;
+    this.hasMore = mayHaveMore(merged, page.total);
+  }
+
+  /** Page 1 again; asked for as the page opens and on a pull. */
   async onRefresh(): Promise<void> {
     runInAction(() => {
       this.pageNum = 1;
@@ -171,6 +186,7 @@ export class OSListController extends BaseController {
 
   async onOSCardTap(post: OSListItemModel): Promise<void> {
     if (post.unreadCount > 0) {
+      this.keptPages.forget(firstPage);
       runInAction(() => {
         this.osList = this.osList.map((p) => (p === post ? p.copyWith({ unreadCount: 0 }) : p));
       });
@@ -200,6 +216,7 @@ export class OSListController extends BaseController {
       toastReqExpOr(error);
       return;
     }
+    this.keptPages.forget(firstPage);
     runInAction(() => {
       this.osList = this.osList.filter((p) => p.id !== id);
       this.total = Math.max(0, this.total - 1);

@@ -84,7 +84,6 @@ export const OSListPage = observer(function OSListPage() {
             keyExtractor={(item) => String(item.id)}
             onRefresh={() => void c.onRefresh()}
             onLoad={() => void c.onLoad()}
-            refreshOnStart
             headerTexts={{ pulling: '', armed: '', refreshing: '', succeeded: '', failed: '' }}
             footerTexts={{
               idle: t.pullToLoad,

@@ -23,7 +23,22 @@ beforeEach(async () => {
   I18nHub.init({ locale: zhCN });
   c = Get.put(new SynastryDetailController(() => ({})));
 });
-afterEach(() => Get.reset());
+afterEach(() => {
+  Get.reset();
+  jest.useRealTimers();
+});
+
+/** The page drawn with every card, which it mounts one a frame after the hero. */
+function renderedWhole(page: React.ReactElement) {
+  jest.useFakeTimers();
+  render(page);
+  revealCards();
+}
+
+/** Frames enough for every card, each in an act of its own as each card's mount asks for the next frame. */
+function revealCards() {
+  for (let frame = 0; frame < 8; frame += 1) act(() => jest.advanceTimersByTime(16));
+}
 
 function showing(json: Record<string, unknown>, isDefault = false) {
   runInAction(() => {
@@ -56,7 +71,7 @@ describe('SynastryDetailPage', () => {
 
   it("shows a partner's result: the hero, the tag, the roles, the capsule, the chart and the signs", () => {
     showing(partnerResult);
-    render(<SynastryDetailPage />);
+    renderedWhole(<SynastryDetailPage />);
     expect(screen.getByTestId('synastry.detail.me.name')).toHaveTextContent('我');
     expect(screen.getByTestId('synastry.detail.partner.name')).toHaveTextContent('林夏');
     expect(screen.getByTestId('synastry.detail.social')).toHaveTextContent('91');
@@ -84,7 +99,7 @@ describe('SynastryDetailPage', () => {
     ['', 'text', 'Ta'],
   ])('draws the sun sign %p as its %s', (sunSign, kind, text) => {
     showing({ personB: { sunSign } });
-    render(<SynastryDetailPage />);
+    renderedWhole(<SynastryDetailPage />);
     const sign = screen.getByTestId(`synastry.detail.sign.ta.${kind}`);
     if (text) expect(sign).toHaveTextContent(text);
   });
@@ -104,7 +119,7 @@ describe('SynastryDetailPage', () => {
 
   it('gives the see-through bar its backdrop while cards are scrolled under it', () => {
     showing(partnerResult);
-    render(<SynastryDetailPage />);
+    renderedWhole(<SynastryDetailPage />);
     const backdrop = () =>
       StyleSheet.flatten(screen.getByTestId('synastry.detail.bar').props.style).backgroundColor;
     const scrollTo = (y: number) =>
@@ -120,9 +135,15 @@ describe('SynastryDetailPage', () => {
 
   it('embedded, shows the content alone with the footer after the last card', () => {
     showing(partnerResult);
+    jest.useFakeTimers();
     render(
       <SynastryDetailPage embedded extraBottomPadding={40} footer={<Text testID="footer">问题</Text>} />,
     );
+    expect([screen.getByTestId('synastry.detail.hero'), screen.queryByTestId('footer')]).toEqual([
+      expect.anything(),
+      null,
+    ]);
+    revealCards();
     expect(screen.queryByTestId('synastry.detail.navbar')).toBeNull();
     expect(screen.queryByTestId('synastry.detail.page')).toBeNull();
     expect(screen.getByTestId('footer')).toBeTruthy();

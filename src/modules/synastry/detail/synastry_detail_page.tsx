@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, View } from 'react-native';
 
 import { Get } from '../../../common/get';
@@ -47,8 +47,25 @@ interface ContentProps {
   onScrolledUnder?: (isUnder: boolean) => void;
 }
 
+const cards = [ScoreCard, NaksatraCard, DistanceCard, ActivityCard, LongTermCard, SimulationCard];
+
+/**
+ * How many of the cards are mounted: one more each frame, so that the hero is drawn without waiting
+ * for the whole page to be built.
+ */
+function useRevealedCards(): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    if (count >= cards.length) return undefined;
+    const frame = requestAnimationFrame(() => setCount((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [count]);
+  return count;
+}
+
 function Content({ c, result, embedded, extraBottomPadding, footer, onScrolledUnder }: ContentProps) {
   const t = useMessages().synastryDetail;
+  const revealed = useRevealedCards();
   // With a footer the page drags beyond its ends even when everything fits.
   const [viewportHeight, setViewportHeight] = useState(0);
   const alwaysScrolls = footer !== undefined && footer !== null;
@@ -76,13 +93,11 @@ function Content({ c, result, embedded, extraBottomPadding, footer, onScrolledUn
           {t.exampleLine}
         </VkText>
       ) : null}
-      <ScoreCard result={result} />
-      <NaksatraCard result={result} />
-      <DistanceCard result={result} />
-      <ActivityCard result={result} />
-      <LongTermCard result={result} />
-      <SimulationCard result={result} />
-      {footer}
+      {cards.slice(0, revealed).map((Card, i) => (
+        // The cards never change places.
+        <Card key={i} result={result} />
+      ))}
+      {revealed === cards.length ? footer : null}
     </ScrollView>
   );
 }

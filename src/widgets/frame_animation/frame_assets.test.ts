@@ -1,0 +1,65 @@
+import { loadFrameArchiveBytes } from './frame_assets';
+
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: (moduleId: number) => ({
+      uri: `asset/${moduleId}`,
+      localUri: null,
+      downloadAsync: () => Promise.resolve(),
+    }),
+  },
+}));
+
+const boat = 'assets/animations/otter_on_boat.zip';
+const launch = 'assets/animations/launch_animation.zip';
+
+/** A fetch whose answers the test gives by hand, in the order they were asked for. */
+function heldFetch() {
+  const answers: ((body: string) => void)[] = [];
+  const fetchMock = jest.fn(
+    () =>
+      new Promise<Response>((resolve) =>
+        answers.push((body) =>
+          resolve({
+            ok: true,
+            status: 200,
+            arrayBuffer: async () => new TextEncoder().encode(body).buffer,
+          } as Response),
+        ),
+      ),
+  );
+  global.fetch = fetchMock as unknown as typeof fetch;
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+  return { fetchMock, answers, flush };
+}
+
+describe('loadFrameArchiveBytes', () => {
+  it('shares one download among the loads of an archive under way, and downloads it again once that ended', async () => {
+    const { fetchMock, answers, flush } = heldFetch();
+    const first = loadFrameArchiveBytes(boat);
+    const second = loadFrameArchiveBytes(boat);
+    const other = loadFrameArchiveBytes(launch);
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answers[0]('boat');
+    answers[1]('launch');
+    const [a, b, c] = await Promise.all([first, second, other]);
+    expect(new TextDecoder().decode(a)).toBe('boat');
+    expect(b).toBe(a);
+    expect(new TextDecoder().decode(c)).toBe('launch');
+    const later = loadFrameArchiveBytes(boat);
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    answers[2]('boat again');
+    expect(new TextDecoder().decode(await later)).toBe('boat again');
+  });
+
+  it('lets a load that failed be tried again', async () => {
+    global.fetch = jest
+      .fn()
+      .mockResolvedValueOnce({ ok: false, status: 503 })
+      .mockResolvedValueOnce({ ok: true, status: 200, arrayBuffer: async () => new Uint8Array([1]).buffer });
+    await expect(loadFrameArchiveBytes(boat)).rejects.toThrow('HTTP 503');
+    expect([...(await loadFrameArchiveBytes(boat))]).toEqual([1]);
+  });
+});
