@@ -134,8 +134,7 @@ export class ProfileQuestionnaireController extends BaseController {
       this.errorText = '';
     });
     try {
-      const config = await QuestionnaireApi.fetchConfigWithRetries({ signal: this.abort.signal });
-      const profile = await QuestionnaireApi.fetchUserProfile(this.abort.signal);
+      const { config, profile } = await QuestionnaireApi.fetchConfigAndProfile(this.abort.signal);
       runInAction(() => (this.profile = profile));
       const id = targetQuestionId(this.profileType);
       const question = config.questions.find((q) => q.id === id);

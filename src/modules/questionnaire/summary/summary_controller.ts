@@ -55,8 +55,7 @@ export class QuestionnaireSummaryController extends BaseController {
       this.errorText = '';
     });
     try {
-      const config = await QuestionnaireApi.fetchConfigWithRetries({ signal: this.abort.signal });
-      const profile = await QuestionnaireApi.fetchUserProfile(this.abort.signal);
+      const { config, profile } = await QuestionnaireApi.fetchConfigAndProfile(this.abort.signal);
       const personaText = resolvePersonaText(profile.companionPersona);
       const rows = buildSummaryRows(
         config.questions,
