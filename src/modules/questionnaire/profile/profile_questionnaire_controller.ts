@@ -91,9 +91,6 @@ export class ProfileQuestionnaireController extends BaseController {
 
   override onInit(): void {
     this.profileType = textArg(this.args, 'type') ?? '';
-  }
-
-  override onReady(): void {
     void this.load();
   }
 

@@ -39,9 +39,6 @@ export class QuestionnaireSummaryController extends BaseController {
   override onInit(): void {
     this.entrySource = textArg(this.args, 'entrySource');
     this.questionnaireType = textArg(this.args, 'questionnaireType');
-  }
-
-  override onReady(): void {
     void this.load();
   }
 
