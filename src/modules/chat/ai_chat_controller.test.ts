@@ -481,6 +481,20 @@ describe('the page lifecycle', () => {
     expect([c.isInsightTutorialVisible, c.isInsightTutorialInstant]).toEqual([false, true]);
   });
 
+  it('reads no further page once its own page is popped and it has closed', async () => {
+    for (let i = 0; i < 25; i += 1) {
+      await store({ message: `m${i}`, userType: ChatItemUserType.ai, createdAt: new Date(2026, 11, 26, 8, i) });
+    }
+    const c = await opened();
+    expect(c.messages).toHaveLength(20);
+    // As the navigator does for the chat's own route: it is told of the pop, then closed.
+    c.didPop();
+    c.onClose();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(c.messages).toHaveLength(20);
+    expect(c.noMoreData).toBe(false);
+  });
+
   it('empties the list when the history was cleared elsewhere, and greets again', async () => {
     await store({ message: '旧的', userType: ChatItemUserType.ai });
     const c = await opened();

@@ -176,8 +176,9 @@ export class AiChatController extends ChatSendMixin {
     } else {
       this.logger.info('[Chat-Load] _initAsync: 用户已初始化 → 加载聊天记录');
     }
+    const newestPage = this.readNewestPage(db);
     await postFrame();
-    await this.loadMessage();
+    await this.loadMessage(newestPage);
     await postFrame();
     await this._maybeInsertTaskPopTopic();
     // A user still without a nickname has written here too: what was left unanswered is asked again.

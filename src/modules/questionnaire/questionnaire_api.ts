@@ -84,6 +84,17 @@ export const QuestionnaireApi = {
     return UserProfileData.fromJson(unwrapData(response));
   },
 
+  /** Every question and the stored profile, asked for side by side: a page needs both to draw. */
+  async fetchConfigAndProfile(
+    signal?: AbortSignal,
+  ): Promise<{ config: QuestionnaireConfigData; profile: UserProfileData }> {
+    const [config, profile] = await Promise.all([
+      QuestionnaireApi.fetchConfigWithRetries({ signal }),
+      QuestionnaireApi.fetchUserProfile(signal),
+    ]);
+    return { config, profile };
+  },
+
   /** Stores the answers as the user's profile; gives the new profile's id. */
   async submitQuestionnaire(originContent: Readonly<Json>, signal?: AbortSignal): Promise<number> {
     const response = await Request.dio.post(userProfileSubmitPath, { originContent }, { signal });

@@ -14,6 +14,7 @@ import {
   ChatItemUserType,
 } from '../../../models/chat/chat_item_types';
 import { ChatMessage, chatMessageTable } from '../../../models/chat/chat_message';
+import type { SqlConnection, SqlRow } from '../../../platform/sqlite/sql_driver';
 import { QuotaState } from '../../../store/quota_state';
 import { SessionState } from '../../../store/session/session_state';
 import { UserConfigService } from '../../../store/session/user_config_service';
@@ -21,6 +22,7 @@ import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { ChatReplyMixin } from './chat_reply_mixin';
 
 const pageSize = 20;
+const newestPageSql = `SELECT * FROM ${chatMessageTable} ORDER BY createdAt DESC, id DESC LIMIT ?`;
 
 /** Where the next older page starts: just below the oldest row that history pages have read. */
 interface HistoryCursor {
@@ -74,7 +76,21 @@ export abstract class ChatHistoryMixin extends ChatReplyMixin {
     return isJsonObject(this.routeArguments) ? this.routeArguments : undefined;
   }
 
-  async loadMessage(): Promise<void> {
+  /**
+   * Starts reading the newest page, for the chat's first `loadMessage` to take: the read then runs
+   * while the page draws its first frame rather than after it.
+   */
+  readNewestPage(db: SqlConnection): Promise<SqlRow[]> {
+    const read = db.query(newestPageSql, [pageSize]);
+    // What goes wrong is told where the page is taken; one never taken is let go unheard.
+    read.catch(() => undefined);
+    return read;
+  }
+
+  /** `newestPage`, read ahead by `readNewestPage`, stands in for the newest page's query. */
+  async loadMessage(newestPage?: Promise<SqlRow[]>): Promise<void> {
+    // A chat that has closed (its own page popped) is shown nowhere: it reads no more.
+    if (this._isClosed) return;
     if (this.isPageLoading || this.noMoreData) {
       this.logger.debug(
         `[Chat-Load] loadMessage: 跳过 (loading=${this.isPageLoading}, noMore=${this.noMoreData})`,
@@ -97,9 +113,7 @@ export abstract class ChatHistoryMixin extends ChatReplyMixin {
       const cursor = this.historyCursor;
       const rows =
         cursor === null
-          ? await db.query(`SELECT * FROM ${chatMessageTable} ORDER BY createdAt DESC, id DESC LIMIT ?`, [
-              pageSize,
-            ])
+          ? await (newestPage ?? db.query(newestPageSql, [pageSize]))
           : await db.query(
               // As a row value the cursor is one range of the index; spelt out with OR, SQLite walks the
               // index from the newest row, and a page deep in the history reads all the rows after it.

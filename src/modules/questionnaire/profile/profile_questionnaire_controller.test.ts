@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
 import { zhCN } from '../../../l10n/app_locale';
@@ -66,7 +68,7 @@ afterEach(() => {
 async function loaded(type: string): Promise<ProfileQuestionnaireController> {
   const c = new ProfileQuestionnaireController({ type });
   c.onInit();
-  await c.load();
+  await when(() => !c.isLoading);
   return c;
 }
 

@@ -91,9 +91,6 @@ export class ProfileQuestionnaireController extends BaseController {
 
   override onInit(): void {
     this.profileType = textArg(this.args, 'type') ?? '';
-  }
-
-  override onReady(): void {
     void this.load();
   }
 
@@ -134,8 +131,7 @@ export class ProfileQuestionnaireController extends BaseController {
       this.errorText = '';
     });
     try {
-      const config = await QuestionnaireApi.fetchConfigWithRetries({ signal: this.abort.signal });
-      const profile = await QuestionnaireApi.fetchUserProfile(this.abort.signal);
+      const { config, profile } = await QuestionnaireApi.fetchConfigAndProfile(this.abort.signal);
       runInAction(() => (this.profile = profile));
       const id = targetQuestionId(this.profileType);
       const question = config.questions.find((q) => q.id === id);

@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
 import { zhCN } from '../../../l10n/app_locale';
@@ -28,9 +30,11 @@ beforeEach(async () => {
 });
 afterEach(() => Get.reset());
 
-function opened(args: unknown = {}): QuestionnaireSummaryController {
+/** Made as its route's binding makes it, with the load that its start begins settled. */
+async function opened(args: unknown = {}): Promise<QuestionnaireSummaryController> {
   const c = new QuestionnaireSummaryController(args);
   c.onInit();
+  await when(() => !c.isLoading);
   return c;
 }
 
@@ -43,8 +47,7 @@ describe('the questionnaire summary', () => {
     });
     const stored = await QuestionnaireApi.fetchUserProfile();
     const persona = Object.keys(stored.companionPersona);
-    const c = opened();
-    await c.load();
+    const c = await opened();
     expect(c.errorText).toBe('');
     expect(c.personaText).toBe('决策参谋');
     expect(c.isLoading).toBe(false);
@@ -60,8 +63,7 @@ describe('the questionnaire summary', () => {
 
   it('a failed load shows the retry text and reports it', async () => {
     emulator().faults.add({ path: '/api/user-profile/view', status: 500 });
-    const c = opened();
-    await c.load();
+    const c = await opened();
     expect(c.errorText).toBe('加载失败，请重试');
     expect(captured.reports).toHaveLength(1);
   });
@@ -75,7 +77,7 @@ describe('the questionnaire summary', () => {
     const replaced = jest.spyOn(VkRoute, 'offNamed').mockResolvedValue(undefined);
     const closed = jest.spyOn(VkRoute, 'closePage').mockImplementation(() => undefined);
     jest.mocked(finishAndReturn).mockClear();
-    const c = opened({ entrySource });
+    const c = await opened({ entrySource });
     await Promise.all([c.onStartChat(), c.onStartChat()]);
     expect(popped).toHaveBeenCalledTimes(1);
     expect(replaced.mock.calls.map(([name]) => name)).toEqual(way === 'otter' ? ['/mine/otter'] : []);

@@ -39,9 +39,6 @@ export class QuestionnaireSummaryController extends BaseController {
   override onInit(): void {
     this.entrySource = textArg(this.args, 'entrySource');
     this.questionnaireType = textArg(this.args, 'questionnaireType');
-  }
-
-  override onReady(): void {
     void this.load();
   }
 
@@ -55,8 +52,7 @@ export class QuestionnaireSummaryController extends BaseController {
       this.errorText = '';
     });
     try {
-      const config = await QuestionnaireApi.fetchConfigWithRetries({ signal: this.abort.signal });
-      const profile = await QuestionnaireApi.fetchUserProfile(this.abort.signal);
+      const { config, profile } = await QuestionnaireApi.fetchConfigAndProfile(this.abort.signal);
       const personaText = resolvePersonaText(profile.companionPersona);
       const rows = buildSummaryRows(
         config.questions,

@@ -21,7 +21,10 @@ async function showPage(
   I18nHub.init({ locale });
   runInAction(() => (session.user = new User({ id: 1, aiName })));
   const c = Get.put(new QuestionnaireSummaryController(args));
+  // The view alone: the load that the controller's start begins is not made.
+  const load = jest.spyOn(c, 'load').mockResolvedValue(undefined);
   c.onInit();
+  load.mockClear();
   runInAction(() => Object.assign(c, { isLoading: false, ...state }));
   render(<QuestionnaireSummaryPage />);
   return c;
