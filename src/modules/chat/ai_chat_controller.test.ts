@@ -483,7 +483,11 @@ describe('the page lifecycle', () => {
 
   it('reads no further page once its own page is popped and it has closed', async () => {
     for (let i = 0; i < 25; i += 1) {
-      await store({ message: `m${i}`, userType: ChatItemUserType.ai, createdAt: new Date(2026, 11, 26, 8, i) });
+      await store({
+        message: `m${i}`,
+        userType: ChatItemUserType.ai,
+        createdAt: new Date(2026, 11, 26, 8, i),
+      });
     }
     const c = await opened();
     expect(c.messages).toHaveLength(20);

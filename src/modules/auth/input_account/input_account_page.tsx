@@ -7,7 +7,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
 import { VkText } from '../../../widgets/text/vk_text';
-import {  } from '../../../widgets/text/vk_text_input';
+import {} from '../../../widgets/text/vk_text_input';
 import { AccountTextField, AreaCodeBox } from '../account_input/account_fields';
 import { AccountInputFrame, backToEntry } from '../account_input/account_input_frame';
 import type { VkTextInputRef } from '../../../widgets/text/vk_text_input';
