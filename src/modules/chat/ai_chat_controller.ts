@@ -173,10 +173,11 @@ export class AiChatController extends ChatSendMixin {
     if (!this.isUserInitialized) {
       this.logger.info('[Chat-Load] _initAsync: 用户未初始化，跳过昵称引导，直接进入聊天');
       runInAction(() => (this.isUserInitialized = true));
+      // The page body is drawn anew for a user just initialised; its list is there before the rows.
+      await postFrame();
     } else {
       this.logger.info('[Chat-Load] _initAsync: 用户已初始化 → 加载聊天记录');
     }
-    await postFrame();
     await this.loadMessage();
     await postFrame();
     await this._maybeInsertTaskPopTopic();
