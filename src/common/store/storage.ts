@@ -467,6 +467,10 @@ export const Storage = {
    * it open or on its way. A failure here is passed on to no one: the next open tries again.
    */
   async openAhead(): Promise<void> {
+    // The driver's own loading (SQLite's chunk on the web) goes beside the hash's rather than after it.
+    currentDriver()
+      .prepare()
+      .catch(() => undefined);
     await openCurrentUsers(true).catch(() => undefined);
   },
 

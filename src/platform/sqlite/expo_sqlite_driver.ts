@@ -28,6 +28,10 @@ export class ExpoSqliteDriver extends SqlDriver {
     return new ExpoSqliteConnection(database, this.pathOf(name));
   }
 
+  override async prepare(): Promise<void> {
+    await loadExpoSqlite();
+  }
+
   moveAside(name: string, asideName: string): Promise<MovedAside> {
     return moveDatabaseFileAside(databaseFolder(), name, asideName);
   }

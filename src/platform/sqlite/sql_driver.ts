@@ -45,6 +45,10 @@ export abstract class SqlDriver {
   abstract moveAside(name: string, asideName: string): Promise<MovedAside>;
   /** Deletes a closed file and what SQLite keeps beside it; a file that is not there is no failure. */
   abstract remove(name: string): Promise<void>;
+  /** Loads what opening a file needs, ahead of the first open; a failure is left to that open. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /** The files SQLite may keep beside a database file while it is or was open. */
