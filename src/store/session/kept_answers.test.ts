@@ -30,13 +30,13 @@ describe('keptAnswers', () => {
     expect(kept()).toBeUndefined();
   });
 
-  it('keeps nothing signed out, nor an answer that comes after its session has ended', () => {
+  it('keeps no answer that comes after its session has ended, and none outlives a sign-out', () => {
     const asked = SessionGeneration.ticket();
     signIn(2);
     keptAnswers<string>('list').keep('first', "account 1's", asked);
     expect(kept()).toBeUndefined();
+    keptAnswers<string>('list').keep('first', "account 2's", SessionGeneration.ticket());
     signIn(undefined);
-    keptAnswers<string>('list').keep('first', 'signed out', SessionGeneration.ticket());
     expect(kept()).toBeUndefined();
   });
 

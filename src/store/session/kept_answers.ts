@@ -1,6 +1,5 @@
 import { Get } from '../../common/get';
 import { SessionGeneration, type SessionTicket } from '../../common/session_generation';
-import { SessionState } from './session_state';
 
 /**
  * The last answer a page was given, in memory and for the session that asked for it alone: a page
@@ -11,12 +10,12 @@ export class KeptAnswers<T> {
   private generation = SessionGeneration.current;
 
   get(key: string): T | undefined {
-    return this.ofThisSession()?.get(key);
+    return this.ofThisSession().get(key);
   }
 
   /** Kept only while the session that asked (`asked`, taken as the page asked) still stands. */
   keep(key: string, answer: T, asked: SessionTicket): void {
-    if (asked.isCurrent) this.ofThisSession()?.set(key, answer);
+    if (asked.isCurrent) this.ofThisSession().set(key, answer);
   }
 
   forget(key: string): void {
@@ -24,12 +23,12 @@ export class KeptAnswers<T> {
   }
 
   // A session's answers are let go as soon as another one reads or keeps any.
-  private ofThisSession(): Map<string, T> | undefined {
+  private ofThisSession(): Map<string, T> {
     if (this.generation !== SessionGeneration.current) {
       this.answers = new Map();
       this.generation = SessionGeneration.current;
     }
-    return Get.maybeFind(SessionState)?.userId === undefined ? undefined : this.answers;
+    return this.answers;
   }
 }
 

@@ -259,6 +259,8 @@ describe('dictation', () => {
     voice = new ScriptedVoice();
     Get.put(voice as unknown as VoiceInputService, { as: VoiceInputService });
     c = Get.put(new OSListController());
+    // The list's own load, which these cases do not look at, would outlive them.
+    jest.spyOn(c, 'onRefresh').mockResolvedValue();
     c.onInit();
   });
   afterEach(() => jest.useRealTimers());
