@@ -243,19 +243,6 @@ describe('failures', () => {
     expect(backs).toHaveBeenCalledTimes(backCount);
   });
 
-  it.each([
-    ['no partner and no example', {}],
-    ['an empty result ending before the first draw', { isDefault: true }],
-  ])('closes the page for %s only once it is drawn, not while its route is built', async (_, args) => {
-    service.resultOf = () => Promise.resolve(undefined);
-    const c = new SynastryDetailController(() => args);
-    c.onInit();
-    await settle();
-    expect([toasts.length, backs.mock.calls.length]).toEqual([1, 0]);
-    c.onReady();
-    expect(backs).toHaveBeenCalledTimes(1);
-  });
-
   it('reports a failed generation with its hint and a log line, and never leaves an embedded page', async () => {
     const c = opened({}, (controller) => {
       controller.embedded = true;

@@ -47,9 +47,6 @@ export class SynastryDetailController extends BaseController {
   private isAsking = false;
   private currentPartnerProfileId = 0;
   private isClosed = false;
-  private isDrawn = false;
-  /** A load that ended before the page was first drawn left it to be closed once it is. */
-  private isLeavingOnDraw = false;
   private readonly loadInPlace: SynastryDetailLoader = (partnerProfileId, isDefault) =>
     this.loadResult({ partnerProfileId, isDefault });
 
@@ -62,17 +59,12 @@ export class SynastryDetailController extends BaseController {
     });
   }
 
-  // The result is asked for, and a kept one shown, as the page is built: not once its spinner is drawn.
-  override onInit(): void {
+  // Asked for once drawn: an embedding page hands over its partner and `embedded` after building it.
+  override onReady(): void {
     const home = Get.maybeFind(SynastryHomeLink);
     if (home) home.detailLoader = this.loadInPlace;
     const partner = this.initialPartnerProfileId;
     void this.loadResult(partner === null ? {} : { isDefault: false, partnerProfileId: partner });
-  }
-
-  override onReady(): void {
-    this.isDrawn = true;
-    if (this.isLeavingOnDraw) this.closeOwnRoute();
   }
 
   override onClose(): void {
@@ -121,10 +113,7 @@ export class SynastryDetailController extends BaseController {
   }
 
   private leaveIfStandalone(): void {
-    if (this.embedded) return;
-    // A route still being built cannot be closed yet.
-    if (this.isDrawn) this.closeOwnRoute();
-    else this.isLeavingOnDraw = true;
+    if (!this.embedded) this.closeOwnRoute();
   }
 
   private async generateThenFetch(partnerProfileId: number, seq: number): Promise<void> {
