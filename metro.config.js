@@ -35,6 +35,14 @@ const navigationElementsIndex = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/
 const navigationHeaderViews = new Set(['./Header/Header.js', './Header/HeaderBackButton.js']);
 const navigationHeaderStandIn = path.join(__dirname, 'tools', 'build', 'navigation_header_stand_in.js');
 
+// On the web, the navigation kit's stack draws each page on its Animated background view and keeps the
+// header's height in an Animated value, and its index brings its animated pressable, badge and header
+// parts, which the app never draws: all of it would put Animated in the first load. The stand-in gives
+// the stack a plain view and a plain holder, and fails if any other part is drawn.
+const navigationKit = /[\\/]@react-navigation[\\/](elements|native-stack)[\\/]/;
+const animatedExport = /^react-native-web\/dist\/exports\/Animated$/;
+const navigationAnimatedStandIn = path.join(__dirname, 'tools', 'build', 'navigation_animated_stand_in.js');
+
 // On the web, the status bar library's package map names its device file, whose platform status bar
 // draws nothing in a browser; its own web file, which draws nothing either, stands in for it there.
 const statusBarWeb = path.join(__dirname, 'node_modules', 'expo-status-bar', 'src', 'StatusBar.web.ts');
@@ -58,6 +66,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     animatedExports.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: animatedListStandIn };
+  }
+  if (platform === 'web' && animatedExport.test(moduleName) && navigationKit.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: navigationAnimatedStandIn };
   }
   if (platform === 'web' && moduleName === 'expo-status-bar') {
     return { type: 'sourceFile', filePath: statusBarWeb };
