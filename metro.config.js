@@ -15,30 +15,24 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
 config.resolver.assetExts.push('wasm', 'zip', 'txt');
 
 // On the web, Animated's list views (Animated.FlatList, Animated.ScrollView, Animated.SectionList) would
-// put the virtualized list in the first load, as the navigator imports Animated. Nothing here uses
-// them: a view that needs one makes it with Animated.createAnimatedComponent, and the stand-in says so.
+// bring the virtualized list wherever Animated goes. Nothing here uses them: a view that needs one
+// makes it with Animated.createAnimatedComponent, and the stand-in says so.
 const animatedLists = /^\.\/components\/Animated(FlatList|ScrollView|SectionList)$/;
 const animatedExports =
   /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const animatedListStandIn = path.join(__dirname, 'tools', 'build', 'animated_list_stand_in.js');
 
-// On the web, the navigation kit's colour library is read only by views the app never draws (its
-// badge, button, search bar and a see-through header; every page here has its header off), yet the
-// kit's index puts it in the first load. It stands in for the library there, and fails if ever called.
-const navigationElements = /[\\/]@react-navigation[\\/]elements[\\/]/;
-const navigationColorStandIn = path.join(__dirname, 'tools', 'build', 'navigation_color_stand_in.js');
+// On the web, the stack's view imports the navigation kit's elements index for a page's screen and the
+// header it makes for every page, drawn only where the header is shown; here it never is. The index
+// would bring all the kit's views (its header, search bar, buttons, badge and their colour library) into
+// the first load: the stack gets the parts it draws, and a header that fails if ever drawn.
+const navigationStackView =
+  /[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
+const navigationElementsStandIn = path.join(__dirname, 'tools', 'build', 'navigation_elements_stand_in.js');
 
-// On the web, the stack's view makes a header with its back button for every page, drawn only where the
-// header is shown; here it never is, and both would bring the kit's header views (its search bar,
-// title, icons and buttons) into the first load. They stand in for the two there, failing if ever drawn.
-const navigationElementsIndex = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/;
-const navigationHeaderViews = new Set(['./Header/Header.js', './Header/HeaderBackButton.js']);
-const navigationHeaderStandIn = path.join(__dirname, 'tools', 'build', 'navigation_header_stand_in.js');
-
-// On the web, the navigation kit's stack draws each page on its Animated background view and keeps the
-// header's height in an Animated value, and its index brings its animated pressable, badge and header
-// parts, which the app never draws: all of it would put Animated in the first load. The stand-in gives
-// the stack a plain view and a plain holder, and fails if any other part is drawn.
+// On the web, the stack's view and the elements' screen draw each page on an Animated background view
+// and keep the header's height in an Animated value, which would put Animated in the first load. The
+// stand-in gives them a plain view and a plain holder.
 const navigationKit = /[\\/]@react-navigation[\\/](elements|native-stack)[\\/]/;
 const animatedExport = /^react-native-web\/dist\/exports\/Animated$/;
 const navigationAnimatedStandIn = path.join(__dirname, 'tools', 'build', 'navigation_animated_stand_in.js');
@@ -73,15 +67,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'expo-status-bar') {
     return { type: 'sourceFile', filePath: statusBarWeb };
   }
-  if (platform === 'web' && moduleName === 'color' && navigationElements.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: navigationColorStandIn };
-  }
   if (
     platform === 'web' &&
-    navigationHeaderViews.has(moduleName) &&
-    navigationElementsIndex.test(context.originModulePath)
+    moduleName === '@react-navigation/elements' &&
+    navigationStackView.test(context.originModulePath)
   ) {
-    return { type: 'sourceFile', filePath: navigationHeaderStandIn };
+    return { type: 'sourceFile', filePath: navigationElementsStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,7 +1,6 @@
-// The web build's stand-in for Animated in the navigation kit (see metro.config.js). Of the kit's views,
-// the app draws only the stack's, which use it as a plain view (a page's background) and as a holder of
-// the header's height, which nothing here reads; the kit's pressable, badge and header title animate
-// with it, and drawing one of those fails at once.
+// The web build's stand-in for Animated in the navigation kit (see metro.config.js): the stack's web
+// view draws each page on a background that is a plain view here, and keeps the header's height in a
+// plain holder, which nothing here reads.
 import { View } from 'react-native';
 
 class HeaderHeightHolder {
@@ -14,13 +13,4 @@ class HeaderHeightHolder {
   }
 }
 
-function NavigationAnimatedStandIn() {
-  throw new Error("The navigation kit's pressable, badge and header are not in the web build.");
-}
-
-export default {
-  View,
-  Value: HeaderHeightHolder,
-  timing: NavigationAnimatedStandIn,
-  createAnimatedComponent: () => NavigationAnimatedStandIn,
-};
+export default { View, Value: HeaderHeightHolder };
