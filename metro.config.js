@@ -37,6 +37,22 @@ const navigationKit = /[\\/]@react-navigation[\\/](elements|native-stack)[\\/]/;
 const animatedExport = /^react-native-web\/dist\/exports\/Animated$/;
 const navigationAnimatedStandIn = path.join(__dirname, 'tools', 'build', 'navigation_animated_stand_in.js');
 
+// On the web, the indexes of the navigation kit's container and routers bring parts the app never uses
+// (nor does the stack): they stand in for them there, failing if ever used.
+const navigationIndexes = /[\\/]@react-navigation[\\/](native|routers)[\\/]lib[\\/]module[\\/]index\.js$/;
+const navigationUnusedParts = new Set([
+  './createStandardNavigationFactories.js',
+  './createStaticNavigation.js',
+  './DrawerRouter.js',
+  './Link.js',
+  './ServerContainer.js',
+  './TabRouter.js',
+  './useLinkProps.js',
+  './useLinkTo.js',
+  './useScrollToTop.js',
+]);
+const navigationUnusedStandIn = path.join(__dirname, 'tools', 'build', 'navigation_unused_stand_in.js');
+
 // On the web, the status bar library's package map names its device file, whose platform status bar
 // draws nothing in a browser; its own web file, which draws nothing either, stands in for it there.
 const statusBarWeb = path.join(__dirname, 'node_modules', 'expo-status-bar', 'src', 'StatusBar.web.ts');
@@ -73,6 +89,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     navigationStackView.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: navigationElementsStandIn };
+  }
+  if (
+    platform === 'web' &&
+    navigationUnusedParts.has(moduleName) &&
+    navigationIndexes.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: navigationUnusedStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
