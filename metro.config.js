@@ -53,6 +53,12 @@ const navigationUnusedParts = new Set([
 ]);
 const navigationUnusedStandIn = path.join(__dirname, 'tools', 'build', 'navigation_unused_stand_in.js');
 
+// On the web, the preference store's index brings its React hooks, which the app never uses (Prefs
+// reads and writes for it): they stand in for them there, failing if ever used.
+const prefsIndex = /[\\/]react-native-mmkv[\\/]lib[\\/]index\.js$/;
+const prefsHooks = /^\.\/hooks\/useMMKV\w*$/;
+const prefsHooksStandIn = path.join(__dirname, 'tools', 'build', 'prefs_hooks_stand_in.js');
+
 // On the web, the status bar library's package map names its device file, whose platform status bar
 // draws nothing in a browser; its own web file, which draws nothing either, stands in for it there.
 const statusBarWeb = path.join(__dirname, 'node_modules', 'expo-status-bar', 'src', 'StatusBar.web.ts');
@@ -96,6 +102,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     navigationIndexes.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: navigationUnusedStandIn };
+  }
+  if (platform === 'web' && prefsHooks.test(moduleName) && prefsIndex.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: prefsHooksStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
