@@ -43,6 +43,8 @@ async function openHomeOn(page: Page, scene: 0 | 1): Promise<void> {
   await page.getByTestId('launch.skip').click();
   await expect(page).toHaveURL(/\/homeInteractive$/);
   await expect(page.getByTestId('home.otter.frames.frame')).toBeVisible({ timeout: 15_000 });
+  // The gesture library comes once home is drawn: a tap before it is answered as it arrives, a stroke is not.
+  await expect(page.getByTestId('home.otter.touch.waiting')).toHaveCount(0);
 }
 
 /** Presses at the otter's middle and draws `strokes` vertical strokes of `length` points, alternating. */

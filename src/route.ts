@@ -193,11 +193,9 @@ const rollDicePage: PageLoader = () =>
   import('./modules/feature/roll_dice/roll_dice_route').then((m) => m.rollDiceRoute);
 const islandToolPage: PageLoader = () =>
   import('./modules/island_tool/island_tool_route').then((m) => m.islandToolRoute);
-// The pages the launch may open first, downloaded while it plays (with the gestures, where they take them).
-const homeInteractivePrefetch = () => {
-  __prefetchImport('./modules/home/home_interactive_route');
-  prefetchGestureHandler();
-};
+// The pages the launch may open first, downloaded while it plays (with the gestures, where they take them
+// from their first frame; home draws its otter without them, and they come once it is drawn).
+const homeInteractivePrefetch = () => __prefetchImport('./modules/home/home_interactive_route');
 const wizardPrefetch = () => {
   __prefetchImport('./modules/auth/wizard/wizard_route');
   prefetchGestureHandler();
@@ -240,11 +238,7 @@ const rows: Row[] = [
   ['/', 'fadeIn', { page: launchPage }],
   ['/launch', 'fadeIn', { page: launchPage }],
   ['/homeOnboarding', 'fadeIn', { load: homeOnboardingPage }],
-  [
-    '/homeInteractive',
-    'fadeIn',
-    { load: withGestures(homeInteractivePage), prefetch: homeInteractivePrefetch },
-  ],
+  ['/homeInteractive', 'fadeIn', { load: homeInteractivePage, prefetch: homeInteractivePrefetch }],
   ['/memory', 'default', { load: memoryPage }],
   ['/feature', 'default', { load: featurePage }],
   ['/home/os_guide', 'slideFromRight', { load: osGuidePage }],

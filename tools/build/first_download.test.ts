@@ -102,3 +102,29 @@ describe("the web build's first download", () => {
     expect(importers).toEqual([]);
   });
 });
+
+// What home's first frame does without: each comes in a chunk of its own when first needed, and the
+// gesture library once that frame is drawn. A static import of one from home's route puts it back
+// into what a returning user downloads before home shows.
+const homeLaterModules = [
+  'src/modules/home/phrases/otter_phrases.ts',
+  'src/modules/home/shake/magic_daily_sign_choice.tsx',
+  'src/modules/home/popups/activity_popup.tsx',
+  'src/services/notifications/notification_permission_guide_dialog.tsx',
+  'src/services/mindfulness_push/mindfulness_card_controller.ts',
+];
+
+describe("home's chunk", () => {
+  const sources = appSources();
+  const carried = firstDownloadModules(sources, 'src/modules/home/home_interactive_route.ts');
+
+  it.each(homeLaterModules)('leaves %s to a chunk of its own', (module) => {
+    expect(sources.has(module)).toBe(true);
+    expect(carried).not.toContain(module);
+  });
+
+  it('carries no module that imports the gesture library', () => {
+    const gestureImport = /\bimport\s+(?!type\b)[^;]*?\bfrom\s*['"]react-native-gesture-handler['"]/;
+    expect([...carried].filter((file) => gestureImport.test(sources.get(file) ?? ''))).toEqual([]);
+  });
+});

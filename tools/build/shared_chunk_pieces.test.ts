@@ -76,9 +76,10 @@ function runtime(files: readonly ChunkFile[], manifest: ReadonlyMap<string, read
     for (const piece of manifest.get(path) ?? []) if (!loaded.includes(piece)) evaluate(piece);
     if (!loaded.includes(path)) evaluate(path);
   };
+  // As on the web: a module already there runs at once; only one that is not loads its chunk first.
   g.asyncRequire = (id: number, paths?: Record<string, string>) => {
     const path = paths?.[id];
-    if (path) loadBundle(path);
+    if (path && !factories.has(id)) loadBundle(path);
     return require(id);
   };
   return { g, loaded, evaluate, require };
@@ -133,6 +134,30 @@ it('joins pieces smaller than the least size, and every import still runs', () =
   expect(result.pieces).toHaveLength(1);
   for (const id of [10, 20, 31]) imports[id]!();
   expect(new Set(g.ran as number[])).toEqual(new Set([0, 10, 20, 30, 31, 32, 33, 34]));
+});
+
+it('loads with a joined piece what its other modules require, so that an import of one of them runs', () => {
+  // The texts (31) need 33, which three pages need too; page A alone needs 32. Joined, 31 goes with 32
+  // (fewer loads download it in vain), and page A then brings 31 without 33.
+  const pages = ['a', 'b', 'c', 'd'].map((name, at) => ({ id: 10 + at, chunk: `${name}-${at}.js` }));
+  const first = chunk('index-0.js', [{ id: 0, imports: [...pages, { id: 31 }] }]);
+  const later = pages.map((p, at) => chunk(p.chunk, [{ id: p.id, requires: [at === 0 ? 32 : 33] }]));
+  // 33 large enough to stand alone, the other two too small to.
+  const padding = Array.from({ length: 600 }, (_, at) => ((at * 7919) % 97).toString(36)).join('');
+  const plain = chunk('__common-9.js', [{ id: 31, requires: [33] }, { id: 32 }, { id: 33 }]);
+  const texts = { ...plain, code: plain.code.replace('g.ran.push(33)', `g.ran.push(33);g.pad="${padding}"`) };
+  const sizes = [0, 100, 150, 200, 300];
+  const joins = sizes.map((minPieceBytes) => {
+    const result = splitSharedChunk(texts, first, later, { minPieceBytes });
+    const run = runtime([result.entry, ...later, ...result.pieces], result.manifest);
+    run.evaluate(result.entry.path);
+    run.require(0);
+    const imports = run.g.imports as Record<number, () => unknown>;
+    imports[10]!();
+    expect(() => imports[31]!()).not.toThrow();
+    return result.pieces.some((p) => p.code.includes('},31,') && p.code.includes('},32,'));
+  });
+  expect(joins).toContain(true);
 });
 
 it('names pieces by their content, the same for the same chunks', () => {

@@ -173,17 +173,32 @@ export function splitSharedChunk(
         dependencyLiteral(m, pathsFor(m)) +
         entryCode.slice(m.dependenciesEnd);
 
-  const piecesFor = (ids: Iterable<number>, except?: string) =>
-    [...new Set([...ids].map((id) => pieceOf.get(id)!))].filter((p) => p !== except).sort();
-  const manifest = new Map<string, string[]>();
+  const piecesFor = (ids: Iterable<number>) => new Set([...ids].map((id) => pieceOf.get(id)!));
+  // What a lazy import of a module in each piece loads with it.
+  const lazyNeeds = new Map<string, Set<string>>();
   for (const [load, ids] of needs) {
-    if (!load.startsWith('lazy:')) {
-      manifest.set(load, piecesFor(ids));
-      continue;
-    }
+    if (!load.startsWith('lazy:')) continue;
     const piece = pieceOf.get(Number(load.slice('lazy:'.length)))!;
-    const list = new Set([...(manifest.get(piece) ?? []), ...piecesFor(ids, piece)]);
-    if (list.size > 0) manifest.set(piece, [...list].sort());
+    lazyNeeds.set(piece, new Set([...(lazyNeeds.get(piece) ?? []), ...piecesFor(ids)]));
+  }
+  // A joined piece may bring a lazily imported module to a load that does not need it. What that module
+  // requires comes along: the web's import of a module already there runs it at once, loading nothing.
+  const withLazyNeeds = (start: Iterable<string>, except?: string) => {
+    const all = new Set<string>();
+    const pending = [...start];
+    for (let piece = pending.pop(); piece !== undefined; piece = pending.pop()) {
+      if (all.has(piece)) continue;
+      all.add(piece);
+      pending.push(...(lazyNeeds.get(piece) ?? []));
+    }
+    return [...all].filter((piece) => piece !== except).sort();
+  };
+  const manifest = new Map<string, string[]>();
+  for (const [load, ids] of needs)
+    if (!load.startsWith('lazy:')) manifest.set(load, withLazyNeeds(piecesFor(ids)));
+  for (const [piece, needed] of lazyNeeds) {
+    const list = withLazyNeeds(needed, piece);
+    if (list.length > 0) manifest.set(piece, list);
   }
   return { pieces, entry: { path: entry.path, code: entryCode }, manifest };
 }

@@ -23,7 +23,7 @@ import { HomeTopBar, MainActionAnimation } from './parts/main_controls_view';
 import { HomeTabBar } from '../../services/home_navigation/tab_bar/home_tab_bar';
 import { HomeRightToolsColumn } from './tool_shortcuts/home_right_tools_column';
 import { HomeInteractiveBaseController } from './controller/home_interactive_base_controller';
-import { TaskPopLayer } from './task_pop/task_pop_layer';
+import { TaskPopSlot } from './task_pop/task_pop_slot';
 
 /** Hears taps and leaves no trace: the app's own emitter above already draws the ripple. */
 class SilentFeedback extends FeedbackController {
@@ -56,7 +56,7 @@ export const HomeInteractivePage = observer(function HomeInteractivePage() {
       <HomeCoveredContext.Provider value={c.isCovered.get()}>
         <View style={styles.page} testID="home.page">
           <HomeScene c={c} />
-          {Get.isRegistered(DailyTaskPopService) ? <TaskPopLayer /> : null}
+          {Get.isRegistered(DailyTaskPopService) ? <TaskPopSlot /> : null}
           <HomeTopBar c={c} />
           <HomeRightToolsColumn
             tools={c.rightTools}

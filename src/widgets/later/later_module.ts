@@ -7,7 +7,15 @@ export interface LaterModule<T> {
   use(): T | undefined;
 }
 
-export function laterModule<T>(importModule: () => Promise<T>): LaterModule<T> {
+export interface LaterModuleOptions {
+  /** What a view's ask waits for before it starts the load; a direct `load()` never waits. */
+  askAfter?: () => Promise<void>;
+}
+
+export function laterModule<T>(
+  importModule: () => Promise<T>,
+  { askAfter }: LaterModuleOptions = {},
+): LaterModule<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
   const listeners = new Set<() => void>();
@@ -35,8 +43,10 @@ export function laterModule<T>(importModule: () => Promise<T>): LaterModule<T> {
     use() {
       const module = useSyncExternalStore(subscribe, () => loaded);
       useEffect(() => {
+        if (loaded) return;
         // Until a later try succeeds, the view goes on without the module.
-        if (!loaded) load().catch(() => undefined);
+        if (askAfter) void askAfter().then(() => load().catch(() => undefined));
+        else load().catch(() => undefined);
       }, []);
       return module;
     },

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type PointerEvent } from 'react-native';
 import type {
   GestureStateChangeEvent,
   GestureUpdateEvent,
@@ -46,6 +47,11 @@ export interface LocalFeedbackEmitterProps {
 }
 
 type TrailState = { current?: TrailEffect; last?: FeedbackPoint; lastUs: number };
+type EarlyPress = { at: FeedbackPoint; downUs: number; pointerId: number };
+
+// What the library's tap allows by default: a press that moves less and lifts sooner is a tap.
+const earlyTapSlop = 12;
+const earlyTapMaxUs = 500_000;
 
 const globalPoint = (e: { absoluteX: number; absoluteY: number }): FeedbackPoint => ({
   x: e.absoluteX,
@@ -57,6 +63,8 @@ class LocalFeedbackGestures {
   props: LocalFeedbackEmitterProps;
   controller: FeedbackController | undefined;
   private trail: TrailState = { lastUs: 0 };
+  private earlyPress: EarlyPress | undefined;
+  private hasEarlyTap = false;
 
   constructor(props: LocalFeedbackEmitterProps, controller: FeedbackController | undefined) {
     this.props = props;
@@ -101,6 +109,32 @@ class LocalFeedbackGestures {
   update(props: LocalFeedbackEmitterProps, controller: FeedbackController | undefined): void {
     this.props = props;
     this.controller = controller;
+  }
+
+  /** A press while the library is on its way draws its ripple at once, as the library's tap would. */
+  readonly earlyDown = (e: PointerEvent): void => {
+    const at = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    this.earlyPress = { at, downUs: monotonicUs(), pointerId: e.nativeEvent.pointerId };
+    this.tapDown(at);
+  };
+
+  readonly earlyUp = (e: PointerEvent): void => {
+    const press = this.earlyPress;
+    this.earlyPress = undefined;
+    if (!press || press.pointerId !== e.nativeEvent.pointerId) return;
+    const moved = Math.hypot(e.nativeEvent.pageX - press.at.x, e.nativeEvent.pageY - press.at.y);
+    if (moved <= earlyTapSlop && monotonicUs() - press.downUs <= earlyTapMaxUs) this.hasEarlyTap = true;
+  };
+
+  readonly earlyCancel = (): void => {
+    this.earlyPress = undefined;
+  };
+
+  /** The tap made before the library came is answered as it arrives, by whoever listens then. */
+  answerEarlyTap(): void {
+    if (!this.hasEarlyTap) return;
+    this.hasEarlyTap = false;
+    this.props.onTap?.();
   }
 
   private tapDown(at: FeedbackPoint): void {
@@ -175,5 +209,25 @@ export function LocalFeedbackEmitter(props: LocalFeedbackEmitterProps) {
   const library = useGestureHandler();
   const gesture = useMemo(() => library && gestures.gestureOf(library), [library, gestures]);
   useLayoutEffect(() => gestures.update(props, controller));
+  useEffect(() => {
+    if (library) gestures.answerEarlyTap();
+  }, [library, gestures]);
+  if (!gesture) {
+    // Until the library comes (a chunk of its own on the web), a tap is noted here and answered then.
+    return (
+      <View
+        style={styles.passThrough}
+        testID={`${props.testID ?? 'touch_feedback.local'}.waiting`}
+        onPointerDown={gestures.earlyDown}
+        onPointerUp={gestures.earlyUp}
+        onPointerCancel={gestures.earlyCancel}
+      >
+        {props.children}
+      </View>
+    );
+  }
   return <GestureArea gesture={gesture}>{props.children}</GestureArea>;
 }
+
+// The wrapper takes no box of its own: what it holds lays out as it will under the library's detector.
+const styles = StyleSheet.create({ passThrough: { display: 'contents' } });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { postFrame } from '../../../common/frames';
 import { Request } from '../../../common/http/request';
+import { lazyModule } from '../../../common/lazy_module';
 import { describe, tagged } from '../../../common/logger';
 import { VkRoute } from '../../../navigation/vk_route';
 import { Haptics } from '../../../platform/haptics/haptics';
@@ -14,7 +15,7 @@ import { RootOverlay } from '../../../widgets/overlay/root_overlay';
 import type { FeedbackController } from '../../../widgets/touch_feedback/feedback_controller';
 import { createFeedbackOverlayEntry } from '../../../widgets/touch_feedback/feedback_overlay_entry';
 import { w } from '../../../theme/screen_metrics';
-import { additionalInteractionPhrase, type PhraseLanguage } from '../phrases/otter_phrases';
+import type { PhraseLanguage } from '../phrases/otter_phrases';
 import { ContentState } from './content_state';
 import type { HomeInteractiveController } from '../home_interactive_controller';
 import {
@@ -25,6 +26,9 @@ import {
 } from './interaction_types';
 
 const log = tagged('InteractiveContentState');
+
+// No frame draws a phrase: their tables come in a chunk of their own, with the first interaction.
+const otterPhrases = lazyModule(() => import('../phrases/otter_phrases'));
 
 export const tapOtterSound = 'assets/audios/tap_otter.wav';
 export const otterFps = 18;
@@ -289,7 +293,14 @@ export abstract class InteractiveContentState extends ContentState {
       this.overlayContentBuilder = () => this.overlayViews?.confetti((ms) => this.confettiLoaded(ms)) ?? null;
       return;
     }
-    this.pickedPhrase = additionalInteractionPhrase(kind, this.sessionState, this.language);
+    const language = this.language;
+    otterPhrases().then(
+      ({ additionalInteractionPhrase }) =>
+        runInAction(() => {
+          this.pickedPhrase = additionalInteractionPhrase(kind, this.sessionState, language);
+        }),
+      (error: unknown) => log.warn(`phrases not loaded: ${describe(error)}`),
+    );
     // The dream words that would carry a phrase are not on the scene; the layer stays empty.
     this.overlayContentBuilder = () => null;
   }

@@ -1,6 +1,7 @@
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { Get } from '../../../common/get';
 import { Request } from '../../../common/http/request';
+import { lazyModule } from '../../../common/lazy_module';
 import { envelopeData } from '../../../common/http/envelope';
 import { isJsonObject } from '../../../common/json_field';
 import { describe, tagged } from '../../../common/logger';
@@ -11,8 +12,10 @@ import { UpdateDialogPresenter } from '../../../services/session_guard/update_di
 import { ActivityState } from '../../../store/activity_state';
 import type { AppState } from '../../../store/app/app_state';
 import type { SessionState } from '../../../store/session/session_state';
-import { showActivityPopup } from './activity_popup';
 import { isUpdateDialogShowing } from './update_popup_state';
+
+// The pop-up's view comes in a chunk of its own, when there is one to show.
+const activityPopup = lazyModule(() => import('./activity_popup'));
 
 const log = tagged('HomeInteractivePage');
 export const activityPopupPath = '/api/activity/popup/get';
@@ -73,7 +76,8 @@ export class HomePopups {
       PopupPriority.activity,
       async () => {
         const data = state.popupData;
-        if (data) await showActivityPopup(data, () => this.session.user?.isNewUser === true);
+        if (data)
+          await (await activityPopup()).showActivityPopup(data, () => this.session.user?.isNewUser === true);
         state.clearPopupData();
         return true;
       },

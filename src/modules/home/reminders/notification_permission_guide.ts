@@ -1,10 +1,15 @@
 import { Get } from '../../../common/get';
+import { lazyModule } from '../../../common/lazy_module';
 import { describe, type Logger } from '../../../common/logger';
 import { DialogStack } from '../../../navigation/dialog_stack';
-import { showNotificationPermissionGuideDialog } from '../../../services/notifications/notification_permission_guide_dialog';
 import { NotificationPermissionManager } from '../../../services/notifications/notification_permission_manager';
 import { NotificationStateManager } from '../../../services/notifications/notification_state_manager';
 import { VUI } from '../../../widgets/toast/vui';
+
+// The guide's dialog comes in a chunk of its own, on the start it is due.
+const guideDialog = lazyModule(
+  () => import('../../../services/notifications/notification_permission_guide_dialog'),
+);
 
 /** Why the guide stays away on this start; none when it may show. */
 function guideBlocker(): 'toast' | 'dialog' | undefined {
@@ -26,6 +31,7 @@ export async function checkNotificationPermissionIfNeeded(logger: Logger): Promi
       logger.info(`通知权限引导无需显示 (${blocker ?? 'not_due'})`);
       return;
     }
+    const { showNotificationPermissionGuideDialog } = await guideDialog();
     await showNotificationPermissionGuideDialog(
       () => logger.info('通知权限引导弹窗被关闭'),
       () => {

@@ -47,11 +47,12 @@ function contrastOnWhite(color: string): number {
 let felt: number[];
 let sounds: string[];
 
-async function shown(tasks: Record<string, unknown>[]) {
+async function shown(tasks: Record<string, unknown>[], beforeMount?: (service: DailyTaskPopService) => void) {
   kit.answer('/api/task/daily', envelope({ tasks }));
   const service = Get.put(new DailyTaskPopService());
   await service.fetchDailyTasks();
   service.setDisplayState('expanded');
+  beforeMount?.(service);
   const view = render(<TaskPopLayer />);
   return { service, view };
 }
@@ -139,6 +140,19 @@ describe('the task pop', () => {
     act(() => service.notifyCompletedFromPage(1));
     expect(screen.queryByTestId('home.taskPop.card.1')).toBeNull();
     act(() => service.triggerCompletionAnimation(1));
+    await advance(300);
+    expect(screen.getByTestId('home.taskPop.card.1')).toBeTruthy();
+    expect(screen.getByTestId('home.taskPop.check')).toBeTruthy();
+    await advance(3000);
+    expect(screen.queryByTestId('home.taskPop.card.1')).toBeNull();
+    view.unmount();
+  });
+
+  it('plays the completion it is first mounted for', async () => {
+    const { view } = await shown([task({ userTaskId: 1 }), task({ userTaskId: 2 })], (service) => {
+      service.notifyCompletedFromPage(1);
+      service.triggerCompletionAnimation(1);
+    });
     await advance(300);
     expect(screen.getByTestId('home.taskPop.card.1')).toBeTruthy();
     expect(screen.getByTestId('home.taskPop.check')).toBeTruthy();

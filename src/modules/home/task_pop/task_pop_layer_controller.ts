@@ -105,6 +105,8 @@ export class TaskPopLayerController {
           service.clearCompletionTrigger();
           void this.startCompletionAnimation(id);
         },
+        // The layer may be mounted for the very completion it is to play.
+        { fireImmediately: true },
       ),
     ];
     if (service.displayState === 'expanded') this.mainController.setValue(1);

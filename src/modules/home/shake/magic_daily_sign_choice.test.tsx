@@ -5,7 +5,7 @@ import { en, zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { DeviceReportService } from '../../../services/device_report/device_report_service';
-import { MagicDailySignChoiceBody } from './magic_daily_sign_sheet';
+import { MagicDailySignChoiceBody } from './magic_daily_sign_choice';
 
 let reports: string[];
 let opened: [string, unknown][];
