@@ -14,6 +14,7 @@ import { observeAppLifecycle } from './app_lifecycle';
 import { DebugBanner } from './debug_banner';
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
+import { Storage } from './common/store/storage';
 import { UnknownPage } from './modules/utils/unknown/unknown_page';
 import { DialogHost } from './navigation/dialog_host';
 import { pageObjectScreen, RootNavigator, type RootParamList } from './navigation/root_navigator';
@@ -76,7 +77,12 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
     RootNavigator.configure(routes, notFoundPage);
     // Before the navigator is drawn: the route observer hears of the first routes too.
     RootNavigator.addObserver(Get.find(VkRouteObserver));
-    return initialNavigationState(initialAddressRoutes, reloadedAddressRoutes);
+    const state = initialNavigationState(initialAddressRoutes, reloadedAddressRoutes);
+    // A page opened over the launch page (the chat, reloaded) reads the database as it opens: SQLite
+    // starts now, beside the first frame, rather than once the launch page has restored the stores.
+    // The launch page shown alone opens nothing before its first frame.
+    if ((state?.routes.length ?? 0) > 1) Storage.prepareAhead();
+    return state;
   }, [routes]);
 
   useEffect(() => {

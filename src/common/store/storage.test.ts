@@ -231,6 +231,22 @@ describe('Storage.openDB', () => {
     expect(await db.userVersion()).toBe(28);
   });
 
+  it('gives a current file that lacks the paging index the index, and changes nothing else', async () => {
+    await writeFile(userZeroFile, 28, fixtureAt(27, ['topicExtra TEXT']));
+    const lines = debugLines();
+
+    const db = await Storage.openDB();
+
+    expect(
+      await db.query("SELECT name FROM sqlite_master WHERE type = 'index' AND name = ?", [
+        'idx_ai_chat_message_created_at_id',
+      ]),
+    ).toHaveLength(1);
+    expect(await db.userVersion()).toBe(28);
+    expect((await columnsOf(db, 'ai_chat_message')).sort()).toEqual([...chatColumns].sort());
+    expect(lines.mock.calls.map(([text]) => text)).toEqual([`[Storage] 打开数据库: ${db.path}`]);
+  });
+
   it('leaves a file untouched when its upgrade fails, and stays closed', async () => {
     // A version-19 file that already has the column version 23 adds: the upgrade batch cannot complete.
     await writeFile(userZeroFile, 19, fixtureAt(19, ['tool TEXT']));

@@ -1,6 +1,7 @@
 import { ExpoSqliteDriver } from '../../platform/sqlite/expo_sqlite_driver';
 import {
   isUnreadableDatabase,
+  userVersionOf,
   userVersionStatement,
   type SqlConnection,
   type SqlDriver,
@@ -226,20 +227,51 @@ function downgradeStatements(from: number, to: number): string[] {
     .flatMap((step) => step.sql);
 }
 
-/** Brings a just opened file to the current schema; every change of one open is one batch. */
-async function migrate(connection: SqlConnection): Promise<void> {
-  // Reading the schema once proves the file is a readable database before anything relies on it.
-  await connection.query('SELECT name FROM sqlite_master LIMIT 1');
-  const version = await connection.userVersion();
-  if (version === schemaVersion) return;
+const chatPagingIndex = 'idx_ai_chat_message_created_at_id';
+
+/** What an open reads of a file before it relies on it: its version, the chat's columns, the paging index. */
+interface FileState {
+  readonly version: number;
+  readonly chatColumns: ReadonlySet<string>;
+  readonly hasChatPagingIndex: boolean;
+}
+
+// One statement for all of it, as each statement is a round trip to the web worker. Reading the schema
+// (sqlite_master) proves the file is a readable database before anything relies on it; a table that is
+// not there leaves one row without a column name.
+const fileStateQuery = `SELECT v.user_version AS user_version, c.name AS column_name,
+  (SELECT count(*) FROM sqlite_master AS m WHERE m.type = 'index' AND m.name = '${chatPagingIndex}') AS paging_index
+FROM pragma_user_version AS v LEFT JOIN pragma_table_info('${chat}') AS c`;
+
+async function readFileState(connection: SqlConnection): Promise<FileState> {
+  const rows = await connection.query(fileStateQuery);
+  const columns = rows
+    .map((row) => row.column_name)
+    .filter((name): name is string => typeof name === 'string');
+  return {
+    version: userVersionOf(rows[0]),
+    chatColumns: new Set(columns),
+    hasChatPagingIndex: Number(rows[0]?.paging_index ?? 0) > 0,
+  };
+}
+
+/**
+ * Brings a just opened file to the current schema; every change of one open is one batch. Gives what
+ * it read of the file when it changed nothing, and null when the schema has moved since.
+ */
+async function migrate(connection: SqlConnection): Promise<FileState | null> {
+  const state = await readFileState(connection);
+  const { version } = state;
+  if (version === schemaVersion) return state;
   let steps: string[];
   if (version === 0) steps = createStatements();
   else if (version < schemaVersion) steps = upgradeStatements(version);
   else steps = downgradeStatements(version, schemaVersion);
   // A newer file with nothing to reverse keeps its version, so the newer build can still open it.
-  if (steps.length === 0) return;
+  if (steps.length === 0) return state;
   const batch: SqlStatement[] = steps.map((sql) => ({ sql }));
   await connection.batch([...batch, userVersionStatement(schemaVersion)]);
+  return null;
 }
 
 type RepairedColumn =
@@ -284,8 +316,10 @@ async function repairUuidAndVlmResult(
 
 // Files written by builds that lacked a column in their schema still get it; a failure never fails the open.
 // The columns are read once, for every repair: each adds a column of its own, which no later one looks for.
-async function repairChatColumns(connection: SqlConnection): Promise<void> {
-  const columns = chatColumns(connection);
+async function repairChatColumns(
+  connection: SqlConnection,
+  columns: Promise<ReadonlySet<string>>,
+): Promise<void> {
   await repairColumn(connection, columns, 'imageUrl');
   await repairUuidAndVlmResult(connection, columns);
   for (const column of ['tool', 'chatMessageId', 'prompt', 'topicExtra', 'imageUrls'] as const) {
@@ -297,9 +331,7 @@ async function repairChatColumns(connection: SqlConnection): Promise<void> {
 // scans the whole table. It is no schema change: every open makes sure it is there.
 async function ensureChatPagingIndex(connection: SqlConnection): Promise<void> {
   try {
-    await connection.exec(
-      'CREATE INDEX IF NOT EXISTS idx_ai_chat_message_created_at_id ON ai_chat_message (createdAt, id)',
-    );
+    await connection.exec(`CREATE INDEX IF NOT EXISTS ${chatPagingIndex} ON ${chat} (createdAt, id)`);
   } catch (error) {
     debugPrint(`[Storage] 创建聊天分页索引失败: ${String(error)}`);
   }
@@ -318,22 +350,27 @@ function currentDriver(): SqlDriver {
   return driver;
 }
 
-async function openAndMigrate(name: string): Promise<SqlConnection> {
+interface OpenedFile {
+  readonly connection: SqlConnection;
+  /** What the open read of the file, while it still holds; null once the migration has changed it. */
+  readonly state: FileState | null;
+}
+
+async function openAndMigrate(name: string): Promise<OpenedFile> {
   const opened = await currentDriver().open(name);
   try {
-    await migrate(opened);
+    return { connection: opened, state: await migrate(opened) };
   } catch (error) {
     await opened.close().catch(() => undefined); // the migration error is the one worth passing on
     throw error;
   }
-  return opened;
 }
 
 /**
  * A file that is no readable database would fail every open and nothing would be saved again: it is
  * moved aside under a new name, reported, and a new file takes its place. Any other failure is passed on.
  */
-async function openOrReplace(path: string, name: string): Promise<SqlConnection> {
+async function openOrReplace(path: string, name: string): Promise<OpenedFile> {
   try {
     return await openAndMigrate(name);
   } catch (error) {
@@ -364,12 +401,13 @@ async function openFor(path: string, name: string): Promise<SqlConnection> {
       debugPrint(`[Storage] 关闭旧数据库失败: ${String(error)}`);
     }
   }
-  const opened = await openOrReplace(path, name);
+  const { connection: opened, state } = await openOrReplace(path, name);
   connection = opened;
   connectionPath = path;
   debugPrint(`[Storage] 打开数据库: ${path}`);
-  await repairChatColumns(opened);
-  await ensureChatPagingIndex(opened);
+  // The columns and the index are read again only where the migration may have changed them.
+  await repairChatColumns(opened, state ? Promise.resolve(state.chatColumns) : chatColumns(opened));
+  if (!state?.hasChatPagingIndex) await ensureChatPagingIndex(opened);
   return opened;
 }
 
@@ -467,11 +505,20 @@ export const Storage = {
    * it open or on its way. A failure here is passed on to no one: the next open tries again.
    */
   async openAhead(): Promise<void> {
-    // The driver's own loading (SQLite's chunk on the web) goes beside the hash's rather than after it.
+    Storage.prepareAhead();
+    await openCurrentUsers(true).catch(() => undefined);
+  },
+
+  /**
+   * Loads what an open needs (SQLite and its engine; on the web, its worker with the wasm) and the
+   * hash that names the file, before any file is asked for. Opens nothing; a failure is left to the open.
+   */
+  prepareAhead(): void {
+    // The driver's own loading goes beside the hash's rather than after it.
     currentDriver()
       .prepare()
       .catch(() => undefined);
-    await openCurrentUsers(true).catch(() => undefined);
+    preloadDatabaseNaming();
   },
 
   /** Deletes a user's file, closing it first when it is the open one; a missing file is no failure. */

@@ -1,7 +1,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { databaseFileSize } from './database_file_size';
-import { databaseFolder, loadExpoSqlite } from './expo_sqlite_module';
+import { databaseFolder, loadExpoSqlite, startSqliteEngine } from './expo_sqlite_module';
 import { moveDatabaseFileAside } from './move_database_file';
 import { removeDatabaseFile } from './remove_database_file';
 import {
@@ -19,17 +19,33 @@ import {
 
 /** Devices and the web (SQLite in a worker; the page must be cross-origin isolated). */
 export class ExpoSqliteDriver extends SqlDriver {
+  private engine: Promise<void> | undefined;
+
   pathOf(name: string): string {
     return `${databaseFolder()}/${name}`;
   }
 
   async open(name: string): Promise<SqlConnection> {
+    // The web worker sets SQLite up for the first message it gets, and again for a second one that
+    // comes meanwhile: nothing goes to it before the start is over. A failed start is left to the open.
+    await this.startEngine().catch(() => undefined);
     const database = await (await loadExpoSqlite()).openDatabaseAsync(name);
     return new ExpoSqliteConnection(database, this.pathOf(name));
   }
 
-  override async prepare(): Promise<void> {
-    await loadExpoSqlite();
+  override prepare(): Promise<void> {
+    return this.startEngine();
+  }
+
+  /** Loads the module and starts its engine once; after a failure the next call tries again. */
+  private startEngine(): Promise<void> {
+    this.engine ??= loadExpoSqlite()
+      .then(startSqliteEngine)
+      .catch((error: unknown) => {
+        this.engine = undefined;
+        throw error;
+      });
+    return this.engine;
   }
 
   moveAside(name: string, asideName: string): Promise<MovedAside> {

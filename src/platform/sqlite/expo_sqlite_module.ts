@@ -13,6 +13,17 @@ export function loadExpoSqlite(): Promise<ExpoSqliteModule> {
   return loading;
 }
 
+/**
+ * Has the worker load SQLite (its script, the wasm, the browser's file storage), which it does on its
+ * first message, by opening a database in memory. No file is opened or made.
+ */
+export async function startSqliteEngine(module: ExpoSqliteModule): Promise<void> {
+  const scratch = await module.openDatabaseAsync(':memory:');
+  // The engine is up once the open has answered: the next open need not wait for this close, and
+  // a scratch database that failed to close holds nothing.
+  scratch.closeAsync().catch(() => undefined);
+}
+
 /** The folder database files are named in; the web module's own, which names no real folder. */
 export function databaseFolder(): string {
   return '.';
