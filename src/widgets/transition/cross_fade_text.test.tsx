@@ -1,17 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Easing, StyleSheet } from 'react-native';
 
+import { displayFrameMs, fakeDisplayFrames } from '../../test_support/display_frames';
+
 // The web half: the preset loads the device half by the plain name.
 const { CrossFadeText } = jest.requireActual<typeof import('./cross_fade_text')>('./cross_fade_text.tsx');
 
-const frameMs = 16;
-
 beforeEach(() => {
   jest.useFakeTimers();
-  jest
-    .spyOn(global, 'requestAnimationFrame')
-    .mockImplementation((frame) => setTimeout(() => frame(Date.now()), frameMs) as unknown as number);
-  jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((handle) => clearTimeout(handle));
+  fakeDisplayFrames();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -46,7 +43,7 @@ describe('CrossFadeText on the web', () => {
     expect(opacityOf('breathe in')).toBe(0);
 
     rerender(words('breathe out'));
-    await act(() => jest.advanceTimersByTimeAsync(frameMs * 2));
+    await act(() => jest.advanceTimersByTimeAsync(displayFrameMs * 2));
     expect(opacityOf('breathe out')).toBe(1);
   });
 });

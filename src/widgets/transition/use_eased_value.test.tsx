@@ -2,17 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Animated, Easing, Text } from 'react-native';
 
+import { displayFrameMs, fakeDisplayFrames } from '../../test_support/display_frames';
 import { useEasedValue, type EaseOptions } from './use_eased_value';
-
-const frameMs = 16;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // A display of about 60 frames a second on the fake clock, for both the hook and Animated.
-  jest
-    .spyOn(global, 'requestAnimationFrame')
-    .mockImplementation((frame) => setTimeout(() => frame(Date.now()), frameMs) as unknown as number);
-  jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((handle) => clearTimeout(handle));
+  fakeDisplayFrames();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -82,9 +77,9 @@ describe('useEasedValue', () => {
     const animated = animatedRuns(initial, runs);
     render(<Eased initial={initial} runs={runs} />);
     const seen: [number, number][] = [];
-    for (let elapsed = 0; elapsed <= 1200; elapsed += frameMs) {
+    for (let elapsed = 0; elapsed <= 1200; elapsed += displayFrameMs) {
       seen.push([shownValue(), animated()]);
-      await act(() => jest.advanceTimersByTimeAsync(frameMs));
+      await act(() => jest.advanceTimersByTimeAsync(displayFrameMs));
     }
     for (const [eased, expected] of seen) expect(eased).toBeCloseTo(expected, 10);
     expect(shownValue()).toBe(runs.at(-1)?.to);

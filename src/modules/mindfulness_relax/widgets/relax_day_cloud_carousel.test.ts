@@ -1,4 +1,5 @@
 import { MindfulnessItem } from '../../../models/mindfulness/mindfulness_item';
+import { fakeDisplayFrames } from '../../../test_support/display_frames';
 import { RelaxSentenceService } from '../relax_sentence_service';
 import { RelaxDayCloudCarouselState, realIndex } from './relax_day_cloud_carousel';
 
@@ -47,10 +48,7 @@ const run = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // A display of 60 frames a second on the fake clock.
-  jest
-    .spyOn(global, 'requestAnimationFrame')
-    .mockImplementation((frame) => setTimeout(() => frame(Date.now()), 16) as unknown as number);
+  fakeDisplayFrames();
 });
 afterEach(() => {
   jest.restoreAllMocks();
