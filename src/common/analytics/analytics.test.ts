@@ -1,9 +1,11 @@
 import { MemoryFirebaseAnalytics } from '../../platform/firebase_analytics/memory_firebase_analytics';
 import {
+  holdAnalyticsUntilStarted,
   logAnalyticsEventSafely,
   logEventWithDuration,
   logPageEnterSafely,
   logPageExitSafely,
+  releaseHeldAnalytics,
   setAnalyticsService,
   toSnakeCaseEventName,
 } from './analytics';
@@ -21,6 +23,7 @@ function start({ consent, service }: { consent: boolean; service: boolean }): vo
 
 afterEach(() => {
   setAnalyticsService(undefined);
+  releaseHeldAnalytics();
   PrivacyConsent.bind(() => false);
   jest.useRealTimers();
 });
@@ -65,6 +68,38 @@ describe('before analytics may be used', () => {
     start({ consent: true, service: true });
     jest.spyOn(firebase, 'logEvent').mockRejectedValueOnce(new Error('offline'));
     await expect(logAnalyticsEventSafely('app_launch')).rejects.toThrow('offline');
+  });
+});
+
+describe('while the service is on its way', () => {
+  it.each([
+    {
+      name: 'goes to it once it is started',
+      consent: true,
+      started: true,
+      sent: ['app_launch', 'page_enter'],
+    },
+    { name: 'is dropped when the start sets none', consent: true, started: false, sent: [] },
+    { name: 'is never held without consent', consent: false, started: true, sent: [] },
+  ])('what is logged $name', async ({ consent, started, sent }) => {
+    start({ consent, service: false });
+    holdAnalyticsUntilStarted();
+    await logAnalyticsEventSafely('app_launch');
+    await logPageEnterSafely('root', '/homeInteractive');
+    expect(firebase.events).toEqual([]);
+
+    const service = new FirebaseAnalyticsService(firebase);
+    if (started) setAnalyticsService(service);
+    // The start sets the user before it releases what was held, so that the events carry it.
+    if (started) await service.setUserId('42');
+    releaseHeldAnalytics();
+    await Promise.resolve();
+    expect(firebase.events.map((e) => e.name)).toEqual(sent);
+
+    // Released once: what comes later goes straight to the service, or nowhere.
+    setAnalyticsService(undefined);
+    await logAnalyticsEventSafely('later');
+    expect(firebase.events.map((e) => e.name)).toEqual(sent);
   });
 });
 

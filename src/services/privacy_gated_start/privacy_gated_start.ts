@@ -1,5 +1,7 @@
+import { holdAnalyticsUntilStarted, releaseHeldAnalytics } from '../../common/analytics/analytics';
 import { Channel } from '../../common/channel';
 import { CrashReporting } from '../../common/crash/crash_reporting';
+import { afterFirstLoadedPage } from '../../common/frames';
 import { Get } from '../../common/get';
 import { lazyModule } from '../../common/lazy_module';
 import { Request } from '../../common/http/request';
@@ -49,7 +51,9 @@ async function start(appState: AppState): Promise<void> {
     await (await notificationService()).NotificationService.init();
     await appState.ensureDeviceIdAvailable();
     await Get.find(SessionState).syncInteractionDataFromDB();
-    queueMicrotask(() => void startAnalytics(appState));
+    // Its chunk waits for the first page to be drawn; what is logged until then waits for it.
+    holdAnalyticsUntilStarted();
+    void afterFirstLoadedPage().then(() => startAnalytics(appState));
     queueMicrotask(() => void startNotificationsLater());
     log.info(`隐私授权后服务初始化完成，设备标识${appState.getuiClientId ? '已就绪' : '为空'}`);
     started = true;
@@ -105,6 +109,8 @@ async function startAnalytics(appState: AppState): Promise<void> {
       context: 'initAnalyticsService',
       description: '埋点服务初始化失败',
     });
+  } finally {
+    releaseHeldAnalytics();
   }
 }
 
