@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { VkText } from '../text/vk_text';
-import { useEasedValue } from './use_eased_value';
 
 /** A text that cross-fades into its next value; the same text again changes nothing. */
 export function CrossFadeText({
@@ -17,24 +16,28 @@ export function CrossFadeText({
   fadeMs?: number;
 }) {
   const [shown, setShown] = useState({ latest: text, previous: '' });
-  const [incoming, easeIncomingTo] = useEasedValue(1);
+  const [incoming] = useState(() => new Animated.Value(1));
 
   if (text !== shown.latest) setShown({ latest: text, previous: shown.latest });
 
-  useEffect(() => easeIncomingTo(1, { durationMs: fadeMs, from: 0 }), [easeIncomingTo, shown.latest, fadeMs]);
+  useEffect(() => {
+    incoming.setValue(0);
+    Animated.timing(incoming, { toValue: 1, duration: fadeMs, useNativeDriver: true }).start();
+  }, [incoming, shown.latest, fadeMs]);
 
+  const outgoing = incoming.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.stack}>
       {shown.previous ? (
-        <View style={[styles.layer, { opacity: 1 - incoming }]}>
+        <Animated.View style={[styles.layer, { opacity: outgoing }]}>
           <VkText style={style}>{shown.previous}</VkText>
-        </View>
+        </Animated.View>
       ) : null}
-      <View style={{ opacity: incoming }}>
+      <Animated.View style={{ opacity: incoming }}>
         <VkText style={style} testID={testID}>
           {shown.latest}
         </VkText>
-      </View>
+      </Animated.View>
     </View>
   );
 }
