@@ -3,6 +3,7 @@ import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { w } from '../../theme/screen_metrics';
+import { holdPageSelection } from '../dialog/drag_selection';
 import { VkText } from '../text/vk_text';
 import type { RefreshController } from './refresh_controller';
 import type { RefreshHeaderTexts } from './refresh_texts';
@@ -54,7 +55,13 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const responder = useMemo(() => {
     const armedAt = props.threshold ?? threshold();
     const distance = (dy: number) => Math.min(Math.max(maxPull(), armedAt), Math.max(0, dy * resistance));
+    let releaseSelection: (() => void) | undefined;
+    const letGoOfSelection = () => {
+      releaseSelection?.();
+      releaseSelection = undefined;
+    };
     const end = (dy: number) => {
+      letGoOfSelection();
       setPull(0);
       const isArmed = distance(dy) >= armedAt;
       controller.setPull(undefined);
@@ -63,6 +70,11 @@ export function PullToRefresh(props: PullToRefreshProps) {
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, g) =>
         !controller.isRefreshing && g.dy > startSlop && g.dy > Math.abs(g.dx) && props.isAtTop(),
+      // A mouse drag that began on words (the header's, the footer's) also selects them, and the browser
+      // ends a responder once text is selected: the page selects nothing while the pull follows.
+      onPanResponderGrant: () => {
+        releaseSelection = holdPageSelection();
+      },
       onPanResponderMove: (_, g) => {
         const d = distance(g.dy);
         setPull(d);
@@ -70,6 +82,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       },
       onPanResponderRelease: (_, g) => end(g.dy),
       onPanResponderTerminate: () => {
+        letGoOfSelection();
         setPull(0);
         controller.setPull(undefined);
       },
