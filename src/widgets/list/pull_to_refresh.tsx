@@ -28,6 +28,22 @@ const indicatorHeight = () => w(50);
 const threshold = () => w(60);
 const maxPull = () => w(120);
 
+/** The page's selection held from a pull's start to its end, for each pull in turn. */
+function selectionHold(): { take(): void; letGo(): void } {
+  let release: (() => void) | undefined;
+  const letGo = () => {
+    release?.();
+    release = undefined;
+  };
+  return {
+    take: () => {
+      letGo();
+      release = holdPageSelection();
+    },
+    letGo,
+  };
+}
+
 const Header = observer(function Header(props: {
   controller: RefreshController;
   pull: number;
@@ -55,13 +71,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const responder = useMemo(() => {
     const armedAt = props.threshold ?? threshold();
     const distance = (dy: number) => Math.min(Math.max(maxPull(), armedAt), Math.max(0, dy * resistance));
-    let releaseSelection: (() => void) | undefined;
-    const letGoOfSelection = () => {
-      releaseSelection?.();
-      releaseSelection = undefined;
-    };
+    const selection = selectionHold();
     const end = (dy: number) => {
-      letGoOfSelection();
+      selection.letGo();
       setPull(0);
       const isArmed = distance(dy) >= armedAt;
       controller.setPull(undefined);
@@ -72,9 +84,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
         !controller.isRefreshing && g.dy > startSlop && g.dy > Math.abs(g.dx) && props.isAtTop(),
       // A mouse drag that began on words (the header's, the footer's) also selects them, and the browser
       // ends a responder once text is selected: the page selects nothing while the pull follows.
-      onPanResponderGrant: () => {
-        releaseSelection = holdPageSelection();
-      },
+      onPanResponderGrant: () => selection.take(),
       onPanResponderMove: (_, g) => {
         const d = distance(g.dy);
         setPull(d);
@@ -82,7 +92,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       },
       onPanResponderRelease: (_, g) => end(g.dy),
       onPanResponderTerminate: () => {
-        letGoOfSelection();
+        selection.letGo();
         setPull(0);
         controller.setPull(undefined);
       },
