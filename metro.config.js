@@ -15,25 +15,49 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
 config.resolver.assetExts.push('wasm', 'zip', 'txt');
 
 // On the web, Animated's list views (Animated.FlatList, Animated.ScrollView, Animated.SectionList) would
-// put the virtualized list in the first load, as the navigator imports Animated. Nothing here uses
-// them: a view that needs one makes it with Animated.createAnimatedComponent, and the stand-in says so.
+// bring the virtualized list wherever Animated goes. Nothing here uses them: a view that needs one
+// makes it with Animated.createAnimatedComponent, and the stand-in says so.
 const animatedLists = /^\.\/components\/Animated(FlatList|ScrollView|SectionList)$/;
 const animatedExports =
   /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const animatedListStandIn = path.join(__dirname, 'tools', 'build', 'animated_list_stand_in.js');
 
-// On the web, the navigation kit's colour library is read only by views the app never draws (its
-// badge, button, search bar and a see-through header; every page here has its header off), yet the
-// kit's index puts it in the first load. It stands in for the library there, and fails if ever called.
-const navigationElements = /[\\/]@react-navigation[\\/]elements[\\/]/;
-const navigationColorStandIn = path.join(__dirname, 'tools', 'build', 'navigation_color_stand_in.js');
+// On the web, the stack's view imports the navigation kit's elements index for a page's screen and the
+// header it makes for every page, drawn only where the header is shown; here it never is. The index
+// would bring all the kit's views (its header, search bar, buttons, badge and their colour library) into
+// the first load: the stack gets the parts it draws, and a header that fails if ever drawn.
+const navigationStackView =
+  /[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
+const navigationElementsStandIn = path.join(__dirname, 'tools', 'build', 'navigation_elements_stand_in.js');
 
-// On the web, the stack's view makes a header with its back button for every page, drawn only where the
-// header is shown; here it never is, and both would bring the kit's header views (its search bar,
-// title, icons and buttons) into the first load. They stand in for the two there, failing if ever drawn.
-const navigationElementsIndex = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/;
-const navigationHeaderViews = new Set(['./Header/Header.js', './Header/HeaderBackButton.js']);
-const navigationHeaderStandIn = path.join(__dirname, 'tools', 'build', 'navigation_header_stand_in.js');
+// On the web, the stack's view and the elements' screen draw each page on an Animated background view
+// and keep the header's height in an Animated value, which would put Animated in the first load. The
+// stand-in gives them a plain view and a plain holder.
+const navigationKit = /[\\/]@react-navigation[\\/](elements|native-stack)[\\/]/;
+const animatedExport = /^react-native-web\/dist\/exports\/Animated$/;
+const navigationAnimatedStandIn = path.join(__dirname, 'tools', 'build', 'navigation_animated_stand_in.js');
+
+// On the web, the indexes of the navigation kit's container and routers bring parts the app never uses
+// (nor does the stack): they stand in for them there, failing if ever used.
+const navigationIndexes = /[\\/]@react-navigation[\\/](native|routers)[\\/]lib[\\/]module[\\/]index\.js$/;
+const navigationUnusedParts = new Set([
+  './createStandardNavigationFactories.js',
+  './createStaticNavigation.js',
+  './DrawerRouter.js',
+  './Link.js',
+  './ServerContainer.js',
+  './TabRouter.js',
+  './useLinkProps.js',
+  './useLinkTo.js',
+  './useScrollToTop.js',
+]);
+const navigationUnusedStandIn = path.join(__dirname, 'tools', 'build', 'navigation_unused_stand_in.js');
+
+// On the web, the preference store's index brings its React hooks, which the app never uses (Prefs
+// reads and writes for it): they stand in for them there, failing if ever used.
+const prefsIndex = /[\\/]react-native-mmkv[\\/]lib[\\/]index\.js$/;
+const prefsHooks = /^\.\/hooks\/useMMKV\w*$/;
+const prefsHooksStandIn = path.join(__dirname, 'tools', 'build', 'prefs_hooks_stand_in.js');
 
 // On the web, the status bar library's package map names its device file, whose platform status bar
 // draws nothing in a browser; its own web file, which draws nothing either, stands in for it there.
@@ -59,18 +83,28 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: animatedListStandIn };
   }
+  if (platform === 'web' && animatedExport.test(moduleName) && navigationKit.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: navigationAnimatedStandIn };
+  }
   if (platform === 'web' && moduleName === 'expo-status-bar') {
     return { type: 'sourceFile', filePath: statusBarWeb };
   }
-  if (platform === 'web' && moduleName === 'color' && navigationElements.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: navigationColorStandIn };
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    navigationStackView.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: navigationElementsStandIn };
   }
   if (
     platform === 'web' &&
-    navigationHeaderViews.has(moduleName) &&
-    navigationElementsIndex.test(context.originModulePath)
+    navigationUnusedParts.has(moduleName) &&
+    navigationIndexes.test(context.originModulePath)
   ) {
-    return { type: 'sourceFile', filePath: navigationHeaderStandIn };
+    return { type: 'sourceFile', filePath: navigationUnusedStandIn };
+  }
+  if (platform === 'web' && prefsHooks.test(moduleName) && prefsIndex.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: prefsHooksStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

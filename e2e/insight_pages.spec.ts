@@ -298,6 +298,42 @@ test('opened over the drifting confirm pages, the list shows the rows of page 2 
   await expect(page.getByTestId('refresh_list.footer')).toHaveText('上拉加载更多');
 });
 
+test('a mouse drag that starts on words outside the rows still pulls the list open, and selects nothing', async ({
+  page,
+  request,
+}) => {
+  const accountId = await storeSignedInUser(page, request);
+  for (let i = 0; i < 3; i += 1) await addReport(request, accountId, { status: 40, rxTitle: `第${i}份洞察` });
+  await page.goto('/insight/confirm');
+  await page.getByTestId('insight.confirm.list').click();
+  await expect(page.getByTestId('insight.list.title')).toHaveCount(3, { timeout: 20_000 });
+  const header = page.getByTestId('refresh_list.header');
+  // The end of the first refresh has folded away.
+  await expect(header).toHaveText('');
+  await clearRecordedRequests(request);
+  // The rows are buttons, whose words a drag never selects; the footer's are plain words, as are the
+  // header's while the end of a refresh is shown.
+  const footer = await page.getByTestId('refresh_list.footer').boundingBox();
+  if (!footer) throw new Error('no footer');
+  const x = footer.x + footer.width / 2;
+  const y = footer.y + footer.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 80, { steps: 8 });
+  await expect(header).toHaveText('下拉刷新');
+  await page.mouse.move(x, y + 260, { steps: 8 });
+  await expect(header).toHaveText('加载中...');
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/insight/list')).map((r) => r.query))
+    .toEqual([{ page: '1', size: '10' }]);
+  await expect(page.getByTestId('insight.list.title')).toHaveCount(3);
+  // The page can be selected again once the pull is over.
+  await page.getByTestId('refresh_list.footer').dblclick();
+  expect(await page.evaluate(() => window.getSelection()?.toString())).not.toBe('');
+});
+
 test('a list whose first page failed reads again when reopened; leaving the generating page during a wait opens nothing', async ({
   page,
   request,

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '../theme/screen_metrics';
+import { useEasedValue } from '../widgets/transition/use_eased_value';
 import { DialogStack, type DialogEntry } from './dialog_stack';
 import { RootNavigator } from './root_navigator';
 
@@ -15,14 +16,12 @@ export function useDialogLeaving(): boolean {
 
 /** The dimmed backdrop; it fades with a dialog that leaves. */
 function Barrier({ entry, isLeaving }: { entry: DialogEntry; isLeaving: boolean }) {
-  const [opacity] = useState(() => new Animated.Value(1));
+  const [opacity, easeOpacityTo] = useEasedValue(1);
   useEffect(() => {
-    if (!isLeaving) return;
-    // Driven from JS: the web has no native driver.
-    Animated.timing(opacity, { toValue: 0, duration: entry.closeMs, useNativeDriver: false }).start();
-  }, [isLeaving, entry.closeMs, opacity]);
+    if (isLeaving) easeOpacityTo(0, { durationMs: entry.closeMs });
+  }, [isLeaving, entry.closeMs, easeOpacityTo]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+    <View style={[StyleSheet.absoluteFill, { opacity }]}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
         testID="dialog.barrier"
@@ -35,7 +34,7 @@ function Barrier({ entry, isLeaving }: { entry: DialogEntry; isLeaving: boolean 
           entry.barrierDismissible && entry.canDismiss() ? DialogStack.close(entry.id) : undefined
         }
       />
-    </Animated.View>
+    </View>
   );
 }
 

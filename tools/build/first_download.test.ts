@@ -65,8 +65,9 @@ const laterModules = [
   'src/widgets/text/vk_text_input.tsx',
 ];
 
-// The platform's views the launch page does not draw.
-const laterViews = ['TextInput', 'PanResponder'];
+// The platform's views and libraries the launch page does without (its few animations ease through
+// their own frames rather than Animated).
+const laterViews = ['TextInput', 'PanResponder', 'Animated'];
 
 function appSources(): Map<string, string> {
   const root = join(__dirname, '../..');
@@ -94,7 +95,7 @@ describe("the web build's first download", () => {
     expect(carried).not.toContain(module);
   });
 
-  it.each(laterViews)('carries no module that imports the platform view %s', (view) => {
+  it.each(laterViews)("carries no module that imports the platform's %s", (view) => {
     const importers = [...carried].filter((file) =>
       namesImportedFrom(sources.get(file) ?? '', 'react-native').includes(view),
     );

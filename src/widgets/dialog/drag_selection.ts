@@ -1,7 +1,7 @@
-// A mouse that drags a sheet would select the text and pictures of the page it passes over.
+// A mouse that drags a sheet or pulls a list open would select the text and pictures it passes over.
 const blockedProperties = ['user-select', '-webkit-user-select'] as const;
 
-/** Keeps the page from being selected while a sheet follows a drag; the function given back lets go. */
+/** Keeps the page from being selected while a view follows a drag; the function given back lets go. */
 export function holdPageSelection(): () => void {
   if (typeof document === 'undefined') return () => undefined;
   const root = document.documentElement;

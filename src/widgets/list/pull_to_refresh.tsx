@@ -3,6 +3,7 @@ import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { w } from '../../theme/screen_metrics';
+import { holdPageSelection } from '../dialog/drag_selection';
 import { VkText } from '../text/vk_text';
 import type { RefreshController } from './refresh_controller';
 import type { RefreshHeaderTexts } from './refresh_texts';
@@ -26,6 +27,22 @@ const startSlop = 8;
 const indicatorHeight = () => w(50);
 const threshold = () => w(60);
 const maxPull = () => w(120);
+
+/** The page's selection held from a pull's start to its end, for each pull in turn. */
+function selectionHold(): { take(): void; letGo(): void } {
+  let release: (() => void) | undefined;
+  const letGo = () => {
+    release?.();
+    release = undefined;
+  };
+  return {
+    take: () => {
+      letGo();
+      release = holdPageSelection();
+    },
+    letGo,
+  };
+}
 
 const Header = observer(function Header(props: {
   controller: RefreshController;
@@ -54,7 +71,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const responder = useMemo(() => {
     const armedAt = props.threshold ?? threshold();
     const distance = (dy: number) => Math.min(Math.max(maxPull(), armedAt), Math.max(0, dy * resistance));
+    const selection = selectionHold();
     const end = (dy: number) => {
+      selection.letGo();
       setPull(0);
       const isArmed = distance(dy) >= armedAt;
       controller.setPull(undefined);
@@ -63,6 +82,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, g) =>
         !controller.isRefreshing && g.dy > startSlop && g.dy > Math.abs(g.dx) && props.isAtTop(),
+      // A mouse drag that began on words (the header's, the footer's) also selects them, and the browser
+      // ends a responder once text is selected: the page selects nothing while the pull follows.
+      onPanResponderGrant: () => selection.take(),
       onPanResponderMove: (_, g) => {
         const d = distance(g.dy);
         setPull(d);
@@ -70,6 +92,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       },
       onPanResponderRelease: (_, g) => end(g.dy),
       onPanResponderTerminate: () => {
+        selection.letGo();
         setPull(0);
         controller.setPull(undefined);
       },

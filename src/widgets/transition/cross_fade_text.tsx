@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { VkText } from '../text/vk_text';
+import { useEasedValue } from './use_eased_value';
 
 /** A text that cross-fades into its next value; the same text again changes nothing. */
 export function CrossFadeText({
@@ -16,28 +17,24 @@ export function CrossFadeText({
   fadeMs?: number;
 }) {
   const [shown, setShown] = useState({ latest: text, previous: '' });
-  const [incoming] = useState(() => new Animated.Value(1));
+  const [incoming, easeIncomingTo] = useEasedValue(1);
 
   if (text !== shown.latest) setShown({ latest: text, previous: shown.latest });
 
-  useEffect(() => {
-    incoming.setValue(0);
-    Animated.timing(incoming, { toValue: 1, duration: fadeMs, useNativeDriver: true }).start();
-  }, [incoming, shown.latest, fadeMs]);
+  useEffect(() => easeIncomingTo(1, { durationMs: fadeMs, from: 0 }), [easeIncomingTo, shown.latest, fadeMs]);
 
-  const outgoing = incoming.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.stack}>
       {shown.previous ? (
-        <Animated.View style={[styles.layer, { opacity: outgoing }]}>
+        <View style={[styles.layer, { opacity: 1 - incoming }]}>
           <VkText style={style}>{shown.previous}</VkText>
-        </Animated.View>
+        </View>
       ) : null}
-      <Animated.View style={{ opacity: incoming }}>
+      <View style={{ opacity: incoming }}>
         <VkText style={style} testID={testID}>
           {shown.latest}
         </VkText>
-      </Animated.View>
+      </View>
     </View>
   );
 }

@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable } from 'react-native';
+import { useEffect } from 'react';
+import { Easing, Pressable, View } from 'react-native';
 
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
+import { useEasedValue } from '../../../widgets/transition/use_eased_value';
+
+const rise = Easing.inOut(Easing.back(1.7));
 
 /** Hidden and unpressable for its first seconds, then it rises into view. */
 export function SkipButton({
@@ -15,19 +18,13 @@ export function SkipButton({
   label: string;
   onPress: () => void;
 }) {
-  const [shown] = useState(() => new Animated.Value(visible ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(shown, {
-      toValue: visible ? 1 : 0,
-      duration: 600,
-      easing: Easing.inOut(Easing.back(1.7)),
-      useNativeDriver: false,
-    }).start();
-  }, [shown, visible]);
-  const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] });
-  const opacity = shown.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+  const [shown, easeShownTo] = useEasedValue(visible ? 1 : 0);
+  useEffect(() => easeShownTo(visible ? 1 : 0, { durationMs: 600, easing: rise }), [easeShownTo, visible]);
+  // The curve overshoots: the scale follows it past both ends, the opacity stops at them.
+  const scale = 0.7 + 0.3 * shown;
+  const opacity = Math.min(1, Math.max(0, shown));
   return (
-    <Animated.View
+    <View
       style={[styles.corner, { opacity, transform: [{ scale }] }]}
       pointerEvents={visible ? 'auto' : 'none'}
       testID="launch.skip.layer"
@@ -41,7 +38,7 @@ export function SkipButton({
       >
         <VkText style={styles.label}>{label}</VkText>
       </Pressable>
-    </Animated.View>
+    </View>
   );
 }
 

@@ -1,0 +1,80 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { namesImportedFrom } from './first_download';
+
+// The web build's stand-ins for parts of libraries (see metro.config.js) must give the libraries' own
+// modules every name they take from them: a name missing is undefined at run time, not at the export.
+const root = join(__dirname, '../..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const kit = 'node_modules/@react-navigation';
+
+/** The names a module exports by `export { a, b as c }`, with or without `from`. */
+function exportedNames(source: string): string[] {
+  return [...source.matchAll(/\bexport\s*\{([^}]*)\}/g)]
+    .flatMap(([, names]) => names.split(','))
+    .map(
+      (name) =>
+        name
+          .trim()
+          .split(/\s+as\s+/)
+          .at(-1) ?? '',
+    )
+    .filter((name) => name !== '');
+}
+
+/** The names an index re-exports from the modules whose paths `from` matches. */
+function reExportedFrom(source: string, from: RegExp): string[] {
+  return [...source.matchAll(/\bexport\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)]
+    .filter(([, , path]) => from.test(path))
+    .flatMap(([, names]) => exportedNames(`export {${names}}`));
+}
+
+describe("the web build's stand-ins", () => {
+  it.each([
+    [
+      "the stack view's elements",
+      namesImportedFrom(
+        read(`${kit}/native-stack/lib/module/views/NativeStackView.js`),
+        '@react-navigation/elements',
+      ),
+      'tools/build/navigation_elements_stand_in.js',
+    ],
+    [
+      "the kit's unused container parts",
+      reExportedFrom(
+        read(`${kit}/native/lib/module/index.js`),
+        /^\.\/(createStandardNavigationFactories|createStaticNavigation|Link|ServerContainer|useLinkProps|useLinkTo|useScrollToTop)\.js$/,
+      ),
+      'tools/build/navigation_unused_stand_in.js',
+    ],
+    [
+      "the kit's unused routers",
+      reExportedFrom(read(`${kit}/routers/lib/module/index.js`), /^\.\/(DrawerRouter|TabRouter)\.js$/),
+      'tools/build/navigation_unused_stand_in.js',
+    ],
+    [
+      "the preference store's hooks",
+      reExportedFrom(read('node_modules/react-native-mmkv/lib/index.js'), /^\.\/hooks\//),
+      'tools/build/prefs_hooks_stand_in.js',
+    ],
+  ])('give %s every name the library takes from them', (_, names, standIn) => {
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((name) => !exportedNames(read(standIn)).includes(name))).toEqual([]);
+  });
+
+  it("give the kit's stack and screen every part of Animated they use", () => {
+    const users = [
+      `${kit}/native-stack/lib/module/views/NativeStackView.js`,
+      `${kit}/elements/lib/module/Background.js`,
+    ];
+    const used = new Set(
+      users.flatMap((file) => [...read(file).matchAll(/\bAnimated\.(\w+)/g)].map(([, name]) => name)),
+    );
+    const standIn = read('tools/build/navigation_animated_stand_in.js');
+    const given = /export default \{([^}]*)\}/.exec(standIn)?.[1] ?? '';
+    const givenNames = given.split(',').map((entry) => entry.split(':')[0].trim());
+    expect(used.size).toBeGreaterThan(0);
+    expect([...used].filter((name) => !givenNames.includes(name))).toEqual([]);
+  });
+});
