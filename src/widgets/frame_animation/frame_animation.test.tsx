@@ -57,7 +57,7 @@ describe('FrameAnimation', () => {
     render(
       <FrameAnimation
         controller={controller}
-        assetPath="assets/animations/x.zip"
+        assetPath="assets/animations/x1.zip"
         width={40}
         height={40}
         fit="contain"
@@ -86,7 +86,7 @@ describe('FrameAnimation', () => {
     const onError = jest.fn();
     render(
       <FrameAnimation
-        assetPath="assets/animations/x.zip"
+        assetPath="assets/animations/x2.zip"
         width={40}
         height={40}
         fit="contain"
@@ -96,6 +96,6 @@ describe('FrameAnimation', () => {
     );
     await settle();
     expect(screen.getByTestId('chat.icon.error')).toBeTruthy();
-    expect(onError).toHaveBeenCalledWith(new Error('No PNG files found in assets/animations/x.zip'));
+    expect(onError).toHaveBeenCalledWith(new Error('No PNG files found in assets/animations/x2.zip'));
   });
 });

@@ -6,6 +6,7 @@ import {
   type FrameAnimationStatus,
   type PlayOptions,
 } from './frame_animation_controller';
+import { FrameImageCache } from './frame_image_cache';
 import { FramePlayback, type FramePlaybackOptions } from './frame_playback';
 
 // Frame bytes only need to be told apart here; nothing decodes them.
@@ -34,6 +35,8 @@ async function mountView(
       ...options,
     },
     () => load ?? Promise.resolve(archiveOf(actions)),
+    // Each view reads its own archive, as no other view has read it.
+    new FrameImageCache(),
   );
   playback.mount();
   await advance(0);
@@ -197,5 +200,43 @@ describe('a view without a controller', () => {
     const after = shown.length;
     await advance(5000);
     expect(shown.length).toBe(after);
+  });
+});
+
+describe('frames shared between views', () => {
+  const assetPath = 'assets/animations/shared.zip';
+  const options = { assetPath, pingPong: false, pingPongOnce: false, autoPlay: false };
+
+  it('shows a view mounted after another let go of the archive its frames without loading it again', async () => {
+    const cache = new FrameImageCache();
+    const load = jest.fn(() => Promise.resolve(archiveOf({ default: 3 })));
+    const first = new FramePlayback(options, load, cache);
+    first.mount();
+    await advance(0);
+    const frames = first.frames;
+    first.dispose();
+    const second = new FramePlayback(options, load, cache);
+    second.mount();
+    await advance(0);
+    expect([second.isLoading, second.frames]).toEqual([false, frames]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads nothing for a view gone before its archive came, and loads again when mounted again', async () => {
+    const cache = new FrameImageCache();
+    let arrive: (bytes: Uint8Array) => void = () => undefined;
+    const load = jest
+      .fn<Promise<Uint8Array>, [string]>()
+      .mockReturnValueOnce(new Promise((done) => (arrive = done)))
+      .mockResolvedValue(archiveOf({ default: 2 }));
+    const view = new FramePlayback(options, load, cache);
+    view.mount();
+    view.dispose();
+    arrive(archiveOf({ default: 3 }));
+    await advance(0);
+    expect(cache.take(assetPath)).toBeUndefined();
+    view.mount();
+    await advance(0);
+    expect([view.isLoading, view.frames.length, load.mock.calls.length]).toEqual([false, 2, 2]);
   });
 });

@@ -5,7 +5,8 @@ import { debugPrint } from '../../common/logger';
 import type { FrameAnimationController, FrameAnimationViewHooks } from './frame_animation_controller';
 import { topLevelAction } from './frame_action';
 import { loadFrameArchiveBytes } from './frame_assets';
-import { createFrameImages, type FrameImages } from './frame_images';
+import { frameImageCache, type FrameImageCache, type FrameImagesLease } from './frame_image_cache';
+import { createFrameImages } from './frame_images';
 import { FrameTicker, type TickerStatus } from './frame_ticker';
 
 /** The view's settings that playback reads; the view hands over fresh ones on every render. */
@@ -26,7 +27,8 @@ const defaultFps = 24;
 
 /**
  * What one `FrameAnimation` view holds: its archive's frames, the ticker that steps through them and
- * the hooks it lends its controller. Each view loads its own archive, once.
+ * the hooks it lends its controller. Views share an archive's frames once they are read (the cache);
+ * a view gone before its archive came reads nothing.
  */
 export class FramePlayback {
   isLoading = true;
@@ -35,7 +37,7 @@ export class FramePlayback {
   frames: readonly string[] = [];
   frameIndex = 0;
   private options: FramePlaybackOptions;
-  private images: FrameImages | undefined;
+  private lease: FrameImagesLease | undefined;
   private currentAction: string | undefined;
   private isMounted = false;
   private hasStartedLoading = false;
@@ -59,6 +61,7 @@ export class FramePlayback {
   constructor(
     options: FramePlaybackOptions,
     private readonly loadBytes: FrameBytesLoader = loadFrameArchiveBytes,
+    private readonly cache: FrameImageCache = frameImageCache,
   ) {
     this.options = options;
     makeObservable<FramePlayback, 'showFrame' | 'setFrames' | 'setLoading'>(this, {
@@ -100,8 +103,8 @@ export class FramePlayback {
     this.options.controller?.detach(this.hooks);
     this.pending = undefined;
     this.ticker.dispose();
-    this.images?.release();
-    this.images = undefined;
+    this.lease?.release();
+    this.lease = undefined;
     // A load still under way finishes and lets go of its frames; a view mounted again loads anew.
     if (!this.isLoading) this.hasStartedLoading = false;
   }
@@ -109,31 +112,25 @@ export class FramePlayback {
   private async loadFrames(): Promise<void> {
     const { assetPath } = this.options;
     try {
-      const bytesLoaded = this.loadBytes(assetPath);
-      // The zip reader loads beside the archive, once the app's first frame is drawn (or the archive is
-      // in, if that comes sooner): never in the download that frame waits on.
-      const readerLoaded = Promise.race([
-        afterFirstFrame(),
-        bytesLoaded.then(
-          () => undefined,
-          () => undefined,
-        ),
-      ]).then(() => import('./frame_archive'));
-      const [{ readFrameArchive }, bytes] = await Promise.all([readerLoaded, bytesLoaded]);
-      const archive = readFrameArchive(bytes, assetPath);
-      const images = createFrameImages(archive);
+      const lease = this.cache.take(assetPath) ?? (await this.readFrames(assetPath));
+      if (!lease) {
+        // Gone before the archive came: nothing will show its frames, and none are made.
+        this.hasStartedLoading = false;
+        return;
+      }
+      const { images } = lease;
       const preferred = this.resolveActionName(undefined);
       const first = images.actions.has(preferred) ? preferred : [...images.actions.keys()][0];
-      this.images = images;
+      this.lease = lease;
       this.currentAction = first;
       this.setFrames(images.actions.get(first) ?? []);
       this.setLoading(false, false);
       this.options.onLoaded?.();
       if (!this.isMounted) {
         // Gone while loading: nothing will show these frames.
-        this.images = undefined;
+        this.lease = undefined;
         this.hasStartedLoading = false;
-        images.release();
+        lease.release();
         return;
       }
       const pending = this.pending;
@@ -155,6 +152,25 @@ export class FramePlayback {
     }
   }
 
+  /** The archive's frames, read for this view unless it is gone by the time the archive has come. */
+  private async readFrames(assetPath: string): Promise<FrameImagesLease | undefined> {
+    const bytesLoaded = this.loadBytes(assetPath);
+    // The zip reader loads beside the archive, once the app's first frame is drawn (or the archive is
+    // in, if that comes sooner): never in the download that frame waits on.
+    const readerLoaded = Promise.race([
+      afterFirstFrame(),
+      bytesLoaded.then(
+        () => undefined,
+        () => undefined,
+      ),
+    ]).then(() => import('./frame_archive'));
+    const [{ readFrameArchive }, bytes] = await Promise.all([readerLoaded, bytesLoaded]);
+    if (!this.isMounted) return undefined;
+    return this.cache.takeOrRead(assetPath, bytes.byteLength, () =>
+      createFrameImages(readFrameArchive(bytes, assetPath)),
+    );
+  }
+
   private setLoading(isLoading: boolean, hasError: boolean): void {
     this.isLoading = isLoading;
     this.hasError = hasError;
@@ -172,7 +188,7 @@ export class FramePlayback {
   private handlePlay(actionName: string | undefined, duration: number | undefined, reverse: boolean): void {
     if (!this.isMounted) return;
     const name = this.resolveActionName(actionName);
-    const frames = this.images?.actions.get(name);
+    const frames = this.lease?.images.actions.get(name);
     if (frames) {
       this.pending = undefined;
       this.currentAction = name;
