@@ -225,6 +225,8 @@ type Row = [
     /** The arguments its address carries, so that a reload opens the page again. */
     address?: AddressArguments;
     prefetch?: () => void;
+    /** Opens without waiting for the services only other pages look up (page_loader.ts). */
+    withoutPageHold?: boolean;
   },
 ];
 
@@ -238,7 +240,12 @@ const rows: Row[] = [
   ['/', 'fadeIn', { page: launchPage }],
   ['/launch', 'fadeIn', { page: launchPage }],
   ['/homeOnboarding', 'fadeIn', { load: homeOnboardingPage }],
-  ['/homeInteractive', 'fadeIn', { load: homeInteractivePage, prefetch: homeInteractivePrefetch }],
+  // Home draws before the services only other pages use: they come once it is drawn.
+  [
+    '/homeInteractive',
+    'fadeIn',
+    { load: homeInteractivePage, prefetch: homeInteractivePrefetch, withoutPageHold: true },
+  ],
   ['/memory', 'default', { load: memoryPage }],
   ['/feature', 'default', { load: featurePage }],
   ['/home/os_guide', 'slideFromRight', { load: osGuidePage }],
@@ -433,5 +440,6 @@ export const routeTable: readonly VkRoutePage[] = [...rows, ...developerRows].ma
     checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
     addressArguments: options.address,
     prefetch: options.prefetch,
+    opensWithoutPageHold: options.withoutPageHold,
   }),
 );
