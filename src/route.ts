@@ -240,7 +240,8 @@ const rows: Row[] = [
   ['/', 'fadeIn', { page: launchPage }],
   ['/launch', 'fadeIn', { page: launchPage }],
   ['/homeOnboarding', 'fadeIn', { load: homeOnboardingPage }],
-  // Home draws before the services only other pages use: they come once it is drawn.
+  // Home and the wizard draw before the services only other pages use: those come once the first
+  // page is drawn (first_download.test.ts keeps them apart).
   [
     '/homeInteractive',
     'fadeIn',
@@ -326,7 +327,11 @@ const rows: Row[] = [
     { load: chatRecordPage, address: { locationBy: 'text', locationTo: 'number' } },
   ],
   ['/chat/puzzle_card', 'default', { load: puzzleCardPage }],
-  ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage), prefetch: wizardPrefetch }],
+  [
+    '/auth/wizard',
+    'fadeIn',
+    { load: withGestures(wizardPage), prefetch: wizardPrefetch, withoutPageHold: true },
+  ],
   ['/auth/login', 'fadeIn', { load: loginPage, prefetch: loginPrefetch }],
   ['/auth/input_account', 'default', { load: inputAccountPage }],
   ['/auth/input_mobile', 'default', { load: inputMobilePage }],

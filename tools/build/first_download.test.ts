@@ -142,8 +142,13 @@ describe("home's chunk", () => {
 });
 
 // The services only other pages look up (src/modules/launch/page_services.ts) are registered once
-// home's first frame is drawn, and home opens without waiting for them: neither home nor a part it
-// loads later may look one up, and importing one would bring its code back before that frame.
+// the first page after the launch is drawn, and the pages the launch may open first for a returning
+// or a new user open without waiting for them (route.ts): neither such a page nor a part it loads
+// later may look one up, and importing one would bring its code back before that page's first frame.
+const pagesBeforeServices = [
+  'src/modules/home/home_interactive_route.ts',
+  'src/modules/auth/wizard/wizard_route.ts',
+];
 const pageServiceModules = [
   'src/modules/launch/page_services.ts',
   'src/services/app_tool/app_tool_service.ts',
@@ -157,14 +162,13 @@ const pageServiceModules = [
   'src/widgets/mindfulness_bottom_tab_bar/mindfulness_tab_actions.ts',
 ];
 
-describe('home, which opens before the services only other pages use', () => {
+describe('the pages that open before the services only other pages use', () => {
   const sources = appSources();
-  const reached = firstDownloadModules(sources, 'src/modules/home/home_interactive_route.ts', {
-    lazy: true,
-  });
+  const cases = pagesBeforeServices.flatMap((page) => pageServiceModules.map((module) => [page, module]));
 
-  it.each(pageServiceModules)('reaches %s neither with its chunk nor later', (module) => {
+  it.each(cases)('%s reaches %s neither with its chunk nor later', (page, module) => {
+    expect(sources.has(page)).toBe(true);
     expect(sources.has(module)).toBe(true);
-    expect(reached).not.toContain(module);
+    expect(firstDownloadModules(sources, page, { lazy: true })).not.toContain(module);
   });
 });
