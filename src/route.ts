@@ -240,8 +240,9 @@ const rows: Row[] = [
   ['/', 'fadeIn', { page: launchPage }],
   ['/launch', 'fadeIn', { page: launchPage }],
   ['/homeOnboarding', 'fadeIn', { load: homeOnboardingPage }],
-  // Home and the wizard draw before the services only other pages use: those come once the first
-  // page is drawn (first_download.test.ts keeps them apart).
+  // The pages the launch may lead to (home, the wizard, sign-in, the terms) draw before the services
+  // only other pages use: those come once the first page is drawn (first_download.test.ts keeps
+  // them apart).
   [
     '/homeInteractive',
     'fadeIn',
@@ -332,11 +333,15 @@ const rows: Row[] = [
     'fadeIn',
     { load: withGestures(wizardPage), prefetch: wizardPrefetch, withoutPageHold: true },
   ],
-  ['/auth/login', 'fadeIn', { load: loginPage, prefetch: loginPrefetch }],
+  ['/auth/login', 'fadeIn', { load: loginPage, prefetch: loginPrefetch, withoutPageHold: true }],
   ['/auth/input_account', 'default', { load: inputAccountPage }],
   ['/auth/input_mobile', 'default', { load: inputMobilePage }],
   ['/auth/verification_code', 'default', { load: verificationCodePage }],
-  ['/auth/confirm_terms', 'default', { load: confirmTermsPage, prefetch: confirmTermsPrefetch }],
+  [
+    '/auth/confirm_terms',
+    'default',
+    { load: confirmTermsPage, prefetch: confirmTermsPrefetch, withoutPageHold: true },
+  ],
   ['/auth/urgent_mood', 'fadeIn', { load: urgentMoodPage }],
   ['/auth/urgent_topic', 'fadeIn', { load: urgentTopicPage }],
   ['/feature_intro', 'fadeIn', { load: featureIntroPage }],

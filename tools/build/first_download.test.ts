@@ -148,6 +148,8 @@ describe("home's chunk", () => {
 const pagesBeforeServices = [
   'src/modules/home/home_interactive_route.ts',
   'src/modules/auth/wizard/wizard_route.ts',
+  'src/modules/auth/login/login_route.ts',
+  'src/modules/auth/confirm_terms/confirm_terms_route.ts',
 ];
 const pageServiceModules = [
   'src/modules/launch/page_services.ts',
