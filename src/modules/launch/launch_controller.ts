@@ -112,8 +112,8 @@ export class LaunchPageController extends FirstRouteMixin {
       // Each its own task: restoring the stores and registering the services never block a frame together.
       await yieldToEventLoop();
       registerAppServices();
-      // Not waited for: the launch looks none of them up, and every page but home waits for them
-      // before it opens; before home's first frame they would share the network with its chunk.
+      // Not waited for: the launch looks none of them up, and every page but those it leads to waits
+      // for them before it opens; before home's first frame they would share the network with its chunk.
       registerPageServicesAfterFirstPage().catch((error: unknown) =>
         log.warn(`页面服务加载失败，打开页面时重试: ${describe(error)}`),
       );

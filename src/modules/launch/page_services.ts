@@ -13,7 +13,7 @@ import { registerOnce } from './register_once';
 
 /**
  * The app-wide services only pages look up. They come in a chunk of their own once the first page
- * after the launch is drawn, and every page but home waits for them before it opens.
+ * after the launch is drawn; every page but those the launch leads to waits for them before it opens.
  */
 export function registerPageServices(): void {
   // The practices' tab bar and page frame navigate by these rules.

@@ -12,7 +12,8 @@ export function registerPageServices(): Promise<void> {
 }
 
 /**
- * The launch's own registering: once the first page after it is drawn, as home opens without them.
+ * The launch's own registering: once the first page after it is drawn, as the pages it leads to
+ * (home, the wizard, sign-in, the terms) open without them.
  * A page that looks them up and opens sooner has them registered as it loads (loadPagesAfter).
  */
 export async function registerPageServicesAfterFirstPage(): Promise<PageServices> {
