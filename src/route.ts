@@ -225,6 +225,8 @@ type Row = [
     /** The arguments its address carries, so that a reload opens the page again. */
     address?: AddressArguments;
     prefetch?: () => void;
+    /** Opens without waiting for the services only other pages look up (page_loader.ts). */
+    withoutPageHold?: boolean;
   },
 ];
 
@@ -238,7 +240,14 @@ const rows: Row[] = [
   ['/', 'fadeIn', { page: launchPage }],
   ['/launch', 'fadeIn', { page: launchPage }],
   ['/homeOnboarding', 'fadeIn', { load: homeOnboardingPage }],
-  ['/homeInteractive', 'fadeIn', { load: homeInteractivePage, prefetch: homeInteractivePrefetch }],
+  // The pages the launch may lead to (home, the wizard, sign-in, the terms) draw before the services
+  // only other pages use: those come once the first page is drawn (first_download.test.ts keeps
+  // them apart).
+  [
+    '/homeInteractive',
+    'fadeIn',
+    { load: homeInteractivePage, prefetch: homeInteractivePrefetch, withoutPageHold: true },
+  ],
   ['/memory', 'default', { load: memoryPage }],
   ['/feature', 'default', { load: featurePage }],
   ['/home/os_guide', 'slideFromRight', { load: osGuidePage }],
@@ -319,12 +328,20 @@ const rows: Row[] = [
     { load: chatRecordPage, address: { locationBy: 'text', locationTo: 'number' } },
   ],
   ['/chat/puzzle_card', 'default', { load: puzzleCardPage }],
-  ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage), prefetch: wizardPrefetch }],
-  ['/auth/login', 'fadeIn', { load: loginPage, prefetch: loginPrefetch }],
+  [
+    '/auth/wizard',
+    'fadeIn',
+    { load: withGestures(wizardPage), prefetch: wizardPrefetch, withoutPageHold: true },
+  ],
+  ['/auth/login', 'fadeIn', { load: loginPage, prefetch: loginPrefetch, withoutPageHold: true }],
   ['/auth/input_account', 'default', { load: inputAccountPage }],
   ['/auth/input_mobile', 'default', { load: inputMobilePage }],
   ['/auth/verification_code', 'default', { load: verificationCodePage }],
-  ['/auth/confirm_terms', 'default', { load: confirmTermsPage, prefetch: confirmTermsPrefetch }],
+  [
+    '/auth/confirm_terms',
+    'default',
+    { load: confirmTermsPage, prefetch: confirmTermsPrefetch, withoutPageHold: true },
+  ],
   ['/auth/urgent_mood', 'fadeIn', { load: urgentMoodPage }],
   ['/auth/urgent_topic', 'fadeIn', { load: urgentTopicPage }],
   ['/feature_intro', 'fadeIn', { load: featureIntroPage }],
@@ -433,5 +450,6 @@ export const routeTable: readonly VkRoutePage[] = [...rows, ...developerRows].ma
     checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
     addressArguments: options.address,
     prefetch: options.prefetch,
+    opensWithoutPageHold: options.withoutPageHold,
   }),
 );

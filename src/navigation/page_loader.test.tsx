@@ -30,6 +30,20 @@ describe('pages waiting for the app services they look up', () => {
     expect(result.current).toEqual({ page: Page });
   });
 
+  it('runs the module of a page that opens without them at once, while they are still coming', async () => {
+    let servicesIn: () => void = () => undefined;
+    const services = jest.fn(() => new Promise<void>((done) => (servicesIn = done)));
+    loadPagesAfter(services);
+    const load = jest.fn(async () => ({ page: Page }));
+
+    const { result } = renderHook(() => usePage({ ...pageEntry(load), opensWithoutPageHold: true }));
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(services).not.toHaveBeenCalled();
+    expect(result.current).toEqual({ page: Page });
+    servicesIn();
+  });
+
   it('tries a load that failed once again, and the page opens', async () => {
     const load = jest
       .fn<Promise<PageModule>, []>()

@@ -11,9 +11,9 @@ const loading = new Map<PageLoader, Promise<PageModule>>();
 let pagesWaitFor: (() => Promise<void>) | undefined;
 
 /**
- * What every page loaded from here waits for before its module runs: app-wide services that come in a
- * chunk of their own and that pages look up as they open. Failing, it fails the page's load, which the
- * page's next opening tries again.
+ * What every page loaded from here waits for before its module runs (but one that opens without it):
+ * app-wide services that come in a chunk of their own and that pages look up as they open. Failing,
+ * it fails the page's load, which the page's next opening tries again.
  */
 export function loadPagesAfter(ready: () => Promise<void>): void {
   pagesWaitFor = ready;
@@ -29,8 +29,8 @@ function pageAtHand(entry: VkRoutePage): PageModule | undefined {
   return entry.load ? loaded.get(entry.load) : { page: entry.page, binding: entry.binding };
 }
 
-function loadOnce(load: PageLoader): Promise<PageModule> {
-  return pagesWaitFor ? pagesWaitFor().then(load) : load();
+function loadOnce(load: PageLoader, isHeld: boolean): Promise<PageModule> {
+  return isHeld && pagesWaitFor ? pagesWaitFor().then(load) : load();
 }
 
 /**
@@ -38,12 +38,12 @@ function loadOnce(load: PageLoader): Promise<PageModule> {
  * again at once, as the failed chunk is no longer held; a page that still failed (offline, say) is
  * tried again when it next opens.
  */
-function loadPage(load: PageLoader): Promise<PageModule> {
+function loadPage(load: PageLoader, isHeld: boolean): Promise<PageModule> {
   let pending = loading.get(load);
   if (!pending) {
     const started = Date.now();
-    pending = loadOnce(load)
-      .catch(() => loadOnce(load))
+    pending = loadOnce(load, isHeld)
+      .catch(() => loadOnce(load, isHeld))
       .then(
         (module) => {
           loaded.set(load, module);
@@ -69,10 +69,11 @@ export type PageState = PageModule | 'loading' | 'failed';
 export function usePage(entry: VkRoutePage): PageState {
   const [state, setState] = useState<PageState>(() => pageAtHand(entry) ?? 'loading');
   const load = state === 'loading' ? entry.load : undefined;
+  const isHeld = entry.opensWithoutPageHold !== true;
   useEffect(() => {
     if (!load) return;
     let live = true;
-    loadPage(load).then(
+    loadPage(load, isHeld).then(
       (module) => {
         markTimeline(`page loaded: ${entry.name}`);
         if (live) setState(module);
@@ -82,6 +83,6 @@ export function usePage(entry: VkRoutePage): PageState {
     return () => {
       live = false;
     };
-  }, [load, entry.name]);
+  }, [load, isHeld, entry.name]);
   return state;
 }

@@ -40,6 +40,19 @@ describe('the modules a first download carries', () => {
     ]);
   });
 
+  it('follows lazy imports too when asked to, for all that an entry may run later', () => {
+    expect([...firstDownloadModules(sources, 'src/main.ts', { lazy: true })].sort()).toEqual([
+      'src/chart.ts',
+      'src/main.ts',
+      'src/page.tsx',
+      'src/polyfill.js',
+      'src/store.ts',
+      'src/styles/index.ts',
+      'src/texts.web.ts',
+      'src/zh.ts',
+    ]);
+  });
+
   it.each([
     ["import { Text, TextInput as Field, type TextProps } from 'react-native';", ['Text', 'TextInput']],
     ["import type { TextInput } from 'react-native';", []],
@@ -126,5 +139,39 @@ describe("home's chunk", () => {
   it('carries no module that imports the gesture library', () => {
     const gestureImport = /\bimport\s+(?!type\b)[^;]*?\bfrom\s*['"]react-native-gesture-handler['"]/;
     expect([...carried].filter((file) => gestureImport.test(sources.get(file) ?? ''))).toEqual([]);
+  });
+});
+
+// The services only other pages look up (src/modules/launch/page_services.ts) are registered once
+// the first page after the launch is drawn, and the pages the launch may open first for a returning
+// or a new user open without waiting for them (route.ts): neither such a page nor a part it loads
+// later may look one up, and importing one would bring its code back before that page's first frame.
+const pagesBeforeServices = [
+  'src/modules/home/home_interactive_route.ts',
+  'src/modules/auth/wizard/wizard_route.ts',
+  'src/modules/auth/login/login_route.ts',
+  'src/modules/auth/confirm_terms/confirm_terms_route.ts',
+];
+const pageServiceModules = [
+  'src/modules/launch/page_services.ts',
+  'src/services/app_tool/app_tool_service.ts',
+  'src/services/chat/block_mode/block_mode_request.ts',
+  'src/services/chat/topics/chat_topics_service.ts',
+  'src/services/mindfulness_service/mindfulness_cache_service.ts',
+  'src/services/mindfulness_service/mindfulness_service.ts',
+  'src/services/mindfulness_tab/mindfulness_tab_navigator.ts',
+  'src/services/oss_upload/oss_upload_service.ts',
+  'src/services/voice_chat_sync/voice_chat_sync_service.ts',
+  'src/widgets/mindfulness_bottom_tab_bar/mindfulness_tab_actions.ts',
+];
+
+describe('the pages that open before the services only other pages use', () => {
+  const sources = appSources();
+  const cases = pagesBeforeServices.flatMap((page) => pageServiceModules.map((module) => [page, module]));
+
+  it.each(cases)('%s reaches %s neither with its chunk nor later', (page, module) => {
+    expect(sources.has(page)).toBe(true);
+    expect(sources.has(module)).toBe(true);
+    expect(firstDownloadModules(sources, page, { lazy: true })).not.toContain(module);
   });
 });

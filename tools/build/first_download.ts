@@ -23,17 +23,26 @@ function resolved(file: string, specifier: string, files: ReadonlySet<string>): 
   return candidates.find((candidate) => files.has(candidate));
 }
 
+// `import('…')`, which loads a chunk of its own.
+const lazyImport = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+
 /**
  * The app's files (paths relative to the project, with their text) that `entry` reaches by static
- * imports of relative paths; libraries are not followed.
+ * imports of relative paths; libraries are not followed. With `lazy`, by lazy imports too: all that
+ * the entry may run at some time, not only what comes with it.
  */
-export function firstDownloadModules(sources: ReadonlyMap<string, string>, entry: string): Set<string> {
+export function firstDownloadModules(
+  sources: ReadonlyMap<string, string>,
+  entry: string,
+  { lazy = false }: { lazy?: boolean } = {},
+): Set<string> {
   const files = new Set(sources.keys());
   const reached = new Set<string>([entry]);
   const pending = [entry];
+  const patterns = lazy ? [...staticImports, lazyImport] : staticImports;
   for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
     const source = sources.get(file) ?? '';
-    for (const pattern of staticImports) {
+    for (const pattern of patterns) {
       for (const [, specifier] of source.matchAll(pattern)) {
         if (!specifier.startsWith('.')) continue;
         const target = resolved(file, specifier, files);

@@ -15,7 +15,7 @@ import { BackgroundMusicPlayer } from '../../store/session/background_music_play
 import { registerAppServices } from './app_services';
 import { FirstRouteMixin } from './controller/first_route_mixin';
 import type { LaunchSteps } from './launch_steps';
-import { registerPageServices } from './page_services_chunk';
+import { registerPageServices, registerPageServicesAfterFirstPage } from './page_services_chunk';
 
 const log = tagged('Launch');
 
@@ -112,8 +112,9 @@ export class LaunchPageController extends FirstRouteMixin {
       // Each its own task: restoring the stores and registering the services never block a frame together.
       await yieldToEventLoop();
       registerAppServices();
-      // Not waited for: the launch looks none of them up, and every page waits for them before it opens.
-      registerPageServices().catch((error: unknown) =>
+      // Not waited for: the launch looks none of them up, and every page but those it leads to waits
+      // for them before it opens; before home's first frame they would share the network with its chunk.
+      registerPageServicesAfterFirstPage().catch((error: unknown) =>
         log.warn(`页面服务加载失败，打开页面时重试: ${describe(error)}`),
       );
       await yieldToEventLoop();

@@ -20,6 +20,14 @@ import { LaunchPageController } from './launch_controller';
 // The data preparation after the services is not looked at here: its first health check never answers.
 jest.mock('../../common/http/health_check', () => ({ checkNetwork: jest.fn() }));
 
+// The first page after the launch is drawn when a test says so.
+const mockFirstPage: { drawn: () => void; promise?: Promise<void> } = { drawn: () => undefined };
+jest.mock('../../common/frames', () => ({
+  ...jest.requireActual<object>('../../common/frames'),
+  afterFirstLoadedPage: () =>
+    (mockFirstPage.promise ??= new Promise<void>((done) => (mockFirstPage.drawn = done))),
+}));
+
 emulatorForSuite();
 nodeDatabaseForEachTest();
 
@@ -68,5 +76,30 @@ it('opens a page over the launch page only once the services pages use are in, b
   // The launch's own start keeps what the page's opening made.
   expect(Get.isRegistered(DeepLinkService)).toBe(true);
   expect(Get.find(MindfulnessCacheService)).toBe(cache);
+  controller.onClose();
+});
+
+it('registers the services only pages use once the first page is drawn, not before with the rest of its start', async () => {
+  let reachedDataPreparation: () => void = () => undefined;
+  const dataPreparation = new Promise<void>((done) => (reachedDataPreparation = done));
+  jest.mocked(checkNetwork).mockImplementation(() => {
+    reachedDataPreparation();
+    return new Promise(() => undefined);
+  });
+  await renderApp();
+  const controller = new LaunchPageController(new QuietLaunchSteps());
+  controller.onInit();
+
+  await act(async () => {
+    controller.onReady();
+    await dataPreparation;
+  });
+  await settle();
+  expect(Get.isRegistered(DeepLinkService)).toBe(true);
+  expect(pageServices.map((s) => Get.isRegistered(s))).toEqual([false, false, false, false]);
+
+  await act(async () => mockFirstPage.drawn());
+  await settle();
+  expect(pageServices.map((s) => Get.isRegistered(s))).toEqual([true, true, true, true]);
   controller.onClose();
 });

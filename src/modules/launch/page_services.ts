@@ -12,8 +12,8 @@ import { MindfulnessTabActions } from '../../widgets/mindfulness_bottom_tab_bar/
 import { registerOnce } from './register_once';
 
 /**
- * The app-wide services only pages look up. They come in a chunk of their own after the launch
- * page's first frame, and every page waits for them before it opens.
+ * The app-wide services only pages look up. They come in a chunk of their own once the first page
+ * after the launch is drawn; every page but those the launch leads to waits for them before it opens.
  */
 export function registerPageServices(): void {
   // The practices' tab bar and page frame navigate by these rules.

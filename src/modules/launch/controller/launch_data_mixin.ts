@@ -10,7 +10,7 @@ import { RootNavigator } from '../../../navigation/root_navigator';
 import { ConfigService } from '../../../services/config/config_service';
 import { PopupPriority, PopupQueueService } from '../../../services/popup_queue/popup_queue_service';
 import { UpdateDialogPresenter } from '../../../services/session_guard/update_dialog_presenter';
-import { pageServicesChunk } from '../page_services_chunk';
+import { registerPageServicesAfterFirstPage } from '../page_services_chunk';
 import { RelaxWordsMixin } from './relax_words_mixin';
 
 const log = tagged('Launch');
@@ -52,7 +52,7 @@ export abstract class LaunchDataMixin extends RelaxWordsMixin {
         }),
       );
       // Offline the chunk may not come; the topics service then asks on its own start.
-      pageServicesChunk()
+      registerPageServicesAfterFirstPage()
         .then((services) => services.generateChatTopicsOnAppOpen())
         .catch(() => undefined);
     }
