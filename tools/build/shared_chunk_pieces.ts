@@ -1,8 +1,9 @@
 // The bundler puts every module that two or more lazily loaded chunks share into one chunk, which every
 // page then waits for whole, though each needs a part of it. It is cut here into pieces by who needs
 // what: each module goes with the modules needed by the same chunks, and small sets are joined where
-// that makes the fewest chunks download what they do not need. Each chunk then loads only the pieces
-// it needs (src/common/shared_chunk.ts), as the manifest says.
+// that makes the fewest chunks download what they do not need, though never so that a page the launch
+// opens does. Each chunk then loads only the pieces it needs (src/common/shared_chunk.ts), as the
+// manifest says.
 //
 // A shared module may also be imported lazily, for instance a page's own dialog that another page
 // imports directly; the bundler names no chunk for that import, as it expects the whole shared chunk
