@@ -68,7 +68,7 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
       await Promise.all([appState.whenPreloaded(), session.whenPreloaded()]);
     },
   });
-  Storage.bindUserId(() => session.userId);
+  Storage.bindUserId(() => session.userId, session.whenPreloaded());
   H5UrlContext.bind({
     token: () => session.token?.token,
     isZh: () => appState.isZh,

@@ -347,6 +347,19 @@ describe('Storage.openDB', () => {
     expect(await again.query('SELECT date FROM interaction_records')).toEqual([{ date: day }]);
   });
 
+  it('opens nothing for a caller that asks before the session is read, then the file of its account', async () => {
+    let userId: number | undefined;
+    let sessionRead: () => void = () => undefined;
+    Storage.bindUserId(() => userId, new Promise<void>((done) => (sessionRead = done)));
+    const early = Storage.openDB();
+    await new Promise((done) => setImmediate(done));
+    expect(Storage.db).toBeUndefined();
+    userId = 1;
+    sessionRead();
+    expect((await early).path).toBe(driver().pathOf(userOneFile));
+    expect(readdirSync(driver().folder)).not.toContain(userZeroFile);
+  });
+
   it('gives callers that come while a file is being opened one shared connection', async () => {
     const open = jest.spyOn(driver(), 'open');
     const lines = debugLines();

@@ -339,6 +339,8 @@ async function ensureChatPagingIndex(connection: SqlConnection): Promise<void> {
 
 let driver: SqlDriver | undefined;
 let userIdOf: () => number | undefined = () => undefined;
+/** Pending until the stored session has been read: before that, no user id names the account's file. */
+let userIdRead: Promise<void> | undefined;
 let connection: SqlConnection | undefined;
 let connectionPath: string | undefined;
 /** An open under way; one begun ahead of any caller fails for no one, so whoever joined it opens again. */
@@ -412,6 +414,9 @@ async function openFor(path: string, name: string): Promise<SqlConnection> {
 }
 
 async function openCurrentUsers(isAhead: boolean): Promise<SqlConnection> {
+  // A page opened as the app starts (a reload of the chat) asks before the session is read: it would
+  // be handed user 0's file, which the open of the account's own closes under it.
+  if (userIdRead) await userIdRead;
   const userId = userIdOf();
   // Only the first open waits for the hash; the others mark their open in the turn they are called.
   const hash = currentHash();
@@ -448,9 +453,17 @@ export const Storage = {
     return connectionPath;
   },
 
-  /** Where the user id comes from; `main` binds the session's. Without one the file of user 0 is used. */
-  bindUserId(provider: () => number | undefined): void {
+  /**
+   * Where the user id comes from; `main` binds the session's. Without one the file of user 0 is used.
+   * An open asked for before `whenRead` has completed waits for it before it reads the id.
+   */
+  bindUserId(provider: () => number | undefined, whenRead?: Promise<void>): void {
     userIdOf = provider;
+    const read = () => {
+      if (userIdRead === waiting) userIdRead = undefined;
+    };
+    const waiting = whenRead?.then(read, read);
+    userIdRead = waiting;
   },
 
   /** Tests put in the Node driver; `undefined` goes back to expo-sqlite. Call it while nothing is open. */
