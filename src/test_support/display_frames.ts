@@ -12,3 +12,15 @@ export function fakeDisplayFrames(): void {
     .mockImplementation((frame) => setTimeout(() => frame(Date.now()), displayFrameMs) as unknown as number);
   jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((handle) => clearTimeout(handle));
 }
+
+/** Each test of the file on the fake clock, with the fake display. */
+export function fakeDisplayFramesForEachTest(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fakeDisplayFrames();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+}

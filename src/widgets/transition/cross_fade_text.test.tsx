@@ -1,19 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Easing, StyleSheet } from 'react-native';
 
-import { displayFrameMs, fakeDisplayFrames } from '../../test_support/display_frames';
+import { displayFrameMs, fakeDisplayFramesForEachTest } from '../../test_support/display_frames';
 
 // The web half: the preset loads the device half by the plain name.
 const { CrossFadeText } = jest.requireActual<typeof import('./cross_fade_text')>('./cross_fade_text.tsx');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeDisplayFrames();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+fakeDisplayFramesForEachTest();
 
 /** The opacity of the layer the text is drawn in. */
 function opacityOf(text: string): number | undefined {

@@ -2,17 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Animated, Easing, Text } from 'react-native';
 
-import { displayFrameMs, fakeDisplayFrames } from '../../test_support/display_frames';
+import { displayFrameMs, fakeDisplayFramesForEachTest } from '../../test_support/display_frames';
 import { useEasedValue, type EaseOptions } from './use_eased_value';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeDisplayFrames();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+fakeDisplayFramesForEachTest();
 
 /** Each run: at `atMs` after the start, ease to `to` (Animated.timing's duration and easing). */
 interface Run {

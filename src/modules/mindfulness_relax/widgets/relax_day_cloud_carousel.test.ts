@@ -1,5 +1,5 @@
 import { MindfulnessItem } from '../../../models/mindfulness/mindfulness_item';
-import { fakeDisplayFrames } from '../../../test_support/display_frames';
+import { fakeDisplayFramesForEachTest } from '../../../test_support/display_frames';
 import { RelaxSentenceService } from '../relax_sentence_service';
 import { RelaxDayCloudCarouselState, realIndex } from './relax_day_cloud_carousel';
 
@@ -46,14 +46,7 @@ function carousel(service: RelaxSentenceService) {
 
 const run = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeDisplayFrames();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+fakeDisplayFramesForEachTest();
 
 describe('RelaxDayCloudCarousel', () => {
   it.each([
