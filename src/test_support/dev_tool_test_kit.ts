@@ -1,8 +1,11 @@
+import { Get } from '../common/get';
+import { Storage } from '../common/store/storage';
 import { zhCN } from '../l10n/app_locale';
 import { I18nHub } from '../l10n/i18n_hub';
 import { registerProcessWideServices } from '../process_wide_services';
 import { FilePicker, type PickedFile } from '../platform/file_picker/file_picker';
 import { SilentBackgroundPlayer } from '../services/audio/silent_background_player';
+import { SessionState } from '../store/session/session_state';
 import { VUI } from '../widgets/toast/vui';
 import type { DevToolPageViews } from '../modules/utils/dev_tool/dev_tool_page_base_controller';
 import { DevToolPageController } from '../modules/utils/dev_tool/dev_tool_page_controller';
@@ -50,6 +53,8 @@ export function openedTools(options: { wipeAnswer?: () => boolean } = {}): {
   toasts: string[];
 } {
   registerProcessWideServices(new SilentBackgroundPlayer());
+  // No launch reads the stored session here: the database goes by the session's user as it stands.
+  Storage.bindUserId(() => Get.find(SessionState).userId);
   I18nHub.init({ locale: zhCN });
   const shown: ShownDialog[] = [];
   const toasts: string[] = [];
