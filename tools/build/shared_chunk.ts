@@ -18,22 +18,11 @@ const minPieceBytes = 4096;
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1, -'.js'.length);
 
 /**
- * The chunks a returning user waits for before home's first frame, and a new one before the sign-in
- * pages': the pages the launch opens (src/route.ts, named by their files) and what the launch loads
- * for itself. Their pieces hold only modules they use.
+ * The chunks of the pages the launch opens (src/route.ts, named by their files): a returning user waits
+ * for home's before its first frame, a new one for the sign-in pages', so their pieces hold only
+ * modules they use.
  */
-const launchChunks = [
-  'home_interactive_route',
-  'wizard_route',
-  'login_route',
-  'confirm_terms_route',
-  'device_info',
-  'notification_start',
-  'sentry_crash_client',
-  'frame_archive',
-  'frame_image',
-  'md5_hex',
-];
+const launchPageChunks = ['home_interactive_route', 'wizard_route', 'login_route', 'confirm_terms_route'];
 
 const pageChunkName = (path: string) => baseName(path).replace(/-[0-9a-f]+$/, '');
 
@@ -70,7 +59,7 @@ export function withSharedChunkInPieces(html: string, dir: string): string {
     .map(read);
   const split = splitSharedChunk(read(shared[1]!), read(entry[1]!), later, {
     minPieceBytes,
-    isLaunchChunk: (path) => launchChunks.includes(pageChunkName(path)),
+    isLaunchChunk: (path) => launchPageChunks.includes(pageChunkName(path)),
   });
   for (const piece of split.pieces) writeFileSync(join(dir, piece.path), piece.code);
   // The edits keep every line where it was, so the first chunk's source map still holds.
