@@ -67,6 +67,42 @@ it('loads each chunk with its own pieces, side by side, and the rest one by one 
   }
 });
 
+it('loads a piece left for later only after the pieces it needs, as its module may run as soon as it is in', async () => {
+  const later: SharedPieces = {
+    pieces: ['shared-aaaaaaaaaaaaaaaaaaaa', 'shared-bbbbbbbbbbbbbbbbbbbb', 'shared-cccccccccccccccccccc'],
+    // The first piece holds a module imported lazily, which needs the third.
+    chunks: { aaaaaaaaaaaa: [2] },
+  };
+  const asked: string[] = [];
+  const pending = new Map<string, () => void>();
+  scope.__loadBundleAsync = (path: string) => {
+    asked.push(path);
+    return new Promise<void>((done) => pending.set(path, done));
+  };
+  scope.document = { querySelector: () => ({ getAttribute: () => JSON.stringify(later) }) };
+  const settled = () => new Promise((done) => setImmediate(done));
+  try {
+    loadSharedPiecesWithChunks();
+    void (scope.__loadBundleAsync as (path: string) => Promise<void>)(`${web}home-111111111111ffff.js`);
+    asked.length = 0;
+
+    const rest = loadRemainingSharedPieces();
+    await settled();
+    expect(asked).toEqual([`${web}shared-cccccccccccccccccccc.js`]);
+    pending.get(`${web}shared-cccccccccccccccccccc.js`)!();
+    await settled();
+    expect(asked).toEqual([`${web}shared-cccccccccccccccccccc.js`, `${web}shared-aaaaaaaaaaaaaaaaaaaa.js`]);
+    pending.get(`${web}shared-aaaaaaaaaaaaaaaaaaaa.js`)!();
+    await settled();
+    pending.get(`${web}shared-bbbbbbbbbbbbbbbbbbbb.js`)!();
+    await rest;
+    expect(asked).toHaveLength(3);
+  } finally {
+    delete scope.__loadBundleAsync;
+    delete scope.document;
+  }
+});
+
 it('runs every lazy chunk after the one they all wait for, which loads at once and is tried again after a failure', async () => {
   const asked: string[] = [];
   scope.__loadBundleAsync = (path: string) => {

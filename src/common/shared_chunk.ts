@@ -32,9 +32,20 @@ export function loadSharedPiecesWithChunks(): void {
     // The runtime keeps each load: a piece asked for again is the same download, a failed one a new try.
     return Promise.all([load(bundlePath), ...needed.map(loadPiece)]).then(() => undefined);
   };
+  // A piece may hold a module that is imported lazily, which the runtime runs at once if it is there:
+  // were that before the pieces it needs, its require would fail, and the runtime keeps that failure.
+  // So each piece loads after the pieces it needs (those asked before come as the same download).
+  const piecesNeededBy = (index: number) => chunks[chunkKey(`${pieces[index]}.js`) ?? ''] ?? [];
   loadRemaining = async () => {
     if (directory === undefined) return;
-    for (const index of pieces.keys()) if (!asked.has(index)) await loadPiece(index);
+    const reached = new Set<number>();
+    const loadAfterItsNeeds = async (index: number): Promise<void> => {
+      if (reached.has(index)) return;
+      reached.add(index);
+      for (const needed of piecesNeededBy(index)) await loadAfterItsNeeds(needed);
+      await loadPiece(index);
+    };
+    for (const index of pieces.keys()) if (!asked.has(index)) await loadAfterItsNeeds(index);
   };
 }
 
