@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { storeSignedInUser } from './support/signed_in_user';
@@ -6,6 +6,8 @@ import { storeSignedInUser } from './support/signed_in_user';
 const shots = 'test-results/screens';
 const chatPath = '/api/divination/chat';
 const configPath = '/api/user/config/update';
+// The draw button's colour while the chat still answers.
+const dimmedDraw = 'rgb(255, 236, 201)';
 
 interface ChatBody {
   query: string;
@@ -25,6 +27,14 @@ async function ask(page: Page, text: string): Promise<void> {
   const field = page.getByTestId('feature.input.field');
   await field.fill(text);
   await page.getByTestId('feature.input.send').click();
+}
+
+/**
+ * Until the answer that brought a card message has ended, its draw buttons look dimmed and a tap is
+ * answered with a toast alone, as it should be; a user waits for them to brighten.
+ */
+async function expectDrawOpen(card: Locator): Promise<void> {
+  await expect(card.getByTestId('feature.card.manual')).not.toHaveCSS('background-color', dimmedDraw);
 }
 
 async function chatBodies(request: Parameters<typeof recordedRequests>[0]): Promise<ChatBody[]> {
@@ -48,6 +58,7 @@ test('a new user flips the tarot cards in the chat and reads their interpretatio
     await expect(card.getByTestId(`feature.card.name.${i}`)).toHaveText(name);
   await page.screenshot({ path: `${shots}/divination_card_message.png` });
 
+  await expectDrawOpen(card);
   await card.getByTestId('feature.card.direct').click();
   await expect(card.getByTestId('feature.card.title')).toHaveText('塔罗结果');
   await expect(card.getByTestId('feature.card.direct')).toHaveCount(0);
@@ -90,6 +101,7 @@ test('a tarot draw by hand and a dice roll by hand go through their pages', asyn
   await ask(page, '用塔罗帮我看看');
   const card = page.getByTestId('feature.card.message');
   await expect(card.getByTestId('feature.card.manual')).toHaveText('手动抽牌', { timeout: 15_000 });
+  await expectDrawOpen(card);
   await card.getByTestId('feature.card.manual').click();
 
   const screen = page.getByTestId('card_draw.screen');
@@ -131,6 +143,7 @@ test('a tarot draw by hand and a dice roll by hand go through their pages', asyn
   // The service's placeholders come without names: the covers of their kinds show, unnamed.
   for (const i of [0, 1, 2]) await expect(dice.getByTestId(`feature.card.name.${i}`)).toHaveText('');
   await page.screenshot({ path: `${shots}/divination_dice_card_message.png` });
+  await expectDrawOpen(dice);
   await dice.getByTestId('feature.card.manual').click();
   await expect(page.getByTestId('roll_dice.page')).toBeVisible();
   await page.getByTestId('roll_dice.roll').click();
