@@ -10,10 +10,7 @@ import type {
   Transition,
   VkRoutePage,
 } from './navigation/route_types';
-import { loadGestureHandler, prefetchGestureHandler } from './widgets/gesture/gesture_handler';
-
-// The bundler's download of a lazy import's chunk, without running it (on devices, nothing to download).
-declare function __prefetchImport(specifier: string): void;
+import { loadGestureHandler } from './widgets/gesture/gesture_handler';
 
 // Every other page loads when its route first opens: one dynamic import each, which the web build
 // turns into a chunk of its own. A page with a binding loads both from its feature's "_route" file.
@@ -193,15 +190,6 @@ const rollDicePage: PageLoader = () =>
   import('./modules/feature/roll_dice/roll_dice_route').then((m) => m.rollDiceRoute);
 const islandToolPage: PageLoader = () =>
   import('./modules/island_tool/island_tool_route').then((m) => m.islandToolRoute);
-// The pages the launch may open first, downloaded while it plays (with the gestures, where they take them
-// from their first frame; home draws its otter without them, and they come once it is drawn).
-const homeInteractivePrefetch = () => __prefetchImport('./modules/home/home_interactive_route');
-const wizardPrefetch = () => {
-  __prefetchImport('./modules/auth/wizard/wizard_route');
-  prefetchGestureHandler();
-};
-const loginPrefetch = () => __prefetchImport('./modules/auth/login/login_route');
-const confirmTermsPrefetch = () => __prefetchImport('./modules/auth/confirm_terms/confirm_terms_route');
 // A page that takes gestures from its first frame brings the gesture library, a chunk of its own.
 const withGestures =
   (load: PageLoader): PageLoader =>
@@ -224,7 +212,6 @@ type Row = [
     check?: (args: unknown) => void;
     /** The arguments its address carries, so that a reload opens the page again. */
     address?: AddressArguments;
-    prefetch?: () => void;
     /** Opens without waiting for the services only other pages look up (page_loader.ts). */
     withoutPageHold?: boolean;
   },
@@ -243,11 +230,7 @@ const rows: Row[] = [
   // The pages the launch may lead to (home, the wizard, sign-in, the terms) draw before the services
   // only other pages use: those come once the first page is drawn (first_download.test.ts keeps
   // them apart).
-  [
-    '/homeInteractive',
-    'fadeIn',
-    { load: homeInteractivePage, prefetch: homeInteractivePrefetch, withoutPageHold: true },
-  ],
+  ['/homeInteractive', 'fadeIn', { load: homeInteractivePage, withoutPageHold: true }],
   ['/memory', 'default', { load: memoryPage }],
   ['/feature', 'default', { load: featurePage }],
   ['/home/os_guide', 'slideFromRight', { load: osGuidePage }],
@@ -328,20 +311,12 @@ const rows: Row[] = [
     { load: chatRecordPage, address: { locationBy: 'text', locationTo: 'number' } },
   ],
   ['/chat/puzzle_card', 'default', { load: puzzleCardPage }],
-  [
-    '/auth/wizard',
-    'fadeIn',
-    { load: withGestures(wizardPage), prefetch: wizardPrefetch, withoutPageHold: true },
-  ],
-  ['/auth/login', 'fadeIn', { load: loginPage, prefetch: loginPrefetch, withoutPageHold: true }],
+  ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage), withoutPageHold: true }],
+  ['/auth/login', 'fadeIn', { load: loginPage, withoutPageHold: true }],
   ['/auth/input_account', 'default', { load: inputAccountPage }],
   ['/auth/input_mobile', 'default', { load: inputMobilePage }],
   ['/auth/verification_code', 'default', { load: verificationCodePage }],
-  [
-    '/auth/confirm_terms',
-    'default',
-    { load: confirmTermsPage, prefetch: confirmTermsPrefetch, withoutPageHold: true },
-  ],
+  ['/auth/confirm_terms', 'default', { load: confirmTermsPage, withoutPageHold: true }],
   ['/auth/urgent_mood', 'fadeIn', { load: urgentMoodPage }],
   ['/auth/urgent_topic', 'fadeIn', { load: urgentTopicPage }],
   ['/feature_intro', 'fadeIn', { load: featureIntroPage }],
@@ -449,7 +424,6 @@ export const routeTable: readonly VkRoutePage[] = [...rows, ...developerRows].ma
     isSingle: options.single,
     checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
     addressArguments: options.address,
-    prefetch: options.prefetch,
     opensWithoutPageHold: options.withoutPageHold,
   }),
 );

@@ -8,9 +8,6 @@ import { unauthorizedWindow } from './common/http/unauthorized_window';
 import { PrivacyConsent } from './common/privacy_consent';
 import { Prefs } from './platform/prefs/prefs';
 
-// The bundler's download of a page's chunk: under Jest there is nothing to download.
-(globalThis as { __prefetchImport?: () => void }).__prefetchImport = () => undefined;
-
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { loadPagesAfter, resetPageHoldForTest, usePage } from './page_loader';
+import { loadPageAhead, loadPagesAfter, resetPageHoldForTest, usePage } from './page_loader';
 import type { PageModule, VkRoutePage } from './route_types';
 
 function Page() {
@@ -76,5 +76,47 @@ describe('pages waiting for the app services they look up', () => {
     await act(async () => undefined);
     expect(services).toHaveBeenCalledTimes(3);
     expect(again.result.current).toEqual({ page: Page });
+  });
+});
+
+describe('a page loaded ahead of its opening', () => {
+  it('opens drawn at once, its module run once', async () => {
+    const load = jest.fn(async () => ({ page: Page }));
+    const entry = pageEntry(load);
+    loadPageAhead(entry);
+    await act(async () => undefined);
+
+    const { result } = renderHook(() => usePage(entry));
+    expect(result.current).toEqual({ page: Page });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('opening while it still loads waits for the same load', async () => {
+    let arrive: (module: PageModule) => void = () => undefined;
+    const load = jest.fn(() => new Promise<PageModule>((done) => (arrive = done)));
+    const entry = pageEntry(load);
+    loadPageAhead(entry);
+
+    const { result } = renderHook(() => usePage(entry));
+    expect(result.current).toBe('loading');
+    await act(async () => arrive({ page: Page }));
+    expect(result.current).toEqual({ page: Page });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a load that failed to the opening, which tries again', async () => {
+    const load = jest
+      .fn<Promise<PageModule>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ page: Page });
+    const entry = pageEntry(load);
+    loadPageAhead(entry);
+    await act(async () => undefined);
+
+    const { result } = renderHook(() => usePage(entry));
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(result.current).toEqual({ page: Page });
   });
 });

@@ -38,7 +38,7 @@ function loadOnce(load: PageLoader, isHeld: boolean): Promise<PageModule> {
  * again at once, as the failed chunk is no longer held; a page that still failed (offline, say) is
  * tried again when it next opens.
  */
-function loadPage(load: PageLoader, isHeld: boolean): Promise<PageModule> {
+function loadPage(load: PageLoader, isHeld: boolean, name: string): Promise<PageModule> {
   let pending = loading.get(load);
   if (!pending) {
     const started = Date.now();
@@ -46,6 +46,7 @@ function loadPage(load: PageLoader, isHeld: boolean): Promise<PageModule> {
       .catch(() => loadOnce(load, isHeld))
       .then(
         (module) => {
+          markTimeline(`page loaded: ${name}`);
           loaded.set(load, module);
           return module;
         },
@@ -63,6 +64,16 @@ function loadPage(load: PageLoader, isHeld: boolean): Promise<PageModule> {
   return pending;
 }
 
+/**
+ * Runs the entry's module before the page opens, for the page the launch will most likely open: its
+ * animation plays for seconds, and the page then draws at its end without waiting for its scripts to
+ * run. A failure is left to the page's opening, which tries again.
+ */
+export function loadPageAhead(entry: VkRoutePage): void {
+  if (entry.load)
+    loadPage(entry.load, entry.opensWithoutPageHold !== true, entry.name).catch(() => undefined);
+}
+
 export type PageState = PageModule | 'loading' | 'failed';
 
 /** The entry's page, loading it first when it has not loaded yet. */
@@ -73,9 +84,8 @@ export function usePage(entry: VkRoutePage): PageState {
   useEffect(() => {
     if (!load) return;
     let live = true;
-    loadPage(load, isHeld).then(
+    loadPage(load, isHeld, entry.name).then(
       (module) => {
-        markTimeline(`page loaded: ${entry.name}`);
         if (live) setState(module);
       },
       () => live && setState('failed'),

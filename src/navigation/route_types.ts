@@ -46,8 +46,6 @@ export type VkRoutePage = PageSource & {
    * id opens again from its address after a reload.
    */
   readonly addressArguments?: AddressArguments;
-  /** Downloads the page's chunks without running them, for a page likely to open soon. */
-  readonly prefetch?: () => void;
   /**
    * Its module loads at once, not after what pages wait for (loadPagesAfter): neither the page nor
    * its parts look up the services that brings, and it opens first after the launch.

@@ -144,7 +144,7 @@ export class LaunchPageController extends FirstRouteMixin {
     // Beside the loading of the first page rather than after it: the chat reads the database at once.
     this.sessionState.openDatabaseAhead();
     this.statesRestored = true;
-    this.prefetchFirstPage();
+    this.loadFirstPageAhead();
   }
 
   private async safeInit(step: () => Promise<void>, name: string): Promise<void> {

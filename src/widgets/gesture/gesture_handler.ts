@@ -14,11 +14,5 @@ const gestureHandler = laterModule<GestureHandlerModule>(() => import('react-nat
 
 export const loadGestureHandler = gestureHandler.load;
 
-// The bundler's download of a lazy import's chunk, without running it (on devices, nothing to download).
-declare function __prefetchImport(specifier: string): void;
-
-/** Downloads the library's chunk without running it, for a page likely to open soon. */
-export const prefetchGestureHandler = () => __prefetchImport('react-native-gesture-handler');
-
 /** The library once it is at hand; asks for it otherwise, and renders again when it has come. */
 export const useGestureHandler = gestureHandler.use;

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { AuthrizationException } from '../../../common/http/http_error';
 import { tagged } from '../../../common/logger';
+import { loadPageAhead } from '../../../navigation/page_loader';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { launchStateSnapshot } from '../launch_state_snapshot';
 import type { LaunchSteps } from '../launch_steps';
@@ -20,7 +21,7 @@ export abstract class LaunchFallbackMixin extends LaunchDataMixin {
   protected fallbackTimer: ReturnType<typeof setTimeout> | undefined;
   private launchAnimationLoaded = false;
   protected statesRestored = false;
-  private firstPagePrefetched = false;
+  private firstPageLoadedAhead = false;
   private continuingFromFallback = false;
   private lastRecoveryAt: number | undefined;
   protected recovery: Promise<void> | undefined;
@@ -50,7 +51,7 @@ export abstract class LaunchFallbackMixin extends LaunchDataMixin {
     this.launchAnimationLoaded = true;
     clearTimeout(this.fallbackTimer);
     if (this.showLaunchFallback && !this.isRecovering) this.showLaunchFallback = false;
-    this.prefetchFirstPage();
+    this.loadFirstPageAhead();
   }
 
   handleLaunchAnimationError(error: unknown): void {
@@ -78,19 +79,19 @@ export abstract class LaunchFallbackMixin extends LaunchDataMixin {
         ),
       );
     }
-    this.prefetchFirstPage();
+    this.loadFirstPageAhead();
     void this.recoverLaunchState();
   }
 
   /**
-   * Downloads the page the launch will most likely open, once the stores say which and the launch
+   * Loads the page the launch will most likely open, once the stores say which and the launch
    * animation has come (or is given up): the animation then plays for seconds with the network idle,
    * and the page opens at its end without waiting for its scripts.
    */
-  protected prefetchFirstPage(): void {
-    if (this.firstPagePrefetched || !this.statesRestored) return;
+  protected loadFirstPageAhead(): void {
+    if (this.firstPageLoadedAhead || !this.statesRestored) return;
     if (!this.launchAnimationLoaded && !this.showLaunchFallback) return;
-    this.firstPagePrefetched = true;
+    this.firstPageLoadedAhead = true;
     const route = !this.sessionState.token
       ? this.appState.isAuthWizardShown
         ? '/auth/login'
@@ -98,7 +99,8 @@ export abstract class LaunchFallbackMixin extends LaunchDataMixin {
       : this.sessionState.user?.readImportantInfo === false
         ? '/auth/confirm_terms'
         : '/homeInteractive';
-    RootNavigator.pages.find((page) => page.name === route)?.prefetch?.();
+    const page = RootNavigator.pages.find((candidate) => candidate.name === route);
+    if (page) loadPageAhead(page);
   }
 
   async recoverLaunchState(options: { force?: boolean } = {}): Promise<void> {
