@@ -17,6 +17,26 @@ const minPieceBytes = 4096;
 
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1, -'.js'.length);
 
+/**
+ * The chunks a returning user waits for before home's first frame, and a new one before the sign-in
+ * pages': the pages the launch opens (src/route.ts, named by their files) and what the launch loads
+ * for itself. Their pieces hold only modules they use.
+ */
+const launchChunks = [
+  'home_interactive_route',
+  'wizard_route',
+  'login_route',
+  'confirm_terms_route',
+  'device_info',
+  'notification_start',
+  'sentry_crash_client',
+  'frame_archive',
+  'frame_image',
+  'md5_hex',
+];
+
+const pageChunkName = (path: string) => baseName(path).replace(/-[0-9a-f]+$/, '');
+
 /** The meta tag's content: the pieces by name, and for each chunk by its key the pieces it loads with. */
 export function piecesContent(manifest: ReadonlyMap<string, readonly string[]>): SharedPieces {
   const pieces = [...new Set([...manifest.values()].flat())].sort();
@@ -48,7 +68,10 @@ export function withSharedChunkInPieces(html: string, dir: string): string {
     .map((name) => scriptDir + name)
     .filter((path) => path !== shared[1] && path !== entry[1])
     .map(read);
-  const split = splitSharedChunk(read(shared[1]!), read(entry[1]!), later, { minPieceBytes });
+  const split = splitSharedChunk(read(shared[1]!), read(entry[1]!), later, {
+    minPieceBytes,
+    isLaunchChunk: (path) => launchChunks.includes(pageChunkName(path)),
+  });
   for (const piece of split.pieces) writeFileSync(join(dir, piece.path), piece.code);
   // The edits keep every line where it was, so the first chunk's source map still holds.
   writeFileSync(join(dir, split.entry.path), split.entry.code);

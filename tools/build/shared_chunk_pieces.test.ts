@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-import { splitSharedChunk, type ChunkFile } from './shared_chunk_pieces';
+import { joinSmallGroups, splitSharedChunk, type ChunkFile } from './shared_chunk_pieces';
 
 const dir = '/_expo/static/js/web/';
 
@@ -180,4 +180,66 @@ it('loads with a later chunk the pieces of the shared modules it imports lazily'
   const hooks = chunk('hooks-3.js', [{ id: 40, imports: [{ id: 32 }] }]);
   const result = splitSharedChunk(shared, entry, [pageA, pageB, hooks], { minPieceBytes: 0 });
   expect(result.manifest.get(hooks.path)).toEqual(piecesHolding(result, [32]));
+});
+
+describe('joining small groups around the launch', () => {
+  const group = (name: string, bytes: number, neededBy: string[]) => ({
+    modules: [name.charCodeAt(0)],
+    bytes,
+    neededBy: new Set(neededBy),
+  });
+  const joined = (groups: ReturnType<typeof group>[], launch: string[]) =>
+    joinSmallGroups(groups, 1000, (load) => launch.includes(load))
+      .map((g) => g.modules.map((m) => String.fromCharCode(m)).join(''))
+      .sort();
+
+  it.each([
+    // Into home's group would cost least (one load downloads 100 bytes in vain), yet home would then
+    // download the profile's modules: it goes with the other page's instead.
+    [
+      "a page's group goes with another page's, not into home's",
+      [group('p', 100, ['profile']), group('h', 5000, ['home', 'profile']), group('c', 3000, ['chat'])],
+      ['home'],
+      ['cp', 'h'],
+    ],
+    [
+      'a group home needs joins one home needs with other pages, and home downloads nothing new',
+      [group('s', 100, ['home']), group('h', 5000, ['home', 'profile']), group('c', 3000, ['chat'])],
+      ['home'],
+      ['c', 'hs'],
+    ],
+    [
+      'a group needed by launch pages no other group is needed by stays alone',
+      [group('w', 100, ['wizard', 'login']), group('h', 5000, ['home']), group('c', 3000, ['chat'])],
+      ['home', 'wizard', 'login'],
+      ['c', 'h', 'w'],
+    ],
+    [
+      'with no launch, the cheapest join',
+      [group('p', 100, ['profile']), group('h', 5000, ['home', 'profile']), group('c', 3000, ['chat'])],
+      [],
+      ['c', 'hp'],
+    ],
+  ])('%s', (_, groups, launch, expected) => {
+    expect(joined(groups, launch)).toEqual(expected);
+  });
+
+  it("gives a launch chunk's load only pieces of modules it needs, and every import still runs", () => {
+    const isLaunchChunk = (path: string) => path === pageA.path;
+    const result = splitSharedChunk(shared, entry, [pageA, pageB], {
+      minPieceBytes: 1_000_000,
+      isLaunchChunk,
+    });
+    const files = [result.entry, pageA, pageB, ...result.pieces];
+    const run = runtime(files, result.manifest);
+    run.evaluate(result.entry.path);
+    run.require(0);
+    const imports = run.g.imports as Record<number, () => unknown>;
+    imports[10]!();
+    const downloaded = result.pieces.filter((p) => run.loaded.includes(p.path));
+    const modules = downloaded.flatMap((p) => [...p.code.matchAll(/\},(\d+),/g)].map((m) => Number(m[1])));
+    expect(modules.sort()).toEqual([30, 32, 34]);
+    for (const id of [20, 31]) imports[id]!();
+    expect(new Set(run.g.ran as number[])).toEqual(new Set([0, 10, 20, 30, 31, 32, 33, 34]));
+  });
 });

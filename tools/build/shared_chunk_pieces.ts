@@ -1,8 +1,9 @@
 // The bundler puts every module that two or more lazily loaded chunks share into one chunk, which every
 // page then waits for whole, though each needs a part of it. It is cut here into pieces by who needs
 // what: each module goes with the modules needed by the same chunks, and small sets are joined where
-// that makes the fewest chunks download what they do not need. Each chunk then loads only the pieces
-// it needs (src/common/shared_chunk.ts), as the manifest says.
+// that makes the fewest chunks download what they do not need, though never so that a page the launch
+// opens does. Each chunk then loads only the pieces it needs (src/common/shared_chunk.ts), as the
+// manifest says.
 //
 // A shared module may also be imported lazily, for instance a page's own dialog that another page
 // imports directly; the bundler names no chunk for that import, as it expects the whole shared chunk
@@ -37,31 +38,56 @@ interface Group {
 
 /**
  * What joining `a` and `b` costs: the bytes that the loads needing one and not the other would then
- * download in vain.
+ * download in vain; none where one of those loads is of the launch (`isLaunch`), whose every byte
+ * holds back the first page.
  */
-function joinCost(a: Group, b: Group): number {
+function joinCost(a: Group, b: Group, isLaunch: (load: string) => boolean): number | undefined {
   let aOnly = 0;
-  for (const load of a.neededBy) if (!b.neededBy.has(load)) aOnly += 1;
+  for (const load of a.neededBy) {
+    if (b.neededBy.has(load)) continue;
+    if (isLaunch(load)) return undefined;
+    aOnly += 1;
+  }
   let bOnly = 0;
-  for (const load of b.neededBy) if (!a.neededBy.has(load)) bOnly += 1;
+  for (const load of b.neededBy) {
+    if (a.neededBy.has(load)) continue;
+    if (isLaunch(load)) return undefined;
+    bOnly += 1;
+  }
   return bOnly * a.bytes + aOnly * b.bytes;
 }
 
-/** Joins the smallest group into the one it costs least to join, until each is at least `minBytes`. */
-export function joinSmallGroups(groups: readonly Group[], minBytes: number): Group[] {
+/**
+ * Joins the smallest group into the one it costs least to join, until each is at least `minBytes`. A
+ * group joins only groups needed by the same loads of the launch, so those download nothing in vain;
+ * one that finds none stays as small as it is.
+ */
+export function joinSmallGroups(
+  groups: readonly Group[],
+  minBytes: number,
+  isLaunch: (load: string) => boolean = () => false,
+): Group[] {
   const live = [...groups];
+  const alone: Group[] = [];
   for (;;) {
     live.sort((a, b) => a.bytes - b.bytes);
     const smallest = live[0];
-    if (!smallest || smallest.bytes >= minBytes || live.length === 1) return live;
-    let best = 1;
-    for (let i = 2; i < live.length; i += 1)
-      if (joinCost(smallest, live[i]!) < joinCost(smallest, live[best]!)) best = i;
-    const into = live[best]!;
+    if (!smallest || smallest.bytes >= minBytes || live.length === 1) return [...alone, ...live];
+    live.shift();
+    let into: Group | undefined;
+    let least = Infinity;
+    for (const group of live) {
+      const cost = joinCost(smallest, group, isLaunch);
+      if (cost !== undefined && cost < least) [into, least] = [group, cost];
+    }
+    if (!into) {
+      // Joins keep each group's loads of the launch, so no group will ever fit it.
+      alone.push(smallest);
+      continue;
+    }
     into.modules.push(...smallest.modules);
     into.bytes += smallest.bytes;
     for (const load of smallest.neededBy) into.neededBy.add(load);
-    live.shift();
   }
 }
 
@@ -69,13 +95,17 @@ const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 /**
  * Cuts `shared` into pieces of at least `minPieceBytes` (each module gzipped alone), for `entry` (the
- * first chunk) and `chunks` (those loaded later).
+ * first chunk) and `chunks` (those loaded later); `isLaunchChunk` tells the chunks loaded before the
+ * first page is drawn, which are given no module they do not need to make a piece large enough.
  */
 export function splitSharedChunk(
   shared: ChunkFile,
   entry: ChunkFile,
   chunks: readonly ChunkFile[],
-  { minPieceBytes }: { minPieceBytes: number },
+  {
+    minPieceBytes,
+    isLaunchChunk = () => false,
+  }: { minPieceBytes: number; isLaunchChunk?: (path: string) => boolean },
 ): SharedChunkSplit {
   const sharedModules = new Map(moduleDefinitions(shared.code).map((m) => [m.id, m]));
   const entryModules = moduleDefinitions(entry.code);
@@ -130,7 +160,11 @@ export function splitSharedChunk(
     group.bytes += gzipSync(shared.code.slice(module.start, module.end)).length;
     bySignature.set(signature, group);
   }
-  const groups = joinSmallGroups([...bySignature.values()], minPieceBytes);
+  const groups = joinSmallGroups(
+    [...bySignature.values()],
+    minPieceBytes,
+    (load) => !load.startsWith('lazy:') && isLaunchChunk(load),
+  );
 
   // Each piece keeps its modules in the shared chunk's order. Pieces name each other, so a name is made
   // of the piece's modules and of every other piece's: any change of the cut names them all anew.
