@@ -125,6 +125,11 @@ const homeLaterModules = [
   'src/modules/home/popups/activity_popup.tsx',
   'src/services/notifications/notification_permission_guide_dialog.tsx',
   'src/services/mindfulness_push/mindfulness_card_controller.ts',
+  'src/services/daily_card/daily_card_service.ts',
+  'src/modules/home/reminders/notification_permission_guide.ts',
+  'src/modules/home/reminders/daily_notifications.ts',
+  'src/widgets/dialog/dialog_route.tsx',
+  'src/services/notifications/next_instance_of_time.ts',
 ];
 
 describe("home's chunk", () => {
@@ -139,6 +144,31 @@ describe("home's chunk", () => {
   it('carries no module that imports the gesture library', () => {
     const gestureImport = /\bimport\s+(?!type\b)[^;]*?\bfrom\s*['"]react-native-gesture-handler['"]/;
     expect([...carried].filter((file) => gestureImport.test(sources.get(file) ?? ''))).toEqual([]);
+  });
+});
+
+// What the launch loads for itself while its animation plays, the notification start and its service:
+// they show no dialog and schedule no reminder, so the dialogs' layer and the reminders' calendar come
+// with the first that does. A static import of one puts it into what a returning user downloads before
+// home shows.
+const launchChunks = [
+  'src/services/notifications/notification_start.ts',
+  'src/services/notifications/notification_service.ts',
+];
+const launchChunkLaterModules = [
+  'src/widgets/dialog/dialog_route.tsx',
+  'src/widgets/dialog/vk_alert_dialog.tsx',
+  'src/services/notifications/next_instance_of_time.ts',
+];
+
+describe('the chunks the launch loads for itself', () => {
+  const sources = appSources();
+  const cases = launchChunks.flatMap((chunk) => launchChunkLaterModules.map((module) => [chunk, module]));
+
+  it.each(cases)('%s leaves %s to a chunk of its own', (chunk, module) => {
+    expect(sources.has(chunk)).toBe(true);
+    expect(sources.has(module)).toBe(true);
+    expect(firstDownloadModules(sources, chunk)).not.toContain(module);
   });
 });
 

@@ -33,6 +33,12 @@ import { VUI } from '../../widgets/toast/vui';
 import { HomeInteractiveController } from './home_interactive_controller';
 
 jest.mock('../../services/home_navigation/switch_main_tab', () => ({ switchMainTab: jest.fn() }));
+// Home's first frame; drawn at once unless a test holds it.
+let mockPageDrawn: Promise<void> = Promise.resolve();
+jest.mock('../../common/frames', () => ({
+  ...jest.requireActual<object>('../../common/frames'),
+  afterFirstLoadedPage: () => mockPageDrawn,
+}));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { linkWebHosts: ['www.velka.test'] } } },
@@ -141,6 +147,7 @@ afterEach(() => {
   for (const c of controllers.splice(0)) c.onClose();
   jest.useRealTimers();
   jest.mocked(switchMainTab).mockClear();
+  mockPageDrawn = Promise.resolve();
 });
 
 describe('the staged start', () => {
@@ -162,6 +169,18 @@ describe('the staged start', () => {
       '1500 permission synced',
     ]);
     expect(logged).toContain('[PendingNav] 首页检测到待处理跳转，开始执行');
+    expect(Get.isRegistered(DailyCardService)).toBe(true);
+  });
+
+  it("fetches the daily card ahead only once home's first frame is drawn", async () => {
+    let drawn = () => {};
+    mockPageDrawn = new Promise((done) => (drawn = done));
+    await setUp();
+    ready(open());
+    await jest.advanceTimersByTimeAsync(2100);
+    expect(Get.isRegistered(DailyCardService)).toBe(false);
+    drawn();
+    await jest.advanceTimersByTimeAsync(0);
     expect(Get.isRegistered(DailyCardService)).toBe(true);
   });
 

@@ -1,13 +1,14 @@
 import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { AppState as AppLifecycle, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
+import { afterFirstLoadedPage } from '../../common/frames';
 import { Get } from '../../common/get';
 import { isJsonObject } from '../../common/json_field';
+import { lazyModule } from '../../common/lazy_module';
 import { describe, describeWithStack } from '../../common/logger';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { RouteAwareness } from '../../navigation/vk_route_aware';
 import { ConfigService } from '../../services/config/config_service';
-import { DailyCardService } from '../../services/daily_card/daily_card_service';
 import { magicDailySignSettingChanged } from '../../services/magic_daily_sign/daily_sign_config';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { reportSpecEvent } from '../../services/device_report/device_report_service';
@@ -23,11 +24,15 @@ import { FeedbackController } from '../../widgets/touch_feedback/feedback_contro
 import { isHomeRoute, persistedFlag } from './controller/home_interactive_base_controller';
 import { MainControlsMixin } from './controller/main_controls_mixin';
 import { HomePopups } from './popups/home_popups';
-import { scheduleDailyNotifications } from './reminders/daily_notifications';
-import { checkNotificationPermissionIfNeeded } from './reminders/notification_permission_guide';
 import { MagicDailySignShake } from './shake/magic_daily_sign_shake';
 import { TaskPopAutoExpand } from './task_pop/task_pop_auto_expand';
 import { HomeRightTools } from './tool_shortcuts/home_right_tools';
+
+// What home runs only after its first frame comes in chunks of their own: the daily card fetched
+// ahead for the tools, the notification guide and the daily reminders' scheduling.
+const dailyCard = lazyModule(() => import('../../services/daily_card/daily_card_service'));
+const permissionGuide = lazyModule(() => import('./reminders/notification_permission_guide'));
+const dailyNotifications = lazyModule(() => import('./reminders/daily_notifications'));
 
 const mindfulnessMusicRestoreMs = 1500;
 const tabSwitchDelayMs = 300;
@@ -306,8 +311,15 @@ export class HomeInteractiveController extends MainControlsMixin {
     }
   }
 
+  /** Once the first frame is drawn, so that its chunk does not share the network with that frame's. */
   private _prefetchBaziDailyCard(): void {
-    if (this.hasSessionToken) DailyCardService.prefetchToday();
+    if (!this.hasSessionToken) return;
+    afterFirstLoadedPage()
+      .then(() => dailyCard())
+      .then(({ DailyCardService }) => {
+        if (!this.isClosed) void DailyCardService.prefetchToday();
+      })
+      .catch((error: unknown) => this.logger.warn(`[DailyCard] 预取未能加载: ${describe(error)}`));
   }
 
   private _refreshInboxHighlight(): void {
@@ -371,11 +383,23 @@ export class HomeInteractiveController extends MainControlsMixin {
     }
   }
 
-  private _checkNotificationPermissionIfNeeded(): Promise<void> {
-    return checkNotificationPermissionIfNeeded(this.logger);
+  // Each logs its own failures; a chunk that cannot come is logged the same way, and the next home
+  // start tries again.
+  private async _checkNotificationPermissionIfNeeded(): Promise<void> {
+    try {
+      const { checkNotificationPermissionIfNeeded } = await permissionGuide();
+      await checkNotificationPermissionIfNeeded(this.logger);
+    } catch (error) {
+      this.logger.warn(`检查通知权限失败: ${describe(error)}`);
+    }
   }
-  private _scheduleDailyNotifications(): Promise<void> {
-    return scheduleDailyNotifications(this.logger);
+  private async _scheduleDailyNotifications(): Promise<void> {
+    try {
+      const { scheduleDailyNotifications } = await dailyNotifications();
+      await scheduleDailyNotifications(this.logger);
+    } catch (error) {
+      this.logger.error(`🔔 [Notification] 首页通知调度失败: ${describe(error)}`);
+    }
   }
 
   // ---- the magic daily sign ----

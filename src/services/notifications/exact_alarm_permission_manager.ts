@@ -1,11 +1,13 @@
 import { Get } from '../../common/get';
+import { lazyModule } from '../../common/lazy_module';
 import { describe, tagged } from '../../common/logger';
 import { createExactAlarmChannel } from '../../platform/exact_alarm';
 import { ExactAlarmChannel } from '../../platform/exact_alarm/exact_alarm_channel';
 import { Prefs } from '../../platform/prefs/prefs';
-import { VkAlertDialog } from '../../widgets/dialog/vk_alert_dialog';
 
 const log = tagged('🔔 Notification');
+// The dialog comes on the one start that shows it: the launch runs this check and mostly shows nothing.
+const alertDialog = lazyModule(() => import('../../widgets/dialog/vk_alert_dialog'));
 export const exactAlarmPromptedKey = 'exact_alarm_permission_prompted';
 
 /** The dialog reads in Chinese whatever the app language, so its texts sit outside the locale tables. */
@@ -71,6 +73,7 @@ export class ExactAlarmPermissionManager {
 
   private async _showExactAlarmPermissionDialog(): Promise<void> {
     let opening: Promise<void> | undefined;
+    const { VkAlertDialog } = await alertDialog();
     await VkAlertDialog.show(exactAlarmDialogTexts.confirm, exactAlarmDialogTexts.content, {
       title: exactAlarmDialogTexts.title,
       cancelText: exactAlarmDialogTexts.cancel,

@@ -1,5 +1,6 @@
 import { BadgeManager } from '../../common/badge_manager';
 import { Get } from '../../common/get';
+import { lazyModule } from '../../common/lazy_module';
 import { describe, describeWithStack, tagged } from '../../common/logger';
 import { localNotificationsLayer } from '../../platform/local_notifications/local_notifications_layer';
 import {
@@ -23,9 +24,11 @@ import {
   type NotificationSceneEntry,
 } from './notification_scene';
 import { NotificationStateManager } from './notification_state_manager';
-import { nextInstanceOfTime, timeOfDayOf } from './next_instance_of_time';
 
 const log = tagged('🔔 NotificationService');
+// The calendar's zone arithmetic (and its date library) comes with the first reminder scheduled:
+// the launch starts this service before home, which schedules them.
+const reminderTimes = lazyModule(() => import('./next_instance_of_time'));
 const testModeDelayMs = 60_000;
 
 export const scheduledChannel: NotificationChannelSettings = {
@@ -105,6 +108,7 @@ export class LocalNotificationService {
       }
       const { scheduleTime } = options;
       try {
+        const { nextInstanceOfTime, timeOfDayOf } = await reminderTimes();
         await this.platform.schedule({
           id: scene.id,
           title: '',
@@ -262,7 +266,7 @@ export class LocalNotificationService {
       const now = new Date();
       const at = (await states.getTestBaseTime())
         ? new Date(now.getTime() + testModeDelayMs)
-        : nextInstanceOfTime(now, schedule.hour, schedule.minute);
+        : (await reminderTimes()).nextInstanceOfTime(now, schedule.hour, schedule.minute);
       if (at.getTime() <= now.getTime()) {
         log.warn(`${target.key} 的时间不在将来，不调度`);
         return;

@@ -1,18 +1,15 @@
-import { StyleSheet, View } from 'react-native';
-
 import { DeviceInfoHelper } from '../../common/device_info_helper';
 import { Get } from '../../common/get';
+import { lazyModule } from '../../common/lazy_module';
+import { describe, tagged } from '../../common/logger';
 import { createPermissionService } from '../../platform/permissions';
 import { PermissionService, type SystemPermission } from '../../platform/permissions/permission_service';
-import { w } from '../../theme/screen_metrics';
-import { VkColors } from '../../theme/vk_colors';
-import { showDialog } from '../dialog/dialog_route';
-import { VkConfirmModal } from '../dialog/vk_confirm_modal';
-import { VkText } from '../text/vk_text';
-import { PermissionIcon } from './permission_icon';
-import { rationaleTexts as t, type PermissionType } from './permission_type';
+import type { PermissionType } from './permission_type';
 
-const accent = '#5B96B8';
+const log = tagged('PermissionRationale');
+// The dialog and its drawing come when first shown: the notification services that import this
+// file run during the launch, which shows none.
+const rationaleDialog = lazyModule(() => import('./permission_rationale_dialog'));
 // From Android 13 on, the system photo picker needs no storage grant.
 const photoPickerSdk = 33;
 
@@ -24,47 +21,20 @@ export function permissionService(): PermissionService {
   );
 }
 
-function RationaleContent({ purpose, type }: { purpose: string; type: PermissionType }) {
-  return (
-    <View style={[styles.column, { width: w(280) }]}>
-      <PermissionIcon type={type} size={w(48)} color={accent} />
-      <VkText testID="permission.rationale.text" style={[styles.text, { fontSize: w(15), marginTop: w(20) }]}>
-        {t.needBefore}
-        <VkText style={styles.label}>{t.labels[type]}</VkText>
-        {t.needAfter}
-        {'\n'}
-        {t.purpose}
-        <VkText style={styles.purpose}>{purpose}</VkText>
-      </VkText>
-    </View>
-  );
-}
-
 /**
  * Explains which permission the app is about to ask for and why. True when the user tapped "允许";
  * "拒绝" and the back give false. The texts are Chinese in both languages.
  */
 export async function showPermissionRationaleDialog(purpose: string, type: PermissionType): Promise<boolean> {
-  let allowed = false;
-  await showDialog(
-    () => (
-      <VkConfirmModal
-        testID="permission.rationale"
-        title={t.title}
-        content={<RationaleContent purpose={purpose} type={type} />}
-        confirmText={t.allow}
-        cancelText={t.deny}
-        onConfirm={() => {
-          allowed = true;
-        }}
-        onCancel={() => {
-          allowed = false;
-        }}
-      />
-    ),
-    { barrierDismissible: false },
-  );
-  return allowed;
+  let dialog: Awaited<ReturnType<typeof rationaleDialog>>;
+  try {
+    dialog = await rationaleDialog();
+  } catch (error) {
+    // Without its explanation the system is not asked; the next ask tries the load again.
+    log.warn(`permission rationale failed to load: ${describe(error)}`);
+    return false;
+  }
+  return dialog.showRationaleDialog(purpose, type);
 }
 
 /**
@@ -88,10 +58,3 @@ export async function requestGalleryPickPermissionIfNeeded(purpose: string): Pro
   if (sdkInt >= photoPickerSdk) return true;
   return requestPermissionWithRationale('storage', purpose, 'storage');
 }
-
-const styles = StyleSheet.create({
-  column: { alignSelf: 'center', alignItems: 'center' },
-  text: { color: VkColors.grey.shade(700), textAlign: 'center' },
-  label: { fontWeight: '700', color: accent },
-  purpose: { fontWeight: '500' },
-});

@@ -2,10 +2,10 @@ import { observable, runInAction } from 'mobx';
 
 import { lazyModule } from '../../../common/lazy_module';
 import { Haptics } from '../../../platform/haptics/haptics';
-import { showDialog } from '../../../widgets/dialog/dialog_route';
 
-// The dialog's cards come in a chunk of their own, with the first shake.
+// The dialog's cards and the dialog layer come in chunks of their own, with the first shake.
 const choice = lazyModule(() => import('./magic_daily_sign_choice'));
+const dialogRoute = lazyModule(() => import('../../../widgets/dialog/dialog_route'));
 
 const sheetShowing = observable.box(false);
 
@@ -20,7 +20,7 @@ export async function showMagicDailySignSheet(): Promise<void> {
   runInAction(() => sheetShowing.set(true));
   Haptics.heavyImpact();
   try {
-    const { MagicDailySignChoiceBody } = await choice();
+    const [{ MagicDailySignChoiceBody }, { showDialog }] = await Promise.all([choice(), dialogRoute()]);
     await showDialog(() => <MagicDailySignChoiceBody />, { barrierColor: 'rgba(0, 0, 0, 0.8)' });
   } finally {
     runInAction(() => sheetShowing.set(false));
