@@ -63,6 +63,12 @@ const prefsHooksStandIn = path.join(__dirname, 'tools', 'build', 'prefs_hooks_st
 // draws nothing in a browser; its own web file, which draws nothing either, stands in for it there.
 const statusBarWeb = path.join(__dirname, 'node_modules', 'expo-status-bar', 'src', 'StatusBar.web.ts');
 
+// expo-sqlite's database registers with the developer tools in development only, but the client it
+// requires for that (a websocket client and its message packer) would come with every exported
+// build's database: there a stand-in takes its place, failing if ever asked.
+const sqliteDevToolsClient = /[\\/]expo-sqlite[\\/]build[\\/]SQLiteDevToolsClient\.js$/;
+const sqliteDevToolsStandIn = path.join(__dirname, 'tools', 'build', 'sqlite_devtools_stand_in.js');
+
 // On the web, the gesture handler's optional bridge to reanimated would put reanimated in the first
 // load, shared as it is by every page that takes a gesture. Gestures here run their callbacks on the
 // JS thread, which the handler does without it; reanimated then comes only with the touch
@@ -105,6 +111,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && prefsHooks.test(moduleName) && prefsIndex.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: prefsHooksStandIn };
+  }
+  if (
+    platform === 'web' &&
+    !context.dev &&
+    moduleName === 'expo/devtools' &&
+    sqliteDevToolsClient.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: sqliteDevToolsStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -58,6 +58,15 @@ describe("the web build's stand-ins", () => {
       reExportedFrom(read('node_modules/react-native-mmkv/lib/index.js'), /^\.\/hooks\//),
       'tools/build/prefs_hooks_stand_in.js',
     ],
+    [
+      "the database's developer tools client",
+      [
+        ...read('node_modules/expo-sqlite/build/SQLiteDevToolsClient.js').matchAll(
+          /\{([^{}]*)\}\s*=\s*require\(\s*['"]expo\/devtools['"]\s*\)/g,
+        ),
+      ].flatMap(([, names]) => exportedNames(`export {${names}}`)),
+      'tools/build/sqlite_devtools_stand_in.js',
+    ],
   ])('give %s every name the library takes from them', (_, names, standIn) => {
     expect(names.length).toBeGreaterThan(0);
     expect(names.filter((name) => !exportedNames(read(standIn)).includes(name))).toEqual([]);
