@@ -187,6 +187,7 @@ const pageServiceModules = [
   'src/services/app_tool/app_tool_service.ts',
   'src/services/chat/block_mode/block_mode_request.ts',
   'src/services/chat/topics/chat_topics_service.ts',
+  'src/services/mindfulness_push/mindfulness_push_service.ts',
   'src/services/mindfulness_service/mindfulness_cache_service.ts',
   'src/services/mindfulness_service/mindfulness_service.ts',
   'src/services/mindfulness_tab/mindfulness_tab_navigator.ts',
