@@ -84,9 +84,9 @@ export abstract class LaunchFallbackMixin extends LaunchDataMixin {
   }
 
   /**
-   * Loads the page the launch will most likely open, once the stores say which and the launch
-   * animation has come (or is given up): the animation then plays for seconds with the network idle,
-   * and the page opens at its end without waiting for its scripts.
+   * Loads and runs the module of the page the launch will most likely open, once the stores say which
+   * and the launch animation has come (or is given up): the animation then plays for seconds with the
+   * network idle, and the page draws at its end without waiting for its scripts.
    */
   protected loadFirstPageAhead(): void {
     if (this.firstPageLoadedAhead || !this.statesRestored) return;
