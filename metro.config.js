@@ -37,19 +37,25 @@ const navigationKit = /[\\/]@react-navigation[\\/](elements|native-stack)[\\/]/;
 const animatedExport = /^react-native-web\/dist\/exports\/Animated$/;
 const navigationAnimatedStandIn = path.join(__dirname, 'tools', 'build', 'navigation_animated_stand_in.js');
 
-// On the web, the indexes of the navigation kit's container and routers bring parts the app never uses
-// (nor does the stack): they stand in for them there, failing if ever used.
-const navigationIndexes = /[\\/]@react-navigation[\\/](native|routers)[\\/]lib[\\/]module[\\/]index\.js$/;
+// On the web, the indexes of the navigation kit's core, container and routers bring parts the app never
+// uses (nor does the stack): they stand in for them there, failing if ever used. Among them is the
+// kit's own address linking, which the container keeps off: the app follows the address itself.
+const navigationIndexes =
+  /[\\/]@react-navigation[\\/](core|native|routers)[\\/]lib[\\/]module[\\/]index\.js$/;
 const navigationUnusedParts = new Set([
   './createStandardNavigationFactories.js',
   './createStaticNavigation.js',
   './DrawerRouter.js',
+  './getActionFromState.js',
+  './getPathFromState.js',
+  './getStateFromPath.js',
   './Link.js',
   './ServerContainer.js',
   './TabRouter.js',
   './useLinkProps.js',
   './useLinkTo.js',
   './useScrollToTop.js',
+  './validatePathConfig.js',
 ]);
 const navigationUnusedStandIn = path.join(__dirname, 'tools', 'build', 'navigation_unused_stand_in.js');
 

@@ -1,4 +1,4 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, type LinkingOptions, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -58,6 +58,11 @@ function screenOptions(page: VkRoutePage): NativeStackNavigationOptions {
   };
 }
 
+// The app follows the address itself (web_history): the kit's own linking stays off, and with it the
+// links the stack builds for each page's header, which is never drawn. The web build leaves the
+// kit's path parsing out.
+const linkingOff: LinkingOptions<RootParamList> = { enabled: false, prefixes: [] };
+
 const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: VkThemeData.dark.scaffoldBackground },
@@ -115,6 +120,7 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
                 ref={navigationRef}
                 initialState={initialState}
                 theme={theme}
+                linking={linkingOff}
                 documentTitle={{ formatter: () => 'Velka AI' }}
                 onReady={() => RootNavigator.sync()}
                 onStateChange={() => RootNavigator.sync()}

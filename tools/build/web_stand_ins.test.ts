@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -49,6 +52,14 @@ describe("the web build's stand-ins", () => {
       'tools/build/navigation_unused_stand_in.js',
     ],
     [
+      "the kit's address linking",
+      reExportedFrom(
+        read(`${kit}/core/lib/module/index.js`),
+        /^\.\/(getActionFromState|getPathFromState|getStateFromPath|validatePathConfig)\.js$/,
+      ),
+      'tools/build/navigation_unused_stand_in.js',
+    ],
+    [
       "the kit's unused routers",
       reExportedFrom(read(`${kit}/routers/lib/module/index.js`), /^\.\/(DrawerRouter|TabRouter)\.js$/),
       'tools/build/navigation_unused_stand_in.js',
@@ -85,5 +96,48 @@ describe("the web build's stand-ins", () => {
     const givenNames = given.split(',').map((entry) => entry.split(':')[0].trim());
     expect(used.size).toBeGreaterThan(0);
     expect([...used].filter((name) => !givenNames.includes(name))).toEqual([]);
+  });
+});
+
+describe("the web build's resolver", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('../../metro.config.js') as {
+    resolver: {
+      resolveRequest: (
+        context: { originModulePath: string; dev: boolean; resolveRequest: () => unknown },
+        moduleName: string,
+        platform: string,
+      ) => { type: string; filePath?: string } | undefined;
+    };
+  };
+  const unusedStandIn = join(root, 'tools/build/navigation_unused_stand_in.js');
+  const resolve = (origin: string, moduleName: string, platform: string) =>
+    config.resolver.resolveRequest(
+      { originModulePath: join(root, kit, origin), dev: false, resolveRequest: () => ({ type: 'passed' }) },
+      moduleName,
+      platform,
+    );
+
+  it.each([
+    ['core/lib/module/index.js', './getStateFromPath.js'],
+    ['core/lib/module/index.js', './getPathFromState.js'],
+    ['core/lib/module/index.js', './getActionFromState.js'],
+    ['core/lib/module/index.js', './validatePathConfig.js'],
+    ['native/lib/module/index.js', './Link.js'],
+    ['routers/lib/module/index.js', './TabRouter.js'],
+  ])('puts the stand-in in the place of what %s takes from %s, on the web alone', (origin, part) => {
+    expect(resolve(origin, part, 'web')).toEqual({ type: 'sourceFile', filePath: unusedStandIn });
+    expect(resolve(origin, part, 'android')).toEqual({ type: 'passed' });
+  });
+
+  it("leaves the kit's parts the app uses, and the same names imported elsewhere, to the kit", () => {
+    // The stack's navigator makes its screen factory with the static navigators' module.
+    expect(resolve('core/lib/module/index.js', './StaticNavigation.js', 'web')).toEqual({ type: 'passed' });
+    expect(resolve('core/lib/module/index.js', './BaseNavigationContainer.js', 'web')).toEqual({
+      type: 'passed',
+    });
+    expect(resolve('core/lib/module/getPathFromState.js', './validatePathConfig.js', 'web')).toEqual({
+      type: 'passed',
+    });
   });
 });
