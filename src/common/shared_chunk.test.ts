@@ -17,7 +17,7 @@ const pieces: SharedPieces = {
   chunks: { '111111111111': [0, 1], bbbbbbbbbbbb: [2] },
 };
 
-it('loads each chunk with its own pieces, side by side, and the rest one by one when asked', async () => {
+it('loads each chunk with its own pieces, side by side, and the rest when asked', async () => {
   const asked: string[] = [];
   const pending = new Map<string, () => void>();
   scope.__loadBundleAsync = (path: string) => {
@@ -88,15 +88,64 @@ it('loads a piece left for later only after the pieces it needs, as its module m
 
     const rest = loadRemainingSharedPieces();
     await settled();
-    expect(asked).toEqual([`${web}shared-cccccccccccccccccccc.js`]);
+    // The second comes side by side; the first waits for the third.
+    expect(asked).toEqual([`${web}shared-cccccccccccccccccccc.js`, `${web}shared-bbbbbbbbbbbbbbbbbbbb.js`]);
+    pending.get(`${web}shared-bbbbbbbbbbbbbbbbbbbb.js`)!();
+    await settled();
+    expect(asked).toHaveLength(2);
     pending.get(`${web}shared-cccccccccccccccccccc.js`)!();
     await settled();
-    expect(asked).toEqual([`${web}shared-cccccccccccccccccccc.js`, `${web}shared-aaaaaaaaaaaaaaaaaaaa.js`]);
+    expect(asked.at(-1)).toBe(`${web}shared-aaaaaaaaaaaaaaaaaaaa.js`);
     pending.get(`${web}shared-aaaaaaaaaaaaaaaaaaaa.js`)!();
-    await settled();
-    pending.get(`${web}shared-bbbbbbbbbbbbbbbbbbbb.js`)!();
     await rest;
     expect(asked).toHaveLength(3);
+  } finally {
+    delete scope.__loadBundleAsync;
+    delete scope.document;
+  }
+});
+
+it('loads the pieces left for later three at a time, those the most chunks need first, and stops at a failure', async () => {
+  const names = ['a', 'b', 'c', 'd', 'e', 'f'].map((letter) => `shared-${letter.repeat(20)}`);
+  const later: SharedPieces = {
+    pieces: names,
+    // Needed by four chunks, by three, by two and by one; the last two by none.
+    chunks: {
+      '111111111111': [3, 2, 1, 0],
+      '222222222222': [3, 2, 1],
+      '333333333333': [3, 2],
+      '444444444444': [3],
+    },
+  };
+  const asked: string[] = [];
+  const pending = new Map<string, { done: () => void; fail: () => void }>();
+  scope.__loadBundleAsync = (path: string) => {
+    asked.push(path);
+    return new Promise<void>((done, fail) => pending.set(path, { done, fail: () => fail(new Error(path)) }));
+  };
+  scope.document = { querySelector: () => ({ getAttribute: () => JSON.stringify(later) }) };
+  const settled = () => new Promise((done) => setImmediate(done));
+  const path = (index: number) => `${web}${names[index]}.js`;
+  try {
+    loadSharedPiecesWithChunks();
+    // The loader learns where the pieces lie from the first chunk asked for, which needs none of them.
+    void (scope.__loadBundleAsync as (path: string) => Promise<void>)(`${web}home-999999999999ffff.js`);
+    asked.length = 0;
+
+    let ended = false;
+    void loadRemainingSharedPieces().then(() => (ended = true));
+    await settled();
+    expect(asked).toEqual([path(3), path(2), path(1)]);
+    pending.get(path(2))!.done();
+    await settled();
+    expect(asked).toEqual([path(3), path(2), path(1), path(0)]);
+    pending.get(path(1))!.fail();
+    pending.get(path(3))!.done();
+    pending.get(path(0))!.done();
+    await settled();
+    // The failed piece and those after it are left for the pages that need them.
+    expect(asked).toHaveLength(4);
+    expect(ended).toBe(true);
   } finally {
     delete scope.__loadBundleAsync;
     delete scope.document;

@@ -7,6 +7,9 @@ const loaderKey = '__loadBundleAsync';
 
 let loadRemaining: (() => Promise<void>) | undefined;
 
+/** How many of the pieces left for later download side by side. */
+const remainingPiecesAtOnce = 3;
+
 /**
  * The web build cuts the modules that several pages share into pieces, which the page names rather
  * than loads: each chunk asked for comes with the pieces it needs, downloaded side by side with it.
@@ -38,20 +41,45 @@ export function loadSharedPiecesWithChunks(): void {
   const piecesNeededBy = (index: number) => chunks[chunkKey(`${pieces[index]}.js`) ?? ''] ?? [];
   loadRemaining = async () => {
     if (directory === undefined) return;
-    const reached = new Set<number>();
-    const loadAfterItsNeeds = async (index: number): Promise<void> => {
-      if (reached.has(index)) return;
-      reached.add(index);
-      for (const needed of piecesNeededBy(index)) await loadAfterItsNeeds(needed);
-      await loadPiece(index);
+    const reached = new Map<number, Promise<void>>();
+    const loadAfterItsNeeds = (index: number): Promise<void> => {
+      let loading = reached.get(index);
+      if (!loading) {
+        loading = (async () => {
+          for (const needed of piecesNeededBy(index)) await loadAfterItsNeeds(needed);
+          await loadPiece(index);
+        })();
+        reached.set(index, loading);
+      }
+      return loading;
     };
-    for (const index of pieces.keys()) if (!asked.has(index)) await loadAfterItsNeeds(index);
+    // The pieces the most chunks need come first: the page opened next most likely needs them.
+    const demand = new Map<number, number>();
+    for (const needed of Object.values(chunks))
+      for (const index of needed) demand.set(index, (demand.get(index) ?? 0) + 1);
+    const queue = [...pieces.keys()]
+      .filter((index) => !asked.has(index))
+      .sort((a, b) => (demand.get(b) ?? 0) - (demand.get(a) ?? 0) || a - b);
+    let failed = false;
+    const takeTurns = async () => {
+      for (let next = queue.shift(); next !== undefined && !failed; next = queue.shift()) {
+        // One a page has asked for since, or that another piece needed, is on its way already.
+        if (asked.has(next)) continue;
+        await loadAfterItsNeeds(next).catch((error: unknown) => {
+          failed = true;
+          throw error;
+        });
+      }
+    };
+    // A few at a time: each piece is small, so one alone would leave the link waiting on round trips.
+    await Promise.all(Array.from({ length: remainingPiecesAtOnce }, takeTurns));
   };
 }
 
 /**
- * Downloads, one after another, the pieces no page has asked for yet, so that pages opened later wait
- * for their own chunk alone. Should one fail, it and the rest are left for the pages that need them.
+ * Downloads the pieces no page has asked for yet, a few at a time and the most needed first, so that
+ * pages opened later wait for their own chunk alone. Should one fail, it and the rest are left for
+ * the pages that need them.
  */
 export function loadRemainingSharedPieces(): Promise<void> {
   return (loadRemaining?.() ?? Promise.resolve()).catch(() => undefined);
