@@ -57,13 +57,11 @@ export function loadSharedPiecesWithChunks(): void {
     const demand = new Map<number, number>();
     for (const needed of Object.values(chunks))
       for (const index of needed) demand.set(index, (demand.get(index) ?? 0) + 1);
-    const queue = [...pieces.keys()]
-      .filter((index) => !asked.has(index))
-      .sort((a, b) => (demand.get(b) ?? 0) - (demand.get(a) ?? 0) || a - b);
+    const queue = [...pieces.keys()].sort((a, b) => (demand.get(b) ?? 0) - (demand.get(a) ?? 0) || a - b);
     let failed = false;
     const takeTurns = async () => {
       for (let next = queue.shift(); next !== undefined && !failed; next = queue.shift()) {
-        // One a page has asked for since, or that another piece needed, is on its way already.
+        // One a page has asked for, or that another piece needed, is on its way already.
         if (asked.has(next)) continue;
         await loadAfterItsNeeds(next).catch((error: unknown) => {
           failed = true;
