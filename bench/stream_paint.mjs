@@ -14,6 +14,9 @@ const frameBudgetMs = 16.7;
 
 // Runs in the page: keeps every arrival mark, every long task, and per frame how much of the newest
 // reply its bubble holds and when the frame was done (the first task after it comes after its paint).
+// The bubble is read once the frame is laid out, in a resize observer's turn, so that what the page
+// draws in its own callbacks at the frame's start counts in that frame; a tick the probe resizes at
+// every frame makes the observer's turn come each frame.
 function startProbe() {
   const seen = { marks: [], frames: [], longTasks: [], stopped: false };
   window.__streamBench = seen;
@@ -24,6 +27,18 @@ function startProbe() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask' });
+  // The list draws the newest row first: the first otter bubble is the reply being written.
+  const replyLength = () =>
+    document.querySelector('[data-testid="chat.message.ai"]')?.textContent.length ?? 0;
+  const tick = document.createElement('div');
+  tick.style.cssText =
+    'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+  document.body.appendChild(tick);
+  let laidOut = null;
+  new ResizeObserver(() => {
+    if (laidOut !== null) laidOut.length = replyLength();
+    laidOut = null;
+  }).observe(tick);
   const afterFrame = new MessageChannel();
   let waiting = [];
   afterFrame.port1.onmessage = () => {
@@ -33,9 +48,9 @@ function startProbe() {
   };
   const onFrame = () => {
     if (seen.stopped) return;
-    // The list draws the newest row first: the first otter bubble is the reply being written.
-    const bubble = document.querySelector('[data-testid="chat.message.ai"]');
-    const frame = { at: performance.now(), length: bubble?.textContent.length ?? 0, doneAt: undefined };
+    const frame = { at: performance.now(), length: replyLength(), doneAt: undefined };
+    laidOut = frame;
+    tick.style.width = tick.style.width === '1px' ? '2px' : '1px';
     seen.frames.push(frame);
     waiting.push(frame);
     afterFrame.port2.postMessage(0);

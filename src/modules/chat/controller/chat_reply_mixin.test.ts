@@ -262,17 +262,18 @@ describe('drawing a streaming reply', () => {
     stopWatching();
   });
 
-  it('still draws the pieces when a frame begins before their draw, once that frame is done', async () => {
+  it('draws the pieces that come before a frame as it begins, not in the tasks ahead of it', async () => {
     const { live, drawn, stopWatching } = await streaming();
-    // Each frame is asked for and begins at once, before the draw that waits for a task.
-    const frames = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
-      callback(0);
-      return 0;
-    });
+    const frames: FrameRequestCallback[] = [];
+    const display = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
     live.push(sseData(piece('二')));
     await jest.advanceTimersByTimeAsync(40);
-    frames.mockRestore();
-    expect(drawn).toEqual(['一二']);
+    live.push(sseData(piece('三')));
+    await jest.advanceTimersByTimeAsync(40);
+    expect(drawn).toEqual([]);
+    display.mockRestore();
+    for (const begin of frames.splice(0)) begin(0);
+    expect(drawn).toEqual(['一二三']);
     stopWatching();
   });
 

@@ -208,27 +208,18 @@ export abstract class ChatReplyMixin extends ImagePlaceholderMixin {
   }
 
   /**
-   * Pieces come far faster than frames: those that arrive together are drawn together, in a task after
-   * them, and only the reply's row draws again (whichever reply streams by then). A frame begun before
-   * that task has the list measure the row in the tasks after the frame: drawn ahead of those, the row
-   * would have each measure lay the whole page out once more.
+   * Pieces come far faster than frames: those that arrive before a frame are drawn together as it
+   * begins, and only the reply's row draws again (whichever reply streams by then). The row is then
+   * laid out once, with the frame, and the list's measuring of it in the tasks after the frame reads a
+   * page already laid out.
    */
   private _scheduleReplyRedraw(): void {
     if (this._replyRedrawPending) return;
     this._replyRedrawPending = true;
-    let isFrameBegun = false;
-    const frame = requestAnimationFrame(() => (isFrameBegun = true));
-    const draw = () => {
-      if (isFrameBegun) {
-        isFrameBegun = false;
-        setTimeout(draw, 0);
-        return;
-      }
-      cancelAnimationFrame(frame);
+    requestAnimationFrame(() => {
       this._replyRedrawPending = false;
       if (this.streamingMessage !== null) this._redrawStreamingRow();
-    };
-    setTimeout(draw, 0);
+    });
   }
 
   async _handleStreamComplete(
