@@ -347,6 +347,29 @@ describe('Storage.openDB', () => {
     expect(await again.query('SELECT date FROM interaction_records')).toEqual([{ date: day }]);
   });
 
+  it("hands over at once only the current user's open file, never another account's or one still opening", async () => {
+    expect(Storage.openedDB()).toBeUndefined();
+    const opening = Storage.openDB();
+    expect(Storage.openedDB()).toBeUndefined();
+    const signedOut = await opening;
+    expect(Storage.openedDB()).toBe(signedOut);
+
+    // Before the stored session is read, the file open may not be the account's.
+    let sessionRead: () => void = () => undefined;
+    Storage.bindUserId(() => undefined, new Promise<void>((done) => (sessionRead = done)));
+    expect(Storage.openedDB()).toBeUndefined();
+    sessionRead();
+    await new Promise((done) => setImmediate(done));
+    expect(Storage.openedDB()).toBe(signedOut);
+
+    // Signed in as someone else: the old file is still open until the next open closes it.
+    Storage.bindUserId(() => 1);
+    expect(Storage.openedDB()).toBeUndefined();
+    const signedIn = await Storage.openDB();
+    expect(Storage.openedDB()).toBe(signedIn);
+    expect(signedIn.path).toBe(driver().pathOf(userOneFile));
+  });
+
   it('opens nothing for a caller that asks before the session is read, then the file of its account', async () => {
     let userId: number | undefined;
     let sessionRead: () => void = () => undefined;

@@ -454,6 +454,17 @@ export const Storage = {
   },
 
   /**
+   * The current user's connection in this very turn, when it is open and no open is under way: what
+   * `openDB` would give a few turns later. A page built inside a long render can start its first read
+   * while the render goes on. Nothing is opened here.
+   */
+  openedDB(): SqlConnection | undefined {
+    if (!connection || opening || userIdRead || typeof md5Hex !== 'function') return undefined;
+    const path = currentDriver().pathOf(fileNameOf(md5Hex, userIdOf()));
+    return path === connectionPath ? connection : undefined;
+  },
+
+  /**
    * Where the user id comes from; `main` binds the session's. Without one the file of user 0 is used.
    * An open asked for before `whenRead` has completed waits for it before it reads the id.
    */

@@ -395,6 +395,20 @@ describe('history', () => {
     expect(c.noMoreData).toBe(true);
   });
 
+  it('asks for the newest page in the turn it opens when the file is open already, and only once', async () => {
+    await store({ message: '还在吗', userType: ChatItemUserType.user, createdAt: new Date(2026, 11, 26, 8) });
+    const db = await Storage.openDB();
+    const query = jest.spyOn(db, 'query');
+    const c = newController({});
+    c.onInit();
+    const newestPageReads = () =>
+      query.mock.calls.filter(([sql]) => /^SELECT \* .* DESC LIMIT \?$/.test(sql));
+    expect(newestPageReads()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(c.messages.map((m) => m.message)).toContain('还在吗');
+    expect(newestPageReads()).toHaveLength(1);
+  });
+
   it('pages by the oldest row a history page read, whatever else is shown beside it', async () => {
     // Pairs share a time, as picture messages do: the id orders them.
     for (let i = 0; i < 45; i += 1) {

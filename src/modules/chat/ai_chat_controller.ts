@@ -160,6 +160,9 @@ export class AiChatController extends ChatSendMixin {
     this.logger.info('[Chat-Load] _initAsync: 开始异步初始化');
     this.imageComprehension.restoreSelectedImageDraft();
     this.initAutoDraftSave();
+    // Reopened with the file at hand, the newest page is read while the page's first render goes on.
+    const openedDb = this._databaseAtHand();
+    const newestPageAhead = openedDb ? this.readNewestPage(openedDb) : undefined;
     const db = await this._getDatabase();
     this.logger.info(
       `[Chat-Load] _initAsync: db=${db === null ? 'null' : '已获取'}, dbPath=${db?.path ?? 'null'}`,
@@ -176,7 +179,7 @@ export class AiChatController extends ChatSendMixin {
     } else {
       this.logger.info('[Chat-Load] _initAsync: 用户已初始化 → 加载聊天记录');
     }
-    const newestPage = this.readNewestPage(db);
+    const newestPage = db === openedDb && newestPageAhead ? newestPageAhead : this.readNewestPage(db);
     await postFrame();
     await this.loadMessage(newestPage);
     await postFrame();

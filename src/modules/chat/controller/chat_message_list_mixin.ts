@@ -44,6 +44,11 @@ export abstract class ChatMessageListMixin extends AutoDraftSaveMixin {
     this.messages = next;
   }
 
+  /** The file when it is open already, in this very turn; otherwise nothing, and `_getDatabase` opens it. */
+  _databaseAtHand(): SqlConnection | undefined {
+    return Storage.openedDB();
+  }
+
   async _getDatabase(): Promise<SqlConnection | null> {
     try {
       return await Storage.openDB();
