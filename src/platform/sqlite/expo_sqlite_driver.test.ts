@@ -75,3 +75,65 @@ describe('ExpoSqliteDriver', () => {
     expect(asked()).toEqual([':memory:', 'data_1.db', ':memory:']);
   });
 });
+
+describe('ExpoSqliteConnection', () => {
+  /** A stand-in database whose statements count what the worker would be asked. */
+  function countingDatabase() {
+    const asked: string[] = [];
+    let failNext = false;
+    const database = {
+      prepareAsync: (sql: string) => {
+        asked.push(`prepare ${sql}`);
+        return Promise.resolve({
+          executeAsync: (params: unknown[]) => {
+            asked.push(`run ${sql} ${JSON.stringify(params)}`);
+            if (failNext) {
+              failNext = false;
+              return Promise.reject(new Error('disk I/O error'));
+            }
+            return Promise.resolve({ getAllAsync: () => Promise.resolve([{ sql, params }]) });
+          },
+          finalizeAsync: () => {
+            asked.push(`finalize ${sql}`);
+            return Promise.resolve();
+          },
+        });
+      },
+      closeAsync: () => {
+        asked.push('close');
+        return Promise.resolve();
+      },
+    };
+    return { database, asked, failNextRun: () => (failNext = true) };
+  }
+
+  it('prepares a read once, runs it again with new values, forgets it when it fails, and finalizes what it kept on close', async () => {
+    const { database, asked, failNextRun } = countingDatabase();
+    const scratch = { closeAsync: () => Promise.resolve() };
+    mockSqlite.openDatabaseAsync = ((name: string) =>
+      Promise.resolve(name === ':memory:' ? scratch : database)) as never;
+    const driver = new ExpoSqliteDriver();
+    const connection = await driver.open('data_1.db');
+
+    expect(await connection.query('SELECT * FROM t WHERE id = ?', [1])).toEqual([
+      { sql: 'SELECT * FROM t WHERE id = ?', params: [1] },
+    ]);
+    await connection.query('SELECT * FROM t WHERE id = ?', [2]);
+    failNextRun();
+    await expect(connection.query('SELECT * FROM t WHERE id = ?', [3])).rejects.toThrow('disk I/O error');
+    await connection.query('SELECT * FROM t WHERE id = ?', [4]);
+    await connection.close();
+
+    expect(asked).toEqual([
+      'prepare SELECT * FROM t WHERE id = ?',
+      'run SELECT * FROM t WHERE id = ? [1]',
+      'run SELECT * FROM t WHERE id = ? [2]',
+      'run SELECT * FROM t WHERE id = ? [3]',
+      'finalize SELECT * FROM t WHERE id = ?',
+      'prepare SELECT * FROM t WHERE id = ?',
+      'run SELECT * FROM t WHERE id = ? [4]',
+      'finalize SELECT * FROM t WHERE id = ?',
+      'close',
+    ]);
+  });
+});

@@ -1,4 +1,4 @@
-import type { SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
 
 import { databaseFileSize } from './database_file_size';
 import { databaseFolder, loadExpoSqlite, startSqliteEngine } from './expo_sqlite_module';
@@ -57,9 +57,16 @@ export class ExpoSqliteDriver extends SqlDriver {
   }
 }
 
+/** How many reads keep their statements prepared, the least recently asked finalized first. */
+const keptStatements = 32;
+
 class ExpoSqliteConnection extends SqlConnection {
   // expo-sqlite does not keep other calls out of a running transaction; one queue per file does.
   private tail: Promise<unknown> = Promise.resolve();
+  // On the web each step of a statement is a round trip to the worker that waits for a free turn of
+  // the page's main thread, busy as a page opens: a read asked again (the newest page of a chat opened
+  // again) skips its prepare and finalize.
+  private readonly prepared = new Map<string, SQLiteStatement>();
 
   constructor(
     private readonly database: SQLiteDatabase,
@@ -82,7 +89,34 @@ class ExpoSqliteConnection extends SqlConnection {
   }
 
   query(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
-    return this.serial(() => this.database.getAllAsync<SqlRow>(sql, [...params]));
+    return this.serial(async () => {
+      const statement = await this.preparedFor(sql);
+      try {
+        return await (await statement.executeAsync<SqlRow>([...params])).getAllAsync();
+      } catch (error) {
+        // A statement that failed midway is not handed to the next read.
+        this.prepared.delete(sql);
+        await statement.finalizeAsync().catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
+  private async preparedFor(sql: string): Promise<SQLiteStatement> {
+    const kept = this.prepared.get(sql);
+    if (kept) {
+      this.prepared.delete(sql);
+      this.prepared.set(sql, kept);
+      return kept;
+    }
+    const statement = await this.database.prepareAsync(sql);
+    this.prepared.set(sql, statement);
+    if (this.prepared.size > keptStatements) {
+      const [oldestSql, oldest] = this.prepared.entries().next().value as [string, SQLiteStatement];
+      this.prepared.delete(oldestSql);
+      await oldest.finalizeAsync().catch(() => undefined);
+    }
+    return statement;
   }
 
   batch(statements: readonly SqlStatement[]): Promise<void> {
@@ -108,7 +142,12 @@ class ExpoSqliteConnection extends SqlConnection {
   }
 
   close(): Promise<void> {
-    return this.serial(() => this.database.closeAsync());
+    return this.serial(async () => {
+      const kept = [...this.prepared.values()];
+      this.prepared.clear();
+      for (const statement of kept) await statement.finalizeAsync().catch(() => undefined);
+      await this.database.closeAsync();
+    });
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
