@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Get } from '../../common/get';
@@ -9,6 +8,7 @@ import { ScreenMetrics, w } from '../../theme/screen_metrics';
 import { VkImage } from '../../widgets/image/vk_image';
 import { VkText } from '../../widgets/text/vk_text';
 import { CrossFadeSwitcher } from '../../widgets/transition/cross_fade_switcher';
+import { useAnimatedTarget } from '../../widgets/transition/use_animated_target';
 import { FeatureIntroController, type FeatureIntroStage } from './feature_intro_controller';
 import { featureIntroTools } from './parts/feature_intro_tools';
 import { ToolPicker } from './parts/tool_picker';
@@ -21,6 +21,7 @@ const arrowLeft = require('../../../assets/onboardToolIntro/onboardToolPicker_le
 const arrowRight = require('../../../assets/onboardToolIntro/onboardToolPicker_right.svg');
 
 const wheelGap = 12;
+const easeOutCubic = Easing.out(Easing.cubic);
 
 function WelcomeBubble() {
   const t = useMessages().featureIntro;
@@ -71,15 +72,7 @@ function BottomHint({ stage, onSkip }: { stage: FeatureIntroStage; onSkip: () =>
 /** Grows from nothing to the wheel's height as the welcome ends. */
 function WheelBox({ isShown }: { isShown: boolean }) {
   const full = w(wheelAreaHeight + wheelGap);
-  const [height] = useState(() => new Animated.Value(isShown ? full : 0));
-  useEffect(() => {
-    Animated.timing(height, {
-      toValue: isShown ? full : 0,
-      duration: 400,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [height, isShown, full]);
+  const height = useAnimatedTarget(isShown ? full : 0, { durationMs: 400, easing: easeOutCubic });
   return (
     <Animated.View style={{ height, overflow: 'visible' }}>{isShown ? <ToolPicker /> : null}</Animated.View>
   );

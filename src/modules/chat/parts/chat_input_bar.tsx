@@ -13,6 +13,7 @@ import { submitOnEnter } from '../../../widgets/input/submit_on_enter';
 import { VkText } from '../../../widgets/text/vk_text';
 import { VkTextInput } from '../../../widgets/text/vk_text_input';
 import { VUI } from '../../../widgets/toast/vui';
+import { useAnimatedTarget } from '../../../widgets/transition/use_animated_target';
 import type { AiChatController } from '../ai_chat_controller';
 import { ChatTheme } from '../../../widgets/chat/chat_theme';
 import { ImagePreviewStrip } from './image_preview_strip';
@@ -34,6 +35,7 @@ import {
 } from '../../../widgets/input/input_icons';
 
 const addMenuRevealMs = 200;
+const easeOut = Easing.out(Easing.ease);
 
 interface Look {
   panel: string;
@@ -211,7 +213,6 @@ function AddMenuCard(props: {
 /** Revealed from the top as it opens; its height keeps the list's newest message clear of it. */
 const AddMenu = observer(function AddMenu({ c, look }: { c: AiChatController; look: Look }) {
   const t = useMessages().chat;
-  const [reveal] = useState(() => new Animated.Value(c.isAddMenuOpen ? 1 : 0));
   // Measured while it is closed too: the menu is laid out whole and only shown in part.
   const [height, setHeight] = useState(0);
   const isOpen = c.isAddMenuOpen;
@@ -220,16 +221,7 @@ const AddMenu = observer(function AddMenu({ c, look }: { c: AiChatController; lo
     // The list keeps clear of the menu while it is open, and of nothing once it closes.
     c.setAddMenuHeight(isOpen ? height / ScreenMetrics.scale : 0, bottomSpacing);
   }, [c, isOpen, height, bottomSpacing]);
-  useEffect(() => {
-    const animation = Animated.timing(reveal, {
-      toValue: isOpen ? 1 : 0,
-      duration: addMenuRevealMs,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [isOpen, reveal]);
+  const reveal = useAnimatedTarget(isOpen ? 1 : 0, { durationMs: addMenuRevealMs, easing: easeOut });
   const textColor = look.text;
   return (
     <Animated.View

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,25 +11,19 @@ import {
 
 import type { ChatMessage } from '../../../models/chat/chat_message';
 import { w } from '../../../theme/screen_metrics';
+import { useAnimatedTarget } from '../../../widgets/transition/use_animated_target';
 import type { AiChatController } from '../ai_chat_controller';
 import { ChatListItem, chatMessageKey } from './chat_list_item';
 
 const paddingEaseMs = 300;
+const easeInOut = Easing.inOut(Easing.ease);
 
 /** The room under the newest message, kept clear of the input bar; it eases to each new height. */
 const BottomRoom = observer(function BottomRoom({ c }: { c: AiChatController }) {
-  const target = w(c.chatListPadding - 10);
-  const [height] = useState(() => new Animated.Value(target));
-  useEffect(() => {
-    const animation = Animated.timing(height, {
-      toValue: target,
-      duration: paddingEaseMs,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [height, target]);
+  const height = useAnimatedTarget(w(c.chatListPadding - 10), {
+    durationMs: paddingEaseMs,
+    easing: easeInOut,
+  });
   return (
     <>
       <Animated.View style={{ height }} />

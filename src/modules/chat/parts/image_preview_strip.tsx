@@ -8,6 +8,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
+import { useAnimatedTarget } from '../../../widgets/transition/use_animated_target';
 import type { AiChatController } from '../ai_chat_controller';
 import { CloseIcon, RetryIcon } from '../../../widgets/input/input_icons';
 
@@ -86,20 +87,16 @@ export const ImagePreviewStrip = observer(function ImagePreviewStrip({ c }: { c:
   // While the strip fades out the last pictures stay in it.
   const shownItems = useRef(items);
   if (hasItems) shownItems.current = items;
-  const [progress] = useState(() => new Animated.Value(hasItems ? 1 : 0));
   const [isShown, setIsShown] = useState(hasItems);
+  const progress = useAnimatedTarget(hasItems ? 1 : 0, {
+    durationMs: changeMs,
+    onArrived: (shown) => {
+      if (shown === 0) setIsShown(false);
+    },
+  });
   useEffect(() => {
     if (hasItems) setIsShown(true);
-    const change = Animated.timing(progress, {
-      toValue: hasItems ? 1 : 0,
-      duration: changeMs,
-      useNativeDriver: false,
-    });
-    change.start(({ finished }) => {
-      if (finished && !hasItems) setIsShown(false);
-    });
-    return () => change.stop();
-  }, [hasItems, progress]);
+  }, [hasItems]);
   if (!isShown) return null;
   return (
     <Animated.View

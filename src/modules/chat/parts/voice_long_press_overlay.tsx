@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, View } from 'react-native';
 
 import { isNightTime } from '../../../common/dates';
@@ -9,10 +8,12 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
+import { useAnimatedTarget } from '../../../widgets/transition/use_animated_target';
 import { VoiceWaveformAnimation } from '../../../widgets/voice/voice_waveform_animation';
 import type { AiChatController } from '../ai_chat_controller';
 
 const fadeMs = 200;
+const easeOut = Easing.out(Easing.ease);
 const dayShore = require('../../../../assets/images/homeVoiceInputing.png');
 const nightShore = require('../../../../assets/images/homeVoiceInputing_night.png');
 
@@ -20,17 +21,7 @@ const nightShore = require('../../../../assets/images/homeVoiceInputing_night.pn
 export const VoiceLongPressOverlay = observer(function VoiceLongPressOverlay({ c }: { c: AiChatController }) {
   const t = useMessages().voiceInput;
   const isShown = c.isLongPressVoiceActive && c.isVoiceInputRunning;
-  const [opacity] = useState(() => new Animated.Value(isShown ? 1 : 0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: isShown ? 1 : 0,
-      duration: fadeMs,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [isShown, opacity]);
+  const opacity = useAnimatedTarget(isShown ? 1 : 0, { durationMs: fadeMs, easing: easeOut });
   const night = isNightTime();
   const isRecording = c.voiceInputState === VoiceInputState.recording;
   return (

@@ -23,6 +23,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VkImage } from '../../../widgets/image/vk_image';
 import { VkText } from '../../../widgets/text/vk_text';
+import { useAnimatedTarget } from '../../../widgets/transition/use_animated_target';
 import { HomeInteractiveController } from '../home_interactive_controller';
 import { ConfettiShower } from '../../../widgets/overlay/confetti_shower';
 import {
@@ -191,16 +192,7 @@ function PageDots({ count, current }: { count: number; current: number }) {
  * keeps every dot in sight where it stands over a white cloud.
  */
 function PageDot({ isCurrent }: { isCurrent: boolean }) {
-  const [opacity] = useState(() => new Animated.Value(isCurrent ? 1 : 0.4));
-  useEffect(() => {
-    const run = Animated.timing(opacity, {
-      toValue: isCurrent ? 1 : 0.4,
-      duration: 200,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [isCurrent, opacity]);
+  const opacity = useAnimatedTarget(isCurrent ? 1 : 0.4, { durationMs: 200 });
   return (
     <View style={styles.dot} testID="home.taskPop.dot">
       <Animated.View style={[styles.dotFill, { opacity }]} />

@@ -11,6 +11,7 @@ import { QuotaState } from '../../../store/quota_state';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
+import { useAnimatedTarget } from '../../../widgets/transition/use_animated_target';
 import { OtterBubbleAnimationWidget } from './otter_bubble_animation';
 import { useShownDayPeriod } from './day_period';
 import { useHomeCovered } from './home_cover';
@@ -87,15 +88,7 @@ function SideItemView({
   onTap?: () => void;
   children?: ReactNode;
 }) {
-  const selection = useState(() => new Animated.Value(isSelected ? 1 : 0))[0];
-  useEffect(() => {
-    Animated.timing(selection, {
-      toValue: isSelected ? 1 : 0,
-      duration: 200,
-      easing: easeOutBack,
-      useNativeDriver: false,
-    }).start();
-  }, [isSelected, selection]);
+  const selection = useAnimatedTarget(isSelected ? 1 : 0, { durationMs: 200, easing: easeOutBack });
   // The art is drawn at the selected size and scaled down about its centre, its top 15 lower.
   const scale = selection.interpolate({
     inputRange: [0, 1],

@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAnimatedTarget } from '../../../../widgets/transition/use_animated_target';
 
 const fadeMs = 350;
 
@@ -11,16 +13,7 @@ export function FadeInOut(props: {
   testID?: string;
 }) {
   const { visible } = props;
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: fadeMs,
-      useNativeDriver: true,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, visible]);
+  const opacity = useAnimatedTarget(visible ? 1 : 0, { durationMs: fadeMs, useNativeDriver: true });
   return (
     <Animated.View
       style={[props.style, { opacity }]}

@@ -1,27 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { useAnimatedTarget } from '../../../../widgets/transition/use_animated_target';
 
 const activeSize = 20;
 const idleSize = 12;
 const changeMs = 200;
 
 function StepDot({ isActive, index }: { isActive: boolean; index: number }) {
-  const [progress] = useState(() => new Animated.Value(isActive ? 1 : 0));
-  const shown = useRef(isActive);
-  useEffect(() => {
-    if (shown.current === isActive) return;
-    shown.current = isActive;
-    const change = Animated.timing(progress, {
-      toValue: isActive ? 1 : 0,
-      duration: changeMs,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [isActive, progress]);
+  const progress = useAnimatedTarget(isActive ? 1 : 0, { durationMs: changeMs });
   const size = progress.interpolate({ inputRange: [0, 1], outputRange: [w(idleSize), w(activeSize)] });
   const color = progress.interpolate({
     inputRange: [0, 1],

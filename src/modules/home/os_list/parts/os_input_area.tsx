@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Animated, View } from 'react-native';
 
 import { scaledStyles } from '../../../../theme/scaled_styles';
@@ -8,19 +8,14 @@ import { VksButton } from '../../../../widgets/button/vks_button';
 import { GestureArea } from '../../../../widgets/gesture/gesture_area';
 import { useGestureHandler } from '../../../../widgets/gesture/gesture_handler';
 import { VkText } from '../../../../widgets/text/vk_text';
+import { useAnimatedTarget } from '../../../../widgets/transition/use_animated_target';
 import type { OSListController } from '../os_list_controller';
 import { osListTexts as t } from '../os_list_texts';
 import { holdToDictateGesture } from '../../../../widgets/gesture/hold_to_dictate';
 
 /** Fades to `visible` in 200 ms. */
 export function useFade(visible: boolean): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  useEffect(() => {
-    const run = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 200, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [visible, opacity]);
-  return opacity;
+  return useAnimatedTarget(visible ? 1 : 0, { durationMs: 200 });
 }
 
 /** "Write a post" by a tap, or hold to dictate one; it fades out while a dictation runs. */

@@ -1,20 +1,13 @@
-import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
+import { useAnimatedTarget } from '../../../../widgets/transition/use_animated_target';
 
 const fadeMs = 200;
 
 function Dot({ isCurrent, index }: { isCurrent: boolean; index: number }) {
-  const [opacity] = useState(() => new Animated.Value(isCurrent ? 1 : 0.35));
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: isCurrent ? 1 : 0.35,
-      duration: fadeMs,
-      useNativeDriver: true,
-    }).start();
-  }, [isCurrent, opacity]);
+  const opacity = useAnimatedTarget(isCurrent ? 1 : 0.35, { durationMs: fadeMs, useNativeDriver: true });
   return (
     <Animated.View
       style={[styles.dot, { opacity }]}
