@@ -1,26 +1,17 @@
-import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
+import { useAnimatedTarget } from '../transition/use_animated_target';
 
 export const makeNameAccent = '#FFD077';
 const trackWidth = 95;
+const easeOut = Easing.out(Easing.ease);
 
 /** A share of the naming flow done, 0 to 100 (clamped); a change slides the fill over 300 ms. */
 export function MakeNameProgressBar({ percent, testID }: { percent: number; testID?: string }) {
   const share = Math.min(100, Math.max(0, percent)) / 100;
-  const [fill] = useState(() => new Animated.Value(share));
-  useEffect(() => {
-    const slide = Animated.timing(fill, {
-      toValue: share,
-      duration: 300,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [fill, share]);
+  const fill = useAnimatedTarget(share, { durationMs: 300, easing: easeOut });
   return (
     <View style={styles.track} testID={testID} accessibilityValue={{ min: 0, max: 100, now: share * 100 }}>
       <Animated.View
