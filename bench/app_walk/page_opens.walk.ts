@@ -1,6 +1,7 @@
 // Every page a user reaches by a tap, on the slow phone: from the tap (or the navigation call) to the
 // page's content (or the wait it shows first) drawn, the first time in the session, its chunk coming
-// over the network, and a second time once left. Each run starts a new session for each page.
+// over the network, and a second time once left. Each run starts a new session for each page, and
+// times it once the launch under the start page has ended its data preparation.
 import { test } from '@playwright/test';
 
 import { routeCatalogue } from '../../e2e/support/route_catalogue';

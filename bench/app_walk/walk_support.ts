@@ -312,6 +312,42 @@ export const firstLine = (error: unknown) => String((error as Error)?.message ??
 /** Where every visit starts: a page the test build opens by address, signed in or not. */
 const startRoute = '/utils/example';
 
+const launchSettleTimeoutMs = 60_000;
+// The launch's own lines at the end of its data preparation: done, failed, or refused as signed out.
+const launchDataEnded = /\[UPDATE-POPUP\] (prepareData 完成|prepareData 失败|授权失败)/;
+
+/**
+ * Follows the launch page, which lies under the start page, to the end of its data preparation: a user
+ * reaches the pages only once the launch has led on (its animation plays for 12 s), while a visit
+ * opens the start page over it at once, and its requests and the renders they bring would be timed
+ * with the page. Each load of the app starts the wait over; the returned wait ends once the launch
+ * of the last load has ended its preparation.
+ */
+function followLaunchData(page: Page): () => Promise<void> {
+  let ended = false;
+  let onEnded = () => {};
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) ended = false;
+  });
+  page.on('console', (message) => {
+    if (!launchDataEnded.test(message.text())) return;
+    ended = true;
+    onEnded();
+  });
+  return () =>
+    new Promise<void>((done, fail) => {
+      if (ended) return done();
+      const timer = setTimeout(
+        () => fail(new Error('the launch under the start page did not end its data preparation')),
+        launchSettleTimeoutMs,
+      );
+      onEnded = () => {
+        clearTimeout(timer);
+        done();
+      };
+    });
+}
+
 export interface Visit {
   context: BrowserContext;
   page: Page;
@@ -320,7 +356,8 @@ export interface Visit {
 
 /**
  * A new session for the entry, on a new phone-sized context (the caller closes it): its user stored, its
- * data seeded, the app started on the kit page in Chinese and the entry's caller opened.
+ * data seeded, the app started on the kit page in Chinese, the launch under it done with its data, and
+ * the entry's caller opened.
  */
 export async function startVisit(
   browser: Browser,
@@ -339,9 +376,11 @@ export async function startVisit(
     await resetEmulator(request);
     const page = await context.newPage();
     await page.addInitScript(tapProbe);
+    const launchDataSettled = followLaunchData(page);
     const { seeded } = await prepareVisit(page, request, entry, 'zh');
     if (entry.signedOut) await page.goto(startRoute);
     await page.getByTestId('example.page').waitFor({ timeout: drawnTimeoutMs });
+    await launchDataSettled();
     await openCaller(page, entry, seeded);
     return { context, page, seeded };
   } catch (error) {
