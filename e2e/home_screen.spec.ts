@@ -85,3 +85,36 @@ test('the speaker switches the home music off and on, and the personal button op
   await page.getByTestId('home.topBar.mine').click();
   await expect(page).toHaveURL(/\/mine\/home$/);
 });
+
+test("home's flip books turn their frames without reading their boxes, which laid the page out each frame", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen = { boxReads: 0, frames: new Set<string>() };
+    (window as unknown as { __flipBooks: typeof seen }).__flipBooks = seen;
+    const read = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      if (this.getAttribute('data-testid')?.endsWith('.frame')) seen.boxReads += 1;
+      return read.call(this);
+    };
+    const note = () => {
+      for (const frame of document.querySelectorAll('[data-testid="home.background.scene.frame"]')) {
+        const picture = frame instanceof HTMLImageElement ? frame : frame.querySelector('img');
+        if (picture?.src) seen.frames.add(picture.src);
+      }
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+  await openHomeAt(page, 10, 0);
+  await expect(page.getByTestId('home.background.scene.frame')).toBeVisible({ timeout: 15_000 });
+  const seen = () =>
+    page.evaluate(() => {
+      const { boxReads, frames } = (
+        window as unknown as { __flipBooks: { boxReads: number; frames: Set<string> } }
+      ).__flipBooks;
+      return { boxReads, frames: frames.size };
+    });
+  await expect.poll(async () => (await seen()).frames, { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
+  expect((await seen()).boxReads).toBe(0);
+});

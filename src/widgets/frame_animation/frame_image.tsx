@@ -1,7 +1,7 @@
 import { type ImageContentFit } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
-import { VkImage } from '../image/vk_image';
+import { FramePicture } from './frame_picture';
 import type { FramePlayback } from './frame_playback';
 
 export interface FrameImageProps {
@@ -15,20 +15,7 @@ export interface FrameImageProps {
 // Only this part follows the frame index, so a new frame redraws one image and nothing around it.
 const FrameImage = observer(function FrameImage({ playback, width, height, fit, testID }: FrameImageProps) {
   const uri = playback.frames[playback.frameIndex] ?? playback.frames[0];
-  return (
-    <VkImage
-      testID={testID}
-      source={{ uri }}
-      style={{ width, height }}
-      contentFit={fit}
-      // The image view keeps the last frame up until the next is decoded; frames live in memory.
-      cachePolicy="memory"
-      loading="eager"
-      priority="high"
-      // Frames of a picture in motion, nothing to read out: an empty label is an empty alt on the web.
-      accessibilityLabel=""
-    />
-  );
+  return <FramePicture uri={uri} width={width} height={height} fit={fit} testID={testID} />;
 });
 
 export function frameImage(props: FrameImageProps) {

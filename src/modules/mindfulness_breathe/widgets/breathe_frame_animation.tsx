@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { VkImage } from '../../../widgets/image/vk_image';
+import { FramePicture } from '../../../widgets/frame_animation/frame_picture';
 import type { BreatheFrameAnimationController } from './breathe_frame_animation_controller';
 import { BreatheFramePlayback } from './breathe_frame_playback';
 
@@ -57,16 +57,12 @@ const FrameImage = observer(function FrameImage(props: {
   const frames = playback.frames;
   const uri = frames[Math.min(frames.length - 1, Math.max(0, playback.frameIndex))];
   return (
-    <VkImage
+    <FramePicture
+      uri={uri}
+      width={width}
+      height={height}
+      fit={fit}
       testID={testID ? `${testID}.frame` : undefined}
-      source={{ uri, width: Math.trunc(width), height: Math.trunc(height) }}
-      style={{ width, height }}
-      contentFit={fit}
-      // The image view keeps the last frame up until the next is decoded; frames live in memory.
-      cachePolicy="memory"
-      loading="eager"
-      priority="high"
-      accessibilityLabel=""
     />
   );
 });
