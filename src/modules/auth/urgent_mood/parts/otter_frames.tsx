@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
 import { createFrameImages } from '../../../../widgets/frame_animation/frame_images';
-import { VkImage } from '../../../../widgets/image/vk_image';
+import { FramePicture } from '../../../../widgets/frame_animation/frame_picture';
 
 const action = 'otter';
 
@@ -22,16 +22,9 @@ export function OtterFrames({
   const uri = uris[Math.min(Math.max(index, 0), uris.length - 1)];
   return (
     <View style={styles.box} testID="urgentMood.otter">
-      <VkImage
-        testID="urgentMood.otter.frame"
-        source={{ uri }}
-        style={styles.frame}
-        contentFit="fill"
-        // The view keeps the last frame up until the next is decoded: no blank between frames.
-        cachePolicy="memory"
-        loading="eager"
-        priority="high"
-      />
+      <View style={styles.frame}>
+        <FramePicture uri={uri} width={w(210)} height={w(229)} fit="fill" testID="urgentMood.otter.frame" />
+      </View>
     </View>
   );
 }
