@@ -13,7 +13,7 @@ export function FramePicture({ uri, width, height, fit, testID }: FramePicturePr
       cachePolicy="memory"
       loading="eager"
       priority="high"
-      // Frames of a picture in motion, nothing to read out: an empty label is an empty alt on the web.
+      // Frames of a picture in motion, nothing to read out.
       accessibilityLabel=""
     />
   );

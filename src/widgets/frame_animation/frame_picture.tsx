@@ -3,8 +3,8 @@ import { createElement } from 'react';
 import type { FramePictureProps } from './frame_picture_props';
 
 /**
- * One frame of a flip book, on the web a bare picture element. The kit's image view reads its own box
- * on every render, and a flip book renders at its frame rate: each frame laid the page out once more,
+ * One frame of a flip book, on the web a bare picture element. The image library's view reads its own
+ * box on every render, and a flip book renders at its frame rate: each frame laid the page out once more,
  * besides the layout of the frame itself. A picture element keeps its last frame up until the next
  * has loaded.
  */

@@ -7,6 +7,8 @@ import { createFrameImages } from '../../../../widgets/frame_animation/frame_ima
 import { FramePicture } from '../../../../widgets/frame_animation/frame_picture';
 
 const action = 'otter';
+const frameWidth = () => w(210);
+const frameHeight = () => w(229);
 
 /** The otter's frame at `index` (clamped), stretched over its box, a little enlarged and clipped. */
 export function OtterFrames({
@@ -23,13 +25,19 @@ export function OtterFrames({
   return (
     <View style={styles.box} testID="urgentMood.otter">
       <View style={styles.frame}>
-        <FramePicture uri={uri} width={w(210)} height={w(229)} fit="fill" testID="urgentMood.otter.frame" />
+        <FramePicture
+          uri={uri}
+          width={frameWidth()}
+          height={frameHeight()}
+          fit="fill"
+          testID="urgentMood.otter.frame"
+        />
       </View>
     </View>
   );
 }
 
 const styles = scaledStyles(() => ({
-  box: { width: w(210), height: w(229), overflow: 'hidden' },
-  frame: { width: w(210), height: w(229), transform: [{ scale: 110 / 109 }] },
+  box: { width: frameWidth(), height: frameHeight(), overflow: 'hidden' },
+  frame: { width: frameWidth(), height: frameHeight(), transform: [{ scale: 110 / 109 }] },
 }));
