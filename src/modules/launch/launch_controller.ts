@@ -40,8 +40,9 @@ export class LaunchPageController extends FirstRouteMixin {
     // Pages opened over the launch page (by address, from a notification) wait for them too.
     loadPagesAfter(registerPageServices);
     this.initRelaxAnimation();
-    this.shake.start();
+    this.shake.startWhileShown(this.scope);
     this.initRelaxWordsTimer();
+    this.restRelaxWordsWhileCovered();
     this.scheduleLaunchAnimationFallback();
     this.skipTimer = setTimeout(() => runInAction(() => (this.showSkip = true)), skipAfterMs);
   }

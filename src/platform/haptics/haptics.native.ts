@@ -2,6 +2,7 @@ import * as ExpoHaptics from 'expo-haptics';
 
 // A device without haptics (and the web) simply feels nothing.
 export const Haptics = {
+  isFelt: true,
   selectionClick(): void {
     ExpoHaptics.selectionAsync().catch(() => undefined);
   },

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { usePageCovered } from '../../navigation/page_covered';
 import { bouncingDotCentres } from './bouncing_dots_geometry';
 
 export interface BouncingDotsProps {
@@ -12,11 +13,16 @@ export interface BouncingDotsProps {
   testID?: string;
 }
 
-/** Three dots bouncing one after another while a reply is awaited; a cycle a second, without end. */
+/**
+ * Three dots bouncing one after another while a reply is awaited; a cycle a second, without end. Under
+ * another page they rest where they are.
+ */
 export function BouncingDotsAnimation({ color, width, height, dotSize, testID }: BouncingDotsProps) {
   const [controller] = useState(() => new Animated.Value(0));
   const [value, setValue] = useState(0);
+  const covered = usePageCovered();
   useEffect(() => {
+    if (covered) return undefined;
     const id = controller.addListener((v) => setValue(v.value));
     const run = Animated.loop(
       Animated.timing(controller, {
@@ -31,7 +37,7 @@ export function BouncingDotsAnimation({ color, width, height, dotSize, testID }:
       run.stop();
       controller.removeListener(id);
     };
-  }, [controller]);
+  }, [controller, covered]);
   return (
     <Svg width={width} height={height} testID={testID}>
       {bouncingDotCentres(value, width, height, dotSize).map((c, i) => (

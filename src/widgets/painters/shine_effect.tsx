@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, FeGaussianBlur, Filter, LinearGradient, Polygon, Stop } from 'react-native-svg';
 
+import { usePageCovered } from '../../navigation/page_covered';
 import { useDrawingId } from './drawing_id';
 import { useLaidOutSize } from './laid_out_size';
 import { shineBand, shineCentreX, shineStops, trailingBandOffset } from './shine_geometry';
@@ -72,7 +73,10 @@ function Bands({
   );
 }
 
-/** A glint that sweeps across its child again and again; the caller clips it to the card. */
+/**
+ * A glint that sweeps across its child again and again; the caller clips it to the card. Under another
+ * page it rests, and sweeps again from the start once uncovered.
+ */
 export function ShineEffect({
   children,
   enabled = true,
@@ -82,8 +86,9 @@ export function ShineEffect({
 }: ShineEffectProps) {
   const [progress] = useState(() => new Animated.Value(-1));
   const [{ width, height }, onLayout] = useLaidOutSize();
+  const covered = usePageCovered();
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled || covered) return;
     progress.setValue(-1);
     const run = Animated.loop(
       Animated.timing(progress, {
@@ -95,7 +100,7 @@ export function ShineEffect({
     );
     run.start();
     return () => run.stop();
-  }, [enabled, durationMs, progress]);
+  }, [enabled, covered, durationMs, progress]);
 
   // Half the canvas: room for the longest band on both sides of its centre.
   const reach = 0.75 * (width + height) + 60 + trailingBandOffset;

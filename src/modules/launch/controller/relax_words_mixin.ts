@@ -36,10 +36,26 @@ export abstract class RelaxWordsMixin extends LaunchBaseController {
     if (sentence.includes('/')) {
       this.relaxWordParts = sentence.split('/');
       this.changeRelaxWords();
-      this.relaxWordsTimer = setInterval(() => this.changeRelaxWords(), relaxWordsEveryMs);
+      this.cycleRelaxWords();
     } else {
       runInAction(() => (this.currentRelaxWord = sentence));
     }
+  }
+
+  /**
+   * Under another page (one opened from a notification) the sentence rests on the part it shows, and
+   * cycles on once the launch page is back on top: a cross-fade nobody sees would still cost frames.
+   */
+  restRelaxWordsWhileCovered(): void {
+    this.scope.onCoverChange((covered) => {
+      if (covered) this.stopRelaxWordsTimer();
+      else if (this.relaxWordParts.length > 0) this.cycleRelaxWords();
+    });
+  }
+
+  private cycleRelaxWords(): void {
+    this.stopRelaxWordsTimer();
+    this.relaxWordsTimer = setInterval(() => this.changeRelaxWords(), relaxWordsEveryMs);
   }
 
   get relaxWordsLanguageCode(): string | undefined {

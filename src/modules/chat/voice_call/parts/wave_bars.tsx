@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { usePageCovered } from '../../../../navigation/page_covered';
 import { w } from '../../../../theme/screen_metrics';
 
 const cycleMs = 800;
@@ -27,7 +28,9 @@ function heightCurve(bar: number): { inputRange: number[]; outputRange: number[]
 /** Three light-blue bars rising and falling over 800 ms, for as long as they are shown. */
 export function WaveBars() {
   const [cycle] = useState(() => new Animated.Value(0));
+  const covered = usePageCovered();
   useEffect(() => {
+    if (covered) return undefined;
     const loop = Animated.loop(
       Animated.timing(cycle, {
         toValue: 1,
@@ -38,7 +41,7 @@ export function WaveBars() {
     );
     loop.start();
     return () => loop.stop();
-  }, [cycle]);
+  }, [cycle, covered]);
   return (
     <View style={[styles.box, { width: w(35), height: w(32), gap: w(10) }]} testID="voiceCall.waves">
       {[0, 1, 2].map((bar) => (

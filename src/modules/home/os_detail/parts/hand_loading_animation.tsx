@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
+import { usePageCovered } from '../../../../navigation/page_covered';
 import { w } from '../../../../theme/screen_metrics';
 
 export const handCycleMs = 2000;
@@ -9,12 +10,14 @@ export const handCycleMs = 2000;
 /** The otter's paw writing over the hidden echo; still on its first frame until it runs. */
 export function HandLoadingAnimation({ isRunning }: { isRunning: boolean }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const covered = usePageCovered();
   useEffect(() => {
     if (!isRunning) {
       progress.stopAnimation();
       progress.setValue(0);
       return undefined;
     }
+    if (covered) return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -28,7 +31,7 @@ export function HandLoadingAnimation({ isRunning }: { isRunning: boolean }) {
       loop.stop();
       progress.setValue(0);
     };
-  }, [isRunning, progress]);
+  }, [isRunning, covered, progress]);
   const translateX = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, w(60), 0] });
   const rotate = progress.interpolate({
     inputRange: [0, 0.25, 0.5, 0.75, 1],

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePageCovered } from '../../../../navigation/page_covered';
 import { w } from '../../../../theme/screen_metrics';
 
 export interface DriftMotion {
@@ -24,7 +25,9 @@ export function driftStart(phase: number, shift = 0): number {
 /** 0 → 1 → 0 without end, `oneWayMs` each way, starting at `from` on its way up. */
 function useBackAndForth(oneWayMs: number, from: number): Animated.Value {
   const [t] = useState(() => new Animated.Value(from));
+  const covered = usePageCovered();
   useEffect(() => {
+    if (covered) return undefined;
     // An endless drift is no interaction: marked as one, it would hold back forever whatever waits
     // for interactions to end, such as the rows of a list opened above this page.
     const to = (value: number, duration: number) =>
@@ -46,7 +49,7 @@ function useBackAndForth(oneWayMs: number, from: number): Animated.Value {
       rest.stop();
       loop.stop();
     };
-  }, [t, oneWayMs, from]);
+  }, [t, oneWayMs, from, covered]);
   return t;
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
+import { usePageCovered } from '../../../../navigation/page_covered';
 import { w } from '../../../../theme/screen_metrics';
 
 const cycleMs = 800;
@@ -16,7 +17,9 @@ export function barHeight(v: number, b: number): number {
 /** Three white bars that rise and fall every 800 ms while a preview plays. */
 export function PlayingBars({ testID }: { testID?: string }) {
   const [value] = useState(() => new Animated.Value(0));
+  const covered = usePageCovered();
   useEffect(() => {
+    if (covered) return undefined;
     const loop = Animated.loop(
       Animated.timing(value, {
         toValue: 1,
@@ -27,7 +30,7 @@ export function PlayingBars({ testID }: { testID?: string }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [value]);
+  }, [value, covered]);
   return (
     <View
       style={{ width: w(25), marginLeft: w(10), flexDirection: 'row', alignItems: 'center', gap: w(5) }}

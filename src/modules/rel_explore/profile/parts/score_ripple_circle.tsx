@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, View, type ImageSourcePropType } from 'react-native';
 
+import { usePageCovered } from '../../../../navigation/page_covered';
 import { w } from '../../../../theme/screen_metrics';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { circleSizeOf, rippleAt, rippleCount, rippleCycleMs } from './score_ripple_geometry';
@@ -48,7 +49,9 @@ export interface ScoreRippleCircleProps {
 export function ScoreRippleCircle({ image, score, label, labelColor, testID }: ScoreRippleCircleProps) {
   const d = w(circleSizeOf(score));
   const [progress] = useState(() => new Animated.Value(0));
+  const covered = usePageCovered();
   useEffect(() => {
+    if (covered) return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -59,7 +62,7 @@ export function ScoreRippleCircle({ image, score, label, labelColor, testID }: S
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, covered]);
   const box = d * 1.7;
   const centred = { position: 'absolute' as const, left: (box - d) / 2, top: (box - d) / 2 };
   return (
