@@ -75,6 +75,12 @@ const statusBarWeb = path.join(__dirname, 'node_modules', 'expo-status-bar', 'sr
 const sqliteDevToolsClient = /[\\/]expo-sqlite[\\/]build[\\/]SQLiteDevToolsClient\.js$/;
 const sqliteDevToolsStandIn = path.join(__dirname, 'tools', 'build', 'sqlite_devtools_stand_in.js');
 
+// The platform's style sheet validates each sheet in development only, but the validator it imports (with
+// its value parser) would come with every exported web build's first download: there a stand-in takes
+// its place, failing if ever called.
+const styleSheetIndex = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
+const styleValidateStandIn = path.join(__dirname, 'tools', 'build', 'style_validate_stand_in.js');
+
 // On the web, the gesture handler's optional bridge to reanimated would put reanimated in the first
 // load, shared as it is by every page that takes a gesture. Gestures here run their callbacks on the
 // JS thread, which the handler does without it; reanimated then comes only with the touch
@@ -125,6 +131,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     sqliteDevToolsClient.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: sqliteDevToolsStandIn };
+  }
+  if (
+    platform === 'web' &&
+    !context.dev &&
+    moduleName === './validate' &&
+    styleSheetIndex.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: styleValidateStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

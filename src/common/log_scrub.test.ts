@@ -10,6 +10,8 @@ describe('scrubLogText', () => {
     ['a query of a path', 'open /chat/chat?text=hello there', 'open /chat/chat?… there'],
     ['a fragment', 'url: https://h5.example/p#token=abc', 'url: https://h5.example/p?…'],
     ['a bearer token', 'Authorization: Bearer emu-abc.def', 'Authorization: …'],
+    ['a bare bearer token', 'sent Bearer abc-def', 'sent Bearer …'],
+    ['a bare signed token', 'kept eyJhbGciOi.eyJzdWJqZQ.sig', 'kept …'],
     ['a JSON token field', '{"token":"s3cr3t","id":7}', '{"token":…,"id":7}'],
     ['a password pair', 'password=hunter2 next', 'password=… next'],
     ['an e-mail address', 'sent to mia.li+x@mail.example.com.', 'sent to …@….'],

@@ -56,7 +56,11 @@ export function scrubField(key: string, value: string | number | boolean): strin
   return typeof value === 'string' ? scrubLogText(value) : value;
 }
 
+// Each rule above needs one of these; a line with none is kept as it is, without running the rules.
+const mayNeedScrubbing = /[\d@?#:=]|bearer|eyJ/i;
+
 export function scrubLogText(text: string): string {
+  if (!mayNeedScrubbing.test(text)) return text;
   return rules.reduce((current, [pattern, replacement]) => current.replace(pattern, replacement), text);
 }
 

@@ -78,6 +78,11 @@ describe("the web build's stand-ins", () => {
       ].flatMap(([, names]) => exportedNames(`export {${names}}`)),
       'tools/build/sqlite_devtools_stand_in.js',
     ],
+    [
+      "the style sheet's validator",
+      namesImportedFrom(read('node_modules/react-native-web/dist/exports/StyleSheet/index.js'), './validate'),
+      'tools/build/style_validate_stand_in.js',
+    ],
   ])('give %s every name the library takes from them', (_, names, standIn) => {
     expect(names.length).toBeGreaterThan(0);
     expect(names.filter((name) => !exportedNames(read(standIn)).includes(name))).toEqual([]);
@@ -128,6 +133,22 @@ describe("the web build's resolver", () => {
   ])('puts the stand-in in the place of what %s takes from %s, on the web alone', (origin, part) => {
     expect(resolve(origin, part, 'web')).toEqual({ type: 'sourceFile', filePath: unusedStandIn });
     expect(resolve(origin, part, 'android')).toEqual({ type: 'passed' });
+  });
+
+  it("puts the style sheet's validator's stand-in in its place in an exported web build alone", () => {
+    const styleSheet = join(root, 'node_modules/react-native-web/dist/exports/StyleSheet/index.js');
+    const resolveFromStyleSheet = (platform: string, dev: boolean) =>
+      config.resolver.resolveRequest(
+        { originModulePath: styleSheet, dev, resolveRequest: () => ({ type: 'passed' }) },
+        './validate',
+        platform,
+      );
+    expect(resolveFromStyleSheet('web', false)).toEqual({
+      type: 'sourceFile',
+      filePath: join(root, 'tools/build/style_validate_stand_in.js'),
+    });
+    expect(resolveFromStyleSheet('web', true)).toEqual({ type: 'passed' });
+    expect(resolveFromStyleSheet('android', false)).toEqual({ type: 'passed' });
   });
 
   it("leaves the kit's parts the app uses, and the same names imported elsewhere, to the kit", () => {
