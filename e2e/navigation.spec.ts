@@ -20,3 +20,33 @@ test('pages open by address and by the app, and the browser goes back through th
   await expect(page).toHaveURL(/\/dev\/example$/);
   await expect(page.getByTestId('notificationSettings.page')).toHaveCount(0);
 });
+
+test('a page under another rests its endless animations, and they go on once it is back on top', async ({
+  page,
+}) => {
+  const frames = (count: number) =>
+    page.evaluate(
+      (n) =>
+        new Promise<void>((done) => {
+          const next = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+          next(n);
+        }),
+      count,
+    );
+  await page.goto('/dev/example');
+  const dot = page.getByTestId('kit.dots').locator('circle').first();
+  const height = () => dot.getAttribute('cy');
+  const onTop = await height();
+  await expect.poll(height).not.toBe(onTop);
+
+  await page.getByTestId('example.openPage').click();
+  await expect(page.getByTestId('notificationSettings.page')).toBeVisible();
+  await frames(2);
+  const covered = await height();
+  await frames(20);
+  expect(await height()).toBe(covered);
+
+  await page.goBack();
+  await expect(page.getByTestId('example.page')).toBeVisible();
+  await expect.poll(height).not.toBe(covered);
+});
