@@ -11,6 +11,7 @@ import { MyAppController } from './app_controller';
 import { AppRootView } from './app_root_view';
 import { AppFrame } from './app_frame';
 import { observeAppLifecycle } from './app_lifecycle';
+import { OwnedWindow } from './owned_window';
 import { DebugBanner } from './debug_banner';
 import { EventBus } from './common/event_bus';
 import { Get } from './common/get';
@@ -78,6 +79,21 @@ const extraPages: VkRoutePage[] = [
 
 /** The root view; `routes` is the route table, which tests may replace with their own. */
 export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }) {
+  return (
+    <AppRootView>
+      <SafeAreaProvider>
+        <AppFrame>
+          <OwnedWindow>
+            <AppContent routes={routes} />
+          </OwnedWindow>
+        </AppFrame>
+      </SafeAreaProvider>
+    </AppRootView>
+  );
+}
+
+/** The navigator and what runs beside it, all of it only in the window that holds the app's data. */
+function AppContent({ routes }: { routes: readonly VkRoutePage[] }) {
   const initialState = useMemo(() => {
     RootNavigator.configure(routes, notFoundPage);
     // Before the navigator is drawn: the route observer hears of the first routes too.
@@ -111,44 +127,38 @@ export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }
   }, []);
 
   return (
-    <AppRootView>
-      <SafeAreaProvider>
-        <AppFrame>
-          <FeedbackRenderer>
-            <GlobalFeedbackEmitter>
-              <NavigationContainer
-                ref={navigationRef}
-                initialState={initialState}
-                theme={theme}
-                linking={linkingOff}
-                documentTitle={{ formatter: () => 'Velka AI' }}
-                onReady={() => RootNavigator.sync()}
-                onStateChange={() => RootNavigator.sync()}
-              >
-                <StatusBar style="light" />
-                <Stack.Navigator
-                  initialRouteName="/"
-                  screenOptions={{ headerShown: false }}
-                  screenListeners={{ beforeRemove: keepPageUnderHeldDialog }}
-                >
-                  {[...routes, ...extraPages].map((page) => (
-                    <Stack.Screen
-                      key={page.name}
-                      name={page.name}
-                      component={RouteHost}
-                      options={screenOptions(page)}
-                      initialParams={page.name === '/' ? { routeId: 'r-initial', name: '/' } : undefined}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <DialogHost />
-              <RootOverlayView />
-            </GlobalFeedbackEmitter>
-            <DebugBanner />
-          </FeedbackRenderer>
-        </AppFrame>
-      </SafeAreaProvider>
-    </AppRootView>
+    <FeedbackRenderer>
+      <GlobalFeedbackEmitter>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={initialState}
+          theme={theme}
+          linking={linkingOff}
+          documentTitle={{ formatter: () => 'Velka AI' }}
+          onReady={() => RootNavigator.sync()}
+          onStateChange={() => RootNavigator.sync()}
+        >
+          <StatusBar style="light" />
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false }}
+            screenListeners={{ beforeRemove: keepPageUnderHeldDialog }}
+          >
+            {[...routes, ...extraPages].map((page) => (
+              <Stack.Screen
+                key={page.name}
+                name={page.name}
+                component={RouteHost}
+                options={screenOptions(page)}
+                initialParams={page.name === '/' ? { routeId: 'r-initial', name: '/' } : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+        <RootOverlayView />
+      </GlobalFeedbackEmitter>
+      <DebugBanner />
+    </FeedbackRenderer>
   );
 }

@@ -7,6 +7,10 @@ type TestBuildHooks = typeof import('./test_build/hook_install');
 type AppRoot = typeof import('./app_root');
 type AfterFirstFrame = typeof import('./after_first_frame');
 type I18n = typeof import('./l10n/i18n_hub');
+type WindowOwnershipModule = typeof import('./platform/window_ownership');
+
+/** Whether this window holds the app's data: known at once, but for a browser tab beside another. */
+let ownershipKnown: Promise<void> = Promise.resolve();
 
 /**
  * The start, in order, each step in a task of its own after the script's. A step requires its
@@ -19,6 +23,9 @@ const startSteps: (() => void)[] = [
     // The platform's runtime, before any of our modules: it installs the lazy-chunk loader, which the
     // shared pieces' loading then wraps before anything asks for a lazy chunk.
     require('expo');
+    ownershipKnown = (
+      require('./platform/window_ownership') as WindowOwnershipModule
+    ).windowOwnership.start();
     const sharedChunk = require('./common/shared_chunk') as SharedChunk;
     sharedChunk.loadSharedPiecesWithChunks();
     // Every page and dialog reads the texts, which the web build's first download holds only a few of.
@@ -47,7 +54,9 @@ const startSteps: (() => void)[] = [
   () => require('./route'),
   // The root view's own modules, before it is handed to the platform.
   () => require('./app'),
-  () => (require('./app_root') as AppRoot).registerAppRoot(),
+  // Drawn once it is known which it shows: the app, or (in a tab beside the one that holds the app's
+  // data) where the app is open.
+  () => void ownershipKnown.then(() => (require('./app_root') as AppRoot).registerAppRoot()),
 ];
 
 export async function main(): Promise<void> {

@@ -14,6 +14,7 @@ import { RootNavigator } from './navigation/root_navigator';
 import { VkRoute } from './navigation/vk_route';
 import { VkRouteObserver } from './navigation/vk_route_observer';
 import { GlobalAudioSession } from './platform/audio_session/global_audio_session';
+import { windowOwnership } from './platform/window_ownership';
 import { BGAudioService } from './services/bg_audio_service/bg_audio_service';
 import { DeviceReportService } from './services/device_report/device_report_service';
 import { installNotificationNavigation } from './services/notifications/notification_navigation';
@@ -53,7 +54,7 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
   Get.put(new VkRouteObserver(), { permanent: true });
   const appState = Get.put(new AppState(), { permanent: true });
   const session = Get.put(new SessionState(), { permanent: true });
-  Get.put(new QuotaState(), { permanent: true });
+  const quota = Get.put(new QuotaState(), { permanent: true });
   const userConfig = Get.put(new UserConfigService(), { permanent: true });
   // The launch and the 509 handler find the update dialog through its contract.
   Get.put(new UpdateDialogService(), { as: UpdateDialogPresenter, permanent: true });
@@ -76,6 +77,12 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
     apiEnv: () => appState.apiEnv,
   });
   I18nHub.init(appState);
+  // A browser tab that hands the app's data to another tab starts over: first it writes what waits
+  // and closes the database, after the writes already under way.
+  windowOwnership.prepareHandOverWith(async () => {
+    await Promise.all([appState, session, quota].map((store) => store.savePendingNow()));
+    await Storage.closeDB();
+  });
   bindHttpErrorTexts((kind, status) => {
     const texts = I18nHub.start.httpError;
     return kind === 'badResponse' ? texts.badResponse(status) : texts[kind];

@@ -780,6 +780,16 @@ export const en: Messages = {
     retract: "Fold today's tasks",
   },
   // The offline page and the legal-text page.
+  anotherWindow: {
+    openElsewhereTitle: 'Velka is already open in another window',
+    openElsewhereHint:
+      'Your chats are in that window, and Velka can talk in one window at a time. Continue here and that window hands everything over, nothing lost.',
+    movedTitle: 'Velka has moved to another window',
+    movedHint:
+      'Your chats went along with it, so you can close this window. To bring Velka back here, tap below.',
+    useHere: 'Continue here',
+    movingHere: 'Bringing it here…',
+  },
   utilityPages: {
     offlineTitle: 'Network Error',
     offlineHint: 'Please check your network connection and refresh to try again.',

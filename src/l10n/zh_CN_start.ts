@@ -1,5 +1,6 @@
 // The Chinese texts the start itself may show before the rest of the set has come (zh_CN.ts holds
-// them all): the launch and offline pages, the buttons of a confirmation, the errors of a request.
+// them all): the launch and offline pages, the buttons of a confirmation, the errors of a request, what
+// a browser tab beside the one that holds the app's data says.
 export const zhCNStart = {
   launch: {
     skip: '跳过',
@@ -44,5 +45,14 @@ export const zhCNStart = {
       privacy: 'Velka隐私政策',
       medicalDisclaimer: 'Velka医疗免责声明',
     },
+  },
+  anotherWindow: {
+    openElsewhereTitle: 'Velka 已经在另一个窗口里打开了',
+    openElsewhereHint:
+      '你的聊天记录都在那个窗口里，一次只能在一个窗口里聊。想在这里继续，那个窗口会把一切交过来，什么都不会丢。',
+    movedTitle: 'Velka 已经到另一个窗口去了',
+    movedHint: '你的聊天记录都跟着去了那边，这个窗口可以关掉啦。想回到这里，点下面就好。',
+    useHere: '在这里继续',
+    movingHere: '正在接过来…',
   },
 };

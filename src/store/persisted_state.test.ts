@@ -48,6 +48,20 @@ describe('PersistedState', () => {
     jest.advanceTimersByTime(1000);
     expect(Prefs.getString('persisted_state_counter_state')).toBeUndefined();
   });
+
+  it('writes a pending save at once when asked, and only once', async () => {
+    const state = new CounterState();
+    const writes = jest.spyOn(Prefs, 'setString');
+    await state.savePendingNow();
+    expect(writes).not.toHaveBeenCalled();
+
+    state.setCount(4);
+    jest.advanceTimersByTime(100);
+    await state.savePendingNow();
+    expect(Prefs.getString('persisted_state_counter_state')).toBe('{"count":4,"label":"none"}');
+    jest.advanceTimersByTime(1000);
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('restoreFromStorage', () => {

@@ -101,6 +101,13 @@ export abstract class PersistedState {
     }, saveDelayMs);
   }
 
+  /** Writes a save still waiting for its delay at once: the page is about to start over. */
+  async savePendingNow(): Promise<void> {
+    if (this.persistTimer === undefined) return;
+    this.cancelPendingSave();
+    await this.persistToStorage();
+  }
+
   async persistToStorage(): Promise<void> {
     if (this._persistingStopped) return;
     if (this.isStoredTextUnread) {

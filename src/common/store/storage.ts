@@ -7,6 +7,7 @@ import {
   type SqlDriver,
   type SqlStatement,
 } from '../../platform/sqlite/sql_driver';
+import { windowOwnership } from '../../platform/window_ownership';
 import { CrashReporting } from '../crash/crash_reporting';
 import { debugPrint } from '../logger';
 import type { SessionTicket } from '../session_generation';
@@ -413,7 +414,13 @@ async function openFor(path: string, name: string): Promise<SqlConnection> {
   return opened;
 }
 
+// On the web another tab may hold the database files, and a worker started beside it fails for good:
+// nothing reaches SQLite until this window holds them, nor after it has handed them over. The window
+// that holds them waits for nothing, so that an open still marks itself in the turn it is called.
+const isOwner = () => windowOwnership.state === 'owner';
+
 async function openCurrentUsers(isAhead: boolean): Promise<SqlConnection> {
+  if (!isOwner()) await windowOwnership.whenOwner();
   // A page opened as the app starts (a reload of the chat) asks before the session is read: it would
   // be handed user 0's file, which the open of the account's own closes under it.
   if (userIdRead) await userIdRead;
@@ -460,6 +467,7 @@ export const Storage = {
    */
   openedDB(): SqlConnection | undefined {
     if (!connection || opening || userIdRead || typeof md5Hex !== 'function') return undefined;
+    if (!isOwner()) return undefined;
     const path = currentDriver().pathOf(fileNameOf(md5Hex, userIdOf()));
     return path === connectionPath ? connection : undefined;
   },
@@ -539,14 +547,14 @@ export const Storage = {
    */
   prepareAhead(): void {
     // The driver's own loading goes beside the hash's rather than after it.
-    currentDriver()
-      .prepare()
-      .catch(() => undefined);
+    const prepare = () => currentDriver().prepare();
+    (isOwner() ? prepare() : windowOwnership.whenOwner().then(prepare)).catch(() => undefined);
     preloadDatabaseNaming();
   },
 
   /** Deletes a user's file, closing it first when it is the open one; a missing file is no failure. */
   async deleteUserDB(userId: number): Promise<void> {
+    if (!isOwner()) await windowOwnership.whenOwner();
     const name = await Storage.dbFileNameOf(userId);
     const path = currentDriver().pathOf(name);
     if (opening?.path === path || connectionPath === path) await Storage.closeDB();
