@@ -361,6 +361,56 @@ describe('cancelling', () => {
   });
 });
 
+/** The microphone's prompt stays up until the function returned answers it. */
+function holdPrompt(answer: PermissionStatus): () => void {
+  permissions.set('microphone', 'denied');
+  let release: () => void = () => undefined;
+  const asked = new Promise<void>((done) => (release = done));
+  const request = permissions.request.bind(permissions);
+  jest.spyOn(permissions, 'request').mockImplementation(async (permission) => {
+    await asked;
+    permissions.answerRequests(permission, answer);
+    return request(permission);
+  });
+  return release;
+}
+
+describe('called off while the microphone is asked for', () => {
+  it.each<[string, (service: VoiceInputService) => void, PermissionStatus]>([
+    ['a cancel, the prompt then allowed', (s) => s.cancelVoiceInput(), 'granted'],
+    ['a close, the prompt then allowed', (s) => s.onClose(), 'granted'],
+    ['a cancel, the prompt then refused', (s) => s.cancelVoiceInput(), 'permanentlyDenied'],
+  ])('%s: the recorder never opens and nothing is said', async (_case, callOff, answer) => {
+    const answerPrompt = holdPrompt(answer);
+    const service = await opened();
+    const starting = service.startRecording();
+    await jest.advanceTimersByTimeAsync(0);
+    callOff(service);
+    answerPrompt();
+    expect(await starting).toBe(false);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(recorder.starts).toEqual([]);
+    expect([service.isRecording, recorder.isOn]).toEqual([false, false]);
+    expect(outcome(service)).toEqual(quiet);
+  });
+
+  it('a press after the cancel records as usual, once the prompt has been answered', async () => {
+    const answerPrompt = holdPrompt('granted');
+    const service = await opened();
+    const starting = service.startRecording();
+    await jest.advanceTimersByTimeAsync(0);
+    service.cancelVoiceInput();
+    // Back on the page while the prompt is still up: the new press asks as well, and is not kept out.
+    const again = service.startRecording();
+    answerPrompt();
+    expect([await starting, await again]).toEqual([false, true]);
+    expect(recorder.starts).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(3000);
+    await stopped(service.stopRecording());
+    expect([service.state, service.recognizedText]).toEqual([VoiceInputState.transcribed, '今天有点累']);
+  });
+});
+
 describe('recognition credentials', () => {
   it('are loaded at start with the upload credentials, and reused while more than 300 s remain', async () => {
     warmed.length = 0;

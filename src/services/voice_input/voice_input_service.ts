@@ -64,7 +64,10 @@ export class VoiceInputService {
 
   recordingStartedAt: number | undefined;
   recordingPath: string | undefined;
-  private isStarting = false;
+  // The start under way, by its generation: one called off no longer keeps a new one out.
+  private startingGeneration: number | undefined;
+  // Settles as the latest start ends: a later one touches the recorder only after it.
+  private lastStart: Promise<void> = Promise.resolve();
   // The recording whose stop is under way; a second stop of it is kept out, a later one's is not.
   private stoppingGeneration: number | undefined;
   // A new recording opens the input only once the last one has let go of it.
@@ -115,6 +118,10 @@ export class VoiceInputService {
     return this.recordingActive;
   }
 
+  private get isStarting(): boolean {
+    return this.startingGeneration === this.generation;
+  }
+
   onInit(): void {
     this.opening = this.recorder.open(progressIntervalMs).catch((error: unknown) => {
       log.error('the recorder could not be opened', { error: describe(error) });
@@ -134,14 +141,23 @@ export class VoiceInputService {
   /** True when a recording started. */
   async startRecording(): Promise<boolean> {
     if (this.recordingActive || this.transcriptionActive || this.isStarting) return false;
-    this.isStarting = true;
-    let generation = this.generation;
+    // Taken before the first await: a cancel or a close at any step of the start ends it.
+    const generation = ++this.generation;
+    this.startingGeneration = generation;
+    const earlier = this.lastStart;
+    let ended: () => void = () => undefined;
+    this.lastStart = new Promise((done) => (ended = done));
+    const isCurrent = () => generation === this.generation;
     try {
-      if (!(await this.microphoneGranted())) {
+      const granted = await this.microphoneGranted();
+      if (!isCurrent()) {
+        log.info('start called off while the microphone was asked for');
+        return false;
+      }
+      if (!granted) {
         VUI.toastOverlay(I18nHub.inc.voiceInput.microphoneSettings);
         return false;
       }
-      generation = ++this.generation;
       this.set({
         transcript: '',
         soundLevel: 0,
@@ -150,19 +166,21 @@ export class VoiceInputService {
         recordingActive: true,
       });
       await this.opening;
-      if (generation !== this.generation) return false;
+      if (!isCurrent()) return false;
       const path = `${this.files.directory()}/voice_${Date.now()}.${this.recorder.fileExtension}`;
       this.recordingPath = path;
       await this.setUpAudioSession();
+      // A start called off may still be opening the microphone: it closes it again before this one opens it.
+      await earlier;
       await this.recorderStopping;
-      if (generation !== this.generation) return false;
+      if (!isCurrent()) return false;
       try {
         await this.recorder.start(path, { ...recordingFormat, source: 'voiceRecognition' });
       } catch (error) {
         log.warn('the voice-recognition input refused; trying the microphone', { error: describe(error) });
         await this.recorder.start(path, { ...recordingFormat, source: 'microphone' });
       }
-      if (generation !== this.generation) {
+      if (!isCurrent()) {
         // Stopped or cancelled while the microphone opened: it is closed again and nothing of it is
         // kept; the next start waits for it to let go.
         const closing = this.recorder.stop().catch(() => undefined);
@@ -179,11 +197,11 @@ export class VoiceInputService {
       return true;
     } catch (error) {
       log.error('recording could not start', { error: describe(error) });
-      if (generation === this.generation)
-        this.set({ inputState: VoiceInputState.error, recordingActive: false });
+      if (isCurrent()) this.set({ inputState: VoiceInputState.error, recordingActive: false });
       return false;
     } finally {
-      this.isStarting = false;
+      if (this.startingGeneration === generation) this.startingGeneration = undefined;
+      ended();
     }
   }
 
@@ -242,9 +260,10 @@ export class VoiceInputService {
 
   /** Abandons any recording or transcription and deletes the recording file; returns at once. */
   cancelVoiceInput(): void {
+    // A start still under way closes what it opened itself, seeing it was cancelled.
+    const isStarting = this.isStarting;
     this.generation += 1;
-    // A start still opening the microphone closes it itself, seeing it was cancelled.
-    if (this.recordingActive && !this.isStarting) void this.stopRecording();
+    if (this.recordingActive && !isStarting) void this.stopRecording();
     const recorderStopped = this.recorderStopping;
     this.reset();
     const path = this.recordingPath;
