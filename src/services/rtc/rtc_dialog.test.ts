@@ -200,6 +200,61 @@ describe('a call', () => {
     },
   );
 
+  describe('a stop whose request the service answers late', () => {
+    /** Holds the next stop request until the function returned lets it go on. */
+    function holdStopRequest(): () => void {
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((done) => (release = done));
+      const post = Request.dio.post.bind(Request.dio);
+      jest.spyOn(Request.dio, 'post').mockImplementationOnce(async (path, data) => {
+        await gate;
+        return post(path, data);
+      });
+      return release;
+    }
+
+    it('ends only its own call: the next one, started meanwhile, runs on and is stopped at its hang-up', async () => {
+      await dialog.startDialog();
+      const first = dialog.config!.taskId;
+      const answerStop = holdStopRequest();
+      const stopping = dialog.stopDialog();
+      // The next call's page finds the dialog still disconnecting and cleans it up before its start.
+      await dialog.cleanup();
+      await dialog.startDialog();
+      const second = dialog.config!.taskId;
+      answerStop();
+      await stopping;
+
+      expect([dialog.state, dialog.config?.taskId]).toEqual(['connecting', second]);
+      expect(methods()).toEqual(['startWithConfig', 'cleanup', 'startWithConfig']);
+      delegate.heard.length = 0;
+      native.emit({ event: 'aiJoined' });
+      expect(delegate.heard).toEqual([['aiJoined']]);
+
+      await dialog.stopDialog();
+      expect(
+        emulator()
+          .recorder.list(stopPath)
+          .map((r) => r.body),
+      ).toEqual([{ task_id: first }, { task_id: second }]);
+      expect(await tasks()).toEqual([
+        expect.objectContaining({ taskId: first, stopped: true }),
+        expect.objectContaining({ taskId: second, stopped: true }),
+      ]);
+    });
+
+    it('stopped twice meanwhile, tells the service once', async () => {
+      await dialog.startDialog();
+      const answerStop = holdStopRequest();
+      const stops = [dialog.stopDialog(), dialog.stopDialog()];
+      answerStop();
+      await Promise.all(stops);
+      expect(emulator().recorder.list(stopPath)).toHaveLength(1);
+      expect(methods()).toEqual(['startWithConfig', 'stopDialog', 'cleanup']);
+      expect(dialog.state).toBe('idle');
+    });
+  });
+
   it('a start after a call left holding its configuration ends that call first', async () => {
     await dialog.startDialog();
     const first = dialog.config!.taskId;

@@ -69,6 +69,8 @@ export class RTCDialog {
   private aiParticipant: string | null = null;
   // Every stop and clean-up moves it on, so that a start still waiting learns that it was called off.
   private generation = 0;
+  // The stop under way, by the generation it was made in.
+  private stopping: { readonly generation: number; readonly done: Promise<void> } | null = null;
   private _droppedFrames = 0;
 
   constructor(private readonly native: RtcDialogNative) {}
@@ -145,11 +147,31 @@ export class RTCDialog {
       log.info('stopDialog：对话未运行');
       return;
     }
-    this.generation += 1;
+    // A second stop of the same call waits for the first: its task is stopped once.
+    if (this.stopping?.generation === this.generation) return this.stopping.done;
+    const generation = ++this.generation;
+    const done = this.stopCall(generation);
+    this.stopping = { generation, done };
+    try {
+      await done;
+    } finally {
+      if (this.stopping?.generation === generation) this.stopping = null;
+    }
+  }
+
+  /** The stop of the call of `generation`; once a clean-up has let it go for the next call, it stops there. */
+  private async stopCall(generation: number): Promise<void> {
     this.setState('disconnecting');
+    const taskId = this._config?.taskId;
     if (this._config) await this.stopTask(this._config);
+    if (generation !== this.generation) {
+      log.info(`通话已停止，下一通话已在进行，不再停止它：taskId=${taskId ?? ''}`);
+      return;
+    }
     await this.native.stopDialog();
+    if (generation !== this.generation) return;
     await this.cleanup();
+    log.info(`通话已停止：taskId=${taskId ?? ''}`);
   }
 
   async cleanup(): Promise<void> {
