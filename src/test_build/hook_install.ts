@@ -43,6 +43,7 @@ const hookNames: Record<keyof TestBuildHooks, true> = {
   mindCategoryChanges: true,
   routeResults: true,
   currentRouteArguments: true,
+  routeStack: true,
 };
 
 /**

@@ -65,6 +65,8 @@ export interface TestBuildHooks extends VoiceCallTestHooks, AudioTestHooks, Noti
   routeResults(): RouteResult[];
   /** The arguments the page on top was opened with, which an address does not show. */
   currentRouteArguments(): unknown;
+  /** The names of the pages in the stack, the bottom one first, as the navigator has them now. */
+  routeStack(): string[];
 }
 
 /** The tables of an account's database file. */
@@ -268,6 +270,7 @@ export function testBuildHooks(): TestBuildHooks {
     routeNames: () => RootNavigator.pages.map((p) => p.name),
     routeResults: () => routeResults.slice(),
     currentRouteArguments: () => VkRoute.currentArguments,
+    routeStack: () => RootNavigator.stack.map((route) => route.name),
     ...voiceCallTestHooks,
     openMindCategoryDialog,
     mindCategoryChanges: () => mindCategoryChanges,

@@ -47,6 +47,8 @@ let shownDialogs: { title: string | undefined; confirm: () => void; cancel: () =
 let navigation: string[];
 let savedEvents: unknown[];
 let currentRoute: string;
+/** The sync waits for this, when set, as a slow service makes it wait. */
+let syncAnswered: Promise<void> | undefined;
 const opened: VoiceCallController[] = [];
 
 class FakeDialog implements VoiceDialog {
@@ -122,6 +124,7 @@ function fakeDependencies(microphone: PermissionService, asksInPlace = false): V
     } as unknown as EffectRunner,
     sync: {
       syncMessages: async (lines: readonly SyncVoiceChatMessage[], task: string) => {
+        await syncAnswered;
         steps.push('sync');
         synced.push({ lines: lines.map((l) => l.content), taskId: task });
       },
@@ -181,6 +184,7 @@ const rowTexts = async () => (await storedRows()).map((r) => r.message);
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 4, 20, 10, 0) });
   steps = [];
+  syncAnswered = undefined;
   synced = [];
   shownDialogs = [];
   navigation = [];
@@ -204,6 +208,7 @@ beforeEach(async () => {
     return true;
   });
   jest.spyOn(RootNavigator, 'popUntil').mockImplementation(() => void navigation.push('popUntil'));
+  jest.spyOn(VkRoute, 'closeRoute').mockImplementation(() => void navigation.push('close own'));
   jest.spyOn(RootNavigator, 'currentRoute', 'get').mockImplementation(() => currentRoute);
   jest.spyOn(VkRoute, 'toNamed').mockImplementation(async (name) => void navigation.push(`to ${name}`));
   jest.spyOn(VkRoute, 'offNamed').mockImplementation(async (name) => void navigation.push(`off ${name}`));
@@ -243,7 +248,7 @@ describe('the microphone', () => {
     openCall({ microphone: new ScriptedMicrophone('permanentlyDenied') });
     await settle();
     shownDialogs[0].cancel();
-    expect(navigation).toEqual(['pop']);
+    expect(navigation).toEqual(['close own']);
   });
 
   it.each<[string, boolean, PermissionStatus, string[]]>([
@@ -353,7 +358,7 @@ describe('the call', () => {
     await c.exitVoiceCall();
     expect(steps.slice(2)).toEqual(['stop', 'sync', 'release', 'effects session', `play ${hungUpSound}`]);
     expect(synced).toEqual([{ lines: ['今天好累', '辛苦了'], taskId }]);
-    expect(navigation).toEqual(['pop']);
+    expect(navigation).toEqual(['close own']);
     const rows = await storedRows();
     expect(rows.map((r) => [r.message, r.inputType, r.status, r.voiceTaskId, r.voiceRoundId])).toEqual([
       ['今天好累', ChatItemInputType.voice, ChatItemStatus.completed, taskId, 1],
@@ -372,7 +377,7 @@ describe('the call', () => {
     shownDialogs.at(-1)?.confirm();
     await settle();
     expect(steps).toContain('stop');
-    expect(navigation).toEqual(['pop']);
+    expect(navigation).toEqual(['close own']);
   });
 
   it.each<[string, unknown, boolean, string[]]>([
@@ -383,7 +388,7 @@ describe('the call', () => {
       false,
       ['offAll /chat/chat {"gateOriginHomeRoute":"/homeInteractive"}'],
     ],
-    ['from the chat', {}, true, ['pop']],
+    ['from the chat', {}, true, ['close own']],
   ])('hang-up of a call opened %s goes back to the chat', async (_case, args, fromChat, expected) => {
     if (fromChat) Get.put({ isUserInitialized: true } as AiChatController, { as: AiChatController });
     const { c } = await connectedCall({ args });
@@ -392,6 +397,47 @@ describe('the call', () => {
     await jest.advanceTimersByTimeAsync(100);
     await exiting;
     expect(navigation).toEqual(expected);
+  });
+});
+
+describe('a hang-up whose sync the service answers late', () => {
+  async function hangUpHeld(fromChat: boolean): Promise<{ c: VoiceCallController; answer: () => void }> {
+    if (fromChat) Get.put({ isUserInitialized: true } as AiChatController, { as: AiChatController });
+    let answer: () => void = () => undefined;
+    syncAnswered = new Promise((done) => (answer = done));
+    const { c } = await connectedCall();
+    c.onSubtitleReceived(fragment({ speaker: 'user', text: '晚安', paragraph: true }));
+    await settle();
+    return { c, answer };
+  }
+
+  it.each([
+    ['opened from the chat', true],
+    ['opened from the home screen', false],
+  ])('%s, its page left by the back meanwhile: nothing more is closed or opened', async (_case, fromChat) => {
+    const { c, answer } = await hangUpHeld(fromChat);
+    const exiting = c.exitVoiceCall();
+    await settle();
+    opened.splice(opened.indexOf(c), 1);
+    c.onClose();
+    answer();
+    await jest.advanceTimersByTimeAsync(100);
+    await exiting;
+    expect(synced).toEqual([{ lines: ['晚安'], taskId }]);
+    expect(navigation).toEqual([]);
+  });
+
+  it('opened from the home screen, covered by a page meanwhile: it goes back to the chat once on top again', async () => {
+    const { c, answer } = await hangUpHeld(false);
+    const exiting = c.exitVoiceCall();
+    await settle();
+    c.scope.setCovered(true);
+    answer();
+    await exiting;
+    expect(navigation).toEqual([]);
+    c.scope.setCovered(false);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(navigation).toEqual(['popUntil', 'to /chat/chat']);
   });
 });
 

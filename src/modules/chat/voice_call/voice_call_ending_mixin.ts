@@ -45,6 +45,7 @@ export abstract class VoiceCallEndingMixin extends VoiceCallRowsMixin {
       reportAsyncError(error);
       return;
     }
+    log.info(`挂断完成：${this.isClosed ? '通话页已离开' : '离开通话页'}`);
     await this.leaveForChat();
   }
 
@@ -82,8 +83,15 @@ export abstract class VoiceCallEndingMixin extends VoiceCallRowsMixin {
   }
 
   private async leaveForChat(): Promise<void> {
+    // Left meanwhile (the browser's back): whatever is on top now is another page's.
+    if (this.isClosed) return;
     if (this.fromChatPage) {
       this.popCallPage();
+      return;
+    }
+    // Covered by a page opened meanwhile, the call leaves once it is on top again.
+    if (this.scope.isCovered) {
+      this.scope.whenShown(() => void this.leaveForChat());
       return;
     }
     if (NicknameQuestionnaireGate.tryOpenChatKeepingOriginHome(this.gateOriginHome)) return;
@@ -100,8 +108,9 @@ export abstract class VoiceCallEndingMixin extends VoiceCallRowsMixin {
     if (chat && !chat.isUserInitialized) runInAction(() => (chat.isUserInitialized = true));
   }
 
+  /** Closes the call's own page, never another page that lies on top of it. */
   protected popCallPage(): void {
-    RootNavigator.pop();
+    this.closeOwnRoute();
   }
 
   protected async stopVoiceDialog(): Promise<void> {
