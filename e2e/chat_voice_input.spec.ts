@@ -235,3 +235,44 @@ test('a recording the otter did not catch toasts and leaves the field empty; a r
   expect(await recordedRequests(request, '/__asr/')).toHaveLength(1);
   expect((await recordedRequests(request)).filter((r) => r.method === 'PUT')).toHaveLength(0);
 });
+
+test('a dictated message goes to the otter while the bucket holds its recording, without it, and a recording given up is told once', async ({
+  page,
+  request,
+}) => {
+  await scriptRecognition(request, '我想出去走走');
+  await openChat(page, request, languages[0]);
+  // The bucket keeps the first upload of the recording hanging, and the tries after it fail.
+  let puts = 0;
+  let hanging: (() => Promise<void>) | undefined;
+  await page.route('**/velka-emulator/audio/**', (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    puts += 1;
+    if (puts > 1) return route.abort();
+    hanging = () => route.abort();
+  });
+  await page.getByTestId('chat.input.mic').click();
+  await expect(page.getByTestId('chat.voice.status')).toHaveText('我在听...');
+  await speak(page);
+  await page.getByTestId('chat.voice.confirm').click();
+  const field = page.getByTestId('chat.input.field');
+  await expect(field).toHaveValue('我想出去走走');
+  await expect.poll(() => puts).toBe(1);
+
+  await page.getByTestId('chat.input.send').click();
+  await expect.poll(async () => (await chatBodies(request)).length, { timeout: 15_000 }).toBe(1);
+  expect(puts).toBe(1);
+  const [sent] = (await recordedRequests(request, '/api/chat')).map(
+    (r) => (r.body as Record<string, unknown>[])[0],
+  );
+  expect(sent.content).toBe('我想出去走走');
+  expect(sent).not.toHaveProperty('extra');
+  await expect(page.getByTestId('chat.message.ai').last()).toBeVisible();
+  await expect(page.getByText('录音没能上传，这条消息不带录音发出')).toHaveCount(0);
+
+  await hanging?.();
+  await expect(page.getByText('录音没能上传，这条消息不带录音发出')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${shots}/chat_voice_upload_given_up_zh.png` });
+  expect(puts).toBe(3);
+  await expect(page.getByText('录音没能上传，这条消息不带录音发出')).toHaveCount(0, { timeout: 15_000 });
+});

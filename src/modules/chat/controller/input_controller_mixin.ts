@@ -3,6 +3,7 @@ import { action, makeObservable, observable, reaction, runInAction, type IReacti
 import { postFrame } from '../../../common/frames';
 import { Get } from '../../../common/get';
 import { Debouncer } from '../../../common/scheduling/debouncer';
+import { SessionGeneration } from '../../../common/session_generation';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { ChatItemUserType } from '../../../models/chat/chat_item_types';
 import type { ChatMessage } from '../../../models/chat/chat_message';
@@ -15,6 +16,7 @@ import { ToolsBarController } from '../parts/tools/tools_bar_controller';
 import { AiChatBaseController } from './ai_chat_base_controller';
 import { countTokenNumber } from './count_token_number';
 import { restoreChatRecords } from './restore_chat_records';
+import { waitForVoiceUploads } from './voice_uploads_waited';
 
 /** The most a message may hold, in UTF-16 units. */
 export const maxInputLength = 1000;
@@ -290,21 +292,35 @@ export abstract class InputControllerMixin extends AiChatBaseController {
   }
 
   /**
-   * The dictations to send with these messages, once their recordings' uploads have ended: a recording
-   * whose upload was given up would point at nothing, so it is dropped and the user told.
+   * The dictations to send with these messages: those whose recordings are stored within a short
+   * wait. A recording given up would point at nothing, and one still uploading must not hold the
+   * reply: the message goes without either, and the user is told once when an upload is given up.
    */
   async _voiceRecordsUploadedFor(messages: readonly ChatMessage[]): Promise<VoiceRecord[]> {
     const uploads = Get.maybeFind(OssUploadService);
     const ids = new Set(messages.map((m) => m.id));
-    const sent = this.voiceRecords.filter((r) => r.messageId !== null && ids.has(r.messageId));
-    const stored = await Promise.all(
-      sent.map((r) => uploads?.whenUploaded(r.audioUrl.replace(/^\//, '')) ?? Promise.resolve(true)),
-    );
-    const lost = sent.filter((_, i) => !stored[i]);
-    if (lost.length > 0) {
-      this.voiceRecords = this.voiceRecords.filter((r) => !lost.includes(r));
-      this.logger.warn(`[input] 录音上传失败，不随消息发送: count=${lost.length}`);
+    const batch = this.voiceRecords.filter((r) => r.messageId !== null && ids.has(r.messageId));
+    if (batch.length === 0) return [...this.voiceRecords];
+    const { lost, late } = await waitForVoiceUploads(batch, (key) => uploads?.whenUploaded(key));
+    const without = new Set([...lost, ...late.map((l) => l.record)]);
+    if (without.size > 0) this.voiceRecords = this.voiceRecords.filter((r) => !without.has(r));
+    let told = false;
+    const tellOnce = () => {
+      if (told) return;
+      told = true;
+      this.logger.warn('[input] 录音上传失败，消息不带录音发出');
       VUI.toastOverlay(I18nHub.inc.voiceInput.recordingNotUploaded);
+    };
+    if (lost.length > 0) tellOnce();
+    if (late.length > 0) {
+      this.logger.info(`[input] 录音仍在上传，消息先不带录音发出: count=${late.length}`);
+      // Told while the chat is open for the same account only: elsewhere it speaks of nothing shown.
+      const session = SessionGeneration.ticket();
+      for (const { outcome } of late) {
+        void outcome.then((stored) => {
+          if (!stored && !this.scope.isClosed && session.isCurrent) tellOnce();
+        });
+      }
     }
     return [...this.voiceRecords];
   }

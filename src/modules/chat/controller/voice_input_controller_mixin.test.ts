@@ -175,6 +175,83 @@ describe('a recording whose upload is refused', () => {
   });
 });
 
+describe('a recording whose upload stalls', () => {
+  /** The bucket's puts, answered or failed when the test says; until then they hang, as a stalled bucket's do. */
+  let puts: { answer(status: number): void; fail(): void }[];
+  beforeEach(() => {
+    puts = [];
+    kit.answers.set(
+      '/api/aliyun/sts',
+      JSON.stringify({
+        code: 200,
+        data: {
+          accessKeyId: 'id',
+          accessKeySecret: 'secret',
+          expiredTime: 4102444800,
+          endpoint: 'oss.example.test',
+          bucketName: 'velka',
+        },
+      }),
+    );
+    uploads = Get.put(
+      new OssUploadService({
+        files,
+        takesLocalEmulator: false,
+        fetcher: () =>
+          new Promise((done, fail) =>
+            puts.push({
+              answer: (status) => done(new Response('', { status })),
+              fail: () => fail(new TypeError('the connection dropped')),
+            }),
+          ),
+      }),
+    );
+  });
+
+  /** Dictates and sends; gives the controller once the reply is asked for, as the batch falls due. */
+  async function sentWhileUploading(): Promise<AiChatController> {
+    const c = await ready();
+    await dictate(c);
+    kit.chatScript.answer(reply('抱抱你'));
+    c.onInputSend();
+    for (let waited = 0; c.streamingMessage === null && waited < 5000; waited += 10)
+      await jest.advanceTimersByTimeAsync(10);
+    expect(c.streamingMessage).not.toBeNull();
+    return c;
+  }
+
+  it('holds the reply 3 s at most; the message goes without it, and nothing is said yet', async () => {
+    const c = await sentWhileUploading();
+    await jest.advanceTimersByTimeAsync(2980);
+    expect(kit.chatScript.calls).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(kit.chatScript.calls).toHaveLength(1);
+    const [sent] = JSON.parse(kit.chatScript.bodyText(0)) as Record<string, unknown>[];
+    expect([sent.content, sent.extra]).toEqual(['今天有点累', undefined]);
+    expect(kit.toasts).toEqual([]);
+    expect(c.voiceRecords).toEqual([]);
+  });
+
+  it.each<[string, 'stored' | 'given up', boolean, string[]]>([
+    ['given up later, the chat open: told once', 'given up', false, ['录音没能上传，这条消息不带录音发出']],
+    ['given up later, the chat left: nothing said', 'given up', true, []],
+    ['stored later: nothing said', 'stored', false, []],
+  ])('%s', async (_case, ending, leaves, told) => {
+    const c = await sentWhileUploading();
+    await jest.advanceTimersByTimeAsync(3000);
+    if (leaves) c.onClose();
+    if (ending === 'stored') puts[0].answer(200);
+    // Three failed tries, 2 s apart, and the queue gives the recording up.
+    for (let tries = 0; ending === 'given up' && tries < 3; tries += 1) {
+      puts[tries].fail();
+      await jest.advanceTimersByTimeAsync(2000);
+    }
+    await jest.advanceTimersByTimeAsync(0);
+    expect(puts).toHaveLength(ending === 'stored' ? 1 : 3);
+    expect(kit.toasts).toEqual(told);
+  });
+});
+
 it('turns a shown transcription blurred and back with the focus, in its own copy only', async () => {
   const c = await ready();
   await dictate(c);
