@@ -246,6 +246,38 @@ describe('playback', () => {
     }
   });
 
+  it.each(['the audio session', 'the player', 'the file'] as const)(
+    'a stop while %s is made ready plays nothing and lets the session go once',
+    async (held) => {
+      let ready: () => void = () => undefined;
+      const gate = new Promise<void>((done) => (ready = done));
+      if (held === 'the audio session') {
+        const setUp = session.setUpTtsAudioSession;
+        session.setUpTtsAudioSession = async () => {
+          await setUp();
+          await gate;
+        };
+      }
+      if (held === 'the player') jest.spyOn(player, 'open').mockImplementation(() => gate);
+      if (held === 'the file') {
+        const playable = cache.playableUri.bind(cache);
+        jest.spyOn(cache, 'playableUri').mockImplementation(async (path) => {
+          await gate;
+          return playable(path);
+        });
+      }
+      const service = newService();
+      const onFinished = jest.fn();
+      const playing = service.playTtsAudio(file, onFinished);
+      await new Promise((done) => setImmediate(done));
+      await service.stopPlaying();
+      ready();
+      await playing;
+      player.finish();
+      expect([player.started, onFinished.mock.calls.length, session.releases]).toEqual([[], 0, 1]);
+    },
+  );
+
   it('a second playback stops the first: only its own end calls back, once, and lets the session go', async () => {
     const service = newService();
     const first = jest.fn();

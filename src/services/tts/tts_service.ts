@@ -88,6 +88,8 @@ export class TtsService {
   private holdsAudioSession = false;
   private isPlaying = false;
   private pendingStop: Promise<void> | undefined;
+  // Every stop and every play moves it on: a play that awaited across one is no longer wanted.
+  private plays = 0;
 
   constructor(given: Partial<TtsDependencies> = {}) {
     this.deps = {
@@ -159,15 +161,18 @@ export class TtsService {
       await this.pendingStop;
       this.pendingStop = undefined;
     }
+    const play = ++this.plays;
+    // Held from here on: a stop at any later await lets the session go and plays nothing.
+    this.holdsAudioSession = true;
+    this.isPlaying = false;
     await audioSession.setUpTtsAudioSession();
     const openedNow = !player.isOpen;
     if (openedNow) await player.open();
-    this.holdsAudioSession = true;
-    this.isPlaying = false;
+    if (play !== this.plays) return;
     player.setVolume(1);
     if (openedNow) await this.deps.wait(firstOpenSettleMs);
-    if (!this.holdsAudioSession) return;
     const uri = await this.playableUri(result);
+    if (play !== this.plays) return;
     if (uri === undefined) {
       this.letGo();
       return;
@@ -192,6 +197,7 @@ export class TtsService {
   }
 
   private async doStopPlaying(): Promise<void> {
+    this.plays += 1;
     const held = this.holdsAudioSession;
     this.holdsAudioSession = false;
     this.isPlaying = false;
