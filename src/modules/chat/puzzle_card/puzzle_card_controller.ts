@@ -44,7 +44,7 @@ export class PuzzleCardController extends BaseController {
   constructor(dependencies: PuzzleCardDependencies = {}) {
     super();
     this.random = dependencies.random ?? Math.random;
-    this.pop = dependencies.pop ?? (() => RootNavigator.pop());
+    this.pop = dependencies.pop ?? (() => this.closeOwnPage());
     this.frame = dependencies.frame ?? nextFrame;
     makeObservable(this, {
       inputActive: observable,
@@ -128,6 +128,14 @@ export class PuzzleCardController extends BaseController {
     });
     if (!isMounted()) return;
     await this.popWithoutChatKeyboard();
+  }
+
+  /** The card closes itself after the keyboard's wait, never a page opened over it meanwhile. */
+  private closeOwnPage(): boolean {
+    const stack = RootNavigator.stack;
+    const isOpen = stack.length > 1 && stack.some((route) => route.id === this.routeId);
+    this.closeOwnRoute();
+    return isOpen;
   }
 
   /** Pops the card without letting the chat below pull the focus into its input as it comes back. */

@@ -501,7 +501,7 @@ describe('leaving', () => {
     const observer = Get.find(VkRouteObserver);
     observer.routeStack.push(...below.map(route), route('/home/os_detail'));
     const ask = jest.spyOn(VkAlertDialog, 'show').mockImplementation(async (_c, _t, o) => o?.onConfirm?.());
-    const pop = jest.spyOn(VkRoute, 'closePage').mockImplementation(() => undefined);
+    const pop = jest.spyOn(VkRoute, 'closeRoute').mockImplementation(() => undefined);
     const offAll = jest.spyOn(VkRoute, 'offAllNamed').mockResolvedValue(undefined);
     const c = detail(new FakeOs([]));
     c.onReplyInputChanged(typed);

@@ -86,7 +86,8 @@ export class OSDetailController extends ReplyInputMixin {
 
   private async leaveDetail(): Promise<void> {
     if (this.hasUsablePageUnderCurrent()) {
-      VkRoute.closePage();
+      // After the leave dialog: the detail closes itself, never a page opened or left meanwhile.
+      this.closeOwnRoute();
       return;
     }
     await navigateToHomeAndClear().catch((error: unknown) => log.warn(`home not opened: ${describe(error)}`));

@@ -80,6 +80,9 @@ beforeEach(async () => {
   jest.spyOn(VkRoute, 'closePage').mockImplementation(() => {
     closedPages += 1;
   });
+  jest.spyOn(VkRoute, 'closeRoute').mockImplementation(() => {
+    closedPages += 1;
+  });
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -134,7 +134,8 @@ async function onBack(c: SynastryAddController): Promise<void> {
   );
   if (!leave) return;
   await new Promise((done) => setTimeout(done, 0));
-  VkRoute.closePage();
+  // Its own page only: one opened or left meanwhile is not the one the user chose to leave.
+  c.closeOwnRoute();
 }
 
 const NextButton = observer(function NextButton({ c }: { c: SynastryAddController }) {

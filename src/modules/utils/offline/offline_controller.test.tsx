@@ -9,7 +9,7 @@ import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import { AppState } from '../../../store/app/app_state';
 import { quietRouteTable, renderApp, settle } from '../../../test_support/app';
-import { ScriptedTransport, type ScriptedAnswer } from '../../../test_support/scripted_transport';
+import { LiveBody, ScriptedTransport, type ScriptedAnswer } from '../../../test_support/scripted_transport';
 import { VUI } from '../../../widgets/toast/vui';
 import { OfflineController } from './offline_controller';
 
@@ -76,6 +76,30 @@ describe('a successful retry', () => {
     expect(reconnected).toBe(1);
     expect(Get.find(AppState).isOffLine).toBe(false);
     expect(script.calls[0].url).toMatch(/\/api\/actuator\/health$/);
+  });
+
+  it('a check that ends after a page was opened over the offline page closes the offline page only', async () => {
+    await offlineOver(async () => {
+      await VkRoute.toNamed('/mine/notification_settings').catch(() => undefined);
+    });
+    await act(async () => void VkRoute.toNamed('/mine/home').catch(() => undefined));
+    const live = new LiveBody();
+    script.answer({ status: 200, contentType: 'application/json', live });
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('offline.back'));
+      await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
+      // A link opens a page over the offline page while the service is asked.
+      await act(async () => void RootNavigator.push(RootNavigator.createRecord('/mine/home', undefined)));
+      expect(names()).toEqual(['/', '/mine/notification_settings', '/utils/offline', '/mine/home']);
+      live.push('{"status":"UP"}');
+      live.end();
+      await act(async () => void (await jest.advanceTimersByTimeAsync(50)));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(names()).toEqual(['/', '/mine/notification_settings', '/mine/home']);
+    expect(reconnected).toBe(1);
   });
 
   it('as the only page, replaces the stack with "from" and its very arguments', async () => {

@@ -95,11 +95,17 @@ export class OfflineController extends BaseController {
 
   /** Straight on the root navigator: the guard would still see the app as it was a moment ago. */
   private leave(): void {
+    // Closed while the network was checked: whatever is shown now is another page's business.
+    if (this.isClosed) return;
     if (this.standsInFor) {
       if (!RootNavigator.reopen(this.standsInFor)) log.warn('页面已不在顶部，未重新打开');
       return;
     }
-    if (RootNavigator.pop()) return;
+    // The page closes itself, never one opened over it meanwhile.
+    if (RootNavigator.stack.length > 1) {
+      this.closeOwnRoute();
+      return;
+    }
     const from = this.from;
     const isReturnable = typeof from === 'string' && from !== '' && from !== offlineRoute;
     const record = isReturnable

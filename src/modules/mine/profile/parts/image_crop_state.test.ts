@@ -4,7 +4,7 @@ import { crashReportsForEachTest } from '../../../../test_support/crash_reports'
 import { VUI } from '../../../../widgets/toast/vui';
 import { ImageCropState, minFrameSize, wheelSensitivity, type FrameCorner } from './image_crop_state';
 
-jest.mock('../../../../navigation/vk_route', () => ({ VkRoute: { back: jest.fn() } }));
+jest.mock('../../../../navigation/vk_route', () => ({ VkRoute: { closeRoute: jest.fn() } }));
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
   manipulateAsync: jest.fn(async () => ({ uri: 'file:///cut.png', width: 1, height: 1 })),
@@ -15,7 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 
 // A 1200 × 800 picture in a 360 × 600 box: contained at 0.3 points per pixel, 360 × 240 shown.
 const picture = { uri: 'file:///p.jpg', width: 1200, height: 800 };
-const editor = () => new ImageCropState(picture, 360, 600);
+const editor = () => new ImageCropState(picture, 360, 600, 'crop-page');
 
 it('starts contained and centred, the frame over 80% of the shorter side', () => {
   const s = editor();
@@ -101,16 +101,22 @@ it.each([
   expect(s.zoom).toBeCloseTo(zoom);
 });
 
-it('crops once while a crop runs and hands the square back', async () => {
+it('crops once while a crop runs and hands the square back, closing its own page only', async () => {
   const { manipulateAsync } = jest.requireMock('expo-image-manipulator') as { manipulateAsync: jest.Mock };
-  const { VkRoute } = jest.requireMock('../../../../navigation/vk_route') as { VkRoute: { back: jest.Mock } };
+  const { VkRoute } = jest.requireMock('../../../../navigation/vk_route') as {
+    VkRoute: { closeRoute: jest.Mock };
+  };
   const s = editor();
   await Promise.all([s.crop(), s.crop()]);
   expect(manipulateAsync).toHaveBeenCalledTimes(1);
   expect(manipulateAsync.mock.calls[0][1]).toEqual([
     { crop: { originX: 280, originY: 80, width: 640, height: 640 } },
   ]);
-  expect(VkRoute.back).toHaveBeenCalledWith({ uri: 'file:///cut.png', width: 1, height: 1 });
+  expect(VkRoute.closeRoute).toHaveBeenCalledWith('crop-page', {
+    uri: 'file:///cut.png',
+    width: 1,
+    height: 1,
+  });
   expect(s.isCropping).toBe(false);
 });
 
@@ -118,15 +124,17 @@ it('a failed cut toasts, reports and keeps the page for another try', async () =
   I18nHub.init({ locale: zhCN });
   const toast = jest.spyOn(VUI, 'toastOverlay').mockReturnValue({} as ReturnType<typeof VUI.toastOverlay>);
   const { manipulateAsync } = jest.requireMock('expo-image-manipulator') as { manipulateAsync: jest.Mock };
-  const { VkRoute } = jest.requireMock('../../../../navigation/vk_route') as { VkRoute: { back: jest.Mock } };
+  const { VkRoute } = jest.requireMock('../../../../navigation/vk_route') as {
+    VkRoute: { closeRoute: jest.Mock };
+  };
   manipulateAsync.mockRejectedValueOnce(new Error('decode failed'));
-  VkRoute.back.mockClear();
+  VkRoute.closeRoute.mockClear();
   const s = editor();
   await s.crop();
   expect(toast).toHaveBeenCalledWith('操作失败');
   expect(reports.reports[0][1]).toEqual({ context: 'cropImage', description: '图片裁剪失败' });
-  expect(VkRoute.back).not.toHaveBeenCalled();
+  expect(VkRoute.closeRoute).not.toHaveBeenCalled();
   expect(s.isCropping).toBe(false);
   await s.crop();
-  expect(VkRoute.back).toHaveBeenCalledTimes(1);
+  expect(VkRoute.closeRoute).toHaveBeenCalledTimes(1);
 });

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { CrashReporting } from '../../../../common/crash/crash_reporting';
 import { tagged } from '../../../../common/logger';
 import { I18nHub } from '../../../../l10n/i18n_hub';
+import { RootNavigator } from '../../../../navigation/root_navigator';
 import { VkRoute } from '../../../../navigation/vk_route';
 import { VUI } from '../../../../widgets/toast/vui';
 import type { PictureFile } from '../../../../services/oss_upload/avatar_jpeg';
@@ -42,6 +43,8 @@ export class ImageCropState {
     image: PictureFile,
     readonly boxWidth: number,
     readonly boxHeight: number,
+    /** The crop page's route, which its binding is building as the state is made. */
+    private readonly routeId: string | undefined = RootNavigator.current?.id,
   ) {
     this.image = image;
     this.fitScale = Math.min(boxWidth / image.width, boxHeight / image.height);
@@ -152,7 +155,8 @@ export class ImageCropState {
     this.isCropping = true;
     try {
       const cropped = await cropPicture(this.image, this.cropRect);
-      VkRoute.back(cropped);
+      // Left while cutting: the page on top now is another's, which must not be closed.
+      VkRoute.closeRoute(this.routeId, cropped);
     } catch (error) {
       log.error('图片裁剪失败', { kind: (error as Error)?.name });
       CrashReporting.captureException(error, { context: 'cropImage', description: '图片裁剪失败' });
