@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
+import { SessionGeneration } from '../../../common/session_generation';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { zhCN } from '../../../l10n/app_locale';
 import { RootNavigator } from '../../../navigation/root_navigator';
@@ -199,6 +200,54 @@ it('a failed save stores nothing and stays', async () => {
     false,
     0,
   ]);
+});
+
+describe('a save the service answers late', () => {
+  /** Confirms with the answer held; gives the call to let the answer come. */
+  async function confirmHeld(
+    c: VoiceSelectController,
+  ): Promise<{ saving: Promise<void>; answer: () => void }> {
+    let answer: () => void = () => undefined;
+    setSpeaker.mockImplementationOnce(() => new Promise<void>((done) => (answer = done)));
+    const saving = c.confirmAndContinue();
+    await jest.advanceTimersByTimeAsync(0);
+    return { saving, answer };
+  }
+
+  let opened: string[];
+  beforeEach(() => {
+    opened = [];
+    jest.spyOn(VkRoute, 'toNamed').mockImplementation(async (name) => void opened.push(name));
+    jest.spyOn(RootNavigator, 'popUntil').mockImplementation(() => void opened.push('popUntil'));
+  });
+
+  it.each<[string, (c: VoiceSelectController) => void, string[]]>([
+    ['the page left meanwhile stores the choice and goes nowhere', (c) => c.onClose(), []],
+    [
+      'the page covered meanwhile stores the choice and goes on once on top again',
+      (c) => c.scope.setCovered(true),
+      ['popUntil', '/chat/voice_call'],
+    ],
+  ])('%s', async (_case, meanwhile, onceOnTop) => {
+    const { c, session } = await open(voices(3));
+    const { saving, answer } = await confirmHeld(c);
+    meanwhile(c);
+    answer();
+    await saving;
+    expect([session.user?.voiceChatSpeaker, opened]).toEqual(['v1', []]);
+    c.scope.setCovered(false);
+    expect(opened).toEqual(onceOnTop);
+  });
+
+  it('another account signed in meanwhile: nothing is stored for it, and the page goes nowhere', async () => {
+    const { c, session } = await open(voices(3));
+    const { saving, answer } = await confirmHeld(c);
+    SessionGeneration.advance();
+    runInAction(() => (session.user = new User({ id: 2 })));
+    answer();
+    await saving;
+    expect([session.user?.voiceChatSpeaker, opened]).toEqual([undefined, []]);
+  });
 });
 
 it('a speaker list that cannot be read toasts the request failure text and offers the fixed voices', async () => {

@@ -10,6 +10,7 @@ import {
 
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { describe, tagged } from '../../../common/logger';
+import { SessionGeneration } from '../../../common/session_generation';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
 import { RootNavigator } from '../../../navigation/root_navigator';
@@ -177,15 +178,20 @@ export class VoiceSelectController extends BaseController {
     const option = this.voiceOptions[this.selectedIndex];
     if (this.isSaving || option === undefined) return;
     runInAction(() => (this.isSaving = true));
+    const session = SessionGeneration.ticket();
     try {
       await this.deps.tts.stopPlaying();
       await this.deps.speakers.setSpeaker(option.id);
       log.info(`服务端音色设置成功: ${option.id}`);
+      // The account that chose has signed out meanwhile: its choice is stored for no one else.
+      if (!session.isCurrent) return;
       this.storeChoice(option.id);
-      this.leave();
+      // Left meanwhile, the page goes nowhere; covered by another, it goes on once it is on top again.
+      this.scope.whenShown(() => this.leave());
     } catch (error) {
       log.warn(`声音选择失败: ${describe(error)}`);
-      toastReqExpOr(error, { defaultMessage: I18nHub.inc.requestError.request });
+      if (session.isCurrent && !this.isClosed)
+        toastReqExpOr(error, { defaultMessage: I18nHub.inc.requestError.request });
     } finally {
       runInAction(() => (this.isSaving = false));
     }

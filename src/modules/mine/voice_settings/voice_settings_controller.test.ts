@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { Get } from '../../../common/get';
 import { Logger } from '../../../common/logger';
+import { SessionGeneration } from '../../../common/session_generation';
 import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
@@ -94,6 +95,19 @@ it('saving with no voice saved stores the first voice, pops and then toasts "更
   expect(toast.mock.invocationCallOrder[0]).toBeGreaterThan(
     (VkRoute.closeRoute as jest.Mock).mock.invocationCallOrder[0],
   );
+});
+
+it('a save answered after another account has signed in stores nothing for that account', async () => {
+  const { c, session, setSpeaker } = await open(undefined);
+  let answer: () => void = () => undefined;
+  setSpeaker.mockImplementationOnce(() => new Promise<undefined>((done) => (answer = () => done(undefined))));
+  const saving = c.confirmSelection();
+  await new Promise(process.nextTick);
+  SessionGeneration.advance();
+  runInAction(() => (session.user = new User({ id: 2 })));
+  answer();
+  await saving;
+  expect(session.user?.voiceChatSpeaker).toBeUndefined();
 });
 
 it.each([

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { describe, tagged } from '../../../common/logger';
+import { SessionGeneration } from '../../../common/session_generation';
 import type { WorkScope } from '../../../common/work_scope';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
@@ -109,10 +110,13 @@ export class VoiceSettingsController extends BaseController {
     const speaker = this.speakers[this.previewIndex];
     if (this.isSaving || speaker === undefined) return;
     runInAction(() => (this.isSaving = true));
+    const session = SessionGeneration.ticket();
     try {
       await this.deps.tts.stopPlaying();
       await this.deps.speakers.setSpeaker(speaker.id);
       log.info(`服务端音色设置成功: ${speaker.id}`);
+      // The account that chose has signed out meanwhile: its choice is stored for no one else.
+      if (!session.isCurrent) return;
       const user = this.sessionState.user;
       if (user !== undefined) {
         runInAction(() => user.update({ voiceChatSpeaker: speaker.id }));
