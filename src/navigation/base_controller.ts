@@ -57,6 +57,23 @@ export class BaseController {
     VkRoute.closeRoute(this.routeId, result);
   }
 
+  /**
+   * Opens the next page from this one after an await: at once while this page is on top; while
+   * another lies over it, once it is on top again; never once it has left. Completes as `open` does,
+   * or at once with nothing when it cannot open now.
+   */
+  async openFromOwnPage<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.scope.isClosed) return undefined;
+    if (!this.scope.isCovered) return open();
+    this.scope.whenShown(
+      () =>
+        void open().catch((error: unknown) =>
+          this.logger.warn(`[Navigation] 页面未打开: ${error instanceof Error ? error.name : typeof error}`),
+        ),
+    );
+    return undefined;
+  }
+
   /** Sends the event named after an enum member ("chatWithText" → chat_with_text); dropped before consent. */
   async logEvent(memberName: string, options: { readonly params?: AnalyticsParams } = {}): Promise<void> {
     await logAnalyticsEventSafely(toSnakeCaseEventName(memberName), options.params);

@@ -202,9 +202,12 @@ export abstract class AccountInputControllerBase extends BaseController {
     } else {
       VUI.toast(I18nHub.inc.auth.codeStillValid);
     }
-    await VkRoute.toNamed('/auth/verification_code', {
-      arguments: { accountType: this.accountType, account, autoShowHelp },
-    });
+    // Left while the code went out, the code page opens nowhere; covered, once this page is back on top.
+    await this.openFromOwnPage(() =>
+      VkRoute.toNamed('/auth/verification_code', {
+        arguments: { accountType: this.accountType, account, autoShowHelp },
+      }),
+    );
   }
 
   protected report(type: DeviceLogType, extra?: ReportExtra): void {

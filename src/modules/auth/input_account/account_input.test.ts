@@ -7,6 +7,7 @@ import { I18nHub } from '../../../l10n/i18n_hub';
 import { VkRoute } from '../../../navigation/vk_route';
 import { VkRouteObserver } from '../../../navigation/vk_route_observer';
 import { ConfigService } from '../../../services/config/config_service';
+import * as codeSending from '../../../services/verification_code/send_verification_code';
 import { VerificationCodeSendSession } from '../../../services/verification_code/verification_code_send_session';
 import { AppState } from '../../../store/app/app_state';
 import { registerSessionStores } from '../../../test_support/session';
@@ -115,5 +116,28 @@ describe('the account pages', () => {
     }
     const c = accountPage({ accountType: 'email', ...args });
     expect(c.shouldShowPhoneLoginEntry).toBe(shown);
+  });
+});
+
+describe('a code the service sends late', () => {
+  it.each<[string, (c: InputAccountController) => void, boolean]>([
+    ['the page left meanwhile opens no code page', (c) => c.onClose(), false],
+    ['the page covered meanwhile opens it once on top again', (c) => c.scope.setCovered(true), true],
+  ])('%s', async (_case, meanwhile, opensOnTop) => {
+    let sent: () => void = () => undefined;
+    jest
+      .spyOn(codeSending, 'sendVerificationCode')
+      .mockImplementationOnce(() => new Promise<void>((done) => (sent = done)));
+    const c = accountPage({ accountType: 'email', for: 'login' });
+    c.setEmail('otter@velka.test');
+    const next = c.onToNextStep();
+    await new Promise(process.nextTick);
+    meanwhile(c);
+    sent();
+    await next;
+    expect(opened).toEqual([]);
+    c.scope.setCovered(false);
+    await new Promise(process.nextTick);
+    expect(opened.map(([name]) => name)).toEqual(opensOnTop ? ['/auth/verification_code'] : []);
   });
 });

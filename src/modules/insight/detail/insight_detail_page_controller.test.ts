@@ -151,6 +151,17 @@ describe('keep chatting', () => {
     expect(popsToChat).not.toHaveBeenCalled();
   });
 
+  it('covered by a page opened meanwhile, goes back to the chat only once it is on top again', async () => {
+    const id = await addReport();
+    const c = await opened({ id, from: 'generate' });
+    const continuing = c.storeContinueChat();
+    c.scope.setCovered(true);
+    await continuing;
+    expect(popsToChat).not.toHaveBeenCalled();
+    c.scope.setCovered(false);
+    expect(popsToChat).toHaveBeenCalledTimes(1);
+  });
+
   it('goes back to the chat without a word to the service when no report was named', async () => {
     const c = await opened({ from: 'generate' });
     await c.storeContinueChat();

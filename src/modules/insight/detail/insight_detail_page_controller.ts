@@ -96,8 +96,9 @@ export class InsightDetailPageController extends BaseController {
       return;
     }
     runInAction(() => (this.isContinuing = false));
-    // The user may have left meanwhile; the chat is not to be forced on them then.
-    if (!this.isClosed) this.backToChat();
+    // The user may have left meanwhile; the chat is not to be forced on them then. Covered by a page
+    // opened meanwhile, the way back waits until this page is on top again, leaving that page be.
+    this.scope.whenShown(() => this.backToChat());
   }
 
   /** Pops back to the chat when it is in the stack; otherwise stays. */

@@ -115,6 +115,32 @@ it('uploads two pictures as they are picked and sends them with the feedback', a
   expect(toasts).toEqual([]);
 });
 
+it.each<[string, (c: FeedbackPageController) => void, string[]]>([
+  ['left while it was sent, opens the thank-you page nowhere', (c) => c.onClose(), []],
+  [
+    'covered while it was sent, takes its own place once on top again',
+    (c) => c.scope.setCovered(true),
+    ['/mine/feedback_result'],
+  ],
+])('a feedback %s', async (_case, meanwhile, onceOnTop) => {
+  let described: () => void = () => undefined;
+  const c = form([], {
+    deviceInfo: () =>
+      new Promise((done) => {
+        described = () => done({ model: 'Pixel 8', brand: '', manufacturer: '', release: '14', sdkInt: 34 });
+      }),
+  });
+  c.setFeedbackContent('希望能换个主题色');
+  const sending = c.onSubmit();
+  meanwhile(c);
+  described();
+  await sending;
+  expect((await received()).map((f) => f.body.feedbackContent)).toEqual(['希望能换个主题色']);
+  expect(replaced).toEqual([]);
+  c.scope.setCovered(false);
+  expect(replaced).toEqual(onceOnTop);
+});
+
 describe('the limits', () => {
   it.each([
     ['exactly 10,485,760 bytes', picture('a.png', feedbackLimits.pictureBytes), 1, []],

@@ -203,7 +203,10 @@ export class FeedbackPageController extends BaseController {
       runInAction(() => (this.isSubmitting = false));
       log.info('feedback sent', { length: this.feedbackContentLength, pictures: this.imageUrls.length });
       // The router's own replacement: the thank-you page opens even while the app counts as offline.
-      void RootNavigator.replace(RootNavigator.createRecord('/mine/feedback_result', undefined));
+      // It takes this page's place only: left meanwhile, nothing opens; covered, once on top again.
+      void this.openFromOwnPage(() =>
+        RootNavigator.replace(RootNavigator.createRecord('/mine/feedback_result', undefined)),
+      );
     } catch (error) {
       runInAction(() => (this.isSubmitting = false));
       log.error('feedback not sent', { kind: (error as Error)?.name });

@@ -294,6 +294,33 @@ describe('after the save', () => {
     expect(home.calls).toEqual([`load ${partnerId} 亲密关系`, `pop ${partnerId}`, 'resume']);
   });
 
+  it.each<[string, (c: SynastryRelationController) => void, number]>([
+    ['left while the home reloads, opens no result page', (c) => c.onClose(), 0],
+    [
+      'covered while the home reloads, opens the result once on top again',
+      (c) => c.scope.setCovered(true),
+      1,
+    ],
+  ])('%s', async (_case, meanwhile, onceOnTop) => {
+    const home = Get.put(new FakeHome(), { as: SynastryHomeLink });
+    let reloaded: () => void = () => undefined;
+    let asked: () => void = () => undefined;
+    const reloadAsked = new Promise<void>((done) => (asked = done));
+    home.loadHomeData = () => {
+      asked();
+      return new Promise((done) => (reloaded = done));
+    };
+    const c = await readyToSave();
+    const generating = c.generateSynastry();
+    await reloadAsked;
+    meanwhile(c);
+    reloaded();
+    await generating;
+    expect(untils).toHaveLength(0);
+    c.scope.setCovered(false);
+    expect(untils).toHaveLength(onceOnTop);
+  });
+
   it('reloads a registered home before the result page', async () => {
     const home = Get.put(new FakeHome(), { as: SynastryHomeLink });
     const c = await readyToSave();

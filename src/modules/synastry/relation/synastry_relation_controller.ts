@@ -103,11 +103,14 @@ export class SynastryRelationController extends RelationChangeController {
     if (!saved || this.isClosed) return;
     await this.registerRelationshipPopupToQueue();
     await Get.maybeFind(SynastryHomeLink)?.loadHomeData(saved);
-    // Not waited for: it completes only when the result page closes.
-    void VkRoute.offNamedUntil(
-      '/synastry/detail',
-      (route) => route.name === '/synastry' || route.name === '/rel-explore',
-      { arguments: { partnerProfileId: saved.partnerProfileId } },
+    // Not waited for: it completes only when the result page closes. From this page only: left
+    // meanwhile, nothing opens; covered, once it is on top again, so that no page over it is removed.
+    void this.openFromOwnPage(() =>
+      VkRoute.offNamedUntil(
+        '/synastry/detail',
+        (route) => route.name === '/synastry' || route.name === '/rel-explore',
+        { arguments: { partnerProfileId: saved.partnerProfileId } },
+      ),
     ).catch((error: unknown) => log.warn(`合盘页未打开: ${describe(error)}`));
   }
 
