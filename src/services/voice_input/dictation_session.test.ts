@@ -128,6 +128,17 @@ it('a release before the recorder started cancels the recording once it starts',
   expect([session.isBusy, voice.stopRecording.mock.calls.length]).toEqual([false, 0]);
 });
 
+it('the page leaving while the recorder starts cancels it, and nothing is listened to afterwards', async () => {
+  const start = session.start();
+  session.close();
+  expect(voice.cancelVoiceInput).toHaveBeenCalledTimes(1);
+  voice.started();
+  await start;
+  voice.to(VoiceInputState.transcribed, '不该发');
+  expect([session.isBusy, texts]).toEqual([false, []]);
+  expect(voice.cancelVoiceInput).toHaveBeenCalledTimes(2);
+});
+
 it('a recorder that does not start changes nothing', async () => {
   const start = session.start();
   voice.started(false);

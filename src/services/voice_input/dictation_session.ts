@@ -28,6 +28,8 @@ export class DictationSession {
   isTranscribing = false;
   voiceCancelled = false;
   private worker: IReactionDisposer | undefined;
+  // The recorder is being started (the microphone may be being asked for): a close then ends it too.
+  private isStarting = false;
 
   constructor(
     private readonly voice: VoiceInputService | undefined,
@@ -46,11 +48,14 @@ export class DictationSession {
     this.voiceCancelled = false;
     Haptics.mediumImpact();
     let started = false;
+    this.isStarting = true;
     try {
       started = await voice.startRecording();
     } catch (error) {
       log.warn(`recording not started: ${describe(error)}`);
       this.report(error, 'startVoiceRecording', this.options.startFailure);
+    } finally {
+      this.isStarting = false;
     }
     if (!started) return;
     if (this.voiceCancelled) {
@@ -100,7 +105,7 @@ export class DictationSession {
   /** The page leaves: a running dictation is cancelled, a late result ignored. */
   close(): void {
     this.dropWorker();
-    if (!this.isBusy) return;
+    if (!this.isBusy && !this.isStarting) return;
     this.voiceCancelled = true;
     this.end();
     this.voice?.cancelVoiceInput();

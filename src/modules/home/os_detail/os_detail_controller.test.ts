@@ -487,6 +487,20 @@ describe('keyboard and taps outside', () => {
     c.onClose();
     expect(cancel).toHaveBeenCalledTimes(cancels);
   });
+
+  it('closing the page while its dictation still starts (the microphone asked for) cancels it', async () => {
+    const c = detail(new FakeOs([]));
+    let started: (ok: boolean) => void = () => undefined;
+    jest
+      .spyOn(c.voiceService!, 'startRecording')
+      .mockImplementation(() => new Promise((done) => (started = done)));
+    const cancel = jest.spyOn(c.voiceService!, 'cancelVoiceInput').mockImplementation(() => undefined);
+    const starting = c.startDictation();
+    c.onClose();
+    started(false);
+    await starting;
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('leaving', () => {

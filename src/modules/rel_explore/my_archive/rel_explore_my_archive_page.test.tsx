@@ -52,7 +52,7 @@ beforeEach(async () => {
     tag: homeMyInfoPickerTag,
   });
   closed = 0;
-  jest.spyOn(VkRoute, 'closePage').mockImplementation(() => void (closed += 1));
+  jest.spyOn(VkRoute, 'closeRoute').mockImplementation(() => void (closed += 1));
 });
 
 afterEach(() => {

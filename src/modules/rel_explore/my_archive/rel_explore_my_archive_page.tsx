@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 
 import { nextFrame } from '../../../common/frames';
 import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
+import { RouteContext } from '../../../navigation/route_context';
 import { useSystemBackCalls } from '../../../navigation/use_system_back_calls';
 import { VkRoute } from '../../../navigation/vk_route';
 import { scaledStyles } from '../../../theme/scaled_styles';
@@ -26,6 +27,7 @@ const ink = '#1F2A44';
 export function RelExploreMyArchivePage() {
   const t = useMessages().relExploreArchive;
   const [c] = useState(() => Get.find(RelExploreController));
+  const ownRoute = useContext(RouteContext)?.id;
   const [initialSnapshot] = useState(() => formSnapshot(c));
   const [canPop, setCanPop] = useState(false);
   const isLeaving = useRef(false);
@@ -47,10 +49,11 @@ export function RelExploreMyArchivePage() {
     if (isLeaving.current) return;
     isLeaving.current = true;
     setCanPop(true);
+    // After the save and a frame: the page closes itself, never one opened over it meanwhile.
     void nextFrame().then(() => {
-      if (isMounted.current) VkRoute.closePage();
+      if (isMounted.current) VkRoute.closeRoute(ownRoute);
     });
-  }, []);
+  }, [ownRoute]);
 
   const saveAndLeave = useCallback(async () => {
     if (isLeaving.current) return;

@@ -5,7 +5,6 @@ import { Get } from '../../../common/get';
 import { describe, tagged } from '../../../common/logger';
 import { Storage } from '../../../common/store/storage';
 import { I18nHub } from '../../../l10n/i18n_hub';
-import { VkRoute } from '../../../navigation/vk_route';
 import { BreathePreferencesStore } from '../../../services/breathe_preferences/breathe_preferences_store';
 import { FeatureChatHolder } from '../../../services/divination/feature_chat_holder';
 import { DailyTaskPopService } from '../../../services/task_pop/daily_task_pop_service';
@@ -155,7 +154,8 @@ export abstract class FlagResetMixin extends STTControllerMixin {
       return;
     }
     await tasks.simulateFirstVisitTodayForTesting();
-    VkRoute.back();
+    // The developer page closes itself, never a dialog or page in its place.
+    this.closeOwnRoute();
     await wait(firstVisitExpandDelayMs);
     Get.maybeFind(TaskPopAutoExpander)?.scheduleTaskPopAutoExpand();
     VUI.toastOverlay(this.toolTexts.firstVisitSimulated);

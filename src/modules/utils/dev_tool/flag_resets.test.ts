@@ -158,7 +158,7 @@ describe('"清空 Feature 聊天记录"', () => {
 describe('"模拟「今日首次」气泡自动展开"', () => {
   it('without the task service only says so and stays', async () => {
     const { c, toasts } = openedTools();
-    const back = jest.spyOn(VkRoute, 'back').mockImplementation(() => undefined);
+    const back = jest.spyOn(VkRoute, 'closeRoute').mockImplementation(() => undefined);
 
     await c.simulateFirstVisitToday();
 
@@ -171,7 +171,7 @@ describe('"模拟「今日首次」气泡自动展开"', () => {
     const { c, toasts } = openedTools();
     const tasks = Get.put(new DailyTaskPopService());
     const simulate = jest.spyOn(tasks, 'simulateFirstVisitTodayForTesting').mockResolvedValue();
-    const back = jest.spyOn(VkRoute, 'back').mockImplementation(() => undefined);
+    const back = jest.spyOn(VkRoute, 'closeRoute').mockImplementation(() => undefined);
     const expand = jest.fn();
     Get.put(
       new (class extends TaskPopAutoExpander {

@@ -36,6 +36,7 @@ export abstract class ReplyInputMixin extends CommentActionsMixin {
   focusRequest = 0;
   readonly scroll: ListScroll = { ref: createRef(), offset: 0, maxOffset: 0 };
   voiceService: VoiceInputService | undefined;
+  private isDictationStarting = false;
   private readonly commentCards = new CardViews();
   private readonly replyCards = new CardViews();
   private pendingScrollCommentId: number | undefined;
@@ -58,7 +59,11 @@ export abstract class ReplyInputMixin extends CommentActionsMixin {
   }
 
   get isVoiceBusy(): boolean {
-    return this.voiceState === VoiceInputState.recording || this.voiceState === VoiceInputState.transcribing;
+    return (
+      this.isDictationStarting ||
+      this.voiceState === VoiceInputState.recording ||
+      this.voiceState === VoiceInputState.transcribing
+    );
   }
 
   getCommentCardKey(id: number): CardRef {
@@ -108,6 +113,16 @@ export abstract class ReplyInputMixin extends CommentActionsMixin {
 
   setVoiceState(state: VoiceInputState): void {
     runInAction(() => (this.voiceState = state));
+  }
+
+  /** Dictates into the bar; a page that leaves while the start waits (on the microphone) ends it too. */
+  async startDictation(): Promise<void> {
+    this.isDictationStarting = true;
+    try {
+      await this.voiceService?.startRecording();
+    } finally {
+      this.isDictationStarting = false;
+    }
   }
 
   async submitReply(): Promise<void> {

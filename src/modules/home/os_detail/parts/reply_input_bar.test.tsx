@@ -32,6 +32,9 @@ function bar(text = '', isSubmittingReply = false) {
       setVoiceState(s: VoiceInputState) {
         c.voiceState = s;
       },
+      async startDictation() {
+        await voice.startRecording();
+      },
     },
     { submitReply: false, voiceService: false },
   );

@@ -92,7 +92,7 @@ const TextPanel = observer(function TextPanel({ c }: { c: OSDetailController }) 
   const startVoice = () => {
     Haptics.mediumImpact();
     c.onReplyInputChanged('');
-    void c.voiceService?.startRecording();
+    void c.startDictation();
   };
   return (
     <View>
