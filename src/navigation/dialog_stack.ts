@@ -53,6 +53,7 @@ class DialogStackStore {
       leaveTimers: false,
       isShowing: false,
       topShowing: false,
+      hasInView: false,
     });
   }
 
@@ -62,6 +63,11 @@ class DialogStackStore {
 
   isLeaving(id: number): boolean {
     return this.leaving.has(id);
+  }
+
+  /** The ids of the dialogs open, in the order they opened; observable, for what waits for them. */
+  get openIds(): readonly number[] {
+    return this.entries.filter((e) => !this.leaving.has(e.id)).map((e) => e.id);
   }
 
   /** Completes with the dialog's result when it closes. */
@@ -129,6 +135,11 @@ class DialogStackStore {
     if (entry.routeId === undefined) return true;
     const pages = RootNavigator.stack;
     return pages.at(-1)?.id === entry.routeId || !pages.some((r) => r.id === entry.routeId);
+  }
+
+  /** Whether a dialog is open in view (one opened over a covered page is not), save those in `besides`. */
+  hasInView(besides?: ReadonlySet<number>): boolean {
+    return this.entries.some((e) => !this.leaving.has(e.id) && !besides?.has(e.id) && this.isShowing(e));
   }
 
   private get topShowing(): DialogEntry | undefined {

@@ -87,8 +87,9 @@ export class ScriptedSheets implements FeatureSheets {
     this.opened.push('selection');
   }
 
-  async openToolInputSheet(method: ToolMethod): Promise<void> {
-    this.opened.push(`input:${method}`);
+  /** Opened by the page itself, it names the page it was opened over. */
+  async openToolInputSheet(method: ToolMethod, owner?: string): Promise<void> {
+    this.opened.push(owner === undefined ? `input:${method}` : `input:${method} over ${owner}`);
   }
 
   async openRelationSheet(currentRelationId: number): Promise<RelExplorePartner | undefined> {

@@ -14,7 +14,8 @@ const drawPages: FeatureDrawPages = {
 
 const sheets: FeatureSheets = {
   openToolSelectionSheet: () => import('./parts/tool_sheets').then((m) => m.openToolSelectionSheet()),
-  openToolInputSheet: (method) => import('./parts/tool_sheets').then((m) => m.openToolInputSheet(method)),
+  openToolInputSheet: (method, owner) =>
+    import('./parts/tool_sheets').then((m) => m.openToolInputSheet(method, owner)),
   openRelationSheet: (id) =>
     import('./parts/rel_explore_relation_sheet').then((m) => m.showRelExploreRelationSheet(id)),
 };

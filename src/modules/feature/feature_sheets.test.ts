@@ -8,9 +8,11 @@ import {
   ScriptedDrawPages,
   ScriptedSheets,
 } from '../../test_support/feature_controller_test_kit';
+import { fakePageStackForEachTest } from '../../test_support/page_stack';
 import type { FeaturePageController } from './feature_page_controller';
 
 featureControllerKit();
+fakePageStackForEachTest('/feature');
 
 const frames = () => jest.advanceTimersByTimeAsync(100);
 
@@ -57,12 +59,12 @@ describe('the tool button and the daily task', () => {
     c.didPush();
     c.didPopNext();
     await frames();
-    expect(sheets.opened).toEqual(['input:tarot']);
+    expect(sheets.opened).toEqual(['input:tarot over /feature']);
 
     c._syncEntriesFromArguments({ from: 'task_pop', userTaskId: 43, defaultTool: 'dice' });
     c._autoOpenTaskPopToolInputIfNeeded();
     await frames();
-    expect(sheets.opened).toEqual(['input:tarot', 'input:dice']);
+    expect(sheets.opened).toEqual(['input:tarot over /feature', 'input:dice over /feature']);
   });
 
   it('opens nothing after the page has begun to close', async () => {

@@ -75,6 +75,7 @@ export class HomeInteractiveController extends MainControlsMixin {
   readonly dailySignShake = new MagicDailySignShake(
     this.sessionState,
     () => this.lastLifecycleState !== 'background',
+    this.routeId,
   );
   private readonly onDailySignSettingChanged = () => this._syncMagicDailySignShakeListener();
   private readonly routeAwareness = new RouteAwareness({
@@ -388,7 +389,7 @@ export class HomeInteractiveController extends MainControlsMixin {
   private async _checkNotificationPermissionIfNeeded(): Promise<void> {
     try {
       const { checkNotificationPermissionIfNeeded } = await permissionGuide();
-      await checkNotificationPermissionIfNeeded(this.logger);
+      await checkNotificationPermissionIfNeeded(this.logger, this.routeId);
     } catch (error) {
       this.logger.warn(`检查通知权限失败: ${describe(error)}`);
     }

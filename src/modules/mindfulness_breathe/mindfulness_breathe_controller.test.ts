@@ -13,6 +13,7 @@ import {
   BreathePreferencesStore,
 } from '../../services/breathe_preferences/breathe_preferences_store';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
+import { fakePageStackForEachTest } from '../../test_support/page_stack';
 import { registerSessionStores } from '../../test_support/session';
 import {
   MindfulnessSelectionSheet,
@@ -27,6 +28,7 @@ import {
 import { BreatheFrameAnimationController } from './widgets/breathe_frame_animation_controller';
 
 const captured = crashReportsForEachTest();
+const pages = fakePageStackForEachTest(breatheRoute);
 const store = new BreathePreferencesStore();
 
 interface OpenSheet {
@@ -141,6 +143,18 @@ describe('the first visit', () => {
     expect((await store.load()).mode).toBe('fourSevenEight');
     expect(c.orchestrator.mode).toBe('fourSevenEight');
     expect(await store.hasCompletedInitialModePicker()).toBe(true);
+  });
+
+  it('covered before its settings were read, the page opens its panel only once it shows again', async () => {
+    const c = new MindfulnessBreatheController({ audio, frameController: frames });
+    opened.push(c);
+    c.onInit();
+    c.onReady();
+    pages.set(breatheRoute, '/mindfulness/muyu');
+    await at(0);
+    expect(sheets).toHaveLength(0);
+    pages.set(breatheRoute);
+    expect(sheets).toHaveLength(1);
   });
 
   it('marks nothing when the page has closed before the panel did', async () => {

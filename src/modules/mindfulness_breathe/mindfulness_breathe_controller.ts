@@ -9,6 +9,7 @@ import { KeepScreenOn } from '../../common/keep_screen_on';
 import { describe, describeWithStack, tagged } from '../../common/logger';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { BaseController } from '../../navigation/base_controller';
+import { openByItself } from '../../navigation/open_by_itself';
 import { BreatheModeExt, type BreatheMode } from '../../services/breathe_preferences/breathe_mode';
 import type { BreathePhaseConfig } from '../../services/breathe_preferences/breathe_phase';
 import { BreathePreferences } from '../../services/breathe_preferences/breathe_preferences';
@@ -334,23 +335,34 @@ export class MindfulnessBreatheController extends BaseController {
     if (!isInitial) await this.pauseBeforePanelAction();
     const t = I18nHub.inc.breathe;
     let pending: BreatheMode = this.preferences.mode;
-    await MindfulnessSelectionSheet.show({
-      title: t.modeSheetTitle,
-      subtitle: t.modeSheetSubtitle,
-      content: createElement(BreatheModePickerBody, {
-        ref: this.modePickerKey,
-        mode: pending,
-        onChanged: (mode: BreatheMode) => (pending = mode),
-      }),
-      onConfirm: async () => {
-        const mode = this.modePickerKey.current?.selectedMode ?? pending;
-        this.setPreferences(this.preferences.copyWith({ mode }));
-        this.orchestrator.setMode(mode);
-        await this.resetSessionState();
-        await this.savePreferences();
-      },
+    const open = () =>
+      MindfulnessSelectionSheet.show({
+        title: t.modeSheetTitle,
+        subtitle: t.modeSheetSubtitle,
+        content: createElement(BreatheModePickerBody, {
+          ref: this.modePickerKey,
+          mode: pending,
+          onChanged: (mode: BreatheMode) => (pending = mode),
+        }),
+        onConfirm: async () => {
+          const mode = this.modePickerKey.current?.selectedMode ?? pending;
+          this.setPreferences(this.preferences.copyWith({ mode }));
+          this.orchestrator.setMode(mode);
+          await this.resetSessionState();
+          await this.savePreferences();
+        },
+      });
+    if (!isInitial) {
+      await open();
+      return;
+    }
+    // The first visit's picker comes by itself once the stored choices are read: over this page alone.
+    let isShown = false;
+    await openByItself(this.routeId, () => {
+      isShown = true;
+      return open();
     });
-    if (!isInitial || this.isPageClosed) return;
+    if (!isShown || this.isPageClosed) return;
     try {
       await this.prefsStore.markInitialModePickerCompleted();
     } catch (error) {

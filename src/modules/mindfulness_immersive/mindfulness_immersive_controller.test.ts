@@ -15,6 +15,7 @@ import { DeviceReportService } from '../../services/device_report/device_report_
 import { MindfulnessTabNavigator } from '../../services/mindfulness_tab/mindfulness_tab_navigator';
 import { SessionState } from '../../store/session/session_state';
 import { crashReportsForEachTest } from '../../test_support/crash_reports';
+import { fakePageStackForEachTest } from '../../test_support/page_stack';
 import { registerSessionStores } from '../../test_support/session';
 import * as shareDialog from '../../widgets/share/share_card_dialog';
 import type { ImmersivePushPromotion } from './immersive_push_promotion';
@@ -62,6 +63,7 @@ let audio: FakeAudio;
 let animations: number[];
 let promotion: ImmersivePushPromotion & { asked: number; shown: number; answers: boolean[] };
 const made: MindfulnessImmersiveController[] = [];
+const pages = fakePageStackForEachTest(immersiveRoute);
 
 function deps(): ImmersiveDependencies {
   return {
@@ -222,6 +224,37 @@ describe('MindfulnessImmersiveController', () => {
     await switchOnce();
     expect(promotion.asked).toBe(2);
   });
+
+  it.each([
+    ['subscribed up there meanwhile', false, 0],
+    ['still not subscribed', true, 1],
+  ])(
+    'asked while a page was opened over it, the promotion waits for the page and asks again: %s',
+    async (_name, secondAnswer, shown) => {
+      const answers: ((show: boolean) => void)[] = [];
+      promotion.shouldShow = async function () {
+        this.asked += 1;
+        return new Promise((done) => answers.push(done));
+      };
+      const c = await opened();
+      for (let read = 2; read <= 10; read += 1) {
+        void c.nextContent({ fromAutoAdvance: true });
+        await run(500);
+      }
+      expect(promotion.asked).toBe(1);
+      pages.set(immersiveRoute, '/mine/mindfulness_card');
+      answers[0](true);
+      await run(0);
+      expect(promotion.shown).toBe(0);
+
+      pages.set(immersiveRoute);
+      await run(0);
+      expect(promotion.asked).toBe(2);
+      answers[1](secondAnswer);
+      await run(0);
+      expect(promotion.shown).toBe(shown);
+    },
+  );
 
   it('leaving during the 2 s after a switch starts no reading', async () => {
     const c = await opened();

@@ -14,6 +14,7 @@ import { I18nHub } from '../../l10n/i18n_hub';
 import type { MindfulnessItem } from '../../models/mindfulness/mindfulness_item';
 import { BaseController } from '../../navigation/base_controller';
 import { DialogStack } from '../../navigation/dialog_stack';
+import { decideAndOpen } from '../../navigation/open_by_itself';
 import { VkRoute } from '../../navigation/vk_route';
 import { RouteAwareness } from '../../navigation/vk_route_aware';
 import { Prefs } from '../../platform/prefs/prefs';
@@ -123,6 +124,7 @@ export class MindfulnessImmersiveController extends BaseController {
   private readonly runAnimation: RunAnimation;
   private _contentReadCount = 0;
   private _promoShown = false;
+  private _promoAsking = false;
   private _isSwitching = false;
   private _loadingFlowToken = 0;
   private _initFuture: Promise<void> = Promise.resolve();
@@ -442,17 +444,27 @@ export class MindfulnessImmersiveController extends BaseController {
   }
 
   private async _tryShowPromoIfNeeded(): Promise<void> {
-    if (this._promoShown || this._contentReadCount < promoFromRead) return;
-    let should = false;
+    if (this._promoShown || this._promoAsking || this._contentReadCount < promoFromRead) return;
+    this._promoAsking = true;
     try {
-      should = await this.promotion.shouldShow();
+      // Asked after a request, and asked again should a page lie over this one by the time it answers:
+      // the user may have subscribed up there.
+      const outcome = await decideAndOpen(this.routeId, async () => {
+        if (!(await this.promotion.shouldShow()) || this.isClosed) return undefined;
+        return () => this._showPromo();
+      });
+      // With another dialog up it does not open, and not again this visit.
+      if ('shut' in outcome && outcome.shut === 'dialog') this._promoShown = true;
     } catch {
       // An unanswered question is asked again at the next read.
-      return;
+    } finally {
+      this._promoAsking = false;
     }
-    if (!should || this._promoShown || this.isClosed) return;
+  }
+
+  private _showPromo(): Promise<void> {
     this._promoShown = true;
-    await this.promotion.show(
+    return this.promotion.show(
       () => {
         void this.audio.pauseForSubPage();
         void this.sessionState.ambient.pauseAmbientMusic();

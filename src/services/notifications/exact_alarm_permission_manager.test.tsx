@@ -6,9 +6,11 @@ import { ExactAlarmChannel } from '../../platform/exact_alarm/exact_alarm_channe
 import { MemoryExactAlarm } from '../../platform/exact_alarm/memory_exact_alarm';
 import { Prefs } from '../../platform/prefs/prefs';
 import { hostDialogsForEachTest } from '../../test_support/dialogs';
+import { fakePageStackForEachTest } from '../../test_support/page_stack';
 import { ExactAlarmPermissionManager, exactAlarmPromptedKey } from './exact_alarm_permission_manager';
 
 hostDialogsForEachTest();
+const pages = fakePageStackForEachTest('/auth/wizard');
 
 let channel: MemoryExactAlarm;
 
@@ -19,11 +21,11 @@ beforeEach(() => {
 
 const settle = () => act(async () => undefined);
 
-function check() {
+function check(owner?: string) {
   let result: boolean | undefined;
   act(() => {
     void ExactAlarmPermissionManager.instance
-      .checkAndPromptExactAlarmPermissionIfNeeded()
+      .checkAndPromptExactAlarmPermissionIfNeeded(owner)
       .then((shown) => (result = shown));
   });
   return () => result;
@@ -78,4 +80,32 @@ it.each<[string, () => void]>([
 it('swallows a failure to open the settings', async () => {
   jest.spyOn(channel, 'openExactAlarmSettings').mockRejectedValue(new Error('no activity'));
   await expect(ExactAlarmPermissionManager.instance.openExactAlarmSettings()).resolves.toBeUndefined();
+});
+
+describe('over the page that started the services', () => {
+  beforeEach(() => (channel.answer = false));
+
+  it('waits while a page lies over it, and asks once that page shows again', async () => {
+    act(() => pages.set('/auth/wizard', '/auth/login'));
+    const result = check('/auth/wizard');
+    await settle();
+    expect(screen.queryByTestId('dialog.alert.title')).toBeNull();
+    act(() => pages.set('/auth/wizard'));
+    await settle();
+    expect(screen.getByTestId('dialog.alert.title')).toHaveTextContent('开启闹钟提醒权限');
+    fireEvent.press(screen.getByTestId('dialog.alert.cancel'));
+    await settle();
+    expect(result()).toBe(true);
+  });
+
+  it('asks nothing, and leaves the question for the next start, once that page has gone', async () => {
+    act(() => pages.set('/auth/wizard', '/auth/login'));
+    const result = check('/auth/wizard');
+    await settle();
+    act(() => pages.set('/homeInteractive'));
+    await settle();
+    expect(result()).toBe(false);
+    expect(screen.queryByTestId('dialog.alert.title')).toBeNull();
+    expect(Prefs.contains(exactAlarmPromptedKey)).toBe(false);
+  });
 });

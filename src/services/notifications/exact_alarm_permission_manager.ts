@@ -1,6 +1,7 @@
 import { Get } from '../../common/get';
 import { lazyModule } from '../../common/lazy_module';
 import { describe, tagged } from '../../common/logger';
+import { openByItself } from '../../navigation/open_by_itself';
 import { createExactAlarmChannel } from '../../platform/exact_alarm';
 import { ExactAlarmChannel } from '../../platform/exact_alarm/exact_alarm_channel';
 import { Prefs } from '../../platform/prefs/prefs';
@@ -62,26 +63,35 @@ export class ExactAlarmPermissionManager {
     }
   }
 
-  /** True when the dialog was shown now; whichever way it closed, it is never shown again. */
-  async checkAndPromptExactAlarmPermissionIfNeeded(): Promise<boolean> {
+  /**
+   * True when the dialog was shown now; whichever way it closed, it is never shown again. It shows
+   * over `owner`, the page that started the app's services, once that page is on top with no dialog
+   * up; should that page have gone meanwhile, nothing is shown and the next start asks.
+   */
+  async checkAndPromptExactAlarmPermissionIfNeeded(owner?: string): Promise<boolean> {
     if (await this.canScheduleExactAlarms()) return false;
     if (this.hasPromptedExactAlarmPermission()) return false;
-    await this._showExactAlarmPermissionDialog();
+    if (!(await this._showExactAlarmPermissionDialog(owner))) return false;
     await this.markExactAlarmPermissionPrompted();
     return true;
   }
 
-  private async _showExactAlarmPermissionDialog(): Promise<void> {
+  private async _showExactAlarmPermissionDialog(owner: string | undefined): Promise<boolean> {
     let opening: Promise<void> | undefined;
+    let isShown = false;
     const { VkAlertDialog } = await alertDialog();
-    await VkAlertDialog.show(exactAlarmDialogTexts.confirm, exactAlarmDialogTexts.content, {
-      title: exactAlarmDialogTexts.title,
-      cancelText: exactAlarmDialogTexts.cancel,
-      barrierDismissible: true,
-      onConfirm: () => {
-        opening = this.openExactAlarmSettings();
-      },
+    await openByItself(owner, () => {
+      isShown = true;
+      return VkAlertDialog.show(exactAlarmDialogTexts.confirm, exactAlarmDialogTexts.content, {
+        title: exactAlarmDialogTexts.title,
+        cancelText: exactAlarmDialogTexts.cancel,
+        barrierDismissible: true,
+        onConfirm: () => {
+          opening = this.openExactAlarmSettings();
+        },
+      });
     });
     await opening;
+    return isShown;
   }
 }

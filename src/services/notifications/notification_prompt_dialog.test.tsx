@@ -143,3 +143,12 @@ it('with the context gone no sheet opens, and the show still counts for today', 
   expect([DialogStack.isOpen, result()]).toEqual([false, false]);
   expect(record(S.relationshipExplore)).toMatchObject({ todayPromptCount: 1 });
 });
+
+it('made ready first, the sheet opens in the turn the queue gives it, its show counted all the same', async () => {
+  const manager = NotificationPromptManager.instance;
+  await act(() => manager.preparePromptDialog());
+  act(() => void manager.showPromptInternal(S.osComment, { mounted: true }));
+  expect(DialogStack.isOpen).toBe(true);
+  await settle();
+  expect(record(S.osComment)).toMatchObject({ todayPromptCount: 1 });
+});

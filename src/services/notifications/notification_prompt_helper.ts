@@ -17,6 +17,8 @@ const rootContext: PromptContext = {
 };
 
 const manager = () => NotificationPromptManager.instance;
+/** Each prompt's sheet comes before the queue decides on its turn. */
+const prepare = () => manager().preparePromptDialog();
 const log = tagged('NotificationPrompt');
 
 /** Whether the prompt was queued; a refusal names the rule that refused it. */
@@ -67,8 +69,10 @@ export const NotificationPromptHelper = {
     if (isProgressReached) return decided(chatInsightPopupId, 'progress_reached');
     if (!(await m.shouldShowPromptInternal(NotificationPromptScene.chatInsight)))
       return decided(chatInsightPopupId, 'not_today');
-    queue.registerPopupDelayed(chatInsightPopupId, () =>
-      m.showPromptInternal(NotificationPromptScene.chatInsight, context),
+    queue.registerPopupDelayed(
+      chatInsightPopupId,
+      () => m.showPromptInternal(NotificationPromptScene.chatInsight, context),
+      { prepare },
     );
     return decided(chatInsightPopupId, undefined);
   },
@@ -80,8 +84,11 @@ export const NotificationPromptHelper = {
     if (!(await m.isFirstOsCommentPublishToday())) return decided(osCommentPopupId, 'not_first_post');
     if (!(await m.shouldShowPromptInternal(NotificationPromptScene.osComment)))
       return decided(osCommentPopupId, 'not_today');
-    queue.registerPopup(osCommentPopupId, PopupPriority.activity, () =>
-      m.showPromptInternal(NotificationPromptScene.osComment, context),
+    queue.registerPopup(
+      osCommentPopupId,
+      PopupPriority.activity,
+      () => m.showPromptInternal(NotificationPromptScene.osComment, context),
+      { prepare },
     );
     return decided(osCommentPopupId, undefined);
   },
@@ -102,8 +109,10 @@ export const NotificationPromptHelper = {
     if (!(await m.hasJustAddedRelationship())) return decided(relationshipPopupId, 'nothing_added');
     if (!(await m.shouldShowPromptInternal(NotificationPromptScene.relationshipExplore)))
       return decided(relationshipPopupId, 'not_today');
-    queue.registerPopupDelayed(relationshipPopupId, () =>
-      m.showPromptInternal(NotificationPromptScene.relationshipExplore, context),
+    queue.registerPopupDelayed(
+      relationshipPopupId,
+      () => m.showPromptInternal(NotificationPromptScene.relationshipExplore, context),
+      { prepare },
     );
     await m.clearRelationshipAdded();
     return decided(relationshipPopupId, undefined);

@@ -1,4 +1,5 @@
 import { Get } from '../../common/get';
+import { lazyModule } from '../../common/lazy_module';
 import { describe, tagged } from '../../common/logger';
 import { SessionGeneration } from '../../common/session_generation';
 import { ChatContentStorage } from './chat_content_storage';
@@ -18,6 +19,8 @@ import { PromptStorage } from './prompt_storage';
 import { RelationshipAddStorage } from './relationship_add_storage';
 
 const log = tagged('NotificationPrompt');
+// Loaded with the first prompt, so that the start of the app does not carry the sheet.
+const promptDialog = lazyModule(() => import('./notification_prompt_dialog'));
 
 /** Where a prompt is shown; gone once the app has no navigator to show it over. */
 export interface PromptContext {
@@ -39,6 +42,7 @@ export class NotificationPromptManager {
   private readonly pendingTasks = new PendingTaskStorage();
   /** Keeps a second prompt from being offered while one is up. */
   private _isShowingPrompt = false;
+  private dialog: Awaited<ReturnType<typeof promptDialog>> | undefined;
 
   static get instance(): NotificationPromptManager {
     return (
@@ -150,25 +154,33 @@ export class NotificationPromptManager {
     }
   }
 
+  /** Loads the prompt's sheet before its turn, so that the queue decides on showing it once it is in. */
+  async preparePromptDialog(): Promise<void> {
+    this.dialog = await promptDialog();
+  }
+
   /**
    * Run by the pop-up queue when the prompt's turn comes; the rules were tested at registration. The
-   * show counts from the start, also when the dialog cannot open.
+   * show counts from the start, also when the dialog cannot open; a prepared sheet opens in this turn.
    */
   async showPromptInternal(scene: NotificationPromptScene, context: PromptContext): Promise<boolean> {
     this._isShowingPrompt = true;
     try {
-      await this.promptStorage.recordPromptShow(scene);
+      const recorded = this.promptStorage.recordPromptShow(scene);
       const content = getPromptContent(scene);
-      if (!context.mounted) return false;
-      return await this.showPromptDialog(scene, content);
+      if (!context.mounted) {
+        await recorded;
+        return false;
+      }
+      const [, result] = await Promise.all([recorded, this.showPromptDialog(scene, content)]);
+      return result;
     } finally {
       this._isShowingPrompt = false;
     }
   }
 
   private async showPromptDialog(scene: NotificationPromptScene, content: PromptContent): Promise<boolean> {
-    // Loaded with the first prompt, so that the start of the app does not carry the sheet.
-    const { NotificationPromptDialog } = await import('./notification_prompt_dialog');
+    const { NotificationPromptDialog } = this.dialog ?? (await promptDialog());
     return NotificationPromptDialog.show({
       content,
       scene,

@@ -18,6 +18,6 @@ export async function runParkedPromptTasks(): Promise<void> {
   await (await prompts()).NotificationPromptManager.instance.executePendingTasks();
 }
 
-export async function startNotifications(): Promise<void> {
-  await (await start()).startNotifications();
+export async function startNotifications(owner?: string): Promise<void> {
+  await (await start()).startNotifications(owner);
 }

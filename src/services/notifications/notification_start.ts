@@ -16,7 +16,8 @@ const tag = '🔔 [Notification]';
  * per installation where they are not allowed. The reminders themselves are scheduled
  * by the home screen. A failure is logged and reported, nothing else.
  */
-export async function startNotifications(): Promise<void> {
+/** `owner` is the page that started the services: the exact-alarm prompt shows over it alone. */
+export async function startNotifications(owner?: string): Promise<void> {
   try {
     await NotificationStateManager.instance.initializeDefaultStates();
     appLogger.info(`${tag} 状态管理器初始化完成`);
@@ -27,7 +28,7 @@ export async function startNotifications(): Promise<void> {
     appLogger.info(`${tag} 通知服务初始化完成，等待首页调度`);
     const exactAlarms = ExactAlarmPermissionManager.instance;
     appLogger.info(`${tag} 精确闹钟权限管理器初始化完成`);
-    if (await exactAlarms.checkAndPromptExactAlarmPermissionIfNeeded())
+    if (await exactAlarms.checkAndPromptExactAlarmPermissionIfNeeded(owner))
       appLogger.info(`${tag} 已提示用户开启精确闹钟权限`);
   } catch (error) {
     appLogger.error(`${tag} 本地通知服务初始化失败`, error);

@@ -1,3 +1,5 @@
+import { DialogStack } from '../../navigation/dialog_stack';
+import { fakePageStackForEachTest } from '../../test_support/page_stack';
 import { PopupPriority, PopupQueueService } from './popup_queue_service';
 
 function popup() {
@@ -76,5 +78,123 @@ describe('PopupQueueService', () => {
     queue.registerPopup('update', PopupPriority.update, () => Promise.reject(new Error('no dialog')));
     await tick(0);
     expect(queue.isIdle).toBe(true);
+  });
+});
+
+describe('a pop-up that waits for something before it opens', () => {
+  const pages = fakePageStackForEachTest('/homeInteractive');
+
+  afterEach(() => {
+    for (const entry of DialogStack.entries.slice()) DialogStack.close(entry.id);
+  });
+
+  /** Opens a dialog over the page on top; `ready` lets its preparation end. */
+  function preparedPopup() {
+    let ready!: () => void;
+    const prepare = jest.fn(() => new Promise<void>((done) => (ready = done)));
+    const openedOver: (string | undefined)[] = [];
+    const open = jest.fn(() => {
+      const closed = DialogStack.open(() => null);
+      openedOver.push(DialogStack.entries.at(-1)?.routeId);
+      return closed;
+    });
+    return { prepare, open, openedOver, ready: () => ready() };
+  }
+
+  it.each<[string, 'registerPopup' | 'registerPopupDelayed', { requiredRoute?: string }]>([
+    ['one for home', 'registerPopup', { requiredRoute: '/homeInteractive' }],
+    ['one shown when a page asks', 'registerPopupDelayed', {}],
+  ])(
+    '%s, made ready while a page was opened over home, waits for home to ask again',
+    async (_n, kind, options) => {
+      const queue = new PopupQueueService();
+      const activity = preparedPopup();
+      if (kind === 'registerPopup')
+        queue.registerPopup('activity', 2, activity.open, { ...options, prepare: activity.prepare });
+      else {
+        queue.registerPopupDelayed('activity', activity.open, { prepare: activity.prepare });
+        void queue.showNextPopup();
+      }
+      pages.set('/homeInteractive', '/chat/chat');
+      activity.ready();
+      await tick(500);
+      expect(activity.open).not.toHaveBeenCalled();
+      expect(queue.getQueueStatus()).toMatchObject({ activePopupIds: [], queueIds: ['activity'] });
+
+      pages.set('/homeInteractive');
+      void queue.showNextPopup();
+      activity.ready();
+      await tick(0);
+      expect(activity.openedOver).toEqual(['/homeInteractive']);
+    },
+  );
+
+  it('one for any page, decided over a page that left meanwhile, opens over the page now on top', async () => {
+    pages.set('/home/os_list', '/home/os_input');
+    const queue = new PopupQueueService();
+    const prompt = preparedPopup();
+    queue.registerPopup('notification_os_comment', 2, prompt.open, { prepare: prompt.prepare });
+    pages.set('/home/os_list');
+    prompt.ready();
+    await tick(0);
+    prompt.ready();
+    await tick(0);
+    expect(prompt.openedOver).toEqual(['/home/os_list']);
+  });
+
+  it('never opens over a dialog that is not the queue’s; it opens once that one has closed', async () => {
+    const queue = new PopupQueueService();
+    const other = DialogStack.openEntry(() => null);
+    const first = preparedPopup();
+    queue.registerPopup('update', 1, first.open, { prepare: first.prepare });
+    await tick(0);
+    expect(first.prepare).not.toHaveBeenCalled();
+    DialogStack.close(other.id);
+    first.ready();
+    await tick(0);
+    expect(first.open).toHaveBeenCalledTimes(1);
+
+    // A dialog opened while it was being made ready holds it back too.
+    const second = preparedPopup();
+    queue.registerPopup('notification_os_comment', 1, second.open, { prepare: second.prepare });
+    DialogStack.closeTop();
+    await tick(200);
+    const sheet = DialogStack.openEntry(() => null);
+    second.ready();
+    await tick(0);
+    expect(second.open).not.toHaveBeenCalled();
+    DialogStack.close(sheet.id);
+    second.ready();
+    await tick(0);
+    expect(second.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a more important pop-up over its own dialogs, and one made ready under it waits for it to close', async () => {
+    const queue = new PopupQueueService();
+    const activity = preparedPopup();
+    queue.registerPopup('activity', 2, activity.open, { prepare: activity.prepare });
+    activity.ready();
+    await tick(0);
+    const update = preparedPopup();
+    queue.registerPopup('update', 1, update.open, { prepare: update.prepare });
+    update.ready();
+    await tick(0);
+    expect(update.open).toHaveBeenCalledTimes(1);
+    DialogStack.closeTop();
+    DialogStack.closeTop();
+    await tick(200);
+
+    const comment = preparedPopup();
+    queue.registerPopup('notification_os_comment', 2, comment.open, { prepare: comment.prepare });
+    const forced = popup();
+    queue.registerPopup('update', 1, forced.show);
+    comment.ready();
+    await tick(0);
+    expect(comment.open).not.toHaveBeenCalled();
+    forced.close();
+    await tick(100);
+    comment.ready();
+    await tick(0);
+    expect(comment.open).toHaveBeenCalledTimes(1);
   });
 });

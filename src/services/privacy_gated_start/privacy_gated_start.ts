@@ -7,6 +7,7 @@ import { lazyModule } from '../../common/lazy_module';
 import { Request } from '../../common/http/request';
 import { describe, tagged } from '../../common/logger';
 import { localeText } from '../../l10n/app_locale';
+import { topPageId } from '../../navigation/open_by_itself';
 import type { AppState } from '../../store/app/app_state';
 import { SessionState } from '../../store/session/session_state';
 import { firebaseAnalyticsClient } from '../analytics/firebase_client';
@@ -36,6 +37,9 @@ export function initPrivacyGatedServicesIfNeeded(appState: AppState): Promise<vo
 }
 
 async function start(appState: AppState): Promise<void> {
+  // The page that starts the services (the launch, or the one where the policy was agreed to) is
+  // where their prompt may show.
+  const owner = topPageId();
   try {
     if (!CrashReporting.isStarted) await startCrashReporting();
     try {
@@ -54,7 +58,7 @@ async function start(appState: AppState): Promise<void> {
     // Its chunk waits for the first page to be drawn; what is logged until then waits for it.
     holdAnalyticsUntilStarted();
     void afterFirstLoadedPage().then(() => startAnalytics(appState));
-    queueMicrotask(() => void startNotificationsLater());
+    queueMicrotask(() => void startNotificationsLater(owner));
     log.info(`隐私授权后服务初始化完成，设备标识${appState.getuiClientId ? '已就绪' : '为空'}`);
     started = true;
   } catch (error) {
@@ -67,9 +71,9 @@ async function start(appState: AppState): Promise<void> {
 }
 
 /** Its own failures are logged inside; a chunk that cannot come leaves notifications off until a new start. */
-async function startNotificationsLater(): Promise<void> {
+async function startNotificationsLater(owner: string | undefined): Promise<void> {
   try {
-    await startNotifications();
+    await startNotifications(owner);
   } catch (error) {
     log.warn(`通知服务未能加载: ${describe(error)}`);
   }

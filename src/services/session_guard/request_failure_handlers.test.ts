@@ -19,6 +19,7 @@ nodeDatabaseForEachTest();
 
 class FakeUpdateDialog extends UpdateDialogPresenter {
   readonly shown: string[] = [];
+  async prepare(): Promise<void> {}
   async showUpdateDialog(version: VersionData): Promise<void> {
     this.shown.push(version.version);
   }

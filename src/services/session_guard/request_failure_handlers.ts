@@ -22,7 +22,10 @@ async function showForcedUpdate(): Promise<void> {
   const presenter = Get.maybeFind(UpdateDialogPresenter);
   if (!presenter) return;
   const queue = Get.maybeFind(PopupQueueService);
-  if (queue) queue.registerPopup('update', PopupPriority.update, () => presenter.showUpdateDialog(version));
+  if (queue)
+    queue.registerPopup('update', PopupPriority.update, () => presenter.showUpdateDialog(version), {
+      prepare: () => presenter.prepare(),
+    });
   else void presenter.showUpdateDialog(version);
 }
 

@@ -3,9 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DialogStack } from '../../navigation/dialog_stack';
 import { Prefs } from '../../platform/prefs/prefs';
 import { hostDialogsForEachTest } from '../../test_support/dialogs';
+import { fakePageStackForEachTest } from '../../test_support/page_stack';
 import { lastShowDateKey, neverShowKey, ToolTipService } from './tool_tip_service';
 
 hostDialogsForEachTest();
+const pages = fakePageStackForEachTest('/toolbox/input');
 
 // Tests run in Asia/Shanghai, eight hours east of UTC.
 const morning = new Date(2026, 2, 5, 10, 0, 0);
@@ -62,10 +64,10 @@ describe('whether the tip is due', () => {
 
 describe('the tip dialog', () => {
   /** Opens the tip when due; `closed` completes once it is closed. */
-  async function open(toolType: string): Promise<{ closed: Promise<void> }> {
+  async function open(toolType: string, owner?: string): Promise<{ closed: Promise<void> }> {
     let closed!: Promise<void>;
     await act(async () => {
-      closed = ToolTipService.showToolTipIfDue(toolType);
+      closed = ToolTipService.showToolTipIfDue(toolType, owner);
     });
     return { closed };
   }
@@ -110,5 +112,13 @@ describe('the tip dialog', () => {
     await open('classic');
     expect(DialogStack.isOpen).toBe(false);
     expect(Prefs.keys()).toEqual([]);
+  });
+
+  it('shown by the tool page itself, waits while a page lies over it and opens once it is on top', async () => {
+    act(() => pages.set('/toolbox/input', '/webview'));
+    await open('reframer', '/toolbox/input');
+    expect(screen.queryByTestId('toolTip.dialog')).toBeNull();
+    act(() => pages.set('/toolbox/input'));
+    expect(screen.getByTestId('toolTip.dialog')).toBeOnTheScreen();
   });
 });

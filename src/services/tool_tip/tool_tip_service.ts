@@ -2,6 +2,7 @@ import { localDateText } from '../../common/dates';
 import { describe, tagged } from '../../common/logger';
 import { I18nHub } from '../../l10n/i18n_hub';
 import type { ToolTipConfig } from '../../models/tool/tool_tip_config';
+import { openByItself } from '../../navigation/open_by_itself';
 import { Prefs } from '../../platform/prefs/prefs';
 import { showToolTipDialog } from '../../widgets/toolbox/tool_tip_dialog';
 
@@ -55,15 +56,20 @@ export const ToolTipService = {
     }
   },
 
-  /** Shows the tip when it is due and has texts; the choice made in it is stored for the tool. */
-  async showToolTipIfDue(toolType: string): Promise<void> {
+  /**
+   * Shows the tip when it is due and has texts; the choice made in it is stored for the tool. A page
+   * that shows it by itself names itself as `owner`: the tip opens over that page alone.
+   */
+  async showToolTipIfDue(toolType: string, owner?: string): Promise<void> {
     if (!(await ToolTipService.shouldShowToolTip(toolType))) return;
     const config = ToolTipService.getToolTipConfig(toolType);
     if (!config) return;
-    await showToolTipDialog({
-      config,
-      onConfirm: () => ToolTipService.markShownToday(toolType),
-      onNeverShow: () => ToolTipService.markNeverShowAgain(toolType),
-    });
+    await openByItself(owner, () =>
+      showToolTipDialog({
+        config,
+        onConfirm: () => ToolTipService.markShownToday(toolType),
+        onNeverShow: () => ToolTipService.markNeverShowAgain(toolType),
+      }),
+    );
   },
 };

@@ -79,6 +79,16 @@ describe('the welcome wizard', () => {
     expect(screen.getByTestId('wizard.picture.0', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('a page opened over it before the 300 ms have run keeps the consent sheet for its return', async () => {
+    await openWizard({ hasAcceptedPrivacyPolicy: false });
+    await act(async () => void VkRoute.toNamed('/utils/example'));
+    await turn(300);
+    expect(screen.queryByTestId('privacy.sheet', { includeHiddenElements: true })).toBeNull();
+    await act(async () => VkRoute.back());
+    await turn();
+    expect(screen.getByTestId('privacy.sheet')).toBeTruthy();
+  });
+
   it('starts at the first picture without the sheet when consent was given before', async () => {
     await openWizard({ hasAcceptedPrivacyPolicy: true });
     await turn(1000);

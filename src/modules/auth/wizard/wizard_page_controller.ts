@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { Get } from '../../../common/get';
 import { describe, tagged } from '../../../common/logger';
 import { BaseController } from '../../../navigation/base_controller';
+import { openByItself } from '../../../navigation/open_by_itself';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { PrivacyPolicyDialog } from '../../../widgets/privacy/privacy_policy_dialog';
 
@@ -80,8 +81,9 @@ export class WizardPageController extends BaseController {
 
   private async askPrivacyConsent(): Promise<void> {
     try {
-      // Agreeing stores the consent and starts what waited for it; refusing ends the app.
-      await PrivacyPolicyDialog.show();
+      // Agreeing stores the consent and starts what waited for it; refusing ends the app. It opens
+      // over the wizard alone, waiting should a page lie over it.
+      await openByItself(this.routeId, () => PrivacyPolicyDialog.show());
     } catch (error) {
       log.error('隐私弹窗显示失败', describe(error));
     }

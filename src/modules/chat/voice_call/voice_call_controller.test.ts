@@ -23,6 +23,7 @@ import { SubtitleMessage, type SubtitleMessageInit } from '../../../services/rtc
 import type { SyncVoiceChatMessage } from '../../../services/voice_chat_sync/voice_chat_sync_service';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { nodeDatabaseForEachTest } from '../../../test_support/database';
+import { fakePageStackForEachTest } from '../../../test_support/page_stack';
 import { registerSessionStores } from '../../../test_support/session';
 import { VkAlertDialog } from '../../../widgets/dialog/vk_alert_dialog';
 import { VUI } from '../../../widgets/toast/vui';
@@ -296,6 +297,36 @@ describe('the microphone', () => {
       expect(shownDialogs).toEqual([]);
     },
   );
+});
+
+describe('what the call page asks by itself, while a page lies over it', () => {
+  const callPage = '/chat/voice_call';
+  const pages = fakePageStackForEachTest(callPage);
+
+  it('the microphone refused in the prompt: its dialog waits for the call page to show again', async () => {
+    const microphone = new ScriptedMicrophone('denied');
+    microphone.answer = 'permanentlyDenied';
+    microphone.promptMs = 800;
+    openCall({ microphone });
+    await settle();
+    pages.set(callPage, '/webview');
+    await jest.advanceTimersByTimeAsync(800);
+    expect(shownDialogs).toEqual([]);
+    pages.set(callPage);
+    expect(shownDialogs.map((d) => d.title)).toEqual(['麦克风权限']);
+  });
+
+  it('the service hanging up: "还在吗？" waits for the call page to show again', async () => {
+    const { c } = await connectedCall();
+    c.onSubtitleReceived(fragment({ speaker: 'user', text: '在吗', roundId: 0 }));
+    await jest.advanceTimersByTimeAsync(10_000);
+    c.onAILeft();
+    pages.set(callPage, '/webview');
+    await settle();
+    expect(shownDialogs).toEqual([]);
+    pages.set(callPage);
+    expect(shownDialogs.map((d) => d.title)).toEqual(['还在吗？']);
+  });
 });
 
 describe('the call', () => {

@@ -6,6 +6,7 @@ import { reportAsyncError } from '../../../common/global_errors';
 import { describe, tagged } from '../../../common/logger';
 import { OfflineException } from '../../../common/offline_exception';
 import { I18nHub } from '../../../l10n/i18n_hub';
+import { openByItself } from '../../../navigation/open_by_itself';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import { Haptics } from '../../../platform/haptics/haptics';
@@ -63,11 +64,14 @@ export abstract class VoiceCallEndingMixin extends VoiceCallRowsMixin {
     }
     if (this.isClosed) return;
     const t = I18nHub.inc.voiceCall;
-    await VkAlertDialog.show(t.close, t.stillThereContent, {
-      title: t.stillThereTitle,
-      preventBackButton: true,
-      onConfirm: () => this.closeAfterServerDisconnect(),
-    });
+    // Asked after the saving: over the call page alone, once it is on top again.
+    await openByItself(this.routeId, () =>
+      VkAlertDialog.show(t.close, t.stillThereContent, {
+        title: t.stillThereTitle,
+        preventBackButton: true,
+        onConfirm: () => this.closeAfterServerDisconnect(),
+      }),
+    );
   }
 
   private closeAfterServerDisconnect(): void {

@@ -2,6 +2,7 @@ import { type AppStateStatus } from 'react-native';
 
 import { describe, tagged } from '../../../common/logger';
 import { I18nHub } from '../../../l10n/i18n_hub';
+import { openByItself } from '../../../navigation/open_by_itself';
 import type { PermissionService } from '../../../platform/permissions/permission_service';
 import { NicknameQuestionnaireGate } from '../../../services/nickname_questionnaire_gate/nickname_questionnaire_gate';
 import { VkAlertDialog } from '../../../widgets/dialog/vk_alert_dialog';
@@ -72,16 +73,19 @@ export abstract class VoiceCallMicrophoneMixin extends VoiceCallEndingMixin {
     if (this.permissionDialogShown || this.isClosed) return;
     this.permissionDialogShown = true;
     const t = I18nHub.inc.voiceCall;
-    void VkAlertDialog.show(t.openSettings, t.microphoneContent, {
-      title: t.microphoneTitle,
-      cancelText: t.cancel,
-      preventBackButton: true,
-      onConfirm: () => void this.openMicrophoneSettings(),
-      onCancel: () => {
-        this.permissionDialogShown = false;
-        if (!NicknameQuestionnaireGate.tryReturnToOriginHome(this.gateOriginHome)) this.popCallPage();
-      },
-    });
+    // Decided after the permission's answer: over the call page alone, once it is on top again.
+    void openByItself(this.routeId, () =>
+      VkAlertDialog.show(t.openSettings, t.microphoneContent, {
+        title: t.microphoneTitle,
+        cancelText: t.cancel,
+        preventBackButton: true,
+        onConfirm: () => void this.openMicrophoneSettings(),
+        onCancel: () => {
+          this.permissionDialogShown = false;
+          if (!NicknameQuestionnaireGate.tryReturnToOriginHome(this.gateOriginHome)) this.popCallPage();
+        },
+      }),
+    );
   }
 
   private async openMicrophoneSettings(): Promise<void> {

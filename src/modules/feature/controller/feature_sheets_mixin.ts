@@ -16,7 +16,8 @@ export const isToolMethod = (value: unknown): value is ToolMethod => value === '
 /** The sheets the page opens over itself; each completes once it has closed. */
 export interface FeatureSheets {
   openToolSelectionSheet(): Promise<void>;
-  openToolInputSheet(method: ToolMethod): Promise<void>;
+  /** With `owner`, the page opens it by itself: over that page alone, once its chunk is in. */
+  openToolInputSheet(method: ToolMethod, owner?: string): Promise<void>;
   /** The archive confirmed, none when the sheet was closed otherwise. */
   openRelationSheet(currentRelationId: number): Promise<RelExplorePartner | undefined>;
 }
@@ -65,10 +66,10 @@ export abstract class FeatureSheetsMixin extends FeatureQuestionsMixin {
     this.runClosingSteps();
   }
 
-  async showToolInputSheet(method: ToolMethod): Promise<void> {
+  async showToolInputSheet(method: ToolMethod, owner?: string): Promise<void> {
     if (this._isDisposed) return;
     if (this.focusNode.hasFocus) this.later(inputCaretMs, () => this.collapseCaret());
-    await this.sheets.openToolInputSheet(method);
+    await this.sheets.openToolInputSheet(method, owner);
     this.runClosingSteps();
   }
 
@@ -79,7 +80,7 @@ export abstract class FeatureSheetsMixin extends FeatureQuestionsMixin {
     if (!isToolMethod(tool)) return;
     this._taskPopToolInputOpened = true;
     void postFrame().then(() => {
-      if (!this._isDisposed) void this.showToolInputSheet(tool);
+      if (!this._isDisposed) void this.showToolInputSheet(tool, this.routeId);
     });
   }
 

@@ -5,6 +5,7 @@ import { Get } from '../../../common/get';
 import { divinationChatPath } from '../../../services/divination/divination_agent_paths';
 import { SessionState } from '../../../store/session/session_state';
 import { hostDialogsForEachTest } from '../../../test_support/dialogs';
+import { fakePageStackForEachTest } from '../../../test_support/page_stack';
 import { sseData } from '../../../test_support/scripted_transport';
 import {
   featureControllerKit,
@@ -16,6 +17,7 @@ import { openToolInputSheet, openToolSelectionSheet } from './tool_sheets';
 
 const kit = featureControllerKit();
 hostDialogsForEachTest();
+const pages = fakePageStackForEachTest('/feature');
 
 async function page(sheets?: ScriptedSheets): Promise<FeaturePageController> {
   const c = Get.put(await opened(undefined, undefined, sheets));
@@ -99,6 +101,15 @@ describe('the tool input sheet', () => {
     expect(sending.mock.calls[0][0]).toMatchObject({ isFromToolSelection: true });
     expect(toolNames()).toEqual([toolName]);
     expect(screen.queryByTestId('feature.tool_input')).toBeNull();
+  });
+
+  it('opened by the page itself, it waits while a page lies over the page, and opens once it shows', async () => {
+    await page();
+    act(() => pages.set('/feature', '/webview'));
+    act(() => void openToolInputSheet('dice', '/feature'));
+    expect(screen.queryByTestId('feature.tool_input', { includeHiddenElements: true })).toBeNull();
+    act(() => pages.set('/feature'));
+    expect(screen.getByTestId('feature.tool_input')).toBeTruthy();
   });
 
   it('closes the sheet before sending from the keyboard', async () => {

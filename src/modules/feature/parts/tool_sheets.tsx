@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import type { Messages } from '../../../l10n/messages';
+import { openByItself } from '../../../navigation/open_by_itself';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { showBottomSheet, useSheetDragHandlers } from '../../../widgets/dialog/dialog_route';
@@ -237,13 +238,19 @@ export async function openToolSelectionSheet(): Promise<void> {
   await showBottomSheet((close) => <ToolSelectionSheet close={() => close()} />, sheetOptions);
 }
 
-export async function openToolInputSheet(method: ToolMethod): Promise<void> {
+/**
+ * Completes once the sheet has closed. Opened by the page `owner` by itself (a daily task's tool), it
+ * opens only over that page, once it is on top with no dialog up.
+ */
+export async function openToolInputSheet(method: ToolMethod, owner?: string): Promise<void> {
   const c = Get.maybeFind(FeaturePageController);
   if (c === undefined) return;
-  await showBottomSheet(
-    (close) => <ToolInputSheet initialMethod={method} c={c} close={() => close()} />,
-    sheetOptions,
-  );
+  const open = () =>
+    showBottomSheet(
+      (close) => <ToolInputSheet initialMethod={method} c={c} close={() => close()} />,
+      sheetOptions,
+    );
+  await (owner === undefined ? open() : openByItself(owner, open));
 }
 
 const styles = scaledStyles(() => ({

@@ -12,6 +12,7 @@ import type { AppState } from '../../../store/app/app_state';
 import type { SessionState } from '../../../store/session/session_state';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
+import { fakePageStackForEachTest } from '../../../test_support/page_stack';
 import { registerSessionStores, seedAccount } from '../../../test_support/session';
 import { ActivityPopupData } from '../../../models/activity_popup';
 import { navigateToAction } from './activity_popup';
@@ -161,6 +162,7 @@ describe('the update dialog on resume', () => {
     shown = [];
     Get.put(
       {
+        prepare: async () => undefined,
         showUpdateDialog: async (v: VersionData) => {
           shown.push(v);
         },
@@ -190,6 +192,31 @@ describe('the update dialog on resume', () => {
     const check = jest.spyOn(appState, 'checkUpdate');
     await popups.checkAndRegisterUpdatePopupOnResume();
     expect(check).not.toHaveBeenCalled();
+  });
+
+  describe('made ready while a page was opened over home', () => {
+    const pages = fakePageStackForEachTest(home);
+
+    it('waits for home, whatever page asks the queue meanwhile', async () => {
+      let ready!: () => void;
+      const presenter = Get.find(UpdateDialogPresenter);
+      jest
+        .spyOn(presenter, 'prepare')
+        .mockImplementationOnce(() => new Promise((done) => (ready = done)))
+        .mockResolvedValue();
+      jest.spyOn(appState, 'checkUpdate').mockResolvedValue(newer());
+      await popups.checkAndRegisterUpdatePopupOnResume();
+      route = '/chat/chat';
+      pages.set(home, route);
+      ready();
+      await queue.showNextPopup();
+      expect(shown).toEqual([]);
+
+      route = home;
+      pages.set(home);
+      await queue.showNextPopup();
+      expect(shown.map((v) => v.version)).toEqual(['9.9.9']);
+    });
   });
 
   it('a failed check is reported and shows nothing', async () => {

@@ -74,14 +74,13 @@ export class HomePopups {
     queue.registerPopup(
       'activity',
       PopupPriority.activity,
-      async () => {
+      async ({ showActivityPopup }) => {
         const data = state.popupData;
-        if (data)
-          await (await activityPopup()).showActivityPopup(data, () => this.session.user?.isNewUser === true);
+        if (data) await showActivityPopup(data, () => this.session.user?.isNewUser === true);
         state.clearPopupData();
         return true;
       },
-      { requiredRoute: homeRoute },
+      { requiredRoute: homeRoute, prepare: activityPopup },
     );
   }
 
@@ -106,10 +105,16 @@ export class HomePopups {
       if (!version.hasNewVersion || RootNavigator.currentRoute !== homeRoute) return;
       if (isUpdateDialogShowing() || isQueuedOrShowing(queue, 'update')) return;
       log.info('热启发现新版本，注册更新弹窗');
-      queue.registerPopup('update', PopupPriority.update, async () => {
-        await presenter.showUpdateDialog(version);
-        return true;
-      });
+      // Home's own: it waits for home, whatever page the queue is next asked on.
+      queue.registerPopup(
+        'update',
+        PopupPriority.update,
+        async () => {
+          await presenter.showUpdateDialog(version);
+          return true;
+        },
+        { requiredRoute: homeRoute, prepare: () => presenter.prepare() },
+      );
     } catch (error) {
       log.warn(`热启检查版本更新失败: ${describe(error)}`);
       CrashReporting.captureException(error, {

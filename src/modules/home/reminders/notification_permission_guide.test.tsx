@@ -12,11 +12,14 @@ import {
   sceneSwitchKey,
 } from '../../../services/notifications/notification_state_manager';
 import { hostDialogsForEachTest } from '../../../test_support/dialogs';
+import { fakePageStackForEachTest } from '../../../test_support/page_stack';
 import { showBottomSheet, showDialog } from '../../../widgets/dialog/dialog_route';
 import { VUI } from '../../../widgets/toast/vui';
 import { checkNotificationPermissionIfNeeded } from './notification_permission_guide';
 
 hostDialogsForEachTest();
+const home = '/homeInteractive';
+const pages = fakePageStackForEachTest(home);
 
 let permissions: MemoryPermissions;
 let logger: Logger;
@@ -42,7 +45,7 @@ const toastOnScreen = () =>
 function check(): () => boolean {
   let done = false;
   act(() => {
-    void checkNotificationPermissionIfNeeded(logger).then(() => (done = true));
+    void checkNotificationPermissionIfNeeded(logger, home).then(() => (done = true));
   });
   return () => done;
 }
@@ -105,4 +108,64 @@ it('a failure is only logged', async () => {
   expect(isDone()).toBe(true);
   expect(guideShown()).toBe(false);
   expect(lines('检查通知权限失败: ')).toHaveLength(1);
+});
+
+describe('while a page lies over home', () => {
+  /** The permission's answer held back, as a slow chunk or a slow answer would. */
+  function holdAnswer() {
+    let answer!: (due: boolean) => void;
+    const asked = jest
+      .spyOn(NotificationPermissionManager.instance, 'shouldShowPermissionGuide')
+      .mockImplementation(() => new Promise((done) => (answer = done)));
+    return { asked, answer: (due: boolean) => act(() => answer(due)) };
+  }
+
+  it('covered while it decided, the guide shows not over that page but once home shows again', async () => {
+    const held = holdAnswer();
+    const isDone = check();
+    await settle();
+    expect(held.asked).toHaveBeenCalledTimes(1);
+    act(() => pages.set(home, '/chat/chat'));
+    await held.answer(true);
+    await settle();
+    expect(guideShown()).toBe(false);
+
+    act(() => pages.set(home));
+    await settle();
+    expect(held.asked).toHaveBeenCalledTimes(2);
+    await held.answer(true);
+    await settle();
+    expect(guideShown()).toBe(true);
+    expect(isDone()).toBe(false);
+  });
+
+  it('decides again when home shows: granted meanwhile, it never shows', async () => {
+    const held = holdAnswer();
+    const isDone = check();
+    await settle();
+    expect(held.asked).toHaveBeenCalledTimes(1);
+    act(() => pages.set(home, '/mine/notification_settings'));
+    await held.answer(true);
+    await settle();
+    act(() => pages.set(home));
+    await settle();
+    await held.answer(false);
+    await settle();
+    expect(guideShown()).toBe(false);
+    expect(isDone()).toBe(true);
+    expect(lines('通知权限引导无需显示 (not_due)')).toHaveLength(1);
+  });
+
+  it('gone with its home, the check ends without the guide', async () => {
+    const held = holdAnswer();
+    const isDone = check();
+    await settle();
+    expect(held.asked).toHaveBeenCalledTimes(1);
+    act(() => pages.set(home, '/chat/chat'));
+    await held.answer(true);
+    act(() => pages.set('/chat/chat'));
+    await settle();
+    expect(isDone()).toBe(true);
+    expect(guideShown()).toBe(false);
+  });
 });

@@ -31,9 +31,11 @@ export class MagicDailySignShake {
   private readonly detector = new ShakeDetector();
   private isHandling = false;
 
+  /** `home` is the home page's route, over which alone the dialog opens. */
   constructor(
     private readonly session: SessionState,
     private readonly isAppInFront: () => boolean,
+    private readonly home?: string,
   ) {}
 
   get isListening(): boolean {
@@ -98,7 +100,7 @@ export class MagicDailySignShake {
     try {
       if (!this.canRespond() || this.isCovered()) return;
       log.info('摇一摇触发魔法日签');
-      await showMagicDailySignSheet();
+      await showMagicDailySignSheet(this.home, () => this.canRespond());
     } catch (error) {
       CrashReporting.captureException(error, {
         context: 'HomeInteractiveController._handleMagicDailySignShake',

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { lazyModule } from '../../../common/lazy_module';
+import { openByItself } from '../../../navigation/open_by_itself';
 import { Haptics } from '../../../platform/haptics/haptics';
 
 // The dialog's cards and the dialog layer come in chunks of their own, with the first shake.
@@ -14,14 +15,27 @@ export function isMagicDailySignSheetShowing(): boolean {
   return sheetShowing.get();
 }
 
-/** Opens the magic daily sign over the home screen; completes when it has closed, however that was. */
-export async function showMagicDailySignSheet(): Promise<void> {
+/**
+ * Opens the magic daily sign over the home page `home`; completes when it has closed, however that
+ * was. A shake answers the moment: should home be covered, a dialog be up or `isStillWanted` fail by
+ * the time the cards have come, nothing opens.
+ */
+export async function showMagicDailySignSheet(
+  home: string | undefined,
+  isStillWanted?: () => boolean,
+): Promise<void> {
   if (sheetShowing.get()) return;
   runInAction(() => sheetShowing.set(true));
-  Haptics.heavyImpact();
   try {
     const [{ MagicDailySignChoiceBody }, { showDialog }] = await Promise.all([choice(), dialogRoute()]);
-    await showDialog(() => <MagicDailySignChoiceBody />, { barrierColor: 'rgba(0, 0, 0, 0.8)' });
+    await openByItself(
+      home,
+      () => {
+        Haptics.heavyImpact();
+        return showDialog(() => <MagicDailySignChoiceBody />, { barrierColor: 'rgba(0, 0, 0, 0.8)' });
+      },
+      { whileCovered: 'skip', whileDialog: 'skip', isStillWanted },
+    );
   } finally {
     runInAction(() => sheetShowing.set(false));
   }

@@ -6,9 +6,12 @@ import { Get } from '../../../common/get';
 import { zhCN } from '../../../l10n/app_locale';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { RootNavigator } from '../../../navigation/root_navigator';
+import { RouteContext } from '../../../navigation/route_context';
+import type { RouteRecord } from '../../../navigation/route_types';
 import { Haptics } from '../../../platform/haptics/haptics';
 import { EffectRunner } from '../../../services/audio/effect_runner';
 import { DailyTaskPopService } from '../../../services/task_pop/daily_task_pop_service';
+import { fakePageStackForEachTest } from '../../../test_support/page_stack';
 import { task } from '../../../test_support/task_pop_test_kit';
 import { envelope, scriptedServiceKit } from '../../../test_support/scripted_service';
 import { SessionState } from '../../../store/session/session_state';
@@ -178,6 +181,38 @@ describe('the task pop', () => {
     });
     const { view } = await shown([task({ userTaskId: 1 })]);
     expect(screen.queryByTestId('home.taskPop')).toBeNull();
+    view.unmount();
+  });
+});
+
+describe('a completion done on another page', () => {
+  const home = '/homeInteractive';
+  const pages = fakePageStackForEachTest(home, '/chat/chat');
+  beforeEach(() => {
+    jest
+      .spyOn(RootNavigator, 'currentRoute', 'get')
+      .mockImplementation(() => RootNavigator.stack.at(-1)?.name ?? '');
+  });
+
+  it('plays on home alone: while a page lies over home it waits, and plays once home shows again', async () => {
+    kit.answer('/api/task/daily', envelope({ tasks: [task({ userTaskId: 1 }), task({ userTaskId: 2 })] }));
+    const service = Get.put(new DailyTaskPopService());
+    await service.fetchDailyTasks();
+    service.setDisplayState('expanded');
+    const view = render(
+      <RouteContext.Provider value={{ id: home, name: home } as RouteRecord}>
+        <TaskPopLayer />
+      </RouteContext.Provider>,
+    );
+    act(() => service.triggerCompletionAnimation(1));
+    await advance(3000);
+    expect([sounds, felt]).toEqual([[], []]);
+    expect(screen.queryByTestId('home.taskPop.check', { includeHiddenElements: true })).toBeNull();
+
+    act(() => pages.set(home));
+    await advance(500);
+    expect(screen.getByTestId('home.taskPop.check')).toBeTruthy();
+    expect(sounds).toEqual(['assets/audios/task_pop_over.wav']);
     view.unmount();
   });
 });

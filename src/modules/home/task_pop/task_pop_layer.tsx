@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -14,6 +14,7 @@ import {
 import { Get } from '../../../common/get';
 import { describe, tagged } from '../../../common/logger';
 import { useMessages } from '../../../l10n/i18n_hub';
+import { RouteContext } from '../../../navigation/route_context';
 import { VkRoute } from '../../../navigation/vk_route';
 import { DailyTaskPopService } from '../../../services/task_pop/daily_task_pop_service';
 import type { DailyTask } from '../../../services/task_pop/task_pop_models';
@@ -62,7 +63,10 @@ const openTestUrl = () => Get.maybeFind(HomeInteractiveController)?.openTestUrl(
 
 // The layer owns its controller for as long as it is mounted.
 function useLayerController(): TaskPopLayerController {
-  const [c] = useState(() => new TaskPopLayerController(DailyTaskPopService.to, openTestUrl));
+  const home = useContext(RouteContext)?.id;
+  const [c] = useState(
+    () => new TaskPopLayerController(DailyTaskPopService.to, openTestUrl, undefined, home),
+  );
   useEffect(() => () => c.dispose(), [c]);
   return c;
 }

@@ -8,6 +8,7 @@ import {
 } from 'mobx';
 
 import { debugPrint, describe, tagged } from '../../../common/logger';
+import { topPageId, whenOnTop } from '../../../navigation/open_by_itself';
 import { Haptics } from '../../../platform/haptics/haptics';
 import { EffectRunner } from '../../../services/audio/effect_runner';
 import type { DailyTaskPopService } from '../../../services/task_pop/daily_task_pop_service';
@@ -15,7 +16,7 @@ import type { DailyTask } from '../../../services/task_pop/task_pop_models';
 import { TaskPopHandlerRegistry } from '../../../services/task_pop/task_pop_handlers';
 import type { TaskPopTapContext } from '../../../services/task_pop/task_pop_tap_context';
 import { HomeAnimation } from '../controller/home_animation';
-import { waitUntilHomePopupsDismissed } from './home_popup_wait';
+import { hasBlockingHomeOverlay, waitUntilHomePopupsDismissed } from './home_popup_wait';
 
 const log = tagged('TaskPop');
 
@@ -67,10 +68,12 @@ export class TaskPopLayerController {
   private readonly observers: IReactionDisposer[];
   private readonly effectRunner: EffectRunner;
 
+  /** `home` is the route of the home page the layer is drawn on, where alone a completion plays. */
   constructor(
     readonly service: DailyTaskPopService,
     private readonly openTestUrl: () => void,
     effectRunner?: EffectRunner,
+    private readonly home?: string,
   ) {
     this.effectRunner = effectRunner ?? new EffectRunner();
     this.displayTasks = service.incompleteTasks;
@@ -179,7 +182,10 @@ export class TaskPopLayerController {
       if (!this.mounted) this.cleanupCompletion();
       return !this.mounted;
     };
-    if (await goneAfter(waitUntilHomePopupsDismissed())) return;
+    if (!(await this.waitForClearHome())) {
+      this.cleanupCompletion();
+      return;
+    }
     if (service.displayState !== 'expanded') {
       service.setDisplayState('expanded');
       if (await goneAfter(delay(completionMs.expand))) return;
@@ -230,6 +236,20 @@ export class TaskPopLayerController {
     this.cleanupCompletion();
     if (service.hasAnyIncomplete) this.pager?.animateTo(0);
     else service.setDisplayState('hidden');
+  }
+
+  /**
+   * The sequence plays on home itself, with nothing over it: the wait for home's pop-ups also ends as
+   * the user leaves home, and then home must show again and its pop-ups be gone first. False once the
+   * layer or its home has gone.
+   */
+  private async waitForClearHome(): Promise<boolean> {
+    for (;;) {
+      await waitUntilHomePopupsDismissed();
+      if (!this.mounted) return false;
+      if (this.home === undefined || (topPageId() === this.home && !hasBlockingHomeOverlay())) return true;
+      if (!(await whenOnTop(this.home)) || !this.mounted) return false;
+    }
   }
 
   private cleanupCompletion(): void {

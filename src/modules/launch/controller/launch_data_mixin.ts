@@ -8,6 +8,7 @@ import { describe, tagged } from '../../../common/logger';
 import { VersionData } from '../../../models/version_data';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { ConfigService } from '../../../services/config/config_service';
+import { homeRoute } from '../../../services/deep_link/linkable_routes';
 import { PopupPriority, PopupQueueService } from '../../../services/popup_queue/popup_queue_service';
 import { UpdateDialogPresenter } from '../../../services/session_guard/update_dialog_presenter';
 import { registerPageServicesAfterFirstPage } from '../page_services_chunk';
@@ -121,9 +122,14 @@ export abstract class LaunchDataMixin extends RelaxWordsMixin {
     const presenter = Get.maybeFind(UpdateDialogPresenter);
     const queue = Get.maybeFind(PopupQueueService);
     if (!version?.isShowable || !presenter || !queue) return;
-    queue.registerPopup(id, PopupPriority.update, async () => {
-      await new Promise((done) => setTimeout(done, delayMs));
-      await presenter.showUpdateDialog(version);
+    // Either is registered once home is the page: it shows there, after its pause and its chunk, and a
+    // page opened over home meanwhile leaves it waiting until home is back on top.
+    queue.registerPopup(id, PopupPriority.update, () => presenter.showUpdateDialog(version), {
+      requiredRoute: homeRoute,
+      prepare: async () => {
+        await new Promise((done) => setTimeout(done, delayMs));
+        await presenter.prepare();
+      },
     });
   }
 

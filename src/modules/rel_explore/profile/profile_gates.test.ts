@@ -21,6 +21,7 @@ import { RelExploreService } from '../../../services/rel_explore/rel_explore_ser
 import { SynastryService } from '../../../services/synastry/synastry_service';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { twoProvinces } from '../../../test_support/picker';
+import { fakePageStackForEachTest } from '../../../test_support/page_stack';
 import { registerSessionStores } from '../../../test_support/session';
 import { PickerController } from '../../../widgets/fortune_picker/picker_controller';
 import * as attachmentDialog from '../../../widgets/synastry/synastry_attachment_dialog';
@@ -215,6 +216,24 @@ describe('the solo gates', () => {
     expect(opened).toEqual(asks);
     expect(relExplore.asked).toEqual(loads);
     expect(c.loading).toBe(false);
+  });
+});
+
+describe('a gate asked while a page lies over the profile', () => {
+  const profile = '/rel-explore/profile';
+  const pages = fakePageStackForEachTest(profile);
+
+  it('waits for the profile to show again, then asks', async () => {
+    fortune.stored = { ...completeMe, mbtiType: [] };
+    const c = new RelExploreProfileController({ routeArguments: () => ({ tab: 'mbti', myProfileId: 3 }) });
+    c.onInit();
+    c.onReady();
+    pages.set(profile, '/webview');
+    await flush();
+    expect(opened).toEqual([]);
+    pages.set(profile);
+    await flush();
+    expect(opened).toEqual(['选择你的MBTI']);
   });
 });
 

@@ -11,6 +11,7 @@ import type { RelExploreProfileTab } from '../../../models/rel_explore/rel_explo
 import { SynastryAttachmentType } from '../../../models/synastry/synastry_attachment_type';
 import type { SynastryPartnerProfileDetail } from '../../../models/synastry/synastry_models';
 import { SynastryPartnerProfileReq } from '../../../models/synastry/synastry_requests';
+import { openByItself } from '../../../navigation/open_by_itself';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import type { FortuneProfileService } from '../../../services/fortune_profile/fortune_profile_service';
@@ -82,6 +83,8 @@ export interface ProfileGateHost extends RelExploreMyInfoSheetHost, PartnerInfoS
 /** What only the controller itself can do. */
 export interface ProfileGateHooks {
   isClosed(): boolean;
+  /** The profile page's route: a prompt opens over it alone. */
+  readonly routeId: string | undefined;
   loadCurrentTab(): Promise<void>;
   invalidateContentLoads(): void;
   /** Fetches the user's birth profile and keeps it as the first load does; fails as the request does. */
@@ -133,8 +136,9 @@ export class RelExploreProfileGates {
     if (!prompt) return false;
     this.hooks.invalidateContentLoads();
     runInAction(() => (this.c.loading = false));
-    // Never while the tab is being built.
-    void nextFrame().then(prompt);
+    // Never while the tab is being built, and only over this page: one opened over it after the
+    // profiles were asked for keeps the prompt waiting until this page shows again.
+    void nextFrame().then(() => openByItself(this.hooks.routeId, prompt));
     return true;
   }
 

@@ -24,6 +24,7 @@ export abstract class RelExploreProfileReadings extends RelExploreProfileState {
   protected readonly abort = new AbortController();
   protected readonly gates: RelExploreProfileGates = new RelExploreProfileGates(this, {
     isClosed: () => this.isClosed,
+    routeId: this.routeId,
     loadCurrentTab: () => this.loadCurrentTab(),
     invalidateContentLoads: () => this.invalidateContentLoads(),
     fetchMyProfile: () => this.fetchMyProfile(),

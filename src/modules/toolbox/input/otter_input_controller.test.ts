@@ -12,6 +12,7 @@ import { ToolExecutionService } from '../../../services/tool_run/tool_execution_
 import type { VoiceInputService } from '../../../services/voice_input/voice_input_service';
 import { VoiceInputState } from '../../../services/voice_input/voice_input_state';
 import type { PictureCodec } from '../../../platform/picture_codec/picture_codec';
+import { fakePageStackForEachTest } from '../../../test_support/page_stack';
 import { envelope, httpStatus, scriptedServiceKit } from '../../../test_support/scripted_service';
 import { VUI } from '../../../widgets/toast/vui';
 import { OtterInputController } from './otter_input_controller';
@@ -168,6 +169,18 @@ describe('what the page is', () => {
     const c = page({ otterType: 'sweetheart' });
     await settle();
     expect(c.todayUsageCount).toBe(0);
+  });
+});
+
+describe('the tool tip', () => {
+  fakePageStackForEachTest('/toolbox/otter_input');
+
+  it('is asked for by the page as the tip of its tool, shown over that page alone', () => {
+    const showTip = jest.fn(async () => undefined);
+    const c = new OtterInputController({ otterType: 'sweetheart' }, { showTip });
+    c.onInit();
+    c.onReady();
+    expect(showTip).toHaveBeenCalledWith('reframer', '/toolbox/otter_input');
   });
 });
 

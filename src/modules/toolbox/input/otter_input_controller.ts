@@ -49,7 +49,7 @@ export interface OtterInputDependencies {
   uploads?: () => OssUploadService;
   tools?: () => AppToolService;
   execution?: () => ToolExecutionService;
-  showTip?: (toolType: string) => Promise<void>;
+  showTip?: (toolType: string, owner?: string) => Promise<void>;
 }
 
 /** The tool a persona's page runs: the reframer for the sweetheart, the chat analysis for the sleuth. */
@@ -98,7 +98,7 @@ export class OtterInputController extends BaseController {
   private readonly uploads: () => OssUploadService;
   private readonly tools: () => AppToolService;
   private readonly execution: () => ToolExecutionService;
-  private readonly showTip: (toolType: string) => Promise<void>;
+  private readonly showTip: (toolType: string, owner?: string) => Promise<void>;
   private readonly onFocusChanged = () => runInAction(() => (this.hasFocus = this.focusNode.hasFocus));
 
   constructor(
@@ -170,7 +170,7 @@ export class OtterInputController extends BaseController {
   }
 
   override onReady(): void {
-    void this.showTip(this.toolType).catch((error: unknown) =>
+    void this.showTip(this.toolType, this.routeId).catch((error: unknown) =>
       this.log.warn('工具提示展示失败', { toolType: this.toolType, error: describe(error) }),
     );
   }

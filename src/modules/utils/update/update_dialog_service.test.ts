@@ -8,4 +8,5 @@ jest.mock('./show_update_dialog', () => {
 
 it('goes on without the dialog when its chunk cannot load, so that the pop-up queue moves on', async () => {
   await expect(new UpdateDialogService().showUpdateDialog(VersionData.none())).resolves.toBeUndefined();
+  await expect(new UpdateDialogService().prepare()).rejects.toThrow('chunk failed to load');
 });

@@ -54,3 +54,14 @@ it('is the update dialog the launch and code 509 find at start', async () => {
   closeAllDialogs();
   jest.useRealTimers();
 });
+
+it('made ready ahead, opens in the turn it is asked for, as the pop-up queue needs', async () => {
+  await renderApp();
+  jest.useFakeTimers();
+  const presenter = Get.find(UpdateDialogPresenter);
+  await act(() => presenter.prepare());
+  act(() => void presenter.showUpdateDialog(release()));
+  expect(isUpdateDialogShowing()).toBe(true);
+  closeAllDialogs();
+  jest.useRealTimers();
+});
