@@ -1,11 +1,18 @@
 import { reaction } from 'mobx';
 
+import { debugPrint } from '../common/logger';
 import { DialogStack } from './dialog_stack';
 import { RootNavigator } from './root_navigator';
 
 /** The page on top of the stack; undefined before the first. */
 export function topPageId(): string | undefined {
   return RootNavigator.stack.at(-1)?.id;
+}
+
+/** Said once as something waits for the page `owner` to be on top again. */
+function noteWaitingFor(owner: string | undefined): void {
+  const name = RootNavigator.stack.find((r) => r.id === owner)?.name ?? '';
+  debugPrint(`[OpenByItself] 等待 ${name} 回到顶部`);
 }
 
 /** What keeps a page from opening a dialog by itself: it left the stack, lies under another, or a dialog is up. */
@@ -82,12 +89,17 @@ export function openByItself<T>(
       }
     };
     const onAbort = () => settle();
+    let hasNoted = false;
     const attempt = () => {
       if (isSettled) return;
       const blocker = openBlocker(owner);
       if (signal?.aborted || blocker === 'gone' || isStillWanted?.() === false) settle();
       else if (blocker === undefined) settle(open);
       else if ((blocker === 'covered' ? whileCovered : whileDialog) === 'skip') settle();
+      else if (blocker === 'covered' && !hasNoted) {
+        hasNoted = true;
+        noteWaitingFor(owner);
+      }
     };
     attempt();
     if (isSettled) return;
@@ -138,6 +150,7 @@ export function whenOnTop(owner: string | undefined, signal?: AbortSignal): Prom
       return true;
     };
     if (check()) return;
+    noteWaitingFor(owner);
     stop = RootNavigator.onRouteChanged(() => void check());
     signal?.addEventListener('abort', check);
   });

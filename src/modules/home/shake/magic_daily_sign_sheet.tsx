@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { lazyModule } from '../../../common/lazy_module';
+import { tagged } from '../../../common/logger';
 import { openByItself } from '../../../navigation/open_by_itself';
 import { Haptics } from '../../../platform/haptics/haptics';
 
@@ -9,6 +10,7 @@ const choice = lazyModule(() => import('./magic_daily_sign_choice'));
 const dialogRoute = lazyModule(() => import('../../../widgets/dialog/dialog_route'));
 
 const sheetShowing = observable.box(false);
+const log = tagged('MagicDailySign');
 
 /** The dialog is on screen; for the whole process, so that no second one opens. */
 export function isMagicDailySignSheetShowing(): boolean {
@@ -28,14 +30,17 @@ export async function showMagicDailySignSheet(
   runInAction(() => sheetShowing.set(true));
   try {
     const [{ MagicDailySignChoiceBody }, { showDialog }] = await Promise.all([choice(), dialogRoute()]);
+    let isShown = false;
     await openByItself(
       home,
       () => {
+        isShown = true;
         Haptics.heavyImpact();
         return showDialog(() => <MagicDailySignChoiceBody />, { barrierColor: 'rgba(0, 0, 0, 0.8)' });
       },
       { whileCovered: 'skip', whileDialog: 'skip', isStillWanted },
     );
+    if (!isShown) log.info('摇一摇的魔法日签未展示：首页已被覆盖或有其他弹窗');
   } finally {
     runInAction(() => sheetShowing.set(false));
   }
