@@ -222,10 +222,11 @@ export class PopupQueueService {
     debugPrint(`[PopupQueue] ⏳ 弹窗 [${task.id}] 准备期间情况已变 (${deferral})，放回队列`);
     this.showing = this.showing.filter((p) => p !== active);
     this.enqueue(task, true);
+    // One registered to show as soon as it may is looked at again over the page now on top, where it
+    // shows or waits for its route; one shown at a page's ask waits for the next ask. One outranked is
+    // looked at again 100 ms after the pop-up over it has closed.
     if (deferral === 'dialog') this.checkOnceDialogsClose(page);
-    // One that shows on any page looks at the page now on top; one for a page waits for that page.
     else if (deferral === 'page' && !task.isDelayed) void this.checkAndShowNext();
-    // One outranked looks again 100 ms after the pop-up over it has closed.
   }
 
   /** The check a dialog held up runs once the dialogs are gone, if the same page is still on top. */
