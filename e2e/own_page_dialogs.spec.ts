@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { audioEntries, recordAudioElements } from './support/audio_elements';
 import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { holdChunk } from './support/held_chunk';
 import { openInApp, storeSignedInSession, storeSignedInUser } from './support/signed_in_user';
@@ -125,6 +126,43 @@ test('the activity pop-up, ready while the chat lay over home, shows once home i
 
   await backHome(page);
   await expect(page.getByTestId('home.activityPopup')).toBeVisible();
+});
+
+test('a task done on home celebrates there: left for the chat while a pop-up held it back, it plays once home is clear', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${emulatorUrl}/__emulator/activity_popup`, {
+    data: { popup: { popupId: 42, imageUrl: poster, actionType: 10, actionUrl: '/chat/chat' } },
+  });
+  await request.post(`${emulatorUrl}/__emulator/tasks`, {
+    data: { tasks: [{ type: 'daily_sign', title: '摇一摇，今天的好运' }] },
+  });
+  await storeSignedInUser(page, request, { config: { hasUserProfile: true } });
+  await recordAudioElements(page);
+  // The pop-up stays on its way while its chunk is held: the celebration waits for it.
+  const popup = await holdChunk(page, { named: 'activity_popup' });
+  await openHome(page);
+  await popup.requested;
+  await page.getByTestId('home.taskPop.emoji').click();
+  await page.locator('[data-testid^="home.taskPop.action."]').click();
+
+  const waiting = said(page, waitsFor('/homeInteractive'));
+  await page.getByTestId('home.tabBar.chat').click();
+  await expect(page).toHaveURL(/\/chat\/chat$/);
+  await waiting;
+  const celebrations = async () =>
+    (await audioEntries(page)).filter((e) => e.event === 'play' && e.track.includes('task_pop_over'));
+  expect(await celebrations()).toEqual([]);
+  await popup.release();
+
+  await backHome(page);
+  const shown = page.getByTestId('home.activityPopup');
+  await expect(shown).toBeVisible();
+  await expect(page.getByTestId('home.taskPop.check')).toHaveCount(0);
+  await shown.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('home.taskPop.check')).toBeVisible();
+  await expect.poll(async () => (await celebrations()).map((e) => e.path)).toEqual(['/homeInteractive']);
 });
 
 test('the update dialog the launch found, ready while a page lay over home, shows once home is back', async ({
