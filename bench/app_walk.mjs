@@ -100,6 +100,11 @@ export function pageOpens(options) {
       { name: 'page_open_warm.p95', value: percentile(warms, 0.95), unit: 'ms' },
       { name: 'page_open_warm.max', value: Math.max(...warms), unit: 'ms' },
     );
+  // The chat, the page users open most, has targets of its own.
+  const chat = rows.find((r) => r.route === '/chat/chat');
+  if (chat?.first !== undefined)
+    figures.push({ name: 'page_open_chat.first', value: chat.first, unit: 'ms' });
+  if (chat?.warm !== undefined) figures.push({ name: 'page_open_chat.warm', value: chat.warm, unit: 'ms' });
   const width = Math.max(...rows.map((r) => r.route.length));
   const lines = [
     `each page from the tap to its content drawn, first opening / warm (median of ${runs} runs, ${walkWorkers} workers):`,

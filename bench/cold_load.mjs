@@ -2,9 +2,12 @@
 // off, over a 150 ms / 1.6 Mbps network and a CPU slowed 4×. Each load keeps its waterfall: every
 // request begun before the launch page's first frame, with its bytes on the wire and when it started
 // and ended; the scripts among them are the first download, however the page came to ask for them.
+// Each also times the launch animation's first frame drawn from its archive, and notes whether the
+// fallback overlay showed; a returning user's cold loads follow, to the animation's first frame.
 import { chromium } from '@playwright/test';
 
 import { median, medianMinMax } from './figures.mjs';
+import { storeSignedInUser } from './signed_in_user.mjs';
 
 export const conditions = {
   viewport: { width: 390, height: 844 },
@@ -18,11 +21,28 @@ export const conditions = {
 // The probe says so on the console: waiting on the page itself would have the browser driver put its
 // own script into the page in the middle of the start, and its compiling would be counted as the app's.
 const launchFrameSeen = 'bench: launch frame';
+const animationFrameSeen = 'bench: animation frame';
 
-// Runs in the page before its scripts: records long tasks, and when the launch page first paints.
-function probe(launchFrameSeen) {
-  const seen = { longTasks: [], launchFrame: undefined };
+// Runs in the page before its scripts: records long tasks, when the launch page first paints, when
+// the first frame of its animation is drawn from the archive, and whether the fallback overlay showed.
+function probe({ launchFrameSeen, animationFrameSeen }) {
+  const seen = { longTasks: [], launchFrame: undefined, animationFrame: undefined, fallback: false };
   window.__bench = seen;
+  const afterPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));
+  const animation = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="launch.fallback"]')) seen.fallback = true;
+    const frame = document.querySelector('[data-testid="launch.animation.frame"]');
+    if (!frame || seen.animationFrame !== undefined) return;
+    const drawn = () =>
+      afterPaint(() => {
+        if (seen.animationFrame !== undefined) return;
+        seen.animationFrame = performance.now();
+        console.debug(animationFrameSeen);
+      });
+    if (frame.complete) drawn();
+    else frame.addEventListener('load', drawn, { once: true });
+  });
+  animation.observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -57,6 +77,8 @@ export function recordRequests(cdp) {
   const byId = new Map();
   cdp.on('Network.requestWillBeSent', (e) => {
     if (byId.has(e.requestId)) return; // a redirect keeps its first start
+    // Pictures made in the page (a flip book's frames) take nothing from the network.
+    if (/^(blob|data):/.test(e.request.url)) return;
     byId.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', sentAt: e.timestamp, bytes: 0 });
   });
   cdp.on('Network.loadingFinished', (e) => {
@@ -126,7 +148,10 @@ export function launchBrowser(chromiumPath) {
   });
 }
 
-async function coldLoad(browser, url) {
+const seenOnConsole = (page, text) =>
+  page.waitForEvent('console', { predicate: (message) => message.text() === text, timeout: 180_000 });
+
+async function coldLoad(browser, url, emulatorUrl, { signedIn = false } = {}) {
   const context = await browser.newContext({
     viewport: conditions.viewport,
     deviceScaleFactor: conditions.deviceScaleFactor,
@@ -134,17 +159,16 @@ async function coldLoad(browser, url) {
     hasTouch: true,
   });
   try {
+    if (signedIn) await storeSignedInUser(context, emulatorUrl);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const requests = recordRequests(cdp);
     await throttle(cdp);
-    await page.addInitScript(probe, launchFrameSeen);
-    const framed = page.waitForEvent('console', {
-      predicate: (message) => message.text() === launchFrameSeen,
-      timeout: 180_000,
-    });
+    await page.addInitScript(probe, { launchFrameSeen, animationFrameSeen });
+    const framed = seenOnConsole(page, launchFrameSeen);
+    const animated = seenOnConsole(page, animationFrameSeen);
     await page.goto(url, { waitUntil: 'load', timeout: 180_000 });
-    await framed;
+    await Promise.all([framed, animated]);
     // The load ends with the later of the load event and the launch page's first frame; a task that
     // began before then is reported once it has finished.
     const end = await page.evaluate(() =>
@@ -154,6 +178,8 @@ async function coldLoad(browser, url) {
     const seen = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       launchFrame: window.__bench.launchFrame,
+      animationFrame: window.__bench.animationFrame,
+      fallback: window.__bench.fallback,
       longTasks: window.__bench.longTasks,
     }));
     if (seen.fcp === undefined) throw new Error('the page reported no first contentful paint');
@@ -165,6 +191,10 @@ async function coldLoad(browser, url) {
       firstDownloadBytes: scripts.reduce((total, r) => total + r.bytes, 0),
       waterfall: beforeFrame,
       launchFrame: seen.launchFrame,
+      animationFrame: seen.animationFrame,
+      fallback: seen.fallback,
+      // Every request before the animation's first frame: the archive's turn on the network.
+      beforeAnimation: requests().filter((r) => r.start < seen.animationFrame),
       tbt: blockingTime(tasks, seen.fcp, end),
       longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
       longTasks: tasks.map((t) => ({ start: Math.round(t.start), duration: Math.round(t.duration) })),
@@ -174,11 +204,21 @@ async function coldLoad(browser, url) {
   }
 }
 
-export async function coldLoads({ chromiumPath, url, runs }) {
+const animationLoad = (load) => ({
+  animationFrame: Math.round(load.animationFrame),
+  fallback: load.fallback,
+});
+
+export async function coldLoads({ chromiumPath, url, emulatorUrl, runs }) {
   const browser = await launchBrowser(chromiumPath);
   try {
     const loads = [];
-    for (let i = 0; i < runs; i += 1) loads.push(await coldLoad(browser, url));
+    const returning = [];
+    for (let i = 0; i < runs; i += 1) loads.push(await coldLoad(browser, url, emulatorUrl));
+    for (let i = 0; i < runs; i += 1)
+      returning.push(await coldLoad(browser, url, emulatorUrl, { signedIn: true }));
+    const middle = (of) =>
+      [...of].sort((a, b) => a.animationFrame - b.animationFrame)[Math.floor(of.length / 2)];
     return {
       figures: [
         ...medianMinMax(
@@ -202,6 +242,19 @@ export async function coldLoads({ chromiumPath, url, runs }) {
           value: Math.round((median(loads.map((l) => l.firstDownloadBytes)) / 1024) * 10) / 10,
           unit: 'KiB',
         },
+        ...medianMinMax(
+          'launch_animation_frame_new',
+          loads.map((l) => l.animationFrame),
+        ),
+        ...medianMinMax(
+          'launch_animation_frame_returning',
+          returning.map((l) => l.animationFrame),
+        ),
+        {
+          name: 'launch_fallback_loads',
+          value: [...loads, ...returning].filter((l) => l.fallback).length,
+          unit: 'loads',
+        },
       ],
       // The waterfall of the load whose first frame came at the median.
       lines: [
@@ -209,8 +262,17 @@ export async function coldLoads({ chromiumPath, url, runs }) {
         ...waterfallLines(
           [...loads].sort((a, b) => a.launchFrame - b.launchFrame)[Math.floor(loads.length / 2)].waterfall,
         ),
+        "requests before the launch animation's first frame (median load, new user):",
+        ...waterfallLines(middle(loads).beforeAnimation),
+        "requests before the launch animation's first frame (median load, returning user):",
+        ...waterfallLines(middle(returning).beforeAnimation),
       ],
-      details: { runs, conditions, loads },
+      details: {
+        runs,
+        conditions,
+        loads: loads.map(({ beforeAnimation, ...load }) => load),
+        returning: returning.map(animationLoad),
+      },
     };
   } finally {
     await browser.close();

@@ -18,6 +18,7 @@ import { changeLogParse } from './change_log_parse.mjs';
 import { chatHistory } from './chat_history.mjs';
 import { chatSearch } from './chat_search.mjs';
 import { coldLoads } from './cold_load.mjs';
+import { lighthouseAudit } from './lighthouse.mjs';
 import { nodeDatabase } from './node_database.mjs';
 import { streamPaint } from './stream_paint.mjs';
 import { streamParse } from './stream_parse.mjs';
@@ -43,7 +44,7 @@ const benchmarks = [
   { bench: 'stream_parse', run: () => streamParse() },
   { bench: 'change_log_parse', run: () => changeLogParse() },
   { bench: 'node_database', run: () => nodeDatabase() },
-  { bench: 'cold_load', run: () => coldLoads({ chromiumPath, url: `${webOrigin}/`, runs }) },
+  { bench: 'cold_load', run: () => coldLoads({ chromiumPath, url: `${webOrigin}/`, emulatorUrl, runs }) },
   {
     bench: 'after_launch',
     run: () => afterLaunch({ chromiumPath, url: `${webOrigin}/`, emulatorUrl, runs }),
@@ -62,6 +63,7 @@ const benchmarks = [
     run: () => streamPaint({ chromiumPath, url: `${webOrigin}/chat/chat`, emulatorUrl }),
   },
   { bench: 'accessibility', run: () => accessibility({ chromiumPath, webOrigin, emulatorUrl }) },
+  { bench: 'lighthouse', run: () => lighthouseAudit({ chromiumPath, url: `${webOrigin}/`, emulatorUrl }) },
   // These bring a web server and an emulator of their own, as the browser tests do.
   { bench: 'page_opens', run: () => pageOpens({ distDir, chromiumPath }) },
   { bench: 'memory_walk', run: () => memoryWalk({ distDir, chromiumPath }) },

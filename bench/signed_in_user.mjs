@@ -1,8 +1,14 @@
 // The pages behind sign-in open for a returning user of the emulator, stored the way the device keeps
 // them, so that a benchmark starts where someone who uses the app every day starts.
 
-/** Makes the account and stores it, with `appState` (the language, for one) over the defaults. */
-export async function storeSignedInUser(context, emulatorUrl, appState = {}) {
+const sessionKey = 'velka.prefs\\persisted_state_session_state';
+const appStateKey = 'velka.prefs\\persisted_state_app_state';
+
+/**
+ * Makes an account and gives what the app keeps of it and of its settings (`appState` over the
+ * defaults), by the local storage keys the app reads.
+ */
+export async function storedSession(emulatorUrl, appState = {}) {
   const res = await fetch(`${emulatorUrl}/__emulator/accounts`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -11,18 +17,33 @@ export async function storeSignedInUser(context, emulatorUrl, appState = {}) {
   if (!res.ok) throw new Error(`the emulator made no account (${res.status})`);
   const { user, token } = await res.json();
   const session = { token: { token, tokenType: 'Bearer' }, user, userId: user.id, lastRoutePath: '' };
-  await storeAppState(context, { hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true, ...appState });
-  await context.addInitScript((signedIn) => {
-    localStorage.setItem('velka.prefs\\persisted_state_session_state', signedIn);
-  }, JSON.stringify(session));
+  return {
+    user,
+    token,
+    items: {
+      [appStateKey]: JSON.stringify({ hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true, ...appState }),
+      [sessionKey]: JSON.stringify(session),
+    },
+  };
+}
+
+/** Makes the account and stores it, with `appState` (the language, for one) over the defaults. */
+export async function storeSignedInUser(context, emulatorUrl, appState = {}) {
+  const { user, token, items } = await storedSession(emulatorUrl, appState);
+  await context.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, items);
   return { user, token };
 }
 
 /** The app's stored settings, written before its scripts run. */
 export async function storeAppState(context, appState) {
-  await context.addInitScript((app) => {
-    localStorage.setItem('velka.prefs\\persisted_state_app_state', app);
-  }, JSON.stringify(appState));
+  await context.addInitScript(
+    ([key, app]) => {
+      localStorage.setItem(key, app);
+    },
+    [appStateKey, JSON.stringify(appState)],
+  );
 }
 
 /** A phone-sized context, as every browser benchmark uses. */

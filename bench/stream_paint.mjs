@@ -1,7 +1,8 @@
 // A long reply drawn as it streams: the emulator sends 5,000 pieces 2 ms apart, and for each piece the
 // time from its arrival in the page (the mark the stream reader sets in test builds) to the end of the
-// first frame whose reply bubble holds it; beside that, the long tasks while the reply is written. One
-// more run is profiled, to say where the main thread's time went while the reply was drawn.
+// first frame whose reply bubble holds it, and that frame's own work (from the frame's start to its
+// end); beside that, the long tasks while the reply is written. One more run is profiled, to say where
+// the main thread's time went while the reply was drawn.
 import { chromium } from '@playwright/test';
 
 import { busiestFunctions, busiestLines, medianMinMax, percentile, profiled, tenths } from './figures.mjs';
@@ -46,9 +47,9 @@ function startProbe() {
     for (const frame of waiting) frame.doneAt = now;
     waiting = [];
   };
-  const onFrame = () => {
+  const onFrame = (frameStart) => {
     if (seen.stopped) return;
-    const frame = { at: performance.now(), length: replyLength(), doneAt: undefined };
+    const frame = { start: frameStart, at: performance.now(), length: replyLength(), doneAt: undefined };
     laidOut = frame;
     tick.style.width = tick.style.width === '1px' ? '2px' : '1px';
     seen.frames.push(frame);
@@ -59,20 +60,25 @@ function startProbe() {
   requestAnimationFrame(onFrame);
 }
 
-/** Per piece, its arrival to the end of the first frame that shows it; and the long tasks meanwhile. */
+/**
+ * Per piece, its arrival to the end of the first frame that shows it, and that frame's start to its
+ * end; and the long tasks meanwhile.
+ */
 export function paintDelays({ marks, frames, longTasks }) {
   const delays = [];
+  const frameWork = [];
   let f = 0;
   for (const mark of marks) {
     while (f < frames.length && (frames[f].at < mark.at || frames[f].length < mark.length)) f += 1;
     if (f === frames.length || frames[f].doneAt === undefined)
       throw new Error(`a piece (${mark.length} characters in) was never drawn`);
     delays.push(frames[f].doneAt - mark.at);
+    frameWork.push(frames[f].doneAt - frames[f].start);
   }
   const from = marks[0].at;
   const to = frames[f].doneAt;
   const during = longTasks.filter((t) => t.start + t.duration > from && t.start < to);
-  return { delays, longTasks: during, streamMs: to - from };
+  return { delays, frameWork, longTasks: during, streamMs: to - from };
 }
 
 async function oneRun(browser, { url, emulatorUrl, profile = false }) {
@@ -126,6 +132,11 @@ export async function streamPaint({ chromiumPath, url, emulatorUrl }) {
         ...medianMinMax('stream_paint.p50', at(0.5), { digits: 1 }),
         ...medianMinMax('stream_paint.p95', at(0.95), { digits: 1 }),
         ...medianMinMax('stream_paint.p99', at(0.99), { digits: 1 }),
+        ...medianMinMax(
+          'stream_paint.frame_work.p95',
+          results.map((r) => percentile(r.frameWork, 0.95)),
+          { digits: 1 },
+        ),
         ...medianMinMax(
           'stream_paint.long_tasks',
           results.map((r) => r.longTasks.length),

@@ -3,6 +3,12 @@
 export const targets = [
   { figure: 'first_contentful_paint.median', atMost: 1800 },
   { figure: 'launch_first_frame.median', atMost: 2000 },
+  // The launch animation's first frame drawn from its archive. The first download and the archive
+  // alone take about 3.1 s of the slow phone's link; nothing else downloads before the archive is in.
+  { figure: 'launch_animation_frame_new.median', atMost: 3500 },
+  { figure: 'launch_animation_frame_returning.median', atMost: 3500 },
+  // Nothing failed in a cold load: the launch's fallback overlay never shows.
+  { figure: 'launch_fallback_loads', atMost: 0 },
   { figure: 'total_blocking_time.median', atMost: 500 },
   { figure: 'longest_task.median', atMost: 350 },
   // Every script fetched before the launch page's first frame, however the page asked for it.
@@ -15,17 +21,26 @@ export const targets = [
   { figure: 'page_open_warm.p95', atMost: 400 },
   { figure: 'page_open_warm.max', atMost: 700 },
   { figure: 'page_open_first.p95', atMost: 1200 },
+  // The chat, the page users open most, opens from home fastest of all.
+  { figure: 'page_open_chat.warm', atMost: 350 },
+  { figure: 'page_open_chat.first', atMost: 800 },
   { figure: 'page_open_unmeasured', atMost: 0 },
   // The heap after a walk may exceed where it started by a tenth, plus 2 MB: each page's walk, in its
   // own session, and the long chat's.
   { figure: 'memory_walk.page_growth_over_bound.max', atMost: 0 },
   { figure: 'memory_walk.unwalked', atMost: 0 },
   { figure: 'long_chat.heap_growth_over_bound', atMost: 0 },
+  // From a piece's arrival to the end of the frame that shows it: the wait for the next frame alone is
+  // up to one frame (16.7 ms), so this p95 cannot come under it; it is kept, beside the p99 and the
+  // frame's own work for the piece (from the frame's start to its end), which is what drawing costs.
   { figure: 'stream_paint.p95.median', atMost: 16.7 },
   { figure: 'stream_paint.p99.median', atMost: 50 },
+  { figure: 'stream_paint.frame_work.p95.median', atMost: 4 },
   { figure: 'stream_paint.long_tasks.max', atMost: 0 },
-  { figure: 'chat_first_page_100.median', atMost: 300 },
-  { figure: 'chat_first_page_10k.median', atMost: 300 },
+  // Counted from the navigation's start of a reload of "/chat/chat", so it holds the whole start of
+  // the app; the openings from home are the chat's own (above).
+  { figure: 'chat_first_page_100.median', atMost: 450 },
+  { figure: 'chat_first_page_10k.median', atMost: 450 },
   { figure: 'chat_first_page_10k_over_100', atMost: 120 },
   { figure: 'chat_older_page_10k_over_100', atMost: 120 },
   { figure: 'chat_mounted_viewports_100.max', atMost: 3 },
@@ -51,6 +66,13 @@ export const targets = [
   { figure: 'a11y_violations.critical', atMost: 0 },
   { figure: 'a11y_violations.serious', atMost: 0 },
   { figure: 'a11y_chat_reading_failures', atMost: 0 },
+  // The standard lab audit on its own slow phone (simulated throttling), new and returning user.
+  ...['new', 'returning'].flatMap((user) => [
+    { figure: `lighthouse_${user}.performance`, atLeast: 90 },
+    { figure: `lighthouse_${user}.accessibility`, atLeast: 100 },
+    { figure: `lighthouse_${user}.best_practices`, atLeast: 100 },
+    { figure: `lighthouse_${user}.lcp`, atMost: 2500 },
+  ]),
 ];
 
 function bound(target) {

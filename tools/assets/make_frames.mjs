@@ -20,8 +20,11 @@ const easeInOut = (t) => (1 - Math.cos(Math.PI * t)) / 2;
 // Looped by `repeat` at 6 s a pass: the last frame leads back into the first.
 const chatIconFrames = 48;
 
-/** Frames `size` wide, as high as the drawings make them. */
-export function archive(relativePath, svgs, size, colours) {
+/**
+ * Frames `size` wide, as high as the drawings make them; `posterPath` names a picture of the first
+ * frame, the same bytes as in the archive, for a view to show while the archive downloads.
+ */
+export function archive(relativePath, svgs, size, colours, posterPath) {
   const rendered = svgs.map((svg) => new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render());
   const pngs = encodeFrames(
     rendered.map((r) => r.pixels),
@@ -38,6 +41,10 @@ export function archive(relativePath, svgs, size, colours) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, zip);
   console.log(`${relativePath} ${svgs.length} frames, ${zip.length} bytes`);
+  if (posterPath) {
+    writeFileSync(join(root, posterPath), pngs[0]);
+    console.log(`${posterPath} ${pngs[0].length} bytes`);
+  }
 }
 
 export function makeFrameArchives() {
@@ -46,6 +53,7 @@ export function makeFrameArchives() {
     Array.from({ length: launchFrames }, (_, i) => launchBreathSvg(easeInOut(i / (launchFrames - 1)))),
     360,
     96,
+    'assets/images/launch_animation_poster.png',
   );
   archive(
     'assets/animations/chat_icon_animation.zip',

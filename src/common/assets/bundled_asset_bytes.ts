@@ -1,10 +1,15 @@
 import { Asset } from 'expo-asset';
 
-/** The bytes of a bundled asset: devices read their copy of it, the web fetches the bundle's URL. */
+import { downloadTurn } from './download_order';
+
+/**
+ * The bytes of a bundled asset, fetched from the bundle's URL in its turn. Fetched once: the asset
+ * library's download of a picture on the web loads it as an image first, to read its size.
+ */
 export async function loadBundledAssetBytes(moduleId: number): Promise<Uint8Array> {
-  const asset = Asset.fromModule(moduleId);
-  await asset.downloadAsync();
-  const response = await fetch(asset.localUri ?? asset.uri);
+  const { uri } = Asset.fromModule(moduleId);
+  await downloadTurn(uri);
+  const response = await fetch(uri);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }

@@ -14,8 +14,9 @@ import { QuotaState } from '../../store/quota_state';
 import { BackgroundMusicPlayer } from '../../store/session/background_music_player';
 import { registerAppServices } from './app_services';
 import { FirstRouteMixin } from './controller/first_route_mixin';
-import type { LaunchSteps } from './launch_steps';
+import { launchAnimationAsset, type LaunchSteps } from './launch_steps';
 import { registerPageServices, registerPageServicesAfterFirstPage } from './page_services_chunk';
+import { startWatchdogOnArrival } from './watchdog_start';
 
 const log = tagged('Launch');
 
@@ -43,7 +44,11 @@ export class LaunchPageController extends FirstRouteMixin {
     this.shake.startWhileShown(this.scope);
     this.initRelaxWordsTimer();
     this.restRelaxWordsWhileCovered();
-    this.scheduleLaunchAnimationFallback();
+    // A failed download is the view's to report, as its load fails with it.
+    const archiveIn = this.steps.downloadAnimationFirst(launchAnimationAsset).catch(() => undefined);
+    startWatchdogOnArrival(archiveIn, () => {
+      if (!this.scope.isClosed) this.scheduleLaunchAnimationFallback();
+    });
     this.skipTimer = setTimeout(() => runInAction(() => (this.showSkip = true)), skipAfterMs);
   }
 

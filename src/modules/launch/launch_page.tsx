@@ -11,6 +11,7 @@ import { w } from '../../theme/screen_metrics';
 import { FrameAnimation } from '../../widgets/frame_animation/frame_animation';
 import { CrossFadeText } from '../../widgets/transition/cross_fade_text';
 import { LaunchPageController } from './launch_controller';
+import { launchAnimationAsset } from './launch_steps';
 import { LaunchFallback } from './parts/launch_fallback';
 import { SkipButton } from './parts/skip_button';
 
@@ -40,7 +41,8 @@ export const LaunchPage = observer(function LaunchPage() {
               <View style={styles.square}>
                 <FrameAnimation
                   controller={c.relaxAnimationController}
-                  assetPath="assets/animations/launch_animation.zip"
+                  assetPath={launchAnimationAsset}
+                  poster={require('../../../assets/images/launch_animation_poster.png')}
                   width={w(390)}
                   height={w(390)}
                   fit="cover"

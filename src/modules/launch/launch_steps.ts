@@ -9,9 +9,12 @@ import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { developerLinksAllowed } from '../../services/deep_link/initial_address';
 import { linkSettings } from '../../services/deep_link/link_settings';
 import { PendingNavigationService } from '../../services/pending_navigation/pending_navigation_service';
-import { loadFrameArchiveBytes } from '../../widgets/frame_animation/frame_assets';
+import { downloadFirst } from '../../common/assets/download_order';
+import { loadFrameArchiveBytes, warmFrameArchive } from '../../widgets/frame_animation/frame_assets';
 
 const log = tagged('Launch');
+
+export const launchAnimationAsset = 'assets/animations/launch_animation.zip';
 
 function setting(key: string): string {
   const value = (Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.[key];
@@ -53,8 +56,18 @@ export class LaunchSteps {
     return PendingNavigationService.instance.pendingLocation !== undefined;
   }
 
-  /** Reads an archive once now, so that opening it later is quick. */
+  /** Reads an archive once now, so that opening it later is quick; one read already is not repeated. */
   async preloadAssets(assetPath: string): Promise<void> {
-    await loadFrameArchiveBytes(assetPath);
+    await warmFrameArchive(assetPath);
+  }
+
+  /**
+   * Begins the launch animation's archive ahead of every other asset of the start, which waits until
+   * it is in; completes when it is in.
+   */
+  async downloadAnimationFirst(assetPath: string): Promise<void> {
+    const download = loadFrameArchiveBytes(assetPath);
+    downloadFirst(assetPath, download);
+    await download;
   }
 }

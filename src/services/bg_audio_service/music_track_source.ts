@@ -1,9 +1,11 @@
 import { Asset } from 'expo-asset';
 
+import { downloadTurn } from '../../common/assets/download_order';
 import { bundledMusicTrack } from './music_tracks';
 
 /** The web: the track's bytes fetched once and held in the page, played from a blob address. */
 export async function loadMusicTrack(assetPath: string): Promise<string> {
+  await downloadTurn(assetPath);
   const response = await fetch(Asset.fromModule(bundledMusicTrack(assetPath)).uri);
   if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}" (${response.status}).`);
   return URL.createObjectURL(await response.blob());

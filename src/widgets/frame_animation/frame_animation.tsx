@@ -1,7 +1,14 @@
 import type { ImageContentFit } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { afterFirstFrame } from '../../common/frames';
 import { laterModule } from '../later/later_module';
@@ -24,6 +31,8 @@ export interface FrameAnimationProps {
   fit: FrameFit;
   /** The ZIP asset, by its path in the repository ("assets/animations/…zip"). */
   assetPath: string;
+  /** A picture of the first frame, shown in the spinner's place until the frames are there. */
+  poster?: ImageSourcePropType;
   onLoaded?: () => void;
   onError?: (error: unknown) => void;
   /** After each forward pass play the frames backward, then forward again, endlessly. */
@@ -68,6 +77,7 @@ export function FrameAnimation(props: FrameAnimationProps) {
       width={props.width}
       height={props.height}
       fit={props.fit}
+      poster={props.poster}
       testID={props.testID}
     />
   );
@@ -78,6 +88,7 @@ interface BodyProps {
   width: number;
   height: number;
   fit: FrameFit;
+  poster?: ImageSourcePropType;
   testID?: string;
 }
 
@@ -101,7 +112,24 @@ function LaterFrameImage(props: BodyProps) {
   return module.frameImage({ ...props, testID: childId(props.testID, 'frame') });
 }
 
-function FramesLoading({ width, height, testID }: BodyProps) {
+const posterResizeModes: Record<FrameFit, ImageResizeMode> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'stretch',
+  none: 'center',
+  'scale-down': 'contain',
+};
+
+function FramesLoading({ width, height, fit, poster, testID }: BodyProps) {
+  if (poster)
+    return (
+      <Image
+        source={poster}
+        style={{ width, height }}
+        resizeMode={posterResizeModes[fit]}
+        testID={childId(testID, 'poster')}
+      />
+    );
   return (
     <View style={[styles.centred, { width, height }]} testID={childId(testID, 'loading')}>
       <ActivityIndicator color="#FFFFFF" />

@@ -1,5 +1,8 @@
 import { Asset } from 'expo-asset';
 
+import { downloadTurn } from '../../common/assets/download_order';
+import { frameImageCache } from './frame_image_cache';
+
 // The bundler packs only assets required by a literal path, so every archive the app plays is listed
 // here under the path the app's code names it by.
 const bundledArchives: Readonly<Record<string, number>> = {
@@ -18,22 +21,51 @@ const bundledArchives: Readonly<Record<string, number>> = {
 // Loads under way by asset path: a view and a warm-up that ask for an archive at once share one
 // download rather than each taking the bandwidth for it.
 const loading = new Map<string, Promise<Uint8Array>>();
+// Archives read ahead, until the first view that plays them takes their bytes.
+const warmed = new Map<string, Uint8Array>();
+// Archives read once in this process.
+const read = new Set<string>();
 
 /**
  * The bytes of a bundled frame archive. Devices copy the asset out of the package once and read the
  * copy; the web fetches it from the bundle's asset URL, and the browser's cache keeps it.
  */
 export function loadFrameArchiveBytes(assetPath: string): Promise<Uint8Array> {
+  const kept = warmed.get(assetPath);
+  if (kept) {
+    warmed.delete(assetPath);
+    return Promise.resolve(kept);
+  }
   const running = loading.get(assetPath);
   if (running) return running;
   const load = readArchive(assetPath).finally(() => loading.delete(assetPath));
+  void load.then(
+    () => read.add(assetPath),
+    () => undefined,
+  );
   loading.set(assetPath, load);
   return load;
+}
+
+/**
+ * Reads an archive ahead of the view that will play it, and keeps its bytes for that view. An archive
+ * read once already, or being read, is not read again: on the web each read is a download.
+ */
+export async function warmFrameArchive(assetPath: string): Promise<void> {
+  const running = loading.get(assetPath);
+  if (running) {
+    await running;
+    return;
+  }
+  if (read.has(assetPath) || frameImageCache.has(assetPath)) return;
+  const bytes = await loadFrameArchiveBytes(assetPath);
+  if (!frameImageCache.has(assetPath)) warmed.set(assetPath, bytes);
 }
 
 async function readArchive(assetPath: string): Promise<Uint8Array> {
   const moduleId = bundledArchives[assetPath];
   if (moduleId === undefined) throw new Error(`Unable to load asset: "${assetPath}".`);
+  await downloadTurn(assetPath);
   const asset = Asset.fromModule(moduleId);
   await asset.downloadAsync();
   const response = await fetch(asset.localUri ?? asset.uri);

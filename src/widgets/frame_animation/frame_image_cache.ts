@@ -28,6 +28,11 @@ export class FrameImageCache {
 
   constructor(private readonly idleBytes = defaultIdleBytes) {}
 
+  /** Whether the archive's frames have been read and are kept. */
+  has(assetPath: string): boolean {
+    return this.entries.has(assetPath);
+  }
+
   /** A hold on the archive's frames when they have been read; nothing otherwise. */
   take(assetPath: string): FrameImagesLease | undefined {
     const entry = this.entries.get(assetPath);

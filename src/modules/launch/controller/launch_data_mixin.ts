@@ -11,6 +11,7 @@ import { ConfigService } from '../../../services/config/config_service';
 import { homeRoute } from '../../../services/deep_link/linkable_routes';
 import { PopupPriority, PopupQueueService } from '../../../services/popup_queue/popup_queue_service';
 import { UpdateDialogPresenter } from '../../../services/session_guard/update_dialog_presenter';
+import { launchAnimationAsset } from '../launch_steps';
 import { registerPageServicesAfterFirstPage } from '../page_services_chunk';
 import { RelaxWordsMixin } from './relax_words_mixin';
 
@@ -32,7 +33,7 @@ export abstract class LaunchDataMixin extends RelaxWordsMixin {
     const joined: Promise<unknown>[] = [
       this.safeCheckUpdate(),
       this.steps.preloadAssets('assets/animations/chat_icon_animation.zip'),
-      this.steps.preloadAssets('assets/animations/launch_animation.zip'),
+      this.steps.preloadAssets(launchAnimationAsset),
       this.safeGetConfig(),
     ];
     let followUpEvent: DurationFinisher | undefined;
