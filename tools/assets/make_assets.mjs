@@ -39,6 +39,7 @@ import { otterIconSvg } from './otter_svg.mjs';
 import { makeOsDetailImages } from './os_detail_images.mjs';
 import { makeOsImages } from './os_images.mjs';
 import { makeOsGuideImages } from './os_guide_images.mjs';
+import { encodeOpaquePng, isOpaque } from './opaque_png.mjs';
 import { makeOtterSceneAssets } from './otter_scene_assets.mjs';
 import { qrcodeDefaultSvg } from './qrcode_images.mjs';
 import { makeQuestionnaireImages } from './questionnaire_images.mjs';
@@ -65,9 +66,21 @@ export function writePng(relativePath, svg, width) {
   console.log(`${relativePath} ${png.length} bytes`);
 }
 
+/** A full-screen picture with no transparency, in fewer bytes (opaque_png.mjs); the same pixels. */
+export function writeOpaquePng(relativePath, svg, width) {
+  const rendered = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render();
+  if (!isOpaque(rendered.pixels)) throw new Error(`${relativePath} is not opaque`);
+  const png = encodeOpaquePng(rendered.pixels, rendered.width, rendered.height);
+  const path = join(root, relativePath);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, png);
+  console.log(`${relativePath} ${png.length} bytes`);
+}
+
 writePng('assets/images/icon.png', otterIconSvg(1024, { rounded: false }), 1024);
 writePng('assets/images/favicon.png', otterIconSvg(48), 48);
-writePng('assets/images/onboarding_bg.png', onboardingBackgroundSvg(), 780);
+// The launch page's background: it shares the slow link with the launch animation's archive.
+writeOpaquePng('assets/images/onboarding_bg.png', onboardingBackgroundSvg(), 780);
 writePng('assets/images/onboarding_bg4.png', urgentMoodBackgroundSvg(), 780);
 writePng('assets/images/launch_otter.png', launchOtterSvg(), 300);
 writePng('assets/images/launch_slogan.png', launchSloganSvg(), 280);

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { contentPolicy, withContentPolicy } from './content_policy';
 import { differingSettings, embeddedExtras } from './embedded_config';
 import { withEntryInParts } from './entry_scripts';
-import { withLaunchShell } from './launch_shell';
+import { withInlineIcon, withLaunchShell } from './launch_shell';
 import { removeSourceMaps } from './source_maps';
 import { withSharedChunkInPieces } from './shared_chunk';
 
@@ -71,7 +71,11 @@ if (differing.length > 0) {
 
 const indexFile = join(dir, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
-const page = withSharedChunkInPieces(withLaunchShell(withContentPolicy(html, contentPolicy(given))), dir);
+const icon = readFileSync(join('assets', 'images', 'favicon.png'));
+const page = withSharedChunkInPieces(
+  withInlineIcon(withLaunchShell(withContentPolicy(html, contentPolicy(given))), icon),
+  dir,
+);
 withEntryInParts(page, dir).then(
   (readied) => {
     writeFileSync(indexFile, readied);

@@ -1,6 +1,6 @@
 import { zhCN } from '../../src/l10n/zh_CN';
 import { relaxWords } from '../../src/modules/launch/relax_words';
-import { withLaunchShell } from './launch_shell';
+import { withInlineIcon, withLaunchShell } from './launch_shell';
 
 const exported = '<html><head><title>Velka AI</title></head><body><div id="root"></div></body></html>';
 
@@ -28,4 +28,12 @@ it("holds the launch page's Chinese texts unseen and unread, so that their font 
   }
   expect(warmUp).toMatch(/font:700 16px/);
   expect(warmUp).toMatch(/font:500 16px/);
+});
+
+it('writes the icon into the page, so that the browser fetches none', () => {
+  const page = '<html><head><link rel="icon" href="/favicon.ico" /></head></html>';
+  const html = withInlineIcon(page, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  expect(html).toContain('<link rel="icon" type="image/png" href="data:image/png;base64,iVBORw==" />');
+  expect(html).not.toContain('/favicon.ico');
+  expect(() => withInlineIcon('<html><head></head></html>', new Uint8Array([1]))).toThrow('names no icon');
 });

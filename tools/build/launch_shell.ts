@@ -42,3 +42,14 @@ export function withLaunchShell(html: string): string {
     .replace(root, `<div id="root">${shell}</div>`)
     .replace('</head>', `<style>html,body{background:${launchShellColour}}</style></head>`);
 }
+
+/**
+ * The page's icon written into it: the browser fetches an icon as the scripts end, a download of its
+ * own that would share the link with the launch animation's archive.
+ */
+export function withInlineIcon(html: string, png: Uint8Array): string {
+  const link = /<link rel="icon" href="[^"]*" \/>/;
+  if (!link.test(html)) throw new Error('The exported page names no icon.');
+  const data = Buffer.from(png).toString('base64');
+  return html.replace(link, `<link rel="icon" type="image/png" href="data:image/png;base64,${data}" />`);
+}

@@ -7,22 +7,25 @@
 let firstKey: string | undefined;
 let firstSettled: Promise<void> = Promise.resolve();
 
-/** Names the asset that downloads before any other, until `download` settles. */
-export function downloadFirst(key: string, download: Promise<unknown>): void {
+/**
+ * Names the asset that downloads before any other, until `download` settles or the function returned
+ * lets the others go on sooner.
+ */
+export function downloadFirst(key: string, download: Promise<unknown>): () => void {
+  let letGo = () => {};
+  const released = new Promise<void>((done) => (letGo = done));
   firstKey = key;
-  firstSettled = download.then(
-    () => undefined,
-    () => undefined,
-  );
+  firstSettled = Promise.race([
+    download.then(
+      () => undefined,
+      () => undefined,
+    ),
+    released,
+  ]);
+  return letGo;
 }
 
 /** Completes when the asset of `key` may download: at once for the first, else once the first is in. */
 export function downloadTurn(key: string): Promise<void> {
   return key === firstKey ? Promise.resolve() : firstSettled;
-}
-
-/** Forgets the first download, for tests that start the app more than once. */
-export function resetDownloadOrder(): void {
-  firstKey = undefined;
-  firstSettled = Promise.resolve();
 }

@@ -8,6 +8,7 @@ import {
   type SqlStatement,
 } from '../../platform/sqlite/sql_driver';
 import { windowOwnership } from '../../platform/window_ownership';
+import { downloadTurn } from '../assets/download_order';
 import { CrashReporting } from '../crash/crash_reporting';
 import { debugPrint } from '../logger';
 import type { SessionTicket } from '../session_generation';
@@ -537,6 +538,8 @@ export const Storage = {
    * it open or on its way. A failure here is passed on to no one: the next open tries again.
    */
   async openAhead(): Promise<void> {
+    // On the web the engine is a large download, which waits its turn on a slow link.
+    await downloadTurn('database engine');
     Storage.prepareAhead();
     await openCurrentUsers(true).catch(() => undefined);
   },

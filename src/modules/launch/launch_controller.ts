@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { downloadTurn } from '../../common/assets/download_order';
 import { BadgeManager } from '../../common/badge_manager';
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { EasedSelectionTicks } from '../../common/eased_selection_ticks';
@@ -44,8 +45,11 @@ export class LaunchPageController extends FirstRouteMixin {
     this.shake.startWhileShown(this.scope);
     this.initRelaxWordsTimer();
     this.restRelaxWordsWhileCovered();
-    // A failed download is the view's to report, as its load fails with it.
-    const archiveIn = this.steps.downloadAnimationFirst(launchAnimationAsset).catch(() => undefined);
+    // A page over the launch page (opened by its address, or from a notification) is what is seen:
+    // its downloads no longer wait. A failed download is the view's to report, as its load fails too.
+    const archiveIn = this.steps
+      .downloadAnimationFirst(launchAnimationAsset, this.scope.untilCovered())
+      .catch(() => undefined);
     startWatchdogOnArrival(archiveIn, () => {
       if (!this.scope.isClosed) this.scheduleLaunchAnimationFallback();
     });
@@ -91,6 +95,8 @@ export class LaunchPageController extends FirstRouteMixin {
     await afterFirstFrame();
     try {
       await this.initCoreServices();
+      // Its clients are chunks of their own, which would share a slow link with the launch animation.
+      await downloadTurn('privacy-gated start');
       await initPrivacyGatedServicesIfNeeded(this.appState);
       void this.logEvent('appLaunch');
       await this.steps.checkInitialLink();

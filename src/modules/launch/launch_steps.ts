@@ -63,11 +63,13 @@ export class LaunchSteps {
 
   /**
    * Begins the launch animation's archive ahead of every other asset of the start, which waits until
-   * it is in; completes when it is in.
+   * it is in, or until `letOthersGo` is aborted; completes when it is in.
    */
-  async downloadAnimationFirst(assetPath: string): Promise<void> {
+  async downloadAnimationFirst(assetPath: string, letOthersGo: AbortSignal): Promise<void> {
     const download = loadFrameArchiveBytes(assetPath);
-    downloadFirst(assetPath, download);
+    const release = downloadFirst(assetPath, download);
+    if (letOthersGo.aborted) release();
+    else letOthersGo.addEventListener('abort', release, { once: true });
     await download;
   }
 }

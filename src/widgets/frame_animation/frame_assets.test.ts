@@ -1,4 +1,5 @@
-import { loadFrameArchiveBytes } from './frame_assets';
+import { downloadFirst } from '../../common/assets/download_order';
+import { loadFrameArchiveBytes, warmFrameArchive } from './frame_assets';
 
 jest.mock('expo-asset', () => ({
   Asset: {
@@ -12,6 +13,11 @@ jest.mock('expo-asset', () => ({
 
 const boat = 'assets/animations/otter_on_boat.zip';
 const launch = 'assets/animations/launch_animation.zip';
+// Each read once in this file's process at most, as the module remembers what it has read.
+const listening = 'assets/animations/otter_listening.zip';
+const thinking = 'assets/animations/otter_thinking.zip';
+const talking = 'assets/animations/otter_talking.zip';
+const island = 'assets/animations/otter_on_island.zip';
 
 /** A fetch whose answers the test gives by hand, in the order they were asked for. */
 function heldFetch() {
@@ -61,5 +67,44 @@ describe('loadFrameArchiveBytes', () => {
       .mockResolvedValueOnce({ ok: true, status: 200, arrayBuffer: async () => new Uint8Array([1]).buffer });
     await expect(loadFrameArchiveBytes(boat)).rejects.toThrow('HTTP 503');
     expect([...(await loadFrameArchiveBytes(boat))]).toEqual([1]);
+  });
+});
+
+describe('warmFrameArchive', () => {
+  it('reads an archive once and hands its bytes to the view that plays it next', async () => {
+    const { fetchMock, answers, flush } = heldFetch();
+    const warming = warmFrameArchive(listening);
+    await flush();
+    answers[0]('listening');
+    await warming;
+    const played = loadFrameArchiveBytes(listening);
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(new TextDecoder().decode(await played)).toBe('listening');
+  });
+
+  it('reads nothing for an archive a view has read, or is reading', async () => {
+    const { fetchMock, answers, flush } = heldFetch();
+    const viewing = loadFrameArchiveBytes(thinking);
+    const warmingMeanwhile = warmFrameArchive(thinking);
+    await flush();
+    answers[0]('thinking');
+    await Promise.all([viewing, warmingMeanwhile]);
+    void warmFrameArchive(thinking);
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the download named first', async () => {
+    const { fetchMock, answers, flush } = heldFetch();
+    downloadFirst(island, loadFrameArchiveBytes(island));
+    const warming = warmFrameArchive(talking);
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    answers[0]('island');
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answers[1]('talking');
+    await warming;
   });
 });
