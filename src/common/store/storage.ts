@@ -350,7 +350,8 @@ let opening:
   { readonly path: string; readonly done: Promise<SqlConnection>; readonly isAhead: boolean } | undefined;
 
 function currentDriver(): SqlDriver {
-  driver ??= new ExpoSqliteDriver();
+  // On the web the engine is a large download, which waits its turn on a slow link.
+  driver ??= new ExpoSqliteDriver(() => downloadTurn('database engine'));
   return driver;
 }
 
@@ -538,8 +539,6 @@ export const Storage = {
    * it open or on its way. A failure here is passed on to no one: the next open tries again.
    */
   async openAhead(): Promise<void> {
-    // On the web the engine is a large download, which waits its turn on a slow link.
-    await downloadTurn('database engine');
     Storage.prepareAhead();
     await openCurrentUsers(true).catch(() => undefined);
   },

@@ -21,6 +21,11 @@ import {
 export class ExpoSqliteDriver extends SqlDriver {
   private engine: Promise<void> | undefined;
 
+  /** `engineTurn` completes when the engine may load: on the web it is a download of its own. */
+  constructor(private readonly engineTurn: () => Promise<void> = () => Promise.resolve()) {
+    super();
+  }
+
   pathOf(name: string): string {
     return `${databaseFolder()}/${name}`;
   }
@@ -39,7 +44,8 @@ export class ExpoSqliteDriver extends SqlDriver {
 
   /** Loads the module and starts its engine once; after a failure the next call tries again. */
   private startEngine(): Promise<void> {
-    this.engine ??= loadExpoSqlite()
+    this.engine ??= this.engineTurn()
+      .then(loadExpoSqlite)
       .then(startSqliteEngine)
       .catch((error: unknown) => {
         this.engine = undefined;
