@@ -21,10 +21,11 @@ const easeInOut = (t) => (1 - Math.cos(Math.PI * t)) / 2;
 const chatIconFrames = 48;
 
 /**
- * Frames `size` wide, as high as the drawings make them; `posterPath` names a picture of the first
- * frame, the same bytes as in the archive, for a view to show while the archive downloads.
+ * Frames `size` wide, as high as the drawings make them; `poster` names a picture of the first frame
+ * drawn `poster.size` wide, for a view to show while the archive downloads. It is drawn a little larger
+ * than the frames, so that the frames that follow are not a larger paint of the same picture.
  */
-export function archive(relativePath, svgs, size, colours, posterPath) {
+export function archive(relativePath, svgs, size, colours, poster) {
   const rendered = svgs.map((svg) => new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render());
   const pngs = encodeFrames(
     rendered.map((r) => r.pixels),
@@ -41,9 +42,11 @@ export function archive(relativePath, svgs, size, colours, posterPath) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, zip);
   console.log(`${relativePath} ${svgs.length} frames, ${zip.length} bytes`);
-  if (posterPath) {
-    writeFileSync(join(root, posterPath), pngs[0]);
-    console.log(`${posterPath} ${pngs[0].length} bytes`);
+  if (poster) {
+    const first = new Resvg(svgs[0], { fitTo: { mode: 'width', value: poster.size } }).render();
+    const [png] = encodeFrames([first.pixels], poster.size, first.height, colours);
+    writeFileSync(join(root, poster.path), png);
+    console.log(`${poster.path} ${png.length} bytes`);
   }
 }
 
@@ -53,7 +56,7 @@ export function makeFrameArchives() {
     Array.from({ length: launchFrames }, (_, i) => launchBreathSvg(easeInOut(i / (launchFrames - 1)))),
     360,
     96,
-    'assets/images/launch_animation_poster.png',
+    { path: 'assets/images/launch_animation_poster.png', size: 390 },
   );
   archive(
     'assets/animations/chat_icon_animation.zip',

@@ -69,11 +69,21 @@ if (differing.length > 0) {
   fail(`the exported bundle carries other settings than it was given: ${differing.join(', ')}.`);
 }
 
+/** Where the export serves the launch animation's poster (its name carries a hash of its bytes). */
+function launchPosterUrl(root: string): string {
+  const folder = join('assets', 'assets', 'images');
+  const name = readdirSync(join(root, folder)).find((file) =>
+    /^launch_animation_poster\.[0-9a-f]+\.png$/.test(file),
+  );
+  if (!name) fail('the export holds no launch animation poster.');
+  return `/${folder}/${name}`;
+}
+
 const indexFile = join(dir, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 const icon = readFileSync(join('assets', 'images', 'favicon.png'));
 const page = withSharedChunkInPieces(
-  withInlineIcon(withLaunchShell(withContentPolicy(html, contentPolicy(given))), icon),
+  withInlineIcon(withLaunchShell(withContentPolicy(html, contentPolicy(given)), launchPosterUrl(dir)), icon),
   dir,
 );
 withEntryInParts(page, dir).then(

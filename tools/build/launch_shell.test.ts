@@ -37,3 +37,11 @@ it('writes the icon into the page, so that the browser fetches none', () => {
   expect(html).not.toContain('/favicon.ico');
   expect(() => withInlineIcon('<html><head></head></html>', new Uint8Array([1]))).toThrow('names no icon');
 });
+
+it("shows the launch animation's poster from the first paint, 390 design points square", () => {
+  const html = withLaunchShell(exported, '/assets/poster.1234.png');
+  expect(html).toContain(
+    '<img src="/assets/poster.1234.png" alt="" style="width:calc(100vw * 390 / 390);height:calc(100vw * 390 / 390);object-fit:cover">',
+  );
+  expect(withLaunchShell(exported)).not.toContain('<img');
+});

@@ -10,7 +10,7 @@ import { developerLinksAllowed } from '../../services/deep_link/initial_address'
 import { linkSettings } from '../../services/deep_link/link_settings';
 import { PendingNavigationService } from '../../services/pending_navigation/pending_navigation_service';
 import { downloadFirst } from '../../common/assets/download_order';
-import { loadFrameArchiveBytes, warmFrameArchive } from '../../widgets/frame_animation/frame_assets';
+import { frameArchiveRead, warmFrameArchive } from '../../widgets/frame_animation/frame_assets';
 
 const log = tagged('Launch');
 
@@ -62,11 +62,11 @@ export class LaunchSteps {
   }
 
   /**
-   * Begins the launch animation's archive ahead of every other asset of the start, which waits until
-   * it is in, or until `letOthersGo` is aborted; completes when it is in.
+   * Has the launch animation's archive, which its view downloads, go ahead of every other asset of the
+   * start: they wait until it is in, or until `letOthersGo` is aborted. Completes when it is in.
    */
   async downloadAnimationFirst(assetPath: string, letOthersGo: AbortSignal): Promise<void> {
-    const download = loadFrameArchiveBytes(assetPath);
+    const download = frameArchiveRead(assetPath);
     const release = downloadFirst(assetPath, download);
     if (letOthersGo.aborted) release();
     else letOthersGo.addEventListener('abort', release, { once: true });

@@ -31,7 +31,10 @@ export interface FrameAnimationProps {
   fit: FrameFit;
   /** The ZIP asset, by its path in the repository ("assets/animations/…zip"). */
   assetPath: string;
-  /** A picture of the first frame, shown in the spinner's place until the frames are there. */
+  /**
+   * A picture of the first frame, shown in the spinner's place until the frames are there. The archive
+   * is read once it is drawn: on a slow link it is what shows first.
+   */
   poster?: ImageSourcePropType;
   onLoaded?: () => void;
   onError?: (error: unknown) => void;
@@ -61,7 +64,13 @@ function playbackOptions(props: FrameAnimationProps): FramePlaybackOptions {
 
 /** A flip book of the PNG frames in a ZIP asset, played by its controller or by itself. */
 export function FrameAnimation(props: FrameAnimationProps) {
-  const [playback] = useState(() => new FramePlayback(playbackOptions(props)));
+  const [posterDrawn] = useState(() => {
+    let drawn = () => {};
+    const done = new Promise<void>((resolve) => (drawn = resolve));
+    return { done, drawn };
+  });
+  const readAfter = props.poster === undefined ? undefined : posterDrawn.done;
+  const [playback] = useState(() => new FramePlayback({ ...playbackOptions(props), readAfter }));
   useLayoutEffect(() => {
     void afterFirstFrame()
       .then(frameImage.load)
@@ -70,7 +79,7 @@ export function FrameAnimation(props: FrameAnimationProps) {
     return () => playback.dispose();
   }, [playback]);
   // Every render: the latest callbacks, and the hooks moved over when the controller is replaced.
-  useLayoutEffect(() => playback.update(playbackOptions(props)));
+  useLayoutEffect(() => playback.update({ ...playbackOptions(props), readAfter }));
   return (
     <FrameAnimationBody
       playback={playback}
@@ -78,6 +87,7 @@ export function FrameAnimation(props: FrameAnimationProps) {
       height={props.height}
       fit={props.fit}
       poster={props.poster}
+      onPosterDrawn={posterDrawn.drawn}
       testID={props.testID}
     />
   );
@@ -89,6 +99,7 @@ interface BodyProps {
   height: number;
   fit: FrameFit;
   poster?: ImageSourcePropType;
+  onPosterDrawn?: () => void;
   testID?: string;
 }
 
@@ -120,13 +131,16 @@ const posterResizeModes: Record<FrameFit, ImageResizeMode> = {
   'scale-down': 'contain',
 };
 
-function FramesLoading({ width, height, fit, poster, testID }: BodyProps) {
+function FramesLoading({ width, height, fit, poster, onPosterDrawn, testID }: BodyProps) {
   if (poster)
     return (
       <Image
         source={poster}
         style={{ width, height }}
         resizeMode={posterResizeModes[fit]}
+        // A poster that cannot be drawn holds nothing back.
+        onLoad={onPosterDrawn}
+        onError={onPosterDrawn}
         testID={childId(testID, 'poster')}
       />
     );

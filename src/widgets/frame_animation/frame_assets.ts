@@ -25,6 +25,28 @@ const loading = new Map<string, Promise<Uint8Array>>();
 const warmed = new Map<string, Uint8Array>();
 // Archives read once in this process.
 const read = new Set<string>();
+// The first read of an archive, by asset path, for those who wait for it without asking for it.
+const firstReads = new Map<string, { done: Promise<void>; settle: (error?: unknown) => void }>();
+
+function firstRead(assetPath: string) {
+  let entry = firstReads.get(assetPath);
+  if (!entry) {
+    let settle: (error?: unknown) => void = () => undefined;
+    const done = new Promise<void>((resolve, reject) => {
+      settle = (error) => (error === undefined ? resolve() : reject(error));
+    });
+    // A failure nobody waits for is the view's to report.
+    done.catch(() => undefined);
+    entry = { done, settle };
+    firstReads.set(assetPath, entry);
+  }
+  return entry;
+}
+
+/** Completes once the archive has been read (fails if its first read fails); it asks for no read. */
+export function frameArchiveRead(assetPath: string): Promise<void> {
+  return read.has(assetPath) ? Promise.resolve() : firstRead(assetPath).done;
+}
 
 /**
  * The bytes of a bundled frame archive. Devices copy the asset out of the package once and read the
@@ -40,8 +62,11 @@ export function loadFrameArchiveBytes(assetPath: string): Promise<Uint8Array> {
   if (running) return running;
   const load = readArchive(assetPath).finally(() => loading.delete(assetPath));
   void load.then(
-    () => read.add(assetPath),
-    () => undefined,
+    () => {
+      read.add(assetPath);
+      firstRead(assetPath).settle();
+    },
+    (error: unknown) => firstRead(assetPath).settle(error ?? new Error('unreadable archive')),
   );
   loading.set(assetPath, load);
   return load;

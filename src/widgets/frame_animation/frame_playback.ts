@@ -19,6 +19,8 @@ export interface FramePlaybackOptions {
   pingPongOnce: boolean;
   autoPlay: boolean;
   fps?: number;
+  /** The archive is read only once this completes (a poster drawn first); frames read already show at once. */
+  readAfter?: Promise<void>;
 }
 
 export type FrameBytesLoader = (assetPath: string) => Promise<Uint8Array>;
@@ -154,6 +156,7 @@ export class FramePlayback {
 
   /** The archive's frames, read for this view unless it is gone by the time the archive has come. */
   private async readFrames(assetPath: string): Promise<FrameImagesLease | undefined> {
+    await this.options.readAfter;
     const bytesLoaded = this.loadBytes(assetPath);
     // The zip reader loads beside the archive, once the app's first frame is drawn (or the archive is
     // in, if that comes sooner): never in the download that frame waits on.
