@@ -9,6 +9,7 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
 import { PermissionService } from '../../platform/permissions/permission_service';
 import { ChatStartup } from '../../services/chat/chat_startup';
+import { ChatTopicsService } from '../../services/chat/topics/chat_topics_service';
 import { ImagePreviewItem } from '../../services/chat/image_comprehension/image_preview_item';
 import * as homeNavigation from '../../services/home_navigation/navigate_to_home_reusing_stack';
 import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
@@ -407,6 +408,32 @@ describe('history', () => {
     await jest.advanceTimersByTimeAsync(200);
     expect(c.messages.map((m) => m.message)).toContain('还在吗');
     expect(newestPageReads()).toHaveLength(1);
+  });
+
+  it('asks for the topics and the insight progress only once the newest messages are shown', async () => {
+    await store({ message: '还在吗', userType: ChatItemUserType.user, createdAt: new Date(2026, 11, 26, 8) });
+    const db = await Storage.openDB();
+    let showPage: () => void = () => undefined;
+    const pageHeld = new Promise<void>((done) => (showPage = done));
+    const query = db.query.bind(db);
+    jest.spyOn(db, 'query').mockImplementation(async (sql, params) => {
+      if (/^SELECT \* .* DESC LIMIT \?$/.test(sql)) await pageHeld;
+      return query(sql, params);
+    });
+    const topics = { fetchTopics: jest.fn(async () => undefined) };
+    Get.put(topics as unknown as ChatTopicsService, { as: ChatTopicsService });
+    const c = newController({});
+    const progress = jest.spyOn(c, 'loadInsightProgress');
+    c.onInit();
+    c.onReady();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(topics.fetchTopics).not.toHaveBeenCalled();
+    expect(progress).not.toHaveBeenCalled();
+    showPage();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(c.messages.map((m) => m.message)).toContain('还在吗');
+    expect(topics.fetchTopics).toHaveBeenCalled();
+    expect(progress).toHaveBeenCalled();
   });
 
   it('pages by the oldest row a history page read, whatever else is shown beside it', async () => {

@@ -124,10 +124,22 @@ export class AiChatController extends ChatSendMixin {
     this.initVoiceInput();
     this._resetLocalChatUnread();
     this.sessionState.markChatVisited();
-    this._reportChatViewEvent();
-    this._fetchChatTopics();
     this._applyChatMusicSoon();
-    if (this.isUserInitialized) void this.loadInsightProgress();
+    this._afterFirstPageShown(() => {
+      this._reportChatViewEvent();
+      this._fetchChatTopics();
+      if (this.isUserInitialized) void this.loadInsightProgress();
+    });
+  }
+
+  /**
+   * Requests the opening does not draw from (a report, the topics, the insight progress) go out once
+   * the newest messages are shown: their answers would draw again in the middle of the opening.
+   */
+  private _afterFirstPageShown(work: () => void): void {
+    void this._firstPageShown.then(() => {
+      if (!this.scope.isClosed) work();
+    });
   }
 
   override onClose(): void {
@@ -156,6 +168,9 @@ export class AiChatController extends ChatSendMixin {
     super.onClose();
   }
 
+  private _markFirstPageShown: () => void = () => undefined;
+  private readonly _firstPageShown = new Promise<void>((shown) => (this._markFirstPageShown = shown));
+
   async _initAsync(): Promise<void> {
     this.logger.info('[Chat-Load] _initAsync: 开始异步初始化');
     this.imageComprehension.restoreSelectedImageDraft();
@@ -171,6 +186,7 @@ export class AiChatController extends ChatSendMixin {
       toastReqExpOr('database open error');
       this.logger.error('[Chat-Load] _initAsync: 数据库打开失败');
       this._initDone = true;
+      this._markFirstPageShown();
       return;
     }
     if (!this.isUserInitialized) {
@@ -181,7 +197,7 @@ export class AiChatController extends ChatSendMixin {
     }
     const newestPage = db === openedDb && newestPageAhead ? newestPageAhead : this.readNewestPage(db);
     await postFrame();
-    await this.loadMessage(newestPage);
+    await this.loadMessage(newestPage).finally(() => postFrame().then(this._markFirstPageShown));
     await postFrame();
     await this._maybeInsertTaskPopTopic();
     // A user still without a nickname has written here too: what was left unanswered is asked again.
@@ -230,8 +246,10 @@ export class AiChatController extends ChatSendMixin {
     this._restoreDraft();
     if (this._initDone) void this._handleTaskPopEntryIfNeeded();
     Get.maybeFind(ActivityState)?.markShouldFetchPopup();
-    void this.checkInsightUnreadTip();
-    this._fetchChatTopics();
+    this._afterFirstPageShown(() => {
+      void this.checkInsightUnreadTip();
+      this._fetchChatTopics();
+    });
   }
 
   didPushNext(): void {
