@@ -2,9 +2,10 @@
 // (its own slow phone, with simulated throttling), in the Chromium the other benchmarks use, for a new
 // and a returning user, each run in a browser of its own with a new profile. Its scores and its paint,
 // blocking and layout-shift figures are the medians of the runs; its largest paint's element is named.
+import { chromium } from '@playwright/test';
+// Lighthouse's own launcher, which it ships with: a browser it can attach to by a debugging port.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import puppeteer from 'puppeteer-core';
 
 import { median } from './figures.mjs';
 import { storedSession } from './signed_in_user.mjs';
@@ -24,9 +25,9 @@ const scenarios = [
 
 /** The stored settings of a returning user, written into the profile before the audit loads the page. */
 async function storeInProfile(port, origin, stored) {
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
-    const page = await browser.newPage();
+    const page = await browser.contexts()[0].newPage();
     // A page of the origin that runs none of the app's code.
     await page.goto(`${origin}/favicon.ico`);
     await page.evaluate((items) => {
@@ -34,7 +35,7 @@ async function storeInProfile(port, origin, stored) {
     }, stored);
     await page.close();
   } finally {
-    await browser.disconnect();
+    await browser.close();
   }
 }
 

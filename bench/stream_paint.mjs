@@ -47,9 +47,9 @@ function startProbe() {
     for (const frame of waiting) frame.doneAt = now;
     waiting = [];
   };
-  const onFrame = (frameStart) => {
+  const onFrame = () => {
     if (seen.stopped) return;
-    const frame = { start: frameStart, at: performance.now(), length: replyLength(), doneAt: undefined };
+    const frame = { at: performance.now(), length: replyLength(), doneAt: undefined };
     laidOut = frame;
     tick.style.width = tick.style.width === '1px' ? '2px' : '1px';
     seen.frames.push(frame);
@@ -73,7 +73,8 @@ export function paintDelays({ marks, frames, longTasks }) {
     if (f === frames.length || frames[f].doneAt === undefined)
       throw new Error(`a piece (${mark.length} characters in) was never drawn`);
     delays.push(frames[f].doneAt - mark.at);
-    frameWork.push(frames[f].doneAt - frames[f].start);
+    // From the frame's first callback (the probe's, which asks for the next frame first) to its end.
+    frameWork.push(frames[f].doneAt - frames[f].at);
   }
   const from = marks[0].at;
   const to = frames[f].doneAt;
