@@ -47,7 +47,7 @@ async function audit({ chromiumPath, url, emulatorUrl, scenario }) {
   try {
     if (scenario.signedIn)
       await storeInProfile(chrome.port, new URL(url).origin, (await storedSession(emulatorUrl)).items);
-    const { lhr } = await lighthouse(url, {
+    const { lhr, artifacts } = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
@@ -57,13 +57,21 @@ async function audit({ chromiumPath, url, emulatorUrl, scenario }) {
       disableStorageReset: scenario.signedIn,
     });
     if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-    const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+    // Its own audit of the element cannot read every Chromium's trace; the trace names it as well.
+    const lcpNode = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+    const lcpCandidate = (artifacts?.Trace?.traceEvents ?? [])
+      .filter((e) => e.name === 'largestContentfulPaint::Candidate')
+      .at(-1)?.args?.data;
     return {
       scores: Object.fromEntries(
         categories.map((c) => [c, Math.round((lhr.categories[c]?.score ?? 0) * 100)]),
       ),
       metrics: Object.fromEntries(metrics.map((m) => [m.name, lhr.audits[m.audit]?.numericValue ?? NaN])),
-      lcpElement: lcpElement ? `${lcpElement.nodeLabel ?? ''} ${lcpElement.selector ?? ''}`.trim() : '',
+      lcpElement: lcpNode
+        ? `${lcpNode.nodeLabel ?? ''} ${lcpNode.selector ?? ''}`.trim()
+        : lcpCandidate
+          ? `${lcpCandidate.nodeName} (${lcpCandidate.type}, ${lcpCandidate.size} px²)`
+          : '',
       // What the audit flags: every failed audit of the performance category that counts.
       flagged: lhr.categories.performance.auditRefs
         .filter((ref) => ref.weight > 0 || ref.group === 'diagnostics' || ref.group === 'load-opportunities')
