@@ -1,7 +1,11 @@
 import { LaunchSteps } from '../modules/launch/launch_steps';
 
-/** The launch's steps without the platform's sign-in client and without reading the opening link. */
+/**
+ * The launch's steps without the platform's sign-in client and without reading the opening link; with
+ * no launch page drawn, the animation's archive holds back no other download.
+ */
 export class QuietLaunchSteps extends LaunchSteps {
   override async initWechat(): Promise<void> {}
   override async checkInitialLink(): Promise<void> {}
+  override async downloadAnimationFirst(): Promise<void> {}
 }
