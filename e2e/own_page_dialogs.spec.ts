@@ -144,7 +144,13 @@ test('a task done on home celebrates there: left for the chat while a pop-up hel
   const popup = await holdChunk(page, { named: 'activity_popup' });
   await openHome(page);
   await popup.requested;
-  await page.getByTestId('home.taskPop.emoji').click();
+  // Home opens the pop by itself unless a pop-up is queued first: which came first depends on the
+  // machine, but once the held pop-up is queued the pop stays as it is until it has been shown.
+  const emojiButton = page.getByTestId('home.taskPop.button');
+  await expect(emojiButton).toHaveCSS('opacity', /^[01]$/);
+  if ((await emojiButton.evaluate((e) => getComputedStyle(e).opacity)) === '1')
+    await page.getByTestId('home.taskPop.emoji').click();
+  await expect(page.getByTestId('home.taskPop.cards')).toHaveCSS('opacity', '1');
   await page.locator('[data-testid^="home.taskPop.action."]').click();
 
   const waiting = said(page, waitsFor('/homeInteractive'));
