@@ -217,8 +217,8 @@ test('long words, bare addresses and code lines stay inside their bubbles', asyn
       .toBeLessThanOrEqual(390);
     expect(await spillsOf(bubble)).toEqual([]);
   }
-  // The code keeps its line and scrolls sideways to show the rest.
-  expect(await codeBlock.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  // The code keeps its line and scrolls sideways to show the rest, once its row has settled too.
+  await expect.poll(() => codeBlock.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
   await page.screenshot({ path: `${shots}/chat_look_long_words.png` });
 });
 
