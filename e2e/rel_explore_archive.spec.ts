@@ -1,8 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { clearRecordedRequests, recordedRequests, resetEmulator } from './support/emulator';
+import {
+  addFault,
+  clearRecordedRequests,
+  emulatorUrl,
+  recordedRequests,
+  resetEmulator,
+} from './support/emulator';
 import { saveMyProfile } from './support/rel_explore_seed';
-import { openInApp, seedSignedInOnce } from './support/signed_in_user';
+import { openInApp, seedSignedInOnce, seedSignedInSessionOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 
@@ -29,6 +35,19 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('launch.skip.layer')).toHaveCSS('opacity', '1', { timeout: 8000 });
   await page.getByTestId('launch.skip').click();
   await expect(page.getByTestId('home.page')).toBeVisible();
+}
+
+async function openRelationshipHome(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home.tabBar.relationship').click();
+  await expect(page.getByTestId('rel_explore.page')).toBeVisible();
+}
+
+/** The usual signed-in user, whose birth profile is saved, on the relationship home. */
+async function signedInAtRelationshipHome(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await seedSignedInOnce(page, request, 'zh');
+  await saveMyProfile(request, token);
+  await openRelationshipHome(page);
 }
 
 test('the user edits "我的档案" from the personal page, is asked on back, and saves the relationship status', async ({
@@ -75,11 +94,7 @@ test('the archive from the relationship home: categories, a card’s menu and it
   page,
   request,
 }) => {
-  const token = await seedSignedInOnce(page, request, 'zh');
-  await saveMyProfile(request, token);
-  await openHome(page);
-  await page.getByTestId('home.tabBar.relationship').click();
-  await expect(page.getByTestId('rel_explore.page')).toBeVisible();
+  await signedInAtRelationshipHome(page, request);
   await page.getByTestId('rel_explore.archive').click();
   await expect(page).toHaveURL(/\/rel-explore\/archive$/);
 
@@ -145,4 +160,94 @@ test('both archive pages reloaded on their own addresses load what they show', a
   const editor = page.getByTestId('rel_my_archive.page');
   await expect(editor.getByTestId('synastry.form.name').locator('input')).toHaveValue('小满');
   await page.screenshot({ path: `${shots}/rel_my_archive_reloaded.png` });
+});
+
+/** Gives the account an archive whose next page repeats the last partner of a page of 5, as the service may. */
+async function archiveRepeatingAPartner(request: APIRequestContext, accountId: number): Promise<string[]> {
+  const names = ['林夏', '妈妈', '阿哲', '小雨', '周老师', '阿树', '小北', '青青', '老陈', '安安'];
+  const entry = (i: number) => ({
+    name: names[i],
+    relationshipId: String(8001 + i),
+    relationCategory: 'friend',
+    partnerProfileId: 61_001 + i,
+  });
+  const sent = names.map((_, i) => entry(i));
+  sent.splice(5, 0, entry(4));
+  await request.post(`${emulatorUrl}/__emulator/rel-explore/partners`, {
+    data: { accountId, partners: sent, total: names.length },
+  });
+  return names;
+}
+
+test('a partner a later page repeats is listed once, in the archive and on the strip, and the ones after it come too', async ({
+  page,
+  request,
+}) => {
+  const { userId, token } = await seedSignedInSessionOnce(page, request, 'zh');
+  await saveMyProfile(request, token);
+  const names = await archiveRepeatingAPartner(request, userId);
+  await openRelationshipHome(page);
+  const strip = page.getByTestId('rel_explore.strip').locator('[data-testid^="rel_explore.strip.person."]');
+  await expect(strip).toHaveText(['我', ...names.map((n) => (n.length > 2 ? `${n.slice(0, 2)}...` : n))]);
+
+  await page.getByTestId('rel_explore.archive').click();
+  const archive = page.getByTestId('rel_archive.page');
+  const cards = archive.locator('[data-testid$=".name"][data-testid^="rel_archive.card."]');
+  await expect(cards).toHaveCount(5);
+  // Scrolled to its end, the list asks for the next pages; the last partner is on the third.
+  await expect
+    .poll(async () => {
+      await cards.last().scrollIntoViewIfNeeded();
+      return cards.count();
+    })
+    .toBe(names.length);
+  await expect(cards).toHaveText(names);
+  const pages = (await recordedRequests(request, '/api/rel-explore/partners'))
+    .filter((r) => r.query.pageSize === '5')
+    .map((r) => r.query.page);
+  expect(pages).toEqual(['1', '2', '3']);
+  await page.screenshot({ path: `${shots}/rel_archive_repeated_page.png` });
+});
+
+test('answers that cannot be read keep what the archive and the home showed, with the failure toast', async ({
+  page,
+  request,
+}) => {
+  await signedInAtRelationshipHome(page, request);
+  await expect(page.getByTestId('rel_explore.header.name')).toHaveText('小满');
+  const strip = page.getByTestId('rel_explore.strip').locator('[data-testid^="rel_explore.strip.person."]');
+  await expect(strip).toHaveCount(6);
+  await page.getByTestId('rel_explore.archive').click();
+  const archive = page.getByTestId('rel_archive.page');
+  const cards = archive.locator('[data-testid$=".name"][data-testid^="rel_archive.card."]');
+  await expect(cards).toHaveCount(5);
+  const shown = await cards.allInnerTexts();
+
+  // From now on the profile comes as a body that is not JSON, and the partners without their list.
+  await addFault(request, { path: '/api/rel-explore/profile', malformed: true });
+  await addFault(request, { path: '/api/rel-explore/partners', data: '没有列表' });
+  await clearRecordedRequests(request);
+  // Back from a page opened over it, the archive loads again.
+  await archive.getByTestId('rel_archive.add').click();
+  await expect(page).toHaveURL(/\/synastry\/add$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/rel-explore\/archive$/);
+  await expect(page.getByTestId('toast.text').first()).toHaveText('错误');
+  expect((await recordedRequests(request, '/api/rel-explore/partners')).length).toBeGreaterThan(0);
+  await expect(cards).toHaveText(shown);
+  await expect(archive.getByTestId('rel_archive.me.name')).toHaveText('小满');
+  await expect(archive.getByTestId('rel_archive.empty')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/rel_archive_unreadable.png` });
+
+  // The home, shown again, loads again too, and keeps its header and strip.
+  await clearRecordedRequests(request);
+  await archive.getByTestId('rel_archive.navbar.back').click();
+  await expect(page).toHaveURL(/\/rel-explore$/);
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/rel-explore/profile')).length)
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('toast.text').first()).toHaveText('错误');
+  await expect(page.getByTestId('rel_explore.header.name')).toHaveText('小满');
+  await expect(strip).toHaveCount(6);
+  await page.screenshot({ path: `${shots}/rel_explore_unreadable.png` });
 });

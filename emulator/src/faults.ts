@@ -14,6 +14,8 @@ export interface FaultRule extends StreamFault {
   msg?: string;
   /** With `status`: answer this plain-text body instead of the envelope, as a failing gateway would. */
   text?: string;
+  /** The envelope's "data" (a success one unless `code` or `status` says otherwise), any JSON value. */
+  data?: unknown;
   /** Answer with a body that is not valid JSON under an "application/json" content type. */
   malformed?: boolean;
   /** Close the connection without an answer, as a network failure would. */
@@ -46,6 +48,7 @@ const uses: Kind = ['a whole number from 1', (v) => Number.isSafeInteger(v) && (
 const flag: Kind = ['true or false', (v) => typeof v === 'boolean'];
 const text: Kind = ['a text', (v) => typeof v === 'string'];
 const object: Kind = ['an object', isObject];
+const json: Kind = ['a JSON value', () => true];
 
 // A misspelt key ("delayms") or a value of the wrong kind would leave a rule that quietly does something else.
 const ruleKinds: Record<keyof FaultRule, Kind> = {
@@ -59,6 +62,7 @@ const ruleKinds: Record<keyof FaultRule, Kind> = {
   code: number,
   msg: text,
   text,
+  data: json,
   malformed: flag,
   drop: flag,
   times: uses,
@@ -334,8 +338,12 @@ export class FaultInjector {
       }
       if (rule.code !== undefined || rule.status !== undefined) {
         const status = (rule.status ?? 200) as ContentfulStatusCode;
-        return c.json({ code: rule.code ?? status, data: null, msg: rule.msg ?? 'emulated failure' }, status);
+        return c.json(
+          { code: rule.code ?? status, data: rule.data ?? null, msg: rule.msg ?? 'emulated failure' },
+          status,
+        );
       }
+      if (rule.data !== undefined) return c.json({ code: 200, data: rule.data, msg: rule.msg ?? 'success' });
       const streamFault = streamFaultOf(rule);
       if (streamFault?.holdAfterEvents !== undefined) streamFault.whenReleased = () => this.hold();
       if (streamFault) c.set('streamFault', streamFault);

@@ -138,6 +138,18 @@ describe('fault rules', () => {
       401,
       { code: 401, data: null, msg: 'expired' },
     ],
+    [
+      'a success envelope of any data',
+      { data: 'not the list' },
+      200,
+      { code: 200, data: 'not the list', msg: 'success' },
+    ],
+    [
+      'a failure carrying data',
+      { code: 4702, data: [1] },
+      200,
+      { code: 4702, data: [1], msg: 'emulated failure' },
+    ],
   ])('answers with %s', async (_name, rule, status, body) => {
     await addFault({ path: '/api/actuator/health', ...rule });
     const res = await fetch(`${emu.baseUrl}/api/actuator/health`);

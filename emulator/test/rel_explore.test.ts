@@ -151,6 +151,22 @@ describe('the archive', () => {
     });
   });
 
+  it('answers a seeded archive under the partner id it names, as a repeated entry comes', async () => {
+    const repeated = { name: '甲', relationshipId: 12, relationCategory: 'family', partnerProfileId: 7 };
+    await fetch(`${emu.baseUrl}/__emulator/rel-explore/partners`, {
+      method: 'POST',
+      body: JSON.stringify({
+        accountId: me.id,
+        partners: [repeated, repeated, { ...repeated, name: '乙', partnerProfileId: undefined }],
+      }),
+    });
+    expect((await partners()).map((p) => [p.partnerProfileId, p.relationshipId])).toEqual([
+      [7, 12],
+      [7, 12],
+      [50_003, 12],
+    ]);
+  });
+
   it.each([
     ['/api/rel-explore/partners?sort=up', 'sort'],
     ['/api/rel-explore/partners?category=colleague', 'category'],

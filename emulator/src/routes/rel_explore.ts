@@ -28,30 +28,40 @@ type PersonAShape = (typeof personAShapes)[number];
 
 const partnerNotFound = '拍档不存在';
 
-/** An archive a test puts in place of an account's own: its id as the test sends it, text or number. */
+/**
+ * An archive a test puts in place of an account's own: its id as the test sends it, text or number, and
+ * the partner's profile id when the test names one (a repeated entry names its first one's).
+ */
 interface ScriptedArchive {
   name: string;
   relationshipId: string | number;
   relationCategory: string;
+  partnerProfileId?: number;
 }
 
 function scriptedArchives(value: unknown): ScriptedArchive[] {
   if (!Array.isArray(value)) throw new BadRequest('partners must be a list');
   return value.map((item: unknown) => {
-    const { name, relationshipId, relationCategory } = (item ?? {}) as Record<string, unknown>;
+    const { name, relationshipId, relationCategory, partnerProfileId } = (item ?? {}) as Record<
+      string,
+      unknown
+    >;
     if (typeof name !== 'string') throw new BadRequest('a partner needs a name');
     if (typeof relationshipId !== 'string' && typeof relationshipId !== 'number')
       throw new BadRequest('relationshipId must be a text or a number');
+    if (partnerProfileId !== undefined && !Number.isSafeInteger(partnerProfileId))
+      throw new BadRequest('partnerProfileId must be a whole number');
     return {
       name,
       relationshipId,
       relationCategory: typeof relationCategory === 'string' ? relationCategory : '',
+      ...(partnerProfileId === undefined ? {} : { partnerProfileId: partnerProfileId as number }),
     };
   });
 }
 
 const scriptedJson = (archive: ScriptedArchive, index: number) => ({
-  partnerProfileId: 50_001 + index,
+  partnerProfileId: archive.partnerProfileId ?? 50_001 + index,
   name: archive.name,
   avatar: '',
   naksatraRelation: '',

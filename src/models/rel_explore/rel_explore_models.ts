@@ -108,6 +108,11 @@ export class RelExplorePartner extends valueClass<RelExplorePartnerFields>() {
     });
   }
 
+  /** The entry's own: the partner with the relation, as a list keys it and a repeated page sends it again. */
+  get listKey(): string {
+    return `${this.partnerProfileId}:${this.relationshipId}`;
+  }
+
   get categoryLabel(): string {
     return relExploreCategoryLabel(this.relationCategory);
   }

@@ -79,7 +79,7 @@ describe('the requests', () => {
       ['DELETE', '/api/rel-explore/partner/9001', []],
     ],
   ] as const)('%s', async (_, send, [method, path, query]) => {
-    kit.answer(path, envelope({}));
+    kit.answer(path, envelope({ list: [] }));
     await send();
     expect(kit.calls.map((c) => [c.method, c.path, c.query])).toEqual([[method, path, query]]);
   });
@@ -88,15 +88,9 @@ describe('the requests', () => {
     ['null', null],
     ['a list', [{ total: 3 }]],
     ['a text', 'nothing'],
-  ])('reads a "data" that is %s as an empty object', async (_, data) => {
-    kit.answer('/api/rel-explore/profile', envelope(data));
-    kit.answer('/api/rel-explore/partners', envelope(data));
+  ])('takes a removal answered with a "data" that is %s as done', async (_, data) => {
     kit.answer('/api/rel-explore/partner/1', envelope(data));
-    const profile = await service.fetchProfile();
-    const page = await service.fetchPartners(1, 5);
     await expect(service.deletePartner(1)).resolves.toBeUndefined();
-    expect([profile.profileId, profile.realName, profile.sunMoonAscText]).toEqual([0, '', '']);
-    expect([page.total, page.list]).toEqual([0, []]);
   });
 
   it.each([
@@ -104,11 +98,32 @@ describe('the requests', () => {
     ['"data" null', envelope(null)],
     ['"data" a list', envelope([{ relationship: { score: 80 } }])],
     ['"data" a text', envelope('nothing')],
-  ])('fails a reading answered with %s, rather than reading zeros', async (_, answer) => {
-    kit.answer('/api/rel-explore/daily-guidance/7', answer);
-    kit.answer('/api/rel-explore/profile-extend/7', answer);
-    await expect(service.fetchDailyGuidance('2026-08-20', 7)).rejects.toThrow(TypeError);
-    await expect(service.fetchProfileExtend('mbti', 7)).rejects.toThrow(TypeError);
+  ])(
+    'fails a reading, the profile and a partner page answered with %s, rather than reading zeros',
+    async (_, answer) => {
+      kit.answer('/api/rel-explore/daily-guidance/7', answer);
+      kit.answer('/api/rel-explore/profile-extend/7', answer);
+      kit.answer('/api/rel-explore/profile', answer);
+      kit.answer('/api/rel-explore/partners', answer);
+      await expect(service.fetchDailyGuidance('2026-08-20', 7)).rejects.toThrow(TypeError);
+      await expect(service.fetchProfileExtend('mbti', 7)).rejects.toThrow(TypeError);
+      await expect(service.fetchProfile()).rejects.toThrow(TypeError);
+      await expect(service.fetchPartners(1, 5)).rejects.toThrow(TypeError);
+    },
+  );
+
+  it.each([
+    ['without a list', { total: 3 }],
+    ['with a list that is an object', { total: 3, list: { name: '林夏' } }],
+  ])('fails a partner page %s, rather than reading an empty archive', async (_, data) => {
+    kit.answer('/api/rel-explore/partners', envelope(data));
+    await expect(service.fetchPartners(1, 5)).rejects.toThrow('the partner page answered without its list');
+  });
+
+  it('reads a profile without its fields as one not filled in', async () => {
+    kit.answer('/api/rel-explore/profile', envelope({}));
+    const profile = await service.fetchProfile();
+    expect([profile.profileId, profile.realName, profile.sunMoonAscText]).toEqual([0, '', '']);
   });
 
   it('passes a refusal on to the caller', async () => {

@@ -3,19 +3,23 @@ import type { HttpResponse } from '../../common/http/http_types';
 import { Request } from '../../common/http/request';
 import { RelExploreDailyGuidance } from '../../models/rel_explore/rel_explore_daily_models';
 import { RelExploreProfileExtend } from '../../models/rel_explore/rel_explore_extend_models';
-import { asMap, type Json } from '../../models/rel_explore/rel_explore_json';
+import type { Json } from '../../models/rel_explore/rel_explore_json';
 import { RelExplorePartnerListRes, RelExploreProfile } from '../../models/rel_explore/rel_explore_models';
 
-/** The envelope's "data" as an object; null, a list or a text is an empty one. */
-const dataOf = (response: HttpResponse): Json => asMap(asMap(response.data).data);
-
 /**
- * A reading's "data", which must be an object: a body that is not JSON, or a reading of nothing, would
- * otherwise show a whole reading of zeros as if the service had said so.
+ * An answer's "data", which must be an object: a body that is not JSON, or an answer of nothing, would
+ * otherwise show a whole reading of zeros, or a profile without its name, as if the service had said so.
  */
 function readingOf(response: HttpResponse, what: string): Json {
   const data = envelopeObject(response);
   if (data === undefined) throw new TypeError(`the ${what} answered without a data object`);
+  return data;
+}
+
+/** A page of the archive, which must hold its list: one read as empty would tell the user they have none. */
+function partnerPageOf(response: HttpResponse): Json {
+  const data = readingOf(response, 'partner page');
+  if (!Array.isArray(data.list)) throw new TypeError('the partner page answered without its list');
   return data;
 }
 
@@ -24,12 +28,12 @@ const onlyWhenSet = (key: string, value: string) => (value === '' ? undefined : 
 
 /**
  * The relationship-exploration calls of the service. It holds nothing: each call asks, and failures
- * (transport, envelope codes, a reading without its object) reach the caller as they are.
+ * (transport, envelope codes, an answer that cannot be read) reach the caller as they are.
  */
 export class RelExploreService {
   async fetchProfile(signal?: AbortSignal): Promise<RelExploreProfile> {
     const response = await Request.dio.get('/api/rel-explore/profile', { signal });
-    return RelExploreProfile.fromJson(dataOf(response));
+    return RelExploreProfile.fromJson(readingOf(response, 'profile'));
   }
 
   /** Pages count from 1; the archive is always in the order the partners were added. */
@@ -40,7 +44,7 @@ export class RelExploreService {
   ): Promise<RelExplorePartnerListRes> {
     const query = { page, pageSize, sort: 'asc', ...onlyWhenSet('category', options.category ?? '') };
     const response = await Request.dio.get('/api/rel-explore/partners', { query, signal: options.signal });
-    return RelExplorePartnerListRes.fromJson(dataOf(response));
+    return RelExplorePartnerListRes.fromJson(partnerPageOf(response));
   }
 
   async fetchProfileExtend(

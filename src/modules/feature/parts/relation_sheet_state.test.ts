@@ -82,6 +82,22 @@ describe('the relation sheet against the emulator', () => {
     expect(await pagesAsked()).toEqual(asked);
   });
 
+  it('lists an archive the next page repeats once, and asks on for the archives after it', async () => {
+    const entry = (i: number) => ({
+      name: `档案${i + 1}`,
+      relationshipId: String(i + 1),
+      relationCategory: 'friend',
+      partnerProfileId: 70_001 + i,
+    });
+    const distinct = Array.from({ length: 40 }, (_, i) => entry(i));
+    const sent = [...distinct.slice(0, 20), entry(19), ...distinct.slice(20)];
+    await control('/__emulator/rel-explore/partners', { accountId, partners: sent, total: 40 });
+    const state = await opened();
+    await scrollToEnd(state, 3);
+    expect(state.partners.map((p) => p.name)).toEqual(distinct.map((d) => d.name));
+    expect(await pagesAsked()).toEqual(['1/20/asc', '2/20/asc', '3/20/asc']);
+  });
+
   it('keeps the list when a next page fails, reports it and asks for that page again', async () => {
     await seed(45);
     const state = await opened();

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import type { RelExplorePartner } from '../../../models/rel_explore/rel_explore_models';
+import { appendPartnerPage } from '../../../services/rel_explore/partner_pages';
 import type { RelExploreService } from '../../../services/rel_explore/rel_explore_service';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { relationIdOf } from '../controller/feature_sheets_mixin';
@@ -56,8 +57,9 @@ export class RelationSheetState {
     try {
       const res = await this.service.fetchPartners(this.page, pageSize);
       runInAction(() => {
-        this.partners = reset ? [...res.list] : [...this.partners, ...res.list];
-        this.hasMore = this.partners.length < res.total && res.list.length > 0;
+        const pages = appendPartnerPage(reset ? [] : this.partners, res);
+        this.partners = pages.list;
+        this.hasMore = pages.hasMore;
         if (this.hasMore) this.page += 1;
       });
     } catch (error) {

@@ -22,7 +22,7 @@ import { RelExploreBinding as HomeEntry } from '../../../services/rel_explore/re
 import { RelExploreService } from '../../../services/rel_explore/rel_explore_service';
 import { crashReportsForEachTest } from '../../../test_support/crash_reports';
 import { nodeDatabaseForEachTest } from '../../../test_support/database';
-import { emulatorForSuite } from '../../../test_support/emulator';
+import { emulatorForSuite, nodeFetch } from '../../../test_support/emulator';
 import { registerSessionStores, seedAccount } from '../../../test_support/session';
 import { VUI } from '../../../widgets/toast/vui';
 import * as myInfoSheet from '../my_info/confirm_my_info_sheet';
@@ -42,6 +42,7 @@ let showPerson: jest.SpyInstance;
 
 beforeEach(async () => {
   emulator().recorder.clear();
+  emulator().faults.clear();
   const { session } = await registerSessionStores();
   I18nHub.init({ locale: zhCN });
   Get.put(new Logger());
@@ -123,7 +124,74 @@ function answerEmptyFromPage2(): void {
   });
 }
 
+/**
+ * The account's archive as the service pages it when the next page repeats the last entry of a page:
+ * `distinct` partners, the one at `repeatAfter - 1` sent twice, and a total that counts each once.
+ */
+async function archiveRepeating(distinct: number, repeatAfter: number): Promise<string[]> {
+  const names = Array.from({ length: distinct }, (_, i) => `档案${i + 1}`);
+  const entry = (i: number) => ({
+    name: names[i],
+    relationshipId: String(7001 + i),
+    relationCategory: 'friend',
+    partnerProfileId: 60_001 + i,
+  });
+  const sent = names.map((_, i) => entry(i));
+  sent.splice(repeatAfter, 0, entry(repeatAfter - 1));
+  await nodeFetch(`${emulator().baseUrl}/__emulator/rel-explore/partners`, {
+    method: 'POST',
+    body: JSON.stringify({ accountId: userId, partners: sent, total: distinct }),
+  });
+  return names;
+}
+
 describe('loading', () => {
+  it('lists a partner the next archive page repeats once, and asks on for the partners after it', async () => {
+    const names = await archiveRepeating(10, 5);
+    const c = home();
+    await c.loadPartners({ reset: true });
+    while (c.hasMorePartners) await c.loadPartners();
+    expect(c.partners.map((p) => p.name)).toEqual(names);
+    expect(partnerRequests(5).map((r) => r.query.page)).toEqual(['1', '2', '3']);
+  });
+
+  it('lists a partner the next strip page repeats once, and asks on for the partners after it', async () => {
+    const names = await archiveRepeating(40, 20);
+    const c = home();
+    await c.loadCarouselPartners();
+    expect(c.carouselPartners.map((p) => p.name)).toEqual(names);
+    expect(partnerRequests(20).map((r) => r.query.page)).toEqual(['1', '2', '3']);
+  });
+
+  it('keeps the profile and both lists, and says it failed, when the service answers what cannot be read', async () => {
+    const c = home();
+    await c.loadPage();
+    const shown = [c.profile, c.partners, c.carouselPartners];
+    expect(c.partners).toHaveLength(5);
+    toasts = [];
+    emulator().faults.add({ path: '/api/rel-explore/profile', malformed: true });
+    emulator().faults.add({ path: '/api/rel-explore/partners', data: 'no list here' });
+    await c.loadPage();
+    expect([c.profile, c.partners, c.carouselPartners]).toEqual(shown);
+    expect(toasts).toHaveLength(3);
+    expect(crash.reports.map(([, hint]) => hint)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ context: 'RelExploreController.loadProfile' }),
+        expect.objectContaining({ context: 'RelExploreController.loadPartners' }),
+        expect.objectContaining({ context: 'RelExploreController.loadCarouselPartners' }),
+      ]),
+    );
+  });
+
+  it('knows no archive to be empty before a page of it was read', async () => {
+    emulator().faults.add({ path: '/api/rel-explore/partners', malformed: true, times: 1 });
+    const c = home();
+    await c.loadPartners({ reset: true });
+    expect([c.partners, c.partnersLoaded]).toEqual([[], false]);
+    await c.loadPartners({ reset: true });
+    expect([c.partners.length, c.partnersLoaded]).toEqual([5, true]);
+  });
+
   it.each([
     [18, 2, 23],
     [995, 20, 400],

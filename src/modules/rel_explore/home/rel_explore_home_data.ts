@@ -7,6 +7,7 @@ import { I18nHub } from '../../../l10n/i18n_hub';
 import type { RelExplorePartner, RelExploreProfile } from '../../../models/rel_explore/rel_explore_models';
 import type { DailyCardRes } from '../../../services/daily_card/daily_card_models';
 import { DailyCardService } from '../../../services/daily_card/daily_card_service';
+import { appendPartnerPage } from '../../../services/rel_explore/partner_pages';
 import { RelExploreService } from '../../../services/rel_explore/rel_explore_service';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { RelExploreMyInfoHostBase } from '../my_info/rel_explore_my_info_host';
@@ -27,6 +28,8 @@ export abstract class RelExploreHomeData extends RelExploreMyInfoHostBase {
   readonly service = Get.find(RelExploreService);
   profile: RelExploreProfile | null = null;
   partners: RelExplorePartner[] = [];
+  /** A page of the archive list was read: only then is an empty list an empty archive. */
+  partnersLoaded = false;
   carouselPartners: RelExplorePartner[] = [];
   /** The strip has come in once: only then can a remembered partner be known to be gone. */
   protected carouselLoaded = false;
@@ -54,6 +57,7 @@ export abstract class RelExploreHomeData extends RelExploreMyInfoHostBase {
     makeObservable<RelExploreHomeData, 'applyDailyCard'>(this, {
       profile: observableRef,
       partners: observableRef,
+      partnersLoaded: observable,
       carouselPartners: observableRef,
       category: observable,
       profileLoading: observable,
@@ -129,8 +133,10 @@ export abstract class RelExploreHomeData extends RelExploreMyInfoHostBase {
       });
       if (stale()) return;
       runInAction(() => {
-        this.partners = reset ? [...res.list] : [...this.partners, ...res.list];
-        this.hasMorePartners = this.partners.length < res.total && res.list.length > 0;
+        const pages = appendPartnerPage(reset ? [] : this.partners, res);
+        this.partners = pages.list;
+        this.partnersLoaded = true;
+        this.hasMorePartners = pages.hasMore;
         if (this.hasMorePartners) this.partnersPage = page + 1;
       });
     } catch (error) {
@@ -154,11 +160,12 @@ export abstract class RelExploreHomeData extends RelExploreMyInfoHostBase {
   /** Every partner for the strip, 20 a page, at most 20 pages. */
   async loadCarouselPartners(): Promise<void> {
     try {
-      const collected: RelExplorePartner[] = [];
+      let collected: RelExplorePartner[] = [];
       for (let page = 1; page <= stripMaxPages; page += 1) {
         const res = await this.service.fetchPartners(page, stripPageSize, { signal: this.abort.signal });
-        collected.push(...res.list);
-        if (res.list.length === 0 || collected.length >= res.total) break;
+        const pages = appendPartnerPage(collected, res);
+        collected = pages.list;
+        if (!pages.hasMore) break;
       }
       if (!this.isClosed) {
         this.carouselLoaded = true;

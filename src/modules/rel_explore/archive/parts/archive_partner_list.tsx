@@ -61,7 +61,7 @@ export const ArchivePartnerList = observer(function ArchivePartnerList({ c }: { 
     <RefreshList<RelExplorePartner>
       controller={refresh}
       data={c.partners.slice()}
-      keyExtractor={(p) => `${p.partnerProfileId}:${p.relationshipId}`}
+      keyExtractor={(p) => p.listKey}
       renderItem={({ item }) => (
         <View style={styles.cell}>
           <ArchivePartnerCard c={c} partner={item} />
@@ -72,7 +72,8 @@ export const ArchivePartnerList = observer(function ArchivePartnerList({ c }: { 
       // The controller pages by its own scroll listener; the list's own end signal is answered at once.
       onLoad={() => refresh.finishLoad('success')}
       onScrollOffset={(offset, maxOffset) => c.onArchiveScroll(offset, maxOffset)}
-      isEmpty
+      // Before any page was read (a first load that failed) nothing says the archive is empty.
+      isEmpty={c.partnersLoaded}
       empty={<EmptyArchiveCard c={c} />}
       renderFooter={() => <LoadingMore c={c} />}
       trailer={<View style={{ height: ScreenMetrics.insets.bottom + w(20) }} />}
