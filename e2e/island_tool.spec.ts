@@ -97,3 +97,52 @@ test('opened at its own address, the page asks with the stored session', async (
   expect(modules.length).toBeGreaterThan(0);
   for (const sent of modules) expect(sent.headers.authorization).toMatch(/^Bearer /);
 });
+
+test('the test island’s grid scrolls by wheel, loads the next pages as it nears its end, and lists a product a page repeats once', async ({
+  page,
+  request,
+}) => {
+  await storeSignedInUser(page, request, { config: { hasUserProfile: true } });
+  const product = (i: number) => ({
+    id: 600 + i,
+    name: `测试${i + 1}`,
+    description: '一个小测验',
+    type: 'test',
+    redirectUrl: `${emulatorUrl}/h5/titled`,
+    code: `quiz_${i}`,
+  });
+  const distinct = Array.from({ length: 25 }, (_, i) => product(i));
+  // The second page starts with the last product of the first once more.
+  const products = [...distinct.slice(0, 10), product(9), ...distinct.slice(10)];
+  await request.post(`${emulatorUrl}/__emulator/test_products`, { data: { products, total: 25 } });
+  await openHome(page);
+  await page.getByText('工具岛', { exact: true }).click();
+  await expect(page.getByTestId('island_tool.title')).toHaveText('解惑岛');
+  // The test island is the right-hand neighbour of the first, its left edge in view.
+  const neighbour = (await page.getByTestId('island_tool.island.test').last().boundingBox())!;
+  await page.mouse.click(neighbour.x + 20, neighbour.y + neighbour.height / 2);
+  await expect(page.getByTestId('island_tool.title')).toHaveText('测测岛');
+  const grid = page.getByTestId('island_tool.grid.test');
+  const cards = grid.locator('[data-testid^="island_tool.card."]');
+  // Ten cards barely scroll here, so the second page comes at once; the repeat is listed once.
+  await expect(cards).toHaveCount(19);
+  await expect(page.getByTestId('island_tool.scrollbar')).toBeVisible();
+  expect((await recordedRequests(request, '/api/test/products')).map((r) => r.query.page)).toEqual([
+    '1',
+    '2',
+  ]);
+  const box = (await grid.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return cards.count();
+    })
+    .toBe(25);
+  const ids = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  expect(ids).toEqual(distinct.map((p) => `island_tool.card.${p.id}`));
+  const asked = await recordedRequests(request, '/api/test/products');
+  expect(asked.map((r) => r.query.page)).toEqual(['1', '2', '3']);
+  await expect(grid.getByText('测试25')).toBeInViewport();
+  await page.screenshot({ path: `${shots}/island_tool_test_grid_end.png` });
+});

@@ -173,6 +173,35 @@ describe('loading', () => {
     expect(pages).toEqual(more ? ['1', '2'] : ['1']);
   });
 
+  it.each([
+    ['with a total', 25],
+    ['without a total', undefined],
+  ])('lists a product the next page repeats once, and pages on %s', async (_case, total) => {
+    kit.answer(
+      '/api/test/products',
+      envelope({ total, list: page(1, 10) }),
+      envelope({ total, list: page(10, 10) }),
+      envelope({ total, list: page(20, 6) }),
+    );
+    const c = started();
+    await c.loadAllIslands();
+    await c.loadMoreTestCards();
+    await c.loadMoreTestCards();
+    await c.loadMoreTestCards();
+    expect(c.testCards.map((card) => card.id)).toEqual(page(1, 25).map((p) => p.id));
+    expect(kit.calls.filter((call) => call.path === '/api/test/products')).toHaveLength(3);
+  });
+
+  it('ends the paging at a page that adds nothing new', async () => {
+    kit.answer('/api/test/products', envelope({ list: page(1, 10) }), envelope({ list: page(1, 10) }));
+    const c = started();
+    await c.loadAllIslands();
+    await c.loadMoreTestCards();
+    await c.loadMoreTestCards();
+    expect(c.testCards).toHaveLength(10);
+    expect(kit.calls.filter((call) => call.path === '/api/test/products')).toHaveLength(2);
+  });
+
   it('a failed page is asked for again by the next load', async () => {
     kit.answer(
       '/api/test/products',

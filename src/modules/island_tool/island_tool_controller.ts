@@ -11,6 +11,7 @@ import { RouteAwareness } from '../../navigation/vk_route_aware';
 import { DeviceReportService, reportSpecEvent } from '../../services/device_report/device_report_service';
 import { switchMainTab } from '../../services/home_navigation/switch_main_tab';
 import { handleToolJump } from '../../services/tool_jump/tool_jump';
+import { mayHaveMore, mergePage } from '../../utils/paged_list';
 import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
 import { _asInt, IslandCardItem } from './island_card_item';
 import {
@@ -229,12 +230,14 @@ export class IslandToolController extends BaseController {
       if (!data) return;
       const total = _asInt(data.total);
       const cards = cardsOf(data.list, IslandCardItem.testCard);
+      const merged = mergePage(this.testCards, cards, (card) => card.id);
       runInAction(() => {
         if (total > 0) this.testTotal = total;
-        this.testCards = [...this.testCards, ...cards];
+        this.testCards = merged.list;
       });
-      if (cards.length < testPageSize) this.testHasMore = false;
-      else if (this.testTotal < 1 || this.testCards.length < this.testTotal) this.testPage += 1;
+      // A short page is the last; so is one that repeats what is listed, which the total cannot tell.
+      const more = mayHaveMore(merged, this.testTotal < 1 ? undefined : this.testTotal);
+      if (cards.length >= testPageSize && more) this.testPage += 1;
       else this.testHasMore = false;
     } catch (error) {
       if (this.isClosed) return;

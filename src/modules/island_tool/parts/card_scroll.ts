@@ -1,5 +1,13 @@
 type Listener = () => void;
 
+type Sizes = { offset?: number; contentHeight?: number; viewportHeight?: number };
+
+/** One drawn grid's link to its island's scroll: it reports and lets go only while it is the one drawn. */
+export interface CardScrollView {
+  report(sizes: Sizes): void;
+  detach(): void;
+}
+
 /** One island's card grid: its vertical offset and sizes as the view reports them, and a way back to the top. */
 export class CardScroll {
   offset = 0;
@@ -25,10 +33,23 @@ export class CardScroll {
     return () => this.listeners.delete(listener);
   }
 
-  /** The grid is on screen; it starts at its top (no offset is kept between showings). */
-  attach(scroller: (offset: number) => void): void {
+  /**
+   * The grid is on screen; it starts at its top (no offset is kept between showings). A grid drawn
+   * anew while the old one is still on its way out takes over: the old one's last reports and its
+   * leaving change nothing.
+   */
+  attach(scroller: (offset: number) => void): CardScrollView {
     this.scroller = scroller;
     this.offset = 0;
+    const isCurrent = () => this.scroller === scroller;
+    return {
+      report: (sizes) => {
+        if (isCurrent()) this.report(sizes);
+      },
+      detach: () => {
+        if (isCurrent()) this.detach();
+      },
+    };
   }
 
   detach(): void {
@@ -38,7 +59,7 @@ export class CardScroll {
     this.viewportHeight = 0;
   }
 
-  report(sizes: { offset?: number; contentHeight?: number; viewportHeight?: number }): void {
+  report(sizes: Sizes): void {
     if (sizes.contentHeight !== undefined) this.contentHeight = sizes.contentHeight;
     if (sizes.viewportHeight !== undefined) this.viewportHeight = sizes.viewportHeight;
     if (sizes.offset !== undefined) this.offset = sizes.offset;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { HomeTabBar } from '../../../services/home_navigation/tab_bar/home_tab_bar';
@@ -7,6 +7,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import type { IslandToolController } from '../island_tool_controller';
 import type { IslandType } from '../island_type';
+import type { CardScrollView } from './card_scroll';
 import { IslandCard } from './island_card';
 import { gridScrolls, scrollBarGeometry } from './scroll_rules';
 
@@ -22,17 +23,28 @@ export const IslandCardList = observer(function IslandCardList(props: {
   const ref = useRef<ScrollView>(null);
   const [available, setAvailable] = useState(0);
   const [bar, setBar] = useState({ offset: 0, content: 0 });
+  const view = useRef<CardScrollView | undefined>(undefined);
   useEffect(() => {
-    grid.attach((offset) => ref.current?.scrollTo({ y: offset, animated: false }));
-    return () => grid.detach();
+    const attached = grid.attach((offset) => ref.current?.scrollTo({ y: offset, animated: false }));
+    view.current = attached;
+    return () => attached.detach();
   }, [grid]);
+  const report = (sizes: Parameters<CardScrollView['report']>[0]) => view.current?.report(sizes);
+  // The one view measured for the grid's height, whatever it holds: on the web a view that gains its
+  // layout handler after it was first drawn is never measured, and the grid would never scroll.
+  const measured = (content: ReactNode) => (
+    <View style={styles.fill} onLayout={(e) => setAvailable(e.nativeEvent.layout.height)}>
+      {content}
+    </View>
+  );
   if (c.isLoading && cards.length === 0)
-    return (
+    return measured(
       <View style={styles.centre} testID={`island_tool.loading.${island}`}>
         <ActivityIndicator color="#527283" />
-      </View>
+      </View>,
     );
-  if (cards.length === 0) return <View style={styles.fill} testID={`island_tool.empty.${island}`} />;
+  if (cards.length === 0)
+    return measured(<View style={styles.fill} testID={`island_tool.empty.${island}`} />);
   const reserve = HomeTabBar.totalHeight();
   const scrolls = available > 0 && gridScrolls(cards.length, cardHeight, reserve, available);
   const defaultPicture = (i: number) =>
@@ -40,8 +52,8 @@ export const IslandCardList = observer(function IslandCardList(props: {
   const rows: number[] = [];
   for (let i = 0; i < cards.length; i += 2) rows.push(i);
   const geometry = scrolls ? scrollBarGeometry(available, bar.offset, bar.content - available) : undefined;
-  return (
-    <View style={styles.fill} onLayout={(e) => setAvailable(e.nativeEvent.layout.height)}>
+  return measured(
+    <>
       <ScrollView
         ref={ref}
         scrollEnabled={scrolls}
@@ -49,14 +61,14 @@ export const IslandCardList = observer(function IslandCardList(props: {
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         contentContainerStyle={[styles.grid, { paddingBottom: reserve }]}
-        onLayout={(e) => grid.report({ viewportHeight: e.nativeEvent.layout.height })}
+        onLayout={(e) => report({ viewportHeight: e.nativeEvent.layout.height })}
         onContentSizeChange={(_w, height) => {
-          grid.report({ contentHeight: height });
+          report({ contentHeight: height });
           setBar((b) => ({ ...b, content: height }));
         }}
         onScroll={(e) => {
           const offset = e.nativeEvent.contentOffset.y;
-          grid.report({ offset });
+          report({ offset });
           setBar((b) => ({ ...b, offset }));
         }}
         testID={`island_tool.grid.${island}`}
@@ -79,7 +91,7 @@ export const IslandCardList = observer(function IslandCardList(props: {
         ))}
       </ScrollView>
       {geometry ? <ScrollBar geometry={geometry} /> : null}
-    </View>
+    </>,
   );
 });
 

@@ -6,6 +6,8 @@ import type { LinkedPager } from './linked_pager';
 
 /** A horizontal drag of more than this, and wider than tall, is the pager's, not a grid's. */
 const dragSlopPx = 6;
+/** A page this close to a whole number is on it. */
+const wholePageSlack = 0.0005;
 
 /**
  * Our own pager over a `LinkedPager`: draws the pages in view (and one either side), follows the
@@ -39,7 +41,10 @@ export const LinkedPagerView = observer(function LinkedPagerView(props: {
   const page = pager.page;
   if (page !== undefined) {
     const reach = Math.ceil(1 / pager.viewportFraction / 2) + 1;
-    for (let p = Math.floor(page) - reach; p <= Math.ceil(page) + reach; p++) pages.push(p);
+    // A page followed in pixels lands a hair off its whole number, which would draw one more page at
+    // the far side: a second grid of the same island, out of sight, sharing the grid's scroll.
+    const settled = Math.abs(page - Math.round(page)) < wholePageSlack ? Math.round(page) : page;
+    for (let p = Math.floor(settled) - reach; p <= Math.ceil(settled) + reach; p++) pages.push(p);
   }
   const inset = (pager.viewport - pager.pageSize) / 2;
   return (
