@@ -108,6 +108,19 @@ describe('paging', () => {
     expect(loadEvents()).toEqual(second === undefined ? ['success'] : ['success', 'success']);
   });
 
+  it('lists an entry the next page repeats once, and ends the paging at a page of none new', async () => {
+    kit.answer(path, page(entries(1, 10)), page(entries(10, 10)), page(entries(1, 10)));
+    const c = await opened();
+    await loadMore(c);
+    expect(ids(c)).toEqual([...Array(19).keys()].map((i) => i + 1));
+    expect(c.refreshController.footer).toBe('idle');
+    await loadMore(c);
+    expect(ids(c)).toHaveLength(19);
+    expect(c.refreshController.footer).toBe('noMore');
+    await loadMore(c);
+    expect(asked().map((body) => (body as { pageNum: number }).pageNum)).toEqual([1, 2, 3]);
+  });
+
   it('an empty refresh clears the entries and shows the empty state', async () => {
     kit.answer(path, page(entries(1, 3)), page([]));
     const c = await opened();

@@ -134,6 +134,24 @@ describe('the answers', () => {
     expect(categories[0].items[0]).toEqual({ id: 2, relation: '同学', questions: [], stages: [] });
   });
 
+  it('keeps a category the service lists twice once, as its first entry', async () => {
+    kit.answer(
+      '/api/synastry/relation-config',
+      envelope({
+        config: [
+          { group_id: 3, category: '朋友', relationItems: [{ id: 2, relation: '同学' }] },
+          { group_id: 2, category: '家庭', relationItems: [{ id: 5, relation: '母女' }] },
+          { group_id: 3, category: '朋友们', relationItems: [{ id: 3, relation: '同事' }] },
+        ],
+      }),
+    );
+    const { categories } = await service.fetchRelationConfig();
+    expect(categories.map((c) => [c.id, c.subTypes])).toEqual([
+      ['3', ['同学']],
+      ['2', ['母女']],
+    ]);
+  });
+
   it('reads a partner profile, "mbti" as its types', async () => {
     kit.answer(
       '/api/rel-explore/partner-profile/12',

@@ -82,6 +82,19 @@ describe('paging', () => {
     );
   });
 
+  it('lists a report the next page repeats once, and ends the paging at a page of none new', async () => {
+    kit.answer(path, envelope(reports(1, 10)), envelope(reports(10, 10)), envelope(reports(1, 10)));
+    const c = await opened();
+    await loadMore(c);
+    expect(ids(c)).toEqual([...Array(19).keys()].map((i) => i + 1));
+    expect(c.refreshController.footer).toBe('idle');
+    await loadMore(c);
+    expect(ids(c)).toHaveLength(19);
+    expect(c.refreshController.footer).toBe('noMore');
+    await loadMore(c);
+    expect(asked().map((q) => q.page)).toEqual(['1', '2', '3']);
+  });
+
   it('a refresh without "data" clears the rows and ends the paging', async () => {
     kit.answer(path, envelope(reports(1, 10)), envelope(null));
     const c = await opened();
