@@ -136,3 +136,43 @@ test('a long link in a reading breaks inside the bubble, within the screen', asy
   expect(bubble.x + bubble.width).toBeLessThanOrEqual(390);
   await page.screenshot({ path: `${shots}/divination_chat_long_link.png` });
 });
+
+test('a one-line reading that speaks of errors is kept, and an error object in its place is not', async ({
+  page,
+  request,
+}) => {
+  const prose = 'After 500 days of trial and error, the Star promises renewal.';
+  await page.request.post(`${emulatorUrl}/__emulator/divination/replies`, {
+    data: {
+      replies: [
+        { kind: 'chunks', chunks: readingEvents(prose) },
+        { kind: 'chunks', chunks: readingEvents('{"code": 500, "message": "服务繁忙"}') },
+      ],
+    },
+  });
+  await storeSignedInUser(page, request, { config: { hasUserProfile: true } });
+  await page.goto('/feature');
+  const field = page.getByTestId('feature.input.field');
+  await expect(field).toBeVisible({ timeout: 20_000 });
+  await field.fill('这条路会好吗');
+  await field.press('Enter');
+  const readings = page.getByTestId('feature.message.ai');
+  await expect(readings).toHaveText([prose], { timeout: 15_000 });
+  await expect(page.getByTestId('feature.message.ai.resend')).toHaveCount(0);
+  await expect(page.getByText('请求错误')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/divination_chat_prose_of_errors.png` });
+
+  await field.fill('再看看');
+  await field.press('Enter');
+  await expect(page.getByTestId('toast.text')).toHaveText('服务繁忙', { timeout: 15_000 });
+  // The list is drawn newest first.
+  await expect(page.getByTestId('feature.message.user')).toHaveText(['再看看', '这条路会好吗']);
+  await expect(readings).toHaveText([prose]);
+
+  // Stored, it is read back as a reading; the error object was never stored.
+  await page.reload();
+  await expect(page.getByTestId('feature.message.user')).toHaveText(['再看看', '这条路会好吗'], {
+    timeout: 20_000,
+  });
+  await expect(readings).toHaveText([prose]);
+});

@@ -5,18 +5,6 @@ import { I18nHub } from '../../l10n/i18n_hub';
 // The agent sometimes answers with an error report instead of a reading. These tell such answers
 // apart and turn a failure into a short text a person can read.
 
-const errorMarkers = [
-  'ai api返回错误状态码',
-  'ai api returned error status code',
-  'error',
-  'not_found',
-  'conversation not exists',
-  '请求失败',
-  'request failed',
-  'status code',
-  'statuscode',
-];
-
 // Signs of a server framework's technical report: a method and path, a version or API path, a typed
 // path parameter, a report about the requested URI, a suggestion of another route.
 const technicalPatterns = [
@@ -51,34 +39,32 @@ function messageInsideError(error: unknown): string {
   return '';
 }
 
-// After a marker that opens an error line: its end, a status, or punctuation.
-const afterOpeningMarker = /^(?:$|\s*\d|\s*[:：(（[{,，.。!！-])/;
-const httpFailureStatus = /(?:^|\D)[45]\d\d(?:\D|$)/;
+/** An error object or an envelope: a JSON object that carries "error", "code" or "status". */
+const isErrorObject = (value: unknown) =>
+  isJsonObject(value) && ['error', 'code', 'status'].some((key) => key in value);
 
-/** One line that is an error report: it opens with a marker, or names one beside a status, an object or a path. */
-function isErrorLine(line: string): boolean {
-  const lower = line.toLowerCase();
-  const opening = errorMarkers.find((marker) => lower.startsWith(marker));
-  if (opening !== undefined && afterOpeningMarker.test(lower.slice(opening.length))) return true;
-  if (!errorMarkers.some((marker) => lower.includes(marker))) return false;
-  return httpFailureStatus.test(line) || embeddedObject.test(line) || isTechnical(line);
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
- * Whether an answer (or a stored message) is an error report rather than a reading, told by its form:
- * a JSON object with "error", "code" or "status" (an error object or an envelope), or a text that is
- * one error line. A reading that merely speaks of an error ("trial and error") is a reading.
+ * Whether an answer (or a stored message) is an error report rather than a reading, told by its form
+ * alone: an error object or an envelope, whole or written up inside a line of text ("请求失败(500):
+ * {"code": 500, …}"). The words of the prose never decide, as a reading may speak of anything ("After
+ * 500 days of trial and error…").
  */
 export function isErrorContent(text: string): boolean {
   const trimmed = text.trim();
   if (trimmed === '') return false;
-  try {
-    const decoded: unknown = JSON.parse(trimmed);
-    if (isJsonObject(decoded)) return ['error', 'code', 'status'].some((key) => key in decoded);
-  } catch {
-    // Not JSON: judged as a line below.
-  }
-  return !/[\r\n]/.test(trimmed) && isErrorLine(trimmed);
+  const whole = jsonOf(trimmed);
+  if (whole !== undefined) return isErrorObject(whole);
+  if (/[\r\n]/.test(trimmed)) return false;
+  const embedded = embeddedObject.exec(trimmed);
+  return embedded !== null && isErrorObject(jsonOf(embedded[0]));
 }
 
 function embeddedMessageOrNone(text: string): string {

@@ -80,8 +80,9 @@ describe('reading the stored conversation', () => {
   it('leaves out the agent’s error reports, never the user’s words, and logs their length only', async () => {
     await storeRows([
       { content: 'I made an error at work', sender: 0 },
+      { content: '{"code": 500, "msg": "busy"}', sender: 1, conversationId: 'conv-1' },
+      { content: 'Dify 请求失败(500): {"status": 500}', sender: 2, conversationId: 'conv-1' },
       { content: 'AI API returned error status code 500', sender: 1, conversationId: 'conv-1' },
-      { content: 'Request Failed', sender: 2, conversationId: 'conv-1' },
       { content: 'Trial and error, the cards say: a request failed is no wall.', sender: 1 },
       { content: '牌面显示转机', sender: 1, conversationId: 'conv-1' },
     ]);
@@ -90,12 +91,13 @@ describe('reading the stored conversation', () => {
     expect(contents(c)).toEqual([
       '牌面显示转机',
       'Trial and error, the cards say: a request failed is no wall.',
+      'AI API returned error status code 500',
       'I made an error at work',
     ]);
     const lines = kit.crashes.logLines.filter((line) => line.startsWith('[feature]'));
     expect(lines).toEqual([
-      '[feature] 加载历史消息时过滤错误消息: 14 字',
-      '[feature] 加载历史消息时过滤错误消息: 37 字',
+      '[feature] 加载历史消息时过滤错误消息: 31 字',
+      '[feature] 加载历史消息时过滤错误消息: 28 字',
       '[feature] 已移除 2 条包含错误信息的消息',
     ]);
   });
