@@ -167,3 +167,26 @@ test('after a language switch the cards and the hint are in English', async ({ p
   expect(subtitle.x + subtitle.width).toBeLessThanOrEqual(otter.x + 1);
   await page.screenshot({ path: `${shots}/divination_questions_english.png` });
 });
+
+test('on a small phone the cards end above the tool row and the input bar, and their questions still read', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await storeSignedInUser(page, request, { config: { hasUserProfile: true } });
+  await openFeature(page);
+  await expect(rows(page, 'relation')).toHaveText([
+    '这段关系会怎样发展？',
+    'Ta最近在想什么？',
+    '我们之间还缺什么？',
+  ]);
+  const tools = (await page.getByTestId('feature.tools.button').boundingBox())!;
+  const inputBar = (await page.getByTestId('feature.input').boundingBox())!;
+  for (const key of ['relation', 'self']) {
+    const box = (await card(page, key).boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(tools.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(inputBar.y);
+  }
+  await expect(rows(page, 'relation').last()).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: `${shots}/divination_questions_small_phone.png` });
+});

@@ -15,9 +15,17 @@ import { SwapIcon } from './feature_icons';
 const diceMark = require('../../../../assets/images/Frame1.svg');
 const tarotMark = require('../../../../assets/images/Frame2.svg');
 
-// Cards keep their size in logical pixels on every screen; the rest of the view is scaled.
+// Cards keep their size in logical pixels on every screen; the rest of the view is scaled. On a short
+// screen they give up height (their questions scroll inside) rather than run under the input bar.
 const cardWidth = 282;
 const cardHeight = 354;
+const shortestCardHeight = 200;
+
+/** The cards' height in the room between the greeting and the bars below; unmeasured, their own. */
+export function fittedCardHeight(room: number | undefined): number {
+  if (room === undefined) return cardHeight;
+  return Math.min(cardHeight, Math.max(shortestCardHeight, Math.floor(room)));
+}
 
 const QuestionItem = function QuestionItem(props: {
   question: ExploreQuestion;
@@ -51,6 +59,7 @@ const CategoryCard = observer(function CategoryCard(props: {
   c: FeaturePageController;
   cardKey: QuestionCardKey;
   title: string;
+  height: number;
 }) {
   const { c, cardKey } = props;
   const t = useMessages();
@@ -58,7 +67,7 @@ const CategoryCard = observer(function CategoryCard(props: {
     cardKey === 'relation' ? c.relationQuestions : cardKey === 'self' ? c.selfQuestions : c.fortuneQuestions;
   const id = `feature.card.${cardKey}`;
   return (
-    <View style={styles.card} testID={id}>
+    <View style={[styles.card, { height: props.height }]} testID={id}>
       <View style={styles.cardTop}>
         <VkText selectable={false} style={styles.cardTitle} testID={`${id}.title`}>
           {props.title}
@@ -97,20 +106,28 @@ const CategoryCard = observer(function CategoryCard(props: {
 });
 
 /** The strip of question cards; the fortune card only while the service offers fortune questions. */
-export const QuestionCards = observer(function QuestionCards({ c }: { c: FeaturePageController }) {
+export const QuestionCards = observer(function QuestionCards({
+  c,
+  height,
+}: {
+  c: FeaturePageController;
+  height: number;
+}) {
   const t = useMessages();
+  // As tall as the cards, whose size is not scaled: their rounded feet stay whole.
+  const strip = height < cardHeight ? height : Math.max(w(320), cardHeight);
   return (
     <ScrollView
       horizontal
-      style={styles.strip}
+      style={[styles.strip, { height: strip }]}
       contentContainerStyle={styles.stripContent}
       showsHorizontalScrollIndicator={false}
       testID="feature.cards"
     >
-      <CategoryCard c={c} cardKey="relation" title={t.divination.relationCard} />
-      <CategoryCard c={c} cardKey="self" title={t.divination.selfCard} />
+      <CategoryCard c={c} cardKey="relation" title={t.divination.relationCard} height={height} />
+      <CategoryCard c={c} cardKey="self" title={t.divination.selfCard} height={height} />
       {c.fortuneQuestions.length > 0 ? (
-        <CategoryCard c={c} cardKey="fortune" title={t.divination.fortuneCard} />
+        <CategoryCard c={c} cardKey="fortune" title={t.divination.fortuneCard} height={height} />
       ) : null}
     </ScrollView>
   );
@@ -119,12 +136,10 @@ export const QuestionCards = observer(function QuestionCards({ c }: { c: Feature
 const styles = scaledStyles(() => ({
   // The icon is drawn at 22 whatever the screen; its box reaches a finger's size around it.
   swapTouch: touchRoom(22),
-  // As tall as the cards, whose size is not scaled: their rounded feet stay whole.
-  strip: { height: Math.max(w(320), cardHeight), flexGrow: 0 },
+  strip: { flexGrow: 0 },
   stripContent: { paddingHorizontal: w(16), gap: w(12), alignItems: 'flex-start' },
   card: {
     width: cardWidth,
-    height: cardHeight,
     borderRadius: 20,
     backgroundColor: 'rgba(255,255,255,0.96)',
     padding: 16,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { I18nHub, useMessages } from '../../../l10n/i18n_hub';
@@ -11,7 +11,7 @@ import { RefreshController } from '../../../widgets/list/refresh_controller';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { FeaturePageController } from '../feature_page_controller';
 import { featureAiName } from './feature_ai_name';
-import { QuestionCards } from './question_cards';
+import { fittedCardHeight, QuestionCards } from './question_cards';
 
 const otter = require('../../../../assets/images/icon-ta.png');
 
@@ -25,6 +25,11 @@ export const QuestionSelection = observer(function QuestionSelection({ c }: { c:
   const t = useMessages();
   const pull = useMemo(() => new RefreshController(), []);
   const offset = useRef(0);
+  const [viewport, setViewport] = useState<number | undefined>(undefined);
+  const [heading, setHeading] = useState<number | undefined>(undefined);
+  // The end of the list stays clear of the input bar and, with some air, of the tool row above it.
+  const bottomSpace = c.chatListPadding + w(15);
+  const room = viewport === undefined || heading === undefined ? undefined : viewport - heading - bottomSpace;
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
@@ -69,10 +74,11 @@ export const QuestionSelection = observer(function QuestionSelection({ c }: { c:
             alwaysBounceVertical
             refreshControl={refreshControl}
             onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
+            onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
             scrollEventThrottle={16}
             testID="feature.selection.scroll"
           >
-            <View style={styles.heading}>
+            <View style={styles.heading} onLayout={(e) => setHeading(e.nativeEvent.layout.height)}>
               <VkText selectable={false} style={styles.title} testID="feature.selection.title">
                 {t.divination.answersFor(featureAiName(c.sessionState, t))}
               </VkText>
@@ -80,8 +86,8 @@ export const QuestionSelection = observer(function QuestionSelection({ c }: { c:
                 {t.divination.chooseTopic}
               </VkText>
             </View>
-            <QuestionCards c={c} />
-            <View style={{ height: w(70) }} />
+            <QuestionCards c={c} height={fittedCardHeight(room)} />
+            <View style={{ height: bottomSpace }} />
           </ScrollView>
         )}
       </PullToRefresh>
