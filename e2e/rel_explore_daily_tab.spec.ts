@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { partnerBirth, putPartnerBirth, saveMyProfile } from './support/rel_explore_seed';
-import { seedSignedInOnce } from './support/signed_in_user';
+import { openInApp, seedSignedInOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 
@@ -63,18 +63,26 @@ type Hooks = { openRoute(n: string, a: unknown): void; currentRouteArguments(): 
 const hooks = (page: Page) =>
   page.evaluate(() => (globalThis as { __velkaTestHooks?: Hooks }).__velkaTestHooks);
 
-async function openDaily(page: Page, partner: { partnerProfileId: number; relationshipId: string }) {
+/** Opens a partner's profile on a tab, as the relationship home does. */
+async function openPartnerProfile(
+  page: Page,
+  partner: { partnerProfileId: number; relationshipId: string },
+  tab: string,
+): Promise<void> {
   await page.evaluate(
-    (a) => {
-      (globalThis as { __velkaTestHooks?: Hooks }).__velkaTestHooks!.openRoute('/rel-explore/profile', a);
-    },
+    (a) =>
+      (globalThis as { __velkaTestHooks?: Hooks }).__velkaTestHooks!.openRoute('/rel-explore/profile', a),
     {
       mode: 'partner',
       partnerProfileId: partner.partnerProfileId,
       relationshipId: partner.relationshipId,
-      tab: 'daily',
+      tab,
     },
   );
+}
+
+async function openDaily(page: Page, partner: { partnerProfileId: number; relationshipId: string }) {
+  await openPartnerProfile(page, partner, 'daily');
   await expect(page).toHaveURL(/\/rel-explore\/profile(\?|$)/);
 }
 
@@ -148,6 +156,39 @@ test('a partner’s day: the strip around today, another day asked, a question d
   });
 });
 
+test('hostile scores of a day are shown within their range, and the title keeps its width', async ({
+  page,
+  request,
+}) => {
+  const token = await newUserAtHome(page, request);
+  const partner = await partnerOf(request, token, '林夏');
+  await addFault(request, {
+    path: `/api/rel-explore/daily-guidance/${partner.partnerProfileId}`,
+    data: {
+      selectedDate: '2026-12-23',
+      self: { rawScore: 1e30, displayScore: 9223372036854775807, stateLabel: '高涨' },
+      target: { rawScore: -8, displayScore: -8, stateLabel: '低落' },
+      relationship: {
+        score: '99999999999999999999',
+        guidanceTitle: '慢慢来',
+        guidanceDescription: '今天适合多听少说。',
+      },
+      relationQuestions: [],
+    },
+  });
+  await openDaily(page, partner);
+  await expect(page.getByTestId('rel_daily.relation_score')).toHaveText('100');
+  const guidance = page.getByTestId('rel_daily.guidance');
+  await expect(guidance).toContainText('我 - 高涨 100');
+  await expect(guidance).toContainText('Ta - 低落 0');
+  await expect(page.getByTestId('rel_daily.venn.caption')).toHaveText('交集 100');
+  const title = (await page.getByTestId('rel_daily.title').boundingBox())!;
+  // "今日关系指引" on one line, as wide as its six characters.
+  expect(title.height).toBeLessThan(30);
+  expect(title.width).toBeGreaterThan(90);
+  await page.screenshot({ path: `${shots}/rel_daily_hostile_scores.png` });
+});
+
 test('a day answered with a broken body is a failure: a toast, nothing under the strip, the day before kept', async ({
   page,
   request,
@@ -177,22 +218,44 @@ test('a day answered with a broken body is a failure: a toast, nothing under the
     .toEqual(['2026-12-23', '2026-12-24', '2026-12-25']);
 });
 
+test('on a small phone in English the synastry chat banner’s words are whole, inside the picture', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const token = await newUserAtHome(page, request);
+  // Every start of the app is in Chinese; the kit page's switch turns the running app to English.
+  await openInApp(page, '/utils/example');
+  await page.getByTestId('example.switchLanguage').click();
+  await expect(page.getByTestId('example.language')).toHaveText('Language: English');
+  const partner = await partnerOf(request, token, '林夏');
+  await openPartnerProfile(page, partner, 'synastry');
+  const banner = page.getByTestId('rel_profile.chat_banner');
+  await banner.scrollIntoViewIfNeeded();
+  const title = page.getByTestId('rel_profile.chat_banner.title');
+  const text = page.getByTestId('rel_profile.chat_banner.text');
+  await expect(title).toHaveText('Talk this synastry over with Velka');
+  await expect(text).toHaveText('Let Velka help you read your bond');
+  const picture = (await banner.boundingBox())!;
+  for (const words of [title, text]) {
+    const cut = await words.evaluate(
+      (el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+    );
+    expect(cut).toBe(false);
+    const box = (await words.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(picture.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(picture.y + picture.height);
+  }
+  await page.screenshot({ path: `${shots}/rel_synastry_banner_small_en.png` });
+});
+
 test('the synastry tab offers the questions and carries its summary into the chat through the naming flow', async ({
   page,
   request,
 }) => {
   const token = await newUserAtHome(page, request);
   const partner = await partnerOf(request, token, '林夏');
-  await page.evaluate(
-    (a) =>
-      (globalThis as { __velkaTestHooks?: Hooks }).__velkaTestHooks!.openRoute('/rel-explore/profile', a),
-    {
-      mode: 'partner',
-      partnerProfileId: partner.partnerProfileId,
-      relationshipId: partner.relationshipId,
-      tab: 'synastry',
-    },
-  );
+  await openPartnerProfile(page, partner, 'synastry');
   await expect(page.getByTestId('synastry.detail.hero')).toBeVisible({ timeout: 20_000 });
   // The result's own two questions: the card shows both, and there is no fifth for the banner.
   await expect(page.getByTestId(/^rel_profile\.questions\.\d\.text$/)).toHaveText([

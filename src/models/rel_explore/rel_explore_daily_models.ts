@@ -4,6 +4,7 @@ import {
   asInt,
   asIntList,
   asMap,
+  asScore,
   asStringList,
   asText,
   firstText,
@@ -22,7 +23,7 @@ export class RelExploreDailyScore {
   static fromJson(json: Json): RelExploreDailyScore {
     return new RelExploreDailyScore(
       asDouble(json.rawScore),
-      asInt(json.displayScore),
+      asScore(json.displayScore),
       asText(json.stateLabel),
     );
   }
@@ -41,7 +42,7 @@ export class RelExploreDailyRelationship extends valueClass<RelExploreDailyRelat
   static fromJson(json: Json): RelExploreDailyRelationship {
     return new RelExploreDailyRelationship({
       rawScore: asDouble(json.rawScore),
-      score: asInt(json.score),
+      score: asScore(json.score),
       guidanceKey: asText(json.guidanceKey),
       guidanceTitle: asText(json.guidanceTitle),
       guidanceDescription: asText(json.guidanceDescription),

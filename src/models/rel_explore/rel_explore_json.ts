@@ -43,6 +43,11 @@ export function asInt(value: unknown): number {
   return /^[+-]?\d+$/.test(text) ? withinInt64(Number(text)) : 0;
 }
 
+/** A score runs from 0 to 100: a service's stray 130 or -5 shows as 100 or 0. */
+export function asScore(value: unknown): number {
+  return Math.min(100, Math.max(0, asInt(value)));
+}
+
 export function asDouble(value: unknown): number {
   if (typeof value === 'number') return value;
   const text = asText(value).trim();

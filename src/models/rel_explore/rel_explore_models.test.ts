@@ -326,6 +326,17 @@ describe('the daily guidance', () => {
     expect(guidance.dailyGuidance.scoreRange).toEqual([60, 91, 0]);
     expect(guidance.relationQuestions).toEqual(['他在想什么？']);
   });
+
+  it('holds the scores of the day within 0 to 100, however far out the service sends them', () => {
+    const guidance = RelExploreDailyGuidance.fromJson({
+      self: { displayScore: 1e21 },
+      target: { displayScore: -40 },
+      relationship: { score: '99999999999999999999' },
+    });
+    expect([guidance.self.displayScore, guidance.target.displayScore, guidance.relationship.score]).toEqual([
+      100, 0, 100,
+    ]);
+  });
 });
 
 describe('the profile tab of a route argument', () => {

@@ -1,4 +1,4 @@
-import { asInt, asText, withinInt64, type Json } from '../rel_explore/rel_explore_json';
+import { asText, withinInt64, type Json } from '../rel_explore/rel_explore_json';
 
 // The synastry records' own lenient rules, beside the app's shared readers. Nothing here ever fails.
 
@@ -11,11 +11,6 @@ export function parseDecimal(text: string): number {
 export function asTruncatedInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? withinInt64(Math.trunc(value)) : 0;
   return parseDecimal(asText(value).trim());
-}
-
-/** A score runs from 0 to 100: a service's stray 130 or -5 shows as 100 or 0. */
-export function asScore(value: unknown): number {
-  return Math.min(100, Math.max(0, asInt(value)));
 }
 
 /** The elements of a list that are not null. */

@@ -2,7 +2,8 @@ import { isJsonObject } from '../../common/json_field';
 import { namedError } from '../../common/errors/named_error';
 import { valueClass } from '../../common/value_class';
 import { asInt, asText, firstText, type Json } from '../rel_explore/rel_explore_json';
-import { asScore, asTruncatedInt, optionalText, parseDecimal, relationCategoryLabel } from './synastry_json';
+import { asScore } from '../rel_explore/rel_explore_json';
+import { asTruncatedInt, optionalText, parseDecimal, relationCategoryLabel } from './synastry_json';
 
 interface SynastryPartnerFields {
   /** The partner profile's id as text; "example" for the example partner. */

@@ -9,7 +9,8 @@ import {
   textsOf,
   type Json,
 } from '../rel_explore/rel_explore_json';
-import { asScore, firstPresent, stripSignSuffix } from './synastry_json';
+import { asScore } from '../rel_explore/rel_explore_json';
+import { firstPresent, stripSignSuffix } from './synastry_json';
 
 const personTexts = [
   'realName',

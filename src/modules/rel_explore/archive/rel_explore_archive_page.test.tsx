@@ -58,11 +58,13 @@ const partner = (fields: Partial<RelExplorePartner>) =>
   new RelExplorePartner({ ...RelExplorePartner.fromJson({}), ...fields });
 
 /** The page over the home's controller holding these partners, its loads left out. */
-function page(partners: RelExplorePartner[]): RelExploreController {
+/** The archive page over a controller holding `partners`, read from the service unless said otherwise. */
+function page(partners: RelExplorePartner[], { loaded = true } = {}): RelExploreController {
   registerHomeOutsideRoute();
   const c = Get.find(RelExploreController);
   runInAction(() => {
     c.partners = partners;
+    c.partnersLoaded = loaded;
     c.carouselPartners = partners;
     c.partnersLoading = false;
     c.profileLoading = false;
@@ -127,6 +129,12 @@ describe('the list', () => {
     expect(screen.getByTestId('rel_archive.empty')).toHaveTextContent(
       /支持创建多个不同关系对象。创建关系对象档案/,
     );
+  });
+
+  it('calls no archive empty while no page of it was read', () => {
+    page([], { loaded: false });
+    expect(screen.getByTestId('rel_archive.list')).toBeTruthy();
+    expect(screen.queryByTestId('rel_archive.empty')).toBeNull();
   });
 
   it.each([

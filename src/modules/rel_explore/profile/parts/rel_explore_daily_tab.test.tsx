@@ -41,10 +41,10 @@ describe('RelExploreDailyTab', () => {
     expect(screen.queryByTestId('rel_daily.guidance')).toBeNull();
   });
 
-  it('shows the scores as received, clamps the bars, and leaves out what the day lacks', () => {
+  it('shows the scores within their range, fills the bars by them, and leaves out what the day lacks', () => {
     render(<RelExploreDailyTab controller={host(guidance({}))} bottomSpace={0} />);
-    expect(screen.getByTestId('rel_daily.guidance')).toHaveTextContent(/我 - 高涨 130/);
-    expect(screen.getByTestId('rel_daily.guidance')).toHaveTextContent(/Ta - 低落 -5/);
+    expect(screen.getByTestId('rel_daily.guidance')).toHaveTextContent(/我 - 高涨 100/);
+    expect(screen.getByTestId('rel_daily.guidance')).toHaveTextContent(/Ta - 低落 0/);
     expect(screen.getByTestId('rel_daily.venn.caption')).toHaveTextContent('交集 66');
     expect(screen.getAllByTestId('rel_daily.bar.fill').map((f) => f.props.style)).toEqual([
       expect.arrayContaining([expect.objectContaining({ width: '100%' })]),

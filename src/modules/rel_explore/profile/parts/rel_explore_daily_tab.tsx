@@ -52,7 +52,9 @@ function Guidance({ daily }: { daily: RelExploreDailyGuidance }) {
     <View style={styles.guidance} testID="rel_daily.guidance">
       <View style={styles.headRow}>
         <View style={styles.headText}>
-          <VkText style={styles.sectionTitle}>{t.guidanceTitle}</VkText>
+          <VkText style={styles.sectionTitle} testID="rel_daily.title">
+            {t.guidanceTitle}
+          </VkText>
           <VkText style={styles.paragraph}>{relationship.guidanceTitle}</VkText>
           <VkText style={styles.paragraph}>{relationship.guidanceDescription}</VkText>
         </View>

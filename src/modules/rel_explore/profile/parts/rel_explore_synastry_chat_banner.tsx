@@ -41,10 +41,11 @@ export function RelExploreSynastryChatBanner({ message }: { message: string }) {
       <Image source={banner} style={{ width, height: width / bannerRatio }} resizeMode="contain" />
       {width > 0 ? (
         <View style={[styles.words, { left: width * textStart, right: width * textEnd }]}>
-          <VkText style={styles.title} numberOfLines={1} testID="rel_profile.chat_banner.title">
+          {/* Between the otter and the arrow a narrow phone has room for a Chinese line, not an English one. */}
+          <VkText style={styles.title} numberOfLines={2} testID="rel_profile.chat_banner.title">
             {t.chatBannerTitle}
           </VkText>
-          <VkText style={styles.text} numberOfLines={1} testID="rel_profile.chat_banner.text">
+          <VkText style={styles.text} numberOfLines={2} testID="rel_profile.chat_banner.text">
             {t.chatBannerText}
           </VkText>
         </View>
@@ -77,7 +78,7 @@ RelExploreSynastryChatBanner.open = async (message: string): Promise<void> => {
 };
 
 const styles = scaledStyles(() => ({
-  words: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', gap: w(4) },
-  title: { fontSize: w(15), fontWeight: '700', color: '#FFFFFF' },
-  text: { fontSize: w(12), color: 'rgba(255, 255, 255, 0.85)' },
+  words: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', gap: w(2) },
+  title: { fontSize: w(15), lineHeight: w(19), fontWeight: '700', color: '#FFFFFF' },
+  text: { fontSize: w(12), lineHeight: w(16), color: 'rgba(255, 255, 255, 0.85)' },
 }));
