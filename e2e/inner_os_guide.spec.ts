@@ -116,3 +116,26 @@ test("the browser's back acts as the page's own back, on the guide and after the
   expect(await saves()).toBe(savedOnce);
   await page.screenshot({ path: `${shots}/inner_os_browser_back.png` });
 });
+
+test('on a small phone the otters stand under the intro, whose last paragraph stays in view, and still open their cards', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signedInAtHome(page, request);
+  await page.getByTestId('home.tabBar.os').click();
+  await expect(page).toHaveURL(/\/home\/os_guide$/);
+  const hint = page.getByTestId('os.guide.hint');
+  await expect(hint).toContainText('「zu」陪你松弛一点…');
+  // The tap areas come with the catalogue; the picture is sized by then.
+  const sleuth = page.getByTestId('os.guide.otter.sleuth');
+  await expect(sleuth).toBeVisible();
+  const text = (await hint.boundingBox())!;
+  const otters = (await page.getByTestId('os.guide.otters').boundingBox())!;
+  expect(otters.y).toBeGreaterThanOrEqual(text.y + text.height);
+  const write = (await page.getByTestId('os.guide.write').boundingBox())!;
+  expect(otters.y + otters.height).toBeLessThanOrEqual(write.y);
+  await page.screenshot({ path: `${shots}/inner_os_guide_small_phone.png` });
+  await sleuth.click();
+  await expect(page.getByTestId('os.guide.dialog').getByText('从细节里发现点什么')).toBeVisible();
+});

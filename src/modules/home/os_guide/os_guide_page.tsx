@@ -21,6 +21,12 @@ const hintPanel: number = require('../../../../assets/images/os/guide_hint.png')
 const otters: number = require('../../../../assets/images/os/otters.png');
 const bubble: number = require('../../../../assets/images/os/os_chat_bubble.png');
 
+// The otters picture, in design units: its height, how far its foot stands above the screen's bottom,
+// and the least room it keeps below the intro.
+const ottersHeight = 247;
+const ottersBottom = 180;
+const ottersGap = 8;
+
 /** Over the group picture, one per character; a later row lies above an earlier one. */
 const tapAreas: readonly { code: string; left: number; top: number; width: number; height: number }[] = [
   { code: 'clearMind', left: 130, top: 0, width: 80, height: 120 },
@@ -80,9 +86,19 @@ const AnimatedBubble = observer(function AnimatedBubble({ c }: { c: OSGuideContr
   );
 });
 
-const OttersArea = observer(function OttersArea({ c }: { c: OSGuideController }) {
+/**
+ * The picture's scale: whole where the screen is tall enough, smaller on a short one, so that it stands
+ * under the intro and never covers its last paragraph; it keeps its foot where it always stands.
+ */
+function ottersScale(pageHeight: number, introBottom: number): number {
+  const room = pageHeight - w(ottersBottom) - introBottom - w(ottersGap);
+  return Math.min(1, Math.max(0, room / w(ottersHeight)));
+}
+
+const OttersArea = observer(function OttersArea({ c, scale }: { c: OSGuideController; scale: number }) {
+  const lift = ((1 - scale) * w(ottersHeight)) / 2;
   return (
-    <View style={styles.otters} testID="os.guide.otters">
+    <View style={[styles.otters, { transform: [{ translateY: lift }, { scale }] }]} testID="os.guide.otters">
       <VkImage source={otters} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" />
       {c.hasTapAreas
         ? tapAreas.map((area) => {
@@ -111,12 +127,22 @@ const OttersArea = observer(function OttersArea({ c }: { c: OSGuideController })
 export const OSGuidePage = observer(function OSGuidePage() {
   const c = Get.find(OSGuideController);
   useSystemBackCalls(c.onBack);
+  const [pageHeight, setPageHeight] = useState(0);
+  const [introBottom, setIntroBottom] = useState(0);
+  const scale = pageHeight > 0 && introBottom > 0 ? ottersScale(pageHeight, introBottom) : 1;
   return (
-    <View style={styles.page} testID="os.guide.page">
+    <View
+      style={styles.page}
+      onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
+      testID="os.guide.page"
+    >
       <VkImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
       <EdgeBackSwipe onBack={c.onBack} style={StyleSheet.absoluteFill}>
         <CommonNavBar showBackButton onBack={c.onBack} iconColor="#000000" testID="os.guide.nav" />
-        <View style={styles.intro}>
+        <View
+          style={styles.intro}
+          onLayout={(e) => setIntroBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+        >
           <VkText style={styles.title}>{t.title}</VkText>
           <View style={styles.hint}>
             <VkImage
@@ -130,7 +156,7 @@ export const OSGuidePage = observer(function OSGuidePage() {
             </VkText>
           </View>
         </View>
-        <OttersArea c={c} />
+        <OttersArea c={c} scale={scale} />
         <View style={[styles.bottom, { paddingBottom: ScreenMetrics.insets.bottom + w(24) }]}>
           <VkText style={styles.privacy}>{t.privacy}</VkText>
           <View style={styles.outline}>
@@ -148,7 +174,13 @@ const styles = scaledStyles(() => ({
   title: { color: '#373126', fontSize: w(22), fontWeight: '800', textAlign: 'center' },
   hint: { marginTop: w(14), alignSelf: 'stretch', paddingHorizontal: w(16), paddingVertical: w(14) },
   hintText: { color: '#5E5A52', fontSize: w(13), lineHeight: w(20), textAlign: 'left' },
-  otters: { position: 'absolute', left: w(26), right: w(26), bottom: w(180), height: w(247) },
+  otters: {
+    position: 'absolute',
+    left: w(26),
+    right: w(26),
+    bottom: w(ottersBottom),
+    height: w(ottersHeight),
+  },
   tap: { position: 'absolute' },
   bubble: { position: 'absolute', width: w(90), height: w(51) },
   bottom: { position: 'absolute', left: w(30), right: w(30), bottom: 0, alignItems: 'center' },
