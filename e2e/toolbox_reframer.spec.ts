@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { clearRecordedRequests, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { openCatalogueEntry } from './support/open_catalogue_entry';
+import { catalogueEntry } from './support/route_catalogue';
 import { seedSignedInOnce } from './support/signed_in_user';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -236,4 +238,16 @@ test('nine thoughts and their reframes scroll, each of them and the hint reachab
   expect(await isAbove(page.getByTestId('reframer.hint'), page.getByTestId('reframer.again'))).toBe(true);
   expect(await isAbove(page.getByTestId('reframer.hint'), page.getByTestId('reframer.compare'))).toBe(true);
   await page.screenshot({ path: `${shots}/reframer_nine_reframes.png` });
+});
+
+test('the reframer draws its Latin text in the app’s sans-serif stack, as every other page does', async ({
+  page,
+  request,
+}) => {
+  await openCatalogueEntry(page, request, catalogueEntry('/otter/reframer'), 'en');
+  // "7s" of the countdown, and a thought's text.
+  for (const text of [page.getByTestId('reframer.next').getByText(/\d+s）$/), item(page, 0)]) {
+    expect(await text.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/sans-serif$/);
+  }
+  await page.screenshot({ path: `${shots}/reframer_sans_serif.png` });
 });

@@ -14,7 +14,7 @@ import { VkText } from '../../widgets/text/vk_text';
 import { CrossFadeText } from '../../widgets/transition/cross_fade_text';
 import { MindfulnessBreatheController } from './mindfulness_breathe_controller';
 import { BreatheFrameAnimation } from './widgets/breathe_frame_animation';
-import { pingFang } from '../../theme/ping_fang';
+import { pingFang } from '../../theme/font_faces';
 import { breatheImage } from './widgets/breathe_images';
 import { BreatheStartHint } from './widgets/breathe_start_hint';
 

@@ -5,7 +5,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 import { Get } from '../../common/get';
 import { useMessages } from '../../l10n/i18n_hub';
 import { MindfulnessTabNavigator } from '../../services/mindfulness_tab/mindfulness_tab_navigator';
-import { pingFang } from '../../theme/ping_fang';
+import { pingFang } from '../../theme/font_faces';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../theme/screen_metrics';
 import { VkImage } from '../../widgets/image/vk_image';

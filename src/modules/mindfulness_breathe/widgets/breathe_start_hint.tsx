@@ -7,7 +7,7 @@ import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
 import type { MindfulnessBreatheController } from '../mindfulness_breathe_controller';
-import { pingFang } from '../../../theme/ping_fang';
+import { pingFang } from '../../../theme/font_faces';
 
 const scaleInMs = 300;
 

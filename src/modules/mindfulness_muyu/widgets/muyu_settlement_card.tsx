@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { Image, ImageBackground, View } from 'react-native';
 
 import { useMessages } from '../../../l10n/i18n_hub';
+import { pingFang } from '../../../theme/font_faces';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VkText } from '../../../widgets/text/vk_text';
@@ -102,7 +103,7 @@ export function MuyuSettlementCard({
   );
 }
 
-const font = 'PingFang SC';
+const font = pingFang;
 
 const styles = scaledStyles(() => ({
   card: { width: w(335), borderRadius: w(20), overflow: 'hidden', backgroundColor: '#FFF6E8' },

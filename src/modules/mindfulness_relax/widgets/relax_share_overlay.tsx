@@ -7,6 +7,7 @@ import { nextFrame } from '../../../common/frames';
 import { debugPrint, describe } from '../../../common/logger';
 import { ShareQrcodeUtil } from '../../../common/share_qrcode/share_qrcode_util';
 import { I18nHub, useMessages } from '../../../l10n/i18n_hub';
+import { pingFang } from '../../../theme/font_faces';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { ScreenMetrics, w } from '../../../theme/screen_metrics';
 import { pngDataUri } from '../../../widgets/share/png_data_uri';
@@ -183,7 +184,7 @@ export const RelaxShareOverlay = observer(function RelaxShareOverlay({
   );
 });
 
-const font = 'PingFang SC';
+const font = pingFang;
 
 const styles = scaledStyles(() => ({
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
+import { pingFang } from '../../../../theme/font_faces';
 import { ScreenMetrics, h, w } from '../../../../theme/screen_metrics';
 import { VkImage } from '../../../../widgets/image/vk_image';
 import { VkText } from '../../../../widgets/text/vk_text';
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
   area: { width: '100%', overflow: 'visible' },
   entry: { position: 'absolute', alignItems: 'center' },
   ring: { position: 'absolute', borderColor: '#FFFFFF' },
-  label: { color: '#FFFFFF', fontFamily: 'PingFang SC', fontWeight: '400', textAlign: 'center' },
+  label: { color: '#FFFFFF', fontFamily: pingFang, fontWeight: '400', textAlign: 'center' },
 });

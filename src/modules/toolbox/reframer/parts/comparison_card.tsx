@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
+import { pingFang } from '../../../../theme/font_faces';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
 import { DashedLine } from '../../../../widgets/painters/dashed_line';
@@ -160,7 +161,7 @@ const styles = scaledStyles(() => ({
   },
   picture: { width: '100%', height: w(90), borderRadius: w(6) },
   chip: { borderRadius: w(6), backgroundColor: '#FFF4D6', paddingHorizontal: w(8), paddingVertical: w(4) },
-  chipText: { fontSize: w(10), lineHeight: w(15), color: '#373126', fontFamily: 'PingFang SC' },
+  chipText: { fontSize: w(10), lineHeight: w(15), color: '#373126', fontFamily: pingFang },
   notEqual: {
     position: 'absolute',
     top: w(31),

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
+import { pingFang } from '../../../../theme/font_faces';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
 import { VkText } from '../../../../widgets/text/vk_text';
@@ -87,5 +88,5 @@ const styles = scaledStyles(() => ({
     shadowOffset: { width: 0, height: w(3) },
   },
   secondary: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: '#CCCCCC' },
-  label: { fontSize: w(16), color: '#373126', fontWeight: '400', fontFamily: 'PingFang SC' },
+  label: { fontSize: w(16), color: '#373126', fontWeight: '400', fontFamily: pingFang },
 }));

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { useMessages } from '../../../../l10n/i18n_hub';
+import { fontFace } from '../../../../theme/font_faces';
 import { scaledStyles } from '../../../../theme/scaled_styles';
 import { w } from '../../../../theme/screen_metrics';
 import { VkText } from '../../../../widgets/text/vk_text';
@@ -160,7 +161,7 @@ const styles = scaledStyles(() => ({
     fontSize: w(14.56),
     lineHeight: w(14.56 * 1.5),
     color: '#373126',
-    fontFamily: 'Inter',
+    fontFamily: fontFace('Inter'),
     textAlign: 'left',
   },
   hint: { alignItems: 'center', paddingVertical: w(12) },
