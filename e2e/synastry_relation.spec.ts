@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { openCatalogueEntry } from './support/open_catalogue_entry';
+import { catalogueEntry } from './support/route_catalogue';
 import { newUserAtHome } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -158,4 +160,34 @@ test('a new user adds a partner from the synastry home, tells the relation in tw
   await page.getByTestId('synastry.detail.navbar.back').click();
   await expect(page).toHaveURL(/\/synastry$/);
   await expect(page.getByTestId('synastry.home.records')).toBeVisible();
+});
+
+test('a double click on "缘分合盘" saves once and opens the result with nothing selected', async ({
+  page,
+  request,
+}) => {
+  await openCatalogueEntry(page, request, catalogueEntry('/synastry/relation'), 'zh');
+  await page.getByTestId('synastry.relation.category.intimate').click();
+  await page.getByTestId('synastry.relation.next').click();
+  await page.getByTestId('synastry.relation.sheet.chip.恋人').click();
+  await page.getByTestId('synastry.relation.sheet.next').click();
+  await page.getByTestId('synastry.relation.stage.热恋').click();
+  await page.getByTestId('synastry.relation.question.0').click();
+  // A typing field still selects a word on a double click.
+  const custom = page.getByTestId('synastry.relation.custom');
+  await custom.fill('close friends');
+  await custom.dblclick({ position: { x: 12, y: 12 } });
+  expect(
+    await custom.evaluate((el) => {
+      const field = (
+        el.matches('input, textarea') ? el : el.querySelector('input, textarea')
+      ) as HTMLInputElement;
+      return field.value.slice(field.selectionStart ?? 0, field.selectionEnd ?? 0);
+    }),
+  ).toBe('close');
+  await page.getByTestId('synastry.relation.generate').dblclick();
+  await expect(page.getByTestId('synastry.detail.hero')).toBeVisible({ timeout: 20_000 });
+  expect(await recordedRequests(request, '/api/synastry/relation')).toHaveLength(1);
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  await page.screenshot({ path: `${shots}/synastry_relation_double_click.png` });
 });

@@ -3,6 +3,7 @@ import { afterFirstFrame, yieldToEventLoop } from './common/frames';
 type SharedChunk = typeof import('./common/shared_chunk');
 type ProcessWideServices = typeof import('./process_wide_services');
 type GlobalErrors = typeof import('./common/global_errors');
+type DoubleClicks = typeof import('./platform/double_click/double_click_selection');
 type TestBuildHooks = typeof import('./test_build/hook_install');
 type AppRoot = typeof import('./app_root');
 type AfterFirstFrame = typeof import('./after_first_frame');
@@ -45,6 +46,9 @@ const startSteps: (() => void)[] = [
   () => {
     (require('./process_wide_services') as ProcessWideServices).registerProcessWideServices();
     (require('./common/global_errors') as GlobalErrors).installGlobalErrorHandlers();
+    (
+      require('./platform/double_click/double_click_selection') as DoubleClicks
+    ).keepDoubleClicksFromSelecting();
   },
   () => {
     (require('./test_build/hook_install') as TestBuildHooks).installTestBuildHooks();

@@ -1,0 +1,2 @@
+/** Devices select no text by a double tap: nothing to keep. */
+export function keepDoubleClicksFromSelecting(): void {}
