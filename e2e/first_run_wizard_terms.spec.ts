@@ -38,6 +38,7 @@ test('the welcome wizard: consent after the first picture, two pictures, then si
   await expect(page).toHaveURL(/\/auth\/wizard$/, { timeout: 20_000 });
   await expect(page.getByTestId('wizard.picture.0')).toBeVisible();
   await expect(page.getByTestId('privacy.sheet')).toBeVisible();
+  await expect(page.getByTestId('privacy.close')).toHaveAccessibleName('关闭并退出');
   await page.screenshot({ path: `${shots}/wizard_consent.png` });
   await page.getByTestId('privacy.agree').click();
   await expect(page.getByTestId('privacy.sheet')).toHaveCount(0);

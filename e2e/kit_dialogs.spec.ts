@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
 import { recordedRequests, resetEmulator } from './support/emulator';
@@ -6,12 +7,17 @@ test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
 });
 
-async function openConsentSheet(page: import('@playwright/test').Page) {
+/** The kit page's consent sheet; in English after the page's own switch, as every start is Chinese. */
+async function openConsentSheet(page: import('@playwright/test').Page, inEnglish = false) {
   await page.goto('/dev/example');
+  if (inEnglish) {
+    await page.getByTestId('example.switchLanguage').click();
+    await expect(page.getByTestId('example.language')).toHaveText('Language: English');
+  }
   await page.getByTestId('kit.privacy.open').scrollIntoViewIfNeeded();
   await page.getByTestId('kit.privacy.open').click();
   await expect(page.getByTestId('privacy.sheet')).toBeVisible();
-  await expect(page.getByText('欢迎使用 Velka AI')).toBeVisible();
+  if (!inEnglish) await expect(page.getByText('欢迎使用 Velka AI')).toBeVisible();
 }
 
 test('declining the privacy policy closes the app, with a way back', async ({ page }) => {
@@ -59,4 +65,20 @@ test('an alert dialog answers with the button pressed', async ({ page }) => {
   await page.getByTestId('dialog.alert.confirm').click();
   await expect(page.getByTestId('dialog.alert.confirm')).toHaveCount(0);
   await expect(page.getByTestId('kit.dialog.result')).not.toBeEmpty();
+});
+
+test.describe('the consent sheet’s × tells a screen reader what it does', () => {
+  for (const [language, name] of [
+    ['Chinese', '关闭并退出'],
+    ['English', 'Close and quit'],
+  ] as const)
+    test(`in ${language}`, async ({ page }) => {
+      await openConsentSheet(page, language === 'English');
+      await expect(page.getByTestId('privacy.close')).toHaveAccessibleName(name);
+      await expect(page.getByRole('button', { name })).toBeVisible();
+      const { violations } = await new AxeBuilder({ page })
+        .include('[data-testid="privacy.sheet"]')
+        .analyze();
+      expect(violations.filter((v) => v.id === 'button-name')).toEqual([]);
+    });
 });

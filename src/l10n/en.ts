@@ -414,6 +414,7 @@ export const en: Messages = {
     ],
     agree: 'Agree and Continue',
     disagree: 'Disagree',
+    close: 'Close and quit',
     closedTitle: 'Velka AI has closed',
     closedBody:
       'You did not accept the privacy policy, so the app has stopped. You can close this page, or open the app again.',

@@ -379,6 +379,8 @@ export const zhCN = {
     ],
     agree: '同意并继续',
     disagree: '不同意',
+    // The × of the consent sheet, named for a screen reader; like "不同意" it ends the app.
+    close: '关闭并退出',
     closedTitle: 'Velka AI 已关闭',
     closedBody: '您未同意隐私政策，应用已停止运行。您可以关闭此页面，或重新打开应用。',
     reopen: '重新打开',

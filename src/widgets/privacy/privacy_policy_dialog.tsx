@@ -113,6 +113,7 @@ const PrivacyPolicyDialogContent = observer(function PrivacyPolicyDialogContent(
       <Pressable
         testID="privacy.close"
         accessibilityRole="button"
+        accessibilityLabel={t.close}
         onPress={disagree}
         style={[styles.close, { top: w(10), right: w(10) }]}
       >
