@@ -148,3 +148,37 @@ test('the letter lies on a blurred veil: the list behind it does not show throug
   await expect.poll(packed).toBeLessThan(sharp * 0.6);
   await page.screenshot({ path: `${shots}/memory_detail_veil.png` });
 });
+
+test('the letter’s veil blurs the list once the letter has faded in, however long the eye rests on it', async ({
+  page,
+  request,
+}) => {
+  const accountId = await storeSignedInUser(page, request, { aiName: '小獭' });
+  for (let day = 1; day <= 5; day++) {
+    await addEntry(request, {
+      accountId,
+      read: 1,
+      chatStartTime: at(3, day, 10),
+      highlights: [{ content: '你说春天让你轻松一点。'.repeat(3), createTime: at(3, day, 10) }],
+    });
+  }
+  await page.goto('/memory');
+  await expect(page.getByTestId('memory.card.text')).toHaveCount(5, { timeout: 20_000 });
+  const clip = { x: 0, y: 60, width: 390, height: 180 };
+  const packed = async () => (await page.screenshot({ clip, type: 'jpeg', quality: 90 })).length;
+  const sharp = await packed();
+  await page.getByTestId('memory.card.text').first().click();
+  // No picture is taken while the letter fades in: the veil is looked at only once it stands.
+  await expect
+    .poll(() =>
+      page.getByTestId('memory.detail.veil').evaluate((el) => {
+        let opacity = 1;
+        for (let up: Element | null = el; up; up = up.parentElement)
+          opacity *= Number(getComputedStyle(up).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+  await expect.poll(packed).toBeLessThan(sharp * 0.6);
+  await page.screenshot({ path: `${shots}/memory_detail_veil_settled.png` });
+});
