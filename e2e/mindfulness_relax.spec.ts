@@ -125,3 +125,41 @@ test('by day the clouds slide on a tap, and the share card of the middle one is 
   await expect(page.getByTestId('relax.cloud.page.9992')).toContainText('水不争，却总能找到自己的路。');
   await expect.poll(() => storedIndex(page)).toBe('2');
 });
+
+/** How many pixels of a screenshot lie within a few shades of `rgb`. */
+async function pixelsNear(page: Page, png: Buffer, rgb: [number, number, number]): Promise<number> {
+  return page.evaluate(
+    async ([data, [r, g, b]]) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      let near = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const close = (a: number, c: number) => Math.abs(a - c) <= 6;
+        if (close(pixels[i], r) && close(pixels[i + 1], g) && close(pixels[i + 2], b)) near += 1;
+      }
+      return near;
+    },
+    [png.toString('base64'), rgb] as const,
+  );
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+])
+  test(`by night the room's window stands clear of the back chevron at ${viewport.width} × ${viewport.height}`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openRelax(page, request, '21:30');
+    await expect(page.getByTestId('relax.night.text')).toHaveText(first);
+    const back = (await page.getByTestId('mindfulness.scaffold.back').boundingBox())!;
+    // The window's night glass, darker than the wall around it.
+    expect(await pixelsNear(page, await page.screenshot({ clip: back }), [0x0e, 0x12, 0x30])).toBe(0);
+    await page.screenshot({ path: `${shots}/relax_night_${viewport.width}.png` });
+  });

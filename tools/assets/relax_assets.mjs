@@ -25,10 +25,14 @@ function otter(x, y, s, { fur = '#8A5A3B', belly = '#E9C9A4' } = {}) {
   </g>`;
 }
 
-/** The night room: a dark wall, a window of stars, the television whose screen holds the sentence. */
+/**
+ * The night room: a dark wall, a window of stars, the television whose screen holds the sentence. The
+ * window stands low enough to keep clear of the top bar's back chevron, also where a short screen cuts
+ * the picture's top away.
+ */
 export function nightBackgroundSvg() {
   const stars = [
-    [40, 90], [86, 60], [130, 120], [60, 150], [110, 40], [150, 80],
+    [32, 205], [66, 178], [100, 228], [48, 244], [84, 160], [114, 192],
   ].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="1.6" fill="#FFF6C8" opacity="0.9"/>`);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844">
   <defs>
@@ -40,10 +44,10 @@ export function nightBackgroundSvg() {
     </radialGradient>
   </defs>
   <rect width="390" height="844" fill="url(#wall)"/>
-  <rect x="20" y="30" width="150" height="140" rx="10" fill="#0E1230" stroke="#3C3F66" stroke-width="4"/>
+  <rect x="16" y="150" width="112" height="110" rx="10" fill="#0E1230" stroke="#3C3F66" stroke-width="4"/>
   ${stars.join('\n  ')}
-  <circle cx="140" cy="62" r="14" fill="#FFF1B8"/>
-  <circle cx="146" cy="58" r="12" fill="#0E1230"/>
+  <circle cx="104" cy="176" r="12" fill="#FFF1B8"/>
+  <circle cx="109" cy="172" r="10" fill="#0E1230"/>
   <ellipse cx="245" cy="270" rx="170" ry="130" fill="url(#glow)"/>
   <rect x="140" y="185" width="200" height="175" rx="22" fill="#3A2F4F" stroke="#5A4B75" stroke-width="5"/>
   <rect x="152" y="197" width="176" height="146" rx="14" fill="#24324F"/>
