@@ -270,14 +270,17 @@ function hostOfAddress(value: string): string | null {
 const outsideHostSettings = [
   'EXPO_PUBLIC_BUCKET_HOST',
   'EXPO_PUBLIC_STORAGE_ORIGINS',
+  'EXPO_PUBLIC_CDN_ORIGINS',
+  'EXPO_PUBLIC_AUDIO_ORIGINS',
   'EXPO_PUBLIC_SENTRY_DSN',
   'EXPO_PUBLIC_SPEECH_RECOGNITION_BASE',
 ] as const;
 
 /**
  * The root web domain's hosts are the service's own pages, which get the session token and the script
- * bridge. Storage (which holds what users upload), crash reporting and speech recognition must be none
- * of them, in any build: a setting whose host is the domain or under it fails the build.
+ * bridge. Storage (which holds what users upload), the picture and audio hosts, crash reporting and
+ * speech recognition must be none of them, in any build: a setting whose host is the domain or under
+ * it fails the build.
  */
 export function refuseOwnDomainHosts(env: BuildEnv, webRootDomain: string): void {
   const domain = webRootDomain.trim().toLowerCase();

@@ -240,6 +240,8 @@ describe('refuseOwnDomainHosts', () => {
   it.each([
     ['EXPO_PUBLIC_BUCKET_HOST', 'https://oss.velka.com', 'oss.velka.com'],
     ['EXPO_PUBLIC_STORAGE_ORIGINS', 'https://cdn.other.example, https://files.velka.com', 'files.velka.com'],
+    ['EXPO_PUBLIC_CDN_ORIGINS', 'https://img.other.example, https://cdn.velka.com', 'cdn.velka.com'],
+    ['EXPO_PUBLIC_AUDIO_ORIGINS', 'https://velka.com', 'velka.com'],
     ['EXPO_PUBLIC_SENTRY_DSN', 'https://key@errors.velka.com/12', 'errors.velka.com'],
     ['EXPO_PUBLIC_SPEECH_RECOGNITION_BASE', 'https://velka.com/asr', 'velka.com'],
     ['EXPO_PUBLIC_BUCKET_HOST', 'https://OSS.Velka.com./', 'oss.velka.com'],
