@@ -51,11 +51,14 @@ test('an own page gets the token, the bar, back inside, and hands a conversation
   await expect(page.getByTestId('webview.bar.title')).toHaveText('Bridge harness');
   await page.screenshot({ path: `${shots}/webview_bridge_harness.png` });
 
-  // Two pushes and a pop: the page is one level in, so back stays inside the web page.
+  // Two pushes and a pop: the page is one level in, so back steps back inside it, then to the page before.
   await frameOf(page).locator('#historyPush').click();
   await frameOf(page).locator('#historyPush').click();
   await frameOf(page).locator('#historyPop').click();
   await expect(frameOf(page).locator('#level')).toHaveText('level 2');
+  await expect(page.getByTestId('webview.close')).toBeVisible();
+  await page.getByTestId('webview.back').click();
+  await expect(frameOf(page).locator('#level')).toHaveText('level 1');
   await expect(page.getByTestId('webview.close')).toBeVisible();
   await page.getByTestId('webview.back').click();
   await expect(frameOf(page).locator('h1')).toHaveText('Velka H5');

@@ -163,14 +163,60 @@ test('an own page sent on to a foreign one shows why under the bar, whose back l
   await expect(page).toHaveURL(/\/homeOnboarding$/);
 });
 
-test("the browser's back leaves at the first press a page that moved through its own history", async ({
+test("the browser's back steps back through a page's own history, then leaves it", async ({
   page,
   request,
 }) => {
   await openWebPage(page, request, `${emulatorUrl}/h5/bridge`);
-  await frameOf(page).locator('#historyPush').click();
-  await frameOf(page).locator('#historyPush').click();
-  await page.goBack();
+  const frame = frameOf(page);
+  await frame.locator('#historyPush').click();
+  await frame.locator('#historyPush').click();
+  await expect(frame.locator('#level')).toHaveText('level 3');
+  // The browser's back, as its button takes it.
+  const browserBack = () => page.evaluate(() => history.back());
+  await browserBack();
+  await expect(frame.locator('#level')).toHaveText('level 2');
+  await browserBack();
+  await expect(frame.locator('#level')).toHaveText('level 1');
+  await expect(page).toHaveURL(/\/webview/);
+  await browserBack();
   await expect(page).toHaveURL(/\/homeOnboarding$/);
   await expect(page.getByTestId('webview.page')).toHaveCount(0);
+});
+
+test("an own page three levels into its own history steps back through them by the bar's back and its goBack, then leaves", async ({
+  page,
+  request,
+}) => {
+  await openWebPage(page, request, `${emulatorUrl}/h5/bridge`);
+  const frame = frameOf(page);
+  await expect(frame.locator('h1')).toHaveText('Bridge harness', { timeout: 10_000 });
+  await frame.locator('#showNavBar').click();
+  await frame.locator('#historyPush').click();
+  await frame.locator('#historyPush').click();
+  await expect(frame.locator('#level')).toHaveText('level 3');
+  await expect(page.getByTestId('webview.close')).toBeVisible();
+  await page.screenshot({ path: `${shots}/webview_own_history.png` });
+
+  await page.getByTestId('webview.back').click();
+  await expect(frame.locator('#level')).toHaveText('level 2');
+  await expect(page.getByTestId('webview.close')).toBeVisible();
+  await frame.locator('#goBack').click();
+  await expect(frame.locator('#level')).toHaveText('level 1');
+  await expect(page.getByTestId('webview.close')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/webview/);
+  await page.getByTestId('webview.back').click();
+  await expect(page).toHaveURL(/\/homeOnboarding$/);
+});
+
+test('the close button leaves a page deep in its own history at once', async ({ page, request }) => {
+  await openWebPage(page, request, `${emulatorUrl}/h5/bridge`);
+  const frame = frameOf(page);
+  await frame.locator('#showNavBar').click();
+  await frame.locator('#historyPush').click();
+  await frame.locator('#historyPush').click();
+  await page.getByTestId('webview.close').click();
+  await expect(page).toHaveURL(/\/homeOnboarding$/);
+  await expect(page.getByTestId('webview.page')).toHaveCount(0);
+  await expect(page.getByTestId('homeOnboarding')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 // What the service's pages carry inside the web build: a frame cannot be handed scripts by the app, so
 // this shim gives the page the app's script channels over postMessage and carries out the app's
-// commands (set up `window.app`, call a `window.on…` function, lock scrolling) posted by the parent.
+// commands (set up `window.app`, call a `window.on…` function, lock scrolling, step back in the page's
+// own history) posted by the parent.
 
 /** What `window.app` posts, by function: a plain text, or a JSON request. */
 const appFunctions = `{
@@ -12,6 +13,7 @@ const appFunctions = `{
   navigateToAIChat: function () { post('navigateToAIChat'); },
   setNavBarVisible: function (visible) { post(JSON.stringify({ method: 'setNavBarVisible', data: { visible: visible } })); },
   closeWebView: function () { post('closeWebView'); },
+  goBack: function () { post('goBack'); },
   requestSaveImagePermission: function () { post('requestSaveImagePermission'); },
   saveImage: function (imageDataUrl) { post('saveImage|' + imageDataUrl); },
   startSpeechRecognition: function () { post('startSpeechRecognition'); },
@@ -49,6 +51,8 @@ export const bridgeShim = `<script>
         scrollKeys.forEach(function (key, i) { el.style[key] = values[i]; });
       });
       if (!data.enabled) window.scrollTo(0, 0);
+    } else if (data.kind === 'back') {
+      history.back();
     }
   });
 })();
@@ -72,8 +76,9 @@ const harnessButtons: readonly [id: string, label: string, action: string][] = [
   ['stopSpeechRecognition', 'stopSpeechRecognition', 'app.stopSpeechRecognition()'],
   ['disableScroll', 'disableScroll', 'app.disableScroll()'],
   ['enableScroll', 'enableScroll', 'app.enableScroll()'],
-  ['historyPush', 'history push', "HistoryBridge.postMessage(JSON.stringify({ type: 'push' }))"],
-  ['historyPop', 'history pop', "HistoryBridge.postMessage(JSON.stringify({ type: 'pop' }))"],
+  ['historyPush', 'history push', 'pushLevel()'],
+  ['historyPop', 'history pop', 'history.back()'],
+  ['goBack', 'goBack', 'app.goBack()'],
   [
     'handover',
     'hand over: send a, AI hi, send b (prompt P)',
@@ -142,8 +147,18 @@ export function bridgeHarnessBody(foreignHarness: string): string {
     };
   }
   ${JSON.stringify(received)}.forEach(function (name) { window[name] = record(name); });
-  document.getElementById('historyPush').addEventListener('click', function () { level += 1; show(); });
-  document.getElementById('historyPop').addEventListener('click', function () { level = Math.max(1, level - 1); show(); });
+  // The page's own levels are entries of its history, each reported as the service's pages do.
+  function pushLevel() {
+    level += 1;
+    history.pushState({ level: level }, '', '#level' + level);
+    show();
+    HistoryBridge.postMessage(JSON.stringify({ type: 'push' }));
+  }
+  window.addEventListener('popstate', function (event) {
+    level = (event.state && event.state.level) || 1;
+    show();
+    HistoryBridge.postMessage(JSON.stringify({ type: 'pop' }));
+  });
   function show() { document.getElementById('level').textContent = 'level ' + level; }
   ${handlers}
 })();

@@ -124,6 +124,22 @@ describe('back', () => {
     expect(deps.pop).toHaveBeenCalledTimes(1);
   });
 
+  it("steps back inside the page's own history while the page reports one, then through the pages before it", async () => {
+    const { c, deps } = await openPage();
+    const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue(true);
+    c.web.reportHistory({ canGoBack: true });
+    c.setPageLevel(3);
+    await c.onBackPressed();
+    expect(goBack).toHaveBeenLastCalledWith(true);
+    // The page's "pop" lowers the level; at its first one the page opened before it is still there.
+    c.setPageLevel(1);
+    await settle();
+    expect(c.webViewCanGoBack).toBe(true);
+    await c.onBackPressed();
+    expect(goBack).toHaveBeenLastCalledWith(false);
+    expect(deps.pop).not.toHaveBeenCalled();
+  });
+
   it('shows the bar and why over a page the web view refused, until another page starts', async () => {
     const { c } = await openPage();
     expect([c.showsBar, c.isBlocked]).toEqual([false, false]);

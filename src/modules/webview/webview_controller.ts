@@ -203,6 +203,8 @@ export class WebviewController implements WebviewHost {
   setPageLevel(level: number): void {
     this.h5PageLevel = level;
     this.webViewCanGoBack = level > 1;
+    // Back at its first level, the page may still have pages opened before it to go back to.
+    if (level <= 1) void this.refreshFromWebView(true);
   }
 
   safeArea(): { top: number; bottom: number } {
@@ -243,7 +245,8 @@ export class WebviewController implements WebviewHost {
 
   private async refreshFromWebView(withBack: boolean): Promise<void> {
     const title = await this.web.getTitle();
-    const canGoBack = withBack ? await this.web.canGoBack() : this.webViewCanGoBack;
+    // The page's own history, as it reports it, counts as much as the web view's.
+    const canGoBack = withBack ? this.h5PageLevel > 1 || (await this.web.canGoBack()) : this.webViewCanGoBack;
     if (!this.shown) return;
     runInAction(() => {
       if (title) this.title = title;
@@ -339,11 +342,14 @@ export class WebviewController implements WebviewHost {
     }
     if (this.args.disableSystemPop) return;
     try {
-      if (!(await this.web.goBack())) {
-        // Where the web view cannot step back through the page's own history, back leaves the page.
+      const withinPage = this.h5PageLevel > 1;
+      if (!(await this.web.goBack(withinPage))) {
+        // Where the web view cannot step back, back leaves the page.
         this.closePage();
         return;
       }
+      // A step inside the page's own history comes back as its "pop", which sets the level and the back.
+      if (withinPage) return;
       const canGoBack = await this.web.canGoBack();
       if (this.shown) runInAction(() => (this.webViewCanGoBack = canGoBack));
     } catch (error) {

@@ -111,8 +111,16 @@ class WebFrame {
     this.controller.navigation.onUrlChange?.(shown);
   }
 
-  /** Only through the pages the app opened in the frame: a page's own history is out of reach. */
-  private readonly goBack = () => {
+  /**
+   * Through the page's own history first, the newest, which only an own page's shim can step back
+   * in; then through the pages the app opened in the frame.
+   */
+  private readonly goBack = (withinPage: boolean) => {
+    const shown = this.snapshot.shown;
+    if (withinPage && shown !== undefined && this.canFrame(shown) && this.element?.contentWindow) {
+      this.runJavaScript('history.back()', { kind: 'back' });
+      return true;
+    }
     if (this.stack.length < 2) return false;
     this.show(this.stack.slice(0, -1));
     return true;

@@ -41,12 +41,17 @@ export type ChannelHandler = (message: string, sender: ChannelSender) => void;
 export type FrameCommand =
   | { readonly kind: 'installApp' }
   | { readonly kind: 'call'; readonly name: string; readonly args: readonly unknown[] }
-  | { readonly kind: 'scroll'; readonly enabled: boolean };
+  | { readonly kind: 'scroll'; readonly enabled: boolean }
+  | { readonly kind: 'back' };
 
 /** What the drawn web view does on the controller's behalf; each platform's view attaches its own. */
 export interface WebViewSurface {
-  /** Whether it stepped back: the web build's frame keeps no history of a page's own moves. */
-  goBack(): boolean;
+  /**
+   * Whether it stepped back. Devices step through the page's own history as through the pages opened;
+   * the web build's frame sees only the pages it opened, so it is told when the page has history of its
+   * own (`withinPage`), which the page's shim steps back through.
+   */
+  goBack(withinPage: boolean): boolean;
   /** Devices run the script; the browser's frame posts the command, and drops a script without one. */
   runJavaScript(script: string, frame?: FrameCommand): void;
 }
@@ -105,10 +110,10 @@ export class WebViewController {
     this.update({ source: url, loadCount: this.state.loadCount + 1 });
   }
 
-  /** Whether a step back was taken. */
-  async goBack(): Promise<boolean> {
+  /** Whether a step back was taken; `withinPage` when the page says it has history of its own. */
+  async goBack(withinPage = false): Promise<boolean> {
     if (!this.surface) throw new Error('the web view is not drawn');
-    return this.surface.goBack();
+    return this.surface.goBack(withinPage);
   }
 
   async canGoBack(): Promise<boolean> {

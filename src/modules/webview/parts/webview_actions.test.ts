@@ -230,6 +230,7 @@ describe('"navigateToHome"', () => {
     const goBack = jest.spyOn(c.web, 'goBack').mockResolvedValue(true);
     c.setPageLevel(3);
     await c.bridge.navigation.handleGoBack();
+    expect(goBack).toHaveBeenCalledWith(true);
     c.setPageLevel(1);
     await c.bridge.navigation.handleGoBack();
     expect(goBack).toHaveBeenCalledTimes(1);

@@ -39,9 +39,10 @@ export class WebviewNavigationHandler {
 
   readonly handleGoBack = async (): Promise<void> => {
     log.info(`尝试返回，当前 H5 页面层级: ${this.host.h5PageLevel}`);
-    // A web view that cannot step back through the page's own history leaves the page instead.
-    const mayStepBack = this.host.h5PageLevel >= 2 || (await this.host.web.canGoBack());
-    if (mayStepBack && (await this.host.web.goBack())) return;
+    // A web view that cannot step back leaves the page instead.
+    const withinPage = this.host.h5PageLevel >= 2;
+    const mayStepBack = withinPage || (await this.host.web.canGoBack());
+    if (mayStepBack && (await this.host.web.goBack(withinPage))) return;
     this.host.popPage();
   };
 

@@ -92,7 +92,8 @@ export class ProfileSheetBridge {
 
   async goBack(): Promise<void> {
     // Deeper than one page, the page reports the step back itself with "pop".
-    if (this.historyDepth >= 2 || (await this.web.canGoBack())) await this.web.goBack();
+    const withinPage = this.historyDepth >= 2;
+    if (withinPage || (await this.web.canGoBack())) await this.web.goBack(withinPage);
     else this.session.close();
   }
 
