@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { storeSignedInUser } from './support/signed_in_user';
@@ -149,6 +149,31 @@ test('the letter lies on a blurred veil: the list behind it does not show throug
   await page.screenshot({ path: `${shots}/memory_detail_veil.png` });
 });
 
+/**
+ * The largest change of brightness between two pixels side by side in a band of the whole screen, 0 to
+ * 255: sharp text has steps of well over a hundred, text under a blur none. The screen is taken whole,
+ * as a picture of a part of it is drawn anew and may show a blur the screen does not.
+ */
+async function sharpestStep(page: Page, band: { top: number; bottom: number }): Promise<number> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ([data, top, bottom]) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const { data: pixels, width } = context.getImageData(0, top, bitmap.width, bottom - top);
+      const brightness = (i: number) => (pixels[i] + pixels[i + 1] + pixels[i + 2]) / 3;
+      let sharpest = 0;
+      for (let i = 4; i < pixels.length; i += 4)
+        if (i % (width * 4) !== 0) sharpest = Math.max(sharpest, Math.abs(brightness(i) - brightness(i - 4)));
+      return sharpest;
+    },
+    [png, band.top, band.bottom] as const,
+  );
+}
+
 test('the letter’s veil blurs the list once the letter has faded in, however long the eye rests on it', async ({
   page,
   request,
@@ -164,21 +189,20 @@ test('the letter’s veil blurs the list once the letter has faded in, however l
   }
   await page.goto('/memory');
   await expect(page.getByTestId('memory.card.text')).toHaveCount(5, { timeout: 20_000 });
-  const clip = { x: 0, y: 60, width: 390, height: 180 };
-  const packed = async () => (await page.screenshot({ clip, type: 'jpeg', quality: 90 })).length;
-  const sharp = await packed();
+  // Above the letter, where only the veil covers the list.
+  const band = { top: 60, bottom: 240 };
+  expect(await sharpestStep(page, band)).toBeGreaterThan(100);
   await page.getByTestId('memory.card.text').first().click();
-  // No picture is taken while the letter fades in: the veil is looked at only once it stands.
+  // The fade is read from the layers' own style, which asks the browser to work nothing out.
   await expect
     .poll(() =>
       page.getByTestId('memory.detail.veil').evaluate((el) => {
-        let opacity = 1;
-        for (let up: Element | null = el; up; up = up.parentElement)
-          opacity *= Number(getComputedStyle(up).opacity);
-        return opacity;
+        for (let up: HTMLElement | null = el as HTMLElement; up; up = up.parentElement)
+          if (up.style.opacity !== '' && Number(up.style.opacity) < 1) return false;
+        return true;
       }),
     )
-    .toBe(1);
-  await expect.poll(packed).toBeLessThan(sharp * 0.6);
+    .toBe(true);
+  await expect.poll(() => sharpestStep(page, band)).toBeLessThan(40);
   await page.screenshot({ path: `${shots}/memory_detail_veil_settled.png` });
 });

@@ -114,6 +114,17 @@ test('a new user adds a partner from the synastry home, tells the relation in tw
   await expect(question).toHaveAttribute('aria-checked', 'true');
   await custom.fill('x'.repeat(320));
   await expect(custom).toHaveValue('x'.repeat(300));
+  // A typing field still selects a word on a double click.
+  await custom.fill('close friends');
+  await custom.dblclick({ position: { x: 12, y: 12 } });
+  expect(
+    await custom.evaluate((el) => {
+      const field = (
+        el.matches('input, textarea') ? el : el.querySelector('input, textarea')
+      ) as HTMLInputElement;
+      return field.value.slice(field.selectionStart ?? 0, field.selectionEnd ?? 0);
+    }),
+  ).toBe('close');
   await custom.fill('  我们适合吗  ');
   await page.screenshot({ path: `${shots}/synastry_relation_step1.png` });
 
@@ -173,18 +184,6 @@ test('a double click on "缘分合盘" saves once and opens the result with noth
   await page.getByTestId('synastry.relation.sheet.next').click();
   await page.getByTestId('synastry.relation.stage.热恋').click();
   await page.getByTestId('synastry.relation.question.0').click();
-  // A typing field still selects a word on a double click.
-  const custom = page.getByTestId('synastry.relation.custom');
-  await custom.fill('close friends');
-  await custom.dblclick({ position: { x: 12, y: 12 } });
-  expect(
-    await custom.evaluate((el) => {
-      const field = (
-        el.matches('input, textarea') ? el : el.querySelector('input, textarea')
-      ) as HTMLInputElement;
-      return field.value.slice(field.selectionStart ?? 0, field.selectionEnd ?? 0);
-    }),
-  ).toBe('close');
   await page.getByTestId('synastry.relation.generate').dblclick();
   await expect(page.getByTestId('synastry.detail.hero')).toBeVisible({ timeout: 20_000 });
   expect(await recordedRequests(request, '/api/synastry/relation')).toHaveLength(1);
