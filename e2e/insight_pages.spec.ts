@@ -329,8 +329,13 @@ test('a mouse drag that starts on words outside the rows still pulls the list op
     .poll(async () => (await recordedRequests(request, '/api/insight/list')).map((r) => r.query))
     .toEqual([{ page: '1', size: '10' }]);
   await expect(page.getByTestId('insight.list.title')).toHaveCount(3);
-  // The page can be selected again once the pull is over.
-  await page.getByTestId('refresh_list.footer').dblclick();
+  // The page can be selected again once the pull is over, by a drag along the words (a double click
+  // selects nothing anywhere, as a double tap on a phone does not).
+  const words = (await page.getByTestId('refresh_list.footer').boundingBox())!;
+  await page.mouse.move(words.x + 2, words.y + words.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(words.x + words.width - 2, words.y + words.height / 2, { steps: 8 });
+  await page.mouse.up();
   expect(await page.evaluate(() => window.getSelection()?.toString())).not.toBe('');
 });
 
