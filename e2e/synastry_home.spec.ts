@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { newUserAtHome } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -147,3 +147,17 @@ async function swipeLeft(page: Page, target: ReturnType<Page['getByTestId']>): P
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
   await page.mouse.up();
 }
+
+test('a partner list that cannot be read is a failure, never an archive of the example alone', async ({
+  page,
+  request,
+}) => {
+  const token = await newUserAtHome(page, request);
+  expect((await partnersOf(request, token)).length).toBeGreaterThan(0);
+  await addFault(request, { path: '/api/rel-explore/partners', data: '没有列表' });
+  await openHome(page);
+
+  await expect(page.getByTestId('toast.text').first()).toHaveText('错误');
+  await expect(page.getByTestId('synastry.home.tip')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/synastry_home_partners_unreadable.png` });
+});

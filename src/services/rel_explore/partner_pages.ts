@@ -1,8 +1,22 @@
+import { envelopeObject } from '../../common/http/envelope';
+import type { HttpResponse } from '../../common/http/http_types';
+import type { Json } from '../../models/rel_explore/rel_explore_json';
 import type {
   RelExplorePartner,
   RelExplorePartnerListRes,
 } from '../../models/rel_explore/rel_explore_models';
 import { mayHaveMore, mergePage } from '../../utils/paged_list';
+
+/**
+ * A page of the partners' archive, which must hold its list: one read as empty would tell the user they
+ * have no partners. Every reader of the archive goes through it.
+ */
+export function partnerPageOf(response: HttpResponse): Json {
+  const data = envelopeObject(response);
+  if (data === undefined || !Array.isArray(data.list))
+    throw new TypeError('the partner page answered without its list');
+  return data;
+}
 
 /** The archive listed so far with one more page of it, and whether the pages may go on. */
 export interface PartnerPages {

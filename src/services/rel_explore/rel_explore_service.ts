@@ -5,6 +5,7 @@ import { RelExploreDailyGuidance } from '../../models/rel_explore/rel_explore_da
 import { RelExploreProfileExtend } from '../../models/rel_explore/rel_explore_extend_models';
 import type { Json } from '../../models/rel_explore/rel_explore_json';
 import { RelExplorePartnerListRes, RelExploreProfile } from '../../models/rel_explore/rel_explore_models';
+import { partnerPageOf } from './partner_pages';
 
 /**
  * An answer's "data", which must be an object: a body that is not JSON, or an answer of nothing, would
@@ -13,13 +14,6 @@ import { RelExplorePartnerListRes, RelExploreProfile } from '../../models/rel_ex
 function readingOf(response: HttpResponse, what: string): Json {
   const data = envelopeObject(response);
   if (data === undefined) throw new TypeError(`the ${what} answered without a data object`);
-  return data;
-}
-
-/** A page of the archive, which must hold its list: one read as empty would tell the user they have none. */
-function partnerPageOf(response: HttpResponse): Json {
-  const data = readingOf(response, 'partner page');
-  if (!Array.isArray(data.list)) throw new TypeError('the partner page answered without its list');
   return data;
 }
 

@@ -108,6 +108,15 @@ describe('the answers', () => {
   });
 
   it.each([
+    ['of nothing', null],
+    ['of a text', 'busy'],
+    ['without its list', { total: 3 }],
+  ])('fails a partner page %s, rather than listing the example alone', async (_, data) => {
+    kit.answer('/api/rel-explore/partners', envelope(data));
+    await expect(service.fetchPartners(1)).rejects.toThrow('the partner page answered without its list');
+  });
+
+  it.each([
     ['null', null],
     ['empty', {}],
   ])('a result whose "data" is %s is none', async (_, data) => {

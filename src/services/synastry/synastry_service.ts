@@ -24,6 +24,7 @@ import type {
 } from '../../models/synastry/synastry_requests';
 import { SynastryResultDetail } from '../../models/synastry/synastry_result';
 import { mergePage } from '../../utils/paged_list';
+import { partnerPageOf } from '../rel_explore/partner_pages';
 
 /** A failure of the synastry service itself; its text is Chinese only and never shown as it is. */
 export class SynastryServiceError extends namedError('SynastryServiceError') {}
@@ -88,7 +89,7 @@ export class SynastryService {
     const response = await Request.dio.get('/api/rel-explore/partners', {
       query: { page: String(page), pageSize: '10', sort: 'desc' },
     });
-    const data = dataOf(response);
+    const data = partnerPageOf(response);
     const list = asPresentList(data.list)
       .map((item) => SynastryPartner.fromJson(asMap(item)))
       .filter((partner) => partner.id !== '' && partner.id !== '0');

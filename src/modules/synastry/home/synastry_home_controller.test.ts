@@ -209,6 +209,11 @@ describe('the partners', () => {
     expect(c.showAddPartnerTip).toBe(false);
   });
 
+  it('says nothing of partners missing while no partner page could be read', async () => {
+    const c = await opened(refused('服务繁忙'));
+    expect([c.selectedPartner, c.showAddPartnerTip, toasts.length]).toEqual([examplePartner, false, 1]);
+  });
+
   it('selects the first partner, and keeps the one chosen across a reload as its fresh copy', async () => {
     const c = await opened({ total: 2, list: [partner(1, 'A'), partner(2, 'B')] });
     expect([c.selectedPartnerName, c.showAddPartnerTip]).toEqual(['A', false]);

@@ -286,8 +286,10 @@ export class SynastryHomeController extends BaseController implements SynastryHo
     if (draft !== null) this.draftPartner = this.partners.find((p) => p.id === draft.id) ?? draft;
   }
 
+  // Until a partner page has been read (the example comes in with it) none is known to be missing.
   private refreshAddPartnerTip(): void {
-    this.showAddPartnerTip = !this.addPartnerTipDismissed && !this.hasRealPartner;
+    const partnersRead = this.partners.length > 0;
+    this.showAddPartnerTip = partnersRead && !this.addPartnerTipDismissed && !this.hasRealPartner;
   }
 
   dismissAddPartnerTip(): void {
