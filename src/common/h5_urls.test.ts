@@ -2,7 +2,7 @@ import { AppInfo } from '../platform/app_info/app_info';
 import { readDeviceInfo } from '../platform/device_info/device_info';
 import * as kind from './build_kind';
 import { H5UrlContext, type H5UrlSources } from './h5_url_sources';
-import { dailySignH5Url, WebviewUrlBuilder } from './h5_urls';
+import { dailySignH5Url, WebviewUrlBuilder, withoutToken } from './h5_urls';
 import { overrideApiBaseUrls } from './http/api_env';
 import { PrivacyConsent } from './privacy_consent';
 import { hostileAddresses } from '../test_support/hostile_addresses';
@@ -216,6 +216,19 @@ describe('the address helpers', () => {
   it('leaves an address without a token as it was given', () => {
     const given = 'https://x.test/p?q=a%20b#/r?x=1';
     expect(WebviewUrlBuilder.replaceExistingToken(given, 'new')).toBe(given);
+  });
+
+  it.each([
+    ['https://x.test/p?token=t1&a=1', 'https://x.test/p?a=1'],
+    ['https://x.test/p?token=t1', 'https://x.test/p'],
+    [
+      'https://x.test/index.html?appVersion=2.3.0&token=t1#daily-sign',
+      'https://x.test/index.html?appVersion=2.3.0#daily-sign',
+    ],
+    ['https://x.test/#/r?token=t1&x=1', 'https://x.test/#/r?x=1'],
+    ['https://x.test/p?mytoken=1&q=a%20b', 'https://x.test/p?mytoken=1&q=a%20b'],
+  ])('withoutToken(%s) is %s', (address, kept) => {
+    expect(withoutToken(address)).toBe(kept);
   });
 
   it.each([

@@ -1,16 +1,42 @@
-import type { AddressArguments, RouteRecord } from './route_types';
+import { withoutToken } from '../common/h5_urls';
+import type { AddressArguments, AddressKind, RouteRecord } from './route_types';
 
-function addressValue(kind: AddressArguments[string], value: unknown): string | undefined {
-  if (kind === 'number')
-    return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-  if (kind === 'flag') return typeof value === 'boolean' ? String(value) : undefined;
-  return typeof value === 'string' && value !== '' ? value : undefined;
+const decimalPattern = /^-?\d+(\.\d+)?$/;
+const idPattern = /^[1-9]\d{0,14}$/;
+
+/** A number given as one or as its decimal text, as the service sends ids. */
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && decimalPattern.test(value) ? Number(value) : undefined;
 }
 
-function argumentValue(kind: AddressArguments[string], text: string): unknown {
-  if (kind === 'number') return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : undefined;
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function addressValue(kind: AddressKind, value: unknown): string | undefined {
+  if (kind === 'number' || kind === 'id') {
+    const n = numberOf(value);
+    if (n === undefined || (kind === 'id' && !idPattern.test(String(n)))) return undefined;
+    return String(n);
+  }
+  if (kind === 'flag') return typeof value === 'boolean' ? String(value) : undefined;
+  if (typeof value !== 'string' || value === '') return undefined;
+  if (kind === 'webAddress') return isWebAddress(value) ? withoutToken(value) : undefined;
+  return kind === 'text' || kind.includes(value) ? value : undefined;
+}
+
+function argumentValue(kind: AddressKind, text: string): unknown {
+  if (kind === 'number') return decimalPattern.test(text) ? Number(text) : undefined;
+  if (kind === 'id') return idPattern.test(text) ? Number(text) : undefined;
   if (kind === 'flag') return text === 'true' ? true : text === 'false' ? false : undefined;
-  return text;
+  if (kind === 'webAddress') return isWebAddress(text) ? text : undefined;
+  return kind === 'text' || kind.includes(text) ? text : undefined;
 }
 
 /**
@@ -30,16 +56,29 @@ export function addressOf(record: RouteRecord): string {
   return text === '' ? record.name : `${record.name}?${text}`;
 }
 
-/** The arguments an address carried for its page, read back; undefined when it carried none. */
-export function argumentsFromAddress(
+/** What an address gives its page: the arguments it carried, and whether they read as the page needs. */
+export interface AddressReading {
+  /** Undefined when it carried none. */
+  readonly arguments: Record<string, unknown> | undefined;
+  /**
+   * False for an argument there that does not read as its kind, or an id the page loads by missing:
+   * the app never writes such an address, and the page would show nothing of its own from it.
+   */
+  readonly isReadable: boolean;
+}
+
+/** The arguments an address carried for its page, read back. */
+export function readAddress(
   kinds: AddressArguments,
   parameters: Readonly<Record<string, string>>,
-): Record<string, unknown> | undefined {
+): AddressReading {
   const args: Record<string, unknown> = {};
+  let isReadable = true;
   for (const [key, kind] of Object.entries(kinds)) {
     const text = parameters[key];
     const value = text === undefined ? undefined : argumentValue(kind, text);
     if (value !== undefined) args[key] = value;
+    else if (text !== undefined || kind === 'id') isReadable = false;
   }
-  return Object.keys(args).length > 0 ? args : undefined;
+  return { arguments: Object.keys(args).length > 0 ? args : undefined, isReadable };
 }

@@ -1,4 +1,4 @@
-import { HistorySync, isAppEntry, type BrowserHistory } from './history_sync';
+import { HistorySync, isAppEntry, pagesBelowOf, type BrowserHistory } from './history_sync';
 
 /** A browser's session history: entries of states and addresses, moves told a turn later, as browsers do. */
 class FakeBrowser implements BrowserHistory {
@@ -65,6 +65,7 @@ function appOf(stack: string[]) {
     opened: [] as string[],
     sync: undefined as HistorySync | undefined,
     addresses: () => app.stack,
+    pagesBelow: (index: number) => app.stack.slice(0, index),
     systemBack: () => {
       app.backs += 1;
       if (!app.refuseBack && app.stack.length > 1) app.set(app.stack.slice(0, -1));
@@ -180,5 +181,20 @@ it('knows the entries it wrote, so that a reload of one is told from a link from
     false,
     false,
     false,
+  ]);
+});
+
+it('keeps in each entry the pages its page stood on, as they were when it was shown last', async () => {
+  const { app, browser } = started(['/home']);
+  app.set(['/home', '/chat/chat']);
+  app.set(['/home', '/chat/chat', '/chat/search']);
+  await turns();
+  expect(browser.entries.map((e) => pagesBelowOf(e.state))).toEqual([[], ['/home'], ['/home', '/chat/chat']]);
+  app.set(['/home', '/mine/home']);
+  await turns();
+  expect(pagesBelowOf(browser.state)).toEqual(['/home']);
+  expect([null, { velkaHistory: { load: 'x', index: 0, order: 1, below: [3] } }].map(pagesBelowOf)).toEqual([
+    [],
+    [],
   ]);
 });

@@ -16,6 +16,11 @@ export interface BrowserHistory {
 export interface HistoryApp {
   /** The addresses of the pages in the stack, the bottom one first. */
   addresses(): readonly string[];
+  /**
+   * The addresses of the pages under the one at `index`, the bottom one first, as a reload of its entry
+   * finds them: the page reopened then stands on them.
+   */
+  pagesBelow(index: number): readonly string[];
   /** The browser's back: what the system back does on a device. */
   systemBack(): void;
   /** An address the page was sent to without loading it again, as a link inside it does. */
@@ -28,6 +33,7 @@ interface EntryMark {
   readonly index: number;
   /** Grows from the bottom entry of the history to the top one, among one load's entries. */
   readonly order: number;
+  readonly below: readonly string[];
 }
 
 const markKey = 'velkaHistory';
@@ -36,14 +42,20 @@ function markOf(state: unknown): EntryMark | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const mark = (state as Record<string, unknown>)[markKey];
   if (typeof mark !== 'object' || mark === null) return undefined;
-  const { load, index, order } = mark as Record<string, unknown>;
+  const { load, index, order, below } = mark as Record<string, unknown>;
   if (typeof load !== 'string' || typeof index !== 'number' || typeof order !== 'number') return undefined;
-  return { load, index, order };
+  const pages = Array.isArray(below) ? below.filter((a): a is string => typeof a === 'string') : [];
+  return { load, index, order, below: pages };
 }
 
 /** Whether a history entry is one the app wrote: a reload of it is no link from outside. */
 export function isAppEntry(state: unknown): boolean {
   return markOf(state) !== undefined;
+}
+
+/** The addresses of the pages the entry's page stood on when the app wrote it; none for another entry. */
+export function pagesBelowOf(state: unknown): readonly string[] {
+  return markOf(state)?.below ?? [];
 }
 
 /** A move of our own that the browser never makes (nothing to go back to) ends after this. */
@@ -88,7 +100,8 @@ export class HistorySync {
   }
 
   private mark(): Record<string, EntryMark> {
-    return { [markKey]: { load: this.load, index: this.index, order: this.order } };
+    const below = this.app.pagesBelow(this.index);
+    return { [markKey]: { load: this.load, index: this.index, order: this.order, below } };
   }
 
   private take(index: number, order: number): void {

@@ -11,7 +11,7 @@ import { hasDeveloperFeatures } from '../common/developer_features';
 import { Get } from '../common/get';
 import { tagged } from '../common/logger';
 import { WorkScope } from '../common/work_scope';
-import { argumentsFromAddress } from './address_arguments';
+import { readAddress } from './address_arguments';
 import { isDeveloperRoute } from './developer_routes';
 import { resolveRoute } from './route_resolution';
 import type { Binding, RouteRecord, RouteScope, VkRoutePage } from './route_types';
@@ -41,6 +41,29 @@ interface Lifecycle {
 /** The entry that shows a page given as an object rather than by name. */
 export const pageObjectScreen = '/__page';
 
+/**
+ * What an address makes of its page: the page; none, for a page that needs what no address carries (a
+ * callback); or none, for an address that does not read as the page needs.
+ */
+export type AddressFit = 'opens' | 'needsMore' | 'unreadable';
+
+/** An address that does not read as its page needs: the page is not opened from it. */
+export class UnreadableAddressError extends Error {
+  constructor() {
+    super('the address does not read as its page needs');
+    this.name = 'UnreadableAddressError';
+  }
+}
+
+/** The arguments an address gives its page, and whether they are what the page needs. */
+function readPageAddress(page: VkRoutePage, parameters: Readonly<Record<string, string>>) {
+  const reading = page.addressArguments
+    ? readAddress(page.addressArguments, parameters)
+    : { arguments: undefined, isReadable: true };
+  const isReadable = reading.isReadable && (page.addressOpens?.(reading.arguments ?? {}) ?? true);
+  return { arguments: reading.arguments, isReadable };
+}
+
 /** A navigation asked for before the root navigator is built: nothing opens and the caller hears so. */
 export class NavigatorNotReadyError extends Error {
   constructor() {
@@ -67,6 +90,7 @@ class RootNavigatorImpl {
   private readonly scopes = new Map<string, WorkScope[]>();
   private readonly observers: NavigatorObserver[] = [];
   private readonly changeListeners = new Set<(current: RouteRecord | undefined) => void>();
+  private readonly argumentListeners = new Set<() => void>();
   private building: RouteRecord | undefined;
   private replacing = false;
   private dispatching = 0;
@@ -88,6 +112,25 @@ class RootNavigatorImpl {
   onRouteChanged(listener: (current: RouteRecord | undefined) => void): () => void {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);
+  }
+
+  /** Hears of a route's arguments changing where it stands (see `updateArguments`). */
+  onArgumentsChanged(listener: () => void): () => void {
+    this.argumentListeners.add(listener);
+    return () => this.argumentListeners.delete(listener);
+  }
+
+  /**
+   * A page that now shows something else than it was opened for (another result, say) says so: its
+   * arguments take the changes, and with them its address.
+   */
+  updateArguments(id: string | undefined, changes: Readonly<Record<string, unknown>>): void {
+    const record = id === undefined ? undefined : this.known.get(id);
+    if (!record) return;
+    const args = record.arguments;
+    if (typeof args === 'object' && args !== null && !Array.isArray(args)) Object.assign(args, changes);
+    else record.arguments = { ...changes };
+    this.argumentListeners.forEach((l) => l());
   }
 
   get isReady(): boolean {
@@ -112,21 +155,33 @@ class RootNavigatorImpl {
     return this.current?.name ?? '';
   }
 
-  /** A new route for a name, not yet in the stack; fails when its page cannot take the arguments. */
+  /**
+   * A new route for a name, not yet in the stack; fails when its page cannot take the arguments. A
+   * name without arguments opens its page with those its query carries for it.
+   */
   createRecord(name: string, args: unknown, entry?: VkRoutePage): RouteRecord {
+    return this.makeRecord(name, args, entry, false);
+  }
+
+  /**
+   * `isAddress`: the name is a web address, which must read as its page needs; its page opens under
+   * its path, and its address is written again from the arguments.
+   */
+  private makeRecord(name: string, args: unknown, entry: VkRoutePage | undefined, isAddress: boolean) {
     const resolved = resolveRoute(this.table, name);
     // The not-found route is the root view's own, not the table's: its exact name opens it.
     const notFound = this.notFound?.name === name.split('?')[0] ? this.notFound : undefined;
     const page = entry ?? notFound ?? this.openable(resolved.entry);
-    // An address opens its page with the arguments it carries for it.
-    const given =
-      args === undefined && page.addressArguments
-        ? argumentsFromAddress(page.addressArguments, resolved.parameters)
-        : args;
+    const reading =
+      args === undefined && (page.addressArguments || page.addressOpens)
+        ? readPageAddress(page, resolved.parameters)
+        : undefined;
+    if (isAddress && reading && !reading.isReadable) throw new UnreadableAddressError();
+    const given = reading ? reading.arguments : args;
     page.checkArguments?.(given);
     const record: RouteRecord = {
       id: `r${nextId++}`,
-      name,
+      name: isAddress && reading ? name.split('?')[0] : name,
       entry: page,
       arguments: given,
       parameters: resolved.parameters,
@@ -143,29 +198,37 @@ class RootNavigatorImpl {
     return this.notFound;
   }
 
-  /** Whether an address opens its own page: not one that needs arguments an address cannot carry. */
-  opensByAddress(name: string): boolean {
+  /**
+   * Whether an address opens its own page: not one that needs what no address carries (a callback,
+   * say), nor one whose address does not read as it needs.
+   */
+  addressFit(name: string): AddressFit {
     const resolved = resolveRoute(this.table, name);
-    const page = resolved.entry;
-    const kinds = page.addressArguments;
+    const reading = readPageAddress(resolved.entry, resolved.parameters);
+    if (!reading.isReadable) return 'unreadable';
     try {
-      page.checkArguments?.(kinds ? argumentsFromAddress(kinds, resolved.parameters) : undefined);
-      return true;
+      resolved.entry.checkArguments?.(reading.arguments);
+      return 'opens';
     } catch {
-      return false;
+      return 'needsMore';
     }
   }
 
+  /** The page an address names, as the route table resolves it. */
+  pageOf(name: string): VkRoutePage {
+    return resolveRoute(this.table, name).entry;
+  }
+
   /**
-   * The route a web address opens. An address carries no arguments, so a page that needs some (a
-   * callback, say) shows the not-found page under the address's name.
+   * The route a web address opens. A page that needs arguments no address carries (a callback, say),
+   * or an address the app never writes, shows the not-found page under the address's name.
    */
   addressRecord(name: string): RouteRecord {
     try {
-      return this.createRecord(name, undefined);
+      return this.makeRecord(name, undefined, undefined, true);
     } catch (error) {
       if (!this.notFound) throw error;
-      log.warn('an address names a page that needs arguments; the not-found page opens');
+      log.warn('an address cannot open its page; the not-found page opens');
       return this.createRecord(name, undefined, this.notFound);
     }
   }
@@ -192,7 +255,9 @@ class RootNavigatorImpl {
     if (!binding) return;
     const scope: RouteScope = {
       name: record.name,
-      arguments: record.arguments,
+      get arguments() {
+        return record.arguments;
+      },
       put: (instance, options) => {
         Get.put(instance, { ...options, owner: record.id });
         started.push(instance as Lifecycle);
@@ -427,6 +492,7 @@ class RootNavigatorImpl {
     this.scopes.clear();
     this.observers.length = 0;
     this.changeListeners.clear();
+    this.argumentListeners.clear();
   }
 }
 

@@ -47,13 +47,31 @@ export type VkRoutePage = PageSource & {
    */
   readonly addressArguments?: AddressArguments;
   /**
+   * Whether what its address gives is what the page needs to show its own content; one that gives less
+   * (or a page never rebuilt from its address: it takes what no address carries) does not read as it
+   * needs, and the page does not open from it.
+   */
+  readonly addressOpens?: (args: Readonly<Record<string, unknown>>) => boolean;
+  /**
+   * Said as the page leaves in place of opening from an address that cannot open it (a reload of it,
+   * or an address the app never writes).
+   */
+  readonly addressLeftToast?: () => string;
+  /**
    * Its module loads at once, not after what pages wait for (loadPagesAfter): neither the page nor
    * its parts look up the services that brings, and it opens first after the launch.
    */
   readonly opensWithoutPageHold?: boolean;
 };
 
-export type AddressArguments = Readonly<Record<string, 'number' | 'text' | 'flag'>>;
+/**
+ * How an argument reads from an address: a number ("id": a whole number above 0, which the page loads
+ * by and cannot do without), a text (a list: one of these), a flag, or an http(s) page's address, which
+ * goes into the app's address without its session token.
+ */
+export type AddressKind = 'number' | 'id' | 'text' | 'flag' | 'webAddress' | readonly string[];
+
+export type AddressArguments = Readonly<Record<string, AddressKind>>;
 
 /** One page route in the stack. */
 export interface RouteRecord {
@@ -62,7 +80,8 @@ export interface RouteRecord {
   /** The name that was asked for, query included. */
   readonly name: string;
   readonly entry: VkRoutePage;
-  readonly arguments: unknown;
+  /** A page that shows something else in place (another result, say) changes them, and its address. */
+  arguments: unknown;
   /** The query's key/value pairs. */
   readonly parameters: Readonly<Record<string, string>>;
 }

@@ -3,8 +3,9 @@ import { CommonActions, type NavigationState, type PartialState } from '@react-n
 import { randomUuid } from '../common/uuid';
 import { addressOf } from './address_arguments';
 import { DialogStack } from './dialog_stack';
-import { HistorySync, isAppEntry, type BrowserHistory } from './history_sync';
+import { HistorySync, isAppEntry, pagesBelowOf, type BrowserHistory } from './history_sync';
 import { initialStackState, type InitialAddressPolicy } from './initial_stack';
+import { PagesBelow } from './pages_below';
 import { RootNavigator } from './root_navigator';
 
 const windowHistory: BrowserHistory = {
@@ -25,13 +26,16 @@ const windowHistory: BrowserHistory = {
 
 /**
  * The stack the app starts with: the one the page's address leads to, by `policy`, or by
- * `reloadPolicy` where the page reloads an entry the app wrote itself.
+ * `reloadPolicy` where the page reloads an entry the app wrote itself, which also names the pages
+ * the reloaded one stood on.
  */
 export function initialNavigationState(
   policy: InitialAddressPolicy,
   reloadPolicy: InitialAddressPolicy,
 ): PartialState<NavigationState> {
-  const reloaded = isAppEntry(windowHistory.state);
+  const state = windowHistory.state;
+  const reloaded = isAppEntry(state);
+  if (reloaded) PagesBelow.set(pagesBelowOf(state));
   return initialStackState(windowHistory.address, reloaded ? reloadPolicy : policy);
 }
 
@@ -69,13 +73,20 @@ export function keepPageUnderHeldDialog(event: { preventDefault(): void }): void
 export function followBrowserHistory(openAddress: (address: string) => void): () => void {
   const sync = new HistorySync(
     windowHistory,
-    { addresses: () => RootNavigator.stack.map(addressOf), systemBack, openAddress },
+    {
+      addresses: () => RootNavigator.stack.map(addressOf),
+      pagesBelow: (index) => PagesBelow.under(RootNavigator.stack, index, addressOf),
+      systemBack,
+      openAddress,
+    },
     randomUuid(),
   );
   const stopFollowing = RootNavigator.onRouteChanged(() => sync.stackChanged());
+  const stopArguments = RootNavigator.onArgumentsChanged(() => sync.stackChanged());
   sync.start();
   return () => {
     stopFollowing();
+    stopArguments();
     sync.stop();
   };
 }

@@ -6,6 +6,7 @@ import { App } from '../app';
 import { afterFirstFrame } from '../common/frames';
 import { routeTable } from '../route';
 import { resetPageHoldForTest } from '../navigation/page_loader';
+import { PagesBelow } from '../navigation/pages_below';
 import { RootNavigator } from '../navigation/root_navigator';
 import type { VkRoutePage } from '../navigation/route_types';
 import { closeAllDialogs } from './dialogs';
@@ -68,5 +69,6 @@ afterEach(() => {
   // A page's timer can outlast a slow test and open a dialog: it must not be there for the next test.
   closeAllDialogs();
   RootNavigator.resetForTest();
+  PagesBelow.set([]);
   resetPageHoldForTest();
 });

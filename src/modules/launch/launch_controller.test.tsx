@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 
 import { Get } from '../../common/get';
 import { Request } from '../../common/http/request';
+import { PagesBelow } from '../../navigation/pages_below';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRoute } from '../../navigation/vk_route';
 import { AppState } from '../../store/app/app_state';
@@ -132,6 +133,24 @@ describe('the first route', () => {
     await settle();
     await settle();
     expect(names()).toEqual(stack);
+  });
+
+  it('opens again, one back at a time, the pages a reloaded page stood on, and then goes home', async () => {
+    await renderApp();
+    signIn(Get.find(SessionState), { readImportantInfo: true });
+    PagesBelow.set(['/homeInteractive', '/chat/chat', '/chat/search']);
+    const controller = new LaunchPageController(new ParkedSteps(false));
+    await act(async () => {
+      void VkRoute.toNamed('/mine/home');
+    });
+    await act(() => controller.defaultNext());
+    const backs: string[][] = [];
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => VkRoute.back());
+      await settle();
+      backs.push(names());
+    }
+    expect(backs).toEqual([['/', '/chat/search'], ['/', '/chat/chat'], ['/homeInteractive']]);
   });
 
   it('goes home under a page already open when a target is parked', async () => {

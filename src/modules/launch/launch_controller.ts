@@ -45,6 +45,7 @@ export class LaunchPageController extends FirstRouteMixin {
     this.shake.startWhileShown(this.scope);
     this.initRelaxWordsTimer();
     this.restRelaxWordsWhileCovered();
+    this.noteCovering();
     // A page over the launch page (opened by its address, or from a notification) is what is seen:
     // its downloads no longer wait. A failed download is the view's to report, as its load fails too.
     const archiveIn = this.steps
@@ -102,9 +103,11 @@ export class LaunchPageController extends FirstRouteMixin {
       await this.steps.checkInitialLink();
     } catch {
       // Already logged and reported; without the core set-up only the data preparation runs.
+      this.decideIfOpenedUnder();
       void this.prepareData();
       return;
     }
+    this.decideIfOpenedUnder();
     void this.prepareData();
     queueMicrotask(() => {
       Get.maybeFind(BackgroundMusicPlayer)

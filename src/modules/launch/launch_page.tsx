@@ -8,6 +8,7 @@ import { useStartMessages } from '../../l10n/i18n_hub';
 import { AppState } from '../../store/app/app_state';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
+import { VkThemeData } from '../../theme/vk_theme_data';
 import { FrameAnimation } from '../../widgets/frame_animation/frame_animation';
 import { CrossFadeText } from '../../widgets/transition/cross_fade_text';
 import { LaunchPageController } from './launch_controller';
@@ -27,6 +28,8 @@ export const LaunchPage = observer(function LaunchPage() {
     }
   }, [c, language]);
 
+  // Under a reloaded page it stands in for the pages below: it shows nothing of its own, however briefly.
+  if (c.standsIn) return <View style={styles.standIn} testID="launch.standIn" />;
   return (
     <ImageBackground
       source={require('../../../assets/images/onboarding_bg.png')}
@@ -88,6 +91,7 @@ export const LaunchPage = observer(function LaunchPage() {
 
 const styles = scaledStyles(() => ({
   background: { flex: 1 },
+  standIn: { flex: 1, backgroundColor: VkThemeData.dark.scaffoldBackground },
   dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   safe: { flex: 1 },
   column: { flex: 1, paddingTop: w(20), paddingBottom: w(40), alignItems: 'center' },

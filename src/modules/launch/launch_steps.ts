@@ -1,7 +1,9 @@
 import Constants from 'expo-constants';
 
 import { Get } from '../../common/get';
-import { tagged } from '../../common/logger';
+import { describe, tagged } from '../../common/logger';
+import { PagesBelow } from '../../navigation/pages_below';
+import { RootNavigator } from '../../navigation/root_navigator';
 import { GlobalAudioSession } from '../../platform/audio_session/global_audio_session';
 import { createWechatSdk } from '../../platform/wechat';
 import { WechatSdk } from '../../platform/wechat/wechat_sdk';
@@ -50,6 +52,16 @@ export class LaunchSteps {
   /** A build that opens any page by its address leaves such a page open, signed in or not. */
   keepsPageOpenedByAddress(): boolean {
     return developerLinksAllowed();
+  }
+
+  /** Opens again over the launch page the next page a reloaded one stood on; false when none is left. */
+  reopenPageBelow(): boolean {
+    const address = PagesBelow.take();
+    if (address === undefined) return false;
+    RootNavigator.push(RootNavigator.addressRecord(address)).catch((error: unknown) =>
+      log.warn(`下面的页面不能再打开: ${describe(error)}`),
+    );
+    return true;
   }
 
   hasParkedNavigation(): boolean {

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { AuthrizationException } from '../../../common/http/http_error';
@@ -8,6 +8,7 @@ import { describe, tagged } from '../../../common/logger';
 import { markTimeline } from '../../../common/timeline';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
+import type { LaunchSteps } from '../launch_steps';
 import { LaunchFallbackMixin } from './launch_fallback_mixin';
 
 const log = tagged('Launch');
@@ -19,7 +20,44 @@ export const launchLeavingMark = 'launch: leaving';
 export abstract class FirstRouteMixin extends LaunchFallbackMixin {
   private recoveringMissingUser = false;
   private deciding: Promise<void> | undefined;
+  /**
+   * The launch page lay under another page before it could decide (a reload of that page): it stands
+   * in for the pages that lay below, shows nothing of its own and never plays its start again.
+   */
+  standsIn = false;
+  private isCoreReady = false;
+  private coreReady: () => void = () => undefined;
+  private readonly whenCoreReady = new Promise<void>((done) => (this.coreReady = done));
   protected stopWatchingTop: (() => void) | undefined;
+
+  constructor(steps?: LaunchSteps) {
+    super(steps);
+    makeObservable(this, { standsIn: observable });
+  }
+
+  /** Notes a page opened over the launch page before its set-up is done. */
+  protected noteCovering(): void {
+    this.scope.onCoverChange((covered) => {
+      if (covered && !this.isCoreReady) this.standIn();
+    });
+  }
+
+  private standIn(): void {
+    if (this.standsIn) return;
+    runInAction(() => (this.standsIn = true));
+    this.leaveOpenedPage();
+  }
+
+  /**
+   * Once the stores are read and the services are up: a launch page standing in under a page decides
+   * now, rather than when an animation nobody sees ends.
+   */
+  protected decideIfOpenedUnder(): void {
+    this.isCoreReady = true;
+    this.coreReady();
+    if (this.scope.isCovered) this.standIn();
+    if (this.standsIn) void this.defaultNext();
+  }
 
   /** The first-route decision; the skip button and the animation's end may both ask: it runs once at a time. */
   defaultNext(): Promise<void> {
@@ -81,15 +119,22 @@ export abstract class FirstRouteMixin extends LaunchFallbackMixin {
   }
 
   /**
-   * Leaves the page opened over the launch page where it is; once that page has closed, the launch
-   * decides again from the top of the stack, so that it never stays for good.
+   * Leaves the page opened over the launch page where it is, and the animation ends: the launch has
+   * decided. Once that page has closed, the page it stood on before a reload opens again, or the launch
+   * leads on from the top of the stack at once, so that it never stays for good.
    */
   private leaveOpenedPage(): void {
+    this.relaxAnimationController.stop();
     this.stopWatchingTop ??= RootNavigator.onRouteChanged((current) => {
       if (current === undefined || current.id !== this.routeId) return;
       this.stopWatchingTop?.();
       this.stopWatchingTop = undefined;
-      queueMicrotask(() => void this.defaultNext());
+      queueMicrotask(() => {
+        if (this.steps.reopenPageBelow()) this.leaveOpenedPage();
+        // A stand-in uncovered before its set-up is done decides once the stores are read.
+        else if (this.standsIn && !this.isCoreReady) void this.whenCoreReady.then(() => this.defaultNext());
+        else void this.defaultNext();
+      });
     });
   }
 

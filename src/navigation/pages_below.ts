@@ -1,0 +1,51 @@
+import { RootNavigator } from './root_navigator';
+import type { RouteRecord } from './route_types';
+
+const launchRoutes = ['/', '/launch'];
+
+const isLaunch = (address: string) => launchRoutes.includes(address.split('?')[0]);
+
+/**
+ * The pages a reloaded page stood on, by their addresses, bottom first. Only the page on top opens
+ * again at a reload; the launch page under it stands in for the others, and opens them again one at a
+ * time as it is uncovered, so that each back goes to the page that lay below.
+ */
+class PagesBelowImpl {
+  private pending: string[] = [];
+
+  /** What the entry reloaded held, once, as the app starts. */
+  set(addresses: readonly string[]): void {
+    this.pending = [...addresses];
+  }
+
+  get addresses(): readonly string[] {
+    return this.pending;
+  }
+
+  /**
+   * The next page to open again over the launch page, taken from the list: none once the launch page
+   * itself lay there, or only the bottom page is left, which is the page the launch leads to (home,
+   * sign-in) and which it opens by its own decision. Pages no address can open are passed over.
+   */
+  take(): string | undefined {
+    while (this.pending.length > 1) {
+      const address = this.pending.pop() as string;
+      if (isLaunch(address)) {
+        this.pending = [];
+        return undefined;
+      }
+      if (RootNavigator.addressFit(address) === 'opens') return address;
+    }
+    this.pending = [];
+    return undefined;
+  }
+
+  /** The addresses under `stack[index]`: those the launch page at the bottom still stands in for first. */
+  under(stack: readonly RouteRecord[], index: number, addressOf: (r: RouteRecord) => string): string[] {
+    const pages = stack.slice(0, index);
+    const standsIn = pages.length > 0 && isLaunch(pages[0].name) && this.pending.length > 0;
+    return standsIn ? [...this.pending, ...pages.slice(1).map(addressOf)] : pages.map(addressOf);
+  }
+}
+
+export const PagesBelow = new PagesBelowImpl();
