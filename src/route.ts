@@ -3,6 +3,7 @@ import { LaunchPage } from './modules/launch/launch_page';
 import { OfflinePage } from './modules/utils/offline/offline_page';
 import { OfflinePageBinding } from './modules/utils/offline/offline_page_binding';
 import { checkUpdatePageArguments } from './modules/utils/update/update_page_controller';
+import { I18nHub } from './l10n/i18n_hub';
 import type {
   AddressArguments,
   PageLoader,
@@ -212,6 +213,10 @@ type Row = [
     check?: (args: unknown) => void;
     /** The arguments its address carries, so that a reload opens the page again. */
     address?: AddressArguments;
+    /** Whether what its address gives is enough for the page; absent, any address that reads is. */
+    opens?: (args: Readonly<Record<string, unknown>>) => boolean;
+    /** Said as the page leaves in place of opening from an address that cannot open it. */
+    leftToast?: () => string;
     /** Opens without waiting for the services only other pages look up (page_loader.ts). */
     withoutPageHold?: boolean;
   },
@@ -219,7 +224,12 @@ type Row = [
 
 // A tool's pages load by the run's id; the text the user wrote never goes into an address.
 const toolAddress: AddressArguments = { toolType: 'text', otterType: 'text' };
-const resultAddress: AddressArguments = { ...toolAddress, resultId: 'number', fromRecord: 'flag' };
+const resultAddress: AddressArguments = { ...toolAddress, resultId: 'id', fromRecord: 'flag' };
+
+/** A page that hands its result to the page that opened it, or needs what no address carries. */
+const neverFromAddress = () => false;
+const hasPositive = (args: Readonly<Record<string, unknown>>, key: string) =>
+  typeof args[key] === 'number' && args[key] > 0;
 
 const launchPage: PageModule = { page: LaunchPage, binding: launchPageBinding };
 
@@ -238,8 +248,16 @@ const rows: Row[] = [
   ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],
   ['/home/os_input', 'slideFromRight', { load: osInputPage }],
   ['/home/os_otter_select', 'slideFromRight', { load: osOtterSelectPage }],
-  ['/home/os_detail', 'slideFromRight', { load: osDetailPage, address: { osId: 'number' } }],
-  ['/home/os_otter_detail', 'slideFromRight', { load: osOtterDetailPage, address: { otterCode: 'text' } }],
+  ['/home/os_detail', 'slideFromRight', { load: osDetailPage, address: { osId: 'id' } }],
+  [
+    '/home/os_otter_detail',
+    'slideFromRight',
+    {
+      load: osOtterDetailPage,
+      address: { otterId: 'number', otterCode: 'text' },
+      opens: (a) => hasPositive(a, 'otterId') || a.otterCode !== undefined,
+    },
+  ],
   ['/IslandTool', 'fadeIn', { durationMs: 200, load: islandToolPage }],
   ['/rel-explore', 'fadeIn', { durationMs: 200, load: withGestures(relExplorePage) }],
   ['/rel-explore/archive', 'slideFromRight', { load: relExploreArchivePage }],
@@ -249,8 +267,8 @@ const rows: Row[] = [
     {
       load: relExploreProfilePage,
       address: {
-        mode: 'text',
-        tab: 'text',
+        mode: ['partner'],
+        tab: ['daily', 'mbti', 'attachment', 'zodiac', 'sign', 'synastry'],
         myProfileId: 'number',
         partnerProfileId: 'number',
         relationshipId: 'number',
@@ -261,33 +279,49 @@ const rows: Row[] = [
   // The home never pops by itself: its back leaves with a refresh for the page below.
   ['/synastry', 'slideFromRight', { load: withGestures(synastryHomePage), popGesture: false }],
   ['/synastry/add', 'slideFromRight', { load: synastryAddPage, popGesture: false }],
-  // Every back steps through the page's own steps first.
-  ['/synastry/relation', 'slideFromRight', { load: synastryRelationPage, popGesture: false }],
+  // Every back steps through the page's own steps first. It sets up the partner it is handed, which
+  // no address carries: a reload leaves for the page below.
+  [
+    '/synastry/relation',
+    'slideFromRight',
+    { load: synastryRelationPage, popGesture: false, opens: neverFromAddress },
+  ],
   [
     '/synastry/detail',
     'slideFromRight',
     {
       load: synastryDetailPage,
       address: { partnerProfileId: 'number', isDefault: 'flag', resultId: 'number' },
+      opens: (a) => a.isDefault === true || hasPositive(a, 'partnerProfileId'),
+      leftToast: () => I18nHub.inc.synastryDetail.cannotGenerate,
     },
   ],
   ['/otter/input', 'slideFromRight', { load: otterInputPage, address: toolAddress }],
   [
     '/otter/transition',
     'slideFromRight',
-    { load: transitionPage, address: { ...toolAddress, resultId: 'number' } },
+    // A run from the chat hands the chat its follow-up, also after a reload of the wait.
+    { load: transitionPage, address: { ...toolAddress, resultId: 'id', fromChat: 'flag' } },
   ],
   [
     '/otter/result',
     'slideFromRight',
-    { load: resultPage, address: { ...resultAddress, hideBottomButtons: 'flag' } },
+    {
+      load: resultPage,
+      address: { ...resultAddress, hideBottomButtons: 'flag' },
+      leftToast: () => I18nHub.inc.toolResult.loadFailed,
+    },
   ],
   ['/otter/record', 'slideFromRight', { load: recordPage, address: { toolType: 'text' } }],
-  ['/otter/reframer', 'slideFromRight', { load: reframerPage, address: resultAddress }],
+  [
+    '/otter/reframer',
+    'slideFromRight',
+    { load: reframerPage, address: resultAddress, leftToast: () => I18nHub.inc.reframer.loadFailed },
+  ],
   [
     '/reframer/resolution',
     'slideFromRight',
-    { load: resolutionPage, address: { resultId: 'number', fromRecord: 'flag' } },
+    { load: resolutionPage, address: { resultId: 'id', fromRecord: 'flag' } },
   ],
   ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
   ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
@@ -301,21 +335,27 @@ const rows: Row[] = [
   ['/chat/voice_guide', 'slideFromRight', { load: voiceGuidePage }],
   ['/chat/voice_select', 'slideFromRight', { load: voiceSelectPage }],
   ['/chat/advice', 'fadeIn', { load: aiAdvicePage }],
-  ['/chat/record', 'default', { load: memoryRecordPage }],
+  // It shows the journal entry it is handed, which no address carries: a reload leaves for the journal.
+  ['/chat/record', 'default', { load: memoryRecordPage, opens: neverFromAddress }],
   ['/chat/search', 'default', { load: chatSearchPage }],
   ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
   [
     '/chat/search/record',
     'default',
-    // A message's row id; a day (a date) stays out of the address.
-    { load: chatRecordPage, address: { locationBy: 'text', locationTo: 'number' } },
+    // A message's row id; a day (a date) stays out of the address, which then cannot show the record.
+    {
+      load: chatRecordPage,
+      address: { locationBy: ['id', 'date'], locationTo: 'id' },
+      leftToast: () => I18nHub.start.requestError.other,
+    },
   ],
   ['/chat/puzzle_card', 'default', { load: puzzleCardPage }],
   ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage), withoutPageHold: true }],
   ['/auth/login', 'fadeIn', { load: loginPage, withoutPageHold: true }],
   ['/auth/input_account', 'default', { load: inputAccountPage }],
   ['/auth/input_mobile', 'default', { load: inputMobilePage }],
-  ['/auth/verification_code', 'default', { load: verificationCodePage }],
+  // No address carries the account the code went to: a reload leaves for the page that asked for it.
+  ['/auth/verification_code', 'default', { load: verificationCodePage, opens: neverFromAddress }],
   ['/auth/confirm_terms', 'default', { load: confirmTermsPage, withoutPageHold: true }],
   ['/auth/urgent_mood', 'fadeIn', { load: urgentMoodPage }],
   ['/auth/urgent_topic', 'fadeIn', { load: urgentTopicPage }],
@@ -334,12 +374,13 @@ const rows: Row[] = [
     { load: questionnaireSummaryPage, address: { questionnaireType: 'text' } },
   ],
   ['/questionnaire/push_setup', 'fadeIn', { load: questionnairePushSetupPage }],
-  ['/questionnaire/other', 'fadeIn', { load: questionnaireOtherInputPage }],
+  // The text goes back to the questionnaire that opened it: a reload leaves for that questionnaire.
+  ['/questionnaire/other', 'fadeIn', { load: questionnaireOtherInputPage, opens: neverFromAddress }],
   ['/profile/questionnaire', 'fadeIn', { load: profileQuestionnairePage, address: { type: 'text' } }],
   ['/insight/confirm', 'default', { load: insightConfirmPage }],
   ['/insight/list', 'default', { load: insightListPage }],
   ['/insight/generate', 'default', { load: insightGeneratePage }],
-  ['/insight/detail', 'default', { load: insightDetailPage, address: { id: 'number' } }],
+  ['/insight/detail', 'default', { load: insightDetailPage, address: { id: 'id' } }],
   ['/mine/home', 'default', { load: minePage }],
   ['/mine/otter', 'default', { load: otterPage }],
   ['/mine/mindfulness_card', 'default', { load: mindfulnessCardPage }],
@@ -357,7 +398,20 @@ const rows: Row[] = [
   ['/mine/account/update_phone', 'default', { load: updatePhonePage }],
   ['/mine/account/unbind_account', 'default', { load: unbindAccountPage }],
   ['/utils/area_number', 'default', { load: areaNumberPage }],
-  ['/webview', 'default', { load: webviewPage }],
+  [
+    '/webview',
+    'default',
+    {
+      load: webviewPage,
+      // The page's own address, which it gives the session token again by its own rule as it opens.
+      address: {
+        url: 'webAddress',
+        disableSystemPop: 'flag',
+        autoCloseOnError: 'flag',
+        injectUrlParams: 'flag',
+      },
+    },
+  ],
   ['/utils/upgrade', 'default', { load: updatePage, check: checkUpdatePageArguments }],
   // Only a successful retry leaves the offline page, so no swipe takes it away.
   [
@@ -365,7 +419,12 @@ const rows: Row[] = [
     'default',
     { page: { page: OfflinePage, binding: OfflinePageBinding }, popGesture: false },
   ],
-  ['/utils/term', 'default', { load: termPage, address: { type: 'text' } }],
+  // The ids of the legal texts (TermType).
+  [
+    '/utils/term',
+    'default',
+    { load: termPage, address: { type: ['terms', 'privacy', 'medical_disclaimer'] } },
+  ],
   ['/tools/fortune_profile', 'slideFromRight', { load: fortuneProfilePage }],
 ];
 
@@ -424,6 +483,8 @@ export const routeTable: readonly VkRoutePage[] = [...rows, ...developerRows].ma
     isSingle: options.single,
     checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
     addressArguments: options.address,
+    addressOpens: options.opens,
+    addressLeftToast: options.leftToast,
     opensWithoutPageHold: options.withoutPageHold,
   }),
 );

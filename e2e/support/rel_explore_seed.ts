@@ -52,3 +52,20 @@ export async function putPartnerBirth(
   });
   expect(res.ok()).toBe(true);
 }
+
+/** One of the account's seeded partners, as the archive lists it (its relation id as the text the service sends). */
+export async function listedPartner(
+  request: APIRequestContext,
+  token: string,
+  name: string,
+): Promise<{ name: string; partnerProfileId: number; relationshipId: string }> {
+  const res = await request.get(`${emulatorUrl}/api/rel-explore/partners?page=1&pageSize=20`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { data } = (await res.json()) as {
+    data: { list: { name: string; partnerProfileId: number; relationshipId: string }[] };
+  };
+  const partner = data.list.find((p) => p.name === name);
+  if (!partner) throw new Error(`the account has no partner ${name}`);
+  return partner;
+}

@@ -246,7 +246,12 @@ export const routeCatalogue: readonly CatalogueEntry[] = [
     ready: 'summary.persona',
   },
   { route: '/questionnaire/push_setup', ready: 'pushSetup.page' },
-  { route: '/questionnaire/other', ready: 'questionnaire.other.answer' },
+  {
+    route: '/questionnaire/other',
+    // A questionnaire opens it for the "other" option of a question, and takes its text back.
+    args: () => ({ questionId: 'recentFocus', optionValue: 'other', mode: 'simple' }),
+    ready: 'questionnaire.other.answer',
+  },
   {
     route: '/profile/questionnaire',
     account: { config: { hasUserProfile: true } },

@@ -17,7 +17,7 @@ export function readSynastryDetailArgs(args: unknown): SynastryDetailArgs {
   };
 }
 
-/** Keeps the generated result's id in the route's arguments, where they are a map. */
-export function writeResultId(args: unknown, resultId: number): void {
-  if (isJsonObject(args)) args.resultId = resultId;
+/** Keeps what the result page shows (the generated result's id) in arguments that are a map. */
+export function writeArguments(args: unknown, changes: Readonly<Record<string, unknown>>): void {
+  if (isJsonObject(args)) Object.assign(args, changes);
 }

@@ -7,12 +7,13 @@ import { I18nHub } from '../../l10n/i18n_hub';
 import { SynastryGenerateAborted } from '../../models/synastry/synastry_models';
 import type { SynastryResultDetail } from '../../models/synastry/synastry_result';
 import { BaseController } from '../../navigation/base_controller';
+import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRoute } from '../../navigation/vk_route';
 import { keptAnswers } from '../../store/session/kept_answers';
 import { SessionGeneration } from '../../common/session_generation';
 import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
 import { VUI } from '../../widgets/toast/vui';
-import { readSynastryDetailArgs, writeResultId } from './synastry_detail_args';
+import { readSynastryDetailArgs, writeArguments } from './synastry_detail_args';
 import { SynastryHomeLink, type SynastryDetailLoader } from './synastry_home_link';
 import { SynastryService } from './synastry_service';
 
@@ -47,8 +48,11 @@ export class SynastryDetailController extends BaseController {
   private isAsking = false;
   private currentPartnerProfileId = 0;
   private isClosed = false;
-  private readonly loadInPlace: SynastryDetailLoader = (partnerProfileId, isDefault) =>
-    this.loadResult({ partnerProfileId, isDefault });
+  // The page shows another result: its arguments say which.
+  private readonly loadInPlace: SynastryDetailLoader = (partnerProfileId, isDefault) => {
+    this.keepInArguments({ partnerProfileId, isDefault, resultId: undefined });
+    return this.loadResult({ partnerProfileId, isDefault });
+  };
 
   /** `routeArguments` gives the arguments of the route the page stands on, read at every load. */
   constructor(private readonly routeArguments: () => unknown = () => VkRoute.currentArguments) {
@@ -108,6 +112,12 @@ export class SynastryDetailController extends BaseController {
       .catch((error: unknown) => log.warn(`partner choice failed: ${describe(error)}`));
   }
 
+  /** What the page shows, kept in its route's arguments; the result page's own address follows them. */
+  private keepInArguments(changes: Readonly<Record<string, unknown>>): void {
+    writeArguments(this.routeArguments(), changes);
+    if (!this.embedded) RootNavigator.updateArguments(this.routeId, changes);
+  }
+
   private isStale(seq: number): boolean {
     return this.isClosed || seq !== this.loadSeq;
   }
@@ -140,7 +150,7 @@ export class SynastryDetailController extends BaseController {
       }
       this.keptResults.keep(partnerKey(partnerProfileId), detail, asked);
       runInAction(() => (this.result = detail));
-      writeResultId(this.routeArguments(), resultId);
+      this.keepInArguments({ resultId });
     } catch (error) {
       if (error instanceof SynastryGenerateAborted || this.isStale(seq)) return;
       this.report(error, 'SynastryDetailController._generateThenFetch', '生成或加载合盘详情失败');
