@@ -87,3 +87,10 @@ it('asks for the divination memory summary on every pause, however soon after th
   while (summaries().length < 2) await new Promise((done) => setTimeout(done, 10));
   expect(summaries()).toHaveLength(2);
 });
+
+it('pauses the music on every trip to the background, whichever page plays it', async () => {
+  const session = await signInWithNothingRecorded();
+  const paused = jest.spyOn(session.ambient, 'pauseAmbientMusic').mockResolvedValue();
+  await onPaused();
+  expect(paused).toHaveBeenCalledTimes(1);
+});

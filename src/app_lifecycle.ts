@@ -13,9 +13,11 @@ import { SessionState } from './store/session/session_state';
 const log = tagged('AppLifecycle');
 
 // Features that work in the background listen for "app_paused" on the bus. Every pause also asks for
-// the divination memory summary, without the divination page's 30 s pace; it never fails.
+// the divination memory summary, without the divination page's 30 s pace; it never fails. The app's one
+// music player is silent in the background whichever page plays it, however that page was opened.
 export async function onPaused(): Promise<void> {
   void summarizeMemory();
+  void Get.maybeFind(SessionState)?.ambient.pauseAmbientMusic();
   try {
     Get.maybeFind(EventBus)?.emit('app_paused');
   } catch {

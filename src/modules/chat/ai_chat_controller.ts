@@ -311,9 +311,9 @@ export class AiChatController extends ChatSendMixin {
     this._resetScrollState();
   }
 
+  // The app pauses the music in the background; the chat's tune comes back with the chat on top.
   didChangeAppLifecycleState(state: AppStateStatus): void {
     if (state === 'active') void this.sessionState.ambient.resumeAmbientMusic('chat');
-    else if (state === 'background') void this.sessionState.ambient.pauseAmbientMusic();
   }
 
   /** The chat's own music, once the page has settled; it plays only while the chat is on top. */

@@ -302,8 +302,9 @@ describe('pages over home, and the app in the background', () => {
   });
 
   it.each([
-    ['on home, pauses the home music until the return', home, 'pauseHomeAmbientForBackground null'],
-    ['on another page, pauses the music', '/chat/chat', 'pauseAmbientMusic null'],
+    ['on home, pauses the home music until the return', home, ['0 pauseHomeAmbientForBackground null']],
+    // The app itself pauses the music of every other page.
+    ['on another page, leaves the music to the app', '/chat/chat', []],
   ])(
     'going to the background %s; coming back resumes it and looks at the pop-ups',
     async (_, page, paused) => {
@@ -317,7 +318,7 @@ describe('pages over home, and the app in the background', () => {
       lifecycle?.('active');
       await jest.advanceTimersByTimeAsync(0);
       expect(timeline).toEqual([
-        `0 ${paused}`,
+        ...paused,
         '0 handleAmbientMusicOnAppResumed null',
         '0 permission synced',
         '0 popups shown',

@@ -294,11 +294,11 @@ export class HomeInteractiveController extends MainControlsMixin {
     void this.syncNotificationPermissionOnResume();
   }
 
+  // The app pauses the music of any other page; the waves are held back, to come in again on return.
   private onPaused(): void {
     this._stopMagicDailySignShakeListener();
     if (isHomeRoute(RootNavigator.currentRoute))
       void this.sessionState.ambient.pauseHomeAmbientForBackground();
-    else void this.sessionState.ambient.pauseAmbientMusic();
   }
 
   private async syncNotificationPermissionOnResume(): Promise<void> {

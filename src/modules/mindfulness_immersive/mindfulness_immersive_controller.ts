@@ -232,14 +232,13 @@ export class MindfulnessImmersiveController extends BaseController {
     this.isClosed = true;
   }
 
+  // In the background the app pauses the waves; the read-aloud itself goes on there.
   didChangeAppLifecycleState(state: AppStateStatus): void {
     this.lifecycleState = state;
     if (state === 'active') {
       this.sleepTimer.sync();
       this._syncCurrentContentFromCache();
       void this.audio.ensurePlayingAfterForeground(this._currentItem);
-    } else if (state === 'background') {
-      void this.sessionState.ambient.pauseAmbientMusic();
     }
   }
 
