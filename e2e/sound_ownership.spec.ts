@@ -275,3 +275,26 @@ test('home, the chat, each practice and back: one track at a time, and none in t
   expect(overlaps(entries)).toEqual([]);
   expect(startsInBackground(entries)).toEqual([]);
 });
+
+// Nothing lies below a page opened at its own address (a reload of it) but the launch page: the app
+// itself silences the music in the background, whichever page plays it.
+for (const [route, tracks] of [
+  ['/mindfulness/relax', [relax]],
+  ['/chat/chat', chatTunes],
+] as const) {
+  test(`${route} opened at its own address is silent in the background and sounds again on return`, async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request, { config: { hasUserProfile: true } });
+    await page.goto(route);
+    await expectAudible(page, tracks);
+    await page.reload();
+    await expectAudible(page, tracks);
+    await setInBackground(page, true);
+    await expectSilent(page);
+    await comeBack(page, request);
+    await expectAudible(page, tracks);
+    expect(startsInBackground(await audioEntries(page))).toEqual([]);
+  });
+}
