@@ -50,8 +50,9 @@ async function decide(
   await renderApp();
   const session = Get.find(SessionState);
   const appState = Get.find(AppState);
-  await setUp(session, appState);
+  // The launch page's controller, made as its route opens, before any page over it.
   const controller = new LaunchPageController(steps);
+  await setUp(session, appState);
   // The decision settles once it has reloaded what it needed and started its navigation.
   await act(() => controller.defaultNext());
   await settle();
@@ -88,6 +89,18 @@ describe('the first route', () => {
       new ParkedSteps(false, developerLinks),
     );
     expect(names()).toEqual(stack);
+  });
+
+  it('takes a second launch page opened over it for another page, and leaves it to lead on', async () => {
+    await decide(
+      async () => {
+        await act(async () => {
+          void VkRoute.toNamed('/launch');
+        });
+      },
+      new ParkedSteps(false, true),
+    );
+    expect(names()).toEqual(['/', '/launch']);
   });
 
   // A release build takes a reloaded address as a link from outside and parks home for later.

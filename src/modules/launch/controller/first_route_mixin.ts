@@ -83,7 +83,11 @@ export abstract class FirstRouteMixin extends LaunchFallbackMixin {
     Request.resetOfflineErrorHeuristic();
     log.info('[UPDATE-POPUP] 不处理NFC，让首页处理');
 
-    const otherPageOpen = route !== '/' && route !== '/launch' && !this.steps.isNfcLinkRoute(route);
+    // Any page over this launch page is another page, whatever its name: a second launch page too,
+    // which a launch page deciding under it must not take for itself.
+    const top = RootNavigator.current;
+    const isOwnPage = top === undefined ? route === '/' || route === '/launch' : top.id === this.routeId;
+    const otherPageOpen = !isOwnPage && !this.steps.isNfcLinkRoute(route);
     const parked = this.steps.hasParkedNavigation();
     if (!this.sessionState.token) {
       if (otherPageOpen && !parked && this.steps.keepsPageOpenedByAddress()) {
