@@ -143,4 +143,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Every `import()` goes through our own module: the platform's runs a split module as soon as the
+// module is there, before the pieces loaded with its chunk have come, and the runtime keeps that
+// failure for good.
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'src', 'common', 'async_require_module.ts');
+
 module.exports = config;

@@ -67,6 +67,35 @@ it('loads each chunk with its own pieces, side by side, and the rest when asked'
   }
 });
 
+it('tells a failure of a chunk once every download of it has ended, so that a next try asks for all that failed', async () => {
+  const asked: string[] = [];
+  const pending = new Map<string, { done: () => void; fail: () => void }>();
+  scope.__loadBundleAsync = (path: string) => {
+    asked.push(path);
+    return new Promise<void>((done, fail) => pending.set(path, { done, fail: () => fail(new Error(path)) }));
+  };
+  scope.document = { querySelector: () => ({ getAttribute: () => JSON.stringify(pieces) }) };
+  const settled = () => new Promise((done) => setImmediate(done));
+  try {
+    loadSharedPiecesWithChunks();
+    let outcome: string | undefined;
+    (scope.__loadBundleAsync as (path: string) => Promise<void>)(`${web}home-111111111111ffff.js`).then(
+      () => (outcome = 'loaded'),
+      (error: Error) => (outcome = error.message),
+    );
+    pending.get(`${web}shared-aaaaaaaaaaaaaaaaaaaa.js`)!.fail();
+    await settled();
+    expect(outcome).toBeUndefined();
+    pending.get(`${web}home-111111111111ffff.js`)!.done();
+    pending.get(`${web}shared-bbbbbbbbbbbbbbbbbbbb.js`)!.fail();
+    await settled();
+    expect(outcome).toBe(`${web}shared-aaaaaaaaaaaaaaaaaaaa.js`);
+  } finally {
+    delete scope.__loadBundleAsync;
+    delete scope.document;
+  }
+});
+
 it('loads a piece left for later only after the pieces it needs, as its module may run as soon as it is in', async () => {
   const later: SharedPieces = {
     pieces: ['shared-aaaaaaaaaaaaaaaaaaaa', 'shared-bbbbbbbbbbbbbbbbbbbb', 'shared-cccccccccccccccccccc'],
@@ -182,9 +211,12 @@ it('runs every lazy chunk after the one they all wait for, which loads at once a
     const loaded = load(`${web}chat.js`);
     void loadWhatChunksWaitFor();
     expect(firsts).toHaveLength(2);
+    // Its own chunk asked for once more while it runs (a download tried again) does not wait for it.
+    void load(`${web}texts.js`);
+    expect(asked).toEqual([`${web}texts.js`, `${web}texts.js`, `${web}texts.js`]);
     firsts[1].done();
     await loaded;
-    expect(asked).toEqual([`${web}texts.js`, `${web}texts.js`, `${web}chat.js`]);
+    expect(asked).toEqual([`${web}texts.js`, `${web}texts.js`, `${web}texts.js`, `${web}chat.js`]);
   } finally {
     delete scope.__loadBundleAsync;
     delete scope.document;

@@ -1,9 +1,5 @@
+import { bundleLoader, setBundleLoader } from './bundle_loader';
 import { chunkKey, sharedChunkMetaName, type SharedPieces } from './shared_chunk_name';
-
-type LoadBundle = (bundlePath: string) => Promise<void>;
-
-// The chunk loader the bundler's runtime calls for every `import()` of a page or library chunk.
-const loaderKey = '__loadBundleAsync';
 
 let loadRemaining: (() => Promise<void>) | undefined;
 
@@ -18,8 +14,7 @@ const remainingPiecesAtOnce = 3;
 export function loadSharedPiecesWithChunks(): void {
   if (typeof document === 'undefined') return;
   const content = document.querySelector(`meta[name="${sharedChunkMetaName}"]`)?.getAttribute('content');
-  const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
-  const load = scope[loaderKey];
+  const load = bundleLoader();
   if (!content || !load) return;
   const { pieces, chunks } = JSON.parse(content) as SharedPieces;
   const asked = new Set<number>();
@@ -28,16 +23,21 @@ export function loadSharedPiecesWithChunks(): void {
     asked.add(index);
     return load(`${directory}${pieces[index]}.js`);
   };
-  scope[loaderKey] = (bundlePath) => {
+  setBundleLoader((bundlePath) => {
     directory ??= bundlePath.slice(0, bundlePath.lastIndexOf('/') + 1);
     const key = chunkKey(bundlePath);
     const needed = (key !== undefined ? chunks[key] : undefined) ?? [];
     // The runtime keeps each load: a piece asked for again is the same download, a failed one a new try.
-    return Promise.all([load(bundlePath), ...needed.map(loadPiece)]).then(() => undefined);
-  };
-  // A piece may hold a module that is imported lazily, which the runtime runs at once if it is there:
-  // were that before the pieces it needs, its require would fail, and the runtime keeps that failure.
-  // So each piece loads after the pieces it needs (those asked before come as the same download).
+    // A failure is told once every download has ended, so that the next try asks again for each one
+    // that failed rather than joining one still under way that fails after it.
+    return Promise.allSettled([load(bundlePath), ...needed.map(loadPiece)]).then((ended) => {
+      const failed = ended.find((result) => result.status === 'rejected');
+      if (failed) throw failed.reason;
+    });
+  });
+  // A piece may hold a module that is imported lazily, which runs once the pieces it needs are in too:
+  // each piece loads after those, so that one that has come is ready to run (those asked before come
+  // as the same download).
   const piecesNeededBy = (index: number) => chunks[chunkKey(`${pieces[index]}.js`) ?? ''] ?? [];
   loadRemaining = async () => {
     if (directory === undefined) return;
@@ -88,16 +88,17 @@ let startHeldFirst: (() => Promise<void>) | undefined;
 /**
  * Every chunk loaded lazily from now on runs only once `first` has completed: it brings what the
  * modules of all of them read (the whole texts), in a chunk of its own. The first chunk asked for
- * starts it, unless `loadWhatChunksWaitFor` has; the chunks `first` itself asks for load at once.
+ * starts it, unless `loadWhatChunksWaitFor` has; the chunks `first` itself asks for load at once, and
+ * so does each of them asked for again (its download tried once more), which `first` waits for.
  * Should it fail, so do the chunks that waited, and the next chunk asked for tries it again.
  */
 export function holdLazyChunksFor(first: () => Promise<void>): void {
   if (typeof document === 'undefined') return;
-  const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
-  const load = scope[loaderKey];
+  const load = bundleLoader();
   if (!load) return;
   let ready: Promise<void> | undefined;
   let isStarting = false;
+  const ownChunks = new Set<string>();
   const start = () => {
     if (!ready) {
       isStarting = true;
@@ -112,7 +113,10 @@ export function holdLazyChunksFor(first: () => Promise<void>): void {
     }
     return ready;
   };
-  scope[loaderKey] = (bundlePath) => (isStarting ? load(bundlePath) : start().then(() => load(bundlePath)));
+  setBundleLoader((bundlePath) => {
+    if (isStarting) ownChunks.add(bundlePath);
+    return ownChunks.has(bundlePath) ? load(bundlePath) : start().then(() => load(bundlePath));
+  });
   startHeldFirst = start;
 }
 
