@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { ModuleRunError } from '../common/module_load_errors';
 import { loadPageAhead, loadPagesAfter, resetPageHoldForTest, usePage } from './page_loader';
 import type { PageModule, VkRoutePage } from './route_types';
 
@@ -54,6 +55,18 @@ describe('pages waiting for the app services they look up', () => {
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(2);
     expect(result.current).toEqual({ page: Page });
+  });
+
+  it('does not try again a module that failed as it ran: only a new document can run it', async () => {
+    const load = jest
+      .fn<Promise<PageModule>, []>()
+      .mockRejectedValueOnce(new ModuleRunError(12, new TypeError('a piece was missing')))
+      .mockResolvedValue({ page: Page });
+
+    const { result } = renderHook(() => usePage(pageEntry(load)));
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current).toBe('broken');
   });
 
   it('fails the page when the services do not come on the second try either, and tries again when it next opens', async () => {

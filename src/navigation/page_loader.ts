@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { tagged } from '../common/logger';
+import { mayLoadOnRetry } from '../common/module_load_errors';
 import { markTimeline } from '../common/timeline';
 import type { PageLoader, PageModule, VkRoutePage } from './route_types';
 
@@ -36,14 +37,14 @@ function loadOnce(load: PageLoader, isHeld: boolean): Promise<PageModule> {
 /**
  * Loads a page's module once. A download cut once (a phone between networks, a busy host) is tried
  * again at once, as the failed chunk is no longer held; a page that still failed (offline, say) is
- * tried again when it next opens.
+ * tried again when it next opens. A module that failed as it ran fails again on every try.
  */
 function loadPage(load: PageLoader, isHeld: boolean, name: string): Promise<PageModule> {
   let pending = loading.get(load);
   if (!pending) {
     const started = Date.now();
     pending = loadOnce(load, isHeld)
-      .catch(() => loadOnce(load, isHeld))
+      .catch((error: unknown) => (mayLoadOnRetry(error) ? loadOnce(load, isHeld) : Promise.reject(error)))
       .then(
         (module) => {
           markTimeline(`page loaded: ${name}`);
@@ -74,7 +75,11 @@ export function loadPageAhead(entry: VkRoutePage): void {
     loadPage(entry.load, entry.opensWithoutPageHold !== true, entry.name).catch(() => undefined);
 }
 
-export type PageState = PageModule | 'loading' | 'failed';
+/**
+ * "failed": its load failed and may succeed when tried again; "broken": its module failed as it ran,
+ * and only a new document can run it again.
+ */
+export type PageState = PageModule | 'loading' | 'failed' | 'broken';
 
 /** The entry's page, loading it first when it has not loaded yet. */
 export function usePage(entry: VkRoutePage): PageState {
@@ -88,7 +93,7 @@ export function usePage(entry: VkRoutePage): PageState {
       (module) => {
         if (live) setState(module);
       },
-      () => live && setState('failed'),
+      (error: unknown) => live && setState(mayLoadOnRetry(error) ? 'failed' : 'broken'),
     );
     return () => {
       live = false;

@@ -7,7 +7,7 @@ import { VkThemeData } from '../theme/vk_theme_data';
 import { PageBase } from './page_base';
 import { usePage } from './page_loader';
 import { RootNavigator, type RouteParams } from './root_navigator';
-import { RouteContext } from './route_context';
+import { PageLoadFailureContext, RouteContext } from './route_context';
 import type { PageModule, RouteRecord } from './route_types';
 
 const offlineRoute = '/utils/offline';
@@ -26,7 +26,8 @@ export function RouteHost({ route }: Props) {
   // The first route drawn is the app's first frame; work waiting for it starts after its paint.
   useLayoutEffect(watchFirstFrame, []);
   if (page === 'loading') return <View style={styles.blank} testID="page.loading" />;
-  if (page === 'failed') return <LoadFailed record={record} />;
+  if (page === 'failed' || page === 'broken')
+    return <LoadFailed record={record} needsNewDocument={page === 'broken'} />;
   return <BoundPage record={record} module={page} />;
 }
 
@@ -46,13 +47,19 @@ function BoundPage({ record, module }: { record: RouteRecord; module: PageModule
   );
 }
 
-/** The offline page stands in under the route's own address; its retry opens the route afresh. */
-function LoadFailed({ record }: { record: RouteRecord }) {
+/**
+ * The offline page stands in under the route's own address; its retry opens the route afresh, or the
+ * address in a new document where the page's module cannot run again in this one.
+ */
+function LoadFailed({ record, needsNewDocument }: { record: RouteRecord; needsNewDocument: boolean }) {
   const offline = RootNavigator.pages.find((p) => p.name === offlineRoute)?.page;
+  const [failure] = useState(() => ({ needsNewDocument }));
   if (!offline) return <View style={styles.blank} testID="page.failed" />;
   return (
     <RouteContext.Provider value={record}>
-      <PageBase page={offline} />
+      <PageLoadFailureContext.Provider value={failure}>
+        <PageBase page={offline} />
+      </PageLoadFailureContext.Provider>
     </RouteContext.Provider>
   );
 }

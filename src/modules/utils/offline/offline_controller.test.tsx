@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
@@ -5,6 +6,9 @@ import { EventBus } from '../../../common/event_bus';
 import { Get } from '../../../common/get';
 import { HttpClient } from '../../../common/http/http_client';
 import { Request } from '../../../common/http/request';
+import { ModuleRunError } from '../../../common/module_load_errors';
+import { Prefs } from '../../../platform/prefs/prefs';
+import * as appReload from '../../../platform/app_reload/reload_app';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute } from '../../../navigation/vk_route';
 import { AppState } from '../../../store/app/app_state';
@@ -168,6 +172,60 @@ it('standing in for a page that could not be loaded, opens that page afresh with
   // The one who opened the page still hears how it was left.
   await act(async () => VkRoute.back('picked'));
   await expect(opened).resolves.toBe('picked');
+});
+
+/** The route opened while offline, whose page fails to load as `failure` says, over the launch page. */
+async function standInFor(failure: () => Error): Promise<void> {
+  let loads = 0;
+  const failing = {
+    name: '/failing/page',
+    load: async () => {
+      loads += 1;
+      if (loads <= 2) throw failure();
+      return { page: () => <View testID="failing.page" /> };
+    },
+  };
+  await offlineOver(async () => {
+    void VkRoute.toNamed('/failing/page').catch(() => undefined);
+  }, [...quietRouteTable, failing]);
+  expect(screen.getByTestId('offline.page')).toBeTruthy();
+}
+
+/** The system back as a device runs it: the page's listeners first, then the navigator goes back. */
+async function systemBack(): Promise<void> {
+  await act(async () => {
+    if ([...backListeners].reverse().some((listener) => listener())) return;
+    RootNavigator.ref.dispatch(CommonActions.goBack());
+    RootNavigator.sync();
+  });
+  await settle();
+}
+
+it('standing in for a page whose module failed as it ran, loads its address in a new document, what is stored written first', async () => {
+  const reload = jest.spyOn(appReload, 'reloadAppHere').mockImplementation(async (prepare) => {
+    await prepare();
+    return true;
+  });
+  await standInFor(() => new ModuleRunError(12, new TypeError('a piece was missing')));
+  act(() => Get.find(AppState).setIsAuthWizardShown());
+
+  script.answer(healthy);
+  await retry();
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(Prefs.getString(Get.find(AppState).fullKey)).toContain('"isAuthWizardShown":true');
+  // The page stays as it is until the new document replaces it.
+  expect(names()).toEqual(['/', '/failing/page']);
+  expect(screen.getByTestId('offline.page')).toBeTruthy();
+});
+
+it.each([
+  ['a download that failed', () => new TypeError('Failed to fetch the chunk')],
+  ['a module that failed as it ran', () => new ModuleRunError(12, new TypeError('broken'))],
+])('standing in for a page, after %s, the system back leaves it for the page below', async (_, failure) => {
+  await standInFor(failure);
+  await systemBack();
+  expect(names()).toEqual(['/']);
+  expect(screen.queryByTestId('offline.page')).toBeNull();
 });
 
 describe('a failed retry', () => {

@@ -5,10 +5,13 @@ import { nextFrame } from '../../../common/frames';
 import { Get } from '../../../common/get';
 import { checkNetwork } from '../../../common/http/health_check';
 import { Request } from '../../../common/http/request';
+import { Storage } from '../../../common/store/storage';
 import { describeWithStack, tagged } from '../../../common/logger';
 import { BaseController } from '../../../navigation/base_controller';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import type { RouteRecord } from '../../../navigation/route_types';
+import { reloadAppHere } from '../../../platform/app_reload/reload_app';
+import { QuotaState } from '../../../store/quota_state';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 
 const log = tagged('OfflineController');
@@ -33,11 +36,13 @@ export class OfflineController extends BaseController {
 
   /**
    * `standsInFor` is the route whose page could not be loaded, when the page shows in its place; a
-   * successful retry then opens that route afresh.
+   * successful retry then opens that route afresh, or, with `needsNewDocument` (its module failed as
+   * it ran), loads its address again in a new document.
    */
   constructor(
     private readonly routeArguments: unknown,
     private readonly standsInFor?: RouteRecord,
+    private readonly needsNewDocument = false,
   ) {
     super();
     makeObservable<OfflineController, 'setCanPop'>(this, {
@@ -80,7 +85,7 @@ export class OfflineController extends BaseController {
       this.setCanPop(true);
       // The back blocking is lifted in this frame; the page leaves after it.
       await nextFrame();
-      this.leave();
+      await this.leave();
     } catch (error) {
       log.error('网络重连检查失败', describeWithStack(error));
       toastReqExpOr(error);
@@ -94,10 +99,11 @@ export class OfflineController extends BaseController {
   }
 
   /** Straight on the root navigator: the guard would still see the app as it was a moment ago. */
-  private leave(): void {
+  private async leave(): Promise<void> {
     // Closed while the network was checked: whatever is shown now is another page's business.
     if (this.isClosed) return;
     if (this.standsInFor) {
+      if (this.needsNewDocument && (await this.reloadHere())) return;
       if (!RootNavigator.reopen(this.standsInFor)) log.warn('页面已不在顶部，未重新打开');
       return;
     }
@@ -115,6 +121,18 @@ export class OfflineController extends BaseController {
     RootNavigator.pushAndRemoveUntil(record, () => false).catch((error: unknown) =>
       log.warn('返回页面失败', { kind: error instanceof Error ? error.name : typeof error }),
     );
+  }
+
+  /**
+   * The new document starts from what is stored: a save still waiting for its delay is written first,
+   * and the database is closed after the writes already under way.
+   */
+  private reloadHere(): Promise<boolean> {
+    return reloadAppHere(async () => {
+      const stores = [this.appState, this.sessionState, Get.maybeFind(QuotaState)];
+      await Promise.all(stores.map((store) => store?.savePendingNow()));
+      await Storage.closeDB();
+    });
   }
 }
 

@@ -7,7 +7,7 @@ import { Get } from '../../../common/get';
 import { reportAsyncError } from '../../../common/global_errors';
 import { useStartMessages } from '../../../l10n/i18n_hub';
 import { useHeldBack } from '../../../navigation/held_back';
-import { usePageRoute } from '../../../navigation/route_context';
+import { usePageLoadFailure, usePageRoute, type PageLoadFailure } from '../../../navigation/route_context';
 import type { RouteRecord } from '../../../navigation/route_types';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
@@ -24,25 +24,34 @@ void afterFirstFrame().then(prepareOfflinePicture);
  * The controller of the route, or, where the page stands in for a page that could not be loaded, one
  * of its own that opens that page afresh.
  */
-function useOfflineController(): OfflineController {
+function useOfflineController(): { c: OfflineController; isStandIn: boolean } {
   const route = usePageRoute();
-  const [own] = useState(() => (route.name === offlineRoute ? undefined : standInController(route)));
+  const failure = usePageLoadFailure();
+  const [own] = useState(() =>
+    route.name === offlineRoute || !failure ? undefined : standInController(route, failure),
+  );
   useEffect(() => (own ? () => own.onClose() : undefined), [own]);
-  return own ?? Get.find(OfflineController);
+  return { c: own ?? Get.find(OfflineController), isStandIn: own !== undefined };
 }
 
-function standInController(route: RouteRecord): OfflineController {
-  const c = new OfflineController({ from: route.name, args: route.arguments }, route);
+function standInController(route: RouteRecord, failure: PageLoadFailure): OfflineController {
+  const c = new OfflineController(
+    { from: route.name, args: route.arguments },
+    route,
+    failure.needsNewDocument,
+  );
   c.onInit();
   return c;
 }
 
-/** Stands in front of the app while it is offline; only a successful retry leaves it. */
+/**
+ * Stands in front of the app while it is offline; only a successful retry leaves it. Standing in for a
+ * page that could not be loaded, it is that page: the back leaves it for the page below.
+ */
 export const OfflinePage = observer(function OfflinePage() {
-  const c = useOfflineController();
+  const { c, isStandIn } = useOfflineController();
   const t = useStartMessages().utilityPages;
-  // The back leaves only once a retry has succeeded.
-  useHeldBack(() => !c.canPop);
+  useHeldBack(() => !isStandIn && !c.canPop);
   return (
     <View style={styles.page} testID="offline.page">
       {/* Quick taps on the otter switch developer mode: no control anyone is meant to find. */}
