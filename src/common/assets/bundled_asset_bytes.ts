@@ -2,6 +2,11 @@ import { Asset } from 'expo-asset';
 
 import { downloadTurn } from './download_order';
 
+/** A bundled asset's download; one cut once (a phone between networks, a busy host) is tried again at once. */
+export function fetchBundledAsset(url: string): Promise<Response> {
+  return fetch(url).catch(() => fetch(url));
+}
+
 /**
  * The bytes of a bundled asset, fetched from the bundle's URL in its turn. Fetched once: the asset
  * library's download of a picture on the web loads it as an image first, to read its size.
@@ -9,7 +14,7 @@ import { downloadTurn } from './download_order';
 export async function loadBundledAssetBytes(moduleId: number): Promise<Uint8Array> {
   const { uri } = Asset.fromModule(moduleId);
   await downloadTurn(uri);
-  const response = await fetch(uri);
+  const response = await fetchBundledAsset(uri);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }

@@ -1,12 +1,14 @@
 import { Asset } from 'expo-asset';
 
+import { fetchBundledAsset } from '../../common/assets/bundled_asset_bytes';
 import { downloadTurn } from '../../common/assets/download_order';
+
 import { bundledMusicTrack } from './music_tracks';
 
 /** The web: the track's bytes fetched once and held in the page, played from a blob address. */
 export async function loadMusicTrack(assetPath: string): Promise<string> {
   await downloadTurn(assetPath);
-  const response = await fetch(Asset.fromModule(bundledMusicTrack(assetPath)).uri);
+  const response = await fetchBundledAsset(Asset.fromModule(bundledMusicTrack(assetPath)).uri);
   if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}" (${response.status}).`);
   return URL.createObjectURL(await response.blob());
 }

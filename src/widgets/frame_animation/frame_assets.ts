@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { fetchBundledAsset } from '../../common/assets/bundled_asset_bytes';
 import { downloadTurn } from '../../common/assets/download_order';
 import { frameImageCache } from './frame_image_cache';
 
@@ -93,7 +94,7 @@ async function readArchive(assetPath: string): Promise<Uint8Array> {
   await downloadTurn(assetPath);
   const asset = Asset.fromModule(moduleId);
   await asset.downloadAsync();
-  const response = await fetch(asset.localUri ?? asset.uri);
+  const response = await fetchBundledAsset(asset.localUri ?? asset.uri);
   if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}" (HTTP ${response.status}).`);
   return new Uint8Array(await response.arrayBuffer());
 }

@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import { unzipSync, type UnzipFileInfo } from 'fflate';
 
+import { fetchBundledAsset } from '../../../common/assets/bundled_asset_bytes';
+
 export const urgentMoodArchivePath = 'assets/animations/urgent_mood_page.zip';
 
 // The bundler packs an asset only when a literal path requires it.
@@ -10,7 +12,7 @@ const archiveModule: number = require('../../../../assets/animations/urgent_mood
 export async function readUrgentMoodArchive(): Promise<Uint8Array> {
   const asset = Asset.fromModule(archiveModule);
   await asset.downloadAsync();
-  const response = await fetch(asset.localUri ?? asset.uri);
+  const response = await fetchBundledAsset(asset.localUri ?? asset.uri);
   if (!response.ok)
     throw new Error(`Unable to load asset: "${urgentMoodArchivePath}" (HTTP ${response.status}).`);
   return new Uint8Array(await response.arrayBuffer());

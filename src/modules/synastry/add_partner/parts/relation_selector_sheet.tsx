@@ -1,9 +1,9 @@
-import { Asset } from 'expo-asset';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { loadBundledAssetBytes } from '../../../../common/assets/bundled_asset_bytes';
 import { Get } from '../../../../common/get';
 import { useMessages } from '../../../../l10n/i18n_hub';
 import type {
@@ -25,13 +25,7 @@ const highlight = '#7B4FA8';
 const testID = 'synastry.relation_sheet';
 const thumbnailModule = require('../../../../../assets/synastryImages/invitation_thumbnail.png') as number;
 
-async function loadThumbnail(): Promise<Uint8Array> {
-  const asset = Asset.fromModule(thumbnailModule);
-  await asset.downloadAsync();
-  const response = await fetch(asset.localUri ?? asset.uri);
-  if (!response.ok) throw new Error(`thumbnail answered HTTP ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
+const loadThumbnail = (): Promise<Uint8Array> => loadBundledAssetBytes(thumbnailModule);
 
 const CategoryCard = observer(function CategoryCard(props: {
   share: RelationShare;
