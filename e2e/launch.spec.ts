@@ -35,3 +35,35 @@ test('a cold start checks the service, offers to skip after 4 s, and opens the w
   await expect(page).toHaveURL(/\/auth\/wizard$/);
   await expect(page.getByTestId('wizard.page')).toBeVisible();
 });
+
+// The launch animation's archive, which the watchdog gives up on.
+const launchArchive = /\/launch_animation\.[0-9a-f]+\.zip$/;
+
+test('a launch animation that cannot load: the fallback card hides the launch page under it, says one thing, and the skip still leads on', async ({
+  page,
+}) => {
+  await page.route(launchArchive, (route) => route.abort('connectionreset'));
+  await page.goto('/');
+  const card = page.getByTestId('launch.fallback.card');
+  await expect(card).toBeVisible();
+  // Opaque: the launch page's own otter and sentence do not show through it.
+  await expect(card).toHaveCSS('background-color', 'rgb(34, 34, 34)');
+  await expect(card.getByText('加载中...')).toBeVisible();
+  await expect(card.getByText('继续')).toHaveCount(1);
+  await expect(card).not.toContainText('加载中...加载中');
+  await page.screenshot({ path: 'test-results/screens/launch_fallback.png' });
+
+  await expect(page.getByTestId('launch.skip.layer')).toHaveCSS('opacity', '1', { timeout: 8000 });
+  await page.getByTestId('launch.skip').click();
+  await expect(page).toHaveURL(/\/auth\/wizard$/);
+  await expect(page.getByTestId('wizard.page')).toBeVisible();
+});
+
+test('a launch animation that cannot load leads on by itself when it would have ended', async ({ page }) => {
+  await page.route(launchArchive, (route) => route.abort('connectionreset'));
+  await page.goto('/');
+  await expect(page.getByTestId('launch.fallback.card')).toBeVisible();
+  // Its 12 s, forward and back, from the launch page's start.
+  await expect(page.getByTestId('wizard.page')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/auth\/wizard$/);
+});

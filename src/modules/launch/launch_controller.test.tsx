@@ -14,7 +14,7 @@ import { renderApp, settle } from '../../test_support/app';
 import { nodeDatabaseForEachTest } from '../../test_support/database';
 import { emulatorForSuite } from '../../test_support/emulator';
 import { seedAccount } from '../../test_support/session';
-import { LaunchPageController } from './launch_controller';
+import { breathAnimationDuration, LaunchPageController } from './launch_controller';
 import { LaunchSteps } from './launch_steps';
 
 const emulator = emulatorForSuite();
@@ -239,4 +239,22 @@ describe('one decision', () => {
     expect(navigations()).toBe(1);
     expect(names()).toEqual(['/homeInteractive']);
   });
+});
+
+it('leads on by itself when its animation cannot load, once the animation would have ended', async () => {
+  await renderApp();
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  try {
+    const controller = new LaunchPageController(new ParkedSteps(false));
+    await jest.advanceTimersByTimeAsync(3000);
+    act(() => controller.handleLaunchAnimationError(new TypeError('Failed to fetch')));
+    expect(controller.showLaunchFallback).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(breathAnimationDuration - 3001));
+    expect(names()).toEqual(['/']);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+  } finally {
+    jest.useRealTimers();
+  }
+  await settle();
+  expect(names()).toEqual(['/auth/wizard']);
 });

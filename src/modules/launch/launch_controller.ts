@@ -29,6 +29,7 @@ const skipAfterMs = 4000;
 export class LaunchPageController extends FirstRouteMixin {
   showSkip = false;
   private skipTimer: ReturnType<typeof setTimeout> | undefined;
+  private startedAt = Date.now();
   private stopRelaxListener: (() => void) | undefined;
   // A 6 s swell, felt while the launch animation plays.
   private readonly shake = new EasedSelectionTicks(6000);
@@ -39,6 +40,7 @@ export class LaunchPageController extends FirstRouteMixin {
   }
 
   override onInit(): void {
+    this.startedAt = Date.now();
     // Pages opened over the launch page (by address, from a notification) wait for them too.
     loadPagesAfter(registerPageServices);
     this.initRelaxAnimation();
@@ -89,6 +91,12 @@ export class LaunchPageController extends FirstRouteMixin {
           log.debug(`relax animation ended early: ${describe(error)}`);
         }),
     );
+  }
+
+  /** At the time its animation would have ended, the launch leads on as that end does over the fallback. */
+  protected override leadOnWithoutAnimation(): void {
+    const left = Math.max(0, this.startedAt + breathAnimationDuration - Date.now());
+    this.scope.setTimeout(() => void this.continueFromFallback(), left);
   }
 
   private async start(): Promise<void> {

@@ -52,7 +52,7 @@ async function start(appState: AppState): Promise<void> {
     void preRegisterOAID();
     await initFirebaseIfNeeded(appState);
     // Before the device id, which is the push client id once the push service has one.
-    await (await notificationService()).NotificationService.init();
+    await startPush();
     await appState.ensureDeviceIdAvailable();
     await Get.find(SessionState).syncInteractionDataFromDB();
     // Its chunk waits for the first page to be drawn; what is logged until then waits for it.
@@ -77,6 +77,18 @@ async function startNotificationsLater(owner: string | undefined): Promise<void>
   } catch (error) {
     log.warn(`通知服务未能加载: ${describe(error)}`);
   }
+}
+
+/** Push whose code cannot come stays off for this process; the rest still starts. */
+async function startPush(): Promise<void> {
+  let service: Awaited<ReturnType<typeof notificationService>>;
+  try {
+    service = await notificationService();
+  } catch (error) {
+    log.warn(`推送服务未能加载，继续启动流程: ${describe(error)}`);
+    return;
+  }
+  await service.NotificationService.init();
 }
 
 /** Crash reporting that cannot start (a mistyped DSN is enough) stays off; the rest still starts. */

@@ -38,6 +38,9 @@ export abstract class LaunchFallbackMixin extends LaunchDataMixin {
 
   abstract defaultNext(): Promise<void>;
 
+  /** The launch animation will never play, so its end will never lead on: something else must. */
+  protected abstract leadOnWithoutAnimation(): void;
+
   protected scheduleLaunchAnimationFallback(): void {
     clearTimeout(this.fallbackTimer);
     this.fallbackTimer = setTimeout(() => {
@@ -65,6 +68,7 @@ export abstract class LaunchFallbackMixin extends LaunchDataMixin {
       ),
     );
     this.activateLaunchFallback();
+    this.leadOnWithoutAnimation();
   }
 
   activateLaunchFallback(): void {

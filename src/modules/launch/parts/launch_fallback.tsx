@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
+import { VkThemeData } from '../../../theme/vk_theme_data';
 import { VkText } from '../../../widgets/text/vk_text';
 
 export interface FallbackTexts {
@@ -9,7 +10,10 @@ export interface FallbackTexts {
   continue: string;
 }
 
-/** Shown when the launch stalls: the otter, what is happening, and a way on. */
+/**
+ * Shown when the launch stalls: the otter, what is happening, and a way on. The card hides the launch
+ * page's own otter and sentence under it; the skip button beside it still takes its taps.
+ */
 export function LaunchFallback(props: {
   isRecovering: boolean;
   texts: FallbackTexts;
@@ -18,14 +22,14 @@ export function LaunchFallback(props: {
   const { isRecovering, texts } = props;
   return (
     <View style={styles.scrim} testID="launch.fallback">
-      <View style={styles.card}>
+      <View style={styles.card} testID="launch.fallback.card">
         <Image
           source={require('../../../../assets/images/launch_otter.png')}
           style={styles.otter}
           resizeMode="contain"
         />
         <VkText style={styles.title}>{`${texts.loading}...`}</VkText>
-        <VkText style={styles.status}>{isRecovering ? texts.loading : texts.continue}</VkText>
+        {/* The one status line: the spinner while the launch recovers, else the way on. */}
         <Pressable
           accessibilityRole="button"
           style={styles.button}
@@ -50,12 +54,13 @@ const styles = scaledStyles(() => ({
     backgroundColor: 'rgba(0, 0, 0, 0.12)',
     alignItems: 'center',
     justifyContent: 'center',
+    pointerEvents: 'box-none',
   },
   card: {
     width: w(280),
     paddingHorizontal: w(24),
     paddingVertical: w(28),
-    backgroundColor: 'rgba(0, 0, 0, 0.18)',
+    backgroundColor: VkThemeData.dark.scaffoldBackground,
     borderColor: 'rgba(255, 255, 255, 0.08)',
     borderWidth: 1,
     borderRadius: w(24),
@@ -63,7 +68,6 @@ const styles = scaledStyles(() => ({
   },
   otter: { width: w(96), height: w(112) },
   title: { marginTop: w(18), color: '#FFFFFF', fontSize: w(18), fontWeight: '600', textAlign: 'center' },
-  status: { marginTop: w(10), color: 'rgba(255, 255, 255, 0.72)', fontSize: w(13), textAlign: 'center' },
   button: {
     marginTop: w(20),
     backgroundColor: 'rgba(255, 255, 255, 0.1)',
