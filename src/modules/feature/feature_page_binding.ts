@@ -1,23 +1,27 @@
 import { Get } from '../../common/get';
 import type { Binding } from '../../navigation/route_types';
 import { FeatureChatHolder } from '../../services/divination/feature_chat_holder';
+import { loadOnTap } from '../../widgets/toast/load_on_tap';
 import type { FeatureDrawPages } from './controller/feature_card_draw_mixin';
 import type { FeatureSheets } from './controller/feature_sheets_mixin';
 import { FeaturePageController } from './feature_page_controller';
 
-// The draw pages load with their first use, not with the conversation.
+// The draw pages and the sheets load with their first use, not with the conversation; one that cannot
+// load opens nothing and says so.
 const drawPages: FeatureDrawPages = {
-  openSelectTarotCardPage: () =>
-    import('./card_draw/open_select_tarot_card_page').then((m) => m.openSelectTarotCardPage()),
-  openRollDicePage: () => import('./roll_dice/open_roll_dice_page').then((m) => m.openRollDicePage()),
+  openSelectTarotCardPage: async () =>
+    (await loadOnTap(() => import('./card_draw/open_select_tarot_card_page')))?.openSelectTarotCardPage(),
+  openRollDicePage: async () =>
+    (await loadOnTap(() => import('./roll_dice/open_roll_dice_page')))?.openRollDicePage(),
 };
 
 const sheets: FeatureSheets = {
-  openToolSelectionSheet: () => import('./parts/tool_sheets').then((m) => m.openToolSelectionSheet()),
-  openToolInputSheet: (method, owner) =>
-    import('./parts/tool_sheets').then((m) => m.openToolInputSheet(method, owner)),
-  openRelationSheet: (id) =>
-    import('./parts/rel_explore_relation_sheet').then((m) => m.showRelExploreRelationSheet(id)),
+  openToolSelectionSheet: async () =>
+    (await loadOnTap(() => import('./parts/tool_sheets')))?.openToolSelectionSheet(),
+  openToolInputSheet: async (method, owner) =>
+    (await loadOnTap(() => import('./parts/tool_sheets')))?.openToolInputSheet(method, owner),
+  openRelationSheet: async (id) =>
+    (await loadOnTap(() => import('./parts/rel_explore_relation_sheet')))?.showRelExploreRelationSheet(id),
 };
 
 /** One controller while "/feature" is in the stack; the route opened again after it left gets a new one. */

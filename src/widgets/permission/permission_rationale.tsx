@@ -1,12 +1,11 @@
 import { DeviceInfoHelper } from '../../common/device_info_helper';
 import { Get } from '../../common/get';
 import { lazyModule } from '../../common/lazy_module';
-import { describe, tagged } from '../../common/logger';
 import { createPermissionService } from '../../platform/permissions';
 import { PermissionService, type SystemPermission } from '../../platform/permissions/permission_service';
+import { loadOnTap } from '../toast/load_on_tap';
 import type { PermissionType } from './permission_type';
 
-const log = tagged('PermissionRationale');
 // The dialog and its drawing come when first shown: the notification services that import this
 // file run during the launch, which shows none.
 const rationaleDialog = lazyModule(() => import('./permission_rationale_dialog'));
@@ -26,15 +25,9 @@ export function permissionService(): PermissionService {
  * "拒绝" and the back give false. The texts are Chinese in both languages.
  */
 export async function showPermissionRationaleDialog(purpose: string, type: PermissionType): Promise<boolean> {
-  let dialog: Awaited<ReturnType<typeof rationaleDialog>>;
-  try {
-    dialog = await rationaleDialog();
-  } catch (error) {
-    // Without its explanation the system is not asked; the next ask tries the load again.
-    log.warn(`permission rationale failed to load: ${describe(error)}`);
-    return false;
-  }
-  return dialog.showRationaleDialog(purpose, type);
+  // Without its explanation the system is not asked; the next ask tries the load again.
+  const dialog = await loadOnTap(rationaleDialog);
+  return dialog ? dialog.showRationaleDialog(purpose, type) : false;
 }
 
 /**

@@ -4,6 +4,7 @@ import { Get } from '../../common/get';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
 import { PermissionService } from '../../platform/permissions/permission_service';
 import { hostDialogsForEachTest } from '../../test_support/dialogs';
+import { VUI } from '../toast/vui';
 import { requestPermissionWithRationale } from './permission_rationale';
 
 // The explanation's chunk fails to come once, then comes.
@@ -16,7 +17,8 @@ jest.mock('./permission_rationale_dialog', () => {
 
 hostDialogsForEachTest();
 
-it('asks the system nothing while the explanation cannot come, and explains at the next ask', async () => {
+it('asks the system nothing while the explanation cannot come, and says so; the next ask explains', async () => {
+  const toasts = jest.spyOn(VUI, 'toastOverlay');
   const permissions = Get.put(new MemoryPermissions(), { as: PermissionService });
   permissions.answerRequests('camera', 'granted');
   let first: boolean | undefined;
@@ -25,6 +27,7 @@ it('asks the system nothing while the explanation cannot come, and explains at t
   });
   expect(first).toBe(false);
   expect(permissions.requested).toEqual([]);
+  expect(toasts.mock.calls.map(([text]) => text)).toEqual(['网络错误, 请稍后再试']);
 
   let second: boolean | undefined;
   act(() => {

@@ -3,6 +3,7 @@ import { apiEnvBaseUrl } from '../../../../common/http/api_env';
 import { describe, tagged } from '../../../../common/logger';
 import { AppState } from '../../../../store/app/app_state';
 import { showBottomSheet } from '../../../../widgets/dialog/dialog_route';
+import { loadOnTap } from '../../../../widgets/toast/load_on_tap';
 
 const log = tagged('ProfileWebviewSheet');
 
@@ -17,12 +18,14 @@ export function userProfileUrl(): string {
  * web view comes with the sheet, so the chat loads without it.
  */
 export function showProfileWebviewSheet(url: string): void {
-  import('./profile_webview_sheet')
-    .then(({ ProfileWebviewSheetBody }) =>
-      showBottomSheet((close) => <ProfileWebviewSheetBody url={url} close={() => close()} />, {
+  loadOnTap(() => import('./profile_webview_sheet'))
+    .then((sheet) => {
+      if (!sheet) return undefined;
+      const { ProfileWebviewSheetBody } = sheet;
+      return showBottomSheet((close) => <ProfileWebviewSheetBody url={url} close={() => close()} />, {
         closeMs: 250,
         dismissibleByDrag: false,
-      }),
-    )
+      });
+    })
     .catch((error: unknown) => log.warn('打开网页面板失败', { error: describe(error) }));
 }

@@ -1,0 +1,22 @@
+import { tagged } from '../../common/logger';
+import { mayLoadOnRetry } from '../../common/module_load_errors';
+import { I18nHub } from '../../l10n/i18n_hub';
+import { VUI } from './vui';
+
+const log = tagged('LoadOnTap');
+
+/**
+ * The code of what a tap opens (a sheet, a dialog, a draw page), loaded as it opens; a download cut
+ * once has been tried again already. One that still does not come shows the network toast and opens
+ * nothing: the tap says why, and the next one tries again.
+ */
+export async function loadOnTap<T>(load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch (error) {
+    log.warn('what a tap opens did not load', { kind: error instanceof Error ? error.name : typeof error });
+    const texts = I18nHub.start.requestError;
+    VUI.toastOverlay(mayLoadOnRetry(error) ? texts.network : texts.other);
+    return undefined;
+  }
+}
