@@ -51,7 +51,10 @@ const startSteps: (() => void)[] = [
     ).keepDoubleClicksFromSelecting();
   },
   () => {
-    (require('./test_build/hook_install') as TestBuildHooks).installTestBuildHooks();
+    // A release export writes the build kind setting (unset there) and `__DEV__` into the bundle, so
+    // the bundler drops this require, and the hooks' code with it, as it drops the developer pages.
+    if (__DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test')
+      (require('./test_build/hook_install') as TestBuildHooks).installTestBuildHooks();
   },
   () => require('@react-navigation/native-stack'),
   // The route table, with the launch page.

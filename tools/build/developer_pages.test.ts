@@ -1,19 +1,20 @@
 import { transformFileSync, transformFromAstSync, type PluginItem } from '@babel/core';
 import { join } from 'node:path';
 
-// The route table as the web export's bundler reads it: the app's preset for a web build, then the
+// App files as the web export's bundler reads them: the app's preset for a web build, then the
 // bundler's constant folding, which runs before it gathers the imports that become chunks.
-const routeFile = join(__dirname, '..', '..', 'src', 'route.ts');
+const sourceFile = (name: string) => join(__dirname, '..', '..', 'src', name);
 const { constantFoldingPlugin } = require('@expo/metro/metro-transform-plugins') as {
   constantFoldingPlugin: PluginItem;
 };
 
-function importedBy(buildKind: string | undefined, isDev: boolean): string[] {
+/** What `file` imports lazily or requires, as a build of that kind bundles it. */
+function bundledBy(file: string, buildKind: string | undefined, isDev: boolean): string[] {
   const given = process.env.EXPO_PUBLIC_BUILD_KIND;
   if (buildKind === undefined) delete process.env.EXPO_PUBLIC_BUILD_KIND;
   else process.env.EXPO_PUBLIC_BUILD_KIND = buildKind;
   try {
-    const { ast } = transformFileSync(routeFile, {
+    const { ast } = transformFileSync(sourceFile(file), {
       ast: true,
       code: false,
       babelrc: false,
@@ -26,7 +27,7 @@ function importedBy(buildKind: string | undefined, isDev: boolean): string[] {
       configFile: false,
       plugins: [constantFoldingPlugin],
     })!;
-    return [...code!.matchAll(/import\(["']([^"']+)["']\)/g)].map((m) => m[1]);
+    return [...code!.matchAll(/\b(?:import|require)\(["']([^"']+)["']\)/g)].map((m) => m[1]);
   } finally {
     if (given === undefined) delete process.env.EXPO_PUBLIC_BUILD_KIND;
     else process.env.EXPO_PUBLIC_BUILD_KIND = given;
@@ -39,20 +40,35 @@ const developerModules = [
   './modules/utils/example/vk_example_page',
   './modules/utils/playground/playground_route',
 ];
+const testBuildHooks = './test_build/hook_install';
+
+const builds = [
+  ['a test build', 'test', false],
+  ['a development build', undefined, true],
+] as const;
 
 describe('the developer pages in an export', () => {
   it('are left out of a release build, with every other page kept', () => {
-    const imported = importedBy(undefined, false);
+    const imported = bundledBy('route.ts', undefined, false);
     expect(imported.filter((m) => developerModules.includes(m))).toEqual([]);
     expect(imported).toEqual(
       expect.arrayContaining(['./modules/chat/ai_chat_route', './modules/webview/webview_route']),
     );
   });
 
-  it.each([
-    ['a test build', 'test', false],
-    ['a development build', undefined, true],
-  ])('come with %s', (_, buildKind, isDev) => {
-    expect(importedBy(buildKind, isDev)).toEqual(expect.arrayContaining(developerModules));
+  it.each(builds)('come with %s', (_, buildKind, isDev) => {
+    expect(bundledBy('route.ts', buildKind, isDev)).toEqual(expect.arrayContaining(developerModules));
+  });
+});
+
+describe("the test build's hooks in an export", () => {
+  it('are left out of a release build, with the rest of the start kept', () => {
+    const required = bundledBy('main.ts', undefined, false);
+    expect(required).not.toContain(testBuildHooks);
+    expect(required).toEqual(expect.arrayContaining(['./route', './app_root']));
+  });
+
+  it.each(builds)('come with %s', (_, buildKind, isDev) => {
+    expect(bundledBy('main.ts', buildKind, isDev)).toContain(testBuildHooks);
   });
 });

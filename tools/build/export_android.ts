@@ -1,11 +1,13 @@
 // Exports the Android bundle with the settings it is given (bundler cache cleared, as every export) and
-// fails when it carries a module that belongs to the web (android_bundle.ts). The bundle's source map
-// names its modules; it is read here and removed.
+// fails when it carries a module that belongs to the web (android_bundle.ts), or, being a release build,
+// one of the test build's (release_bundle.ts). The bundle's source map names its modules; it is read
+// here and removed.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, unlinkSync } from 'node:fs';
 import { join, sep } from 'node:path';
 
 import { androidBundleProblems } from './android_bundle';
+import { releaseBundleProblems } from './release_bundle';
 
 function fail(message: string): never {
   console.error(`\nexport_android: ${message}`);
@@ -37,9 +39,10 @@ const sources = new Map(ownFiles.map((file) => [file, readFileSync(file, 'utf8')
 const problems = maps.flatMap((name) => {
   const map = JSON.parse(readFileSync(join(scriptDir, name), 'utf8')) as { sources?: string[] };
   unlinkSync(join(scriptDir, name));
-  return androidBundleProblems(map.sources ?? [], sources);
+  const bundled = map.sources ?? [];
+  return [...androidBundleProblems(bundled, sources), ...releaseBundleProblems(bundled)];
 });
 if (problems.length > 0) {
-  fail(`the Android bundle carries what belongs to the web:\n  ${[...new Set(problems)].join('\n  ')}`);
+  fail(`the Android bundle carries what it must not:\n  ${[...new Set(problems)].join('\n  ')}`);
 }
-console.log(`export_android: ${dir} carries no module of the web alone.`);
+console.log(`export_android: ${dir} carries no module of the web alone, nor of the test build.`);

@@ -1,5 +1,6 @@
 // Exports the web build with exactly the settings it is given: the bundler cache is cleared, the
-// config embedded in the bundle is compared with the one the settings make, the page gets its
+// config embedded in the bundle is compared with the one the settings make, a release build is
+// checked for the test build's modules (release_bundle.ts), the page gets its
 // content policy, the chunk several pages share is cut into pieces, and the first script is readied
 // for a cold start. `npm run build:web` and the browser tests both export through here.
 import { spawnSync } from 'node:child_process';
@@ -10,6 +11,7 @@ import { contentPolicy, withContentPolicy } from './content_policy';
 import { differingSettings, embeddedExtras } from './embedded_config';
 import { withEntryInParts } from './entry_scripts';
 import { withInlineIcon, withLaunchShell } from './launch_shell';
+import { releaseBundleProblems } from './release_bundle';
 import { removeSourceMaps } from './source_maps';
 import { withSharedChunkInPieces } from './shared_chunk';
 
@@ -67,6 +69,19 @@ if (embedded.length === 0) fail('the exported bundle carries no app config.');
 const differing = [...new Set(embedded.flatMap((extra) => differingSettings(given, extra)))];
 if (differing.length > 0) {
   fail(`the exported bundle carries other settings than it was given: ${differing.join(', ')}.`);
+}
+
+// The maps name every module the chunks carry; the release build's must name none of the test build's.
+if (given.buildKind === 'release') {
+  const bundled = readdirSync(jsDir(dir))
+    .filter((name) => name.endsWith('.map'))
+    .flatMap(
+      (name) =>
+        (JSON.parse(readFileSync(join(jsDir(dir), name), 'utf8')) as { sources?: string[] }).sources ?? [],
+    );
+  if (bundled.length === 0) fail('the export wrote no source map to read the bundle by.');
+  const problems = [...new Set(releaseBundleProblems(bundled))];
+  if (problems.length > 0) fail(`the release build carries what it must not:\n  ${problems.join('\n  ')}`);
 }
 
 /** Where the export serves the launch animation's poster (its name carries a hash of its bytes). */
