@@ -1,11 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { downloadTurn } from './download_order';
-
-/** A bundled asset's download; one cut once (a phone between networks, a busy host) is tried again at once. */
-export function fetchBundledAsset(url: string): Promise<Response> {
-  return fetch(url).catch(() => fetch(url));
-}
+import { fetchBundledAsset } from './fetch_bundled_asset';
 
 /**
  * The bytes of a bundled asset, fetched from the bundle's URL in its turn. Fetched once: the asset

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import { fetchBundledAsset } from '../../common/assets/bundled_asset_bytes';
 import { downloadTurn } from '../../common/assets/download_order';
+import { fetchBundledAsset } from '../../common/assets/fetch_bundled_asset';
 
 import { bundledMusicTrack } from './music_tracks';
 

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import { fetchBundledAsset } from '../../common/assets/bundled_asset_bytes';
 import { downloadTurn } from '../../common/assets/download_order';
+import { fetchBundledAsset } from '../../common/assets/fetch_bundled_asset';
 import { frameImageCache } from './frame_image_cache';
 
 // The bundler packs only assets required by a literal path, so every archive the app plays is listed

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { unzipSync, type UnzipFileInfo } from 'fflate';
 
-import { fetchBundledAsset } from '../../../common/assets/bundled_asset_bytes';
+import { fetchBundledAsset } from '../../../common/assets/fetch_bundled_asset';
 
 export const urgentMoodArchivePath = 'assets/animations/urgent_mood_page.zip';
 

@@ -1,4 +1,4 @@
-import { fetchBundledAsset } from './bundled_asset_bytes';
+import { fetchBundledAsset } from './fetch_bundled_asset';
 
 const url = 'https://app.test/assets/launch_animation.zip';
 
