@@ -1,7 +1,9 @@
 // Palette PNGs for frame archives: one palette per archive, so that frames do not shimmer between
 // colours, and 8 bits per pixel instead of 32, which keeps a few dozen frames well under a megabyte.
 import { Buffer } from 'node:buffer';
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
+
+import { pngChunk } from './png_chunk.mjs';
 
 const transparentKey = 0;
 
@@ -90,15 +92,6 @@ function nearest(palette, key) {
   return best;
 }
 
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 function encode(width, height, indices, palette) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
@@ -112,11 +105,11 @@ function encode(width, height, indices, palette) {
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('PLTE', Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]))),
-    chunk('tRNS', Buffer.from(palette.map(([, , , a]) => a))),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
+    pngChunk('IHDR', ihdr),
+    pngChunk('PLTE', Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]))),
+    pngChunk('tRNS', Buffer.from(palette.map(([, , , a]) => a))),
+    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
