@@ -3,20 +3,12 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { chatBodies } from './support/chat_records';
 import { addFault, emulatorUrl, recordedRequests, resetEmulator, storageUrl } from './support/emulator';
 import { openInApp, seedSignedInOnce } from './support/signed_in_user';
+import { standInMicrophone } from './support/stand_in_microphone';
 
 // Chromium's stand-in microphone plays a steady tone, and its permission prompt says yes.
 test.use({
   permissions: ['notifications', 'microphone'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
+  launchOptions: standInMicrophone({ promptSaysYes: true, playsUnprompted: true }),
 });
 
 const shots = 'test-results/screens';

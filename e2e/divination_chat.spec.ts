@@ -162,7 +162,9 @@ test('a one-line reading that speaks of errors is kept, and an error object in i
   await expect(page.getByText('请求错误')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/divination_chat_prose_of_errors.png` });
 
+  // Sent only once the first reading has ended: a reply still being written holds the send.
   await field.fill('再看看');
+  await expect(page.getByTestId('feature.input.send')).toBeEnabled();
   await field.press('Enter');
   await expect(page.getByTestId('toast.text')).toHaveText('服务繁忙', { timeout: 15_000 });
   // The list is drawn newest first.

@@ -2,19 +2,12 @@ import { expect, test } from '@playwright/test';
 
 import { emulatorUrl, resetEmulator } from './support/emulator';
 import { openInApp, seedSignedInOnce } from './support/signed_in_user';
+import { standInMicrophone } from './support/stand_in_microphone';
 
 // Chromium's stand-in microphone plays a steady tone, and its permission prompt says yes.
 test.use({
   permissions: ['microphone'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: standInMicrophone({ promptSaysYes: true }),
 });
 
 const shots = 'test-results/screens';

@@ -124,10 +124,8 @@ test('a reload of the record without its entry goes back to the journal', async 
   expect(await recordedRequests(request, '/api/chat/history')).toHaveLength(1);
 });
 
-test('the letter lies on a blurred veil: the list behind it does not show through sharp', async ({
-  page,
-  request,
-}) => {
+/** The journal of a user with five read days, each a long highlight, enough to fill the screen. */
+async function openJournalOfFiveDays(page: Page, request: APIRequestContext): Promise<void> {
   const accountId = await storeSignedInUser(page, request, { aiName: '小獭' });
   for (let day = 1; day <= 5; day++) {
     await addEntry(request, {
@@ -139,6 +137,13 @@ test('the letter lies on a blurred veil: the list behind it does not show throug
   }
   await page.goto('/memory');
   await expect(page.getByTestId('memory.card.text')).toHaveCount(5, { timeout: 20_000 });
+}
+
+test('the letter lies on a blurred veil: the list behind it does not show through sharp', async ({
+  page,
+  request,
+}) => {
+  await openJournalOfFiveDays(page, request);
   // Above the letter, where only the veil covers the list. A blurred picture packs far smaller.
   const clip = { x: 0, y: 60, width: 390, height: 180 };
   const packed = async () => (await page.screenshot({ clip, type: 'jpeg', quality: 90 })).length;
@@ -178,17 +183,7 @@ test('the letter’s veil blurs the list once the letter has faded in, however l
   page,
   request,
 }) => {
-  const accountId = await storeSignedInUser(page, request, { aiName: '小獭' });
-  for (let day = 1; day <= 5; day++) {
-    await addEntry(request, {
-      accountId,
-      read: 1,
-      chatStartTime: at(3, day, 10),
-      highlights: [{ content: '你说春天让你轻松一点。'.repeat(3), createTime: at(3, day, 10) }],
-    });
-  }
-  await page.goto('/memory');
-  await expect(page.getByTestId('memory.card.text')).toHaveCount(5, { timeout: 20_000 });
+  await openJournalOfFiveDays(page, request);
   // Above the letter, where only the veil covers the list.
   const band = { top: 60, bottom: 240 };
   expect(await sharpestStep(page, band)).toBeGreaterThan(100);

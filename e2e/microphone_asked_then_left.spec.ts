@@ -2,20 +2,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { recordedRequests, resetEmulator } from './support/emulator';
 import { openInApp, openRouteOver, seedSignedInOnce } from './support/signed_in_user';
+import { standInMicrophone } from './support/stand_in_microphone';
 
 // Chromium's stand-in microphone; the browser's prompt for it is played by the page below, which keeps
 // it up until the test answers it.
 test.use({
   permissions: ['notifications'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: standInMicrophone({ promptSaysYes: true }),
 });
 
 const shots = 'test-results/screens';

@@ -2,19 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { resetEmulator } from './support/emulator';
 import { openInApp, seedSignedInOnce } from './support/signed_in_user';
+import { standInMicrophone } from './support/stand_in_microphone';
 
 // A stand-in microphone exists, but the site has no permission for it.
 test.use({
   permissions: ['notifications'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
+  launchOptions: standInMicrophone({ playsUnprompted: true }),
 });
 
 const shots = 'test-results/screens';

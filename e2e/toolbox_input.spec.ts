@@ -4,20 +4,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { seedSignedInOnce } from './support/signed_in_user';
+import { standInMicrophone } from './support/stand_in_microphone';
 
 // Chromium's stand-in microphone plays a steady tone, and its permission prompt says yes.
 test.use({
   timezoneId: 'Asia/Shanghai',
   permissions: ['notifications', 'microphone'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: standInMicrophone({ promptSaysYes: true }),
 });
 
 const shots = 'test-results/screens';
