@@ -29,6 +29,7 @@ function loadStorage() {
       'src/models/chat/chat_message.ts',
       'src/models/chat/chat_message_update.ts',
       'src/models/chat/chat_item_types.ts',
+      'src/platform/window_ownership/index.ts',
     ],
     { stubs: ['expo-sqlite'], external: ['better-sqlite3'] },
   );
@@ -140,6 +141,8 @@ async function oneRun(app, run) {
 
 export async function nodeDatabase() {
   const app = await loadStorage();
+  // The storage opens a file only in the window that holds the data, which the app's start decides.
+  await app.windowOwnership.start();
   const results = [];
   for (let run = 0; run < runs; run += 1) results.push(await oneRun(app, run));
   return {
