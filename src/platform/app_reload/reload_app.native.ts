@@ -2,6 +2,9 @@
 export function reloadAppAtStart(): void {}
 
 /** A device app runs one bundle, loaded whole at its start: nothing comes afresh from a reload. */
-export async function reloadAppHere(_prepare: () => Promise<void>): Promise<boolean> {
+export async function reloadAppHere(
+  _prepare: () => Promise<void>,
+  _isStillWanted: () => boolean,
+): Promise<boolean> {
   return false;
 }

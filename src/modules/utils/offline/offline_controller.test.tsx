@@ -218,6 +218,21 @@ it('standing in for a page whose module failed as it ran, loads its address in a
   expect(screen.getByTestId('offline.page')).toBeTruthy();
 });
 
+it('left by the back while what is stored is written, loads no new document and reopens nothing', async () => {
+  let reloaded = false;
+  jest.spyOn(appReload, 'reloadAppHere').mockImplementation(async (prepare, isStillWanted) => {
+    await prepare();
+    await systemBack();
+    reloaded = isStillWanted();
+    return reloaded;
+  });
+  await standInFor(() => new ModuleRunError(12, new TypeError('a piece was missing')));
+
+  script.answer(healthy);
+  await retry();
+  expect([reloaded, names()]).toEqual([false, ['/']]);
+});
+
 it.each([
   ['a download that failed', () => new TypeError('Failed to fetch the chunk')],
   ['a module that failed as it ran', () => new ModuleRunError(12, new TypeError('broken'))],

@@ -128,11 +128,14 @@ export class OfflineController extends BaseController {
    * and the database is closed after the writes already under way.
    */
   private reloadHere(): Promise<boolean> {
-    return reloadAppHere(async () => {
-      const stores = [this.appState, this.sessionState, Get.maybeFind(QuotaState)];
-      await Promise.all(stores.map((store) => store?.savePendingNow()));
-      await Storage.closeDB();
-    });
+    return reloadAppHere(
+      async () => {
+        const stores = [this.appState, this.sessionState, Get.maybeFind(QuotaState)];
+        await Promise.all(stores.map((store) => store?.savePendingNow()));
+        await Storage.closeDB();
+      },
+      () => !this.isClosed,
+    );
   }
 }
 
