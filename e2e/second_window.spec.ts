@@ -78,6 +78,38 @@ test('a second window says the app is open in another one, and the first goes on
   expect(failures).toEqual([]);
 });
 
+test('a claim posted on the channel by a document that waits for nothing leaves the only window as it was', async ({
+  page,
+  request,
+}) => {
+  await seedSignedInSessionOnce(page, request, 'zh', profiled);
+  await openChat(page);
+  // Whether the notice ever showed, however briefly.
+  await page.evaluate(() => {
+    const seen = () => document.querySelector('[data-testid="anotherWindow.title"]') !== null;
+    const marks = window as unknown as { noticeShown?: boolean };
+    marks.noticeShown = seen();
+    new MutationObserver(() => (marks.noticeShown ||= seen())).observe(document.body, {
+      childList: true,
+      subtree: true,
+    });
+  });
+
+  await page.evaluate(() => {
+    const stray = new BroadcastChannel('velka.local_data');
+    stray.postMessage('claim');
+    stray.postMessage({ kind: 'claim', id: 'nobody' });
+    stray.close();
+  });
+  // The reply is written and stored well after the channel's messages were heard.
+  await send(page, '今天有点累');
+  await expect.poll(() => storedReplies(page), { timeout: 20_000 }).toHaveLength(1);
+
+  expect(await storedUserTexts(page)).toEqual(['今天有点累']);
+  expect(await page.evaluate(() => (window as unknown as { noticeShown?: boolean }).noticeShown)).toBe(false);
+  await expect(field(page)).toBeVisible();
+});
+
 test('the notice speaks the language the app was switched to', async ({ page, context }) => {
   await page.goto('/dev/example');
   await page.getByTestId('example.switchLanguage').click();

@@ -11,9 +11,10 @@ interface Page {
 
 /** The locks, channel and tab storages one browser gives the app's pages. */
 class Browser {
-  private holder: Page | undefined;
-  private waiting: { page: Page; grant: () => void }[] = [];
+  private readonly holders = new Map<string, Page>();
+  private waiting: { name: string; page: Page; grant: () => void }[] = [];
   private readonly listeners = new Map<Page, Listener[]>();
+  private claimIds = 0;
   readonly lockRequests: string[] = [];
 
   /** A new tab; `startOver` is its next page, as a reload makes it. */
@@ -27,7 +28,10 @@ class Browser {
     const open = (): Page => {
       const page = { reloads: 0 } as { -readonly [K in keyof Page]: Page[K] };
       page.windows = {
-        locks: { request: ((...args: unknown[]) => this.request(page, args)) as LockManager['request'] },
+        locks: {
+          request: ((...args: unknown[]) => this.request(page, args)) as LockManager['request'],
+          query: () => Promise.resolve(this.snapshot()),
+        },
         openChannel: () => ({
           postMessage: (message) => this.post(page, message),
           addEventListener: (_type, listener) =>
@@ -38,11 +42,31 @@ class Browser {
           page.reloads += 1;
           this.close(page);
         },
+        newClaimId: () => `claim-${(this.claimIds += 1)}`,
       };
       page.ownership = new WebWindowOwnership(page.windows);
       return page;
     };
     return { first: open(), startOver: () => open() };
+  }
+
+  /** Posts on the app's channel from a document of the same origin that is none of its windows. */
+  postFromElsewhere(message: unknown): void {
+    for (const listeners of this.listeners.values())
+      for (const listener of listeners) queueMicrotask(() => listener({ data: message } as MessageEvent));
+  }
+
+  /** Whether a lock of the data (not a claim) is held. */
+  get isDataHeld(): boolean {
+    return this.holders.has('velka.local_data');
+  }
+
+  private snapshot(): LockManagerSnapshot {
+    const info = (name: string): LockInfo => ({ name, mode: 'exclusive' });
+    return {
+      held: [...this.holders.keys()].map(info),
+      pending: this.waiting.map((e) => info(e.name)),
+    };
   }
 
   private request(page: Page, args: unknown[]): Promise<unknown> {
@@ -54,18 +78,31 @@ class Browser {
     this.lockRequests.push(`${name}${options.ifAvailable ? ' if available' : ''}`);
     return new Promise((resolve, reject) => {
       const grant = () => {
-        this.holder = page;
-        queueMicrotask(() => resolve(callback({ name, mode: 'exclusive' })));
+        this.holders.set(name, page);
+        queueMicrotask(() => {
+          const held = Promise.resolve(callback({ name, mode: 'exclusive' }));
+          resolve(held);
+          void held.then(() => this.release(name, page));
+        });
       };
-      if (!this.holder && this.waiting.length === 0) return grant();
+      if (!this.holders.has(name) && !this.waiting.some((e) => e.name === name)) return grant();
       if (options.ifAvailable) return queueMicrotask(() => resolve(callback(null)));
-      const entry = { page, grant };
+      const entry = { name, page, grant };
       this.waiting.push(entry);
       options.signal?.addEventListener('abort', () => {
         this.waiting = this.waiting.filter((e) => e !== entry);
         reject(new DOMException('The request was aborted.', 'AbortError'));
       });
     });
+  }
+
+  private release(name: string, page: Page): void {
+    if (this.holders.get(name) !== page) return;
+    this.holders.delete(name);
+    const next = this.waiting.find((e) => e.name === name);
+    if (!next) return;
+    this.waiting = this.waiting.filter((e) => e !== next);
+    next.grant();
   }
 
   private post(from: Page, message: unknown): void {
@@ -75,13 +112,11 @@ class Browser {
     }
   }
 
-  /** The page is gone: its lock goes to the next in line, its channel hears nothing more. */
-  private close(page: Page): void {
+  /** The page is gone: its locks go to the next in line, its channel hears nothing more. */
+  close(page: Page): void {
     this.listeners.delete(page);
     this.waiting = this.waiting.filter((e) => e.page !== page);
-    if (this.holder !== page) return;
-    this.holder = undefined;
-    this.waiting.shift()?.grant();
+    for (const [name, holder] of [...this.holders]) if (holder === page) this.release(name, page);
   }
 }
 
@@ -213,7 +248,13 @@ it.each<[string, (windows: BrowserWindows) => BrowserWindows]>([
   ['no channel', (w) => ({ ...w, openChannel: () => undefined })],
   [
     'locks refused',
-    (w) => ({ ...w, locks: { request: () => Promise.reject(new DOMException('', 'SecurityError')) } }),
+    (w) => ({
+      ...w,
+      locks: {
+        request: () => Promise.reject(new DOMException('', 'SecurityError')),
+        query: () => Promise.reject(new DOMException('', 'SecurityError')),
+      },
+    }),
   ],
 ])('goes on as the only window where the browser has %s', async (_name, change) => {
   await started();
@@ -242,4 +283,75 @@ it('lets a reloaded page wait for the page before it, which may still hold the d
   reloaded.windows.reload();
   await settle();
   expect(other.ownership.state).toBe('elsewhere');
+});
+
+it.each<[string, unknown]>([
+  ['the bare word', 'claim'],
+  ['a claim whose window holds no claim', { kind: 'claim', id: 'someone' }],
+  ['a claim without an id', { kind: 'claim' }],
+])(
+  'keeps the data when another document of the origin posts %s and no window waits for it',
+  async (_name, message) => {
+    const only = await started();
+    let prepared = 0;
+    only.ownership.prepareHandOverWith(async () => void (prepared += 1));
+
+    browser.postFromElsewhere(message);
+    await settle();
+
+    expect(only.ownership.state).toBe('owner');
+    expect(prepared).toBe(0);
+    expect(only.reloads).toBe(0);
+  },
+);
+
+it('takes the data back a few seconds after a hand-over that the claimer never took', async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  try {
+    const tab = browser.openTab();
+    await tab.first.ownership.start();
+    const second = await started();
+    // The claimer's window closes while the holder saves.
+    const prepared = deferred();
+    tab.first.ownership.prepareHandOverWith(() => prepared.promise);
+    second.ownership.takeOver();
+    await settle();
+    expect(tab.first.ownership.state).toBe('movedAway');
+    browser.close(second);
+    prepared.resolve();
+    await settle();
+    const moved = tab.startOver(tab.first);
+    await moved.ownership.start();
+    expect(moved.ownership.state).toBe('movedAway');
+    expect(browser.isDataHeld).toBe(false);
+
+    jest.advanceTimersByTime(5_000);
+    await settle();
+
+    expect(moved.ownership.state).toBe('owner');
+    expect(browser.isDataHeld).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('stays moved away when the claimer took the data', async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  try {
+    const tab = browser.openTab();
+    await tab.first.ownership.start();
+    const second = await started();
+    second.ownership.takeOver();
+    await settle();
+    const moved = tab.startOver(tab.first);
+    await moved.ownership.start();
+
+    jest.advanceTimersByTime(5_000);
+    await settle();
+
+    expect(second.ownership.state).toBe('owner');
+    expect(moved.ownership.state).toBe('movedAway');
+  } finally {
+    jest.useRealTimers();
+  }
 });

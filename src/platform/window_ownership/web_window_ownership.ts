@@ -8,13 +8,15 @@ export interface OwnershipChannel {
 /** What the web ownership uses of the browser; tests hand in their own. */
 export interface BrowserWindows {
   /** The browser's locks; none where it has none. */
-  readonly locks: Pick<LockManager, 'request'> | undefined;
+  readonly locks: Pick<LockManager, 'request' | 'query'> | undefined;
   /** A channel to the app's other windows; none where the browser has none. */
   openChannel(name: string): OwnershipChannel | undefined;
   /** This tab's own storage, which a reload keeps. */
   readonly tabStorage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined;
   /** Starts this window over. */
   reload(): void;
+  /** An id no other window has, for this window's claim. */
+  newClaimId(): string;
 }
 
 // The page's database worker holds every file of the browser's private file pool from its first
@@ -26,7 +28,21 @@ const channelName = 'velka.local_data';
 const handedOverKey = 'velka.local_data.handed_over';
 /** Set while a page of this tab holds the data, for the page a reload makes of it. */
 const heldKey = 'velka.local_data.held';
-const claim = 'claim';
+/** Held by a window while its claim stands, so that the holder can tell a real claimer from a stray message. */
+const claimLockName = (id: string) => `${lockName}.claim.${id}`;
+/** A window that handed the data over takes it back if nobody has taken it by then. */
+const takeBackAfterMs = 5_000;
+
+interface ClaimMessage {
+  readonly kind: 'claim';
+  readonly id: string;
+}
+
+function claimOf(data: unknown): ClaimMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { kind, id } = data as Record<string, unknown>;
+  return kind === 'claim' && typeof id === 'string' && id !== '' ? { kind, id } : undefined;
+}
 
 export function browserWindows(): BrowserWindows {
   return {
@@ -43,6 +59,7 @@ export function browserWindows(): BrowserWindows {
       }
     },
     reload: () => window.location.reload(),
+    newClaimId: () => globalThis.crypto.randomUUID(),
   };
 }
 
@@ -58,6 +75,7 @@ export class WebWindowOwnership extends WindowOwnership {
   private channel: OwnershipChannel | undefined;
   private started: Promise<void> | undefined;
   private lockWait: AbortController | undefined;
+  private ownClaim: { id: string; release: () => void } | undefined;
   private isHandingOver = false;
   private prepareHandOver: () => Promise<void> = () => Promise.resolve();
 
@@ -91,7 +109,7 @@ export class WebWindowOwnership extends WindowOwnership {
     this.become('claiming');
     // Asked before the others hear of it, so that the lock comes here rather than to one that heard.
     this.waitForLock();
-    channel.postMessage(claim);
+    this.holdClaim(channel);
   }
 
   prepareHandOverWith(task: () => Promise<void>): void {
@@ -108,10 +126,12 @@ export class WebWindowOwnership extends WindowOwnership {
     }
     this.channel = channel;
     channel.addEventListener('message', (event) => {
-      if (event.data === claim) this.onClaimElsewhere();
+      const message = claimOf(event.data);
+      if (message && message.id !== this.ownClaim?.id) void this.onClaimElsewhere(message);
     });
     if (this.takeHandedOverMark()) {
       this.become('movedAway');
+      setTimeout(() => this.takeBackIfNobodyTook(), takeBackAfterMs);
       return;
     }
     await new Promise<void>((decided) => {
@@ -150,6 +170,7 @@ export class WebWindowOwnership extends WindowOwnership {
         // Given up for a window that asked later: the data goes there.
         if (this.lockWait !== abort) return;
         this.lockWait = undefined;
+        this.dropClaim();
         this.become('elsewhere');
       });
   }
@@ -157,13 +178,62 @@ export class WebWindowOwnership extends WindowOwnership {
   /** Held until the page goes. */
   private holdLock(): Promise<void> {
     this.browser.tabStorage?.setItem(heldKey, '1');
+    this.dropClaim();
     this.become('owner');
     return new Promise<void>(() => undefined);
   }
 
-  private onClaimElsewhere(): void {
-    if (this.current === 'owner') void this.handOver();
-    else this.lockWait?.abort();
+  /** Holds this window's claim lock while it waits, and says so on the channel once it holds it. */
+  private holdClaim(channel: OwnershipChannel): void {
+    this.dropClaim();
+    const id = this.browser.newClaimId();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    this.ownClaim = { id, release };
+    this.browser.locks
+      ?.request(claimLockName(id), () => {
+        if (this.ownClaim?.id === id) channel.postMessage({ kind: 'claim', id } satisfies ClaimMessage);
+        return held;
+      })
+      .catch(() => undefined);
+  }
+
+  private dropClaim(): void {
+    this.ownClaim?.release();
+    this.ownClaim = undefined;
+  }
+
+  private async onClaimElsewhere(message: ClaimMessage): Promise<void> {
+    if (this.isHandingOver || !(await this.isWaitedFor(message.id))) return;
+    if (this.current === 'owner') {
+      if (!this.isHandingOver) await this.handOver();
+    } else if (this.current === 'claiming') {
+      // A window that asked later gets the data; this one goes back to waiting for the user.
+      this.lockWait?.abort();
+      this.dropClaim();
+    }
+  }
+
+  /** Whether the claimer still waits for the data: it holds its claim and is in line for the lock. */
+  private async isWaitedFor(id: string): Promise<boolean> {
+    try {
+      const snapshot = await this.browser.locks?.query();
+      const isClaimHeld = snapshot?.held?.some((lock) => lock.name === claimLockName(id)) ?? false;
+      const isInLine = snapshot?.pending?.some((lock) => lock.name === lockName) ?? false;
+      return isClaimHeld && isInLine;
+    } catch {
+      return false;
+    }
+  }
+
+  /** After a hand-over that nobody took (the claimer closed meanwhile), the data comes back here. */
+  private takeBackIfNobodyTook(): void {
+    if (this.current !== 'movedAway') return;
+    this.browser.locks
+      ?.request(lockName, { ifAvailable: true }, (lock) =>
+        lock && this.current === 'movedAway' ? this.holdLock() : undefined,
+      )
+      .catch(() => undefined);
   }
 
   private async handOver(): Promise<void> {
