@@ -209,6 +209,34 @@ test("an own page three levels into its own history steps back through them by t
   await expect(page).toHaveURL(/\/homeOnboarding$/);
 });
 
+for (const [moveName, moveTo, shows] of [
+  ['to another own host', (webOrigin: string) => `${webOrigin}/h5/titled`, 'frame'],
+  ['to a foreign host the policy refuses', () => `${emulatorUrl}/h5/away`, 'blocked'],
+] as const) {
+  test(`an own page deep in its own history that moves on by itself ${moveName} is left by the bar's back`, async ({
+    page,
+    request,
+  }) => {
+    await openWebPage(page, request, `${emulatorUrl}/h5/bridge`);
+    const frame = frameOf(page);
+    await expect(frame.locator('h1')).toHaveText('Bridge harness', { timeout: 10_000 });
+    await frame.locator('#showNavBar').click();
+    await frame.locator('#historyPush').click();
+    await expect(frame.locator('#level')).toHaveText('level 2');
+
+    // The page's own script sends it on, as a page does that no link or report announces.
+    const to = moveTo(new URL(page.url()).origin);
+    await frame.locator('body').evaluate((body, address) => body.ownerDocument.location.assign(address), to);
+    if (shows === 'frame') await expect(frame.locator('h1')).toHaveText('水獭小站', { timeout: 10_000 });
+    else await expect(page.getByTestId('webview.blocked')).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}/webview_moved_on_${shows}.png` });
+
+    await page.getByTestId('webview.back').click();
+    await expect(page).toHaveURL(/\/homeOnboarding$/);
+    await expect(page.getByTestId('webview.page')).toHaveCount(0);
+  });
+}
+
 test('the close button leaves a page deep in its own history at once', async ({ page, request }) => {
   await openWebPage(page, request, `${emulatorUrl}/h5/bridge`);
   const frame = frameOf(page);

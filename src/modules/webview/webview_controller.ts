@@ -148,6 +148,7 @@ export class WebviewController implements WebviewHost {
       onWebResourceError: this.handleResourceError,
       onHttpError: ({ statusCode }) => this.handleHttpError(statusCode),
       onBlocked: this.onBlocked,
+      onPageMovedOn: this.onPageMovedOn,
     });
     this.bridge.addChannels();
     this.userInitializedWorker = reaction(
@@ -277,6 +278,11 @@ export class WebviewController implements WebviewHost {
     nav.warn('the web view refused the page it was sent to');
     this.closeLoading();
     if (this.shown) this.isBlocked = true;
+  }
+
+  /** The page left by itself: its own levels went with it, and the back falls to the web view's. */
+  onPageMovedOn(): void {
+    if (this.shown) this.setPageLevel(1);
   }
 
   onUrlChange(url: string | undefined): void {

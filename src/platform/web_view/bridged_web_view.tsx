@@ -58,6 +58,10 @@ class WebFrame {
   private element: HTMLIFrameElement | null = null;
   private readonly listeners = new Set<() => void>();
   private lastLoad = 0;
+  /** Loads of the frame element shown: its page's, then any the page made by itself. */
+  private loadsOfShown = 0;
+  /** The page shown left by itself: neither its shim nor its history is there any more. */
+  private hasMovedOn = false;
 
   constructor(
     private readonly controller: WebViewController,
@@ -102,6 +106,8 @@ class WebFrame {
 
   private show(stack: string[]): void {
     this.stack = stack;
+    this.loadsOfShown = 0;
+    this.hasMovedOn = false;
     const shown = stack.at(-1);
     this.snapshot = { shown, generation: this.snapshot.generation + 1 };
     this.listeners.forEach((l) => l());
@@ -117,7 +123,8 @@ class WebFrame {
    */
   private readonly goBack = (withinPage: boolean) => {
     const shown = this.snapshot.shown;
-    if (withinPage && shown !== undefined && this.canFrame(shown) && this.element?.contentWindow) {
+    const isPageThere = shown !== undefined && !this.hasMovedOn && this.canFrame(shown);
+    if (withinPage && isPageThere && this.element?.contentWindow) {
       this.runJavaScript('history.back()', { kind: 'back' });
       return true;
     }
@@ -135,7 +142,14 @@ class WebFrame {
     if (!this.element || (event.target !== this.element && event.target !== document)) return;
     if (!/^(frame|child|default)-src/.test(event.effectiveDirective)) return;
     this.controller.navigation.onBlocked?.();
+    this.onMovedOn();
   };
+
+  private onMovedOn(): void {
+    if (this.hasMovedOn) return;
+    this.hasMovedOn = true;
+    this.controller.navigation.onPageMovedOn?.();
+  }
 
   private readonly runJavaScript = (_script: string, frame?: FrameCommand) => {
     // Another origin's frame runs no script of the app's: an own page's shim carries out the command,
@@ -149,6 +163,9 @@ class WebFrame {
   readonly onLoad = () => {
     const shown = this.snapshot.shown;
     if (shown === undefined) return;
+    // The app makes a new frame for every page it opens, so a second load is the page's own doing.
+    this.loadsOfShown += 1;
+    if (this.loadsOfShown > 1) this.onMovedOn();
     this.controller.navigation.onProgress?.(100);
     this.controller.navigation.onPageFinished?.(shown);
   };

@@ -25,6 +25,11 @@ export interface NavigationDelegate {
   onHttpError?(error: { statusCode: number; url: string | undefined }): void;
   /** The web view refused to show a page it was sent to: the web build's frame, a page it may not frame. */
   onBlocked?(): void;
+  /**
+   * The page moved on by itself to a page the app was not told of (the web build's frame sees a load
+   * that no page announced): what the page said of its own history no longer holds.
+   */
+  onPageMovedOn?(): void;
 }
 
 /** Who sent a script-channel message: the page address it came from. */

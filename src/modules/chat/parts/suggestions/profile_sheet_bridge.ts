@@ -90,6 +90,13 @@ export class ProfileSheetBridge {
     this.onDepthChange(this.historyDepth);
   }
 
+  /** The page left by itself, and its own history with it. */
+  onPageMovedOn(): void {
+    if (this.historyDepth === 1) return;
+    this.historyDepth = 1;
+    this.onDepthChange(this.historyDepth);
+  }
+
   async goBack(): Promise<void> {
     // Deeper than one page, the page reports the step back itself with "pop".
     const withinPage = this.historyDepth >= 2;

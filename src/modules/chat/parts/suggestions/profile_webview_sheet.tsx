@@ -38,6 +38,7 @@ export function ProfileWebviewSheetBody({ url, close }: { url: string; close: ()
         bridge.onPageFinished();
         if (isMounted) setLoading(false);
       },
+      onPageMovedOn: () => bridge.onPageMovedOn(),
     });
     void sheetAddress(url).then((address) => {
       if (isMounted) void web.loadRequest(address);
