@@ -178,3 +178,45 @@ test('a one-line reading that speaks of errors is kept, and an error object in i
   });
   await expect(readings).toHaveText([prose]);
 });
+
+test('a bare error line in place of a reading is a failed reply to send again, and prose around an object is a reading', async ({
+  page,
+  request,
+}) => {
+  const prose = 'You asked {"code": 7} of the stars; they answer: patience.';
+  const errorLines = ['[POST /v1/chat-messages] not_found', 'Request failed with status code 502'];
+  await page.request.post(`${emulatorUrl}/__emulator/divination/replies`, {
+    data: {
+      replies: [prose, ...errorLines].map((text) => ({ kind: 'chunks', chunks: readingEvents(text) })),
+    },
+  });
+  await storeSignedInUser(page, request, { config: { hasUserProfile: true } });
+  await page.goto('/feature');
+  const field = page.getByTestId('feature.input.field');
+  await expect(field).toBeVisible({ timeout: 20_000 });
+  await field.fill('我该等吗');
+  await field.press('Enter');
+  const readings = page.getByTestId('feature.message.ai');
+  await expect(readings).toHaveText([prose], { timeout: 15_000 });
+  await expect(page.getByText('请求错误')).toHaveCount(0);
+
+  const questions = ['还要等多久', '那之后呢'];
+  for (const [n, question] of questions.entries()) {
+    await field.fill(question);
+    await expect(page.getByTestId('feature.input.send')).toBeEnabled();
+    await field.press('Enter');
+    await expect(page.getByTestId('feature.message.ai.failed')).toHaveCount(n + 1, { timeout: 15_000 });
+  }
+  await expect(page.getByTestId('feature.message.ai.resend')).toHaveText(['重新发送', '重新发送']);
+  await expect(readings).toHaveText([prose]);
+  for (const line of errorLines) await expect(page.getByText(line)).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/divination_chat_error_lines.png` });
+
+  // Only the questions and the reading were stored.
+  await page.reload();
+  await expect(page.getByTestId('feature.message.user')).toHaveText(['那之后呢', '还要等多久', '我该等吗'], {
+    timeout: 20_000,
+  });
+  await expect(readings).toHaveText([prose]);
+  await expect(page.getByTestId('feature.message.ai.failed')).toHaveCount(0);
+});

@@ -51,21 +51,59 @@ function jsonOf(text: string): unknown {
   }
 }
 
+// Words an error line is made of, compared in lower case; the two-language status report goes first,
+// as it holds the shorter ones.
+const errorMarkers = [
+  'ai api返回错误状态码',
+  'ai api returned error status code',
+  'error',
+  'not_found',
+  'conversation not exists',
+  '请求失败',
+  'request failed',
+  'status code',
+  'statuscode',
+];
+
+const everywhere = (pattern: RegExp) => new RegExp(pattern.source, `${pattern.flags}g`);
+// What a technical line is built of besides its words: paths, identifiers, objects, the patterns' spans.
+const technicalSpans = [...technicalPatterns.map(everywhere), everywhere(embeddedObject), /\S*[/_]\S*/g];
+const proseWord = /[a-z]+|[\u3400-\u4dbf\u4e00-\u9fa5]/g;
+
 /**
- * Whether an answer (or a stored message) is an error report rather than a reading, told by its form
- * alone: an error object or an envelope, whole or written up inside a line of text ("请求失败(500):
- * {"code": 500, …}"). The words of the prose never decide, as a reading may speak of anything ("After
- * 500 days of trial and error…").
+ * Whether a one-line text is nothing but an error report: it names a failure (a marker, a technical
+ * pattern, an error object) and, with those, its paths, objects and numbers taken out, hardly a word
+ * of prose is left ("Request failed with status code 502", "[POST /v1/chat-messages] not_found").
+ */
+function isErrorLine(line: string): boolean {
+  let rest = line.toLowerCase();
+  const embedded = embeddedObject.exec(line);
+  const signalled =
+    errorMarkers.some((marker) => rest.includes(marker)) ||
+    isTechnical(line) ||
+    (embedded !== null && isErrorObject(jsonOf(embedded[0])));
+  if (!signalled) return false;
+  for (const span of technicalSpans) rest = rest.replace(span, ' ');
+  for (const marker of errorMarkers) rest = rest.split(marker).join(' ');
+  return (rest.match(proseWord) ?? []).length < 2;
+}
+
+/**
+ * Whether an answer (or a stored message) is an error report rather than a reading, told by its form:
+ * an error object or an envelope, or one line that is an error report and nothing else. Prose keeps
+ * its words, whatever they speak of ("After 500 days of trial and error…"), and an object inside it is
+ * part of the reading.
  */
 export function isErrorContent(text: string): boolean {
   const trimmed = text.trim();
   if (trimmed === '') return false;
   const whole = jsonOf(trimmed);
   if (whole !== undefined) return isErrorObject(whole);
-  if (/[\r\n]/.test(trimmed)) return false;
-  const embedded = embeddedObject.exec(trimmed);
-  return embedded !== null && isErrorObject(jsonOf(embedded[0]));
+  return !/[\r\n]/.test(trimmed) && isErrorLine(trimmed);
 }
+
+/** An error report of one line of text, not an object: the reply it stands in for failed. */
+export const isErrorReportLine = (text: string) => jsonOf(text.trim()) === undefined && isErrorContent(text);
 
 function embeddedMessageOrNone(text: string): string {
   try {

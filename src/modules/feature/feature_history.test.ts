@@ -91,14 +91,14 @@ describe('reading the stored conversation', () => {
     expect(contents(c)).toEqual([
       '牌面显示转机',
       'Trial and error, the cards say: a request failed is no wall.',
-      'AI API returned error status code 500',
       'I made an error at work',
     ]);
     const lines = kit.crashes.logLines.filter((line) => line.startsWith('[feature]'));
     expect(lines).toEqual([
+      '[feature] 加载历史消息时过滤错误消息: 37 字',
       '[feature] 加载历史消息时过滤错误消息: 31 字',
       '[feature] 加载历史消息时过滤错误消息: 28 字',
-      '[feature] 已移除 2 条包含错误信息的消息',
+      '[feature] 已移除 3 条包含错误信息的消息',
     ]);
   });
 

@@ -17,7 +17,7 @@ import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { normalizeToolName } from '../agent_tool_name';
 import { ExploreMessage } from '../explore_message';
 import { featureChatMessageTable, storedSender } from '../feature_chat_message';
-import { extractErrorMessageFromContent, isErrorContent } from '../feature_error_text';
+import { extractErrorMessageFromContent, isErrorContent, isErrorReportLine } from '../feature_error_text';
 import { FeatureHistoryMixin } from './feature_history_mixin';
 import { featureRoute } from './feature_page_state';
 import { methodPrompt } from '../method_prompts';
@@ -296,8 +296,10 @@ export abstract class FeatureAskMixin extends FeatureHistoryMixin {
       );
       return true;
     }
+    // A bare error line stands where a failed request's words would: the question may be sent again.
+    const fails = whenNoAnswer === 'fail' || isErrorReportLine(answer);
     if (bubble === undefined || slot !== undefined)
-      this.putInSlot(slot, whenNoAnswer === 'fail' && old ? old.failed() : undefined);
+      this.putInSlot(slot, fails && old ? old.failed() : undefined);
     const requestError = I18nHub.inc.requestError.request;
     this._safeToast(answer === '' ? requestError : extractErrorMessageFromContent(answer) || requestError);
     return false;
