@@ -247,3 +247,24 @@ test('the feedback form refuses a file that is no picture in its own words', asy
   await expect(page.getByTestId('feedback.picture.0')).toHaveCount(0);
   expect(await recordedRequests(request, '/api/common/get/upload/url')).toEqual([]);
 });
+
+test('the feedback form uploads no picture that does not decode, whatever its name', async ({
+  page,
+  request,
+}) => {
+  await resetEmulator(request);
+  await seedSignedInOnce(page, request, 'zh', { aiName: '团团' });
+  await openInApp(page, languages[0], '/mine/feedback');
+  await expect(page.getByTestId('feedback.title')).toHaveText('问题反馈', { timeout: 20_000 });
+  await page.getByTestId('feedback.add_picture').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('允许').click();
+  // A PNG's signature, then nothing a decoder can read.
+  const broken = Buffer.concat([grayPng(8, () => 0).subarray(0, 8), Buffer.from('not a picture at all')]);
+  await (await chooser).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: broken });
+  await expect(page.getByText('图片上传失败')).toBeVisible();
+  await page.screenshot({ path: `${shots}/feedback_broken_picture_zh.png` });
+  await expect(page.getByTestId('feedback.picture.0')).toHaveCount(0);
+  await expect(page.getByTestId('feedback.add_picture')).toBeVisible();
+  expect(await recordedRequests(request, '/api/common/get/upload/url')).toEqual([]);
+});

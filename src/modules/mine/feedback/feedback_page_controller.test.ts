@@ -57,10 +57,12 @@ afterEach(() => {
   Get.reset();
 });
 
-const picture = (name = 'shot.png', size = png.byteLength): FeedbackPicture => ({
+const picture = (name = 'shot.png', size = png.byteLength, width = 1080): FeedbackPicture => ({
   uri: `file:///${name}`,
   name,
   size,
+  width,
+  height: width === 0 ? 0 : 2400,
   read: async () => png,
 });
 
@@ -149,6 +151,7 @@ describe('the limits', () => {
     ['a GIF', picture('a.gif'), 0, ['图片类型不支持']],
     ['a HEIC', picture('a.heic'), 0, ['图片类型不支持']],
     ['no extension', picture('picture'), 0, ['图片类型不支持']],
+    ['a PNG name that does not decode', picture('broken.png', png.byteLength, 0), 0, ['图片上传失败']],
   ])('a picture of %s', async (_case, picked, held, expected) => {
     const c = form([picked]);
     await c.onTabSelectImage();

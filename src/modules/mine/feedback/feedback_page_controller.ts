@@ -147,6 +147,12 @@ export class FeedbackPageController extends BaseController {
       VUI.toastOverlay(t.unsupportedType);
       return;
     }
+    if (!(picture.width > 0 && picture.height > 0)) {
+      // The platform could not decode it: a broken file under a picture's name, not worth its upload.
+      log.warn('picked picture has no size', { width: picture.width, height: picture.height });
+      VUI.toastOverlay(t.uploadFailed);
+      return;
+    }
     await this.upload(picture);
   }
 

@@ -4,11 +4,16 @@ import * as ImagePicker from 'expo-image-picker';
 import { bytesOfBase64 } from '../../../platform/encoding/base64';
 import { pickedBytes, pickedFileName, pickedPicture } from '../../../platform/gallery/picked_picture';
 
-/** A picked picture: where it is, the name its type is told by, and its size in bytes. */
+/**
+ * A picked picture: where it is, the name its type is told by, its size in bytes and in pixels (none,
+ * 0 × 0, when the platform could not decode it).
+ */
 export interface FeedbackPicture {
   readonly uri: string;
   readonly name: string;
   readonly size: number;
+  readonly width: number;
+  readonly height: number;
   read(): Promise<Uint8Array>;
 }
 
@@ -23,7 +28,8 @@ async function bounded(asset: ImagePicker.ImagePickerAsset, name: string): Promi
   const longer = Math.max(asset.width, asset.height);
   if (longer <= maxPictureSide) {
     const size = asset.fileSize ?? (await pickedBytes(asset)).byteLength;
-    return { uri: asset.uri, name, size, read: () => pickedBytes(asset) };
+    const { width, height } = asset;
+    return { uri: asset.uri, name, size, width, height, read: () => pickedBytes(asset) };
   }
   const scale = maxPictureSide / longer;
   const result = await manipulateAsync(
@@ -32,7 +38,8 @@ async function bounded(asset: ImagePicker.ImagePickerAsset, name: string): Promi
     { format: /\.png$/i.test(name) ? SaveFormat.PNG : SaveFormat.JPEG, compress: 1, base64: true },
   );
   const bytes = bytesOfBase64(result.base64 ?? '');
-  return { uri: result.uri, name, size: bytes.byteLength, read: async () => bytes };
+  const { width, height } = result;
+  return { uri: result.uri, name, size: bytes.byteLength, width, height, read: async () => bytes };
 }
 
 /** The system gallery: one picture, without its full metadata, at most 3400 pixels on a side. */
