@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { recordedRequests, resetEmulator } from './support/emulator';
+import { coloursAt, nearColour, type Rgb } from './support/screenshot_pixels';
 
 test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
@@ -82,3 +83,94 @@ test.describe('the consent sheet’s × tells a screen reader what it does', () 
       expect(violations.filter((v) => v.id === 'button-name')).toEqual([]);
     });
 });
+
+/** The card of the open dialog (or of the popover): the first box in it with a colour and round corners. */
+async function cardOf(page: Page, within: string) {
+  return page.evaluate((within) => {
+    const root = document.querySelector(within);
+    const card = (root ? [root, ...root.querySelectorAll('*')] : []).find((e) => {
+      const style = getComputedStyle(e);
+      return (
+        !/rgba\(.*, 0\)$|transparent/.test(style.backgroundColor) && parseFloat(style.borderTopLeftRadius) > 4
+      );
+    });
+    if (!card) return undefined;
+    let opacity = 1;
+    for (let e: Element | null = card; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    const { x, y, width, height } = card.getBoundingClientRect();
+    const style = getComputedStyle(card);
+    const radii = [
+      style.borderTopLeftRadius,
+      style.borderTopRightRadius,
+      style.borderBottomRightRadius,
+      style.borderBottomLeftRadius,
+    ].map(parseFloat);
+    return { x, y, width, height, radii, opacity };
+  }, within);
+}
+
+const dialogKinds = [
+  { kind: 'alert', open: 'kit.dialog.alert.open' },
+  { kind: 'alert with one button', open: 'kit.dialog.alertSingle.open' },
+  { kind: 'explanation', open: 'kit.dialog.widget.open' },
+  { kind: 'action chooser', open: 'kit.dialog.action.open' },
+  { kind: 'confirm modal', open: 'kit.dialog.confirm.open' },
+  { kind: 'bottom confirm sheet', open: 'kit.dialog.sheet.open' },
+  { kind: 'privacy sheet', open: 'kit.privacy.open' },
+  { kind: 'permission rationale', open: 'kit.permission.camera.open' },
+  { kind: 'popover', open: 'kit.popover.anchor' },
+];
+
+for (const { kind, open } of dialogKinds)
+  test(`the ${kind} draws its round corners over the dimmed page, without squares around them`, async ({
+    page,
+  }) => {
+    await page.goto('/dev/example');
+    const opener = page.getByTestId(open);
+    await opener.scrollIntoViewIfNeeded();
+    await expect(opener).toBeVisible();
+    const before = await page.screenshot();
+    await opener.click();
+    const isPopover = kind === 'popover';
+    const within = isPopover
+      ? '[data-testid="kit.popover.box"]'
+      : '[data-testid="dialog.layer"] > :nth-child(2)';
+    if (isPopover) await expect(page.getByTestId('kit.popover.box')).toBeVisible();
+    else await expect(page.getByTestId('dialog.layer')).toBeVisible();
+    // Settled: fully faded in, and where it was a moment ago.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const card = await cardOf(page, within);
+        const now = JSON.stringify(card);
+        const settled = card !== undefined && card.opacity === 1 && now === last;
+        last = now;
+        return settled;
+      })
+      .toBe(true);
+    const card = (await cardOf(page, within))!;
+    const after = await page.screenshot();
+    await page.screenshot({ path: `test-results/screens/dialog_corners_${kind.replace(/ /g, '_')}.png` });
+    // The backdrop's dimming; a popover has none.
+    const dim = isPopover
+      ? 0
+      : await page
+          .getByTestId('dialog.barrier')
+          .evaluate((e) =>
+            Number(/rgba\(.*, ([\d.]+)\)/.exec(getComputedStyle(e).backgroundColor)?.[1] ?? 0),
+          );
+    // Just inside each round corner's box, outside its curve; corners on the screen's edge are left out.
+    const corners = [
+      { x: card.x + 1, y: card.y + 1 },
+      { x: card.x + card.width - 2, y: card.y + 1 },
+      { x: card.x + card.width - 2, y: card.y + card.height - 2 },
+      { x: card.x + 1, y: card.y + card.height - 2 },
+    ].filter((p, i) => card.radii[i] >= 8 && p.y < (page.viewportSize()?.height ?? 0) - 2);
+    expect(corners.length).toBeGreaterThan(0);
+    const page0 = await coloursAt(page, before, corners);
+    const shown = await coloursAt(page, after, corners);
+    const dimmed = page0.map((rgb) => rgb.map((v) => Math.round(v * (1 - dim))) as Rgb);
+    expect(
+      shown.map((rgb, i) => (nearColour(rgb, dimmed[i]) ? 'clean' : `${rgb} over ${dimmed[i]}`)),
+    ).toEqual(corners.map(() => 'clean'));
+  });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ScreenMetrics } from '../theme/screen_metrics';
 import { useEasedValue } from '../widgets/transition/use_eased_value';
@@ -21,7 +21,7 @@ function Barrier({ entry, isLeaving }: { entry: DialogEntry; isLeaving: boolean 
     if (isLeaving) easeOpacityTo(0, { durationMs: entry.closeMs });
   }, [isLeaving, entry.closeMs, easeOpacityTo]);
   return (
-    <View style={[StyleSheet.absoluteFill, { opacity }]}>
+    <View style={[StyleSheet.absoluteFill, styles.ownLayer, { opacity }]}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
         testID="dialog.barrier"
@@ -78,6 +78,10 @@ export const DialogHost = observer(function DialogHost() {
 });
 
 const styles = StyleSheet.create({
+  // A browser that paints the backdrop in one layer with the dialog above it paints the backdrop a second
+  // time wherever the dialog's fading card is drawn again: the corners beside its rounded edge came out
+  // dimmed twice. In a layer of its own the backdrop is painted once.
+  ownLayer: Platform.select<ViewStyle>({ web: { willChange: 'opacity' } as ViewStyle, default: {} }),
   // Kept mounted, so that a covered dialog keeps its state.
   hidden: { display: 'none' },
 });
