@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { recordedRequests, resetEmulator } from './support/emulator';
+import { coloursAt, nearColour, type Rgb } from './support/screenshot_pixels';
 import { seedSignedInOnce } from './support/signed_in_user';
 
 test.use({ timezoneId: 'Asia/Shanghai', viewport: { width: 390, height: 844 } });
@@ -151,7 +152,7 @@ for (const viewport of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
 ])
-  test(`by night the room's window stands clear of the back chevron at ${viewport.width} × ${viewport.height}`, async ({
+  test(`by night the room's window stands clear of the back chevron, and the sentence sits on the television's screen, at ${viewport.width} × ${viewport.height}`, async ({
     page,
     request,
   }) => {
@@ -161,5 +162,13 @@ for (const viewport of [
     const back = (await page.getByTestId('mindfulness.scaffold.back').boundingBox())!;
     // The window's night glass, darker than the wall around it.
     expect(await pixelsNear(page, await page.screenshot({ clip: back }), [0x0e, 0x12, 0x30])).toBe(0);
+    // Just above and below the sentence's lines, at a quarter and three quarters across: the screen's glass.
+    const text = (await page.getByTestId('relax.night.text').boundingBox())!;
+    const around = [text.y - 4, text.y + text.height + 4].flatMap((y) =>
+      [0.25, 0.75].map((across) => ({ x: text.x + text.width * across, y })),
+    );
+    const glass: Rgb = [0x32, 0x43, 0x64];
+    const colours = await coloursAt(page, await page.screenshot(), around);
+    expect(colours.filter((colour) => !nearColour(colour, glass))).toEqual([]);
     await page.screenshot({ path: `${shots}/relax_night_${viewport.width}.png` });
   });

@@ -1,11 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { Get } from '../../common/get';
 import { useMessages } from '../../l10n/i18n_hub';
 import { scaledStyles } from '../../theme/scaled_styles';
-import { w } from '../../theme/screen_metrics';
+import { designHeight, designWidth, ScreenMetrics, w } from '../../theme/screen_metrics';
 import { VkImage } from '../../widgets/image/vk_image';
 import { MindfulnessTabScaffold } from '../../widgets/mindfulness_tab_scaffold/mindfulness_tab_scaffold';
 import { touchRoom } from '../../widgets/layout/touch_room';
@@ -18,9 +26,42 @@ import { RelaxShareOverlay } from './widgets/relax_share_overlay';
 // A touch that moves less than this is a tap.
 const tapSlop = 8;
 
-const NightSentence = observer(function NightSentence({ c }: { c: MindfulnessRelaxController }) {
+interface Size {
+  width: number;
+  height: number;
+}
+
+// The night picture's television screen, in points of the picture drawn at the design size.
+const tvScreen = { left: 160, top: 207, width: 170, height: 130 };
+
+/**
+ * Where the television screen lies on a page of `page`'s size: the picture covers the page, scaled
+ * to the wider of its two ratios and centred, so a page of another shape crops it and moves the screen.
+ */
+export function tvScreenBox(page: Size): ViewStyle {
+  const scale = Math.max(page.width / designWidth, page.height / designHeight);
+  const left = (page.width - designWidth * scale) / 2;
+  const top = (page.height - designHeight * scale) / 2;
+  return {
+    left: left + tvScreen.left * scale,
+    top: top + tvScreen.top * scale,
+    width: tvScreen.width * scale,
+    height: tvScreen.height * scale,
+  };
+}
+
+const NightSentence = observer(function NightSentence({
+  c,
+  page,
+}: {
+  c: MindfulnessRelaxController;
+  page: Size;
+}) {
   return (
-    <Animated.View style={[styles.nightSentence, { opacity: c.fadeAnimation }]} pointerEvents="none">
+    <Animated.View
+      style={[styles.nightSentence, tvScreenBox(page), { opacity: c.fadeAnimation }]}
+      pointerEvents="none"
+    >
       <VkText style={styles.nightText} testID="relax.night.text">
         {c.displayText}
       </VkText>
@@ -55,8 +96,17 @@ const Body = observer(function Body({ c }: { c: MindfulnessRelaxController }) {
       },
     }),
   );
+  const [page, setPage] = useState<Size>(() => ({
+    width: ScreenMetrics.width,
+    height: ScreenMetrics.height,
+  }));
   return (
-    <View style={StyleSheet.absoluteFill} testID="relax.body" {...responder.panHandlers}>
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="relax.body"
+      onLayout={(e) => setPage({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      {...responder.panHandlers}
+    >
       {c.isLoading ? (
         <View style={styles.loading}>
           <ActivityIndicator
@@ -68,7 +118,7 @@ const Body = observer(function Body({ c }: { c: MindfulnessRelaxController }) {
       ) : (
         <>
           {c.isNightScene ? (
-            <NightSentence c={c} />
+            <NightSentence c={c} page={page} />
           ) : (
             <View style={styles.carousel}>
               <RelaxDayCloudCarousel controller={c} sentenceService={c.sentenceService} />
@@ -128,15 +178,7 @@ export const MindfulnessRelaxPage = observer(function MindfulnessRelaxPage() {
 
 const styles = scaledStyles(() => ({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  nightSentence: {
-    position: 'absolute',
-    left: w(160),
-    top: w(207),
-    right: w(60),
-    height: w(130),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  nightSentence: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   nightText: { color: '#FFFFFF', fontSize: w(16), lineHeight: w(24), textAlign: 'center' },
   carousel: { position: 'absolute', top: w(127), left: 0, right: 0 },
   bubble: { position: 'absolute', right: w(20), width: w(180) },
