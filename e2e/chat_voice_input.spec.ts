@@ -68,8 +68,20 @@ for (const l of languages) {
     await field.fill('这句不要了');
     await field.fill('');
 
+    const pills = ['meaningOfTa', 'reframer', 'oracleCards'].map((type) =>
+      page.getByTestId(`chat.tools.${type}`),
+    );
+    for (const pill of pills) await expect(pill).toBeVisible();
     await page.getByTestId('chat.input.mic').click();
     await expect(page.getByTestId('chat.voice.status')).toHaveText(l.listening);
+    // The panel lies within the input's own panel, below the tool pills.
+    const voicePanel = (await page.getByTestId('chat.voice.panel').boundingBox())!;
+    const inputPanel = (await page.getByTestId('chat.input.panel').boundingBox())!;
+    expect(voicePanel).toEqual(inputPanel);
+    for (const pill of pills) {
+      const box = (await pill.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(voicePanel.y);
+    }
     await page.screenshot({ path: `${shots}/chat_voice_listening_${l.code}.png` });
     await speak(page);
     // The recognition takes its time here, so that the transcribing bar can be seen.

@@ -23,7 +23,7 @@ import { ChatInsightTip } from './insight_progress_tip';
 import { ToolsBar } from './tools/tools_bar';
 import { TopicBubbles, TopicsBackdrop, TopicTriggerIcon } from './chat_topics';
 import { InsightTutorialTip } from './insight_tutorial_tip';
-import { VoiceInputPanel } from './voice_input_panel';
+import { VoiceInputPanel, voicePanelHeight } from './voice_input_panel';
 import { canPressToTalk, holdIsNotATap, VoiceLongPress } from './voice_long_press';
 import {
   AddImageIcon,
@@ -265,6 +265,11 @@ const AddMenu = observer(function AddMenu({ c, look }: { c: AiChatController; lo
 const isInsightTipDue = (c: AiChatController) =>
   !c.isVoiceInputRunning && (c.showInsightUnreadTip || c.showInsightProgressTip);
 
+const panelPaddingY = 10;
+
+// Dictation started by a tap shows its panel in the bar's place; a long press shows the page's overlay.
+const isVoicePanelShown = (c: AiChatController) => c.isVoiceInputRunning && !c.isLongPressVoiceActive;
+
 /** Where the user writes to the otter: the field, the toolbar, the note under them and the add menu. */
 export const ChatInputBar = observer(function ChatInputBar({ c }: { c: AiChatController }) {
   const t = useMessages().chat;
@@ -276,8 +281,10 @@ export const ChatInputBar = observer(function ChatInputBar({ c }: { c: AiChatCon
       <TopicBubbles c={c} />
       {isInsightTipDue(c) ? <ChatInsightTip c={c} /> : <ToolsBar controller={c.toolsBarController} />}
       <View style={{ marginBottom: c.isAddMenuOpen ? 0 : w(bottomSpacing) }}>
-        <View style={[styles.panel, { backgroundColor: look.panel }]}>
+        <View style={[styles.panel, { backgroundColor: look.panel }]} testID="chat.input.panel">
           <View
+            // The dictation panel covers the whole of this panel, which grows to hold it; the list keeps clear.
+            style={isVoicePanelShown(c) ? { minHeight: w(voicePanelHeight - 2 * panelPaddingY) } : null}
             onLayout={(event) => c.setInputBarHeight(event.nativeEvent.layout.height / ScreenMetrics.scale)}
           >
             <View>
@@ -294,7 +301,7 @@ export const ChatInputBar = observer(function ChatInputBar({ c }: { c: AiChatCon
             <VoiceLongPress c={c} withTap style={styles.strip} testID="chat.input.pressToTalk.strip" />
             <Toolbar c={c} look={look} />
           </View>
-          {c.isVoiceInputRunning && !c.isLongPressVoiceActive ? <VoiceInputPanel c={c} /> : null}
+          {isVoicePanelShown(c) ? <VoiceInputPanel c={c} /> : null}
         </View>
         <ImageUploadTip c={c} left={w(10)} />
         {!c.isKeyboardVisible && !c.isAddMenuOpen ? (
@@ -318,9 +325,9 @@ const styles = scaledStyles(() => ({
   panel: {
     marginHorizontal: w(10),
     paddingLeft: w(10),
-    paddingTop: w(10),
+    paddingTop: w(panelPaddingY),
     paddingRight: w(15),
-    paddingBottom: w(10),
+    paddingBottom: w(panelPaddingY),
     borderRadius: w(25),
   },
   fieldBlock: { minHeight: w(10), borderRadius: w(10) },

@@ -12,6 +12,12 @@ import type { AiChatController } from '../ai_chat_controller';
 import { InsightEyeButton } from './insight_eye_button';
 import { SendIcon, StopIcon, TranslateIcon } from '../../../widgets/input/input_icons';
 
+const statusMinHeight = 44;
+const rowHeight = 30;
+
+/** How high the panel's content stands, in design points: the status, the gap, the buttons' row, its padding. */
+export const voicePanelHeight = 10 + statusMinHeight + 8 + rowHeight + 15;
+
 /** Over the input while dictation started by the microphone button runs: listening, then transcribing. */
 export const VoiceInputPanel = observer(function VoiceInputPanel({ c }: { c: AiChatController }) {
   const t = useMessages().voiceInput;
@@ -77,11 +83,12 @@ export const VoiceInputPanel = observer(function VoiceInputPanel({ c }: { c: AiC
 });
 
 const styles = scaledStyles(() => ({
-  // Over the input's panel from its bottom edge up, as high as its own content.
+  // Over the whole of the input's panel, which is kept at least as high as this content.
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
+    top: 0,
     bottom: 0,
     paddingLeft: w(15),
     paddingRight: w(15),
@@ -90,7 +97,7 @@ const styles = scaledStyles(() => ({
     borderRadius: w(25),
   },
   status: {
-    minHeight: w(44),
+    minHeight: w(statusMinHeight),
     borderRadius: w(10),
     flexDirection: 'row',
     alignItems: 'center',
@@ -99,7 +106,7 @@ const styles = scaledStyles(() => ({
   statusText: { fontSize: w(16) },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  eyeSlot: { width: w(30), height: w(30) },
+  eyeSlot: { width: w(rowHeight), height: w(rowHeight) },
   gap8: { height: w(8) },
   gap10: { width: w(10) },
   gap15: { width: w(15) },
