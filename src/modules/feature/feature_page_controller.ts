@@ -101,6 +101,10 @@ export class FeaturePageController extends FeatureSheetsMixin {
       (mode) => this.onModeChanged(mode),
     );
     this.startVoiceInputService();
+    // The microphone is the page's own: another page over it ends it, a start still under way too.
+    this.scope.onCoverChange((isCovered) => {
+      if (isCovered && this.voiceInputService?.isInUse) this.cancelVoiceInput();
+    });
     void this.startWithDatabase();
   }
 

@@ -278,6 +278,25 @@ describe('playback', () => {
     },
   );
 
+  it('a stop while a playback still stops the one before plays nothing of it', async () => {
+    const service = newService();
+    await service.playTtsAudio(file);
+    let released: () => void = () => undefined;
+    const gate = new Promise<void>((done) => (released = done));
+    session.releaseTtsAudioSession = async () => {
+      session.releases += 1;
+      await gate;
+    };
+    const onFinished = jest.fn();
+    const playing = service.playTtsAudio(other, onFinished);
+    await new Promise((done) => setImmediate(done));
+    const stopping = service.stopPlaying();
+    released();
+    await Promise.all([playing, stopping]);
+    player.finish();
+    expect([player.started, onFinished.mock.calls.length]).toEqual([[file.filePath], 0]);
+  });
+
   it('a second playback stops the first: only its own end calls back, once, and lets the session go', async () => {
     const service = newService();
     const first = jest.fn();

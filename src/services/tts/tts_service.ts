@@ -156,12 +156,15 @@ export class TtsService {
   /** Completes once playback has started; `onFinished` runs only when the audio plays to its end. */
   async playTtsAudio(result: TtsResult, onFinished?: () => void): Promise<void> {
     const { player, audioSession } = this.deps;
-    await this.stopPlaying();
+    const ownStop = this.stopPlaying();
+    // Taken after the own stop has moved the count on: a stop or a play while it runs calls this one off.
+    const play = this.plays;
+    await ownStop;
     if (this.pendingStop) {
       await this.pendingStop;
       this.pendingStop = undefined;
     }
-    const play = ++this.plays;
+    if (play !== this.plays) return;
     // Held from here on: a stop at any later await lets the session go and plays nothing.
     this.holdsAudioSession = true;
     this.isPlaying = false;

@@ -118,6 +118,11 @@ export class VoiceInputService {
     return this.recordingActive;
   }
 
+  /** Recording, recognising, or a start still under way (the microphone may be being asked for). */
+  get isInUse(): boolean {
+    return this.recordingActive || this.transcriptionActive || this.isStarting;
+  }
+
   private get isStarting(): boolean {
     return this.startingGeneration === this.generation;
   }

@@ -5,6 +5,7 @@ import { apiEnvBaseUrl } from '../../../common/http/api_env';
 import { describe, tagged } from '../../../common/logger';
 import { webToolPaths, type ChatTool } from '../../../models/chat/chat_tool';
 import { replyToolOtter } from '../../../models/otter/tool_otter';
+import { openByItself, topPageId } from '../../../navigation/open_by_itself';
 import { VkRoute } from '../../../navigation/vk_route';
 import { OtterThemeService } from '../../../services/otter_theme/otter_theme_service';
 import { ToolExecutionService } from '../../../services/tool_run/tool_execution_service';
@@ -33,7 +34,18 @@ function openWebTool(tool: ChatTool): void {
   open('/webview', { url });
 }
 
+/**
+ * Opens what a run leads to from the page whose chip was tapped, only while that page is on top: gone
+ * or covered by then, the run waits in the records and nothing opens over another page.
+ */
+function openFromTappedPage(owner: string | undefined, name: string, args: Record<string, unknown>): void {
+  void openByItself(owner, () => VkRoute.toNamed(name, { arguments: args }), { whileCovered: 'skip' }).catch(
+    (error: unknown) => log.warn('打开页面失败', { name, error: describe(error) }),
+  );
+}
+
 async function runTool(tool: ChatTool): Promise<void> {
+  const owner = topPageId();
   const otterType = replyToolOtter(tool.type);
   const inputText = tool.originalText.trim();
   const themeConfig = OtterThemeService.getTheme(otterType);
@@ -45,14 +57,20 @@ async function runTool(tool: ChatTool): Promise<void> {
       () => undefined,
       (toolType, resultId, skipTransition) => {
         if (!skipTransition) {
-          open('/otter/transition', { otterType, inputText, themeConfig, toolType, resultId });
+          openFromTappedPage(owner, '/otter/transition', {
+            otterType,
+            inputText,
+            themeConfig,
+            toolType,
+            resultId,
+          });
           return;
         }
         log.info(`复用已有结果，直接跳转到结果页: toolType=${toolType}, resultId=${resultId}`);
         if (toolType === 'reframer') {
-          open('/reframer/resolution', { resultId, fromRecord: false });
+          openFromTappedPage(owner, '/reframer/resolution', { resultId, fromRecord: false });
         } else {
-          open('/otter/result', {
+          openFromTappedPage(owner, '/otter/result', {
             otterType,
             inputText,
             toolType,

@@ -128,11 +128,14 @@ export abstract class VoiceCallEndingMixin extends VoiceCallRowsMixin {
     }
   }
 
+  /** Only while the call's page is open: a page gone by then leaves the sound, the vibration and the session to the next call. */
   private async playHungUpEffect(): Promise<void> {
-    if (this.hungUpEffectPlayed) return;
+    if (this.hungUpEffectPlayed || this.isClosed) return;
     this.hungUpEffectPlayed = true;
     await this.deps.audioSession.releaseVoiceChatAudioSession();
+    if (this.isClosed) return;
     await this.deps.audioSession.setUpSoundEffectAudioSession();
+    if (this.isClosed) return;
     this.deps.effects
       .playSound(hungUpSound)
       .catch((error: unknown) => log.warn(`挂断音效失败: ${describe(error)}`));

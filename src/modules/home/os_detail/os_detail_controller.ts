@@ -35,6 +35,10 @@ export class OSDetailController extends ReplyInputMixin {
     this.osId = id ?? 0;
     if (!Get.isRegistered(VoiceInputService)) Get.put(new VoiceInputService(), { permanent: true }).onInit();
     this.voiceService = Get.find(VoiceInputService);
+    // The microphone is the page's own: another page over it ends it, a start still under way too.
+    this.scope.onCoverChange((isCovered) => {
+      if (isCovered && this.isVoiceBusy) this.voiceService?.cancelVoiceInput();
+    });
   }
 
   override onReady(): void {

@@ -38,6 +38,10 @@ export class OsExampleController extends BaseController {
       failedToast: t.voiceFailed,
       onText: (content) => this.openInput({ content, fromExample: true }),
     });
+    // The microphone is the page's own: another page over it ends it, and what it heard opens nothing.
+    this.scope.onCoverChange((isCovered) => {
+      if (isCovered) this.dictation.close();
+    });
   }
 
   override onReady(): void {

@@ -90,6 +90,10 @@ export class OSListController extends BaseController {
       failedToast: t.voiceFailed,
       onText: (content) => void this.openInput({ content }),
     });
+    // The microphone is the page's own: another page over it ends it, and what it heard opens nothing.
+    this.scope.onCoverChange((isCovered) => {
+      if (isCovered) this.dictation?.close();
+    });
     // Opened again, the page shows the first page it was last given while it asks for it anew; that is
     // asked for as the page is built, not once the list has been drawn empty.
     const kept = this.keptPages.get(firstPage);

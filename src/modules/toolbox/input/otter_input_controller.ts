@@ -17,6 +17,7 @@ import { I18nHub } from '../../../l10n/i18n_hub';
 import type { OtterInputThemeConfig } from '../../../models/otter/otter_input_theme_config';
 import { otterTypes, type OtterType } from '../../../models/otter/otter_type';
 import { BaseController } from '../../../navigation/base_controller';
+import { openByItself } from '../../../navigation/open_by_itself';
 import { VkRoute } from '../../../navigation/vk_route';
 import { RouteAwareness } from '../../../navigation/vk_route_aware';
 import { AppToolService } from '../../../services/app_tool/app_tool_service';
@@ -90,6 +91,8 @@ export class OtterInputController extends BaseController {
   fromChat = false;
 
   private readonly log = tagged('OtterInputController', this.logger);
+  // From the microphone tap until that start has settled: the browser may be asking for the microphone.
+  private voiceStart: object | undefined;
   private readonly abort = new AbortController();
   private readonly watchers: IReactionDisposer[] = [];
   private readonly routeAwareness = new RouteAwareness({ didPopNext: () => void this.loadToolDetail() });
@@ -166,6 +169,10 @@ export class OtterInputController extends BaseController {
       ),
     );
     this.focusNode.addListener(this.onFocusChanged);
+    // The microphone is the page's own: another page over it ends it, a start still under way too.
+    this.scope.onCoverChange((isCovered) => {
+      if (isCovered) this.endMicrophone();
+    });
     void this.loadToolDetail();
   }
 
@@ -178,7 +185,7 @@ export class OtterInputController extends BaseController {
   override onClose(): void {
     this.routeAwareness.unregister();
     this.abort.abort();
-    if (this.isVoiceActive) this.cancelVoiceInput();
+    this.endMicrophone();
     for (const dispose of this.watchers.splice(0)) dispose();
     this.voiceInputService.onClose();
     this.focusNode.removeListener(this.onFocusChanged);
@@ -202,8 +209,12 @@ export class OtterInputController extends BaseController {
   }
 
   startVoiceInput(): void {
-    if (this.isVoiceActive) return;
-    void this.voiceInputService.startRecording();
+    if (this.isVoiceActive || this.voiceStart) return;
+    const start = {};
+    this.voiceStart = start;
+    void this.voiceInputService.startRecording().finally(() => {
+      if (this.voiceStart === start) this.voiceStart = undefined;
+    });
   }
 
   stopVoiceInput(): void {
@@ -223,12 +234,12 @@ export class OtterInputController extends BaseController {
 
   /** The back arrow. */
   goBack(): void {
-    if (this.isVoiceActive) this.cancelVoiceInput();
+    this.endMicrophone();
     VkRoute.closePage();
   }
 
   viewHistory(): void {
-    if (this.isVoiceActive) this.cancelVoiceInput();
+    this.endMicrophone();
     void VkRoute.toNamed('/otter/record', { arguments: { toolType: this.toolType } }).catch(
       (error: unknown) => this.log.warn('打开工具记录失败', { error: describe(error) }),
     );
@@ -287,6 +298,8 @@ export class OtterInputController extends BaseController {
       return;
     }
     this.focusNode.unfocus();
+    // Typed and sent while the microphone was still asked for: the dictation is not wanted any more.
+    this.endMicrophone();
     const options: ToolRunOptions = {};
     if (this.attachments.length > 0) options.attachments = this.attachments.map((a) => ({ ...a }));
     if (this.imageUrl !== '' && this.vlmResult !== '') {
@@ -307,19 +320,32 @@ export class OtterInputController extends BaseController {
     }
   }
 
+  /**
+   * Only over this page while it is on top: covered or left meanwhile, the run is found in the records
+   * and nothing opens over another page.
+   */
   private openTransition(text: string, toolType: string, resultId: number): void {
     runInAction(() => (this.isSubmitting = false));
-    if (this.abort.signal.aborted) return;
-    void VkRoute.toNamed('/otter/transition', {
-      arguments: {
-        otterType: this.otterType,
-        inputText: text,
-        themeConfig: this.themeConfig,
-        toolType,
-        resultId,
-        fromChat: this.fromChat,
-      },
+    const args = {
+      otterType: this.otterType,
+      inputText: text,
+      themeConfig: this.themeConfig,
+      toolType,
+      resultId,
+      fromChat: this.fromChat,
+    };
+    void openByItself(this.routeId, () => VkRoute.toNamed('/otter/transition', { arguments: args }), {
+      signal: this.scope.signal,
+      whileCovered: 'skip',
     }).catch((error: unknown) => this.log.warn('打开等待页失败', { error: describe(error) }));
+  }
+
+  /** A dictation under way is cancelled (its field emptied); a start still under way is called off. */
+  private endMicrophone(): void {
+    const isStarting = this.voiceStart !== undefined;
+    this.voiceStart = undefined;
+    if (this.isVoiceActive) this.cancelVoiceInput();
+    else if (isStarting) this.voiceInputService.cancelVoiceInput();
   }
 
   private onVoiceState(state: VoiceInputState): void {
