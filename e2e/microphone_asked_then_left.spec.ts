@@ -1,6 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { recordedRequests, resetEmulator } from './support/emulator';
+import {
+  answerMicrophonePrompt,
+  microphone,
+  promptHeldUntilAnswered,
+} from './support/held_microphone_prompt';
 import { openInApp, openRouteOver, seedSignedInOnce } from './support/signed_in_user';
 import { standInMicrophone } from './support/stand_in_microphone';
 
@@ -12,51 +17,6 @@ test.use({
 });
 
 const shots = 'test-results/screens';
-
-interface Microphone {
-  asks: number;
-  answered: boolean;
-  tracks: MediaStreamTrack[];
-  answer(): void;
-}
-
-/** The site has not been allowed the microphone yet: its first opening waits on the prompt. */
-async function promptHeldUntilAnswered(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const media = navigator.mediaDevices;
-    const open = media.getUserMedia.bind(media);
-    let answered: () => void = () => undefined;
-    const answer = new Promise<void>((done) => (answered = done));
-    const mic: Microphone = {
-      asks: 0,
-      answered: false,
-      tracks: [],
-      answer() {
-        mic.answered = true;
-        answered();
-      },
-    };
-    (globalThis as { __mic?: Microphone }).__mic = mic;
-    const query = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = async (descriptor) => {
-      if (descriptor.name !== ('microphone' as PermissionName)) return query(descriptor);
-      return { state: mic.answered ? 'granted' : 'prompt' } as PermissionStatus;
-    };
-    media.getUserMedia = async (constraints) => {
-      mic.asks += 1;
-      await answer;
-      const stream = await open(constraints);
-      mic.tracks.push(...stream.getTracks());
-      return stream;
-    };
-  });
-}
-
-const microphone = (page: Page) =>
-  page.evaluate(() => {
-    const mic = (globalThis as { __mic?: Microphone }).__mic!;
-    return { asks: mic.asks, live: mic.tracks.filter((t) => t.readyState === 'live').length };
-  });
 
 interface Place {
   name: string;
@@ -126,7 +86,7 @@ for (const place of places) {
 
     await page.goBack();
     await expect(page).toHaveURL(place.leftFor);
-    await page.evaluate(() => (globalThis as { __mic?: Microphone }).__mic!.answer());
+    await answerMicrophonePrompt(page);
     // The start that was waiting on the prompt ends one way or the other: called off, or recording.
     await expect
       .poll(async () => calledOff.length > 0 || (await microphone(page)).asks > 1, { timeout: 15_000 })

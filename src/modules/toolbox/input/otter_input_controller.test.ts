@@ -322,6 +322,57 @@ describe('dictation', () => {
   });
 });
 
+describe('another page over the page', () => {
+  it.each([
+    ['a dictation under way', true, ''],
+    ['a start still asking for the microphone', false, '今天'],
+  ])('ends %s', async (_case, hasStarted, textAfter) => {
+    let started: (value: boolean) => void = () => undefined;
+    if (!hasStarted)
+      voice.startRecording.mockImplementationOnce(() => new Promise((done) => (started = done)));
+    const c = page();
+    c.updateText('今天');
+    c.startVoiceInput();
+    await settle();
+    c.scope.setCovered(true);
+    started(false);
+    await settle();
+    expect(voice.cancelVoiceInput).toHaveBeenCalledTimes(1);
+    expect([c.textController.text, c.isVoiceActive]).toEqual([textAfter, false]);
+  });
+
+  describe('as the run answers', () => {
+    const stack = fakePageStackForEachTest('/otter/input');
+
+    it.each([
+      ['the records cover it', ['/otter/input', '/otter/record'], []],
+      ['it has been left', ['/mine/home'], []],
+      ['it is on top', ['/otter/input'], ['/otter/transition']],
+    ])('opens the waiting page only over itself: %s', async (_case, pages, expected) => {
+      const execution = {
+        executeTool: jest.fn(
+          async (_text: string, _busy: unknown, success: (t: string, id: number, skip: boolean) => void) => {
+            stack.set(...pages);
+            success('reframer', 5, false);
+          },
+        ),
+      };
+      const c = new OtterInputController(
+        { otterType: 'sweetheart' },
+        {
+          voiceInput: () => voice as unknown as VoiceInputService,
+          execution: () => execution as unknown as ToolExecutionService,
+          showTip: async () => undefined,
+        },
+      );
+      c.onInit();
+      c.updateText('明天要汇报');
+      await c.submitContent();
+      expect(opened.map(([name]) => name)).toEqual(expected);
+    });
+  });
+});
+
 describe('submitting', () => {
   it('sends the trimmed text once however often the button is tapped before the service answers', async () => {
     kit.answer(runPath, envelope({ resultId: 8, status: 10 }));
