@@ -108,6 +108,31 @@ const microphonePlaces: MicrophonePlace[] = [
     cover: (page) => openRouteOver(page, '/mine/otter'),
     coveredBy: /\/mine\/otter$/,
   },
+  {
+    name: "an Inner OS post's follow-up bar",
+    mic: 'os.reply_bar.mic',
+    async open(page, request) {
+      const accountId = await storeSignedInUser(page, request, { userName: '小满' });
+      const seed = async (path: string, data: Record<string, unknown>) => {
+        const res = await request.post(`${emulatorUrl}/__emulator/inner-os/${path}`, { data });
+        return ((await res.json()) as { id: number }).id;
+      };
+      const postId = await seed('posts', { accountId, post: { content: '今天加班到很晚。' } });
+      const echo = await seed('comments', {
+        accountId,
+        postId,
+        comment: { otterName: '暖心獭', otterCode: 'caregiver', content: '辛苦了。', status: 30 },
+      });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+      await openInApp(page, '/home/os_list');
+      await page.getByTestId(`os.card.${postId}`).getByTestId('os.card.content').click();
+      await page.getByTestId(`os.echo.${echo}`).getByTestId('os.echo.reply').click();
+      await expect(page.getByTestId('os.reply_bar.mic')).toBeVisible({ timeout: 20_000 });
+    },
+    cover: (page) => openRouteOver(page, '/mine/otter'),
+    coveredBy: /\/mine\/otter$/,
+  },
 ];
 
 for (const place of microphonePlaces) {
