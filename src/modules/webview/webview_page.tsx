@@ -8,6 +8,7 @@ import { isFrameable } from '../../common/web_frame_sources';
 import { keyboardBottomInset, observeWindowMetrics } from '../../common/window_metrics';
 import { appFrameSources } from '../../common/web_site';
 import { useMessages } from '../../l10n/i18n_hub';
+import { usePageCovered } from '../../navigation/page_covered';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { usePageRoute } from '../../navigation/route_context';
 import { launchUrl } from '../../platform/url_launcher/url_launcher';
@@ -114,6 +115,11 @@ export function WebviewPage() {
   const [deps] = useState(() => pageDeps(route.id));
   const [c] = useState(() => new WebviewController(readWebviewArgs(route.arguments), deps));
   useWebviewBack(c);
+  // The microphone is the page's own: another page over it ends it, a start still under way too.
+  const isCovered = usePageCovered();
+  useEffect(() => {
+    if (isCovered) c.bridge.voice.cancel();
+  }, [c, isCovered]);
   // The page asks for the insets at any time: it gets the latest layout's, not the first.
   useEffect(() => c.setSafeArea({ top: insets.top, bottom: insets.bottom }), [c, insets.top, insets.bottom]);
   useEffect(() => {

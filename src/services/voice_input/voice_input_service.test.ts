@@ -394,6 +394,19 @@ describe('called off while the microphone is asked for', () => {
     expect(outcome(service)).toEqual(quiet);
   });
 
+  it('is in use from the press on, the prompt still up, and no longer once called off', async () => {
+    const answerPrompt = holdPrompt('granted');
+    const service = await opened();
+    const starting = service.startRecording();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([service.state, service.isInUse]).toEqual([VoiceInputState.idle, true]);
+    service.cancelVoiceInput();
+    expect(service.isInUse).toBe(false);
+    answerPrompt();
+    expect(await starting).toBe(false);
+    expect(service.isInUse).toBe(false);
+  });
+
   it('a press after the cancel records as usual, once the prompt has been answered', async () => {
     const answerPrompt = holdPrompt('granted');
     const service = await opened();

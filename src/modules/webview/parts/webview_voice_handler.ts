@@ -96,6 +96,11 @@ export class WebviewVoiceHandler {
     }
   };
 
+  /** Another page covers the web page: a dictation under way, or its start, ends; the page hears its stop. */
+  cancel(): void {
+    if (this.service?.isInUse) this.service.cancelVoiceInput();
+  }
+
   /** The page is gone: its dictation is cancelled and nothing more reaches it. */
   dispose(): void {
     this.stateWorker?.();
