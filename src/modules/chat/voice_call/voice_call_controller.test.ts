@@ -445,18 +445,24 @@ describe('a hang-up whose sync the service answers late', () => {
   it.each([
     ['opened from the chat', true],
     ['opened from the home screen', false],
-  ])('%s, its page left by the back meanwhile: nothing more is closed or opened', async (_case, fromChat) => {
-    const { c, answer } = await hangUpHeld(fromChat);
-    const exiting = c.exitVoiceCall();
-    await settle();
-    opened.splice(opened.indexOf(c), 1);
-    c.onClose();
-    answer();
-    await jest.advanceTimersByTimeAsync(100);
-    await exiting;
-    expect(synced).toEqual([{ lines: ['晚安'], taskId }]);
-    expect(navigation).toEqual([]);
-  });
+  ])(
+    '%s, its page left by the back meanwhile: nothing more is closed, opened or played',
+    async (_case, fromChat) => {
+      const { c, answer } = await hangUpHeld(fromChat);
+      const exiting = c.exitVoiceCall();
+      await settle();
+      opened.splice(opened.indexOf(c), 1);
+      c.onClose();
+      const before = steps.length;
+      answer();
+      await jest.advanceTimersByTimeAsync(100);
+      await exiting;
+      expect(synced).toEqual([{ lines: ['晚安'], taskId }]);
+      expect(navigation).toEqual([]);
+      // The sound, the vibration and the audio session belong to the next call by now.
+      expect(steps.slice(before)).toEqual(['sync']);
+    },
+  );
 
   it('opened from the home screen, covered by a page meanwhile: it goes back to the chat once on top again', async () => {
     const { c, answer } = await hangUpHeld(false);
