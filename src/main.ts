@@ -4,6 +4,7 @@ type SharedChunk = typeof import('./common/shared_chunk');
 type ProcessWideServices = typeof import('./process_wide_services');
 type GlobalErrors = typeof import('./common/global_errors');
 type DoubleClicks = typeof import('./platform/double_click/double_click_selection');
+type DeferredWork = typeof import('./platform/deferred_work/deferred_work');
 type TestBuildHooks = typeof import('./test_build/hook_install');
 type AppRoot = typeof import('./app_root');
 type AfterFirstFrame = typeof import('./after_first_frame');
@@ -49,6 +50,7 @@ const startSteps: (() => void)[] = [
     (
       require('./platform/double_click/double_click_selection') as DoubleClicks
     ).keepDoubleClicksFromSelecting();
+    (require('./platform/deferred_work/deferred_work') as DeferredWork).runDeferredWorkOnTimers();
   },
   () => {
     // A release export writes the build kind setting (unset there) and `__DEV__` into the bundle, so

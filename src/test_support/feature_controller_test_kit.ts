@@ -83,13 +83,15 @@ export class ScriptedSheets implements FeatureSheets {
   readonly opened: string[] = [];
   readonly relations: (RelExplorePartner | undefined)[] = [];
 
-  async openToolSelectionSheet(): Promise<void> {
+  async openToolSelectionSheet(): Promise<true> {
     this.opened.push('selection');
+    return true;
   }
 
   /** Opened by the page itself, it names the page it was opened over. */
-  async openToolInputSheet(method: ToolMethod, owner?: string): Promise<void> {
+  async openToolInputSheet(method: ToolMethod, owner?: string): Promise<true> {
     this.opened.push(owner === undefined ? `input:${method}` : `input:${method} over ${owner}`);
+    return true;
   }
 
   async openRelationSheet(currentRelationId: number): Promise<RelExplorePartner | undefined> {

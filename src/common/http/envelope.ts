@@ -1,3 +1,4 @@
+import { HttpError } from './http_error';
 import type { HttpResponse } from './http_types';
 
 /** The service answers {"code", "data", "msg"}; callers read what is under "data". */
@@ -19,4 +20,11 @@ export function envelopeMessage(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const msg = (body as Record<string, unknown>).msg;
   return typeof msg === 'string' && msg.trim() !== '' ? msg.trim() : undefined;
+}
+
+/** The service answered that what was asked for does not exist for this account (code 404). */
+export function isNotFoundAnswer(error: unknown): boolean {
+  if (!(error instanceof HttpError)) return false;
+  const body = error.response?.data;
+  return typeof body === 'object' && body !== null && (body as Record<string, unknown>).code === 404;
 }

@@ -5,6 +5,7 @@ import { SessionGeneration } from '../../common/session_generation';
 import { Storage } from '../../common/store/storage';
 import { ChatItemStatus } from '../../models/chat/chat_item_types';
 import { AstrologyDicePool } from '../../models/divination/astrology_dice_pool';
+import type { DivinationCard } from '../../models/divination/divination_card';
 import { TarotCardPool } from '../../models/divination/tarot_card_pool';
 import { divinationChatPath } from '../../services/divination/divination_agent_paths';
 import { TaskPopService } from '../../services/task_pop/task_pop_service';
@@ -19,6 +20,7 @@ import {
   ScriptedDrawPages,
   storeRows,
 } from '../../test_support/feature_controller_test_kit';
+import { ExploreMessage } from './explore_message';
 import type { FeaturePageController } from './feature_page_controller';
 
 const kit = featureControllerKit();
@@ -243,6 +245,59 @@ describe('a draw by hand', () => {
         0,
         { query: '问题', conversationId: 'conv-1', type: 'tarot', extra: { ...drawn.extra, relationId: 5 } },
       ],
+    ]);
+  });
+});
+
+describe('a draw page that returns after the chat moved on', () => {
+  /** A draw page that stays open until the test has changed the chat under it. */
+  class HeldDrawPage extends ScriptedDrawPages {
+    private release!: () => void;
+    readonly shown = new Promise<void>((done) => (this.release = done));
+    private choose!: (cards: readonly DivinationCard[]) => void;
+
+    override openSelectTarotCardPage(): Promise<readonly DivinationCard[] | undefined> {
+      this.opened.push('tarot');
+      this.release();
+      return new Promise((done) => (this.choose = done));
+    }
+
+    confirm(): void {
+      this.choose(TarotCardPool.allCards.slice(0, 3));
+    }
+  }
+
+  const agentCard = (at: number, extra: Record<string, unknown>) =>
+    new ExploreMessage({ sender: 'agent', type: 'tarot', content: '', createdAt: new Date(at), extra });
+
+  it.each<[string, (c: FeaturePageController) => void, string[]]>([
+    ['a reply began', (c) => (c.isAiReplying = true), ['✨ 对话仍在继续，请待会抽牌']],
+    [
+      'a newer card message came',
+      (c) => (c.messages = [agentCard(askedAt + 5, { cardStatus: 'unselected' }), ...c.messages]),
+      ['⏳ 非当下能量状态，无法抽牌'],
+    ],
+    [
+      'the card was drawn already',
+      (c) =>
+        (c.messages = c.messages.map((m) =>
+          m.createdAt.getTime() === askedAt + 1 ? agentCard(askedAt + 1, { cardStatus: 'selected' }) : m,
+        )),
+      [],
+    ],
+  ])('stores and sends nothing when %s', async (_, meanwhile, shown) => {
+    const pages = new HeldDrawPage();
+    const c = await withCard('tarot', { cardStatus: 'unselected' }, { pages });
+    const drawing = c.onManualDraw(cardMessage(c));
+    await pages.shown;
+    runInAction(() => meanwhile(c));
+    pages.confirm();
+    await drawing;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect([toasts, chatCalls(), JSON.parse(String(await storedCard()))]).toEqual([
+      shown,
+      [],
+      { cardStatus: 'unselected' },
     ]);
   });
 });

@@ -99,7 +99,7 @@ describe('the focus and the caret around the sheets', () => {
     let release!: () => void;
     jest
       .spyOn(sheets, keepsFocus ? 'openToolInputSheet' : 'openToolSelectionSheet')
-      .mockReturnValue(new Promise((done) => (release = done)));
+      .mockReturnValue(new Promise((done) => (release = () => done(true))));
     const field = focusedField(c);
     const showing = open(c);
     expect(c.focusNode.hasFocus).toBe(keepsFocus);

@@ -1,6 +1,10 @@
 import { Get } from '../../common/get';
 import { HttpClient } from '../../common/http/http_client';
 import { Request } from '../../common/http/request';
+import { OfflineHeuristic } from '../../common/http/offline_heuristic';
+import { unboundRequestEnvironment } from '../../common/http/request_environment';
+import { responseInterceptor } from '../../common/http/response_interceptor';
+import { UnauthorizedWindow } from '../../common/http/unauthorized_window';
 import { zhCN } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
 import type { ToolResultDetail } from '../../models/tool/tool_result_detail';
@@ -32,6 +36,13 @@ beforeEach(() => {
   I18nHub.init({ locale: zhCN });
   script = new ScriptedTransport();
   const client = new HttpClient({ baseUrl: 'https://service.test', headers: {} }, script.transport);
+  // The service's refusals reach the caller as they do in the app.
+  const refusals = responseInterceptor(
+    () => unboundRequestEnvironment,
+    new OfflineHeuristic(async () => []),
+    new UnauthorizedWindow(),
+  );
+  client.interceptors.push(refusals);
   jest.spyOn(Request, 'dio', 'get').mockReturnValue(client);
   service = ToolResultPollingService.instance;
 });
@@ -116,6 +127,25 @@ it.each([
     expect(service.isPolling).toBe(false);
   },
 );
+
+it.each<[string, boolean, number, number]>([
+  ['ends the run of a caller that asked so', true, 1, 1],
+  ['is asked about again at each tick for a caller that did not', false, 0, 3],
+])('a record the service does not find %s', async (_, endsIt, notFound, queries) => {
+  const missing: ScriptedAnswer = {
+    contentType: 'application/json',
+    pieces: [JSON.stringify({ code: 404, data: null, msg: '结果不存在' })],
+  };
+  script.answer(missing, missing, missing);
+  let told = 0;
+  const outcome = poll(77, undefined, {
+    askAtOnce: true,
+    ...(endsIt ? { onNotFound: () => (told += 1) } : {}),
+  });
+  await advance(6000);
+  expect([told, queried().length, outcome.done, outcome.errors]).toEqual([notFound, queries, [], []]);
+  expect(service.isPolling).toBe(!endsIt);
+});
 
 it('logs a failed query and asks again at the next tick', async () => {
   script.answer(

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Get } from '../../common/get';
-import { envelopeObject } from '../../common/http/envelope';
+import { envelopeObject, isNotFoundAnswer } from '../../common/http/envelope';
 import { Request } from '../../common/http/request';
 import { describe, tagged } from '../../common/logger';
 import { I18nHub } from '../../l10n/i18n_hub';
@@ -23,6 +23,11 @@ const statusLabels: Readonly<Record<number, string>> = {
 export interface PollingOptions {
   /** A run that may have ended already (a page opened on it by its address) is asked about at once. */
   askAtOnce?: boolean;
+  /**
+   * A record the service does not find (another account's, an id made up) ends the run here instead
+   * of being asked about until the time-out.
+   */
+  onNotFound?: () => void;
 }
 
 interface PollingRun {
@@ -30,6 +35,7 @@ interface PollingRun {
   readonly resultId: number;
   readonly onComplete: (detail: ToolResultDetail) => void;
   readonly onError: (message: string) => void;
+  readonly onNotFound: (() => void) | undefined;
   readonly startedAt: number;
 }
 
@@ -82,7 +88,14 @@ export class ToolResultPollingService {
       log.warn('已有轮询任务正在进行，跳过新轮询', { resultId, activeResultId: this.run?.resultId });
       return false;
     }
-    const run = { serial: ++this.serial, resultId, onComplete, onError, startedAt: Date.now() };
+    const run = {
+      serial: ++this.serial,
+      resultId,
+      onComplete,
+      onError,
+      onNotFound: options.onNotFound,
+      startedAt: Date.now(),
+    };
     this.begin(run);
     log.info('开始轮询', { resultId, intervalMs: pollIntervalMs, askAtOnce: options.askAtOnce === true });
     if (options.askAtOnce) void this.tick(run);
@@ -122,8 +135,12 @@ export class ToolResultPollingService {
     let detail: ToolResultDetail;
     try {
       detail = await this.queryToolResult(run.resultId);
-    } catch {
+    } catch (error) {
       // Logged by the query; the next tick asks again until the time-out.
+      if (run.onNotFound && isNotFoundAnswer(error) && this.isActive(run)) {
+        this.stopPolling();
+        run.onNotFound();
+      }
       return;
     }
     // The run was stopped, or an earlier answer already ended it, while this query was out.

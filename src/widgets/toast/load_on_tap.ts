@@ -20,3 +20,25 @@ export async function loadOnTap<T>(load: () => Promise<T>): Promise<T | undefine
     return undefined;
   }
 }
+
+/**
+ * One opening at a time of what loads with its first use: from the tap, through its download, until
+ * what it opened has closed. A tap while it is under way (a slow download tapped twice) opens nothing
+ * more and gives none, as does a tap whose code cannot come.
+ */
+export function openOnTap<M, A extends unknown[], R>(
+  load: () => Promise<M>,
+  open: (module: M, ...args: A) => Promise<R>,
+): (...args: A) => Promise<R | undefined> {
+  let isOpening = false;
+  return async (...args) => {
+    if (isOpening) return undefined;
+    isOpening = true;
+    try {
+      const module = await loadOnTap(load);
+      return module === undefined ? undefined : await open(module, ...args);
+    } finally {
+      isOpening = false;
+    }
+  };
+}

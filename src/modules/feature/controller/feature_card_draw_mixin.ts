@@ -76,16 +76,15 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
 
   async _performCardDraw(message: ExploreMessage, isDirect: boolean): Promise<void> {
     const isTarot = message.type !== 'astrologyDice';
-    const texts = I18nHub.inc.divinationCards;
-    if (this.isAiReplying) return this._safeToast(isTarot ? texts.tarotBusy : texts.diceBusy);
-    if (!this.isLatestCardMessage(message))
-      return this._safeToast(isTarot ? texts.tarotNotNow : texts.diceNotNow);
+    if (this.refusesDraw(message, isTarot)) return;
     if (!message.extra) return;
     // Taken before the draw page may open: the reading answers this question, for this account.
     const reading: CardReading = { question: this._lastQuestion, session: SessionGeneration.ticket() };
     // A direct draw takes its cards without a pause, so that a second tap meets the busy chat.
     const cards = isDirect ? this.drawDirect(message, isTarot) : await this.drawByHand(isTarot);
     if (!cards || cards.length === 0) return;
+    // The draw page stood over the chat for a while: its cards count only if the draw still may be.
+    if (!isDirect && !this.mayStillDraw(message, isTarot, reading)) return;
 
     const extra = { ...message.extra, cardStatus: 'selected', cards: cards.map((card) => card.toJson()) };
     const at = message.createdAt.getTime();
@@ -128,6 +127,32 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
     }, directDrawDelayPerCardMs * cards.length);
   }
 
+  /** Shows why a draw of `message` cannot start now (a reply under way, a newer card message). */
+  private refusesDraw(message: ExploreMessage, isTarot: boolean): boolean {
+    const texts = I18nHub.inc.divinationCards;
+    if (this.isAiReplying) {
+      this._safeToast(isTarot ? texts.tarotBusy : texts.diceBusy);
+      return true;
+    }
+    if (!this.isLatestCardMessage(message)) {
+      this._safeToast(isTarot ? texts.tarotNotNow : texts.diceNotNow);
+      return true;
+    }
+    return false;
+  }
+
+  /** After the draw page: the page, the account and the card message as the draw found them, and undrawn. */
+  private mayStillDraw(message: ExploreMessage, isTarot: boolean, reading: CardReading): boolean {
+    if (this.scope.isClosed || !reading.session.isCurrent) return false;
+    if (this.refusesDraw(message, isTarot)) return false;
+    const at = message.createdAt.getTime();
+    if (this.messages.find((m) => m.createdAt.getTime() === at)?.isCardSelected) {
+      debugPrint('[feature] 手动抽牌：这张卡片已抽过，终止');
+      return false;
+    }
+    return true;
+  }
+
   /** The reading's own bubble (the placeholder, or the reading cut off midway) becomes a failed reply; it is never stored. */
   private failReadingBubble(bubble: ExploreMessage): void {
     const index = this.slotOf(bubble);
@@ -157,11 +182,7 @@ export abstract class FeatureCardDrawMixin extends FeatureEntriesMixin {
 
   /** The reading of drawn cards failed: the failed reply's resend asks for it again, for the same question. */
   _retryCardReading(failedIndex: number, card: ExploreMessage): void {
-    const isTarot = card.type !== 'astrologyDice';
-    const texts = I18nHub.inc.divinationCards;
-    if (this.isAiReplying) return this._safeToast(isTarot ? texts.tarotBusy : texts.diceBusy);
-    if (!this.isLatestCardMessage(card))
-      return this._safeToast(isTarot ? texts.tarotNotNow : texts.diceNotNow);
+    if (this.refusesDraw(card, card.type !== 'astrologyDice')) return;
     if (!card.isCardSelected) return;
     const question = this.messages.slice(failedIndex + 2).find((m) => m.sender === 'user')?.content ?? '';
     runInAction(() => (this.messages = this.messages.filter((_, i) => i !== failedIndex)));

@@ -13,11 +13,14 @@ export type ToolMethod = 'tarot' | 'dice';
 
 export const isToolMethod = (value: unknown): value is ToolMethod => value === 'tarot' || value === 'dice';
 
-/** The sheets the page opens over itself; each completes once it has closed. */
+/**
+ * The sheets the page opens over itself; each completes once it has closed. A tool sheet gives true
+ * then, none when it did not open (its code did not come, or it was opening already).
+ */
 export interface FeatureSheets {
-  openToolSelectionSheet(): Promise<void>;
+  openToolSelectionSheet(): Promise<true | undefined>;
   /** With `owner`, the page opens it by itself: over that page alone, once its chunk is in. */
-  openToolInputSheet(method: ToolMethod, owner?: string): Promise<void>;
+  openToolInputSheet(method: ToolMethod, owner?: string): Promise<true | undefined>;
   /** The archive confirmed, none when the sheet was closed otherwise. */
   openRelationSheet(currentRelationId: number): Promise<RelExplorePartner | undefined>;
 }
@@ -62,15 +65,13 @@ export abstract class FeatureSheetsMixin extends FeatureQuestionsMixin {
       this.ignoringFailure(() => this.focusNode.unfocus());
       this.later(selectionCaretMs, () => this.collapseCaret());
     }
-    await this.sheets.openToolSelectionSheet();
-    this.runClosingSteps();
+    if (await this.sheets.openToolSelectionSheet()) this.runClosingSteps();
   }
 
   async showToolInputSheet(method: ToolMethod, owner?: string): Promise<void> {
     if (this._isDisposed) return;
     if (this.focusNode.hasFocus) this.later(inputCaretMs, () => this.collapseCaret());
-    await this.sheets.openToolInputSheet(method, owner);
-    this.runClosingSteps();
+    if (await this.sheets.openToolInputSheet(method, owner)) this.runClosingSteps();
   }
 
   /** Once per daily-task entry with a tool, after the next frame. */

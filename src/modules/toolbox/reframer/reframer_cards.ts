@@ -141,7 +141,7 @@ export abstract class ReframerCards extends BaseController implements FlipHost {
     }, 1000);
   }
 
-  private stopAutoSwitchTimer(): void {
+  protected stopAutoSwitchTimer(): void {
     if (this.autoSwitchTimer !== undefined) clearInterval(this.autoSwitchTimer);
     this.autoSwitchTimer = undefined;
   }

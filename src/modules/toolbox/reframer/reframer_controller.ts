@@ -28,6 +28,8 @@ import { ReframerCards } from './reframer_cards';
 export const handOverKey = 'tool_reframer';
 export const resolutionRoute = '/reframer/resolution';
 const state1Delay = 300;
+/** The failure stays in sight on its page this long before the page goes, as the report page does. */
+const closeAfterNotFoundMs = 2000;
 
 /** What the page works with; each defaults to the app's own. */
 export interface ReframerDependencies {
@@ -62,6 +64,8 @@ export class ReframerController extends ReframerCards {
   private pollingService: ToolResultPollingService | undefined;
   /** Only a run this page started is stopped by it: a refused start leaves the other page's run alone. */
   private isPollingOwn = false;
+  /** The record was not found: the page shows the failure and goes, with no countdown. */
+  private isLeaving = false;
   private readonly polling: () => ToolResultPollingService;
   private readonly handOver: (content: string, replaceKey: string) => Promise<void>;
   private readonly report: (resultId: number, form: ReportedForm) => Promise<void>;
@@ -116,7 +120,7 @@ export class ReframerController extends ReframerCards {
 
   override onReady(): void {
     if (this.result) this.timers.after(state1Delay, () => this.startState1Animation());
-    this.startAutoSwitchTimer();
+    if (!this.isLeaving) this.startAutoSwitchTimer();
   }
 
   override onClose(): void {
@@ -167,7 +171,7 @@ export class ReframerController extends ReframerCards {
       (detail) => this.onPolled(detail),
       (message) => this.onPollFailed(message),
       this.resultId,
-      { askAtOnce: true },
+      { askAtOnce: true, onNotFound: () => this.onNotFound() },
     );
     this.isPollingOwn = started;
     // Another page's run holds the polling: this one would wait for nothing behind its spinner.
@@ -185,6 +189,19 @@ export class ReframerController extends ReframerCards {
     this.updateCurrentReframeDataAndReport();
     void this.sendAiMessageImmediately();
     this.timers.after(state1Delay, () => this.startState1Animation());
+  }
+
+  /** The address named a record the service does not hold for this user: a failed load, and the page goes. */
+  private onNotFound(): void {
+    this.isPollingOwn = false;
+    if (this.isClosed) return;
+    this.log.warn('转念结果不存在', { resultId: this.resultId });
+    runInAction(() => (this.isLoading = false));
+    this.isLeaving = true;
+    this.stopAutoSwitchTimer();
+    const t = I18nHub.inc.toolResult;
+    toastWithTitle(t.error, t.loadFailed);
+    this.timers.after(closeAfterNotFoundMs, () => this.closeOwnRoute());
   }
 
   private onPollFailed(message: string): void {

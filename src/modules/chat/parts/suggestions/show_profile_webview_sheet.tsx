@@ -3,7 +3,7 @@ import { apiEnvBaseUrl } from '../../../../common/http/api_env';
 import { describe, tagged } from '../../../../common/logger';
 import { AppState } from '../../../../store/app/app_state';
 import { showBottomSheet } from '../../../../widgets/dialog/dialog_route';
-import { loadOnTap } from '../../../../widgets/toast/load_on_tap';
+import { openOnTap } from '../../../../widgets/toast/load_on_tap';
 
 const log = tagged('ProfileWebviewSheet');
 
@@ -13,19 +13,20 @@ export function userProfileUrl(): string {
   return `${apiEnvBaseUrl(env === 'dev' ? 'devh5' : env)}/h5/profile?from=chat`;
 }
 
+// One sheet at a time: a second tap while the web view downloads opens no second one.
+const openSheet = openOnTap(
+  () => import('./profile_webview_sheet'),
+  ({ ProfileWebviewSheetBody }, url: string) =>
+    showBottomSheet((close) => <ProfileWebviewSheetBody url={url} close={() => close()} />, {
+      closeMs: 250,
+      dismissibleByDrag: false,
+    }),
+);
+
 /**
  * A service page in a sheet over the chat; returns at once. Only own https pages get the token. The
  * web view comes with the sheet, so the chat loads without it.
  */
 export function showProfileWebviewSheet(url: string): void {
-  loadOnTap(() => import('./profile_webview_sheet'))
-    .then((sheet) => {
-      if (!sheet) return undefined;
-      const { ProfileWebviewSheetBody } = sheet;
-      return showBottomSheet((close) => <ProfileWebviewSheetBody url={url} close={() => close()} />, {
-        closeMs: 250,
-        dismissibleByDrag: false,
-      });
-    })
-    .catch((error: unknown) => log.warn('打开网页面板失败', { error: describe(error) }));
+  openSheet(url).catch((error: unknown) => log.warn('打开网页面板失败', { error: describe(error) }));
 }
