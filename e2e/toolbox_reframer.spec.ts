@@ -251,3 +251,36 @@ test('the reframer draws its Latin text in the app’s sans-serif stack, as ever
   }
   await page.screenshot({ path: `${shots}/reframer_sans_serif.png` });
 });
+
+test('the reframer opened at a record that is not the user’s says the load failed and leaves, with no countdown', async ({
+  page,
+  request,
+}) => {
+  const other = await request.post(`${emulatorUrl}/__emulator/accounts`, { data: { userName: '别人' } });
+  const { user } = (await other.json()) as { user: { id: number } };
+  const seeded = await request.post(`${emulatorUrl}/__emulator/tool_records`, {
+    data: {
+      accountId: user.id,
+      records: [{ toolType: 'reframer', inputText: '别人的念头', result: twoThoughts }],
+    },
+  });
+  const [resultId] = ((await seeded.json()) as { ids: number[] }).ids;
+  await seedSignedInOnce(page, request, 'zh');
+  await page.goto('/mine/home');
+  await expect(page.getByTestId('mine.archive')).toBeVisible({ timeout: 20_000 });
+  await clearRecordedRequests(request);
+  await page.evaluate((id) => {
+    const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
+      .__velkaTestHooks;
+    if (!hooks) throw new Error('no test build hooks');
+    hooks.openRoute('/otter/reframer', { toolType: 'reframer', otterType: 'sweetheart', resultId: id });
+  }, resultId);
+
+  await expect(page.getByTestId('toast.text')).toHaveText('加载结果失败');
+  await expect(page.getByTestId('reframer.empty')).toBeVisible();
+  await page.screenshot({ path: `${shots}/reframer_record_not_found.png` });
+  await expect(page.getByTestId('reframer.page')).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.getByTestId('mine.archive')).toBeVisible();
+  const asked = await recordedRequests(request, `/api/app/tool/result/${resultId}`);
+  expect(asked).toHaveLength(1);
+});
