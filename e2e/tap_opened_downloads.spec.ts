@@ -94,6 +94,18 @@ async function drawByHandOf(page: Page, question: string, label: string): Promis
   return drawByHand;
 }
 
+/** The divination page as an entry from elsewhere in the app opens it, with that entry's arguments. */
+async function openDivinationWith(page: Page, entry: Record<string, unknown>): Promise<void> {
+  await page.goto('/utils/example');
+  await expect(page.getByTestId('example.language')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate((args) => {
+    const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
+      .__velkaTestHooks;
+    if (!hooks) throw new Error('no test build hooks');
+    hooks.openRoute('/feature', args);
+  }, entry);
+}
+
 interface SlowOpening {
   readonly what: string;
   /** The module file whose download is held. */
@@ -117,6 +129,19 @@ const slowOpenings: readonly SlowOpening[] = [
     close: (page) => page.mouse.click(195, 200),
   },
   {
+    // The daily task's tool sheet opens by itself as the page comes; the tool button opens the same one.
+    what: "a daily task's tool sheet",
+    chunk: 'tool_sheets',
+    control: async (page) => {
+      await openDivinationWith(page, { from: 'task_pop', userTaskId: 7, defaultTool: 'dice' });
+      const tools = page.getByText('工具', { exact: true });
+      await expect(tools).toBeVisible({ timeout: 20_000 });
+      return tools;
+    },
+    opened: 'feature.tool_input',
+    close: (page) => page.mouse.click(195, 200),
+  },
+  {
     what: 'the tarot draw page',
     chunk: 'open_select_tarot_card_page',
     control: (page) => drawByHandOf(page, '用塔罗帮我看看', '手动抽牌'),
@@ -137,14 +162,7 @@ const slowOpenings: readonly SlowOpening[] = [
       await page.request.post(`${emulatorUrl}/__emulator/rel-explore/partners`, {
         data: { accountId, partners: [{ name: '阿远', relationshipId: 12, relationCategory: 'friend' }] },
       });
-      await page.goto('/utils/example');
-      await expect(page.getByTestId('example.language')).toBeVisible({ timeout: 20_000 });
-      await page.evaluate(() => {
-        const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
-          .__velkaTestHooks;
-        if (!hooks) throw new Error('no test build hooks');
-        hooks.openRoute('/feature', { from: 'rel_explore', relationId: '12', partnerName: '阿远' });
-      });
+      await openDivinationWith(page, { from: 'rel_explore', relationId: '12', partnerName: '阿远' });
       const name = page.getByTestId('feature.relation_chip.name');
       await expect(name).toHaveText('阿远', { timeout: 20_000 });
       return name;
