@@ -252,7 +252,7 @@ test('the reframer draws its Latin text in the app’s sans-serif stack, as ever
   await page.screenshot({ path: `${shots}/reframer_sans_serif.png` });
 });
 
-test('the reframer opened at a record that is not the user’s says the load failed and leaves, with no countdown', async ({
+test('the reframer opened at a record that is not the user’s says the load failed and leaves', async ({
   page,
   request,
 }) => {
