@@ -40,6 +40,18 @@ class PagesBelowImpl {
     return undefined;
   }
 
+  /**
+   * The newest kept page of `route`, taken from the list with those above it, for a page that goes
+   * back to it by its own way (not the back); undefined when none is kept, and then nothing is taken.
+   */
+  takeDownTo(route: string): string | undefined {
+    const index = this.pending.findLastIndex((address) => address.split('?')[0] === route);
+    if (index < 1 || RootNavigator.addressFit(this.pending[index]) !== 'opens') return undefined;
+    const address = this.pending[index];
+    this.pending = this.pending.slice(0, index);
+    return address;
+  }
+
   /** The addresses under `stack[index]`: those the launch page at the bottom still stands in for first. */
   under(stack: readonly RouteRecord[], index: number, addressOf: (r: RouteRecord) => string): string[] {
     const pages = stack.slice(0, index);
