@@ -232,12 +232,13 @@ const neverFromAddress = () => false;
 const hasPositive = (args: Readonly<Record<string, unknown>>, key: string) =>
   typeof args[key] === 'number' && args[key] > 0;
 
-// The naming flow and the questionnaires after it: which questionnaire, and where it was begun.
-const questionnaireKinds = ['personal', 'otterInfo'];
+// The naming flow and the questionnaires after it: which questionnaire, where it was begun, and the
+// chat it returns to when the chat sent the user there (other returns hand on what no address carries).
 const entrySources = ['chat', 'home', 'home_message', 'home_voice', 'mine_profile', 'mine_otter_settings'];
 const questionnaireAddress: AddressArguments = {
-  questionnaireType: questionnaireKinds,
+  questionnaireType: ['personal', 'otterInfo'],
   entrySource: entrySources,
+  gateReturnRoute: ['/chat/chat'],
 };
 
 const launchPage: PageModule = { page: LaunchPage, binding: launchPageBinding };
@@ -403,7 +404,7 @@ const rows: Row[] = [
     'fadeIn',
     {
       load: questionnaireSummaryPage,
-      address: { questionnaireType: ['otterInfo'], entrySource: entrySources },
+      address: { ...questionnaireAddress, questionnaireType: ['otterInfo'] },
     },
   ],
   ['/questionnaire/push_setup', 'fadeIn', { load: questionnairePushSetupPage }],

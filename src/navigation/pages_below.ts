@@ -42,11 +42,12 @@ class PagesBelowImpl {
 
   /**
    * The newest kept page of `route`, taken from the list with those above it, for a page that goes
-   * back to it by its own way (not the back); undefined when none is kept, and then nothing is taken.
+   * back to it by its own way (not the back); undefined when none is kept above the bottom one, and
+   * then nothing is taken.
    */
   takeDownTo(route: string): string | undefined {
     const index = this.pending.findLastIndex((address) => address.split('?')[0] === route);
-    if (index < 1 || RootNavigator.addressFit(this.pending[index]) !== 'opens') return undefined;
+    if (index < 1) return undefined;
     const address = this.pending[index];
     this.pending = this.pending.slice(0, index);
     return address;
@@ -61,3 +62,14 @@ class PagesBelowImpl {
 }
 
 export const PagesBelow = new PagesBelowImpl();
+
+/**
+ * Pops until the top route is one of `route`, as `RootNavigator.popUntil` does. After a reload, with
+ * none in the stack but one kept below: that one and those kept above it are dropped instead, and the
+ * top page stands in its place, so that what replaces or closes that page next does so to the top one.
+ */
+export function popUntilKept(route: string): void {
+  const isRoute = (r: RouteRecord) => r.name === route;
+  if (!RootNavigator.stack.some(isRoute) && PagesBelow.takeDownTo(route) !== undefined) return;
+  RootNavigator.popUntil(isRoute);
+}
