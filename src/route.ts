@@ -415,7 +415,7 @@ const rows: Row[] = [
     'fadeIn',
     {
       load: profileQuestionnairePage,
-      address: { type: ['companionPersona', 'interactionMethod', 'memoryPreference'] },
+      address: { type: ['mbti', 'attachment', 'companionPersona', 'interactionMethod', 'memoryPreference'] },
     },
   ],
   ['/insight/confirm', 'default', { load: insightConfirmPage, address: { progress: 'number' } }],
