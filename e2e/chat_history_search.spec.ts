@@ -149,11 +149,20 @@ test('a day marked on 5 March 2025 opens that day from its first message', async
   await expect(page.getByTestId('chat_record.appbar.title')).toHaveText('聊天记录');
   await expect.poll(() => offsetFromListTop(page, '消息 39')).toBeLessThan(30);
   await expect(page.getByTestId('chat_record.page').getByText('an earlier day, ab')).toHaveCount(0);
-  // The day stays out of the address: only the way the page is opened is carried.
+  // The address names the day, and a reload opens that day again.
   const byDate = new URL(page.url());
   expect(byDate.pathname).toBe('/chat/search/record');
-  expect([...byDate.searchParams]).toEqual([['locationBy', 'date']]);
+  expect([...byDate.searchParams]).toEqual([
+    ['locationBy', 'date'],
+    ['locationTo', '2025-03-05'],
+  ]);
   await page.screenshot({ path: `${shots}/chat_record_by_date_zh.png` });
+  await page.reload();
+  await expect(page.getByTestId('chat_record.appbar.title')).toHaveText('聊天记录', { timeout: 20_000 });
+  await expect.poll(() => offsetFromListTop(page, '消息 39')).toBeLessThan(30);
+  await expect(page.getByTestId('chat_record.page').getByText('an earlier day, ab')).toHaveCount(0);
+  await expect(page.getByTestId('toast.text')).toHaveCount(0);
+  expect(page.url()).toBe(byDate.href);
 });
 
 test('in English the pages read in English and weeks start on Sunday', async ({ page, request }) => {

@@ -44,7 +44,7 @@ test('the ring fills as the user chats; at 30 % the tip points at it and opens t
   await expect(ringPath(page)).toHaveAttribute('d', 'M 15.000 1.500 A 13.5 13.5 0 0 1 27.839 19.172');
   await page.screenshot({ path: `${shots}/chat_top_bar_progress_tip.png` });
   await page.getByText(progressTip).click();
-  await expect(page).toHaveURL(/\/insight\/confirm$/);
+  await expect(page).toHaveURL(/\/insight\/confirm(\?|$)/);
   // At 30 % the pages open with the chat's progress, and "立即解锁" asks for more chatting.
   await expect(page.getByTestId('insight.confirm.page')).toBeVisible();
   await expect(page.getByTestId('insight.confirm.progress.label')).toHaveText('30%');

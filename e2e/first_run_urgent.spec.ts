@@ -63,7 +63,7 @@ test('"是的，我需要帮助": two topics chosen open the chat', async ({ pag
 test('"没有，我先随便看看": a user with a name goes on to the questionnaire', async ({ page }) => {
   await waitForQuestion(page);
   await page.getByText('没有，我先随便看看').click();
-  await expect(page).toHaveURL(/\/questionnaire$/);
+  await expect(page).toHaveURL(/\/questionnaire(\?|$)/);
   await expect(
     page.getByTestId('questionnaire.urgentBrowse').or(page.getByTestId('questionnaire.continue')),
   ).toBeVisible();

@@ -62,7 +62,7 @@ test('at 80 % the eye opens the four pages; "立即解锁" offers "生成报告"
   await chatExchanges(request, token, 8);
   await openChat(page);
   await page.getByTestId('chat.insight.eye').click();
-  await expect(page).toHaveURL(/\/insight\/confirm$/);
+  await expect(page).toHaveURL(/\/insight\/confirm(\?|$)/);
 
   const titles = page.getByTestId('insight.confirm.title');
   await expect(titles.nth(0)).toHaveText('聊天「洞察」\n解锁内心深处的真实自我');
@@ -191,7 +191,7 @@ test('a report with status 30 marks the list icon; the list pages, opens a repor
   // A tap beside the sheet closes it alone.
   await page.mouse.click(200, 100);
   await expect(page.getByTestId('insight.shortage')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/insight\/confirm$/);
+  await expect(page).toHaveURL(/\/insight\/confirm(\?|$)/);
 
   const listAsks = async () => (await recordedRequests(request, '/api/insight/list')).map((r) => r.query);
   const asksBefore = (await listAsks()).length;
@@ -218,7 +218,7 @@ test('a report with status 30 marks the list icon; the list pages, opens a repor
   // Back on the list nothing is asked again; back on the confirm page the dot is.
   expect((await listAsks()).length).toBe(asksBefore + 1);
   await page.goBack();
-  await expect(page).toHaveURL(/\/insight\/confirm$/);
+  await expect(page).toHaveURL(/\/insight\/confirm(\?|$)/);
   await expect.poll(async () => (await listAsks()).length).toBe(asksBefore + 2);
   await expect(page.getByTestId('insight.confirm.unread')).toBeVisible();
 });
@@ -357,12 +357,12 @@ test('a list whose first page failed reads again when reopened; leaving the gene
   await expect(page.getByTestId('insight.list.empty')).toHaveCount(0);
   await expect(page.getByTestId('insight.list.title')).toHaveCount(0);
   await page.goBack();
-  await expect(page).toHaveURL(/\/insight\/confirm$/);
+  await expect(page).toHaveURL(/\/insight\/confirm(\?|$)/);
   await page.getByTestId('insight.confirm.list').click();
   await expect(page.getByTestId('insight.list.title')).toHaveText(['第2份洞察', '第1份洞察', '第0份洞察']);
   await expect(page.getByTestId('refresh_list.footer')).toHaveText('没有更多');
   await page.goBack();
-  await expect(page).toHaveURL(/\/insight\/confirm$/);
+  await expect(page).toHaveURL(/\/insight\/confirm(\?|$)/);
 
   // From here the page's clock moves only when told to.
   await page.clock.pauseAt(Date.now() + 60_000);
@@ -377,11 +377,11 @@ test('a list whose first page failed reads again when reopened; leaving the gene
     await expect(page.getByTestId('insight.generate.text'), wait).toHaveText('正在分析历史对话内容……');
     await expect.poll(generateAsks, wait).toBe(asked + 1);
     await page.goBack();
-    await expect(page).toHaveURL(/\/insight\/confirm$/);
+    await expect(page).toHaveURL(/\/insight\/confirm(\?|$)/);
     // Jumps, so that the drifting pictures do not draw every frame of the time passed.
     for (let step = 0; step < 6; step += 1) await page.clock.fastForward(5_000);
     expect(await generateAsks(), wait).toBe(asked + 1);
-    await expect(page, wait).toHaveURL(/\/insight\/confirm$/);
+    await expect(page, wait).toHaveURL(/\/insight\/confirm(\?|$)/);
   }
   expect(await recordedRequests(request, '/api/insight/detail')).toEqual([]);
 });

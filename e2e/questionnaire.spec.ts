@@ -69,7 +69,7 @@ async function openFromChatButton(page: Page): Promise<void> {
   await page.getByTestId('home.tabBar.chat').click();
   await expect(page).toHaveURL(/\/makename\/introduction/);
   await page.getByText('准备好了，继续', { exact: true }).click();
-  await expect(page).toHaveURL(/\/questionnaire$/);
+  await expect(page).toHaveURL(/\/questionnaire(\?|$)/);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -113,7 +113,7 @@ test('a personal questionnaire with the birth question first posts its answers a
   await page.getByTestId('questionnaire.other.answer').fill('想安静一下');
   await page.screenshot({ path: `${shots}/questionnaire_other.png` });
   await page.getByTestId('questionnaire.other.ok').click();
-  await expect(page).toHaveURL(/\/questionnaire$/);
+  await expect(page).toHaveURL(/\/questionnaire(\?|$)/);
   await expect(page.getByTestId('questionnaire.option.other')).toHaveText('想安静一下');
   await page.screenshot({ path: `${shots}/questionnaire_choice.png` });
   await page.getByTestId('questionnaire.continue').click();
@@ -128,7 +128,7 @@ test('a personal questionnaire with the birth question first posts its answers a
   await page.screenshot({ path: `${shots}/questionnaire_chips.png` });
   await page.getByTestId('questionnaire.continue').click();
 
-  await expect(page).toHaveURL(/\/chat\/voice_select$/);
+  await expect(page).toHaveURL(/\/chat\/voice_select(\?|$)/);
   await expect(page.getByTestId('voiceSelect.page')).toBeVisible();
   const [submit] = await recordedRequests(request, '/api/user-profile/submit');
   const body = submit?.body as { originContent: Record<string, unknown> };
@@ -153,7 +153,7 @@ test('an urgent run from the urgent-mood page browses to the journal over a fres
   await page.goto('/auth/urgent_mood');
   await expect(page.getByTestId('urgentMood.choices')).toHaveCSS('opacity', '1', { timeout: 15_000 });
   await page.getByText('没有，我先随便看看').click();
-  await expect(page).toHaveURL(/\/questionnaire$/);
+  await expect(page).toHaveURL(/\/questionnaire(\?|$)/);
 
   await expect(page.getByTestId('questionnaire.parchmentGrid')).toBeVisible();
   await page.getByTestId('questionnaire.urgentBrowse').click();

@@ -82,6 +82,6 @@ test('answers taken while a page covers the questionnaire lead on once it shows 
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('otter.search')).toBeVisible();
   await expect(page).toHaveURL(/\/mine\/otter$/);
-  await goBack(page, /\/chat\/voice_select$/);
+  await goBack(page, /\/chat\/voice_select(\?|$)/);
   await expect(page.getByTestId('voiceSelect.page')).toBeVisible();
 });

@@ -271,7 +271,7 @@ test('the synastry tab offers the questions and carries its summary into the cha
 
   // A new user has no name yet: the naming flow opens first and comes back to the chat with the summary.
   await banner.click();
-  await expect(page).toHaveURL(/\/makename\/introduction$/);
+  await expect(page).toHaveURL(/\/makename\/introduction(\?|$)/);
   const args = (await page.evaluate(() =>
     (globalThis as { __velkaTestHooks?: Hooks }).__velkaTestHooks!.currentRouteArguments(),
   )) as { gateReturnRoute: string; gateReturnArguments: { aiMessage: string } };

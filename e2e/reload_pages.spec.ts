@@ -212,12 +212,12 @@ test('a reload on the free-text page of a questionnaire leaves for the questionn
 
   await page.reload();
   await expect(page.getByText('最近的心情')).toBeVisible({ timeout: 20_000 });
-  await expect(page).toHaveURL(/\/questionnaire$/);
+  await expect(page).toHaveURL(/\/questionnaire(\?|$)/);
   await expect(page.getByTestId('questionnaire.other')).toHaveCount(0);
   await page.getByTestId('questionnaire.option.other').click();
   await page.getByTestId('questionnaire.other.answer').fill('想安静一下');
   await page.getByTestId('questionnaire.other.ok').click();
-  await expect(page).toHaveURL(/\/questionnaire$/);
+  await expect(page).toHaveURL(/\/questionnaire(\?|$)/);
   await expect(page.getByTestId('questionnaire.option.other')).toHaveText('想安静一下');
 });
 

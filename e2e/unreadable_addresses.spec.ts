@@ -14,6 +14,12 @@ test.beforeEach(async ({ request }) => {
 // has a word for it.
 for (const [address, toast] of [
   ['/synastry/detail?partnerProfileId=abc', '无法生成合盘'],
+  // An id is a whole number, as the service sends it; a kind is one the app writes.
+  ['/synastry/detail?partnerProfileId=8.9', '无法生成合盘'],
+  ['/questionnaire/summary?questionnaireType=%3Cb%3Ex%3C%2Fb%3E', undefined],
+  ['/home/os_otter_detail?otterCode=%3Cb%3Ex%3C%2Fb%3E', undefined],
+  ['/chat/voice_select?mode=evil', undefined],
+  ['/chat/search/record?locationBy=date&locationTo=2025-02-30', '错误'],
   ['/otter/result?resultId=-1', '加载结果失败'],
   ['/insight/detail?id=abc', undefined],
   ['/home/os_detail', undefined],

@@ -4,6 +4,7 @@ import { OfflinePage } from './modules/utils/offline/offline_page';
 import { OfflinePageBinding } from './modules/utils/offline/offline_page_binding';
 import { checkUpdatePageArguments } from './modules/utils/update/update_page_controller';
 import { I18nHub } from './l10n/i18n_hub';
+import { otterTypes } from './models/otter/otter_type';
 import type {
   AddressArguments,
   PageLoader,
@@ -231,6 +232,15 @@ const neverFromAddress = () => false;
 const hasPositive = (args: Readonly<Record<string, unknown>>, key: string) =>
   typeof args[key] === 'number' && args[key] > 0;
 
+// The naming flow and the questionnaires after it: which questionnaire, where it was begun, and the
+// chat it returns to when the chat sent the user there (other returns hand on what no address carries).
+const entrySources = ['chat', 'home', 'home_message', 'home_voice', 'mine_profile', 'mine_otter_settings'];
+const questionnaireAddress: AddressArguments = {
+  questionnaireType: ['personal', 'otterInfo'],
+  entrySource: entrySources,
+  gateReturnRoute: ['/chat/chat'],
+};
+
 const launchPage: PageModule = { page: LaunchPage, binding: launchPageBinding };
 
 const rows: Row[] = [
@@ -246,7 +256,12 @@ const rows: Row[] = [
   ['/home/os_guide', 'slideFromRight', { load: osGuidePage }],
   ['/home/os_example', 'slideFromRight', { load: withGestures(osExamplePage) }],
   ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],
-  ['/home/os_input', 'slideFromRight', { load: osInputPage }],
+  // Where the first post leads once saved: the list, in place of the guide or the example.
+  [
+    '/home/os_input',
+    'slideFromRight',
+    { load: osInputPage, address: { fromGuide: 'flag', fromExample: 'flag' } },
+  ],
   ['/home/os_otter_select', 'slideFromRight', { load: osOtterSelectPage }],
   ['/home/os_detail', 'slideFromRight', { load: osDetailPage, address: { osId: 'id' } }],
   [
@@ -254,7 +269,7 @@ const rows: Row[] = [
     'slideFromRight',
     {
       load: osOtterDetailPage,
-      address: { otterId: 'number', otterCode: 'text' },
+      address: { otterId: 'number', otterCode: otterTypes },
       opens: (a) => hasPositive(a, 'otterId') || a.otterCode !== undefined,
     },
   ],
@@ -333,7 +348,14 @@ const rows: Row[] = [
   ['/chat/chat', 'default', { load: withGestures(aiChatPage), popGesture: false }],
   ['/chat/voice_call', 'none', { load: voiceCallPage, popGesture: false }],
   ['/chat/voice_guide', 'slideFromRight', { load: voiceGuidePage }],
-  ['/chat/voice_select', 'slideFromRight', { load: voiceSelectPage }],
+  [
+    '/chat/voice_select',
+    'slideFromRight',
+    {
+      load: voiceSelectPage,
+      address: { mode: ['questionnaire', 'makename', 'chat'], ...questionnaireAddress },
+    },
+  ],
   ['/chat/advice', 'fadeIn', { load: aiAdvicePage }],
   // It shows the journal entry it is handed, which no address carries: a reload leaves for the journal.
   ['/chat/record', 'default', { load: memoryRecordPage, opens: neverFromAddress }],
@@ -342,10 +364,12 @@ const rows: Row[] = [
   [
     '/chat/search/record',
     'default',
-    // A message's row id; a day (a date) stays out of the address, which then cannot show the record.
+    // A message's row id, or a day.
     {
       load: chatRecordPage,
-      address: { locationBy: ['id', 'date'], locationTo: 'id' },
+      address: { locationBy: ['id', 'date'], locationTo: { anyOf: ['id', 'day'] } },
+      opens: (a) =>
+        a.locationBy === 'date' ? a.locationTo instanceof Date : typeof a.locationTo === 'number',
       leftToast: () => I18nHub.start.requestError.other,
     },
   ],
@@ -360,27 +384,45 @@ const rows: Row[] = [
   ['/auth/urgent_mood', 'fadeIn', { load: urgentMoodPage }],
   ['/auth/urgent_topic', 'fadeIn', { load: urgentTopicPage }],
   ['/feature_intro', 'fadeIn', { load: featureIntroPage }],
-  ['/makename/introduction', 'fadeIn', { load: makeNameIntroductionPage }],
-  ['/makename/user_name', 'fadeIn', { load: makeNameUserNamePage }],
+  ['/makename/introduction', 'fadeIn', { load: makeNameIntroductionPage, address: questionnaireAddress }],
+  ['/makename/user_name', 'fadeIn', { load: makeNameUserNamePage, address: questionnaireAddress }],
   ['/makename/transition', 'fadeIn', { load: makeNameTransitionPage }],
   ['/makename/old_user_transition', 'fadeIn', { load: makeNameOldUserTransitionPage }],
   ['/makename/ai_name', 'fadeIn', { load: makeNameAiNamePage }],
   ['/makename/complete', 'fadeIn', { load: makeNameCompletePage }],
-  ['/questionnaire', 'fadeIn', { load: questionnaireMainPage }],
+  [
+    '/questionnaire',
+    'fadeIn',
+    {
+      load: questionnaireMainPage,
+      address: { from: ['makename', 'oldUserTransition'], ...questionnaireAddress, fromUrgentBrowse: 'flag' },
+    },
+  ],
   ['/questionnaire/result', 'fadeIn', { load: questionnaireResultPage, address: { profileId: 'number' } }],
   [
     '/questionnaire/summary',
     'fadeIn',
-    { load: questionnaireSummaryPage, address: { questionnaireType: 'text' } },
+    {
+      load: questionnaireSummaryPage,
+      address: { ...questionnaireAddress, questionnaireType: ['otterInfo'] },
+    },
   ],
   ['/questionnaire/push_setup', 'fadeIn', { load: questionnairePushSetupPage }],
   // The text goes back to the questionnaire that opened it: a reload leaves for that questionnaire.
   ['/questionnaire/other', 'fadeIn', { load: questionnaireOtherInputPage, opens: neverFromAddress }],
-  ['/profile/questionnaire', 'fadeIn', { load: profileQuestionnairePage, address: { type: 'text' } }],
-  ['/insight/confirm', 'default', { load: insightConfirmPage }],
+  [
+    '/profile/questionnaire',
+    'fadeIn',
+    {
+      load: profileQuestionnairePage,
+      address: { type: ['mbti', 'attachment', 'companionPersona', 'interactionMethod', 'memoryPreference'] },
+    },
+  ],
+  ['/insight/confirm', 'default', { load: insightConfirmPage, address: { progress: 'number' } }],
   ['/insight/list', 'default', { load: insightListPage }],
   ['/insight/generate', 'default', { load: insightGeneratePage }],
-  ['/insight/detail', 'default', { load: insightDetailPage, address: { id: 'id' } }],
+  // A report the generation opened keeps its way out to the chat and home, and refuses the back.
+  ['/insight/detail', 'default', { load: insightDetailPage, address: { id: 'id', from: ['generate'] } }],
   ['/mine/home', 'default', { load: minePage }],
   ['/mine/otter', 'default', { load: otterPage }],
   ['/mine/mindfulness_card', 'default', { load: mindfulnessCardPage }],

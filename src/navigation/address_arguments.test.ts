@@ -118,3 +118,31 @@ it('writes the address again from the arguments a page changes where it stands',
   RootNavigator.updateArguments(bare.id, { mode: 'partner' });
   expect(addressOf(bare)).toBe('/rel-explore/profile?mode=partner');
 });
+
+it.each([
+  ['a whole number', { n: 'number' }, { n: '-8' }, { n: -8 }],
+  ['no fraction as a number', { n: 'number' }, { n: '8.9' }, undefined],
+  ['a day as its local midnight', { day: 'day' }, { day: '2024-02-29' }, { day: new Date(2024, 1, 29) }],
+  ['no day no calendar has', { day: 'day' }, { day: '2025-02-29' }, undefined],
+  ['the first kind that reads', { to: { anyOf: ['id', 'day'] } }, { to: '12' }, { to: 12 }],
+  ['the next kind', { to: { anyOf: ['id', 'day'] } }, { to: '2025-03-05' }, { to: new Date(2025, 2, 5) }],
+  ['neither kind', { to: { anyOf: ['id', 'day'] } }, { to: '1.5' }, undefined],
+] as const)('reads %s', (_, kinds, parameters, args) => {
+  const reading = readAddress(kinds, parameters);
+  expect(reading.isReadable ? reading.arguments : undefined).toEqual(args);
+});
+
+it('writes a day as its ISO date and a number only when whole', () => {
+  const record = RootNavigator.createRecord('/rel-explore/profile', { relationshipId: 8.9 });
+  expect(addressOf(record)).toBe('/rel-explore/profile');
+  const page: VkRoutePage = {
+    name: '/chat/search/record',
+    page: Fragment,
+    addressArguments: { locationTo: { anyOf: ['id', 'day'] } },
+  };
+  RootNavigator.configure([...table, page], notFound);
+  const day = RootNavigator.createRecord('/chat/search/record', { locationTo: new Date(2025, 2, 5) });
+  expect(addressOf(day)).toBe('/chat/search/record?locationTo=2025-03-05');
+  // Without it the page has nothing to show.
+  expect(RootNavigator.addressFit('/chat/search/record')).toBe('unreadable');
+});

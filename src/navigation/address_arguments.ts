@@ -1,13 +1,42 @@
 import { withoutToken } from '../common/h5_urls';
 import type { AddressArguments, AddressKind, RouteRecord } from './route_types';
 
-const decimalPattern = /^-?\d+(\.\d+)?$/;
+const wholePattern = /^-?\d{1,15}$/;
 const idPattern = /^[1-9]\d{0,14}$/;
+const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** A number given as one or as its decimal text, as the service sends ids. */
+/** A whole number given as one or as its decimal text, as the service sends ids. */
 function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && decimalPattern.test(value) ? Number(value) : undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  return typeof value === 'string' && wholePattern.test(value) ? Number(value) : undefined;
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A day as its ISO date, from the local midnight that starts it. */
+function dayText(value: unknown): string | undefined {
+  if (!(value instanceof Date) || Number.isNaN(value.getTime())) return undefined;
+  return `${value.getFullYear()}-${twoDigits(value.getMonth() + 1)}-${twoDigits(value.getDate())}`;
+}
+
+/** The local midnight that starts the day an ISO date names; none for a day no calendar has. */
+function dayOf(text: string): Date | undefined {
+  const match = dayPattern.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+    ? date
+    : undefined;
+}
+
+function isAnyOf(kind: AddressKind): kind is { readonly anyOf: readonly AddressKind[] } {
+  return typeof kind === 'object' && 'anyOf' in kind;
+}
+
+/** An argument the page cannot do without: an id, or a choice of kinds that holds one. */
+function isRequired(kind: AddressKind): boolean {
+  return kind === 'id' || (isAnyOf(kind) && kind.anyOf.some(isRequired));
 }
 
 function isWebAddress(text: string): boolean {
@@ -20,6 +49,14 @@ function isWebAddress(text: string): boolean {
 }
 
 function addressValue(kind: AddressKind, value: unknown): string | undefined {
+  if (isAnyOf(kind)) {
+    for (const one of kind.anyOf) {
+      const text = addressValue(one, value);
+      if (text !== undefined) return text;
+    }
+    return undefined;
+  }
+  if (kind === 'day') return dayText(value);
   if (kind === 'number' || kind === 'id') {
     const n = numberOf(value);
     if (n === undefined || (kind === 'id' && !idPattern.test(String(n)))) return undefined;
@@ -32,7 +69,15 @@ function addressValue(kind: AddressKind, value: unknown): string | undefined {
 }
 
 function argumentValue(kind: AddressKind, text: string): unknown {
-  if (kind === 'number') return decimalPattern.test(text) ? Number(text) : undefined;
+  if (isAnyOf(kind)) {
+    for (const one of kind.anyOf) {
+      const value = argumentValue(one, text);
+      if (value !== undefined) return value;
+    }
+    return undefined;
+  }
+  if (kind === 'day') return dayOf(text);
+  if (kind === 'number') return wholePattern.test(text) ? Number(text) : undefined;
   if (kind === 'id') return idPattern.test(text) ? Number(text) : undefined;
   if (kind === 'flag') return text === 'true' ? true : text === 'false' ? false : undefined;
   if (kind === 'webAddress') return isWebAddress(text) ? text : undefined;
@@ -78,7 +123,7 @@ export function readAddress(
     const text = parameters[key];
     const value = text === undefined ? undefined : argumentValue(kind, text);
     if (value !== undefined) args[key] = value;
-    else if (text !== undefined || kind === 'id') isReadable = false;
+    else if (text !== undefined || isRequired(kind)) isReadable = false;
   }
   return { arguments: Object.keys(args).length > 0 ? args : undefined, isReadable };
 }

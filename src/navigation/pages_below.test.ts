@@ -52,3 +52,12 @@ it('names, under a page, those the launch page at the bottom stands in for', () 
     '/homeInteractive',
   ]);
 });
+
+it('takes a kept page with those above it for a page that goes back to it its own way', () => {
+  PagesBelow.set(['/homeInteractive', '/chat/chat', '/chat/search', '/mine/home']);
+  expect(PagesBelow.takeDownTo('/card/draw')).toBeUndefined();
+  expect(PagesBelow.takeDownTo('/homeInteractive')).toBeUndefined();
+  expect(PagesBelow.addresses).toHaveLength(4);
+  expect(PagesBelow.takeDownTo('/chat/chat')).toBe('/chat/chat');
+  expect(PagesBelow.addresses).toEqual(['/homeInteractive']);
+});

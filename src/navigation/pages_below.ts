@@ -40,6 +40,19 @@ class PagesBelowImpl {
     return undefined;
   }
 
+  /**
+   * The newest kept page of `route`, taken from the list with those above it, for a page that goes
+   * back to it by its own way (not the back); undefined when none is kept above the bottom one, and
+   * then nothing is taken.
+   */
+  takeDownTo(route: string): string | undefined {
+    const index = this.pending.findLastIndex((address) => address.split('?')[0] === route);
+    if (index < 1) return undefined;
+    const address = this.pending[index];
+    this.pending = this.pending.slice(0, index);
+    return address;
+  }
+
   /** The addresses under `stack[index]`: those the launch page at the bottom still stands in for first. */
   under(stack: readonly RouteRecord[], index: number, addressOf: (r: RouteRecord) => string): string[] {
     const pages = stack.slice(0, index);
@@ -49,3 +62,14 @@ class PagesBelowImpl {
 }
 
 export const PagesBelow = new PagesBelowImpl();
+
+/**
+ * Pops until the top route is one of `route`, as `RootNavigator.popUntil` does. After a reload, with
+ * none in the stack but one kept below: that one and those kept above it are dropped instead, and the
+ * top page stands in its place, so that what replaces or closes that page next does so to the top one.
+ */
+export function popUntilKept(route: string): void {
+  const isRoute = (r: RouteRecord) => r.name === route;
+  if (!RootNavigator.stack.some(isRoute) && PagesBelow.takeDownTo(route) !== undefined) return;
+  RootNavigator.popUntil(isRoute);
+}

@@ -377,6 +377,31 @@ class RootNavigatorImpl {
     );
   }
 
+  /**
+   * Puts the route in the stack right under the route `id`, whose page stays as it is; false when
+   * that route is not in the stack above the first.
+   */
+  insertUnder(id: string | undefined, record: RouteRecord): boolean {
+    const index = this.records.findIndex((r) => r.id === id);
+    if (index < 1) {
+      this.known.delete(record.id);
+      return false;
+    }
+    const state = this.ref.getRootState() as NavigationState | undefined;
+    const routes: PartialState<NavigationState>['routes'] = (state?.routes ?? []).map((r) => ({
+      key: r.key,
+      name: r.name,
+      params: r.params,
+    }));
+    routes.splice(index, 0, this.screen(record));
+    void this.open(record, () =>
+      this.dispatch(
+        CommonActions.reset({ index: routes.length - 1, routes } as PartialState<NavigationState>),
+      ),
+    ).catch(() => undefined);
+    return true;
+  }
+
   /** Pops until the top route is one `keep` accepts; the first route always stays. */
   popUntil(keep: (route: RouteRecord) => boolean): void {
     let target = 0;

@@ -65,11 +65,20 @@ export type VkRoutePage = PageSource & {
 };
 
 /**
- * How an argument reads from an address: a number ("id": a whole number above 0, which the page loads
- * by and cannot do without), a text (a list: one of these), a flag, or an http(s) page's address, which
- * goes into the app's address without its session token.
+ * How an argument reads from an address: a whole number ("id": one above 0, which the page loads by
+ * and cannot do without), a text (a list: one of these), a flag, a day (a local midnight, as its ISO
+ * date), an http(s) page's address, which goes into the app's address without its session token, or
+ * the first of several kinds that reads.
  */
-export type AddressKind = 'number' | 'id' | 'text' | 'flag' | 'webAddress' | readonly string[];
+export type AddressKind =
+  | 'number'
+  | 'id'
+  | 'text'
+  | 'flag'
+  | 'day'
+  | 'webAddress'
+  | readonly string[]
+  | { readonly anyOf: readonly AddressKind[] };
 
 export type AddressArguments = Readonly<Record<string, AddressKind>>;
 

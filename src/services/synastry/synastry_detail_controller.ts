@@ -7,6 +7,7 @@ import { I18nHub } from '../../l10n/i18n_hub';
 import { SynastryGenerateAborted } from '../../models/synastry/synastry_models';
 import type { SynastryResultDetail } from '../../models/synastry/synastry_result';
 import { BaseController } from '../../navigation/base_controller';
+import { PagesBelow } from '../../navigation/pages_below';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRoute } from '../../navigation/vk_route';
 import { keptAnswers } from '../../store/session/kept_answers';
@@ -14,7 +15,12 @@ import { SessionGeneration } from '../../common/session_generation';
 import { toastReqExpOr } from '../../widgets/toast/toast_req_exp';
 import { VUI } from '../../widgets/toast/vui';
 import { readSynastryDetailArgs, writeArguments } from './synastry_detail_args';
-import { SynastryHomeLink, type SynastryDetailLoader } from './synastry_home_link';
+import {
+  askOpeningHome,
+  SynastryHomeLink,
+  synastryHomeRoute,
+  type SynastryDetailLoader,
+} from './synastry_home_link';
 import { SynastryService } from './synastry_service';
 
 const log = tagged('SynastryDetailController');
@@ -106,10 +112,30 @@ export class SynastryDetailController extends BaseController {
 
   onExampleAvatarTap(): void {
     const home = Get.maybeFind(SynastryHomeLink);
-    if (!home) return;
+    if (!home) {
+      this.reopenHomeBelow();
+      return;
+    }
     home
       .openSelectPartnerFromDetail()
       .catch((error: unknown) => log.warn(`partner choice failed: ${describe(error)}`));
+  }
+
+  /**
+   * After a reload the home this page came from is among the pages kept below: it opens again under
+   * this page and, once loaded, lets the user pick a partner for this page as it would have.
+   */
+  private reopenHomeBelow(): void {
+    if (this.embedded || this.isClosed) return;
+    const address = PagesBelow.takeDownTo(synastryHomeRoute);
+    if (address === undefined) return;
+    askOpeningHome((home) => {
+      if (this.isClosed) return;
+      home.detailLoader = this.loadInPlace;
+      this.onExampleAvatarTap();
+    });
+    if (!RootNavigator.insertUnder(this.routeId, RootNavigator.addressRecord(address)))
+      askOpeningHome(undefined);
   }
 
   /** What the page shows, kept in its route's arguments; the result page's own address follows them. */

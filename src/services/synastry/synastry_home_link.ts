@@ -18,3 +18,23 @@ export abstract class SynastryHomeLink {
   /** Goes on with what waited for the user's own info or a new partner. */
   abstract openSelectPartnerAfterMyInfo(): void;
 }
+
+/** The synastry home's route. */
+export const synastryHomeRoute = '/synastry';
+
+let awaitingHome: ((home: SynastryHomeLink) => void) | undefined;
+
+/**
+ * What a result page asks of a home that is not open yet (after a reload it is among the pages kept
+ * below, and opens again under the result): done by that home once it has loaded. Undefined withdraws it.
+ */
+export function askOpeningHome(ask: ((home: SynastryHomeLink) => void) | undefined): void {
+  awaitingHome = ask;
+}
+
+/** For a home that has loaded: what a result page asked of it before it opened, taken once. */
+export function takeHomeRequest(): ((home: SynastryHomeLink) => void) | undefined {
+  const ask = awaitingHome;
+  awaitingHome = undefined;
+  return ask;
+}

@@ -13,8 +13,9 @@ import { describe, tagged } from '../../../common/logger';
 import { SessionGeneration } from '../../../common/session_generation';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
+import { popUntilKept } from '../../../navigation/pages_below';
 import { RootNavigator } from '../../../navigation/root_navigator';
-import { VkRoute, withName } from '../../../navigation/vk_route';
+import { VkRoute } from '../../../navigation/vk_route';
 import { finishAndReturn } from '../../../services/nickname_questionnaire_gate/finish_and_return';
 import { NicknameQuestionnaireGate } from '../../../services/nickname_questionnaire_gate/nickname_questionnaire_gate';
 import { TtsService } from '../../../services/tts/tts_service';
@@ -317,7 +318,7 @@ export class VoiceSelectController extends BaseController {
     }
     if (this.mode === 'questionnaire') {
       log.info(`声音选择成功（问卷模式）: ${id}`);
-      RootNavigator.popUntil(withName('/makename/introduction'));
+      popUntilKept('/makename/introduction');
       this.leaveQuestionnaire(opened);
       return;
     }

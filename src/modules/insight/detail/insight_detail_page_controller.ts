@@ -7,6 +7,8 @@ import { Request } from '../../../common/http/request';
 import { isJsonObject } from '../../../common/json_field';
 import { describe, tagged } from '../../../common/logger';
 import { BaseController } from '../../../navigation/base_controller';
+import { PagesBelow } from '../../../navigation/pages_below';
+import { RootNavigator } from '../../../navigation/root_navigator';
 import { VkRoute, withName } from '../../../navigation/vk_route';
 import { navigateToHomeReusingStack } from '../../../services/home_navigation/navigate_to_home_reusing_stack';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
@@ -101,10 +103,21 @@ export class InsightDetailPageController extends BaseController {
     this.scope.whenShown(() => this.backToChat());
   }
 
-  /** Pops back to the chat when it is in the stack; otherwise stays. */
+  /**
+   * Pops back to the chat when it is in the stack. After a reload the chat is among the pages kept
+   * below: it opens again in place of this page and those kept above it. Otherwise the page stays.
+   */
   backToChat(): void {
-    if (this.routeObserver.findEarliestRoute(withName(chatRoute)) === undefined) return;
-    VkRoute.until(withName(chatRoute));
+    if (this.routeObserver.findEarliestRoute(withName(chatRoute)) !== undefined) {
+      VkRoute.until(withName(chatRoute));
+      return;
+    }
+    VkRoute.guardRoute(chatRoute)
+      .then(() => {
+        const chat = PagesBelow.takeDownTo(chatRoute);
+        return chat === undefined ? undefined : RootNavigator.replace(RootNavigator.addressRecord(chat));
+      })
+      .catch((error: unknown) => log.warn(`chat not opened again: ${describe(error)}`));
   }
 
   backToHome(): void {

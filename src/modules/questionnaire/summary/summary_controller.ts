@@ -4,8 +4,8 @@ import { CrashReporting } from '../../../common/crash/crash_reporting';
 import { describe, tagged } from '../../../common/logger';
 import { I18nHub } from '../../../l10n/i18n_hub';
 import { BaseController } from '../../../navigation/base_controller';
-import { RootNavigator } from '../../../navigation/root_navigator';
-import { VkRoute, withName } from '../../../navigation/vk_route';
+import { popUntilKept } from '../../../navigation/pages_below';
+import { VkRoute } from '../../../navigation/vk_route';
 import { finishAndReturn } from '../../../services/nickname_questionnaire_gate/finish_and_return';
 import { textArg } from '../../makename/route_args';
 import { QuestionnaireApi } from '../questionnaire_api';
@@ -90,7 +90,7 @@ export class QuestionnaireSummaryController extends BaseController {
     this.isStarting = true;
     try {
       await VkRoute.guardRoute();
-      RootNavigator.popUntil(withName('/makename/introduction'));
+      popUntilKept('/makename/introduction');
       if (this.entrySource === 'mine_otter_settings') {
         VkRoute.offNamed('/mine/otter').catch((error: unknown) =>
           log.warn(`打开獭獭页失败: ${describe(error)}`),

@@ -87,7 +87,7 @@ function Content({ c, result, embedded, extraBottomPadding, footer, onScrolledUn
         <VkImage source={backdrop} style={styles.backdrop} contentFit="cover" accessibilityLabel="" />
       )}
       {embedded ? null : <View style={{ height: ScreenMetrics.insets.top + w(barHeight) }} />}
-      <DetailHero result={result} onExampleAvatarTap={c.onExampleAvatarTap} />
+      <DetailHero result={result} onExampleAvatarTap={() => c.onExampleAvatarTap()} />
       {result.isDefault ? (
         <VkText style={styles.exampleLine} testID="synastry.detail.example_line">
           {t.exampleLine}

@@ -18,7 +18,11 @@ import { BaseController } from '../../../navigation/base_controller';
 import { VkRoute } from '../../../navigation/vk_route';
 import { Prefs } from '../../../platform/prefs/prefs';
 import { FortuneProfileService } from '../../../services/fortune_profile/fortune_profile_service';
-import { SynastryHomeLink, type SynastryDetailLoader } from '../../../services/synastry/synastry_home_link';
+import {
+  SynastryHomeLink,
+  takeHomeRequest,
+  type SynastryDetailLoader,
+} from '../../../services/synastry/synastry_home_link';
 import { SynastryService } from '../../../services/synastry/synastry_service';
 import { loadingModal } from '../../../widgets/dialog/loading_modal';
 import { PickerController } from '../../../widgets/fortune_picker/picker_controller';
@@ -200,7 +204,9 @@ export class SynastryHomeController extends BaseController implements SynastryHo
       this.loadConfirmedFlag(),
       this.loadMyProfile(),
     ]);
-    if (!this.isClosed) runInAction(() => (this.isLoading = false));
+    if (this.isClosed) return;
+    runInAction(() => (this.isLoading = false));
+    takeHomeRequest()?.(this);
   }
 
   async loadHomeData(preferPartner?: SynastryPartner): Promise<void> {
