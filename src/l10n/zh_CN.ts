@@ -1461,6 +1461,7 @@ export const zhCN = {
     title: '关系档案管理',
     add: '添加档案',
     noName: '暂未填写姓名',
+    loadFailed: '加载失败，点击重试',
     edit: '编辑',
     more: '更多',
     categories: ['全部', '亲密关系', '家人', '朋友', '其他'],

@@ -4,6 +4,7 @@ import {
   asInt,
   asList,
   asMap,
+  asObjectList,
   asStringList,
   asText,
   firstText,
@@ -141,7 +142,8 @@ export class RelExplorePartnerListRes {
   static fromJson(json: Json): RelExplorePartnerListRes {
     return new RelExplorePartnerListRes(
       asInt(json.total),
-      asList(json.list).map((entry) => RelExplorePartner.fromJson(asMap(entry))),
+      // An entry that is no object names no partner: it is skipped, not drawn as a blank card.
+      asObjectList(json.list).map((entry) => RelExplorePartner.fromJson(entry)),
     );
   }
 }

@@ -12,6 +12,7 @@ import { RelExploreService } from '../../../services/rel_explore/rel_explore_ser
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { RelExploreMyInfoHostBase } from '../my_info/rel_explore_my_info_host';
 import { dimensionsOf, placeholderDimensions, type ProgressData } from './fortune_display';
+import { PageCursor } from '../../../utils/page_cursor';
 
 const log = tagged('RelExploreController');
 
@@ -46,8 +47,12 @@ export abstract class RelExploreHomeData extends RelExploreMyInfoHostBase {
   fortuneTitle = I18nHub.inc.relExploreHome.defaultTitle;
   fortuneSummary = I18nHub.inc.relExploreHome.defaultSummary;
   fortuneDimensions: ProgressData[] = placeholderDimensions();
-  partnersPage = 1;
-  partnersGeneration = 0;
+  /** The last reload of the archive list failed: the list offers to try again. */
+  partnersFailed = false;
+  /** The last load of the profile failed: its block offers to try again instead of a name. */
+  profileFailed = false;
+  /** The pages of the archive list, by the category they were listed for. */
+  protected readonly partnerPaging = new PageCursor<string>('');
   isClosed = false;
   protected cardSubscriptions: (() => void)[] = [];
   protected readonly abort = new AbortController();
@@ -64,6 +69,8 @@ export abstract class RelExploreHomeData extends RelExploreMyInfoHostBase {
       partnersLoading: observable,
       partnersLoadingMore: observable,
       hasMorePartners: observable,
+      partnersFailed: observable,
+      profileFailed: observable,
       dailyCard: observableRef,
       dailyCardStatus: observable,
       dailyCardPolling: observable,
@@ -90,10 +97,15 @@ export abstract class RelExploreHomeData extends RelExploreMyInfoHostBase {
     runInAction(() => (this.profileLoading = true));
     try {
       const profile = await this.service.fetchProfile(this.abort.signal);
-      if (!this.isClosed) runInAction(() => (this.profile = profile));
-    } catch (error) {
       if (!this.isClosed)
-        this.report(error, 'RelExploreController.loadProfile', '获取关系探索个人档案失败', true);
+        runInAction(() => {
+          this.profile = profile;
+          this.profileFailed = false;
+        });
+    } catch (error) {
+      if (this.isClosed) return;
+      runInAction(() => (this.profileFailed = true));
+      this.report(error, 'RelExploreController.loadProfile', '获取关系探索个人档案失败', true);
     } finally {
       runInAction(() => (this.profileLoading = false));
     }
@@ -109,38 +121,41 @@ export abstract class RelExploreHomeData extends RelExploreMyInfoHostBase {
     }
   }
 
-  /** The archive list, 5 a page; only the latest request writes, so a reset wins over a page in flight. */
+  /**
+   * The archive list of `category`, 5 a page; only the latest request writes, so a reset wins over a
+   * page in flight. A failed reset keeps the rows and the paging, and the category goes back to the
+   * one they were listed for; a failed page is asked for again on the next scroll.
+   */
   async loadPartners({ reset = false }: { reset?: boolean } = {}): Promise<void> {
-    if (reset) {
-      runInAction(() => {
-        this.partnersPage = 1;
-        this.hasMorePartners = true;
-        this.partnersLoading = true;
-        this.partnersLoadingMore = false;
-      });
-    } else {
-      if (!this.hasMorePartners || this.partnersLoadingMore || this.partnersLoading) return;
-      runInAction(() => (this.partnersLoadingMore = true));
-    }
-    this.partnersGeneration += 1;
-    const generation = this.partnersGeneration;
-    const page = this.partnersPage;
-    const stale = () => this.isClosed || this.partnersGeneration !== generation;
+    if (!reset && (this.partnersLoadingMore || this.partnersLoading)) return;
+    const ticket = reset ? this.partnerPaging.startOver(this.category) : this.partnerPaging.continuePaging();
+    if (ticket === undefined) return;
+    runInAction(() => {
+      if (reset) this.partnersFailed = false;
+      this.partnersLoading = reset;
+      this.partnersLoadingMore = !reset;
+    });
+    const stale = () => this.isClosed || !this.partnerPaging.isCurrent(ticket);
     try {
-      const res = await this.service.fetchPartners(page, archivePageSize, {
-        category: this.category,
+      const res = await this.service.fetchPartners(ticket.page, archivePageSize, {
+        category: ticket.filter,
         signal: this.abort.signal,
       });
       if (stale()) return;
       runInAction(() => {
-        const pages = appendPartnerPage(reset ? [] : this.partners, res);
+        const pages = appendPartnerPage(ticket.startsOver ? [] : this.partners, res);
+        this.partnerPaging.took(ticket, pages.hasMore);
         this.partners = pages.list;
         this.partnersLoaded = true;
         this.hasMorePartners = pages.hasMore;
-        if (this.hasMorePartners) this.partnersPage = page + 1;
       });
     } catch (error) {
-      if (!stale()) this.report(error, 'RelExploreController.loadPartners', '获取关系探索档案列表失败', true);
+      if (stale()) return;
+      runInAction(() => {
+        this.category = this.partnerPaging.filter;
+        if (reset) this.partnersFailed = true;
+      });
+      this.report(error, 'RelExploreController.loadPartners', '获取关系探索档案列表失败', true);
     } finally {
       if (!stale()) {
         runInAction(() => {

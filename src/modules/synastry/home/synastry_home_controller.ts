@@ -12,6 +12,7 @@ import { parseDecimal } from '../../../models/synastry/synastry_json';
 import {
   examplePartner,
   SynastryPartner,
+  type SynastryPartnerListRes,
   type SynastryRecord,
 } from '../../../models/synastry/synastry_models';
 import { BaseController } from '../../../navigation/base_controller';
@@ -30,6 +31,7 @@ import { FocusNode } from '../../../widgets/input/focus_node';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
+import { PageCursor, type PageTicket } from '../../../utils/page_cursor';
 import { mayHaveMore, mergePage } from '../../../utils/paged_list';
 
 const log = tagged('SynastryHomeController');
@@ -70,7 +72,9 @@ export class SynastryHomeController extends BaseController implements SynastryHo
   isLoadingPartners = false;
   isLoadingMorePartners = false;
   hasMorePartners = true;
+  /** The page the next scroll asks for. */
   partnerPage = 1;
+  private readonly partnerPaging = new PageCursor<null>(null);
   selectedPartner: SynastryPartner | null = null;
   records: readonly SynastryRecord[] = [];
   showAddPartnerTip = false;
@@ -223,57 +227,68 @@ export class SynastryHomeController extends BaseController implements SynastryHo
     }
   }
 
+  /**
+   * The first page again, as the sheet opens. A failure keeps the partners listed and the page the
+   * paging stands at, so that the next scroll goes on from there.
+   */
   async loadPartners(): Promise<void> {
     if (this.isLoadingPartners) return;
+    const ticket = this.partnerPaging.startOver();
     runInAction(() => {
-      this.partnerPage = 1;
-      this.hasMorePartners = true;
       this.isLoadingPartners = true;
+      this.isLoadingMorePartners = false;
     });
+    const stale = () => this.isClosed || !this.partnerPaging.isCurrent(ticket);
     try {
-      const page = await this.synastryService.fetchPartners(1);
-      if (this.isClosed) return;
-      runInAction(() => {
-        const merged = mergePage([examplePartner], page.list, (p) => p.id);
-        this.partners = merged.list;
-        this.partnerPage = 2;
-        this.hasMorePartners = mayHaveMore(merged, page.total + 1);
-      });
-      this.syncPartnerSelection();
+      const page = await this.synastryService.fetchPartners(ticket.page);
+      if (stale()) return;
+      this.takePartnerPage(ticket, [examplePartner], page);
       this.refreshAddPartnerTip();
     } catch (error) {
-      if (this.isClosed) return;
+      if (stale()) return;
       if (this.selectedPartner === null) runInAction(() => (this.selectedPartner = examplePartner));
       this.report(error, 'SynastryHomeController.loadPartners', '加载合盘对象列表失败');
     } finally {
-      if (!this.isClosed) runInAction(() => (this.isLoadingPartners = false));
+      if (!stale()) runInAction(() => (this.isLoadingPartners = false));
     }
   }
 
   /**
    * The next page, for the sheet's list nearing its end. Pages are newest first, so a partner added
-   * meanwhile pushes one already listed onto the next page: it is listed once.
+   * meanwhile pushes one already listed onto the next page: it is listed once. A failed page is
+   * asked for again on the next scroll.
    */
   async loadMorePartners(): Promise<void> {
-    if (this.isLoadingPartners || this.isLoadingMorePartners || !this.hasMorePartners) return;
+    if (this.isLoadingPartners || this.isLoadingMorePartners) return;
+    const ticket = this.partnerPaging.continuePaging();
+    if (ticket === undefined) return;
     runInAction(() => (this.isLoadingMorePartners = true));
+    const stale = () => this.isClosed || !this.partnerPaging.isCurrent(ticket);
     try {
-      const page = await this.synastryService.fetchPartners(this.partnerPage);
-      if (this.isClosed) return;
-      runInAction(() => {
-        const merged = mergePage(this.partners, page.list, (p) => p.id);
-        this.partners = merged.list;
-        this.partnerPage += 1;
-        // The example is listed beside the service's partners, which the total counts.
-        this.hasMorePartners = mayHaveMore(merged, page.total + 1);
-      });
-      this.syncPartnerSelection();
+      const page = await this.synastryService.fetchPartners(ticket.page);
+      if (stale()) return;
+      this.takePartnerPage(ticket, this.partners, page);
     } catch (error) {
-      if (!this.isClosed)
-        this.report(error, 'SynastryHomeController.loadMorePartners', '加载更多合盘对象失败');
+      if (!stale()) this.report(error, 'SynastryHomeController.loadMorePartners', '加载更多合盘对象失败');
     } finally {
-      if (!this.isClosed) runInAction(() => (this.isLoadingMorePartners = false));
+      if (!stale()) runInAction(() => (this.isLoadingMorePartners = false));
     }
+  }
+
+  private takePartnerPage(
+    ticket: PageTicket<null>,
+    listed: readonly SynastryPartner[],
+    page: SynastryPartnerListRes,
+  ): void {
+    runInAction(() => {
+      const merged = mergePage(listed, page.list, (p) => p.id);
+      // The example is listed beside the service's partners, which the total counts.
+      this.partnerPaging.took(ticket, mayHaveMore(merged, page.total + 1));
+      this.partners = merged.list;
+      this.hasMorePartners = this.partnerPaging.hasMore;
+      this.partnerPage = this.partnerPaging.nextPage;
+    });
+    this.syncPartnerSelection();
   }
 
   /** The first real partner, else the example; a chosen one is kept, as its fresh copy while listed. */

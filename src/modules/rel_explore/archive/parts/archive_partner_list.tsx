@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, View, type ViewProps } from 'react-native';
+import { ActivityIndicator, Pressable, View, type ViewProps } from 'react-native';
 
 import { Get } from '../../../../common/get';
 import { useMessages } from '../../../../l10n/i18n_hub';
@@ -32,6 +32,21 @@ function EmptyArchiveCard({ c }: { c: RelExploreController }) {
   );
 }
 
+/** A reload that failed with nothing to show: the list says so and a tap asks again. */
+function FailedArchiveLine({ c }: { c: RelExploreController }) {
+  const t = useMessages().relExploreArchive;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void c.loadPartners({ reset: true })}
+      style={styles.failed}
+      testID="rel_archive.failed"
+    >
+      <VkText style={styles.failedText}>{t.loadFailed}</VkText>
+    </Pressable>
+  );
+}
+
 type CellProps = Pick<ViewProps, 'style' | 'onLayout' | 'children'> & {
   item: RelExplorePartner;
 };
@@ -57,6 +72,7 @@ export const ArchivePartnerList = observer(function ArchivePartnerList({ c }: { 
       </View>
     );
   }
+  if (c.partnersFailed && c.partners.length === 0) return <FailedArchiveLine c={c} />;
   return (
     <RefreshList<RelExplorePartner>
       controller={refresh}
@@ -106,5 +122,7 @@ const styles = scaledStyles(() => ({
     alignItems: 'center',
     gap: w(14),
   },
+  failed: { alignItems: 'center', paddingVertical: w(40) },
+  failedText: { fontSize: w(14), color: '#5B6172' },
   emptyText: { fontSize: w(14), lineHeight: w(22), color: '#5B6172' },
 }));

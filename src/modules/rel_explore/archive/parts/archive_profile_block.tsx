@@ -7,6 +7,7 @@ import { w } from '../../../../theme/screen_metrics';
 import { touchRoom } from '../../../../widgets/layout/touch_room';
 import { VkText } from '../../../../widgets/text/vk_text';
 import { MyAvatar } from '../../home/parts/my_avatar';
+import { MyName } from '../../home/parts/my_name';
 import { EditIcon } from '../../home/parts/person_header';
 import type { RelExploreController } from '../../home/rel_explore_controller';
 import { listZodiacTag } from '../archive_labels';
@@ -26,7 +27,6 @@ export const ArchiveProfileBlock = observer(function ArchiveProfileBlock({ c }: 
   const messages = useMessages();
   const t = messages.relExploreArchive;
   const profile = c.profile;
-  const name = c.profileLoading ? '' : profile?.realName || t.noName;
   const mbti = profile?.mbtiText ?? '';
   const signs = listZodiacTag(profile);
   return (
@@ -41,9 +41,7 @@ export const ArchiveProfileBlock = observer(function ArchiveProfileBlock({ c }: 
       </Pressable>
       <View style={styles.column}>
         <View style={styles.nameRow}>
-          <VkText style={styles.name} numberOfLines={1} testID="rel_archive.me.name">
-            {name}
-          </VkText>
+          <MyName c={c} style={styles.name} testID="rel_archive.me.name" />
           <Pressable
             onPress={() => void c.onEditMyInfoTap()}
             accessibilityRole="button"

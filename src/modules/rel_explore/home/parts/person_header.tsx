@@ -10,6 +10,7 @@ import { touchRoom } from '../../../../widgets/layout/touch_room';
 import { VkText } from '../../../../widgets/text/vk_text';
 import type { RelExploreController } from '../rel_explore_controller';
 import { MyAvatar } from './my_avatar';
+import { MyName } from './my_name';
 
 const ink = '#1F2A44';
 const violet = '#7B61D9';
@@ -44,7 +45,6 @@ const MyHeader = observer(function MyHeader({ c }: { c: RelExploreController }) 
   const messages = useMessages();
   const t = messages.relExploreHome;
   const profile = c.profile;
-  const name = c.profileLoading ? '' : profile?.realName || t.noName;
   const mbti = profile?.mbtiText ?? '';
   const signs = profile?.sunMoonAscText ?? '';
   const size = w(60);
@@ -60,9 +60,7 @@ const MyHeader = observer(function MyHeader({ c }: { c: RelExploreController }) 
       </Pressable>
       <View style={styles.column}>
         <View style={styles.nameRow}>
-          <VkText style={styles.name} numberOfLines={1} testID="rel_explore.header.name">
-            {name}
-          </VkText>
+          <MyName c={c} style={styles.name} testID="rel_explore.header.name" />
           <Pressable
             onPress={() => void c.onEditMyInfoTap()}
             accessibilityRole="button"
