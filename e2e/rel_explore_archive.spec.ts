@@ -251,3 +251,52 @@ test('answers that cannot be read keep what the archive and the home showed, wit
   await expect(strip).toHaveCount(6);
   await page.screenshot({ path: `${shots}/rel_explore_unreadable.png` });
 });
+
+test('an archive and a profile whose first load failed say so, and a tap on the line loads them', async ({
+  page,
+  request,
+}) => {
+  const token = await seedSignedInOnce(page, request, 'zh');
+  await saveMyProfile(request, token);
+  // Both lists of the page (the archive and the home's strip) fail once, and the profile.
+  await addFault(request, { path: '/api/rel-explore/partners', code: 500, msg: '服务繁忙', times: 2 });
+  await addFault(request, { path: '/api/rel-explore/profile', code: 500, msg: '服务繁忙', times: 1 });
+  await page.goto('/rel-explore/archive');
+  const archive = page.getByTestId('rel_archive.page');
+  const failedList = archive.getByTestId('rel_archive.failed');
+  const failedName = archive.getByTestId('rel_archive.me.name.failed');
+  await expect(failedList).toHaveText('加载失败，点击重试');
+  await expect(failedName).toHaveText('加载失败，点击重试');
+  await expect(archive.getByText('暂未填写姓名')).toHaveCount(0);
+  await expect(archive.getByTestId('rel_archive.empty')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/rel_archive_first_load_failed.png` });
+
+  await failedList.click();
+  await expect(archive.locator('[data-testid$=".name"][data-testid^="rel_archive.card."]')).toHaveCount(5);
+  await failedName.click();
+  await expect(archive.getByTestId('rel_archive.me.name')).toHaveText('小满');
+});
+
+test('partner entries that are no objects are skipped, not shown as blank cards', async ({ page, request }) => {
+  const token = await seedSignedInOnce(page, request, 'zh');
+  await saveMyProfile(request, token);
+  const listed = (await (
+    await request.get(`${emulatorUrl}/api/rel-explore/partners?page=1&pageSize=5&sort=asc`, {
+      headers: { authorization: `Bearer ${token}` },
+    })
+  ).json()) as { data: { list: { name: string }[]; total: number } };
+  const kept = listed.data.list.slice(0, 2);
+  // The archive's first page and the home's strip both come with entries that name no partner.
+  await addFault(request, {
+    path: '/api/rel-explore/partners',
+    data: { total: kept.length, list: ['林夏', 7, ...kept, [], true] },
+    times: 2,
+  });
+  await page.goto('/rel-explore/archive');
+  const archive = page.getByTestId('rel_archive.page');
+  await expect(archive.getByTestId('rel_archive.me.name')).toHaveText('小满');
+  const cards = archive.locator('[data-testid^="rel_archive.card."][data-testid$=".name"]');
+  await expect(cards).toHaveText(kept.map((p) => p.name));
+  await expect(archive.locator('[data-testid^="rel_archive.card."][data-testid$=".body"]')).toHaveCount(2);
+  await page.screenshot({ path: `${shots}/rel_archive_not_objects.png` });
+});

@@ -20,6 +20,8 @@ export class OsOtterDetailController extends BaseController {
   otterCode: string | undefined;
   profile: OtterDetailModel = OtterDetailModel.empty;
   loading = false;
+  /** A profile was read in this opening: a later failure keeps it on show. */
+  private hasProfile = false;
 
   constructor(private readonly routeArguments: unknown) {
     super();
@@ -56,10 +58,13 @@ export class OsOtterDetailController extends BaseController {
         return;
       }
       const profile = OtterDetailModel.fromJson(strictObject(data, '"data"'));
+      this.hasProfile = true;
       runInAction(() => (this.profile = profile));
     } catch (error) {
       log.warn(`profile not loaded: ${describe(error)}`);
       toastReqExpOr(error);
+      // Its placeholders would pass for a real otter's zeros: with nothing read, the page leaves.
+      if (!this.hasProfile) this.closeOwnRoute();
     } finally {
       runInAction(() => (this.loading = false));
     }
