@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import { addFault, clearRecordedRequests, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { saveMyProfile } from './support/rel_explore_seed';
-import { openInApp, seedSignedInSessionOnce } from './support/signed_in_user';
+import { openRouteOver, seedSignedInSessionOnce } from './support/signed_in_user';
 
 // Every paged list whose reload or switch of filter fails once: the filter shown and the rows agree,
 // and a later page goes on the list it belongs to.
@@ -77,4 +77,46 @@ test.describe('the relation archive by category', () => {
     await scrolledTo(names, 6);
     await expect(names).toHaveText(family);
   });
+});
+
+test('the partner sheet opened again over a failed first page keeps its rows and pages on from them', async ({
+  page,
+  request,
+}) => {
+  const { userId, token } = await seedSignedInSessionOnce(page, request, 'zh');
+  await saveMyProfile(request, token);
+  const partners = Array.from({ length: 36 }, (_, i) => ({
+    name: `对象${i + 1}`,
+    relationshipId: String(7001 + i),
+    relationCategory: 'friend',
+  }));
+  await request.post(`${emulatorUrl}/__emulator/rel-explore/partners`, { data: { accountId: userId, partners } });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+  await page.evaluate(() => localStorage.setItem('velka.prefs\\synastry_has_confirmed_my_info', 'true'));
+  await openRouteOver(page, '/synastry');
+  await expect(page.getByTestId('synastry.home.records')).toBeVisible({ timeout: 20_000 });
+
+  const sheet = page.getByTestId('synastry.partner_sheet');
+  const rows = sheet.locator('[data-testid^="synastry.partner_sheet.row."][data-testid$=".name"]');
+  await page.getByTestId('synastry.home.partner').click();
+  // The example and two pages of ten.
+  await scrolledTo(rows, 21);
+  await sheet.getByTestId('synastry.partner_sheet.close').click();
+  await expect(sheet).toHaveCount(0);
+
+  await failOnce(request, '/api/rel-explore/partners');
+  await clearRecordedRequests(request);
+  await page.getByTestId('synastry.home.partner').click();
+  await expect(page.getByTestId('toast.text').first()).toHaveText('服务繁忙');
+  // Scrolled on, the sheet asks for the pages after the two it holds, up to the first partner added.
+  await scrolledTo(rows, 37);
+  await expect(rows.last()).toHaveText('对象1');
+  await page.screenshot({ path: `${shots}/failed_switch_partner_sheet.png` });
+  // The failed first page only; none of those held is asked for again.
+  const pages = (await recordedRequests(request, '/api/rel-explore/partners')).map((r) => r.query.page);
+  expect(pages[0]).toBe('1');
+  expect(pages.slice(1)).not.toContain('1');
+  expect(pages.slice(1)).not.toContain('2');
+  expect(pages.at(-1)).toBe('4');
 });

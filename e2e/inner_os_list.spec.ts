@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
 import { openInApp, storeSignedInUser } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
@@ -169,4 +169,19 @@ test("the greeting otter's speech bubble says its words, inside the bubble", asy
     })
     .toBe(true);
   await page.getByTestId('os.list.otter').screenshot({ path: `${shots}/inner_os_list_otter_words.png` });
+});
+
+test("an otter's profile the service refuses is no empty profile: its message shows and the page leaves", async ({
+  page,
+  request,
+}) => {
+  await storeSignedInUser(page, request);
+  await openList(page, classicTime);
+  await addFault(request, { path: '/api/otter', code: 500, msg: '海獭暂时不在', data: null, times: 1 });
+  await page.getByTestId('os.list.otter.classic').click();
+  await expect(page.getByTestId('toast.text').first()).toHaveText('海獭暂时不在');
+  await expect(page).toHaveURL(/\/home\/os_list$/);
+  await expect(page.getByTestId('os.otter.page')).toHaveCount(0);
+  await expect(page.getByText('yyy海獭昵称')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/inner_os_otter_refused.png` });
 });

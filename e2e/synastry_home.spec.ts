@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
-import { newUserAtHome } from './support/signed_in_user';
+import { saveMyProfile } from './support/rel_explore_seed';
+import { newUserAtHome, seedSignedInSessionOnce } from './support/signed_in_user';
 
 const shots = 'test-results/screens';
 const flagKey = 'velka.prefs\\synastry_has_confirmed_my_info';
@@ -160,4 +161,31 @@ test('a partner list that cannot be read is a failure, never an archive of the e
   await expect(page.getByTestId('toast.text').first()).toHaveText('错误');
   await expect(page.getByTestId('synastry.home.tip')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/synastry_home_partners_unreadable.png` });
+});
+
+test('a partner the first page lists twice is one row of the partner sheet', async ({ page, request }) => {
+  const { userId, token } = await seedSignedInSessionOnce(page, request, 'zh');
+  await saveMyProfile(request, token);
+  const partner = (name: string, i: number) => ({
+    name,
+    relationshipId: String(6001 + i),
+    relationCategory: 'friend',
+    partnerProfileId: 62_001 + i,
+  });
+  const partners = [partner('林夏', 0), partner('阿哲', 1), partner('阿哲', 1), partner('小雨', 2)];
+  await request.post(`${emulatorUrl}/__emulator/rel-explore/partners`, {
+    data: { accountId: userId, partners, total: 3 },
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+  await page.evaluate((key) => localStorage.setItem(key, 'true'), flagKey);
+  await openHome(page);
+
+  await page.getByTestId('synastry.home.partner').click();
+  const rows = page
+    .getByTestId('synastry.partner_sheet')
+    .locator('[data-testid^="synastry.partner_sheet.row."][data-testid$=".name"]');
+  // Newest first, after the example.
+  await expect(rows).toHaveText(['示例', '小雨', '阿哲', '林夏']);
+  await page.screenshot({ path: `${shots}/synastry_sheet_repeated_partner.png` });
 });
