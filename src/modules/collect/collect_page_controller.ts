@@ -12,6 +12,7 @@ import { BaseController } from '../../navigation/base_controller';
 import { RefreshController } from '../../widgets/list/refresh_controller';
 import { toastBodyMessageOr } from '../../widgets/toast/toast_body_message';
 import { FavoriteListResponse, type FavoriteItem } from './models/favorite_item';
+import { PageCursor, type PageTicket } from '../../utils/page_cursor';
 import { mayHaveMore, mergePage } from '../../utils/paged_list';
 
 const log = tagged('CollectPageController');
@@ -35,12 +36,11 @@ export class CollectPageController extends BaseController {
   pageNum = 1;
   readonly pageSize = 10;
   readonly refreshController = new RefreshController();
-  /** The page that arrives next replaces the list. */
-  isRefreshing = false;
   hasLoaded = false;
   animateSwitch = true;
   readonly from: string;
   private readonly abort = new AbortController();
+  private readonly paging = new PageCursor<null>(null);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(args: unknown) {
@@ -52,7 +52,6 @@ export class CollectPageController extends BaseController {
       items: observableShallow,
       hasMore: observable,
       pageNum: observable,
-      isRefreshing: observable,
       hasLoaded: observable,
       animateSwitch: observable,
       onRefresh: action,
@@ -82,43 +81,34 @@ export class CollectPageController extends BaseController {
   }
 
   /** One page; a failure is logged and thrown, leaving the rows and the paging as they were. */
-  async loadFavoriteData(): Promise<void> {
+  private async loadFavoriteData(ticket: PageTicket<null>): Promise<void> {
     runInAction(() => (this.hasLoaded = false));
     let page: FavoriteListResponse;
     try {
       const response = await Request.dio.get('/api/favorite/list', {
-        query: { pageNum: this.pageNum, pageSize: this.pageSize },
+        query: { pageNum: ticket.page, pageSize: this.pageSize },
         signal: this.abort.signal,
       });
       page = FavoriteListResponse.fromJson(envelopeData(response));
     } catch (error) {
-      if (!isCancelled(error)) log.error(`page ${this.pageNum} not loaded: ${describe(error)}`);
+      if (!isCancelled(error)) log.error(`page ${ticket.page} not loaded: ${describe(error)}`);
       throw error;
     }
+    if (!this.paging.isCurrent(ticket)) return;
     runInAction(() => {
-      if (page.list.length > 0) {
-        const merged = mergePage(this.isRefreshing ? [] : this.items, page.list, (item) => item.id);
-        this.items = merged.list;
-        this.isRefreshing = false;
-        this.pageNum += 1;
-        this.hasMore = mayHaveMore(merged, page.total);
-      } else {
-        if (this.isRefreshing) {
-          this.items = [];
-          this.isRefreshing = false;
-        }
-        this.hasMore = false;
-      }
+      const merged = mergePage(ticket.startsOver ? [] : this.items, page.list, (item) => item.id);
+      this.paging.took(ticket, page.list.length > 0 && mayHaveMore(merged, page.total));
+      this.items = merged.list;
+      this.pageNum = this.paging.nextPage;
+      this.hasMore = this.paging.hasMore;
     });
   }
 
   async onRefresh(): Promise<void> {
     this.animateSwitch = false;
-    this.pageNum = 1;
-    this.hasMore = true;
-    this.isRefreshing = true;
+    const ticket = this.paging.startOver();
     try {
-      await this.loadFavoriteData();
+      await this.loadFavoriteData(ticket);
     } catch (error) {
       this.fail(error, () => this.refreshController.finishRefresh('failed'));
       return;
@@ -132,12 +122,13 @@ export class CollectPageController extends BaseController {
   }
 
   async onLoad(): Promise<void> {
-    if (!this.hasMore) {
+    const ticket = this.paging.continuePaging();
+    if (ticket === undefined) {
       this.refreshController.finishLoad('noMore');
       return;
     }
     try {
-      await this.loadFavoriteData();
+      await this.loadFavoriteData(ticket);
     } catch (error) {
       this.fail(error, () => this.refreshController.finishLoad('failed'));
       return;

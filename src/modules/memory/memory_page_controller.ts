@@ -10,6 +10,7 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { Haptics } from '../../platform/haptics/haptics';
 import { loadListPage } from '../../widgets/list/load_list_page';
 import { RefreshController } from '../../widgets/list/refresh_controller';
+import { PageCursor, type PageTicket } from '../../utils/page_cursor';
 import { mayHaveMore, mergePage } from '../../utils/paged_list';
 
 const log = tagged('MemoryPageController');
@@ -26,17 +27,16 @@ export class MemoryPageController extends BaseController {
   readonly refreshController = new RefreshController();
   memoryList: MemoryItem[] = [];
   /** The page the next request asks for. */
-  pageNum = 0;
+  pageNum = 1;
   readonly pageSize = 10;
   /** The last page has been read. */
   noMore = false;
-  /** The request under way belongs to a refresh: its page replaces the entries. */
-  isRefresh = false;
   /** A refresh has ended well and nothing has been asked since. */
   loaded = false;
   /** The entry whose letter is open. */
   currentItem: MemoryItem | null = null;
   private readonly abort = new AbortController();
+  private readonly paging = new PageCursor<null>(null);
 
   constructor() {
     super();
@@ -44,7 +44,6 @@ export class MemoryPageController extends BaseController {
       memoryList: observableShallow,
       pageNum: observable,
       noMore: observable,
-      isRefresh: observable,
       loaded: observable,
       currentItem: observableRef,
       onRefresh: action,
@@ -66,8 +65,7 @@ export class MemoryPageController extends BaseController {
   }
 
   /** One page request, for a refresh or a load; a failure is logged and thrown to the caller. */
-  async onLoadPage(): Promise<void> {
-    if (this.noMore) return;
+  private async loadPage(ticket: PageTicket<null>): Promise<void> {
     this.sessionState.setReaded();
     runInAction(() => (this.loaded = false));
     const finish = logEventWithDuration(MemoryTrackingEvent.memoryLoadData);
@@ -75,24 +73,26 @@ export class MemoryPageController extends BaseController {
     try {
       const response = await Request.dio.post(
         '/api/ai-journal/get',
-        { pageNum: this.pageNum, pageSize: this.pageSize },
+        { pageNum: ticket.page, pageSize: this.pageSize },
         { signal: this.abort.signal },
       );
       list = this.parse(envelopeData(response));
     } catch (error) {
       void finish({ params: { result: 'failed' } });
-      log.error(`page ${this.pageNum} not loaded: ${describe(error)}`);
+      log.error(`page ${ticket.page} not loaded: ${describe(error)}`);
       throw error;
     }
     void finish({ params: { result: 'success' } });
+    if (!this.paging.isCurrent(ticket)) return;
     // Only a page that was read moves the paging on, so a broken one is asked for again.
     runInAction(() => {
-      this.pageNum += 1;
-      const startsOver = this.isRefresh || list === undefined;
+      const startsOver = ticket.startsOver || list === undefined;
       const merged = mergePage(startsOver ? [] : this.memoryList, list ?? [], (item) => item.id);
-      if (list === undefined || list.length < this.pageSize || !mayHaveMore(merged)) this.noMore = true;
+      const noMore = list === undefined || list.length < this.pageSize || !mayHaveMore(merged);
+      this.paging.took(ticket, !noMore);
       this.memoryList = merged.list;
-      this.isRefresh = false;
+      this.pageNum = this.paging.nextPage;
+      this.noMore = noMore;
     });
   }
 
@@ -107,24 +107,24 @@ export class MemoryPageController extends BaseController {
     return raw.map((entry: unknown) => MemoryItem.fromJson(entry, isZh));
   }
 
+  /** The first page again; a failure keeps the entries and the paging as they were. */
   async onRefresh(): Promise<void> {
-    this.pageNum = 1;
-    this.noMore = false;
-    this.isRefresh = true;
+    const ticket = this.paging.startOver();
     const loaded = await loadListPage(
       this.refreshController,
       'refresh',
-      () => this.onLoadPage(),
+      () => this.loadPage(ticket),
       () => this.noMore,
     );
-    if (loaded) runInAction(() => (this.loaded = true));
+    if (loaded && this.paging.isCurrent(ticket)) runInAction(() => (this.loaded = true));
   }
 
   async onLoad(): Promise<void> {
+    const ticket = this.paging.continuePaging();
     await loadListPage(
       this.refreshController,
       'load',
-      () => this.onLoadPage(),
+      () => (ticket ? this.loadPage(ticket) : Promise.resolve()),
       () => this.noMore,
     );
   }

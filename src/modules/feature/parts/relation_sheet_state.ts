@@ -6,6 +6,7 @@ import { appendPartnerPage } from '../../../services/rel_explore/partner_pages';
 import type { RelExploreService } from '../../../services/rel_explore/rel_explore_service';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { relationIdOf } from '../controller/feature_sheets_mixin';
+import { PageCursor } from '../../../utils/page_cursor';
 
 const pageSize = 20;
 /** Within this many pixels of the end the next page is asked for. */
@@ -17,17 +18,16 @@ export class RelationSheetState {
   isLoading = true;
   isLoadingMore = false;
   selectedRelationId: number;
-  private page = 1;
-  private hasMore = true;
+  private readonly paging = new PageCursor<null>(null);
 
   constructor(
     private readonly service: RelExploreService,
     currentRelationId: number,
   ) {
     this.selectedRelationId = currentRelationId;
-    makeAutoObservable<RelationSheetState, 'service' | 'page' | 'hasMore'>(
+    makeAutoObservable<RelationSheetState, 'service' | 'paging'>(
       this,
-      { service: false, page: false, hasMore: false },
+      { service: false, paging: false },
       { autoBind: true },
     );
   }
@@ -45,34 +45,35 @@ export class RelationSheetState {
     if (offset >= maxExtent - relationLoadSlack) void this.load();
   }
 
+  /** The first page, or the next; a failure keeps the rows and the page to ask for again. */
   async load({ reset = false }: { reset?: boolean } = {}): Promise<void> {
-    if (reset) {
-      this.page = 1;
-      this.hasMore = true;
-      this.isLoading = true;
-    } else {
-      if (!this.hasMore || this.isLoadingMore || this.isLoading) return;
-      this.isLoadingMore = true;
-    }
+    if (!reset && (this.isLoadingMore || this.isLoading)) return;
+    const ticket = reset ? this.paging.startOver() : this.paging.continuePaging();
+    if (ticket === undefined) return;
+    this.isLoading = reset;
+    this.isLoadingMore = !reset;
+    const stale = () => !this.paging.isCurrent(ticket);
     try {
-      const res = await this.service.fetchPartners(this.page, pageSize);
+      const res = await this.service.fetchPartners(ticket.page, pageSize);
+      if (stale()) return;
       runInAction(() => {
-        const pages = appendPartnerPage(reset ? [] : this.partners, res);
+        const pages = appendPartnerPage(ticket.startsOver ? [] : this.partners, res);
+        this.paging.took(ticket, pages.hasMore);
         this.partners = pages.list;
-        this.hasMore = pages.hasMore;
-        if (this.hasMore) this.page += 1;
       });
     } catch (error) {
+      if (stale()) return;
       CrashReporting.captureException(error, {
         context: 'RelExploreRelationSheet._load',
         description: '加载关系档案列表失败',
       });
       toastReqExpOr(error);
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        this.isLoadingMore = false;
-      });
+      if (!stale())
+        runInAction(() => {
+          this.isLoading = false;
+          this.isLoadingMore = false;
+        });
     }
   }
 }

@@ -20,6 +20,7 @@ import { RefreshController } from '../../../widgets/list/refresh_controller';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
 import { VUI } from '../../../widgets/toast/vui';
 import { osListTexts as t } from './os_list_texts';
+import { PageCursor, type PageTicket } from '../../../utils/page_cursor';
 import { mayHaveMore, mergePage } from '../../../utils/paged_list';
 
 const log = tagged('OSListController');
@@ -44,12 +45,12 @@ export class OSListController extends BaseController {
   total = 0;
   pageNum = 1;
   hasLoaded = false;
-  isRefresh = false;
   voiceService: VoiceInputService | undefined;
   private dictation: DictationSession | undefined;
   readonly osService: InnerOsService;
   readonly refreshController = new RefreshController();
   private readonly keptPages = keptAnswers<OsListResult>('os_list.pages');
+  private readonly paging = new PageCursor<null>(null);
 
   constructor(dependencies: OSListDependencies = {}) {
     super();
@@ -60,7 +61,6 @@ export class OSListController extends BaseController {
       total: observable,
       pageNum: observable,
       hasLoaded: observable,
-      isRefresh: observable,
     });
   }
 
@@ -97,7 +97,7 @@ export class OSListController extends BaseController {
     // Opened again, the page shows the first page it was last given while it asks for it anew; that is
     // asked for as the page is built, not once the list has been drawn empty.
     const kept = this.keptPages.get(firstPage);
-    if (kept) runInAction(() => this.takePage(kept));
+    if (kept) runInAction(() => this.takePage(this.paging.startOver(), kept));
     void this.refreshNow();
   }
 
@@ -109,38 +109,33 @@ export class OSListController extends BaseController {
     this.dictation?.close();
   }
 
-  private async loadOSList(): Promise<void> {
+  private async loadOSList(ticket: PageTicket<null>): Promise<void> {
     runInAction(() => (this.hasLoaded = false));
     try {
-      const pageNum = this.pageNum;
       const asked = SessionGeneration.ticket();
-      const page = await this.osService.getOsList(pageNum);
-      if (pageNum === 1) this.keptPages.keep(firstPage, page, asked);
-      runInAction(() => this.takePage(page));
+      const page = await this.osService.getOsList(ticket.page);
+      if (ticket.startsOver) this.keptPages.keep(firstPage, page, asked);
+      runInAction(() => this.takePage(ticket, page));
     } catch (error) {
-      log.warn(`page ${this.pageNum} not loaded: ${describe(error)}`);
+      log.warn(`page ${ticket.page} not loaded: ${describe(error)}`);
       throw error;
     }
   }
 
-  private takePage(page: OsListResult): void {
-    const merged = mergePage(this.isRefresh ? [] : this.osList, page.list, (item) => item.id);
+  private takePage(ticket: PageTicket<null>, page: OsListResult): void {
+    if (!this.paging.isCurrent(ticket)) return;
+    const merged = mergePage(ticket.startsOver ? [] : this.osList, page.list, (item) => item.id);
+    this.paging.took(ticket, mayHaveMore(merged, page.total));
     this.osList = merged.list;
-    this.isRefresh = false;
-    this.pageNum += 1;
+    this.pageNum = this.paging.nextPage;
     this.total = page.total;
-    this.hasMore = mayHaveMore(merged, page.total);
+    this.hasMore = this.paging.hasMore;
   }
 
-  /** Page 1 again; asked for as the page opens and on a pull. */
+  /** Page 1 again; asked for as the page opens and on a pull. A failure keeps the posts and the paging. */
   async onRefresh(): Promise<void> {
-    runInAction(() => {
-      this.pageNum = 1;
-      this.hasMore = true;
-      this.isRefresh = true;
-    });
     try {
-      await this.loadOSList();
+      await this.loadOSList(this.paging.startOver());
     } catch (error) {
       this.refreshController.finishRefresh('failed');
       this.handleError(error);
@@ -151,12 +146,13 @@ export class OSListController extends BaseController {
   }
 
   async onLoad(): Promise<void> {
-    if (!this.hasMore) {
+    const ticket = this.paging.continuePaging();
+    if (ticket === undefined) {
       this.refreshController.finishLoad('noMore');
       return;
     }
     try {
-      await this.loadOSList();
+      await this.loadOSList(ticket);
     } catch (error) {
       this.refreshController.finishLoad('failed');
       this.handleError(error);

@@ -8,6 +8,7 @@ import { VkRoute } from '../../../navigation/vk_route';
 import { loadListPage } from '../../../widgets/list/load_list_page';
 import { RefreshController } from '../../../widgets/list/refresh_controller';
 import { InsightItem } from '../models/insight_item';
+import { PageCursor, type PageTicket } from '../../../utils/page_cursor';
 import { mayHaveMore, mergePage } from '../../../utils/paged_list';
 
 const log = tagged('InsightList');
@@ -21,11 +22,10 @@ export class InsightListPageController extends BaseController {
   /** The page the next request asks for. */
   page = 1;
   readonly size = 10;
-  /** The request under way belongs to a refresh: its page replaces the rows. */
-  isRefreshing = false;
   /** A refresh has ended well and nothing has been asked since. */
   isLoaded = false;
   private readonly abort = new AbortController();
+  private readonly paging = new PageCursor<null>(null);
 
   constructor() {
     super();
@@ -33,7 +33,6 @@ export class InsightListPageController extends BaseController {
       items: observableShallow,
       isNoMore: observable,
       page: observable,
-      isRefreshing: observable,
       isLoaded: observable,
       onRefresh: action,
     });
@@ -48,13 +47,12 @@ export class InsightListPageController extends BaseController {
   }
 
   /** One request, for a refresh or a load; a failure is logged and thrown to the caller. */
-  async onLoadPage(): Promise<void> {
-    if (this.isNoMore) return;
+  private async loadPage(ticket: PageTicket<null>): Promise<void> {
     runInAction(() => (this.isLoaded = false));
     let parsed: InsightItem[] | undefined;
     try {
       const response = await Request.dio.get('/api/insight/list', {
-        query: { page: this.page, size: this.size },
+        query: { page: ticket.page, size: this.size },
         signal: this.abort.signal,
       });
       const data = envelopeData(response);
@@ -62,38 +60,40 @@ export class InsightListPageController extends BaseController {
         throw new TypeError('the reports are not a list');
       parsed = data?.map((item: unknown) => InsightItem.fromJson(item));
     } catch (error) {
-      log.error(`page ${this.page} not loaded: ${describe(error)}`);
+      log.error(`page ${ticket.page} not loaded: ${describe(error)}`);
       throw error;
     }
+    if (!this.paging.isCurrent(ticket)) return;
     // Only a page that was read moves the paging on, so a broken one is asked for again.
     runInAction(() => {
-      this.page += 1;
-      const startsOver = this.isRefreshing || parsed === undefined;
+      const startsOver = ticket.startsOver || parsed === undefined;
       const merged = mergePage(startsOver ? [] : this.items, parsed ?? [], (item) => item.id);
-      if (parsed === undefined || parsed.length < this.size || !mayHaveMore(merged)) this.isNoMore = true;
+      const isNoMore = parsed === undefined || parsed.length < this.size || !mayHaveMore(merged);
+      this.paging.took(ticket, !isNoMore);
       this.items = merged.list;
-      this.isRefreshing = false;
+      this.page = this.paging.nextPage;
+      this.isNoMore = isNoMore;
     });
   }
 
+  /** The first page again; a failure keeps the rows and the paging as they were. */
   async onRefresh(): Promise<void> {
-    this.page = 1;
-    this.isNoMore = false;
-    this.isRefreshing = true;
+    const ticket = this.paging.startOver();
     const loaded = await loadListPage(
       this.refreshController,
       'refresh',
-      () => this.onLoadPage(),
+      () => this.loadPage(ticket),
       () => this.isNoMore,
     );
-    if (loaded) runInAction(() => (this.isLoaded = true));
+    if (loaded && this.paging.isCurrent(ticket)) runInAction(() => (this.isLoaded = true));
   }
 
   async onLoad(): Promise<void> {
+    const ticket = this.paging.continuePaging();
     await loadListPage(
       this.refreshController,
       'load',
-      () => this.onLoadPage(),
+      () => (ticket ? this.loadPage(ticket) : Promise.resolve()),
       () => this.isNoMore,
     );
   }
