@@ -131,7 +131,7 @@ describe('paging the records against the emulator', () => {
       'failed',
     ]);
     expect(toasts).toHaveLength(1);
-    await c.loadRecords(true);
+    await c.loadRecords();
     expect([c.errorMessage, c.records.length]).toEqual(['', 3]);
   });
 
@@ -176,7 +176,7 @@ describe('paging the records against the emulator', () => {
     while (held.length === 0) await new Promise((r) => setImmediate(r));
     // The refresh answers first; the stale page 2 comes after it.
     c.refreshController.beginRefresh();
-    await c.loadRecords(true);
+    await c.loadRecords();
     held[0]();
     await further;
     expect(c.records.map((r) => r.inputText)).toEqual(Array.from({ length: 20 }, (_, i) => `第${45 - i}条`));

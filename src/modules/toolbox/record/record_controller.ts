@@ -12,6 +12,7 @@ import { AppToolService } from '../../../services/app_tool/app_tool_service';
 import { OtterThemeService } from '../../../services/otter_theme/otter_theme_service';
 import { RefreshController } from '../../../widgets/list/refresh_controller';
 import { toastReqExpOr } from '../../../widgets/toast/toast_req_exp';
+import { PageCursor, type PageTicket } from '../../../utils/page_cursor';
 import { mayHaveMore, mergePage } from '../../../utils/paged_list';
 
 /** The page's background, top and bottom of its gradient, by tool type. */
@@ -47,8 +48,8 @@ export class RecordController extends BaseController {
 
   private readonly log = tagged('RecordController', this.logger);
   private readonly abort = new AbortController();
-  /** Each first-page load starts a new generation; an answer of an older one is dropped. */
-  private generation = 0;
+  /** Only the latest request writes: a further page answering after a refresh began is dropped. */
+  private readonly paging = new PageCursor<null>(null);
   private readonly fetchPage: FetchRecordPage;
 
   constructor(
@@ -95,72 +96,70 @@ export class RecordController extends BaseController {
     runInAction(() => (this.records = []));
   }
 
-  /** The first page; with `isRefresh` the list starts over. A pull during a first-page load ends at once. */
-  async loadRecords(isRefresh = false): Promise<void> {
+  /**
+   * The first page again, for the start, a pull and "重新加载"; a pull during a first-page load ends at
+   * once. A failure keeps the rows shown and the page to ask next.
+   */
+  async loadRecords(): Promise<void> {
     if (this.isLoading) return;
     // The start and "重新加载" come without a pull: the list's top shows the same refresh.
     if (!this.refreshController.isRefreshing) this.refreshController.beginRefresh();
-    const generation = ++this.generation;
+    const ticket = this.paging.startOver();
     runInAction(() => {
-      if (isRefresh) {
-        this.currentPage = 1;
-        this.hasMore = true;
-        this.records = [];
-        this.errorMessage = '';
-      }
+      this.errorMessage = '';
       // A further page still under way belongs to the list that is being replaced.
       this.isLoadingMore = false;
       this.isLoading = true;
     });
     try {
-      const page = await this.fetchPage(this.toolType, this.currentPage, this.pageSize, this.abort.signal);
-      if (generation !== this.generation) return;
-      this.takePage(page);
+      const page = await this.fetchPage(this.toolType, ticket.page, this.pageSize, this.abort.signal);
+      if (!this.paging.isCurrent(ticket)) return;
+      this.takePage(ticket, page);
       this.refreshController.finishRefresh(this.hasMore ? 'success' : 'noMore');
     } catch (error) {
-      if (isCancelled(error) || generation !== this.generation) return;
+      if (isCancelled(error) || !this.paging.isCurrent(ticket)) return;
       this.log.warn('加载记录失败', { toolType: this.toolType, error: describe(error) });
       runInAction(() => (this.errorMessage = I18nHub.inc.toolRecord.loadFailed));
       this.refreshController.finishRefresh('failed');
       toastReqExpOr(error);
     } finally {
-      if (generation === this.generation) runInAction(() => (this.isLoading = false));
+      if (this.paging.isCurrent(ticket)) runInAction(() => (this.isLoading = false));
     }
   }
 
   /** The next page, near the end of the list; a failure keeps the page to ask for again. */
   async loadMoreRecords(): Promise<void> {
-    if (this.isLoadingMore || !this.hasMore || this.isLoading) {
+    const ticket = this.isLoadingMore || this.isLoading ? undefined : this.paging.continuePaging();
+    if (ticket === undefined) {
       this.refreshController.finishLoad(this.hasMore ? 'success' : 'noMore');
       return;
     }
-    const generation = this.generation;
     runInAction(() => (this.isLoadingMore = true));
     try {
-      const page = await this.fetchPage(this.toolType, this.currentPage, this.pageSize, this.abort.signal);
-      if (generation !== this.generation) {
+      const page = await this.fetchPage(this.toolType, ticket.page, this.pageSize, this.abort.signal);
+      if (!this.paging.isCurrent(ticket)) {
         this.log.info('丢弃过期的分页结果', { page: page.list.length });
         return;
       }
-      this.takePage(page);
+      this.takePage(ticket, page);
       this.refreshController.finishLoad(this.hasMore ? 'success' : 'noMore');
     } catch (error) {
-      if (isCancelled(error) || generation !== this.generation) return;
-      this.log.warn('加载更多记录失败', { page: this.currentPage, error: describe(error) });
+      if (isCancelled(error) || !this.paging.isCurrent(ticket)) return;
+      this.log.warn('加载更多记录失败', { page: ticket.page, error: describe(error) });
       this.refreshController.finishLoad('failed');
       toastReqExpOr(error);
     } finally {
-      if (generation === this.generation) runInAction(() => (this.isLoadingMore = false));
+      if (this.paging.isCurrent(ticket)) runInAction(() => (this.isLoadingMore = false));
     }
   }
 
-  private takePage(page: RecordPage): void {
+  private takePage(ticket: PageTicket<null>, page: RecordPage): void {
     runInAction(() => {
-      const merged = mergePage(this.records, page.list, (r) => r.id);
-      this.hasMore = mayHaveMore(merged, page.total);
-      if (page.list.length === 0) return;
+      const merged = mergePage(ticket.startsOver ? [] : this.records, page.list, (r) => r.id);
+      this.paging.took(ticket, mayHaveMore(merged, page.total));
+      this.hasMore = this.paging.hasMore;
       this.records = merged.list;
-      this.currentPage += 1;
+      this.currentPage = this.paging.nextPage;
     });
   }
 

@@ -41,7 +41,7 @@ const Body = observer(function Body({ c }: { c: RecordController }) {
         </VkText>
         <Pressable
           style={styles.reload}
-          onPress={() => void c.loadRecords(true)}
+          onPress={() => void c.loadRecords()}
           accessibilityRole="button"
           testID="record.reload"
         >
@@ -75,7 +75,7 @@ const Body = observer(function Body({ c }: { c: RecordController }) {
       data={c.records.slice()}
       renderItem={renderItem}
       keyExtractor={(item) => String(item.id)}
-      onRefresh={() => void c.loadRecords(true)}
+      onRefresh={() => void c.loadRecords()}
       onLoad={() => void c.loadMoreRecords()}
       endDistance={w(loadMoreDistance)}
       indicatorColor={accent}
