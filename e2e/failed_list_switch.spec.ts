@@ -1,8 +1,20 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { addFault, clearRecordedRequests, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import {
+  addFault,
+  clearRecordedRequests,
+  emulatorUrl,
+  recordedRequests,
+  resetEmulator,
+  type RecordedRequest,
+} from './support/emulator';
 import { saveMyProfile } from './support/rel_explore_seed';
-import { openRouteOver, seedSignedInSessionOnce } from './support/signed_in_user';
+import {
+  openInApp,
+  openRouteOver,
+  seedSignedInSessionOnce,
+  storeSignedInSession,
+} from './support/signed_in_user';
 
 // Every paged list whose reload or switch of filter fails once: the filter shown and the rows agree,
 // and a later page goes on the list it belongs to.
@@ -38,7 +50,9 @@ test.describe('the relation archive by category', () => {
       { name, relationshipId: String(9001 + 2 * i), relationCategory: 'friend' },
       { name: family[i], relationshipId: String(9002 + 2 * i), relationCategory: 'family' },
     ]);
-    await request.post(`${emulatorUrl}/__emulator/rel-explore/partners`, { data: { accountId: userId, partners } });
+    await request.post(`${emulatorUrl}/__emulator/rel-explore/partners`, {
+      data: { accountId: userId, partners },
+    });
     await page.goto('/rel-explore/archive');
     const archive = page.getByTestId('rel_archive.page');
     await expect(archive.getByTestId('rel_archive.me.name')).toHaveText('小满');
@@ -90,7 +104,9 @@ test('the partner sheet opened again over a failed first page keeps its rows and
     relationshipId: String(7001 + i),
     relationCategory: 'friend',
   }));
-  await request.post(`${emulatorUrl}/__emulator/rel-explore/partners`, { data: { accountId: userId, partners } });
+  await request.post(`${emulatorUrl}/__emulator/rel-explore/partners`, {
+    data: { accountId: userId, partners },
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
   await page.evaluate(() => localStorage.setItem('velka.prefs\\synastry_has_confirmed_my_info', 'true'));
@@ -120,3 +136,154 @@ test('the partner sheet opened again over a failed first page keeps its rows and
   expect(pages.slice(1)).not.toContain('2');
   expect(pages.at(-1)).toBe('4');
 });
+
+/** A list without a filter: a pull asks for its first page again, a scroll to its end for the next. */
+interface PagedList {
+  readonly name: string;
+  /** The request of a page, and the page it asks for. */
+  readonly path: string;
+  readonly pageOf: (asked: RecordedRequest) => unknown;
+  readonly pageSize: number;
+  readonly rows: (page: Page) => Locator;
+  readonly list: (page: Page) => Locator;
+  /** Gives the account `count` entries, then opens the list. */
+  readonly open: (page: Page, request: APIRequestContext, count: number) => Promise<void>;
+}
+
+const day = (i: number) => Date.UTC(2025, 2, 1 + i, 2, 30);
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+const pagedLists: PagedList[] = [
+  {
+    name: 'the kept sentences',
+    path: '/api/favorite/list',
+    pageOf: (r) => r.query.pageNum,
+    pageSize: 10,
+    rows: (page) => page.getByTestId('collect.card.time'),
+    list: (page) => page.getByTestId('collect.list'),
+    open: async (page, request, count) => {
+      const { token } = await storeSignedInSession(page, request);
+      for (let i = 0; i < count; i += 1)
+        await request.post(`${emulatorUrl}/api/favorite/toggle`, {
+          headers: { Authorization: `Bearer ${token}` },
+          data: { content: `第${i + 1}句`, status: 1 },
+        });
+      await page.goto('/mine/home');
+      await page.getByTestId('mine.collect').click();
+    },
+  },
+  {
+    name: 'the insight reports',
+    path: '/api/insight/list',
+    pageOf: (r) => r.query.page,
+    pageSize: 10,
+    rows: (page) => page.getByTestId('insight.list.title'),
+    list: (page) => page.getByTestId('insight.list'),
+    open: async (page, request, count) => {
+      const { userId } = await storeSignedInSession(page, request);
+      for (let i = 0; i < count; i += 1)
+        await request.post(`${emulatorUrl}/__emulator/insight/reports`, {
+          data: { accountId: userId, status: 40, rxTitle: `第${i}份洞察` },
+        });
+      await page.goto('/insight/confirm');
+      await page.getByTestId('insight.confirm.list').click();
+    },
+  },
+  {
+    name: 'the memory journal',
+    path: '/api/ai-journal/get',
+    pageOf: (r) => (r.body as { pageNum: number }).pageNum,
+    pageSize: 10,
+    rows: (page) => page.getByTestId('memory.card.text'),
+    list: (page) => page.getByTestId('memory.list'),
+    open: async (page, request, count) => {
+      const { userId } = await storeSignedInSession(page, request);
+      for (let i = 0; i < count; i += 1)
+        await request.post(`${emulatorUrl}/__emulator/ai-journal/entries`, {
+          data: {
+            accountId: userId,
+            read: 1,
+            chatStartTime: day(i),
+            highlights: [{ content: `第${i + 1}条记忆`, createTime: day(i) }],
+          },
+        });
+      await page.goto('/memory');
+    },
+  },
+  {
+    name: 'the Inner OS posts',
+    path: '/api/inner-os',
+    pageOf: (r) => r.query.pageNum,
+    pageSize: 10,
+    rows: (page) => page.getByTestId('os.card.content'),
+    list: (page) => page.getByTestId('os.list'),
+    open: async (page, request, count) => {
+      const { userId } = await storeSignedInSession(page, request);
+      for (let i = 0; i < count; i += 1)
+        await request.post(`${emulatorUrl}/__emulator/inner-os/posts`, {
+          data: {
+            accountId: userId,
+            post: { content: `第${i + 1}条碎碎念`, createdAt: `2025-03-${twoDigits(i + 1)} 02:30:00` },
+          },
+        });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+      await openInApp(page, '/home/os_list');
+    },
+  },
+  {
+    name: 'the records of a tool',
+    path: '/api/app/tool/results',
+    pageOf: (r) => r.query.page,
+    pageSize: 20,
+    rows: (page) => page.getByTestId('record.list').getByTestId('record.row.text'),
+    list: (page) => page.getByTestId('record.list'),
+    open: async (page, request, count) => {
+      const { userId } = await storeSignedInSession(page, request, { config: { hasUserProfile: true } });
+      const records = Array.from({ length: count }, (_, i) => ({
+        toolType: 'reframer',
+        inputText: `第${i + 1}次化解`,
+        createdAt: day(i),
+      }));
+      await request.post(`${emulatorUrl}/__emulator/tool_records`, { data: { accountId: userId, records } });
+      await page.goto('/mine/home');
+      await expect(page.getByTestId('mine.archive')).toBeVisible({ timeout: 20_000 });
+      await openRouteOver(page, '/otter/record', { toolType: 'reframer' });
+    },
+  },
+];
+
+/** Drags the list down from its top until its refresh starts, and lets go. */
+async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 120, { steps: 8 });
+  await page.mouse.move(x, box.y + 300, { steps: 8 });
+  await page.mouse.up();
+}
+
+for (const paged of pagedLists) {
+  test(`${paged.name}: a failed pull keeps the rows, and the next page follows them`, async ({
+    page,
+    request,
+  }) => {
+    const count = paged.pageSize + 2;
+    await paged.open(page, request, count);
+    const rows = paged.rows(page);
+    await expect(rows).toHaveCount(paged.pageSize, { timeout: 20_000 });
+    const shown = await rows.allInnerTexts();
+
+    await clearRecordedRequests(request);
+    await failOnce(request, paged.path);
+    await pullToRefresh(page, paged.list(page));
+    await expect(page.getByTestId('toast.text').first()).toBeVisible();
+    await expect(rows).toHaveText(shown);
+    await page.screenshot({ path: `${shots}/failed_pull_${paged.path.replaceAll('/', '_')}.png` });
+
+    await scrolledTo(rows, count);
+    const pages = (await recordedRequests(request, paged.path)).map((r) => String(paged.pageOf(r)));
+    expect(pages).toEqual(['1', '2']);
+  });
+}

@@ -277,7 +277,10 @@ test('an archive and a profile whose first load failed say so, and a tap on the 
   await expect(archive.getByTestId('rel_archive.me.name')).toHaveText('小满');
 });
 
-test('partner entries that are no objects are skipped, not shown as blank cards', async ({ page, request }) => {
+test('partner entries that are no objects are skipped, not shown as blank cards', async ({
+  page,
+  request,
+}) => {
   const token = await seedSignedInOnce(page, request, 'zh');
   await saveMyProfile(request, token);
   const listed = (await (
