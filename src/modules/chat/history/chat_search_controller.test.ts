@@ -63,13 +63,26 @@ it("logs the keyword's length, never the keyword", async () => {
   expect(kit.crash.logLines.join('\n')).not.toContain('secretword');
 });
 
-it("a failed search keeps what was found and goes to the app's handler, without a toast", async () => {
+it.each([
+  ['another keyword empties the results', 'abc', 0],
+  ['the same keyword keeps what it found', 'ab', 2],
+])("a failed search for %s, and goes to the app's handler without a toast", async (_, again, shown) => {
   c.onTextChanged('ab');
   await jest.advanceTimersByTimeAsync(500);
-  jest.spyOn(Storage, 'openDB').mockRejectedValue(new Error('disk I/O error'));
-  c.onTextChanged('abc');
+  jest.spyOn(Storage, 'openDB').mockRejectedValueOnce(new Error('disk I/O error'));
+  c.onTextChanged(again);
   await jest.advanceTimersByTimeAsync(500);
-  expect(found()).toHaveLength(2);
+  expect(found()).toHaveLength(shown);
   expect(kit.toasts).toEqual([]);
   expect(kit.crash.logLines.some((line) => line.includes('Platform Error'))).toBe(true);
+});
+
+it('drops what a search found once the keyword has changed', async () => {
+  c.onTextChanged('ab');
+  const search = c.searchWorker();
+  c.onTextChanged('nothing');
+  await search;
+  expect(found()).toEqual([]);
+  await jest.advanceTimersByTimeAsync(500);
+  expect(found()).toEqual(['nothing here']);
 });

@@ -23,6 +23,8 @@ export class ChatSearchController extends BaseController {
   keyword = '';
   /** The rows of the last completed search, newest first. */
   results: ChatMessage[] = [];
+  /** The keyword the results were found for. */
+  private resultsKeyword = '';
   // Typing changes the keyword per key; 500 ms of quiet makes one search.
   private readonly debouncedSearch = new Debouncer(() => void this.searchWorker(), searchDelayMs);
   private isClosed = false;
@@ -45,7 +47,7 @@ export class ChatSearchController extends BaseController {
   onTextChanged(text: string): void {
     runInAction(() => {
       this.keyword = text;
-      if (text === '') this.results = [];
+      if (text === '') this.showResults('', []);
     });
     if (text !== '') this.debouncedSearch.call();
   }
@@ -55,20 +57,31 @@ export class ChatSearchController extends BaseController {
     void this.searchWorker();
   }
 
-  /** Searches for the keyword as it is now; a failure keeps the results shown and goes to the app's handler. */
+  /**
+   * Searches for the keyword as it is now; an answer for a keyword changed meanwhile is dropped. A
+   * failure goes to the app's handler; it keeps the results only when they are this keyword's, so that
+   * no keyword lists what another one found.
+   */
   async searchWorker(): Promise<void> {
     const keyword = this.keyword;
     if (keyword === '') return;
     try {
       const db = await Storage.openDB();
       const found = (await rowsMatching(db, keyword)).map((row) => ChatMessage.fromJson(row));
-      if (this.isClosed) return;
-      runInAction(() => (this.results = found));
+      if (this.isClosed || this.keyword !== keyword) return;
+      this.showResults(keyword, found);
       log.info('searched', { keywordLength: keyword.length, count: found.length });
     } catch (error) {
       log.warn('search failed', { keywordLength: keyword.length, kind: (error as Error)?.name });
+      if (!this.isClosed && this.keyword === keyword && this.resultsKeyword !== keyword)
+        this.showResults(keyword, []);
       reportAsyncError(error);
     }
+  }
+
+  private showResults(keyword: string, found: ChatMessage[]): void {
+    this.resultsKeyword = keyword;
+    runInAction(() => (this.results = found));
   }
 
   /** The found message inside its day; while offline the guard opens the offline page instead. */
