@@ -287,3 +287,52 @@ for (const paged of pagedLists) {
     expect(pages).toEqual(['1', '2']);
   });
 }
+
+test("a post's echoes: a failed pull keeps them, and the next page follows the last one held", async ({
+  page,
+  request,
+}) => {
+  const { userId } = await storeSignedInSession(page, request);
+  const made = await request.post(`${emulatorUrl}/__emulator/inner-os/posts`, {
+    data: { accountId: userId, post: { content: '今天有点累', createdAt: '2025-03-07 02:30:00' } },
+  });
+  const postId = ((await made.json()) as { id: number }).id;
+  const count = 35;
+  for (let i = 0; i < count; i += 1)
+    await request.post(`${emulatorUrl}/__emulator/inner-os/comments`, {
+      data: {
+        accountId: userId,
+        postId,
+        comment: { otterCode: 'sleuth', content: `第${i + 1}条回音`, status: 30 },
+      },
+    });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/homeInteractive$/, { timeout: 20_000 });
+  await openInApp(page, '/home/os_list');
+  await page.getByTestId(`os.card.${postId}`).getByTestId('os.card.content').click();
+  const echoes = page.getByTestId('os.echo.content');
+  await expect(echoes).toHaveCount(10, { timeout: 20_000 });
+  await echoes.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => echoes.count()).toBeGreaterThanOrEqual(20);
+  await page.getByTestId('os.detail.list').evaluate((el) => {
+    const scroller = [el, ...el.querySelectorAll('*')].find(
+      (n) => n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible',
+    );
+    scroller?.scrollTo({ top: 0 });
+  });
+  await expect(echoes.first()).toBeInViewport();
+
+  await clearRecordedRequests(request);
+  await failOnce(request, '/api/inner-os/comments');
+  await pullToRefresh(page, page.getByTestId('os.detail.list'));
+  await expect(page.getByTestId('toast.text').first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/failed_pull_echoes.png` });
+
+  await scrolledTo(echoes, count);
+  const texts = await echoes.allInnerTexts();
+  expect(new Set(texts).size).toBe(count);
+  const pages = (await recordedRequests(request, '/api/inner-os/comments')).map((r) => r.query.pageNum);
+  expect(pages[0]).toBe('1');
+  expect(pages.slice(1)).not.toContain('1');
+  expect(pages.slice(1)).not.toContain('2');
+});

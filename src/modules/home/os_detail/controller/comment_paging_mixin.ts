@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ModelTypeError } from '../../../../common/errors/model_type_error';
 import { describe } from '../../../../common/logger';
+import { PageCursor } from '../../../../utils/page_cursor';
 import { RefreshController } from '../../../../widgets/list/refresh_controller';
 import { VUI } from '../../../../widgets/toast/vui';
 import { osDetailTexts as t } from '../os_detail_texts';
@@ -22,6 +23,8 @@ export abstract class CommentPagingMixin extends OSDetailBaseController {
   loadingRepliesCommentId: number | undefined = undefined;
   isLoadingDetail = false;
   readonly refreshController = new RefreshController();
+  /** Only the latest request writes: a further page answering after a pull began is dropped. */
+  private readonly commentPaging = new PageCursor<null>(null);
   private readonly replyPages = new Map<number, number>();
   private readonly replyHasMore = new Map<number, boolean>();
 
@@ -48,22 +51,24 @@ export abstract class CommentPagingMixin extends OSDetailBaseController {
     }
   }
 
+  /** Page 1 again; a failure keeps the echoes and the page the paging stands at. */
   private async fetchFirstPage(): Promise<void> {
     if (this.osId === 0) return;
-    runInAction(() => {
-      this.isLoadingComments = true;
-      this.currentPage = 1;
-    });
+    const ticket = this.commentPaging.startOver();
+    runInAction(() => (this.isLoadingComments = true));
     try {
       const page = await this.service.getComments({
-        pageNum: 1,
+        pageNum: ticket.page,
         pageSize: commentPageSize,
         innerOsId: this.osId,
       });
+      if (!this.commentPaging.isCurrent(ticket)) return;
       runInAction(() => {
         this.comments = page.list;
         this.hasMoreComments = this.comments.length < page.total;
         this.waitingOtters = page.waitingOtters;
+        this.commentPaging.took(ticket, this.hasMoreComments);
+        this.currentPage = ticket.page;
       });
       this.refreshController.startPaging(this.hasMoreComments);
     } finally {
@@ -91,7 +96,6 @@ export abstract class CommentPagingMixin extends OSDetailBaseController {
 
   /** Both loads report to the pull: a failed one ends it failed, with one toast. */
   async onRefresh(): Promise<void> {
-    runInAction(() => (this.currentPage = 1));
     this.replyPages.clear();
     this.replyHasMore.clear();
     const results = await Promise.allSettled([this.fetchDetail(), this.fetchFirstPage()]);
@@ -107,29 +111,36 @@ export abstract class CommentPagingMixin extends OSDetailBaseController {
   }
 
   async onLoadMoreComments(): Promise<void> {
-    if (!this.hasMoreComments || this.isLoadingMoreComments) {
+    const ticket = this.isLoadingMoreComments ? undefined : this.commentPaging.continuePaging();
+    if (!this.hasMoreComments || ticket === undefined) {
       this.refreshController.finishLoad('noMore');
       return;
     }
-    runInAction(() => {
-      this.isLoadingMoreComments = true;
-      this.currentPage += 1;
-    });
+    runInAction(() => (this.isLoadingMoreComments = true));
     try {
       const page = await this.service.getComments({
-        pageNum: this.currentPage,
+        pageNum: ticket.page,
         pageSize: commentPageSize,
         innerOsId: this.osId,
       });
+      if (!this.commentPaging.isCurrent(ticket)) {
+        this.refreshController.finishLoad('success');
+        return;
+      }
       runInAction(() => {
         this.comments = [...this.comments, ...page.list];
         this.hasMoreComments = this.comments.length < page.total;
+        this.commentPaging.took(ticket, this.hasMoreComments);
+        this.currentPage = ticket.page;
       });
       this.refreshController.finishLoad(this.hasMoreComments ? 'success' : 'noMore');
     } catch (error) {
-      runInAction(() => (this.currentPage -= 1));
+      if (!this.commentPaging.isCurrent(ticket)) {
+        this.refreshController.finishLoad('success');
+        return;
+      }
       this.refreshController.finishLoad('failed');
-      log.warn(`page ${this.currentPage + 1} not loaded: ${describe(error)}`);
+      log.warn(`page ${ticket.page} not loaded: ${describe(error)}`);
       this.tellFailure(error);
     } finally {
       runInAction(() => (this.isLoadingMoreComments = false));
