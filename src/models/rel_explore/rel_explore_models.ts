@@ -2,8 +2,6 @@ import { valueClass } from '../../common/value_class';
 import {
   asAttachment,
   asInt,
-  asList,
-  asMap,
   asObjectList,
   asStringList,
   asText,
