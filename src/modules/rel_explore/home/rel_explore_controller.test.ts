@@ -192,6 +192,29 @@ describe('loading', () => {
     expect([c.partners.length, c.partnersLoaded]).toEqual([5, true]);
   });
 
+  it('goes back to the category listed when a switch fails, and pages on in it; a later switch lists only its own', async () => {
+    addPartners(7);
+    const c = home();
+    await c.loadPartners({ reset: true });
+    const shown = c.partners;
+    emulator().faults.add({ path: '/api/rel-explore/partners', code: 500, msg: '服务繁忙', times: 1 });
+    c.onCategoryTap('family');
+    await until(() => !c.partnersLoading);
+    expect([c.category, c.partners, c.partnersFailed]).toEqual(['', shown, true]);
+    await c.loadPartners();
+    expect(c.partners).toHaveLength(10);
+    c.onCategoryTap('friend');
+    await until(() => !c.partnersLoading);
+    expect(c.partners.map((p) => p.categoryLabel)).toEqual(Array(5).fill(c.partners[0]!.categoryLabel));
+    const asked = partnerRequests(5).map((r) => [r.query.page, r.query.category]);
+    expect(asked).toEqual([
+      ['1', undefined],
+      ['1', 'family'],
+      ['2', undefined],
+      ['1', 'friend'],
+    ]);
+  });
+
   it.each([
     [18, 2, 23],
     [995, 20, 400],
