@@ -140,18 +140,15 @@ describe('a partner', () => {
     expect(RelExplorePartner.fromJson({ partnerProfileId: id }).partnerProfileId).toBe(expected);
   });
 
-  it('a page keeps its total as sent and drops null entries; a number is a partner of defaults', () => {
+  it('a page keeps its total as sent and skips entries that are no partner objects', () => {
     const page = RelExplorePartnerListRes.fromJson({
       total: 12,
       page: 1,
       pageSize: 5,
-      list: [null, 3, { partnerProfileId: 7, relationshipId: 1001, mbti: 'INFP' }],
+      list: [null, 3, '林夏', [], true, { partnerProfileId: 7, relationshipId: 1001, mbti: 'INFP' }],
     });
     expect(page.total).toBe(12);
-    expect(page.list.map((p) => [p.partnerProfileId, p.relationshipId, p.mbti])).toEqual([
-      [0, '', []],
-      [7, '1001', []],
-    ]);
+    expect(page.list.map((p) => [p.partnerProfileId, p.relationshipId, p.mbti])).toEqual([[7, '1001', []]]);
   });
 });
 
