@@ -59,6 +59,25 @@ test('a launch animation that cannot load: the fallback card hides the launch pa
   await expect(page.getByTestId('wizard.page')).toBeVisible();
 });
 
+test('a launch animation whose archive never arrives holds the start back only a few seconds, then shows the fallback and leads on by itself', async ({
+  page,
+  request,
+}) => {
+  // Held for good: neither its arrival nor its failure ever comes.
+  await page.route(launchArchive, () => new Promise<void>(() => undefined));
+  const started = Date.now();
+  await page.goto('/');
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/actuator/health')).length, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(1);
+  const card = page.getByTestId('launch.fallback.card');
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - started).toBeLessThan(12_000);
+  await page.screenshot({ path: 'test-results/screens/launch_archive_never_arrives.png' });
+  await expect(page.getByTestId('wizard.page')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/auth\/wizard$/);
+});
+
 test('a launch animation that cannot load leads on by itself when it would have ended', async ({ page }) => {
   await page.route(launchArchive, (route) => route.abort('connectionreset'));
   await page.goto('/');
