@@ -7,6 +7,7 @@ import {
   expectSilent,
   recordAudioElements,
   setInBackground,
+  soundingElements,
   startsInBackground,
 } from './support/audio_elements';
 import { recordedRequests, resetEmulator } from './support/emulator';
@@ -183,4 +184,53 @@ test('a breathing practice whose track is still downloading when the app leaves 
   expect(await audibleTracks(page)).toEqual([]);
   await page.getByTestId('breathe.screen').click({ position: { x: 195, y: 700 } });
   await expectAudible(page, [breathing]);
+});
+
+/** Every sound of the page that is no music: a voice, a knock. */
+const voicesAndKnocks = async (page: Page) => (await soundingElements(page)).filter((e) => !e.isMusic);
+
+test('a voice sample whose audio is still on its way when the app leaves is not heard, in the background or after', async ({
+  page,
+  request,
+}) => {
+  const dropped: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('非前台，语音不播放')) dropped.push(m.text());
+  });
+  await storeSignedInUser(page, request, { aiName: '小水獭和朋友们', voiceChatSpeaker: 'otter_soft' });
+  const held = await holdDownload(page, /\/api\/voicechat\/tts$/);
+  await page.goto('/mine/voice_settings');
+  await expect(page.getByText('小水獭和朋...的声音')).toBeVisible({ timeout: 20_000 });
+  await page.getByText('沉沉').click();
+  await held.requested;
+  await setInBackground(page, true);
+  const answered = page.waitForResponse(/\/api\/voicechat\/tts$/);
+  held.release();
+  await answered;
+  // The sample would start once its audio is in; the log says that it was dropped instead.
+  await expect.poll(async () => dropped.length > 0 || (await voicesAndKnocks(page)).length > 0).toBe(true);
+  expect(await voicesAndKnocks(page)).toEqual([]);
+
+  await comeBack(page, request);
+  expect(await voicesAndKnocks(page)).toEqual([]);
+  await page.getByText('朗朗').click();
+  await expect.poll(async () => (await voicesAndKnocks(page)).length).toBe(1);
+});
+
+test('a knock of the wooden fish still loading its sound when the app leaves is not heard there', async ({
+  page,
+  request,
+}) => {
+  const held = await holdDownload(page, /muyu_timbre1[^/]*\.wav/);
+  await startAtHome(page, request);
+  await openRoute(page, '/mindfulness/muyu');
+  await page.getByTestId('muyu.tapLayer').click({ position: { x: 195, y: 300 } });
+  await held.requested;
+  await setInBackground(page, true);
+  const arrived = page.waitForResponse(/muyu_timbre1[^/]*\.wav/);
+  held.release();
+  // Asked for before the app left, it would sound as soon as its sound is in.
+  await expect.poll(() => voicesAndKnocks(page)).toEqual([]);
+  await arrived;
+  expect(await voicesAndKnocks(page)).toEqual([]);
 });
