@@ -217,20 +217,27 @@ test('a voice sample whose audio is still on its way when the app leaves is not 
   await expect.poll(async () => (await voicesAndKnocks(page)).length).toBe(1);
 });
 
-test('a knock of the wooden fish still loading its sound when the app leaves is not heard there', async ({
+test('a knock of the wooden fish still loading its sound when the app leaves is not heard, there or on return', async ({
   page,
   request,
 }) => {
   const held = await holdDownload(page, /muyu_timbre1[^/]*\.wav/);
   await startAtHome(page, request);
   await openRoute(page, '/mindfulness/muyu');
+  const since = (await audioEntries(page)).length;
+  const knocks = async () =>
+    (await audioEntries(page)).slice(since).filter((e) => e.event === 'play' && !e.isMusic);
   await page.getByTestId('muyu.tapLayer').click({ position: { x: 195, y: 300 } });
   await held.requested;
   await setInBackground(page, true);
   const arrived = page.waitForResponse(/muyu_timbre1[^/]*\.wav/);
   held.release();
-  // Asked for before the app left, it would sound as soon as its sound is in.
-  await expect.poll(() => voicesAndKnocks(page)).toEqual([]);
   await arrived;
   expect(await voicesAndKnocks(page)).toEqual([]);
+  // A knock that would sound starts as its sound arrives: by the return it has, or it never will.
+  await comeBack(page, request);
+  expect(await knocks()).toEqual([]);
+
+  await page.getByTestId('muyu.tapLayer').click({ position: { x: 195, y: 300 } });
+  await expect.poll(async () => (await knocks()).length).toBe(1);
 });
