@@ -224,9 +224,7 @@ test('a knock of the wooden fish still loading its sound when the app leaves is 
   const held = await holdDownload(page, /muyu_timbre1[^/]*\.wav/);
   await startAtHome(page, request);
   await openRoute(page, '/mindfulness/muyu');
-  const since = (await audioEntries(page)).length;
-  const knocks = async () =>
-    (await audioEntries(page)).slice(since).filter((e) => e.event === 'play' && !e.isMusic);
+  // The knock's element is told to play at the tap, and sounds as soon as its sound is in.
   await page.getByTestId('muyu.tapLayer').click({ position: { x: 195, y: 300 } });
   await held.requested;
   await setInBackground(page, true);
@@ -234,8 +232,11 @@ test('a knock of the wooden fish still loading its sound when the app leaves is 
   held.release();
   await arrived;
   expect(await voicesAndKnocks(page)).toEqual([]);
-  // A knock that would sound starts as its sound arrives: by the return it has, or it never will.
+  const since = (await audioEntries(page)).length;
+  const knocks = async () =>
+    (await audioEntries(page)).slice(since).filter((e) => e.event === 'play' && !e.isMusic);
   await comeBack(page, request);
+  expect(await voicesAndKnocks(page)).toEqual([]);
   expect(await knocks()).toEqual([]);
 
   await page.getByTestId('muyu.tapLayer').click({ position: { x: 195, y: 300 } });
