@@ -54,6 +54,16 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Code of development and test builds only, required behind the build-time switch that a release
+    // export folds away, so that the bundler drops it.
+    files: [
+      'src/platform/rtc_dialog/index.ts',
+      'src/modules/auth/wizard/wizard_page.tsx',
+      'src/modules/mine/home/mine_page.tsx',
+    ],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The logger is the one place that writes to the console.
     files: ['src/common/logger.ts'],
     rules: { 'no-console': 'off' },

@@ -29,10 +29,10 @@ module.exports = {
       ],
     },
     {
-      // The test harness's own scripts, plain Node modules.
+      // The test harness's own scripts and the benchmarks', plain Node modules.
       displayName: 'tools',
       testEnvironment: 'node',
-      roots: ['<rootDir>/tools/test'],
+      roots: ['<rootDir>/tools/test', '<rootDir>/bench'],
       moduleFileExtensions: ['mjs', 'js'],
       testMatch: ['**/*.test.mjs'],
       // As a Jest run, so that `import.meta.url` is the module's own file.

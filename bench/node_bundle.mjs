@@ -1,6 +1,7 @@
 // The app's own TypeScript, bundled for Node so that a benchmark measures the code the app runs. The
 // build settings module is stubbed as a release build; packages named in `stubs` become empty
-// objects, and `external` ones (native ones) are loaded from node_modules as they are.
+// objects, `external` ones (native ones) are loaded from node_modules as they are, and each module
+// of `redirects` (an import's path, matched) is bundled from another file of the app.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -11,7 +12,7 @@ const outDir = join('node_modules', '.cache', 'velka-bench');
 const escaped = (name) => name.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 
 /** Everything the `modules` (paths from the repository's root) export, as one module. */
-export async function importBundled(name, modules, { stubs = [], external = [] } = {}) {
+export async function importBundled(name, modules, { stubs = [], external = [], redirects = [] } = {}) {
   const filter = new RegExp(`^(${['expo-constants', ...stubs].map(escaped).join('|')})$`);
   mkdirSync(outDir, { recursive: true });
   const outfile = join(outDir, `${name}.mjs`);
@@ -35,6 +36,13 @@ export async function importBundled(name, modules, { stubs = [], external = [] }
         setup(b) {
           b.onResolve({ filter }, (args) => ({ path: args.path, namespace: 'stub' }));
           b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({ contents: 'module.exports = {};' }));
+        },
+      },
+      {
+        name: 'redirects',
+        setup(b) {
+          for (const { filter: from, to } of redirects)
+            b.onResolve({ filter: from }, () => ({ path: join(process.cwd(), to) }));
         },
       },
     ],

@@ -20,7 +20,13 @@ const newestPage = 'SELECT * FROM ai_chat_message ORDER BY createdAt DESC, id DE
 const pageBelow =
   'SELECT * FROM ai_chat_message WHERE (createdAt, id) < (?, ?) ORDER BY createdAt DESC, id DESC LIMIT ?';
 
-function loadStorage() {
+/**
+ * The storage code with what the benchmark drives it through. A Node process, as a phone, is the one
+ * window there is: the ownership of one process, which holds the data from its start and opens nothing
+ * that would keep the process alive once the benchmarks have ended (the browser's opens a channel to
+ * the other windows, which in Node is a port that never closes).
+ */
+export function loadStorage() {
   return importBundled(
     'node_database',
     [
@@ -29,9 +35,18 @@ function loadStorage() {
       'src/models/chat/chat_message.ts',
       'src/models/chat/chat_message_update.ts',
       'src/models/chat/chat_item_types.ts',
-      'src/platform/window_ownership/index.ts',
+      'src/platform/window_ownership/index.native.ts',
     ],
-    { stubs: ['expo-sqlite'], external: ['better-sqlite3'] },
+    {
+      stubs: ['expo-sqlite'],
+      external: ['better-sqlite3'],
+      redirects: [
+        {
+          filter: /platform\/window_ownership$/,
+          to: 'src/platform/window_ownership/index.native.ts',
+        },
+      ],
+    },
   );
 }
 

@@ -59,6 +59,22 @@ test('a launch animation that cannot load: the fallback card hides the launch pa
   await expect(page.getByTestId('wizard.page')).toBeVisible();
 });
 
+test('a launch animation whose archive never arrives holds the start back only a few seconds, then shows the fallback and leads on by itself', async ({
+  page,
+  request,
+}) => {
+  // Held for good: neither its arrival nor its failure ever comes.
+  await page.route(launchArchive, () => new Promise<void>(() => undefined));
+  await page.goto('/');
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/actuator/health')).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(1);
+  await expect(page.getByTestId('launch.fallback.card')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/screens/launch_archive_never_arrives.png' });
+  await expect(page.getByTestId('wizard.page')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/auth\/wizard$/);
+});
+
 test('a launch animation that cannot load leads on by itself when it would have ended', async ({ page }) => {
   await page.route(launchArchive, (route) => route.abort('connectionreset'));
   await page.goto('/');

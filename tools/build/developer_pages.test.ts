@@ -72,3 +72,23 @@ describe("the test build's hooks in an export", () => {
     expect(bundledBy('main.ts', buildKind, isDev)).toContain(testBuildHooks);
   });
 });
+
+describe('the other test-only code in an export', () => {
+  const cases = [
+    ['the scripted call dialog', 'platform/rtc_dialog/index.ts', './scripted_rtc_dialog'],
+    ["the wizard's developer buttons", 'modules/auth/wizard/wizard_page.tsx', './parts/wizard_dev_actions'],
+    ["the profile page's developer buttons", 'modules/mine/home/mine_page.tsx', './parts/mine_dev_actions'],
+  ] as const;
+
+  it.each(cases)('leaves %s out of a release build', (_, file, module) => {
+    expect(bundledBy(file, undefined, false)).not.toContain(module);
+  });
+
+  it.each(
+    cases.flatMap(([name, file, module]) =>
+      builds.map(([build, kind, isDev]) => [name, build, file, module, kind, isDev] as const),
+    ),
+  )('brings %s with %s', (_name, _build, file, module, kind, isDev) => {
+    expect(bundledBy(file, kind, isDev)).toContain(module);
+  });
+});

@@ -93,10 +93,15 @@ export class LaunchPageController extends FirstRouteMixin {
     );
   }
 
-  /** At the time its animation would have ended, the launch leads on as that end does over the fallback. */
+  /**
+   * At the time its animation would have ended, the launch leads on as that end does over the
+   * fallback, unless the frames have come meanwhile: their animation's own end leads on then.
+   */
   protected override leadOnWithoutAnimation(): void {
     const left = Math.max(0, this.startedAt + breathAnimationDuration - Date.now());
-    this.scope.setTimeout(() => void this.continueFromFallback(), left);
+    this.scope.setTimeout(() => {
+      if (!this.launchAnimationLoaded) void this.continueFromFallback();
+    }, left);
   }
 
   private async start(): Promise<void> {

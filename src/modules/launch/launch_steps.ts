@@ -17,6 +17,8 @@ import { frameArchiveRead, warmFrameArchive } from '../../widgets/frame_animatio
 const log = tagged('Launch');
 
 export const launchAnimationAsset = 'assets/animations/launch_animation.zip';
+// On a slow phone's link the archive takes two or three seconds; later, the start goes on without it.
+const animationHeadStartMs = 5000;
 
 function setting(key: string): string {
   const value = (Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.[key];
@@ -75,13 +77,26 @@ export class LaunchSteps {
 
   /**
    * Has the launch animation's archive, which its view downloads, go ahead of every other asset of the
-   * start: they wait until it is in, or until `letOthersGo` is aborted. Completes when it is in.
+   * start: they wait until it is in, until `letOthersGo` is aborted, or for its head start at most, so
+   * that an archive that never arrives holds nothing back for long. Completes when it is in or the head
+   * start is over.
    */
   async downloadAnimationFirst(assetPath: string, letOthersGo: AbortSignal): Promise<void> {
     const download = frameArchiveRead(assetPath);
     const release = downloadFirst(assetPath, download);
     if (letOthersGo.aborted) release();
     else letOthersGo.addEventListener('abort', release, { once: true });
-    await download;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const headStartOver = new Promise<void>((done) => {
+      timer = setTimeout(() => {
+        release();
+        done();
+      }, animationHeadStartMs);
+    });
+    try {
+      await Promise.race([download, headStartOver]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

@@ -30,6 +30,7 @@ beforeEach(async () => {
     playKnock: jest.fn(async () => undefined),
     previewTimbre: jest.fn(async () => undefined),
     cancelPreview: jest.fn(),
+    stopForBackground: jest.fn(),
     dispose: jest.fn(async () => undefined),
   };
   reports = jest.fn(async () => true);

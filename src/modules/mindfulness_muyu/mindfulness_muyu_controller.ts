@@ -1,5 +1,6 @@
 import { createElement, createRef } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { AppState as AppLifecycle, type NativeEventSubscription } from 'react-native';
 
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { Get } from '../../common/get';
@@ -37,7 +38,7 @@ export interface MuyuFloatingTextEvent {
 /** What the controller plays; the page's own coordinator unless a test hands in another. */
 export type MuyuKnockAudio = Pick<
   MuyuAudioCoordinator,
-  'playKnock' | 'previewTimbre' | 'cancelPreview' | 'dispose'
+  'playKnock' | 'previewTimbre' | 'cancelPreview' | 'stopForBackground' | 'dispose'
 >;
 
 /** Below this many knocks, leaving needs no settlement card. */
@@ -59,6 +60,7 @@ export class MindfulnessMuyuController extends BaseController {
   private disposed = false;
   private pausedForSheet = false;
   private floatingSeq = 0;
+  private lifecycle: NativeEventSubscription | undefined;
 
   constructor(private readonly givenAudio?: MuyuKnockAudio) {
     super();
@@ -94,6 +96,9 @@ export class MindfulnessMuyuController extends BaseController {
     KeepScreenOn.acquire();
     this.audio = this.givenAudio ?? new MuyuAudioCoordinator(this.sessionState);
     this.orchestrator = new MuyuSessionOrchestrator((result) => this.handleKnockResult(result));
+    this.lifecycle = AppLifecycle.addEventListener('change', (state) => {
+      if (state === 'background') this.audio?.stopForBackground();
+    });
   }
 
   override onReady(): void {
@@ -102,6 +107,8 @@ export class MindfulnessMuyuController extends BaseController {
 
   override onClose(): void {
     KeepScreenOn.release();
+    this.lifecycle?.remove();
+    this.lifecycle = undefined;
     this.disposed = true;
     this.reportKnockStats();
     this.orchestrator?.dispose();

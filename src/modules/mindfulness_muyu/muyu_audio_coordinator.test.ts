@@ -92,6 +92,23 @@ describe('knock sounds', () => {
     expect(player.events.filter((e) => e.startsWith('end'))).toHaveLength(1);
   });
 
+  it('a knock or preview still loading its sound when the app leaves for the background is not heard', async () => {
+    let loaded: () => void = () => undefined;
+    const gate = new Promise<void>((done) => (loaded = done));
+    platform.loadSound = async (path) => {
+      await gate;
+      return path.replace('assets/audios/muyu_', '');
+    };
+    const audio = coordinator();
+    void audio.playKnock('timbre1');
+    void audio.previewTimbre('timbre2');
+    await jest.advanceTimersByTimeAsync(0);
+    audio.stopForBackground();
+    loaded();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(player.starts).toEqual([]);
+  });
+
   it('drops knocks still preparing when a newer one comes, so a burst plays only the last', async () => {
     const audio = coordinator();
     void audio.playKnock('timbre1');

@@ -40,7 +40,7 @@ export class MuyuAudioCoordinator {
     this.knockToken += 1;
     const token = this.knockToken;
     this.stopPlayer();
-    await this._playAsset(MuyuTimbreExt.audioAsset(timbre), token);
+    await this._playAsset(MuyuTimbreExt.audioAsset(timbre), () => token === this.knockToken);
   }
 
   /** Three knocks 180 ms apart, ended early by a newer preview or a cancel. */
@@ -48,7 +48,7 @@ export class MuyuAudioCoordinator {
     this.previewToken += 1;
     const token = this.previewToken;
     for (let play = 1; play <= previewPlays && this.previewToken === token; play += 1) {
-      await this._playAsset(MuyuTimbreExt.audioAsset(timbre));
+      await this._playAsset(MuyuTimbreExt.audioAsset(timbre), () => token === this.previewToken);
       if (this.previewToken !== token) return;
       if (play < previewPlays) await wait(previewGapMs);
     }
@@ -57,6 +57,12 @@ export class MuyuAudioCoordinator {
   cancelPreview(): void {
     this.previewToken += 1;
     this.stopPlayer();
+  }
+
+  /** The app left for the background: a knock or preview still on its way is not heard there. */
+  stopForBackground(): void {
+    this.knockToken += 1;
+    this.cancelPreview();
   }
 
   async dispose(): Promise<void> {
@@ -68,9 +74,9 @@ export class MuyuAudioCoordinator {
   }
 
   /** Plays one sound to its end, or 2 s of it at most; a failure is reported and stays silent. */
-  private async _playAsset(assetPath: string, knockToken?: number): Promise<void> {
+  private async _playAsset(assetPath: string, isWanted: () => boolean): Promise<void> {
     // A sound that began after the page left would open a player that nothing closes.
-    const isStale = () => this.disposed || (knockToken !== undefined && knockToken !== this.knockToken);
+    const isStale = () => this.disposed || !isWanted();
     try {
       // The home music keeps its session, so that it goes on under the knock.
       if (!this.sessionState.isHomeAmbientMusicOn) await this.platform.setUpSoundEffectAudioSession();

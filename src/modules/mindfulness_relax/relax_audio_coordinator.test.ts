@@ -6,12 +6,15 @@ import { RelaxAudioCoordinator, relaxTrack } from './relax_audio_coordinator';
 const crashes = crashReportsForEachTest();
 const breathe = 'assets/audios/breathe/breathe_bg_01.mp3';
 
-function setUp(options: { missingAsset?: boolean } = {}) {
+function setUp(options: { missingAsset?: boolean; holdLoads?: Promise<void> } = {}) {
   const player = new FakeMusicPlayer();
   let active = false;
   const service = new BGAudioService({
     createPlayer: () => player,
-    loadTrack: async (path) => `blob:${path}`,
+    loadTrack: async (path) => {
+      await options.holdLoads;
+      return `blob:${path}`;
+    },
     setUpSceneMusicAudioSession: async () => {
       active = true;
     },
@@ -22,6 +25,7 @@ function setUp(options: { missingAsset?: boolean } = {}) {
     onInterruption: () => () => undefined,
   });
   const sessionSetUps: string[] = [];
+  const app = { inForeground: true };
   const coordinator = new RelaxAudioCoordinator(service, {
     readAsset: async (path) => {
       if (options.missingAsset) throw new Error(`Unable to load asset: "${path}".`);
@@ -29,8 +33,9 @@ function setUp(options: { missingAsset?: boolean } = {}) {
     setUpSceneMusicAudioSession: async () => {
       sessionSetUps.push('scene');
     },
+    isInForeground: () => app.inForeground,
   });
-  return { player, service, coordinator, sessionSetUps };
+  return { player, service, coordinator, sessionSetUps, app };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -113,4 +118,29 @@ describe('RelaxAudioCoordinator', () => {
     await run(4000);
     expect(player.uri).toBeUndefined();
   });
+
+  it.each([
+    ['during its 500 ms wait', 200],
+    ['while its track downloads', 600],
+  ])(
+    'a start the app leaves for the background %s stays silent, and sounds when asked again',
+    async (_when, afterMs) => {
+      let letGo!: () => void;
+      const { player, service, coordinator, app } = setUp({
+        holdLoads: new Promise((done) => (letGo = done)),
+      });
+      void coordinator.applyBgMusic(true);
+      await run(afterMs);
+      app.inForeground = false;
+      await service.pause();
+      letGo();
+      await run(4000);
+      expect(player.uri).toBeUndefined();
+
+      app.inForeground = true;
+      void coordinator.applyBgMusic(true);
+      await run(4000);
+      expect(coordinator.isRelaxBgmPlaying).toBe(true);
+    },
+  );
 });

@@ -1,8 +1,11 @@
 import { CrashReporting } from '../../common/crash/crash_reporting';
-import { debugPrint, describe } from '../../common/logger';
+import { debugPrint, describe, tagged } from '../../common/logger';
+import { isAppInForeground } from '../../platform/app_foreground/app_foreground';
 import { GlobalAudioSession } from '../../platform/audio_session/global_audio_session';
 import { bundledMusicTrack } from '../../services/bg_audio_service/music_tracks';
 import type { BackgroundMusicPlayer } from '../../store/session/background_music_player';
+
+const log = tagged('RelaxAudioCoordinator');
 
 export const relaxTrack = 'assets/audios/relax_BGM.mp3';
 // The page's first frames go first; the music follows them.
@@ -13,6 +16,7 @@ export interface RelaxAudioPlatform {
   /** Fails when the track is not in the app's bundle. */
   readAsset(assetPath: string): Promise<void>;
   setUpSceneMusicAudioSession(): Promise<void>;
+  isInForeground(): boolean;
 }
 
 const devicePlatform: RelaxAudioPlatform = {
@@ -20,6 +24,7 @@ const devicePlatform: RelaxAudioPlatform = {
     bundledMusicTrack(assetPath);
   },
   setUpSceneMusicAudioSession: () => GlobalAudioSession.setUpSceneMusicAudioSession(),
+  isInForeground: isAppInForeground,
 };
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -51,13 +56,13 @@ export class RelaxAudioCoordinator {
       await this.player.warmUp();
       await this.platform.readAsset(relaxTrack);
       await wait(startDelayMs);
-      if (this._isDisposed) return;
+      if (!this.mayStart()) return;
       // A paused relax track would only be faded up where it stopped: it starts again from 0.3.
       if (this.player.isPaused && this.player.currentAssetPath === relaxTrack) {
         await this.player.stopOutput().catch(() => undefined);
       }
       await this.platform.setUpSceneMusicAudioSession();
-      if (this._isDisposed) return;
+      if (!this.mayStart()) return;
       await this.player.playAndFadeIn(relaxTrack);
     } catch (error) {
       debugPrint(`RelaxAudioCoordinator: 松弛哲学 BGM 播放失败 - ${describe(error)}`);
@@ -66,6 +71,14 @@ export class RelaxAudioCoordinator {
         description: '松弛哲学 BGM 播放失败',
       });
     }
+  }
+
+  // In the background the start stays silent: the page starts it again once the app is back.
+  private mayStart(): boolean {
+    if (this._isDisposed) return false;
+    if (this.platform.isInForeground()) return true;
+    log.info('非前台，松弛哲学音乐等回到前台再放');
+    return false;
   }
 
   async stopRelaxBgMusicIfActive(): Promise<void> {

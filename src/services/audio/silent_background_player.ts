@@ -11,6 +11,7 @@ export class SilentBackgroundPlayer extends BackgroundMusicPlayer {
   currentAssetPath: string | undefined = undefined;
   isPlaying = false;
   isPaused = false;
+  readonly isStarting = false;
   volume = 1;
   readonly played: string[] = [];
   readonly preloaded: string[] = [];

@@ -99,6 +99,10 @@ export class BGAudioService extends BackgroundMusicPlayer {
     return this.currentAssetPath?.includes('/breathe/') ?? false;
   }
 
+  get isStarting(): boolean {
+    return this._startingGeneration !== undefined && this._startingGeneration === this._generation;
+  }
+
   /** Plays the track in a loop and fades it in; completes at full volume or when a newer operation took over. */
   async playAndFadeIn(assetPath: string, options: { forceRestart?: boolean } = {}): Promise<void> {
     this._generation += 1;
@@ -343,8 +347,17 @@ export class BGAudioService extends BackgroundMusicPlayer {
     this._pauseTimer = undefined;
   }
 
-  /** Never fails. */
+  /**
+   * Never fails. A start still on its way would sound after the pause (the app gone to the
+   * background, a call): it is called off, and what it has already begun is paused at its next check.
+   * The loop and a running fade stay, so that a resumed track goes on as it was.
+   */
   async pause(): Promise<void> {
+    if (this.isStarting) {
+      this._generation += 1;
+      this._isSilenceWanted = true;
+      log.info('暂停时音乐仍在起播，这次起播作废');
+    }
     const player = this.player;
     if (!player?.isOpen || !player.isPlaying) return;
     this._pauseCount += 1;

@@ -310,6 +310,32 @@ describe('playback', () => {
     expect([session.setUps, session.releases]).toEqual([2, 2]);
   });
 
+  it('a voice whose file is ready only once the app is in the background plays nothing and lets the session go', async () => {
+    const app = { inForeground: true };
+    const service = new TtsService({
+      player,
+      cache,
+      download: liveDownloads,
+      audioSession: session,
+      wait: async () => undefined,
+      now: () => clock,
+      isInForeground: () => app.inForeground,
+    });
+    let ready: () => void = () => undefined;
+    const gate = new Promise<void>((done) => (ready = done));
+    const playable = cache.playableUri.bind(cache);
+    jest.spyOn(cache, 'playableUri').mockImplementation(async (path) => {
+      await gate;
+      return playable(path);
+    });
+    const playing = service.playTtsAudio(file);
+    await new Promise((done) => setImmediate(done));
+    app.inForeground = false;
+    ready();
+    await playing;
+    expect([player.started, session.releases]).toEqual([[], 1]);
+  });
+
   it('a stop while idle releases nothing and does not fail', async () => {
     await newService().stopPlaying();
     expect(session.releases).toBe(0);

@@ -5,6 +5,7 @@ import { Get } from '../../common/get';
 import { HttpClient } from '../../common/http/http_client';
 import { Request } from '../../common/http/request';
 import { describe, tagged } from '../../common/logger';
+import { isAppInForeground } from '../../platform/app_foreground/app_foreground';
 import { createAudioCache } from '../../platform/audio_cache';
 import type { AudioCache } from '../../platform/audio_cache/audio_cache';
 import { GlobalAudioSession } from '../../platform/audio_session/global_audio_session';
@@ -48,6 +49,7 @@ export interface TtsDependencies {
   audioSession: TtsAudioSession;
   wait: (ms: number) => Promise<void>;
   now: () => number;
+  isInForeground: () => boolean;
 }
 
 /** The same non-negative whole number for the same text in every run: 48 bits of its SHA-256. */
@@ -101,6 +103,7 @@ export class TtsService {
       audioSession: given.audioSession ?? GlobalAudioSession,
       wait: given.wait ?? ((ms) => new Promise((done) => setTimeout(done, ms))),
       now: given.now ?? Date.now,
+      isInForeground: given.isInForeground ?? isAppInForeground,
     };
   }
 
@@ -177,6 +180,12 @@ export class TtsService {
     const uri = await this.playableUri(result);
     if (play !== this.plays) return;
     if (uri === undefined) {
+      this.letGo();
+      return;
+    }
+    // A voice that comes while the app is in the background is not heard, there or on return.
+    if (!this.deps.isInForeground()) {
+      log.info('非前台，语音不播放');
       this.letGo();
       return;
     }

@@ -2,6 +2,8 @@ import { Get } from '../../common/get';
 import { appLogger } from '../../common/logger';
 import { registerProcessWideServices } from '../../process_wide_services';
 import { SilentBackgroundPlayer } from '../../services/audio/silent_background_player';
+import { BGAudioService } from '../../services/bg_audio_service/bg_audio_service';
+import { FakeMusicPlayer } from '../../test_support/fake_music_player';
 import { useRecordedAnalytics } from '../../test_support/analytics';
 import { AmbientMusic, type AmbientMusicScene } from './ambient_music';
 import { BackgroundMusicPlayer } from './background_music_player';
@@ -210,4 +212,44 @@ describe('audio interruptions', () => {
     player.interrupt('ended');
     expect(ambient.isSilenced).toBe(false);
   });
+});
+
+it('calls off the chat tune still on its way when the app leaves, and starts it on return', async () => {
+  jest.useFakeTimers();
+  let letGo!: () => void;
+  const download = new Promise<void>((done) => (letGo = done));
+  const output = new FakeMusicPlayer();
+  const player = new BGAudioService({
+    createPlayer: () => output,
+    loadTrack: async (path) => {
+      await download;
+      return `blob:${path}`;
+    },
+    setUpSceneMusicAudioSession: async () => undefined,
+    releaseSceneMusicAudioSession: async () => undefined,
+    isSceneMusicActive: () => true,
+    onInterruption: () => () => undefined,
+  });
+  const state = { foreground: true };
+  const music = new AmbientMusic(
+    { isOn: () => true, set: () => undefined, save: () => undefined },
+    { player: () => player, currentRoute: () => '/chat/chat', isInForeground: () => state.foreground },
+  );
+  try {
+    void music.applyAmbientMusic('chat');
+    await jest.advanceTimersByTimeAsync(100);
+    state.foreground = false;
+    await music.pauseAmbientMusic();
+    letGo();
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(output.state).not.toBe('playing');
+
+    state.foreground = true;
+    void music.resumeAmbientMusic('chat');
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(output.state).toBe('playing');
+    expect(output.uri).toMatch(/chat_bg_0[12]\.mp3$/);
+  } finally {
+    jest.useRealTimers();
+  }
 });

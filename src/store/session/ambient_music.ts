@@ -166,8 +166,13 @@ export class AmbientMusic {
     this.deferred.add('home');
   }
 
+  /** A scene's start still on its way is called off by the pause: the scene starts again when asked back. */
   async pauseAmbientMusic(): Promise<void> {
-    await this.env.player()?.pause();
+    const player = this.env.player();
+    if (!player) return;
+    const scene = (['home', 'chat'] as const).find((s) => this.verifyRoute(s));
+    if (player.isStarting && scene) this.deferred.add(scene);
+    await player.pause();
   }
 
   /**

@@ -5,8 +5,11 @@ export abstract class BackgroundMusicPlayer {
   abstract readonly isPaused: boolean;
   /** The volume last given to the player, 0 to 1: a track faded out or silenced holds 0. */
   abstract readonly volume: number;
+  /** A track asked for is still on its way to sound (its download, the player's opening). */
+  abstract readonly isStarting: boolean;
   /** Opens the player once so that the first sound starts without delay; never fails. */
   abstract warmUp(): Promise<void>;
+  /** Pauses what plays and calls off a start still on its way; never fails. */
   abstract pause(): Promise<void>;
   abstract abortAndPause(): Promise<void>;
   abstract resume(): Promise<void>;

@@ -1,9 +1,9 @@
 import { action, makeObservable } from 'mobx';
-import { AppState as SystemAppState } from 'react-native';
 
 import { startOfDay } from '../../common/dates';
 import { Get } from '../../common/get';
 import { describe, tagged } from '../../common/logger';
+import { isAppInForeground } from '../../platform/app_foreground/app_foreground';
 import { AmbientMusic } from './ambient_music';
 import { BackgroundMusicPlayer } from './background_music_player';
 import { OtterInteractiveUtils } from './otter_interactive_utils';
@@ -22,8 +22,7 @@ export abstract class SessionFlags extends SessionStoredForm {
     {
       player: () => Get.maybeFind(BackgroundMusicPlayer),
       currentRoute: () => this.hooks.currentRoute(),
-      // Not yet known, active and inactive all count as the foreground.
-      isInForeground: () => !['background', 'extension'].includes(SystemAppState.currentState),
+      isInForeground: isAppInForeground,
     },
   );
 

@@ -13,10 +13,17 @@ import { VksButtonType } from '../../../widgets/button/vks_button_style';
 import { GestureArea } from '../../../widgets/gesture/gesture_area';
 import { useGestureHandler } from '../../../widgets/gesture/gesture_handler';
 import { VkImage } from '../../../widgets/image/vk_image';
-import { WizardDevActions } from './parts/wizard_dev_actions';
 import { wizardPictures } from './parts/wizard_pictures';
 import { WizardStepDots } from './parts/wizard_step_dots';
 import { WizardPageController, wizardStepCount } from './wizard_page_controller';
+
+type DevActions = typeof import('./parts/wizard_dev_actions');
+// Development and test builds only: a release export writes the build kind setting (unset there) and
+// `__DEV__` into the bundle, so the bundler drops this require and the buttons' code with it.
+const WizardDevActions =
+  __DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test'
+    ? (require('./parts/wizard_dev_actions') as DevActions).WizardDevActions
+    : undefined;
 
 /** The welcome pictures, paged by the button or a quick swipe; sign-in follows the last one. */
 export const WizardPage = observer(function WizardPage() {
@@ -55,7 +62,7 @@ export const WizardPage = observer(function WizardPage() {
         style={styles.next}
         testID="wizard.next"
       />
-      {appState.isDevModeEnabled ? <WizardDevActions appState={appState} t={t} /> : null}
+      {appState.isDevModeEnabled && WizardDevActions ? <WizardDevActions appState={appState} t={t} /> : null}
     </View>
   );
 });

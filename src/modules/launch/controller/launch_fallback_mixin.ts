@@ -19,7 +19,7 @@ export abstract class LaunchFallbackMixin extends LaunchDataMixin {
   showLaunchFallback = false;
   isRecovering = false;
   protected fallbackTimer: ReturnType<typeof setTimeout> | undefined;
-  private launchAnimationLoaded = false;
+  protected launchAnimationLoaded = false;
   protected statesRestored = false;
   private firstPageLoadedAhead = false;
   private continuingFromFallback = false;
@@ -45,8 +45,10 @@ export abstract class LaunchFallbackMixin extends LaunchDataMixin {
     clearTimeout(this.fallbackTimer);
     this.fallbackTimer = setTimeout(() => {
       const route = RootNavigator.currentRoute;
-      if (!this.launchAnimationLoaded && (route === '/' || route === '/launch' || route === ''))
-        this.activateLaunchFallback();
+      if (this.launchAnimationLoaded || !(route === '/' || route === '/launch' || route === '')) return;
+      this.activateLaunchFallback();
+      // Frames that come later play, and their end leads on; until then nothing else would.
+      this.leadOnWithoutAnimation();
     }, fallbackAfterMs);
   }
 

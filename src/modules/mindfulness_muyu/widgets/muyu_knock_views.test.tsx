@@ -17,6 +17,7 @@ const audio: MuyuKnockAudio = {
   playKnock: async () => undefined,
   previewTimbre: async () => undefined,
   cancelPreview: () => undefined,
+  stopForBackground: () => undefined,
   dispose: async () => undefined,
 };
 

@@ -64,6 +64,7 @@ describe('MuyuSettlementOverlay', () => {
     playKnock: async () => undefined,
     previewTimbre: async () => undefined,
     cancelPreview: () => undefined,
+    stopForBackground: () => undefined,
     dispose: async () => undefined,
   };
 

@@ -16,6 +16,14 @@ import { MinePageController } from './mine_page_controller';
 import { NotificationHintBar } from './parts/notification_hint_bar';
 import { minTouchSize, touchRoom } from '../../../widgets/layout/touch_room';
 
+type DevActions = typeof import('./parts/mine_dev_actions');
+// Development and test builds only: a release export writes the build kind setting (unset there) and
+// `__DEV__` into the bundle, so the bundler drops this require and the buttons' code with it.
+const MineDevActions =
+  __DEV__ || process.env.EXPO_PUBLIC_BUILD_KIND === 'test'
+    ? (require('./parts/mine_dev_actions') as DevActions).MineDevActions
+    : undefined;
+
 const avatarSize = 80;
 
 const UserInfo = observer(function UserInfo({ c }: { c: MinePageController }) {
@@ -130,16 +138,7 @@ export const MinePage = observer(function MinePage() {
                 { title: t.giftToHome, showArrow: true, onTap: go('/mine/contact_us') },
               ]}
             />
-            {c.appState.isDevModeEnabled ? (
-              <View style={styles.devRow}>
-                <Pressable accessibilityRole="button" onPress={go('/dev/tools')} style={styles.devButton}>
-                  <VkText style={styles.devText}>DevTools</VkText>
-                </Pressable>
-                <Pressable accessibilityRole="button" onPress={go('/utils/example')} style={styles.devButton}>
-                  <VkText style={styles.devText}>组件库</VkText>
-                </Pressable>
-              </View>
-            ) : null}
+            {c.appState.isDevModeEnabled && MineDevActions ? <MineDevActions /> : null}
           </Pressable>
         </ScrollView>
       }
@@ -169,12 +168,4 @@ const styles = scaledStyles(() => ({
     backgroundColor: 'rgba(255,255,255,0.12)',
   },
   idText: { color: 'rgba(255,255,255,0.7)', fontSize: w(12) },
-  devRow: { flexDirection: 'row', justifyContent: 'center', gap: w(12) },
-  devButton: {
-    paddingHorizontal: w(8),
-    paddingVertical: w(4),
-    borderRadius: w(4),
-    backgroundColor: '#444444',
-  },
-  devText: { color: '#FFFFFF', fontSize: w(11) },
 }));
