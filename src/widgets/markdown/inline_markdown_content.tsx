@@ -1,10 +1,10 @@
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { tagged } from '../../common/logger';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
-import { VkText } from '../text/vk_text';
+import { VkText, type VkTextHandle } from '../text/vk_text';
 import { wrapAnywhere } from '../text/wrap_anywhere';
 import {
   isEmptyBlock,
@@ -17,6 +17,7 @@ import {
   type MarkdownListItem,
 } from './inline_markdown';
 import { launchLink } from './launch_link';
+import { ParagraphParting } from './paragraph_parting';
 
 const log = tagged('InlineMarkdownContent');
 const linkBlue = '#2196F3';
@@ -50,10 +51,7 @@ export function InlineMarkdownContent({
 }) {
   // A draw of the same or a longer text starts from the blocks the last draw finished.
   const [reading] = useState(() => new GrowingMarkdown({ keepLineCounts: true }));
-  const base = StyleSheet.flatten(basicTextStyle ?? { color: '#000000', fontSize: w(14) });
-  const styleKey = JSON.stringify(base);
-  // One look while the style stays the same, so that kept blocks are not drawn again for a new one.
-  const look = useMemo(() => lookOf(base, 0), [styleKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  const look = useLook(basicTextStyle ?? { color: '#000000', fontSize: w(14) }, 0);
   if (content === '') return <View style={styles.nothing} testID="chat.markdown" />;
   return <Blocks blocks={reading.read(content)} look={look} gap={w(10)} testID="chat.markdown" />;
 }
@@ -69,14 +67,15 @@ export function FeatureInlineMarkdownContent({
   content: string;
   basicTextStyle: StyleProp<TextStyle>;
 }) {
-  return (
-    <Blocks
-      blocks={parseMarkdown(content)}
-      look={lookOf(StyleSheet.flatten(basicTextStyle), w(20))}
-      gap={w(10)}
-      testID="chat.markdown"
-    />
-  );
+  const look = useLook(basicTextStyle, w(20));
+  return <Blocks blocks={parseMarkdown(content)} look={look} gap={w(10)} testID="chat.markdown" />;
+}
+
+/** One look while the style stays the same, so that kept blocks and parts are not drawn again for a new one. */
+function useLook(style: StyleProp<TextStyle>, emptyHeight: number): MarkdownLook {
+  const base = StyleSheet.flatten(style);
+  const styleKey = JSON.stringify(base);
+  return useMemo(() => lookOf(base, emptyHeight), [styleKey, emptyHeight]); // eslint-disable-line react-hooks/exhaustive-deps
 }
 
 function lookOf(given: TextStyle, emptyHeight: number): MarkdownLook {
@@ -116,7 +115,7 @@ const Block = memo(function Block({ block, look }: { block: MarkdownBlock; look:
   if (isEmptyBlock(block)) return <View style={{ height: look.emptyHeight }} testID="chat.markdown.empty" />;
   switch (block.kind) {
     case 'paragraph':
-      return <VkText style={look.base}>{inlineNodes(block.inlines, look)}</VkText>;
+      return <Paragraph inlines={block.inlines} look={look} />;
     case 'heading':
       if (block.level > 3) return <VkText style={look.base}>{inlineNodes(block.inlines, look)}</VkText>;
       return (
@@ -157,6 +156,39 @@ const Block = memo(function Block({ block, look }: { block: MarkdownBlock; look:
     default:
       return null;
   }
+});
+
+/** A paragraph, parted at the start of lines as it grows long (see `ParagraphParting`). */
+function Paragraph({ inlines, look }: { inlines: MarkdownInline[]; look: MarkdownLook }) {
+  const [parting] = useState(() => new ParagraphParting());
+  const growingText = useRef<VkTextHandle>(null);
+  const { finished, growing } = parting.parts(inlines, look);
+  useLayoutEffect(() => parting.partAfterDraw(growingText.current));
+  if (finished.length === 0) return <Part ref={growingText} inlines={growing} look={look} />;
+  return (
+    <View style={styles.parts}>
+      {finished.map((part, i) => (
+        <Part key={i} inlines={part} look={look} />
+      ))}
+      <Part key={finished.length} ref={growingText} inlines={growing} look={look} />
+    </View>
+  );
+}
+
+const Part = memo(function Part({
+  inlines,
+  look,
+  ref,
+}: {
+  inlines: MarkdownInline[];
+  look: MarkdownLook;
+  ref?: Ref<VkTextHandle>;
+}) {
+  return (
+    <VkText ref={ref} style={look.base}>
+      {inlineNodes(inlines, look)}
+    </VkText>
+  );
 });
 
 function List(props: { ordered: boolean; start: number; items: MarkdownListItem[]; look: MarkdownLook }) {
@@ -278,6 +310,7 @@ function inlineNodes(inlines: MarkdownInline[], look: MarkdownLook): ReactNode[]
 const styles = scaledStyles(() => ({
   nothing: { width: 0, height: 0 },
   column: { alignItems: 'flex-start' },
+  parts: { alignItems: 'flex-start' },
   headingRule: { height: 1, backgroundColor: 'transparent' },
   quote: {
     marginVertical: w(8),
