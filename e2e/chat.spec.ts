@@ -119,6 +119,56 @@ test('a reply written far faster than frames shows in order as it comes, and who
     .toMatchObject([{ message: whole, status: 1 }]);
 });
 
+test('a long reply drawn in parts as it streams wraps as one paragraph: every line full but the last, one line apart', async ({
+  page,
+  request,
+}) => {
+  const pieces = 3000;
+  const whole = longReplyText(pieces);
+  await request.post(`${emulatorUrl}/__emulator/chat/long-reply`, { data: { pieces, gapMs: 2 } });
+  await openChat(page);
+  await send(page, '今天有点累');
+  // Read at one moment while the reply is still growing in its parts: per line of the bubble, top to
+  // bottom, where it stands and how many characters it holds.
+  const readLines = () =>
+    page.evaluate(() => {
+      const markdown = document.querySelector(
+        '[data-testid="chat.message.ai"] [data-testid="chat.markdown"]',
+      );
+      if (markdown === null) return { parts: 0, lines: [] };
+      const walker = document.createTreeWalker(markdown, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      const lines: { top: number; count: number }[] = [];
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        for (let i = 0; i < (node.nodeValue ?? '').length; i += 1) {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const top = range.getBoundingClientRect().top;
+          const line = lines.at(-1);
+          if (line !== undefined && Math.abs(line.top - top) < 2) line.count += 1;
+          else lines.push({ top, count: 1 });
+        }
+      }
+      return { parts: markdown.querySelectorAll('div[dir="auto"]').length, lines };
+    });
+  let layout = await readLines();
+  await expect
+    .poll(
+      async () => {
+        layout = await readLines();
+        return layout.parts;
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(2);
+  await page.screenshot({ path: `${shots}/chat_long_reply_parts.png` });
+  const full = Math.max(...layout.lines.map((l) => l.count));
+  expect(layout.lines.slice(0, -1).filter((l) => l.count !== full)).toEqual([]);
+  const pitches = new Set(layout.lines.slice(1).map((l, i) => Math.round(l.top - layout.lines[i].top)));
+  expect(pitches.size).toBe(1);
+  await expect(replies(page).first()).toHaveText(whole, { timeout: 60_000 });
+});
+
 test('a cut stream leaves a way to re-send, and the re-send is answered', async ({ page, request }) => {
   await addFault(request, { path: '/api/chat', dropAfterEvents: 0, times: 1 });
   await openChat(page);

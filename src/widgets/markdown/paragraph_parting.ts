@@ -22,7 +22,7 @@ export class ParagraphParting {
   private finished: MarkdownInline[][] = [];
   /** The growing part's length when no line's start was found in it. */
   private failedAt = 0;
-  private drawn: { inlines: MarkdownInline[]; total: number } | undefined;
+  private drawn: { inlines: MarkdownInline[]; total: number; grew: boolean } | undefined;
 
   /** The parts to draw, for the runs in the given look: the finished ones, then the growing one. */
   parts(
@@ -37,14 +37,15 @@ export class ParagraphParting {
     let same = 0;
     while (same < held.length && sameInlines(split[same], this.finished[same])) same += 1;
     if (same < this.cuts.length) this.keep(same);
-    this.drawn = { inlines, total };
+    // Only a paragraph seen growing is parted: one drawn whole from the history is laid out once.
+    this.drawn = { inlines, total, grew: this.drawn !== undefined && total > this.drawn.total };
     const growing = same === held.length ? split[same] : splitInlines(inlines, this.cuts)[same];
     return { finished: this.finished, growing };
   }
 
   /** Once drawn and laid out: where the growing part may be parted, found in the element it shows in. */
   partAfterDraw(element: unknown): void {
-    if (this.drawn === undefined) return;
+    if (this.drawn?.grew !== true) return;
     const start = this.cuts.at(-1) ?? 0;
     const length = this.drawn.total - start;
     if (length < partingLength || length < this.failedAt + partingLength / 4) return;
