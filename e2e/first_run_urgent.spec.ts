@@ -47,7 +47,8 @@ test('"是的，我需要帮助": two topics chosen open the chat', async ({ pag
   await page.screenshot({ path: `${shots}/urgent_topic_chosen.png` });
 
   await page.getByText('开始聊聊').click();
-  await expect(page).toHaveURL(/\/chat\/chat$/);
+  // The chat's way back leads to the home screen, which its address names for a reload.
+  await expect(page).toHaveURL(/\/chat\/chat\?gateOriginHomeRoute=%2FhomeInteractive$/);
   await expect(page.getByTestId('chat.page')).toBeVisible();
   const reports = await recordedRequests(request, '/api/device/report');
   const types = reports.map((r) => (r.body as { type: string }).type);

@@ -22,7 +22,7 @@ test('a new user abroad goes the whole way: wizard, sign-in by e-mail, terms, th
   await expect(page).toHaveURL(/\/auth\/login$/);
   await page.getByTestId('auth.controls.signIn').click();
   await page.getByTestId('auth.check.agree').click();
-  await expect(page).toHaveURL(/\/auth\/input_account$/);
+  await expect(page).toHaveURL(/\/auth\/input_account\?for=login&accountType=email$/);
   const email = `firstrun${Date.now()}@velka.test`;
   await page.getByTestId('auth.account.email').fill(email);
   await page.getByTestId('auth.account.getCode').click();
@@ -40,7 +40,8 @@ test('a new user abroad goes the whole way: wizard, sign-in by e-mail, terms, th
   await page.getByTestId('urgentTopic.group.family').click();
   await page.getByTestId('urgentTopic.group.relationship').click();
   await page.getByText('开始聊聊').click();
-  await expect(page).toHaveURL(/\/chat\/chat$/);
+  // The chat's way back leads to the home screen, which its address names for a reload.
+  await expect(page).toHaveURL(/\/chat\/chat\?gateOriginHomeRoute=%2FhomeInteractive$/);
 
   const [save] = await recordedRequests(request, '/api/account/update/detail');
   expect(save.body).toMatchObject({ readImportantInfo: true });

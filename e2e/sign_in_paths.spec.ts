@@ -34,7 +34,7 @@ test('a new user abroad signs in by e-mail and reaches the terms', async ({ page
   await page.getByTestId('auth.check.agree').click();
 
   await expect(page.getByTestId('auth.account.page')).toBeVisible();
-  await expect(page).toHaveURL(/\/auth\/input_account$/);
+  await expect(page).toHaveURL(/\/auth\/input_account\?for=login&accountType=email$/);
   await expect(page.getByText('请输入邮箱')).toBeVisible();
   const field = page.getByTestId('auth.account.email');
   await field.fill('not-an-address');

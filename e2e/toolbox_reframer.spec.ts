@@ -172,7 +172,9 @@ test('two thoughts turn into their reframes: the countdown, the comparison, refr
 
   // "对比分析" opens the comparison cards with the last reported form.
   await page.getByTestId('reframer.compare').click();
-  await expect(page).toHaveURL(/\/reframer\/resolution\?resultId=\d+(&fromRecord=(true|false))?$/);
+  await expect(page).toHaveURL(
+    /\/reframer\/resolution\?resultId=\d+(&fromRecord=(true|false))?(&fromChat=(true|false))?(&hasSentAiMessage=(true|false))?$/,
+  );
   const card = page.getByTestId('resolution.page.current');
   await expect(card.getByTestId('resolution.card.before')).toHaveText('我总是把事情搞砸');
   await expect(card.getByTestId('resolution.card.after')).toHaveText('每个人都会出错，我也在学习。');

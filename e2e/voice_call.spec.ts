@@ -67,7 +67,7 @@ test('a call from the chat: the user and the otter speak, the hang-up saves both
   });
   await openChat(page);
   await page.getByTestId('chat.input.voiceCall').click();
-  await expect(page).toHaveURL(/\/chat\/voice_call$/);
+  await expect(page).toHaveURL(/\/chat\/voice_call\?isNightTime=(true|false)$/);
   await expect(page.getByText('正在聆听...')).toBeVisible();
   await expect(page.getByTestId('voiceCall.otter.listening_animation.frame')).toBeVisible();
   await expect(page.getByTestId('voiceCall.note')).toHaveText('内容由AI生成');

@@ -55,7 +55,7 @@ async function midCall(page: Page, request: APIRequestContext, account: DeviceAc
   await page.goto('/chat/chat');
   await expect(page.getByText('你最近有什么事情想和我聊聊吗')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('chat.input.voiceCall').click();
-  await expect(page).toHaveURL(/\/chat\/voice_call$/);
+  await expect(page).toHaveURL(/\/chat\/voice_call(\?|$)/);
   // The user's line is stored at once; the otter's waits for the end of its turn.
   await expect.poll(() => voiceRowsOf(page, account), { timeout: 15_000 }).toEqual(['我今天有点累']);
   await expect(page.getByTestId('voiceCall.otter.speaking.frame')).toBeVisible();
@@ -87,7 +87,7 @@ test('a page opened over a call and closed leaves the call as it was: one stop, 
   const first = await signedInFirst(page, request, voiceAccount);
   await midCall(page, request, first);
   await openPageOver(page);
-  await goBack(page, /\/chat\/voice_call$/);
+  await goBack(page, /\/chat\/voice_call(\?|$)/);
   await page.getByTestId('voiceCall.hangUp').click();
   await expect(page).toHaveURL(/\/chat\/chat$/);
   await expect

@@ -45,7 +45,7 @@ async function chatOverAnotherPage(page: Page): Promise<string[]> {
 
 async function call(page: Page): Promise<void> {
   await page.getByTestId('chat.input.voiceCall').click();
-  await expect(page).toHaveURL(/\/chat\/voice_call$/);
+  await expect(page).toHaveURL(/\/chat\/voice_call(\?|$)/);
   await expect(page.getByText('正在聆听...')).toBeVisible();
 }
 

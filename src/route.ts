@@ -214,6 +214,19 @@ type Row = [
     check?: (args: unknown) => void;
     /** The arguments its address carries, so that a reload opens the page again. */
     address?: AddressArguments;
+    /**
+     * The arguments only memory holds: a page opened with one of them is never rebuilt from its
+     * address, and a reload leaves for the page below. `requires` names one of them.
+     */
+    memory?: readonly string[] | 'whole';
+    /**
+     * Handed over once and used up as the page opens (a message to send, a text to put in the field,
+     * what a page shows until its own load comes): the address leaves them out, and the page opens
+     * again from it as itself, without doing that work again.
+     */
+    handOver?: readonly string[];
+    /** It starts work as it opens: the pages below a reloaded one never open it again. */
+    startsWork?: boolean;
     /** Whether what its address gives is enough for the page; absent, any address that reads is. */
     opens?: (args: Readonly<Record<string, unknown>>) => boolean;
     /** Said as the page leaves in place of opening from an address that cannot open it. */
@@ -223,9 +236,25 @@ type Row = [
   },
 ];
 
-// A tool's pages load by the run's id; the text the user wrote never goes into an address.
+// A tool's pages load by the run's id; the text the user wrote never goes into an address. A run from
+// the chat, and whether its follow-up went to the chat already, stay in it: a reload sends it once.
 const toolAddress: AddressArguments = { toolType: 'text', otterType: 'text' };
-const resultAddress: AddressArguments = { ...toolAddress, resultId: 'id', fromRecord: 'flag' };
+const resultAddress: AddressArguments = {
+  ...toolAddress,
+  resultId: 'id',
+  fromRecord: 'flag',
+  fromChat: 'flag',
+  hasSentAiMessage: 'flag',
+};
+// What a run's page shows until it has loaded the run by its id, and the otter's colours, which its
+// type gives again.
+const toolHandOver = ['inputText', 'themeConfig', 'result', 'completedAt'];
+// What a tapped notification adds: the page it opens is the same page.
+const notificationHandOver = ['from_notification', 'scene'];
+// The home a page's way back leads to, and where the naming flow returns when it is done: a page, or
+// a page with its arguments or a callback, which only memory holds (the gate's keys).
+const gateAddress: AddressArguments = { gateOriginHomeRoute: ['/homeInteractive', '/homeOnboarding'] };
+const gateMemory = ['gateReturnArguments', 'gateReturnCallback'];
 
 /** A page that hands its result to the page that opened it, or needs what no address carries. */
 const neverFromAddress = () => false;
@@ -240,6 +269,15 @@ const questionnaireAddress: AddressArguments = {
   entrySource: entrySources,
   gateReturnRoute: ['/chat/chat'],
 };
+// Every step of the naming flow hands on the home its way back leads to and how it was begun; the
+// names typed stay in memory.
+const namingAddress: AddressArguments = {
+  ...gateAddress,
+  ...questionnaireAddress,
+  from: ['makename', 'oldUserTransition'],
+  fromUrgentBrowse: 'flag',
+};
+const namingMemory = ['userName', 'aiName', ...gateMemory];
 
 const launchPage: PageModule = { page: LaunchPage, binding: launchPageBinding };
 
@@ -250,17 +288,38 @@ const rows: Row[] = [
   // The pages the launch may lead to (home, the wizard, sign-in, the terms) draw before the services
   // only other pages use: those come once the first page is drawn (first_download.test.ts keeps
   // them apart).
-  ['/homeInteractive', 'fadeIn', { load: homeInteractivePage, withoutPageHold: true }],
+  // A tapped notification may ask it to switch to another tab once, as it opens.
+  [
+    '/homeInteractive',
+    'fadeIn',
+    {
+      load: homeInteractivePage,
+      withoutPageHold: true,
+      handOver: ['skipButtonAnimation', 'switchToTab', ...notificationHandOver],
+    },
+  ],
   ['/memory', 'default', { load: memoryPage }],
-  ['/feature', 'default', { load: featurePage }],
-  ['/home/os_guide', 'slideFromRight', { load: osGuidePage }],
+  // A question handed over goes into the field, or is asked at once; a task's or a partner's entry
+  // changes what the page does with the draw.
+  [
+    '/feature',
+    'default',
+    {
+      load: featurePage,
+      address: gateAddress,
+      memory: ['userTaskId', 'defaultTool', 'relationId', 'relationshipId', 'partnerName'],
+      handOver: ['from', 'question', 'toolType', ...notificationHandOver],
+    },
+  ],
+  ['/home/os_guide', 'slideFromRight', { load: osGuidePage, handOver: notificationHandOver }],
   ['/home/os_example', 'slideFromRight', { load: withGestures(osExamplePage) }],
-  ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage) }],
-  // Where the first post leads once saved: the list, in place of the guide or the example.
+  ['/home/os_list', 'slideFromRight', { load: withGestures(osListPage), handOver: notificationHandOver }],
+  // Where the first post leads once saved: the list, in place of the guide or the example. A draft it
+  // is handed is what the user wrote.
   [
     '/home/os_input',
     'slideFromRight',
-    { load: osInputPage, address: { fromGuide: 'flag', fromExample: 'flag' } },
+    { load: osInputPage, address: { fromGuide: 'flag', fromExample: 'flag' }, memory: ['content'] },
   ],
   ['/home/os_otter_select', 'slideFromRight', { load: osOtterSelectPage }],
   ['/home/os_detail', 'slideFromRight', { load: osDetailPage, address: { osId: 'id' } }],
@@ -273,7 +332,11 @@ const rows: Row[] = [
       opens: (a) => hasPositive(a, 'otterId') || a.otterCode !== undefined,
     },
   ],
-  ['/IslandTool', 'fadeIn', { durationMs: 200, load: islandToolPage }],
+  [
+    '/IslandTool',
+    'fadeIn',
+    { durationMs: 200, load: islandToolPage, address: { initialIsland: ['test', 'relax'] } },
+  ],
   ['/rel-explore', 'fadeIn', { durationMs: 200, load: withGestures(relExplorePage) }],
   ['/rel-explore/archive', 'slideFromRight', { load: relExploreArchivePage }],
   [
@@ -288,18 +351,39 @@ const rows: Row[] = [
         partnerProfileId: 'number',
         relationshipId: 'number',
       },
+      // Shown until the profiles are loaded by their ids.
+      handOver: [
+        'partnerName',
+        'partnerAvatar',
+        'partnerMbti',
+        'partnerAttachment',
+        'partnerMode',
+        'myName',
+        'myAvatar',
+        'myMbti',
+        'myAttachment',
+      ],
     },
   ],
   ['/rel-explore/my-archive', 'slideFromRight', { load: relExploreMyArchivePage }],
   // The home never pops by itself: its back leaves with a refresh for the page below.
   ['/synastry', 'slideFromRight', { load: withGestures(synastryHomePage), popGesture: false }],
-  ['/synastry/add', 'slideFromRight', { load: synastryAddPage, popGesture: false }],
+  [
+    '/synastry/add',
+    'slideFromRight',
+    { load: synastryAddPage, popGesture: false, address: { partnerProfileId: 'number' } },
+  ],
   // Every back steps through the page's own steps first. It sets up the partner it is handed, which
   // no address carries: a reload leaves for the page below.
   [
     '/synastry/relation',
     'slideFromRight',
-    { load: synastryRelationPage, popGesture: false, opens: neverFromAddress },
+    {
+      load: synastryRelationPage,
+      popGesture: false,
+      opens: neverFromAddress,
+      memory: ['partner', 'partnerProfileId'],
+    },
   ],
   [
     '/synastry/detail',
@@ -311,12 +395,25 @@ const rows: Row[] = [
       leftToast: () => I18nHub.inc.synastryDetail.cannotGenerate,
     },
   ],
-  ['/otter/input', 'slideFromRight', { load: otterInputPage, address: toolAddress }],
+  [
+    '/otter/input',
+    'slideFromRight',
+    {
+      load: otterInputPage,
+      address: { ...toolAddress, fromChat: 'flag' },
+      handOver: ['themeConfig', ...notificationHandOver],
+    },
+  ],
   [
     '/otter/transition',
     'slideFromRight',
     // A run from the chat hands the chat its follow-up, also after a reload of the wait.
-    { load: transitionPage, address: { ...toolAddress, resultId: 'id', fromChat: 'flag' } },
+    {
+      load: transitionPage,
+      address: { ...toolAddress, resultId: 'id', fromChat: 'flag' },
+      handOver: ['inputText', 'themeConfig'],
+      startsWork: true,
+    },
   ],
   [
     '/otter/result',
@@ -324,6 +421,7 @@ const rows: Row[] = [
     {
       load: resultPage,
       address: { ...resultAddress, hideBottomButtons: 'flag' },
+      handOver: toolHandOver,
       leftToast: () => I18nHub.inc.toolResult.loadFailed,
     },
   ],
@@ -331,34 +429,82 @@ const rows: Row[] = [
   [
     '/otter/reframer',
     'slideFromRight',
-    { load: reframerPage, address: resultAddress, leftToast: () => I18nHub.inc.reframer.loadFailed },
+    {
+      load: reframerPage,
+      address: resultAddress,
+      handOver: toolHandOver,
+      leftToast: () => I18nHub.inc.reframer.loadFailed,
+    },
   ],
   [
     '/reframer/resolution',
     'slideFromRight',
-    { load: resolutionPage, address: { resultId: 'id', fromRecord: 'flag' } },
+    {
+      load: resolutionPage,
+      address: { resultId: 'id', fromRecord: 'flag', fromChat: 'flag', hasSentAiMessage: 'flag' },
+      handOver: ['result'],
+    },
   ],
   ['/card/draw', 'fadeUpwards', { load: cardDrawPage, durationMs: 300, requires: 'onCardsSelected' }],
   ['/dice/roll', 'fadeUpwards', { load: rollDicePage, durationMs: 300, requires: 'onDiceSelected' }],
-  ['/mindfulness/immersive', 'none', { load: mindfulnessImmersivePage, single: true }],
-  ['/mindfulness/breathe', 'none', { load: mindfulnessBreathePage }],
-  ['/mindfulness/muyu', 'none', { load: mindfulnessMuyuPage }],
-  ['/mindfulness/relax', 'none', { load: mindfulnessRelaxPage }],
+  [
+    '/mindfulness/immersive',
+    'none',
+    { load: mindfulnessImmersivePage, single: true, handOver: notificationHandOver },
+  ],
+  ['/mindfulness/breathe', 'none', { load: mindfulnessBreathePage, handOver: notificationHandOver }],
+  ['/mindfulness/muyu', 'none', { load: mindfulnessMuyuPage, handOver: notificationHandOver }],
+  ['/mindfulness/relax', 'none', { load: mindfulnessRelaxPage, handOver: notificationHandOver }],
   // The chat never pops by itself: its back leaves for home.
-  ['/chat/chat', 'default', { load: withGestures(aiChatPage), popGesture: false }],
-  ['/chat/voice_call', 'none', { load: voiceCallPage, popGesture: false }],
-  ['/chat/voice_guide', 'slideFromRight', { load: voiceGuidePage }],
+  // The message, the topic or the reply handed to it is sent or shown once, as it opens; a task's
+  // conversation is the task's.
+  [
+    '/chat/chat',
+    'default',
+    {
+      load: withGestures(aiChatPage),
+      popGesture: false,
+      address: gateAddress,
+      memory: ['userTaskId', 'chatTopic'],
+      handOver: [
+        'pendingText',
+        'pendingTopicExtra',
+        'aiMessage',
+        'form',
+        'from',
+        'chatId',
+        ...notificationHandOver,
+        // Handed on by the naming flow's last step, which has returned already.
+        'gateReturnRoute',
+        ...gateMemory,
+      ],
+    },
+  ],
+  // The call starts as the page opens.
+  [
+    '/chat/voice_call',
+    'none',
+    {
+      load: voiceCallPage,
+      popGesture: false,
+      address: { ...gateAddress, isNightTime: 'flag' },
+      startsWork: true,
+    },
+  ],
+  ['/chat/voice_guide', 'slideFromRight', { load: voiceGuidePage, address: gateAddress }],
+  // Where the choice leads on (the questionnaire, the naming flow) is the caller's.
   [
     '/chat/voice_select',
     'slideFromRight',
     {
       load: voiceSelectPage,
-      address: { mode: ['questionnaire', 'makename', 'chat'], ...questionnaireAddress },
+      address: { mode: ['questionnaire', 'makename', 'chat'], ...namingAddress },
+      memory: ['userName', 'aiName', 'profileId', ...gateMemory],
     },
   ],
   ['/chat/advice', 'fadeIn', { load: aiAdvicePage }],
   // It shows the journal entry it is handed, which no address carries: a reload leaves for the journal.
-  ['/chat/record', 'default', { load: memoryRecordPage, opens: neverFromAddress }],
+  ['/chat/record', 'default', { load: memoryRecordPage, opens: neverFromAddress, memory: 'whole' }],
   ['/chat/search', 'default', { load: chatSearchPage }],
   ['/chat/search/date', 'default', { load: chatSearchByDatePage }],
   [
@@ -376,40 +522,91 @@ const rows: Row[] = [
   ['/chat/puzzle_card', 'default', { load: puzzleCardPage }],
   ['/auth/wizard', 'fadeIn', { load: withGestures(wizardPage), withoutPageHold: true }],
   ['/auth/login', 'fadeIn', { load: loginPage, withoutPageHold: true }],
-  ['/auth/input_account', 'default', { load: inputAccountPage }],
-  ['/auth/input_mobile', 'default', { load: inputMobilePage }],
+  [
+    '/auth/input_account',
+    'default',
+    {
+      load: inputAccountPage,
+      address: { for: 'text', accountType: 'text', fromMobileLogin: 'flag' },
+      handOver: ['detectedRegion'],
+    },
+  ],
+  ['/auth/input_mobile', 'default', { load: inputMobilePage, address: { for: 'text' } }],
   // No address carries the account the code went to: a reload leaves for the page that asked for it.
-  ['/auth/verification_code', 'default', { load: verificationCodePage, opens: neverFromAddress }],
+  [
+    '/auth/verification_code',
+    'default',
+    {
+      load: verificationCodePage,
+      opens: neverFromAddress,
+      memory: ['accountType', 'account', 'autoShowHelp'],
+    },
+  ],
   ['/auth/confirm_terms', 'default', { load: confirmTermsPage, withoutPageHold: true }],
   ['/auth/urgent_mood', 'fadeIn', { load: urgentMoodPage }],
   ['/auth/urgent_topic', 'fadeIn', { load: urgentTopicPage }],
   ['/feature_intro', 'fadeIn', { load: featureIntroPage }],
-  ['/makename/introduction', 'fadeIn', { load: makeNameIntroductionPage, address: questionnaireAddress }],
-  ['/makename/user_name', 'fadeIn', { load: makeNameUserNamePage, address: questionnaireAddress }],
-  ['/makename/transition', 'fadeIn', { load: makeNameTransitionPage }],
-  ['/makename/old_user_transition', 'fadeIn', { load: makeNameOldUserTransitionPage }],
-  ['/makename/ai_name', 'fadeIn', { load: makeNameAiNamePage }],
-  ['/makename/complete', 'fadeIn', { load: makeNameCompletePage }],
+  // The naming flow hands on the names typed and where it returns: no address carries them.
   [
-    '/questionnaire',
+    '/makename/introduction',
     'fadeIn',
-    {
-      load: questionnaireMainPage,
-      address: { from: ['makename', 'oldUserTransition'], ...questionnaireAddress, fromUrgentBrowse: 'flag' },
-    },
+    { load: makeNameIntroductionPage, address: namingAddress, memory: namingMemory },
   ],
+  [
+    '/makename/user_name',
+    'fadeIn',
+    { load: makeNameUserNamePage, address: namingAddress, memory: namingMemory },
+  ],
+  [
+    '/makename/transition',
+    'fadeIn',
+    { load: makeNameTransitionPage, address: namingAddress, memory: namingMemory },
+  ],
+  [
+    '/makename/old_user_transition',
+    'fadeIn',
+    { load: makeNameOldUserTransitionPage, address: namingAddress, memory: namingMemory },
+  ],
+  ['/makename/ai_name', 'fadeIn', { load: makeNameAiNamePage, address: namingAddress, memory: namingMemory }],
+  [
+    '/makename/complete',
+    'fadeIn',
+    { load: makeNameCompletePage, address: namingAddress, memory: namingMemory },
+  ],
+  ['/questionnaire', 'fadeIn', { load: questionnaireMainPage, address: namingAddress, memory: namingMemory }],
   ['/questionnaire/result', 'fadeIn', { load: questionnaireResultPage, address: { profileId: 'number' } }],
   [
     '/questionnaire/summary',
     'fadeIn',
     {
       load: questionnaireSummaryPage,
-      address: { ...questionnaireAddress, questionnaireType: ['otterInfo'] },
+      address: { ...namingAddress, questionnaireType: ['otterInfo'] },
+      memory: gateMemory,
     },
   ],
   ['/questionnaire/push_setup', 'fadeIn', { load: questionnairePushSetupPage }],
   // The text goes back to the questionnaire that opened it: a reload leaves for that questionnaire.
-  ['/questionnaire/other', 'fadeIn', { load: questionnaireOtherInputPage, opens: neverFromAddress }],
+  [
+    '/questionnaire/other',
+    'fadeIn',
+    {
+      load: questionnaireOtherInputPage,
+      opens: neverFromAddress,
+      memory: [
+        'questionId',
+        'optionValue',
+        'mode',
+        'title',
+        'placeholder',
+        'maxLength',
+        'previousAnswer',
+        'previousTitle',
+        'previousDesc',
+        'progress',
+        'useOtterBg',
+      ],
+    },
+  ],
   [
     '/profile/questionnaire',
     'fadeIn',
@@ -420,9 +617,18 @@ const rows: Row[] = [
   ],
   ['/insight/confirm', 'default', { load: insightConfirmPage, address: { progress: 'number' } }],
   ['/insight/list', 'default', { load: insightListPage }],
-  ['/insight/generate', 'default', { load: insightGeneratePage }],
+  ['/insight/generate', 'default', { load: insightGeneratePage, startsWork: true }],
   // A report the generation opened keeps its way out to the chat and home, and refuses the back.
-  ['/insight/detail', 'default', { load: insightDetailPage, address: { id: 'id', from: ['generate'] } }],
+  [
+    '/insight/detail',
+    'default',
+    {
+      load: insightDetailPage,
+      // A link names the report by "insightId".
+      address: { id: 'number', insightId: 'number', from: ['generate'] },
+      opens: (a) => hasPositive(a, 'id') || hasPositive(a, 'insightId'),
+    },
+  ],
   ['/mine/home', 'default', { load: minePage }],
   ['/mine/otter', 'default', { load: otterPage }],
   ['/mine/mindfulness_card', 'default', { load: mindfulnessCardPage }],
@@ -436,9 +642,17 @@ const rows: Row[] = [
   ['/mine/settings', 'default', { load: settingPage }],
   ['/mine/notification_settings', 'default', { load: notificationSettingsPage }],
   ['/mine/profile', 'default', { load: profilePage }],
-  ['/mine/account/bind_account', 'default', { load: bindAccountPage }],
-  ['/mine/account/update_phone', 'default', { load: updatePhonePage }],
-  ['/mine/account/unbind_account', 'default', { load: unbindAccountPage }],
+  [
+    '/mine/account/bind_account',
+    'default',
+    { load: bindAccountPage, address: { type: ['mobile', 'email'] } },
+  ],
+  [
+    '/mine/account/update_phone',
+    'default',
+    { load: updatePhonePage, address: { type: ['verify', 'update'] } },
+  ],
+  ['/mine/account/unbind_account', 'default', { load: unbindAccountPage, address: { type: ['email'] } }],
   ['/utils/area_number', 'default', { load: areaNumberPage }],
   [
     '/webview',
@@ -451,15 +665,28 @@ const rows: Row[] = [
         disableSystemPop: 'flag',
         autoCloseOnError: 'flag',
         injectUrlParams: 'flag',
+        hideAppBar: 'flag',
+        autoCloseDelayMs: 'number',
+        appBarBackgroundColor: 'text',
+        appBarForegroundColor: 'text',
       },
+      // The calls back of a page that handles its web page's messages itself.
+      memory: ['onJSCall', 'onHttpError', 'onResourceError'],
+      handOver: notificationHandOver,
     },
   ],
-  ['/utils/upgrade', 'default', { load: updatePage, check: checkUpdatePageArguments }],
+  // Opened with the release it shows, an object of the app's.
+  ['/utils/upgrade', 'default', { load: updatePage, check: checkUpdatePageArguments, memory: 'whole' }],
   // Only a successful retry leaves the offline page, so no swipe takes it away.
   [
     '/utils/offline',
     'default',
-    { page: { page: OfflinePage, binding: OfflinePageBinding }, popGesture: false },
+    {
+      page: { page: OfflinePage, binding: OfflinePageBinding },
+      popGesture: false,
+      // The page it stands in for, which a successful retry opens again.
+      memory: ['from', 'args'],
+    },
   ],
   // The ids of the legal texts (TermType).
   [
@@ -467,7 +694,12 @@ const rows: Row[] = [
     'default',
     { load: termPage, address: { type: ['terms', 'privacy', 'medical_disclaimer'] } },
   ],
-  ['/tools/fortune_profile', 'slideFromRight', { load: fortuneProfilePage }],
+  // A step of the naming flow, which hands on where it returns.
+  [
+    '/tools/fortune_profile',
+    'slideFromRight',
+    { load: fortuneProfilePage, address: namingAddress, memory: gateMemory },
+  ],
 ];
 
 /** The kit's demo page, under two names; left out of a release build with the other developer pages. */
@@ -525,6 +757,14 @@ export const routeTable: readonly VkRoutePage[] = [...rows, ...developerRows].ma
     isSingle: options.single,
     checkArguments: options.requires ? requireCallback(name, options.requires) : options.check,
     addressArguments: options.address,
+    declaredArguments: {
+      held:
+        options.memory === 'whole'
+          ? 'whole'
+          : [...(options.memory ?? []), ...(options.requires ? [options.requires] : [])],
+      handedOver: options.handOver ?? [],
+    },
+    startsWorkOnOpen: options.startsWork,
     addressOpens: options.opens,
     addressLeftToast: options.leftToast,
     opensWithoutPageHold: options.withoutPageHold,

@@ -85,7 +85,8 @@ export const routeCatalogue: readonly CatalogueEntry[] = [
   { route: '/homeOnboarding', ready: 'homeOnboarding' },
   { route: '/homeInteractive', ready: 'home.page' },
   { route: '/memory', seed: seeds.journalEntries, ready: 'memory.card.text' },
-  { route: '/feature', ready: 'feature.input.field' },
+  // The suggested questions come with the conversation the page starts.
+  { route: '/feature', ready: 'feature.card.self.title' },
   { route: '/home/os_guide', ready: 'os.guide.write' },
   { route: '/home/os_example', ready: 'os.example.page' },
   { route: '/home/os_list', seed: seeds.innerOsPost, ready: 'os.card.content' },

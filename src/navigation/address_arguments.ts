@@ -1,5 +1,12 @@
 import { withoutToken } from '../common/h5_urls';
+import { isHeldInMemory } from './declared_arguments';
 import type { AddressArguments, AddressKind, RouteRecord } from './route_types';
+
+/**
+ * The query key that marks the address kept of a page opened with what only memory holds: a reload of
+ * it, or of a page above it, never opens the page from it. The address shown goes without it.
+ */
+export const heldMark = 'held';
 
 const wholePattern = /^-?\d{1,15}$/;
 const idPattern = /^[1-9]\d{0,14}$/;
@@ -82,6 +89,20 @@ function argumentValue(kind: AddressKind, text: string): unknown {
   if (kind === 'flag') return text === 'true' ? true : text === 'false' ? false : undefined;
   if (kind === 'webAddress') return isWebAddress(text) ? text : undefined;
   return kind === 'text' || kind.includes(text) ? text : undefined;
+}
+
+/** The address, marked: its page was opened with what only memory holds. */
+export function withHeldMark(address: string): string {
+  return `${address}${address.includes('?') ? '&' : '?'}${heldMark}=1`;
+}
+
+/**
+ * The address a history entry keeps of a page below: its web address, marked when memory alone holds
+ * what the page was opened with, so that no reload opens it from there.
+ */
+export function keptAddressOf(record: RouteRecord): string {
+  const address = addressOf(record);
+  return isHeldInMemory(record.entry, record.arguments) ? withHeldMark(address) : address;
 }
 
 /**

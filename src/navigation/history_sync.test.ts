@@ -1,4 +1,4 @@
-import { HistorySync, isAppEntry, pagesBelowOf, type BrowserHistory } from './history_sync';
+import { HistorySync, isAppEntry, isHeldEntry, pagesBelowOf, type BrowserHistory } from './history_sync';
 
 /** A browser's session history: entries of states and addresses, moves told a turn later, as browsers do. */
 class FakeBrowser implements BrowserHistory {
@@ -66,6 +66,8 @@ function appOf(stack: string[]) {
     sync: undefined as HistorySync | undefined,
     addresses: () => app.stack,
     pagesBelow: (index: number) => app.stack.slice(0, index),
+    // A page the stack names with a "*" was opened with what only memory holds.
+    isHeld: (index: number) => app.stack[index]?.endsWith('*') ?? false,
     systemBack: () => {
       app.backs += 1;
       if (!app.refuseBack && app.stack.length > 1) app.set(app.stack.slice(0, -1));
@@ -196,5 +198,16 @@ it('keeps in each entry the pages its page stood on, as they were when it was sh
   expect([null, { velkaHistory: { load: 'x', index: 0, order: 1, below: [3] } }].map(pagesBelowOf)).toEqual([
     [],
     [],
+  ]);
+});
+
+it('marks the entry of a page opened with what only memory holds, and no other', async () => {
+  const { app, browser } = started(['/home']);
+  app.set(['/home', '/makename/transition*', '/chat/search']);
+  await turns();
+  expect(browser.entries.map((e) => isHeldEntry(e.state))).toEqual([false, true, false]);
+  expect([null, { velkaHistory: { load: 'x', index: 0, order: 1, below: [] } }].map(isHeldEntry)).toEqual([
+    false,
+    false,
   ]);
 });

@@ -21,6 +21,8 @@ export interface HistoryApp {
    * finds them: the page reopened then stands on them.
    */
   pagesBelow(index: number): readonly string[];
+  /** Whether the page at `index` was opened with what only memory holds: no reload opens it again. */
+  isHeld(index: number): boolean;
   /** The browser's back: what the system back does on a device. */
   systemBack(): void;
   /** An address the page was sent to without loading it again, as a link inside it does. */
@@ -34,6 +36,7 @@ interface EntryMark {
   /** Grows from the bottom entry of the history to the top one, among one load's entries. */
   readonly order: number;
   readonly below: readonly string[];
+  readonly held: boolean;
 }
 
 const markKey = 'velkaHistory';
@@ -42,10 +45,10 @@ function markOf(state: unknown): EntryMark | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const mark = (state as Record<string, unknown>)[markKey];
   if (typeof mark !== 'object' || mark === null) return undefined;
-  const { load, index, order, below } = mark as Record<string, unknown>;
+  const { load, index, order, below, held } = mark as Record<string, unknown>;
   if (typeof load !== 'string' || typeof index !== 'number' || typeof order !== 'number') return undefined;
   const pages = Array.isArray(below) ? below.filter((a): a is string => typeof a === 'string') : [];
-  return { load, index, order, below: pages };
+  return { load, index, order, below: pages, held: held === true };
 }
 
 /** Whether a history entry is one the app wrote: a reload of it is no link from outside. */
@@ -56,6 +59,11 @@ export function isAppEntry(state: unknown): boolean {
 /** The addresses of the pages the entry's page stood on when the app wrote it; none for another entry. */
 export function pagesBelowOf(state: unknown): readonly string[] {
   return markOf(state)?.below ?? [];
+}
+
+/** Whether the entry's page was opened with what only memory holds, as the app wrote it. */
+export function isHeldEntry(state: unknown): boolean {
+  return markOf(state)?.held ?? false;
 }
 
 /** A move of our own that the browser never makes (nothing to go back to) ends after this. */
@@ -101,7 +109,8 @@ export class HistorySync {
 
   private mark(): Record<string, EntryMark> {
     const below = this.app.pagesBelow(this.index);
-    return { [markKey]: { load: this.load, index: this.index, order: this.order, below } };
+    const held = this.app.isHeld(this.index);
+    return { [markKey]: { load: this.load, index: this.index, order: this.order, below, held } };
   }
 
   private take(index: number, order: number): void {

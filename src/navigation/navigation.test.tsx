@@ -72,14 +72,14 @@ describe('guarded navigation', () => {
 
   it('refuses navigation while offline, opening the offline page with where the user was', async () => {
     await renderApp();
-    const chatArgs = { from: 'home' };
-    await go(() => VkRoute.toNamed('/mine/notification_settings', { arguments: chatArgs }));
+    const termArgs = { type: 'privacy' };
+    await go(() => VkRoute.toNamed('/utils/term', { arguments: termArgs }));
     await act(async () => Get.find(AppState).setIsOffLine(true));
 
     const refused = await go(() => VkRoute.toNamed('/mine/home'));
     await expect(refused.result).rejects.toBeInstanceOf(OfflineException);
-    expect(names()).toEqual(['/', '/mine/notification_settings', '/utils/offline']);
-    expect(RootNavigator.current?.arguments).toEqual({ from: '/mine/notification_settings', args: chatArgs });
+    expect(names()).toEqual(['/', '/utils/term', '/utils/offline']);
+    expect(RootNavigator.current?.arguments).toEqual({ from: '/utils/term', args: termArgs });
     expect(screen.getByTestId('offline.page')).toBeTruthy();
 
     // From the offline page itself navigation goes on.

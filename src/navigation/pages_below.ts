@@ -25,7 +25,8 @@ class PagesBelowImpl {
   /**
    * The next page to open again over the launch page, taken from the list: none once the launch page
    * itself lay there, or only the bottom page is left, which is the page the launch leads to (home,
-   * sign-in) and which it opens by its own decision. Pages no address can open are passed over.
+   * sign-in) and which it opens by its own decision. Pages no address can open are passed over, and
+   * so are pages that start work as they open: opened again they would do it twice.
    */
   take(): string | undefined {
     while (this.pending.length > 1) {
@@ -34,7 +35,8 @@ class PagesBelowImpl {
         this.pending = [];
         return undefined;
       }
-      if (RootNavigator.addressFit(address) === 'opens') return address;
+      if (RootNavigator.addressFit(address) === 'opens' && !RootNavigator.pageOf(address).startsWorkOnOpen)
+        return address;
     }
     this.pending = [];
     return undefined;

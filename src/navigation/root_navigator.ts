@@ -11,7 +11,8 @@ import { hasDeveloperFeatures } from '../common/developer_features';
 import { Get } from '../common/get';
 import { tagged } from '../common/logger';
 import { WorkScope } from '../common/work_scope';
-import { readAddress } from './address_arguments';
+import { heldMark, readAddress } from './address_arguments';
+import { checkDeclaredArguments } from './declared_arguments';
 import { isDeveloperRoute } from './developer_routes';
 import { resolveRoute } from './route_resolution';
 import type { Binding, RouteRecord, RouteScope, VkRoutePage } from './route_types';
@@ -52,6 +53,14 @@ export class UnreadableAddressError extends Error {
   constructor() {
     super('the address does not read as its page needs');
     this.name = 'UnreadableAddressError';
+  }
+}
+
+/** An address of a page opened with what only memory holds: no address opens the page so again. */
+export class HeldArgumentsError extends Error {
+  constructor() {
+    super('the page was opened with what no address carries');
+    this.name = 'HeldArgumentsError';
   }
 }
 
@@ -127,6 +136,7 @@ class RootNavigatorImpl {
   updateArguments(id: string | undefined, changes: Readonly<Record<string, unknown>>): void {
     const record = id === undefined ? undefined : this.known.get(id);
     if (!record) return;
+    checkDeclaredArguments(record.entry, changes);
     const args = record.arguments;
     if (typeof args === 'object' && args !== null && !Array.isArray(args)) Object.assign(args, changes);
     else record.arguments = { ...changes };
@@ -177,7 +187,9 @@ class RootNavigatorImpl {
         ? readPageAddress(page, resolved.parameters)
         : undefined;
     if (isAddress && reading && !reading.isReadable) throw new UnreadableAddressError();
+    if (isAddress && heldMark in resolved.parameters) throw new HeldArgumentsError();
     const given = reading ? reading.arguments : args;
+    checkDeclaredArguments(page, given);
     page.checkArguments?.(given);
     const record: RouteRecord = {
       id: `r${nextId++}`,
@@ -206,6 +218,7 @@ class RootNavigatorImpl {
     const resolved = resolveRoute(this.table, name);
     const reading = readPageAddress(resolved.entry, resolved.parameters);
     if (!reading.isReadable) return 'unreadable';
+    if (heldMark in resolved.parameters) return 'needsMore';
     try {
       resolved.entry.checkArguments?.(reading.arguments);
       return 'opens';

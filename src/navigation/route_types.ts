@@ -58,6 +58,16 @@ export type VkRoutePage = PageSource & {
    */
   readonly addressLeftToast?: () => string;
   /**
+   * What else its callers may open it with, beyond `addressArguments`: the table declares it for every
+   * route, and opening a route with an argument it does not name fails (declared_arguments.ts).
+   */
+  readonly declaredArguments?: DeclaredArguments;
+  /**
+   * It starts work as it opens (a generation, a tool run's wait, a post): it never opens again from
+   * the addresses kept of the pages below a reloaded one, and the back passes over it.
+   */
+  readonly startsWorkOnOpen?: boolean;
+  /**
    * Its module loads at once, not after what pages wait for (loadPagesAfter): neither the page nor
    * its parts look up the services that brings, and it opens first after the launch.
    */
@@ -81,6 +91,21 @@ export type AddressKind =
   | { readonly anyOf: readonly AddressKind[] };
 
 export type AddressArguments = Readonly<Record<string, AddressKind>>;
+
+/** The arguments of a route that its address does not carry. */
+export interface DeclaredArguments {
+  /**
+   * Held in memory only (a callback, an object of the app's, what the user wrote): a page opened with
+   * one of them is never rebuilt from its address, and a reload leaves for the page below. "whole":
+   * the arguments are one such object, not a map of arguments.
+   */
+  readonly held: readonly string[] | 'whole';
+  /**
+   * Handed over once and used up as the page opens (a message the chat sends, say): the address leaves
+   * them out, so the page opens again from it as itself, without doing that work again.
+   */
+  readonly handedOver: readonly string[];
+}
 
 /** One page route in the stack. */
 export interface RouteRecord {

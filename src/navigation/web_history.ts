@@ -1,9 +1,10 @@
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { randomUuid } from '../common/uuid';
-import { addressOf } from './address_arguments';
+import { addressOf, keptAddressOf, withHeldMark } from './address_arguments';
+import { isHeldInMemory } from './declared_arguments';
 import { DialogStack } from './dialog_stack';
-import { HistorySync, isAppEntry, pagesBelowOf, type BrowserHistory } from './history_sync';
+import { HistorySync, isAppEntry, isHeldEntry, pagesBelowOf, type BrowserHistory } from './history_sync';
 import { initialStackState, type InitialAddressPolicy } from './initial_stack';
 import { PagesBelow } from './pages_below';
 import { RootNavigator } from './root_navigator';
@@ -35,8 +36,10 @@ export function initialNavigationState(
 ): PartialState<NavigationState> {
   const state = windowHistory.state;
   const reloaded = isAppEntry(state);
-  if (reloaded) PagesBelow.set(pagesBelowOf(state));
-  return initialStackState(windowHistory.address, reloaded ? reloadPolicy : policy);
+  if (!reloaded) return initialStackState(windowHistory.address, policy);
+  PagesBelow.set(pagesBelowOf(state));
+  const address = windowHistory.address;
+  return initialStackState(isHeldEntry(state) ? withHeldMark(address) : address, reloadPolicy);
 }
 
 let isHeldByDialog = false;
@@ -75,7 +78,11 @@ export function followBrowserHistory(openAddress: (address: string) => void): ()
     windowHistory,
     {
       addresses: () => RootNavigator.stack.map(addressOf),
-      pagesBelow: (index) => PagesBelow.under(RootNavigator.stack, index, addressOf),
+      pagesBelow: (index) => PagesBelow.under(RootNavigator.stack, index, keptAddressOf),
+      isHeld: (index) => {
+        const record = RootNavigator.stack[index];
+        return record !== undefined && isHeldInMemory(record.entry, record.arguments);
+      },
       systemBack,
       openAddress,
     },

@@ -166,6 +166,24 @@ describe('the first route', () => {
     expect(backs).toEqual([['/', '/chat/search'], ['/', '/chat/chat'], ['/homeInteractive']]);
   });
 
+  it('opens again the page a reloaded page stood on when that page closed before the launch decided', async () => {
+    await renderApp();
+    signIn(Get.find(SessionState), { readImportantInfo: true });
+    PagesBelow.set(['/homeInteractive', '/chat/chat', '/chat/search']);
+    const controller = new LaunchPageController(new ParkedSteps(false));
+    await act(async () => {
+      void VkRoute.toNamed('/mine/home');
+    });
+    await act(async () => VkRoute.back());
+    await settle();
+    await act(() => controller.defaultNext());
+    await settle();
+    expect(names()).toEqual(['/', '/chat/search']);
+    await act(async () => VkRoute.back());
+    await settle();
+    expect(names()).toEqual(['/', '/chat/chat']);
+  });
+
   it('goes home under a page already open when a target is parked', async () => {
     await decide(async (session) => {
       signIn(session, { readImportantInfo: true });

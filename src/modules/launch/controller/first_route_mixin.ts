@@ -89,8 +89,11 @@ export abstract class FirstRouteMixin extends LaunchFallbackMixin {
     const isOwnPage = top === undefined ? route === '/' || route === '/launch' : top.id === this.routeId;
     const otherPageOpen = !isOwnPage && !this.steps.isNfcLinkRoute(route);
     const parked = this.steps.hasParkedNavigation();
+    // A reloaded page may have closed before this decision: the page it stood on opens again then.
+    const reopensBelow = () => !otherPageOpen && !parked && this.steps.reopenPageBelow();
     if (!this.sessionState.token) {
-      if (otherPageOpen && !parked && this.steps.keepsPageOpenedByAddress()) {
+      const keeps = !parked && this.steps.keepsPageOpenedByAddress();
+      if (keeps && (otherPageOpen || reopensBelow())) {
         this.leaveOpenedPage();
         return;
       }
@@ -100,7 +103,7 @@ export abstract class FirstRouteMixin extends LaunchFallbackMixin {
       this.navigate(() => (otherPageOpen ? VkRoute.offAllNamed(target) : VkRoute.offNamed(target)));
       return;
     }
-    if (otherPageOpen && !parked) {
+    if ((otherPageOpen && !parked) || reopensBelow()) {
       log.info(`[UPDATE-POPUP] 已跳转到业务路由: ${pathForLog(route)}，返回`);
       this.leaveOpenedPage();
       return;
