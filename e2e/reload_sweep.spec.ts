@@ -13,8 +13,9 @@ const backTimeout = 3_000;
 
 /**
  * Routes no address rebuilds: the page takes what no address carries (a callback, an object, the
- * account a code went to, what the user typed) or gives what it writes back to the page that opened it. A reload leaves for
- * the page below (the test id drawn there), and its back then goes on to the page under that one.
+ * account a code went to, what the user typed) or gives what it writes back to the page that opened
+ * it. A reload leaves for the page below (the test id drawn there), and its back then goes on to the
+ * page under that one.
  */
 const leavesFor: Record<string, { shows: string; back: string }> = {
   // Drawn over the divination chat, under its address: the chat opens again.
