@@ -685,7 +685,7 @@ const rows: Row[] = [
       page: { page: OfflinePage, binding: OfflinePageBinding },
       popGesture: false,
       // The page it stands in for, which a successful retry opens again.
-      memory: ['from', 'args'],
+      memory: 'whole',
     },
   ],
   // The ids of the legal texts (TermType).

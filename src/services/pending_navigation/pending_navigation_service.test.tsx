@@ -75,11 +75,18 @@ it('opens a link at once when a home screen is in the stack', async () => {
 it('opens the parked target with its texts, numbers and truth values as the route parameters', async () => {
   await renderApp();
   const pending = PendingNavigationService.instance;
-  const args = { a: '', b: 3, c: true, d: [1], e: { f: 1 }, g: 'x' };
-  pending.deferUntilHome({ route: '/home/os_detail', arguments: args });
+  const args = {
+    inputText: '',
+    resultId: 3,
+    fromRecord: true,
+    result: [1],
+    themeConfig: { f: 1 },
+    toolType: 'x',
+  };
+  pending.deferUntilHome({ route: '/otter/result', arguments: args });
   await start(() => VkRoute.offAllNamed('/homeInteractive'));
   await start(() => pending.executePendingNavigation());
-  expect(RootNavigator.current?.name).toBe('/home/os_detail?b=3&c=true&g=x');
+  expect(RootNavigator.current?.name).toBe('/otter/result?resultId=3&fromRecord=true&toolType=x');
   expect(RootNavigator.current?.arguments).toBe(args);
 });
 

@@ -63,19 +63,19 @@ async function retry(): Promise<void> {
 
 describe('a successful retry', () => {
   it('pops the page opened by the guard; the page under it is back unchanged', async () => {
-    const pageArgs = { from: 'home' };
+    const pageArgs = { type: 'privacy' };
     await offlineOver(async () => {
-      await VkRoute.toNamed('/mine/notification_settings', { arguments: pageArgs }).catch(() => undefined);
+      await VkRoute.toNamed('/utils/term', { arguments: pageArgs }).catch(() => undefined);
     });
     const under = RootNavigator.stack.at(-1);
     await act(async () => void VkRoute.toNamed('/mine/home').catch(() => undefined));
-    expect(names()).toEqual(['/', '/mine/notification_settings', '/utils/offline']);
-    expect(controller().from).toBe('/mine/notification_settings');
+    expect(names()).toEqual(['/', '/utils/term', '/utils/offline']);
+    expect(controller().from).toBe('/utils/term');
     expect(controller().args).toBe(pageArgs);
 
     script.answer(healthy);
     await retry();
-    expect(names()).toEqual(['/', '/mine/notification_settings']);
+    expect(names()).toEqual(['/', '/utils/term']);
     expect(RootNavigator.stack.at(-1)).toBe(under);
     expect(reconnected).toBe(1);
     expect(Get.find(AppState).isOffLine).toBe(false);
@@ -107,13 +107,13 @@ describe('a successful retry', () => {
   });
 
   it('as the only page, replaces the stack with "from" and its very arguments', async () => {
-    const args = { chatId: 12 };
+    const args = { type: 'terms' };
     await offlineOver(() =>
-      VkRoute.offAllNamed('/utils/offline', { arguments: { from: '/mine/notification_settings', args } }),
+      VkRoute.offAllNamed('/utils/offline', { arguments: { from: '/utils/term', args } }),
     );
     script.answer(healthy);
     await retry();
-    expect(names()).toEqual(['/mine/notification_settings']);
+    expect(names()).toEqual(['/utils/term']);
     expect(RootNavigator.current?.arguments).toBe(args);
     expect(reconnected).toBe(1);
   });
