@@ -229,7 +229,7 @@ test('the voice choice after the questionnaire, reloaded, goes on to the chat th
   await expect(page.getByTestId('voiceSelect.back')).toHaveCount(0);
   await page.getByTestId('voiceSelect.continue').click();
   await expect(page.getByTestId('chat.page')).toBeVisible({ timeout: 20_000 });
-  await expect(page).toHaveURL(/\/chat\/chat$/);
+  await expect(page).toHaveURL(/\/chat\/chat(\?|$)/);
   await expect(page.locator('[data-testid^="voiceCall.page"]')).toHaveCount(0);
   expect(await recordedRequests(request, '/api/voicechat/start')).toEqual([]);
 });

@@ -191,6 +191,8 @@ interface SweepCase {
   /** Held in memory only: the reload leaves for the page below, which shows this, and its back that. */
   leaves?: { shows: string; back: string };
   open: (page: Page, visit: Visit) => Promise<void>;
+  /** Where the browser's back from the reloaded page goes, where not to the page below. */
+  back?: string;
 }
 
 /**
@@ -218,7 +220,7 @@ async function reloadAndBack(page: Page, visit: Visit, sweep: SweepCase): Promis
   }
   await expect(page.getByTestId('unknown.page')).toBeHidden();
 
-  const below = leaves ? leaves.back : pageBelow(entry);
+  const below = leaves ? leaves.back : (sweep.back ?? pageBelow(entry));
   if (below === '') return undefined;
   await watchLaunchPage(page);
   await page.evaluate(() => history.back());
@@ -270,6 +272,7 @@ function callerCase(entry: CatalogueEntry, caller: CallerArguments): SweepCase {
     entry: { ...entry, caller: undefined, args: caller.args },
     ready: caller.ready ?? entry.ready,
     leaves: caller.leavesFor ? { shows: caller.leavesFor, back: 'home.page' } : undefined,
+    back: caller.back,
     open: async (page, visit) => {
       // Signed out, the app starts at sign-in, which the page then lies over.
       if (entry.signedOut) {

@@ -499,7 +499,9 @@ const rows: Row[] = [
     {
       load: voiceSelectPage,
       address: { mode: ['questionnaire', 'makename', 'chat'], ...namingAddress },
-      memory: ['userName', 'aiName', 'profileId', ...gateMemory],
+      memory: ['userName', 'aiName', ...gateMemory],
+      // The questionnaire hands on the profile it saved, which the page does not read.
+      handOver: ['profileId'],
     },
   ],
   ['/chat/advice', 'fadeIn', { load: aiAdvicePage }],

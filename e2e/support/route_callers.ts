@@ -17,6 +17,8 @@ export interface CallerArguments {
   leavesFor?: string;
   /** The test id drawn once the page is there, where not its catalogue entry's. */
   ready?: string;
+  /** Where the browser's back from the reloaded page goes, where not to the page below. */
+  back?: string;
 }
 
 const sleuth = { otterType: 'sleuth', toolType: 'meaningOfTa' };
@@ -154,7 +156,6 @@ export const callerArguments: readonly CallerArguments[] = [
       questionnaireType: 'otterInfo',
       entrySource: 'chat',
     }),
-    leavesFor: 'example.page',
   },
   {
     route: '/auth/input_account',
@@ -185,6 +186,8 @@ export const callerArguments: readonly CallerArguments[] = [
     route: '/insight/detail',
     callers: 'insight/generate/insight_generate_page_controller.ts',
     args: (s) => ({ id: s.id, from: 'generate' }),
+    // Opened by the generation, the report refuses the back: its way out leads to the chat or home.
+    back: 'insight.report',
   },
   {
     route: '/insight/detail',
