@@ -75,18 +75,12 @@ it('opens a link at once when a home screen is in the stack', async () => {
 it('opens the parked target with its texts, numbers and truth values as the route parameters', async () => {
   await renderApp();
   const pending = PendingNavigationService.instance;
-  const args = {
-    inputText: '',
-    resultId: 3,
-    fromRecord: true,
-    result: [1],
-    themeConfig: { f: 1 },
-    toolType: 'x',
-  };
-  pending.deferUntilHome({ route: '/otter/result', arguments: args });
+  // A page whose route takes its arguments whole, as a link hands its query over.
+  const args = { a: '', b: 3, c: true, d: [1], e: { f: 1 }, g: 'x' };
+  pending.deferUntilHome({ route: '/utils/offline', arguments: args });
   await start(() => VkRoute.offAllNamed('/homeInteractive'));
   await start(() => pending.executePendingNavigation());
-  expect(RootNavigator.current?.name).toBe('/otter/result?resultId=3&fromRecord=true&toolType=x');
+  expect(RootNavigator.current?.name).toBe('/utils/offline?b=3&c=true&g=x');
   expect(RootNavigator.current?.arguments).toBe(args);
 });
 
