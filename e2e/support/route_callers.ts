@@ -156,6 +156,8 @@ export const callerArguments: readonly CallerArguments[] = [
       questionnaireType: 'otterInfo',
       entrySource: 'chat',
     }),
+    // The questionnaire's voice choice has no way back: the answers are in.
+    back: 'voiceSelect.page',
   },
   {
     route: '/auth/input_account',
