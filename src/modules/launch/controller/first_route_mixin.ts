@@ -90,7 +90,11 @@ export abstract class FirstRouteMixin extends LaunchFallbackMixin {
     const otherPageOpen = !isOwnPage && !this.steps.isNfcLinkRoute(route);
     const parked = this.steps.hasParkedNavigation();
     if (!this.sessionState.token) {
-      if (otherPageOpen && !parked && this.steps.keepsPageOpenedByAddress()) {
+      // A reload of a page on the way to sign-in opens it again: it stays, the launch's own page never
+      // in its place.
+      const keepsOpened =
+        this.steps.keepsPageOpenedByAddress() || (this.standsIn && this.steps.reopenedSignedOut(route));
+      if (otherPageOpen && !parked && keepsOpened) {
         this.leaveOpenedPage();
         return;
       }
