@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
 import { RootNavigator } from './root_navigator';
-import { usePageBack } from './use_page_back';
+import { usePageBack } from './page_back';
 
 /**
  * Keeps the page on screen while `isHeld` says so, against the system back and the browser's back and

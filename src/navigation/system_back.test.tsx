@@ -6,7 +6,7 @@ import { DialogStack } from './dialog_stack';
 import { RootNavigator } from './root_navigator';
 import type { VkRoutePage } from './route_types';
 import { systemBack } from './system_back';
-import { usePageBack } from './use_page_back';
+import { usePageBack } from './page_back';
 import { VkRoute } from './vk_route';
 
 /** What the page with its own back does with a back: take it, or let it pop the page. */

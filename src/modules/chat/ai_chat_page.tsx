@@ -5,7 +5,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'reac
 
 import { isNightTime } from '../../common/dates';
 import { Get } from '../../common/get';
-import { usePageBack } from '../../navigation/use_page_back';
+import { usePageBack } from '../../navigation/page_back';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkImage } from '../../widgets/image/vk_image';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
 import { RootNavigator } from '../../../navigation/root_navigator';
-import { usePageBack } from '../../../navigation/use_page_back';
+import { usePageBack } from '../../../navigation/page_back';
 import type { WebviewController } from '../webview_controller';
 
 /**
