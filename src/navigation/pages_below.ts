@@ -67,14 +67,10 @@ class PagesBelowImpl {
    * false, dropping nothing, when it stands in for none that `keep` accepts.
    */
   nextUpTo(stack: readonly RouteRecord[], keep: (address: string) => boolean): boolean {
-    if (!this.standsInUnder(stack)) return false;
-    for (let i = this.pending.length - 1; i >= 0; i -= 1) {
-      if (keep(this.pending[i])) {
-        this.pending = this.pending.slice(0, i + 1);
-        return true;
-      }
-    }
-    return false;
+    const index = this.standsInUnder(stack) ? this.pending.findLastIndex(keep) : -1;
+    if (index < 0) return false;
+    this.pending = this.pending.slice(0, index + 1);
+    return true;
   }
 
   private standsInUnder(stack: readonly RouteRecord[]): boolean {
