@@ -62,9 +62,9 @@ test('a new user meets the mode panel once, keeps box breathing and is not asked
   await expect(page.getByTestId('breathe.session')).toHaveText('03 : 00');
   await expect(page.getByTestId('breathe.phase')).toHaveText('吸气...');
   await expect(page.getByTestId('mindfulness.sheet')).toHaveCount(0);
-  // Opened by its address, the page has no entry below it: back goes home.
+  // The chat it was opened from lay below it: back leads there again, as the browser's back does.
   await page.getByTestId('mindfulness.scaffold.back').click();
-  await expect(page).toHaveURL(/\/homeInteractive$/);
+  await expect(page).toHaveURL(/\/chat\/chat$/);
 });
 
 test('a tap counts 3, 2, 1 on the page clock and the practice breathes in; the panels pause it; back returns to the chat', async ({

@@ -177,17 +177,18 @@ test('the update dialog the launch found, ready while a page lay over home, show
 }) => {
   await announceRelease(request);
   await storeSignedInUser(page, request);
-  // The dialog lives in a piece shared with the pages that show it; the wooden fish needs none of it.
+  // The dialog lives in a piece shared with the pages that show it; the tool island needs none of it
+  // (a practice may: the pieces are cut by what the pages share, which changes with them).
   const chunk = await holdChunk(page, { carrying: 'update.transition' });
   await openHome(page);
   await said(page, '[UPDATE-POPUP] ✅ 补充注册更新弹窗');
-  await openInApp(page, '/mindfulness/muyu');
-  await expect(page.getByTestId('muyu.tapLayer')).toBeVisible({ timeout: 15_000 });
+  await openInApp(page, '/IslandTool');
+  await expect(page.getByTestId('island_tool.page')).toBeVisible({ timeout: 15_000 });
   const deferred = said(page, putBack('update_delayed'));
   await chunk.release();
   await deferred;
   await expect(page.getByTestId('update.dialog')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/own_dialogs_muyu_without_update.png` });
+  await page.screenshot({ path: `${shots}/own_dialogs_island_without_update.png` });
 
   await page.goBack();
   await expect(page).toHaveURL(/\/homeInteractive$/);

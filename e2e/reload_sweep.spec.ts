@@ -49,6 +49,7 @@ const backShows: Record<string, string> = {
   '/questionnaire/push_setup': 'pushSetup.page',
   '/utils/offline': 'offline.page',
   // Their own back leads home.
+  '/chat/chat': 'home.page',
   '/home/os_guide': 'home.page',
   '/home/os_list': 'home.page',
   '/mindfulness/muyu': 'home.page',

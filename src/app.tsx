@@ -21,12 +21,9 @@ import { DialogHost } from './navigation/dialog_host';
 import { pageObjectScreen, RootNavigator, type RootParamList } from './navigation/root_navigator';
 import { RouteHost } from './navigation/route_host';
 import type { Transition, VkRoutePage } from './navigation/route_types';
+import { keepPageUnderHeldDialog } from './navigation/system_back';
 import { VkRouteObserver } from './navigation/vk_route_observer';
-import {
-  followBrowserHistory,
-  initialNavigationState,
-  keepPageUnderHeldDialog,
-} from './navigation/web_history';
+import { followBrowserHistory, initialNavigationState } from './navigation/web_history';
 import { routeTable } from './route';
 import {
   initialAddressRoutes,

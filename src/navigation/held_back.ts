@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
 
 import { RootNavigator } from './root_navigator';
+import { usePageBack } from './page_back';
 
 /**
  * Keeps the page on screen while `isHeld` says so, against the system back and the browser's back and
@@ -14,15 +14,11 @@ export function useHeldBack(isHeld: () => boolean): void {
   useEffect(() => {
     held.current = isHeld;
   });
+  usePageBack(() => held.current());
   useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => held.current());
-    // The system back (the browser's back on the web) reaches the page as a go-back it may prevent.
-    const stopWatching = navigation?.addListener('beforeRemove', (event) => {
+    // A go-back that comes some other way (the swipe-back) is one the page may prevent too.
+    return navigation?.addListener('beforeRemove', (event) => {
       if (!RootNavigator.isChangingOnRequest && held.current()) event.preventDefault();
     });
-    return () => {
-      back.remove();
-      stopWatching?.();
-    };
   }, [navigation]);
 }

@@ -58,8 +58,25 @@ class PagesBelowImpl {
   /** The addresses under `stack[index]`: those the launch page at the bottom still stands in for first. */
   under(stack: readonly RouteRecord[], index: number, addressOf: (r: RouteRecord) => string): string[] {
     const pages = stack.slice(0, index);
-    const standsIn = pages.length > 0 && isLaunch(pages[0].name) && this.pending.length > 0;
-    return standsIn ? [...this.pending, ...pages.slice(1).map(addressOf)] : pages.map(addressOf);
+    return this.standsInUnder(pages)
+      ? [...this.pending, ...pages.slice(1).map(addressOf)]
+      : pages.map(addressOf);
+  }
+
+  /**
+   * Where the launch page at the bottom of `stack` stands in for pages, drops those above the newest
+   * address `keep` accepts, so that its page is the one the launch page opens again once uncovered;
+   * false, dropping nothing, when it stands in for none that `keep` accepts.
+   */
+  nextUpTo(stack: readonly RouteRecord[], keep: (address: string) => boolean): boolean {
+    const index = this.standsInUnder(stack) ? this.pending.findLastIndex(keep) : -1;
+    if (index < 0) return false;
+    this.pending = this.pending.slice(0, index + 1);
+    return true;
+  }
+
+  private standsInUnder(stack: readonly RouteRecord[]): boolean {
+    return stack.length > 0 && isLaunch(stack[0].name) && this.pending.length > 0;
   }
 }
 

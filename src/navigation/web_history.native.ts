@@ -14,6 +14,3 @@ export function initialNavigationState(
 export function followBrowserHistory(_openAddress: (address: string) => void): () => void {
   return () => undefined;
 }
-
-// The device's back reaches an open dialog alone, through the back handler.
-export function keepPageUnderHeldDialog(_event: { preventDefault(): void }): void {}

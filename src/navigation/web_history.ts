@@ -1,13 +1,13 @@
-import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { randomUuid } from '../common/uuid';
 import { addressOf, keptAddressOf, withHeldMark } from './address_arguments';
 import { isHeldInMemory } from './declared_arguments';
-import { DialogStack } from './dialog_stack';
 import { HistorySync, isAppEntry, isHeldEntry, pagesBelowOf, type BrowserHistory } from './history_sync';
 import { initialStackState, type InitialAddressPolicy } from './initial_stack';
 import { PagesBelow } from './pages_below';
 import { RootNavigator } from './root_navigator';
+import { systemBack } from './system_back';
 
 const windowHistory: BrowserHistory = {
   get state() {
@@ -40,33 +40,6 @@ export function initialNavigationState(
   PagesBelow.set(pagesBelowOf(state));
   const address = windowHistory.address;
   return initialStackState(isHeldEntry(state) ? withHeldMark(address) : address, reloadPolicy);
-}
-
-let isHeldByDialog = false;
-
-/**
- * What the back button does on a device: a dialog in view that may close by it closes, and that is
- * all; otherwise the page on top is asked to go back, which it may refuse or answer its own way, and
- * the first page stays. A dialog that holds the back (a save's loading panel) keeps its page, which
- * still hears of the back (and may say why it stays).
- */
-function systemBack(): void {
-  const dialog = DialogStack.takeBack();
-  if (dialog === 'closed') return;
-  const navigator = RootNavigator.ref;
-  if (!navigator.isReady() || !navigator.canGoBack()) return;
-  isHeldByDialog = dialog === 'held';
-  try {
-    navigator.dispatch(CommonActions.goBack());
-  } finally {
-    isHeldByDialog = false;
-  }
-  RootNavigator.sync();
-}
-
-/** For every page about to leave the stack: a dialog over it that holds the back keeps it there. */
-export function keepPageUnderHeldDialog(event: { preventDefault(): void }): void {
-  if (isHeldByDialog) event.preventDefault();
 }
 
 /**

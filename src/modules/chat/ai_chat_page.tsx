@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { isNightTime } from '../../common/dates';
 import { Get } from '../../common/get';
+import { usePageBack } from '../../navigation/page_back';
 import { scaledStyles } from '../../theme/scaled_styles';
 import { w } from '../../theme/screen_metrics';
 import { VkImage } from '../../widgets/image/vk_image';
@@ -19,16 +20,15 @@ const dayBackground = require('../../../assets/images/chatBg_day.png');
 const nightBackground = require('../../../assets/images/chatBg_night.png');
 
 function useChatPageEvents(c: AiChatController): void {
+  // The page never pops by itself: the system back and the browser's back leave for home.
+  usePageBack(() => {
+    c.onBackPressed();
+    return true;
+  });
   useEffect(() => {
-    // The page never pops by itself: the system back leaves for home.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      c.onBackPressed();
-      return true;
-    });
     const shown = Keyboard.addListener('keyboardDidShow', () => c.setKeyboardVisible(true));
     const hidden = Keyboard.addListener('keyboardDidHide', () => c.setKeyboardVisible(false));
     return () => {
-      back.remove();
       shown.remove();
       hidden.remove();
     };

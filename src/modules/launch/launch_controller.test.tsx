@@ -46,6 +46,7 @@ const names = () => RootNavigator.stack.map((r) => r.name);
 async function decide(
   setUp: (session: SessionState, appState: AppState) => void | Promise<void>,
   steps = new LaunchSteps(),
+  options: { standsIn?: boolean } = {},
 ) {
   await renderApp();
   const session = Get.find(SessionState);
@@ -53,6 +54,8 @@ async function decide(
   // The launch page's controller, made as its route opens, before any page over it.
   const controller = new LaunchPageController(steps);
   await setUp(session, appState);
+  // A reload opened its page over the launch page, which stands in for the pages below it.
+  if (options.standsIn) runInAction(() => (controller.standsIn = true));
   // The decision settles once it has reloaded what it needed and started its navigation.
   await act(() => controller.defaultNext());
   await settle();
@@ -87,6 +90,30 @@ describe('the first route', () => {
         });
       },
       new ParkedSteps(false, developerLinks),
+    );
+    expect(names()).toEqual(stack);
+  });
+
+  // A release build: a page opened over the launch page is no link of its own.
+  it.each([
+    [
+      'the sign-in page that stood on the wizard stays',
+      ['/auth/wizard'],
+      '/auth/login',
+      ['/', '/auth/login'],
+    ],
+    ['the sign-in page alone stays', [], '/auth/login', ['/', '/auth/login']],
+    ['a page of a session gone leaves for sign-in', ['/homeInteractive'], '/mine/home', ['/auth/wizard']],
+  ])('no session under a page a reload opened again: %s', async (_name, below, reloaded, stack) => {
+    await decide(
+      async () => {
+        PagesBelow.set(below);
+        await act(async () => {
+          void VkRoute.toNamed(reloaded);
+        });
+      },
+      new ParkedSteps(false),
+      { standsIn: true },
     );
     expect(names()).toEqual(stack);
   });

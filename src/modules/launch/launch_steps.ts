@@ -16,6 +16,9 @@ import { frameArchiveRead, warmFrameArchive } from '../../widgets/frame_animatio
 
 const log = tagged('Launch');
 
+/** Where the launch leads a user without a session. */
+const signedOutFirstRoutes = ['/auth/wizard', '/auth/login'];
+
 export const launchAnimationAsset = 'assets/animations/launch_animation.zip';
 // On a slow phone's link the archive takes two or three seconds; later, the start goes on without it.
 const animationHeadStartMs = 5000;
@@ -54,6 +57,15 @@ export class LaunchSteps {
   /** A build that opens any page by its address leaves such a page open, signed in or not. */
   keepsPageOpenedByAddress(): boolean {
     return developerLinksAllowed();
+  }
+
+  /**
+   * Whether the pages a reload opened again over the launch page stood on sign-in (the bottom one is
+   * where a signed-out launch leads): they are a signed-out user's, with `top` the page on top.
+   */
+  reopenedSignedOut(top: string): boolean {
+    const bottom = PagesBelow.addresses[0] ?? top;
+    return signedOutFirstRoutes.includes(bottom.split('?')[0]);
   }
 
   /** Opens again over the launch page the next page a reloaded one stood on; false when none is left. */

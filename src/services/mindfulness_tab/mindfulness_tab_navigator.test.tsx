@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Get } from '../../common/get';
+import { PagesBelow } from '../../navigation/pages_below';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { VkRoute } from '../../navigation/vk_route';
 import { VkRouteObserver } from '../../navigation/vk_route_observer';
@@ -83,6 +84,23 @@ describe('MindfulnessTabNavigator', () => {
     await run(() => MindfulnessTabNavigator.backToHome());
     expect(names()).toEqual(after);
     if (after[0] === home && stack[0] !== home) expect(RootNavigator.stack[0]).not.toBe(bottom);
+  });
+
+  // After a reload the launch page at the bottom stands in for the pages that lay below the tab page.
+  it.each([
+    [
+      'goes down to it to open the topmost entry page again',
+      [home, chat, '/chat/search'],
+      ['/'],
+      [home, chat],
+    ],
+    ['replaces the stack by home when it stands in for no entry page', ['/feature'], [home], ['/feature']],
+  ])('back over the launch page %s', async (_, below, after, left) => {
+    await openStack(['/', breathe]);
+    PagesBelow.set(below);
+    await run(() => MindfulnessTabNavigator.backToHome());
+    expect(names()).toEqual(after);
+    expect(PagesBelow.addresses).toEqual(left);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Get } from '../../common/get';
+import { PagesBelow } from '../../navigation/pages_below';
 import type { RouteRecord } from '../../navigation/route_types';
 import { VkRoute } from '../../navigation/vk_route';
 import { VkRouteObserver } from '../../navigation/vk_route_observer';
@@ -13,9 +14,12 @@ const homeRoutes: readonly string[] = ['/homeInteractive', '/homeOnboarding'];
 const entryRoutes: readonly string[] = ['/chat/chat', '/IslandTool', '/rel-explore', ...homeRoutes];
 
 const isEntryPage = (route: RouteRecord) => MindfulnessTabNavigator._isEntryRoute(route.name);
+const isEntryAddress = (address: string) => MindfulnessTabNavigator._isEntryRoute(address.split('?')[0]);
 
 // Refused while offline: the guard has opened the offline page, and that is all there is to do.
 const ignore = (started: Promise<unknown>) => void started.catch(() => undefined);
+
+const observedStack = (): readonly RouteRecord[] => Get.maybeFind(VkRouteObserver)?.routeStack ?? [];
 
 /**
  * The practices' navigation: a tab switch replaces the tab page above the entry page instead of
@@ -29,7 +33,12 @@ export const MindfulnessTabNavigator = {
   },
 
   backToHome(): void {
-    if (MindfulnessTabNavigator._hasEntryBelowCurrent()) {
+    // After a reload the entry page may be one the launch page below stands in for: back to the launch
+    // page, which opens it again, as the browser's back does.
+    if (
+      MindfulnessTabNavigator._hasEntryBelowCurrent() ||
+      PagesBelow.nextUpTo(observedStack(), isEntryAddress)
+    ) {
       VkRoute.until(isEntryPage);
       return;
     }
@@ -45,8 +54,8 @@ export const MindfulnessTabNavigator = {
   },
 
   _hasEntryBelowCurrent(): boolean {
-    const stack = Get.maybeFind(VkRouteObserver)?.routeStack;
-    if (!stack || stack.length < 2) return false;
+    const stack = observedStack();
+    if (stack.length < 2) return false;
     return stack.slice(0, -1).some(isEntryPage);
   },
 };

@@ -92,8 +92,11 @@ export abstract class FirstRouteMixin extends LaunchFallbackMixin {
     // A reloaded page may have closed before this decision: the page it stood on opens again then.
     const reopensBelow = () => !otherPageOpen && !parked && this.steps.reopenPageBelow();
     if (!this.sessionState.token) {
-      const keeps = !parked && this.steps.keepsPageOpenedByAddress();
-      if (keeps && (otherPageOpen || reopensBelow())) {
+      // A reload of a page on the way to sign-in opens it again: it stays, the launch's own page never
+      // in its place.
+      const keepsOpened =
+        this.steps.keepsPageOpenedByAddress() || (this.standsIn && this.steps.reopenedSignedOut(route));
+      if (!parked && keepsOpened && (otherPageOpen || reopensBelow())) {
         this.leaveOpenedPage();
         return;
       }

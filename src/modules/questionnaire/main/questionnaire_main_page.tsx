@@ -1,12 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Get } from '../../../common/get';
 import { useMessages } from '../../../l10n/i18n_hub';
 import { RootNavigator } from '../../../navigation/root_navigator';
+import { usePageBack } from '../../../navigation/page_back';
 import { scaledStyles } from '../../../theme/scaled_styles';
 import { w } from '../../../theme/screen_metrics';
 import { VksButton } from '../../../widgets/button/vks_button';
@@ -21,21 +22,19 @@ import { QuestionnaireMainController } from './questionnaire_main_controller';
 /** The page never pops by itself: the system back and the browser's back step through the questions. */
 function useHeaderBack(c: QuestionnaireMainController): void {
   const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      c.onHeaderBack();
-      return true;
-    });
-    const stopWatching = navigation?.addListener('beforeRemove', (event) => {
-      if (RootNavigator.isChangingOnRequest) return;
-      event.preventDefault();
-      c.onHeaderBack();
-    });
-    return () => {
-      back.remove();
-      stopWatching?.();
-    };
-  }, [c, navigation]);
+  usePageBack(() => {
+    c.onHeaderBack();
+    return true;
+  });
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (event) => {
+        if (RootNavigator.isChangingOnRequest) return;
+        event.preventDefault();
+        c.onHeaderBack();
+      }),
+    [c, navigation],
+  );
 }
 
 export const QuestionnaireMainPage = observer(function QuestionnaireMainPage() {

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { BackHandler } from 'react-native';
 
 import { RootNavigator } from '../../../navigation/root_navigator';
+import { usePageBack } from '../../../navigation/page_back';
 import type { WebviewController } from '../webview_controller';
 
 /**
@@ -11,20 +11,18 @@ import type { WebviewController } from '../webview_controller';
  */
 export function useWebviewBack(c: WebviewController): void {
   const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      void c.onBackPressed();
-      return true;
-    });
-    // The system back (the browser's back on the web) reaches the page as a go-back it may prevent.
-    const stopWatching = navigation?.addListener('beforeRemove', (event) => {
-      if (RootNavigator.isChangingOnRequest || c.mayPop) return;
-      event.preventDefault();
-      void c.onBackPressed();
-    });
-    return () => {
-      back.remove();
-      stopWatching?.();
-    };
-  }, [c, navigation]);
+  usePageBack(() => {
+    void c.onBackPressed();
+    return true;
+  });
+  useEffect(
+    () =>
+      // A go-back that comes some other way (the swipe-back) is one the page may prevent too.
+      navigation?.addListener('beforeRemove', (event) => {
+        if (RootNavigator.isChangingOnRequest || c.mayPop) return;
+        event.preventDefault();
+        void c.onBackPressed();
+      }),
+    [c, navigation],
+  );
 }

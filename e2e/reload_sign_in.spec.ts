@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+
+import { resetEmulator } from './support/emulator';
+
+test.beforeEach(async ({ request }) => {
+  await resetEmulator(request);
+});
+
+/** The launch page standing in under the reloaded page has decided where the app goes. */
+const launchDecided = () => performance.getEntriesByName('launch: leaving').length > 0;
+
+test('a new user who reloads on the sign-in page reached through the wizard stays on it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/wizard$/, { timeout: 20_000 });
+  await page.getByTestId('privacy.agree').click();
+  await page.getByTestId('wizard.next').click();
+  await page.getByTestId('wizard.next').click();
+  await expect(page.getByTestId('auth.login.page')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('velka.prefs\\persisted_state_app_state')))
+    .toContain('"isAuthWizardShown":true');
+
+  await page.reload();
+  await expect(page.getByTestId('auth.login.page')).toBeVisible({ timeout: 20_000 });
+  await page.waitForFunction(launchDecided, undefined, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(page.getByTestId('wizard.page')).toHaveCount(0);
+  await expect(page.getByTestId('launch.page')).toBeHidden();
+  // Still the page reloaded: its sign-in goes on from there.
+  await page.getByTestId('auth.controls.signIn').click();
+  await expect(page.getByTestId('auth.check.agree')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/reload_sign_in_stays.png' });
+});
