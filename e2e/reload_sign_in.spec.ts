@@ -33,3 +33,20 @@ test('a new user who reloads on the sign-in page reached through the wizard stay
   await expect(page.getByTestId('auth.check.agree')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/reload_sign_in_stays.png' });
 });
+
+test('a reload at once after the wizard keeps it finished: what waited to be stored is written as the page goes', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/wizard$/, { timeout: 20_000 });
+  await page.getByTestId('privacy.agree').click();
+  await page.getByTestId('wizard.next').click();
+  await page.getByTestId('wizard.next').click();
+  // Well within the stores' half second of quiet before they write.
+  await page.reload();
+
+  await expect(page.getByTestId('auth.login.page')).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => localStorage.getItem('velka.prefs\\persisted_state_app_state'))).toContain(
+    '"isAuthWizardShown":true',
+  );
+});

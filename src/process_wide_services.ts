@@ -36,6 +36,7 @@ import { QuotaState } from './store/quota_state';
 import { BackgroundMusicPlayer } from './store/session/background_music_player';
 import { SessionState } from './store/session/session_state';
 import { UserConfigService } from './store/session/user_config_service';
+import { writeWaitingSavesWhenHidden } from './store/write_waiting_saves';
 import { bindPrivacyConsentHandlers } from './widgets/privacy/privacy_consent_actions';
 
 // The chat's hand-over notes, read only by the chat and on a sign-out.
@@ -83,6 +84,7 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
     await Promise.all([appState, session, quota].map((store) => store.savePendingNow()));
     await Storage.closeDB();
   });
+  writeWaitingSavesWhenHidden([appState, session, quota]);
   bindHttpErrorTexts((kind, status) => {
     const texts = I18nHub.start.httpError;
     return kind === 'badResponse' ? texts.badResponse(status) : texts[kind];
