@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { resetEmulator } from './support/emulator';
 
@@ -9,14 +9,19 @@ test.beforeEach(async ({ request }) => {
 /** The launch page standing in under the reloaded page has decided where the app goes. */
 const launchDecided = () => performance.getEntriesByName('launch: leaving').length > 0;
 
-test('a new user who reloads on the sign-in page reached through the wizard stays on it', async ({
-  page,
-}) => {
+/** A new user's way from the first start through the wizard's pages to sign-in. */
+async function walkWizardToSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth\/wizard$/, { timeout: 20_000 });
   await page.getByTestId('privacy.agree').click();
   await page.getByTestId('wizard.next').click();
   await page.getByTestId('wizard.next').click();
+}
+
+test('a new user who reloads on the sign-in page reached through the wizard stays on it', async ({
+  page,
+}) => {
+  await walkWizardToSignIn(page);
   await expect(page.getByTestId('auth.login.page')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('velka.prefs\\persisted_state_app_state')))
@@ -37,11 +42,7 @@ test('a new user who reloads on the sign-in page reached through the wizard stay
 test('a reload at once after the wizard keeps it finished: what waited to be stored is written as the page goes', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/wizard$/, { timeout: 20_000 });
-  await page.getByTestId('privacy.agree').click();
-  await page.getByTestId('wizard.next').click();
-  await page.getByTestId('wizard.next').click();
+  await walkWizardToSignIn(page);
   // Well within the stores' half second of quiet before they write.
   await page.reload();
 
