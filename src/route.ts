@@ -637,7 +637,7 @@ const rows: Row[] = [
   ['/mine/otter/profile', 'default', { load: otterProfilePage }],
   ['/mine/voice_settings', 'default', { load: voiceSettingsPage }],
   ['/mine/companion_settings', 'default', { load: companionSettingsPage }],
-  ['/mine/collect', 'default', { load: collectPage }],
+  ['/mine/collect', 'default', { load: collectPage, address: { from: ['mine', 'otter'] } }],
   ['/mine/contact_us', 'default', { load: contactUsPage }],
   ['/mine/feedback', 'default', { load: feedbackPage }],
   ['/mine/feedback_result', 'default', { load: feedbackResultPage }],
