@@ -208,10 +208,11 @@ const chipWays: { name: string; meanwhile(page: Page): Promise<void>; stack: str
   {
     name: 'after the user went back from the chat opens nothing over home',
     meanwhile: async (page) => {
+      // The chat's back leads home, whatever lay below it.
       await page.goBack();
-      await expect(page).toHaveURL(/\/mine\/home$/);
+      await expect(page).toHaveURL(/\/homeInteractive$/);
     },
-    stack: ['/mine/home'],
+    stack: ['/homeInteractive'],
   },
   {
     name: 'while another page covers the chat opens nothing over that page',
@@ -270,7 +271,7 @@ test('a hang-up that ends after its page was left plays no hang-up sound into th
   await expect(page.getByTestId('chat.input.voiceCall')).toBeVisible({ timeout: 20_000 });
   const call = async () => {
     await page.getByTestId('chat.input.voiceCall').click();
-    await expect(page).toHaveURL(/\/chat\/voice_call$/);
+    await expect(page).toHaveURL(/\/chat\/voice_call(\?|$)/);
     await expect(page.getByText('正在聆听...')).toBeVisible();
   };
   await call();
@@ -286,7 +287,7 @@ test('a hang-up that ends after its page was left plays no hang-up sound into th
   await page.getByTestId('voiceCall.hangUp').click();
   await syncAsked;
   await page.goBack();
-  await expect(page).toHaveURL(/\/chat\/chat$/);
+  await expect(page).toHaveURL(/\/chat\/chat(\?|$)/);
   const since = (await audioEntries(page)).length;
 
   await answerSync();

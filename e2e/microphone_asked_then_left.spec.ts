@@ -34,7 +34,8 @@ const places: Place[] = [
     mic: 'chat.input.mic',
     status: 'chat.voice.status',
     cancel: 'chat.voice.cancel',
-    leftFor: /\/utils\/example$/,
+    // The chat's back leads home, whatever lay below it.
+    leftFor: /\/homeInteractive$/,
     async open(page, request, again) {
       if (!again) {
         await seedSignedInOnce(page, request, 'zh');

@@ -44,7 +44,7 @@ test('after the first run the browser back leaves the chat for home, never for t
   await expect(page).toHaveURL(/\/auth\/urgent_topic$/);
   await page.getByTestId('urgentTopic.group.family').click();
   await page.getByText('开始聊聊').click();
-  await expect(page).toHaveURL(/\/chat\/chat$/);
+  await expect(page).toHaveURL(/\/chat\/chat(\?|$)/);
   await expect(page.getByTestId('chat.message.ai')).toHaveCount(1, { timeout: 20_000 });
   expect(await recordedRequests(request, '/api/chat')).toHaveLength(1);
 
@@ -63,7 +63,7 @@ test('the browser back from a chat opened from the relationship tab goes home', 
   await page.getByTestId('home.tabBar.relationship').click();
   await expect(page).toHaveURL(/\/rel-explore$/);
   await page.getByTestId('rel_explore.page').getByTestId('home.tabBar.chat').click();
-  await expect(page).toHaveURL(/\/chat\/chat$/);
+  await expect(page).toHaveURL(/\/chat\/chat(\?|$)/);
   await expect(page.getByTestId('chat.topBar')).toBeVisible({ timeout: 15_000 });
 
   await page.goBack();
@@ -96,7 +96,7 @@ test.describe('after a reload on a practice reached from the chat', () => {
   test('its back chevron leads to the chat, as the browser back does', async ({ page }) => {
     await reloadOnRelaxFromChat(page);
     await page.getByTestId('mindfulness.scaffold.back').click();
-    await expect(page).toHaveURL(/\/chat\/chat$/, { timeout: 10_000 });
+    await expect(page).toHaveURL(/\/chat\/chat(\?|$)/, { timeout: 10_000 });
     await expect(page.getByTestId('chat.page')).toBeVisible();
     await page.screenshot({ path: `${shots}/system_back_relax_chevron_chat.png` });
   });
@@ -104,7 +104,7 @@ test.describe('after a reload on a practice reached from the chat', () => {
   test('the browser back leads to the chat', async ({ page }) => {
     await reloadOnRelaxFromChat(page);
     await page.goBack();
-    await expect(page).toHaveURL(/\/chat\/chat$/, { timeout: 10_000 });
+    await expect(page).toHaveURL(/\/chat\/chat(\?|$)/, { timeout: 10_000 });
     await expect(page.getByTestId('chat.page')).toBeVisible();
   });
 });

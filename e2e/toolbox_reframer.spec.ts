@@ -184,9 +184,10 @@ test('two thoughts turn into their reframes: the countdown, the comparison, refr
   // "找獭獭分析" leaves past the input page for the chat.
   await page.clock.resume();
   await page.getByTestId('resolution.ask').click();
-  await expect(page).toHaveURL(/\/chat\/chat$/);
+  await expect(page).toHaveURL(/\/chat\/chat(\?|$)/);
+  // The chat's back leads home.
   await page.goBack();
-  await expect(page.getByTestId('mine.archive')).toBeVisible();
+  await expect(page).toHaveURL(/\/homeInteractive$/);
 });
 
 test('nine thoughts and their reframes scroll, each of them and the hint reachable above the buttons', async ({

@@ -95,8 +95,9 @@ test('a chat analysis run to its report: the cards and tags, copy, the long pict
     timeout: 20_000,
   });
   await page.screenshot({ path: `${shots}/tool_result_chat.png` });
+  // The chat's back leads home.
   await page.goBack();
-  await expect(page.getByTestId('mine.archive')).toBeVisible();
+  await expect(page).toHaveURL(/\/homeInteractive$/);
 });
 
 test('from the records: fetched by id, no history icon, no actions, and back pops one page', async ({
