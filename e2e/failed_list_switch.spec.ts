@@ -254,6 +254,18 @@ const pagedLists: PagedList[] = [
 ];
 
 /** Drags the list down from its top until its refresh starts, and lets go. */
+/**
+ * Pulls until the list asks for its first page again: a pull begun while the list still takes itself
+ * for scrolled (a programmatic scroll to the top not yet heard) is a plain drag.
+ */
+async function pullUntilAsked(page: Page, list: Locator, request: APIRequestContext, path: string) {
+  const asked = async () => (await recordedRequests(request, path)).length > 0;
+  await expect(async () => {
+    if (!(await asked())) await pullToRefresh(page, list);
+    expect(await asked()).toBe(true);
+  }).toPass({ intervals: [2_000] });
+}
+
 async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -324,7 +336,7 @@ test("a post's echoes: a failed pull keeps them, and the next page follows the l
 
   await clearRecordedRequests(request);
   await failOnce(request, '/api/inner-os/comments');
-  await pullToRefresh(page, page.getByTestId('os.detail.list'));
+  await pullUntilAsked(page, page.getByTestId('os.detail.list'), request, '/api/inner-os/comments');
   await expect(page.getByTestId('toast.text').first()).toBeVisible();
   await page.screenshot({ path: `${shots}/failed_pull_echoes.png` });
 
