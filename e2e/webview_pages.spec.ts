@@ -184,17 +184,22 @@ test("the browser's back steps back through a page's own history, then leaves it
   await expect(page.getByTestId('webview.page')).toHaveCount(0);
 });
 
-test("an own page three levels into its own history steps back through them by the bar's back and its goBack, then leaves", async ({
-  page,
-  request,
-}) => {
+/** The bridge harness with its bar shown, stepped `levels - 1` times into its own history. */
+async function openHarnessLevels(page: Page, request: APIRequestContext, levels: number) {
   await openWebPage(page, request, `${emulatorUrl}/h5/bridge`);
   const frame = frameOf(page);
   await expect(frame.locator('h1')).toHaveText('Bridge harness', { timeout: 10_000 });
   await frame.locator('#showNavBar').click();
-  await frame.locator('#historyPush').click();
-  await frame.locator('#historyPush').click();
-  await expect(frame.locator('#level')).toHaveText('level 3');
+  for (let level = 2; level <= levels; level += 1) await frame.locator('#historyPush').click();
+  await expect(frame.locator('#level')).toHaveText(`level ${levels}`);
+  return frame;
+}
+
+test("an own page three levels into its own history steps back through them by the bar's back and its goBack, then leaves", async ({
+  page,
+  request,
+}) => {
+  const frame = await openHarnessLevels(page, request, 3);
   await expect(page.getByTestId('webview.close')).toBeVisible();
   await page.screenshot({ path: `${shots}/webview_own_history.png` });
 
@@ -217,12 +222,7 @@ for (const [moveName, moveTo, shows] of [
     page,
     request,
   }) => {
-    await openWebPage(page, request, `${emulatorUrl}/h5/bridge`);
-    const frame = frameOf(page);
-    await expect(frame.locator('h1')).toHaveText('Bridge harness', { timeout: 10_000 });
-    await frame.locator('#showNavBar').click();
-    await frame.locator('#historyPush').click();
-    await expect(frame.locator('#level')).toHaveText('level 2');
+    const frame = await openHarnessLevels(page, request, 2);
 
     // The page's own script sends it on, as a page does that no link or report announces.
     const to = moveTo(new URL(page.url()).origin);
