@@ -1,3 +1,4 @@
+import { joinChunks } from '../join_chunks';
 import { HttpError, SocketError, type HttpErrorKind } from './http_error';
 import {
   fullUrl,
@@ -236,16 +237,6 @@ async function readAll(raw: TransportResponse, controller: AbortController, opti
     chunks.push(value);
   }
   return joinChunks(chunks);
-}
-
-export function joinChunks(chunks: readonly Uint8Array[]): Uint8Array {
-  const joined = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let offset = 0;
-  for (const chunk of chunks) {
-    joined.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return joined;
 }
 
 function streamChunks(

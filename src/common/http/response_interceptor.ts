@@ -3,7 +3,7 @@ import { CrashReporting } from '../crash/crash_reporting';
 import { pathForLog } from '../log_scrub';
 import { tagged } from '../logger';
 import { envelopeMessage } from './envelope';
-import { joinChunks } from './http_client';
+import { joinChunks } from '../join_chunks';
 import {
   AuthrizationException,
   HttpError,

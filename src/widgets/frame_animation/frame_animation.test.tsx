@@ -3,10 +3,15 @@ import { strToU8, zipSync } from 'fflate';
 
 import { FrameAnimation } from './frame_animation';
 import { FrameAnimationController } from './frame_animation_controller';
-import { loadFrameArchiveBytes } from './frame_assets';
+import { frameArchiveDownload, wholeDownload } from './frame_assets';
 
-jest.mock('./frame_assets', () => ({ loadFrameArchiveBytes: jest.fn() }));
-const loadBytes = jest.mocked(loadFrameArchiveBytes);
+jest.mock('./frame_assets', () => ({
+  ...jest.requireActual('./frame_assets'),
+  frameArchiveDownload: jest.fn(),
+}));
+const download = jest.mocked(frameArchiveDownload);
+const archiveIs = (bytes: Uint8Array) =>
+  download.mockImplementation(() => wholeDownload(Promise.resolve(bytes)));
 
 const png = (text: string) => strToU8(text);
 
@@ -21,7 +26,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('FrameAnimation', () => {
   it('shows a spinner while loading, then the frame its controller is on', async () => {
-    loadBytes.mockResolvedValue(zipSync({ 'default/000.png': png('first'), 'default/001.png': png('last') }));
+    archiveIs(zipSync({ 'default/000.png': png('first'), 'default/001.png': png('last') }));
     const controller = new FrameAnimationController('default');
     const onLoaded = jest.fn();
     render(
@@ -40,7 +45,7 @@ describe('FrameAnimation', () => {
     expect(screen.getByTestId('launch.animation.loading')).toBeTruthy();
     await settle();
     expect(onLoaded).toHaveBeenCalledTimes(1);
-    expect(loadBytes).toHaveBeenCalledWith('assets/animations/launch_animation.zip');
+    expect(download).toHaveBeenCalledWith('assets/animations/launch_animation.zip');
     const frameUri = () => screen.getByTestId('launch.animation.frame').props.source[0].uri;
     expect(frameUri()).toBe(`data:image/png;base64,${btoa('first')}`);
     void controller.play({ duration: 1000 });
@@ -50,9 +55,7 @@ describe('FrameAnimation', () => {
 
   it('plays a pass backwards from the last frame to the first, and completes there', async () => {
     const frames = ['a', 'b', 'c', 'd', 'e'];
-    loadBytes.mockResolvedValue(
-      zipSync(Object.fromEntries(frames.map((f, i) => [`default/00${i}.png`, png(f)]))),
-    );
+    archiveIs(zipSync(Object.fromEntries(frames.map((f, i) => [`default/00${i}.png`, png(f)]))));
     const controller = new FrameAnimationController('default');
     render(
       <FrameAnimation
@@ -82,7 +85,7 @@ describe('FrameAnimation', () => {
   });
 
   it('shows the error icon and hands the failure over when the archive has no frames', async () => {
-    loadBytes.mockResolvedValue(zipSync({ 'readme.txt': png('no frames') }));
+    archiveIs(zipSync({ 'readme.txt': png('no frames') }));
     const onError = jest.fn();
     render(
       <FrameAnimation

@@ -1,11 +1,14 @@
 import { strToU8, zipSync } from 'fflate';
 import { reaction } from 'mobx';
 
+import { watchFirstFrame } from '../../common/frames';
+
 import {
   FrameAnimationController,
   type FrameAnimationStatus,
   type PlayOptions,
 } from './frame_animation_controller';
+import { wholeDownload, type ArchiveDownload } from './frame_assets';
 import { FrameImageCache } from './frame_image_cache';
 import { FramePlayback, type FramePlaybackOptions } from './frame_playback';
 
@@ -34,7 +37,7 @@ async function mountView(
       autoPlay: false,
       ...options,
     },
-    () => load ?? Promise.resolve(archiveOf(actions)),
+    () => wholeDownload(load ?? Promise.resolve(archiveOf(actions))),
     // Each view reads its own archive, as no other view has read it.
     new FrameImageCache(),
   );
@@ -209,7 +212,7 @@ describe('frames shared between views', () => {
 
   it('shows a view mounted after another let go of the archive its frames without loading it again', async () => {
     const cache = new FrameImageCache();
-    const load = jest.fn(() => Promise.resolve(archiveOf({ default: 3 })));
+    const load = jest.fn(() => wholeDownload(Promise.resolve(archiveOf({ default: 3 }))));
     const first = new FramePlayback(options, load, cache);
     first.mount();
     await advance(0);
@@ -226,11 +229,12 @@ describe('frames shared between views', () => {
     const cache = new FrameImageCache();
     let arrive: (bytes: Uint8Array) => void = () => undefined;
     const load = jest
-      .fn<Promise<Uint8Array>, [string]>()
-      .mockReturnValueOnce(new Promise((done) => (arrive = done)))
-      .mockResolvedValue(archiveOf({ default: 2 }));
+      .fn<ArchiveDownload, [string]>()
+      .mockReturnValueOnce(wholeDownload(new Promise((done) => (arrive = done))))
+      .mockReturnValue(wholeDownload(Promise.resolve(archiveOf({ default: 2 }))));
     const view = new FramePlayback(options, load, cache);
     view.mount();
+    await advance(0);
     view.dispose();
     arrive(archiveOf({ default: 3 }));
     await advance(0);
@@ -238,5 +242,106 @@ describe('frames shared between views', () => {
     view.mount();
     await advance(0);
     expect([view.isLoading, view.frames.length, load.mock.calls.length]).toEqual([false, 2, 2]);
+  });
+});
+
+describe('an archive still on its way', () => {
+  const assetPath = 'assets/animations/coming.zip';
+  const options = { assetPath, pingPong: false, pingPongOnce: false, autoPlay: false };
+
+  // The zip reader comes once the app's first frame is drawn.
+  beforeEach(async () => {
+    watchFirstFrame();
+    await advance(100);
+  });
+
+  /** A download the test hands over a piece at a time. */
+  function inPieces(bytes: Uint8Array, pieces: number) {
+    const listeners = new Set<(chunk: Uint8Array) => void>();
+    const sent: Uint8Array[] = [];
+    let finish: (bytes: Uint8Array) => void = () => undefined;
+    const whole = new Promise<Uint8Array>((done) => (finish = done));
+    const size = Math.ceil(bytes.length / pieces);
+    let at = 0;
+    const download: ArchiveDownload = {
+      whole,
+      listen(onChunk) {
+        sent.forEach(onChunk);
+        listeners.add(onChunk);
+        return () => void listeners.delete(onChunk);
+      },
+    };
+    const send = async (count: number) => {
+      for (let i = 0; i < count && at < bytes.length; i += 1) {
+        const chunk = bytes.subarray(at, (at += size));
+        sent.push(chunk);
+        listeners.forEach((listener) => listener(chunk));
+      }
+      if (at >= bytes.length) finish(bytes);
+      await advance(0);
+    };
+    return { download, send, sendAll: () => send(pieces) };
+  }
+
+  it('shows the first frames as they come, and a timed pass plays over them', async () => {
+    const cache = new FrameImageCache();
+    const coming = inPieces(archiveOf({ default: 10 }), 20);
+    const controller = new FrameAnimationController('default');
+    const onLoaded = jest.fn();
+    const view = new FramePlayback({ ...options, controller, onLoaded }, () => coming.download, cache);
+    view.mount();
+    await advance(0);
+    await coming.send(4);
+    expect([view.isLoading, onLoaded.mock.calls.length]).toEqual([false, 1]);
+    expect(view.frames.length).toBeGreaterThan(0);
+    expect(view.frames.length).toBeLessThan(10);
+    expect(cache.has(assetPath)).toBe(false);
+    const run = watch(controller.play({ duration: 1000 }));
+    await advance(500);
+    await coming.sendAll();
+    await advance(500);
+    expect([run.done, view.frames.length, view.frameIndex]).toEqual([true, 10, 9]);
+    expect([onLoaded.mock.calls.length, cache.has(assetPath)]).toEqual([1, true]);
+  });
+
+  it.each<[string, ViewOptions, (controller: FrameAnimationController) => void]>([
+    ['a view playing by itself', { autoPlay: true, fps: 5 }, () => undefined],
+    ['a pass without a duration', {}, (controller) => void controller.play()],
+    [
+      'an action not come yet',
+      {},
+      (controller) => void controller.play({ actionName: 'wave', duration: 400 }),
+    ],
+  ])('holds %s until its frames are in', async (_, viewOptions, start) => {
+    const coming = inPieces(archiveOf({ default: 5, wave: 5 }), 20);
+    const controller = viewOptions.autoPlay ? undefined : new FrameAnimationController('default');
+    const view = new FramePlayback(
+      { ...options, ...viewOptions, controller },
+      () => coming.download,
+      new FrameImageCache(),
+    );
+    view.mount();
+    await advance(0);
+    await coming.send(3);
+    expect(view.isLoading).toBe(false);
+    if (controller) start(controller);
+    await advance(3000);
+    expect(view.frameIndex).toBe(0);
+    await coming.sendAll();
+    await advance(200);
+    expect(view.frameIndex).toBeGreaterThan(0);
+  });
+
+  it('frees the frames of a view gone while they came, and keeps none', async () => {
+    const cache = new FrameImageCache();
+    const coming = inPieces(archiveOf({ default: 10 }), 20);
+    const view = new FramePlayback(options, () => coming.download, cache);
+    view.mount();
+    await advance(0);
+    await coming.send(5);
+    expect(view.isLoading).toBe(false);
+    view.dispose();
+    await coming.sendAll();
+    expect(cache.has(assetPath)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { downloadFirst } from '../../common/assets/download_order';
-import { loadFrameArchiveBytes, warmFrameArchive } from './frame_assets';
+import { frameArchiveDownload, loadFrameArchiveBytes, warmFrameArchive } from './frame_assets';
 
 jest.mock('expo-asset', () => ({
   Asset: {
@@ -18,6 +18,7 @@ const listening = 'assets/animations/otter_listening.zip';
 const thinking = 'assets/animations/otter_thinking.zip';
 const talking = 'assets/animations/otter_talking.zip';
 const island = 'assets/animations/otter_on_island.zip';
+const homeBoat = 'assets/animations/homeBoat.zip';
 
 /** A fetch whose answers the test gives by hand, in the order they were asked for. */
 function heldFetch() {
@@ -106,5 +107,40 @@ describe('warmFrameArchive', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
     answers[1]('talking');
     await warming;
+  });
+});
+
+describe('frameArchiveDownload', () => {
+  it('hands each piece on as it comes, every piece so far to a late listener, and the whole at the end', async () => {
+    let send: (text: string | null) => void = () => undefined;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        send = (text) =>
+          text === null ? controller.close() : controller.enqueue(new TextEncoder().encode(text));
+      },
+    });
+    global.fetch = jest.fn(async () => ({ ok: true, status: 200, body }) as unknown as Response);
+    const flush = () => new Promise((resolve) => setImmediate(resolve));
+    const decoded = (chunks: Uint8Array[]) => chunks.map((chunk) => new TextDecoder().decode(chunk));
+    const download = frameArchiveDownload(homeBoat);
+    const early: Uint8Array[] = [];
+    download.listen((chunk) => early.push(chunk));
+    await flush();
+    send('ab');
+    await flush();
+    expect(decoded(early)).toEqual(['ab']);
+    const late: Uint8Array[] = [];
+    expect(frameArchiveDownload(homeBoat)).toBe(download);
+    download.listen((chunk) => late.push(chunk));
+    send('cd');
+    send(null);
+    expect(new TextDecoder().decode(await download.whole)).toBe('abcd');
+    expect([decoded(early), decoded(late)]).toEqual([
+      ['ab', 'cd'],
+      ['ab', 'cd'],
+    ]);
+    const afterwards: Uint8Array[] = [];
+    download.listen((chunk) => afterwards.push(chunk));
+    expect(decoded(afterwards)).toEqual(['abcd']);
   });
 });

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { downloadTurn } from '../../common/assets/download_order';
 import { fetchBundledAsset } from '../../common/assets/fetch_bundled_asset';
+import { joinChunks } from '../../common/join_chunks';
 import { frameImageCache } from './frame_image_cache';
 
 // The bundler packs only assets required by a literal path, so every archive the app plays is listed
@@ -19,9 +20,33 @@ const bundledArchives: Readonly<Record<string, number>> = {
   'assets/animations/otter_talking.zip': require('../../../assets/animations/otter_talking.zip'),
 };
 
-// Loads under way by asset path: a view and a warm-up that ask for an archive at once share one
+/**
+ * An archive's download as its bytes come: `listen` hands over every chunk so far, then each new one,
+ * until `whole` settles with all of them (or the download's failure).
+ */
+export interface ArchiveDownload {
+  listen(onChunk: (chunk: Uint8Array) => void): () => void;
+  readonly whole: Promise<Uint8Array>;
+}
+
+/** A download given as one piece once it is in: a device's file, or bytes read already. */
+export function wholeDownload(whole: Promise<Uint8Array>): ArchiveDownload {
+  return {
+    whole,
+    listen(onChunk) {
+      let listening = true;
+      void whole.then(
+        (bytes) => listening && onChunk(bytes),
+        () => undefined,
+      );
+      return () => (listening = false);
+    },
+  };
+}
+
+// Downloads under way by asset path: a view and a warm-up that ask for an archive at once share one
 // download rather than each taking the bandwidth for it.
-const loading = new Map<string, Promise<Uint8Array>>();
+const loading = new Map<string, ArchiveDownload>();
 // Archives read ahead, until the first view that plays them takes their bytes.
 const warmed = new Map<string, Uint8Array>();
 // Archives read once in this process.
@@ -50,27 +75,38 @@ export function frameArchiveRead(assetPath: string): Promise<void> {
 }
 
 /**
- * The bytes of a bundled frame archive. Devices copy the asset out of the package once and read the
- * copy; the web fetches it from the bundle's asset URL, and the browser's cache keeps it.
+ * A bundled frame archive's download, shared with any under way. Devices copy the asset out of the
+ * package once and read the copy in one piece; the web fetches it from the bundle's asset URL, piece by
+ * piece, and the browser's cache keeps it.
  */
-export function loadFrameArchiveBytes(assetPath: string): Promise<Uint8Array> {
+export function frameArchiveDownload(assetPath: string): ArchiveDownload {
   const kept = warmed.get(assetPath);
   if (kept) {
     warmed.delete(assetPath);
-    return Promise.resolve(kept);
+    return wholeDownload(Promise.resolve(kept));
   }
   const running = loading.get(assetPath);
   if (running) return running;
-  const load = readArchive(assetPath).finally(() => loading.delete(assetPath));
-  void load.then(
+  const download = downloadArchive(assetPath);
+  // Settled before anyone who waits for the bytes hears of them.
+  void download.whole.then(
     () => {
+      loading.delete(assetPath);
       read.add(assetPath);
       firstRead(assetPath).settle();
     },
-    (error: unknown) => firstRead(assetPath).settle(error ?? new Error('unreadable archive')),
+    (error: unknown) => {
+      loading.delete(assetPath);
+      firstRead(assetPath).settle(error ?? new Error('unreadable archive'));
+    },
   );
-  loading.set(assetPath, load);
-  return load;
+  loading.set(assetPath, download);
+  return download;
+}
+
+/** The bytes of a bundled frame archive, once all of them are in. */
+export function loadFrameArchiveBytes(assetPath: string): Promise<Uint8Array> {
+  return frameArchiveDownload(assetPath).whole;
 }
 
 /**
@@ -80,7 +116,7 @@ export function loadFrameArchiveBytes(assetPath: string): Promise<Uint8Array> {
 export async function warmFrameArchive(assetPath: string): Promise<void> {
   const running = loading.get(assetPath);
   if (running) {
-    await running;
+    await running.whole;
     return;
   }
   if (read.has(assetPath) || frameImageCache.has(assetPath)) return;
@@ -88,7 +124,30 @@ export async function warmFrameArchive(assetPath: string): Promise<void> {
   if (!frameImageCache.has(assetPath)) warmed.set(assetPath, bytes);
 }
 
-async function readArchive(assetPath: string): Promise<Uint8Array> {
+function downloadArchive(assetPath: string): ArchiveDownload {
+  let chunks: Uint8Array[] = [];
+  const listeners = new Set<(chunk: Uint8Array) => void>();
+  const came = (chunk: Uint8Array) => {
+    chunks.push(chunk);
+    for (const listener of listeners) listener(chunk);
+  };
+  const whole = readArchive(assetPath, came).then((bytes) => {
+    // Whoever listens from now on takes the whole at once.
+    chunks = [bytes];
+    return bytes;
+  });
+  void whole.finally(() => listeners.clear()).catch(() => undefined);
+  return {
+    whole,
+    listen(onChunk) {
+      for (const chunk of chunks) onChunk(chunk);
+      listeners.add(onChunk);
+      return () => void listeners.delete(onChunk);
+    },
+  };
+}
+
+async function readArchive(assetPath: string, came: (chunk: Uint8Array) => void): Promise<Uint8Array> {
   const moduleId = bundledArchives[assetPath];
   if (moduleId === undefined) throw new Error(`Unable to load asset: "${assetPath}".`);
   await downloadTurn(assetPath);
@@ -96,5 +155,18 @@ async function readArchive(assetPath: string): Promise<Uint8Array> {
   await asset.downloadAsync();
   const response = await fetchBundledAsset(asset.localUri ?? asset.uri);
   if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}" (HTTP ${response.status}).`);
-  return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    came(bytes);
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    came(value);
+  }
+  return joinChunks(chunks);
 }

@@ -4,9 +4,9 @@ import { afterFirstFrame, postFrame } from '../../common/frames';
 import { debugPrint } from '../../common/logger';
 import type { FrameAnimationController, FrameAnimationViewHooks } from './frame_animation_controller';
 import { topLevelAction } from './frame_action';
-import { loadFrameArchiveBytes } from './frame_assets';
+import { frameArchiveDownload, type ArchiveDownload } from './frame_assets';
 import { frameImageCache, type FrameImageCache, type FrameImagesLease } from './frame_image_cache';
-import { createFrameImages } from './frame_images';
+import { GrowingFrameImages, type FrameImages } from './frame_images';
 import { FrameTicker, type TickerStatus } from './frame_ticker';
 
 /** The view's settings that playback reads; the view hands over fresh ones on every render. */
@@ -23,7 +23,7 @@ export interface FramePlaybackOptions {
   readAfter?: Promise<void>;
 }
 
-export type FrameBytesLoader = (assetPath: string) => Promise<Uint8Array>;
+export type FrameDownloader = (assetPath: string) => ArchiveDownload;
 
 const defaultFps = 24;
 
@@ -31,6 +31,9 @@ const defaultFps = 24;
  * What one `FrameAnimation` view holds: its archive's frames, the ticker that steps through them and
  * the hooks it lends its controller. Views share an archive's frames once they are read (the cache);
  * a view gone before its archive came reads nothing.
+ *
+ * An archive still on its way shows its first frames as they come, and a pass of a given duration
+ * plays over them; one timed by its frame count waits until all of them are in.
  */
 export class FramePlayback {
   isLoading = true;
@@ -39,10 +42,16 @@ export class FramePlayback {
   frames: readonly string[] = [];
   frameIndex = 0;
   private options: FramePlaybackOptions;
+  private images: FrameImages | undefined;
   private lease: FrameImagesLease | undefined;
   private currentAction: string | undefined;
   private isMounted = false;
   private hasStartedLoading = false;
+  // Each load's own number: a view that goes abandons its load, and one mounted again starts anew.
+  private loadRun = 0;
+  private stopListening: (() => void) | undefined;
+  private isStreaming = false;
+  private isShown = false;
   private isBackward = false;
   // A pass asked to run from the last frame to the first, which ends at the first.
   private isReversePass = false;
@@ -62,7 +71,7 @@ export class FramePlayback {
 
   constructor(
     options: FramePlaybackOptions,
-    private readonly loadBytes: FrameBytesLoader = loadFrameArchiveBytes,
+    private readonly download: FrameDownloader = frameArchiveDownload,
     private readonly cache: FrameImageCache = frameImageCache,
   ) {
     this.options = options;
@@ -87,7 +96,7 @@ export class FramePlayback {
     if (!this.hasStartedLoading) {
       this.hasStartedLoading = true;
       this.setLoading(true, false);
-      void this.loadFrames();
+      void this.loadFrames((this.loadRun += 1));
     }
   }
 
@@ -105,73 +114,138 @@ export class FramePlayback {
     this.options.controller?.detach(this.hooks);
     this.pending = undefined;
     this.ticker.dispose();
+    this.stopListening?.();
+    this.stopListening = undefined;
+    // Frames still coming are this view's alone; read ones are the cache's to keep or free.
+    if (this.isStreaming) this.images?.release();
     this.lease?.release();
     this.lease = undefined;
-    // A load still under way finishes and lets go of its frames; a view mounted again loads anew.
-    if (!this.isLoading) this.hasStartedLoading = false;
+    this.images = undefined;
+    this.isStreaming = false;
+    this.isShown = false;
+    // A load under way is abandoned; a view mounted again loads anew, from the cache or the download.
+    this.loadRun += 1;
+    this.hasStartedLoading = false;
   }
 
-  private async loadFrames(): Promise<void> {
+  private async loadFrames(run: number): Promise<void> {
     const { assetPath } = this.options;
+    const current = () => run === this.loadRun;
     try {
-      const lease = this.cache.take(assetPath) ?? (await this.readFrames(assetPath));
-      if (!lease) {
-        // Gone before the archive came: nothing will show its frames, and none are made.
-        this.hasStartedLoading = false;
+      const cached = this.cache.take(assetPath);
+      if (cached) {
+        this.lease = cached;
+        this.images = cached.images;
+        this.show();
         return;
       }
-      const { images } = lease;
-      const preferred = this.resolveActionName(undefined);
-      const first = images.actions.has(preferred) ? preferred : [...images.actions.keys()][0];
-      this.lease = lease;
-      this.currentAction = first;
-      this.setFrames(images.actions.get(first) ?? []);
-      this.setLoading(false, false);
-      this.options.onLoaded?.();
-      if (!this.isMounted) {
-        // Gone while loading: nothing will show these frames.
-        this.lease = undefined;
-        this.hasStartedLoading = false;
-        lease.release();
-        return;
-      }
-      const pending = this.pending;
-      if (pending) {
-        this.pending = undefined;
-        this.handlePlay(pending.actionName, pending.duration, pending.reverse);
-      } else if (this.options.autoPlay && !this.options.controller && this.frames.length > 0) {
-        await postFrame();
-        if (!this.isMounted) return;
-        this.ticker.duration = this.calculateDurationFromFps(this.frames.length);
-        this.showFrame(0);
-        this.ticker.forward(0);
-      }
+      await this.options.readAfter;
+      if (!current()) return;
+      const download = this.download(assetPath);
+      // The zip reader loads beside the archive, once the app's first frame is drawn (or the archive is
+      // in, if that comes sooner): never in the download that frame waits on.
+      const { FrameArchiveReader } = await Promise.race([
+        afterFirstFrame(),
+        download.whole.then(
+          () => undefined,
+          () => undefined,
+        ),
+      ]).then(() => import('./frame_archive'));
+      if (!current()) return;
+      const images = new GrowingFrameImages();
+      let failure: unknown;
+      const reader = new FrameArchiveReader(assetPath, (actionName, index, bytes) => {
+        images.insert(actionName, index, bytes);
+        this.framesCame();
+      });
+      this.images = images;
+      this.isStreaming = true;
+      this.stopListening = download.listen((chunk) => {
+        if (failure !== undefined) return;
+        try {
+          reader.push(chunk);
+        } catch (error) {
+          failure = error;
+        }
+      });
+      const bytes = await download.whole;
+      if (!current()) return;
+      this.stopListening?.();
+      this.stopListening = undefined;
+      if (failure !== undefined) throw failure;
+      reader.push(new Uint8Array(0), true);
+      this.streamEnded(assetPath, bytes.byteLength, images);
     } catch (error) {
+      if (!current()) return;
       debugPrint(`Error loading frames: ${String(error)}`);
+      this.stopListening?.();
+      this.stopListening = undefined;
+      if (this.isStreaming) this.images?.release();
+      this.images = undefined;
+      this.isStreaming = false;
       this.setFrames([]);
       this.setLoading(false, true);
       this.options.onError?.(error);
     }
   }
 
-  /** The archive's frames, read for this view unless it is gone by the time the archive has come. */
-  private async readFrames(assetPath: string): Promise<FrameImagesLease | undefined> {
-    await this.options.readAfter;
-    const bytesLoaded = this.loadBytes(assetPath);
-    // The zip reader loads beside the archive, once the app's first frame is drawn (or the archive is
-    // in, if that comes sooner): never in the download that frame waits on.
-    const readerLoaded = Promise.race([
-      afterFirstFrame(),
-      bytesLoaded.then(
-        () => undefined,
-        () => undefined,
-      ),
-    ]).then(() => import('./frame_archive'));
-    const [{ readFrameArchive }, bytes] = await Promise.all([readerLoaded, bytesLoaded]);
-    if (!this.isMounted) return undefined;
-    return this.cache.takeOrRead(assetPath, bytes.byteLength, () =>
-      createFrameImages(readFrameArchive(bytes, assetPath)),
-    );
+  /** The archive is in: its frames go to the cache, which keeps them for the views after this one. */
+  private streamEnded(assetPath: string, size: number, images: GrowingFrameImages): void {
+    const lease = this.cache.takeOrRead(assetPath, size, () => images);
+    // Another view read the archive meanwhile: its frames are the ones kept.
+    if (lease.images !== images) images.release();
+    this.lease = lease;
+    this.images = lease.images;
+    this.isStreaming = false;
+    if (!this.isShown) {
+      this.show();
+      return;
+    }
+    this.framesCame();
+    this.startWhatWaits();
+  }
+
+  private framesCame(): void {
+    const images = this.images;
+    if (!images) return;
+    if (!this.isShown) {
+      if (images.actions.has(this.resolveActionName(undefined))) this.show();
+      return;
+    }
+    const frames = this.currentAction === undefined ? undefined : images.actions.get(this.currentAction);
+    if (frames && frames !== this.frames) this.setFrames(frames);
+  }
+
+  /** The first frames are there: the view shows them, and what waited for them starts. */
+  private show(): void {
+    const images = this.images!;
+    const preferred = this.resolveActionName(undefined);
+    const first = images.actions.has(preferred) ? preferred : [...images.actions.keys()][0];
+    this.isShown = true;
+    this.currentAction = first;
+    this.setFrames(images.actions.get(first) ?? []);
+    this.setLoading(false, false);
+    this.options.onLoaded?.();
+    if (this.isMounted) this.startWhatWaits();
+  }
+
+  private startWhatWaits(): void {
+    const pending = this.pending;
+    if (pending) {
+      this.pending = undefined;
+      this.handlePlay(pending.actionName, pending.duration, pending.reverse);
+    } else if (!this.isStreaming && this.options.autoPlay && !this.options.controller) {
+      void this.autoPlay(this.loadRun);
+    }
+  }
+
+  private async autoPlay(run: number): Promise<void> {
+    if (this.frames.length === 0) return;
+    await postFrame();
+    if (run !== this.loadRun || !this.isMounted) return;
+    this.ticker.duration = this.calculateDurationFromFps(this.frames.length);
+    this.showFrame(0);
+    this.ticker.forward(0);
   }
 
   private setLoading(isLoading: boolean, hasError: boolean): void {
@@ -191,8 +265,10 @@ export class FramePlayback {
   private handlePlay(actionName: string | undefined, duration: number | undefined, reverse: boolean): void {
     if (!this.isMounted) return;
     const name = this.resolveActionName(actionName);
-    const frames = this.lease?.images.actions.get(name);
-    if (frames) {
+    const frames = this.images?.actions.get(name);
+    // A pass timed by the frame count waits for all of them, as does an action not come yet.
+    const waitsForFrames = this.isStreaming && (duration === undefined || !frames);
+    if (frames && !waitsForFrames) {
       this.pending = undefined;
       this.currentAction = name;
       this.setFrames(frames);
@@ -210,7 +286,7 @@ export class FramePlayback {
         this.showFrame(0);
         this.ticker.forward();
       }
-    } else if (this.isLoading) {
+    } else if (this.isLoading || waitsForFrames) {
       this.pending = { actionName, duration, reverse };
     } else {
       debugPrint(`Action "${name}" not found in loaded actions`);

@@ -1,6 +1,3 @@
-import type { FrameArchive } from './frame_archive';
-import type { FrameImages } from './frame_images';
-
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 function base64(bytes: Uint8Array): string {
@@ -23,13 +20,9 @@ function base64(bytes: Uint8Array): string {
 
 // Devices: the native image view cannot read object URLs, but decodes data URIs and keeps them in its
 // memory cache, so each frame is decoded once while it plays.
-export function createFrameImages(archive: FrameArchive): FrameImages {
-  const actions = new Map<string, string[]>();
-  for (const [name, frames] of archive.actions) {
-    actions.set(
-      name,
-      frames.map((bytes) => `data:image/png;base64,${base64(bytes)}`),
-    );
-  }
-  return { actions, release: () => actions.clear() };
+export function frameAddress(bytes: Uint8Array<ArrayBuffer>): string {
+  return `data:image/png;base64,${base64(bytes)}`;
 }
+
+/** A data URI holds nothing beyond itself. */
+export function releaseFrameAddress(): void {}
