@@ -7,6 +7,8 @@ export function loadRemainingSharedPieces(): Promise<void> {
 
 export function holdLazyChunksFor(_first: () => Promise<void>): void {}
 
+export function loadWithoutTheTexts(..._moduleNames: string[]): void {}
+
 export function loadWhatChunksWaitFor(): Promise<void> {
   return Promise.resolve();
 }

@@ -1,8 +1,13 @@
 import type { SharedPieces } from './shared_chunk_name';
 
 // The web's loader: the test platform's would be the devices' one.
-const { holdLazyChunksFor, loadRemainingSharedPieces, loadSharedPiecesWithChunks, loadWhatChunksWaitFor } =
-  jest.requireActual<typeof import('./shared_chunk')>('./shared_chunk.ts');
+const {
+  holdLazyChunksFor,
+  loadRemainingSharedPieces,
+  loadSharedPiecesWithChunks,
+  loadWhatChunksWaitFor,
+  loadWithoutTheTexts,
+} = jest.requireActual<typeof import('./shared_chunk')>('./shared_chunk.ts');
 
 const web = '/_expo/static/js/web/';
 const scope = globalThis as unknown as Record<string, unknown>;
@@ -198,12 +203,15 @@ it('runs every lazy chunk after the one they all wait for, which loads at once a
     });
     const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
 
+    // A chunk whose modules read no texts comes at once.
+    loadWithoutTheTexts('frame_archive');
+    void load(`${web}frame_archive-0123456789abcdef.js`);
     const failed = load(`${web}home.js`).then(
       () => 'loaded',
       () => 'failed',
     );
     await settled();
-    expect(asked).toEqual([`${web}texts.js`]);
+    expect(asked).toEqual([`${web}frame_archive-0123456789abcdef.js`, `${web}texts.js`]);
     firsts[0].fail();
     expect(await failed).toBe('failed');
 
@@ -213,10 +221,16 @@ it('runs every lazy chunk after the one they all wait for, which loads at once a
     expect(firsts).toHaveLength(2);
     // Its own chunk asked for once more while it runs (a download tried again) does not wait for it.
     void load(`${web}texts.js`);
-    expect(asked).toEqual([`${web}texts.js`, `${web}texts.js`, `${web}texts.js`]);
+    const own = [
+      `${web}frame_archive-0123456789abcdef.js`,
+      `${web}texts.js`,
+      `${web}texts.js`,
+      `${web}texts.js`,
+    ];
+    expect(asked).toEqual(own);
     firsts[1].done();
     await loaded;
-    expect(asked).toEqual([`${web}texts.js`, `${web}texts.js`, `${web}texts.js`, `${web}chat.js`]);
+    expect(asked).toEqual([...own, `${web}chat.js`]);
   } finally {
     delete scope.__loadBundleAsync;
     delete scope.document;

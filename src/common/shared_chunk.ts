@@ -1,5 +1,5 @@
 import { bundleLoader, setBundleLoader } from './bundle_loader';
-import { chunkKey, sharedChunkMetaName, type SharedPieces } from './shared_chunk_name';
+import { chunkKey, chunkModuleName, sharedChunkMetaName, type SharedPieces } from './shared_chunk_name';
 
 let loadRemaining: (() => Promise<void>) | undefined;
 
@@ -84,6 +84,16 @@ export function loadRemainingSharedPieces(): Promise<void> {
 }
 
 let startHeldFirst: (() => Promise<void>) | undefined;
+// By the module each is cut for: chunks whose modules read no texts, which need not wait for them.
+const chunksReadingNoTexts = new Set<string>();
+
+/**
+ * Lets the chunks of these modules load at once, even before the texts every other chunk waits for:
+ * their modules read none, and what they draw is wanted as soon as the first frame is up.
+ */
+export function loadWithoutTheTexts(...moduleNames: string[]): void {
+  for (const name of moduleNames) chunksReadingNoTexts.add(name);
+}
 
 /**
  * Every chunk loaded lazily from now on runs only once `first` has completed: it brings what the
@@ -115,7 +125,8 @@ export function holdLazyChunksFor(first: () => Promise<void>): void {
   };
   setBundleLoader((bundlePath) => {
     if (isStarting) ownChunks.add(bundlePath);
-    return ownChunks.has(bundlePath) ? load(bundlePath) : start().then(() => load(bundlePath));
+    const waits = !ownChunks.has(bundlePath) && !chunksReadingNoTexts.has(chunkModuleName(bundlePath) ?? '');
+    return waits ? start().then(() => load(bundlePath)) : load(bundlePath);
   });
   startHeldFirst = start;
 }

@@ -15,3 +15,10 @@ const hashed = /-([0-9a-f]{12})[0-9a-f]*\.js$/;
 export function chunkKey(path: string): string | undefined {
   return hashed.exec(path)?.[1];
 }
+
+const named = /([^/]+)-[0-9a-f]{12}[0-9a-f]*\.js$/;
+
+/** The name of the module a lazy chunk is cut for: its file's name before the content hash. */
+export function chunkModuleName(path: string): string | undefined {
+  return named.exec(path)?.[1];
+}

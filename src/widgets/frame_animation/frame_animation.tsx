@@ -11,14 +11,16 @@ import {
 } from 'react-native';
 
 import { afterFirstFrame } from '../../common/frames';
+import { loadWithoutTheTexts } from '../../common/shared_chunk';
 import { laterModule } from '../later/later_module';
 import type { FrameAnimationController } from './frame_animation_controller';
 import { ErrorOutlineIcon } from './error_outline_icon';
 import { FramePlayback, type FramePlaybackOptions } from './frame_playback';
 
 // The image view comes after the first frame, which draws no frame of an animation: its frames come
-// later still.
+// later still. Neither it nor the archive's reader waits for the texts: the first frames show sooner.
 const frameImage = laterModule(() => import('./frame_image'));
+loadWithoutTheTexts('frame_image', 'frame_archive');
 
 /** How a frame fills the view. */
 export type FrameFit = ImageContentFit;
