@@ -77,3 +77,42 @@ for (const user of ['new', 'returning'] as const) {
     expect(urls.filter((url, i) => urls.indexOf(url) !== i)).toEqual([]);
   });
 }
+
+test('the launch animation plays from its first frames while the rest of its archive is still on its way', async ({
+  page,
+  request,
+}) => {
+  await resetEmulator(request);
+  let archiveIn = false;
+  page.on('requestfinished', (r) => {
+    if (launchArchive.test(new URL(r.url()).pathname)) archiveIn = true;
+  });
+  const release = await holdArchive(page);
+  await page.goto('/');
+  await expect(page.getByTestId('launch.animation.poster')).toBeVisible();
+  // A slow link from here on: the archive alone takes several seconds.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: 40_000,
+    uploadThroughput: 40_000,
+  });
+  await release();
+  const frame = page.getByTestId('launch.animation.frame');
+  await expect(frame).toBeVisible();
+  const firstShown = await frame.getAttribute('src');
+  expect(archiveIn).toBe(false);
+  await page.screenshot({ path: 'test-results/screens/launch_downloads_first_frames.png' });
+  await expect.poll(() => frame.getAttribute('src')).not.toBe(firstShown);
+  expect(archiveIn).toBe(false);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await expect.poll(() => archiveIn, { timeout: 20_000 }).toBe(true);
+  await expect(page.getByTestId('launch.fallback')).toHaveCount(0);
+});
