@@ -3,8 +3,8 @@
 export const targets = [
   { figure: 'first_contentful_paint.median', atMost: 1800 },
   { figure: 'launch_first_frame.median', atMost: 2000 },
-  // The launch animation's first frame drawn from its archive. The first download and the archive
-  // alone take about 3.1 s of the slow phone's link; nothing else downloads before the archive is in.
+  // The launch animation's first frame drawn from its archive, which is read as it arrives: the first
+  // download and the archive's first frames; no other asset downloads before the archive is in.
   { figure: 'launch_animation_frame_new.median', atMost: 3500 },
   { figure: 'launch_animation_frame_returning.median', atMost: 3500 },
   // Nothing failed in a cold load: the launch's fallback overlay never shows.
