@@ -208,3 +208,25 @@ for (const opening of slowOpenings) {
     expect(await recordedRequests(request, '/api/divination/chat')).toHaveLength(asked);
   });
 }
+
+// What a tap opens belongs to the page it was tapped on: left by the back while it downloads, that
+// page opens nothing over the page below.
+for (const opening of slowOpenings.filter((o) =>
+  ['the tarot draw page', "the chat's profile sheet"].includes(o.what),
+)) {
+  test(`${opening.what} tapped and left by the back while it downloads opens nothing`, async ({ page }) => {
+    const held = await holdChunk(page, { named: opening.chunk });
+    const control = await opening.control(page);
+    const pageUrl = page.url();
+    await control.click();
+    await held.requested;
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toBe(pageUrl);
+    await held.release();
+    // A few frames for what the module would open to show.
+    for (let i = 0; i < 5; i += 1)
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    await expect(page.getByTestId(opening.opened)).toHaveCount(0);
+    await page.screenshot({ path: `test-results/screens/tap_opened_left_${opening.chunk}.png` });
+  });
+}

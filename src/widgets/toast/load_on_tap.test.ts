@@ -1,6 +1,8 @@
 import { ChunkDownloadError, ModuleRunError } from '../../common/module_load_errors';
 import { zhCN } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
+import { RootNavigator } from '../../navigation/root_navigator';
+import type { RouteRecord } from '../../navigation/route_types';
 import { loadOnTap, openOnTap } from './load_on_tap';
 import { VUI } from './vui';
 
@@ -62,5 +64,24 @@ describe('openOnTap', () => {
     const opener = openOnTap(load, async (module: string) => `${module} closed`);
     await expect(opener()).resolves.toBeUndefined();
     await expect(opener()).resolves.toBe('sheet closed');
+  });
+
+  it('opens nothing once the page it was tapped on is no longer on top, and the next tap opens', async () => {
+    let top: RouteRecord = { name: '/feature', id: 1 } as unknown as RouteRecord;
+    jest.spyOn(RootNavigator, 'current', 'get').mockImplementation(() => top);
+    let arrive!: (module: string) => void;
+    const load = jest.fn(() => new Promise<string>((done) => (arrive = done)));
+    const open = jest.fn(async (module: string) => `${module} closed`);
+    const opener = openOnTap(load, open);
+
+    const tapped = opener();
+    top = { name: '/homeInteractive', id: 2 } as unknown as RouteRecord;
+    arrive('draw page');
+    await expect(tapped).resolves.toBeUndefined();
+    expect(open).not.toHaveBeenCalled();
+
+    const again = opener();
+    arrive('draw page');
+    await expect(again).resolves.toBe('draw page closed');
   });
 });

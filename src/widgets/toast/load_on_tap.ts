@@ -1,5 +1,6 @@
 import { tagged } from '../../common/logger';
 import { mayLoadOnRetry } from '../../common/module_load_errors';
+import { RootNavigator } from '../../navigation/root_navigator';
 import { I18nHub } from '../../l10n/i18n_hub';
 import { VUI } from './vui';
 
@@ -24,7 +25,8 @@ export async function loadOnTap<T>(load: () => Promise<T>): Promise<T | undefine
 /**
  * One opening at a time of what loads with its first use: from the tap, through its download, until
  * what it opened has closed. A tap while it is under way (a slow download tapped twice) opens nothing
- * more and gives none, as does a tap whose code cannot come.
+ * more and gives none, as does a tap whose code cannot come, or whose page is no longer on top once it
+ * has come (left by the back while it downloaded).
  */
 export function openOnTap<M, A extends unknown[], R>(
   load: () => Promise<M>,
@@ -34,9 +36,11 @@ export function openOnTap<M, A extends unknown[], R>(
   return async (...args) => {
     if (isOpening) return undefined;
     isOpening = true;
+    const tappedOn = RootNavigator.current;
     try {
       const module = await loadOnTap(load);
-      return module === undefined ? undefined : await open(module, ...args);
+      if (module === undefined || RootNavigator.current !== tappedOn) return undefined;
+      return await open(module, ...args);
     } finally {
       isOpening = false;
     }
