@@ -64,6 +64,25 @@ test.beforeEach(async ({ request }) => {
   await resetEmulator(request);
 });
 
+test("the chat's scripts come while home is idle, once: the tap on the chat then loads nothing of its own", async ({
+  page,
+  request,
+}) => {
+  const chatScripts: string[] = [];
+  page.on('request', (r) => {
+    if (/\/ai_chat_route-[^/]*\.js$/.test(r.url())) chatScripts.push(r.url());
+  });
+  await storeUser(page, request, 0);
+  await openHome(page);
+  await expect.poll(() => chatScripts.length, { timeout: 15_000 }).toBe(1);
+  await expect(page).toHaveURL(/\/homeInteractive$/);
+  await page.getByTestId('home.tabBar.chat').click();
+  await expect(page).toHaveURL(/\/chat\/chat$/);
+  await expect(page.getByTestId('chat.topBar')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${shots}/home_chat_ahead.png` });
+  expect(chatScripts).toHaveLength(1);
+});
+
 test('a signed-in user goes home → chat → home by taps, with the shortcuts beside; a long press calls', async ({
   page,
   request,

@@ -6,7 +6,9 @@ import { Get } from '../../common/get';
 import { appLogger, Logger } from '../../common/logger';
 import { zhCN } from '../../l10n/app_locale';
 import { I18nHub } from '../../l10n/i18n_hub';
+import { loadPageAhead } from '../../navigation/page_loader';
 import { RootNavigator } from '../../navigation/root_navigator';
+import type { VkRoutePage } from '../../navigation/route_types';
 import { VkRoute } from '../../navigation/vk_route';
 import { VkRouteObserver } from '../../navigation/vk_route_observer';
 import { GyroscopeSensor } from '../../platform/gyroscope/gyroscope_sensor';
@@ -38,6 +40,10 @@ let mockPageDrawn: Promise<void> = Promise.resolve();
 jest.mock('../../common/frames', () => ({
   ...jest.requireActual<object>('../../common/frames'),
   afterFirstLoadedPage: () => mockPageDrawn,
+}));
+jest.mock('../../navigation/page_loader', () => ({
+  ...jest.requireActual<object>('../../navigation/page_loader'),
+  loadPageAhead: jest.fn(),
 }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -220,6 +226,26 @@ describe('the staged start', () => {
     expect(c.chatBtnController?.state).toBe('idle');
     await jest.advanceTimersByTimeAsync(3000);
     expect(c.chatBtnController?.state).toBe('playing');
+  });
+
+  it.each([
+    ['loads the chat ahead 2.5 s after the first frame', {}, ['/chat/chat']],
+    ['not for a home without a token', { signedIn: false }, []],
+    ['not while a page covers home', { covered: true }, []],
+    ['not once home has closed', { closed: true }, []],
+  ])('%s', async (_, options: { signedIn?: boolean; covered?: boolean; closed?: boolean }, loaded) => {
+    const chat = { name: '/chat/chat' } as VkRoutePage;
+    jest.spyOn(RootNavigator, 'pages', 'get').mockReturnValue([{ name: home } as VkRoutePage, chat]);
+    jest.mocked(loadPageAhead).mockClear();
+    await setUp({ signedIn: options.signedIn });
+    const c = open();
+    ready(c);
+    await jest.advanceTimersByTimeAsync(2400);
+    if (options.covered) c.didPushNext();
+    if (options.closed) c.onClose();
+    expect(loadPageAhead).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(jest.mocked(loadPageAhead).mock.calls.map(([page]) => page.name)).toEqual(loaded);
   });
 
   it('switches to the tab a tapped notification asked for, 300 ms after the first frame', async () => {

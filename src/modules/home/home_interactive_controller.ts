@@ -21,6 +21,7 @@ import { DailyTaskPopService } from '../../services/task_pop/daily_task_pop_serv
 import { ActivityState } from '../../store/activity_state';
 import { QuotaState } from '../../store/quota_state';
 import { FeedbackController } from '../../widgets/touch_feedback/feedback_controller';
+import { loadChatPageAhead } from './chat_page_ahead';
 import { isHomeRoute, persistedFlag } from './controller/home_interactive_base_controller';
 import { MainControlsMixin } from './controller/main_controls_mixin';
 import { HomePopups } from './popups/home_popups';
@@ -50,6 +51,7 @@ export const stagedStartMs = {
   pendingNavigation: 1200,
   notificationPermission: 1500,
   dailyNotifications: 2000,
+  chatPageAhead: 2500,
 } as const;
 
 /**
@@ -183,6 +185,10 @@ export class HomeInteractiveController extends MainControlsMixin {
       await this._checkNotificationPermissionIfNeeded();
     });
     this.later(ms.dailyNotifications, () => this._scheduleDailyNotifications());
+    // Once the start has settled, and only for a signed-in home still in sight.
+    this.later(ms.chatPageAhead, () => {
+      if (this.hasSessionToken && !this.isCovered.get()) loadChatPageAhead();
+    });
   }
 
   private get hasSessionToken(): boolean {
