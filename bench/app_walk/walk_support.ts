@@ -5,7 +5,12 @@ import type { APIRequestContext, Browser, BrowserContext, CDPSession, Page } fro
 
 import { resetEmulator } from '../../e2e/support/emulator';
 import { prepareVisit } from '../../e2e/support/open_catalogue_entry';
-import { catalogueEntry, type CatalogueEntry, type Seeded } from '../../e2e/support/route_catalogue';
+import {
+  catalogueEntry,
+  type Caller,
+  type CatalogueEntry,
+  type Seeded,
+} from '../../e2e/support/route_catalogue';
 import { workerServer } from '../../e2e/support/worker_server';
 import type { TestBuildHooks } from '../../src/test_build/hooks';
 
@@ -295,9 +300,36 @@ export async function leave(page: Page, entry: CatalogueEntry): Promise<void> {
   throw new Error(`not left (${failures.join('; ')})`);
 }
 
-/** The entries a user reaches by a tap: neither the launch, which the cold loads measure, nor the developer pages. */
+// Home's staged start (its pop-ups, permissions and reminders) takes its first two seconds and a half;
+// a user who has looked at home that long taps on.
+const homeLookedAtMs = 3000;
+
+/**
+ * Pages the catalogue opens by their address that users reach by a tap on another page: the walks
+ * open them so, and time them from that tap. The chat is where home leads most; home leads a user
+ * with a profile there.
+ */
+const reachedFrom: Readonly<Record<string, Pick<CatalogueEntry, 'caller' | 'account'>>> = {
+  '/chat/chat': {
+    account: { config: { hasUserProfile: true } },
+    caller: {
+      route: '/homeInteractive',
+      steps: async (page) => {
+        await page.waitForTimeout(homeLookedAtMs);
+        await page.getByTestId('home.tabBar.chat').click();
+      },
+    },
+  },
+};
+
+/**
+ * The entries a user reaches by a tap, each as it is reached: neither the launch, which the cold loads
+ * measure, nor the developer pages.
+ */
 export function tappedEntries(entries: readonly CatalogueEntry[]): CatalogueEntry[] {
-  return entries.filter((e) => !e.developerOnly && e.ready !== 'launch.relaxWord');
+  return entries
+    .filter((e) => !e.developerOnly && e.ready !== 'launch.relaxWord')
+    .map((e) => (e.caller || !reachedFrom[e.route] ? e : { ...e, ...reachedFrom[e.route] }));
 }
 
 /** The routes the walks take, `BENCH_WALK_ROUTES` (comma separated) naming some of them. */
