@@ -5,12 +5,7 @@ import type { APIRequestContext, Browser, BrowserContext, CDPSession, Page } fro
 
 import { resetEmulator } from '../../e2e/support/emulator';
 import { prepareVisit } from '../../e2e/support/open_catalogue_entry';
-import {
-  catalogueEntry,
-  type Caller,
-  type CatalogueEntry,
-  type Seeded,
-} from '../../e2e/support/route_catalogue';
+import { catalogueEntry, type CatalogueEntry, type Seeded } from '../../e2e/support/route_catalogue';
 import { workerServer } from '../../e2e/support/worker_server';
 import type { TestBuildHooks } from '../../src/test_build/hooks';
 
