@@ -75,8 +75,6 @@ for (const user of ['new', 'returning'] as const) {
     expect(early).toEqual([]);
     const urls = assets.map((a) => a.url);
     expect(urls.filter((url, i) => urls.indexOf(url) !== i)).toEqual([]);
-    // The poster comes with the page itself, which the launch page draws it from.
-    expect(urls.filter((url) => url.includes('/launch_animation_poster.'))).toEqual([]);
   });
 }
 

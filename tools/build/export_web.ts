@@ -84,24 +84,21 @@ if (given.buildKind === 'release') {
   if (problems.length > 0) fail(`the release build carries what it must not:\n  ${problems.join('\n  ')}`);
 }
 
-/**
- * The launch animation's poster as a data address, written into the page: it shows with the page's
- * first paint rather than a round trip later, and the launch page draws it from there.
- */
-function launchPosterData(root: string): string {
+/** Where the export serves the launch animation's poster (its name carries a hash of its bytes). */
+function launchPosterUrl(root: string): string {
   const folder = join('assets', 'assets', 'images');
   const name = readdirSync(join(root, folder)).find((file) =>
     /^launch_animation_poster\.[0-9a-f]+\.png$/.test(file),
   );
   if (!name) fail('the export holds no launch animation poster.');
-  return `data:image/png;base64,${readFileSync(join(root, folder, name)).toString('base64')}`;
+  return `/${folder}/${name}`;
 }
 
 const indexFile = join(dir, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 const icon = readFileSync(join('assets', 'images', 'favicon.png'));
 const page = withSharedChunkInPieces(
-  withInlineIcon(withLaunchShell(withContentPolicy(html, contentPolicy(given)), launchPosterData(dir)), icon),
+  withInlineIcon(withLaunchShell(withContentPolicy(html, contentPolicy(given)), launchPosterUrl(dir)), icon),
   dir,
 );
 withEntryInParts(page, dir).then(

@@ -39,9 +39,9 @@ it('writes the icon into the page, so that the browser fetches none', () => {
 });
 
 it("shows the launch animation's poster from the first paint, 390 design points square", () => {
-  const html = withLaunchShell(exported, 'data:image/png;base64,iVBORw0K');
+  const html = withLaunchShell(exported, '/assets/poster.1234.png');
   expect(html).toContain(
-    '<img data-launch-poster src="data:image/png;base64,iVBORw0K" alt="" style="width:calc(100vw * 390 / 390);height:calc(100vw * 390 / 390);object-fit:cover">',
+    '<img src="/assets/poster.1234.png" alt="" style="width:calc(100vw * 390 / 390);height:calc(100vw * 390 / 390);object-fit:cover">',
   );
   expect(withLaunchShell(exported)).not.toContain('<img');
 });

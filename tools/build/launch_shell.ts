@@ -2,7 +2,6 @@
 // colour and the name at the foot) instead of a white page. The app's first draw replaces everything
 // inside the root element, so the shell leaves no trace.
 import { zhCN } from '../../src/l10n/zh_CN';
-import { launchPosterAttribute } from '../../src/modules/launch/launch_poster_attribute';
 import { relaxWords } from '../../src/modules/launch/relax_words';
 
 /** The launch page's background as it shows under its dimming layer. */
@@ -20,7 +19,7 @@ function posterShell(posterUrl: string): string {
   return (
     `<div style="position:absolute;inset:0;display:flex;flex-direction:column;padding:${dp(20)} 0 ${dp(40)}">` +
     '<div style="flex:1;display:flex;align-items:center;justify-content:center">' +
-    `<img ${launchPosterAttribute} src="${posterUrl}" alt="" style="width:${dp(390)};height:${dp(390)};object-fit:cover"></div>` +
+    `<img src="${posterUrl}" alt="" style="width:${dp(390)};height:${dp(390)};object-fit:cover"></div>` +
     `<div style="margin-top:${dp(20)};height:${dp(14)}"></div></div>`
   );
 }
@@ -57,7 +56,7 @@ function escapedText(text: string): string {
   return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 }
 
-/** `posterUrl` is the address of the launch animation's poster (a data address), if it has one. */
+/** `posterUrl` is where the build serves the launch animation's poster, if it has one. */
 export function withLaunchShell(html: string, posterUrl?: string): string {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('The exported page has no empty root element.');

@@ -12,7 +12,6 @@ import { VkThemeData } from '../../theme/vk_theme_data';
 import { FrameAnimation } from '../../widgets/frame_animation/frame_animation';
 import { CrossFadeText } from '../../widgets/transition/cross_fade_text';
 import { LaunchPageController } from './launch_controller';
-import { launchPoster } from './launch_poster';
 import { launchAnimationAsset } from './launch_steps';
 import { LaunchFallback } from './parts/launch_fallback';
 import { SkipButton } from './parts/skip_button';
@@ -46,7 +45,7 @@ export const LaunchPage = observer(function LaunchPage() {
                 <FrameAnimation
                   controller={c.relaxAnimationController}
                   assetPath={launchAnimationAsset}
-                  poster={launchPoster}
+                  poster={require('../../../assets/images/launch_animation_poster.png')}
                   width={w(390)}
                   height={w(390)}
                   fit="cover"
