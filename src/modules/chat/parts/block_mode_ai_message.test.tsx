@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { EventBus } from '../../../common/event_bus';
@@ -13,11 +14,13 @@ import { OtterThemeService } from '../../../services/otter_theme/otter_theme_ser
 import { ToolExecutionService, type ToolRunStarted } from '../../../services/tool_run/tool_execution_service';
 import { ChatInternalEvent } from '../../../services/chat/chat_events';
 import { AppState } from '../../../store/app/app_state';
+import { SessionState } from '../../../store/session/session_state';
 import {
   getRandomGenerateFailedMessage,
   getResendButtonText,
 } from '../../../widgets/chat/generate_failed_text';
 import { BlockModeAiMessage } from './block_mode_ai_message';
+import { FollowStreamedReply } from './streamed_reply';
 
 let appState: AppState;
 beforeEach(() => {
@@ -113,6 +116,32 @@ describe('normal bubble', () => {
     expect(screen.queryByTestId('chat.message.ai.cursor')).toBeNull();
     expect(screen.getByTestId('chat.message.avatar')).toBeTruthy();
   });
+
+  it('a reply being written draws its bubble again at each piece, its frame not', () => {
+    const msg = reply({ message: 'A calm' });
+    const pieces = observable.box(0);
+    const follow = (m: ChatMessage) => {
+      if (m === msg) void pieces.get();
+    };
+    // The frame reads the otter's name each time it is drawn.
+    const find = jest.spyOn(Get, 'maybeFind');
+    const framesDrawn = () => find.mock.calls.filter(([type]) => type === SessionState).length;
+    render(
+      <FollowStreamedReply value={follow}>
+        <BlockModeAiMessage msg={msg} eventBus={new EventBus()} />
+      </FollowStreamedReply>,
+    );
+    const drawn = framesDrawn();
+    for (const text of ['A calm **sea**', 'A calm **sea** today.']) {
+      msg.message = text;
+      act(() => pieces.set(pieces.get() + 1));
+    }
+    const bubble = screen.getByTestId('chat.message.ai');
+    expect(bubble).toHaveTextContent('A calm sea today.');
+    expect(bubble.props['aria-label']).toBe('A calm **sea** today.');
+    expect(StyleSheet.flatten(screen.getByText('sea').props.style).fontWeight).toBe('700');
+    expect(framesDrawn()).toBe(drawn);
+  });
 });
 
 describe('entrance', () => {
@@ -134,7 +163,7 @@ describe('entrance', () => {
     const { rerender } = render(<BlockModeAiMessage msg={msg} eventBus={bus} />);
     expect(heard).not.toHaveBeenCalled();
     await advance(150);
-    // Drawn again halfway, as the list does on every streamed piece: the entrance runs on.
+    // Drawn again halfway, as the list does when its messages change: the entrance runs on.
     rerender(<BlockModeAiMessage msg={msg} eventBus={bus} />);
     await advance(130);
     expect(heard).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { Observer } from 'mobx-react-lite';
+import { useContext, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { EventBus } from '../../../common/event_bus';
@@ -28,6 +29,7 @@ import { InlineMarkdownContent } from '../../../widgets/markdown/inline_markdown
 import { MessageTransition } from './message_transition';
 import { ReplyToolEntry } from './reply_tool_entry';
 import { GreetingSuggestions } from './suggestions/greeting_suggestions';
+import { FollowStreamedReply } from './streamed_reply';
 import { StreamingCursor } from './streaming_cursor';
 
 const resendRed = '#F44336';
@@ -35,7 +37,8 @@ const resendRed = '#F44336';
 /**
  * One reply of the otter in its frame: the failed bubble with its resend control, or the reply as
  * markdown, or the blinking cursor while the text is still empty. A reply not shown before enters
- * once and is announced when the entrance ends. The list draws it again when the message changes.
+ * once and is announced when the entrance ends. The list draws it again when the message changes;
+ * while the reply is written, the chat's list draws its bubble alone again at each frame.
  */
 export function BlockModeAiMessage({
   msg,
@@ -51,6 +54,7 @@ export function BlockModeAiMessage({
   const [apology] = useState(() => getRandomGenerateFailedMessage(isZh));
   // Fixed for the life of the view: the tree keeps its shape when the entrance ends.
   const [isEntering] = useState(() => !msg.hasAnimated);
+  const followReply = useContext(FollowStreamedReply);
   // A new vote gives a fresh frame, so what hangs off the bubble reads the message anew.
   const content = (
     <AiMessageShell key={`${msg.id}_${msg.vote}`}>
@@ -65,15 +69,22 @@ export function BlockModeAiMessage({
           <ChatPopover
             msg={msg}
             child={
-              <AiBubble readerText={msg.message} testID="chat.message.ai">
-                {msg.message === '' ? (
-                  <View style={styles.cursorBox}>
-                    <StreamingCursor color={aiBubbleTextColor()} />
-                  </View>
-                ) : (
-                  <InlineMarkdownContent content={msg.message} basicTextStyle={bubbleTextStyle()} />
-                )}
-              </AiBubble>
+              <Observer>
+                {() => {
+                  followReply(msg);
+                  return (
+                    <AiBubble readerText={msg.message} testID="chat.message.ai">
+                      {msg.message === '' ? (
+                        <View style={styles.cursorBox}>
+                          <StreamingCursor color={aiBubbleTextColor()} />
+                        </View>
+                      ) : (
+                        <InlineMarkdownContent content={msg.message} basicTextStyle={bubbleTextStyle()} />
+                      )}
+                    </AiBubble>
+                  );
+                }}
+              </Observer>
             }
           />
           {msg.tool && msg.tool.type !== '' ? <ReplyToolEntry tool={msg.tool} /> : null}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import {
   Animated,
   Easing,
@@ -14,6 +15,7 @@ import { w } from '../../../theme/screen_metrics';
 import { useAnimatedTarget } from '../../../widgets/transition/use_animated_target';
 import type { AiChatController } from '../ai_chat_controller';
 import { ChatListItem, chatMessageKey } from './chat_list_item';
+import { FollowStreamedReply } from './streamed_reply';
 
 const paddingEaseMs = 300;
 const easeInOut = Easing.inOut(Easing.ease);
@@ -41,9 +43,8 @@ interface RowProps {
   showDivider: boolean;
 }
 
-/** One row; the row of the reply being written also draws again with each of its frames. */
+/** One row. The reply being written draws only its bubble again with each of its frames. */
 const ChatRow = observer(function ChatRow({ c, message, older, showDivider }: RowProps) {
-  if (c.streamingMessage === message) void c.streamRevision;
   return (
     <ChatListItem
       message={message}
@@ -68,6 +69,12 @@ export const ChatMessageList = observer(function ChatMessageList({ c }: { c: AiC
   const messages = c.messages;
   void c._listRebuildTick;
   const showDividers = c.isUserInitialized;
+  const followReply = useCallback(
+    (message: ChatMessage) => {
+      if (c.streamingMessage === message) void c.streamRevision;
+    },
+    [c],
+  );
   return (
     <Pressable
       style={styles.area}
@@ -80,32 +87,34 @@ export const ChatMessageList = observer(function ChatMessageList({ c }: { c: AiC
       }}
       testID="chat.list.area"
     >
-      <FlatList<ChatMessage>
-        ref={(list) => c.scrollController.attach(list)}
-        style={styles.list}
-        inverted
-        data={messages}
-        extraData={messages}
-        keyExtractor={chatMessageKey}
-        renderItem={({ item, index }) => (
-          <ChatRow
-            c={c}
-            message={item}
-            older={messages[index + 1]}
-            list={messages}
-            showDivider={showDividers}
-          />
-        )}
-        ListHeaderComponent={<BottomRoom c={c} />}
-        onScroll={(event) => onScrolled(c, event)}
-        scrollEventThrottle={16}
-        // Two screens of rows around the view, with the first rows (never unmounted) on top: under three
-        // screens mounted on a long chat. Rows past the view are laid out half a screen ahead.
-        windowSize={2}
-        maintainVisibleContentPosition={c.chatObserver.visibleContentPosition}
-        keyboardShouldPersistTaps="handled"
-        testID="chat.list"
-      />
+      <FollowStreamedReply value={followReply}>
+        <FlatList<ChatMessage>
+          ref={(list) => c.scrollController.attach(list)}
+          style={styles.list}
+          inverted
+          data={messages}
+          extraData={messages}
+          keyExtractor={chatMessageKey}
+          renderItem={({ item, index }) => (
+            <ChatRow
+              c={c}
+              message={item}
+              older={messages[index + 1]}
+              list={messages}
+              showDivider={showDividers}
+            />
+          )}
+          ListHeaderComponent={<BottomRoom c={c} />}
+          onScroll={(event) => onScrolled(c, event)}
+          scrollEventThrottle={16}
+          // Two screens of rows around the view, with the first rows (never unmounted) on top: under three
+          // screens mounted on a long chat. Rows past the view are laid out half a screen ahead.
+          windowSize={2}
+          maintainVisibleContentPosition={c.chatObserver.visibleContentPosition}
+          keyboardShouldPersistTaps="handled"
+          testID="chat.list"
+        />
+      </FollowStreamedReply>
     </Pressable>
   );
 });
