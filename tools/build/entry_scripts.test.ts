@@ -42,8 +42,8 @@ const modules: FixtureModule[] = [
   {
     id: 3,
     source: lib('react-native-web'),
-    dependencies: [2, 7],
-    body: 'r(d[1]);e.value=r(d[0]).value+"+web";g.ran.push("react-native-web")',
+    dependencies: [2, 7, 9],
+    body: 'r(d[1]);r(d[2]);e.value=r(d[0]).value+"+web";g.ran.push("react-native-web")',
     lazyImports: true,
   },
   { id: 4, source: lib('expo-thing'), dependencies: [], body: 'e.value="expo";g.ran.push("expo-thing")' },
@@ -56,6 +56,8 @@ const modules: FixtureModule[] = [
   // Built on the platform's runtime: left for the app to require in its own order.
   { id: 6, source: lib('mobx'), dependencies: [4], body: 'r(d[0]);e.value="mobx";g.ran.push("mobx")' },
   { id: 7, source: lib('inline-style-prefixer'), dependencies: [], body: 'g.ran.push("prefixer")' },
+  // The build's stand-in for one of a library's modules.
+  { id: 9, source: '/tools/build/style_check_stand_in.js', dependencies: [], body: 'g.ran.push("stand-in")' },
 ];
 // A library that throws as it is evaluated, and an app that requires it.
 const broken: FixtureModule = {
@@ -171,17 +173,19 @@ describe('withEntryInParts', () => {
     expect(before.ran).toEqual([
       'app begins',
       'prefixer',
+      'stand-in',
       'react',
       'react-dom',
       'react-native-web',
       ...appOwn,
     ]);
-    // React's set first, then the web views' with what they need; what is built on the platform's
-    // runtime waits for the app to require it.
+    // React's set first, then the web views' with what they need (the build's stand-in among them);
+    // what is built on the platform's runtime waits for the app to require it.
     expect(after.ran).toEqual([
       'react',
       'react-dom',
       'prefixer',
+      'stand-in',
       'react-native-web',
       'app begins',
       ...appOwn,

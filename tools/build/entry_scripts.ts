@@ -111,6 +111,11 @@ function packageOf(source: string | undefined): string | undefined {
   return /.*\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1];
 }
 
+// The build's stand-ins for modules of the libraries (metro.config.js), library code as the modules they
+// replace: the libraries built on them are evaluated ahead too.
+const isLibraryStandIn = (source: string | undefined) =>
+  source !== undefined && /(^|\/)tools\/build\/[a-z_]+_stand_in\.js$/.test(source.replaceAll('\\', '/'));
+
 // Their modules may rely on what the platform's runtime sets up before the app starts.
 const isPlatformRuntime = (name: string) =>
   name === 'expo' || name.startsWith('expo-') || name.startsWith('@expo/');
@@ -135,8 +140,9 @@ function orderForEarlyLibraries(statements: readonly Statement[]): string[][] {
       const next = pending.pop()!;
       if (seen.has(next)) continue;
       const module = modules.get(next)?.module;
-      const name = module && packageOf(module.source);
-      if (!name || isPlatformRuntime(name)) return undefined;
+      if (!module) return undefined;
+      const name = packageOf(module.source);
+      if (name === undefined ? !isLibraryStandIn(module.source) : isPlatformRuntime(name)) return undefined;
       seen.add(next);
       pending.push(...module.dependencies);
     }
