@@ -8,7 +8,8 @@ import { cutAtStatements, withEntryInParts } from './entry_scripts';
 
 interface FixtureModule {
   readonly id: number;
-  readonly source: string;
+  /** None for a module with no code of its own, which the map names no source for. */
+  readonly source?: string;
   readonly dependencies: readonly number[];
   /** The factory's body; `g.ran` records what ran, `r(d[n])` requires the n-th dependency. */
   readonly body: string;
@@ -42,8 +43,8 @@ const modules: FixtureModule[] = [
   {
     id: 3,
     source: lib('react-native-web'),
-    dependencies: [2, 7, 9],
-    body: 'r(d[1]);r(d[2]);e.value=r(d[0]).value+"+web";g.ran.push("react-native-web")',
+    dependencies: [2, 7, 9, 10],
+    body: 'r(d[1]);r(d[2]);r(d[3]);e.value=r(d[0]).value+"+web";g.ran.push("react-native-web")',
     lazyImports: true,
   },
   { id: 4, source: lib('expo-thing'), dependencies: [], body: 'e.value="expo";g.ran.push("expo-thing")' },
@@ -58,6 +59,8 @@ const modules: FixtureModule[] = [
   { id: 7, source: lib('inline-style-prefixer'), dependencies: [], body: 'g.ran.push("prefixer")' },
   // The build's stand-in for one of a library's modules.
   { id: 9, source: '/tools/build/style_check_stand_in.js', dependencies: [], body: 'g.ran.push("stand-in")' },
+  // A library's module of types alone.
+  { id: 10, dependencies: [], body: '' },
 ];
 // A library that throws as it is evaluated, and an app that requires it.
 const broken: FixtureModule = {
@@ -96,14 +99,20 @@ function vlq(value: number): string {
 
 /** A map whose second line of each module maps to its source, as the bundler's do. */
 function entryMap(of: readonly FixtureModule[]): string {
+  const sources = of.flatMap((m) => (m.source === undefined ? [] : [m.source]));
   const lines: string[] = [];
   let previous = 0;
-  of.forEach((module, at) => {
+  for (const module of of) {
     lines.push('');
+    if (module.source === undefined) {
+      lines.push('');
+      continue;
+    }
+    const at = sources.indexOf(module.source);
     lines.push(`A${vlq(at - previous)}AA`);
     previous = at;
-  });
-  return JSON.stringify({ version: 3, sources: of.map((m) => m.source), mappings: lines.join(';') });
+  }
+  return JSON.stringify({ version: 3, sources, mappings: lines.join(';') });
 }
 
 /** Runs scripts in order with a least module runtime that, as the bundler's, keeps a module's error. */
@@ -179,8 +188,8 @@ describe('withEntryInParts', () => {
       'react-native-web',
       ...appOwn,
     ]);
-    // React's set first, then the web views' with what they need (the build's stand-in among them);
-    // what is built on the platform's runtime waits for the app to require it.
+    // React's set first, then the web views' with what they need (the build's stand-in and a module
+    // of types among them); what is built on the platform's runtime waits for the app to require it.
     expect(after.ran).toEqual([
       'react',
       'react-dom',

@@ -142,7 +142,12 @@ function orderForEarlyLibraries(statements: readonly Statement[]): string[][] {
       const module = modules.get(next)?.module;
       if (!module) return undefined;
       const name = packageOf(module.source);
-      if (name === undefined ? !isLibraryStandIn(module.source) : isPlatformRuntime(name)) return undefined;
+      // A module with no code of its own (types only) relies on nothing.
+      const library =
+        name === undefined
+          ? module.source === undefined || isLibraryStandIn(module.source)
+          : !isPlatformRuntime(name);
+      if (!library) return undefined;
       seen.add(next);
       pending.push(...module.dependencies);
     }
