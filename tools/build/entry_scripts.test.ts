@@ -115,9 +115,55 @@ function entryMap(of: readonly FixtureModule[]): string {
   return JSON.stringify({ version: 3, sources, mappings: lines.join(';') });
 }
 
+/**
+ * A page's messages to itself, each run as a task when `drain` says, and a clock that moves on by
+ * `stepMs` each time it is read.
+ */
+function pageTasks(stepMs: number) {
+  const tasks: (() => void)[] = [];
+  let now = 0;
+  class Port {
+    other?: Port;
+    onmessage: (() => void) | null = null;
+    postMessage() {
+      const to = this.other!;
+      tasks.push(() => to.onmessage?.());
+    }
+    close() {}
+  }
+  class MessageChannel {
+    port1 = new Port();
+    port2 = new Port();
+    constructor() {
+      this.port1.other = this.port2;
+      this.port2.other = this.port1;
+    }
+  }
+  const performance = { now: () => (now += stepMs) };
+  return {
+    globals: { MessageChannel, performance },
+    /** Runs the tasks queued, and those they queue, one by one; gives how many ran. */
+    drain: (onTask: () => void = () => undefined) => {
+      let count = 0;
+      for (let task = tasks.shift(); task; task = tasks.shift()) {
+        task();
+        onTask();
+        count += 1;
+      }
+      return count;
+    },
+  };
+}
+
 /** Runs scripts in order with a least module runtime that, as the bundler's, keeps a module's error. */
-function run(scripts: string[]): { ran: string[]; errors: string[] } {
-  const context: Record<string, unknown> = { ran: [], errors: [] };
+function run(
+  scripts: string[],
+  {
+    globals = {},
+    between = () => undefined,
+  }: { globals?: object; between?: (ran: readonly string[]) => void } = {},
+): { ran: string[]; errors: string[] } {
+  const context: Record<string, unknown> = { ran: [], errors: [], ...globals };
   runInNewContext(
     `var factories={},done={};
      function __r(id){var m=done[id];if(m){if(m.error)throw m.error;return m.exports}
@@ -132,6 +178,7 @@ function run(scripts: string[]): { ran: string[]; errors: string[] } {
     } catch (error) {
       (context.errors as string[]).push((error as Error).message);
     }
+    between(context.ran as string[]);
   }
   return { ran: context.ran as string[], errors: context.errors as string[] };
 }
@@ -203,6 +250,34 @@ describe('withEntryInParts', () => {
     expect(scripts[0]).not.toContain('"react-native-web"');
     expect(scripts[1]).toContain('"react-native-web"');
     expect(scripts.slice(2).join('')).toContain('"mobx"');
+  });
+
+  it.each([
+    ['each turn a module, the page answering between them', 10, ['react', 'react-dom']],
+    ['a turn of modules within its few milliseconds', 1, ['react-dom', 'react-native-web']],
+  ])('evaluates the libraries ahead in turns: %s', async (_case, stepMs, firstTurnsEnd) => {
+    const { scripts } = await readied();
+    const page = pageTasks(stepMs);
+    // What had been evaluated at the end of each task.
+    const turns: string[][] = [];
+    const { ran, errors } = run(scripts, {
+      globals: page.globals,
+      between: (seen) => page.drain(() => turns.push([...seen])),
+    });
+    expect(errors).toEqual([]);
+    expect(ran).toEqual(run(scripts).ran);
+    expect(turns.slice(0, 2).map((seen) => seen.at(-1))).toEqual(firstTurnsEnd);
+  });
+
+  it('evaluates a library the app requires before its turn then, and only once', async () => {
+    const { scripts } = await readied();
+    const page = pageTasks(10);
+    const { ran, errors } = run(scripts, { globals: page.globals });
+    // The app began before any turn came: it required what it needed as it went.
+    expect(ran).toEqual(run([entryCode]).ran);
+    page.drain();
+    expect(errors).toEqual([]);
+    expect(new Set(ran).size).toBe(ran.length);
   });
 
   it('lets a library that fails ahead fail again where the app requires it', async () => {
