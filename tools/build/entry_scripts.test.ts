@@ -8,7 +8,8 @@ import { cutAtStatements, withEntryInParts } from './entry_scripts';
 
 interface FixtureModule {
   readonly id: number;
-  readonly source: string;
+  /** None for a module with no code of its own, which the map names no source for. */
+  readonly source?: string;
   readonly dependencies: readonly number[];
   /** The factory's body; `g.ran` records what ran, `r(d[n])` requires the n-th dependency. */
   readonly body: string;
@@ -42,8 +43,8 @@ const modules: FixtureModule[] = [
   {
     id: 3,
     source: lib('react-native-web'),
-    dependencies: [2, 7],
-    body: 'r(d[1]);e.value=r(d[0]).value+"+web";g.ran.push("react-native-web")',
+    dependencies: [2, 7, 9, 10],
+    body: 'r(d[1]);r(d[2]);r(d[3]);e.value=r(d[0]).value+"+web";g.ran.push("react-native-web")',
     lazyImports: true,
   },
   { id: 4, source: lib('expo-thing'), dependencies: [], body: 'e.value="expo";g.ran.push("expo-thing")' },
@@ -56,6 +57,10 @@ const modules: FixtureModule[] = [
   // Built on the platform's runtime: left for the app to require in its own order.
   { id: 6, source: lib('mobx'), dependencies: [4], body: 'r(d[0]);e.value="mobx";g.ran.push("mobx")' },
   { id: 7, source: lib('inline-style-prefixer'), dependencies: [], body: 'g.ran.push("prefixer")' },
+  // The build's stand-in for one of a library's modules.
+  { id: 9, source: '/tools/build/style_check_stand_in.js', dependencies: [], body: 'g.ran.push("stand-in")' },
+  // A library's module of types alone.
+  { id: 10, dependencies: [], body: '' },
 ];
 // A library that throws as it is evaluated, and an app that requires it.
 const broken: FixtureModule = {
@@ -94,19 +99,71 @@ function vlq(value: number): string {
 
 /** A map whose second line of each module maps to its source, as the bundler's do. */
 function entryMap(of: readonly FixtureModule[]): string {
+  const sources = of.flatMap((m) => (m.source === undefined ? [] : [m.source]));
   const lines: string[] = [];
   let previous = 0;
-  of.forEach((module, at) => {
+  for (const module of of) {
     lines.push('');
+    if (module.source === undefined) {
+      lines.push('');
+      continue;
+    }
+    const at = sources.indexOf(module.source);
     lines.push(`A${vlq(at - previous)}AA`);
     previous = at;
-  });
-  return JSON.stringify({ version: 3, sources: of.map((m) => m.source), mappings: lines.join(';') });
+  }
+  return JSON.stringify({ version: 3, sources, mappings: lines.join(';') });
+}
+
+/**
+ * A page's messages to itself, each run as a task when `drain` says, and a clock that moves on by
+ * `stepMs` each time it is read.
+ */
+function pageTasks(stepMs: number) {
+  const tasks: (() => void)[] = [];
+  let now = 0;
+  class Port {
+    other?: Port;
+    onmessage: (() => void) | null = null;
+    postMessage() {
+      const to = this.other!;
+      tasks.push(() => to.onmessage?.());
+    }
+    close() {}
+  }
+  class MessageChannel {
+    port1 = new Port();
+    port2 = new Port();
+    constructor() {
+      this.port1.other = this.port2;
+      this.port2.other = this.port1;
+    }
+  }
+  const performance = { now: () => (now += stepMs) };
+  return {
+    globals: { MessageChannel, performance },
+    /** Runs the tasks queued, and those they queue, one by one; gives how many ran. */
+    drain: (onTask: () => void = () => undefined) => {
+      let count = 0;
+      for (let task = tasks.shift(); task; task = tasks.shift()) {
+        task();
+        onTask();
+        count += 1;
+      }
+      return count;
+    },
+  };
 }
 
 /** Runs scripts in order with a least module runtime that, as the bundler's, keeps a module's error. */
-function run(scripts: string[]): { ran: string[]; errors: string[] } {
-  const context: Record<string, unknown> = { ran: [], errors: [] };
+function run(
+  scripts: string[],
+  {
+    globals = {},
+    between = () => undefined,
+  }: { globals?: object; between?: (ran: readonly string[]) => void } = {},
+): { ran: string[]; errors: string[] } {
+  const context: Record<string, unknown> = { ran: [], errors: [], ...globals };
   runInNewContext(
     `var factories={},done={};
      function __r(id){var m=done[id];if(m){if(m.error)throw m.error;return m.exports}
@@ -121,6 +178,7 @@ function run(scripts: string[]): { ran: string[]; errors: string[] } {
     } catch (error) {
       (context.errors as string[]).push((error as Error).message);
     }
+    between(context.ran as string[]);
   }
   return { ran: context.ran as string[], errors: context.errors as string[] };
 }
@@ -171,17 +229,19 @@ describe('withEntryInParts', () => {
     expect(before.ran).toEqual([
       'app begins',
       'prefixer',
+      'stand-in',
       'react',
       'react-dom',
       'react-native-web',
       ...appOwn,
     ]);
-    // React's set first, then the web views' with what they need; what is built on the platform's
-    // runtime waits for the app to require it.
+    // React's set first, then the web views' with what they need (the build's stand-in and a module
+    // of types among them); what is built on the platform's runtime waits for the app to require it.
     expect(after.ran).toEqual([
       'react',
       'react-dom',
       'prefixer',
+      'stand-in',
       'react-native-web',
       'app begins',
       ...appOwn,
@@ -190,6 +250,34 @@ describe('withEntryInParts', () => {
     expect(scripts[0]).not.toContain('"react-native-web"');
     expect(scripts[1]).toContain('"react-native-web"');
     expect(scripts.slice(2).join('')).toContain('"mobx"');
+  });
+
+  it.each([
+    ['each turn a module, the page answering between them', 10, ['react', 'react-dom']],
+    ['a turn of modules within its few milliseconds', 1, ['react-dom', 'react-native-web']],
+  ])('evaluates the libraries ahead in turns: %s', async (_case, stepMs, firstTurnsEnd) => {
+    const { scripts } = await readied();
+    const page = pageTasks(stepMs);
+    // What had been evaluated at the end of each task.
+    const turns: string[][] = [];
+    const { ran, errors } = run(scripts, {
+      globals: page.globals,
+      between: (seen) => page.drain(() => turns.push([...seen])),
+    });
+    expect(errors).toEqual([]);
+    expect(ran).toEqual(run(scripts).ran);
+    expect(turns.slice(0, 2).map((seen) => seen.at(-1))).toEqual(firstTurnsEnd);
+  });
+
+  it('evaluates a library the app requires before its turn then, and only once', async () => {
+    const { scripts } = await readied();
+    const page = pageTasks(10);
+    const { ran, errors } = run(scripts, { globals: page.globals });
+    // The app began before any turn came: it required what it needed as it went.
+    expect(ran).toEqual(run([entryCode]).ran);
+    page.drain();
+    expect(errors).toEqual([]);
+    expect(new Set(ran).size).toBe(ran.length);
   });
 
   it('lets a library that fails ahead fail again where the app requires it', async () => {

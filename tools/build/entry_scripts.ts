@@ -4,8 +4,9 @@
 // by one on first call held that frame back. Being several, the scripts are compiled side by side.
 //
 // The big libraries the start evaluates first come in small scripts of their own ahead of the app's,
-// each ending by evaluating its modules: they arrive before the rest and are evaluated while the rest
-// still downloads, when the page has nothing else to do, instead of after the last script has come.
+// each ending by evaluating its modules in short turns: they arrive before the rest and are evaluated
+// while the rest still downloads, when the page has nothing else to do, instead of after the last
+// script has come.
 import { createHash } from 'node:crypto';
 import { readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -111,6 +112,11 @@ function packageOf(source: string | undefined): string | undefined {
   return /.*\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1];
 }
 
+// The build's stand-ins for modules of the libraries (metro.config.js), library code as the modules they
+// replace: the libraries built on them are evaluated ahead too.
+const isLibraryStandIn = (source: string | undefined) =>
+  source !== undefined && /(^|\/)tools\/build\/[a-z_]+_stand_in\.js$/.test(source.replaceAll('\\', '/'));
+
 // Their modules may rely on what the platform's runtime sets up before the app starts.
 const isPlatformRuntime = (name: string) =>
   name === 'expo' || name.startsWith('expo-') || name.startsWith('@expo/');
@@ -135,8 +141,14 @@ function orderForEarlyLibraries(statements: readonly Statement[]): string[][] {
       const next = pending.pop()!;
       if (seen.has(next)) continue;
       const module = modules.get(next)?.module;
-      const name = module && packageOf(module.source);
-      if (!name || isPlatformRuntime(name)) return undefined;
+      if (!module) return undefined;
+      const name = packageOf(module.source);
+      // A module with no code of its own (types only) relies on nothing.
+      const library =
+        name === undefined
+          ? module.source === undefined || isLibraryStandIn(module.source)
+          : !isPlatformRuntime(name);
+      if (!library) return undefined;
       seen.add(next);
       pending.push(...module.dependencies);
     }
@@ -160,8 +172,7 @@ function orderForEarlyLibraries(statements: readonly Statement[]): string[][] {
       }
     }
     if (roots.length === 0) continue;
-    // A module that fails here fails again when the app requires it, and is reported then.
-    run.push(`[${roots.join(',')}].forEach(function(id){try{__r(id)}catch(_){}});`);
+    run.push(evaluatedInTurns(roots));
     runs.push(run);
   }
   const app = statements.filter((s) => s.module && !placed.has(s.module.id)).map((s) => s.code);
@@ -170,6 +181,25 @@ function orderForEarlyLibraries(statements: readonly Statement[]): string[][] {
   const appRuns = cutAtStatements(appCode, appScriptParts).map((cut) => [cut]);
   appRuns[appRuns.length - 1]!.push(...start);
   return [...runs, ...appRuns];
+}
+
+/** How long one task of the evaluation ahead runs before it leaves the page a turn, in ms. */
+const turnMs = 5;
+
+/**
+ * Evaluates the modules in turns of a few milliseconds, each a task of its own where the page can post
+ * itself messages: none of it makes one long task that keeps the page from answering, and a module the
+ * app requires before its turn is evaluated then, its turn finding it done. A module that fails here
+ * fails again when the app requires it, and is reported then.
+ */
+function evaluatedInTurns(ids: readonly number[]): string {
+  return (
+    `(function(ids){function one(){try{__r(ids.shift())}catch(_){}}` +
+    `if(typeof MessageChannel!="function"){while(ids.length)one();return}` +
+    `var c=new MessageChannel();c.port1.onmessage=function(){var t=performance.now();` +
+    `do one();while(ids.length&&performance.now()-t<${turnMs});` +
+    `if(ids.length)c.port2.postMessage(0);else c.port1.close()};c.port2.postMessage(0)})([${ids.join(',')}]);`
+  );
 }
 
 function scriptName(content: string): string {
