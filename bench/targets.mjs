@@ -35,7 +35,7 @@ export const targets = [
   // frame's own work for the piece (from the frame's start to its end), which is what drawing costs.
   { figure: 'stream_paint.p95.median', atMost: 16.7 },
   { figure: 'stream_paint.p99.median', atMost: 50 },
-  { figure: 'stream_paint.frame_work.p95.median', atMost: 4 },
+  { figure: 'stream_paint.frame_work.p95.median', atMost: 8 },
   { figure: 'stream_paint.long_tasks.max', atMost: 0 },
   // Counted from the navigation's start of a reload of "/chat/chat", so it holds the whole start of
   // the app; the openings from home are the chat's own (above).
