@@ -10,6 +10,7 @@ import {
 } from './frame_animation_controller';
 import { wholeDownload, type ArchiveDownload } from './frame_assets';
 import { FrameImageCache } from './frame_image_cache';
+import { GrowingFrameImages } from './frame_images';
 import { FramePlayback, type FramePlaybackOptions } from './frame_playback';
 
 // Frame bytes only need to be told apart here; nothing decodes them.
@@ -340,7 +341,12 @@ describe('an archive still on its way', () => {
     await advance(0);
     await coming.send(5);
     expect(view.isLoading).toBe(false);
+    const released = jest.spyOn(GrowingFrameImages.prototype, 'release');
     view.dispose();
+    // Not while its picture may still be loading the frame it was last given.
+    expect(released).not.toHaveBeenCalled();
+    await advance(100);
+    expect(released).toHaveBeenCalledTimes(1);
     await coming.sendAll();
     expect(cache.has(assetPath)).toBe(false);
   });

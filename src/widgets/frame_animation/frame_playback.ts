@@ -28,6 +28,14 @@ export type FrameDownloader = (assetPath: string) => ArchiveDownload;
 const defaultFps = 24;
 
 /**
+ * Frees frames still coming that a view let go of: their picture may still be loading the last one it
+ * was given, which fails once its address is freed, so they go once the frames after it are drawn.
+ */
+function releaseOnceUndrawn(images: FrameImages): void {
+  void postFrame(2).then(() => images.release());
+}
+
+/**
  * What one `FrameAnimation` view holds: its archive's frames, the ticker that steps through them and
  * the hooks it lends its controller. Views share an archive's frames once they are read (the cache);
  * a view gone before its archive came reads nothing.
@@ -117,7 +125,7 @@ export class FramePlayback {
     this.stopListening?.();
     this.stopListening = undefined;
     // Frames still coming are this view's alone; read ones are the cache's to keep or free.
-    if (this.isStreaming) this.images?.release();
+    if (this.isStreaming && this.images) releaseOnceUndrawn(this.images);
     this.lease?.release();
     this.lease = undefined;
     this.images = undefined;
@@ -180,7 +188,7 @@ export class FramePlayback {
       debugPrint(`Error loading frames: ${String(error)}`);
       this.stopListening?.();
       this.stopListening = undefined;
-      if (this.isStreaming) this.images?.release();
+      if (this.isStreaming && this.images) releaseOnceUndrawn(this.images);
       this.images = undefined;
       this.isStreaming = false;
       this.setFrames([]);
@@ -192,11 +200,11 @@ export class FramePlayback {
   /** The archive is in: its frames go to the cache, which keeps them for the views after this one. */
   private streamEnded(assetPath: string, size: number, images: GrowingFrameImages): void {
     const lease = this.cache.takeOrRead(assetPath, size, () => images);
-    // Another view read the archive meanwhile: its frames are the ones kept.
-    if (lease.images !== images) images.release();
     this.lease = lease;
     this.images = lease.images;
     this.isStreaming = false;
+    // Another view read the archive meanwhile: its frames are the ones kept, and shown from now on.
+    if (lease.images !== images) releaseOnceUndrawn(images);
     if (!this.isShown) {
       this.show();
       return;
