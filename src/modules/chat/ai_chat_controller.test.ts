@@ -14,6 +14,7 @@ import { ImagePreviewItem } from '../../services/chat/image_comprehension/image_
 import * as homeNavigation from '../../services/home_navigation/navigate_to_home_reusing_stack';
 import { PopupQueueService } from '../../services/popup_queue/popup_queue_service';
 import { TaskPopService } from '../../services/task_pop/task_pop_service';
+import { VoiceInputService } from '../../services/voice_input/voice_input_service';
 import { SessionState } from '../../store/session/session_state';
 import { requestOptionsFor } from '../../test_support/http';
 import { LiveBody, sseData } from '../../test_support/scripted_transport';
@@ -410,7 +411,7 @@ describe('history', () => {
     expect(newestPageReads()).toHaveLength(1);
   });
 
-  it('asks for the topics and the insight progress only once the newest messages are shown', async () => {
+  it('asks for the topics, the insight progress and the voice credentials only once the newest messages are shown', async () => {
     await store({ message: '还在吗', userType: ChatItemUserType.user, createdAt: new Date(2026, 11, 26, 8) });
     const db = await Storage.openDB();
     let showPage: () => void = () => undefined;
@@ -429,11 +430,13 @@ describe('history', () => {
     await jest.advanceTimersByTimeAsync(500);
     expect(topics.fetchTopics).not.toHaveBeenCalled();
     expect(progress).not.toHaveBeenCalled();
+    expect(Get.isRegistered(VoiceInputService)).toBe(false);
     showPage();
     await jest.advanceTimersByTimeAsync(200);
     expect(c.messages.map((m) => m.message)).toContain('还在吗');
     expect(topics.fetchTopics).toHaveBeenCalled();
     expect(progress).toHaveBeenCalled();
+    expect(Get.isRegistered(VoiceInputService)).toBe(true);
   });
 
   it('pages by the oldest row a history page read, whatever else is shown beside it', async () => {

@@ -83,6 +83,7 @@ export class AiChatController extends ChatSendMixin {
     super(routeArguments);
     this.originHome = NicknameQuestionnaireGate.readOriginHome(routeArguments);
     makeObservable(this, { _capturePendingTopicExtra: action, setKeyboardVisible: action });
+    this.toolsBarController.loadAfter(this._firstPageShown);
   }
 
   /** The room the list keeps free under the newest message, in design units. */
@@ -121,11 +122,11 @@ export class AiChatController extends ChatSendMixin {
 
   override onReady(): void {
     super.onReady();
-    this.initVoiceInput();
     this._resetLocalChatUnread();
     this.sessionState.markChatVisited();
     this._applyChatMusicSoon();
     this._afterFirstPageShown(() => {
+      this.initVoiceInput();
       this._reportChatViewEvent();
       this._fetchChatTopics();
       if (this.isUserInitialized) void this.loadInsightProgress();
@@ -133,8 +134,9 @@ export class AiChatController extends ChatSendMixin {
   }
 
   /**
-   * Requests the opening does not draw from (a report, the topics, the insight progress) go out once
-   * the newest messages are shown: their answers would draw again in the middle of the opening.
+   * Requests the opening does not draw from (a report, the topics, the insight progress, the tools,
+   * the voice credentials) go out once the newest messages are shown: their answers would draw again
+   * in the middle of the opening.
    */
   private _afterFirstPageShown(work: () => void): void {
     void this._firstPageShown.then(() => {

@@ -80,6 +80,12 @@ function focusable(c: AiChatController): { focused: number } {
   return calls;
 }
 
+it('records when asked before the page has set up dictation', async () => {
+  const c = await opened();
+  await c.startVoiceInput();
+  expect(c.voiceInputState).toBe(VoiceInputState.recording);
+});
+
 it('drops typed text and holds the batched send while the user speaks', async () => {
   const c = await ready();
   kit.chatScript.answer(reply('好'));

@@ -50,7 +50,9 @@ export abstract class VoiceInputControllerMixin extends ImageAttachmentMixin {
     return isRunning(this.voiceInputState);
   }
 
+  /** Once; a dictation asked for before the page has called it starts it. */
   initVoiceInput(): void {
+    if (this._voiceService !== null) return;
     if (!Get.isRegistered(VoiceInputService)) Get.put(new VoiceInputService()).onInit();
     const service = Get.find(VoiceInputService);
     this._voiceService = service;
@@ -86,6 +88,7 @@ export abstract class VoiceInputControllerMixin extends ImageAttachmentMixin {
 
   /** Nothing while dictation runs or before the chat is ready; typed text is dropped for the new one. */
   async startVoiceInput(): Promise<void> {
+    if (this._voiceService === null && !this._isClosed) this.initVoiceInput();
     const service = this._voiceService;
     if (!service || !this.isUserInitialized || this.isVoiceInputRunning) return;
     // Messages already stored wait until the user has finished speaking.

@@ -60,6 +60,25 @@ describe('loading', () => {
     expect([c.items, c.tools]).toEqual([[], []]);
   });
 
+  it.each([
+    ['asks once its page is ready', false, ['/api/app/tools']],
+    ['asks nothing once its page has closed first', true, []],
+  ])('shows the wait at once, and %s', async (_case, closeFirst, asked) => {
+    Get.put(new AppToolService());
+    kit.answer('/api/app/tools', envelope({ list: [tool('a')] }));
+    let ready: () => void = () => undefined;
+    const c = new ToolsBarController();
+    c.loadAfter(new Promise<void>((done) => (ready = done)));
+    const loading = c.loadToolList();
+    await Promise.resolve();
+    expect([c.isLoading, kit.calls.length]).toEqual([true, 0]);
+    if (closeFirst) c.onClose();
+    ready();
+    await loading;
+    expect(kit.calls.map((call) => call.path)).toEqual(asked);
+    expect([c.isLoading, c.items.length]).toEqual([false, asked.length]);
+  });
+
   it('loads again after an empty list, but not without the service', async () => {
     expect((await loaded()).shouldLoad).toBe(true);
     Get.reset();

@@ -36,6 +36,8 @@ export class ToolsBarController {
   isLoading = false;
   errorMessage = '';
   private appToolService: AppToolService | undefined;
+  private ready: Promise<void> = Promise.resolve();
+  private closed = false;
 
   constructor() {
     makeObservable<ToolsBarController>(this, {
@@ -45,6 +47,11 @@ export class ToolsBarController {
       errorMessage: observable,
       onClose: action,
     });
+  }
+
+  /** The list is asked for no sooner than `ready`: what its page draws first comes before it. */
+  loadAfter(ready: Promise<void>): void {
+    this.ready = ready;
   }
 
   /** A later showing loads again only while nothing was loaded and nothing failed. */
@@ -70,6 +77,8 @@ export class ToolsBarController {
       this.errorMessage = '';
     });
     try {
+      await this.ready;
+      if (this.closed) return;
       const tools = await this.appToolService.getToolList();
       log.info(`🎨 API 返回工具数量: ${tools.length}`);
       const items = tools.map((tool) => ({
@@ -121,6 +130,7 @@ export class ToolsBarController {
   }
 
   onClose(): void {
+    this.closed = true;
     this.items = [];
     this.tools = [];
   }
