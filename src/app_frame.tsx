@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { frameMaxWidth, ScreenMetrics } from './theme/screen_metrics';
@@ -24,7 +24,15 @@ export function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
+// A browser scrolls even a hidden overflow to bring a focused field or its caret into view: a field
+// on a sheet still sliding up moved every page and dialog under the finger. A clipped window cannot
+// be scrolled at all.
+const windowOverflow = Platform.select<ViewStyle>({
+  web: { overflow: 'clip' as ViewStyle['overflow'] },
+  default: { overflow: 'hidden' },
+});
+
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#111111', alignItems: 'center' },
-  window: { flex: 1, width: '100%', maxWidth: frameMaxWidth, backgroundColor: '#222222', overflow: 'hidden' },
+  window: { flex: 1, width: '100%', maxWidth: frameMaxWidth, backgroundColor: '#222222', ...windowOverflow },
 });
