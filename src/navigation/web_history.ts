@@ -7,7 +7,16 @@ import { HistorySync, isAppEntry, isHeldEntry, pagesBelowOf, type BrowserHistory
 import { initialStackState, type InitialAddressPolicy } from './initial_stack';
 import { PagesBelow } from './pages_below';
 import { RootNavigator } from './root_navigator';
+import { ShownEntry } from './shown_entry';
 import { systemBack } from './system_back';
+
+const shownEntry = new ShownEntry(() => {
+  try {
+    return globalThis.sessionStorage;
+  } catch {
+    return undefined;
+  }
+});
 
 const windowHistory: BrowserHistory = {
   get state() {
@@ -16,14 +25,25 @@ const windowHistory: BrowserHistory = {
   get address() {
     return window.location.pathname + window.location.search;
   },
-  push: (state, address) => window.history.pushState(state, '', address),
-  replace: (state, address) => window.history.replaceState(state, '', address),
+  push: (state, address) => {
+    window.history.pushState(state, '', address);
+    shownEntry.keep(state, address);
+  },
+  replace: (state, address) => {
+    window.history.replaceState(state, '', address);
+    shownEntry.keep(state, address);
+  },
   go: (delta) => window.history.go(delta),
   onPopState(listener) {
     window.addEventListener('popstate', listener);
     return () => window.removeEventListener('popstate', listener);
   },
 };
+
+function isReload(): boolean {
+  const [load] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return load?.type === 'reload';
+}
 
 /**
  * The stack the app starts with: the one the page's address leads to, by `policy`, or by
@@ -34,11 +54,11 @@ export function initialNavigationState(
   policy: InitialAddressPolicy,
   reloadPolicy: InitialAddressPolicy,
 ): PartialState<NavigationState> {
-  const state = windowHistory.state;
-  const reloaded = isAppEntry(state);
-  if (!reloaded) return initialStackState(windowHistory.address, policy);
-  PagesBelow.set(pagesBelowOf(state));
   const address = windowHistory.address;
+  const state = shownEntry.stateAtLoad(windowHistory.state, isReload(), address);
+  const reloaded = isAppEntry(state);
+  if (!reloaded) return initialStackState(address, policy);
+  PagesBelow.set(pagesBelowOf(state));
   return initialStackState(isHeldEntry(state) ? withHeldMark(address) : address, reloadPolicy);
 }
 
