@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { resetEmulator } from './support/emulator';
-import { storeSignedInUser } from './support/signed_in_user';
+import { openRouteOver, storeSignedInUser } from './support/signed_in_user';
 
 // A field that takes the focus as its sheet slides up leaves the app's frame where it is: a frame the
 // browser scrolled to the field, or to its caret, would move every page and dialog under the finger.
@@ -42,12 +42,7 @@ test("a daily task's tool sheet focuses its field without moving the page under 
   // The daily task opens the divination with its tool's sheet up.
   await page.goto('/utils/example');
   await expect(page.getByTestId('example.language')).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => {
-    const hooks = (globalThis as { __velkaTestHooks?: { openRoute(n: string, a: unknown): void } })
-      .__velkaTestHooks;
-    if (!hooks) throw new Error('no test build hooks');
-    hooks.openRoute('/feature', { from: 'task_pop', userTaskId: 7, defaultTool: 'dice' });
-  });
+  await openRouteOver(page, '/feature', { from: 'task_pop', userTaskId: 7, defaultTool: 'dice' });
 
   const field = page.getByTestId('feature.tool_input.field');
   await expect(field).toBeFocused();
