@@ -1,4 +1,5 @@
 import { afterFirstLoadedPage } from './common/frames';
+import { preloadConnectivityCheck } from './common/http/offline_heuristic';
 import { loadRemainingSharedPieces, loadWhatChunksWaitFor } from './common/shared_chunk';
 import { preloadDatabaseNaming } from './common/store/storage';
 import { loadSecondLanguage } from './l10n/i18n_hub';
@@ -17,6 +18,8 @@ export function startAfterFirstFrame(): void {
     // it), so that the first open does not wait on a download.
     loadExpoSqlite().catch(() => undefined);
     preloadDatabaseNaming();
+    // So that a lost connection is told as soon as requests fail, the link being gone by then.
+    preloadConnectivityCheck().catch(() => undefined);
     // So that a switch of language finds its texts at hand.
     loadSecondLanguage().catch(() => undefined);
     // So that a page opened later waits for its own chunk alone.

@@ -24,7 +24,6 @@ import {
   syncNotificationConfigAfterLogin,
 } from './services/notifications/notification_session_hooks';
 import { ParkedPromptTasks } from './services/notifications/parked_prompt_tasks';
-import { reportAfterDeviceIdReady } from './services/device_report/report_after_device_id';
 import { privacyConsentHandlers } from './services/privacy_gated_start/privacy_consent_handlers';
 import { RelExploreBinding } from './services/rel_explore/rel_explore_home_entry';
 import { requestFailureHandlers } from './services/session_guard/request_failure_handlers';
@@ -38,6 +37,9 @@ import { SessionState } from './store/session/session_state';
 import { UserConfigService } from './store/session/user_config_service';
 import { writeWaitingSavesWhenHidden } from './store/write_waiting_saves';
 import { bindPrivacyConsentHandlers } from './widgets/privacy/privacy_consent_actions';
+
+// The reports that wait for the device id, and its attribution, sent after the start's first frame.
+const reportsAfterDeviceId = lazyModule(() => import('./services/device_report/report_after_device_id'));
 
 // The chat's hand-over notes, read only by the chat and on a sign-out.
 const pendingMessageLists = lazyModule(
@@ -102,7 +104,7 @@ export function registerProcessWideServices(musicPlayer: BackgroundMusicPlayer =
     hasSessionToken: () => session.token !== undefined,
     logout: (reason: 'dev_api_env') => session.logout(reason),
     restartAtLaunch: () => void VkRoute.offAllNamed('/launch'),
-    onDeviceIdReady: () => reportAfterDeviceIdReady(appState),
+    onDeviceIdReady: async () => (await reportsAfterDeviceId()).reportAfterDeviceIdReady(appState),
   });
   Object.assign(session.hooks, {
     currentRoute: () => RootNavigator.currentRoute,

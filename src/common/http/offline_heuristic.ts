@@ -1,5 +1,5 @@
-import { checkConnectivity } from '../../platform/connectivity/connectivity';
 import { CrashReporting } from '../crash/crash_reporting';
+import { lazyModule } from '../lazy_module';
 import { pathForLog } from '../log_scrub';
 import { describe, tagged } from '../logger';
 import {
@@ -28,6 +28,16 @@ export function isExactly(
 ): boolean {
   return typeof error === 'object' && error !== null && kinds.some((k) => error.constructor === k);
 }
+
+// Asked only after network failures: the platform's connection library stays out of the first download.
+const connectivityModule = lazyModule(() => import('../../platform/connectivity/connectivity'));
+
+/** Has the connection check at hand before the failures that ask for it, when the link may be gone. */
+export function preloadConnectivityCheck(): Promise<unknown> {
+  return connectivityModule();
+}
+
+const checkConnectivity = async () => (await connectivityModule()).checkConnectivity();
 
 const connectivityCacheMs = 500;
 const connectivityTimeoutMs = 1000;

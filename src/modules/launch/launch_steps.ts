@@ -5,14 +5,13 @@ import { describe, tagged } from '../../common/logger';
 import { PagesBelow } from '../../navigation/pages_below';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { GlobalAudioSession } from '../../platform/audio_session/global_audio_session';
-import { createWechatSdk } from '../../platform/wechat';
 import { WechatSdk } from '../../platform/wechat/wechat_sdk';
-import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { developerLinksAllowed } from '../../services/deep_link/initial_address';
 import { linkSettings } from '../../services/deep_link/link_settings';
 import { PendingNavigationService } from '../../services/pending_navigation/pending_navigation_service';
 import { downloadFirst } from '../../common/assets/download_order';
 import { frameArchiveRead, warmFrameArchive } from '../../widgets/frame_animation/frame_assets';
+import { appServicesChunk } from './app_services_chunk';
 
 const log = tagged('Launch');
 
@@ -31,6 +30,8 @@ function setting(key: string): string {
 /** The launch's dealings with its neighbours, in one place so that tests can stand in for them. */
 export class LaunchSteps {
   async initWechat(): Promise<void> {
+    // The platform's SDK comes after the launch page's first frame, which does without it.
+    const { createWechatSdk } = await import('../../platform/wechat');
     const sdk = Get.maybeFind(WechatSdk) ?? Get.put(createWechatSdk(), { as: WechatSdk, permanent: true });
     const accepted = await sdk.registerApp({
       appId: setting('wechatAppId'),
@@ -45,7 +46,7 @@ export class LaunchSteps {
   }
 
   async checkInitialLink(): Promise<void> {
-    await Get.maybeFind(DeepLinkService)?.checkInitialLinkIfNeeded();
+    await (await appServicesChunk()).checkInitialLink();
   }
 
   /** A tag's link handed over as the first route name still counts as the launch page. */
