@@ -58,6 +58,15 @@ const navigationUnusedParts = new Set([
   './validatePathConfig.js',
 ]);
 const navigationUnusedStandIn = path.join(__dirname, 'tools', 'build', 'navigation_unused_stand_in.js');
+// The container's own address linking, which it keeps off (src/app.tsx), stands in as off on the web.
+const navigationContainer =
+  /[\\/]@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]NavigationContainer\.js$/;
+const navigationLinkingOffStandIn = path.join(
+  __dirname,
+  'tools',
+  'build',
+  'navigation_linking_off_stand_in.js',
+);
 
 // On the web, the preference store's index brings its React hooks, which the app never uses (Prefs
 // reads and writes for it): they stand in for them there, failing if ever used.
@@ -120,6 +129,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     navigationIndexes.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: navigationUnusedStandIn };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './useLinking' &&
+    navigationContainer.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: navigationLinkingOffStandIn };
   }
   if (platform === 'web' && prefsHooks.test(moduleName) && prefsIndex.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: prefsHooksStandIn };

@@ -1,4 +1,4 @@
-import { withoutToken } from '../common/h5_urls';
+import { withoutToken } from '../common/address_token';
 import { isHeldInMemory } from './declared_arguments';
 import type { AddressArguments, AddressKind, RouteRecord } from './route_types';
 

@@ -65,6 +65,7 @@ describe('the modules a first download carries', () => {
 // The app's own modules the launch page's first frame does without: each comes in a chunk of its own,
 // when first used or after that frame. A static import of one from the start puts it back.
 const laterModules = [
+  'src/common/h5_urls.ts',
   'src/modules/launch/app_services.ts',
   'src/modules/launch/page_services.ts',
   'src/platform/connectivity/connectivity.ts',

@@ -60,6 +60,11 @@ describe("the web build's stand-ins", () => {
       'tools/build/navigation_unused_stand_in.js',
     ],
     [
+      "the container's address linking",
+      namesImportedFrom(read(`${kit}/native/lib/module/NavigationContainer.js`), './useLinking'),
+      'tools/build/navigation_linking_off_stand_in.js',
+    ],
+    [
       "the kit's unused routers",
       reExportedFrom(read(`${kit}/routers/lib/module/index.js`), /^\.\/(DrawerRouter|TabRouter)\.js$/),
       'tools/build/navigation_unused_stand_in.js',
@@ -86,6 +91,20 @@ describe("the web build's stand-ins", () => {
   ])('give %s every name the library takes from them', (_, names, standIn) => {
     expect(names.length).toBeGreaterThan(0);
     expect(names.filter((name) => !exportedNames(read(standIn)).includes(name))).toEqual([]);
+  });
+
+  it("keep the container's linking off as the kit's own does, and refuse it on", async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { useLinking } = require('./navigation_linking_off_stand_in.js') as {
+      useLinking: (
+        container: unknown,
+        options: { enabled?: boolean },
+      ) => { getInitialState: () => PromiseLike<unknown> };
+    };
+    const firstState = useLinking({ current: null }, { enabled: false }).getInitialState();
+    await expect(firstState.then((state) => ({ state }))).resolves.toEqual({ state: undefined });
+    for (const options of [{}, { enabled: true }])
+      expect(() => useLinking({ current: null }, options)).toThrow(/not in the web build/);
   });
 
   it("give the kit's stack and screen every part of Animated they use", () => {
@@ -133,6 +152,14 @@ describe("the web build's resolver", () => {
   ])('puts the stand-in in the place of what %s takes from %s, on the web alone', (origin, part) => {
     expect(resolve(origin, part, 'web')).toEqual({ type: 'sourceFile', filePath: unusedStandIn });
     expect(resolve(origin, part, 'android')).toEqual({ type: 'passed' });
+  });
+
+  it("puts the linking kept off in the place of the container's own linking, on the web alone", () => {
+    const standIn = join(root, 'tools/build/navigation_linking_off_stand_in.js');
+    const origin = 'native/lib/module/NavigationContainer.js';
+    expect(resolve(origin, './useLinking', 'web')).toEqual({ type: 'sourceFile', filePath: standIn });
+    expect(resolve(origin, './useLinking', 'android')).toEqual({ type: 'passed' });
+    expect(resolve('native/lib/module/index.js', './useLinking', 'web')).toEqual({ type: 'passed' });
   });
 
   it("puts the style sheet's validator's stand-in in its place in an exported web build alone", () => {

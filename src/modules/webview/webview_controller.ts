@@ -1,7 +1,8 @@
 import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { CrashReporting } from '../../common/crash/crash_reporting';
-import { WebviewUrlBuilder, withoutTokenValue } from '../../common/h5_urls';
+import { withoutTokenValue } from '../../common/address_token';
+import { WebviewUrlBuilder } from '../../common/h5_urls';
 import { Get } from '../../common/get';
 import { debugPrint, describe, tagged } from '../../common/logger';
 import { WebViewConfig } from '../../common/webview_config';
