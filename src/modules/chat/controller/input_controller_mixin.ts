@@ -27,7 +27,9 @@ const imageUploadTipMs = 5000;
 /** The input bar's side of the chat controller: text, pictures, dictation records and the topics panel. */
 export abstract class InputControllerMixin extends AiChatBaseController {
   showImageUploadTip = false;
+  /** A guess until the bar is first laid out; then its measured height, in design units. */
   inputBarHeight = 110;
+  isInputBarMeasured = false;
   addMenuHeight = 0;
   isTopicsExpanded = false;
   readonly toolsBarController = new ToolsBarController();
@@ -52,6 +54,7 @@ export abstract class InputControllerMixin extends AiChatBaseController {
     makeObservable(this, {
       showImageUploadTip: observable,
       inputBarHeight: observable,
+      isInputBarMeasured: observable,
       addMenuHeight: observable,
       isTopicsExpanded: observable,
       collapseTopics: action,
@@ -206,6 +209,7 @@ export abstract class InputControllerMixin extends AiChatBaseController {
 
   /** The measured bar, in design units; the list keeps that much room under the newest message. */
   setInputBarHeight(height: number): void {
+    this.isInputBarMeasured = true;
     if (Math.abs(this.inputBarHeight - height) >= 0.5) this.inputBarHeight = height;
   }
 

@@ -20,15 +20,21 @@ import { FollowStreamedReply } from './streamed_reply';
 const paddingEaseMs = 300;
 const easeInOut = Easing.inOut(Easing.ease);
 
-/** The room under the newest message, kept clear of the input bar; it eases to each new height. */
-const BottomRoom = observer(function BottomRoom({ c }: { c: AiChatController }) {
-  const height = useAnimatedTarget(w(c.chatListPadding - 10), {
-    durationMs: paddingEaseMs,
-    easing: easeInOut,
-  });
+/** Room that eases to each new height. */
+function EasedRoom({ height }: { height: number }) {
+  const eased = useAnimatedTarget(height, { durationMs: paddingEaseMs, easing: easeInOut });
+  return <Animated.View style={{ height: eased }} testID="chat.list.bottomRoom" />;
+}
+
+/**
+ * The room under the newest message, kept clear of the input bar. It eases from one measured height of
+ * the bar to the next; from the guess it stands at before the bar is first laid out, it goes to the
+ * measured one at once, as an ease then would move every row of the opening page over its first frames.
+ */
+export const BottomRoom = observer(function BottomRoom({ c }: { c: AiChatController }) {
   return (
     <>
-      <Animated.View style={{ height }} />
+      <EasedRoom key={c.isInputBarMeasured ? 'measured' : 'guessed'} height={w(c.chatListPadding - 10)} />
       <Animated.View style={{ height: w(c.showInsightProgressTip || c.showInsightUnreadTip ? 65 : 50) }} />
     </>
   );
