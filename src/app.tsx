@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useEffect, useMemo } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyAppController } from './app_controller';
@@ -24,6 +24,7 @@ import type { Transition, VkRoutePage } from './navigation/route_types';
 import { keepPageUnderHeldDialog } from './navigation/system_back';
 import { VkRouteObserver } from './navigation/vk_route_observer';
 import { followBrowserHistory, initialNavigationState } from './navigation/web_history';
+import { initialSafeAreaMetrics } from './platform/safe_area/initial_safe_area_metrics';
 import { routeTable } from './route';
 import {
   initialAddressRoutes,
@@ -76,9 +77,10 @@ const extraPages: VkRoutePage[] = [
 
 /** The root view; `routes` is the route table, which tests may replace with their own. */
 export function App({ routes = routeTable }: { routes?: readonly VkRoutePage[] }) {
+  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
     <AppRootView>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <AppFrame>
           <OwnedWindow>
             <AppContent routes={routes} />

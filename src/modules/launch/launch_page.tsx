@@ -38,7 +38,7 @@ export const LaunchPage = observer(function LaunchPage() {
       testID="launch.page"
     >
       <View style={styles.dim}>
-        <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+        <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']} testID="launch.safeArea">
           <View style={styles.column}>
             <View style={styles.stage}>
               <View style={styles.square}>
