@@ -1,4 +1,5 @@
-import { afterFirstFrame, yieldToEventLoop } from './common/frames';
+import { afterFirstFrame } from './common/frames';
+import { runInTurns } from './common/start_turns';
 
 type SharedChunk = typeof import('./common/shared_chunk');
 type ProcessWideServices = typeof import('./process_wide_services');
@@ -15,7 +16,7 @@ type WindowOwnershipModule = typeof import('./platform/window_ownership');
 let ownershipKnown: Promise<void> = Promise.resolve();
 
 /**
- * The start, in order, each step in a task of its own after the script's. A step requires its
+ * The start, in order, in short tasks after the script's. A step requires its
  * modules as it runs, so that their evaluation is spread over these tasks rather than one long task
  * before anything is drawn; the heaviest libraries are evaluated in steps of their own before the
  * steps that use them.
@@ -68,9 +69,9 @@ const startSteps: (() => void)[] = [
   () => void ownershipKnown.then(() => (require('./app_root') as AppRoot).registerAppRoot()),
 ];
 
-export async function main(): Promise<void> {
-  for (const step of startSteps) {
-    await yieldToEventLoop();
-    step();
-  }
+/** Well under the 50 ms at which a task starts to block the page. */
+const startTurnMs = 30;
+
+export function main(): Promise<void> {
+  return runInTurns(startSteps, startTurnMs);
 }
