@@ -6,23 +6,20 @@ import { CrashReporting } from '../../common/crash/crash_reporting';
 import { EasedSelectionTicks } from '../../common/eased_selection_ticks';
 import { afterFirstFrame, postFrame, yieldToEventLoop } from '../../common/frames';
 import { Get } from '../../common/get';
-import { lazyModule } from '../../common/lazy_module';
 import { pathForLog } from '../../common/log_scrub';
 import { debugPrint, describe, tagged } from '../../common/logger';
 import { loadPagesAfter } from '../../navigation/page_loader';
 import { RootNavigator } from '../../navigation/root_navigator';
+import { initPrivacyGatedServicesIfNeeded } from '../../services/privacy_gated_start/privacy_gated_start';
 import { QuotaState } from '../../store/quota_state';
 import { BackgroundMusicPlayer } from '../../store/session/background_music_player';
-import { appServicesChunk } from './app_services_chunk';
+import { registerAppServices } from './app_services';
 import { FirstRouteMixin } from './controller/first_route_mixin';
 import { launchAnimationAsset, type LaunchSteps } from './launch_steps';
 import { registerPageServices, registerPageServicesAfterFirstPage } from './page_services_chunk';
 import { startWatchdogOnArrival } from './watchdog_start';
 
 const log = tagged('Launch');
-
-// Asked for once the launch page is drawn: the start's consent-gated clients, which that frame does without.
-const privacyGatedStart = lazyModule(() => import('../../services/privacy_gated_start/privacy_gated_start'));
 
 export const breathAnimationDuration = 12_000;
 export const breathAnimationHalfDuration = Math.floor(breathAnimationDuration / 2);
@@ -114,7 +111,7 @@ export class LaunchPageController extends FirstRouteMixin {
       await this.initCoreServices();
       // Its clients are chunks of their own, which would share a slow link with the launch animation.
       await downloadTurn('privacy-gated start');
-      await (await privacyGatedStart()).initPrivacyGatedServicesIfNeeded(this.appState);
+      await initPrivacyGatedServicesIfNeeded(this.appState);
       void this.logEvent('appLaunch');
       await this.steps.checkInitialLink();
     } catch {
@@ -134,18 +131,15 @@ export class LaunchPageController extends FirstRouteMixin {
 
   private async initCoreServices(): Promise<void> {
     const startedAt = Date.now();
-    // Its chunk comes while the stores are restored.
-    const appServices = appServicesChunk();
     try {
       await Promise.all([
-        appServices,
         this.preloadStates(),
         this.safeInit(() => this.steps.initWechat(), 'Wechat'),
         this.safeInit(() => this.steps.warmUpAudioSession(), 'Audio Session'),
       ]);
       // Each its own task: restoring the stores and registering the services never block a frame together.
       await yieldToEventLoop();
-      (await appServices).registerAppServices();
+      registerAppServices();
       // Not waited for: the launch looks none of them up, and every page but those it leads to waits
       // for them before it opens; before home's first frame they would share the network with its chunk.
       registerPageServicesAfterFirstPage().catch((error: unknown) =>
