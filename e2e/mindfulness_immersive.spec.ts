@@ -169,6 +169,8 @@ test('a new user in Chinese: the loading view, the sentence read three times 1.5
   await expect(page.getByText('定时关闭', { exact: true })).toBeVisible();
   for (const row of ['关闭', '15分钟', '30分钟', '60分钟', '90分钟', '自定义时间'])
     await expect(page.getByText(row, { exact: true })).toBeVisible();
+  // The sheet slides up on the held clock before its rows can be tapped.
+  await page.clock.runFor(400);
   await page.getByTestId('sleepTimer.option.minutes15').click();
   await expect(page.getByTestId('sleepTimer.sheet')).toHaveCount(0);
   await page.getByTestId('immersive.timer').click();
@@ -183,6 +185,7 @@ test('a new user in Chinese: the loading view, the sentence read three times 1.5
   await page.getByTestId('sleepTimer.option.custom').click();
   await expect(page.getByText('自定义关闭')).toBeVisible();
   await expect(page.getByText('15分钟', { exact: true }).last()).toBeVisible();
+  await page.clock.runFor(400);
   await page.getByTestId('sleepTimer.picker.cancel').click();
   await expect(page.getByTestId('sleepTimer.picker')).toHaveCount(0);
   await expect(page.getByTestId('sleepTimer.remaining')).toContainText('剩余 14:');
