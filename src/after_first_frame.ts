@@ -9,11 +9,13 @@ import { loadExpoSqlite } from './platform/sqlite/expo_sqlite_module';
 export function startAfterFirstFrame(): void {
   // First, as every other chunk waits for it.
   loadWhatChunksWaitFor().catch(() => undefined);
-  // Portrait only; nothing waits for the platform to confirm it, nor for its module to come.
-  import('expo-screen-orientation')
-    .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
-    .catch(() => undefined);
   void afterFirstLoadedPage().then(() => {
+    // Portrait only; nothing waits for the platform to confirm it, nor for its module to come. A
+    // browser holds a tab's orientation only full-screen, and the phone's own setting already says
+    // portrait, so it need not share the link with the launch and its first page.
+    import('expo-screen-orientation')
+      .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
+      .catch(() => undefined);
     // Most sessions open their database soon after the first page (the chat reads its history from
     // it), so that the first open does not wait on a download.
     loadExpoSqlite().catch(() => undefined);
