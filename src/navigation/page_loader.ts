@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { loadTryingTwice } from '../common/lazy_module';
 import { tagged } from '../common/logger';
 import { mayLoadOnRetry } from '../common/module_load_errors';
 import { markTimeline } from '../common/timeline';
@@ -43,23 +44,21 @@ function loadPage(load: PageLoader, isHeld: boolean, name: string): Promise<Page
   let pending = loading.get(load);
   if (!pending) {
     const started = Date.now();
-    pending = loadOnce(load, isHeld)
-      .catch((error: unknown) => (mayLoadOnRetry(error) ? loadOnce(load, isHeld) : Promise.reject(error)))
-      .then(
-        (module) => {
-          markTimeline(`page loaded: ${name}`);
-          loaded.set(load, module);
-          return module;
-        },
-        (error: unknown) => {
-          loading.delete(load);
-          log.warn('a page failed to load', {
-            kind: error instanceof Error ? error.name : typeof error,
-            ms: Date.now() - started,
-          });
-          throw error;
-        },
-      );
+    pending = loadTryingTwice(() => loadOnce(load, isHeld)).then(
+      (module) => {
+        markTimeline(`page loaded: ${name}`);
+        loaded.set(load, module);
+        return module;
+      },
+      (error: unknown) => {
+        loading.delete(load);
+        log.warn('a page failed to load', {
+          kind: error instanceof Error ? error.name : typeof error,
+          ms: Date.now() - started,
+        });
+        throw error;
+      },
+    );
     loading.set(load, pending);
   }
   return pending;

@@ -66,10 +66,13 @@ describe('the modules a first download carries', () => {
 // when first used or after that frame. A static import of one from the start puts it back.
 const laterModules = [
   'src/common/h5_urls.ts',
+  'src/modules/launch/app_services.ts',
   'src/modules/launch/page_services.ts',
   'src/platform/connectivity/connectivity.ts',
   'src/platform/wechat/index.ts',
+  'src/services/deep_link/deep_link_service.ts',
   'src/services/device_report/report_after_device_id.ts',
+  'src/services/privacy_gated_start/privacy_gated_start.ts',
   'src/services/chat/block_mode/block_mode_request.ts',
   'src/services/chat/message_handover/pending_message_lists.ts',
   'src/services/chat/topics/chat_topics_service.ts',

@@ -21,3 +21,8 @@ export function registerAppServices(): void {
   registerOnce(PopupQueueService, () => new PopupQueueService());
   registerOnce(ActivityState, () => new ActivityState());
 }
+
+/** Opens what a link handed to the app at its start leads to; nothing without the services. */
+export async function checkInitialLink(): Promise<void> {
+  await Get.maybeFind(DeepLinkService)?.checkInitialLinkIfNeeded();
+}

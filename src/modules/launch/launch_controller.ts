@@ -6,20 +6,23 @@ import { CrashReporting } from '../../common/crash/crash_reporting';
 import { EasedSelectionTicks } from '../../common/eased_selection_ticks';
 import { afterFirstFrame, postFrame, yieldToEventLoop } from '../../common/frames';
 import { Get } from '../../common/get';
+import { lazyModule, loadTryingTwice } from '../../common/lazy_module';
 import { pathForLog } from '../../common/log_scrub';
 import { debugPrint, describe, tagged } from '../../common/logger';
 import { loadPagesAfter } from '../../navigation/page_loader';
 import { RootNavigator } from '../../navigation/root_navigator';
-import { initPrivacyGatedServicesIfNeeded } from '../../services/privacy_gated_start/privacy_gated_start';
 import { QuotaState } from '../../store/quota_state';
 import { BackgroundMusicPlayer } from '../../store/session/background_music_player';
-import { registerAppServices } from './app_services';
+import { appServicesChunk, registerAppServicesFromChunk } from './app_services_chunk';
 import { FirstRouteMixin } from './controller/first_route_mixin';
 import { launchAnimationAsset, type LaunchSteps } from './launch_steps';
 import { registerPageServices, registerPageServicesAfterFirstPage } from './page_services_chunk';
 import { startWatchdogOnArrival } from './watchdog_start';
 
 const log = tagged('Launch');
+
+// Asked for once the launch page is drawn: the start's consent-gated clients, which that frame does without.
+const privacyGatedStart = lazyModule(() => import('../../services/privacy_gated_start/privacy_gated_start'));
 
 export const breathAnimationDuration = 12_000;
 export const breathAnimationHalfDuration = Math.floor(breathAnimationDuration / 2);
@@ -28,6 +31,7 @@ const skipAfterMs = 4000;
 /** From the bare start-up to the first real page: stores, services, consent-gated start, data, first route. */
 export class LaunchPageController extends FirstRouteMixin {
   showSkip = false;
+  private appServicesMissing = false;
   private skipTimer: ReturnType<typeof setTimeout> | undefined;
   private startedAt = Date.now();
   private stopRelaxListener: (() => void) | undefined;
@@ -41,8 +45,12 @@ export class LaunchPageController extends FirstRouteMixin {
 
   override onInit(): void {
     this.startedAt = Date.now();
-    // Pages opened over the launch page (by address, from a notification) wait for them too.
-    loadPagesAfter(registerPageServices);
+    // Pages opened over the launch page (by address, from a notification) wait for them too; and
+    // once the chunk of the start's own services could not come, every page tries it again.
+    loadPagesAfter(async () => {
+      if (this.appServicesMissing) await registerAppServicesFromChunk();
+      await registerPageServices();
+    });
     this.initRelaxAnimation();
     this.shake.startWhileShown(this.scope);
     this.initRelaxWordsTimer();
@@ -109,9 +117,7 @@ export class LaunchPageController extends FirstRouteMixin {
     await afterFirstFrame();
     try {
       await this.initCoreServices();
-      // Its clients are chunks of their own, which would share a slow link with the launch animation.
-      await downloadTurn('privacy-gated start');
-      await initPrivacyGatedServicesIfNeeded(this.appState);
+      await this.startPrivacyGatedServices();
       void this.logEvent('appLaunch');
       await this.steps.checkInitialLink();
     } catch {
@@ -129,8 +135,26 @@ export class LaunchPageController extends FirstRouteMixin {
     });
   }
 
+  /**
+   * Its clients are chunks of their own, which would share a slow link with the launch animation. A
+   * chunk that cannot come leaves them to the next start, and the launch goes on to its link and data.
+   */
+  private async startPrivacyGatedServices(): Promise<void> {
+    await downloadTurn('privacy-gated start');
+    let gatedStart: Awaited<ReturnType<typeof privacyGatedStart>>;
+    try {
+      gatedStart = await loadTryingTwice(privacyGatedStart);
+    } catch (error) {
+      log.warn(`隐私授权后的服务未能下载: ${describe(error)}`);
+      return;
+    }
+    await gatedStart.initPrivacyGatedServicesIfNeeded(this.appState);
+  }
+
   private async initCoreServices(): Promise<void> {
     const startedAt = Date.now();
+    // Its chunk comes while the stores are restored; what goes wrong is told as they are registered.
+    appServicesChunk().catch(() => undefined);
     try {
       await Promise.all([
         this.preloadStates(),
@@ -139,7 +163,10 @@ export class LaunchPageController extends FirstRouteMixin {
       ]);
       // Each its own task: restoring the stores and registering the services never block a frame together.
       await yieldToEventLoop();
-      registerAppServices();
+      await registerAppServicesFromChunk().catch((error: unknown) => {
+        this.appServicesMissing = true;
+        throw error;
+      });
       // Not waited for: the launch looks none of them up, and every page but those it leads to waits
       // for them before it opens; before home's first frame they would share the network with its chunk.
       registerPageServicesAfterFirstPage().catch((error: unknown) =>

@@ -6,12 +6,12 @@ import { PagesBelow } from '../../navigation/pages_below';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { GlobalAudioSession } from '../../platform/audio_session/global_audio_session';
 import { WechatSdk } from '../../platform/wechat/wechat_sdk';
-import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { developerLinksAllowed } from '../../services/deep_link/initial_address';
 import { linkSettings } from '../../services/deep_link/link_settings';
 import { PendingNavigationService } from '../../services/pending_navigation/pending_navigation_service';
 import { downloadFirst } from '../../common/assets/download_order';
 import { frameArchiveRead, warmFrameArchive } from '../../widgets/frame_animation/frame_assets';
+import { appServicesChunk } from './app_services_chunk';
 
 const log = tagged('Launch');
 
@@ -46,7 +46,7 @@ export class LaunchSteps {
   }
 
   async checkInitialLink(): Promise<void> {
-    await Get.maybeFind(DeepLinkService)?.checkInitialLinkIfNeeded();
+    await (await appServicesChunk()).checkInitialLink();
   }
 
   /** A tag's link handed over as the first route name still counts as the launch page. */

@@ -1,7 +1,6 @@
 import { Get } from '../../common/get';
 import { AppState } from '../../store/app/app_state';
 import type { PrivacyConsentHandlers } from '../../widgets/privacy/privacy_consent_actions';
-import { initPrivacyGatedServicesIfNeeded } from './privacy_gated_start';
 
 export function privacyConsentHandlers(): PrivacyConsentHandlers {
   return {
@@ -10,6 +9,8 @@ export function privacyConsentHandlers(): PrivacyConsentHandlers {
       appState.setHasAcceptedPrivacyPolicy();
       await appState.persistToStorage();
     },
-    startGatedServices: () => initPrivacyGatedServicesIfNeeded(Get.find(AppState)),
+    // Their clients come with a chunk of their own, asked for only once consent is given.
+    startGatedServices: async () =>
+      (await import('./privacy_gated_start')).initPrivacyGatedServicesIfNeeded(Get.find(AppState)),
   };
 }
