@@ -14,6 +14,7 @@ import {
   chatBgNightSvg,
   imageUploadTipBgSvg,
   insightTutorialBgSvg,
+  otterAvatarWithGlassesSvg,
   voiceInputingSvg,
 } from './chat_images.mjs';
 import { mapleLeafSvg, privacyBannerSvg, seagullSvg } from './kit_images.mjs';
@@ -92,6 +93,8 @@ writePng('assets/images/ic_qrcode_default.png', qrcodeDefaultSvg(), 162);
 writePng('assets/images/auth_otter_cry.png', authOtterCrySvg(), 360);
 writePng('assets/images/chatBg_day.png', chatBgDaySvg(), 780);
 writePng('assets/images/chatBg_night.png', chatBgNightSvg(), 780);
+// Three pixels per point, as the chat draws it at 30 points.
+writePng('assets/images/otter_avatar_with_glasses.png', otterAvatarWithGlassesSvg(), 90);
 writePng('assets/images/chat_insight_tutorial_bg.png', insightTutorialBgSvg(), 750);
 writePng('assets/images/chat_addImg_tutorial_bg.png', imageUploadTipBgSvg(), 750);
 writePng('assets/images/homeVoiceInputing.png', voiceInputingSvg({ night: false }), 780);
