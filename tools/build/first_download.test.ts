@@ -72,7 +72,6 @@ const laterModules = [
   'src/platform/wechat/index.ts',
   'src/services/deep_link/deep_link_service.ts',
   'src/services/device_report/report_after_device_id.ts',
-  'src/services/privacy_gated_start/privacy_gated_start.ts',
   'src/services/chat/block_mode/block_mode_request.ts',
   'src/services/chat/message_handover/pending_message_lists.ts',
   'src/services/chat/topics/chat_topics_service.ts',

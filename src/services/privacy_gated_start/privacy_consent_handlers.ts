@@ -1,6 +1,7 @@
 import { Get } from '../../common/get';
 import { AppState } from '../../store/app/app_state';
 import type { PrivacyConsentHandlers } from '../../widgets/privacy/privacy_consent_actions';
+import { initPrivacyGatedServicesIfNeeded } from './privacy_gated_start';
 
 export function privacyConsentHandlers(): PrivacyConsentHandlers {
   return {
@@ -9,8 +10,6 @@ export function privacyConsentHandlers(): PrivacyConsentHandlers {
       appState.setHasAcceptedPrivacyPolicy();
       await appState.persistToStorage();
     },
-    // Their clients come with a chunk of their own, asked for only once consent is given.
-    startGatedServices: async () =>
-      (await import('./privacy_gated_start')).initPrivacyGatedServicesIfNeeded(Get.find(AppState)),
+    startGatedServices: () => initPrivacyGatedServicesIfNeeded(Get.find(AppState)),
   };
 }
