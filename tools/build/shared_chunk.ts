@@ -33,6 +33,7 @@ const launchChunks = [
   'frame_archive',
   'frame_image',
   'md5_hex',
+  'app_services',
 ];
 
 const pageChunkName = (path: string) => baseName(path).replace(/-[0-9a-f]+$/, '');
