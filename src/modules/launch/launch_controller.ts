@@ -4,13 +4,13 @@ import { downloadTurn } from '../../common/assets/download_order';
 import { BadgeManager } from '../../common/badge_manager';
 import { CrashReporting } from '../../common/crash/crash_reporting';
 import { EasedSelectionTicks } from '../../common/eased_selection_ticks';
-import { afterFirstFrame, postFrame, yieldToEventLoop } from '../../common/frames';
+import { afterFirstFrame, afterFirstLoadedPage, postFrame, yieldToEventLoop } from '../../common/frames';
 import { Get } from '../../common/get';
-import { lazyModule, loadTryingTwice } from '../../common/lazy_module';
 import { pathForLog } from '../../common/log_scrub';
 import { debugPrint, describe, tagged } from '../../common/logger';
 import { loadPagesAfter } from '../../navigation/page_loader';
 import { RootNavigator } from '../../navigation/root_navigator';
+import { initPrivacyGatedServicesIfNeeded } from '../../services/privacy_gated_start/privacy_gated_start';
 import { QuotaState } from '../../store/quota_state';
 import { BackgroundMusicPlayer } from '../../store/session/background_music_player';
 import { appServicesChunk, registerAppServicesFromChunk } from './app_services_chunk';
@@ -20,9 +20,6 @@ import { registerPageServices, registerPageServicesAfterFirstPage } from './page
 import { startWatchdogOnArrival } from './watchdog_start';
 
 const log = tagged('Launch');
-
-// Asked for once the launch page is drawn: the start's consent-gated clients, which that frame does without.
-const privacyGatedStart = lazyModule(() => import('../../services/privacy_gated_start/privacy_gated_start'));
 
 export const breathAnimationDuration = 12_000;
 export const breathAnimationHalfDuration = Math.floor(breathAnimationDuration / 2);
@@ -117,7 +114,9 @@ export class LaunchPageController extends FirstRouteMixin {
     await afterFirstFrame();
     try {
       await this.initCoreServices();
-      await this.startPrivacyGatedServices();
+      // Its clients are chunks of their own, which would share a slow link with the launch animation.
+      await downloadTurn('privacy-gated start');
+      await initPrivacyGatedServicesIfNeeded(this.appState);
       void this.logEvent('appLaunch');
       await this.steps.checkInitialLink();
     } catch {
@@ -128,27 +127,12 @@ export class LaunchPageController extends FirstRouteMixin {
     }
     this.decideIfOpenedUnder();
     void this.prepareData();
-    queueMicrotask(() => {
+    // The audio library is a chunk of its own, which would share the link with the first page's.
+    void afterFirstLoadedPage().then(() =>
       Get.maybeFind(BackgroundMusicPlayer)
         ?.warmUp()
-        .catch((error: unknown) => log.warn(`音频播放器预热失败: ${describe(error)}`));
-    });
-  }
-
-  /**
-   * Its clients are chunks of their own, which would share a slow link with the launch animation. A
-   * chunk that cannot come leaves them to the next start, and the launch goes on to its link and data.
-   */
-  private async startPrivacyGatedServices(): Promise<void> {
-    await downloadTurn('privacy-gated start');
-    let gatedStart: Awaited<ReturnType<typeof privacyGatedStart>>;
-    try {
-      gatedStart = await loadTryingTwice(privacyGatedStart);
-    } catch (error) {
-      log.warn(`隐私授权后的服务未能下载: ${describe(error)}`);
-      return;
-    }
-    await gatedStart.initPrivacyGatedServicesIfNeeded(this.appState);
+        .catch((error: unknown) => log.warn(`音频播放器预热失败: ${describe(error)}`)),
+    );
   }
 
   private async initCoreServices(): Promise<void> {
