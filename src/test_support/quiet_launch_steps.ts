@@ -9,3 +9,16 @@ export class QuietLaunchSteps extends LaunchSteps {
   override async checkInitialLink(): Promise<void> {}
   override async downloadAnimationFirst(): Promise<void> {}
 }
+
+/**
+ * Completes once the launch has begun its data preparation: `checkNetwork` (the health check, mocked by
+ * the test) is asked for the first time, and never answers.
+ */
+export function dataPreparationReached(checkNetwork: jest.Mock): Promise<void> {
+  return new Promise<void>((reached) =>
+    checkNetwork.mockImplementation(() => {
+      reached();
+      return new Promise(() => undefined);
+    }),
+  );
+}

@@ -1,5 +1,7 @@
 // The chat page's backgrounds: a calm bay by day and by night, quiet enough to read bubbles over.
 
+import { otterFigureSvg } from './otter_svg.mjs';
+
 function bay({ sky, sea, glow, sparkle }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844">
   <defs>
@@ -101,22 +103,9 @@ export function voiceInputingSvg({ night }) {
 export function otterAvatarWithGlassesSvg() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="76" height="76" viewBox="12 18 76 76">
   <ellipse cx="50" cy="92" rx="32" ry="20" fill="#7A4B2A"/>
-  <circle cx="22" cy="40" r="6" fill="#7A4B2A"/>
-  <circle cx="78" cy="40" r="6" fill="#7A4B2A"/>
-  <circle cx="22" cy="40" r="3" fill="#C89B72"/>
-  <circle cx="78" cy="40" r="3" fill="#C89B72"/>
-  <ellipse cx="50" cy="52" rx="33" ry="25" fill="#8B5A33"/>
-  <ellipse cx="50" cy="60" rx="19" ry="14" fill="#E9D2B4"/>
-  <circle cx="38" cy="47" r="3.6" fill="#1A1A1A"/>
-  <circle cx="62" cy="47" r="3.6" fill="#1A1A1A"/>
-  <circle cx="39.2" cy="45.8" r="1.1" fill="#FFFFFF"/>
-  <circle cx="63.2" cy="45.8" r="1.1" fill="#FFFFFF"/>
+  ${otterFigureSvg({ backdrop: 'fill="none"' })}
   <circle cx="38" cy="47" r="8" fill="#FFFFFF" fill-opacity="0.18" stroke="#2B1A12" stroke-width="2"/>
   <circle cx="62" cy="47" r="8" fill="#FFFFFF" fill-opacity="0.18" stroke="#2B1A12" stroke-width="2"/>
   <path d="M46 46 Q50 43 54 46" stroke="#2B1A12" stroke-width="2" fill="none" stroke-linecap="round"/>
-  <ellipse cx="50" cy="55" rx="5" ry="3.4" fill="#2B1A12"/>
-  <path d="M44 62 Q50 67 56 62" stroke="#2B1A12" stroke-width="1.8" fill="none" stroke-linecap="round"/>
-  <path d="M36 58 L24 56 M36 61 L24 62 M64 58 L76 56 M64 61 L76 62" stroke="#F3E6D3" stroke-width="1"
-    stroke-linecap="round"/>
 </svg>`;
 }

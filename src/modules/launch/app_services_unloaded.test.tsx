@@ -8,7 +8,7 @@ import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { renderApp } from '../../test_support/app';
 import { nodeDatabaseForEachTest } from '../../test_support/database';
 import { emulatorForSuite } from '../../test_support/emulator';
-import { QuietLaunchSteps } from '../../test_support/quiet_launch_steps';
+import { dataPreparationReached, QuietLaunchSteps } from '../../test_support/quiet_launch_steps';
 import { LaunchPageController } from './launch_controller';
 
 // The chunk of the start's services cannot come (the link is cut) for as many tries as a test says.
@@ -26,12 +26,7 @@ emulatorForSuite();
 nodeDatabaseForEachTest();
 
 async function launchUntilDataPreparation(): Promise<LaunchPageController> {
-  let reachedDataPreparation: () => void = () => undefined;
-  const dataPreparation = new Promise<void>((done) => (reachedDataPreparation = done));
-  jest.mocked(checkNetwork).mockImplementation(() => {
-    reachedDataPreparation();
-    return new Promise(() => undefined);
-  });
+  const dataPreparation = dataPreparationReached(jest.mocked(checkNetwork));
   await renderApp();
   const controller = new LaunchPageController(new QuietLaunchSteps());
   controller.onInit();

@@ -11,7 +11,7 @@ import {
 import { renderApp } from '../../test_support/app';
 import { nodeDatabaseForEachTest } from '../../test_support/database';
 import { emulatorForSuite } from '../../test_support/emulator';
-import { QuietLaunchSteps } from '../../test_support/quiet_launch_steps';
+import { dataPreparationReached, QuietLaunchSteps } from '../../test_support/quiet_launch_steps';
 import { LaunchPageController } from './launch_controller';
 
 // Data preparation is not what these tests look at: its first health check never answers.
@@ -42,12 +42,7 @@ describe('a launch over damaged stores', () => {
   ])('after %s the launch goes on to its first route', async (_damage, appState, quota, kept) => {
     Prefs.setString('persisted_state_app_state', appState);
     Prefs.setString('persisted_state_quota_state', quota);
-    let dataPreparationStarted: () => void = () => undefined;
-    const reachedDataPreparation = new Promise<void>((done) => (dataPreparationStarted = done));
-    jest.mocked(checkNetwork).mockImplementation(() => {
-      dataPreparationStarted();
-      return new Promise(() => undefined);
-    });
+    const reachedDataPreparation = dataPreparationReached(jest.mocked(checkNetwork));
     await renderApp();
     jest.useFakeTimers();
 

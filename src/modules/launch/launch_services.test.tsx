@@ -14,7 +14,7 @@ import { VoiceChatSyncService } from '../../services/voice_chat_sync/voice_chat_
 import { quietRouteTable, renderApp, settle } from '../../test_support/app';
 import { nodeDatabaseForEachTest } from '../../test_support/database';
 import { emulatorForSuite } from '../../test_support/emulator';
-import { QuietLaunchSteps } from '../../test_support/quiet_launch_steps';
+import { dataPreparationReached, QuietLaunchSteps } from '../../test_support/quiet_launch_steps';
 import { LaunchPageController } from './launch_controller';
 
 // The data preparation after the services is not looked at here: its first health check never answers.
@@ -43,12 +43,7 @@ function ProbePage() {
 }
 
 it('opens a page over the launch page only once the services pages use are in, before its own start', async () => {
-  let reachedDataPreparation: () => void = () => undefined;
-  const dataPreparation = new Promise<void>((done) => (reachedDataPreparation = done));
-  jest.mocked(checkNetwork).mockImplementation(() => {
-    reachedDataPreparation();
-    return new Promise(() => undefined);
-  });
+  const dataPreparation = dataPreparationReached(jest.mocked(checkNetwork));
   const registeredAtLoad: boolean[] = [];
   const probe: VkRoutePage = {
     name: '/probe',
@@ -80,12 +75,7 @@ it('opens a page over the launch page only once the services pages use are in, b
 });
 
 it('registers the services only pages use once the first page is drawn, not before with the rest of its start', async () => {
-  let reachedDataPreparation: () => void = () => undefined;
-  const dataPreparation = new Promise<void>((done) => (reachedDataPreparation = done));
-  jest.mocked(checkNetwork).mockImplementation(() => {
-    reachedDataPreparation();
-    return new Promise(() => undefined);
-  });
+  const dataPreparation = dataPreparationReached(jest.mocked(checkNetwork));
   await renderApp();
   const controller = new LaunchPageController(new QuietLaunchSteps());
   controller.onInit();
