@@ -62,9 +62,7 @@ test('the hello of an empty chat enters and types itself out beside the named ot
   await expect(page.getByTestId('chat.message.name')).toHaveText('团团');
   await expect(page.getByTestId('chat.message.avatar')).toBeVisible();
   // The otter's picture itself, drawn at three pixels a point, not an empty circle.
-  const picture = page.locator(
-    '[data-testid="chat.message.avatar"] img, img[data-testid="chat.message.avatar"]',
-  );
+  const picture = page.getByTestId('chat.message.avatar').locator('img');
   await expect.poll(() => picture.first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(90);
   await page.screenshot({ path: `${shots}/chat_look_hello.png` });
 });

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { Get } from '../../common/get';
 import { checkNetwork } from '../../common/http/health_check';
 import { loadPageAhead } from '../../navigation/page_loader';
+import type { VkRoutePage } from '../../navigation/route_types';
 import { ConfigService } from '../../services/config/config_service';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service';
 import { renderApp } from '../../test_support/app';
@@ -46,15 +47,15 @@ it('goes on to its data preparation when the chunk of its services cannot come, 
   // A page that waits for the services, opened once the link is back.
   let pageLoaded: () => void = () => undefined;
   const loaded = new Promise<void>((done) => (pageLoaded = done));
-  const page = () => (): null => null;
+  const held: VkRoutePage = {
+    name: '/held',
+    load: async () => {
+      pageLoaded();
+      return { page: () => null };
+    },
+  };
   await act(async () => {
-    loadPageAhead({
-      name: '/held',
-      load: async () => {
-        pageLoaded();
-        return { page: page(), binding: () => undefined };
-      },
-    } as never);
+    loadPageAhead(held);
     await loaded;
   });
   expect(Get.isRegistered(ConfigService)).toBe(true);
