@@ -223,6 +223,9 @@ async function reloadAndBack(page: Page, visit: Visit, sweep: SweepCase): Promis
 
   const below = leaves ? leaves.back : (sweep.back ?? pageBelow(entry));
   if (below === '') return undefined;
+  // A loading panel holds the back by design (a web page's, until the page has loaded): the back is
+  // pressed once the page has stopped loading.
+  await expect(page.getByTestId('dialog.loading')).toBeHidden({ timeout: settleTimeout });
   await watchLaunchPage(page);
   await page.evaluate(() => history.back());
   await expectBelow(page, below);
