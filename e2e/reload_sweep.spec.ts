@@ -80,7 +80,10 @@ const varies: Record<string, RegExp> = {
   '/reframer/resolution': /^resolution\.card\.encouragement/,
 };
 
-/** What a page shows: its title, its content's text and the test ids drawn. */
+/**
+ * What a page shows on the screen: its title, its content's text and the test ids drawn. A list
+ * that draws its later rows as time allows draws them below the screen, so they do not count.
+ */
 interface Shown {
   title: string;
   content: string;
@@ -89,11 +92,25 @@ interface Shown {
 
 async function shown(page: Page, entry: CatalogueEntry): Promise<Shown> {
   const all = await page.evaluate((ready) => {
-    const visible = [...document.querySelectorAll<HTMLElement>('[data-testid]')].filter((e) =>
-      e.checkVisibility(),
+    const onScreen = (e: Element) => {
+      const box = e.getBoundingClientRect();
+      return box.bottom >= 0 && box.top <= innerHeight && box.right >= 0 && box.left <= innerWidth;
+    };
+    const visible = [...document.querySelectorAll<HTMLElement>('[data-testid]')].filter(
+      (e) => e.checkVisibility() && onScreen(e),
     );
     const id = (e: HTMLElement) => e.getAttribute('data-testid') ?? '';
-    const text = (e: HTMLElement | undefined) => (e?.innerText ?? '').replace(/\s+/g, ' ').trim();
+    const text = (e: HTMLElement | undefined) => {
+      if (e === undefined) return '';
+      const words: string[] = [];
+      const texts = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node !== null; node = texts.nextNode()) {
+        const holder = node.parentElement;
+        if (holder?.checkVisibility({ visibilityProperty: true }) && onScreen(holder))
+          words.push(node.nodeValue ?? '');
+      }
+      return words.join(' ').replace(/\s+/g, ' ').trim();
+    };
     return {
       title: text(visible.find((e) => id(e).endsWith('.title'))),
       content: text(visible.find((e) => id(e) === ready)),
