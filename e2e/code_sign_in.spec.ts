@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { storeAppState } from './support/app_state';
 import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { tickSignInConsent } from './support/sign_in_out';
 
 const shots = 'test-results/screens';
 
@@ -14,7 +15,7 @@ async function openEmailPage(page: Page, request: APIRequestContext) {
   await request.post(`${emulatorUrl}/__emulator/geoip`, { data: { a: 'US', b: 'US' } });
   await storeAppState(page, { hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true });
   await page.goto('/auth/login');
-  await page.getByTestId('auth.controls.consent').click();
+  await tickSignInConsent(page);
   await page.getByTestId('auth.controls.signIn').click();
   await expect(page.getByTestId('auth.account.page')).toBeVisible();
 }

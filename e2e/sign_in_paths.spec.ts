@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { storeAppState } from './support/app_state';
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
+import { tickSignInConsent } from './support/sign_in_out';
 
 const shots = 'test-results/screens';
 
@@ -58,7 +59,7 @@ test('a returning user in China signs in by phone and goes home', async ({ page,
     data: { phone: '+86 13800001111', readImportantInfo: true },
   });
   await startAtSignIn(page);
-  await page.getByTestId('auth.controls.consent').click();
+  await tickSignInConsent(page);
   await page.getByTestId('auth.controls.signIn').click();
 
   await expect(page.getByTestId('auth.mobile.page')).toBeVisible();
@@ -106,7 +107,7 @@ test('one-tap sign-in: the carrier page confirms the number and a new user reach
       .__velkaTestHooks;
     hooks!.scriptOneTapSignIn('emu-one-tap:+86 13800007777');
   });
-  await page.getByTestId('auth.controls.consent').click();
+  await tickSignInConsent(page);
   await page.getByTestId('auth.controls.signIn').click();
 
   await expect(page).toHaveURL(/\/auth\/confirm_terms$/);
@@ -121,11 +122,16 @@ test('one-tap sign-in: the carrier page confirms the number and a new user reach
   const reports = (await recordedRequests(request, '/api/device/report')).map(
     (r) => r.body as { type: string; extra?: unknown },
   );
-  expect(reports.filter((r) => r.type.startsWith('reg_oneclick'))).toEqual([
-    expect.objectContaining({ type: 'reg_oneclick_view', extra: { operator: '中国移动' } }),
-    expect.objectContaining({ type: 'reg_oneclick_click', extra: { operator: '中国移动' } }),
-    expect.objectContaining({ type: 'reg_oneclick_success' }),
-  ]);
+  // Each report is a request of its own: they come in the order the link delivers them.
+  const oneTapReports = reports.filter((r) => r.type.startsWith('reg_oneclick'));
+  expect(oneTapReports).toHaveLength(3);
+  expect(oneTapReports).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ type: 'reg_oneclick_view', extra: { operator: '中国移动' } }),
+      expect.objectContaining({ type: 'reg_oneclick_click', extra: { operator: '中国移动' } }),
+      expect.objectContaining({ type: 'reg_oneclick_success' }),
+    ]),
+  );
   expect(await recordedRequests(request, '/api/account/send-verify-code')).toEqual([]);
 });
 

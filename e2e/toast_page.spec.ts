@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { storeAppState } from './support/app_state';
 import { emulatorUrl, resetEmulator } from './support/emulator';
+import { tickSignInConsent } from './support/sign_in_out';
 
 // A toast belongs to its page: the code-sent toast shows on its way to the code page, and goes once
 // the user goes on from there, instead of covering the terms page's text.
@@ -33,7 +34,7 @@ async function typeCode(page: Page, code: string) {
 
 test('the code-sent toast goes with the sign-in pages and never covers the terms page', async ({ page }) => {
   await page.goto('/auth/login');
-  await page.getByTestId('auth.controls.consent').click();
+  await tickSignInConsent(page);
   await page.getByTestId('auth.controls.signIn').click();
   await expect(page.getByTestId('auth.account.page')).toBeVisible();
   await page.getByTestId('auth.account.email').fill(`newcomer${Date.now()}@velka.test`);

@@ -8,10 +8,21 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await input.pressSequentially(code);
 }
 
+/**
+ * Ticks the consent box of the sign-in page once its panel has come in: the panel slides in, and a
+ * tap on the box as it moves lands beside it.
+ */
+export async function tickSignInConsent(page: Page): Promise<void> {
+  await expect(page.getByTestId('auth.controls')).toHaveCSS('opacity', '1');
+  const box = page.getByTestId('auth.controls.consent');
+  await box.click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+}
+
 /** From the sign-in page, by phone and code, to the home screen. */
 export async function signInByPhone(page: Page, nationalNumber: string): Promise<void> {
   await expect(page.getByTestId('auth.login.page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('auth.controls.consent').click();
+  await tickSignInConsent(page);
   await page.getByTestId('auth.controls.signIn').click();
   await page.getByTestId('auth.mobile.phone').fill(nationalNumber);
   await page.getByTestId('auth.mobile.getCode').click();
