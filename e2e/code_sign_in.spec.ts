@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { storeAppState } from './support/app_state';
 import { addFault, emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
-import { tickSignInConsent } from './support/sign_in_out';
+import { tickSignInConsent, typeCode } from './support/sign_in_out';
 
 const shots = 'test-results/screens';
 
@@ -18,12 +18,6 @@ async function openEmailPage(page: Page, request: APIRequestContext) {
   await tickSignInConsent(page);
   await page.getByTestId('auth.controls.signIn').click();
   await expect(page.getByTestId('auth.account.page')).toBeVisible();
-}
-
-async function typeCode(page: Page, code: string) {
-  const input = page.getByTestId('auth.code.input');
-  await input.fill('');
-  await input.pressSequentially(code);
 }
 
 test('e-mail code sign-in: three wrong codes, then the right one leads home', async ({ page, request }) => {

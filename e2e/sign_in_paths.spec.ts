@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { storeAppState } from './support/app_state';
 import { emulatorUrl, recordedRequests, resetEmulator } from './support/emulator';
-import { tickSignInConsent } from './support/sign_in_out';
+import { tickSignInConsent, typeCode } from './support/sign_in_out';
 
 const shots = 'test-results/screens';
 
@@ -14,12 +14,6 @@ async function startAtSignIn(page: Page) {
   await storeAppState(page, { hasAcceptedPrivacyPolicy: true, isAuthWizardShown: true });
   await page.goto('/auth/login');
   await expect(page.getByTestId('auth.login.page')).toBeVisible();
-}
-
-async function typeCode(page: Page, code: string) {
-  const input = page.getByTestId('auth.code.input');
-  await input.fill('');
-  await input.pressSequentially(code);
 }
 
 test('a new user abroad signs in by e-mail and reaches the terms', async ({ page, request }) => {

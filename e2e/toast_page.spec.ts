@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { storeAppState } from './support/app_state';
 import { emulatorUrl, resetEmulator } from './support/emulator';
-import { tickSignInConsent } from './support/sign_in_out';
+import { tickSignInConsent, typeCode } from './support/sign_in_out';
 
 // A toast belongs to its page: the code-sent toast shows on its way to the code page, and goes once
 // the user goes on from there, instead of covering the terms page's text.
@@ -25,12 +25,6 @@ test.beforeEach(async ({ page, request }) => {
     }).observe(document, { subtree: true, childList: true, characterData: true });
   }, sent);
 });
-
-async function typeCode(page: Page, code: string) {
-  const input = page.getByTestId('auth.code.input');
-  await input.fill('');
-  await input.pressSequentially(code);
-}
 
 test('the code-sent toast goes with the sign-in pages and never covers the terms page', async ({ page }) => {
   await page.goto('/auth/login');
