@@ -31,8 +31,9 @@ export const targets = [
   { figure: 'memory_walk.unwalked', atMost: 0 },
   { figure: 'long_chat.heap_growth_over_bound', atMost: 0 },
   // From a piece's arrival to the end of the frame that shows it: the wait for the next frame alone is
-  // up to one frame (16.7 ms), so this p95 cannot come under it; it is kept, beside the p99 and the
-  // frame's own work for the piece (from the frame's start to its end), which is what drawing costs.
+  // up to one frame (16.7 ms), so this p95 meets it only while few pieces wait a frame more; it is
+  // kept, beside the p99 and the frame's own work for the piece (from the frame's start to its end),
+  // which is what drawing costs. The bare page's figures beside them have no bound.
   { figure: 'stream_paint.p95.median', atMost: 16.7 },
   { figure: 'stream_paint.p99.median', atMost: 50 },
   { figure: 'stream_paint.frame_work.p95.median', atMost: 8 },
