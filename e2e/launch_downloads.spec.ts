@@ -37,6 +37,20 @@ async function holdArchive(page: Page): Promise<() => Promise<number>> {
   };
 }
 
+/**
+ * Whether the page has read the whole launch archive, by the timing entry the page keeps of it. The
+ * browser's own report of the request can still call it aborted when the page has read it to the end.
+ */
+function archiveIn(page: Page): Promise<boolean> {
+  return page.evaluate(
+    (pattern) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => new RegExp(pattern).test(new URL(entry.name).pathname)),
+    launchArchive.source,
+  );
+}
+
 for (const user of ['new', 'returning'] as const) {
   test(`a cold start of a ${user} user downloads the launch animation before any other asset, and no asset twice`, async ({
     page,
@@ -83,10 +97,6 @@ test('the launch animation plays from its first frames while the rest of its arc
   request,
 }) => {
   await resetEmulator(request);
-  let archiveIn = false;
-  page.on('requestfinished', (r) => {
-    if (launchArchive.test(new URL(r.url()).pathname)) archiveIn = true;
-  });
   const release = await holdArchive(page);
   await page.goto('/');
   await expect(page.getByTestId('launch.animation.poster')).toBeVisible();
@@ -103,16 +113,16 @@ test('the launch animation plays from its first frames while the rest of its arc
   const frame = page.getByTestId('launch.animation.frame');
   await expect(frame).toBeVisible();
   const firstShown = await frame.getAttribute('src');
-  expect(archiveIn).toBe(false);
+  expect(await archiveIn(page)).toBe(false);
   await page.screenshot({ path: 'test-results/screens/launch_downloads_first_frames.png' });
   await expect.poll(() => frame.getAttribute('src')).not.toBe(firstShown);
-  expect(archiveIn).toBe(false);
+  expect(await archiveIn(page)).toBe(false);
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 0,
     downloadThroughput: -1,
     uploadThroughput: -1,
   });
-  await expect.poll(() => archiveIn, { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => archiveIn(page), { timeout: 20_000 }).toBe(true);
   await expect(page.getByTestId('launch.fallback')).toHaveCount(0);
 });
