@@ -76,7 +76,7 @@ export async function stopProbe(page) {
  * Per piece, its arrival to the end of the first frame that shows it, and that frame's start to its
  * end; and the long tasks meanwhile.
  */
-export function paintDelays({ marks, frames, longTasks }) {
+function paintDelays({ marks, frames, longTasks }) {
   const delays = [];
   const frameWork = [];
   let f = 0;
