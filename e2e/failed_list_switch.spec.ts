@@ -24,12 +24,21 @@ const shots = 'test-results/screens';
 const failOnce = (request: APIRequestContext, path: string) =>
   addFault(request, { path, code: 500, msg: '服务繁忙', times: 1 });
 
-/** Scrolls to the last row until the list holds `count` rows. */
+/**
+ * Scrolls to the last row until the list holds `count` rows. A row the list replaces while it is
+ * scrolled to (the rows of a new filter landing) is looked up again on the next turn.
+ */
 async function scrolledTo(rows: Locator, count: number): Promise<void> {
   await expect
     .poll(async () => {
-      await rows.last().scrollIntoViewIfNeeded();
-      return rows.count();
+      const scrolled = await rows
+        .last()
+        .scrollIntoViewIfNeeded()
+        .then(
+          () => true,
+          () => false,
+        );
+      return scrolled ? rows.count() : -1;
     })
     .toBe(count);
 }
