@@ -12,6 +12,7 @@ import { differingSettings, embeddedExtras } from './embedded_config';
 import { withEntryInParts } from './entry_scripts';
 import { withInlineIcon, withLaunchShell } from './launch_shell';
 import { releaseBundleProblems } from './release_bundle';
+import { withScriptsInHead } from './scripts_in_head';
 import { removeSourceMaps } from './source_maps';
 import { withSharedChunkInPieces } from './shared_chunk';
 
@@ -97,13 +98,14 @@ function launchPosterUrl(root: string): string {
 const indexFile = join(dir, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 const icon = readFileSync(join('assets', 'images', 'favicon.png'));
+const posterUrl = launchPosterUrl(dir);
 const page = withSharedChunkInPieces(
-  withInlineIcon(withLaunchShell(withContentPolicy(html, contentPolicy(given)), launchPosterUrl(dir)), icon),
+  withInlineIcon(withLaunchShell(withContentPolicy(html, contentPolicy(given)), posterUrl), icon),
   dir,
 );
 withEntryInParts(page, dir).then(
   (readied) => {
-    writeFileSync(indexFile, readied);
+    writeFileSync(indexFile, withScriptsInHead(readied, posterUrl));
     removeSourceMaps(jsDir(dir));
     console.log(
       `export_web: ${dir} carries the settings it was given (build kind ${String(given.buildKind)}).`,
