@@ -17,6 +17,16 @@ it('names the scripts right after the content policy, ahead of the styles and th
   );
 });
 
+it('moves a script named ahead of the policy too, once', () => {
+  const [first, ...others] = scripts
+    .split('</script>')
+    .slice(0, -1)
+    .map((tag) => `${tag}</script>`);
+  const html = withScriptsInHead(page(`${first}${policy}`, others.join('')));
+  expect(html).toContain(`<meta charset="utf-8" />${policy}\n    ${scripts}<title>`);
+  expect(html.match(/<script /g)).toHaveLength(3);
+});
+
 it("asks for the shell's picture ahead of the scripts", () => {
   const html = withScriptsInHead(page(policy, scripts), '/poster.png');
   expect(html).toContain(

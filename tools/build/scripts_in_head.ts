@@ -14,14 +14,14 @@ const contentPolicy = /<meta http-equiv="Content-Security-Policy" content="[^"]*
 export function withScriptsInHead(html: string, firstPicture?: string): string {
   const tags = html.match(deferredScript) ?? [];
   if (tags.length === 0) throw new Error('The exported page names no script.');
+  const withoutScripts = html.replace(deferredScript, '');
   // The policy only governs what comes after it.
-  const policy = contentPolicy.exec(html);
+  const policy = contentPolicy.exec(withoutScripts);
   if (!policy) throw new Error('The exported page carries no content policy ahead of its scripts.');
   const end = policy.index + policy[0].length;
-  const rest = html.slice(end).replace(deferredScript, '');
   const picture =
     firstPicture === undefined
       ? ''
       : `<link rel="preload" as="image" href="${firstPicture}" fetchpriority="high" />`;
-  return `${html.slice(0, end)}\n    ${picture}${tags.join('')}${rest}`;
+  return `${withoutScripts.slice(0, end)}\n    ${picture}${tags.join('')}${withoutScripts.slice(end)}`;
 }
